@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  APPAPI,
+  APPUiApi,
+  KibanaLogAPI,
+  MarkerBubbleData,
+  type MarkerBubbleResult,
+  SDKKLSecurityAPI,
+  SDKKLSecuritySource,
+  SplashRendered,
+  SportRecordNoticeApi,
+  SportRecordSettingApi,
+  UiActivityBridgeApi,
+} from '../src/core/platform/app-boot-api';
+import { setDefaultMessenger } from '../src/core/platform/channel/binary-messenger';
+import { AppMMKV } from '../src/sdk/global-kv/app-mmkv';
+import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
+import { LocalStorageKv } from '../src/sdk/global-kv/kv-store';
+import { ChannelRecorder } from './channel-recorder';
+import { type BrowserHost, createBrowserHost } from './host';
+import type { BubblePainter } from './stand-ins/marker-bubble-painter';
+import { CanvasBubblePainter } from './stand-ins/marker-bubble-painter';
+
+type Painting = { id: string; finish: () => void };
+
+/** A painter whose bubbles finish when the test says so. */
+class StepPainter implements BubblePainter {
+  private readonly started: Painting[] = [];
+  private wake: (() => void) | null = null;
+
+  paint(bubble: MarkerBubbleData): Promise<Uint8Array> {
+    return new Promise((resolve) => {
+      this.started.push({
+        id: bubble.id,
+        finish: () => resolve(new Uint8Array([0x89, 0x50, bubble.id.length])),
+      });
+      this.wake?.();
+    });
+  }
+
+  /** The next painting, once it has started. */
+  async next(): Promise<Painting> {
+    while (this.started.length === 0) await new Promise<void>((resolve) => (this.wake = resolve));
+    return this.started.shift() as Painting;
+  }
+
+  async finishNext(): Promise<void> {
+    (await this.next()).finish();
+  }
+}
+
+/** Lets every pending delivery of the messenger run. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+let host: BrowserHost;
+let painter: StepPainter;
+
+beforeEach(() => {
+  painter = new StepPainter();
+  host = createBrowserHost({ painter });
+  setDefaultMessenger(host.messenger);
+});
+
+afterEach(() => {
+  APPUiApi.setUp(null);
+  UiActivityBridgeApi.setUp(null);
+  document.body.innerHTML = '';
+});
+
+describe('browser messenger', () => {
+  it("routes the app's calls to the stand-ins and records them decoded", async () => {
+    await expect(new APPAPI().isLocationServiceEnabled()).resolves.toBe(true);
+    host.standIns.app.locationServiceEnabled = false;
+    await expect(new APPAPI().isLocationServiceEnabled()).resolves.toBe(false);
+    await new KibanaLogAPI().doOnlineLog('launch', 'launch', { ok: 1 });
+    expect(host.recorder.all().map((r) => [r.channel, r.direction, r.args, r.reply, r.answered])).toEqual([
+      ['app_boot.APPAPI.isLocationServiceEnabled', 'app-to-native', null, [true], true],
+      ['app_boot.APPAPI.isLocationServiceEnabled', 'app-to-native', null, [false], true],
+      ['app_boot.KibanaLogAPI.doOnlineLog', 'app-to-native', ['launch', 'launch', { ok: 1 }], [], true],
+    ]);
+  });
+
+  it('answers null on a channel nobody serves, so the app sees channel-error', async () => {
+    host.messenger.serve('app_boot.APPAPI.login', null);
+    await expect(new APPAPI().login()).rejects.toMatchObject({ code: 'channel-error' });
+    expect(host.recorder.on('app_boot.APPAPI.login')[0]).toMatchObject({ done: true, answered: false });
+  });
+
+  it('delivers asynchronously', async () => {
+    const call = new SportRecordSettingApi().checkBatteryPermission();
+    expect(host.recorder.all()[0]?.done).toBe(false);
+    await expect(call).resolves.toBe(true);
+    expect(host.recorder.all()[0]?.done).toBe(true);
+  });
+
+  it("drives the app's native handlers", async () => {
+    const seen: string[] = [];
+    await expect(host.native.onResume()).rejects.toMatchObject({ code: 'channel-error' });
+    UiActivityBridgeApi.setUp({
+      onResume: () => void seen.push('resume'),
+      onPause: () => void seen.push('pause'),
+    });
+    await host.native.onResume();
+    await host.native.onPause();
+    expect(seen).toEqual(['resume', 'pause']);
+    expect(host.recorder.on('app_boot.UiActivityBridgeApi.onResume').map((r) => r.direction)).toEqual([
+      'native-to-app',
+      'native-to-app',
+    ]);
+  });
+
+  it('keeps only the last records', async () => {
+    const recorder = new ChannelRecorder(2);
+    const small = createBrowserHost({ recorder, painter });
+    const api = new SportRecordSettingApi({ messenger: small.messenger });
+    for (let i = 0; i < 3; i++) await api.checkBatteryPermission();
+    expect(recorder.all().map((r) => r.seq)).toEqual([2, 3]);
+  });
+
+  it('gives JSON-safe records', async () => {
+    APPUiApi.setUp({ onMarkerBubbleCreated: () => {} });
+    await new SDKKLSecurityAPI().uploadPostBodyInfo('u1', null, SDKKLSecuritySource.login, 'Ridvane', 'UA');
+    new APPAPI().startCreateMarkerBubbles([new MarkerBubbleData('m1', 'moment', {}, 30, 120)]);
+    await painter.finishNext();
+    await host.standIns.app.idle();
+    const plain = JSON.parse(JSON.stringify(host.recorder));
+    expect(plain[0].args).toEqual(['u1', null, 'SDKKLSecuritySource.login', 'Ridvane', 'UA']);
+    const created = plain.find(
+      (r: { channel: string }) => r.channel === 'app_boot.APPUiApi.onMarkerBubbleCreated',
+    );
+    expect(created.args[0]).toMatchObject({ $type: 'MarkerBubbleResult', id: 'm1', image: { length: 3 } });
+  });
+});
+
+describe('APPAPI bubbles', () => {
+  const bubble = (id: string) =>
+    new MarkerBubbleData(id, id.startsWith('club') ? 'club' : 'moment', {}, 30.5, 120.25);
+
+  it('draws each bubble and hands it back to the app', async () => {
+    const results: MarkerBubbleResult[] = [];
+    APPUiApi.setUp({ onMarkerBubbleCreated: (r) => void results.push(r) });
+    await new APPAPI().startCreateMarkerBubbles([bubble('club_marker_1'), bubble('moment_marker2')]);
+    await painter.finishNext();
+    await painter.finishNext();
+    await host.standIns.app.idle();
+    expect(results.map((r) => [r.id, r.kind, r.latitude, r.longitude, [...r.image]])).toEqual([
+      ['club_marker_1', 'club', 30.5, 120.25, [0x89, 0x50, 13]],
+      ['moment_marker2', 'moment', 30.5, 120.25, [0x89, 0x50, 14]],
+    ]);
+  });
+
+  it('drops the pending bubbles on cancel, also the one being drawn', async () => {
+    const results: MarkerBubbleResult[] = [];
+    APPUiApi.setUp({ onMarkerBubbleCreated: (r) => void results.push(r) });
+    await new APPAPI().startCreateMarkerBubbles([bubble('moment_marker1'), bubble('moment_marker2')]);
+    const first = await painter.next();
+    await new APPAPI().cancelCreateMarkerBubbles();
+    await new APPAPI().startCreateMarkerBubbles([bubble('moment_marker3')]);
+    first.finish();
+    await painter.finishNext();
+    await host.standIns.app.idle();
+    expect(results.map((r) => r.id)).toEqual(['moment_marker3']);
+  });
+
+  it('lets a bubble go nowhere once the app removed its receiver', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await new APPAPI().startCreateMarkerBubbles([bubble('moment_marker1')]);
+    await painter.finishNext();
+    await host.standIns.app.idle();
+    expect(host.recorder.on('app_boot.APPUiApi.onMarkerBubbleCreated')).toMatchObject([{ answered: false }]);
+    expect(debug).toHaveBeenCalledOnce();
+  });
+
+  it('says plainly when the browser cannot draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    await expect(
+      new CanvasBubblePainter(async () => null).paint(bubble('club_marker_1')),
+    ).rejects.toMatchObject({
+      code: 'unavailable',
+      message: expect.stringContaining('unavailable in the browser'),
+    });
+  });
+});
+
+describe('other app_boot stand-ins', () => {
+  it('removes the launch screen after the first frame', async () => {
+    document.body.innerHTML = '<div id="native-splash"></div><main></main>';
+    await new SplashRendered().uiFirstFrameRendered();
+    expect(document.getElementById('native-splash')).toBeNull();
+    expect(document.querySelector('main')).not.toBeNull();
+  });
+
+  it('shows the recording notice as a banner and keeps the last five texts', async () => {
+    const api = new SportRecordNoticeApi();
+    for (let i = 1; i <= 6; i++) await api.showRecordNotice('骑行', `00:0${i}`, '', '正在记录', '');
+    await api.showRecordNotice('骑行', '00:07', '1.2公里', '已暂停', 'GPS信号弱');
+    expect(host.standIns.recordNotice.texts).toEqual([
+      '骑行 · 00:03 · 正在记录',
+      '骑行 · 00:04 · 正在记录',
+      '骑行 · 00:05 · 正在记录',
+      '骑行 · 00:06 · 正在记录',
+      '骑行 · 00:07 · 1.2公里 · 已暂停 · GPS信号弱',
+    ]);
+    expect(document.getElementById('native-record-notice')?.textContent).toBe(
+      '骑行 · 00:07 · 1.2公里 · 已暂停 · GPS信号弱',
+    );
+    await api.hideRecordNotice();
+    expect(host.standIns.recordNotice.shown).toBe(false);
+  });
+
+  it('gives device ids that stay the same for this browser', async () => {
+    const api = new SDKKLSecurityAPI();
+    const [tuid, v3] = [await api.getTuid(), await api.getTuidV3()];
+    expect(tuid).toMatch(/^dev-tuid-[0-9a-f]{32}$/);
+    expect(v3).not.toBe(tuid);
+    const again = new SDKKLSecurityAPI({ messenger: createBrowserHost({ painter }).messenger });
+    expect([await again.getTuid(), await again.getTuidV3()]).toEqual([tuid, v3]);
+    await expect(api.initSdk(null)).resolves.toBe(true);
+  });
+});
+
+describe('global_kv stand-in', () => {
+  it('opens the app\'s stores under "/kv/ridvane_dev" and hears the sign-in notices', async () => {
+    const store = new AppMMKV(new GlobalKvApi(), new LocalStorageKv());
+    await store.init();
+    store.setSysBool('theme', true);
+    store.login('42');
+    store.setUserString('k', 'v');
+    expect(Object.keys(localStorage).sort()).toEqual(
+      expect.arrayContaining([
+        '/kv/ridvane_dev:_app_current_user_',
+        '/kv/ridvane_dev:theme',
+        '/kv/user_42:k',
+      ]),
+    );
+    await settle();
+    expect(host.standIns.globalKv.userId).toBe('42');
+    store.logout();
+    await settle();
+    expect(host.standIns.globalKv.userId).toBeNull();
+    expect(host.recorder.argsOf('sdk_global_kv.GlobalKvApi.onLogin')).toEqual([['42']]);
+  });
+});

@@ -1,0 +1,77 @@
+import type { APPAPI, APPUiApi } from '../../src/core/platform/app-boot-api';
+import { type MarkerBubbleData, MarkerBubbleResult } from '../../src/core/platform/app-boot-records';
+import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { BubblePainter } from './marker-bubble-painter';
+
+/** The app's own native half, as far as a browser can play it. */
+export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
+  /** Whether the device's location service is on; a toggle for the developer page and tests. */
+  locationServiceEnabled = true;
+
+  private pending: { bubble: MarkerBubbleData; generation: number }[] = [];
+  /** Goes up at every cancel; a bubble requested before it is not handed back. */
+  private generation = 0;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    /** The app's bubble receiver. */
+    private readonly app: Pick<APPUiApi, 'onMarkerBubbleCreated'>,
+    private readonly painter: BubblePainter,
+  ) {}
+
+  initAPP(): void {}
+
+  login(): void {}
+
+  logout(): void {}
+
+  isLocationServiceEnabled(): boolean {
+    return this.locationServiceEnabled;
+  }
+
+  /** Acknowledges at once; the bubbles are drawn one by one and handed back to the app. */
+  startCreateMarkerBubbles(bubbles: MarkerBubbleData[]): void {
+    for (const bubble of bubbles) this.pending.push({ bubble, generation: this.generation });
+    this.kick();
+  }
+
+  private kick(): void {
+    if (this.running) return;
+    this.running = this.drain().finally(() => {
+      this.running = null;
+      if (this.pending.length > 0) this.kick();
+    });
+  }
+
+  /** Drops the bubbles not drawn yet. */
+  cancelCreateMarkerBubbles(): void {
+    this.pending = [];
+    this.generation++;
+  }
+
+  /** Resolves once every requested bubble is drawn or dropped. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  private async drain(): Promise<void> {
+    for (let next = this.pending.shift(); next; next = this.pending.shift()) {
+      const { bubble, generation } = next;
+      let image: Uint8Array;
+      try {
+        image = await this.painter.paint(bubble);
+      } catch (e) {
+        console.warn(`Bubble ${bubble.id} could not be drawn`, e);
+        continue;
+      }
+      if (generation !== this.generation) continue;
+      const result = new MarkerBubbleResult(bubble.id, image, bubble.latitude, bubble.longitude, bubble.kind);
+      try {
+        await this.app.onMarkerBubbleCreated(result);
+      } catch (e) {
+        // The app has removed its receiver (the map page is gone): the bubble goes nowhere.
+        console.debug(`Bubble ${bubble.id} was not taken`, e);
+      }
+    }
+  }
+}

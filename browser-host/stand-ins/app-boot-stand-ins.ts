@@ -1,0 +1,125 @@
+import type {
+  KibanaLogAPI,
+  QXConfigAPI,
+  RidvaneDnsAPI,
+  SDKKLSecurityAPI,
+  SplashRendered,
+  SportRecordNoticeApi,
+  SportRecordSettingApi,
+} from '../../src/core/platform/app-boot-api';
+import type { SDKKLSecuritySource } from '../../src/core/platform/app-boot-records';
+import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+
+/** Removes the page's launch screen once the app has drawn its first frame. */
+export class SplashRenderedStandIn implements HostImplOf<typeof SplashRendered> {
+  constructor(private readonly doc: Document = document) {}
+
+  uiFirstFrameRendered(): void {
+    this.doc.getElementById('native-splash')?.remove();
+  }
+}
+
+export const RECORD_NOTICE_ID = 'native-record-notice';
+
+/** The recording notification as a banner at the top of the page; keeps the last five texts. */
+export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNoticeApi> {
+  static readonly kept = 5;
+  readonly texts: string[] = [];
+
+  constructor(private readonly doc: Document = document) {}
+
+  showRecordNotice(sport: string, time: string, distance: string, state: string, gpsHint: string): void {
+    const text = [sport, time, distance, state, gpsHint].filter((t) => t !== '').join(' · ');
+    this.texts.push(text);
+    if (this.texts.length > SportRecordNoticeStandIn.kept) this.texts.shift();
+    let banner = this.doc.getElementById(RECORD_NOTICE_ID);
+    if (!banner) {
+      banner = this.doc.createElement('div');
+      banner.id = RECORD_NOTICE_ID;
+      banner.setAttribute('role', 'status');
+      Object.assign(banner.style, {
+        position: 'fixed',
+        top: '0',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        zIndex: '10000',
+        padding: '6px 12px',
+        borderRadius: '0 0 8px 8px',
+        background: 'rgba(20, 24, 30, 0.88)',
+        color: '#fff',
+        font: '12px sans-serif',
+        pointerEvents: 'none',
+      });
+      this.doc.body.appendChild(banner);
+    }
+    banner.textContent = text;
+  }
+
+  hideRecordNotice(): void {
+    this.doc.getElementById(RECORD_NOTICE_ID)?.remove();
+  }
+
+  get shown(): boolean {
+    return this.doc.getElementById(RECORD_NOTICE_ID) !== null;
+  }
+}
+
+/** A browser has no battery optimisation to be exempt from. */
+export class SportRecordSettingStandIn implements HostImplOf<typeof SportRecordSettingApi> {
+  checkBatteryPermission(): boolean {
+    return true;
+  }
+}
+
+const TUID_KEY = 'ridvane_host/tuid';
+const TUID_V3_KEY = 'ridvane_host/tuid_v3';
+
+/** Device ids that stay the same for this browser, and a security SDK that accepts everything. */
+export class SecurityStandIn implements HostImplOf<typeof SDKKLSecurityAPI> {
+  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
+
+  private stableId(key: string, prefix: string): string {
+    const kept = this.storage.getItem(key);
+    if (kept) return kept;
+    const id = `${prefix}${crypto.randomUUID().replaceAll('-', '')}`;
+    this.storage.setItem(key, id);
+    return id;
+  }
+
+  initSdk(_userId: string | null): boolean {
+    return true;
+  }
+
+  getTuid(): string {
+    return this.stableId(TUID_KEY, 'dev-tuid-');
+  }
+
+  getTuidV3(): string {
+    return this.stableId(TUID_V3_KEY, 'dev-tuid3-');
+  }
+
+  uploadPostBodyInfo(
+    _userId: string | null,
+    _sessionId: string | null,
+    _source: SDKKLSecuritySource,
+    _appName: string,
+    _userAgent: string,
+  ): null {
+    return null;
+  }
+}
+
+/** The online log; the messages stay in the channel recorder. */
+export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
+  doOnlineLog(_business: string, _again: string, _data: Record<string, unknown>): void {}
+}
+
+/** The web kit's configuration; recorded only. */
+export class QXConfigStandIn implements HostImplOf<typeof QXConfigAPI> {
+  setup(_userId: string, _httpDns: boolean): void {}
+}
+
+/** The native HTTP-DNS set-up; recorded only. */
+export class RidvaneDnsStandIn implements HostImplOf<typeof RidvaneDnsAPI> {
+  setup(_userAgent: string): void {}
+}
