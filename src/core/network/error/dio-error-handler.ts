@@ -1,0 +1,48 @@
+import { AxiosError } from 'axios';
+import { isJsonMap, tryParseJson } from '../../json/json-reader';
+import { TransportError, type TransportErrorKind, toTransportError } from '../transport-error';
+import { CancelTokenFailure, type Failure, ServerFailure } from './failures';
+
+const messages: Record<TransportErrorKind, string> = {
+  connectionTimeout: 'Connection timeout with API server',
+  sendTimeout: 'Send timeout in connection with API server',
+  receiveTimeout: 'Receive timeout in connection with API server',
+  badCertificate: '',
+  badResponse: '',
+  cancel: '',
+  connectionError: 'Connection to API server failed due to internet connection',
+  unknown: '',
+};
+
+function bodyText(body: unknown): string | undefined {
+  if (body == null) return '{}';
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "ec" of a failed answer's body: an integer, a number's integer part, else -1. */
+export function ecOfBody(body: unknown): number {
+  const text = bodyText(body);
+  const json = text === undefined ? undefined : tryParseJson(text);
+  if (!isJsonMap(json)) return -1;
+  const ec = json.ec;
+  return typeof ec === 'number' && Number.isFinite(ec) ? Math.trunc(ec) : -1;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The failure for any error raised while sending a request or reading its answer. */
+export function handleNetworkError(error: unknown): Failure {
+  if (!(error instanceof TransportError) && !(error instanceof AxiosError)) {
+    return new ServerFailure(errorText(error));
+  }
+  const e = toTransportError(error);
+  if (e.kind === 'cancel') return new CancelTokenFailure('Request to API server was cancelled');
+  return new ServerFailure(messages[e.kind], ecOfBody(e.response?.data));
+}

@@ -1,0 +1,82 @@
+import type { ApiResponsePopup } from '../../../shared/data/api-response';
+
+/** A failure as a value. Its text form is its type name, which survives minified builds. */
+export abstract class Failure {
+  abstract readonly typeName: string;
+
+  constructor(readonly message: string) {}
+
+  /** The fields that decide equality. */
+  protected abstract props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof Failure) || other.typeName !== this.typeName) return false;
+    const a = this.props();
+    const b = other.props();
+    return a.length === b.length && a.every((v, i) => v === b[i]);
+  }
+
+  toString(): string {
+    return this.typeName;
+  }
+}
+
+/** An unsuccessful answer envelope: the server's code, message and popup. */
+export class ApiFailure extends Failure {
+  readonly typeName = 'ApiFailure';
+
+  constructor(
+    readonly code?: number,
+    readonly msg?: string,
+    readonly popup?: ApiResponsePopup,
+  ) {
+    super(msg ?? 'null');
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.code ?? 0, this.msg ?? '', this.popup ? JSON.stringify(this.popup.toJson()) : ''];
+  }
+}
+
+/** A transport failure; `ec` is the code found in the failed answer's body (-1 when none could be read). */
+export class ServerFailure extends Failure {
+  readonly typeName = 'ServerFailure';
+
+  constructor(
+    message: string,
+    readonly ec?: number,
+  ) {
+    super(message);
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** The request was cancelled. */
+export class CancelTokenFailure extends Failure {
+  readonly typeName = 'CancelTokenFailure';
+
+  protected props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** Every failure the result wrapper does not hand on unchanged. */
+export class UnHandledFailure extends Failure {
+  readonly typeName = 'UnHandledFailure';
+
+  protected props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** Nothing stored where something was expected. */
+export class CacheFailure extends Failure {
+  readonly typeName = 'CacheFailure';
+
+  protected props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestNetwork } from '../../../../test-support/test-network';
+import { ApiResponse } from '../../../shared/data/api-response';
+import { RidvaneUserModel } from '../../../shared/domain/models/ridvane-user-model';
+import { postApi } from '../../network/api-helper';
+import { DioNetwork } from '../../network/dio-network';
+import {
+  ApiFailure,
+  CacheFailure,
+  type Failure,
+  ServerFailure,
+  UnHandledFailure,
+} from '../../network/error/failures';
+import type { Either } from '../either';
+import { AppGlobal } from '../global/app-global';
+import { sl } from '../injections/service-locator';
+import { ErrorToaster, ForcedLogout, futureEither, resetFqHelperForTests, unwrap } from './fq-helper';
+
+class RecordingToaster extends ErrorToaster {
+  readonly shown: string[] = [];
+  show(message: string): void {
+    this.shown.push(message);
+  }
+}
+
+class RecordingLogout extends ForcedLogout {
+  readonly runs: (string | undefined)[] = [];
+  run(userId: string | undefined): void {
+    this.runs.push(userId);
+  }
+}
+
+let toaster: RecordingToaster;
+let logout: RecordingLogout;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_000_000);
+  sl.resetForTests();
+  resetFqHelperForTests();
+  toaster = new RecordingToaster();
+  logout = new RecordingLogout();
+  sl.registerSingleton(ErrorToaster, toaster);
+  sl.registerSingleton(ForcedLogout, logout);
+  AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  sl.resetForTests();
+  AppGlobal.currentUser = undefined;
+});
+
+const failWith = (e: unknown) => async (): Promise<never> => {
+  throw e;
+};
+
+function failureOf<T>(r: Either<Failure, T>): Failure {
+  if (!r.isLeft) throw new Error('expected a failure');
+  return r.value;
+}
+
+describe('error toast slot', () => {
+  it.each([
+    [150, ['first']],
+    [200, ['first']],
+    [201, ['first', 'second']],
+  ])('a second API failure %i ms later gives toasts %j; both reach the caller', async (gap, toasts) => {
+    const a = await futureEither(failWith(new ApiFailure(1, 'first')));
+    vi.advanceTimersByTime(gap);
+    const b = await futureEither(failWith(new ApiFailure(2, 'second')));
+    expect(toaster.shown).toEqual(toasts);
+    expect(failureOf(a)).toBeInstanceOf(ApiFailure);
+    expect((failureOf(b) as ApiFailure).code).toBe(2);
+  });
+
+  it('is taken by a failure whose toast is off, and by one with an empty message', async () => {
+    await futureEither(failWith(new ApiFailure(1, 'quiet')), false);
+    vi.advanceTimersByTime(150);
+    await futureEither(failWith(new ApiFailure(1, 'blocked')));
+    vi.advanceTimersByTime(201);
+    await futureEither(failWith(new ApiFailure(1, '')));
+    vi.advanceTimersByTime(150);
+    await futureEither(failWith(new ApiFailure(1, 'blocked too')));
+    vi.advanceTimersByTime(201);
+    await futureEither(failWith(new ApiFailure(1, 'shown')));
+    expect(toaster.shown).toEqual(['shown']);
+  });
+
+  it('prints the message when no toaster is registered', async () => {
+    sl.resetForTests();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = await futureEither(failWith(new ApiFailure(1, 'hi')));
+    expect(failureOf(r)).toBeInstanceOf(ApiFailure);
+    expect(warn).toHaveBeenCalledWith('error toast: hi');
+  });
+});
+
+describe('failures handed to the caller', () => {
+  it.each([
+    ['a ServerFailure', new ServerFailure('Connection timeout with API server', -1), 'ServerFailure'],
+    ['a CacheFailure', new CacheFailure('No user found'), 'CacheFailure'],
+    ['an error', new TypeError('x is undefined'), 'x is undefined'],
+    ['a thrown text', 'oops', 'oops'],
+  ])('%s becomes an UnHandledFailure "%s", with no toast', async (_, raised, message) => {
+    const r = await futureEither(failWith(raised));
+    expect(failureOf(r).equals(new UnHandledFailure(message))).toBe(true);
+    expect(toaster.shown).toEqual([]);
+  });
+
+  it('returns the value of a successful call', async () => {
+    const r = await futureEither(async () => 42);
+    expect(r.isRight && r.value).toBe(42);
+  });
+
+  it('never rejects, even when the toast and the sign-out hooks throw', async () => {
+    sl.resetForTests();
+    sl.registerSingleton(ErrorToaster, {
+      show: () => {
+        throw new Error('toast broke');
+      },
+    });
+    sl.registerSingleton(ForcedLogout, {
+      run: () => {
+        throw new Error('logout broke');
+      },
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = await futureEither(failWith(new ApiFailure(1044, 'bye')));
+    expect((failureOf(r) as ApiFailure).code).toBe(1044);
+  });
+});
+
+describe('forced sign-out', () => {
+  it('signs out once for 1253 and not again for 410001 until a call succeeds', async () => {
+    const { seen } = await setUpTestNetwork({
+      answer: () => {
+        const ec = [1253, 410001, 0, 1044][seen.length - 1];
+        return { status: 200, data: { ec, em: `ec ${ec}` } };
+      },
+    });
+    const call = () =>
+      futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
+
+    const first = failureOf(await call());
+    expect(first).toBeInstanceOf(ApiFailure);
+    expect((first as ApiFailure).code).toBe(1253);
+    expect(logout.runs).toEqual(['u1']);
+
+    await call();
+    expect(logout.runs).toHaveLength(1);
+
+    expect((await call()).isRight).toBe(true);
+    await call();
+    expect(logout.runs).toEqual(['u1', 'u1']);
+  });
+
+  it('signs out for a code in the body of an HTTP error answer, without a toast', async () => {
+    await setUpTestNetwork({ answer: () => ({ status: 401, data: { ec: 1044 } }) });
+    const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
+    expect(failureOf(r).equals(new UnHandledFailure('ServerFailure'))).toBe(true);
+    expect(logout.runs).toEqual(['u1']);
+    expect(toaster.shown).toEqual([]);
+  });
+
+  it('ignores the codes outside "ec"', async () => {
+    await setUpTestNetwork({ answer: () => ({ status: 200, data: { ec: 5, errcode: 1044, em: 'no' } }) });
+    await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
+    expect(logout.runs).toEqual([]);
+  });
+
+  it('signs out with no user id when nobody is signed in', async () => {
+    AppGlobal.currentUser = undefined;
+    await futureEither(failWith(new ServerFailure('', 410001)));
+    expect(logout.runs).toEqual([undefined]);
+  });
+});
+
+describe('unwrap', () => {
+  it('hands out the data of a successful envelope, absent when it has none', async () => {
+    expect(await unwrap(Promise.resolve(ApiResponse.fromJson({ ec: 200, data: 7 }, Number)))).toBe(7);
+    expect(await unwrap(Promise.resolve(ApiResponse.fromJson({ ec: 0 }, Number)))).toBeUndefined();
+  });
+
+  it('rejects an unsuccessful envelope with its failure, never its data', async () => {
+    const p = unwrap(Promise.resolve(ApiResponse.fromJson({ ec: 3, em: 'bad', data: 7 }, Number)));
+    await expect(p).rejects.toEqual(new ApiFailure(3, 'bad'));
+  });
+
+  it('turns a cancelled request into a CancelTokenFailure, which the caller sees unhandled', async () => {
+    const { seen } = await setUpTestNetwork();
+    const ctrl = new AbortController();
+    ctrl.abort();
+    const request = DioNetwork.ridvaneAPI.post('/quendra/api/y', {}, { signal: ctrl.signal });
+    const r = await futureEither(() => unwrap(request.then(() => new ApiResponse<number>(0))));
+    expect(failureOf(r).equals(new UnHandledFailure('CancelTokenFailure'))).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('rejects a reader error as a ServerFailure with its text', async () => {
+    const p = unwrap(Promise.resolve().then(() => ApiResponse.fromJson({ ec: '0' }, Number)));
+    await expect(p).rejects.toEqual(new ServerFailure('"ec": expected a number, got string'));
+  });
+});

@@ -1,0 +1,103 @@
+import { ApiFailure, Failure, ServerFailure, UnHandledFailure } from '../../network/error/failures';
+import { type Either, left, right } from '../either';
+import { AppGlobal } from '../global/app-global';
+import { sl } from '../injections/service-locator';
+
+export { unwrap } from './fq-network-helper';
+
+/** Shows a failure's message; registered in `sl` by the UI layer. */
+export abstract class ErrorToaster {
+  abstract show(message: string): void;
+}
+
+/** The forced sign-out's local part and the return to the launch page; registered in `sl` by the app. */
+export abstract class ForcedLogout {
+  abstract run(userId: string | undefined): void;
+}
+
+/** Codes of the server and the gateway that end the session. */
+const signOutCodes: ReadonlySet<number> = new Set([1044, 1253, 410001]);
+const toastSlotMs = 200;
+
+let lastErrorToastTime = 0;
+let hasBeLogout = false;
+let now: () => number = () => Date.now();
+
+/** Replaces the clock of the toast slot. */
+export function setFqHelperClock(clock: () => number): void {
+  now = clock;
+}
+
+export function resetFqHelperForTests(): void {
+  lastErrorToastTime = 0;
+  hasBeLogout = false;
+  now = () => Date.now();
+}
+
+/** Shows the message as a short toast, unless the flag is off or the message is empty. */
+export function showErrorToast(message: string, show: boolean): void {
+  if (!show || message === '') return;
+  if (sl.isRegistered(ErrorToaster)) sl.get(ErrorToaster).show(message);
+  else console.warn(`error toast: ${message}`);
+}
+
+/** The forced sign-out; runs once until the next successful call. */
+export function beLogout(): void {
+  if (hasBeLogout) return;
+  hasBeLogout = true;
+  const userId = AppGlobal.getCurrentUser()?.userId;
+  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(userId);
+}
+
+function guarded(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    console.warn(`futureEither: ${what} failed`, e);
+  }
+}
+
+function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
+  if (e instanceof ApiFailure) {
+    const t = now();
+    if (t - lastErrorToastTime > toastSlotMs) {
+      // The slot is taken even when the toast stays hidden.
+      lastErrorToastTime = t;
+      guarded('error toast', () => showErrorToast(e.message, isShowErrorToast));
+    }
+    if (e.code !== undefined && signOutCodes.has(e.code)) guarded('forced sign-out', beLogout);
+    return e;
+  }
+  if (e instanceof ServerFailure && e.ec !== undefined && signOutCodes.has(e.ec)) {
+    guarded('forced sign-out', beLogout);
+  }
+  return new UnHandledFailure(describe(e));
+}
+
+/** A failure by its type name, an error by its message, anything else by its text. */
+function describe(e: unknown): string {
+  if (e instanceof Failure) return e.toString();
+  if (e instanceof Error) return e.message;
+  try {
+    return String(e);
+  } catch {
+    return typeof e;
+  }
+}
+
+/**
+ * Runs the call and returns its value or its failure; never rejects. Only an ApiFailure is handed on
+ * as it is; everything else becomes an UnHandledFailure named after what was raised.
+ */
+export async function futureEither<T>(
+  call: () => Promise<T> | T,
+  isShowErrorToast = true,
+): Promise<Either<Failure, T>> {
+  try {
+    const value = await call();
+    hasBeLogout = false;
+    return right(value);
+  } catch (e) {
+    return left(failureOf(e, isShowErrorToast));
+  }
+}

@@ -1,0 +1,94 @@
+import { items, type JsonMap, JsonReader } from '../../core/json/json-reader';
+import { ApiFailure } from '../../core/network/error/failures';
+
+export class ApiResponsePopupButton {
+  constructor(
+    readonly text?: string,
+    readonly textColor?: string,
+    readonly bgColor?: string,
+    readonly action?: string,
+  ) {}
+
+  static fromJson(json: JsonMap): ApiResponsePopupButton {
+    const r = new JsonReader(json);
+    return new ApiResponsePopupButton(
+      r.stringOpt('text'),
+      r.stringOpt('textColor'),
+      r.stringOpt('bgColor'),
+      r.stringOpt('action'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      text: this.text ?? null,
+      textColor: this.textColor ?? null,
+      bgColor: this.bgColor ?? null,
+      action: this.action ?? null,
+    };
+  }
+}
+
+export class ApiResponsePopup {
+  constructor(
+    readonly title?: string,
+    readonly text?: string,
+    readonly buttons?: readonly ApiResponsePopupButton[],
+  ) {}
+
+  static fromJson(json: JsonMap): ApiResponsePopup {
+    const r = new JsonReader(json);
+    return new ApiResponsePopup(
+      r.stringOpt('title'),
+      r.stringOpt('text'),
+      r.listOpt('buttons', (v, i) => ApiResponsePopupButton.fromJson(items.map(v, i))),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      title: this.title ?? null,
+      text: this.text ?? null,
+      buttons: this.buttons ? this.buttons.map((b) => b.toJson()) : null,
+    };
+  }
+}
+
+/** The envelope of every API answer. Read once, never changed. */
+export class ApiResponse<T> {
+  constructor(
+    readonly ec?: number,
+    readonly em?: string,
+    readonly data?: T,
+    readonly errcode?: number,
+    readonly errmsg?: string,
+    readonly timesec?: number,
+    readonly popup?: ApiResponsePopup,
+  ) {}
+
+  /** `readData` sees "data" only when it is present and not null; whatever it throws ends the read. */
+  static fromJson<T>(json: JsonMap, readData: (value: unknown) => T): ApiResponse<T> {
+    const r = new JsonReader(json);
+    const ec = r.intOpt('ec');
+    const em = r.stringOpt('em');
+    const data = r.has('data') ? readData(json.data) : undefined;
+    return new ApiResponse<T>(
+      ec,
+      em,
+      data,
+      r.intOpt('errcode'),
+      r.stringOpt('errmsg'),
+      r.intOpt('timesec'),
+      r.objectOpt('popup', ApiResponsePopup.fromJson),
+    );
+  }
+
+  /** "ec" 0 or 200; an absent code is a failure. */
+  get isSuccessful(): boolean {
+    return this.ec === 0 || this.ec === 200;
+  }
+
+  toFailure(): ApiFailure {
+    return new ApiFailure(this.ec, this.em, this.popup);
+  }
+}
