@@ -1,0 +1,46 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { pageContainer } from './page-container';
+import { Args, type RouteArgs } from './route-args';
+
+export interface PageSpec<P extends object, O extends unknown[]> {
+  /** The route name `openPage` pushes. */
+  name: string;
+  /** Analytics id of the page. */
+  pageId: string;
+  /** Imports the page component (its default export) on first show. */
+  load: () => Promise<{ default: ComponentType<P> }>;
+  /** Reads the argument map into the page's props; throws `RouteArgError` for a bad required key. */
+  read: (args: Args) => P;
+  /** Builds the argument map from typed parameters; null opens nothing. */
+  open?: (...params: O) => RouteArgs | null;
+}
+
+export interface PageDefinition<P extends object, O extends unknown[]> {
+  readonly name: string;
+  readonly pageId: string;
+  readonly Component: LazyExoticComponent<ComponentType<P>>;
+  /** The page's props from an argument map (which may be absent). */
+  buildPage(args?: RouteArgs | null): P;
+  /** Pushes the route; resolves with the result the page pops with. */
+  openPage<R = unknown>(...params: O): Promise<R | undefined>;
+}
+
+/** A page definition whose `read` only the router calls; the props are opaque here. */
+// biome-ignore lint/suspicious/noExplicitAny: the route table holds pages of every prop and opener type
+export type AnyPageDefinition = PageDefinition<any, any>;
+
+export function definePage<P extends object, O extends unknown[] = [args?: RouteArgs]>(
+  def: PageSpec<P, O>,
+): PageDefinition<P, O> {
+  return {
+    name: def.name,
+    pageId: def.pageId,
+    Component: lazy(def.load),
+    buildPage: (args) => def.read(new Args(args)),
+    openPage<R>(...params: O): Promise<R | undefined> {
+      const args = def.open ? def.open(...params) : (params[0] as RouteArgs | undefined);
+      if (args === null) return Promise.resolve(undefined);
+      return pageContainer.push<R>(def.name, args);
+    },
+  };
+}

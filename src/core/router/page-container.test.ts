@@ -1,0 +1,222 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeHistory } from '../../../test-support/fake-history';
+import { browserHistory } from './history-adapter';
+import { PageContainer, type StackEntry } from './page-container';
+
+function setUp() {
+  const history = new FakeHistory();
+  const container = new PageContainer({ history });
+  const log: string[] = [];
+  const n = (r: StackEntry | undefined) => (r ? (r.name ?? '(modal)') : '-');
+  container.addObserver({
+    didPush: (r, p) => log.push(`push ${n(r)} over ${n(p)}`),
+    didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),
+    didReplace: (r, o) => log.push(`replace ${n(o)} by ${n(r)}`),
+    didRemove: (r, p) => log.push(`remove ${n(r)} above ${n(p)}`),
+  });
+  return { history, container, log, names: () => container.entries().map(n) };
+}
+
+describe('PageContainer', () => {
+  it('resolves a push with the result its page pops with, or undefined', async () => {
+    const { container, history } = setUp();
+    void container.push('/a');
+    const b = container.push<string>('/b');
+    const c = container.push('/c');
+    expect(history.depth).toBe(2);
+    expect(container.pop()).toBe(true);
+    expect(container.pop('picked')).toBe(true);
+    await expect(c).resolves.toBeUndefined();
+    await expect(b).resolves.toBe('picked');
+    expect(history.depth).toBe(0);
+  });
+
+  it('never pops the bottom entry', async () => {
+    const { container, names } = setUp();
+    const a = container.push('/a');
+    expect(container.pop('x')).toBe(false);
+    expect(names()).toEqual(['/a']);
+    let settled = false;
+    void a.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+
+  it('settles every cleared entry with undefined on pushAndClear', async () => {
+    const { container, history, log, names } = setUp();
+    const a = container.push('/a');
+    const b = container.push('/b');
+    void container.pushAndClear('/home_page');
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(names()).toEqual(['/home_page']);
+    expect(history.depth).toBe(0);
+    expect(log.slice(2)).toEqual(['push /home_page over /b', 'remove /b above /a', 'remove /a above -']);
+  });
+
+  it('replaces the top entry, which settles with undefined', async () => {
+    const { container, history, log, names } = setUp();
+    void container.push('/a');
+    const b = container.push('/b');
+    const c = container.replace<number>('/c');
+    await expect(b).resolves.toBeUndefined();
+    expect(names()).toEqual(['/a', '/c']);
+    expect(history.depth).toBe(1);
+    expect(log.at(-1)).toBe('replace /b by /c');
+    container.pop(3);
+    await expect(c).resolves.toBe(3);
+  });
+
+  it.each([
+    [
+      'stops at the named page',
+      ['/home_page', '/a', '/home_page', '/b', '/c'],
+      ['/home_page', '/a', '/home_page'],
+    ],
+    ['keeps the bottom entry when the name is missing', ['/x', '/a', '/b'], ['/x']],
+    ['does nothing when the top has the name', ['/a', '/home_page'], ['/a', '/home_page']],
+  ])('popUntil %s', (_, pushed, left) => {
+    const { container, history, names } = setUp();
+    for (const name of pushed) void container.push(name);
+    container.popUntil('/home_page');
+    expect(names()).toEqual(left);
+    expect(history.depth).toBe(left.length - 1);
+  });
+
+  it('resolves a native push with undefined and opens nothing', async () => {
+    const { container, names } = setUp();
+    void container.push('/a');
+    await expect(container.push('/native_view', {}, 'native')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('hands adaptive pushes of unknown names to the native side', async () => {
+    const { container, names } = setUp();
+    container.setRouteLookup((name) => name === '/a');
+    void container.push('/a', undefined, 'adaptive');
+    await expect(container.push('/elsewhere', undefined, 'adaptive')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('opens modals as unnamed entries closed through their own close', async () => {
+    const { container, log } = setUp();
+    void container.push('/a');
+    const sheet = container.showModal<string>('sheet', () => null);
+    const dialog = container.showModal('dialog', () => null);
+    const [, sheetEntry, dialogEntry] = container.entries();
+    expect(sheetEntry).toMatchObject({ name: undefined, kind: 'sheet' });
+    expect(container.close(sheetEntry!.key, 'chosen')).toBe(true);
+    await expect(sheet).resolves.toBe('chosen');
+    expect(container.close(sheetEntry!.key)).toBe(false);
+    expect(container.top()).toBe(dialogEntry);
+    expect(log).toContain('remove (modal) above /a');
+    container.close(dialogEntry!.key);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('pops the top on a browser back, and keeps the history in step', async () => {
+    const { container, history, names } = setUp();
+    void container.push('/a');
+    const b = container.push('/b');
+    history.pressBack();
+    await expect(b).resolves.toBeUndefined();
+    expect(names()).toEqual(['/a']);
+    expect(history.depth).toBe(0);
+    history.pressBack();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('keeps a page whose back handler says no, and restores its history entry', () => {
+    const { container, history, names } = setUp();
+    void container.push('/a');
+    void container.push('/form');
+    const ask = vi.fn(() => false);
+    container.setBackHandler(container.top()!.key, ask);
+    history.pressBack();
+    expect(ask).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/a', '/form']);
+    expect(history.depth).toBe(1);
+    ask.mockReturnValue(true);
+    history.pressBack();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('tells the other observers, and still pushes, when one throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const container = new PageContainer();
+    const seen = vi.fn();
+    container.addObserver({
+      didPush: () => {
+        throw new Error('boom');
+      },
+    });
+    container.addObserver({ didPush: seen });
+    void container.push('/a');
+    expect(container.entries()).toHaveLength(1);
+    expect(seen).toHaveBeenCalledOnce();
+  });
+
+  it('tells subscribers of every change, with a new entries array', () => {
+    const { container } = setUp();
+    const seen: number[] = [];
+    const off = container.subscribe(() => seen.push(container.entries().length));
+    const before = container.entries();
+    void container.push('/a');
+    void container.push('/b');
+    container.pop();
+    off();
+    void container.push('/c');
+    expect(seen).toEqual([1, 2, 1]);
+    expect(container.entries()).not.toBe(before);
+  });
+});
+
+describe('browserHistory', () => {
+  function fakeWindow() {
+    const target = new EventTarget();
+    const calls: string[] = [];
+    const history = {
+      state: null as unknown,
+      pushState: (s: unknown) => {
+        history.state = s;
+        calls.push(`push ${JSON.stringify(s)}`);
+      },
+      replaceState: (s: unknown) => {
+        history.state = s;
+        calls.push(`replace ${JSON.stringify(s)}`);
+      },
+      go: (d: number) => calls.push(`go ${d}`),
+    };
+    const win = Object.assign(target, { history }) as unknown as Window;
+    const popTo = (depth: number) => {
+      const ev = new Event('popstate') as PopStateEvent;
+      Object.defineProperty(ev, 'state', { value: { rvDepth: depth } });
+      target.dispatchEvent(ev);
+    };
+    return { win, calls, popTo };
+  }
+
+  it('reports user backs, not its own traversals, and undoes forward moves', () => {
+    const { win, calls, popTo } = fakeWindow();
+    const h = browserHistory(win);
+    const onBack = vi.fn();
+    h.listen(onBack);
+    h.push();
+    h.push();
+    h.back(1);
+    popTo(1);
+    expect(onBack).not.toHaveBeenCalled();
+    popTo(0);
+    expect(onBack).toHaveBeenCalledOnce();
+    popTo(1);
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(calls).toEqual([
+      'replace {"rvDepth":0}',
+      'push {"rvDepth":1}',
+      'push {"rvDepth":2}',
+      'go -1',
+      'go -1',
+    ]);
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHistory } from '../../../test-support/fake-history';
+import { definePage } from './define-page';
+import { PageContainer } from './page-container';
+import { usePageContext } from './page-context';
+import { type FrameworkErrorReport, setFrameworkErrorReporter } from './page-error-boundary';
+import { PageStackView } from './page-stack-view';
+import { type ResolvedRoute, resolveRoute } from './router';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const page = usePageContext();
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {`${label}: ${n}`}
+      </button>
+      <button type="button" onClick={() => page?.close(`from ${label}`)}>
+        {`close ${label}`}
+      </button>
+    </div>
+  );
+}
+
+const CounterPage = definePage({
+  name: '/counter',
+  pageId: 'counter_page',
+  load: () => Promise.resolve({ default: Counter }),
+  read: (a) => ({ label: a.req.text('label') }),
+});
+
+const resolve = (name: string): ResolvedRoute =>
+  name === '/counter' ? { page: CounterPage, transition: 'slide', source: 'plain' } : resolveRoute(name);
+
+function mount(opts: { transitionMs?: number; initial?: string } = {}) {
+  const history = new FakeHistory();
+  const container = new PageContainer({ history });
+  void container.push('/counter', { label: opts.initial ?? 'home' });
+  render(<PageStackView container={container} resolve={resolve} transitionMs={opts.transitionMs ?? 0} />);
+  return { history, container };
+}
+
+const pageOf = (el: HTMLElement) => el.closest('[data-route]') as HTMLElement;
+
+afterEach(() => {
+  vi.useRealTimers();
+  setFrameworkErrorReporter((r) => console.error(r.exception));
+});
+
+describe('PageStackView', () => {
+  it('keeps lower pages mounted and inert, and shows them as they were after a pop', async () => {
+    const { container } = mount();
+    fireEvent.click(await screen.findByText('home: 0'));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = container.push('/counter', { label: 'detail' });
+    });
+    await screen.findByText('detail: 0');
+    const home = pageOf(screen.getByText('home: 1'));
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(pageOf(screen.getByText('detail: 0')).hasAttribute('inert')).toBe(false);
+
+    fireEvent.click(screen.getByText('close detail'));
+    await expect(result).resolves.toBe('from detail');
+    expect(screen.queryByText('detail: 0')).toBeNull();
+    expect(pageOf(screen.getByText('home: 1')).hasAttribute('inert')).toBe(false);
+  });
+
+  it('shows an error page for a page that fails to build, and keeps the others', async () => {
+    const reports: FrameworkErrorReport[] = [];
+    setFrameworkErrorReporter((r) => reports.push(r));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.push('/counter', {});
+    });
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    expect(screen.getByText('Route argument "label": expected a text, got nothing')).toBeTruthy();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.context).toContain('/counter');
+    expect(screen.getByText('home: 0')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('返回'));
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(container.entries()).toHaveLength(1);
+  });
+
+  it('pops the top page on a browser back', async () => {
+    const { container, history } = mount();
+    act(() => {
+      void container.push('/counter', { label: 'detail' });
+    });
+    await screen.findByText('detail: 0');
+    act(() => history.pressBack());
+    expect(screen.queryByText('detail: 0')).toBeNull();
+    expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(false);
+  });
+
+  it('shows the "/404" page for an unknown name', async () => {
+    const { container } = mount();
+    act(() => {
+      void container.push('/data_sync_page');
+    });
+    expect(await screen.findByText('No route, please check the route')).toBeTruthy();
+  });
+
+  it('starts with the initial route when the stack is empty', async () => {
+    const container = new PageContainer();
+    render(
+      <PageStackView container={container} resolve={resolve} initialRoute="/no_such_page" transitionMs={0} />,
+    );
+    expect(await screen.findByText('No route, please check the route')).toBeTruthy();
+    expect(container.entries().map((e) => e.name)).toEqual(['/no_such_page']);
+  });
+
+  it.each([
+    ['closes', undefined, 0],
+    ['keeps', false, 1],
+  ])('%s a sheet on a mask tap when dismissible is %s', async (_, dismissible, left) => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = container.showModal('sheet', () => <p>sheet body</p>, { dismissible });
+    });
+    expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByTestId('modal-mask'));
+    expect(screen.queryAllByText('sheet body')).toHaveLength(left);
+    if (left === 0) await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('hands a modal its close, which settles the modal with the result', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    let picked: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = container.showModal<string>('dialog', (close) => (
+        <button type="button" onClick={() => close('yes')}>
+          confirm
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(picked).resolves.toBe('yes');
+    expect(screen.queryByText('confirm')).toBeNull();
+  });
+
+  it('keeps a popped page on screen, inert and unchanged, until its transition ends', async () => {
+    const { container } = mount({ transitionMs: 400 });
+    act(() => {
+      void container.push('/counter', { label: 'detail' });
+    });
+    fireEvent.click(await screen.findByText('detail: 0'));
+    vi.useFakeTimers();
+    act(() => {
+      container.pop();
+    });
+    const leaving = pageOf(screen.getByText('detail: 1'));
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(399));
+    expect(screen.getByText('detail: 1')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('detail: 1')).toBeNull();
+  });
+});

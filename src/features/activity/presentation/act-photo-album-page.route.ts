@@ -1,0 +1,15 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const ActPhotoAlbumPage = definePage({
+  name: '/act_photo_album_page',
+  pageId: 'act_photo_album_page',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({
+    autoOpenSystemAlbum: a.req.bool('autoOpenSystemAlbum'),
+    activityId: a.req.text('activityId'),
+    joinClubStatus: a.req.int('joinClubStatus'),
+    clubCreator: a.req.text('clubCreator'),
+    creator: a.req.text('creator'),
+    admin: a.req.bool('admin'),
+  }),
+});

@@ -1,0 +1,2 @@
+/** Registers the equipment feature's API client and repository. */
+export async function initEquipInjections(): Promise<void> {}

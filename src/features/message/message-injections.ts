@@ -1,0 +1,2 @@
+/** Registers the message feature's API client and repository. */
+export async function initMessageInjections(): Promise<void> {}

@@ -1,0 +1,8 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const NoticeFollowPage = definePage({
+  name: '/notice_follow',
+  pageId: 'page_notice_follow',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({ from: a.text('from') }),
+});

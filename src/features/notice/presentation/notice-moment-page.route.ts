@@ -1,0 +1,8 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const NoticeMomentPage = definePage({
+  name: '/notice_moment_page',
+  pageId: 'page_notice_moment',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({ from: a.text('from') }),
+});

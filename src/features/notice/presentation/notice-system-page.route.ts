@@ -1,0 +1,8 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const NoticeSystemPage = definePage({
+  name: '/notice_system',
+  pageId: 'page_notice_system',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({ from: a.text('from') }),
+});

@@ -1,0 +1,8 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const ActPathDetailPage = definePage({
+  name: '/act_path_detail',
+  pageId: 'page_route_detail',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({ routeId: a.text('routeId'), sportRecordId: a.text('sportRecordId'), from: a.text('from') }),
+});

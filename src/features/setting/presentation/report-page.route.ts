@@ -1,0 +1,16 @@
+import { definePage } from '../../../core/router/define-page';
+import { ReportType } from '../domain/report-type';
+
+export const ReportPage = definePage({
+  name: 'report_page',
+  pageId: 'report_page',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({
+    reportType: ReportType.fromValue(a.req.int('reportType')),
+    reportName: a.req.text('reportName'),
+    reportId: a.req.text('reportId'),
+    avatarUrl: a.req.text('avatarUrl'),
+    segmentId: a.textOpt('segmentId'),
+    reportedUserId: a.textOpt('reportedUserId'),
+  }),
+});

@@ -1,0 +1,19 @@
+import { definePage } from '../../../core/router/define-page';
+import { RouteArgError } from '../../../core/router/route-args';
+
+export type SettingPrivacyType = 'visible' | 'profile' | 'sportData';
+
+const PRIVACY_TYPES: readonly SettingPrivacyType[] = ['visible', 'profile', 'sportData'];
+
+function readPrivacyType(index: number): SettingPrivacyType {
+  const type = PRIVACY_TYPES[index];
+  if (!type) throw new RouteArgError(`Route argument "pageType": expected 0 to 2, got ${index}`);
+  return type;
+}
+
+export const SettingVisiblePage = definePage({
+  name: '/setting_visible_page',
+  pageId: 'setting_visible_page',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({ pageType: readPrivacyType(a.int('pageType')), from: a.text('from') }),
+});

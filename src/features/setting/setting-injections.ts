@@ -1,0 +1,2 @@
+/** Registers the settings feature's API client and repository. */
+export async function initSettingInjections(): Promise<void> {}

@@ -1,0 +1,13 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const ActAllRelatedStagePageWrapper = definePage({
+  name: '/act_all_stage_page',
+  pageId: 'act_all_stage_page',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({
+    num: a.text('num'),
+    activityId: a.text('activityId'),
+    status: a.int('status'),
+    from: a.text('from'),
+  }),
+});

@@ -1,0 +1,19 @@
+import { definePage } from '../../../core/router/define-page';
+
+export const AbilityDetailPage = definePage({
+  name: '/ability_detail_page',
+  pageId: 'ability_detail_page',
+  load: () => import('../../../core/router/placeholder-page'),
+  read: (a) => ({
+    from: a.text('from'),
+    userId: a.text('userId'),
+    abilitiesKey: a.text('abilitiesKey'),
+    sportType: a.int('sportType'),
+  }),
+  open: (from: string, userId: string, abilitiesKey: string, sportType: number) => ({
+    from,
+    userId,
+    abilitiesKey,
+    sportType,
+  }),
+});
