@@ -1,0 +1,4 @@
+/** URL of an image under public/assets/images/. */
+export function assetImage(fileName: string): string {
+  return `${import.meta.env.BASE_URL}assets/images/${fileName}`;
+}

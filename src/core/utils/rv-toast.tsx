@@ -1,0 +1,49 @@
+import { Toast } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { type OverlayHandle, overlay } from '../overlay/overlay';
+import { assetImage } from '../styles/assets';
+import styles from './rv-toast.module.css';
+
+export type ToastGravity = 'center' | 'top' | 'bottom';
+
+export interface ToastOptions {
+  gravity?: ToastGravity;
+  /** The long display time (3.5 s) in place of the short one (2 s). */
+  long?: boolean;
+}
+
+/** Display time of the app's own overlay toasts. */
+export const OVERLAY_TOAST_MS = 2000;
+
+let overlayToast: OverlayHandle | undefined;
+
+/** One overlay toast at a time: a new one takes the place of the one showing. */
+function showOverlayToast(node: ReactNode): void {
+  overlayToast?.close();
+  overlayToast = overlay.show(node, { duration: OVERLAY_TOAST_MS });
+}
+
+export function SuccessToast({ message }: { message: string }) {
+  return (
+    <div className={styles.successBox} role="status">
+      <img className={styles.successIcon} src={assetImage('icon_toast_success.svg')} alt="" />
+      <p className={styles.successText}>{message}</p>
+    </div>
+  );
+}
+
+export const RvToast = {
+  /** The plain toast, centred and short unless asked otherwise. */
+  showToast(message: string, opts: ToastOptions = {}): void {
+    Toast.show({ content: message, position: opts.gravity ?? 'center', duration: opts.long ? 3500 : 2000 });
+  },
+
+  showSuccessToast(message: string): void {
+    showOverlayToast(<SuccessToast message={message} />);
+  },
+
+  /** A toast whose view the caller builds. */
+  showSmartToast(builder: () => ReactNode): void {
+    showOverlayToast(builder());
+  },
+};
