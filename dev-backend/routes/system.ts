@@ -1,0 +1,5 @@
+import type { ApiRegistry } from '../api-registry';
+
+export function register(api: ApiRegistry): void {
+  api.post('/quendra/api/system/ping', () => ({ pong: true }));
+}

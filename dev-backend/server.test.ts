@@ -1,0 +1,281 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiRegistry } from './api-registry';
+import { Envelope } from './envelope';
+import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
+
+let tmp: string;
+let backend: DevBackend | undefined;
+let logLines: string[];
+
+beforeEach(() => {
+  tmp = mkdtempSync(join(tmpdir(), 'dev-backend-'));
+  mkdirSync(join(tmp, 'dist'));
+  writeFileSync(join(tmp, 'dist', 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(join(tmp, 'seed'));
+  writeFileSync(join(tmp, 'seed', 'users.json'), JSON.stringify([{ userId: 'u1', nickname: '甲' }]));
+  logLines = [];
+});
+
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+let sideEffects = 0;
+
+function testRoutes(api: ApiRegistry): void {
+  api.post('/quendra/api/test/boom', () => {
+    throw new Error('handler exploded');
+  });
+  api.post('/quendra/api/test/count', () => {
+    sideEffects += 1;
+    return { count: sideEffects };
+  });
+  api.post('/quendra/api/test/echo', (body) => ({ body }));
+  api.post('/quendra/api/test/popup', () =>
+    Envelope.error(3001, '请先登录', { errcode: 'E1', errmsg: 'need login', popup: { title: '提示' } }),
+  );
+  api.post('/quendra/api/test/rename', (_body, ctx) => {
+    const user = ctx.db.table('users')[0]!;
+    user.nickname = '乙';
+    return user;
+  });
+  api.post('/quendra/api/test/log', (body, ctx) => {
+    ctx.log('headers', ctx.headers, 'body', body, `session ${ctx.headers.sessionid}`);
+    return null;
+  });
+}
+
+async function start(options: Partial<DevBackendOptions> = {}): Promise<DevBackend> {
+  backend = await createDevBackend({
+    port: 0,
+    distDir: join(tmp, 'dist'),
+    seedDir: join(tmp, 'seed'),
+    control: true,
+    routes: [testRoutes],
+    log: (line) => logLines.push(line),
+    ...options,
+  });
+  return backend;
+}
+
+interface Answer {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+async function post(path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Answer> {
+  const res = await fetch(new URL(path, backend!.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+async function control(body: unknown): Promise<Answer> {
+  return post('/__dev/control', body);
+}
+
+describe('API envelope', () => {
+  it('answers a registered route file with a success envelope', async () => {
+    await start();
+    const before = Date.now();
+    const { status, json } = await post('/quendra/api/system/ping');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ ec: 0, em: 'success', data: { pong: true } });
+    expect(json.timesec).toBeGreaterThanOrEqual(before);
+  });
+
+  it('answers an unknown path with an envelope error over HTTP 200', async () => {
+    await start();
+    const { status, json } = await post('/quendra/api/no/such/thing');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ ec: 404, em: 'unknown path: /quendra/api/no/such/thing' });
+  });
+
+  it.each([
+    ['truncated JSON', '{"a":'],
+    ['plain text', 'hello'],
+    ['form encoding', 'a=1&b=2'],
+  ])('answers ec 400 for a body that is %s', async (_name, body) => {
+    await start();
+    const { status, json } = await post('/quendra/api/test/echo', body);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ ec: 400 });
+  });
+
+  it('hands an empty body to the handler as {}', async () => {
+    await start();
+    expect((await post('/quendra/api/test/echo', '')).json).toMatchObject({ ec: 0, data: { body: {} } });
+  });
+
+  it('answers ec 500 when a handler throws, logs why, and serves the next call', async () => {
+    await start();
+    const failed = await post('/quendra/api/test/boom');
+    expect(failed.status).toBe(200);
+    expect(failed.json).toMatchObject({ ec: 500 });
+    expect(
+      logLines.some((l) => l.includes('/quendra/api/test/boom 200 ec=500') && l.includes('handler exploded')),
+    ).toBe(true);
+    expect((await post('/quendra/api/system/ping')).json).toMatchObject({ ec: 0, data: { pong: true } });
+  });
+
+  it('refuses other methods than POST with a 405 envelope', async () => {
+    await start();
+    const res = await fetch(new URL('/quendra/api/system/ping', backend!.url));
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('POST');
+    expect(await res.json()).toMatchObject({ ec: 405 });
+  });
+
+  it('passes a handler envelope through with errcode, errmsg and popup', async () => {
+    await start();
+    const { json } = await post('/quendra/api/test/popup');
+    expect(json).toEqual({
+      ec: 3001,
+      em: '请先登录',
+      errcode: 'E1',
+      errmsg: 'need login',
+      popup: { title: '提示' },
+      timesec: expect.any(Number),
+    });
+  });
+
+  it('seeds the data from the fixture files and rejects a fixture that is not a list', async () => {
+    const b = await start();
+    expect(b.db.table('users')).toEqual([{ userId: 'u1', nickname: '甲' }]);
+    await b.close();
+    writeFileSync(join(tmp, 'seed', 'clubs.json'), '{"id": 1}');
+    await expect(start()).rejects.toThrow(/clubs\.json must hold a JSON array/);
+  });
+
+  it('starts from the repository fixtures with one seeded user', async () => {
+    const b = await start({ seedDir: join(import.meta.dirname, 'fixtures') });
+    expect(b.db.table('users')).toHaveLength(1);
+    expect(b.db.table('users')[0]).toMatchObject({ userId: expect.any(String) });
+  });
+});
+
+describe('call log', () => {
+  it('writes one line per call and serves the recent ones on /__dev/log', async () => {
+    await start();
+    await post('/quendra/api/system/ping');
+    await post('/quendra/api/nope');
+    const res = await fetch(new URL('/__dev/log', backend!.url));
+    const lines = (await res.json()) as string[];
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^POST \/quendra\/api\/system\/ping 200 ec=0 \d+ms$/);
+    expect(lines[1]).toMatch(/^POST \/quendra\/api\/nope 200 ec=404 \d+ms$/);
+    expect(logLines).toEqual(lines);
+  });
+
+  it('never writes session or device-id headers nor "mdata"', async () => {
+    await start();
+    const secrets = { SESSIONID: 'sess-5f2a9c', tuid: 'tuid-77aa01', tuidv3: 'tv3-e41b0d' };
+    await post('/quendra/api/test/log', { mdata: 'cipher-%3D%3Dabc', page: 1 }, secrets);
+    await post('/quendra/api/test/boom', { mdata: 'cipher-%3D%3Dabc' }, secrets);
+    const all = logLines.join('\n');
+    for (const secret of [...Object.values(secrets), 'cipher-%3D%3Dabc']) expect(all).not.toContain(secret);
+    expect(all).toContain('"page":1');
+    expect(all).toContain('session ***');
+  });
+});
+
+describe('test control', () => {
+  it('fails the next call with the armed ec, once, without running the handler', async () => {
+    await start();
+    sideEffects = 0;
+    await control({ failNext: { path: '/quendra/api/test/count', ec: 1253, em: '登录已失效' } });
+    const failed = await post('/quendra/api/test/count');
+    expect(failed.status).toBe(200);
+    expect(failed.json).toMatchObject({ ec: 1253, em: '登录已失效' });
+    expect(sideEffects).toBe(0);
+    expect((await post('/quendra/api/test/count')).json).toMatchObject({ ec: 0, data: { count: 1 } });
+  });
+
+  it('fails the next call with an HTTP status, once, with an envelope or the given body', async () => {
+    await start();
+    await control({ failNext: { path: '/quendra/api/system/ping', httpStatus: 502 } });
+    await control({ failNext: { path: '/quendra/api/system/ping', httpStatus: 401, body: { ec: 1044 } } });
+    const first = await post('/quendra/api/system/ping');
+    expect(first).toMatchObject({ status: 502, json: { ec: 502 } });
+    expect(await post('/quendra/api/system/ping')).toEqual({ status: 401, json: { ec: 1044 } });
+    expect(await post('/quendra/api/system/ping')).toMatchObject({ status: 200, json: { ec: 0 } });
+  });
+
+  it('leaves other paths alone', async () => {
+    await start();
+    await control({ failNext: { path: '/quendra/api/test/count', ec: 9 } });
+    expect((await post('/quendra/api/system/ping')).json).toMatchObject({ ec: 0 });
+    expect((await post('/quendra/api/test/count')).json).toMatchObject({ ec: 9 });
+  });
+
+  it('delays the next call once, so a later call overtakes it', async () => {
+    await start();
+    await control({ delayNext: { path: '/quendra/api/system/ping', ms: 300 } });
+    const done: string[] = [];
+    const slow = post('/quendra/api/system/ping').then((a) => done.push(`slow:${a.json.ec}`));
+    await post('/quendra/api/test/echo').then((a) => done.push(`other:${a.json.ec}`));
+    await slow;
+    await post('/quendra/api/system/ping').then((a) => done.push(`again:${a.json.ec}`));
+    expect(done).toEqual(['other:0', 'slow:0', 'again:0']);
+  });
+
+  it('reset drops armed rules, restores the seed and clears the log', async () => {
+    const b = await start();
+    await post('/quendra/api/test/rename');
+    expect(b.db.table('users')[0]!.nickname).toBe('乙');
+    await control({ failNext: { path: '/quendra/api/system/ping', ec: 7 } });
+    expect(await control({ reset: true })).toEqual({ status: 200, json: { ok: true } });
+    expect(b.db.table('users')[0]!.nickname).toBe('甲');
+    expect((await post('/quendra/api/system/ping')).json).toMatchObject({ ec: 0 });
+    const lines = (await (await fetch(new URL('/__dev/log', b.url))).json()) as string[];
+    expect(lines).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list', [1]],
+    ['an unknown key', { failnext: { path: '/quendra/api/x' } }],
+    ['a path without a slash', { failNext: { path: 'quendra/api/x' } }],
+    ['a fractional ec', { failNext: { path: '/quendra/api/x', ec: 1.5 } }],
+    ['an HTTP status out of range', { failNext: { path: '/quendra/api/x', httpStatus: 99 } }],
+    ['a negative delay', { delayNext: { path: '/quendra/api/x', ms: -1 } }],
+    ['reset false', { reset: false }],
+    ['bad JSON', '{'],
+  ])('refuses a control body with %s', async (_name, body) => {
+    await start();
+    const { status, json } = await control(body);
+    expect(status).toBe(400);
+    expect(json.ok).toBe(false);
+    expect(json.error).toEqual(expect.any(String));
+  });
+
+  it('has no control or log route when control is off; health stays', async () => {
+    await start({ control: false });
+    const armed = await fetch(new URL('/__dev/control', backend!.url), {
+      method: 'POST',
+      body: JSON.stringify({ failNext: { path: '/quendra/api/system/ping', ec: 5 } }),
+    });
+    expect(armed.status).toBe(404);
+    expect((await fetch(new URL('/__dev/log', backend!.url))).status).toBe(404);
+    expect((await post('/quendra/api/system/ping')).json).toMatchObject({ ec: 0 });
+    const health = await fetch(new URL('/__dev/health', backend!.url));
+    expect([health.status, await health.text()]).toEqual([200, 'ok']);
+  });
+
+  it('stops at once when closed with a delayed call pending', async () => {
+    const b = await start();
+    await control({ delayNext: { path: '/quendra/api/system/ping', ms: 60_000 } });
+    const pending = post('/quendra/api/system/ping').catch(() => 'aborted');
+    // A round trip on another connection, so that the delayed call has arrived.
+    await post('/quendra/api/test/echo');
+    await b.close();
+    expect(await pending).toBe('aborted');
+  });
+});

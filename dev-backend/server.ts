@@ -1,0 +1,199 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  type ApiCall,
+  type ApiStep,
+  answerCode,
+  applyDevControl,
+  catchFailures,
+  composeSteps,
+  dispatch,
+  onlyPost,
+  parseJson,
+  readBody,
+} from './api-pipeline';
+import { API_PREFIX, ApiRegistry, type HandlerContext, loadRouteModules } from './api-registry';
+import { CallLog, formatLogLine, secretValues } from './call-log';
+import { DevDb, loadSeed } from './db';
+import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
+import { Envelope } from './envelope';
+import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
+import { serveStatic } from './static-files';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const MAX_CONTROL_BYTES = 1024 * 1024;
+
+export interface DevBackendOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** The built app (index.html and its assets). */
+  distDir: string;
+  /** Fixture files, one table per `*.json`. */
+  seedDir: string;
+  /** Serves "/__dev/control" and "/__dev/log" for tests. */
+  control?: boolean;
+  /** Where the route files live; every one of them is registered. */
+  routesDir?: string;
+  /** Registered after the route files (tests add handlers here). */
+  routes?: ReadonlyArray<(api: ApiRegistry) => void>;
+  /** Where log lines go; the console by default. */
+  log?: (line: string) => void;
+}
+
+export interface DevBackend {
+  /** The origin with a trailing slash, such as "http://127.0.0.1:5173/". */
+  readonly url: string;
+  readonly db: DevDb;
+  close(): Promise<void>;
+}
+
+function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}) {
+  if (res.destroyed || res.headersSent) return;
+  const text = JSON.stringify(json);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** The request's path without query or fragment; undefined when the request line names none. */
+function requestPath(req: IncomingMessage): string | undefined {
+  const raw = req.url ?? '';
+  if (raw.startsWith('/')) return raw.split(/[?#]/, 1)[0];
+  try {
+    return new URL(raw).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts the dev back end: the built app and the API on one origin, data fresh from the seed. */
+export async function createDevBackend(options: DevBackendOptions): Promise<DevBackend> {
+  const out = options.log ?? ((line: string) => console.log(line));
+  const callLog = new CallLog(out);
+  const db = new DevDb(loadSeed(options.seedDir));
+  const control = new DevControl();
+  const registry = new ApiRegistry();
+  for (const mod of await loadRouteModules(options.routesDir ?? join(HERE, 'routes'))) mod.register(registry);
+  for (const register of options.routes ?? []) register(registry);
+
+  const context = (call: ApiCall): HandlerContext => ({
+    headers: call.headers,
+    db,
+    log: (...parts) =>
+      callLog.note(`  ${call.path}: ${formatLogLine(parts, secretValues(call.headers, call.body))}`),
+  });
+  const steps: ApiStep[] = [catchFailures, onlyPost, readBody(MAX_BODY_BYTES), parseJson];
+  if (options.control) steps.push(applyDevControl(control));
+  steps.push(dispatch(registry, context));
+  const runApi = composeSteps(steps);
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const started = performance.now();
+    const call: ApiCall = {
+      req,
+      method: req.method ?? 'GET',
+      path,
+      headers: req.headers,
+      rawBody: Buffer.alloc(0),
+      body: undefined,
+      status: 200,
+      answer: Envelope.error(500, 'no answer'),
+      responseHeaders: {},
+    };
+    await runApi(call);
+    const json = call.answer instanceof Envelope ? call.answer.toJson() : call.answer.raw;
+    sendJson(res, call.status, json, call.responseHeaders);
+    const ms = Math.round(performance.now() - started);
+    const ec = answerCode(call.answer) ?? '-';
+    let line = `${call.method} ${path} ${call.status} ec=${ec} ${ms}ms`;
+    if (call.error !== undefined) {
+      line += ` error=${formatLogLine([call.error], secretValues(call.headers, call.body))}`;
+    }
+    callLog.record(line);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { ok: false, error: 'POST only' }, { Allow: 'POST' });
+      return;
+    }
+    try {
+      const body = parseJsonBody(await readRequestBody(req, MAX_CONTROL_BYTES));
+      if (body === NOT_JSON) throw new ControlRequestError('the control body is not JSON');
+      const request = parseControlRequest(body);
+      if (request.reset) {
+        control.clear();
+        db.reset();
+        callLog.clear();
+      }
+      control.arm(request);
+      sendJson(res, 200, { ok: true });
+    } catch (e) {
+      sendJson(res, 400, { ok: false, error: (e as Error).message });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = requestPath(req);
+    if (path === undefined) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad request');
+      return;
+    }
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (path === '/__dev/health' && isRead) {
+      res
+        .writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+        .end('ok');
+    } else if (options.control && path === '/__dev/control') {
+      await handleControl(req, res);
+    } else if (options.control && path === '/__dev/log' && isRead) {
+      sendJson(res, 200, callLog.lines());
+    } else if (path.startsWith('/__dev/')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
+      await handleApi(req, res, path);
+    } else {
+      await serveStatic(req, res, path, options.distDir);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      out(`dev back end: ${req.method} ${requestPath(req) ?? '?'} failed: ${(e as Error).message}`);
+      if (!res.headersSent && !res.destroyed) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { address, port } = server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${port}/`,
+    db,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        control.cancelSleeps();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

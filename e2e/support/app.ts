@@ -1,0 +1,15 @@
+import type { Page } from 'playwright-core';
+
+/** The dev back end the runner started, such as "http://127.0.0.1:40123/". */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`');
+  return url;
+}
+
+/** Opens the app (at `path`, "/" by default) and waits until it has rendered into its root. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  const res = await page.goto(new URL(path, baseUrl()).href);
+  if (!res?.ok()) throw new Error(`GET ${path} answered ${res?.status() ?? 'nothing'}`);
+  await page.waitForSelector('#root > *', { state: 'attached' });
+}
