@@ -1,0 +1,56 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
+
+/** The app-wide theme notifier; its listeners rebuild when the theme flag may have changed. */
+export class AppNotifier {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (cb: () => void): (() => void) => {
+    this.listeners.add(cb);
+    return () => this.listeners.delete(cb);
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Reads the dark-theme flag and notifies; the value is not kept. */
+  async initialise(): Promise<void> {
+    isDarkTheme();
+    this.notify();
+  }
+
+  /** Applies the status-bar style for the current theme flag and notifies. */
+  updateThemeTitle(_unused?: unknown): void {
+    applyStatusBarStyle(isDarkTheme() ? 'light' : 'dark');
+    this.notify();
+  }
+}
+
+function isDarkTheme(): boolean {
+  return AppMMKV.instance.getSysBool('theme');
+}
+
+/** The browser has no status bar of its own: the theme colour stands in for it. */
+export function applyStatusBarStyle(icons: 'light' | 'dark'): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = icons === 'dark' ? '#ffffff' : '#000000';
+}
+
+export const AppNotifierContext = createContext<AppNotifier | null>(null);
+
+export function useAppNotifier(): AppNotifier {
+  const n = useContext(AppNotifierContext);
+  if (!n) throw new Error('useAppNotifier outside the root view');
+  useSyncExternalStore(n.subscribe, n.getVersion);
+  return n;
+}

@@ -1,0 +1,79 @@
+import { initAiChatInjections } from '../../../features/ai-chat/ai-chat-injections';
+import { initChallengeInjections } from '../../../features/challenge/challenge-injections';
+import { initClubInjections } from '../../../features/club/club-injections';
+import { initDiscoveryInjections } from '../../../features/discovery/discovery-injections';
+import { initRoadStageInjections } from '../../../features/discovery/road-stage-injections';
+import { initEquipInjections } from '../../../features/equip/equip-injections';
+import { initHomeCardInjections } from '../../../features/home-card/home-card-injections';
+import { initLoginInjections } from '../../../features/login/login-injections';
+import { initMessageInjections } from '../../../features/message/message-injections';
+import { initMomentInjections } from '../../../features/moment/moment-injections';
+import { initNoticeInjections } from '../../../features/notice/notice-injections';
+import { initRecordSportsInjections } from '../../../features/record-sports/record-sports-injections';
+import { initRoadInjections } from '../../../features/roadbook/roadbook-injections';
+import { initSettingInjections } from '../../../features/setting/setting-injections';
+import { initUpdateInjections } from '../../../features/setting/update-injections';
+import { initShareStickerInjections } from '../../../features/share-sticker/share-sticker-injections';
+import { initSummarizeInjections } from '../../../features/summarize/summarize-injections';
+import { initWeChatInfoInjections } from '../../../features/wechat-info/wechat-info-injections';
+import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import { initAppInjections } from '../../../shared/app-injections';
+import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
+import { DioNetwork, type DioNetworkDeps } from '../../network/dio-network';
+import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
+import { HealthDataService } from '../../services/health-data-service';
+import { initRootLogger } from '../log/app-logger';
+import { sl } from './service-locator';
+
+/** The feature modules, in the order they register. */
+export const featureInjections: ReadonlyArray<() => Promise<void>> = [
+  initLoginInjections,
+  initClubInjections,
+  initRoadInjections,
+  initMomentInjections,
+  initSettingInjections,
+  initUpdateInjections,
+  initRoadStageInjections,
+  initNoticeInjections,
+  initEquipInjections,
+  initChallengeInjections,
+  initShareStickerInjections,
+  initMessageInjections,
+  initDiscoveryInjections,
+  initWeChatInfoInjections,
+  initRecordSportsInjections,
+  initSummarizeInjections,
+  initHomeCardInjections,
+  initAiChatInjections,
+];
+
+/** What the HTTP clients are built with; the encryption and HTTP-DNS stages plug in here. */
+export type NetworkSlots = Pick<DioNetworkDeps, 'encryption' | 'transport'>;
+
+export async function initMMKVInjections(): Promise<void> {
+  await sl.registerSingletonAsync(AppMMKV, async () => AppMMKV.instance);
+}
+
+export async function initHealthKitInjections(): Promise<void> {
+  await sl.registerSingletonAsync(HealthDataService, async () => HealthDataService.instance);
+}
+
+export async function initDioInjections(slots: NetworkSlots): Promise<void> {
+  initRootLogger();
+  await DioNetwork.initDio({
+    ...slots,
+    deviceIds: SDKKLSecurityHandler.instance,
+    staticConfig: () => new AppSharedPrefs().getStaticConfig(),
+  });
+}
+
+/** Fills the service locator once at start-up, each step after the last. */
+export async function initInjections(
+  slots: NetworkSlots = { encryption: null, transport: null },
+): Promise<void> {
+  await initMMKVInjections();
+  await initHealthKitInjections();
+  await initDioInjections(slots);
+  initAppInjections();
+  for (const init of featureInjections) await init();
+}

@@ -1,0 +1,80 @@
+import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
+import { App } from './core/app/app';
+import { trimDiskCacheOnBackground } from './core/app/disk-cache-trim';
+import { loadDateLocale } from './core/app/localizations';
+import { StartupFailureView } from './core/app/startup-failure-view';
+import { type AppSettings, configureAppSettings } from './core/config/app-settings';
+import {
+  DefaultAppLifecycleListener,
+  FirebaseWidgetLifecycleObserver,
+} from './core/lifecycle/widget-lifecycle';
+import { WidgetLifecycleManager } from './core/lifecycle/widget-lifecycle-manager';
+import { updateBaseUrl } from './core/network/api-environment-service';
+import { installAntdRender } from './core/overlay/install-antd-render';
+import { type BinaryMessenger, setDefaultMessenger } from './core/platform/channel/binary-messenger';
+import { pageContainer } from './core/router/page-container';
+import { setFrameworkErrorReporter } from './core/router/page-error-boundary';
+import { frameworkErrorHook, installWindowErrorHooks } from './core/sdk-handler/error-hooks';
+import { FirebaseHandler } from './core/sdk-handler/firebase-handler';
+import { SDKInitHandler } from './core/sdk-handler/sdk-init-handler';
+import { initInjections, type NetworkSlots } from './core/utils/injections/injections';
+import { installAppServices } from './shared/app-services';
+
+/** What the platform hands the app at start: the native channels and the build's settings. */
+export interface AppHost {
+  messenger: BinaryMessenger;
+  settings?: Partial<AppSettings>;
+  network?: NetworkSlots;
+  rootElement?: HTMLElement;
+}
+
+function reportFramework(silent: boolean) {
+  return (error: unknown, info: ErrorInfo) =>
+    frameworkErrorHook({
+      exception: error,
+      stack: error instanceof Error ? error.stack : undefined,
+      silent,
+      context: info.componentStack ?? undefined,
+    });
+}
+
+function rootElement(host: AppHost): HTMLElement {
+  const el = host.rootElement ?? document.getElementById('root');
+  if (!el) throw new Error('No root element');
+  return el;
+}
+
+/** Starts the app in its fixed order; resolves once the root view runs (or the failure view shows). */
+export async function main(host: AppHost): Promise<Root> {
+  const el = rootElement(host);
+  const root = createRoot(el, {
+    onUncaughtError: reportFramework(false),
+    onCaughtError: reportFramework(false),
+    onRecoverableError: reportFramework(true),
+  });
+  try {
+    setDefaultMessenger(host.messenger);
+    configureAppSettings(host.settings ?? {});
+    loadDateLocale();
+    await FirebaseHandler.initializeApp();
+    await SDKInitHandler.initLaunchSDK();
+    installWindowErrorHooks();
+    await initInjections(host.network);
+    await updateBaseUrl();
+    installAntdRender();
+    installAppServices();
+    pageContainer.addObserver(WidgetLifecycleManager.instance.routeObserver);
+    // React's root hears what the page boundaries catch; one report per error.
+    setFrameworkErrorReporter(() => {});
+    WidgetLifecycleManager.instance.registerGlobalObserver(new DefaultAppLifecycleListener());
+    WidgetLifecycleManager.instance.registerGlobalObserver(new FirebaseWidgetLifecycleObserver());
+  } catch (e) {
+    console.error('Start-up failed', e);
+    document.getElementById('native-splash')?.remove();
+    root.render(<StartupFailureView onReload={() => window.location.reload()} />);
+    return root;
+  }
+  root.render(<App />);
+  void trimDiskCacheOnBackground();
+  return root;
+}

@@ -1,0 +1,35 @@
+import { DioNetwork } from '../core/network/dio-network';
+import { FileUploader } from '../core/network/upload/file-uploader';
+import { ridvanePivotUrl } from '../core/utils/constant/network-constant';
+import { sl } from '../core/utils/injections/service-locator';
+import { AbstractActRepo, ActRepoImpl } from '../features/activity/data/act-repo-impl';
+import {
+  AbstractAppConfigRepository,
+  AppConfigApi,
+  AppConfigRepositoryImpl,
+} from '../features/home/data/app-config-repository-impl';
+import { AbstractSearchRepository, SearchRepoImpl } from '../features/search/data/search-repo-impl';
+import { AbstractStageRepo, StageRepoImpl } from '../features/stage/data/stage-repo-impl';
+import { AppMMKV } from '../sdk/global-kv/app-mmkv';
+import { AppSharedPrefs } from './data/app-shared-prefs';
+import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
+import { RidvaneApi } from './data/ridvane-api';
+import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
+import { UserRepositoryImpl } from './data/user-repository-impl';
+import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
+
+/** The app-wide services of the shared layer. */
+export function initAppInjections(): void {
+  sl.registerFactory(AppSharedPrefs, () => new AppSharedPrefs());
+  sl.registerSingleton(AbstractNimbalApi, new NimbalApiImpl());
+  sl.registerSingleton(RidvaneApi, new RidvaneApi(DioNetwork.ridvaneAPI));
+  // The gateway base of this moment; the uploader asks for the current one at every upload.
+  sl.registerSingleton(FileUploader, new FileUploader(DioNetwork.ridvaneAPI, ridvanePivotUrl(), 'quendra'));
+  sl.registerSingleton(AbstractUserRepository, new UserRepositoryImpl(sl.get(AppMMKV), sl.get(RidvaneApi)));
+  sl.registerSingleton(AbstractStageRepo, new StageRepoImpl(sl.get(RidvaneApi)));
+  sl.registerSingleton(AbstractActRepo, new ActRepoImpl(sl.get(RidvaneApi)));
+  sl.registerSingleton(AppConfigApi, new AppConfigApi(DioNetwork.ridvaneAPI));
+  sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
+  sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
+  sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
+}

@@ -1,0 +1,26 @@
+import { pageContainer } from '../core/router/page-container';
+import { ErrorToaster, ForcedLogout } from '../core/utils/helper/fq-helper';
+import { localLogout } from '../core/utils/injections/local-logout';
+import { sl } from '../core/utils/injections/service-locator';
+import { RvToast } from '../core/utils/rv-toast';
+import { AppMMKV } from '../sdk/global-kv/app-mmkv';
+
+class ToastErrorToaster extends ErrorToaster {
+  show(message: string): void {
+    RvToast.showToast(message);
+  }
+}
+
+/** Signs out on the device and leaves only the launch page. */
+export class LaunchPageForcedLogout extends ForcedLogout {
+  run(userId: string | undefined): void {
+    localLogout(sl.get(AppMMKV), userId);
+    void pageContainer.pushAndClear('/launch_page');
+  }
+}
+
+/** The hooks through which the result wrapper reaches the UI and the router. */
+export function installAppServices(): void {
+  sl.registerSingleton(ErrorToaster, new ToastErrorToaster());
+  sl.registerSingleton(ForcedLogout, new LaunchPageForcedLogout());
+}
