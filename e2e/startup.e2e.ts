@@ -1,0 +1,53 @@
+import { expect } from 'vitest';
+import { openApp } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+journey(
+  'a cold start on a clean profile shows the first page and drops the launch screen',
+  async ({ page }) => {
+    await openApp(page);
+    await page.getByText('Ridvane', { exact: true }).waitFor();
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    const stack = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
+    expect(stack).toEqual(['/']);
+    await saveScreenshot(page, 'startup-splash');
+  },
+);
+
+journey('a user stored through the app survives a reload', async ({ page }) => {
+  await openApp(page);
+  await page.waitForSelector('#native-splash', { state: 'detached' });
+  await page.evaluate(() => {
+    const app = window.__ridvaneApp;
+    const kv = app.kv();
+    kv.login('u-1001');
+    kv.setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
+  });
+  await page.reload();
+  await page.waitForSelector('#native-splash', { state: 'detached' });
+  const user = await page.evaluate(() => {
+    const u = window.__ridvaneApp.AppGlobal.getCurrentUser();
+    return u && { userId: u.userId, sessionId: u.sessionId, nickname: u.nickname };
+  });
+  expect(user).toEqual({ userId: 'u-1001', sessionId: 'sess-abc', nickname: '骑行者' });
+});
+
+journey('a page not built yet opens as a placeholder and the back button pops it', async ({ page }) => {
+  await openApp(page);
+  await page.waitForSelector('#native-splash', { state: 'detached' });
+  await page.evaluate(() => {
+    void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c1', from: 'e2e' });
+  });
+  await page.getByText('/club_details_page').waitFor();
+  await saveScreenshot(page, 'startup-placeholder');
+  await page.goBack();
+  await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 1);
+  await page.evaluate(() => {
+    void window.__ridvaneApp.pageContainer.push('/no_such_page');
+  });
+  await page.getByText('No route, please check the route').waitFor();
+});

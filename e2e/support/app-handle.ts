@@ -1,0 +1,24 @@
+/** What the browser host exposes of the app on `window.__ridvaneApp`, as journeys see it. */
+export interface AppHandle {
+  kv(): {
+    login(userId: string): void;
+    setCurrentUser(user?: unknown): boolean;
+    getCurrentUserId(): string | undefined;
+  };
+  AppGlobal: { getCurrentUser(): { userId: string; sessionId?: string; nickname?: string } | undefined };
+  RidvaneUserModel: new (userId: string, sessionId?: string, ...rest: unknown[]) => unknown;
+  pageContainer: {
+    push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    entries(): ReadonlyArray<{ name: string | null }>;
+  };
+}
+
+declare global {
+  interface Window {
+    __ridvaneApp?: unknown;
+  }
+}
+
+export function appHandle(): AppHandle {
+  return window.__ridvaneApp as AppHandle;
+}

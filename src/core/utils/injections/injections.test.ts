@@ -1,0 +1,43 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installNativeKv } from '../../../../test-support/native-kv';
+import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
+import { AbstractUserRepository } from '../../../shared/domain/repositories/abstract-user-repository';
+import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
+import { initInjections } from './injections';
+import { sl } from './service-locator';
+
+describe('initInjections', () => {
+  beforeAll(async () => {
+    installNativeKv();
+    await SDKInitHandler.initLaunchSDK();
+    await initInjections();
+  });
+
+  it('registers the store, the health service and the shared services in their fixed order', () => {
+    expect(sl.registrationOrder()).toEqual([
+      'AppMMKV',
+      'HealthDataService',
+      'AppSharedPrefs',
+      'AbstractNimbalApi',
+      'RidvaneApi',
+      'FileUploader',
+      'AbstractUserRepository',
+      'AbstractStageRepo',
+      'AbstractActRepo',
+      'AppConfigApi',
+      'AbstractAppConfigRepository',
+      'AbstractShareRepository',
+      'AbstractSearchRepository',
+    ]);
+  });
+
+  it('gives a fresh preferences object at every lookup and one repository for the process', () => {
+    expect(sl.get(AppSharedPrefs)).not.toBe(sl.get(AppSharedPrefs));
+    expect(sl.get(AbstractUserRepository)).toBe(sl.get(AbstractUserRepository));
+  });
+
+  it('fails a lookup of a type nobody registered', () => {
+    abstract class NotRegistered {}
+    expect(() => sl.get(NotRegistered)).toThrow('NotRegistered is not registered');
+  });
+});
