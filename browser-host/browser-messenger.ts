@@ -53,6 +53,11 @@ export class BrowserMessenger implements BinaryMessenger {
     serveApi(def, impl, (c, h) => this.serve(c, h));
   }
 
+  /** The channels the app serves, in the order it installed them. */
+  appHandlerChannels(): string[] {
+    return [...this.appHandlers.keys()];
+  }
+
   hasAppHandler(channel: string): boolean {
     return this.appHandlers.has(channel);
   }

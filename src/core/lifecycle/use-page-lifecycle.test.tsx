@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietRouteObserver } from '../../../test-support/quiet-route-observer';
 import { eventBus } from '../event/event-bus';
 import { definePage } from '../router/define-page';
-import { LifecycleRouteObserver } from '../router/lifecycle-route-observer';
 import { PageContainer } from '../router/page-container';
 import { PageStackView } from '../router/page-stack-view';
 import type { ResolvedRoute } from '../router/router';
@@ -83,14 +83,7 @@ function mount(first: string) {
     },
   };
   const container = new PageContainer();
-  const routeObserver = new LifecycleRouteObserver({
-    topRoute: () => container.top(),
-    view: () => {},
-    setCrashKey: () => {},
-    updateCurrentPage: () => {},
-    log: () => {},
-  });
-  container.addObserver(routeObserver);
+  const routeObserver = quietRouteObserver(container);
   const manager = new WidgetLifecycleManager({ source, routeObserver: () => routeObserver, print: () => {} });
   void container.push(first, { from: 'home' });
   render(

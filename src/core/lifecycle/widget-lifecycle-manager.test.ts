@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LifecycleRouteObserver } from '../router/lifecycle-route-observer';
+import { quietRouteObserver } from '../../../test-support/quiet-route-observer';
 import { PageContainer } from '../router/page-container';
 import type { AppVisibilitySource } from './app-visibility-source';
 import type { WidgetLifecycleObserver } from './widget-lifecycle';
@@ -22,14 +22,7 @@ function setUp(foreground = true) {
   const printed: string[] = [];
   const { source, set } = manualSource(foreground);
   const container = new PageContainer();
-  const routeObserver = new LifecycleRouteObserver({
-    topRoute: () => container.top(),
-    view: () => {},
-    setCrashKey: () => {},
-    updateCurrentPage: () => {},
-    log: () => {},
-  });
-  container.addObserver(routeObserver);
+  const routeObserver = quietRouteObserver(container);
   const manager = new WidgetLifecycleManager({
     source,
     routeObserver: () => routeObserver,

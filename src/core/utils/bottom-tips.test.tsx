@@ -1,21 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../overlay/overlay';
-import { OverlayHost } from '../overlay/overlay-host';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useOverlayHostWithFakeTimers } from '../../../test-support/overlay-host';
 import { showBottomTips } from './bottom-tips';
 
 const tips = () => screen.queryAllByText('路线创建成功');
 
 describe('showBottomTips', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<OverlayHost />);
-  });
-
-  afterEach(() => {
-    act(() => overlay.clear());
-    vi.useRealTimers();
-  });
+  useOverlayHostWithFakeTimers();
 
   it('shows both of two tips and removes each 2 s after its own start', () => {
     act(() => showBottomTips());

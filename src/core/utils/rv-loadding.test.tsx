@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useOverlayHostWithFakeTimers } from '../../../test-support/overlay-host';
 import { overlay } from '../overlay/overlay';
-import { OverlayHost } from '../overlay/overlay-host';
 import { showBottomTips } from './bottom-tips';
 import { RvLoadding } from './rv-loadding';
 import { RvToast } from './rv-toast';
@@ -9,15 +9,7 @@ import { RvToast } from './rv-toast';
 const loadings = () => screen.queryAllByRole('progressbar');
 
 describe('RvLoadding', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<OverlayHost />);
-  });
-
-  afterEach(() => {
-    act(() => overlay.clear());
-    vi.useRealTimers();
-  });
+  useOverlayHostWithFakeTimers();
 
   it('hideLoading closes the loading and leaves a toast opened after it', () => {
     act(() => {

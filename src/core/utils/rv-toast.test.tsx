@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useOverlayHostWithFakeTimers } from '../../../test-support/overlay-host';
 import { installAntdRender } from '../overlay/install-antd-render';
-import { overlay } from '../overlay/overlay';
-import { OverlayHost } from '../overlay/overlay-host';
 import { CustomToast } from './custom-toast';
 import { RvLoadding } from './rv-loadding';
 import { RvToast, type ToastOptions } from './rv-toast';
@@ -30,15 +29,7 @@ describe('RvToast.showToast', () => {
 });
 
 describe('overlay toasts', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<OverlayHost />);
-  });
-
-  afterEach(() => {
-    act(() => overlay.clear());
-    vi.useRealTimers();
-  });
+  useOverlayHostWithFakeTimers();
 
   it('removes a success toast after 2 s, and a loading shown meanwhile does not replace it', () => {
     act(() => {
