@@ -4,6 +4,24 @@ import type { DevControl } from './dev-control';
 import { Envelope } from './envelope';
 import { BodyTooLargeError, NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 
+/** An envelope, or `{ raw }` to send any JSON as it is. */
+export type PlainAnswer = Envelope | { raw: unknown };
+
+/** An answer sent as text: `sealed` is the cipher text of `plain` (kept for the log). */
+export interface SealedAnswer {
+  readonly sealed: string;
+  readonly plain: PlainAnswer;
+}
+
+export function isSealed(answer: ApiCall['answer']): answer is SealedAnswer {
+  return 'sealed' in answer;
+}
+
+/** The JSON a plain answer sends. */
+export function answerJson(answer: PlainAnswer): unknown {
+  return answer instanceof Envelope ? answer.toJson() : answer.raw;
+}
+
 /** One API call on its way through the steps; the last step to set `answer` decides what is sent. */
 export interface ApiCall {
   readonly req: IncomingMessage;
@@ -14,9 +32,10 @@ export interface ApiCall {
   rawBody: Buffer;
   body: unknown;
   status: number;
-  /** An envelope, or `{ raw }` to send any JSON as it is. */
-  answer: Envelope | { raw: unknown };
+  answer: PlainAnswer | SealedAnswer;
   readonly responseHeaders: Record<string, string>;
+  /** Short marks for the call's log line, such as how it was encrypted. */
+  readonly notes: string[];
   /** What a handler threw, for the log. */
   error?: unknown;
 }
@@ -114,6 +133,7 @@ export function dispatch(registry: ApiRegistry, context: (call: ApiCall) => Hand
 
 /** The "ec" an answer carries, for the log. */
 export function answerCode(answer: ApiCall['answer']): number | undefined {
+  if (isSealed(answer)) return answerCode(answer.plain);
   if (answer instanceof Envelope) return answer.fields.ec;
   const raw = answer.raw;
   if (typeof raw === 'object' && raw !== null && 'ec' in raw && typeof raw.ec === 'number') return raw.ec;

@@ -6,16 +6,21 @@ import {
   type ApiCall,
   type ApiStep,
   answerCode,
+  answerJson,
   applyDevControl,
   catchFailures,
   composeSteps,
   dispatch,
+  isSealed,
   onlyPost,
   parseJson,
   readBody,
 } from './api-pipeline';
 import { API_PREFIX, ApiRegistry, type HandlerContext, loadRouteModules } from './api-registry';
 import { CallLog, formatLogLine, secretValues } from './call-log';
+import { devToskKeys } from './crypto-keys';
+import { ToskServer } from './crypto-server';
+import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
 import { Envelope } from './envelope';
@@ -49,6 +54,17 @@ export interface DevBackend {
   readonly url: string;
   readonly db: DevDb;
   close(): Promise<void>;
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>) {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
 }
 
 function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}) {
@@ -90,7 +106,8 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     log: (...parts) =>
       callLog.note(`  ${call.path}: ${formatLogLine(parts, secretValues(call.headers, call.body))}`),
   });
-  const steps: ApiStep[] = [catchFailures, onlyPost, readBody(MAX_BODY_BYTES), parseJson];
+  const tosk = await ToskServer.create(devToskKeys);
+  const steps: ApiStep[] = [catchFailures, onlyPost, readBody(MAX_BODY_BYTES), parseJson, toskCrypto(tosk)];
   if (options.control) steps.push(applyDevControl(control));
   steps.push(dispatch(registry, context));
   const runApi = composeSteps(steps);
@@ -107,13 +124,15 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       status: 200,
       answer: Envelope.error(500, 'no answer'),
       responseHeaders: {},
+      notes: [],
     };
     await runApi(call);
-    const json = call.answer instanceof Envelope ? call.answer.toJson() : call.answer.raw;
-    sendJson(res, call.status, json, call.responseHeaders);
+    if (isSealed(call.answer)) sendText(res, call.status, call.answer.sealed, call.responseHeaders);
+    else sendJson(res, call.status, answerJson(call.answer), call.responseHeaders);
     const ms = Math.round(performance.now() - started);
     const ec = answerCode(call.answer) ?? '-';
     let line = `${call.method} ${path} ${call.status} ec=${ec} ${ms}ms`;
+    if (call.notes.length > 0) line += ` [${call.notes.join('; ')}]`;
     if (call.error !== undefined) {
       line += ` error=${formatLogLine([call.error], secretValues(call.headers, call.body))}`;
     }
@@ -132,6 +151,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       if (request.reset) {
         control.clear();
         db.reset();
+        tosk.clear();
         callLog.clear();
       }
       control.arm(request);

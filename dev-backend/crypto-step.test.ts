@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToskSecCryptoStandIn, type ToskServerKeys } from '../browser-host/stand-ins/crypto-stand-in';
+import { appSettings, configureAppSettings } from '../src/core/config/app-settings';
+import { updateBaseUrl } from '../src/core/network/api-environment-service';
+import type { PostFlags } from '../src/core/network/api-helper';
+import { postApi } from '../src/core/network/api-helper';
+import { DioNetwork } from '../src/core/network/dio-network';
+import { EncryptFailedException } from '../src/core/network/encryption/enc-manager';
+import { toskEncryption } from '../src/core/network/encryption/encrypt-interceptor';
+import { ToskHttp } from '../src/core/network/encryption/tosk-http';
+import { TransportError } from '../src/core/network/transport-error';
+import { setDefaultMessenger } from '../src/core/platform/channel/binary-messenger';
+import { MemoryPlatformPrefs, PlatformPrefs } from '../src/core/platform/platform-prefs';
+import { AppGlobal } from '../src/core/utils/global/app-global';
+import { SDKToskSecCryptoApi } from '../src/sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import { RidvaneUserModel } from '../src/shared/domain/models/ridvane-user-model';
+import { LoopbackMessenger } from '../test-support/loopback-messenger';
+import { setUpTestNetwork } from '../test-support/test-network';
+import { devToskKeys } from './crypto-keys';
+import { ToskServer } from './crypto-server';
+import { UNDECRYPTABLE_EC } from './crypto-step';
+import { createDevBackend, type DevBackend } from './server';
+
+const SIGN_IN = '/quendra/api/dev_test/encSignIn';
+const ECHO = '/quendra/api/dev_test/encEcho';
+const SIGN_OUT = '/quendra/api/dev_test/encSignOut';
+
+let tmp: string;
+let backend: DevBackend;
+let lines: string[];
+let standIn: ToskSecCryptoStandIn;
+let serverKeys: ToskServerKeys;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'dev-backend-crypto-'));
+  backend = await createDevBackend({
+    port: 0,
+    distDir: tmp,
+    seedDir: join(import.meta.dirname, 'fixtures'),
+    control: true,
+    log: (line) => lines.push(line),
+  });
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  lines = [];
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  PlatformPrefs.use(new MemoryPlatformPrefs());
+  ToskHttp.resetForTests();
+  AppGlobal.currentUser = undefined;
+  await setUpTestNetwork({ encryption: toskEncryption, staticConfig: () => ({ enableHttpDNS: false }) });
+  configureAppSettings({ apiOrigin: backend.url.slice(0, -1) });
+  await updateBaseUrl();
+  serverKeys = {
+    serverPublicKey: appSettings().toskServerPublicKey,
+    serverSignKey: appSettings().toskServerSignKey,
+  };
+  standIn = new ToskSecCryptoStandIn(() => serverKeys);
+  const messenger = new LoopbackMessenger();
+  messenger.serveApi(SDKToskSecCryptoApi.definition, standIn);
+  setDefaultMessenger(messenger);
+});
+
+afterEach(() => {
+  AppGlobal.currentUser = undefined;
+});
+
+const post = (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) =>
+  postApi(DioNetwork.ridvaneAPI, path, body, (v) => v, flags);
+
+/** Signs in through the exchange and makes its session the current user's. */
+async function signIn(): Promise<string> {
+  const r = await post(SIGN_IN, { phone: '13800138000' }, { exchangeKey: true });
+  const { sessionId } = r.data as { sessionId: string };
+  AppGlobal.currentUser = new RidvaneUserModel('dev-test-user', sessionId);
+  return sessionId;
+}
+
+describe('encryption between the app, the crypto stand-in and the dev back end', () => {
+  it('exchanges a key, carries marked calls as {"mdata": …}, and refuses them once the key is cleared', async () => {
+    await signIn();
+    expect(standIn.hasSharedKey).toBe(true);
+
+    const r = await DioNetwork.ridvaneAPI.post(
+      ECHO,
+      { ride: '西湖 & 龙井' },
+      { headers: { 'Content-Type': 'application/json' }, tosk: { encrypt: true } },
+    );
+    expect(Object.keys(JSON.parse(String(r.config.data)) as object)).toEqual(['mdata']);
+    expect(String(r.config.data)).not.toContain('西湖');
+    expect(r.data).toMatchObject({ ec: 0, data: { echo: { ride: '西湖 & 龙井' } } });
+
+    await expect(post(SIGN_OUT, { ignored: 1 }, { clearKey: true })).resolves.toMatchObject({ ec: 0 });
+    const refused = await post(ECHO, { a: 1 });
+    expect([refused.ec, refused.em]).toEqual([UNDECRYPTABLE_EC, '请求无法解密']);
+
+    await signIn();
+    await expect(post(ECHO, { a: 2 })).resolves.toMatchObject({ ec: 0, data: { echo: { a: 2 } } });
+
+    expect(lines.map((l) => l.replace(/ \d+ms/, ''))).toEqual([
+      `POST ${SIGN_IN} 200 ec=0 [enc=exchange]`,
+      `POST ${ECHO} 200 ec=0 [enc]`,
+      `POST ${SIGN_OUT} 200 ec=0 [enc=clear]`,
+      `POST ${ECHO} 200 ec=${UNDECRYPTABLE_EC} [enc refused: no key for this session]`,
+      `POST ${SIGN_IN} 200 ec=0 [enc=exchange]`,
+      `POST ${ECHO} 200 ec=0 [enc]`,
+    ]);
+  });
+
+  it('keeps one key per session', async () => {
+    const first = await signIn();
+    await signIn();
+    AppGlobal.currentUser = new RidvaneUserModel('dev-test-user', first);
+    // The client holds the second session's key, which the first session's does not open.
+    expect((await post(ECHO, {})).ec).toBe(UNDECRYPTABLE_EC);
+    expect(lines.at(-1)).toContain('not sealed with the session key');
+  });
+
+  it('delivers a refused sign-in, sent in clear, and makes no key', async () => {
+    const control = await fetch(new URL('/__dev/control', backend.url), {
+      method: 'POST',
+      body: JSON.stringify({ failNext: { path: SIGN_IN, ec: 1001, em: '验证码错误' } }),
+    });
+    expect(control.ok).toBe(true);
+    const r = await post(SIGN_IN, { phone: '138' }, { exchangeKey: true });
+    expect([r.ec, r.em]).toEqual([1001, '验证码错误']);
+    expect(standIn.hasSharedKey).toBe(false);
+  });
+
+  it('answers an exchange made for another server key in clear, and the app delivers that refusal', async () => {
+    serverKeys = { ...serverKeys, serverPublicKey: serverKeys.serverSignKey };
+    const r = await post(SIGN_IN, { phone: '138' }, { exchangeKey: true });
+    expect(r.ec).toBe(UNDECRYPTABLE_EC);
+    expect(lines.at(-1)).toContain('enc refused: not an exchange for this server');
+  });
+
+  it('fails a sign-in whose server key is not signed by the key the app trusts', async () => {
+    serverKeys = { ...serverKeys, serverSignKey: serverKeys.serverPublicKey };
+    const e = await post(SIGN_IN, { phone: '138' }, { exchangeKey: true }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TransportError);
+    expect((e as TransportError).cause).toBeInstanceOf(SyntaxError);
+    expect(standIn.hasSharedKey).toBe(false);
+  });
+
+  it('fails a marked call before any exchange, unsent', async () => {
+    const e = await post(ECHO, { a: 1 }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TransportError);
+    expect((e as TransportError).cause).toBeInstanceOf(EncryptFailedException);
+    expect(lines).toEqual([]);
+  });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    ['mdata that is not percent-encoded', { mdata: '%E0%A4%A' }, {}],
+    ['mdata of a session without a key', { mdata: 'abc' }, { SESSIONID: 'none' }],
+    ['an exchange that is not "cipher&key"', { mdata: 'abc' }, { TOSK_HTTP_EXCHANGE_KEY: 'true' }],
+  ])('answers %s in clear with ec 4010', async (_, body, headers) => {
+    const res = await fetch(new URL(ECHO, backend.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(await res.json()).toMatchObject({ ec: UNDECRYPTABLE_EC, em: '请求无法解密' });
+  });
+
+  it('passes a body without "mdata" in clear, and forgets every key on reset', async () => {
+    await signIn();
+    const clear = await post(ECHO, { plain: true }, { encrypt: false });
+    expect(clear.data).toEqual({ echo: { plain: true } });
+    await fetch(new URL('/__dev/control', backend.url), { method: 'POST', body: '{"reset":true}' });
+    expect((await post(ECHO, {})).ec).toBe(UNDECRYPTABLE_EC);
+  });
+});
+
+describe('dev key pairs', () => {
+  it("match the public keys of the app's settings", async () => {
+    const pub = async (pkcs8: string, alg: EcKeyImportParams, usage: KeyUsage) => {
+      const key = await crypto.subtle.importKey('pkcs8', Buffer.from(pkcs8, 'base64'), alg, true, [usage]);
+      const jwk = await crypto.subtle.exportKey('jwk', key);
+      const raw = Buffer.concat([
+        Buffer.from([4]),
+        Buffer.from(jwk.x!, 'base64url'),
+        Buffer.from(jwk.y!, 'base64url'),
+      ]);
+      return raw.toString('base64');
+    };
+    expect(
+      await pub(devToskKeys.exchangePrivateKey, { name: 'ECDH', namedCurve: 'P-256' }, 'deriveBits'),
+    ).toBe(appSettings().toskServerPublicKey);
+    expect(await pub(devToskKeys.signingPrivateKey, { name: 'ECDSA', namedCurve: 'P-256' }, 'sign')).toBe(
+      appSettings().toskServerSignKey,
+    );
+    await expect(ToskServer.create(devToskKeys)).resolves.toBeInstanceOf(ToskServer);
+  });
+});

@@ -1,0 +1,210 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { SDKToskSecCryptoApi } from '../../../sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import type { JsonMap } from '../../json/json-reader';
+import '../http-types';
+import type { HttpInterceptor } from '../interceptor-pipeline';
+import { TransportError, toTransportError } from '../transport-error';
+import { ToskHttp } from './tosk-http';
+
+/** The native SDK could not encrypt a request body; nothing is sent. */
+export class EncryptFailedException extends Error {
+  override readonly name = 'EncryptFailedException';
+
+  constructor() {
+    super('EncryptFailedException');
+  }
+}
+
+/** The native SDK could not decrypt an answer; `response` is the text as it arrived. */
+export class DecryptFailedException extends Error {
+  override readonly name = 'DecryptFailedException';
+
+  constructor(readonly response: string) {
+    // The answer text stays out of the message, which reaches logs.
+    super('DecryptFailedException');
+  }
+}
+
+/** Extras a request carries through the encryption step. */
+export const EncExtra = {
+  originData: 'origin_data',
+  mark: 'tosk_http_enc',
+  init: 'tosk_http_enc_init',
+  clear: 'tosk_http_enc_clear',
+} as const;
+
+function isPlainMap(v: unknown): v is JsonMap {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A clear answer that a key exchange may deliver: an envelope whose "ec" is neither 0 nor 200. */
+function isUnsuccessfulEnvelope(v: unknown): boolean {
+  if (!isPlainMap(v)) return false;
+  const ec = v.ec;
+  return typeof ec === 'number' && Number.isInteger(ec) && ec !== 0 && ec !== 200;
+}
+
+function has(extra: Record<string, unknown> | undefined, key: string): boolean {
+  return extra !== undefined && Object.hasOwn(extra, key);
+}
+
+/** The request and answer transformations over the native crypto SDK. */
+export class EncManager {
+  constructor(private readonly api: SDKToskSecCryptoApi) {}
+
+  /** {"mdata": the percent-encoded cipher text of the map's JSON under the shared key}. */
+  async encodeRequest(map?: JsonMap | null): Promise<Record<string, string>> {
+    const json = JSON.stringify(map ?? {});
+    let cipher: string | null;
+    try {
+      cipher = await this.api.getEncryptData(json);
+    } catch (e) {
+      ToskHttp.printError('加密失败', e);
+      throw new EncryptFailedException();
+    }
+    return { mdata: encodeURIComponent(cipher ?? '') };
+  }
+
+  /** {"mdata": the percent-encoding of the key-exchange cipher text, "&" and a fresh client public key}. */
+  async initEncodeRequest(map?: JsonMap | null): Promise<Record<string, string>> {
+    const json = JSON.stringify(map ?? {});
+    let cipher: string | null;
+    let publicKey: string | null;
+    try {
+      await this.api.createKey();
+      cipher = await this.api.getInitCryptoData(json);
+      publicKey = await this.api.getPubKey();
+      // An exchange without either half could never succeed; it is not sent.
+      if (!cipher || !publicKey) throw new Error('the SDK gave no cipher text or no public key');
+    } catch (e) {
+      ToskHttp.printError('加密失败', e);
+      throw new EncryptFailedException();
+    }
+    return { mdata: encodeURIComponent(`${cipher}&${publicKey}`) };
+  }
+
+  /** The answer's plain text under the shared key. */
+  async decodeResponse(text: string): Promise<string> {
+    try {
+      return (await this.api.getDecryptData(text)) ?? '';
+    } catch (e) {
+      ToskHttp.printError('解密失败', e);
+      throw new DecryptFailedException(text);
+    }
+  }
+
+  /**
+   * Finishes a key exchange: the decrypted answer is "server key&key signature&payload"; once the SDK has
+   * derived the shared key from the first two, the payload (which may hold "&" itself) is the result.
+   * A failing `calcSecret` call is not caught.
+   */
+  async initDecodeResponse(text: string): Promise<string> {
+    let plain: string | null;
+    try {
+      plain = await this.api.getInitDecryptoData(text);
+    } catch (e) {
+      ToskHttp.printError('解密失败', e);
+      throw new DecryptFailedException(text);
+    }
+    const parts = plain === null ? [] : plain.split('&');
+    const [serverKey, keySign] = parts;
+    if (plain === null || serverKey === undefined || keySign === undefined) {
+      ToskHttp.printError('initDecodeResponse: response is invalid', null);
+      throw new DecryptFailedException(text);
+    }
+    ToskHttp.printInfo(`initDecodeResponse: server pukey==> ${serverKey}`);
+    ToskHttp.printInfo(`initDecodeResponse: server Key Sign==> ${keySign}`);
+    if (await this.api.calcSecret(serverKey, keySign)) {
+      ToskHttp.printInfo('initDecodeResponse: success');
+      return plain.slice(serverKey.length + keySign.length + 2);
+    }
+    ToskHttp.printError('initDecodeResponse: calcSecret failed', null);
+    throw new DecryptFailedException(text);
+  }
+
+  /** The client stage: encrypts marked POST bodies and decrypts the answers of marked requests. */
+  createEncryptInterceptor(): HttpInterceptor {
+    return {
+      onRequest: async (config) => {
+        try {
+          return await this.encryptRequest(config);
+        } catch (e) {
+          throw toTransportError(e, config);
+        }
+      },
+      onResponse: (response) => this.decryptResponse(response),
+      onError: (error) => error,
+    };
+  }
+
+  private async encryptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const path = ToskHttp.requestPath(config);
+    const flags = ToskHttp.flagHeaders(config);
+    const encrypt = ToskHttp.isNeedEncrypt(path, flags);
+    const exchange = ToskHttp.isExchangeKeyPath(path, flags);
+    const clear = ToskHttp.isClearKeyPath(path, flags);
+    if (!(encrypt || exchange || clear) || (config.method ?? 'get').toUpperCase() !== 'POST') return config;
+
+    const contentType = String(config.headers.get('content-type') ?? '');
+    if (contentType.includes('application/x-www-form-urlencoded')) {
+      config.headers.setContentType('application/json');
+    } else if (!contentType.includes('application/json')) {
+      return config;
+    }
+
+    const body: unknown = config.data;
+    if (body !== undefined && body !== null && !isPlainMap(body)) {
+      throw new TypeError('an encrypted request body must be a JSON object or absent');
+    }
+    config.extra ??= {};
+    const extra = config.extra;
+    extra[EncExtra.originData] = body;
+    if (exchange) {
+      config.data = await this.initEncodeRequest(body);
+      extra[EncExtra.init] = true;
+    } else if (clear) {
+      // The sign-out sends an encrypted empty object whatever body it was given.
+      config.data = await this.encodeRequest({});
+      extra[EncExtra.clear] = true;
+    } else {
+      config.data = await this.encodeRequest(body);
+    }
+    config.responseType = 'text';
+    extra[EncExtra.mark] = true;
+    return config;
+  }
+
+  private async decryptResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const config = response.config;
+    const extra = config.extra;
+    if (!has(extra, EncExtra.mark)) return response;
+    const fail = (cause: unknown) => new TransportError('unknown', { cause, config });
+
+    const body: unknown = response.data;
+    if (typeof body !== 'string') throw fail(new TypeError('the answer to an encrypted request is not text'));
+    const exchange = has(extra, EncExtra.init);
+    let plain: string;
+    try {
+      plain = exchange ? await this.initDecodeResponse(body) : await this.decodeResponse(body);
+    } catch (e) {
+      if (!(e instanceof DecryptFailedException)) throw fail(e);
+      // An answer sent in clear (a server error) passes as it is.
+      const clear = parseJson(e.response, fail);
+      // A clear answer never counts as a new session: an exchange takes it only as a refusal.
+      if (exchange && !isUnsuccessfulEnvelope(clear)) throw fail(e);
+      return { ...response, data: clear };
+    }
+    return { ...response, data: parseJson(plain, fail) };
+  }
+}
+
+/** The parser's own message quotes the text, which may be a decrypted body; this error does not. */
+function parseJson(text: string, fail: (cause: unknown) => TransportError): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw fail(new SyntaxError('the answer of an encrypted request is not JSON'));
+  }
+}
