@@ -1,0 +1,200 @@
+import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
+import { type AppFileSystem, appFileSystem } from '../../src/core/services/app-file-system';
+import {
+  type SDKHTTPDNSApi,
+  SDKHTTPDNSError,
+  SDKHTTPDNSErrorCode,
+  type SDKHTTPDNSRequestData,
+  SDKHTTPDNSResponseData,
+  SDKHTTPDNSResultType,
+  SDKHTTPDNSStorageMode,
+  type SDKHTTPDNSUiApi,
+} from '../../src/sdk/httpdns/sdk-httpdns-api';
+
+type UiCalls = ApiCaller<(typeof SDKHTTPDNSUiApi)['definition']['methods']>;
+
+export const DOCUMENTS_DIR = '/documents';
+
+type Stop = 'cancel' | 'timeout';
+
+/** A time limit that can be re-armed; when it runs out the request is stopped as timed out. */
+class Deadline {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly expire: () => void) {}
+
+  arm(ms: number): void {
+    this.clear();
+    this.timer = setTimeout(this.expire, ms);
+  }
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+function failure(code: SDKHTTPDNSErrorCode, message: string, details: string | null = null) {
+  return new SDKHTTPDNSResponseData({ statusCode: 0, error: new SDKHTTPDNSError(code, message, details) });
+}
+
+function concat(chunks: Uint8Array[], size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/**
+ * The native HTTP-DNS SDK in the browser: each request is a `fetch`, stopped by `cancelRequest` or by its
+ * time-outs (connect plus read until the answer's head, then read between chunks). Bodies come back in
+ * memory up to `maxMemorySize` and in a file above it or when a file is asked for. Progress goes to the
+ * app's UI API; fetch tells nothing of the upload, so its progress is 0 before and the total after.
+ */
+export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
+  connectTimeoutMs = 5000;
+  readTimeoutMs = 15000;
+  /** Every `initialize`, as [connect, read]. */
+  readonly initializations: [number, number][] = [];
+  private readonly running = new Map<string, (why: Stop) => void>();
+  private seq = 0;
+
+  constructor(
+    private readonly ui: UiCalls,
+    private readonly files: () => AppFileSystem = appFileSystem,
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  initialize(connectTimeoutMs: number, readTimeoutMs: number): void {
+    this.connectTimeoutMs = connectTimeoutMs;
+    this.readTimeoutMs = readTimeoutMs;
+    this.initializations.push([connectTimeoutMs, readTimeoutMs]);
+  }
+
+  cancelRequest(requestId: string): void {
+    this.running.get(requestId)?.('cancel');
+  }
+
+  /** The ids of the requests still running. */
+  runningIds(): string[] {
+    return [...this.running.keys()];
+  }
+
+  async sendHttpRequest(req: SDKHTTPDNSRequestData): Promise<SDKHTTPDNSResponseData> {
+    const id = req.requestId ?? `standin_${++this.seq}`;
+    const controller = new AbortController();
+    let stopped: Stop | null = null;
+    const stop = (why: Stop) => {
+      stopped ??= why;
+      controller.abort();
+    };
+    const deadline = new Deadline(() => stop('timeout'));
+    const connectMs = req.connectTimeoutMs ?? this.connectTimeoutMs;
+    const readMs = req.readTimeoutMs ?? this.readTimeoutMs;
+    this.running.set(id, stop);
+    try {
+      try {
+        new URL(req.url);
+      } catch {
+        return failure(SDKHTTPDNSErrorCode.invalidArgument, `Invalid URL: ${req.url}`);
+      }
+      let body = req.body;
+      if (req.uploadFilePath) {
+        try {
+          body = await this.files().read(req.uploadFilePath);
+        } catch (e) {
+          return failure(SDKHTTPDNSErrorCode.invalidPath, `Cannot read ${req.uploadFilePath}`, String(e));
+        }
+      }
+      const total = body?.length ?? 0;
+      if (body) await this.report('onUploadProgress', id, 0, total);
+      deadline.arm(connectMs + readMs);
+      const res = await this.fetchFn(req.url, {
+        method: req.method,
+        headers: req.headers ?? {},
+        body: body as Uint8Array<ArrayBuffer> | null,
+        signal: controller.signal,
+      });
+      if (body) await this.report('onUploadProgress', id, total, total);
+      const bytes = await this.readBody(res, id, () => deadline.arm(readMs));
+      deadline.clear();
+      return await this.answer(req, id, res, bytes);
+    } catch (e) {
+      if (stopped === 'cancel') return failure(SDKHTTPDNSErrorCode.canceled, 'Request cancelled');
+      if (stopped === 'timeout') {
+        return failure(SDKHTTPDNSErrorCode.timeout, `Request timed out after ${readMs} ms`);
+      }
+      if (e instanceof TypeError)
+        return failure(SDKHTTPDNSErrorCode.network, e.message, String(e.cause ?? ''));
+      return failure(SDKHTTPDNSErrorCode.unknown, e instanceof Error ? e.message : String(e));
+    } finally {
+      deadline.clear();
+      this.running.delete(id);
+    }
+  }
+
+  private async readBody(res: Response, id: string, onChunk: () => void): Promise<Uint8Array> {
+    const length = Number(res.headers.get('content-length'));
+    const total = Number.isSafeInteger(length) && length >= 0 ? length : -1;
+    const chunks: Uint8Array[] = [];
+    let done = 0;
+    const reader = res.body?.getReader();
+    if (!reader) return new Uint8Array();
+    onChunk();
+    for (;;) {
+      const next = await reader.read();
+      if (next.done) break;
+      onChunk();
+      chunks.push(next.value);
+      done += next.value.length;
+      await this.report('onDownloadProgress', id, done, total);
+    }
+    return concat(chunks, done);
+  }
+
+  private async answer(
+    req: SDKHTTPDNSRequestData,
+    id: string,
+    res: Response,
+    bytes: Uint8Array,
+  ): Promise<SDKHTTPDNSResponseData> {
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const max = req.maxMemorySize ?? Number.POSITIVE_INFINITY;
+    const wanted = req.resultType ?? SDKHTTPDNSResultType.auto;
+    const inFile =
+      wanted === SDKHTTPDNSResultType.file || (wanted === SDKHTTPDNSResultType.auto && bytes.length > max);
+    const common = { statusCode: res.status, headers, contentLength: bytes.length };
+    if (!inFile) {
+      return new SDKHTTPDNSResponseData({ ...common, body: bytes, resultType: SDKHTTPDNSResultType.memory });
+    }
+    const custom = req.storageMode === SDKHTTPDNSStorageMode.customPath && req.savePath;
+    const path = custom ? (req.savePath as string) : `${DOCUMENTS_DIR}/sdk_httpdns_${id}`;
+    await this.files().write(path, bytes);
+    return new SDKHTTPDNSResponseData({
+      ...common,
+      filePath: path,
+      resultType: SDKHTTPDNSResultType.file,
+      storageMode: custom ? SDKHTTPDNSStorageMode.customPath : SDKHTTPDNSStorageMode.documents,
+    });
+  }
+
+  /** A progress report; an app that does not listen is no failure of the request. */
+  private async report(
+    kind: 'onUploadProgress' | 'onDownloadProgress',
+    id: string,
+    done: number,
+    total: number,
+  ): Promise<void> {
+    try {
+      await this.ui[kind](id, done, total);
+    } catch {
+      // Nobody listens.
+    }
+  }
+}
