@@ -9,6 +9,7 @@ import type {
 } from '../../src/core/platform/app-boot-api';
 import type { SDKKLSecuritySource } from '../../src/core/platform/app-boot-records';
 import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import { RingBuffer } from './ring-buffer';
 
 /** Removes the page's launch screen once the app has drawn its first frame. */
 export class SplashRenderedStandIn implements HostImplOf<typeof SplashRendered> {
@@ -109,9 +110,13 @@ export class SecurityStandIn implements HostImplOf<typeof SDKKLSecurityAPI> {
   }
 }
 
-/** The online log; the messages stay in the channel recorder. */
+/** The online log: keeps the last lines in memory. */
 export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
-  doOnlineLog(_business: string, _again: string, _data: Record<string, unknown>): void {}
+  readonly lines = new RingBuffer<{ business: string; data: Record<string, unknown> }>(200);
+
+  doOnlineLog(business: string, _again: string, data: Record<string, unknown>): void {
+    this.lines.push({ business, data });
+  }
 }
 
 /** The web kit's configuration; recorded only. */

@@ -18,7 +18,7 @@ function recordingReporter(): ErrorReporter & { calls: string[] } {
       calls.push('dispatcher');
       return true;
     },
-    isolateError: () => calls.push('isolate'),
+    isolateError: () => void calls.push('isolate'),
   };
 }
 

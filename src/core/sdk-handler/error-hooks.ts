@@ -6,6 +6,8 @@ export interface FrameworkErrorDetails {
   stack?: string | undefined;
   silent: boolean;
   context?: string | undefined;
+  /** Further diagnostic lines, when the framework collects any. */
+  informationCollector?: (() => Iterable<string>) | undefined;
 }
 
 /** Where reports go once the gate is open; the crash reporters plug in here. */
@@ -13,7 +15,8 @@ export interface ErrorReporter {
   frameworkError(details: FrameworkErrorDetails): void;
   /** Returns whether the error counts as handled. */
   dispatcherError(error: unknown, stack: string | undefined): boolean;
-  isolateError(message: readonly [string, string]): void;
+  /** May finish later; a failure is dropped. */
+  isolateError(message: readonly [string, string]): void | Promise<void>;
 }
 
 const consoleReporter: ErrorReporter = {
@@ -57,7 +60,7 @@ export function dispatcherErrorHook(error: unknown, stack: string | undefined): 
 export function isolateErrorHook(message: readonly [string, string]): void {
   if (!gateOpen()) return;
   try {
-    reporter.isolateError(message);
+    void Promise.resolve(reporter.isolateError(message)).catch(() => {});
   } catch {
     // A reporter never breaks the app.
   }
