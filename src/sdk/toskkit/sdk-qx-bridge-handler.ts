@@ -1,0 +1,72 @@
+import type { WireMap } from '../../core/platform/channel/wire-spec';
+import { toJsonText } from './bridge-json';
+import { SDKQXHostApi } from './sdk-qx-api';
+import type { SDKQXBridgeNamespace } from './sdk-qx-bridge-namespace';
+import type { SDKQXViewController } from './sdk-qx-view-controller';
+
+/** Dispatches the pages' bridge calls to the app's namespaces and sends the answers back. */
+export class SDKQXBridgeHandler {
+  private static shared: SDKQXBridgeHandler | undefined;
+
+  static get instance(): SDKQXBridgeHandler {
+    SDKQXBridgeHandler.shared ??= new SDKQXBridgeHandler();
+    return SDKQXBridgeHandler.shared;
+  }
+
+  readonly customNamespaces = new Map<string, SDKQXBridgeNamespace>();
+
+  constructor(private readonly hostApi: SDKQXHostApi = new SDKQXHostApi()) {}
+
+  /** Keeps the first namespace of a name; the methods of a later one join it, replacing equal names. */
+  addNamespace(name: string, namespace: SDKQXBridgeNamespace): void {
+    const kept = this.customNamespaces.get(name);
+    if (!kept) {
+      this.customNamespaces.set(name, namespace);
+      return;
+    }
+    for (const [methodName, method] of namespace.methods) kept.addMethod(methodName, method.handler);
+  }
+
+  /**
+   * Runs the handler of `namespace.method` and answers its bool. An unknown namespace or method, or a call
+   * from a view without a live controller, answers false and runs nothing.
+   */
+  async uiBridge(
+    namespace: string,
+    method: string,
+    param: WireMap,
+    controller: SDKQXViewController | null,
+  ): Promise<boolean> {
+    const found = this.customNamespaces.get(namespace)?.getMethod(method);
+    if (!found || !controller) return false;
+    return await found.handler(param, controller);
+  }
+
+  /**
+   * Answers the page's callback named by `param.callback`: a text result as it is, null as null, anything
+   * else as its JSON text. Without a callback id, or with a result JSON cannot carry, nothing is sent.
+   */
+  bridgeCallback(viewId: number, param: WireMap, result: unknown): void {
+    const callback = param.callback;
+    if (typeof callback !== 'string' || callback === '') return;
+    let data: string | null;
+    if (result === null || result === undefined) data = null;
+    else if (typeof result === 'string') data = result;
+    else {
+      data = toJsonText(result);
+      if (data === null) return;
+    }
+    this.send(viewId, callback, data);
+  }
+
+  /** Runs the page's callback without data; nothing for an empty id. */
+  bridgeCallbackString(viewId: number, callback: string): void {
+    if (callback === '') return;
+    this.send(viewId, callback, null);
+  }
+
+  private send(viewId: number, callback: string, data: string | null): void {
+    // Not awaited; the caller never hears of a failed answer.
+    this.hostApi.uiBridgeCallback(viewId, callback, data).catch(() => {});
+  }
+}
