@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-/** What a fake answer is made of; `status` 0 or absent makes an answer without a status. */
+/** What a fake answer is made of; `status` 0 or absent makes an answer without a status. Bytes pass as they are. */
 export interface FakeAnswer {
   status?: number;
   data?: unknown;
@@ -38,7 +38,12 @@ export function fakeHttpAdapter(
     seen.push(req);
     const a = await answer(req);
     const response: AxiosResponse = {
-      data: a.data === undefined ? '' : typeof a.data === 'string' ? a.data : JSON.stringify(a.data),
+      data:
+        a.data === undefined
+          ? ''
+          : typeof a.data === 'string' || a.data instanceof ArrayBuffer || ArrayBuffer.isView(a.data)
+            ? a.data
+            : JSON.stringify(a.data),
       status: a.status ?? 0,
       statusText: '',
       headers: { 'content-type': 'application/json', ...a.headers },

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { GpxParseError, maxGpxBytes, parseStrictNumber, readGpxBytes, readGpxPoints } from './gpx-reader';
+
+const ext = (hr: string) =>
+  `<extensions><gpxtpx:TrackPointExtension><gpxtpx:hr>${hr}</gpxtpx:hr></gpxtpx:TrackPointExtension></extensions>`;
+const gpx = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1">${body}</gpx>`;
+const seg = (...pts: string[]) => `<trk><trkseg>${pts.join('')}</trkseg></trk>`;
+const pt = (attrs: string, inner = '') => `<trkpt ${attrs}>${inner}</trkpt>`;
+
+type Row = { lat: number; lon: number; ele?: number; hr?: number };
+const rows = (text: string): Row[] =>
+  readGpxPoints(text).map((p) => {
+    const r: Row = { lat: p.lat, lon: p.lon };
+    if (p.ele !== undefined) r.ele = p.ele;
+    if (p.hr !== undefined) r.hr = p.hr;
+    return r;
+  });
+
+describe('readGpxPoints', () => {
+  it.each<[string, string, Row[]]>([
+    [
+      'a full point',
+      seg(pt('lat="30.5" lon="120.25"', `<ele>12.5</ele><time>t</time>${ext('88')}`)),
+      [{ lat: 30.5, lon: 120.25, ele: 12.5, hr: 88 }],
+    ],
+    ['a missing lat skips the point', seg(pt('lon="1"'), pt('lat="2" lon="3"')), [{ lat: 2, lon: 3, hr: 0 }]],
+    [
+      'no extensions gives hr 0',
+      seg(pt('lat="1" lon="2"', '<ele>5</ele>')),
+      [{ lat: 1, lon: 2, ele: 5, hr: 0 }],
+    ],
+    [
+      'an extension block without hr gives no hr',
+      seg(pt('lat="1" lon="2"', '<extensions><gpxtpx:TrackPointExtension/></extensions>')),
+      [{ lat: 1, lon: 2 }],
+    ],
+    ['a non-number hr gives no hr', seg(pt('lat="1" lon="2"', ext(' '))), [{ lat: 1, lon: 2 }]],
+    [
+      'another prefix counts as no extension (hr 0)',
+      seg(
+        pt(
+          'lat="1" lon="2"',
+          '<extensions><ns3:TrackPointExtension><ns3:hr>90</ns3:hr></ns3:TrackPointExtension></extensions>',
+        ),
+      ),
+      [{ lat: 1, lon: 2, hr: 0 }],
+    ],
+    [
+      'only the first ele and the first extensions count',
+      seg(pt('lat="1" lon="2"', `<ele>x</ele><ele>7</ele><extensions/>${ext('90')}`)),
+      [{ lat: 1, lon: 2, hr: 0 }],
+    ],
+    [
+      'a nested ele is not the point\u2019s',
+      seg(pt('lat="1" lon="2"', '<foo><ele>9</ele></foo>')),
+      [{ lat: 1, lon: 2, hr: 0 }],
+    ],
+    [
+      'several tracks and segments are joined in order',
+      `${seg(pt('lat="1" lon="1"'))}<trk><name>b</name><trkseg>${pt('lat="2" lon="2"')}</trkseg><trkseg>${pt('lat="3" lon="3"')}</trkseg></trk>`,
+      [
+        { lat: 1, lon: 1, hr: 0 },
+        { lat: 2, lon: 2, hr: 0 },
+        { lat: 3, lon: 3, hr: 0 },
+      ],
+    ],
+    [
+      'routes, waypoints and stray points are not read',
+      `<wpt lat="9" lon="9"/><rte><rtept lat="8" lon="8"/></rte><trkseg>${pt('lat="7" lon="7"')}</trkseg>${seg(pt('lat="1" lon="1"'))}`,
+      [{ lat: 1, lon: 1, hr: 0 }],
+    ],
+    ['no trk gives no point', '<metadata/>', []],
+    [
+      'white space, signs, exponents, entities and CDATA in values',
+      seg(pt('lat=" -1.5e1 " lon="+2."', '<ele><![CDATA[3]]>0</ele>'), pt('lat="1" lon="2"', ext('&#55;0'))),
+      [
+        { lat: -15, lon: 2, ele: 30, hr: 0 },
+        { lat: 1, lon: 2, hr: 70 },
+      ],
+    ],
+  ])('%s', (_name, body, want) => {
+    expect(rows(gpx(body))).toEqual(want);
+  });
+
+  it.each([
+    ['a non-number lat', gpx(seg(pt('lat="abc" lon="1"'))), /Invalid double/],
+    ['an empty lon', gpx(seg(pt('lat="1" lon=""'))), /Invalid double/],
+    ['a hex lat', gpx(seg(pt('lat="0x10" lon="1"'))), /Invalid double/],
+    ['NaN as lat', gpx(seg(pt('lat="NaN" lon="1"'))), /Invalid double/],
+    ['malformed XML', '<gpx><trk></gpx>', /./],
+    ['an empty text', '', /root element/],
+    [
+      'a DOCTYPE',
+      `<?xml version="1.0"?><!DOCTYPE gpx [<!ENTITY x "y">]><gpx>${seg(pt('lat="1" lon="2"'))}</gpx>`,
+      /DOCTYPE/,
+    ],
+    ['an undeclared entity', gpx('<trk><name>&x;</name></trk>'), /entity/],
+    ['text after the root', `${gpx('')}<gpx/>`, /./],
+  ])('fails the whole parse on %s', (_name, text, message) => {
+    expect(() => readGpxPoints(text)).toThrow(GpxParseError);
+    expect(() => readGpxPoints(text)).toThrow(message);
+  });
+
+  it('refuses invalid UTF-8 and reads valid bytes, a BOM included', () => {
+    const good = new TextEncoder().encode(gpx(seg(pt('lat="1" lon="2"', '<name>骑行</name>'))));
+    expect(readGpxBytes(good)).toHaveLength(1);
+    expect(readGpxBytes(new Uint8Array([0xef, 0xbb, 0xbf, ...good]))).toHaveLength(1);
+    const bad = new Uint8Array([...good.slice(0, 20), 0xc3, 0x28, ...good.slice(20)]);
+    expect(() => readGpxBytes(bad)).toThrow(TypeError);
+  });
+
+  it('refuses a file over the size cap before decoding it', () => {
+    expect(() => readGpxBytes(new Uint8Array(maxGpxBytes + 1))).toThrow(/too large/);
+  });
+});
+
+describe('parseStrictNumber', () => {
+  it.each([
+    ['12', 12],
+    [' 1.5 ', 1.5],
+    ['-.5', -0.5],
+    ['1e3', 1000],
+    ['', undefined],
+    [' ', undefined],
+    ['1,5', undefined],
+    ['Infinity', undefined],
+    ['1e999', undefined],
+    ['12abc', undefined],
+  ])('%j → %s', (text, want) => {
+    expect(parseStrictNumber(text)).toBe(want);
+  });
+});

@@ -1,0 +1,212 @@
+// @vitest-environment node
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { gpx as toGeoJsonGpx } from '@tmcw/togeojson';
+import { DOMParser } from '@xmldom/xmldom';
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { afterAll, bench, describe } from 'vitest';
+import { longTrack } from '../../../../../test-support/gpx-fixtures';
+import { readGpxPoints } from '../../../../core/utils/map/gpx-reader';
+import { samplePoints, simplifyPiece } from '../../../../core/utils/map/track-simplify';
+import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
+import { SportRecordModel } from '../../domain/models/sport-record-model';
+import { type GpxSource, generateGpxString, workoutStatsNamespace } from './gpx-writer';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const points = 43_200;
+const laps = Array.from(
+  { length: 80 },
+  (_, i) =>
+    new SportRecordCircleItemModel({ id: i, distance: 5000, duration: 540, speed: 33.3, pace: "1'48" }),
+);
+const record = new SportRecordModel({
+  startTime: '2025-03-07T08:00:00.000Z',
+  endTime: '2025-03-07T20:00:00.000Z',
+  totalElapsedTime: 43_200.5,
+  duration: 43_200,
+  totalDistance: 400_123.45,
+  avgSpeed: 33.34,
+  sportType: 100,
+  subSportType: 1,
+  sportProfileName: '骑行',
+  calories: 9800,
+  totalAscent: 1200,
+  totalDescent: 1190,
+  maxAltitude: 35.2,
+  avgAltitude: 20.1,
+  maxSpeed: 52.3,
+  minSpeed: 0,
+  isIndoor: false,
+  deviceName: 'Ridvane App',
+  deviceSoftwareVersion: '1.0.0',
+  sportDataList: longTrack(points),
+  sportCircleList: laps,
+});
+const source: GpxSource = {
+  sportData: record,
+  sportType: 100,
+  sportSubType: 1,
+};
+const opts = { workoutStatsNamespace: workoutStatsNamespace('https://schemas.example.test') };
+const gpxText = generateGpxString(source, opts);
+
+/** The same reading rules over fast-xml-parser: its validator for well-formedness, then its tree. */
+function readWithFastXmlParser(text: string): { lat: number; lon: number; ele?: number; hr?: number }[] {
+  const valid = XMLValidator.validate(text);
+  if (valid !== true) throw new Error(valid.err.msg);
+  const parser = new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '',
+    processEntities: false,
+    parseTagValue: false,
+    parseAttributeValue: false,
+    isArray: () => true,
+  });
+  type Node = Record<string, unknown>;
+  const doc = parser.parse(text) as Node;
+  const out: { lat: number; lon: number; ele?: number; hr?: number }[] = [];
+  const kids = (n: Node | undefined, name: string) => (n?.[name] as Node[] | undefined) ?? [];
+  const value = (n: unknown) => {
+    const v = Array.isArray(n) ? n[0] : n;
+    const t = typeof v === 'object' && v !== null ? (v as Node)['#text'] : v;
+    const x = Number(t);
+    return typeof t === 'string' && t.trim() !== '' && Number.isFinite(x) ? x : undefined;
+  };
+  for (const g of kids(doc, 'gpx'))
+    for (const trk of kids(g, 'trk'))
+      for (const seg of kids(trk, 'trkseg'))
+        for (const p of kids(seg, 'trkpt')) {
+          const ext = kids(p, 'extensions')[0];
+          const tpe = kids(ext, 'gpxtpx:TrackPointExtension')[0];
+          out.push({
+            lat: Number(p.lat),
+            lon: Number(p.lon),
+            ele: value(p.ele),
+            hr: tpe ? value(tpe['gpxtpx:hr']) : 0,
+          });
+        }
+  return out;
+}
+
+function readWithToGeoJson(text: string): unknown {
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  return toGeoJsonGpx(doc as unknown as Document);
+}
+
+const timings = new Map<string, { total: number; runs: number }>();
+function timed(name: string, fn: () => unknown): () => void {
+  return () => {
+    const t0 = performance.now();
+    fn();
+    const t = timings.get(name) ?? { total: 0, runs: 0 };
+    t.total += performance.now() - t0;
+    t.runs++;
+    timings.set(name, t);
+  };
+}
+const mean = (name: string) => {
+  const t = timings.get(name);
+  return t && t.runs > 0 ? t.total / t.runs : Number.NaN;
+};
+
+/** Keeps a result alive across a collection. */
+const held: unknown[] = [];
+
+/** Heap grown by one call before any collection (about its peak) and kept after a full collection. */
+function heapOf(fn: () => unknown): { peakMb: number; keptMb: number } {
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  held.push(fn());
+  const peak = process.memoryUsage().heapUsed - before;
+  gc();
+  const kept = process.memoryUsage().heapUsed - before;
+  held.length = 0;
+  return { peakMb: peak / 2 ** 20, keptMb: kept / 2 ** 20 };
+}
+
+const thinTrack = longTrack(100_000).map((p) => ({ lat: p.lat!, lon: p.lon! }));
+
+const benchOpts = { time: 1500, warmupTime: 300 };
+/** The DOM-building readers take seconds a run: a few runs tell enough. */
+const slowOpts = { time: 0, iterations: 5, warmupIterations: 1 };
+
+describe(`GPX writer, ${points} points`, () => {
+  bench(
+    'generateGpxString',
+    timed('writer', () => generateGpxString(source, opts)),
+    benchOpts,
+  );
+  bench(
+    'JSON.stringify of the record',
+    timed('json', () => JSON.stringify(record)),
+    benchOpts,
+  );
+});
+
+describe(`GPX reader, ${points} points (${(gpxText.length / 2 ** 20).toFixed(1)} MB)`, () => {
+  bench(
+    'readGpxPoints (saxes)',
+    timed('saxes', () => readGpxPoints(gpxText)),
+    benchOpts,
+  );
+  bench(
+    'fast-xml-parser (validate + tree)',
+    timed('fxp', () => readWithFastXmlParser(gpxText)),
+    slowOpts,
+  );
+  bench(
+    '@tmcw/togeojson over @xmldom/xmldom',
+    timed('togeojson', () => readWithToGeoJson(gpxText)),
+    slowOpts,
+  );
+});
+
+describe('thinning, 100,000 points', () => {
+  bench(
+    'samplePoints to about 1000',
+    timed('sample', () => samplePoints(thinTrack)),
+    benchOpts,
+  );
+  bench(
+    'samplePoints with both indexes',
+    timed('sample3', () => samplePoints(thinTrack, { startIndex: 30_000, endIndex: 70_000 })),
+    benchOpts,
+  );
+  bench(
+    'simplifyPiece to 200',
+    timed('piece200', () => simplifyPiece(thinTrack, 200)),
+    benchOpts,
+  );
+});
+
+afterAll(() => {
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  const writer = mean('writer');
+  const json = mean('json');
+  const saxes = mean('saxes');
+  const fxp = mean('fxp');
+  const dom = mean('togeojson');
+  const mem = {
+    saxes: heapOf(() => readGpxPoints(gpxText)),
+    fxp: heapOf(() => readWithFastXmlParser(gpxText)),
+    togeojson: heapOf(() => readWithToGeoJson(gpxText)),
+  };
+  const mb = (m: { peakMb: number; keptMb: number }) =>
+    `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
+  const lines = [
+    '',
+    `GPX writer, ${points} points: ${ms(writer)}; JSON.stringify of the same record: ${ms(json)}; ` +
+      `ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
+    `  output ${(gpxText.length / 2 ** 20).toFixed(2)} MB of GPX, ${(JSON.stringify(record).length / 2 ** 20).toFixed(2)} MB of JSON`,
+    `GPX reader, ${points} points: saxes ${ms(saxes)} (${mb(mem.saxes)}); ` +
+      `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
+    `  togeojson/xmldom ÷ saxes = ${(dom / saxes).toFixed(2)} (must be at least 2); ` +
+      `fast-xml-parser ÷ saxes = ${(fxp / saxes).toFixed(2)}`,
+    `Thinning, 100,000 points: to about 1000 ${ms(mean('sample'))}; three pieces ${ms(mean('sample3'))}; ` +
+      `one piece to 200 ${ms(mean('piece200'))}`,
+    '',
+  ];
+  console.log(lines.join('\n'));
+});

@@ -1,0 +1,149 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../core/json/json-reader';
+import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
+import { SportRecordModel } from '../domain/models/sport-record-model';
+import {
+  countedDistance,
+  IndexedDbRecordStore,
+  type RecordFlush,
+  restoreRecord,
+} from './unfinished-record-store';
+
+const pts = (n: number, from = 0): SportRecordDataModel[] =>
+  Array.from(
+    { length: n },
+    (_, i) => new SportRecordDataModel({ lat: 39.9 + (from + i) * 1e-5, lon: 116.4, timestamp: from + i }),
+  );
+
+function flushOf(
+  all: SportRecordDataModel[],
+  start: number,
+  breaks: number[] = [],
+  replace = start === 0,
+): RecordFlush {
+  const distance = countedDistance(all, breaks);
+  return {
+    record: new SportRecordModel({ startTimestamp: 1, duration: all.length, totalDistance: distance }).toJson(
+      { points: false },
+    ),
+    hasPointList: true,
+    pointCount: all.length,
+    pointsDistance: distance,
+    breaks,
+    start,
+    points: all.slice(start).map((p) => p.toJson()),
+    replace,
+  };
+}
+
+let factory: IDBFactory;
+let uid: string | undefined;
+const store = () => new IndexedDbRecordStore(() => uid, { factory, keyRange: IDBKeyRange });
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  uid = 'u1';
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('IndexedDbRecordStore', () => {
+  it('appends points in chunks and reads them back in order with the header', async () => {
+    const all = pts(12);
+    const s = store();
+    await s.write(flushOf(all.slice(0, 5), 0));
+    await s.write(flushOf(all.slice(0, 9), 5, [7]));
+    await s.write(flushOf(all, 9, [7]));
+    const back = await store().read();
+    expect(back?.record.sportDataList?.map((p) => p.timestamp)).toEqual(all.map((p) => p.timestamp));
+    expect(back?.breaks).toEqual([7]);
+    expect(back?.pointsDistance).toBe(countedDistance(all, [7]));
+    expect(back?.pointsDistance).toBeLessThan(countedDistance(all, []));
+  });
+
+  it('starts over on a replacing write, keeps users apart, and clears', async () => {
+    const s = store();
+    await s.write(flushOf(pts(6), 0));
+    await s.write(flushOf(pts(2, 100), 0));
+    expect((await s.read())?.record.sportDataList).toHaveLength(2);
+    uid = 'u2';
+    expect(await s.read()).toBeUndefined();
+    uid = 'u1';
+    await s.clear();
+    expect(await s.read()).toBeUndefined();
+  });
+
+  it('drops a record whose chunks have a gap', async () => {
+    const all = pts(8);
+    const s = store();
+    await s.write(flushOf(all.slice(0, 3), 0));
+    await s.write(flushOf(all, 5)); // points 3 and 4 never arrived
+    expect(await s.read()).toBeUndefined();
+    await s.write(flushOf(pts(1), 0));
+    expect((await s.read())?.record.sportDataList).toHaveLength(1);
+  });
+
+  it('writes nothing and reads nothing without a signed-in user', async () => {
+    uid = undefined;
+    await store().write(flushOf(pts(3), 0));
+    uid = 'u1';
+    expect(await store().read()).toBeUndefined();
+  });
+});
+
+describe('restoreRecord', () => {
+  const good = () => {
+    const f = flushOf(pts(4), 0);
+    const header: JsonMap = {
+      version: 1,
+      record: f.record,
+      hasPointList: true,
+      pointCount: 4,
+      pointsDistance: f.pointsDistance,
+      breaks: [],
+    };
+    return { header, chunks: [{ start: 0, points: f.points }] as JsonMap[] };
+  };
+
+  it('accepts a consistent record', () => {
+    const { header, chunks } = good();
+    expect(restoreRecord(JSON.stringify(header), chunks).record.sportDataList).toHaveLength(4);
+  });
+
+  it.each<[string, (h: JsonMap, c: JsonMap[]) => unknown]>([
+    ['a header that is not JSON', () => '{"version":'],
+    ['another format version', (h) => ({ ...h, version: 2 })],
+    [
+      'a record field of the wrong kind',
+      (h) => ({ ...h, record: { ...(h.record as JsonMap), duration: 'x' } }),
+    ],
+    ['fewer points than the header says', (h) => ({ ...h, pointCount: 5 })],
+    [
+      'a distance other than the points give',
+      (h) => ({ ...h, pointsDistance: (h.pointsDistance as number) + 1e-9 }),
+    ],
+    [
+      'a total beyond the points',
+      (h) => ({ ...h, record: { ...(h.record as JsonMap), totalDistance: 1e6 } }),
+    ],
+    [
+      'a point of the wrong kind',
+      (h, c) => {
+        c[0]!.points = [{ lat: 'x' }, {}, {}, {}];
+        return h;
+      },
+    ],
+    [
+      'a chunk that does not start at 0',
+      (h, c) => {
+        c[0]!.start = 1;
+        return h;
+      },
+    ],
+  ])('refuses %s', (_name, spoil) => {
+    const { header, chunks } = good();
+    const spoiled = spoil(header, chunks);
+    const text = typeof spoiled === 'string' ? spoiled : JSON.stringify(spoiled);
+    expect(() => restoreRecord(text, chunks)).toThrow();
+  });
+});

@@ -1,0 +1,34 @@
+const recordTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
+
+/** A moment as the record's UTC time text, e.g. 2025-03-07T08:05:09.123Z. */
+export function formatRecordTime(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** The moment of a record time text; undefined for any other text or an impossible date. */
+export function parseRecordTime(text: string): number | undefined {
+  const m = recordTimePattern.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s, ms] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const t = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  // Date.UTC rolls over (month 13, hour 24); a text that does not read back the same is not a record time.
+  return formatRecordTime(t) === text ? t : undefined;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Seconds as hours, minutes and seconds joined by ":", each at least two digits. */
+export function formatDurationSeconds(seconds: number): string {
+  const total = Math.max(0, Math.trunc(seconds));
+  const h = Math.trunc(total / 3600);
+  const m = Math.trunc((total % 3600) / 60);
+  return `${pad2(h)}:${pad2(m)}:${pad2(total % 60)}`;
+}
