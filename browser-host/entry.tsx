@@ -1,3 +1,5 @@
+import { type PostFlags, postApi } from '../src/core/network/api-helper';
+import { DioNetwork } from '../src/core/network/dio-network';
 import { pageContainer } from '../src/core/router/page-container';
 import { AppGlobal } from '../src/core/utils/global/app-global';
 import { main } from '../src/main';
@@ -17,6 +19,22 @@ declare global {
 }
 
 window.__ridvaneHost = host;
-window.__ridvaneApp = { kv: () => AppMMKV.instance, AppGlobal, RidvaneUserModel, pageContainer };
+/** A POST through the app's main client, as an API class makes it: the envelope's fields, or the failure. */
+async function postThroughApp(path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) {
+  try {
+    const r = await postApi(DioNetwork.ridvaneAPI, path, body, (v) => v, flags);
+    return { ec: r.ec, em: r.em, data: r.data };
+  } catch (e) {
+    return { failure: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+  }
+}
+
+window.__ridvaneApp = {
+  kv: () => AppMMKV.instance,
+  AppGlobal,
+  RidvaneUserModel,
+  pageContainer,
+  postApi: postThroughApp,
+};
 
 void main({ messenger: host.messenger });

@@ -1,3 +1,4 @@
+import { appSettings } from '../src/core/config/app-settings';
 import {
   APPAPI,
   APPUiApi,
@@ -12,7 +13,22 @@ import {
   UiActivityBridgeApi,
   UiOnNewIntentApi,
 } from '../src/core/platform/app-boot-api';
+import type { AppFileSystem } from '../src/core/services/app-file-system';
+import { BaiduGeocoderApi } from '../src/sdk/baidu-map/baidu-geocoder-api';
 import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
+import { SDKHTTPDNSApi, SDKHTTPDNSUiApi } from '../src/sdk/httpdns/sdk-httpdns-api';
+import { SDKNimbalLoginAPI } from '../src/sdk/nimbal-login/sdk-nimbal-login-api';
+import {
+  SDKNimbalAndroidPushApi,
+  SDKNimbalAndroidPushListenerApi,
+  SDKNimbalIOSPushApi,
+} from '../src/sdk/nimbal-push/nimbal-push-api';
+import { SDKTarvoApi } from '../src/sdk/tarvo/sdk-tarvo-api';
+import { SDKToskSecCryptoApi } from '../src/sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import { PlatformViewApi } from '../src/sdk/toskkit/platform-view-api';
+import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi } from '../src/sdk/toskkit/sdk-qx-api';
+import { UrlLauncherApi } from '../src/sdk/url-launcher/url-launcher-api';
+import { SDKVeskoAutoTrackerApi } from '../src/sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { type BrowserMessenger, createBrowserMessenger } from './browser-messenger';
 import { ChannelRecorder } from './channel-recorder';
 import { AppApiStandIn } from './stand-ins/app-api-stand-in';
@@ -25,14 +41,26 @@ import {
   SportRecordNoticeStandIn,
   SportRecordSettingStandIn,
 } from './stand-ins/app-boot-stand-ins';
+import { BaiduGeocoderStandIn } from './stand-ins/baidu-geocoder-stand-in';
+import { ToskSecCryptoStandIn } from './stand-ins/crypto-stand-in';
 import { GlobalKvStandIn } from './stand-ins/global-kv-stand-in';
+import { HttpDnsStandIn } from './stand-ins/httpdns-stand-in';
 import { type BubblePainter, CanvasBubblePainter } from './stand-ins/marker-bubble-painter';
+import { NimbalLoginStandIn } from './stand-ins/nimbal-login-stand-in';
+import { NimbalAndroidPushStandIn, NimbalIOSPushStandIn } from './stand-ins/nimbal-push-stand-in';
+import { TarvoStandIn } from './stand-ins/tarvo-stand-in';
+import { QXWebKitStandIn } from './stand-ins/toskkit-stand-in';
+import { UrlLauncherStandIn } from './stand-ins/url-launcher-stand-in';
+import { VeskoAutoTrackerStandIn } from './stand-ins/vesko-auto-tracker-stand-in';
 
 export interface BrowserHostOptions {
   recorder?: ChannelRecorder;
   painter?: BubblePainter;
   doc?: Document;
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The HTTP-DNS stand-in's files (the origin-private file system by default). */
+  files?: () => AppFileSystem;
+  fetch?: typeof fetch;
 }
 
 function nativeCallers(messenger: BrowserMessenger) {
@@ -41,10 +69,14 @@ function nativeCallers(messenger: BrowserMessenger) {
     ...messenger.appCaller(UiOnNewIntentApi.definition),
     ...messenger.appCaller(APPUiApi.definition),
     ...messenger.appCaller(SDKToskKitBridgeHTTP.definition),
+    ...messenger.appCaller(SDKHTTPDNSUiApi.definition),
   };
 }
 
-/** The native side's calls into the app: `onResume`, `onPause`, `handleNewIntent`, `onMarkerBubbleCreated`, `request`. */
+/**
+ * The native side's calls into the app: `onResume`, `onPause`, `handleNewIntent`, `onMarkerBubbleCreated`,
+ * `request`, `onUploadProgress`, `onDownloadProgress`.
+ */
 export type NativeCalls = ReturnType<typeof nativeCallers>;
 
 export interface BrowserHost {
@@ -60,6 +92,16 @@ export interface BrowserHost {
     readonly recordNotice: SportRecordNoticeStandIn;
     readonly recordSetting: SportRecordSettingStandIn;
     readonly globalKv: GlobalKvStandIn;
+    readonly urlLauncher: UrlLauncherStandIn;
+    readonly geocoder: BaiduGeocoderStandIn;
+    readonly pushAndroid: NimbalAndroidPushStandIn;
+    readonly pushIos: NimbalIOSPushStandIn;
+    readonly webKit: QXWebKitStandIn;
+    readonly tarvo: TarvoStandIn;
+    readonly tracker: VeskoAutoTrackerStandIn;
+    readonly crypto: ToskSecCryptoStandIn;
+    readonly httpDns: HttpDnsStandIn;
+    readonly nimbalLogin: NimbalLoginStandIn;
   };
   readonly native: NativeCalls;
 }
@@ -79,6 +121,21 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
     recordNotice: new SportRecordNoticeStandIn(options.doc),
     recordSetting: new SportRecordSettingStandIn(),
     globalKv: new GlobalKvStandIn(),
+    urlLauncher: new UrlLauncherStandIn(),
+    geocoder: new BaiduGeocoderStandIn(),
+    pushAndroid: new NimbalAndroidPushStandIn(
+      messenger.appCaller(SDKNimbalAndroidPushListenerApi.definition),
+    ),
+    pushIos: new NimbalIOSPushStandIn(),
+    webKit: new QXWebKitStandIn(messenger.appCaller(SDKQXUiApi.definition), { doc: options.doc }),
+    tarvo: new TarvoStandIn(),
+    tracker: new VeskoAutoTrackerStandIn(),
+    crypto: new ToskSecCryptoStandIn(() => ({
+      serverPublicKey: appSettings().toskServerPublicKey,
+      serverSignKey: appSettings().toskServerSignKey,
+    })),
+    httpDns: new HttpDnsStandIn(native, options.files, options.fetch),
+    nimbalLogin: new NimbalLoginStandIn(options.storage),
   };
   messenger.serveApi(APPAPI.definition, standIns.app);
   messenger.serveApi(SDKKLSecurityAPI.definition, standIns.security);
@@ -89,5 +146,17 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
   messenger.serveApi(SportRecordNoticeApi.definition, standIns.recordNotice);
   messenger.serveApi(SportRecordSettingApi.definition, standIns.recordSetting);
   messenger.serveApi(GlobalKvApi.definition, standIns.globalKv);
+  messenger.serveApi(SDKNimbalAndroidPushApi.definition, standIns.pushAndroid);
+  messenger.serveApi(SDKNimbalIOSPushApi.definition, standIns.pushIos);
+  messenger.serveApi(SDKQXHostApi.definition, standIns.webKit);
+  messenger.serveApi(SDKQXGlobalApi.definition, standIns.webKit);
+  messenger.serveApi(PlatformViewApi.definition, standIns.webKit);
+  messenger.serveApi(UrlLauncherApi.definition, standIns.urlLauncher);
+  messenger.serveApi(BaiduGeocoderApi.definition, standIns.geocoder);
+  messenger.serveApi(SDKTarvoApi.definition, standIns.tarvo);
+  messenger.serveApi(SDKVeskoAutoTrackerApi.definition, standIns.tracker);
+  messenger.serveApi(SDKToskSecCryptoApi.definition, standIns.crypto);
+  messenger.serveApi(SDKHTTPDNSApi.definition, standIns.httpDns);
+  messenger.serveApi(SDKNimbalLoginAPI.definition, standIns.nimbalLogin);
   return { messenger, recorder, standIns, native };
 }

@@ -155,10 +155,10 @@ describe('API envelope', () => {
     await expect(start()).rejects.toThrow(/clubs\.json must hold a JSON array/);
   });
 
-  it('starts from the repository fixtures with one seeded user', async () => {
+  it('starts from the repository fixtures with their seeded users', async () => {
     const b = await start({ seedDir: join(import.meta.dirname, 'fixtures') });
-    expect(b.db.table('users')).toHaveLength(1);
-    expect(b.db.table('users')[0]).toMatchObject({ userId: expect.any(String) });
+    expect(b.db.table('users').length).toBeGreaterThan(0);
+    expect(b.db.table('users')[0]).toMatchObject({ userId: '10001' });
   });
 });
 

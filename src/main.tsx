@@ -15,9 +15,12 @@ import { type BinaryMessenger, setDefaultMessenger } from './core/platform/chann
 import { pageContainer } from './core/router/page-container';
 import { setFrameworkErrorReporter } from './core/router/page-error-boundary';
 import { frameworkErrorHook, installWindowErrorHooks } from './core/sdk-handler/error-hooks';
+import { installErrorReporting } from './core/sdk-handler/error-reporting';
 import { FirebaseHandler } from './core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from './core/sdk-handler/sdk-init-handler';
+import { AppGlobal } from './core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from './core/utils/injections/injections';
+import { SdkNimbalPush } from './sdk/nimbal-push/sdk-nimbal-push';
 import { installAppServices } from './shared/app-services';
 
 /** What the platform hands the app at start: the native channels and the build's settings. */
@@ -54,11 +57,13 @@ export async function main(host: AppHost): Promise<Root> {
   });
   try {
     setDefaultMessenger(host.messenger);
+    AppGlobal.pushRegistration = SdkNimbalPush.instance.androidApi;
     configureAppSettings(host.settings ?? {});
     loadDateLocale();
     await FirebaseHandler.initializeApp();
     await SDKInitHandler.initLaunchSDK();
     installWindowErrorHooks();
+    installErrorReporting();
     await initInjections(host.network);
     await updateBaseUrl();
     installAntdRender();

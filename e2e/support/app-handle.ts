@@ -5,8 +5,17 @@ export interface AppHandle {
     setCurrentUser(user?: unknown): boolean;
     getCurrentUserId(): string | undefined;
   };
-  AppGlobal: { getCurrentUser(): { userId: string; sessionId?: string; nickname?: string } | undefined };
+  AppGlobal: {
+    getCurrentUser(): { userId: string; sessionId?: string; nickname?: string } | undefined;
+    currentUser: unknown;
+  };
   RidvaneUserModel: new (userId: string, sessionId?: string, ...rest: unknown[]) => unknown;
+  /** A POST through the app's main client with the encryption flags: the envelope's fields, or the failure. */
+  postApi(
+    path: string,
+    body: Record<string, unknown> | null,
+    flags?: { encrypt?: boolean; exchangeKey?: boolean; clearKey?: boolean },
+  ): Promise<{ ec?: number; em?: string; data?: unknown; failure?: string }>;
   pageContainer: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     entries(): ReadonlyArray<{ name: string | null }>;

@@ -10,6 +10,40 @@ export interface AppSettings {
   readonly buildNumber: string;
   readonly deviceModel: string;
   readonly osRelease: string;
+  /** The app's id on the maker's platform (32 lower-case hexadecimal digits), for its push, IM and login SDKs. */
+  readonly makerAppId: string;
+  /** Each carrier's credentials for the one-click login SDK. */
+  readonly nimbalLoginCarriers: NimbalLoginCarriers;
+  /** The maker's image CDN (origin, HTTPS), host of the built-in sport-type icons. */
+  readonly makerImageCdnOrigin: string;
+  /** The product's image CDN (origin, HTTPS), host of the default recording sport type's icons. */
+  readonly productImageCdnOrigin: string;
+  /** The developer key sent in Tencent Maps links. */
+  readonly tencentMapKey: string;
+  /** The maker's origin whose "/xmlschemas/WorkoutStats/v1" names the workout statistics of a GPX file. */
+  readonly workoutStatsSchemaOrigin: string;
+  /** The server's static ECDH P-256 public key of the key exchange: the raw point in base64. */
+  readonly toskServerPublicKey: string;
+  /** The public half of the server's ECDSA P-256 key that signs its exchange keys: the raw point in base64. */
+  readonly toskServerSignKey: string;
+}
+
+/** One carrier's app id and key (for China Unicom an RSA public key, for China Telecom an app secret). */
+export interface CarrierCredentials {
+  readonly appId: string;
+  readonly appKey: string;
+}
+
+/**
+ * The carriers' one-click login credentials: China Mobile's app id of 12 digits and key of 32 upper-case
+ * hexadecimal digits; China Unicom's app id of 32 lower-case hexadecimal digits and its 1024-bit RSA public
+ * key (X.509 SubjectPublicKeyInfo, base64, one line); China Telecom's app id of 10 digits and app secret of
+ * 32 letters and digits.
+ */
+export interface NimbalLoginCarriers {
+  readonly mobile: CarrierCredentials;
+  readonly unicom: CarrierCredentials;
+  readonly telecom: CarrierCredentials;
 }
 
 let overrides: Partial<AppSettings> = {};
@@ -40,6 +74,27 @@ function defaults(): AppSettings {
     buildNumber: '1',
     deviceModel: 'Browser',
     osRelease: browserOsRelease(),
+    // Development values of the right shapes; builds for devices set their own.
+    makerAppId: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+    nimbalLoginCarriers: {
+      mobile: { appId: '300012345678', appKey: 'D0E1F2A3B4C5D6E7F8091A2B3C4D5E6F' },
+      unicom: {
+        appId: '9a8b7c6d5e4f30211203f4e5d6c7b8a9',
+        appKey:
+          'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDgddMjG20k6evRyhPNsEJTEiwLv1Dza7fb1ZdGsfye6h4PbsdNcC/irJPW9Anu8cAB4cME+2DTjFY+lWY32e/RBYTjl9agidLafEst+qafdOINAQvx7wN/8weKdO9/CCdQGXwdkZjIm7Gj94y+NfhAFX5UdRJnjEk9Zzx+idcxgwIDAQAB',
+      },
+      telecom: { appId: '8100012345', appKey: 'devTelecomSecret0000000000000000' },
+    },
+    makerImageCdnOrigin: 'https://img.vurudora.example',
+    productImageCdnOrigin: 'https://img.ridvane.example',
+    // A development key of the right shape; builds for devices set their own.
+    tencentMapKey: 'RDVDV-00000-00000-00000-00000-00000',
+    workoutStatsSchemaOrigin: 'https://www.quendra.example',
+    // The dev back end's public keys; builds for devices set the product server's.
+    toskServerPublicKey:
+      'BNoNK0u+mCsgbxt31v00ab+nUg1D1NmemELMoQCdLsj542yAtyTdvvplUophpyTpn4PXngrujx9o/RRTSGc/M1w=',
+    toskServerSignKey:
+      'BAnnBYMYXAB/1reU56ITVJZxsFv6cy0uG8NLuwjyrr4RD9SpGOyqfa5Mw3yNvgJHiPX3dnAIeG225QfSTTYUBQ0=',
   };
 }
 

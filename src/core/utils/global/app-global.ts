@@ -29,7 +29,7 @@ export const AppGlobal = {
     for (const l of [...listeners]) l();
   },
 
-  /** Replaced by the push channel layer. */
+  /** The push SDK's registration; start-up installs `SdkNimbalPush.instance.androidApi`. */
   pushRegistration: noPush as PushRegistration,
 
   /** For `useSyncExternalStore` together with `getCurrentUser`. */

@@ -87,6 +87,12 @@ describe('error toast slot', () => {
     expect(toaster.shown).toEqual(['shown']);
   });
 
+  it('shows no "null" toast for an answer without "em", and the failure keeps its message', async () => {
+    const r = await futureEither(failWith(new ApiFailure(7)));
+    expect(toaster.shown).toEqual([]);
+    expect(failureOf(r).message).toBe('null');
+  });
+
   it('prints the message when no toaster is registered', async () => {
     sl.resetForTests();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

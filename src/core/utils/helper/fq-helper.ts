@@ -63,7 +63,8 @@ function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
     if (t - lastErrorToastTime > toastSlotMs) {
       // The slot is taken even when the toast stays hidden.
       lastErrorToastTime = t;
-      guarded('error toast', () => showErrorToast(e.message, isShowErrorToast));
+      // An answer without "em" has the message "null": nothing to show.
+      guarded('error toast', () => showErrorToast(e.msg ?? '', isShowErrorToast));
     }
     if (e.code !== undefined && signOutCodes.has(e.code)) guarded('forced sign-out', beLogout);
     return e;

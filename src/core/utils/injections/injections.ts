@@ -20,6 +20,8 @@ import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
 import { initAppInjections } from '../../../shared/app-injections';
 import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
 import { DioNetwork, type DioNetworkDeps } from '../../network/dio-network';
+import { toskEncryption } from '../../network/encryption/encrypt-interceptor';
+import { HttpDnsPerRequestTimeoutAdapter } from '../../network/httpdns/http-dns-per-request-timeout-adapter';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { HealthDataService } from '../../services/health-data-service';
 import { initRootLogger } from '../log/app-logger';
@@ -63,13 +65,19 @@ export async function initDioInjections(slots: NetworkSlots): Promise<void> {
   await DioNetwork.initDio({
     ...slots,
     deviceIds: SDKKLSecurityHandler.instance,
-    staticConfig: () => new AppSharedPrefs().getStaticConfig(),
+    staticConfig: () => AppSharedPrefs.getStaticConfig(),
   });
 }
 
-/** Fills the service locator once at start-up, each step after the last. */
+/**
+ * Fills the service locator once at start-up, each step after the last. Both clients go over HTTP-DNS
+ * unless the cached static configuration turns it off; the main client encrypts marked requests.
+ */
 export async function initInjections(
-  slots: NetworkSlots = { encryption: null, transport: null },
+  slots: NetworkSlots = {
+    encryption: toskEncryption,
+    transport: new HttpDnsPerRequestTimeoutAdapter().adapter,
+  },
 ): Promise<void> {
   await initMMKVInjections();
   await initHealthKitInjections();

@@ -1,19 +1,35 @@
 import { type JsonMap, JsonReader } from '../../../core/json/json-reader';
+import { AppGlobal } from '../../../core/utils/global/app-global';
 
-/** The signed-in user's record, as stored on the device. */
+/** Fields that `copyWith` may replace; a missing or null one keeps the old value. */
+export interface RidvaneUserChanges {
+  userId?: string | null;
+  sessionId?: string | null;
+  nickname?: string | null;
+  gender?: number | null;
+  avatarUrl?: string | null;
+  birthday?: number | null;
+  signature?: string | null;
+  ipLocation?: string | null;
+}
+
+/**
+ * A user as the app keeps it: the signed-in user's record on the device, and the small user record that
+ * answers embed. `nickname`, `gender`, `avatarUrl`, `birthday` and `relation` are updated in place.
+ */
 export class RidvaneUserModel {
   constructor(
     readonly userId: string,
     readonly sessionId?: string,
     readonly imToken?: string,
     readonly pushToken?: string,
-    readonly nickname?: string,
-    readonly gender?: number,
-    readonly avatarUrl?: string,
+    public nickname?: string,
+    public gender?: number,
+    public avatarUrl?: string,
     readonly phone?: string,
-    readonly birthday?: number,
+    public birthday?: number,
     readonly signature?: string,
-    readonly relation?: number,
+    public relation?: number,
     readonly ipLocation?: string,
   ) {}
 
@@ -35,6 +51,7 @@ export class RidvaneUserModel {
     );
   }
 
+  /** All twelve keys, in order, null for an empty field. */
   toJson(): JsonMap {
     return {
       userId: this.userId,
@@ -50,5 +67,29 @@ export class RidvaneUserModel {
       relation: this.relation ?? null,
       ipLocation: this.ipLocation ?? null,
     };
+  }
+
+  /** A new record; tokens, phone and relation are always copied, and no field can be cleared. */
+  copyWith(changes: RidvaneUserChanges = {}): RidvaneUserModel {
+    return new RidvaneUserModel(
+      changes.userId ?? this.userId,
+      changes.sessionId ?? this.sessionId,
+      this.imToken,
+      this.pushToken,
+      changes.nickname ?? this.nickname,
+      changes.gender ?? this.gender,
+      changes.avatarUrl ?? this.avatarUrl,
+      this.phone,
+      changes.birthday ?? this.birthday,
+      changes.signature ?? this.signature,
+      this.relation,
+      changes.ipLocation ?? this.ipLocation,
+    );
+  }
+
+  /** Whether this is the signed-in user; false while nobody is signed in. */
+  get isSelf(): boolean {
+    const current = AppGlobal.getCurrentUser();
+    return current !== undefined && current.userId === this.userId;
   }
 }

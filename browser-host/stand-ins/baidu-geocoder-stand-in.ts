@@ -1,0 +1,29 @@
+import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { BaiduGeocoderApi } from '../../src/sdk/baidu-map/baidu-geocoder-api';
+
+export interface KnownAddress {
+  readonly lng: number;
+  readonly lat: number;
+  readonly address: string;
+}
+
+/** Within about 100 m of a known place. */
+const nearDegrees = 0.001;
+
+/** Reverse geocoding from a small table of places; elsewhere no address. */
+export class BaiduGeocoderStandIn implements HostImplOf<typeof BaiduGeocoderApi> {
+  readonly places: KnownAddress[] = [
+    { lng: 116.404, lat: 39.915, address: '北京市东城区东长安街' },
+    { lng: 120.1551, lat: 30.2741, address: '浙江省杭州市西湖区' },
+  ];
+  /** Every point asked about, in order. */
+  readonly asked: [lng: number, lat: number][] = [];
+
+  reverseGeoCode(lng: number, lat: number): string | null {
+    this.asked.push([lng, lat]);
+    const hit = this.places.find(
+      (p) => Math.abs(p.lng - lng) <= nearDegrees && Math.abs(p.lat - lat) <= nearDegrees,
+    );
+    return hit?.address ?? null;
+  }
+}

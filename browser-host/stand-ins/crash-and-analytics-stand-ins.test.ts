@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDefaultMessenger } from '../../src/core/platform/channel/binary-messenger';
+import { dispatcherErrorHook, setErrorReporter } from '../../src/core/sdk-handler/error-hooks';
+import { ErrorReportLimiter, installErrorReporting } from '../../src/core/sdk-handler/error-reporting';
+import { FirebaseHandler, MemoryCrashReporting } from '../../src/core/sdk-handler/firebase-handler';
+import { KibanaLogBusiness, KibanaLogHandler } from '../../src/core/sdk-handler/kibana-log-handler';
+import { SDKAutoTrackerHandler } from '../../src/core/sdk-handler/sdk-auto-tracker-handler';
+import { SDKInitHandler } from '../../src/core/sdk-handler/sdk-init-handler';
+import { Tarvo } from '../../src/sdk/tarvo/tarvo';
+import { collectUnhandledRejections } from '../../test-support/unhandled-rejections';
+import { type BrowserHost, createBrowserHost } from '../host';
+import { RingBuffer } from './ring-buffer';
+
+let host: BrowserHost;
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  host = createBrowserHost();
+  setDefaultMessenger(host.messenger);
+});
+
+afterEach(() => {
+  SDKInitHandler.isPostSDKInit = false;
+  setErrorReporter({ frameworkError: () => {}, dispatcherError: () => true, isolateError: () => {} });
+});
+
+describe('analytics, online-log and crash stand-ins', () => {
+  it('answer every call, so no event becomes an uncaught error', async () => {
+    const caught = await collectUnhandledRejections(async () => {
+      SDKAutoTrackerHandler.click('feed_like', 'home_card_list_page', { objectid: 'm-1' });
+      SDKAutoTrackerHandler.view('PV', '/home_page', {});
+      SDKAutoTrackerHandler.publish('moment_publish', 'publish_page', {});
+      SDKAutoTrackerHandler.time('time_app_foreground', 'app', { duration: 30 });
+      SDKAutoTrackerHandler.active({ switch_type: 'on' });
+      KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.inAppBanner, { model: '{}' });
+      await Tarvo.setUserIdentifier('u-1001');
+      await Tarvo.updateCurrentPage('/home_page', 'previousPage=null');
+      await settle();
+    });
+    expect(caught).toEqual([]);
+    expect(host.recorder.all().every((r) => r.answered)).toBe(true);
+    expect(host.standIns.tracker.events.items.map((e) => [e.kind, e.event, e.type])).toEqual([
+      ['click', 'feed_like', undefined],
+      ['view', 'PV', undefined],
+      ['system', 'moment_publish', 'PUBLISH'],
+      ['system', 'time_app_foreground', 'TIME'],
+      ['system', 'push_status', 'ACTIVE'],
+    ]);
+    expect(host.standIns.kibanaLog.lines.items).toEqual([{ business: 'inAppBanner', data: { model: '{}' } }]);
+    expect(host.standIns.tarvo.userIdentifier).toBe('u-1001');
+    expect(host.standIns.tarvo.pages.items).toEqual([{ page: '/home_page', extra: 'previousPage=null' }]);
+  });
+
+  it('keep an uncaught error reported through the hooks, with the user and the page', async () => {
+    const firebase = new MemoryCrashReporting();
+    FirebaseHandler.setCrashReporting(firebase);
+    installErrorReporting({ limiter: new ErrorReportLimiter(() => 0) });
+    SDKInitHandler.isPostSDKInit = true;
+    await Tarvo.setUserIdentifier('u-7');
+    await Tarvo.updateCurrentPage('/club_details_page', 'previousPage=/home_page');
+    const error = new TypeError('x is undefined');
+    dispatcherErrorHook(error, 'TypeError: x is undefined\n    at ClubPage.render (/src/club.tsx:12:4)');
+    await settle();
+    expect(host.standIns.tarvo.reports.items).toEqual([
+      {
+        exception: 'TypeError: x is undefined',
+        information: '',
+        reason: null,
+        fatal: false,
+        buildId: null,
+        elements: [{ file: '/src/club.tsx', line: '12', method: 'render', class: 'ClubPage' }],
+        user: 'u-7',
+        page: '/club_details_page',
+      },
+    ]);
+    expect(firebase.entries).toEqual([{ kind: 'error', error, stack: expect.any(String), fatal: true }]);
+  });
+});
+
+describe('RingBuffer', () => {
+  it('keeps the last items, oldest first', () => {
+    const ring = new RingBuffer<number>(3);
+    for (let i = 1; i <= 5; i++) ring.push(i);
+    expect([ring.items, ring.last]).toEqual([[3, 4, 5], 5]);
+  });
+});

@@ -1,0 +1,90 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioNetwork } from '../../src/core/network/dio-network';
+import { setBaseUrls } from '../../src/core/utils/constant/network-constant';
+import { unwrap } from '../../src/core/utils/helper/fq-helper';
+import { ActDetailParams } from '../../src/features/activity/domain/models/activity-params';
+import { CheckCollectParams, CollectParams } from '../../src/features/stage/domain/models/stage-params';
+import {
+  RelationUpdateParams,
+  UserProfileParams,
+  UserRelationParams,
+} from '../../src/features/user-info/domain/models/user-params';
+import { RidvaneApi } from '../../src/shared/data/ridvane-api';
+import { WeightParams } from '../../src/shared/domain/models/training-params';
+import { UpdateProfileParams } from '../../src/shared/domain/models/update-profile-params';
+import type { SeenRequest } from '../../test-support/fake-http-adapter';
+import { contractRows } from '../../test-support/ridvane-api-contract';
+import { setUpTestNetwork, testOrigins } from '../../test-support/test-network';
+import { ApiRegistry, loadRouteModules } from '../api-registry';
+import { DevDb, loadSeed } from '../db';
+import { Envelope } from '../envelope';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+let registry: ApiRegistry;
+let db: DevDb;
+let api: RidvaneApi;
+
+beforeAll(async () => {
+  registry = new ApiRegistry();
+  for (const mod of await loadRouteModules(HERE)) mod.register(registry);
+});
+
+/** The dev back end's handlers behind the real client, without a socket. */
+async function answer(req: SeenRequest) {
+  const path = req.url.slice(testOrigins.apiOrigin.length);
+  const handler = registry.find(path);
+  if (!handler) return { status: 200, data: Envelope.error(404, `unknown path: ${path}`).toJson() };
+  const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v]));
+  const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};
+  const result = await handler(body, { headers, db, log: () => {} });
+  return { status: 200, data: (result instanceof Envelope ? result : Envelope.ok(result)).toJson() };
+}
+
+beforeEach(async () => {
+  db = new DevDb(loadSeed(join(HERE, '..', 'fixtures')));
+  await setUpTestNetwork({ answer });
+  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
+  await DioNetwork.updateDioBaseUrl();
+  api = new RidvaneApi(DioNetwork.ridvaneAPI);
+});
+
+describe('the dev back end answers the shared calls', () => {
+  it.each(contractRows)('%s succeeds with data the client reads', async (_, call) => {
+    const envelope = await call(api);
+    expect([envelope.ec, envelope.em]).toEqual([0, 'success']);
+  });
+
+  it('treats a null in a profile update as unchanged', async () => {
+    await unwrap(
+      api.updateProfile(
+        new UpdateProfileParams({ nickname: '新名字', weightSetting: new WeightParams(66, -1) }),
+      ),
+    );
+    const me = await unwrap(api.fetchBaseUserInfo());
+    expect([me?.nickname, me?.weight, me?.gender, me?.birthday, me?.height]).toEqual([
+      '新名字',
+      66,
+      1,
+      631152000000,
+      175,
+    ]);
+  });
+
+  it('keeps relations and collections between calls', async () => {
+    expect((await unwrap(api.blackUser(new RelationUpdateParams('10003'))))?.userBlockStatus).toBe(1);
+    const blocked = await unwrap(api.fetchRelationList(new UserRelationParams(3, 0, 20)));
+    expect(blocked?.json.lists).toEqual([expect.objectContaining({ userId: '10003' })]);
+    expect((await unwrap(api.unBlackUser(new RelationUpdateParams('10003'))))?.userBlockStatus).toBe(0);
+
+    expect(await unwrap(api.checkCollectStatus(new CheckCollectParams('s2')))).toBe(false);
+    expect(await unwrap(api.collectUserSportProfile(new CollectParams('s2', 'segment', true)))).toBe(true);
+    expect(await unwrap(api.checkCollectStatus(new CheckCollectParams('s2')))).toBe(true);
+  });
+
+  it('answers an unknown user or activity with a failure code', async () => {
+    expect((await api.getUserInfo(new UserProfileParams('nobody'))).ec).toBe(20001);
+    expect((await api.getActDetail(new ActDetailParams('gone'))).ec).toBe(30004);
+  });
+});

@@ -1,0 +1,207 @@
+import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { Row } from '../db';
+import { Envelope } from '../envelope';
+import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+
+const profileKeys = [
+  'nickname',
+  'gender',
+  'avatarUrl',
+  'birthday',
+  'signature',
+  'backgroundImg',
+  'goals',
+] as const;
+
+/** Training values of a profile update: the setting's key, its value key, and the user's field. */
+const trainingKeys = [
+  ['powerSetting', 'power', 'powerLimit'],
+  ['heartRateSetting', 'heartRate', 'heartRateLimit'],
+  ['restingHeartRateSetting', 'restingHeartRate', 'restingHeartRate'],
+  ['heightSetting', 'height', 'height'],
+  ['weightSetting', 'weight', 'weight'],
+] as const;
+
+function relationsOf(ctx: HandlerContext, userId: string, kind: string): Row[] {
+  return ctx.db.table('relations').filter((r) => r.userId === userId && r.kind === kind);
+}
+
+function hasRelation(ctx: HandlerContext, from: string, to: string, kind: string): boolean {
+  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === kind);
+}
+
+function setRelation(ctx: HandlerContext, from: string, to: string, kind: string, on: boolean): void {
+  const rows = ctx.db.table('relations');
+  const at = rows.findIndex((r) => r.userId === from && r.targetId === to && r.kind === kind);
+  if (on && at < 0) rows.push({ userId: from, targetId: to, kind });
+  if (!on && at >= 0) rows.splice(at, 1);
+}
+
+/** 0 none, 1 following, 2 both, 3 followed by the other. */
+function followStatus(ctx: HandlerContext, viewer: string, other: string): number {
+  const out = hasRelation(ctx, viewer, other, 'follow');
+  const back = hasRelation(ctx, other, viewer, 'follow');
+  return out && back ? 2 : out ? 1 : back ? 3 : 0;
+}
+
+/** A user as the profile answers show them to `viewer`. */
+export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
+  const userId = String(user.userId);
+  const { phone: _phone, ...visible } = user;
+  return {
+    ...visible,
+    relation: followStatus(ctx, viewer, userId),
+    isBlocked: hasRelation(ctx, viewer, userId, 'block') ? 1 : 0,
+    fansCount: ctx.db.table('relations').filter((r) => r.targetId === userId && r.kind === 'follow').length,
+    followCount: relationsOf(ctx, userId, 'follow').length,
+    clubCount: 1,
+  };
+}
+
+function relationRow(ctx: HandlerContext, user: Row, viewer: string): Row {
+  return {
+    userId: user.userId,
+    nickname: user.nickname,
+    avatarUrl: user.avatarUrl,
+    signature: user.signature,
+    followStatus: followStatus(ctx, viewer, String(user.userId)),
+  };
+}
+
+function notFound(userId: string): Envelope {
+  return Envelope.error(20001, `用户不存在：${userId}`);
+}
+
+export function register(api: ApiRegistry): void {
+  api.post('/quendra/api/user/profile/detail', (body, ctx) => {
+    const id = text(fieldsOf(body), 'sourceUserId');
+    const user = findUser(ctx, id);
+    return user ? profileOf(ctx, user, callerId(ctx)) : notFound(id);
+  });
+
+  api.post('/quendra/api/user/profile/query', (_body, ctx) => {
+    const me = callerId(ctx);
+    const user = findUser(ctx, me);
+    return user ? profileOf(ctx, user, me) : notFound(me);
+  });
+
+  // Every key is sent; a null one leaves the field as it is.
+  api.post('/quendra/api/user/profile/update', (body, ctx) => {
+    const me = callerId(ctx);
+    const user = findUser(ctx, me);
+    if (!user) return notFound(me);
+    const b = fieldsOf(body);
+    for (const key of profileKeys) if (b[key] != null) user[key] = b[key];
+    for (const [setting, valueKey, field] of trainingKeys) {
+      const value = fieldsOf(b[setting])[valueKey];
+      if (value != null) user[field] = value;
+    }
+    return null;
+  });
+
+  api.post('/quendra/api/user/profile/stat_data/detail', (body) => {
+    const b = fieldsOf(body);
+    return {
+      type: text(b, 'type', 'THIS_MONTH'),
+      sportType: int(b, 'sportType'),
+      userStatData: { distance: 63.2, duration: 13500, elevationGain: 695, count: 3 },
+      myStatData: { distance: 37.3, duration: 6900, elevationGain: 75, count: 2 },
+      userStatDataTimeTypeInfoList: [
+        { type: 'THIS_WEEK', name: '本周' },
+        { type: 'THIS_MONTH', name: '本月' },
+        { type: 'THIS_YEAR', name: '今年' },
+      ],
+    };
+  });
+
+  api.post('/quendra/api/user/relation/follow', (body, ctx) => {
+    setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'follow', true);
+    return null;
+  });
+
+  api.post('/quendra/api/user/relation/unfollow', (body, ctx) => {
+    setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'follow', false);
+    return null;
+  });
+
+  api.post('/quendra/api/user/relation/block', (body, ctx) => {
+    setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'block', true);
+    return { userBlockStatus: 1 };
+  });
+
+  api.post('/quendra/api/user/relation/unblock', (body, ctx) => {
+    setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'block', false);
+    return { userBlockStatus: 0 };
+  });
+
+  // type 1 follows, 2 fans, 3 blocked.
+  api.post('/quendra/api/user/relation/list', (body, ctx) => {
+    const b = fieldsOf(body);
+    const viewer = callerId(ctx);
+    const owner = text(b, 'sourceUserId', viewer) || viewer;
+    const type = int(b, 'type', 1);
+    const rows = ctx.db.table('relations');
+    const ids =
+      type === 2
+        ? rows.filter((r) => r.targetId === owner && r.kind === 'follow').map((r) => String(r.userId))
+        : rows
+            .filter((r) => r.userId === owner && r.kind === (type === 3 ? 'block' : 'follow'))
+            .map((r) => String(r.targetId));
+    const users = ids.flatMap((id) => {
+      const u = findUser(ctx, id);
+      return u ? [relationRow(ctx, u, viewer)] : [];
+    });
+    return {
+      ...page(users, int(b, 'index'), int(b, 'count', 20)),
+      friendsCount: users.filter((u) => u.followStatus === 2).length,
+      fansCount: rows.filter((r) => r.targetId === owner && r.kind === 'follow').length,
+      followCount: rows.filter((r) => r.userId === owner && r.kind === 'follow').length,
+      clubCount: 1,
+      totalSize: users.length,
+    };
+  });
+
+  api.post('/quendra/api/search/user', (body, ctx) => {
+    const b = fieldsOf(body);
+    const word = text(b, 'searchWord');
+    const viewer = callerId(ctx);
+    const users = ctx.db
+      .table('users')
+      .filter((u) => word !== '' && String(u.nickname).includes(word))
+      .map((u) => relationRow(ctx, u, viewer));
+    return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
+  });
+
+  api.post('/quendra/api/common/share', (body) => {
+    const b = fieldsOf(body);
+    const url = `https://share.ridvane.test/s/${int(b, 'source')}/${encodeURIComponent(text(b, 'sourceId'))}`;
+    const card = { webPageUrl: url, title: 'Ridvane 骑行', desc: '来 Ridvane 一起骑', imagePathUrl: '' };
+    return {
+      shareInfoList: [
+        { ...card, shareType: 2, shareTypeTitle: '微信好友', shareTypeIconUrl: null },
+        { ...card, shareType: 3, shareTypeTitle: '朋友圈', shareTypeIconUrl: null },
+        { ...card, shareType: 4, shareTypeTitle: '复制链接', shareTypeIconUrl: null },
+        { ...card, shareType: 5, shareTypeTitle: '更多', shareTypeIconUrl: null },
+      ],
+    };
+  });
+
+  api.post('/quendra/api/push/set_alias', (body, ctx) => {
+    ctx.log('push alias bound, opType', int(fieldsOf(body), 'opType'));
+    return null;
+  });
+
+  api.post('/quendra/api/report/client/state', (body, ctx) => {
+    ctx.db.table('client-states').push({ userId: callerId(ctx), ...fieldsOf(body) });
+    return null;
+  });
+
+  api.post('/quendra/api/sport/upload/fit', (body, ctx) => {
+    const b = fieldsOf(body);
+    if (!/^[0-9a-f]{32}$/.test(text(b, 'sign'))) return Envelope.error(400, '文件校验失败');
+    ctx.db
+      .table('fit-uploads')
+      .push({ userId: callerId(ctx), fitGuid: text(b, 'fitGuid'), sign: text(b, 'sign') });
+    return null;
+  });
+}

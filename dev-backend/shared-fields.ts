@@ -1,0 +1,49 @@
+import type { HandlerContext } from './api-registry';
+import type { Row } from './db';
+
+/** The body's fields; anything but an object has none. */
+export function fieldsOf(body: unknown): Row {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Row) : {};
+}
+
+export function text(body: Row, key: string, fallback = ''): string {
+  const v = body[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+export function int(body: Row, key: string, fallback = 0): number {
+  const v = body[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+}
+
+/**
+ * The calling user: the one whose session the "sessionid" header names, else (no session table yet, or
+ * an unknown session) the first seeded user, so every shared call answers before sign-in exists.
+ */
+export function callerId(ctx: HandlerContext): string {
+  const session = ctx.headers.sessionid;
+  const row = ctx.db.table('sessions').find((s) => s.sessionId === session);
+  if (row && typeof row.userId === 'string') return row.userId;
+  const first = ctx.db.table('users')[0];
+  return typeof first?.userId === 'string' ? first.userId : '';
+}
+
+export function findUser(ctx: HandlerContext, userId: string): Row | undefined {
+  return ctx.db.table('users').find((u) => u.userId === userId);
+}
+
+/** One page of `rows` with the shared paging fields; "remain" 1 when more follow. */
+export function page<T>(rows: readonly T[], index: number, count: number): Row {
+  const size = count > 0 ? count : 20;
+  const start = Math.max(0, index);
+  const lists = rows.slice(start, start + size);
+  const next = start + lists.length;
+  return {
+    lists,
+    total: rows.length,
+    remain: next < rows.length ? 1 : 0,
+    next,
+    index: start,
+    untilTime: null,
+  };
+}

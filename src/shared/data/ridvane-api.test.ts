@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeAnswer, SeenRequest } from '../../../test-support/fake-http-adapter';
+import { type ContractRow, contractRows as rows } from '../../../test-support/ridvane-api-contract';
+import { setUpTestNetwork, testOrigins } from '../../../test-support/test-network';
+import { JsonReadError } from '../../core/json/json-reader';
+import { DioNetwork } from '../../core/network/dio-network';
+import { setBaseUrls } from '../../core/utils/constant/network-constant';
+import { EmptyData } from '../../features/stage/domain/models/empty-data';
+import { RidvaneApi } from './ridvane-api';
+
+let answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+let seen: SeenRequest[];
+let api: RidvaneApi;
+
+beforeEach(async () => {
+  answer = () => ({ status: 200, data: { ec: 0 } });
+  ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
+  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
+  await DioNetwork.updateDioBaseUrl();
+  api = new RidvaneApi(DioNetwork.ridvaneAPI);
+});
+
+/** What the call gives for each probe of "data": the value read, or "type error". */
+async function probe(call: ContractRow[1], data: unknown): Promise<unknown> {
+  answer = () => ({ status: 200, data: { ec: 0, data } });
+  try {
+    return (await call(api)).data;
+  } catch (e) {
+    if (e instanceof JsonReadError) return 'type error';
+    throw e;
+  }
+}
+
+describe('RidvaneApi contract', () => {
+  it('covers every endpoint of the shared client once', () => {
+    const methods = Object.getOwnPropertyNames(RidvaneApi.prototype).filter(
+      (n) => n !== 'constructor' && n !== 'post' && n !== 'syncHistory',
+    );
+    const covered = new Set(rows.map(([name]) => name.split(' ')[0]));
+    expect(methods).toHaveLength(85);
+    expect([...covered].sort()).toEqual([...methods].sort());
+    expect(new Set(rows.map(([, , path]) => path)).size).toBe(85);
+  });
+
+  it.each(rows)('%s posts its exact path, body and headers', async (_, call, path, body) => {
+    await call(api);
+    expect(seen).toHaveLength(1);
+    const req = seen[0]!;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe(testOrigins.apiOrigin + path);
+    expect(req.body).toBe(body === undefined ? undefined : JSON.stringify(body));
+    expect(req.headers['Content-Type']).toBe('application/json');
+    expect(req.headers.TOSK_HTTP_ENCRYPT).toBe('true');
+    expect(req.config.tosk?.encrypt).toBe(true);
+    // The main client's own stage ran on the way out.
+    expect(req.headers.Uagent).toBeTruthy();
+  });
+
+  it.each(rows)('%s reads "data" as its answer kind', async (_, call, _path, _body, kind) => {
+    const results = [
+      await probe(call, {}),
+      await probe(call, []),
+      await probe(call, true),
+      await probe(call, [{}]),
+    ];
+    switch (kind.kind) {
+      case 'model':
+        expect(results[0]).toBeInstanceOf(kind.type);
+        expect(results.slice(1)).toEqual(['type error', 'type error', 'type error']);
+        break;
+      case 'untyped':
+        expect(results).toEqual([{}, [], true, [{}]]);
+        break;
+      case 'bool':
+        expect(results).toEqual(['type error', 'type error', true, 'type error']);
+        break;
+      case 'list':
+        expect(results.slice(0, 3)).toEqual([[], [], []]);
+        expect(results[3]).toEqual([expect.any(kind.type)]);
+        break;
+      case 'empty':
+        expect(results[0]).toBeInstanceOf(EmptyData);
+        expect(results.slice(1)).toEqual(['type error', 'type error', 'type error']);
+        break;
+    }
+    // Missing and null data never reach the reader.
+    expect(await probe(call, null)).toBeUndefined();
+  });
+});

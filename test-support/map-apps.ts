@@ -1,0 +1,19 @@
+import { BaiduGeocoderStandIn } from '../browser-host/stand-ins/baidu-geocoder-stand-in';
+import { UrlLauncherStandIn } from '../browser-host/stand-ins/url-launcher-stand-in';
+import { BaiduGeocoderApi } from '../src/sdk/baidu-map/baidu-geocoder-api';
+import { UrlLauncherApi } from '../src/sdk/url-launcher/url-launcher-api';
+import type { LoopbackMessenger } from './loopback-messenger';
+
+export { mapAppSchemes } from '../browser-host/stand-ins/url-launcher-stand-in';
+
+/** The browser's URL launcher and reverse geocoding, served on the messenger. */
+export function serveMapApps(loop: LoopbackMessenger): {
+  launcher: UrlLauncherStandIn;
+  geocoder: BaiduGeocoderStandIn;
+} {
+  const launcher = new UrlLauncherStandIn();
+  const geocoder = new BaiduGeocoderStandIn();
+  loop.serveApi(UrlLauncherApi.definition, launcher);
+  loop.serveApi(BaiduGeocoderApi.definition, geocoder);
+  return { launcher, geocoder };
+}
