@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
+import { BenchTimings } from '../../../../test-support/bench-timings';
 import { EngineRig, rideSport } from '../../../../test-support/record-engine-rig';
 import { cumulative, fixesNorth } from '../../../../test-support/scripted-fix-source';
 import type { Position } from '../../../core/utils/location/position';
@@ -84,23 +85,15 @@ for (const n of sizes) {
   if (fa !== fb) throw new Error(`the running sum (${fa}) and the recompute (${fb}) differ at ${n} points`);
 }
 
-const timings = new Map<string, { total: number; runs: number }>();
+const timings = new BenchTimings();
 function tick(name: string): () => void {
   const ride = rides.get(name)!;
   return () => {
     const fix = ride.next();
-    const t0 = performance.now();
-    ride.rig.second(fix);
-    const t = timings.get(name) ?? { total: 0, runs: 0 };
-    t.total += performance.now() - t0;
-    t.runs++;
-    timings.set(name, t);
+    timings.measure(name, () => ride.rig.second(fix));
   };
 }
-const mean = (name: string) => {
-  const t = timings.get(name);
-  return t && t.runs > 0 ? t.total / t.runs : Number.NaN;
-};
+const mean = (name: string) => timings.mean(name);
 
 const opts = { time: 1500, warmupTime: 200 };
 

@@ -5,6 +5,7 @@ import { gpx as toGeoJsonGpx } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { afterAll, bench, describe } from 'vitest';
+import { BenchTimings } from '../../../../../test-support/bench-timings';
 import { longTrack } from '../../../../../test-support/gpx-fixtures';
 import { readGpxPoints } from '../../../../core/utils/map/gpx-reader';
 import { samplePoints, simplifyPiece } from '../../../../core/utils/map/track-simplify';
@@ -95,21 +96,9 @@ function readWithToGeoJson(text: string): unknown {
   return toGeoJsonGpx(doc as unknown as Document);
 }
 
-const timings = new Map<string, { total: number; runs: number }>();
-function timed(name: string, fn: () => unknown): () => void {
-  return () => {
-    const t0 = performance.now();
-    fn();
-    const t = timings.get(name) ?? { total: 0, runs: 0 };
-    t.total += performance.now() - t0;
-    t.runs++;
-    timings.set(name, t);
-  };
-}
-const mean = (name: string) => {
-  const t = timings.get(name);
-  return t && t.runs > 0 ? t.total / t.runs : Number.NaN;
-};
+const timings = new BenchTimings();
+const timed = (name: string, fn: () => unknown) => timings.timed(name, fn);
+const mean = (name: string) => timings.mean(name);
 
 /** Keeps a result alive across a collection. */
 const held: unknown[] = [];

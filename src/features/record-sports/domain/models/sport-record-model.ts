@@ -2,37 +2,11 @@ import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
 import { SportRecordCircleItemModel } from './sport-record-circle-item-model';
 import { SportRecordDataModel } from './sport-record-data-model';
 
-export interface SportRecordFields {
-  startTimestamp?: number;
-  endTimestamp?: number;
-  startTime?: string;
-  endTime?: string;
-  totalElapsedTime?: number;
-  duration?: number;
-  totalDistance?: number;
-  avgSpeed?: number;
-  sportType?: number;
-  subSportType?: number;
-  sportProfileName?: string;
-  avgHeartRate?: number;
-  maxHeartRate?: number;
-  minHeartRate?: number;
-  calories?: number;
-  stepCount?: number;
-  totalAscent?: number;
-  totalDescent?: number;
-  maxAltitude?: number;
-  avgAltitude?: number;
-  deviceName?: string;
-  deviceSoftwareVersion?: string;
-  isIndoor?: boolean;
-  maxSpeed?: number;
-  minSpeed?: number;
-  pace?: number;
-  avgPace?: number;
-  sportDataList?: SportRecordDataModel[];
-  sportCircleList?: SportRecordCircleItemModel[];
-}
+/** The data fields of a recording, all optional: what the constructor takes. */
+export type SportRecordFields = {
+  // biome-ignore lint/complexity/noBannedTypes: selects the methods to leave out
+  [K in keyof SportRecordModel as SportRecordModel[K] extends Function ? never : K]?: SportRecordModel[K];
+};
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +14,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * One live recording. Times are UTC (ms since the epoch, or record time texts), distances metres, speeds
  * km/h, durations seconds.
  */
-export class SportRecordModel implements SportRecordFields {
+export class SportRecordModel {
   startTimestamp?: number;
   endTimestamp?: number;
   startTime?: string;
