@@ -7,13 +7,15 @@ import { saveScreenshot } from './support/screenshot';
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 journey(
-  'a cold start on a clean profile shows the first page and drops the launch screen',
+  'a cold start on a clean profile drops the launch screen and goes on to "/launch_page"',
   async ({ page }) => {
     await openApp(page);
-    await page.getByText('Ridvane', { exact: true }).waitFor();
     await page.waitForSelector('#native-splash', { state: 'detached' });
+    await page.waitForFunction(() =>
+      window.__ridvaneApp.pageContainer.entries().some((e) => e.name === '/launch_page'),
+    );
     const stack = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
-    expect(stack).toEqual(['/']);
+    expect(stack).toEqual(['/launch_page']);
     await saveScreenshot(page, 'startup-splash');
   },
 );
@@ -39,13 +41,20 @@ journey('a user stored through the app survives a reload', async ({ page }) => {
 journey('a page not built yet opens as a placeholder and the back button pops it', async ({ page }) => {
   await openApp(page);
   await page.waitForSelector('#native-splash', { state: 'detached' });
+  await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries()[0]?.name === '/launch_page');
+  // The launch page has shown what it shows first (its privacy dialog) once the network is quiet.
+  await page.waitForLoadState('networkidle');
+  const below = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().length);
   await page.evaluate(() => {
     void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c1', from: 'e2e' });
   });
   await page.getByText('/club_details_page').waitFor();
   await saveScreenshot(page, 'startup-placeholder');
   await page.goBack();
-  await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 1);
+  await page.waitForFunction((n) => window.__ridvaneApp.pageContainer.entries().length === n, below);
+  expect(
+    await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name)),
+  ).not.toContain('/club_details_page');
   await page.evaluate(() => {
     void window.__ridvaneApp.pageContainer.push('/no_such_page');
   });

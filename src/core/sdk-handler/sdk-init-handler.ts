@@ -1,5 +1,125 @@
 import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
+import { AppSharedPrefs } from '../../shared/data/app-shared-prefs';
+import { RidvaneUiActivityLifecycle } from '../lifecycle/ridvane-ui-activity-lifecycle';
+import { RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
+import {
+  APPAPI,
+  QXConfigAPI,
+  RidvaneDnsAPI,
+  UiActivityBridgeApi,
+  UiOnNewIntentApi,
+} from '../platform/app-boot-api';
+import { AppGlobal } from '../utils/global/app-global';
+import { debugPrint } from '../utils/log/debug-print';
+import { PackageUtils } from '../utils/package-utils';
 import { AppleSignInHandler } from './apple-sign-in-handler';
+import { dispatcherErrorHook } from './error-hooks';
+import { SDKFirebaseHandler } from './firebase-handler';
+import { SDKBaiduMapHandler } from './sdk-baidu-map-handler';
+import { SDKKLSecurityHandler } from './sdk-kl-security-handler';
+import { SDKPushHandler } from './sdk-push-handler';
+import { SDKTarvoHandler } from './sdk-tarvo-handler';
+import { SDKToskKitHandler } from './sdk-toskkit-handler';
+import { WeChatHandler } from './wechat-handler';
+
+/** One step of the post-consent start; a step that is not awaited runs on while the next ones start. */
+export interface PostSdkStep {
+  readonly name: string;
+  readonly run: () => unknown;
+  readonly awaited?: boolean;
+}
+
+function signedInUserId(): string | undefined {
+  return AppGlobal.getCurrentUser()?.userId;
+}
+
+function enableHttpDns(): boolean {
+  try {
+    return AppSharedPrefs.getStaticConfig().enableHttpDNS ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** The post-consent start, in its order. */
+export function postSdkSteps(): PostSdkStep[] {
+  return [
+    { name: 'APPAPI.initAPP', run: () => new APPAPI().initAPP() },
+    { name: 'SDKPushHandler.init', run: () => SDKPushHandler.init() },
+    { name: 'SDKBaiduMapHandler.initMap', run: () => SDKBaiduMapHandler.initMap() },
+    {
+      name: 'RidvaneDnsAPI.setup',
+      run: async () => new RidvaneDnsAPI().setup(await PackageUtils.getUA()),
+    },
+    {
+      name: 'SDKKLSecurityHandler.init',
+      run: async () => {
+        await SDKKLSecurityHandler.instance.init(signedInUserId() ?? null);
+        await SDKKLSecurityHandler.instance.onLaunch();
+      },
+    },
+    { name: 'SDKTarvoHandler.init', run: () => SDKTarvoHandler.init() },
+    { name: 'SDKFirebaseHandler.init', run: () => SDKFirebaseHandler.init() },
+    {
+      name: 'QXConfigAPI.setup',
+      run: () => new QXConfigAPI().setup(signedInUserId() ?? '', enableHttpDns()),
+    },
+    { name: 'SDKToskKitHandler.setUp', run: () => SDKToskKitHandler.setUp(), awaited: false },
+    {
+      name: 'UiOnNewIntentApi.setUp',
+      run: () => UiOnNewIntentApi.setUp(new RidvaneUiNewintentHandler()),
+    },
+    { name: 'WeChatHandler.init', run: () => WeChatHandler.init(), awaited: false },
+    {
+      name: 'UiActivityBridgeApi.setUp',
+      run: () => UiActivityBridgeApi.setUp(new RidvaneUiActivityLifecycle()),
+    },
+  ];
+}
+
+let running: Promise<boolean> | undefined;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * Runs every step in order, each in its own guard: a failing step is printed and the rest still run.
+ * Failures are reported through the error hooks once the gate (set at the end) is open.
+ */
+async function runPostSdk(makeSteps: () => readonly PostSdkStep[]): Promise<boolean> {
+  const failures: { name: string; error: unknown }[] = [];
+  const fail = (name: string, error: unknown) => {
+    debugPrint(`initPostSDK: ${name} failed: ${errorText(error)}`);
+    if (SDKInitHandler.isPostSDKInit) report(name, error);
+    else failures.push({ name, error });
+  };
+  let steps: readonly PostSdkStep[] = [];
+  try {
+    steps = makeSteps();
+  } catch (e) {
+    fail('initPostSDK', e);
+  }
+  for (const step of steps) {
+    try {
+      if (step.awaited === false) {
+        void Promise.resolve(step.run()).catch((e: unknown) => fail(step.name, e));
+      } else {
+        await step.run();
+      }
+    } catch (e) {
+      fail(step.name, e);
+    }
+  }
+  SDKInitHandler.isPostSDKInit = true;
+  for (const f of failures.splice(0)) report(f.name, f.error);
+  return true;
+}
+
+function report(name: string, error: unknown): void {
+  const e = error instanceof Error ? error : new Error(`${name}: ${String(error)}`);
+  dispatcherErrorHook(e, e.stack);
+}
 
 /** Starts the native SDKs: the launch-time ones in `main`, the rest once the user has consented. */
 export const SDKInitHandler = {
@@ -9,5 +129,23 @@ export const SDKInitHandler = {
   async initLaunchSDK(): Promise<void> {
     await AppMMKV.instance.init();
     await AppleSignInHandler.init();
+  },
+
+  /**
+   * The post-consent start, at most once per process; always true. A call made while the first run is
+   * under way waits for that run.
+   */
+  initPostSDK(steps: () => readonly PostSdkStep[] = postSdkSteps): Promise<boolean> {
+    if (SDKInitHandler.isPostSDKInit) return Promise.resolve(true);
+    running ??= runPostSdk(steps).finally(() => {
+      running = undefined;
+    });
+    return running;
+  },
+
+  /** Tests only: back to a process that has not started the post-consent SDKs. */
+  resetForTests(): void {
+    SDKInitHandler.isPostSDKInit = false;
+    running = undefined;
   },
 };

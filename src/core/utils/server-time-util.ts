@@ -11,8 +11,8 @@ export const ServerTimeUtil = {
     ServerTimeUtil.localTimeAtReceipt = ServerTimeUtil.clock();
   },
 
-  /** The current time by the server's clock; the local clock until the server has reported one. */
-  now(): number {
+  /** The current time by the server's clock (ms); the local clock until the server has reported one. */
+  getServerTime(): number {
     const local = ServerTimeUtil.clock();
     if (ServerTimeUtil.serverTime === 0) return local;
     return ServerTimeUtil.serverTime + (local - ServerTimeUtil.localTimeAtReceipt);

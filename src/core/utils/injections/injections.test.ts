@@ -13,7 +13,7 @@ describe('initInjections', () => {
     await initInjections();
   });
 
-  it('registers the store, the health service and the shared services in their fixed order', () => {
+  it('registers the store, the health service, the shared services and the features in their fixed order', () => {
     expect(sl.registrationOrder()).toEqual([
       'AppMMKV',
       'HealthDataService',
@@ -28,6 +28,9 @@ describe('initInjections', () => {
       'AbstractAppConfigRepository',
       'AbstractShareRepository',
       'AbstractSearchRepository',
+      // The feature modules follow, the sign-in first.
+      'LoginApi',
+      'AbstractLoginRepository',
     ]);
   });
 

@@ -1,4 +1,7 @@
-/** Conversions between WGS-84, GCJ-02 and BD-09 coordinates. */
+/**
+ * Conversions between WGS-84 (GPS), GCJ-02 (Amap and Tencent maps) and BD-09 (Baidu) coordinates.
+ * Every expression is evaluated in the order written, so results are reproducible to the last bit.
+ */
 
 export interface LatLon {
   readonly latitude: number;
@@ -6,83 +9,111 @@ export interface LatLon {
 }
 
 // Krasovsky 1940 ellipsoid, on which the GCJ-02 offset is defined.
-const semiMajor = 6378245.0;
-const eccentricitySq = 0.006693421622965943;
-const bdFactor = (Math.PI * 3000.0) / 180.0;
+const a = 6378245.0;
+const ee = 0.006693421622965943;
+/** a × (1 − ee), kept as one constant. */
+const aTimesOneMinusEe = 6335552.717000426;
+const pi = Math.PI;
+const xPi = 52.35987755982988;
 
-/** Outside this box the offsets do not apply and points are returned unchanged. */
+/** Outside this box the offsets do not apply: there every system equals WGS-84. */
 export function isOutOfChina(longitude: number, latitude: number): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
 }
 
-function offsetLat(x: number, y: number): number {
-  let r = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
-  r += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0;
-  r += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0;
-  return r;
+/** The latitude offset series; x and y are degrees from 105° E and 35° N. */
+export function transformLat(x: number, y: number): number {
+  return (
+    x * 2.0 -
+    100.0 +
+    y * 3.0 +
+    y * 0.2 * y +
+    x * 0.1 * y +
+    Math.sqrt(Math.abs(x)) * 0.2 +
+    ((20.0 * Math.sin(x * 6.0 * pi) + 20.0 * Math.sin(x * 2.0 * pi)) * 2.0) / 3.0 +
+    ((20.0 * Math.sin(y * pi) + 40.0 * Math.sin((y / 3.0) * pi)) * 2.0) / 3.0 +
+    ((160.0 * Math.sin((y / 12.0) * pi) + 320.0 * Math.sin((y * pi) / 30.0)) * 2.0) / 3.0
+  );
 }
 
-function offsetLon(x: number, y: number): number {
-  let r = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
-  r += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0;
-  r += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0;
-  return r;
+/** The longitude offset series; x and y are degrees from 105° E and 35° N. */
+export function transformLng(x: number, y: number): number {
+  return (
+    x +
+    300.0 +
+    y * 2.0 +
+    x * 0.1 * x +
+    x * 0.1 * y +
+    Math.sqrt(Math.abs(x)) * 0.1 +
+    ((20.0 * Math.sin(x * 6.0 * pi) + 20.0 * Math.sin(x * 2.0 * pi)) * 2.0) / 3.0 +
+    ((20.0 * Math.sin(x * pi) + 40.0 * Math.sin((x / 3.0) * pi)) * 2.0) / 3.0 +
+    ((150.0 * Math.sin((x / 12.0) * pi) + 300.0 * Math.sin((x / 30.0) * pi)) * 2.0) / 3.0
+  );
 }
 
-function wgsToGcj(longitude: number, latitude: number): LatLon {
-  const radLat = (latitude / 180.0) * Math.PI;
-  let magic = Math.sin(radLat);
-  magic = 1 - eccentricitySq * magic * magic;
+/** The GCJ-02 offset at a point, in degrees; `sign` 1 adds it, -1 subtracts it. */
+function shifted(longitude: number, latitude: number, sign: 1 | -1): LatLon {
+  let dLat = transformLat(longitude - 105.0, latitude - 35.0);
+  let dLng = transformLng(longitude - 105.0, latitude - 35.0);
+  const radLat = (latitude / 180.0) * pi;
+  const magic = 1 - Math.sin(radLat) * ee * Math.sin(radLat);
   const sqrtMagic = Math.sqrt(magic);
-  const dLat =
-    (offsetLat(longitude - 105.0, latitude - 35.0) * 180.0) /
-    (((semiMajor * (1 - eccentricitySq)) / (magic * sqrtMagic)) * Math.PI);
-  const dLon =
-    (offsetLon(longitude - 105.0, latitude - 35.0) * 180.0) /
-    ((semiMajor / sqrtMagic) * Math.cos(radLat) * Math.PI);
-  return { latitude: latitude + dLat, longitude: longitude + dLon };
-}
-
-function gcjToBd(longitude: number, latitude: number): LatLon {
-  const z = Math.sqrt(longitude * longitude + latitude * latitude) + 0.00002 * Math.sin(latitude * bdFactor);
-  const theta = Math.atan2(latitude, longitude) + 0.000003 * Math.cos(longitude * bdFactor);
-  return { latitude: z * Math.sin(theta) + 0.006, longitude: z * Math.cos(theta) + 0.0065 };
-}
-
-function bdToGcj(longitude: number, latitude: number): LatLon {
-  const x = longitude - 0.0065;
-  const y = latitude - 0.006;
-  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * bdFactor);
-  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * bdFactor);
-  return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) };
+  dLat = (dLat * 180.0) / ((aTimesOneMinusEe / (magic * sqrtMagic)) * pi);
+  dLng = (dLng * 180.0) / ((a / sqrtMagic) * Math.cos(radLat) * pi);
+  return sign === 1
+    ? { latitude: latitude + dLat, longitude: longitude + dLng }
+    : { latitude: latitude - dLat, longitude: longitude - dLng };
 }
 
 export const CoordTransform = {
+  /** WGS-84 to GCJ-02 without the rectangle test (callers test first). */
+  wgs84ToGcj02(longitude: number, latitude: number): LatLon {
+    return shifted(longitude, latitude, 1);
+  },
+
+  /**
+   * GCJ-02 to WGS-84 by one correction step: the offset at the GCJ-02 point itself is subtracted, which
+   * leaves an error of well under a metre. Points outside China are returned unchanged.
+   */
+  gcj02ToWgs84(longitude: number, latitude: number): LatLon {
+    if (isOutOfChina(longitude, latitude)) return { latitude, longitude };
+    return shifted(longitude, latitude, -1);
+  },
+
+  /** GCJ-02 to BD-09; no rectangle test. */
+  gcj02ToBd09(longitude: number, latitude: number): LatLon {
+    const x = longitude;
+    const y = latitude;
+    const z = Math.sqrt(x * x + y * y) + Math.sin(y * xPi) * 2e-5;
+    const theta = Math.atan2(y, x) + Math.cos(x * xPi) * 3e-6;
+    return { latitude: z * Math.sin(theta) + 0.006, longitude: z * Math.cos(theta) + 0.0065 };
+  },
+
   /** BD-09 to GCJ-02, for the map apps that use GCJ-02; no rectangle test. */
   bd09ToGcj02(longitude: number, latitude: number): LatLon {
-    return bdToGcj(longitude, latitude);
+    const x = longitude - 0.0065;
+    const y = latitude - 0.006;
+    const z = Math.sqrt(x * x + y * y) - Math.sin(y * xPi) * 2e-5;
+    const theta = Math.atan2(y, x) - Math.cos(x * xPi) * 3e-6;
+    return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) };
   },
 
   /** WGS-84 to BD-09 through GCJ-02; points outside China are returned unchanged. */
   wgs84ToBd09(longitude: number, latitude: number): LatLon {
     if (isOutOfChina(longitude, latitude)) return { latitude, longitude };
-    const gcj = wgsToGcj(longitude, latitude);
-    return gcjToBd(gcj.longitude, gcj.latitude);
+    const gcj = CoordTransform.wgs84ToGcj02(longitude, latitude);
+    return CoordTransform.gcj02ToBd09(gcj.longitude, gcj.latitude);
   },
 
   /**
-   * BD-09 to WGS-84 through GCJ-02. The GCJ-02 step is inverted by one correction, which is exact to well
-   * under a metre; points outside China are returned unchanged.
+   * BD-09 to WGS-84 through GCJ-02. A point outside China is returned unchanged, the inverse of
+   * `wgs84ToBd09` there (shifting it would move a track recorded abroad by several hundred metres); a
+   * GCJ-02 step that lands outside China is the result.
    */
   bd09ToWgs84(longitude: number, latitude: number): LatLon {
     if (isOutOfChina(longitude, latitude)) return { latitude, longitude };
-    const gcj = bdToGcj(longitude, latitude);
-    const shifted = wgsToGcj(gcj.longitude, gcj.latitude);
-    return {
-      latitude: gcj.latitude * 2 - shifted.latitude,
-      longitude: gcj.longitude * 2 - shifted.longitude,
-    };
+    const gcj = CoordTransform.bd09ToGcj02(longitude, latitude);
+    if (isOutOfChina(gcj.longitude, gcj.latitude)) return gcj;
+    return shifted(gcj.longitude, gcj.latitude, -1);
   },
 };

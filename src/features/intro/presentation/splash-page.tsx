@@ -1,11 +1,27 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstFrame } from '../../../core/app/disk-cache-trim';
 import { SplashRendered } from '../../../core/platform/app-boot-api';
+import { assetImage } from '../../../core/styles/assets';
+import { sl } from '../../../core/utils/injections/service-locator';
+import { debugPrint } from '../../../core/utils/log/debug-print';
+import { AbstractUserRepository } from '../../../shared/domain/repositories/abstract-user-repository';
+import { RidvaneJumpHandler } from '../../../shared/services/ridvane-jump-handler';
+import { IntroCubit, IntroLoaded } from './intro-cubit';
+import { leaveSplash, type SplashFlowDeps } from './splash-flow';
 import styles from './splash-page.module.css';
 
-/** The first page of a cold start. */
-export default function SplashPageView() {
+export interface SplashPageProps {
+  /** Tests replace what happens after the check. */
+  flow?: SplashFlowDeps;
+}
+
+/** The first page of a cold start: the logo drops in while the stored user decides where the app goes. */
+export default function SplashPageView({ flow }: SplashPageProps = {}) {
+  const [cubit] = useState(() => new IntroCubit(sl.get(AbstractUserRepository)));
+  const page = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
+    void RidvaneJumpHandler.initUniLinks().catch((e: unknown) => debugPrint('initUniLinks failed', e));
     let live = true;
     void afterFirstFrame().then(() => {
       // The native launch screen goes once the app has drawn; a failed notice changes nothing.
@@ -15,9 +31,28 @@ export default function SplashPageView() {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    const stop = cubit.subscribe((state) => {
+      if (state instanceof IntroLoaded) void leaveSplash(state.hasUser, flow);
+    });
+    // Started once the listener is in place, so the answer cannot pass unheard.
+    void cubit.checkCurrentUser();
+    return () => {
+      stop();
+      void cubit.close();
+    };
+  }, [cubit, flow]);
+
+  // The logo drops from 0.7 screen heights above its place.
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (el) el.style.setProperty('--splash-drop', `${-0.7 * el.clientHeight}px`);
+  }, []);
+
   return (
-    <div className={styles.page}>
-      <p className={styles.brand}>Ridvane</p>
+    <div ref={page} className={styles.page} data-testid="splash-page">
+      <img className={styles.logo} src={assetImage('icon_native_logo.svg')} alt="Ridvane" />
     </div>
   );
 }

@@ -38,7 +38,7 @@ export type RecordNotice = Pick<SportRecordNoticeApi, 'showRecordNotice' | 'hide
 export interface SportsRecordDeps {
   clock: RecordClock;
   location: LocationUtils;
-  locationService: Pick<LocationService, 'isLocationServiceEnabled' | 'wgsPosition'>;
+  locationService: Pick<LocationService, 'locationState' | 'wgsPosition'>;
   notice: RecordNotice;
   prefs: RecordSportPrefs;
   store: UnfinishedRecordStore;
@@ -69,7 +69,7 @@ function defaultDeps(): SportsRecordDeps {
   return {
     clock: systemClock,
     location: LocationUtils.instance,
-    locationService: new LocationService(),
+    locationService: LocationService.instance,
     notice: new SportRecordNoticeApi(),
     prefs: AppSharedPrefs,
     store: new IndexedDbRecordStore(currentUserId),
@@ -198,7 +198,7 @@ export class SportsRecordHandler {
   /** Shows GPS_CLOSE when location is off or its permission is denied for good. */
   async resume(): Promise<void> {
     try {
-      const state = await this.deps.locationService.isLocationServiceEnabled();
+      const state = await this.deps.locationService.locationState();
       if (!state.serviceEnabled || state.permission === 'deniedForever') {
         this.updateTipsStatus(LocationStatus.GPS_CLOSE);
       }

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WeChatHandler } from '../sdk-handler/wechat-handler';
+import { APP_NOT_FOUND, JumpToOtherUtils } from './jump-to-other-utils';
+import { RvToast } from './rv-toast';
+
+function launcherWith(installed: string[]) {
+  const launched: string[] = [];
+  JumpToOtherUtils.setLauncher({
+    canLaunch: async (url) => installed.some((scheme) => url.startsWith(scheme)),
+    launch: async (url) => {
+      launched.push(url);
+      return true;
+    },
+  });
+  return launched;
+}
+
+afterEach(() => {
+  JumpToOtherUtils.setLauncher(undefined);
+});
+
+describe('JumpToOtherUtils', () => {
+  it('opens WeChat and the mail app where installed', async () => {
+    const launched = launcherWith(['weixin:', 'mailto:']);
+    await JumpToOtherUtils.openWeChat();
+    await JumpToOtherUtils.openEmail('help@ridvane.example');
+    expect(launched).toEqual(['weixin://', 'mailto:help@ridvane.example']);
+  });
+
+  it('opens the customer-service chat through the WeChat handler', async () => {
+    launcherWith(['weixin:']);
+    const chat = vi.spyOn(WeChatHandler, 'openCustomerService').mockResolvedValue(true);
+    await JumpToOtherUtils.openWeChatCustomerServiceChat();
+    expect(chat).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['openWeChat', () => JumpToOtherUtils.openWeChat()],
+    ['openWeChatCustomerServiceChat', () => JumpToOtherUtils.openWeChatCustomerServiceChat()],
+    ['openEmail', () => JumpToOtherUtils.openEmail('a@b.example')],
+  ])('%s without the app toasts "暂未找到此应用" and opens nothing', async (_, open) => {
+    const launched = launcherWith([]);
+    const toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
+    await open();
+    expect([toast.mock.calls, launched]).toEqual([[[APP_NOT_FOUND]], []]);
+  });
+});

@@ -1,0 +1,57 @@
+/** The look of the status bar and the navigation bar. */
+export interface SystemUiOverlayStyle {
+  readonly statusBarColor: 'transparent';
+  readonly statusBarIcons: 'dark' | 'light';
+  readonly navigationBarColor: 'white' | 'black';
+  readonly navigationBarIcons: 'dark' | 'light';
+}
+
+/** Applies a style; a browser has no system bars, so the default only keeps what was asked for. */
+export type OverlayStyleApplier = (style: SystemUiOverlayStyle) => void;
+
+let applied: SystemUiOverlayStyle | undefined;
+const keep: OverlayStyleApplier = (style) => {
+  applied = style;
+};
+let apply: OverlayStyleApplier = keep;
+
+const REAPPLY_MS = 100;
+
+/** The status-bar styles of the web page container. */
+export const SystemUIHelper = {
+  lightOverlayStyle: {
+    statusBarColor: 'transparent',
+    statusBarIcons: 'dark',
+    navigationBarColor: 'white',
+    navigationBarIcons: 'dark',
+  } as SystemUiOverlayStyle,
+
+  darkOverlayStyle: {
+    statusBarColor: 'transparent',
+    statusBarIcons: 'light',
+    navigationBarColor: 'black',
+    navigationBarIcons: 'light',
+  } as SystemUiOverlayStyle,
+
+  /** The last style applied. */
+  get current(): SystemUiOverlayStyle | undefined {
+    return applied;
+  },
+
+  /** Where styles go; none goes back to keeping the last one. */
+  setApplier(next: OverlayStyleApplier | undefined): void {
+    apply = next ?? keep;
+  },
+
+  /** Applies the dark or light style, and again 100 ms later (a page transition may have reset it). */
+  async forceSetStatusBarStyle(isDark: boolean): Promise<void> {
+    const style = isDark ? SystemUIHelper.darkOverlayStyle : SystemUIHelper.lightOverlayStyle;
+    apply(style);
+    await new Promise<void>((resolve) => setTimeout(resolve, REAPPLY_MS));
+    apply(style);
+  },
+
+  setLightStatusBar(): void {
+    apply(SystemUIHelper.lightOverlayStyle);
+  },
+};

@@ -1,0 +1,43 @@
+import { pageContainer } from '../../../core/router/page-container';
+import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
+import { AppGlobal } from '../../../core/utils/global/app-global';
+import { LocationStateReporter } from '../../../shared/services/location-state-reporter';
+
+/** What the splash page does once it knows whether a user is stored. */
+export interface SplashFlowDeps {
+  initPostSDK(): Promise<boolean>;
+  /** The position report; runs on alongside the home page. */
+  reportPosition(): Promise<void>;
+  /** Tells the native side and the push SDK that a user is signed in. */
+  login(): void;
+  pushAndClear(name: string): Promise<unknown>;
+}
+
+export const defaultSplashFlowDeps: SplashFlowDeps = {
+  initPostSDK: () => SDKInitHandler.initPostSDK(),
+  reportPosition: () => LocationStateReporter._reportIfPermitted(),
+  login: () => AppGlobal.login(),
+  pushAndClear: (name) => pageContainer.pushAndClear(name),
+};
+
+/**
+ * With a stored user: the post-consent start, the position report (not awaited), the native sign-in and
+ * the home page. Without one: the launch page. Links that arrive meanwhile wait for the home page.
+ */
+export async function leaveSplash(
+  hasUser: boolean,
+  deps: SplashFlowDeps = defaultSplashFlowDeps,
+): Promise<void> {
+  if (!hasUser) {
+    void deps.pushAndClear('/launch_page');
+    return;
+  }
+  try {
+    await deps.initPostSDK();
+    void deps.reportPosition().catch(() => {});
+  } catch (e) {
+    console.log('initPostSDK error: ', e);
+  }
+  deps.login();
+  void deps.pushAndClear('/home_page');
+}

@@ -1,0 +1,105 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNativeKv } from '../../../../test-support/native-kv';
+import { CacheFailure } from '../../../core/network/error/failures';
+import { SplashRendered } from '../../../core/platform/app-boot-api';
+import { left, right } from '../../../core/utils/either';
+import { sl } from '../../../core/utils/injections/service-locator';
+import { RidvaneUserModel } from '../../../shared/domain/models/ridvane-user-model';
+import { AbstractUserRepository } from '../../../shared/domain/repositories/abstract-user-repository';
+import { IntroCubit, IntroInitial, IntroLoaded, IntroLoading } from './intro-cubit';
+import { leaveSplash, type SplashFlowDeps } from './splash-flow';
+import SplashPageView from './splash-page';
+
+function recordingFlow(initPostSDK: () => Promise<boolean> = async () => true) {
+  const calls: string[] = [];
+  const flow: SplashFlowDeps = {
+    initPostSDK: async () => {
+      calls.push('initPostSDK');
+      return initPostSDK();
+    },
+    reportPosition: () => {
+      calls.push('reportPosition');
+      return new Promise(() => {});
+    },
+    login: () => calls.push('login'),
+    pushAndClear: async (name) => {
+      calls.push(`pushAndClear ${name}`);
+    },
+  };
+  return { calls, flow };
+}
+
+describe('leaveSplash', () => {
+  it('with a stored user: post-consent start, report not awaited, native sign-in, then home', async () => {
+    const { calls, flow } = recordingFlow();
+    await leaveSplash(true, flow);
+    expect(calls).toEqual(['initPostSDK', 'reportPosition', 'login', 'pushAndClear /home_page']);
+  });
+
+  it('without one: only the launch page, no SDK started', async () => {
+    const { calls, flow } = recordingFlow();
+    await leaveSplash(false, flow);
+    expect(calls).toEqual(['pushAndClear /launch_page']);
+  });
+
+  it('prints a raising post-consent start and still signs in and goes home', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const boom = new Error('boom');
+    const { calls, flow } = recordingFlow(() => Promise.reject(boom));
+    await leaveSplash(true, flow);
+    expect(calls).toEqual(['initPostSDK', 'login', 'pushAndClear /home_page']);
+    expect(log).toHaveBeenCalledWith('initPostSDK error: ', boom);
+  });
+});
+
+describe('IntroCubit', () => {
+  it.each([
+    ['a stored user', async () => right(new RidvaneUserModel('u-1')), true],
+    ['none stored', async () => left(new CacheFailure('No user found')), false],
+    [
+      'an unreadable store',
+      async () => {
+        throw new Error('corrupt');
+      },
+      false,
+    ],
+  ])('with %s goes Initial, Loading, Loaded(%s)', async (_, read, hasUser) => {
+    const cubit = new IntroCubit({ getOrInitCurrentUser: read as never });
+    const seen: unknown[] = [cubit.state];
+    cubit.subscribe((s) => seen.push(s));
+    await cubit.checkCurrentUser();
+    expect(seen.map((s) => s?.constructor)).toEqual([IntroInitial, IntroLoading, IntroLoaded]);
+    expect((seen[2] as IntroLoaded).hasUser).toBe(hasUser);
+  });
+});
+
+describe('SplashPageView', () => {
+  beforeEach(() => {
+    sl.resetForTests();
+  });
+
+  afterEach(() => {
+    sl.resetForTests();
+  });
+
+  it('shows the logo, tells the native side it drew, and leaves for home with a stored user', async () => {
+    const loop = installNativeKv();
+    let notices = 0;
+    loop.serveApi(SplashRendered.definition, {
+      uiFirstFrameRendered: () => {
+        notices += 1;
+        throw new Error('no native splash');
+      },
+    });
+    sl.registerSingleton(AbstractUserRepository, {
+      getOrInitCurrentUser: async () => right(new RidvaneUserModel('u-1')),
+    } as unknown as AbstractUserRepository);
+    const { calls, flow } = recordingFlow();
+    render(<SplashPageView flow={flow} />);
+    expect(screen.getByAltText('Ridvane').getAttribute('src')).toContain('assets/images/icon_native_logo');
+    await waitFor(() => expect(calls).toContain('pushAndClear /home_page'));
+    await waitFor(() => expect(notices).toBe(1));
+    expect(calls.filter((c) => c === 'initPostSDK')).toHaveLength(1);
+  });
+});
