@@ -2,6 +2,7 @@ import { type PostFlags, postApi } from '../src/core/network/api-helper';
 import { DioNetwork } from '../src/core/network/dio-network';
 import { pageContainer } from '../src/core/router/page-container';
 import { AppGlobal } from '../src/core/utils/global/app-global';
+import { futureEither, unwrap } from '../src/core/utils/helper/fq-helper';
 import { main } from '../src/main';
 import { AppMMKV } from '../src/sdk/global-kv/app-mmkv';
 import { RidvaneUserModel } from '../src/shared/domain/models/ridvane-user-model';
@@ -35,6 +36,11 @@ window.__ridvaneApp = {
   RidvaneUserModel,
   pageContainer,
   postApi: postThroughApp,
+  /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
+  callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {
+    const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, path, body, (v) => v, flags)));
+    return r.isLeft ? { failure: r.value.typeName } : { data: r.value };
+  },
 };
 
 void main({ messenger: host.messenger });

@@ -13,10 +13,16 @@ import {
   UiActivityBridgeApi,
   UiOnNewIntentApi,
 } from '../src/core/platform/app-boot-api';
+import { SystemNavigatorApi } from '../src/core/platform/system-navigator';
 import type { AppFileSystem } from '../src/core/services/app-file-system';
 import { BaiduGeocoderApi } from '../src/sdk/baidu-map/baidu-geocoder-api';
+import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '../src/sdk/captcha/sdk-captcha-api';
 import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
 import { SDKHTTPDNSApi, SDKHTTPDNSUiApi } from '../src/sdk/httpdns/sdk-httpdns-api';
+import {
+  GeolocationPermissionApi,
+  PermissionServiceApi,
+} from '../src/sdk/location-permission/location-permission-api';
 import { SDKNimbalLoginAPI } from '../src/sdk/nimbal-login/sdk-nimbal-login-api';
 import {
   SDKNimbalAndroidPushApi,
@@ -29,8 +35,12 @@ import { PlatformViewApi } from '../src/sdk/toskkit/platform-view-api';
 import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi } from '../src/sdk/toskkit/sdk-qx-api';
 import { UrlLauncherApi } from '../src/sdk/url-launcher/url-launcher-api';
 import { SDKVeskoAutoTrackerApi } from '../src/sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
+import { WeChatApi, WeChatResponseApi } from '../src/sdk/wechat/wechat-api';
+import { SDKZephalIMInitAPI } from '../src/sdk/zephal-im/zephal-im-api';
+import { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from '../src/shared/presentation/web-view-page-channel';
 import { type BrowserMessenger, createBrowserMessenger } from './browser-messenger';
 import { ChannelRecorder } from './channel-recorder';
+import { ActivityLifecycleStandIn } from './stand-ins/activity-lifecycle-stand-in';
 import { AppApiStandIn } from './stand-ins/app-api-stand-in';
 import {
   KibanaLogStandIn,
@@ -42,16 +52,22 @@ import {
   SportRecordSettingStandIn,
 } from './stand-ins/app-boot-stand-ins';
 import { BaiduGeocoderStandIn } from './stand-ins/baidu-geocoder-stand-in';
+import { CaptchaStandIn } from './stand-ins/captcha-stand-in';
 import { ToskSecCryptoStandIn } from './stand-ins/crypto-stand-in';
 import { GlobalKvStandIn } from './stand-ins/global-kv-stand-in';
 import { HttpDnsStandIn } from './stand-ins/httpdns-stand-in';
+import { LocationPermissionStandIn } from './stand-ins/location-permission-stand-in';
 import { type BubblePainter, CanvasBubblePainter } from './stand-ins/marker-bubble-painter';
 import { NimbalLoginStandIn } from './stand-ins/nimbal-login-stand-in';
 import { NimbalAndroidPushStandIn, NimbalIOSPushStandIn } from './stand-ins/nimbal-push-stand-in';
+import { SystemNavigatorStandIn } from './stand-ins/system-navigator-stand-in';
 import { TarvoStandIn } from './stand-ins/tarvo-stand-in';
 import { QXWebKitStandIn } from './stand-ins/toskkit-stand-in';
 import { UrlLauncherStandIn } from './stand-ins/url-launcher-stand-in';
 import { VeskoAutoTrackerStandIn } from './stand-ins/vesko-auto-tracker-stand-in';
+import { WebViewStandIn } from './stand-ins/web-view-stand-in';
+import { WeChatStandIn } from './stand-ins/wechat-stand-in';
+import { ZephalIMStandIn } from './stand-ins/zephal-im-stand-in';
 
 export interface BrowserHostOptions {
   recorder?: ChannelRecorder;
@@ -97,11 +113,19 @@ export interface BrowserHost {
     readonly pushAndroid: NimbalAndroidPushStandIn;
     readonly pushIos: NimbalIOSPushStandIn;
     readonly webKit: QXWebKitStandIn;
+    readonly webView: WebViewStandIn;
     readonly tarvo: TarvoStandIn;
     readonly tracker: VeskoAutoTrackerStandIn;
     readonly crypto: ToskSecCryptoStandIn;
     readonly httpDns: HttpDnsStandIn;
     readonly nimbalLogin: NimbalLoginStandIn;
+    readonly weChat: WeChatStandIn;
+    readonly zephalIM: ZephalIMStandIn;
+    readonly locationPermission: LocationPermissionStandIn;
+    readonly systemNavigator: SystemNavigatorStandIn;
+    /** The native activity's resume and pause, and intents delivered to the running app. */
+    readonly activity: ActivityLifecycleStandIn;
+    readonly captcha: CaptchaStandIn;
   };
   readonly native: NativeCalls;
 }
@@ -128,6 +152,7 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
     ),
     pushIos: new NimbalIOSPushStandIn(),
     webKit: new QXWebKitStandIn(messenger.appCaller(SDKQXUiApi.definition), { doc: options.doc }),
+    webView: new WebViewStandIn(messenger.appCaller(RidvaneWebViewUiApi.definition), { doc: options.doc }),
     tarvo: new TarvoStandIn(),
     tracker: new VeskoAutoTrackerStandIn(),
     crypto: new ToskSecCryptoStandIn(() => ({
@@ -136,6 +161,12 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
     })),
     httpDns: new HttpDnsStandIn(native, options.files, options.fetch),
     nimbalLogin: new NimbalLoginStandIn(options.storage),
+    weChat: new WeChatStandIn(messenger.appCaller(WeChatResponseApi.definition), options.doc),
+    zephalIM: new ZephalIMStandIn(),
+    locationPermission: new LocationPermissionStandIn(),
+    systemNavigator: new SystemNavigatorStandIn(),
+    activity: new ActivityLifecycleStandIn(native, options.doc),
+    captcha: new CaptchaStandIn(messenger.appCaller(SDKCaptchaListenerApi.definition), options.doc),
   };
   messenger.serveApi(APPAPI.definition, standIns.app);
   messenger.serveApi(SDKKLSecurityAPI.definition, standIns.security);
@@ -151,6 +182,7 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
   messenger.serveApi(SDKQXHostApi.definition, standIns.webKit);
   messenger.serveApi(SDKQXGlobalApi.definition, standIns.webKit);
   messenger.serveApi(PlatformViewApi.definition, standIns.webKit);
+  messenger.serveApi(RidvaneWebViewHostApi.definition, standIns.webView);
   messenger.serveApi(UrlLauncherApi.definition, standIns.urlLauncher);
   messenger.serveApi(BaiduGeocoderApi.definition, standIns.geocoder);
   messenger.serveApi(SDKTarvoApi.definition, standIns.tarvo);
@@ -158,5 +190,11 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
   messenger.serveApi(SDKToskSecCryptoApi.definition, standIns.crypto);
   messenger.serveApi(SDKHTTPDNSApi.definition, standIns.httpDns);
   messenger.serveApi(SDKNimbalLoginAPI.definition, standIns.nimbalLogin);
+  messenger.serveApi(WeChatApi.definition, standIns.weChat);
+  messenger.serveApi(SDKZephalIMInitAPI.definition, standIns.zephalIM);
+  messenger.serveApi(GeolocationPermissionApi.definition, standIns.locationPermission);
+  messenger.serveApi(PermissionServiceApi.definition, standIns.locationPermission);
+  messenger.serveApi(SystemNavigatorApi.definition, standIns.systemNavigator);
+  messenger.serveApi(SDKCaptchaAPI.definition, standIns.captcha);
   return { messenger, recorder, standIns, native };
 }

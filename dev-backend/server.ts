@@ -25,6 +25,7 @@ import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
 import { Envelope } from './envelope';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
+import { latestCode } from './sms-outbox';
 import { serveStatic } from './static-files';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -39,7 +40,7 @@ export interface DevBackendOptions {
   distDir: string;
   /** Fixture files, one table per `*.json`. */
   seedDir: string;
-  /** Serves "/__dev/control" and "/__dev/log" for tests. */
+  /** Serves "/__dev/control", "/__dev/log" and "/__dev/sms" for tests. */
   control?: boolean;
   /** Where the route files live; every one of them is registered. */
   routesDir?: string;
@@ -176,6 +177,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       await handleControl(req, res);
     } else if (options.control && path === '/__dev/log' && isRead) {
       sendJson(res, 200, callLog.lines());
+    } else if (options.control && path === '/__dev/sms' && isRead) {
+      const phone = new URL(req.url ?? '/', 'http://dev').searchParams.get('phone') ?? '';
+      sendJson(res, 200, { phone, code: latestCode(db, phone) ?? null });
     } else if (path.startsWith('/__dev/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {

@@ -22,6 +22,7 @@ import {
   type SportsRecordDeps,
   SportsRecordHandler,
 } from '../src/features/record-sports/services/sports-record-handler';
+import { ScriptedGeolocation } from './fake-location-platform';
 import { ManualClock } from './manual-clock';
 import { ScriptedFixSource } from './scripted-fix-source';
 
@@ -103,7 +104,10 @@ export class EngineRig {
     const deps: SportsRecordDeps = {
       clock: this.clock,
       location: this.location,
-      locationService: new LocationService({ isLocationServiceEnabled: async () => true }),
+      locationService: new LocationService({
+        appApi: { isLocationServiceEnabled: async () => true },
+        geolocation: new ScriptedGeolocation(),
+      }),
       notice: {
         showRecordNotice: async (...texts) => {
           this.notices.push(texts);

@@ -4,6 +4,7 @@ export interface AppHandle {
     login(userId: string): void;
     setCurrentUser(user?: unknown): boolean;
     getCurrentUserId(): string | undefined;
+    getSysBool(key: string): boolean;
   };
   AppGlobal: {
     getCurrentUser(): { userId: string; sessionId?: string; nickname?: string } | undefined;
@@ -16,9 +17,16 @@ export interface AppHandle {
     body: Record<string, unknown> | null,
     flags?: { encrypt?: boolean; exchangeKey?: boolean; clearKey?: boolean },
   ): Promise<{ ec?: number; em?: string; data?: unknown; failure?: string }>;
+  /** A POST through the result wrapper, as a repository makes it: its data, or the failure's type. */
+  callApi(
+    path: string,
+    body: Record<string, unknown> | null,
+    flags?: { encrypt?: boolean },
+  ): Promise<{ data?: unknown; failure?: string }>;
   pageContainer: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    entries(): ReadonlyArray<{ name: string | null }>;
+    entries(): ReadonlyArray<{ name: string | null; args?: Readonly<Record<string, unknown>> }>;
+    subscribe(listener: () => void): () => void;
   };
 }
 

@@ -26,6 +26,37 @@ export interface AppSettings {
   readonly toskServerPublicKey: string;
   /** The public half of the server's ECDSA P-256 key that signs its exchange keys: the raw point in base64. */
   readonly toskServerSignKey: string;
+  /** The WeChat open-platform app id ("wx" and 16 hexadecimal digits). */
+  readonly weChatAppId: string;
+  /** The app's universal link for WeChat (HTTPS, on the product's web domain). */
+  readonly weChatUniversalLink: string;
+  /** The WeCom corporation id of customer service ("ww" and 16 hexadecimal digits). */
+  readonly weComCorpId: string;
+  /** The WeCom customer-service link (its path "/kfid/" and the channel id, "kf" and 17 hexadecimal digits). */
+  readonly weComCustomerServiceUrl: string;
+  /** The hosts whose pages the web kit's bridge serves and whose requests its HTTP bridge carries. */
+  readonly webKitBridgeHosts: readonly string[];
+  /** The product's web host (origin, HTTPS) that serves the user agreement and the privacy policy. */
+  readonly policyWebOrigin: string;
+  /** Each carrier's published terms of its number-authentication service, shown by the one-click sign-in. */
+  readonly carrierAgreementUrls: {
+    readonly mobile: string;
+    readonly unicom: string;
+    readonly telecom: string;
+  };
+  /** The captcha service id of the SMS sign-in (32 lower-case hexadecimal digits). */
+  readonly captchaId: string;
+  /** The origins (scheme and host) of the back end's device-webhook callbacks that the web view catches. */
+  readonly deviceWebhookOrigins: DeviceWebhookOrigins;
+}
+
+/** Where another platform redirects after an authorisation: the product's API host and the maker's gateways. */
+export interface DeviceWebhookOrigins {
+  /** Serves "/api/device/webhook". */
+  readonly productApi: string;
+  /** Both serve "/quendra/api/device/webhook". */
+  readonly makerGateway: string;
+  readonly makerStaging: string;
 }
 
 /** One carrier's app id and key (for China Unicom an RSA public key, for China Telecom an app secret). */
@@ -95,6 +126,32 @@ function defaults(): AppSettings {
       'BNoNK0u+mCsgbxt31v00ab+nUg1D1NmemELMoQCdLsj542yAtyTdvvplUophpyTpn4PXngrujx9o/RRTSGc/M1w=',
     toskServerSignKey:
       'BAnnBYMYXAB/1reU56ITVJZxsFv6cy0uG8NLuwjyrr4RD9SpGOyqfa5Mw3yNvgJHiPX3dnAIeG225QfSTTYUBQ0=',
+    // WeChat and WeCom development ids of the right shapes; builds for devices set their own.
+    weChatAppId: 'wx0123456789abcdef',
+    weChatUniversalLink: 'https://www.ridvane.example/app/',
+    weComCorpId: 'ww0123456789abcdef',
+    weComCustomerServiceUrl: 'https://work.wecom.example/kfid/kf0123456789abcdef0',
+    webKitBridgeHosts: [
+      'overseas-ecology.vurudora.example',
+      'h5.vurudora.example',
+      'h5-test.vurudora.example',
+      'h5-alpha.vurudora.example',
+      'm.vurudora.example',
+      'm-test.vurudora.example',
+      'act.vurudora.example',
+      'www.ridvane.example',
+    ],
+    policyWebOrigin: 'https://www.quendra.example',
+    // Development addresses; builds for devices set the carriers' own pages.
+    carrierAgreementUrls: {
+      mobile: 'https://wap.cmpassport.example/resources/html/contract.html',
+      unicom: 'https://opencloud.wostore.example/authz/resource/html/disclaimer.html',
+      telecom: 'https://e.189.example/sdk/agreement/detail.do',
+    },
+    // A development id of the right shape; builds for devices set their own.
+    captchaId: '5c0d4e3f2a1b09c8d7e6f5a4b3c2d1e0',
+    // The dev back end answers the callbacks; builds for devices set the three deployments' HTTPS origins.
+    deviceWebhookOrigins: { productApi: origin, makerGateway: origin, makerStaging: origin },
   };
 }
 

@@ -9,7 +9,7 @@ export function readWebViewArgs(a: Args) {
 export const WebViewPage = definePage({
   name: '/web_view_page',
   pageId: 'webview_page',
-  load: () => import('../../core/router/placeholder-page'),
+  load: () => import('./web-view-page'),
   read: (a) => readWebViewArgs(a),
   open: (from: string, url: string, opts: { animation?: string; title?: string } = {}) => ({
     from,

@@ -1,11 +1,10 @@
 import { definePage } from '../../../core/router/define-page';
 import type { Args } from '../../../core/router/route-args';
+import { FtueEntry } from '../domain/ftue-entry';
 
-export type FtueEntry = 'homeGuide' | 'registration';
-
-/** "homeGuide" starts the home-guide variant; any other value, or none, the registration one. */
-export function readFtueEntry(a: Args): FtueEntry {
-  return a.value('entry') === 'homeGuide' ? 'homeGuide' : 'registration';
+/** The "entry" argument's member name; "homeGuide" for exactly that text, "registration" for anything else. */
+export function readFtueEntry(a: Args): FtueEntry['name'] {
+  return FtueEntry.parse(a.value('entry')).name;
 }
 
 export const FTUEProgressPage = definePage({

@@ -3,6 +3,6 @@ import { definePage } from '../../../core/router/define-page';
 export const LaunchPage = definePage({
   name: '/launch_page',
   pageId: 'launch_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('./launch-page'),
   read: () => ({}),
 });

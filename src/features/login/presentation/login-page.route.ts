@@ -3,6 +3,6 @@ import { definePage } from '../../../core/router/define-page';
 export const LoginPage = definePage({
   name: '/login_page',
   pageId: 'login_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('./login-page'),
   read: () => ({}),
 });

@@ -5,4 +5,5 @@ export const NoticeClubApplyPage = definePage({
   pageId: 'page_notice_club_apply',
   load: () => import('../../../core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
+  open: (from: string) => ({ from }),
 });

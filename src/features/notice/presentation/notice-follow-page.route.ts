@@ -5,4 +5,5 @@ export const NoticeFollowPage = definePage({
   pageId: 'page_notice_follow',
   load: () => import('../../../core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
+  open: (from: string) => ({ from }),
 });

@@ -5,4 +5,5 @@ export const NoticeMomentPage = definePage({
   pageId: 'page_notice_moment',
   load: () => import('../../../core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
+  open: (from: string) => ({ from }),
 });

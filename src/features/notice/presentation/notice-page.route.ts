@@ -5,4 +5,5 @@ export const NoticePage = definePage({
   pageId: 'page_notice',
   load: () => import('../../../core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
+  open: (from: string) => ({ from }),
 });

@@ -5,4 +5,5 @@ export const NoticeSystemPage = definePage({
   pageId: 'page_notice_system',
   load: () => import('../../../core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
+  open: (from: string) => ({ from }),
 });

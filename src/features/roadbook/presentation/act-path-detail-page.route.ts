@@ -5,4 +5,5 @@ export const ActPathDetailPage = definePage({
   pageId: 'page_route_detail',
   load: () => import('../../../core/router/placeholder-page'),
   read: (a) => ({ routeId: a.text('routeId'), sportRecordId: a.text('sportRecordId'), from: a.text('from') }),
+  open: (routeId: string | undefined, from: string) => (routeId === undefined ? { from } : { routeId, from }),
 });

@@ -1,0 +1,114 @@
+import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type {
+  GeolocationAnswer,
+  GeolocationPermissionApi,
+  LocationAccuracy,
+  PermissionServiceApi,
+  PermissionStatus,
+} from '../../src/sdk/location-permission/location-permission-api';
+
+type BrowserState = 'granted' | 'denied' | 'prompt' | 'unknown';
+
+/** A browser's own answer: a refused site permission stays refused until the user changes it. */
+const answerOf: Record<BrowserState, GeolocationAnswer> = {
+  granted: 'whileInUse',
+  prompt: 'denied',
+  denied: 'deniedForever',
+  unknown: 'denied',
+};
+
+const statusOf: Record<GeolocationAnswer, PermissionStatus> = {
+  denied: 'denied',
+  deniedForever: 'permanentlyDenied',
+  whileInUse: 'granted',
+  always: 'granted',
+};
+
+/**
+ * The platform's location permission and accuracy. By default it reads the browser's geolocation
+ * permission and asks for it with a one-shot position request; tests and the developer script it:
+ * `permission` fixes the current answer, each request takes the next of `requestAnswers` (the current
+ * answer once they are used up), `accuracy` is what accuracy reads, and `statuses` fixes the permission
+ * service's statuses by name. A browser can open neither settings page, so those are recorded in `opened`.
+ */
+export class LocationPermissionStandIn
+  implements HostImplOf<typeof GeolocationPermissionApi>, HostImplOf<typeof PermissionServiceApi>
+{
+  permission: GeolocationAnswer | null = null;
+  readonly requestAnswers: GeolocationAnswer[] = [];
+  accuracy: LocationAccuracy = 'precise';
+  readonly statuses = new Map<string, PermissionStatus>();
+  /** "location" and "app", one per settings page asked to open. */
+  readonly opened: string[] = [];
+
+  constructor(
+    private readonly nav: Pick<Navigator, 'permissions' | 'geolocation'> | undefined = typeof navigator ===
+    'undefined'
+      ? undefined
+      : navigator,
+  ) {}
+
+  checkPermission(): Promise<GeolocationAnswer> {
+    return this.currentAnswer();
+  }
+
+  async requestPermission(): Promise<GeolocationAnswer> {
+    const scripted = this.requestAnswers.shift();
+    if (scripted !== undefined) this.permission = scripted;
+    if (this.permission !== null) return this.permission;
+    await this.askBrowser();
+    return answerOf[await this.browserState()];
+  }
+
+  getLocationAccuracy(): string {
+    return this.accuracy;
+  }
+
+  openLocationSettings(): boolean {
+    this.opened.push('location');
+    return false;
+  }
+
+  openAppSettings(): boolean {
+    this.opened.push('app');
+    return false;
+  }
+
+  async status(name: string): Promise<string> {
+    const fixed = this.statuses.get(name);
+    if (fixed !== undefined) return fixed;
+    return statusOf[await this.currentAnswer()];
+  }
+
+  async request(name: string): Promise<string> {
+    const fixed = this.statuses.get(name);
+    if (fixed !== undefined) return fixed;
+    return statusOf[await this.requestPermission()];
+  }
+
+  private async currentAnswer(): Promise<GeolocationAnswer> {
+    return this.permission ?? answerOf[await this.browserState()];
+  }
+
+  private async browserState(): Promise<BrowserState> {
+    try {
+      const s = await this.nav?.permissions?.query({ name: 'geolocation' });
+      return s?.state ?? 'unknown';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  /** The browser asks the user when a page first wants a position. */
+  private askBrowser(): Promise<void> {
+    const geo = this.nav?.geolocation;
+    if (!geo) return Promise.resolve();
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve(),
+        () => resolve(),
+        { timeout: 15_000, maximumAge: Number.POSITIVE_INFINITY },
+      );
+    });
+  }
+}

@@ -1,0 +1,11 @@
+import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { SystemNavigatorApi } from '../../src/core/platform/system-navigator';
+
+/** A page cannot close its own tab, so ending the app is counted instead. */
+export class SystemNavigatorStandIn implements HostImplOf<typeof SystemNavigatorApi> {
+  exits = 0;
+
+  pop(): void {
+    this.exits++;
+  }
+}

@@ -1,0 +1,199 @@
+import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
+import { ChannelError } from '../../src/core/platform/channel/channel-error';
+import type {
+  RidvaneWebViewHostApi,
+  RidvaneWebViewUiApi,
+} from '../../src/shared/presentation/web-view-page-channel';
+
+type WebViewUiCalls = ApiCaller<(typeof RidvaneWebViewUiApi)['definition']['methods']>;
+
+/** Marks the messages a page posts to its web view. */
+export const WEB_VIEW_MARK = 'ridvaneWebView';
+
+/** Shown in place of a page the browser cannot host with its navigations visible. */
+export const FOREIGN_PAGE_TEXT = '浏览器版无法在应用内显示此页面';
+
+export interface LiveWebView {
+  readonly id: number;
+  readonly host: HTMLElement;
+  /** The frame of a page of the app's own origin; null for a page shown as a notice. */
+  readonly iframe: HTMLIFrameElement | null;
+  /** The title the page told through a message. */
+  postedTitle: string | null;
+}
+
+/** One navigation request and the app's decision; the address is kept without its query. */
+export interface NavigationRecord {
+  readonly viewId: number;
+  readonly address: string;
+  readonly allowed: boolean;
+}
+
+export interface WebViewStandInOptions {
+  doc?: Document;
+  win?: Window;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function withoutQuery(url: URL): string {
+  return `${url.protocol}//${url.host}${url.pathname}`;
+}
+
+const KEPT = 100;
+
+/**
+ * The plain web view in the browser. A cross-origin frame shows no navigations, so only pages of the app's
+ * own origin (the dev back end's) get a frame: their link clicks and the navigation requests they post
+ * (`{ridvaneWebView: 1, kind: "navigate", href}`) go to the app's decision first, and they may post their
+ * title (`kind: "title"`). Any other address is shown as a notice.
+ */
+export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> {
+  readonly views = new Map<number, LiveWebView>();
+  readonly navigations: NavigationRecord[] = [];
+  private nextId = 1;
+  private readonly doc: Document;
+  private readonly win: Window;
+
+  constructor(
+    private readonly app: WebViewUiCalls,
+    options: WebViewStandInOptions = {},
+  ) {
+    this.doc = options.doc ?? document;
+    this.win = options.win ?? window;
+    this.win.addEventListener('message', this.onMessage);
+  }
+
+  close(): void {
+    this.win.removeEventListener('message', this.onMessage);
+  }
+
+  create(hostElementId: string, url: string): number {
+    const host = this.doc.getElementById(hostElementId);
+    if (!host) throw new ChannelError('no-host-element', `No element ${hostElementId}`);
+    const id = this.nextId++;
+    const target = this.ownPage(url);
+    if (target) {
+      const iframe = this.doc.createElement('iframe');
+      iframe.title = 'web_view';
+      Object.assign(iframe.style, { width: '100%', height: '100%', border: '0', display: 'block' });
+      const view: LiveWebView = { id, host, iframe, postedTitle: null };
+      this.views.set(id, view);
+      iframe.addEventListener('load', () => this.loaded(view));
+      iframe.src = target.href;
+      host.appendChild(iframe);
+    } else {
+      const notice = this.doc.createElement('p');
+      notice.textContent = FOREIGN_PAGE_TEXT;
+      Object.assign(notice.style, {
+        margin: '24px',
+        color: '#6E6E6E',
+        fontSize: '14px',
+        textAlign: 'center',
+      });
+      host.appendChild(notice);
+      this.views.set(id, { id, host, iframe: null, postedTitle: null });
+      // Told after this answer, once the page has registered the view.
+      setTimeout(() => {
+        if (this.views.has(id)) this.tell(this.app.onPageFinished(id, null));
+      }, 0);
+    }
+    return id;
+  }
+
+  getTitle(viewId: number): string | null {
+    const view = this.views.get(viewId);
+    if (!view) return null;
+    if (view.postedTitle !== null) return view.postedTitle;
+    try {
+      const title = view.iframe?.contentDocument?.title;
+      return title ? title : null;
+    } catch {
+      return null;
+    }
+  }
+
+  dispose(viewId: number): void {
+    const view = this.views.get(viewId);
+    if (!view) return;
+    this.views.delete(viewId);
+    view.host.replaceChildren();
+  }
+
+  /** Asks the app about a navigation of `view`'s page and follows the answer. */
+  async requestNavigation(view: LiveWebView, href: string): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(href, view.iframe?.contentWindow?.location.href ?? this.doc.baseURI);
+    } catch {
+      return false;
+    }
+    let allowed = false;
+    try {
+      allowed = await this.app.onNavigationRequest(view.id, url.href);
+    } catch {
+      allowed = false;
+    }
+    this.navigations.push({ viewId: view.id, address: withoutQuery(url), allowed });
+    if (this.navigations.length > KEPT) this.navigations.shift();
+    if (allowed && this.views.get(view.id) === view && view.iframe) {
+      if (this.ownPage(url.href)) view.iframe.src = url.href;
+      else view.host.replaceChildren(this.doc.createTextNode(FOREIGN_PAGE_TEXT));
+    }
+    return allowed;
+  }
+
+  /** An http(s) address of the app's own origin; null otherwise. */
+  private ownPage(address: string): URL | null {
+    try {
+      const url = new URL(address, this.doc.baseURI);
+      return url.origin === this.win.location.origin ? url : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private loaded(view: LiveWebView): void {
+    if (this.views.get(view.id) !== view || !view.iframe) return;
+    let href: string | null = null;
+    try {
+      const doc = view.iframe.contentDocument;
+      href = view.iframe.contentWindow?.location.href ?? null;
+      doc?.addEventListener('click', (e) => this.onClick(view, e), true);
+    } catch {
+      // Not readable: the page navigated away from the app's origin by itself.
+    }
+    this.tell(this.app.onPageFinished(view.id, href));
+  }
+
+  private onClick(view: LiveWebView, event: MouseEvent): void {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]');
+    if (!link) return;
+    event.preventDefault();
+    void this.requestNavigation(view, link.getAttribute('href') ?? '');
+  }
+
+  private viewOf(source: MessageEventSource | null): LiveWebView | null {
+    if (source === null) return null;
+    for (const view of this.views.values()) if (view.iframe?.contentWindow === source) return view;
+    return null;
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const data: unknown = event.data;
+    if (!isRecord(data) || data[WEB_VIEW_MARK] !== 1) return;
+    if (event.origin !== this.win.location.origin) return;
+    const view = this.viewOf(event.source);
+    if (!view) return;
+    if (data.kind === 'navigate' && typeof data.href === 'string')
+      void this.requestNavigation(view, data.href);
+    else if (data.kind === 'title' && typeof data.title === 'string') view.postedTitle = data.title;
+  };
+
+  private tell(notice: Promise<unknown>): void {
+    notice.catch((e: unknown) => console.debug('Web view notice not delivered', e));
+  }
+}

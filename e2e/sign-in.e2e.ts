@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+/** The carrier stand-in's failure switch: the launch page then opens the SMS page. */
+const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
+const CAPTCHA_TEST_PHONE = '13800003009';
+
+async function stack(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
+}
+
+async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify(window.__ridvaneApp.pageContainer.entries().map((e) => e.name)) === want,
+    JSON.stringify(names),
+  );
+}
+
+/** The code the dev back end would have sent by SMS. */
+async function smsCode(baseUrl: string, phone: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
+    const { code } = (await res.json()) as { code: string | null };
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no SMS code for ${phone}`);
+}
+
+/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
+async function openSmsPage(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), NIMBAL_LOGIN_FAILS_KEY);
+  await openApp(page);
+  await page.waitForSelector('#native-splash', { state: 'detached' });
+  await waitForStack(page, ['/launch_page']);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await waitForStack(page, ['/launch_page', '/login_page']);
+  await page.getByText('手机号登录/注册').waitFor();
+}
+
+async function askForCode(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+}
+
+async function signIn(page: Page, code: string): Promise<void> {
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+}
+
+journey(
+  'a new phone signs in by SMS code after a wrong one, and the session survives a reload until a 1044',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openSmsPage(page);
+    const phone = '13612340001';
+    await askForCode(page, phone);
+    await page.getByText('验证码已发送').waitFor();
+    const code = await smsCode(baseUrl, phone);
+    await page.getByRole('button', { name: /获取验证码 · \d+/ }).waitFor();
+
+    await signIn(page, code === '000000' ? '111111' : '000000');
+    await page.getByText('验证码错误或已过期').waitFor();
+    expect(await stack(page)).toEqual(['/launch_page', '/login_page']);
+
+    await signIn(page, code);
+    await waitForStack(page, ['/ftue_simple_intro_page']);
+    await saveScreenshot(page, 'sign-in-new-account');
+    const user = await page.evaluate(() => {
+      const u = window.__ridvaneApp.AppGlobal.getCurrentUser();
+      return u && { userId: u.userId, hasSession: Boolean(u.sessionId), nickname: u.nickname };
+    });
+    expect(user).toMatchObject({ hasSession: true, nickname: '骑友0001' });
+
+    await page.reload();
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    const kept = await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser()?.userId);
+    expect(kept).toBe(user?.userId);
+    const path = '/quendra/api/user/profile/query';
+    await devControl(baseUrl, { failNext: { path, ec: 1044, em: '登录已失效，请重新登录' } });
+    await devControl(baseUrl, { failNext: { path, ec: 1044, em: '登录已失效，请重新登录' } });
+    const arrivals = await page.evaluate(async (p) => {
+      const app = window.__ridvaneApp;
+      let count = 0;
+      let last = app.pageContainer.entries().at(-1)?.name;
+      const stop = app.pageContainer.subscribe(() => {
+        const top = app.pageContainer.entries().at(-1)?.name;
+        if (top === '/launch_page' && last !== '/launch_page') count += 1;
+        last = top;
+      });
+      // In clear: the browser's crypto stand-in keeps the session key in memory only, so it is gone after
+      // the reload.
+      const results = await Promise.all([
+        app.callApi(p, null, { encrypt: false }),
+        app.callApi(p, null, { encrypt: false }),
+      ]);
+      await new Promise((r) => setTimeout(r, 300));
+      stop();
+      return { count, results, user: app.AppGlobal.getCurrentUser()?.userId ?? null };
+    }, path);
+    expect(arrivals).toEqual({
+      count: 1,
+      results: [{ failure: 'ApiFailure' }, { failure: 'ApiFailure' }],
+      user: null,
+    });
+    await waitForStack(page, ['/launch_page']);
+  },
+);
+
+journey(
+  'a phone asked for the captcha passes it, gets its code and signs in without a network toast',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openSmsPage(page);
+    await askForCode(page, CAPTCHA_TEST_PHONE);
+    await page.getByText('请先完成安全验证').waitFor();
+    const captcha = page.getByRole('dialog', { name: '安全验证' });
+    await captcha.waitFor();
+    await saveScreenshot(page, 'sign-in-captcha');
+    await expect(page.getByText('网络连接异常，请检查后重试').count()).resolves.toBe(0);
+    await captcha.getByRole('button', { name: '通过验证' }).click();
+    await page.getByText('验证码已发送').waitFor();
+    await signIn(page, await smsCode(baseUrl, CAPTCHA_TEST_PHONE));
+    await waitForStack(page, ['/ftue_simple_intro_page']);
+  },
+);
+
+journey('a known phone lands on "/home_page" with the stack cleared', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openSmsPage(page);
+  // A seeded account.
+  await askForCode(page, '13800138000');
+  await page.getByText('验证码已发送').waitFor();
+  await signIn(page, await smsCode(baseUrl, '13800138000'));
+  await waitForStack(page, ['/home_page']);
+});

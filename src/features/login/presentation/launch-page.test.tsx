@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
+import type { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
+import { installNativeKv } from '../../../../test-support/native-kv';
+import { SystemNavigatorApi } from '../../../core/platform/system-navigator';
+import { pageContainer } from '../../../core/router/page-container';
+import { PageStackView } from '../../../core/router/page-stack-view';
+import { SDKOneClickLoginHandler } from '../../../core/sdk-handler/one-click-login-handler';
+import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
+import { RvToast } from '../../../core/utils/rv-toast';
+import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import { SDKNimbalOperatorsType, SDKPreLoginResult } from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
+import { PRIVACY_POLICY_KEY } from '../domain/login-states';
+import './launch-page';
+
+let loop: LoopbackMessenger;
+let exits: number;
+let initSdk: Mock<() => Promise<boolean>>;
+let preLogin: Mock<() => Promise<boolean>>;
+let postSdk: Mock<() => Promise<boolean>>;
+let toast: MockInstance<(typeof RvToast)['showToast']>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  loop = installNativeKv();
+  exits = 0;
+  loop.serveApi(SystemNavigatorApi.definition, { pop: () => void exits++ });
+  await AppMMKV.instance.init();
+  SDKOneClickLoginHandler.resetForTests();
+  initSdk = vi.fn(async () => true);
+  preLogin = vi.fn(async () => true);
+  postSdk = vi.fn(async () => true);
+  vi.spyOn(SDKOneClickLoginHandler, 'oneClickInitSdk').mockImplementation(initSdk);
+  vi.spyOn(SDKOneClickLoginHandler, 'oneClickPreLogin').mockImplementation(preLogin);
+  vi.spyOn(SDKInitHandler, 'initPostSDK').mockImplementation(postSdk);
+  toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const consent = () => AppMMKV.instance.getSysBool(PRIVACY_POLICY_KEY);
+const names = () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`);
+const frame = () => act(() => vi.advanceTimersByTimeAsync(50));
+
+/** The launch page above a home page, so that backs reach it, after its first frame. */
+async function openLaunch(opts: { bottom?: boolean } = {}) {
+  if (opts.bottom) void pageContainer.pushAndClear('/launch_page');
+  else {
+    void pageContainer.pushAndClear('/home_page');
+    void pageContainer.push('/launch_page');
+  }
+  render(<PageStackView transitionMs={0} />);
+  // The page's chunk loads without timers; the first frame has not been drawn yet.
+  for (let i = 0; i < 50 && !screen.queryByText('登录/注册'); i++)
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('登录/注册')).toBeTruthy();
+}
+
+const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
+
+describe('LaunchPage consent', () => {
+  it('asks after the first frame; a tap beside the dialog does nothing; "同意" stores the key and starts up', async () => {
+    await openLaunch({ bottom: true });
+    expect(screen.queryByText('欢迎使用「Ridvane」')).toBeNull();
+    await frame();
+    expect(screen.getByText('欢迎使用「Ridvane」')).toBeTruthy();
+    expect(screen.getByText('《用户协议》')).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByTestId('modal-mask')));
+    expect(names()).toEqual(['/launch_page', '(dialog)']);
+
+    await tap('同意');
+    await frame();
+    expect([consent(), names()]).toEqual([true, ['/launch_page']]);
+    expect([initSdk.mock.calls.length, preLogin.mock.calls.length, postSdk.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('"不同意" then "同意" in the second dialog does what the first "同意" does', async () => {
+    await openLaunch({ bottom: true });
+    await frame();
+    await tap('不同意');
+    expect(screen.getByText('同意隐私政策体验全部服务')).toBeTruthy();
+    expect(screen.getByText(/我们将充分尊重并保护你的隐私/)).toBeTruthy();
+    await tap('同意');
+    await frame();
+    expect([consent(), names(), postSdk.mock.calls.length]).toEqual([true, ['/launch_page'], 1]);
+  });
+
+  it('"不同意" twice stores nothing, starts nothing, and the button opens the SMS page', async () => {
+    await openLaunch({ bottom: true });
+    await frame();
+    await tap('不同意');
+    await tap('不同意');
+    expect(names()).toEqual(['/launch_page']);
+    await tap('登录/注册');
+    expect([consent(), initSdk.mock.calls.length, postSdk.mock.calls.length]).toEqual([false, 0, 0]);
+    expect(names()).toEqual(['/launch_page', '/login_page']);
+  });
+});
+
+describe('LaunchPage with consent given', () => {
+  beforeEach(() => {
+    AppMMKV.instance.setSysBool(PRIVACY_POLICY_KEY, true);
+  });
+
+  it('starts up after the first frame without a dialog, and opens the one-click page after a good pre-login', async () => {
+    preLogin.mockImplementation(async () => {
+      SDKOneClickLoginHandler.instance.preLoginResult = new SDKPreLoginResult(
+        true,
+        SDKNimbalOperatorsType.mobile,
+        '0',
+        'success',
+        '138****0000',
+      );
+      return true;
+    });
+    await openLaunch({ bottom: true });
+    await frame();
+    expect(names()).toEqual(['/launch_page']);
+    expect([initSdk.mock.calls.length, preLogin.mock.calls.length, postSdk.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+    await tap('登录/注册');
+    expect(names()).toEqual(['/launch_page', '/one_click_login_page']);
+  });
+
+  it.each([
+    ['the pre-login has not answered yet', { init: true, result: undefined }],
+    ['the pre-login failed', { init: true, result: new SDKPreLoginResult(false, null, '-1', 'no SIM') }],
+    ['the carrier SDK did not start', { init: false, result: undefined }],
+  ])('opens the SMS page when %s', async (_name, { init, result }) => {
+    initSdk.mockResolvedValue(init);
+    preLogin.mockImplementation(() => {
+      if (result) SDKOneClickLoginHandler.instance.preLoginResult = result;
+      return new Promise<boolean>(() => {});
+    });
+    await openLaunch({ bottom: true });
+    await frame();
+    expect(preLogin.mock.calls.length).toBe(init ? 1 : 0);
+    expect(postSdk).toHaveBeenCalledTimes(1);
+    await tap('登录/注册');
+    expect(names()).toEqual(['/launch_page', '/login_page']);
+  });
+});
+
+describe('LaunchPage back presses', () => {
+  // The system back as the page stack asks the top page: the page's own answer decides.
+  let handlers: Map<string, (() => boolean) | undefined>;
+  beforeEach(() => {
+    AppMMKV.instance.setSysBool(PRIVACY_POLICY_KEY, true);
+    handlers = new Map();
+    const set = pageContainer.setBackHandler.bind(pageContainer);
+    vi.spyOn(pageContainer, 'setBackHandler').mockImplementation((key, h) => {
+      handlers.set(key, h);
+      set(key, h);
+    });
+  });
+  const back = async () => {
+    const top = pageContainer.top()!;
+    expect(top.name).toBe('/launch_page');
+    let popped: boolean | undefined;
+    await act(async () => {
+      popped = handlers.get(top.key)?.();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(popped).toBe(false);
+  };
+
+  it('ends the app for two presses 400 ms apart, and never pops the page', async () => {
+    await openLaunch();
+    await back();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await back();
+    expect([exits, toast.mock.calls]).toEqual([1, [['再按一次退出应用']]]);
+    expect(names()).toEqual(['/home_page', '/launch_page']);
+  });
+
+  it('toasts twice for two presses 600 ms apart and does not end the app', async () => {
+    await openLaunch();
+    await back();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await back();
+    expect([exits, toast.mock.calls]).toEqual([0, [['再按一次退出应用'], ['再按一次退出应用']]]);
+    expect(names()).toEqual(['/home_page', '/launch_page']);
+  });
+});

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { ApiFailure, type Failure, UnHandledFailure } from '../../../core/network/error/failures';
+import { type Either, left, right } from '../../../core/utils/either';
+import { ApiUserProfileModel } from '../../../shared/domain/models/api-user-profile-model';
+import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
+import type {
+  LoginUserParams,
+  OneClickLoginParams,
+  SendOptValidateParams,
+} from '../domain/models/login-params';
+import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
+import {
+  LoginCubit,
+  LoginError,
+  LoginInitial,
+  LoginOptSending,
+  LoginOptShowGt4,
+  LoginOtpSent,
+  LoginProcessing,
+  type LoginState,
+  LoginSuccess,
+} from './login-cubit';
+
+class FakeLoginRepository extends AbstractLoginRepository {
+  readonly codeRequests: SendOptValidateParams[] = [];
+  readonly signIns: LoginUserParams[] = [];
+  codeAnswer: Either<Failure, boolean> = right(true);
+  signInAnswer: Either<Failure, ApiLoginUserModel> = right(new ApiLoginUserModel('s', 'u1'));
+
+  async sendOptValidate(params: SendOptValidateParams) {
+    this.codeRequests.push(params);
+    return this.codeAnswer;
+  }
+  async login(params: LoginUserParams) {
+    this.signIns.push(params);
+    return this.signInAnswer;
+  }
+  async oneClickLogin(_params: OneClickLoginParams) {
+    return this.signInAnswer;
+  }
+  async logout() {
+    return right(true);
+  }
+}
+
+function setUp() {
+  const repo = new FakeLoginRepository();
+  const cubit = new LoginCubit(repo);
+  const states: LoginState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { repo, cubit, states };
+}
+
+const profile = (ifNewRegister: number | null) =>
+  new ApiUserProfileModel('u1', '骑友', 1, 'a.png', '138', 0, '', ifNewRegister, null);
+
+describe('LoginCubit.sendOptValidate', () => {
+  it.each<[string, Either<Failure, boolean>, new () => LoginState, boolean]>([
+    ['success', right(true), LoginOtpSent, false],
+    ['the captcha code 3009', left(new ApiFailure(3009, '请先完成安全验证')), LoginOptShowGt4, false],
+    ['another server refusal', left(new ApiFailure(1001, '手机号格式错误')), LoginError, true],
+    ['a transport failure', left(new UnHandledFailure('ServerFailure')), LoginError, false],
+  ])('%s', async (_name, answer, Final, byServer) => {
+    const { repo, cubit, states } = setUp();
+    repo.codeAnswer = answer;
+    const final = await cubit.sendOptValidate('13800138000');
+    expect(states.map((s) => s.constructor)).toEqual([LoginOptSending, Final]);
+    expect(final).toBe(states[1]);
+    if (final instanceof LoginError) expect(final.byServer).toBe(byServer);
+  });
+
+  it('an empty phone yields LoginError without emitting or asking', async () => {
+    const { repo, cubit, states } = setUp();
+    expect(await cubit.sendOptValidate('')).toBeInstanceOf(LoginError);
+    expect(states).toEqual([]);
+    expect(repo.codeRequests).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(LoginInitial);
+  });
+
+  it('sends the five captcha fields, null (not absent) before any captcha', async () => {
+    const { repo, cubit } = setUp();
+    await cubit.sendOptValidate('13800138000');
+    await cubit.sendOptValidate('13800138000', {
+      lot_number: 'lot',
+      captcha_output: 'out',
+      pass_token: 'pass',
+      gen_time: '1700000000',
+      captcha_id: 'cid',
+      extra: 'ignored',
+    });
+    expect(repo.codeRequests.map((p) => p.toJson())).toEqual([
+      {
+        phoneNumber: '13800138000',
+        countryCode: '+86',
+        scene: 'login',
+        lotNumber: null,
+        captchaOutput: null,
+        passToken: null,
+        genTime: null,
+        captchaId: null,
+      },
+      {
+        phoneNumber: '13800138000',
+        countryCode: '+86',
+        scene: 'login',
+        lotNumber: 'lot',
+        captchaOutput: 'out',
+        passToken: 'pass',
+        genTime: '1700000000',
+        captchaId: 'cid',
+      },
+    ]);
+  });
+
+  it('drops the answer once closed', async () => {
+    const { cubit, states } = setUp();
+    const pending = cubit.sendOptValidate('13800138000');
+    await cubit.close();
+    await pending;
+    expect(states.map((s) => s.constructor)).toEqual([LoginOptSending]);
+  });
+});
+
+describe('LoginCubit.login', () => {
+  it.each<[string, ApiLoginUserModel, [string, string | undefined, string | undefined, number]]>([
+    ['a new account', new ApiLoginUserModel('s', 'u1', undefined, profile(1)), ['u1', '骑友', 'a.png', 1]],
+    [
+      'an existing account',
+      new ApiLoginUserModel('s', 'u1', undefined, profile(0)),
+      ['u1', '骑友', 'a.png', 0],
+    ],
+    [
+      'a profile without the flag',
+      new ApiLoginUserModel('s', 'u1', undefined, profile(null)),
+      ['u1', '骑友', 'a.png', -1],
+    ],
+    ['no profile', new ApiLoginUserModel('s', 'u1'), ['u1', undefined, undefined, -1]],
+  ])('success with %s', async (_name, answer, expected) => {
+    const { repo, cubit, states } = setUp();
+    repo.signInAnswer = right(answer);
+    await cubit.login('13800138000', '123456');
+    expect(states[0]).toBeInstanceOf(LoginProcessing);
+    const s = states[1] as LoginSuccess;
+    expect(s).toBeInstanceOf(LoginSuccess);
+    expect([s.userId, s.nickname, s.avatarUrl, s.ifNewRegister]).toEqual(expected);
+    expect(repo.signIns.map((p) => p.toJson())).toEqual([{ phone: '13800138000', verifyCode: '123456' }]);
+  });
+
+  it('a failure gives LoginError', async () => {
+    const { repo, cubit, states } = setUp();
+    repo.signInAnswer = left(new ApiFailure(1002, '验证码错误'));
+    await cubit.login('13800138000', '000000');
+    expect(states.map((s) => s.constructor)).toEqual([LoginProcessing, LoginError]);
+  });
+
+  it('an empty code gives LoginError at once, without a request', async () => {
+    const { repo, cubit, states } = setUp();
+    await cubit.login('13800138000', '');
+    expect(states.map((s) => s.constructor)).toEqual([LoginError]);
+    expect(repo.signIns).toEqual([]);
+  });
+});

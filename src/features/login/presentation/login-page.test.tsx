@@ -1,0 +1,326 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
+import { ApiFailure, type Failure, UnHandledFailure } from '../../../core/network/error/failures';
+import { setDefaultMessenger } from '../../../core/platform/channel/binary-messenger';
+import type { ApiCaller } from '../../../core/platform/channel/channel-api';
+import type { WireMap } from '../../../core/platform/channel/wire-spec';
+import { pageContainer } from '../../../core/router/page-container';
+import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
+import { type Either, left, right } from '../../../core/utils/either';
+import { sl } from '../../../core/utils/injections/service-locator';
+import { RvToast } from '../../../core/utils/rv-toast';
+import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '../../../sdk/captcha/sdk-captcha-api';
+import { ApiUserProfileModel } from '../../../shared/domain/models/api-user-profile-model';
+import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
+import type {
+  LoginUserParams,
+  OneClickLoginParams,
+  SendOptValidateParams,
+} from '../domain/models/login-params';
+import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
+import LoginPage from './login-page';
+
+class FakeLoginRepository extends AbstractLoginRepository {
+  readonly codeRequests: SendOptValidateParams[] = [];
+  readonly signIns: LoginUserParams[] = [];
+  codeAnswers: Either<Failure, boolean>[] = [];
+  signInAnswer: Either<Failure, ApiLoginUserModel> = right(new ApiLoginUserModel('s', 'u1'));
+
+  async sendOptValidate(params: SendOptValidateParams) {
+    this.codeRequests.push(params);
+    return this.codeAnswers.shift() ?? right(true);
+  }
+  async login(params: LoginUserParams) {
+    this.signIns.push(params);
+    return this.signInAnswer;
+  }
+  async oneClickLogin(_params: OneClickLoginParams) {
+    return this.signInAnswer;
+  }
+  async logout() {
+    return right(true);
+  }
+}
+
+type CaptchaCalls = ApiCaller<typeof SDKCaptchaListenerApi.definition.methods>;
+
+/** The captcha SDK's native half: records each challenge; the test answers through `app`. */
+class FakeCaptcha {
+  readonly shown: { captchaId: string; config: WireMap }[] = [];
+  closes = 0;
+  constructor(readonly app: CaptchaCalls) {}
+  async show(captchaId: string, config: WireMap) {
+    this.shown.push({ captchaId, config });
+    await this.app.onShow();
+  }
+  close() {
+    this.closes += 1;
+  }
+}
+
+const passed = {
+  lot_number: 'lot-1',
+  captcha_output: 'out-1',
+  pass_token: 'secret-pass-token',
+  gen_time: '1700000000',
+  captcha_id: 'cid-1',
+};
+
+/** The dialogs and sheets of the page stack, as the stack view would show them. */
+function Modals() {
+  const entries = useSyncExternalStore(
+    (cb) => pageContainer.subscribe(cb),
+    () => pageContainer.entries(),
+  );
+  return (
+    <>
+      {entries
+        .filter((e) => e.kind !== 'page')
+        .map((e) => (
+          <div key={e.key}>{e.render?.((r) => pageContainer.close(e.key, r))}</div>
+        ))}
+    </>
+  );
+}
+
+let repo: FakeLoginRepository;
+let toasts: string[];
+let smartToasts: number;
+let captcha: FakeCaptcha;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sl.resetForTests();
+  repo = new FakeLoginRepository();
+  sl.registerSingleton(AbstractLoginRepository, repo);
+  toasts = [];
+  smartToasts = 0;
+  vi.spyOn(RvToast, 'showToast').mockImplementation((m) => {
+    toasts.push(m);
+  });
+  vi.spyOn(RvToast, 'showSmartToast').mockImplementation(() => {
+    smartToasts += 1;
+  });
+  vi.spyOn(SDKInitHandler, 'initPostSDK').mockResolvedValue(true);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const loop = new LoopbackMessenger();
+  captcha = new FakeCaptcha(loop.appCaller(SDKCaptchaListenerApi.definition));
+  loop.serveApi(SDKCaptchaAPI.definition, captcha);
+  setDefaultMessenger(loop);
+  void pageContainer.pushAndClear('/launch_page');
+  void pageContainer.push('/login_page');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  sl.resetForTests();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const phoneField = () => screen.getByPlaceholderText('请输入手机号');
+const codeField = () => screen.getByPlaceholderText('请输入验证码');
+const codeButton = () => screen.getByRole('button', { name: /获取验证码/ }) as HTMLButtonElement;
+const signInButton = () => screen.getByRole('button', { name: '登录/注册' });
+const checkbox = () => screen.getByRole('checkbox');
+
+function mount() {
+  render(
+    <>
+      <LoginPage />
+      <Modals />
+    </>,
+  );
+}
+
+function type(field: HTMLElement, text: string) {
+  fireEvent.change(field, { target: { value: text } });
+}
+
+async function agreeInDialog() {
+  expect(screen.getByText('服务协议及隐私保护')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: '同意' }));
+  await settle();
+}
+
+describe('LoginPage sign-in button', () => {
+  it.each<[string, string, string]>([
+    ['', '123456', '手机号不能为空'],
+    ['10800138000', '123456', '手机号格式错误'],
+    ['13800138000', '', '请先获取验证码'],
+    ['13800138000', '12345', '验证码格式错误'],
+    ['13800138000', '12a456', '验证码格式错误'],
+  ])('disabled with phone %j and code %j says %j', (phone, code, text) => {
+    mount();
+    type(phoneField(), phone);
+    type(codeField(), code);
+    fireEvent.click(checkbox());
+    expect(signInButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(signInButton());
+    expect(toasts).toEqual([text]);
+    expect(repo.signIns).toEqual([]);
+  });
+
+  it('without the agreement: "同意" ticks it but does not sign in; the next tap does', async () => {
+    mount();
+    type(phoneField(), ' 13800138000 ');
+    type(codeField(), '123456');
+    fireEvent.click(signInButton());
+    await agreeInDialog();
+    expect(checkbox().getAttribute('aria-checked')).toBe('true');
+    expect(repo.signIns).toEqual([]);
+    fireEvent.click(signInButton());
+    await settle();
+    expect(repo.signIns.map((p) => p.toJson())).toEqual([{ phone: '13800138000', verifyCode: '123456' }]);
+    expect(SDKInitHandler.initPostSDK).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, number | null, string]>([
+    ['a new account', 1, '/ftue_simple_intro_page'],
+    ['an existing account', 0, '/home_page'],
+    ['an answer without the flag', null, '/home_page'],
+  ])('%s lands on %s with the stack cleared', async (_name, flag, route) => {
+    repo.signInAnswer = right(
+      new ApiLoginUserModel(
+        's',
+        'u1',
+        undefined,
+        new ApiUserProfileModel('u1', '骑友', 1, 'a.png', '', 0, '', flag, null),
+      ),
+    );
+    mount();
+    type(phoneField(), '13800138000');
+    type(codeField(), '123456');
+    fireEvent.click(checkbox());
+    fireEvent.click(signInButton());
+    await settle();
+    expect(pageContainer.entries().map((e) => e.name)).toEqual([route]);
+    if (flag === 1) {
+      expect(pageContainer.top()?.args).toMatchObject({
+        entry: 'registration',
+        profile: { userId: 'u1', nickname: '骑友', avatarUrl: 'a.png' },
+      });
+    }
+  });
+
+  it('a refused sign-in keeps the page and its inputs', async () => {
+    repo.signInAnswer = left(new ApiFailure(1002, '验证码错误'));
+    mount();
+    type(phoneField(), '13800138000');
+    type(codeField(), '123456');
+    fireEvent.click(checkbox());
+    fireEvent.click(signInButton());
+    await settle();
+    expect(pageContainer.top()?.name).toBe('/login_page');
+    expect((codeField() as HTMLInputElement).value).toBe('123456');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('LoginPage code button', () => {
+  it('asks once for a double tap, counts down 60 s disabled, then is enabled again', async () => {
+    mount();
+    expect(codeButton().disabled).toBe(true);
+    type(phoneField(), '13800138000');
+    fireEvent.click(checkbox());
+    fireEvent.click(codeButton());
+    fireEvent.click(codeButton());
+    await settle();
+    expect(repo.codeRequests).toHaveLength(1);
+    expect(smartToasts).toBe(1);
+    expect(document.activeElement).toBe(codeField());
+    // Sent: the first second still reads 60, but the button can't be used.
+    expect(codeButton().textContent).toBe('获取验证码');
+    expect(codeButton().disabled).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(codeButton().textContent).toBe('获取验证码 · 59');
+    await act(() => vi.advanceTimersByTimeAsync(58_000));
+    expect(codeButton().textContent).toBe('获取验证码 · 1');
+    expect(codeButton().disabled).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(codeButton().textContent).toBe('获取验证码');
+    expect(codeButton().disabled).toBe(false);
+  });
+
+  it('without the agreement opens the dialog, and "同意" goes on with the request', async () => {
+    mount();
+    type(phoneField(), '13800138000');
+    fireEvent.click(codeButton());
+    expect(repo.codeRequests).toHaveLength(0);
+    await agreeInDialog();
+    expect(repo.codeRequests).toHaveLength(1);
+    expect(checkbox().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each<[string, Failure, string[]]>([
+    [
+      'a server refusal shows only the server message (toasted by the wrapper)',
+      new ApiFailure(1001, '太频繁'),
+      [],
+    ],
+    [
+      'a transport failure shows the network text, never the failure type',
+      new UnHandledFailure('ServerFailure'),
+      ['网络连接异常，请检查后重试'],
+    ],
+  ])('%s', async (_name, failure, shown) => {
+    repo.codeAnswers = [left(failure)];
+    mount();
+    type(phoneField(), '13800138000');
+    fireEvent.click(checkbox());
+    fireEvent.click(codeButton());
+    await settle();
+    expect(toasts).toEqual(shown);
+    expect(codeButton().disabled).toBe(false);
+    expect(codeButton().textContent).toBe('获取验证码');
+  });
+
+  it('on 3009 shows the captcha; a pass sends again with the five fields and starts the countdown', async () => {
+    repo.codeAnswers = [left(new ApiFailure(3009, '请先完成安全验证'))];
+    mount();
+    type(phoneField(), '13800138000');
+    fireEvent.click(checkbox());
+    fireEvent.click(codeButton());
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(captcha.shown).toHaveLength(1);
+    expect(captcha.shown[0]?.config).toEqual({ debug: false, language: 'zh-cn', outsideTouchClose: true });
+    expect(captcha.shown[0]?.captchaId).toMatch(/^[0-9a-f]{32}$/);
+    await act(() => captcha.app.onResult({ status: '1', result: passed }));
+    await settle();
+    expect(repo.codeRequests[1]?.toJson()).toEqual({
+      phoneNumber: '13800138000',
+      countryCode: '+86',
+      scene: 'login',
+      lotNumber: 'lot-1',
+      captchaOutput: 'out-1',
+      passToken: 'secret-pass-token',
+      genTime: '1700000000',
+      captchaId: 'cid-1',
+    });
+    expect(smartToasts).toBe(1);
+    expect(toasts).toEqual([]);
+    expect(codeButton().disabled).toBe(true);
+    const debug = vi.mocked(console.debug).mock.calls.flat().join('\n');
+    expect(debug).toContain('Captcha did show');
+    expect(debug).not.toContain('secret-pass-token');
+  });
+
+  it.each<[string, (app: CaptchaCalls) => Promise<void>]>([
+    ['closed', (app) => app.onError({ code: '-14460', msg: 'closed' })],
+    ['failed', (app) => app.onResult({ status: '0', result: {} })],
+  ])('a captcha %s leaves the page as it was', async (_name, answer) => {
+    repo.codeAnswers = [left(new ApiFailure(3009, '请先完成安全验证'))];
+    mount();
+    type(phoneField(), '13800138000');
+    fireEvent.click(checkbox());
+    fireEvent.click(codeButton());
+    await settle();
+    await act(() => answer(captcha.app));
+    await settle();
+    expect(repo.codeRequests).toHaveLength(1);
+    expect(codeButton().disabled).toBe(false);
+  });
+});

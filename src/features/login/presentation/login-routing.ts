@@ -1,0 +1,33 @@
+import { pageContainer } from '../../../core/router/page-container';
+import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
+import { FtueNavigation } from '../../ftue/presentation/ftue-navigation';
+import { HomePage } from '../../home/presentation/home-page.route';
+import { UserProfileModel } from '../../user-info/domain/models/user-profile-model';
+
+/** The post-consent start of the native SDKs, run before each code request and each sign-in. */
+export async function startPostConsentSdks(): Promise<void> {
+  try {
+    await SDKInitHandler.initPostSDK();
+  } catch (e) {
+    console.warn('sign-in: the post-consent start failed', e);
+  }
+}
+
+/** Where a signed-in user goes: a new account into the first-time flow, any other home; the stack is cleared. */
+export function routeAfterSignIn(account: {
+  userId: string;
+  nickname: string | undefined;
+  avatarUrl: string | undefined;
+  ifNewRegister: number;
+}): void {
+  if (account.ifNewRegister === 1) {
+    const profile = new UserProfileModel({
+      userId: account.userId,
+      nickname: account.nickname ?? null,
+      avatarUrl: account.avatarUrl ?? null,
+    });
+    void FtueNavigation.startAfterRegistration(profile);
+  } else {
+    void pageContainer.pushAndClear(HomePage.name);
+  }
+}

@@ -1,0 +1,147 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { SDKAutoTrackerHandler } from '../../core/sdk-handler/sdk-auto-tracker-handler';
+import type { Cubit } from '../../core/state/cubit';
+import { useCubit, useCubitListener } from '../../core/state/use-cubit';
+import {
+  type CommonListState,
+  EmptyState,
+  ErrorState,
+  InitialState,
+  SuccessState,
+} from '../domain/states/common-list-state';
+import styles from './base-refresh-widget.module.css';
+import type { RefreshController } from './base-refresh-widget-controller';
+import { type FooterSlot, FooterSlotContext } from './base-refresh-widget-footer';
+import {
+  HEADER_FRAME_HEIGHT,
+  type PullStatus,
+  REFRESH_HOLD_MS,
+  REFRESH_TRIGGER,
+  RidvaneRefreshHeader,
+} from './base-refresh-widget-header';
+import { finishIndicators } from './base-refresh-widget-listener';
+import { EmptyWidget } from './empty-widget';
+import { LottieProgressIndicator, PageThemeColor } from './lottie-progress';
+
+export const LIST_ERROR_TEXT = '网络连接异常，请检查后重试';
+export const LIST_EMPTY_TEXT = '暂时没有数据';
+
+export interface BaseRefreshWidgetProps<T> {
+  cubit: Cubit<CommonListState>;
+  controller: RefreshController;
+  itemBuilder: (state: SuccessState<T>) => ReactNode;
+  /** Replaces the standard empty view in the empty and error cases. */
+  emptyWidget?: ReactNode;
+  emptyText: string;
+  enableRefresh?: boolean;
+  enableLoad?: boolean;
+  onRefresh?: () => void;
+  onLoad: () => void;
+  /** 0: the empty view fills the viewport; otherwise it starts this far below the top. */
+  emptyHeight?: number;
+  /** The page's own reaction to each state. */
+  listener?: (state: CommonListState) => void;
+  /** Page id of the analytics clicks. */
+  pageName: string;
+}
+
+/** The height of `el`'s box, followed as it changes. */
+function useViewportHeight(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!el) return;
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return height;
+}
+
+const renderHeader = (status: PullStatus) => <RidvaneRefreshHeader status={status} />;
+
+/**
+ * A paged list of a `CommonListState` holder with pull-to-refresh and load-more. The indicators run
+ * until the holder's next state finishes them.
+ */
+export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
+  const {
+    cubit,
+    controller,
+    enableRefresh = true,
+    enableLoad = true,
+    emptyHeight = 0,
+    emptyWidget,
+    emptyText,
+    pageName,
+  } = props;
+  const state = useCubit(cubit);
+  const latest = useRef(props);
+  latest.current = props;
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const viewport = useViewportHeight(root);
+
+  useCubitListener(cubit, (s) => {
+    finishIndicators(controller, s);
+    latest.current.listener?.(s);
+  });
+
+  const refresh = useCallback(async () => {
+    const done = controller.beginRefresh();
+    if (!done) return;
+    latest.current.onRefresh?.();
+    SDKAutoTrackerHandler.click('list_pull_refresh', latest.current.pageName, {});
+    await done;
+  }, [controller]);
+
+  const load = useCallback(async () => {
+    const done = controller.beginLoad();
+    if (!done) return;
+    latest.current.onLoad();
+    SDKAutoTrackerHandler.click('list_load_more', latest.current.pageName, {});
+    await done;
+  }, [controller]);
+
+  const slot = useMemo<FooterSlot>(
+    () => ({ controller, enableLoad, onLoad: load }),
+    [controller, enableLoad, load],
+  );
+
+  const emptyView = (text: string) => {
+    if (emptyHeight !== 0) return emptyWidget ?? <EmptyWidget title={text} topOffset={emptyHeight} />;
+    return (
+      <div className={styles.fill} style={{ minHeight: viewport }} data-testid="list-empty-fill">
+        {emptyWidget ?? <EmptyWidget title={text} />}
+      </div>
+    );
+  };
+
+  let body: ReactNode;
+  if (state instanceof InitialState) body = <LottieProgressIndicator theme={PageThemeColor.white} />;
+  else if (state instanceof ErrorState) body = emptyView(LIST_ERROR_TEXT);
+  else if (state instanceof SuccessState) body = props.itemBuilder(state as SuccessState<T>);
+  else if (state instanceof EmptyState) body = emptyView(emptyText);
+  else body = emptyView(LIST_EMPTY_TEXT);
+
+  return (
+    <FooterSlotContext.Provider value={slot}>
+      <div ref={setRoot} className={styles.root} data-testid="base-refresh-widget" data-page={pageName}>
+        {enableRefresh ? (
+          <PullToRefresh
+            onRefresh={refresh}
+            threshold={REFRESH_TRIGGER}
+            headHeight={HEADER_FRAME_HEIGHT}
+            completeDelay={REFRESH_HOLD_MS}
+            renderText={renderHeader}
+          >
+            {body}
+          </PullToRefresh>
+        ) : (
+          body
+        )}
+      </div>
+    </FooterSlotContext.Provider>
+  );
+}

@@ -1,0 +1,75 @@
+import {
+  defineHostApi,
+  defineNativeApi,
+  type HostCallerOf,
+  host,
+  type NativeImplOf,
+  native,
+} from '../../core/platform/channel/channel-api';
+import { standardCodec } from '../../core/platform/channel/standard-codec';
+import { wire } from '../../core/platform/channel/wire-spec';
+
+const PACKAGE = 'ridvane_webview';
+
+/** The plain web views, addressed by the id the platform gave each. */
+export const RidvaneWebViewHostApi = defineHostApi(PACKAGE, 'RidvaneWebViewHostApi', standardCodec, {
+  /** Id of the host element, the address to load; answers the view's id. Scripts run unrestricted. */
+  create: host({ args: [wire.string, wire.string], result: wire.int }),
+  /** The current document's title; null when unknown. */
+  getTitle: host({ args: [wire.int], result: wire.string.orNull }),
+  dispose: host({ args: [wire.int] }),
+});
+export type RidvaneWebViewHostApi = HostCallerOf<typeof RidvaneWebViewHostApi>;
+
+/** What the web views ask and tell the app. */
+export const RidvaneWebViewUiApi = defineNativeApi(PACKAGE, 'RidvaneWebViewUiApi', standardCodec, {
+  /** View id, requested address; true lets the view navigate. */
+  onNavigationRequest: native({ args: [wire.int, wire.string], result: wire.bool }),
+  /** View id, address of the finished document. */
+  onPageFinished: native({ args: [wire.int, wire.string.orNull] }),
+});
+export type RidvaneWebViewUiApi = NativeImplOf<typeof RidvaneWebViewUiApi>;
+
+/** One view's answers to its notices. */
+export interface WebViewCallbacks {
+  onNavigationRequest(url: string): Promise<boolean> | boolean;
+  onPageFinished(url: string | null): void;
+}
+
+const views = new Map<number, WebViewCallbacks>();
+/** Finished documents of views whose page has not registered yet (the answer to `create` may come later). */
+const early = new Map<number, string | null>();
+const EARLY_KEPT = 16;
+
+const ui: RidvaneWebViewUiApi = {
+  async onNavigationRequest(viewId, url) {
+    const view = views.get(viewId);
+    return view ? await view.onNavigationRequest(url) : true;
+  },
+  onPageFinished(viewId, url) {
+    const view = views.get(viewId);
+    if (view) return view.onPageFinished(url);
+    early.set(viewId, url);
+    if (early.size > EARLY_KEPT) early.delete(early.keys().next().value as number);
+  },
+};
+
+/** The app's half of the web views: routes each view's notices to its page. */
+export const RidvaneWebViews = {
+  /** Installs the notice handlers on the default messenger (again after it changed). */
+  setUp(): void {
+    RidvaneWebViewUiApi.setUp(ui);
+  },
+
+  register(viewId: number, callbacks: WebViewCallbacks): () => void {
+    views.set(viewId, callbacks);
+    if (early.has(viewId)) {
+      const url = early.get(viewId) ?? null;
+      early.delete(viewId);
+      callbacks.onPageFinished(url);
+    }
+    return () => {
+      if (views.get(viewId) === callbacks) views.delete(viewId);
+    };
+  },
+};
