@@ -29,8 +29,8 @@ describe('refresh header frames', () => {
 
   it('names 61 frames of each kind without leading zeros', () => {
     expect(dragFramePaths).toHaveLength(61);
-    expect(dragFramePaths[7]).toMatch(/assets\/images\/refresh_header\/drag\/refresh_header_idle_7\.png$/);
-    expect(refreshFramePaths[60]).toMatch(/refresh_header\/refresh\/refresh_header_loading_60\.png$/);
+    expect(dragFramePaths[7]).toMatch(/assets\/images\/refresh_header\/drag\/refresh_header_idle_7\.svg$/);
+    expect(refreshFramePaths[60]).toMatch(/refresh_header\/refresh\/refresh_header_loading_60\.svg$/);
   });
 });
 

@@ -19,7 +19,7 @@ export const FRAME_COUNT = 61;
 const DRAG_START = 20;
 
 const frames = (dir: string, name: string) =>
-  Array.from({ length: FRAME_COUNT }, (_, n) => assetImage(`refresh_header/${dir}/${name}${n}.png`));
+  Array.from({ length: FRAME_COUNT }, (_, n) => assetImage(`refresh_header/${dir}/${name}${n}.svg`));
 
 export const dragFramePaths = frames('drag', 'refresh_header_idle_');
 export const refreshFramePaths = frames('refresh', 'refresh_header_loading_');

@@ -7,7 +7,7 @@ const imageSrc = () => screen.getByTestId('empty-image').getAttribute('src') ?? 
 describe('EmptyWidget', () => {
   it.each([[undefined], [null], ['']])('with image name %j shows the default picture', (imageName) => {
     render(<EmptyWidget imageName={imageName} title="暂时没有数据" />);
-    expect(imageSrc()).toMatch(/assets\/images\/icon_empty_page\.webp$/);
+    expect(imageSrc()).toMatch(/assets\/images\/icon_empty_page\.svg$/);
   });
 
   it('with an empty title and no second line shows only the picture', () => {

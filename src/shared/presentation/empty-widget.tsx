@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetImage } from '../../core/styles/assets';
 import styles from './empty-widget.module.css';
 
-export const DEFAULT_EMPTY_IMAGE = 'icon_empty_page.webp';
+export const DEFAULT_EMPTY_IMAGE = 'icon_empty_page.svg';
 
 const present = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
@@ -33,7 +33,7 @@ function EmptyContent({ imageName, title, subTitle, topOffset, titleClass, subTi
 }
 
 export interface EmptyWidgetProps {
-  /** Image asset name; absent or empty: "icon_empty_page.webp". */
+  /** Image asset name; absent or empty: "icon_empty_page.svg". */
   imageName?: string | null;
   /** First line; empty: none. */
   title: string;

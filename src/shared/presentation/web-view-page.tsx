@@ -108,7 +108,7 @@ export default function WebViewPage({ url, title, fetchWebhook }: WebViewPagePro
     <div className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-          <img src={assetImage('icon_navi_back.png')} alt="" />
+          <img src={assetImage('icon_navi_back.svg')} alt="" />
         </button>
         <h1 className={styles.title}>{shownTitle ?? ''}</h1>
       </header>
