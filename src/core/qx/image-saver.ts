@@ -34,23 +34,28 @@ export function downloadName(name: string, bytes: Uint8Array): { fileName: strin
   return { fileName: /\.[a-z0-9]{2,5}$/i.test(name) ? name : `${name}.${kind.ext}`, type: kind.type };
 }
 
+/** Hands the data to the browser as a download of `fileName`. */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The download has taken the data once the click's task has run.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
+
 /** A browser saves a picture as a download; the path is the downloaded file's name. */
 export const downloadLibrary: PhotoLibrary = {
   async saveImage(bytes, name) {
     const { fileName, type } = downloadName(name, bytes);
-    const url = URL.createObjectURL(new Blob([bytes.slice()], { type }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken the data once the click's task has run.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    downloadBlob(new Blob([bytes.slice()], { type }), fileName);
     return fileName;
   },
 };

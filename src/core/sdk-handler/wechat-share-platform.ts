@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { downloadBlob } from '../qx/image-saver';
 import type { AppFileSystem } from '../services/app-file-system';
 
 /** Re-encodes an image as JPEG at a quality of 0 to 100, its sides scaled by `scale`. */
@@ -163,18 +164,7 @@ export class BrowserShareSheet implements ShareSheet {
       await navigator.share({ files: [file] });
       return;
     }
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    downloadBlob(file, name);
   }
 }
 

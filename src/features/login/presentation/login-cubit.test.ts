@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
 import { ApiFailure, type Failure, UnHandledFailure } from '../../../core/network/error/failures';
 import { type Either, left, right } from '../../../core/utils/either';
 import { ApiUserProfileModel } from '../../../shared/domain/models/api-user-profile-model';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
-import type {
-  LoginUserParams,
-  OneClickLoginParams,
-  SendOptValidateParams,
-} from '../domain/models/login-params';
-import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import {
   LoginCubit,
   LoginError,
@@ -20,28 +15,6 @@ import {
   type LoginState,
   LoginSuccess,
 } from './login-cubit';
-
-class FakeLoginRepository extends AbstractLoginRepository {
-  readonly codeRequests: SendOptValidateParams[] = [];
-  readonly signIns: LoginUserParams[] = [];
-  codeAnswer: Either<Failure, boolean> = right(true);
-  signInAnswer: Either<Failure, ApiLoginUserModel> = right(new ApiLoginUserModel('s', 'u1'));
-
-  async sendOptValidate(params: SendOptValidateParams) {
-    this.codeRequests.push(params);
-    return this.codeAnswer;
-  }
-  async login(params: LoginUserParams) {
-    this.signIns.push(params);
-    return this.signInAnswer;
-  }
-  async oneClickLogin(_params: OneClickLoginParams) {
-    return this.signInAnswer;
-  }
-  async logout() {
-    return right(true);
-  }
-}
 
 function setUp() {
   const repo = new FakeLoginRepository();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
 import { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
 import { ApiFailure, type Failure, UnHandledFailure } from '../../../core/network/error/failures';
 import { setDefaultMessenger } from '../../../core/platform/channel/binary-messenger';
@@ -8,41 +9,14 @@ import type { ApiCaller } from '../../../core/platform/channel/channel-api';
 import type { WireMap } from '../../../core/platform/channel/wire-spec';
 import { pageContainer } from '../../../core/router/page-container';
 import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
-import { type Either, left, right } from '../../../core/utils/either';
+import { left, right } from '../../../core/utils/either';
 import { sl } from '../../../core/utils/injections/service-locator';
 import { RvToast } from '../../../core/utils/rv-toast';
 import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '../../../sdk/captcha/sdk-captcha-api';
 import { ApiUserProfileModel } from '../../../shared/domain/models/api-user-profile-model';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
-import type {
-  LoginUserParams,
-  OneClickLoginParams,
-  SendOptValidateParams,
-} from '../domain/models/login-params';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import LoginPage from './login-page';
-
-class FakeLoginRepository extends AbstractLoginRepository {
-  readonly codeRequests: SendOptValidateParams[] = [];
-  readonly signIns: LoginUserParams[] = [];
-  codeAnswers: Either<Failure, boolean>[] = [];
-  signInAnswer: Either<Failure, ApiLoginUserModel> = right(new ApiLoginUserModel('s', 'u1'));
-
-  async sendOptValidate(params: SendOptValidateParams) {
-    this.codeRequests.push(params);
-    return this.codeAnswers.shift() ?? right(true);
-  }
-  async login(params: LoginUserParams) {
-    this.signIns.push(params);
-    return this.signInAnswer;
-  }
-  async oneClickLogin(_params: OneClickLoginParams) {
-    return this.signInAnswer;
-  }
-  async logout() {
-    return right(true);
-  }
-}
 
 type CaptchaCalls = ApiCaller<typeof SDKCaptchaListenerApi.definition.methods>;
 

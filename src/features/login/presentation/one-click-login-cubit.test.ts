@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
 import {
   ApiFailure,
   type Failure,
@@ -8,8 +9,6 @@ import {
 import { type Either, left, right } from '../../../core/utils/either';
 import { SDKLoginResult, SDKNimbalOperatorsType } from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
-import type { OneClickLoginParams } from '../domain/models/login-params';
-import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import {
   carrierAgreement,
   carrierName,
@@ -19,26 +18,6 @@ import {
   type OneClickLoginState,
   OneClickLoginSuccess,
 } from './one-click-login-cubit';
-
-class FakeLoginRepository extends AbstractLoginRepository {
-  readonly sent: OneClickLoginParams[] = [];
-  constructor(private readonly answer: Either<Failure, ApiLoginUserModel>) {
-    super();
-  }
-  sendOptValidate(): never {
-    throw new Error('not used');
-  }
-  login(): never {
-    throw new Error('not used');
-  }
-  async oneClickLogin(params: OneClickLoginParams) {
-    this.sent.push(params);
-    return this.answer;
-  }
-  async logout() {
-    return right(true);
-  }
-}
 
 const granted = (source: SDKNimbalOperatorsType | null) =>
   new SDKLoginResult(true, source, '0', 'success', 'tok', 'code');
@@ -71,7 +50,7 @@ async function run(opts: {
   const states: OneClickLoginState[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit.oneClickLogin();
-  return { states, sent: repo.sent.map((p) => p.toJson()) };
+  return { states, sent: repo.oneClicks.map((p) => p.toJson()) };
 }
 
 describe('OneClickLoginCubit', () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure, type Failure } from '../../../core/network/error/failures';
+import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
+import { ApiFailure } from '../../../core/network/error/failures';
 import { pageContainer } from '../../../core/router/page-container';
 import { PageStackView } from '../../../core/router/page-stack-view';
 import { SDKOneClickLoginHandler } from '../../../core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
-import { type Either, left, right } from '../../../core/utils/either';
+import { left, right } from '../../../core/utils/either';
 import { sl } from '../../../core/utils/injections/service-locator';
 import { RvToast } from '../../../core/utils/rv-toast';
 import {
@@ -14,27 +15,8 @@ import {
   SDKPreLoginResult,
 } from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
-import type { OneClickLoginParams } from '../domain/models/login-params';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './one-click-login-page';
-
-class FakeLoginRepository extends AbstractLoginRepository {
-  answer: Either<Failure, ApiLoginUserModel> = right(ApiLoginUserModel.fromJson({ userId: 'u1' }));
-  readonly sent: OneClickLoginParams[] = [];
-  sendOptValidate(): never {
-    throw new Error('not used');
-  }
-  login(): never {
-    throw new Error('not used');
-  }
-  async oneClickLogin(params: OneClickLoginParams) {
-    this.sent.push(params);
-    return this.answer;
-  }
-  async logout() {
-    return right(true);
-  }
-}
 
 let repo: FakeLoginRepository;
 const names = () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`);
@@ -89,7 +71,7 @@ describe('OneClickLoginPage', () => {
     act(() => fireEvent.click(signInButton()));
     expect(screen.getByText('服务协议及隐私保护')).toBeTruthy();
     expect(screen.getAllByText('《移动认证服务协议》')).toHaveLength(2);
-    expect(repo.sent).toEqual([]);
+    expect(repo.oneClicks).toEqual([]);
   });
 
   it('works without a pre-login: "其他", "未知" and the two app policies', async () => {
@@ -106,12 +88,14 @@ describe('OneClickLoginPage', () => {
     act(() => fireEvent.click(screen.getByText('同意')));
     await settle();
     expect(SDKInitHandler.initPostSDK).toHaveBeenCalledTimes(1);
-    expect(repo.sent.map((p) => p.toJson())).toEqual([{ token: 'tok', source: '10086', accessCode: 'code' }]);
+    expect(repo.oneClicks.map((p) => p.toJson())).toEqual([
+      { token: 'tok', source: '10086', accessCode: 'code' },
+    ]);
     expect(names()).toEqual(['/home_page']);
   });
 
   it('sends a new account into the first-time flow with the stack cleared', async () => {
-    repo.answer = right(
+    repo.signInAnswer = right(
       ApiLoginUserModel.fromJson({
         userId: 'u9',
         profile: {
@@ -141,7 +125,7 @@ describe('OneClickLoginPage', () => {
     ['the server refuses (toasted by the wrapper)', new ApiFailure(1001, '账号已冻结'), undefined, 0],
   ])('replaces itself by the SMS page when %s', async (_name, failure, toastText, toasts) => {
     const toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
-    if (failure) repo.answer = left(failure);
+    if (failure) repo.signInAnswer = left(failure);
     else {
       vi.spyOn(SDKOneClickLoginHandler.instance, 'oneClickLogin').mockImplementation(async () => {
         SDKOneClickLoginHandler.instance.loginResult = new SDKLoginResult(false, null, '-1', toastText);
