@@ -53,7 +53,12 @@ import {
 } from './stand-ins/app-boot-stand-ins';
 import { BaiduGeocoderStandIn } from './stand-ins/baidu-geocoder-stand-in';
 import { CaptchaStandIn } from './stand-ins/captcha-stand-in';
-import { ToskSecCryptoStandIn } from './stand-ins/crypto-stand-in';
+import {
+  indexedDbKeyStore,
+  memoryKeyStore,
+  type SharedKeyStore,
+  ToskSecCryptoStandIn,
+} from './stand-ins/crypto-stand-in';
 import { GlobalKvStandIn } from './stand-ins/global-kv-stand-in';
 import { HttpDnsStandIn } from './stand-ins/httpdns-stand-in';
 import { LocationPermissionStandIn } from './stand-ins/location-permission-stand-in';
@@ -77,6 +82,8 @@ export interface BrowserHostOptions {
   /** The HTTP-DNS stand-in's files (the origin-private file system by default). */
   files?: () => AppFileSystem;
   fetch?: typeof fetch;
+  /** Where the crypto stand-in keeps its shared key (IndexedDB in a browser). */
+  cryptoKeys?: SharedKeyStore;
 }
 
 function nativeCallers(messenger: BrowserMessenger) {
@@ -155,10 +162,13 @@ export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost
     webView: new WebViewStandIn(messenger.appCaller(RidvaneWebViewUiApi.definition), { doc: options.doc }),
     tarvo: new TarvoStandIn(),
     tracker: new VeskoAutoTrackerStandIn(),
-    crypto: new ToskSecCryptoStandIn(() => ({
-      serverPublicKey: appSettings().toskServerPublicKey,
-      serverSignKey: appSettings().toskServerSignKey,
-    })),
+    crypto: new ToskSecCryptoStandIn(
+      () => ({
+        serverPublicKey: appSettings().toskServerPublicKey,
+        serverSignKey: appSettings().toskServerSignKey,
+      }),
+      options.cryptoKeys ?? (typeof indexedDB === 'undefined' ? memoryKeyStore() : indexedDbKeyStore()),
+    ),
     httpDns: new HttpDnsStandIn(native, options.files, options.fetch),
     nimbalLogin: new NimbalLoginStandIn(options.storage),
     weChat: new WeChatStandIn(messenger.appCaller(WeChatResponseApi.definition), options.doc),

@@ -70,3 +70,24 @@ journey(
     ]);
   },
 );
+
+journey(
+  'the exchanged key outlives a reload, so a stored session keeps making marked calls',
+  async ({ page }) => {
+    await openApp(page);
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    await page.evaluate(async (path) => {
+      const app = window.__ridvaneApp;
+      const r = await app.postApi(path, { phone: '13800138001' }, { exchangeKey: true });
+      const { sessionId } = r.data as { sessionId: string };
+      const user = new app.RidvaneUserModel('dev-test-user-2', sessionId);
+      app.AppGlobal.currentUser = user as never;
+      app.kv().login('dev-test-user-2');
+      app.kv().setCurrentUser(user);
+    }, SIGN_IN);
+    await page.reload();
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    const answer = await page.evaluate((p) => window.__ridvaneApp.postApi(p, { after: 'reload' }, {}), ECHO);
+    expect(answer).toMatchObject({ ec: 0, data: { echo: { after: 'reload' } } });
+  },
+);

@@ -1,6 +1,7 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { appSettings } from '../../src/core/config/app-settings';
-import { ToskSecCryptoStandIn } from './crypto-stand-in';
+import { indexedDbKeyStore, memoryKeyStore, ToskSecCryptoStandIn } from './crypto-stand-in';
 
 const standIn = () =>
   new ToskSecCryptoStandIn(() => ({
@@ -45,5 +46,35 @@ describe('crypto stand-in', () => {
     expect(e).toMatchObject({ code: 'decrypt-failed' });
     expect(e.message).not.toContain('13800138000');
     await expect(sdk.getInitDecryptoData('{"ec":500}')).rejects.toMatchObject({ code: 'bad-argument' });
+  });
+});
+
+describe('crypto stand-in key store', () => {
+  const aesKey = () =>
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+  it('encrypts at once with a shared key kept from an earlier page, and the same key opens it', async () => {
+    const kept = await aesKey();
+    const store = memoryKeyStore();
+    await store.save(kept);
+    const sdk = new ToskSecCryptoStandIn(() => ({ serverPublicKey: '', serverSignKey: '' }), store);
+    const cipher = (await sdk.getEncryptData('{"ride":1}'))!;
+    expect(sdk.hasSharedKey).toBe(true);
+    const bytes = Uint8Array.from(atob(cipher), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      kept,
+      bytes.slice(12),
+    );
+    expect(new TextDecoder().decode(plain)).toBe('{"ride":1}');
+  });
+
+  it('keeps the key object in IndexedDB, still not extractable', async () => {
+    const store = indexedDbKeyStore(new IDBFactory());
+    await expect(store.load()).resolves.toBeNull();
+    await store.save(await aesKey());
+    const loaded = await store.load();
+    expect(loaded).toBeInstanceOf(CryptoKey);
+    expect(loaded!.extractable).toBe(false);
   });
 });

@@ -75,14 +75,26 @@ async function open(key: CryptoKey, cipher: string): Promise<string> {
 /**
  * The native crypto SDK in the browser, with WebCrypto. A key exchange: `createKey` makes a client ECDH
  * pair, `getInitCryptoData` encrypts under the key shared with the server's static key, and `calcSecret`
- * checks the server's signature of its fresh key and derives the shared key from it. Keys live in memory.
+ * checks the server's signature of its fresh key and derives the shared key from it. The shared key is
+ * not extractable; the key store keeps it across reloads, as the device's SDK keeps its own.
  */
 export class ToskSecCryptoStandIn implements HostImplOf<typeof SDKToskSecCryptoApi> {
   private clientKeys: CryptoKeyPair | null = null;
   private initKey: CryptoKey | null = null;
   private sharedKey: CryptoKey | null = null;
+  private readonly restored: Promise<void>;
 
-  constructor(private readonly serverKeys: () => ToskServerKeys) {}
+  constructor(
+    private readonly serverKeys: () => ToskServerKeys,
+    private readonly keyStore: SharedKeyStore = memoryKeyStore(),
+  ) {
+    this.restored = keyStore
+      .load()
+      .then((key) => {
+        this.sharedKey ??= key;
+      })
+      .catch((e: unknown) => console.warn('crypto stand-in: the stored key could not be read', e));
+  }
 
   /** Whether a key exchange has given a shared key. */
   get hasSharedKey(): boolean {
@@ -126,15 +138,21 @@ export class ToskSecCryptoStandIn implements HostImplOf<typeof SDKToskSecCryptoA
     if (!(await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, signer, signature, fresh))) {
       return false;
     }
+    await this.restored;
     this.sharedKey = await deriveKey(keys.privateKey, fresh, SESSION_INFO);
+    await this.keyStore
+      .save(this.sharedKey)
+      .catch((e: unknown) => console.warn('crypto stand-in: the key could not be stored', e));
     return true;
   }
 
   async getEncryptData(plain: string): Promise<string | null> {
+    await this.restored;
     return seal(this.requireSharedKey(), plain);
   }
 
   async getDecryptData(cipher: string): Promise<string | null> {
+    await this.restored;
     return open(this.requireSharedKey(), cipher);
   }
 
@@ -147,4 +165,59 @@ export class ToskSecCryptoStandIn implements HostImplOf<typeof SDKToskSecCryptoA
     if (!this.sharedKey) throw new ChannelError('no-shared-key', 'no key has been exchanged');
     return this.sharedKey;
   }
+}
+
+/** Where the shared key outlives the page. */
+export interface SharedKeyStore {
+  load(): Promise<CryptoKey | null>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+export function memoryKeyStore(): SharedKeyStore {
+  let kept: CryptoKey | null = null;
+  return {
+    load: async () => kept,
+    save: async (key) => {
+      kept = key;
+    },
+  };
+}
+
+const DB_NAME = 'ridvane_host_crypto';
+const STORE = 'keys';
+const SHARED = 'shared';
+
+function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function run<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  step: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = step(db.transaction(STORE, mode).objectStore(STORE));
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Keeps the non-extractable key object itself in IndexedDB: its bytes are never readable by a script. */
+export function indexedDbKeyStore(factory: IDBFactory = indexedDB): SharedKeyStore {
+  const db = openDb(factory);
+  return {
+    async load() {
+      const key = await run(await db, 'readonly', (s) => s.get(SHARED) as IDBRequest<unknown>);
+      return key instanceof CryptoKey ? key : null;
+    },
+    async save(key) {
+      await run(await db, 'readwrite', (s) => s.put(key, SHARED));
+    },
+  };
 }
