@@ -4,7 +4,7 @@ import {
   type ApiDefinition,
   type ApiImpl,
   apiCaller,
-  type MethodSpecs,
+  type MethodShapes,
   serveApi,
 } from '../src/core/platform/channel/channel-api';
 import { type StandardCodec, standardCodec } from '../src/core/platform/channel/standard-codec';
@@ -48,7 +48,7 @@ export class BrowserMessenger implements BinaryMessenger {
   }
 
   /** Serves every method of a host API with a stand-in. */
-  serveApi<S extends MethodSpecs>(def: ApiDefinition<S>, impl: ApiImpl<S> | null): void {
+  serveApi<S extends MethodShapes>(def: ApiDefinition<S>, impl: ApiImpl<S> | null): void {
     this.setCodec(def.packageName, def.codec);
     serveApi(def, impl, (c, h) => this.serve(c, h));
   }
@@ -68,7 +68,7 @@ export class BrowserMessenger implements BinaryMessenger {
   }
 
   /** Calls the app's handlers of a native API. */
-  appCaller<S extends MethodSpecs>(def: ApiDefinition<S>): ApiCaller<S> {
+  appCaller<S extends MethodShapes>(def: ApiDefinition<S>): ApiCaller<S> {
     this.setCodec(def.packageName, def.codec);
     return apiCaller(def, (c, m) => this.callApp(c, m));
   }

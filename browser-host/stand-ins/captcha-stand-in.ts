@@ -1,5 +1,5 @@
 import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { WireMap } from '../../src/core/platform/channel/wire-spec';
+import type { WireMap } from '../../src/core/platform/channel/wire-field';
 import type { SDKCaptchaAPI, SDKCaptchaListenerApi } from '../../src/sdk/captcha/sdk-captcha-api';
 
 type CaptchaCalls = ApiCaller<typeof SDKCaptchaListenerApi.definition.methods>;

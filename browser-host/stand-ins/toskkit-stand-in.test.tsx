@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../../src/core/platform/channel/binary-messenger';
-import type { WireMap } from '../../src/core/platform/channel/wire-spec';
+import type { WireMap } from '../../src/core/platform/channel/wire-field';
 import { PlatformViewApi } from '../../src/sdk/toskkit/platform-view-api';
 import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '../../src/sdk/toskkit/sdk-qx-api';
 import { SDKQXBridgeHandler } from '../../src/sdk/toskkit/sdk-qx-bridge-handler';

@@ -1,7 +1,7 @@
 import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
 import { ChannelError } from '../../src/core/platform/channel/channel-error';
 import { standardCodec } from '../../src/core/platform/channel/standard-codec';
-import type { WireMap } from '../../src/core/platform/channel/wire-spec';
+import type { WireMap } from '../../src/core/platform/channel/wire-field';
 import { type PlatformViewApi, QX_VIEW_TYPE } from '../../src/sdk/toskkit/platform-view-api';
 import {
   type SDKQXGlobalApi,

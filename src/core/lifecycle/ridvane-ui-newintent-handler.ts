@@ -3,7 +3,7 @@ import { StageRankListPage } from '../../features/stage/presentation/stage-rank-
 import { DataSyncPage } from '../../features/user-info/presentation/data-sync-page.route';
 import { isJsonMap, type JsonMap } from '../json/json-reader';
 import type { UiOnNewIntentApi } from '../platform/app-boot-api';
-import type { WireMap } from '../platform/channel/wire-spec';
+import type { WireMap } from '../platform/channel/wire-field';
 
 /** How long after the answer the intent's page opens. */
 export const NEW_INTENT_DELAY_MS = 300;

@@ -13,7 +13,7 @@ import {
   type NativeImplOf,
   native,
 } from './channel/channel-api';
-import { wire } from './channel/wire-spec';
+import { wire } from './channel/wire-field';
 
 export * from './app-boot-records';
 

@@ -1,5 +1,5 @@
 import { ChannelEnum } from './channel/channel-enum';
-import { readFields, type WireMap, type WireValues, wire, writeFields } from './channel/wire-spec';
+import { readFields, type WireMap, type WireValues, wire, writeFields } from './channel/wire-field';
 
 /** Why the security SDK is handed the request body information. */
 export class SDKKLSecuritySource extends ChannelEnum {

@@ -2,7 +2,7 @@ import { ToskHeader } from '../network/encryption/tosk-http';
 import type { HttpClient, HttpRequestOptions } from '../network/http-types';
 import { TransportError } from '../network/transport-error';
 import { QXHTTPResponse, type SDKToskKitBridgeHTTP } from '../platform/app-boot-api';
-import type { WireMap } from '../platform/channel/wire-spec';
+import type { WireMap } from '../platform/channel/wire-field';
 
 /** The answer to a page whose request goes to an origin the app does not serve. */
 export function refusedOriginMessage(origin: string): string {

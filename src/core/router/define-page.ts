@@ -2,7 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { pageContainer } from './page-container';
 import { Args, type RouteArgs } from './route-args';
 
-export interface PageSpec<P extends object, O extends unknown[]> {
+export interface PageOptions<P extends object, O extends unknown[]> {
   /** The route name `openPage` pushes. */
   name: string;
   /** Analytics id of the page. */
@@ -30,7 +30,7 @@ export interface PageDefinition<P extends object, O extends unknown[]> {
 export type AnyPageDefinition = PageDefinition<any, any>;
 
 export function definePage<P extends object, O extends unknown[] = [args?: RouteArgs]>(
-  def: PageSpec<P, O>,
+  def: PageOptions<P, O>,
 ): PageDefinition<P, O> {
   return {
     name: def.name,

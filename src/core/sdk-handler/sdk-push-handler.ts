@@ -16,7 +16,7 @@ import {
 import { AbstractUserRepository } from '../../shared/domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from '../../shared/services/ridvane-jump-handler';
 import { appSettings } from '../config/app-settings';
-import type { WireMap } from '../platform/channel/wire-spec';
+import type { WireMap } from '../platform/channel/wire-field';
 import { AppGlobal } from '../utils/global/app-global';
 import { sl } from '../utils/injections/service-locator';
 import { debugPrint } from '../utils/log/debug-print';

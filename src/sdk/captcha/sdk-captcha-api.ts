@@ -7,7 +7,7 @@ import {
   native,
 } from '../../core/platform/channel/channel-api';
 import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
-import { wire } from '../../core/platform/channel/wire-spec';
+import { wire } from '../../core/platform/channel/wire-field';
 
 const PACKAGE = 'sdk_captcha';
 

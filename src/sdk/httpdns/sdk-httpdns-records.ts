@@ -1,5 +1,5 @@
 import { ChannelEnum } from '../../core/platform/channel/channel-enum';
-import { readFields, WireSpec, wire, writeFields } from '../../core/platform/channel/wire-spec';
+import { readFields, WireField, wire, writeFields } from '../../core/platform/channel/wire-field';
 
 /** How the native side hands back an answer's body. */
 export class SDKHTTPDNSResultType extends ChannelEnum {
@@ -202,7 +202,7 @@ function isHeaderMap(v: unknown): boolean {
 }
 
 /** Answer headers as the native side sends them: names or values may be null. */
-const answerHeaders = new WireSpec<Record<string, unknown> | Map<unknown, unknown>>(
+const answerHeaders = new WireField<Record<string, unknown> | Map<unknown, unknown>>(
   'Map<String?, String?>',
   isHeaderMap,
 ).orNull;

@@ -1,12 +1,12 @@
 import { ChannelEnum } from '../../core/platform/channel/channel-enum';
 import {
   readFields,
+  WireField,
   type WireMap,
-  WireSpec,
   type WireValues,
   wire,
   writeFields,
-} from '../../core/platform/channel/wire-spec';
+} from '../../core/platform/channel/wire-field';
 
 /** Which of the push SDK's server regions to use. */
 export class SDKNimbalPushServerType extends ChannelEnum {
@@ -125,7 +125,7 @@ export class AndroidCommandType extends ChannelEnum {
 /** A map whose keys are texts or null: decoded as a plain object, or as a `Map` when a key is null. */
 export type NotifyExtras = WireMap | Map<string | null, unknown>;
 
-const notifyExtras = new WireSpec<NotifyExtras>('Map<String?, Object?>', (v) =>
+const notifyExtras = new WireField<NotifyExtras>('Map<String?, Object?>', (v) =>
   v instanceof Map
     ? [...v.keys()].every((k) => k === null || typeof k === 'string')
     : typeof v === 'object' &&

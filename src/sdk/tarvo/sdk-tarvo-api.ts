@@ -1,9 +1,9 @@
 import { defineHostApi, type HostCallerOf, host } from '../../core/platform/channel/channel-api';
-import { WireSpec, wire } from '../../core/platform/channel/wire-spec';
+import { WireField, wire } from '../../core/platform/channel/wire-field';
 import { tarvoCodec } from './tarvo-codec';
 
 /** A value the app always sends as null. */
-const reserved = new WireSpec<unknown>('Object', () => true).orNull;
+const reserved = new WireField<unknown>('Object', () => true).orNull;
 
 /** The maker's crash-report SDK: the user, the page the user is on, and errors. */
 export const SDKTarvoApi = defineHostApi('sdk_tarvo', 'SDKTarvoApi', tarvoCodec, {

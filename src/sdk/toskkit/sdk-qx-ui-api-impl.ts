@@ -1,4 +1,4 @@
-import type { WireMap } from '../../core/platform/channel/wire-spec';
+import type { WireMap } from '../../core/platform/channel/wire-field';
 import { debugPrint } from '../../core/utils/log/debug-print';
 import type { SDKQXUiApi } from './sdk-qx-api';
 import { SDKQXBridgeHandler } from './sdk-qx-bridge-handler';

@@ -6,7 +6,7 @@ import {
   type NativeImplOf,
   native,
 } from '../../core/platform/channel/channel-api';
-import { wire } from '../../core/platform/channel/wire-spec';
+import { wire } from '../../core/platform/channel/wire-field';
 import { weChatCodec } from './wechat-codec';
 import {
   WeChatAuthResponse,

@@ -7,7 +7,7 @@ import {
   native,
 } from '../../core/platform/channel/channel-api';
 import { standardCodec } from '../../core/platform/channel/standard-codec';
-import { wire } from '../../core/platform/channel/wire-spec';
+import { wire } from '../../core/platform/channel/wire-field';
 
 const PACKAGE = 'ridvane_webview';
 

@@ -1,54 +1,54 @@
 import { type BinaryMessenger, defaultMessenger, type MessageHandler } from './binary-messenger';
 import { ChannelError, createConnectionError, createNullError } from './channel-error';
 import { CodecError, type StandardCodec } from './standard-codec';
-import { type AnyWireSpec, MissingValueError, type WireSpec, type WireValues } from './wire-spec';
+import { type AnyWireField, MissingValueError, type WireField, type WireValues } from './wire-field';
 
 /** What travels for one method: argument types in message order and the result type (none: no result). */
 export interface WireMethod<R> {
-  readonly args: readonly AnyWireSpec[];
-  readonly result: WireSpec<R> | null;
+  readonly args: readonly AnyWireField[];
+  readonly result: WireField<R> | null;
 }
 
 /** One method of a channel API, with its argument and result types. */
-export interface MethodSpec<A extends readonly unknown[], R> extends WireMethod<R> {
+export interface MethodShape<A extends readonly unknown[], R> extends WireMethod<R> {
   /** Type-level only. */
   readonly _types?: (a: A) => R;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: matches a method of any argument and result types
-export type AnyMethodSpec = MethodSpec<any, any>;
-export type MethodSpecs = Record<string, AnyMethodSpec>;
+export type AnyMethodShape = MethodShape<any, any>;
+export type MethodShapes = Record<string, AnyMethodShape>;
 
-type ArgsOf<M> = M extends MethodSpec<infer A, infer _R> ? A : never;
-type ResultOf<M> = M extends MethodSpec<infer _A, infer R> ? R : never;
+type ArgsOf<M> = M extends MethodShape<infer A, infer _R> ? A : never;
+type ResultOf<M> = M extends MethodShape<infer _A, infer R> ? R : never;
 
-function method<const A extends readonly AnyWireSpec[], R>(
+function method<const A extends readonly AnyWireField[], R>(
   args: A,
-  result: WireSpec<R> | null,
-): MethodSpec<WireValues<A>, R> {
+  result: WireField<R> | null,
+): MethodShape<WireValues<A>, R> {
   return { args, result };
 }
 
 /**
- * A method the app calls on the native side. A result spec that does not allow null makes a null result a
- * "null-error"; without a result spec the method yields nothing.
+ * A method the app calls on the native side. A result shape that does not allow null makes a null result a
+ * "null-error"; without a result shape the method yields nothing.
  */
-export function host<const A extends readonly AnyWireSpec[] = []>(spec?: {
+export function host<const A extends readonly AnyWireField[] = []>(shape?: {
   args?: A;
-}): MethodSpec<WireValues<A>, void>;
-export function host<R, const A extends readonly AnyWireSpec[] = []>(spec: {
+}): MethodShape<WireValues<A>, void>;
+export function host<R, const A extends readonly AnyWireField[] = []>(shape: {
   args?: A;
-  result: WireSpec<R>;
-}): MethodSpec<WireValues<A>, R>;
-export function host(spec: { args?: readonly AnyWireSpec[]; result?: AnyWireSpec } = {}): AnyMethodSpec {
-  return method(spec.args ?? [], spec.result ?? null);
+  result: WireField<R>;
+}): MethodShape<WireValues<A>, R>;
+export function host(shape: { args?: readonly AnyWireField[]; result?: AnyWireField } = {}): AnyMethodShape {
+  return method(shape.args ?? [], shape.result ?? null);
 }
 
 /** A method the native side calls on the app. */
 export const native = host;
 
 /** The channels of one API of a channel package. */
-export class ApiDefinition<S extends MethodSpecs> {
+export class ApiDefinition<S extends MethodShapes> {
   constructor(
     readonly packageName: string,
     readonly apiName: string,
@@ -68,12 +68,12 @@ export class ApiDefinition<S extends MethodSpecs> {
 }
 
 /** The calls of an API, each yielding a promise of its result. */
-export type ApiCaller<S extends MethodSpecs> = {
+export type ApiCaller<S extends MethodShapes> = {
   [K in keyof S]: (...args: ArgsOf<S[K]>) => Promise<ResultOf<S[K]>>;
 };
 
 /** What answers an API: one operation per method, synchronous or not. */
-export type ApiImpl<S extends MethodSpecs> = {
+export type ApiImpl<S extends MethodShapes> = {
   [K in keyof S]: (...args: ArgsOf<S[K]>) => ResultOf<S[K]> | Promise<ResultOf<S[K]>>;
 };
 
@@ -88,12 +88,12 @@ export type SetHandler = (channel: string, handler: MessageHandler | null) => vo
 export async function hostCall<R>(
   codec: StandardCodec,
   channel: string,
-  spec: WireMethod<R>,
+  shape: WireMethod<R>,
   args: readonly unknown[],
   send: Send,
 ): Promise<R> {
   const message =
-    spec.args.length === 0 ? null : codec.encodeMessage(spec.args.map((a, i) => a.write(args[i])));
+    shape.args.length === 0 ? null : codec.encodeMessage(shape.args.map((a, i) => a.write(args[i])));
   const replyBytes = await send(channel, message);
   if (replyBytes === null) throw createConnectionError(channel);
   const reply = codec.decodeMessage(replyBytes);
@@ -102,10 +102,10 @@ export async function hostCall<R>(
     const [code, msg, details] = reply;
     throw new ChannelError(String(code), typeof msg === 'string' ? msg : null, details ?? null);
   }
-  if (spec.result === null) return undefined as R;
+  if (shape.result === null) return undefined as R;
   const value = reply[0] ?? null;
-  if (value === null && !spec.result.nullable) throw createNullError();
-  return spec.result.read(value, `${channel} result`);
+  if (value === null && !shape.result.nullable) throw createNullError();
+  return shape.result.read(value, `${channel} result`);
 }
 
 /**
@@ -131,7 +131,7 @@ function raiseUncaught(error: unknown): void {
 export function serveNative<R>(
   codec: StandardCodec,
   channel: string,
-  spec: WireMethod<R>,
+  shape: WireMethod<R>,
   run: (...args: unknown[]) => R | Promise<R>,
 ): MessageHandler {
   return async (message) => {
@@ -139,9 +139,9 @@ export function serveNative<R>(
     let missing: MissingValueError | null = null;
     try {
       const list =
-        spec.args.length === 0 ? (codec.decodeMessage(message) ?? []) : codec.decodeMessage(message);
+        shape.args.length === 0 ? (codec.decodeMessage(message) ?? []) : codec.decodeMessage(message);
       if (!Array.isArray(list)) throw new CodecError(`${channel}: the message is not an argument list`);
-      args = spec.args.map((a, i) => {
+      args = shape.args.map((a, i) => {
         try {
           return a.read(list[i], `Argument ${i} of ${channel}`);
         } catch (e) {
@@ -159,9 +159,9 @@ export function serveNative<R>(
       if (missing) throw missing;
       const result = await run(...args);
       reply = wrapResponse(
-        spec.result === null ? null : spec.result.write(result),
+        shape.result === null ? null : shape.result.write(result),
         null,
-        spec.result === null,
+        shape.result === null,
       );
     } catch (e) {
       reply = wrapResponse(null, toReplyError(e), false);
@@ -176,7 +176,7 @@ function toReplyError(e: unknown): ChannelError {
 }
 
 /** A caller of every method of an API over a send function. */
-export function apiCaller<S extends MethodSpecs>(
+export function apiCaller<S extends MethodShapes>(
   def: ApiDefinition<S>,
   send: Send,
   suffix = '',
@@ -184,14 +184,14 @@ export function apiCaller<S extends MethodSpecs>(
   const caller: Record<string, unknown> = {};
   for (const name of def.methodNames) {
     const channel = def.channel(name, suffix);
-    const spec = def.methods[name] as AnyMethodSpec;
-    caller[name] = (...args: unknown[]) => hostCall(def.codec, channel, spec, args, send);
+    const shape = def.methods[name] as AnyMethodShape;
+    caller[name] = (...args: unknown[]) => hostCall(def.codec, channel, shape, args, send);
   }
   return caller as ApiCaller<S>;
 }
 
 /** Installs one handler per method, in declaration order; with no implementation removes them. */
-export function serveApi<S extends MethodSpecs>(
+export function serveApi<S extends MethodShapes>(
   def: ApiDefinition<S>,
   impl: ApiImpl<S> | null,
   setHandler: SetHandler,
@@ -203,11 +203,11 @@ export function serveApi<S extends MethodSpecs>(
       setHandler(channel, null);
       continue;
     }
-    const spec = def.methods[name] as AnyMethodSpec;
+    const shape = def.methods[name] as AnyMethodShape;
     const run = impl[name] as (...args: unknown[]) => unknown;
     setHandler(
       channel,
-      serveNative(def.codec, channel, spec, (...args) => run.apply(impl, args)),
+      serveNative(def.codec, channel, shape, (...args) => run.apply(impl, args)),
     );
   }
 }
@@ -219,13 +219,13 @@ export interface ChannelOptions {
   suffix?: string;
 }
 
-export interface HostApiClass<S extends MethodSpecs> {
+export interface HostApiClass<S extends MethodShapes> {
   new (options?: ChannelOptions): ApiCaller<S>;
   readonly definition: ApiDefinition<S>;
 }
 
 /** An API the app calls on the native side: `new Api()` gives an object with one async call per method. */
-export function defineHostApi<S extends MethodSpecs>(
+export function defineHostApi<S extends MethodShapes>(
   packageName: string,
   apiName: string,
   codec: StandardCodec,
@@ -241,14 +241,14 @@ export function defineHostApi<S extends MethodSpecs>(
   return Api as unknown as HostApiClass<S>;
 }
 
-export interface NativeApi<S extends MethodSpecs> {
+export interface NativeApi<S extends MethodShapes> {
   readonly definition: ApiDefinition<S>;
   /** Installs the handlers of `impl`, or removes them when it is null. */
   setUp(impl: ApiImpl<S> | null, options?: ChannelOptions): void;
 }
 
 /** An API the native side calls on the app. */
-export function defineNativeApi<S extends MethodSpecs>(
+export function defineNativeApi<S extends MethodShapes>(
   packageName: string,
   apiName: string,
   codec: StandardCodec,

@@ -6,7 +6,7 @@ import { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
 import { ApiFailure, type Failure, UnHandledFailure } from '../../../core/network/error/failures';
 import { setDefaultMessenger } from '../../../core/platform/channel/binary-messenger';
 import type { ApiCaller } from '../../../core/platform/channel/channel-api';
-import type { WireMap } from '../../../core/platform/channel/wire-spec';
+import type { WireMap } from '../../../core/platform/channel/wire-field';
 import { pageContainer } from '../../../core/router/page-container';
 import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
 import { left, right } from '../../../core/utils/either';

@@ -10,7 +10,7 @@ export class MissingValueError extends Error {
  * The type of one argument, result or record field on a channel: checks what was decoded and prepares what
  * is sent (a float goes out as a 64-bit float even when whole).
  */
-export class WireSpec<T> {
+export class WireField<T> {
   constructor(
     readonly typeName: string,
     private readonly test: (v: unknown) => boolean,
@@ -19,8 +19,8 @@ export class WireSpec<T> {
   ) {}
 
   /** The same type, allowing null. */
-  get orNull(): WireSpec<T | null> {
-    return new WireSpec<T | null>(
+  get orNull(): WireField<T | null> {
+    return new WireField<T | null>(
       this.typeName,
       this.test,
       (v) => (v === null ? null : this.toWire(v)),
@@ -62,36 +62,36 @@ function isWireMap(v: unknown): v is WireMap {
 type Class<T> = abstract new (...args: any[]) => T;
 
 export const wire = {
-  string: new WireSpec<string>('String', (v) => typeof v === 'string'),
-  bool: new WireSpec<boolean>('bool', (v) => typeof v === 'boolean'),
-  int: new WireSpec<number>('int', (v) => Number.isSafeInteger(v)),
-  float: new WireSpec<number>('double', (v) => typeof v === 'number', f64),
-  bytes: new WireSpec<Uint8Array>('Uint8List', (v) => v instanceof Uint8Array),
+  string: new WireField<string>('String', (v) => typeof v === 'string'),
+  bool: new WireField<boolean>('bool', (v) => typeof v === 'boolean'),
+  int: new WireField<number>('int', (v) => Number.isSafeInteger(v)),
+  float: new WireField<number>('double', (v) => typeof v === 'number', f64),
+  bytes: new WireField<Uint8Array>('Uint8List', (v) => v instanceof Uint8Array),
   /** A map from text to any value. */
-  map: new WireSpec<WireMap>('Map<String, Object?>', isWireMap),
+  map: new WireField<WireMap>('Map<String, Object?>', isWireMap),
   /** A map from text to text. */
-  stringMap: new WireSpec<Record<string, string>>(
+  stringMap: new WireField<Record<string, string>>(
     'Map<String, String>',
     (v) => isWireMap(v) && Object.values(v).every((x) => typeof x === 'string'),
   ),
-  list<T>(item: WireSpec<T>): WireSpec<T[]> {
-    return new WireSpec<T[]>(
+  list<T>(item: WireField<T>): WireField<T[]> {
+    return new WireField<T[]>(
       `List<${item.typeName}>`,
       (v) => Array.isArray(v) && v.every((x, i) => isItem(item, x, i)),
       (v) => v.map((x) => item.write(x)),
     );
   },
   /** An instance of a record class of a channel package. */
-  of<T>(cls: Class<T>): WireSpec<T> {
-    return new WireSpec<T>(cls.name, (v) => v instanceof cls);
+  of<T>(cls: Class<T>): WireField<T> {
+    return new WireField<T>(cls.name, (v) => v instanceof cls);
   },
   /** A member of an enumeration of a channel package. */
-  member<E extends ChannelEnum>(values: readonly E[]): WireSpec<E> {
-    return new WireSpec<E>(values[0]?.enumName ?? 'enum', (v) => values.includes(v as E));
+  member<E extends ChannelEnum>(values: readonly E[]): WireField<E> {
+    return new WireField<E>(values[0]?.enumName ?? 'enum', (v) => values.includes(v as E));
   },
 } as const;
 
-function isItem<T>(item: WireSpec<T>, x: unknown, i: number): boolean {
+function isItem<T>(item: WireField<T>, x: unknown, i: number): boolean {
   try {
     item.read(x, `[${i}]`);
     return true;
@@ -100,27 +100,27 @@ function isItem<T>(item: WireSpec<T>, x: unknown, i: number): boolean {
   }
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: matches a spec of any value type
-export type AnyWireSpec = WireSpec<any>;
+// biome-ignore lint/suspicious/noExplicitAny: matches a shape of any value type
+export type AnyWireField = WireField<any>;
 
-/** The value types of a tuple of specs. */
-export type WireValues<A extends readonly AnyWireSpec[]> = {
-  -readonly [I in keyof A]: A[I] extends WireSpec<infer T> ? T : never;
+/** The value types of a tuple of shapes. */
+export type WireValues<A extends readonly AnyWireField[]> = {
+  -readonly [I in keyof A]: A[I] extends WireField<infer T> ? T : never;
 };
 
 /** Reads a record's field list by position; a short list, a null required field or a wrong type fails. */
-export function readFields<const A extends readonly AnyWireSpec[]>(
+export function readFields<const A extends readonly AnyWireField[]>(
   record: string,
   list: unknown,
-  specs: A,
+  shapes: A,
 ): WireValues<A> {
   if (!Array.isArray(list)) throw new CodecError(`${record}: expected a field list`);
-  if (list.length < specs.length) {
-    throw new CodecError(`${record}: ${list.length} fields, expected ${specs.length}`);
+  if (list.length < shapes.length) {
+    throw new CodecError(`${record}: ${list.length} fields, expected ${shapes.length}`);
   }
-  return specs.map((spec, i) => {
+  return shapes.map((shape, i) => {
     try {
-      return spec.read(list[i], `${record}[${i}]`);
+      return shape.read(list[i], `${record}[${i}]`);
     } catch (e) {
       if (e instanceof MissingValueError) throw new CodecError(e.message);
       throw e;
@@ -129,9 +129,9 @@ export function readFields<const A extends readonly AnyWireSpec[]>(
 }
 
 /** Prepares a record's field list. */
-export function writeFields<const A extends readonly AnyWireSpec[]>(
-  specs: A,
+export function writeFields<const A extends readonly AnyWireField[]>(
+  shapes: A,
   values: WireValues<A>,
 ): unknown[] {
-  return specs.map((spec, i) => spec.write(values[i]));
+  return shapes.map((shape, i) => shape.write(values[i]));
 }
