@@ -195,7 +195,7 @@ describe('other app_boot stand-ins', () => {
     const api = new SportRecordNoticeApi();
     for (let i = 1; i <= 6; i++) await api.showRecordNotice('骑行', `00:0${i}`, '', '正在记录', '');
     await api.showRecordNotice('骑行', '00:07', '1.2公里', '已暂停', 'GPS信号弱');
-    expect(host.standIns.recordNotice.texts).toEqual([
+    expect(host.standIns.recordNotice.texts.items).toEqual([
       '骑行 · 00:03 · 正在记录',
       '骑行 · 00:04 · 正在记录',
       '骑行 · 00:05 · 正在记录',

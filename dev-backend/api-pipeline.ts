@@ -127,7 +127,7 @@ export function dispatch(registry: ApiRegistry, context: (call: ApiCall) => Hand
     }
     const result = await handler(call.body, context(call));
     call.status = 200;
-    call.answer = result instanceof Envelope ? result : Envelope.ok(result);
+    call.answer = Envelope.of(result);
   };
 }
 

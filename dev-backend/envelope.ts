@@ -20,6 +20,11 @@ export class Envelope {
     return new Envelope({ ec: 0, em: 'success', data: data ?? null });
   }
 
+  /** A handler's result: an envelope as it is, plain data as a success. */
+  static of(result: unknown): Envelope {
+    return result instanceof Envelope ? result : Envelope.ok(result);
+  }
+
   static error(ec: number, em: string, extra: Omit<EnvelopeFields, 'ec' | 'em'> = {}): Envelope {
     return new Envelope({ ...extra, ec, em });
   }

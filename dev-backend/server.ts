@@ -57,10 +57,16 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
-function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>) {
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  text: string,
+  headers: Record<string, string>,
+) {
   if (res.destroyed || res.headersSent) return;
   res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
     ...headers,
@@ -68,16 +74,12 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
   res.end(text);
 }
 
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>) {
+  send(res, status, 'text/plain; charset=utf-8', text, headers);
+}
+
 function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}) {
-  if (res.destroyed || res.headersSent) return;
-  const text = JSON.stringify(json);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(json), headers);
 }
 
 /** The request's path without query or fragment; undefined when the request line names none. */

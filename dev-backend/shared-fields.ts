@@ -32,6 +32,12 @@ export function findUser(ctx: HandlerContext, userId: string): Row | undefined {
   return ctx.db.table('users').find((u) => u.userId === userId);
 }
 
+/** A segment row without its collectors and ranks, as lists and details show it. */
+export function segmentSummary(s: Row): Row {
+  const { collectedBy: _c, ranks: _r, ...row } = s;
+  return row;
+}
+
 /** One page of `rows` with the shared paging fields; "remain" 1 when more follow. */
 export function page<T>(rows: readonly T[], index: number, count: number): Row {
   const size = count > 0 ? count : 20;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
@@ -10,13 +10,6 @@ declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** The carrier stand-in's failure switch, read at each of its calls. */
 const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) => JSON.stringify(window.__ridvaneApp.pageContainer.entries().map((e) => e.name)) === want,
-    JSON.stringify(names),
-  );
-}
 
 /** A clean profile: the launch page asks for consent; agreeing starts the carrier pre-login. */
 async function consentAndOpenOneClick(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
@@ -14,13 +14,6 @@ const CAPTCHA_TEST_PHONE = '13800003009';
 
 async function stack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
-}
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) => JSON.stringify(window.__ridvaneApp.pageContainer.entries().map((e) => e.name)) === want,
-    JSON.stringify(names),
-  );
 }
 
 /** The code the dev back end would have sent by SMS. */

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { openApp } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -8,9 +8,6 @@ declare const window: Window & {
   __ridvaneApp: AppHandle;
   __ridvaneHost: { recorder: { toJSON(): { channel: string; direction: string }[] } };
 };
-
-const stackIs = (names: string[]) =>
-  `JSON.stringify(window.__ridvaneApp.pageContainer.entries().map((e) => e.name)) === ${JSON.stringify(JSON.stringify(names))}`;
 
 /** The post-consent start's channels, each with where it first shows in the host's record. */
 const POST_SDK_ORDER = [
@@ -27,7 +24,7 @@ const POST_SDK_ORDER = [
 
 journey('a clean profile goes from the splash page to "/launch_page"', async ({ page }) => {
   await openApp(page);
-  await page.waitForFunction(stackIs(['/launch_page']));
+  await waitForStack(page, ['/launch_page']);
   await page.waitForSelector('#native-splash', { state: 'detached' });
   const channels = await page.evaluate(() => window.__ridvaneHost.recorder.toJSON().map((r) => r.channel));
   // The splash page drew and told the native side; no SDK of the post-consent stage was started.
@@ -40,7 +37,7 @@ journey(
   'with a stored user the post-consent start runs once, in its order, and "/home_page" opens',
   async ({ page }) => {
     await openApp(page);
-    await page.waitForFunction(stackIs(['/launch_page']));
+    await waitForStack(page, ['/launch_page']);
     await page.evaluate(() => {
       const app = window.__ridvaneApp;
       const kv = app.kv();
@@ -48,7 +45,7 @@ journey(
       kv.setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
     });
     await page.reload();
-    await page.waitForFunction(stackIs(['/home_page']));
+    await waitForStack(page, ['/home_page']);
     await page.getByText('/home_page').waitFor();
     await page.waitForFunction(() =>
       window.__ridvaneHost.recorder.toJSON().some((r) => r.channel === 'app_boot.APPAPI.login'),

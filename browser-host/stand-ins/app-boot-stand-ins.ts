@@ -25,14 +25,13 @@ export const RECORD_NOTICE_ID = 'native-record-notice';
 /** The recording notification as a banner at the top of the page; keeps the last five texts. */
 export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNoticeApi> {
   static readonly kept = 5;
-  readonly texts: string[] = [];
+  readonly texts = new RingBuffer<string>(SportRecordNoticeStandIn.kept);
 
   constructor(private readonly doc: Document = document) {}
 
   showRecordNotice(sport: string, time: string, distance: string, state: string, gpsHint: string): void {
     const text = [sport, time, distance, state, gpsHint].filter((t) => t !== '').join(' · ');
     this.texts.push(text);
-    if (this.texts.length > SportRecordNoticeStandIn.kept) this.texts.shift();
     let banner = this.doc.getElementById(RECORD_NOTICE_ID);
     if (!banner) {
       banner = this.doc.createElement('div');

@@ -108,7 +108,7 @@ describe('the page bridge in the browser', () => {
       );
     } else {
       expect(toPage).not.toHaveBeenCalled();
-      expect(kit.pageMessages.at(-1)).toMatchObject({ accepted: false });
+      expect(kit.pageMessages.last).toMatchObject({ accepted: false });
     }
   });
 
@@ -123,7 +123,7 @@ describe('the page bridge in the browser', () => {
     expect(toPage.mock.calls).toEqual([
       [{ [QX_BRIDGE_MARK]: 1, kind: 'unhandled', callback: 'cb2' }, 'https://m.example.cn'],
     ]);
-    expect(kit.pageMessages.map((m) => m.accepted)).toEqual([true, false, false]);
+    expect(kit.pageMessages.items.map((m) => m.accepted)).toEqual([true, false, false]);
     expect(calls).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { isJsonMap, tryParseJson } from '../../src/core/json/json-reader';
 import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
 import { ChannelError } from '../../src/core/platform/channel/channel-error';
 import { standardCodec } from '../../src/core/platform/channel/standard-codec';
@@ -9,6 +10,7 @@ import {
   type SDKQXUiApi,
   SDKQXViewConfig,
 } from '../../src/sdk/toskkit/sdk-qx-api';
+import { RingBuffer } from './ring-buffer';
 
 type QXUiCalls = ApiCaller<(typeof SDKQXUiApi)['definition']['methods']>;
 
@@ -51,19 +53,11 @@ function replaceDocument(iframe: HTMLIFrameElement, url: string): void {
   iframe.contentWindow?.location.replace(url);
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The bridge call's param map, sent by the page as a JSON text; null when it is not a JSON object. */
 function parseParam(text: unknown): WireMap | null {
   if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
+  const value = tryParseJson(text);
+  return isJsonMap(value) ? value : null;
 }
 
 /**
@@ -78,7 +72,7 @@ export class QXWebKitStandIn
     HostImplOf<typeof PlatformViewApi>
 {
   readonly views = new Map<number, QXLiveView>();
-  readonly pageMessages: QXPageMessage[] = [];
+  readonly pageMessages = new RingBuffer<QXPageMessage>(KEPT_MESSAGES);
   whiteList: readonly string[] = [];
   readonly baseUserAgent: string;
   userAgent: string;
@@ -268,11 +262,6 @@ export class QXWebKitStandIn
     return null;
   }
 
-  private note(message: QXPageMessage): void {
-    this.pageMessages.push(message);
-    if (this.pageMessages.length > KEPT_MESSAGES) this.pageMessages.shift();
-  }
-
   private post(view: QXLiveView, message: Record<string, unknown>): void {
     if (!view.pageOrigin) return;
     view.iframe.contentWindow?.postMessage({ [QX_BRIDGE_MARK]: 1, ...message }, view.pageOrigin);
@@ -280,21 +269,33 @@ export class QXWebKitStandIn
 
   private readonly onMessage = (event: MessageEvent): void => {
     const data: unknown = event.data;
-    if (!isRecord(data) || data[QX_BRIDGE_MARK] !== 1 || typeof data.kind !== 'string') return;
+    if (!isJsonMap(data) || data[QX_BRIDGE_MARK] !== 1 || typeof data.kind !== 'string') return;
     const kind = data.kind;
     const origin = event.origin;
     const view = this.viewOf(event.source);
     if (!view) {
-      this.note({ viewId: null, origin, kind, accepted: false, reason: 'not from a kit view' });
+      this.pageMessages.push({ viewId: null, origin, kind, accepted: false, reason: 'not from a kit view' });
       return;
     }
     if (!this.isAllowed(origin)) {
-      this.note({ viewId: view.id, origin, kind, accepted: false, reason: 'host not on the allow-list' });
+      this.pageMessages.push({
+        viewId: view.id,
+        origin,
+        kind,
+        accepted: false,
+        reason: 'host not on the allow-list',
+      });
       return;
     }
     view.pageOrigin = origin;
     const accepted = this.take(view, kind, data);
-    this.note({ viewId: view.id, origin, kind, accepted, ...(accepted ? {} : { reason: 'malformed' }) });
+    this.pageMessages.push({
+      viewId: view.id,
+      origin,
+      kind,
+      accepted,
+      ...(accepted ? {} : { reason: 'malformed' }),
+    });
   };
 
   private take(view: QXLiveView, kind: string, data: Record<string, unknown>): boolean {

@@ -55,7 +55,7 @@ describe('WebViewStandIn', () => {
     post(iframe?.contentWindow, { [WEB_VIEW_MARK]: 1, kind: 'navigate', href: '/dev/next.html' });
     await settle();
     expect(iframe?.src).toBe(own('/dev/next.html'));
-    expect(standIn.navigations).toEqual([
+    expect(standIn.navigations.items).toEqual([
       { viewId: id, address: own('/api/device/webhook/x'), allowed: false },
       { viewId: id, address: own('/dev/next.html'), allowed: true },
     ]);

@@ -1,9 +1,11 @@
+import { isJsonMap } from '../../src/core/json/json-reader';
 import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
 import { ChannelError } from '../../src/core/platform/channel/channel-error';
 import type {
   RidvaneWebViewHostApi,
   RidvaneWebViewUiApi,
 } from '../../src/shared/presentation/web-view-page-channel';
+import { RingBuffer } from './ring-buffer';
 
 type WebViewUiCalls = ApiCaller<(typeof RidvaneWebViewUiApi)['definition']['methods']>;
 
@@ -34,10 +36,6 @@ export interface WebViewStandInOptions {
   win?: Window;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function withoutQuery(url: URL): string {
   return `${url.protocol}//${url.host}${url.pathname}`;
 }
@@ -52,7 +50,7 @@ const KEPT = 100;
  */
 export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> {
   readonly views = new Map<number, LiveWebView>();
-  readonly navigations: NavigationRecord[] = [];
+  readonly navigations = new RingBuffer<NavigationRecord>(KEPT);
   private nextId = 1;
   private readonly doc: Document;
   private readonly win: Window;
@@ -137,7 +135,6 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
       allowed = false;
     }
     this.navigations.push({ viewId: view.id, address: withoutQuery(url), allowed });
-    if (this.navigations.length > KEPT) this.navigations.shift();
     if (allowed && this.views.get(view.id) === view && view.iframe) {
       if (this.ownPage(url.href)) view.iframe.src = url.href;
       else view.host.replaceChildren(this.doc.createTextNode(FOREIGN_PAGE_TEXT));
@@ -184,7 +181,7 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
 
   private readonly onMessage = (event: MessageEvent): void => {
     const data: unknown = event.data;
-    if (!isRecord(data) || data[WEB_VIEW_MARK] !== 1) return;
+    if (!isJsonMap(data) || data[WEB_VIEW_MARK] !== 1) return;
     if (event.origin !== this.win.location.origin) return;
     const view = this.viewOf(event.source);
     if (!view) return;

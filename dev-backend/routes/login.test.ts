@@ -33,7 +33,7 @@ async function answer(req: SeenRequest) {
   const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};
   const headers = sessionHeader === undefined ? {} : { sessionid: sessionHeader };
   const result = await handler(body, { headers, db, log: (...parts) => printed.push(parts.join(' ')) });
-  return { status: 200, data: (result instanceof Envelope ? result : Envelope.ok(result)).toJson() };
+  return { status: 200, data: Envelope.of(result).toJson() };
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { ApiRegistry, HandlerContext } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
-import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 
 function activity(ctx: HandlerContext, id: string): Row | undefined {
   return ctx.db.table('activities').find((a) => a.activityId === id);
@@ -35,11 +35,6 @@ function card(ctx: HandlerContext, a: Row): Row {
 function routeRow(r: Row, viewer: string): Row {
   const { collectedBy, ...row } = r;
   return { ...row, collected: (collectedBy as string[]).includes(viewer) };
-}
-
-function segmentRow(s: Row): Row {
-  const { collectedBy: _c, ranks: _r, ...row } = s;
-  return row;
 }
 
 /** Fields of a create or edit body that the activity keeps. */
@@ -255,7 +250,7 @@ export function register(api: ApiRegistry): void {
     const rows = ctx.db
       .table('segments')
       .filter((s) => (s.collectedBy as string[]).includes(owner))
-      .map(segmentRow);
+      .map(segmentSummary);
     return page(rows, int(b, 'index'), int(b, 'count', 20));
   });
 

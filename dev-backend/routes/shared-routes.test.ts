@@ -39,7 +39,7 @@ async function answer(req: SeenRequest) {
   const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v]));
   const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};
   const result = await handler(body, { headers, db, log: () => {} });
-  return { status: 200, data: (result instanceof Envelope ? result : Envelope.ok(result)).toJson() };
+  return { status: 200, data: Envelope.of(result).toJson() };
 }
 
 beforeEach(async () => {

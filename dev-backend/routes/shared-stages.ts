@@ -1,7 +1,7 @@
 import type { ApiRegistry, HandlerContext } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
-import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 
 interface Rank {
   userId: string;
@@ -15,11 +15,6 @@ function segment(ctx: HandlerContext, id: string): Row | undefined {
 
 function missing(id: string): Envelope {
   return Envelope.error(50004, `赛段不存在：${id}`);
-}
-
-function summary(s: Row): Row {
-  const { collectedBy: _c, ranks: _r, ...row } = s;
-  return row;
 }
 
 function rankRows(ctx: HandlerContext, s: Row): Row[] {
@@ -45,7 +40,7 @@ export function register(api: ApiRegistry): void {
     const s = segment(ctx, id);
     if (!s) return missing(id);
     return {
-      ...summary(s),
+      ...segmentSummary(s),
       collected: (s.collectedBy as string[]).includes(callerId(ctx)),
       attempts: (s.ranks as Rank[]).length,
     };
@@ -66,7 +61,7 @@ export function register(api: ApiRegistry): void {
           .map((s) => String(s.segmentId));
     const rows = ids.flatMap((id) => {
       const s = segment(ctx, id);
-      return s ? [summary(s)] : [];
+      return s ? [segmentSummary(s)] : [];
     });
     return {
       ...page(rows, int(b, 'index'), int(b, 'count', 20)),
@@ -80,7 +75,7 @@ export function register(api: ApiRegistry): void {
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
     const mine = rankRows(ctx, s).filter((r) => r.userId === me);
-    return { ...summary(s), ...page(mine, int(b, 'index'), 20) };
+    return { ...segmentSummary(s), ...page(mine, int(b, 'index'), 20) };
   });
 
   api.post('/quendra/api/segment/rank/remove', (body, ctx) => {
@@ -119,7 +114,7 @@ export function register(api: ApiRegistry): void {
     const rows = ctx.db
       .table('segments')
       .filter((s) => (s.ranks as Rank[]).some((r) => r.userId === owner))
-      .map(summary);
+      .map(segmentSummary);
     return { source: text(b, 'source'), ...page(rows, int(b, 'index'), int(b, 'count', 20)) };
   });
 
@@ -144,7 +139,7 @@ export function register(api: ApiRegistry): void {
     const rows = ctx.db
       .table('segments')
       .filter((s) => word !== '' && String(s.title).includes(word))
-      .map(summary);
+      .map(segmentSummary);
     return page(rows, int(b, 'index'), int(b, 'count', 20));
   });
 }

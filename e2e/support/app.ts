@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import type { AppHandle } from './app-handle';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** The dev back end the runner started, such as "http://127.0.0.1:40123/". */
 export function baseUrl(): string {
@@ -12,4 +15,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   const res = await page.goto(new URL(path, baseUrl()).href);
   if (!res?.ok()) throw new Error(`GET ${path} answered ${res?.status() ?? 'nothing'}`);
   await page.waitForSelector('#root > *', { state: 'attached' });
+}
+
+/** Waits until the page stack holds exactly these routes, bottom first. */
+export async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify(window.__ridvaneApp.pageContainer.entries().map((e) => e.name)) === want,
+    JSON.stringify(names),
+  );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppForegroundDurationTracker } from '../lifecycle/app-foreground-duration-tracker';
-import { alwaysForeground, documentVisibility } from '../lifecycle/app-visibility-source';
+import { documentVisibility } from '../lifecycle/app-visibility-source';
 import { OverlayHost } from '../overlay/overlay-host';
 import { PageStackView } from '../router/page-stack-view';
 import { PhoneFrame } from '../styles/phone-frame';
@@ -11,8 +11,7 @@ function useForegroundDuration(): void {
   useEffect(() => {
     const tracker = AppForegroundDurationTracker;
     tracker.onEnterForeground();
-    const source = typeof document === 'undefined' ? alwaysForeground : documentVisibility(document);
-    const stop = source.subscribe((foreground) => {
+    const stop = documentVisibility(document).subscribe((foreground) => {
       if (foreground) tracker.onEnterForeground();
       else tracker.reportAndResetIfNeeded();
     });

@@ -11,6 +11,13 @@ function fail(key: string, want: string, got: unknown): never {
   throw new JsonReadError(`"${key}": expected ${want}, got ${kind}`);
 }
 
+/** An object literal (or one without a prototype): what the codec writes and reads as a text-keyed map. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

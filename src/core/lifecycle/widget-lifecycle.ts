@@ -26,9 +26,4 @@ export class DefaultAppLifecycleListener implements WidgetLifecycleObserver {
   onPageHidden(): void {}
 }
 
-export class FirebaseWidgetLifecycleObserver implements WidgetLifecycleObserver {
-  onAppForeground(): void {}
-  onAppBackground(): void {}
-  onPageVisible(): void {}
-  onPageHidden(): void {}
-}
+export class FirebaseWidgetLifecycleObserver extends DefaultAppLifecycleListener {}

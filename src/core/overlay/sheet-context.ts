@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
-
-export type CloseEntry = (result?: unknown) => void;
+import type { CloseEntry } from '../router/page-container';
 
 /** Closes the page-stack entry (sheet or dialog) the reader was rendered in. */
 export const ModalCloseContext = createContext<CloseEntry | null>(null);

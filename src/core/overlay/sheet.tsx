@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ModalOptions, pageContainer } from '../router/page-container';
+import { type CloseEntry, type ModalOptions, pageContainer } from '../router/page-container';
 import { ModalCloseContext } from './sheet-context';
 import styles from './sheet-frame.module.css';
 
@@ -22,7 +22,7 @@ export function showSheet<R>(
   return pageContainer.showModal<R>(
     'sheet',
     (close) => (
-      <ModalCloseContext.Provider value={close as (result?: unknown) => void}>
+      <ModalCloseContext.Provider value={close as CloseEntry}>
         <SheetFrame>{render(close)}</SheetFrame>
       </ModalCloseContext.Provider>
     ),

@@ -12,21 +12,34 @@ export abstract class PlatformPrefs {
     PlatformPrefs.current = prefs;
   }
 
-  abstract getBool(key: string): Promise<boolean | undefined>;
-  abstract getString(key: string): Promise<string | undefined>;
-  abstract setBool(key: string, value: boolean): Promise<void>;
-  abstract setString(key: string, value: string): Promise<void>;
+  /** The stored value, or undefined when there is none or it cannot be read. */
+  protected abstract read(key: string): unknown;
+  protected abstract write(key: string, value: boolean | string): void;
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    const v = this.read(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  async getString(key: string): Promise<string | undefined> {
+    const v = this.read(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.write(key, value);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.write(key, value);
+  }
 }
 
 const prefix = 'platform_prefs:';
 
-function typed<T>(raw: unknown, kind: 'boolean' | 'string'): T | undefined {
-  return typeof raw === kind ? (raw as T) : undefined;
-}
-
 /** Values kept as JSON in localStorage under "platform_prefs:<key>"; an unreadable one counts as absent. */
 export class BrowserPlatformPrefs extends PlatformPrefs {
-  private read(key: string): unknown {
+  protected read(key: string): unknown {
     try {
       const text = localStorage.getItem(prefix + key);
       return text === null ? undefined : JSON.parse(text);
@@ -35,24 +48,8 @@ export class BrowserPlatformPrefs extends PlatformPrefs {
     }
   }
 
-  private write(key: string, value: boolean | string): void {
+  protected write(key: string, value: boolean | string): void {
     localStorage.setItem(prefix + key, JSON.stringify(value));
-  }
-
-  async getBool(key: string): Promise<boolean | undefined> {
-    return typed<boolean>(this.read(key), 'boolean');
-  }
-
-  async getString(key: string): Promise<string | undefined> {
-    return typed<string>(this.read(key), 'string');
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.write(key, value);
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.write(key, value);
   }
 }
 
@@ -60,19 +57,11 @@ export class BrowserPlatformPrefs extends PlatformPrefs {
 export class MemoryPlatformPrefs extends PlatformPrefs {
   readonly values = new Map<string, boolean | string>();
 
-  async getBool(key: string): Promise<boolean | undefined> {
-    return typed<boolean>(this.values.get(key), 'boolean');
+  protected read(key: string): unknown {
+    return this.values.get(key);
   }
 
-  async getString(key: string): Promise<string | undefined> {
-    return typed<string>(this.values.get(key), 'string');
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async setString(key: string, value: string): Promise<void> {
+  protected write(key: string, value: boolean | string): void {
     this.values.set(key, value);
   }
 }

@@ -83,10 +83,7 @@ export class LifecycleRouteObserver implements NavigatorObserver {
     for (const page of this.pagesOf(previousRoute)) {
       if (!page.visible) this.show(page);
     }
-    const top = this.topRoute();
-    if (top && top !== route) {
-      for (const page of this.pagesOf(top)) page.updatePageVisibility(true);
-    }
+    this.showTopUnless(route);
     for (const page of this.pagesOf(route)) {
       if (page.visible) this.hide(page);
     }

@@ -76,7 +76,7 @@ export function installWindowErrorHooks(target: Window = window): void {
     if (dispatcherErrorHook(ev.reason, stackOf(ev.reason))) ev.preventDefault();
   });
   target.addEventListener('error', (ev) => {
-    if (ev.error instanceof Error || (typeof ev.error === 'object' && ev.error !== null)) {
+    if (typeof ev.error === 'object' && ev.error !== null) {
       if (dispatcherErrorHook(ev.error, stackOf(ev.error))) ev.preventDefault();
       return;
     }

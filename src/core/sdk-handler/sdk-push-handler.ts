@@ -58,12 +58,6 @@ function browserNoticePermission(): Promise<boolean> {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let initialised = false;
-let pluginInstance: SdkNimbalPush | undefined;
-
-function plugin(): SdkNimbalPush {
-  pluginInstance ??= SdkNimbalPush.instance;
-  return pluginInstance;
-}
 
 /** The link of the notification that started the app, kept by the native side on iOS. */
 function checkPendingNotifications(): void {
@@ -102,7 +96,7 @@ export const SDKPushHandler = {
   async init(): Promise<void> {
     if (initialised) return;
     initialised = true;
-    const { iosApi, androidApi } = plugin();
+    const { iosApi, androidApi } = SdkNimbalPush.instance;
     if (await iosApi.isSupport()) {
       await iosApi.shouldConsoleLog(true);
       checkPendingNotifications();
@@ -126,7 +120,7 @@ export const SDKPushHandler = {
   async requestNoticePermission(): Promise<boolean> {
     if (await SDKPushHandler.hasNoticePermissionGranted()) return true;
     try {
-      return await plugin().androidApi.requestPermission();
+      return await SdkNimbalPush.instance.androidApi.requestPermission();
     } catch {
       return false;
     }
@@ -151,7 +145,6 @@ export const SDKPushHandler = {
   /** Forgets the start and the print callback (tests). */
   resetForTests(): void {
     initialised = false;
-    pluginInstance = undefined;
     SDKPushHandler.printCallback = undefined;
     SDKPushHandler.permissionSource = browserNoticePermission;
   },

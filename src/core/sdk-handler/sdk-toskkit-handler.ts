@@ -46,7 +46,7 @@ export class SDKToskKitHandler {
     if (this.qxUserAgent === '') this.qxUserAgent = await PackageUtils.getQXUA();
     await SdkToskKit.setCustomUserAgent(`${TOSK_KIT_UA_PREFIX}${this.qxUserAgent}`);
     SDKToskKitBridgeHTTP.setUp(
-      new SDKToskKitBridgeHTTPImpl(DioNetwork.ridvaneAPI, () => appSettings().webKitBridgeHosts),
+      new SDKToskKitBridgeHTTPImpl(DioNetwork.ridvaneAPI, () => this.bridgeWhiteList),
     );
     await SdkToskKit.setWhiteList([...this.bridgeWhiteList]);
     if (!this.bridgesRegistered && this.bridgeRegistrar) {

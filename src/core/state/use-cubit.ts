@@ -1,23 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
-/** Re-renders on every state of the holder. */
+/** Re-renders on every new state of the holder. */
 export function useCubit<S>(cubit: Cubit<S>): S {
-  const version = useRef(0);
-  const snapshot = useRef<{ v: number; s: S }>({ v: 0, s: cubit.state });
-  return useSyncExternalStore(
-    (onChange) =>
-      cubit.subscribe(() => {
-        version.current += 1;
-        onChange();
-      }),
-    () => {
-      if (snapshot.current.v !== version.current || snapshot.current.s !== cubit.state) {
-        snapshot.current = { v: version.current, s: cubit.state };
-      }
-      return snapshot.current.s;
-    },
-  );
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  return useSyncExternalStore(subscribe, () => cubit.state);
 }
 
 /** Reacts to single states (toasts, navigation) without re-rendering. */

@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateUtils } from './date-utils';
+import { DateUtils, formatDurationSeconds } from './date-utils';
 
 /** A Shanghai wall-clock time (UTC+8, no daylight saving) as ms since the epoch. */
 const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s);
@@ -40,6 +40,15 @@ describe('DateUtils.getShowTimeStr at 2025-03-07 00:10 in Shanghai', () => {
 });
 
 describe('DateUtils durations and day parts', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [3661, '01:01:01'],
+    [360000, '100:00:00'],
+  ])('formats %s seconds as %s', (s, text) => {
+    expect(formatDurationSeconds(s)).toBe(text);
+  });
+
   it.each([
     [59, '59s', '00:00:59'],
     [60, '01m00s', '00:01:00'],

@@ -1,10 +1,18 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { formatDurationSeconds } from '../../features/record-sports/domain/models/record-time';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+/** A number with at least two digits, zero-padded. */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** Seconds as hours, minutes and seconds joined by ":", each at least two digits. */
+export function formatDurationSeconds(seconds: number): string {
+  const total = Math.max(0, Math.trunc(seconds));
+  const h = Math.trunc(total / 3600);
+  const m = Math.trunc((total % 3600) / 60);
+  return `${pad2(h)}:${pad2(m)}:${pad2(total % 60)}`;
+}
 
 /** A moment as a local date-time; a timestamp is ms since the epoch. */
 type Moment = Date | number | Dayjs;

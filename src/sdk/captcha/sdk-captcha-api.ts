@@ -6,16 +6,13 @@ import {
   type NativeImplOf,
   native,
 } from '../../core/platform/channel/channel-api';
-import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
+import { standardCodec } from '../../core/platform/channel/standard-codec';
 import { wire } from '../../core/platform/channel/wire-field';
 
 const PACKAGE = 'sdk_captcha';
 
-/** The codec of every "sdk_captcha." channel: standard values only. */
-export const sdkCaptchaCodec = new StandardCodec(new TypeTable([]));
-
 /** The captcha SDK: one challenge at a time, answered through `SDKCaptchaListenerApi`. */
-export const SDKCaptchaAPI = defineHostApi(PACKAGE, 'SDKCaptchaAPI', sdkCaptchaCodec, {
+export const SDKCaptchaAPI = defineHostApi(PACKAGE, 'SDKCaptchaAPI', standardCodec, {
   /** The captcha id and the configuration {"debug", "language", "outsideTouchClose"}. */
   show: host({ args: [wire.string, wire.map] }),
   close: host(),
@@ -23,7 +20,7 @@ export const SDKCaptchaAPI = defineHostApi(PACKAGE, 'SDKCaptchaAPI', sdkCaptchaC
 export type SDKCaptchaAPI = HostCallerOf<typeof SDKCaptchaAPI>;
 
 /** What the captcha SDK tells the app about the challenge it shows. */
-export const SDKCaptchaListenerApi = defineNativeApi(PACKAGE, 'SDKCaptchaListenerApi', sdkCaptchaCodec, {
+export const SDKCaptchaListenerApi = defineNativeApi(PACKAGE, 'SDKCaptchaListenerApi', standardCodec, {
   onShow: native(),
   /** {"status": "1" when passed, "result": {"lot_number", "captcha_output", "pass_token", "gen_time", "captcha_id"}}. */
   onResult: native({ args: [wire.map] }),

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../core/json/json-reader';
 import { ChannelEnum } from '../../core/platform/channel/channel-enum';
 import { readFields, WireField, wire, writeFields } from '../../core/platform/channel/wire-field';
 
@@ -194,17 +195,10 @@ export class SDKHTTPDNSError {
   }
 }
 
-function isHeaderMap(v: unknown): boolean {
-  if (v instanceof Map) return true;
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Answer headers as the native side sends them: names or values may be null. */
 const answerHeaders = new WireField<Record<string, unknown> | Map<unknown, unknown>>(
   'Map<String?, String?>',
-  isHeaderMap,
+  (v) => v instanceof Map || isPlainObject(v),
 ).orNull;
 
 /** The headers with a text name and a text value. */

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../core/json/json-reader';
 import { ChannelEnum } from '../../core/platform/channel/channel-enum';
 import {
   readFields,
@@ -126,12 +127,7 @@ export class AndroidCommandType extends ChannelEnum {
 export type NotifyExtras = WireMap | Map<string | null, unknown>;
 
 const notifyExtras = new WireField<NotifyExtras>('Map<String?, Object?>', (v) =>
-  v instanceof Map
-    ? [...v.keys()].every((k) => k === null || typeof k === 'string')
-    : typeof v === 'object' &&
-      v !== null &&
-      !Array.isArray(v) &&
-      Object.getPrototypeOf(v) === Object.prototype,
+  v instanceof Map ? [...v.keys()].every((k) => k === null || typeof k === 'string') : isPlainObject(v),
 );
 
 const s = wire.string.orNull;

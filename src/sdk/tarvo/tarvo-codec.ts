@@ -1,7 +1,4 @@
-import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
+import { standardCodec } from '../../core/platform/channel/standard-codec';
 
-/** The crash SDK's package has no records of its own: texts, bools, lists and maps only. */
-export const tarvoTypes = new TypeTable([]);
-
-/** The codec of every "sdk_tarvo." channel; integers go out as 64 bits. */
-export const tarvoCodec = new StandardCodec(tarvoTypes);
+/** The codec of every "sdk_tarvo." channel: the standard one (no records of its own; integers as 64 bits). */
+export const tarvoCodec = standardCodec;

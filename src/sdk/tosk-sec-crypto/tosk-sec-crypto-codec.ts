@@ -1,7 +1,4 @@
-import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
+import { standardCodec } from '../../core/platform/channel/standard-codec';
 
-/** The crypto package has no records of its own: every call carries texts, an integer or a bool. */
-export const toskSecCryptoTypes = new TypeTable([]);
-
-/** The codec of every "sdk_tosk_sec_crypto." channel. */
-export const toskSecCryptoCodec = new StandardCodec(toskSecCryptoTypes);
+/** The codec of every "sdk_tosk_sec_crypto." channel: the standard one, as every call carries plain values. */
+export const toskSecCryptoCodec = standardCodec;

@@ -54,14 +54,7 @@ export function SDKQXView(props: SDKQXViewProps) {
 
     return () => {
       mounted = false;
-      if (controller) {
-        const disposing = controller;
-        try {
-          disposing.dispose().catch((e: unknown) => debugPrint('Error disposing controller: ', e));
-        } catch (e) {
-          debugPrint('Error disposing controller: ', e);
-        }
-      }
+      controller?.dispose().catch((e: unknown) => debugPrint('Error disposing controller: ', e));
       if (viewId !== null) platform.dispose(viewId).catch(() => {});
     };
   }, [hostId]);

@@ -1,5 +1,5 @@
 import type { PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetImage } from '../../core/styles/assets';
 import styles from './base-refresh-widget.module.css';
 
@@ -88,10 +88,7 @@ export function RidvaneRefreshHeader({ status }: { status: PullStatus }) {
   const pull = usePullDistance(el);
   const refreshing = status === 'refreshing' || status === 'complete';
   const frame = useRefreshFrame(refreshing);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     const raf = typeof requestAnimationFrame === 'undefined' ? null : requestAnimationFrame(preloadFrames);
     return () => {
       if (raf !== null) cancelAnimationFrame(raf);

@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { SDKToskSecCryptoApi } from '../../../sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import type { JsonMap } from '../../json/json-reader';
+import { isPlainObject } from '../../json/json-reader';
 import '../http-types';
 import type { HttpInterceptor } from '../interceptor-pipeline';
 import { TransportError, toTransportError } from '../transport-error';
@@ -33,15 +34,9 @@ export const EncExtra = {
   clear: 'tosk_http_enc_clear',
 } as const;
 
-function isPlainMap(v: unknown): v is JsonMap {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
-
 /** A clear answer that a key exchange may deliver: an envelope whose "ec" is neither 0 nor 200. */
 function isUnsuccessfulEnvelope(v: unknown): boolean {
-  if (!isPlainMap(v)) return false;
+  if (!isPlainObject(v)) return false;
   const ec = v.ec;
   return typeof ec === 'number' && Number.isInteger(ec) && ec !== 0 && ec !== 200;
 }
@@ -155,7 +150,7 @@ export class EncManager {
     }
 
     const body: unknown = config.data;
-    if (body !== undefined && body !== null && !isPlainMap(body)) {
+    if (body !== undefined && body !== null && !isPlainObject(body)) {
       throw new TypeError('an encrypted request body must be a JSON object or absent');
     }
     config.extra ??= {};

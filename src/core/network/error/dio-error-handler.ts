@@ -14,20 +14,9 @@ const messages: Record<TransportErrorKind, string> = {
   unknown: '',
 };
 
-function bodyText(body: unknown): string | undefined {
-  if (body == null) return '{}';
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The "ec" of a failed answer's body: an integer, a number's integer part, else -1. */
 export function ecOfBody(body: unknown): number {
-  const text = bodyText(body);
-  const json = text === undefined ? undefined : tryParseJson(text);
+  const json = typeof body === 'string' ? tryParseJson(body) : body;
   if (!isJsonMap(json)) return -1;
   const ec = json.ec;
   return typeof ec === 'number' && Number.isFinite(ec) ? Math.trunc(ec) : -1;

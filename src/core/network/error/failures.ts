@@ -6,8 +6,10 @@ export abstract class Failure {
 
   constructor(readonly message: string) {}
 
-  /** The fields that decide equality. */
-  protected abstract props(): readonly unknown[];
+  /** The fields that decide equality; the message unless a failure says otherwise. */
+  protected props(): readonly unknown[] {
+    return [this.message];
+  }
 
   equals(other: unknown): boolean {
     if (!(other instanceof Failure) || other.typeName !== this.typeName) return false;
@@ -33,7 +35,7 @@ export class ApiFailure extends Failure {
     super(msg ?? 'null');
   }
 
-  protected props(): readonly unknown[] {
+  protected override props(): readonly unknown[] {
     return [this.code ?? 0, this.msg ?? '', this.popup ? JSON.stringify(this.popup.toJson()) : ''];
   }
 }
@@ -48,35 +50,19 @@ export class ServerFailure extends Failure {
   ) {
     super(message);
   }
-
-  protected props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /** The request was cancelled. */
 export class CancelTokenFailure extends Failure {
   readonly typeName = 'CancelTokenFailure';
-
-  protected props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /** Every failure the result wrapper does not hand on unchanged. */
 export class UnHandledFailure extends Failure {
   readonly typeName = 'UnHandledFailure';
-
-  protected props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /** Nothing stored where something was expected. */
 export class CacheFailure extends Failure {
   readonly typeName = 'CacheFailure';
-
-  protected props(): readonly unknown[] {
-    return [this.message];
-  }
 }

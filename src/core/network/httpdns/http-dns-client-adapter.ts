@@ -17,6 +17,7 @@ import {
   SDKHTTPDNSStorageMode,
   SDKHTTPDNSUiApi,
 } from '../../../sdk/httpdns/sdk-httpdns-api';
+import { isPlainObject } from '../../json/json-reader';
 import type { BinaryMessenger } from '../../platform/channel/binary-messenger';
 import type { ChannelOptions } from '../../platform/channel/channel-api';
 import { type AppFileSystem, appFileSystem } from '../../services/app-file-system';
@@ -145,12 +146,6 @@ async function serialiseBody(data: unknown): Promise<{ bytes: Uint8Array; conten
     return { bytes: new Uint8Array(await res.arrayBuffer()), contentType: contentType || null };
   }
   throw new TypeError(`Unsupported request body: ${Object.prototype.toString.call(data)}`);
-}
-
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
 }
 
 function bindCancel(signal: GenericAbortSignal | undefined, onCancel: () => void): () => void {
@@ -318,7 +313,7 @@ export class HttpDnsClientAdapter {
   ): Promise<RequestBody> {
     const data: unknown = config.data;
     if (data === undefined || data === null) return noBody;
-    if (isPlainMap(data)) return { bytes: utf8.encode(JSON.stringify(data)), uploadFilePath: null };
+    if (isPlainObject(data)) return { bytes: utf8.encode(JSON.stringify(data)), uploadFilePath: null };
     const { bytes, contentType } = await serialiseBody(data);
     if (contentType) setContentType(headers, contentType);
     const fs = this.pkg.fileSystem;

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../json/json-reader';
 /**
  * The binary message codec shared by every channel package.
  *
@@ -208,12 +209,6 @@ export class ReadBuffer {
   align(n: number): void {
     this.take((n - (this.pos % n)) % n);
   }
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
 }
 
 function isInteger(v: unknown): v is number | bigint {

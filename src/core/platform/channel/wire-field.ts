@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../json/json-reader';
 import type { ChannelEnum } from './channel-enum';
 import { CodecError, f64 } from './standard-codec';
 
@@ -52,12 +53,6 @@ function kindOf(v: unknown): string {
 /** A decoded map with text keys. */
 export type WireMap = Record<string, unknown>;
 
-function isWireMap(v: unknown): v is WireMap {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
-
 // biome-ignore lint/suspicious/noExplicitAny: class constructors of any shape
 type Class<T> = abstract new (...args: any[]) => T;
 
@@ -68,11 +63,11 @@ export const wire = {
   float: new WireField<number>('double', (v) => typeof v === 'number', f64),
   bytes: new WireField<Uint8Array>('Uint8List', (v) => v instanceof Uint8Array),
   /** A map from text to any value. */
-  map: new WireField<WireMap>('Map<String, Object?>', isWireMap),
+  map: new WireField<WireMap>('Map<String, Object?>', isPlainObject),
   /** A map from text to text. */
   stringMap: new WireField<Record<string, string>>(
     'Map<String, String>',
-    (v) => isWireMap(v) && Object.values(v).every((x) => typeof x === 'string'),
+    (v) => isPlainObject(v) && Object.values(v).every((x) => typeof x === 'string'),
   ),
   list<T>(item: WireField<T>): WireField<T[]> {
     return new WireField<T[]>(

@@ -21,17 +21,10 @@ const toastSlotMs = 200;
 
 let lastErrorToastTime = 0;
 let hasBeLogout = false;
-let now: () => number = () => Date.now();
-
-/** Replaces the clock of the toast slot. */
-export function setFqHelperClock(clock: () => number): void {
-  now = clock;
-}
 
 export function resetFqHelperForTests(): void {
   lastErrorToastTime = 0;
   hasBeLogout = false;
-  now = () => Date.now();
 }
 
 /** Shows the message as a short toast, unless the flag is off or the message is empty. */
@@ -59,7 +52,7 @@ function guarded(what: string, step: () => void): void {
 
 function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
   if (e instanceof ApiFailure) {
-    const t = now();
+    const t = Date.now();
     if (t - lastErrorToastTime > toastSlotMs) {
       // The slot is taken even when the toast stays hidden.
       lastErrorToastTime = t;

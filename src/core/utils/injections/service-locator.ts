@@ -17,7 +17,7 @@ type Registration =
   | { kind: 'async'; ready: Promise<unknown>; value?: unknown; done: boolean };
 
 function keyName(k: Key<unknown>): string {
-  return k instanceof Token ? k.name : k.name;
+  return k.name;
 }
 
 export class ServiceLocator {

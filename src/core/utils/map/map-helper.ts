@@ -1,5 +1,5 @@
 import { appSettings } from '../../config/app-settings';
-import { tryParseJson } from '../../json/json-reader';
+import { asMap, tryParseJson } from '../../json/json-reader';
 import { DioNetwork } from '../../network/dio-network';
 import type { HttpClient } from '../../network/http-types';
 import { createPlainClient } from '../../network/plain-client';
@@ -9,19 +9,12 @@ import { logger } from '../log/app-logger';
 import { DownloadFilePath } from './download-file-path';
 import { readGpxBytes, readGpxPoints } from './gpx-reader';
 import { SportDataModel } from './sport-data-model';
-import { samplePoints } from './track-simplify';
+import { type SampleOptions, samplePoints } from './track-simplify';
 
 /** A point on the map, in the map's own datum. */
 export interface MapCoordinate {
   readonly latitude: number;
   readonly longitude: number;
-}
-
-export interface SampleOptions {
-  startIndex?: number;
-  endIndex?: number;
-  /** Receives the positions of the start and end points in the result. */
-  indexCallback?: (start: number, end: number) => void;
 }
 
 const downloadTimeoutMs = 60_000;
@@ -110,10 +103,7 @@ export class MapHelper {
       }
       const json = tryParseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
       if (!Array.isArray(json)) throw new Error('GPX cache is not a JSON array');
-      return json.map((v, i) => {
-        if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error(`[${i}]: not an object`);
-        return SportDataModel.fromJson(v as Record<string, unknown>);
-      });
+      return json.map((v, i) => SportDataModel.fromJson(asMap(v, `[${i}]`)));
     } catch (e) {
       logger.severe(`读取缓存文件失败: ${file}, ${errorText(e)}`, e);
       await fs.delete(file).catch(() => {});

@@ -133,14 +133,18 @@ function clamp(v: number, lo: number, hi: number): number {
   return Math.min(Math.max(v, lo), hi);
 }
 
+export interface SampleOptions {
+  startIndex?: number;
+  endIndex?: number;
+  /** Receives the positions of the start and end points in the result. */
+  indexCallback?: (start: number, end: number) => void;
+}
+
 /**
  * Thins a track for drawing. With both indexes, the pieces before, between and after them are thinned
  * apart, so the points at both indexes stay; `indexCallback` receives their positions in the result.
  */
-export function samplePoints<T extends LatLon>(
-  points: readonly T[],
-  opts: { startIndex?: number; endIndex?: number; indexCallback?: (start: number, end: number) => void } = {},
-): T[] {
+export function samplePoints<T extends LatLon>(points: readonly T[], opts: SampleOptions = {}): T[] {
   const n = points.length;
   const { startIndex, endIndex, indexCallback } = opts;
   if (n === 0) {

@@ -11,7 +11,7 @@ import { LoginStates } from '../domain/login-states';
 import styles from './launch-page.module.css';
 import { startPostConsentSdks } from './login-routing';
 import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './widgets/common-privacy-dlg-provider';
-import { appPolicies, openPolicy } from './widgets/private-policy-info';
+import { appPolicies, policyLinkRun } from './widgets/private-policy-info';
 
 /** Two back presses at most this far apart end the app. */
 export const DOUBLE_BACK_MS = 500;
@@ -26,11 +26,7 @@ export async function startInit(): Promise<void> {
 
 function consentRuns(): { first: PrivacyTextRun[]; second: PrivacyTextRun[] } {
   const [agreement, privacy] = appPolicies();
-  const link = (policy: typeof agreement, className = styles.link) => ({
-    text: `《${policy!.name}》`,
-    className,
-    onTap: () => openPolicy(policy!),
-  });
+  const link = (policy: typeof agreement, className = styles.link) => policyLinkRun(policy!, className);
   const large = styles.secondBody;
   return {
     first: [

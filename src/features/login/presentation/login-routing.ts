@@ -16,8 +16,8 @@ export async function startPostConsentSdks(): Promise<void> {
 /** Where a signed-in user goes: a new account into the first-time flow, any other home; the stack is cleared. */
 export function routeAfterSignIn(account: {
   userId: string;
-  nickname: string | undefined;
-  avatarUrl: string | undefined;
+  nickname: string | null | undefined;
+  avatarUrl: string | null | undefined;
   ifNewRegister: number;
 }): void {
   if (account.ifNewRegister === 1) {

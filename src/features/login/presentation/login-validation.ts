@@ -13,8 +13,8 @@ export function isValidCode(text: string): boolean {
 
 /** What a tap on the disabled sign-in button says, first problem first; null when only the agreement is missing. */
 export function signInBlocker(phone: string, code: string): string | null {
-  if (phone.trim() === '') return '手机号不能为空';
-  if (!isValidPhone(phone)) return '手机号格式错误';
+  const phoneBlocker = codeRequestBlocker(phone);
+  if (phoneBlocker) return phoneBlocker;
   if (code.trim() === '') return '请先获取验证码';
   if (!isValidCode(code)) return '验证码格式错误';
   return null;

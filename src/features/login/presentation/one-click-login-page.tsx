@@ -6,9 +6,7 @@ import { useCubit, useCubitListener } from '../../../core/state/use-cubit';
 import { assetImage } from '../../../core/styles/assets';
 import { RvToast } from '../../../core/utils/rv-toast';
 import { AppLoader } from '../../../shared/presentation/lottie-progress';
-import { FtueNavigation } from '../../ftue/presentation/ftue-navigation';
-import { UserProfileModel } from '../../user-info/domain/models/user-profile-model';
-import { startPostConsentSdks } from './login-routing';
+import { routeAfterSignIn, startPostConsentSdks } from './login-routing';
 import {
   carrierAgreement,
   carrierName,
@@ -47,15 +45,8 @@ export default function OneClickLoginPage() {
   useBackHandler(() => false);
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof OneClickLoginSuccess) {
-      if (s.ifNewRegister === 1) {
-        void FtueNavigation.startAfterRegistration(
-          new UserProfileModel({ userId: s.userId, nickname: s.nickname, avatarUrl: s.avatarUrl }),
-        );
-      } else {
-        void pageContainer.pushAndClear('/home_page');
-      }
-    } else if (s instanceof OneClickLoginFail) {
+    if (s instanceof OneClickLoginSuccess) routeAfterSignIn(s);
+    else if (s instanceof OneClickLoginFail) {
       void pageContainer.replace('/login_page');
       // A server refusal was toasted by the request wrapper already.
       if (!s.shown) RvToast.showToast(s.message);

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/json/json-reader';
 import { type AppVisibilitySource, documentVisibility } from '../../../core/lifecycle/app-visibility-source';
 import { SportRecordNoticeApi } from '../../../core/platform/app-boot-api';
 import { SportDataItem } from '../../../core/platform/app-boot-records';
+import { formatDurationSeconds } from '../../../core/utils/date-utils';
 import { LocationService } from '../../../core/utils/location/location-service';
 import { LocationUtils, type PositionCallback } from '../../../core/utils/location/location-utils';
 import { type Position, positionOf } from '../../../core/utils/location/position';
@@ -16,7 +17,7 @@ import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
 import type { AppRecordSportTypeItem } from '../../home/domain/models/app-record-sport-type-item';
 import { IndexedDbRecordStore, type UnfinishedRecordStore } from '../data/unfinished-record-store';
 import { LocationStatus, RecordState, SportRecordTipsStatus } from '../domain/models/record-state';
-import { formatDurationSeconds, formatRecordTime, parseRecordTime } from '../domain/models/record-time';
+import { formatRecordTime, parseRecordTime } from '../domain/models/record-time';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordEvent, SportRecordTipsUpdateEvent } from '../domain/models/sport-record-events';
 import { SportRecordModel } from '../domain/models/sport-record-model';
@@ -162,6 +163,11 @@ export class SportsRecordHandler {
       }) ?? (() => {});
   }
 
+  /** Recording or paused: a recording has started and not been reset. */
+  get isUnderWay(): boolean {
+    return this.recordState === RecordState.RECORDING || this.recordState === RecordState.PAUSED;
+  }
+
   private get rules(): AppRecordSportTypeItem | undefined {
     return this.selectedSportItem;
   }
@@ -215,7 +221,7 @@ export class SportsRecordHandler {
 
   /** Only without a recording under way: stops location and hides the notification. */
   cancelRecordPosition(): void {
-    if (this.recordState !== RecordState.INITIAL && this.recordState !== RecordState.STOPPED) return;
+    if (this.isUnderWay) return;
     this.deps.location.clearAll();
     void this.deps.notice.hideRecordNotice();
     this.positionCallback = undefined;
@@ -685,10 +691,6 @@ export class SportsRecordHandler {
 
   clearSelectRouterData(): void {
     this.selectRouterPathCache.clear();
-  }
-
-  private get isUnderWay(): boolean {
-    return this.recordState === RecordState.RECORDING || this.recordState === RecordState.PAUSED;
   }
 
   // The unfinished record

@@ -1,6 +1,6 @@
 import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './common-privacy-dlg-provider';
 import styles from './login-controls.module.css';
-import { openPolicy, type PrivatePolicyInfo } from './private-policy-info';
+import { type PrivatePolicyInfo, policyLinkRuns } from './private-policy-info';
 
 export const PrivacyPolicyDialog = {
   /** The agreement dialog: "同意" closes it and runs `onAgree`; "不同意" or a tap beside it only closes it. */
@@ -18,15 +18,9 @@ export const PrivacyPolicyDialog = {
   },
 
   buildContent(policies: readonly PrivatePolicyInfo[]): PrivacyTextRun[] {
-    const runs: PrivacyTextRun[] = [{ text: '为了更好的保障您的合法权益，请阅读并同意' }];
-    policies.forEach((policy, i) => {
-      if (i > 0) runs.push({ text: '、' });
-      runs.push({
-        text: `《${policy.name}》`,
-        className: styles.policyName,
-        onTap: () => openPolicy(policy),
-      });
-    });
-    return runs;
+    return [
+      { text: '为了更好的保障您的合法权益，请阅读并同意' },
+      ...policyLinkRuns(policies, styles.policyName),
+    ];
   },
 };

@@ -1,5 +1,6 @@
 import { appSettings } from '../../../../core/config/app-settings';
 import { WebViewPage } from '../../../../shared/presentation/web-view-page.route';
+import type { PrivacyTextRun } from './common-privacy-dlg-provider';
 
 /** A policy the user agrees to: its name (shown in 《》) and the address of its page. */
 export class PrivatePolicyInfo {
@@ -21,4 +22,21 @@ export function appPolicies(): PrivatePolicyInfo[] {
 /** Opens the policy's page in the app's web view. */
 export function openPolicy(policy: PrivatePolicyInfo): void {
   void WebViewPage.openPage('', policy.url);
+}
+
+/** A policy's name in 《》, tappable to open its page. */
+export function policyLinkRun(policy: PrivatePolicyInfo, className: string | undefined): PrivacyTextRun {
+  return { text: `《${policy.name}》`, className, onTap: () => openPolicy(policy) };
+}
+
+/** The policies' links, `separator` ("、" by default) between each two. */
+export function policyLinkRuns(
+  policies: readonly PrivatePolicyInfo[],
+  className: string | undefined,
+  separator: PrivacyTextRun = { text: '、' },
+): PrivacyTextRun[] {
+  return policies.flatMap((policy, i) => {
+    const link = policyLinkRun(policy, className);
+    return i > 0 ? [separator, link] : [link];
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDurationSeconds, formatRecordTime, parseRecordTime } from './record-time';
+import { formatRecordTime, parseRecordTime } from './record-time';
 
 describe('record time text', () => {
   it('writes UTC with milliseconds and reads it back', () => {
@@ -16,14 +16,5 @@ describe('record time text', () => {
     '',
   ])('reads "%s" as no time', (text) => {
     expect(parseRecordTime(text)).toBeUndefined();
-  });
-
-  it.each([
-    [0, '00:00:00'],
-    [59, '00:00:59'],
-    [3661, '01:01:01'],
-    [360000, '100:00:00'],
-  ])('formats %s seconds as %s', (s, text) => {
-    expect(formatDurationSeconds(s)).toBe(text);
   });
 });

@@ -22,13 +22,3 @@ export function parseRecordTime(text: string): number | undefined {
   // Date.UTC rolls over (month 13, hour 24); a text that does not read back the same is not a record time.
   return formatRecordTime(t) === text ? t : undefined;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Seconds as hours, minutes and seconds joined by ":", each at least two digits. */
-export function formatDurationSeconds(seconds: number): string {
-  const total = Math.max(0, Math.trunc(seconds));
-  const h = Math.trunc(total / 3600);
-  const m = Math.trunc((total % 3600) / 60);
-  return `${pad2(h)}:${pad2(m)}:${pad2(total % 60)}`;
-}

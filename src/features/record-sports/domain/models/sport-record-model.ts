@@ -1,4 +1,5 @@
 import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { pad2 } from '../../../../core/utils/date-utils';
 import { SportRecordCircleItemModel } from './sport-record-circle-item-model';
 import { SportRecordDataModel } from './sport-record-data-model';
 
@@ -7,8 +8,6 @@ export type SportRecordFields = {
   // biome-ignore lint/complexity/noBannedTypes: selects the methods to leave out
   [K in keyof SportRecordModel as SportRecordModel[K] extends Function ? never : K]?: SportRecordModel[K];
 };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * One live recording. Times are UTC (ms since the epoch, or record time texts), distances metres, speeds
@@ -158,7 +157,7 @@ export class SportRecordModel {
   /** Closes a lap of `metres` at the current recorded time. */
   recordCircleData(metres: number, now: number = Date.now()): void {
     const lap = this.calculateCircleData(metres, now);
-    if (lap) this.sportCircleList?.push(lap);
+    this.sportCircleList?.push(lap);
   }
 
   /** The closed laps followed by the partial lap since the last one, when it has any distance. */
@@ -167,30 +166,23 @@ export class SportRecordModel {
     let sum = 0;
     for (const lap of laps) sum += lap.distance ?? 0;
     const rest = (this.totalDistance ?? 0) - sum;
-    if (rest > 0) {
-      const partial = this.calculateCircleData(rest, now);
-      if (partial) laps.push(partial);
-    }
+    if (rest > 0) laps.push(this.calculateCircleData(rest, now));
     return laps;
   }
 
-  private calculateCircleData(metres: number, now: number): SportRecordCircleItemModel | undefined {
-    try {
-      this.sportCircleList ??= [];
-      let previous = 0;
-      for (const lap of this.sportCircleList) previous += lap.duration ?? 0;
-      const d = (this.duration ?? 0) - previous;
-      const last = this.sportDataList?.at(-1);
-      return new SportRecordCircleItemModel({
-        id: last?.timestamp ?? now,
-        distance: metres,
-        duration: d,
-        speed: d !== 0 ? (metres / d) * 3.6 : 0,
-        pace: SportRecordModel.calculatePace(d, metres),
-      });
-    } catch {
-      return undefined;
-    }
+  private calculateCircleData(metres: number, now: number): SportRecordCircleItemModel {
+    this.sportCircleList ??= [];
+    let previous = 0;
+    for (const lap of this.sportCircleList) previous += lap.duration ?? 0;
+    const d = (this.duration ?? 0) - previous;
+    const last = this.sportDataList?.at(-1);
+    return new SportRecordCircleItemModel({
+      id: last?.timestamp ?? now,
+      distance: metres,
+      duration: d,
+      speed: d !== 0 ? (metres / d) * 3.6 : 0,
+      pace: SportRecordModel.calculatePace(d, metres),
+    });
   }
 
   /** Metres per second. */
