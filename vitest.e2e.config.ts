@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases.config';
 
 // Browser journeys: run by scripts/e2e.mjs against a production build and the dev back end.
 export default defineConfig({
+  resolve: { alias: aliases },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

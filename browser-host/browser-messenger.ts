@@ -1,4 +1,4 @@
-import type { BinaryMessenger, MessageHandler } from '../src/core/platform/channel/binary-messenger';
+import type { BinaryMessenger, MessageHandler } from '@core/platform/channel/binary-messenger';
 import {
   type ApiCaller,
   type ApiDefinition,
@@ -6,8 +6,8 @@ import {
   apiCaller,
   type MethodShapes,
   serveApi,
-} from '../src/core/platform/channel/channel-api';
-import { type StandardCodec, standardCodec } from '../src/core/platform/channel/standard-codec';
+} from '@core/platform/channel/channel-api';
+import { type StandardCodec, standardCodec } from '@core/platform/channel/standard-codec';
 import { type ChannelDirection, ChannelRecorder } from './channel-recorder';
 
 /**

@@ -1,5 +1,5 @@
-import { ChannelEnum } from '../src/core/platform/channel/channel-enum';
-import type { StandardCodec } from '../src/core/platform/channel/standard-codec';
+import { ChannelEnum } from '@core/platform/channel/channel-enum';
+import type { StandardCodec } from '@core/platform/channel/standard-codec';
 
 export type ChannelDirection = 'app-to-native' | 'native-to-app';
 

@@ -1,11 +1,11 @@
-import { type PostFlags, postApi } from '../src/core/network/api-helper';
-import { DioNetwork } from '../src/core/network/dio-network';
-import { pageContainer } from '../src/core/router/page-container';
-import { AppGlobal } from '../src/core/utils/global/app-global';
-import { futureEither, unwrap } from '../src/core/utils/helper/fq-helper';
+import { type PostFlags, postApi } from '@core/network/api-helper';
+import { DioNetwork } from '@core/network/dio-network';
+import { pageContainer } from '@core/router/page-container';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { main } from '../src/main';
-import { AppMMKV } from '../src/sdk/global-kv/app-mmkv';
-import { RidvaneUserModel } from '../src/shared/domain/models/ridvane-user-model';
 import { createBrowserHost } from './host';
 
 const host = createBrowserHost();

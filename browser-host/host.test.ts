@@ -1,4 +1,3 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   APPAPI,
   APPUiApi,
@@ -11,11 +10,12 @@ import {
   SportRecordNoticeApi,
   SportRecordSettingApi,
   UiActivityBridgeApi,
-} from '../src/core/platform/app-boot-api';
-import { setDefaultMessenger } from '../src/core/platform/channel/binary-messenger';
-import { AppMMKV } from '../src/sdk/global-kv/app-mmkv';
-import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
-import { LocalStorageKv } from '../src/sdk/global-kv/kv-store';
+} from '@core/platform/app-boot-api';
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { LocalStorageKv } from '@sdk/global-kv/kv-store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelRecorder } from './channel-recorder';
 import { type BrowserHost, createBrowserHost } from './host';
 import type { BubblePainter } from './stand-ins/marker-bubble-painter';

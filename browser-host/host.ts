@@ -1,4 +1,4 @@
-import { appSettings } from '../src/core/config/app-settings';
+import { appSettings } from '@core/config/app-settings';
 import {
   APPAPI,
   APPUiApi,
@@ -12,32 +12,32 @@ import {
   SportRecordSettingApi,
   UiActivityBridgeApi,
   UiOnNewIntentApi,
-} from '../src/core/platform/app-boot-api';
-import { SystemNavigatorApi } from '../src/core/platform/system-navigator';
-import type { AppFileSystem } from '../src/core/services/app-file-system';
-import { BaiduGeocoderApi } from '../src/sdk/baidu-map/baidu-geocoder-api';
-import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '../src/sdk/captcha/sdk-captcha-api';
-import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
-import { SDKHTTPDNSApi, SDKHTTPDNSUiApi } from '../src/sdk/httpdns/sdk-httpdns-api';
+} from '@core/platform/app-boot-api';
+import { SystemNavigatorApi } from '@core/platform/system-navigator';
+import type { AppFileSystem } from '@core/services/app-file-system';
+import { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
+import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '@sdk/captcha/sdk-captcha-api';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { SDKHTTPDNSApi, SDKHTTPDNSUiApi } from '@sdk/httpdns/sdk-httpdns-api';
 import {
   GeolocationPermissionApi,
   PermissionServiceApi,
-} from '../src/sdk/location-permission/location-permission-api';
-import { SDKNimbalLoginAPI } from '../src/sdk/nimbal-login/sdk-nimbal-login-api';
+} from '@sdk/location-permission/location-permission-api';
+import { SDKNimbalLoginAPI } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import {
   SDKNimbalAndroidPushApi,
   SDKNimbalAndroidPushListenerApi,
   SDKNimbalIOSPushApi,
-} from '../src/sdk/nimbal-push/nimbal-push-api';
-import { SDKTarvoApi } from '../src/sdk/tarvo/sdk-tarvo-api';
-import { SDKToskSecCryptoApi } from '../src/sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
-import { PlatformViewApi } from '../src/sdk/toskkit/platform-view-api';
-import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi } from '../src/sdk/toskkit/sdk-qx-api';
-import { UrlLauncherApi } from '../src/sdk/url-launcher/url-launcher-api';
-import { SDKVeskoAutoTrackerApi } from '../src/sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
-import { WeChatApi, WeChatResponseApi } from '../src/sdk/wechat/wechat-api';
-import { SDKZephalIMInitAPI } from '../src/sdk/zephal-im/zephal-im-api';
-import { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from '../src/shared/presentation/web-view-page-channel';
+} from '@sdk/nimbal-push/nimbal-push-api';
+import { SDKTarvoApi } from '@sdk/tarvo/sdk-tarvo-api';
+import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import { PlatformViewApi } from '@sdk/toskkit/platform-view-api';
+import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi } from '@sdk/toskkit/sdk-qx-api';
+import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
+import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
+import { WeChatApi, WeChatResponseApi } from '@sdk/wechat/wechat-api';
+import { SDKZephalIMInitAPI } from '@sdk/zephal-im/zephal-im-api';
+import { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from '@shared/presentation/web-view-page-channel';
 import { type BrowserMessenger, createBrowserMessenger } from './browser-messenger';
 import { ChannelRecorder } from './channel-recorder';
 import { ActivityLifecycleStandIn } from './stand-ins/activity-lifecycle-stand-in';

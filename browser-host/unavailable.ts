@@ -1,4 +1,4 @@
-import { ChannelError } from '../src/core/platform/channel/channel-error';
+import { ChannelError } from '@core/platform/channel/channel-error';
 
 /** The error reply of a capability the browser does not have. */
 export function unavailable(what: string): ChannelError {

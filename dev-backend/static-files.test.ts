@@ -2,8 +2,8 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { rawRequest } from '@test-support/raw-http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawRequest } from '../test-support/raw-http';
 import { createDevBackend, type DevBackend } from './server';
 
 const SECRET = 'top-secret-outside-dist';

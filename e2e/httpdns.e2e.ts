@@ -1,10 +1,10 @@
-import { expect } from 'vitest';
-import { sdkHttpDnsCodec } from '../src/sdk/httpdns/sdk-httpdns-codec';
+import { sdkHttpDnsCodec } from '@sdk/httpdns/sdk-httpdns-codec';
 import {
   SDKHTTPDNSRequestData,
   type SDKHTTPDNSResponseData,
   SDKHTTPDNSResultType,
-} from '../src/sdk/httpdns/sdk-httpdns-records';
+} from '@sdk/httpdns/sdk-httpdns-records';
+import { expect } from 'vitest';
 import { openApp } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devLog } from './support/dev-control';

@@ -1,7 +1,7 @@
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../test-support/loopback-messenger';
 import { main } from './main';
 
 describe('main', () => {

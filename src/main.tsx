@@ -1,27 +1,27 @@
-import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
-import { App } from './core/app/app';
-import { trimDiskCacheOnBackground } from './core/app/disk-cache-trim';
-import { loadDateLocale } from './core/app/localizations';
-import { StartupFailureView } from './core/app/startup-failure-view';
-import { type AppSettings, configureAppSettings } from './core/config/app-settings';
+import { App } from '@core/app/app';
+import { trimDiskCacheOnBackground } from '@core/app/disk-cache-trim';
+import { loadDateLocale } from '@core/app/localizations';
+import { StartupFailureView } from '@core/app/startup-failure-view';
+import { type AppSettings, configureAppSettings } from '@core/config/app-settings';
 import {
   DefaultAppLifecycleListener,
   FirebaseWidgetLifecycleObserver,
-} from './core/lifecycle/widget-lifecycle';
-import { WidgetLifecycleManager } from './core/lifecycle/widget-lifecycle-manager';
-import { updateBaseUrl } from './core/network/api-environment-service';
-import { installAntdRender } from './core/overlay/install-antd-render';
-import { type BinaryMessenger, setDefaultMessenger } from './core/platform/channel/binary-messenger';
-import { pageContainer } from './core/router/page-container';
-import { setFrameworkErrorReporter } from './core/router/page-error-boundary';
-import { frameworkErrorHook, installWindowErrorHooks } from './core/sdk-handler/error-hooks';
-import { installErrorReporting } from './core/sdk-handler/error-reporting';
-import { FirebaseHandler } from './core/sdk-handler/firebase-handler';
-import { SDKInitHandler } from './core/sdk-handler/sdk-init-handler';
-import { AppGlobal } from './core/utils/global/app-global';
-import { initInjections, type NetworkSlots } from './core/utils/injections/injections';
-import { SdkNimbalPush } from './sdk/nimbal-push/sdk-nimbal-push';
-import { installAppServices } from './shared/app-services';
+} from '@core/lifecycle/widget-lifecycle';
+import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager';
+import { updateBaseUrl } from '@core/network/api-environment-service';
+import { installAntdRender } from '@core/overlay/install-antd-render';
+import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { pageContainer } from '@core/router/page-container';
+import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
+import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/error-hooks';
+import { installErrorReporting } from '@core/sdk-handler/error-reporting';
+import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
+import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
+import { installAppServices } from '@shared/app-services';
+import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 
 /** What the platform hands the app at start: the native channels and the build's settings. */
 export interface AppHost {

@@ -1,8 +1,5 @@
+import { SDKNimbalAndroidPushApi, SDKNimbalAndroidPushListenerApi } from '@sdk/nimbal-push/nimbal-push-api';
 import { NimbalAndroidPushStandIn } from '../browser-host/stand-ins/nimbal-push-stand-in';
-import {
-  SDKNimbalAndroidPushApi,
-  SDKNimbalAndroidPushListenerApi,
-} from '../src/sdk/nimbal-push/nimbal-push-api';
 import type { LoopbackMessenger } from './loopback-messenger';
 
 export { NimbalAndroidPushStandIn };

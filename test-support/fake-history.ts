@@ -1,4 +1,4 @@
-import type { HistoryAdapter } from '../src/core/router/history-adapter';
+import type { HistoryAdapter } from '@core/router/history-adapter';
 
 /** A browser history for page-stack tests: counts entries and lets a test press back. */
 export class FakeHistory implements HistoryAdapter {

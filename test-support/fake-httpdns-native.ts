@@ -1,4 +1,4 @@
-import { MemoryFileSystem } from '../src/core/services/app-file-system';
+import { MemoryFileSystem } from '@core/services/app-file-system';
 import {
   SDKHTTPDNSApi,
   SDKHTTPDNSError,
@@ -6,7 +6,7 @@ import {
   type SDKHTTPDNSRequestData,
   SDKHTTPDNSResponseData,
   SDKHTTPDNSUiApi,
-} from '../src/sdk/httpdns/sdk-httpdns-api';
+} from '@sdk/httpdns/sdk-httpdns-api';
 import { LoopbackMessenger } from './loopback-messenger';
 
 /** What the fake native side saw of one request. */

@@ -1,4 +1,4 @@
-import type { LocationPrompts } from '../src/core/utils/location/location-prompts';
+import type { LocationPrompts } from '@core/utils/location/location-prompts';
 import type {
   GeolocationAnswer,
   GeolocationService,
@@ -6,7 +6,7 @@ import type {
   PermissionName,
   PermissionService,
   PermissionStatus,
-} from '../src/sdk/location-permission/location-permission-api';
+} from '@sdk/location-permission/location-permission-api';
 
 /**
  * A geolocation service with scripted answers: `permission` is the current answer; each request takes the

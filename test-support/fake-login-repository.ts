@@ -1,12 +1,12 @@
-import type { Failure } from '../src/core/network/error/failures';
-import { type Either, right } from '../src/core/utils/either';
-import { ApiLoginUserModel } from '../src/features/login/domain/models/api-login-user-model';
+import type { Failure } from '@core/network/error/failures';
+import { type Either, right } from '@core/utils/either';
+import { ApiLoginUserModel } from '@features/login/domain/models/api-login-user-model';
 import type {
   LoginUserParams,
   OneClickLoginParams,
   SendOptValidateParams,
-} from '../src/features/login/domain/models/login-params';
-import { AbstractLoginRepository } from '../src/features/login/domain/repositories/abstract-login-repository';
+} from '@features/login/domain/models/login-params';
+import { AbstractLoginRepository } from '@features/login/domain/repositories/abstract-login-repository';
 
 /** A sign-in repository that records every call and answers what the test sets. */
 export class FakeLoginRepository extends AbstractLoginRepository {

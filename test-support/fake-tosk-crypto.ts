@@ -1,6 +1,6 @@
-import type { HostImplOf } from '../src/core/platform/channel/channel-api';
-import { ChannelError } from '../src/core/platform/channel/channel-error';
-import { SDKToskSecCryptoApi } from '../src/sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import { ChannelError } from '@core/platform/channel/channel-error';
+import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import { LoopbackMessenger } from './loopback-messenger';
 
 type Method = keyof HostImplOf<typeof SDKToskSecCryptoApi>;

@@ -1,4 +1,4 @@
-import { SportRecordDataModel } from '../src/features/record-sports/domain/models/sport-record-data-model';
+import { SportRecordDataModel } from '@features/record-sports/domain/models/sport-record-data-model';
 
 /** A ride of `n` one-second points, about 5 m apart, from 30.25°N 120.15°E, with elevations and times. */
 export function longTrack(n: number, start = Date.UTC(2025, 2, 7, 8, 0, 0)): SportRecordDataModel[] {

@@ -1,5 +1,5 @@
+import type { StandardCodec } from '@core/platform/channel/standard-codec';
 import { BrowserMessenger } from '../browser-host/browser-messenger';
-import type { StandardCodec } from '../src/core/platform/channel/standard-codec';
 
 /**
  * A messenger with both halves in the test: the app's `send` reaches what the test serves, and the test

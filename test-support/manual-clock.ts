@@ -1,4 +1,4 @@
-import type { RecordClock } from '../src/features/record-sports/services/record-clock';
+import type { RecordClock } from '@features/record-sports/services/record-clock';
 
 interface Timer {
   readonly id: number;

@@ -1,7 +1,7 @@
+import { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
+import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 import { BaiduGeocoderStandIn } from '../browser-host/stand-ins/baidu-geocoder-stand-in';
 import { UrlLauncherStandIn } from '../browser-host/stand-ins/url-launcher-stand-in';
-import { BaiduGeocoderApi } from '../src/sdk/baidu-map/baidu-geocoder-api';
-import { UrlLauncherApi } from '../src/sdk/url-launcher/url-launcher-api';
 import type { LoopbackMessenger } from './loopback-messenger';
 
 export { mapAppSchemes } from '../browser-host/stand-ins/url-launcher-stand-in';

@@ -1,6 +1,6 @@
-import { AppMMKV } from '../src/sdk/global-kv/app-mmkv';
-import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
-import { MemoryKv } from '../src/sdk/global-kv/kv-store';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { MemoryKv } from '@sdk/global-kv/kv-store';
 import { LoopbackMessenger } from './loopback-messenger';
 
 export const memoryKvRoot = '/kv';

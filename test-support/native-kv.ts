@@ -1,5 +1,5 @@
-import { setDefaultMessenger } from '../src/core/platform/channel/binary-messenger';
-import { GlobalKvApi } from '../src/sdk/global-kv/global-kv-api';
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { LoopbackMessenger } from './loopback-messenger';
 
 /** A loopback messenger, installed as the default, whose native key-value half answers like the device's. */

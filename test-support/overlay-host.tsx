@@ -1,7 +1,7 @@
+import { overlay } from '@core/overlay/overlay';
+import { OverlayHost } from '@core/overlay/overlay-host';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { overlay } from '../src/core/overlay/overlay';
-import { OverlayHost } from '../src/core/overlay/overlay-host';
 
 /** Each test of the block gets a mounted overlay host and fake timers; overlays are cleared after it. */
 export function useOverlayHostWithFakeTimers(): void {

@@ -1,5 +1,5 @@
-import { LifecycleRouteObserver } from '../src/core/router/lifecycle-route-observer';
-import type { PageContainer } from '../src/core/router/page-container';
+import { LifecycleRouteObserver } from '@core/router/lifecycle-route-observer';
+import type { PageContainer } from '@core/router/page-container';
 
 /** A route observer of `container` that sends, logs and reports nothing: for visibility tests. */
 export function quietRouteObserver(container: PageContainer): LifecycleRouteObserver {

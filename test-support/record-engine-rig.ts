@@ -1,27 +1,27 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { EventBus } from '../src/core/event/event-bus';
-import { LocationService } from '../src/core/utils/location/location-service';
-import { LocationUtils } from '../src/core/utils/location/location-utils';
-import type { Position } from '../src/core/utils/location/position';
+import { EventBus } from '@core/event/event-bus';
+import { LocationService } from '@core/utils/location/location-service';
+import { LocationUtils } from '@core/utils/location/location-utils';
+import type { Position } from '@core/utils/location/position';
 import {
   type AppRecordSportTypeFields,
   AppRecordSportTypeItem,
   AutoPauseRule,
   CaloriesRule,
-} from '../src/features/home/domain/models/app-record-sport-type-item';
+} from '@features/home/domain/models/app-record-sport-type-item';
 import {
   IndexedDbRecordStore,
   type UnfinishedRecordStore,
-} from '../src/features/record-sports/data/unfinished-record-store';
-import type { SportRecordTipsStatus } from '../src/features/record-sports/domain/models/record-state';
+} from '@features/record-sports/data/unfinished-record-store';
+import type { SportRecordTipsStatus } from '@features/record-sports/domain/models/record-state';
 import {
   SportRecordEvent,
   SportRecordTipsUpdateEvent,
-} from '../src/features/record-sports/domain/models/sport-record-events';
+} from '@features/record-sports/domain/models/sport-record-events';
 import {
   type SportsRecordDeps,
   SportsRecordHandler,
-} from '../src/features/record-sports/services/sports-record-handler';
+} from '@features/record-sports/services/sports-record-handler';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { ScriptedGeolocation } from './fake-location-platform';
 import { ManualClock } from './manual-clock';
 import { ScriptedFixSource } from './scripted-fix-source';

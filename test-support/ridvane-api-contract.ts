@@ -6,8 +6,8 @@ import {
   ActivityInnerUserInfoData,
   ActRelatedPathData,
   PathDetail,
-} from '../src/features/activity/domain/models/activity-answer-models';
-import { ActivityImgsItem } from '../src/features/activity/domain/models/activity-imgs-item';
+} from '@features/activity/domain/models/activity-answer-models';
+import { ActivityImgsItem } from '@features/activity/domain/models/activity-imgs-item';
 import {
   ActDetailImgsParams,
   ActDetailParams,
@@ -19,30 +19,27 @@ import {
   CreateActivityParams,
   DeleteImageParams,
   PathDetailParams,
-} from '../src/features/activity/domain/models/activity-params';
-import { EditActParams } from '../src/features/activity/domain/models/edit-act-params';
-import {
-  ApiClubActivityListModel,
-  ApiClubListModel,
-} from '../src/features/club/domain/models/club-answer-models';
-import { ApiMomentListModel } from '../src/features/moment/domain/models/api-moment-list-model';
+} from '@features/activity/domain/models/activity-params';
+import { EditActParams } from '@features/activity/domain/models/edit-act-params';
+import { ApiClubActivityListModel, ApiClubListModel } from '@features/club/domain/models/club-answer-models';
+import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import {
   SearchStageModels,
   SportRecordSearchModels,
-} from '../src/features/search/domain/models/search-answer-models';
-import { SearchParams } from '../src/features/search/domain/models/search-params';
+} from '@features/search/domain/models/search-answer-models';
+import { SearchParams } from '@features/search/domain/models/search-params';
 import {
   SportRecordSearchDate,
   SportRecordSearchParams,
   SportRecordSearchRange,
-} from '../src/features/search/domain/models/sport-record-search-params';
+} from '@features/search/domain/models/sport-record-search-params';
 import {
   StageActDetailData,
   StageActListData,
   StageListPageData,
   StagePersonDetailData,
   StageRankListData,
-} from '../src/features/stage/domain/models/stage-answer-models';
+} from '@features/stage/domain/models/stage-answer-models';
 import {
   CheckCollectParams,
   CollectParams,
@@ -51,7 +48,7 @@ import {
   StageActListParams,
   StageActRankParams,
   StagePersonDetailParams,
-} from '../src/features/stage/domain/models/stage-params';
+} from '@features/stage/domain/models/stage-params';
 import {
   ApiUserSportRecordModel,
   BestPerformanceModel,
@@ -63,7 +60,7 @@ import {
   UserSportCalendarModel,
   UserSportContinueModel,
   UserStatDatasModel,
-} from '../src/features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/user-answer-models';
 import {
   PhotoAlbumParams,
   RelationUpdateParams,
@@ -73,19 +70,19 @@ import {
   UserRelationParams,
   UserSportRecordParams,
   UserStatDataParams,
-} from '../src/features/user-info/domain/models/user-params';
-import { UserProfileModel } from '../src/features/user-info/domain/models/user-profile-model';
-import type { ApiResponse } from '../src/shared/data/api-response';
-import type { RidvaneApi } from '../src/shared/data/ridvane-api';
-import { ApiUserBlockStatus } from '../src/shared/domain/models/api-user-block-status';
-import { AuthorizeModel } from '../src/shared/domain/models/authorize-model';
-import { DeviceAuthParams } from '../src/shared/domain/models/device-auth-params';
-import { FitUploadParams } from '../src/shared/domain/models/fit-upload-params';
-import { GarminParams } from '../src/shared/domain/models/garmin-params';
-import { ShareChannelModel } from '../src/shared/domain/models/share/share-channel-model';
-import { ShareParams } from '../src/shared/domain/models/share/share-params';
-import { HeightParams } from '../src/shared/domain/models/training-params';
-import { UpdateProfileParams } from '../src/shared/domain/models/update-profile-params';
+} from '@features/user-info/domain/models/user-params';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import type { ApiResponse } from '@shared/data/api-response';
+import type { RidvaneApi } from '@shared/data/ridvane-api';
+import { ApiUserBlockStatus } from '@shared/domain/models/api-user-block-status';
+import { AuthorizeModel } from '@shared/domain/models/authorize-model';
+import { DeviceAuthParams } from '@shared/domain/models/device-auth-params';
+import { FitUploadParams } from '@shared/domain/models/fit-upload-params';
+import { GarminParams } from '@shared/domain/models/garmin-params';
+import { ShareChannelModel } from '@shared/domain/models/share/share-channel-model';
+import { ShareParams } from '@shared/domain/models/share/share-params';
+import { HeightParams } from '@shared/domain/models/training-params';
+import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 
 export type Ctor = abstract new (...args: never[]) => unknown;
 

@@ -1,6 +1,6 @@
-import type { FixSource, PositionCallback } from '../src/core/utils/location/location-utils';
-import { type Position, positionOf } from '../src/core/utils/location/position';
-import { CoordTransform } from '../src/core/utils/map/coord-transform';
+import type { FixSource, PositionCallback } from '@core/utils/location/location-utils';
+import { type Position, positionOf } from '@core/utils/location/position';
+import { CoordTransform } from '@core/utils/map/coord-transform';
 
 /** A fix source driven by the test: each `emit` hands one position to the location source. */
 export class ScriptedFixSource implements FixSource {

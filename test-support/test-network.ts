@@ -1,9 +1,9 @@
-import { configureAppSettings, resetAppSettingsForTests } from '../src/core/config/app-settings';
-import type { DeviceIdProvider } from '../src/core/network/common-interceptor';
-import { DioNetwork, type EncryptionSlot } from '../src/core/network/dio-network';
-import { resetBaseUrlsForTests } from '../src/core/utils/constant/network-constant';
-import { initRootLogger } from '../src/core/utils/log/app-logger';
-import { PackageUtils } from '../src/core/utils/package-utils';
+import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import type { DeviceIdProvider } from '@core/network/common-interceptor';
+import { DioNetwork, type EncryptionSlot } from '@core/network/dio-network';
+import { resetBaseUrlsForTests } from '@core/utils/constant/network-constant';
+import { initRootLogger } from '@core/utils/log/app-logger';
+import { PackageUtils } from '@core/utils/package-utils';
 import { type FakeAnswer, fakeHttpAdapter, type SeenRequest } from './fake-http-adapter';
 
 export const testOrigins = {

@@ -1,8 +1,8 @@
+import { EventBus } from '@core/event/event-bus';
+import { RidvaneUiActivityLifecycle } from '@core/lifecycle/ridvane-ui-activity-lifecycle';
+import { UiActivityLifecycleEvent } from '@core/lifecycle/ui-activity-lifecycle-event';
+import { UiActivityBridgeApi, UiOnNewIntentApi } from '@core/platform/app-boot-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EventBus } from '../../src/core/event/event-bus';
-import { RidvaneUiActivityLifecycle } from '../../src/core/lifecycle/ridvane-ui-activity-lifecycle';
-import { UiActivityLifecycleEvent } from '../../src/core/lifecycle/ui-activity-lifecycle-event';
-import { UiActivityBridgeApi, UiOnNewIntentApi } from '../../src/core/platform/app-boot-api';
 import { type BrowserHost, createBrowserHost } from '../host';
 
 let visibility: DocumentVisibilityState = 'visible';

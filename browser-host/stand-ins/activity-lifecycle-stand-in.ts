@@ -1,4 +1,4 @@
-import type { WireMap } from '../../src/core/platform/channel/wire-field';
+import type { WireMap } from '@core/platform/channel/wire-field';
 
 /** The app's native activity and intent APIs as the stand-in calls them. */
 export interface ActivityCalls {

@@ -1,6 +1,6 @@
-import type { APPAPI, APPUiApi } from '../../src/core/platform/app-boot-api';
-import { type MarkerBubbleData, MarkerBubbleResult } from '../../src/core/platform/app-boot-records';
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { APPAPI, APPUiApi } from '@core/platform/app-boot-api';
+import { type MarkerBubbleData, MarkerBubbleResult } from '@core/platform/app-boot-records';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
 import type { BubblePainter } from './marker-bubble-painter';
 
 /** The app's own native half, as far as a browser can play it. */

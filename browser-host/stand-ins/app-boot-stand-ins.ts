@@ -6,9 +6,9 @@ import type {
   SplashRendered,
   SportRecordNoticeApi,
   SportRecordSettingApi,
-} from '../../src/core/platform/app-boot-api';
-import type { SDKKLSecuritySource } from '../../src/core/platform/app-boot-records';
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+} from '@core/platform/app-boot-api';
+import type { SDKKLSecuritySource } from '@core/platform/app-boot-records';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
 import { RingBuffer } from './ring-buffer';
 
 /** Removes the page's launch screen once the app has drawn its first frame. */

@@ -1,5 +1,5 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { BaiduGeocoderApi } from '../../src/sdk/baidu-map/baidu-geocoder-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
 
 export interface KnownAddress {
   readonly lng: number;

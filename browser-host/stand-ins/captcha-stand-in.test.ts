@@ -1,5 +1,5 @@
+import type { WireMap } from '@core/platform/channel/wire-field';
 import { describe, expect, it, vi } from 'vitest';
-import type { WireMap } from '../../src/core/platform/channel/wire-field';
 import { CAPTCHA_CLOSED_CODE, CAPTCHA_DIALOG_ID, CaptchaStandIn } from './captcha-stand-in';
 
 function setUp() {

@@ -1,6 +1,6 @@
-import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { WireMap } from '../../src/core/platform/channel/wire-field';
-import type { SDKCaptchaAPI, SDKCaptchaListenerApi } from '../../src/sdk/captcha/sdk-captcha-api';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
+import type { WireMap } from '@core/platform/channel/wire-field';
+import type { SDKCaptchaAPI, SDKCaptchaListenerApi } from '@sdk/captcha/sdk-captcha-api';
 
 type CaptchaCalls = ApiCaller<typeof SDKCaptchaListenerApi.definition.methods>;
 

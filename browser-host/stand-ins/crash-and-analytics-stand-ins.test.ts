@@ -1,13 +1,13 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { dispatcherErrorHook, setErrorReporter } from '@core/sdk-handler/error-hooks';
+import { ErrorReportLimiter, installErrorReporting } from '@core/sdk-handler/error-reporting';
+import { FirebaseHandler, MemoryCrashReporting } from '@core/sdk-handler/firebase-handler';
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { Tarvo } from '@sdk/tarvo/tarvo';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultMessenger } from '../../src/core/platform/channel/binary-messenger';
-import { dispatcherErrorHook, setErrorReporter } from '../../src/core/sdk-handler/error-hooks';
-import { ErrorReportLimiter, installErrorReporting } from '../../src/core/sdk-handler/error-reporting';
-import { FirebaseHandler, MemoryCrashReporting } from '../../src/core/sdk-handler/firebase-handler';
-import { KibanaLogBusiness, KibanaLogHandler } from '../../src/core/sdk-handler/kibana-log-handler';
-import { SDKAutoTrackerHandler } from '../../src/core/sdk-handler/sdk-auto-tracker-handler';
-import { SDKInitHandler } from '../../src/core/sdk-handler/sdk-init-handler';
-import { Tarvo } from '../../src/sdk/tarvo/tarvo';
-import { collectUnhandledRejections } from '../../test-support/unhandled-rejections';
 import { type BrowserHost, createBrowserHost } from '../host';
 import { RingBuffer } from './ring-buffer';
 

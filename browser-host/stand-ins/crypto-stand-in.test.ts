@@ -1,6 +1,6 @@
+import { appSettings } from '@core/config/app-settings';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../src/core/config/app-settings';
 import { indexedDbKeyStore, memoryKeyStore, ToskSecCryptoStandIn } from './crypto-stand-in';
 
 const standIn = () =>

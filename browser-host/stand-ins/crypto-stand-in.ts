@@ -1,6 +1,6 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import { ChannelError } from '../../src/core/platform/channel/channel-error';
-import type { SDKToskSecCryptoApi } from '../../src/sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import { ChannelError } from '@core/platform/channel/channel-error';
+import type { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 
 /** The server's public keys, as the build's settings give them (raw P-256 points in base64). */
 export interface ToskServerKeys {

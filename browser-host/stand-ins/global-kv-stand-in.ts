@@ -1,5 +1,5 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { GlobalKvApi } from '../../src/sdk/global-kv/global-kv-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 
 /** The native key-value SDK: a fixed app id, the stores under "/kv", and the signed-in user it was told of. */
 export class GlobalKvStandIn implements HostImplOf<typeof GlobalKvApi> {

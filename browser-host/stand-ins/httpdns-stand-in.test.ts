@@ -1,13 +1,13 @@
+import { DioNetwork, settled } from '@core/network/dio-network';
+import { createHttpDnsPackage } from '@core/network/httpdns/http-dns-client-adapter';
+import { HttpDnsPerRequestTimeoutAdapter } from '@core/network/httpdns/http-dns-per-request-timeout-adapter';
+import { installInterceptors } from '@core/network/interceptor-pipeline';
+import { TransportError } from '@core/network/transport-error';
+import { MemoryFileSystem } from '@core/services/app-file-system';
+import type { SDKHTTPDNSRequestData } from '@sdk/httpdns/sdk-httpdns-api';
+import { startLocalServer } from '@test-support/local-http-server';
 import axios, { type AxiosProgressEvent } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DioNetwork, settled } from '../../src/core/network/dio-network';
-import { createHttpDnsPackage } from '../../src/core/network/httpdns/http-dns-client-adapter';
-import { HttpDnsPerRequestTimeoutAdapter } from '../../src/core/network/httpdns/http-dns-per-request-timeout-adapter';
-import { installInterceptors } from '../../src/core/network/interceptor-pipeline';
-import { TransportError } from '../../src/core/network/transport-error';
-import { MemoryFileSystem } from '../../src/core/services/app-file-system';
-import type { SDKHTTPDNSRequestData } from '../../src/sdk/httpdns/sdk-httpdns-api';
-import { startLocalServer } from '../../test-support/local-http-server';
 import { createBrowserHost } from '../host';
 
 const SEND = 'sdk_httpdns.SDKHTTPDNSApi.sendHttpRequest';

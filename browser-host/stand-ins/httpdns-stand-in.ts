@@ -1,5 +1,5 @@
-import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
-import { type AppFileSystem, appFileSystem } from '../../src/core/services/app-file-system';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
+import { type AppFileSystem, appFileSystem } from '@core/services/app-file-system';
 import {
   type SDKHTTPDNSApi,
   SDKHTTPDNSError,
@@ -9,7 +9,7 @@ import {
   SDKHTTPDNSResultType,
   SDKHTTPDNSStorageMode,
   type SDKHTTPDNSUiApi,
-} from '../../src/sdk/httpdns/sdk-httpdns-api';
+} from '@sdk/httpdns/sdk-httpdns-api';
 
 type UiCalls = ApiCaller<(typeof SDKHTTPDNSUiApi)['definition']['methods']>;
 

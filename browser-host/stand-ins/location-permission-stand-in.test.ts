@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
 import {
   GeolocationPermissionApi,
   geolocationService,
   PermissionServiceApi,
   permissionService,
   UnknownAnswerError,
-} from '../../src/sdk/location-permission/location-permission-api';
-import { LoopbackMessenger } from '../../test-support/loopback-messenger';
+} from '@sdk/location-permission/location-permission-api';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { describe, expect, it } from 'vitest';
 import { LocationPermissionStandIn } from './location-permission-stand-in';
 
 function browserNav(state: PermissionState, afterAsk: PermissionState = state) {

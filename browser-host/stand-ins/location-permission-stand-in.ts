@@ -1,11 +1,11 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
 import type {
   GeolocationAnswer,
   GeolocationPermissionApi,
   LocationAccuracy,
   PermissionServiceApi,
   PermissionStatus,
-} from '../../src/sdk/location-permission/location-permission-api';
+} from '@sdk/location-permission/location-permission-api';
 
 type BrowserState = 'granted' | 'denied' | 'prompt' | 'unknown';
 

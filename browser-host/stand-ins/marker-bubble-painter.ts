@@ -1,4 +1,4 @@
-import type { MarkerBubbleData } from '../../src/core/platform/app-boot-records';
+import type { MarkerBubbleData } from '@core/platform/app-boot-records';
 import { unavailable } from '../unavailable';
 
 /** Draws one discovery-map bubble as PNG bytes. */

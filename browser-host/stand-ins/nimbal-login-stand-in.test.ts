@@ -1,6 +1,6 @@
+import { appSettings } from '@core/config/app-settings';
+import { SDKNimbalLoginAPI, SDKNimbalOperatorsType } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../src/core/config/app-settings';
-import { SDKNimbalLoginAPI, SDKNimbalOperatorsType } from '../../src/sdk/nimbal-login/sdk-nimbal-login-api';
 import { createBrowserHost } from '../host';
 import { NIMBAL_LOGIN_FAILS_KEY } from './nimbal-login-stand-in';
 

@@ -1,11 +1,11 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import { ChannelError } from '../../src/core/platform/channel/channel-error';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import { ChannelError } from '@core/platform/channel/channel-error';
 import {
   SDKLoginResult,
   type SDKNimbalLoginAPI,
   SDKNimbalOperatorsType,
   SDKPreLoginResult,
-} from '../../src/sdk/nimbal-login/sdk-nimbal-login-api';
+} from '@sdk/nimbal-login/sdk-nimbal-login-api';
 
 /** Set to "1" in the page's localStorage to make the one-click login fail, so the SMS sign-in is taken. */
 export const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appBootCodec } from '../../src/core/platform/app-boot-codec';
-import { setDefaultMessenger } from '../../src/core/platform/channel/binary-messenger';
-import { AppGlobal } from '../../src/core/utils/global/app-global';
+import { appBootCodec } from '@core/platform/app-boot-codec';
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { AppGlobal } from '@core/utils/global/app-global';
 import {
   AndroidPushListener,
   SDKNimbalAndroidPushApi,
@@ -10,8 +9,9 @@ import {
   SDKPushType,
   SDKToskNotify,
   SdkNimbalPush,
-} from '../../src/sdk/nimbal-push/sdk-nimbal-push';
-import { LoopbackMessenger } from '../../test-support/loopback-messenger';
+} from '@sdk/nimbal-push/sdk-nimbal-push';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   NimbalAndroidPushStandIn,
   NimbalIOSPushStandIn,

@@ -1,4 +1,4 @@
-import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import {
   type AndroidCommandType,
   type SDKNimbalAndroidPushApi,
@@ -7,7 +7,7 @@ import {
   type SDKPushType,
   type SDKToskMessage,
   SDKToskNotify,
-} from '../../src/sdk/nimbal-push/nimbal-push-api';
+} from '@sdk/nimbal-push/nimbal-push-api';
 
 type AndroidPushCalls = ApiCaller<typeof SDKNimbalAndroidPushListenerApi.definition.methods>;
 

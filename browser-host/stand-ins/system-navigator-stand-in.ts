@@ -1,5 +1,5 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { SystemNavigatorApi } from '../../src/core/platform/system-navigator';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { SystemNavigatorApi } from '@core/platform/system-navigator';
 
 /** A page cannot close its own tab, so ending the app is counted instead. */
 export class SystemNavigatorStandIn implements HostImplOf<typeof SystemNavigatorApi> {

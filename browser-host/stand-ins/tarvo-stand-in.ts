@@ -1,6 +1,6 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { SDKTarvoApi } from '../../src/sdk/tarvo/sdk-tarvo-api';
-import type { StackTraceElement } from '../../src/sdk/tarvo/utils';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { SDKTarvoApi } from '@sdk/tarvo/sdk-tarvo-api';
+import type { StackTraceElement } from '@sdk/tarvo/utils';
 import { RingBuffer } from './ring-buffer';
 
 /** One error as the crash SDK received it. */

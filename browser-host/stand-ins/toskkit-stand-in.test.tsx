@@ -1,16 +1,16 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import type { WireMap } from '@core/platform/channel/wire-field';
+import { PlatformViewApi } from '@sdk/toskkit/platform-view-api';
+import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-api';
+import { SDKQXBridgeHandler } from '@sdk/toskkit/sdk-qx-bridge-handler';
+import { SDKQXBridgeNamespace } from '@sdk/toskkit/sdk-qx-bridge-namespace';
+import { SDKQXBridgeCustomHandler } from '@sdk/toskkit/sdk-qx-custom-bridge-handler';
+import { SDKQXViewController } from '@sdk/toskkit/sdk-qx-view-controller';
+import { SDKQXViewFactory } from '@sdk/toskkit/sdk-qx-view-factroy';
+import { SdkToskKit } from '@sdk/toskkit/sdk-toskkit';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDefaultMessenger } from '../../src/core/platform/channel/binary-messenger';
-import type { WireMap } from '../../src/core/platform/channel/wire-field';
-import { PlatformViewApi } from '../../src/sdk/toskkit/platform-view-api';
-import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '../../src/sdk/toskkit/sdk-qx-api';
-import { SDKQXBridgeHandler } from '../../src/sdk/toskkit/sdk-qx-bridge-handler';
-import { SDKQXBridgeNamespace } from '../../src/sdk/toskkit/sdk-qx-bridge-namespace';
-import { SDKQXBridgeCustomHandler } from '../../src/sdk/toskkit/sdk-qx-custom-bridge-handler';
-import { SDKQXViewController } from '../../src/sdk/toskkit/sdk-qx-view-controller';
-import { SDKQXViewFactory } from '../../src/sdk/toskkit/sdk-qx-view-factroy';
-import { SdkToskKit } from '../../src/sdk/toskkit/sdk-toskkit';
-import { LoopbackMessenger } from '../../test-support/loopback-messenger';
 import { QX_BRIDGE_MARK, QXWebKitStandIn } from './toskkit-stand-in';
 
 let messenger: LoopbackMessenger;

@@ -1,15 +1,15 @@
-import { isJsonMap, tryParseJson } from '../../src/core/json/json-reader';
-import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
-import { ChannelError } from '../../src/core/platform/channel/channel-error';
-import { standardCodec } from '../../src/core/platform/channel/standard-codec';
-import type { WireMap } from '../../src/core/platform/channel/wire-field';
-import { type PlatformViewApi, QX_VIEW_TYPE } from '../../src/sdk/toskkit/platform-view-api';
+import { isJsonMap, tryParseJson } from '@core/json/json-reader';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
+import { ChannelError } from '@core/platform/channel/channel-error';
+import { standardCodec } from '@core/platform/channel/standard-codec';
+import type { WireMap } from '@core/platform/channel/wire-field';
+import { type PlatformViewApi, QX_VIEW_TYPE } from '@sdk/toskkit/platform-view-api';
 import {
   type SDKQXGlobalApi,
   type SDKQXHostApi,
   type SDKQXUiApi,
   SDKQXViewConfig,
-} from '../../src/sdk/toskkit/sdk-qx-api';
+} from '@sdk/toskkit/sdk-qx-api';
 import { RingBuffer } from './ring-buffer';
 
 type QXUiCalls = ApiCaller<(typeof SDKQXUiApi)['definition']['methods']>;

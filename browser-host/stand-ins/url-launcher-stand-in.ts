@@ -1,5 +1,5 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { UrlLauncherApi } from '../../src/sdk/url-launcher/url-launcher-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 
 /** Link schemes of the map apps a phone may have. */
 export const mapAppSchemes = { baidu: 'baidumap', amap: 'androidamap', tencent: 'qqmap' } as const;

@@ -1,5 +1,5 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import type { SDKVeskoAutoTrackerApi } from '../../src/sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { RingBuffer } from './ring-buffer';
 
 /** One analytics event as the SDK received it; `type` only for system events. */

@@ -1,10 +1,7 @@
-import { isJsonMap } from '../../src/core/json/json-reader';
-import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
-import { ChannelError } from '../../src/core/platform/channel/channel-error';
-import type {
-  RidvaneWebViewHostApi,
-  RidvaneWebViewUiApi,
-} from '../../src/shared/presentation/web-view-page-channel';
+import { isJsonMap } from '@core/json/json-reader';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
+import { ChannelError } from '@core/platform/channel/channel-error';
+import type { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from '@shared/presentation/web-view-page-channel';
 import { RingBuffer } from './ring-buffer';
 
 type WebViewUiCalls = ApiCaller<(typeof RidvaneWebViewUiApi)['definition']['methods']>;

@@ -1,4 +1,3 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   WeChatApi,
   type WeChatResponse,
@@ -6,8 +5,9 @@ import {
   WeChatScene,
   WeChatSdk,
   WeChatShareImageModel,
-} from '../../src/sdk/wechat/wechat-sdk';
-import { LoopbackMessenger } from '../../test-support/loopback-messenger';
+} from '@sdk/wechat/wechat-sdk';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEV_WECHAT_AUTH_CODE, WeChatStandIn } from './wechat-stand-in';
 
 function setUp() {

@@ -1,4 +1,4 @@
-import type { ApiCaller, HostImplOf } from '../../src/core/platform/channel/channel-api';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import {
   type WeChatApi,
   WeChatAuthResponse,
@@ -9,7 +9,7 @@ import {
   type WeChatShareMiniProgramModel,
   type WeChatShareModel,
   type WeChatShareWebPageModel,
-} from '../../src/sdk/wechat/wechat-api';
+} from '@sdk/wechat/wechat-api';
 
 /** The code the browser's WeChat gives every authorisation. */
 export const DEV_WECHAT_AUTH_CODE = 'wechat-dev-code';

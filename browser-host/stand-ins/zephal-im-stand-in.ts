@@ -1,10 +1,10 @@
-import type { HostImplOf } from '../../src/core/platform/channel/channel-api';
-import { ChannelError } from '../../src/core/platform/channel/channel-error';
+import type { HostImplOf } from '@core/platform/channel/channel-api';
+import { ChannelError } from '@core/platform/channel/channel-error';
 import type {
   SDKZephalIMDBMode,
   SDKZephalIMInitAPI,
   SDKZephalIMServerType,
-} from '../../src/sdk/zephal-im/zephal-im-api';
+} from '@sdk/zephal-im/zephal-im-api';
 
 /** The IM SDK in the browser: it records its start and sign-in; there is no IM service behind it. */
 export class ZephalIMStandIn implements HostImplOf<typeof SDKZephalIMInitAPI> {

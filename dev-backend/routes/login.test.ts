@@ -1,17 +1,17 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DEV_NIMBAL_TOKEN as STAND_IN_TOKEN } from '../../browser-host/stand-ins/nimbal-login-stand-in';
-import { DioNetwork } from '../../src/core/network/dio-network';
-import { setBaseUrls } from '../../src/core/utils/constant/network-constant';
-import { LoginApi } from '../../src/features/login/data/login-api';
+import { DioNetwork } from '@core/network/dio-network';
+import { setBaseUrls } from '@core/utils/constant/network-constant';
+import { LoginApi } from '@features/login/data/login-api';
 import {
   LoginUserParams,
   OneClickLoginParams,
   SendOptValidateParams,
-} from '../../src/features/login/domain/models/login-params';
-import type { SeenRequest } from '../../test-support/fake-http-adapter';
-import { setUpTestNetwork, testOrigins } from '../../test-support/test-network';
+} from '@features/login/domain/models/login-params';
+import type { SeenRequest } from '@test-support/fake-http-adapter';
+import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEV_NIMBAL_TOKEN as STAND_IN_TOKEN } from '../../browser-host/stand-ins/nimbal-login-stand-in';
 import { ApiRegistry } from '../api-registry';
 import { DevDb, loadSeed } from '../db';
 import { Envelope } from '../envelope';

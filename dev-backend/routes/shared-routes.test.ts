@@ -1,22 +1,22 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DioNetwork } from '../../src/core/network/dio-network';
-import { setBaseUrls } from '../../src/core/utils/constant/network-constant';
-import { unwrap } from '../../src/core/utils/helper/fq-helper';
-import { ActDetailParams } from '../../src/features/activity/domain/models/activity-params';
-import { CheckCollectParams, CollectParams } from '../../src/features/stage/domain/models/stage-params';
+import { DioNetwork } from '@core/network/dio-network';
+import { setBaseUrls } from '@core/utils/constant/network-constant';
+import { unwrap } from '@core/utils/helper/fq-helper';
+import { ActDetailParams } from '@features/activity/domain/models/activity-params';
+import { CheckCollectParams, CollectParams } from '@features/stage/domain/models/stage-params';
 import {
   RelationUpdateParams,
   UserProfileParams,
   UserRelationParams,
-} from '../../src/features/user-info/domain/models/user-params';
-import { RidvaneApi } from '../../src/shared/data/ridvane-api';
-import { WeightParams } from '../../src/shared/domain/models/training-params';
-import { UpdateProfileParams } from '../../src/shared/domain/models/update-profile-params';
-import type { SeenRequest } from '../../test-support/fake-http-adapter';
-import { contractRows } from '../../test-support/ridvane-api-contract';
-import { setUpTestNetwork, testOrigins } from '../../test-support/test-network';
+} from '@features/user-info/domain/models/user-params';
+import { RidvaneApi } from '@shared/data/ridvane-api';
+import { WeightParams } from '@shared/domain/models/training-params';
+import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
+import type { SeenRequest } from '@test-support/fake-http-adapter';
+import { contractRows } from '@test-support/ridvane-api-contract';
+import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiRegistry, loadRouteModules } from '../api-registry';
 import { DevDb, loadSeed } from '../db';
 import { Envelope } from '../envelope';

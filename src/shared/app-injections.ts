@@ -1,16 +1,16 @@
-import { DioNetwork } from '../core/network/dio-network';
-import { FileUploader } from '../core/network/upload/file-uploader';
-import { ridvanePivotUrl } from '../core/utils/constant/network-constant';
-import { sl } from '../core/utils/injections/service-locator';
-import { AbstractActRepo, ActRepoImpl } from '../features/activity/data/act-repo-impl';
+import { DioNetwork } from '@core/network/dio-network';
+import { FileUploader } from '@core/network/upload/file-uploader';
+import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
+import { sl } from '@core/utils/injections/service-locator';
+import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
 import {
   AbstractAppConfigRepository,
   AppConfigApi,
   AppConfigRepositoryImpl,
-} from '../features/home/data/app-config-repository-impl';
-import { AbstractSearchRepository, SearchRepoImpl } from '../features/search/data/search-repo-impl';
-import { AbstractStageRepo, StageRepoImpl } from '../features/stage/data/stage-repo-impl';
-import { AppMMKV } from '../sdk/global-kv/app-mmkv';
+} from '@features/home/data/app-config-repository-impl';
+import { AbstractSearchRepository, SearchRepoImpl } from '@features/search/data/search-repo-impl';
+import { AbstractStageRepo, StageRepoImpl } from '@features/stage/data/stage-repo-impl';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from './data/app-shared-prefs';
 import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
 import { RidvaneApi } from './data/ridvane-api';

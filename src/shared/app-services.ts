@@ -1,9 +1,9 @@
-import { pageContainer } from '../core/router/page-container';
-import { ErrorToaster, ForcedLogout } from '../core/utils/helper/fq-helper';
-import { localLogout } from '../core/utils/injections/local-logout';
-import { sl } from '../core/utils/injections/service-locator';
-import { RvToast } from '../core/utils/rv-toast';
-import { AppMMKV } from '../sdk/global-kv/app-mmkv';
+import { pageContainer } from '@core/router/page-container';
+import { ErrorToaster, ForcedLogout } from '@core/utils/helper/fq-helper';
+import { localLogout } from '@core/utils/injections/local-logout';
+import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 class ToastErrorToaster extends ErrorToaster {
   show(message: string): void {

@@ -1,5 +1,5 @@
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
 
 /** The app-wide theme notifier; its listeners rebuild when the theme flag may have changed. */
 export class AppNotifier {

@@ -1,6 +1,6 @@
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { collectUnhandledRejections } from '../../../test-support/unhandled-rejections';
 import { UiOnNewIntentApi } from '../platform/app-boot-api';
 import { pageContainer } from '../router/page-container';
 import { NEW_INTENT_DELAY_MS, RidvaneUiNewintentHandler } from './ridvane-ui-newintent-handler';

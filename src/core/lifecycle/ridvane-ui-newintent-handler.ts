@@ -1,6 +1,6 @@
-import { StageActRankParams } from '../../features/stage/domain/models/stage-params';
-import { StageRankListPage } from '../../features/stage/presentation/stage-rank-list-page.route';
-import { DataSyncPage } from '../../features/user-info/presentation/data-sync-page.route';
+import { StageActRankParams } from '@features/stage/domain/models/stage-params';
+import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
+import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { isJsonMap, type JsonMap } from '../json/json-reader';
 import type { UiOnNewIntentApi } from '../platform/app-boot-api';
 import type { WireMap } from '../platform/channel/wire-field';

@@ -1,7 +1,7 @@
+import { quietRouteObserver } from '@test-support/quiet-route-observer';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { quietRouteObserver } from '../../../test-support/quiet-route-observer';
 import { eventBus } from '../event/event-bus';
 import { definePage } from '../router/define-page';
 import { PageContainer } from '../router/page-container';

@@ -1,5 +1,5 @@
+import { quietRouteObserver } from '@test-support/quiet-route-observer';
 import { describe, expect, it } from 'vitest';
-import { quietRouteObserver } from '../../../test-support/quiet-route-observer';
 import { PageContainer } from '../router/page-container';
 import type { AppVisibilitySource } from './app-visibility-source';
 import type { WidgetLifecycleObserver } from './widget-lifecycle';

@@ -1,5 +1,5 @@
+import { setUpTestNetwork } from '@test-support/test-network';
 import { describe, expect, it } from 'vitest';
-import { setUpTestNetwork } from '../../../test-support/test-network';
 import { ApiBodyError, postApi } from './api-helper';
 import { DioNetwork } from './dio-network';
 

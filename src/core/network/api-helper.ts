@@ -1,5 +1,5 @@
+import { ApiResponse } from '@shared/data/api-response';
 import type { AxiosInstance } from 'axios';
-import { ApiResponse } from '../../shared/data/api-response';
 import { isJsonMap, type JsonMap } from '../json/json-reader';
 import './http-types';
 

@@ -1,6 +1,6 @@
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { setUpTestNetwork, testDeviceIds, testOrigins } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestNetwork, testDeviceIds, testOrigins } from '../../../test-support/test-network';
-import { RidvaneUserModel } from '../../shared/domain/models/ridvane-user-model';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../platform/platform-prefs';
 import { AppGlobal } from '../utils/global/app-global';
 import { ApiEnvironmentService, updateBaseUrl } from './api-environment-service';

@@ -1,6 +1,6 @@
+import { setUpTestNetwork } from '@test-support/test-network';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestNetwork } from '../../../test-support/test-network';
 import { Level, type LogRecord, logger } from '../utils/log/app-logger';
 import { DioNetwork } from './dio-network';
 import { LoggerInterceptor } from './logger-interceptor';

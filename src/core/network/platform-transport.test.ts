@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
+import { type LocalRequest, startLocalServer } from '@test-support/local-http-server';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LocalRequest, startLocalServer } from '../../../test-support/local-http-server';
-import { setUpTestNetwork } from '../../../test-support/test-network';
 import { configureAppSettings } from '../config/app-settings';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../platform/platform-prefs';
 import { updateBaseUrl } from './api-environment-service';

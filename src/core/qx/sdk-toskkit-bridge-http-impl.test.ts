@@ -1,7 +1,7 @@
+import type { SeenRequest } from '@test-support/fake-http-adapter';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SeenRequest } from '../../../test-support/fake-http-adapter';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setUpTestNetwork } from '../../../test-support/test-network';
 import { DioNetwork } from '../network/dio-network';
 import { QXHTTPResponse, SDKToskKitBridgeHTTP } from '../platform/app-boot-api';
 import {

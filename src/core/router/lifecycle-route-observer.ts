@@ -1,4 +1,4 @@
-import { Tarvo } from '../../sdk/tarvo/tarvo';
+import { Tarvo } from '@sdk/tarvo/tarvo';
 import type { WidgetLifecycleCustom } from '../lifecycle/widget-lifecycle';
 import { FirebaseHandler } from '../sdk-handler/firebase-handler';
 import { SDKAutoTrackerHandler, type TrackerParams } from '../sdk-handler/sdk-auto-tracker-handler';

@@ -1,7 +1,7 @@
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { collectUnhandledRejections } from '../../../test-support/unhandled-rejections';
-import { RidvaneUserModel } from '../../shared/domain/models/ridvane-user-model';
-import { RidvaneJumpHandler } from '../../shared/services/ridvane-jump-handler';
 import { EventBus } from '../event/event-bus';
 import { AppGlobal } from '../utils/global/app-global';
 import { RvToast } from '../utils/rv-toast';

@@ -1,5 +1,5 @@
+import { FakeHistory } from '@test-support/fake-history';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHistory } from '../../../test-support/fake-history';
 import { browserHistory } from './history-adapter';
 import { PageContainer, type StackEntry } from './page-container';
 

@@ -1,7 +1,7 @@
+import { FakeHistory } from '@test-support/fake-history';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHistory } from '../../../test-support/fake-history';
 import { definePage } from './define-page';
 import { PageContainer } from './page-container';
 import { usePageContext } from './page-context';

@@ -1,6 +1,6 @@
+import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { SwitchTabEvent } from '../../features/moment/domain/models/switch-tab-event';
-import { RidvaneUserModel } from '../../shared/domain/models/ridvane-user-model';
 import { EventBus } from '../event/event-bus';
 import { AppGlobal } from '../utils/global/app-global';
 import { RvToast } from '../utils/rv-toast';

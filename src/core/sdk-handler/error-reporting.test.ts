@@ -1,5 +1,5 @@
+import { SportRecordLogHandler } from '@features/record-sports/services/sport-record-log-handler';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SportRecordLogHandler } from '../../features/record-sports/services/sport-record-log-handler';
 import { TransportError } from '../network/transport-error';
 import { ChannelError } from '../platform/channel/channel-error';
 import { CodecError } from '../platform/channel/standard-codec';

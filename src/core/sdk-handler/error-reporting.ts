@@ -1,5 +1,5 @@
-import { SportRecordLogHandler } from '../../features/record-sports/services/sport-record-log-handler';
-import { Tarvo, type UiErrorDetails } from '../../sdk/tarvo/tarvo';
+import { SportRecordLogHandler } from '@features/record-sports/services/sport-record-log-handler';
+import { Tarvo, type UiErrorDetails } from '@sdk/tarvo/tarvo';
 import { type ErrorReporter, type FrameworkErrorDetails, setErrorReporter } from './error-hooks';
 import { type CrashReporting, FirebaseHandler } from './firebase-handler';
 

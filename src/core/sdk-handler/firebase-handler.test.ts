@@ -1,7 +1,7 @@
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { tarvoCodec } from '@sdk/tarvo/tarvo-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
-import { tarvoCodec } from '../../sdk/tarvo/tarvo-codec';
 import { setDefaultMessenger } from '../platform/channel/binary-messenger';
 import { FirebaseHandler, MemoryCrashReporting, SDKFirebaseHandler } from './firebase-handler';
 import { SDKTarvoHandler } from './sdk-tarvo-handler';

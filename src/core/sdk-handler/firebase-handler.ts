@@ -1,4 +1,4 @@
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import type { FrameworkErrorDetails } from './error-hooks';
 
 /** Firebase crash reporting, through the operations the app uses. */

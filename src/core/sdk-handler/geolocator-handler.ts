@@ -1,7 +1,7 @@
 import {
   type GeolocationService,
   geolocationService,
-} from '../../sdk/location-permission/location-permission-api';
+} from '@sdk/location-permission/location-permission-api';
 import { APPAPI } from '../platform/app-boot-api';
 import { type Position, positionOf } from '../utils/location/position';
 

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
 import {
   SDKLoginResult,
   SDKNimbalLoginAPI,
   SDKNimbalOperatorsType,
   SDKPreLoginResult,
-} from '../../sdk/nimbal-login/sdk-nimbal-login-api';
+} from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
 import { ChannelError } from '../platform/channel/channel-error';
 import { SDKOneClickLoginHandler } from './one-click-login-handler';

@@ -1,10 +1,10 @@
-import { appSettings } from '../../core/config/app-settings';
 import {
   type SDKLoginResult,
   SDKNimbalLoginAPI,
   SDKNimbalOperatorsType,
   type SDKPreLoginResult,
-} from '../../sdk/nimbal-login/sdk-nimbal-login-api';
+} from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { appSettings } from '../../core/config/app-settings';
 import type { BinaryMessenger } from '../platform/channel/binary-messenger';
 import { debugPrint } from '../utils/log/debug-print';
 

@@ -1,7 +1,7 @@
+import { veskoAutoTrackerCodec as codec } from '@sdk/vesko-auto-tracker/vesko-auto-tracker-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { collectUnhandledRejections } from '../../../test-support/unhandled-rejections';
-import { veskoAutoTrackerCodec as codec } from '../../sdk/vesko-auto-tracker/vesko-auto-tracker-codec';
 import { setDefaultMessenger } from '../platform/channel/binary-messenger';
 import { Logger, type LogRecord } from '../utils/log/app-logger';
 import { mapText, SDKAutoTrackerHandler } from './sdk-auto-tracker-handler';

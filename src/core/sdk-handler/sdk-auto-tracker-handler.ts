@@ -1,4 +1,4 @@
-import { SDKVeskoAutoTrackerApi } from '../../sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
+import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { logger } from '../utils/log/app-logger';
 
 /** An event's parameters: texts, numbers and bools. */

@@ -1,6 +1,6 @@
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { installNativeKv } from '@test-support/native-kv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNativeKv } from '../../../test-support/native-kv';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
 import { type ErrorReporter, setErrorReporter } from './error-hooks';
 import { NoticePermissionScheduler } from './notice-permission-scheduler';
 import { type PostSdkStep, SDKInitHandler } from './sdk-init-handler';

@@ -1,5 +1,5 @@
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
-import { AppSharedPrefs } from '../../shared/data/app-shared-prefs';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { RidvaneUiActivityLifecycle } from '../lifecycle/ridvane-ui-activity-lifecycle';
 import { RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
 import {

@@ -1,7 +1,7 @@
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { collectUnhandledRejections } from '../../../test-support/unhandled-rejections';
-import { RidvaneUserModel } from '../../shared/domain/models/ridvane-user-model';
 import { KibanaLogAPI, SDKKLSecurityAPI, SDKKLSecuritySource } from '../platform/app-boot-api';
 import { setDefaultMessenger } from '../platform/channel/binary-messenger';
 import { AppGlobal } from '../utils/global/app-global';

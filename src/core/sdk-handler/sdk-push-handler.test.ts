@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAndroidPush, type NimbalAndroidPushStandIn } from '../../../test-support/android-push';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { SwitchTabEvent } from '../../features/moment/domain/models/switch-tab-event';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
-import { GlobalKvApi } from '../../sdk/global-kv/global-kv-api';
+import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import {
   SDKNimbalAndroidPushListenerApi,
   SDKNimbalIOSPushApi,
   SDKNimbalIOSPushCommand,
   SDKNimbalIOSPushListenerApi,
   SDKPushType,
-} from '../../sdk/nimbal-push/sdk-nimbal-push';
-import { RidvaneUserModel } from '../../shared/domain/models/ridvane-user-model';
-import { AbstractUserRepository } from '../../shared/domain/repositories/abstract-user-repository';
+} from '@sdk/nimbal-push/sdk-nimbal-push';
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { installAndroidPush, type NimbalAndroidPushStandIn } from '@test-support/android-push';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../config/app-settings';
 import { EventBus } from '../event/event-bus';
 import { ServerFailure } from '../network/error/failures';

@@ -1,5 +1,5 @@
-import { UserBindPushtokenParams } from '../../features/user-info/domain/models/user-params';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
+import { UserBindPushtokenParams } from '@features/user-info/domain/models/user-params';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import {
   type AndroidCommandType,
   AndroidPushListener,
@@ -12,9 +12,9 @@ import {
   type SDKToskMessage,
   type SDKToskNotify,
   SdkNimbalPush,
-} from '../../sdk/nimbal-push/sdk-nimbal-push';
-import { AbstractUserRepository } from '../../shared/domain/repositories/abstract-user-repository';
-import { RidvaneJumpHandler } from '../../shared/services/ridvane-jump-handler';
+} from '@sdk/nimbal-push/sdk-nimbal-push';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { appSettings } from '../config/app-settings';
 import type { WireMap } from '../platform/channel/wire-field';
 import { AppGlobal } from '../utils/global/app-global';

@@ -1,7 +1,7 @@
+import { sdkQXCodec } from '@sdk/toskkit/sdk-qx-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setUpTestNetwork } from '../../../test-support/test-network';
-import { sdkQXCodec } from '../../sdk/toskkit/sdk-qx-codec';
 import { configureAppSettings } from '../config/app-settings';
 import { DioNetwork } from '../network/dio-network';
 import { SDKToskKitBridgeHTTP } from '../platform/app-boot-api';

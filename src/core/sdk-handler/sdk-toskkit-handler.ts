@@ -1,4 +1,4 @@
-import { SdkToskKit } from '../../sdk/toskkit/sdk-toskkit';
+import { SdkToskKit } from '@sdk/toskkit/sdk-toskkit';
 import { appSettings } from '../config/app-settings';
 import { DioNetwork } from '../network/dio-network';
 import { SDKToskKitBridgeHTTP } from '../platform/app-boot-api';

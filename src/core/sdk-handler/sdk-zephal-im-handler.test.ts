@@ -1,6 +1,6 @@
+import { SDKZephalIMClient, SDKZephalIMInitAPI } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { SDKZephalIMClient, SDKZephalIMInitAPI } from '../../sdk/zephal-im/sdk-zephal-im-client';
 import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
 import { ChannelError } from '../platform/channel/channel-error';
 import { SDKZephalIMHandler } from './sdk-zephal-im-handler';

@@ -1,9 +1,9 @@
-import { appSettings } from '../../core/config/app-settings';
 import {
   SDKZephalIMClient,
   SDKZephalIMDBMode,
   SDKZephalIMServerType,
-} from '../../sdk/zephal-im/sdk-zephal-im-client';
+} from '@sdk/zephal-im/sdk-zephal-im-client';
+import { appSettings } from '../../core/config/app-settings';
 
 let client: SDKZephalIMClient | undefined;
 let starting: Promise<void> | undefined;

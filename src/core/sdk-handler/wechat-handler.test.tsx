@@ -1,5 +1,3 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
 import {
   WeChatApi,
   WeChatAuthResponse,
@@ -13,8 +11,10 @@ import {
   WeChatShareWebPageModel,
   WeChatShowMessageFromWX,
   WXMiniProgramType,
-} from '../../sdk/wechat/wechat-sdk';
-import { ShareItemInfo } from '../../shared/domain/models/share/share-item-info';
+} from '@sdk/wechat/wechat-sdk';
+import { ShareItemInfo } from '@shared/domain/models/share/share-item-info';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
 import type { ApiCaller, HostImplOf } from '../platform/channel/channel-api';
 import { MemoryFileSystem } from '../services/app-file-system';

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   WeChatAuthResponse,
   WeChatLaunchFromWX,
@@ -11,9 +10,10 @@ import {
   WeChatShareWebPageModel,
   WeChatShowMessageFromWX,
   WXMiniProgramType,
-} from '../../sdk/wechat/wechat-sdk';
-import type { ShareItemInfo } from '../../shared/domain/models/share/share-item-info';
-import { ShareType } from '../../shared/domain/models/share/share-type';
+} from '@sdk/wechat/wechat-sdk';
+import type { ShareItemInfo } from '@shared/domain/models/share/share-item-info';
+import { ShareType } from '@shared/domain/models/share/share-type';
+import type { ReactNode } from 'react';
 import { appSettings } from '../config/app-settings';
 import { ImageSaver } from '../qx/image-saver';
 import { type AppFileSystem, appFileSystem } from '../services/app-file-system';

@@ -1,6 +1,6 @@
+import { useOverlayHostWithFakeTimers } from '@test-support/overlay-host';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useOverlayHostWithFakeTimers } from '../../../test-support/overlay-host';
 import { showBottomTips } from './bottom-tips';
 
 const tips = () => screen.queryAllByText('路线创建成功');

@@ -1,4 +1,4 @@
-import { UrlLauncherApi } from '../../sdk/url-launcher/url-launcher-api';
+import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 import { WeChatHandler } from '../sdk-handler/wechat-handler';
 import { RvToast } from './rv-toast';
 

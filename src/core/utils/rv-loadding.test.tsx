@@ -1,6 +1,6 @@
+import { useOverlayHostWithFakeTimers } from '@test-support/overlay-host';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useOverlayHostWithFakeTimers } from '../../../test-support/overlay-host';
 import { overlay } from '../overlay/overlay';
 import { showBottomTips } from './bottom-tips';
 import { RvLoadding } from './rv-loadding';

@@ -1,7 +1,7 @@
+import { useOverlayHostWithFakeTimers } from '@test-support/overlay-host';
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
-import { useOverlayHostWithFakeTimers } from '../../../test-support/overlay-host';
 import { installAntdRender } from '../overlay/install-antd-render';
 import { CustomToast } from './custom-toast';
 import { RvLoadding } from './rv-loadding';

@@ -1,7 +1,7 @@
-import { DioNetwork } from '../../core/network/dio-network';
-import { sl } from '../../core/utils/injections/service-locator';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
-import { LocationStateReporter } from '../../shared/services/location-state-reporter';
+import { DioNetwork } from '@core/network/dio-network';
+import { sl } from '@core/utils/injections/service-locator';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { LocationStateReporter } from '@shared/services/location-state-reporter';
 import { LoginApi } from './data/login-api';
 import { LoginRepositoryImpl } from './data/login-repository-impl';
 import { AbstractLoginRepository } from './domain/repositories/abstract-login-repository';

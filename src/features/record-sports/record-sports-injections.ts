@@ -1,4 +1,4 @@
-import { LocationUtils } from '../../core/utils/location/location-utils';
+import { LocationUtils } from '@core/utils/location/location-utils';
 import { SportsRecordHandler } from './services/sports-record-handler';
 
 /** Wires the recording engine into the location client. */

@@ -1,5 +1,5 @@
-import type { ChannelOptions } from '../../core/platform/channel/channel-api';
-import type { WireMap } from '../../core/platform/channel/wire-field';
+import type { ChannelOptions } from '@core/platform/channel/channel-api';
+import type { WireMap } from '@core/platform/channel/wire-field';
 import { SDKCaptchaAPI, SDKCaptchaListenerApi } from './sdk-captcha-api';
 
 export interface CaptchaConfig {

@@ -1,7 +1,7 @@
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { collectUnhandledRejections } from '../../../test-support/unhandled-rejections';
-import { RidvaneUserModel } from '../../shared/domain/models/ridvane-user-model';
 import { AppMMKV, KEY_CURRENT_USER, KEY_USER_INFO } from './app-mmkv';
 import { GlobalKvApi } from './global-kv-api';
 import { LocalStorageKv } from './kv-store';

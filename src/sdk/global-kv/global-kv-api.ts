@@ -1,6 +1,6 @@
-import { defineHostApi, type HostCallerOf, host } from '../../core/platform/channel/channel-api';
-import { standardCodec } from '../../core/platform/channel/standard-codec';
-import { wire } from '../../core/platform/channel/wire-field';
+import { defineHostApi, type HostCallerOf, host } from '@core/platform/channel/channel-api';
+import { standardCodec } from '@core/platform/channel/standard-codec';
+import { wire } from '@core/platform/channel/wire-field';
 
 /** The native key-value SDK: where the stores live, the global store's name, and sign-in notices. */
 export const GlobalKvApi = defineHostApi('sdk_global_kv', 'GlobalKvApi', standardCodec, {

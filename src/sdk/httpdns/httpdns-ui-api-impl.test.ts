@@ -1,5 +1,5 @@
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
 import { HttpDnsUiApiImpl } from './httpdns-ui-api-impl';
 import { SDKHTTPDNSUiApi } from './sdk-httpdns-api';
 import { sdkHttpDnsCodec } from './sdk-httpdns-codec';

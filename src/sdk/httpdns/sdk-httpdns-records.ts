@@ -1,6 +1,6 @@
-import { isPlainObject } from '../../core/json/json-reader';
-import { ChannelEnum } from '../../core/platform/channel/channel-enum';
-import { readFields, WireField, wire, writeFields } from '../../core/platform/channel/wire-field';
+import { isPlainObject } from '@core/json/json-reader';
+import { ChannelEnum } from '@core/platform/channel/channel-enum';
+import { readFields, WireField, wire, writeFields } from '@core/platform/channel/wire-field';
 
 /** How the native side hands back an answer's body. */
 export class SDKHTTPDNSResultType extends ChannelEnum {

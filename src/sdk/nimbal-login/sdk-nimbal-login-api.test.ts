@@ -1,7 +1,7 @@
+import { ChannelError } from '@core/platform/channel/channel-error';
+import { CodecError } from '@core/platform/channel/standard-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { ChannelError } from '../../core/platform/channel/channel-error';
-import { CodecError } from '../../core/platform/channel/standard-codec';
 import {
   SDKLoginResult,
   SDKNimbalLoginAPI,

@@ -1,5 +1,5 @@
-import { defineHostApi, type HostCallerOf, host } from '../../core/platform/channel/channel-api';
-import { wire } from '../../core/platform/channel/wire-field';
+import { defineHostApi, type HostCallerOf, host } from '@core/platform/channel/channel-api';
+import { wire } from '@core/platform/channel/wire-field';
 import { sdkNimbalLoginCodec } from './sdk-nimbal-login-codec';
 import { SDKLoginResult, SDKNimbalOperatorsType, SDKPreLoginResult } from './sdk-nimbal-login-records';
 

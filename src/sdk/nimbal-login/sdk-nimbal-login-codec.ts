@@ -1,6 +1,6 @@
-import { enumType } from '../../core/platform/channel/channel-enum';
-import { recordType } from '../../core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
+import { enumType } from '@core/platform/channel/channel-enum';
+import { recordType } from '@core/platform/channel/record-type';
+import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
 import { SDKLoginResult, SDKNimbalOperatorsType, SDKPreLoginResult } from './sdk-nimbal-login-records';
 
 export const sdkNimbalLoginTypes = new TypeTable([

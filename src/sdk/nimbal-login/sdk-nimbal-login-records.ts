@@ -1,5 +1,5 @@
-import { ChannelEnum } from '../../core/platform/channel/channel-enum';
-import { readFields, wire, writeFields } from '../../core/platform/channel/wire-field';
+import { ChannelEnum } from '@core/platform/channel/channel-enum';
+import { readFields, wire, writeFields } from '@core/platform/channel/wire-field';
 
 /** The mobile carrier of the SIM. */
 export class SDKNimbalOperatorsType extends ChannelEnum {

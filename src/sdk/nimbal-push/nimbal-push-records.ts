@@ -1,5 +1,5 @@
-import { isPlainObject } from '../../core/json/json-reader';
-import { ChannelEnum } from '../../core/platform/channel/channel-enum';
+import { isPlainObject } from '@core/json/json-reader';
+import { ChannelEnum } from '@core/platform/channel/channel-enum';
 import {
   readFields,
   WireField,
@@ -7,7 +7,7 @@ import {
   type WireValues,
   wire,
   writeFields,
-} from '../../core/platform/channel/wire-field';
+} from '@core/platform/channel/wire-field';
 
 /** Which of the push SDK's server regions to use. */
 export class SDKNimbalPushServerType extends ChannelEnum {

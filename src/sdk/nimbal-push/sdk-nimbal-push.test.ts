@@ -1,8 +1,8 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { CodecError } from '@core/platform/channel/standard-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { collectUnhandledRejections } from '../../../test-support/unhandled-rejections';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
-import { CodecError } from '../../core/platform/channel/standard-codec';
 import { nimbalPushCodec } from './nimbal-push-codec';
 import {
   AndroidCommandType,

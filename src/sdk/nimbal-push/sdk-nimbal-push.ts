@@ -1,4 +1,4 @@
-import type { WireMap } from '../../core/platform/channel/wire-field';
+import type { WireMap } from '@core/platform/channel/wire-field';
 import {
   type AndroidCommandType,
   SDKNimbalAndroidPushApi,

@@ -1,5 +1,5 @@
-import { defineHostApi, type HostCallerOf, host } from '../../core/platform/channel/channel-api';
-import { WireField, wire } from '../../core/platform/channel/wire-field';
+import { defineHostApi, type HostCallerOf, host } from '@core/platform/channel/channel-api';
+import { WireField, wire } from '@core/platform/channel/wire-field';
 import { tarvoCodec } from './tarvo-codec';
 
 /** A value the app always sends as null. */

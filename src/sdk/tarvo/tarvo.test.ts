@@ -1,8 +1,8 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { ChannelError } from '@core/platform/channel/channel-error';
+import { CodecError } from '@core/platform/channel/standard-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
-import { ChannelError } from '../../core/platform/channel/channel-error';
-import { CodecError } from '../../core/platform/channel/standard-codec';
 import { SDKTarvoApi } from './sdk-tarvo-api';
 import { Tarvo } from './tarvo';
 import { tarvoCodec } from './tarvo-codec';

@@ -1,5 +1,5 @@
-import { defineHostApi, type HostCallerOf, host } from '../../core/platform/channel/channel-api';
-import { wire } from '../../core/platform/channel/wire-field';
+import { defineHostApi, type HostCallerOf, host } from '@core/platform/channel/channel-api';
+import { wire } from '@core/platform/channel/wire-field';
 import { toskSecCryptoCodec } from './tosk-sec-crypto-codec';
 
 /**

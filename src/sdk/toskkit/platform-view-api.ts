@@ -1,6 +1,6 @@
-import { defineHostApi, type HostCallerOf, host } from '../../core/platform/channel/channel-api';
-import { standardCodec } from '../../core/platform/channel/standard-codec';
-import { wire } from '../../core/platform/channel/wire-field';
+import { defineHostApi, type HostCallerOf, host } from '@core/platform/channel/channel-api';
+import { standardCodec } from '@core/platform/channel/standard-codec';
+import { wire } from '@core/platform/channel/wire-field';
 
 /** The kit's view type. */
 export const QX_VIEW_TYPE = 'qx_view';

@@ -5,8 +5,8 @@ import {
   host,
   type NativeImplOf,
   native,
-} from '../../core/platform/channel/channel-api';
-import { wire } from '../../core/platform/channel/wire-field';
+} from '@core/platform/channel/channel-api';
+import { wire } from '@core/platform/channel/wire-field';
 import { sdkQXCodec } from './sdk-qx-codec';
 
 export * from './sdk-qx-records';

@@ -1,7 +1,7 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import type { WireMap } from '@core/platform/channel/wire-field';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
-import type { WireMap } from '../../core/platform/channel/wire-field';
 import { SDKQXHostApi, SDKQXUiApi } from './sdk-qx-api';
 import { SDKQXBridgeHandler } from './sdk-qx-bridge-handler';
 import { SDKQXBridgeMethod, SDKQXBridgeNamespace } from './sdk-qx-bridge-namespace';

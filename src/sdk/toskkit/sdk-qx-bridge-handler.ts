@@ -1,4 +1,4 @@
-import type { WireMap } from '../../core/platform/channel/wire-field';
+import type { WireMap } from '@core/platform/channel/wire-field';
 import { toJsonText } from './bridge-json';
 import { SDKQXHostApi } from './sdk-qx-api';
 import type { SDKQXBridgeNamespace } from './sdk-qx-bridge-namespace';

@@ -1,4 +1,4 @@
-import type { WireMap } from '../../core/platform/channel/wire-field';
+import type { WireMap } from '@core/platform/channel/wire-field';
 import type { SDKQXViewController } from './sdk-qx-view-controller';
 
 /** Takes a page's call with its param map and the calling view's controller; true when it took the call. */

@@ -1,5 +1,5 @@
+import { CodecError, standardCodec } from '@core/platform/channel/standard-codec';
 import { describe, expect, it } from 'vitest';
-import { CodecError, standardCodec } from '../../core/platform/channel/standard-codec';
 import { sdkQXCodec } from './sdk-qx-codec';
 import { SDKQXStatusResponse, SDKQXViewConfig } from './sdk-qx-records';
 

@@ -1,5 +1,5 @@
-import { recordType } from '../../core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
+import { recordType } from '@core/platform/channel/record-type';
+import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
 import { SDKQXStatusResponse, SDKQXViewConfig } from './sdk-qx-records';
 
 export const sdkQXTypes = new TypeTable([

@@ -1,4 +1,4 @@
-import { readFields, wire, writeFields } from '../../core/platform/channel/wire-field';
+import { readFields, wire, writeFields } from '@core/platform/channel/wire-field';
 
 const statusResponseFields = [wire.string, wire.string.orNull] as const;
 

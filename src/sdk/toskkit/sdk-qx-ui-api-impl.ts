@@ -1,5 +1,5 @@
-import type { WireMap } from '../../core/platform/channel/wire-field';
-import { debugPrint } from '../../core/utils/log/debug-print';
+import type { WireMap } from '@core/platform/channel/wire-field';
+import { debugPrint } from '@core/utils/log/debug-print';
 import type { SDKQXUiApi } from './sdk-qx-api';
 import { SDKQXBridgeHandler } from './sdk-qx-bridge-handler';
 import type { SDKQXViewController } from './sdk-qx-view-controller';

@@ -1,8 +1,8 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { standardCodec } from '@core/platform/channel/standard-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
-import { standardCodec } from '../../core/platform/channel/standard-codec';
 import { SDKQXViewConfig } from './sdk-qx-api';
 import { sdkQXCodec } from './sdk-qx-codec';
 import { SDKQXViewController } from './sdk-qx-view-controller';

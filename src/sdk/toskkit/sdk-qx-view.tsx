@@ -1,6 +1,6 @@
+import { standardCodec } from '@core/platform/channel/standard-codec';
+import { debugPrint } from '@core/utils/log/debug-print';
 import { useEffect, useId, useRef } from 'react';
-import { standardCodec } from '../../core/platform/channel/standard-codec';
-import { debugPrint } from '../../core/utils/log/debug-print';
 import { PlatformViewApi, QX_VIEW_TYPE } from './platform-view-api';
 import { SDKQXHostApi, type SDKQXViewConfig } from './sdk-qx-api';
 import { SDKQXViewController } from './sdk-qx-view-controller';

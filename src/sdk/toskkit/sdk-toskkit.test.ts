@@ -1,6 +1,6 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
 import { SDKQXUiApi } from './sdk-qx-api';
 import { sdkQXCodec } from './sdk-qx-codec';
 import { SDKQXViewController } from './sdk-qx-view-controller';

@@ -1,6 +1,6 @@
+import { CodecError } from '@core/platform/channel/standard-codec';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { describe, expect, it } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { CodecError } from '../../core/platform/channel/standard-codec';
 import { SDKVeskoAutoTrackerApi } from './sdk-vesko-auto-tracker-api';
 import { veskoAutoTrackerCodec as codec } from './vesko-auto-tracker-codec';
 

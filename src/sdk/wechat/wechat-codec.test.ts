@@ -1,5 +1,5 @@
+import { CodecError } from '@core/platform/channel/standard-codec';
 import { describe, expect, it } from 'vitest';
-import { CodecError } from '../../core/platform/channel/standard-codec';
 import { weChatCodec } from './wechat-codec';
 import {
   WeChatAuthResponse,

@@ -1,5 +1,5 @@
-import { ChannelEnum } from '../../core/platform/channel/channel-enum';
-import { readFields, wire, writeFields } from '../../core/platform/channel/wire-field';
+import { ChannelEnum } from '@core/platform/channel/channel-enum';
+import { readFields, wire, writeFields } from '@core/platform/channel/wire-field';
 
 /** Where a share goes: a chat, Moments or the favourites. */
 export class WeChatScene extends ChannelEnum {

@@ -1,4 +1,4 @@
-import type { BinaryMessenger } from '../../core/platform/channel/binary-messenger';
+import type { BinaryMessenger } from '@core/platform/channel/binary-messenger';
 import { WeChatApi, WeChatResponseApi } from './wechat-api';
 import type { WeChatResponse } from './wechat-records';
 

@@ -1,4 +1,4 @@
-import type { BinaryMessenger } from '../../core/platform/channel/binary-messenger';
+import type { BinaryMessenger } from '@core/platform/channel/binary-messenger';
 import { type SDKZephalIMDBMode, SDKZephalIMInitAPI, type SDKZephalIMServerType } from './zephal-im-api';
 
 export * from './zephal-im-api';

@@ -1,5 +1,5 @@
-import { enumType } from '../../core/platform/channel/channel-enum';
-import { StandardCodec, TypeTable } from '../../core/platform/channel/standard-codec';
+import { enumType } from '@core/platform/channel/channel-enum';
+import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
 import { SDKZephalIMDBMode, SDKZephalIMServerType } from './zephal-im-records';
 
 export const zephalIMTypes = new TypeTable([

@@ -1,4 +1,4 @@
-import { ChannelEnum } from '../../core/platform/channel/channel-enum';
+import { ChannelEnum } from '@core/platform/channel/channel-enum';
 
 /** Which of the IM service's regions the SDK connects to. */
 export class SDKZephalIMServerType extends ChannelEnum {

@@ -1,5 +1,5 @@
-import { asMap, items, type JsonMap, JsonReadError } from '../../core/json/json-reader';
-import { EmptyData } from '../../features/stage/domain/models/empty-data';
+import { asMap, items, type JsonMap, JsonReadError } from '@core/json/json-reader';
+import { EmptyData } from '@features/stage/domain/models/empty-data';
 
 /**
  * Readers of an answer's "data" by the kind of value a call expects. The envelope calls them only for

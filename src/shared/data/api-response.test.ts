@@ -1,5 +1,5 @@
+import { ApiFailure } from '@core/network/error/failures';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../core/network/error/failures';
 import { ApiResponse } from './api-response';
 
 describe('ApiResponse', () => {

@@ -1,25 +1,25 @@
-import { appSettings } from '../../core/config/app-settings';
-import { eventBus } from '../../core/event/event-bus';
-import { isJsonMap, type JsonMap, tryParseJson } from '../../core/json/json-reader';
-import { AppGlobal } from '../../core/utils/global/app-global';
-import { debugPrint } from '../../core/utils/log/debug-print';
-import { ServerTimeUtil } from '../../core/utils/server-time-util';
-import { ActCollectSegmentListItem } from '../../features/activity/domain/models/act-collect-segment-list-item';
-import { ActRelatedPathListItem } from '../../features/activity/domain/models/act-related-path-list-item';
+import { appSettings } from '@core/config/app-settings';
+import { eventBus } from '@core/event/event-bus';
+import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { ServerTimeUtil } from '@core/utils/server-time-util';
+import { ActCollectSegmentListItem } from '@features/activity/domain/models/act-collect-segment-list-item';
+import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
 import {
   DiscoveryBottomTabInfo,
   DiscoveryBottomTabList,
-} from '../../features/discovery/domain/models/discovery-bottom-tab-list';
+} from '@features/discovery/domain/models/discovery-bottom-tab-list';
 import {
   AppRecordSportTypeItem,
   AutoPauseRule,
   CaloriesRule,
-} from '../../features/home/domain/models/app-record-sport-type-item';
+} from '@features/home/domain/models/app-record-sport-type-item';
 import {
   ConfigDynamicModel,
   type EquipItemModel,
   EquipmentConfig,
-} from '../../features/home/domain/models/config-dynamic-model';
+} from '@features/home/domain/models/config-dynamic-model';
 import {
   AiChatConfig,
   type ConfigStaticActivityTypes,
@@ -29,9 +29,9 @@ import {
   HomeSearchConditionConfig,
   type RecurrenceTypeItem,
   TrackConfig,
-} from '../../features/home/domain/models/config-static-model';
-import { GlobalSportTypeItem } from '../../features/home/domain/models/global-sport-type-item';
-import { AppMMKV } from '../../sdk/global-kv/app-mmkv';
+} from '@features/home/domain/models/config-static-model';
+import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 export const KEY_STATIC_CONFIG = 'KEY_STATIC_CONFIG';
 export const KEY_DYNAMIC_CONFIG = 'KEY_DYNAMIC_CONFIG';

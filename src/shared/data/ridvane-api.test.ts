@@ -1,11 +1,11 @@
+import { JsonReadError } from '@core/json/json-reader';
+import { DioNetwork } from '@core/network/dio-network';
+import { setBaseUrls } from '@core/utils/constant/network-constant';
+import { EmptyData } from '@features/stage/domain/models/empty-data';
+import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
+import { type ContractRow, contractRows as rows } from '@test-support/ridvane-api-contract';
+import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeAnswer, SeenRequest } from '../../../test-support/fake-http-adapter';
-import { type ContractRow, contractRows as rows } from '../../../test-support/ridvane-api-contract';
-import { setUpTestNetwork, testOrigins } from '../../../test-support/test-network';
-import { JsonReadError } from '../../core/json/json-reader';
-import { DioNetwork } from '../../core/network/dio-network';
-import { setBaseUrls } from '../../core/utils/constant/network-constant';
-import { EmptyData } from '../../features/stage/domain/models/empty-data';
 import { RidvaneApi } from './ridvane-api';
 
 let answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;

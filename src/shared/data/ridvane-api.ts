@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../core/json/json-reader';
-import { postApi } from '../../core/network/api-helper';
-import type { HttpClient } from '../../core/network/http-types';
+import type { JsonMap } from '@core/json/json-reader';
+import { postApi } from '@core/network/api-helper';
+import type { HttpClient } from '@core/network/http-types';
 import {
   ActCollectSegmentData,
   ActivityDetailData,
@@ -8,8 +8,8 @@ import {
   ActivityInnerUserInfoData,
   ActRelatedPathData,
   PathDetail,
-} from '../../features/activity/domain/models/activity-answer-models';
-import { ActivityImgsItem } from '../../features/activity/domain/models/activity-imgs-item';
+} from '@features/activity/domain/models/activity-answer-models';
+import { ActivityImgsItem } from '@features/activity/domain/models/activity-imgs-item';
 import type {
   ActDetailImgsParams,
   ActDetailParams,
@@ -21,27 +21,24 @@ import type {
   CreateActivityParams,
   DeleteImageParams,
   PathDetailParams,
-} from '../../features/activity/domain/models/activity-params';
-import type { EditActParams } from '../../features/activity/domain/models/edit-act-params';
-import {
-  ApiClubActivityListModel,
-  ApiClubListModel,
-} from '../../features/club/domain/models/club-answer-models';
-import { ApiMomentListModel } from '../../features/moment/domain/models/api-moment-list-model';
+} from '@features/activity/domain/models/activity-params';
+import type { EditActParams } from '@features/activity/domain/models/edit-act-params';
+import { ApiClubActivityListModel, ApiClubListModel } from '@features/club/domain/models/club-answer-models';
+import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import {
   SearchStageModels,
   SportRecordSearchModels,
-} from '../../features/search/domain/models/search-answer-models';
-import type { SearchParams } from '../../features/search/domain/models/search-params';
-import type { SportRecordSearchParams } from '../../features/search/domain/models/sport-record-search-params';
-import type { EmptyData } from '../../features/stage/domain/models/empty-data';
+} from '@features/search/domain/models/search-answer-models';
+import type { SearchParams } from '@features/search/domain/models/search-params';
+import type { SportRecordSearchParams } from '@features/search/domain/models/sport-record-search-params';
+import type { EmptyData } from '@features/stage/domain/models/empty-data';
 import {
   StageActDetailData,
   StageActListData,
   StageListPageData,
   StagePersonDetailData,
   StageRankListData,
-} from '../../features/stage/domain/models/stage-answer-models';
+} from '@features/stage/domain/models/stage-answer-models';
 import type {
   CheckCollectParams,
   CollectParams,
@@ -50,7 +47,7 @@ import type {
   StageActListParams,
   StageActRankParams,
   StagePersonDetailParams,
-} from '../../features/stage/domain/models/stage-params';
+} from '@features/stage/domain/models/stage-params';
 import {
   ApiUserSportRecordModel,
   BestPerformanceModel,
@@ -62,7 +59,7 @@ import {
   UserSportCalendarModel,
   UserSportContinueModel,
   UserStatDatasModel,
-} from '../../features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/user-answer-models';
 import type {
   PhotoAlbumParams,
   RelationUpdateParams,
@@ -72,8 +69,8 @@ import type {
   UserRelationParams,
   UserSportRecordParams,
   UserStatDataParams,
-} from '../../features/user-info/domain/models/user-params';
-import { UserProfileModel } from '../../features/user-info/domain/models/user-profile-model';
+} from '@features/user-info/domain/models/user-params';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { ApiUserBlockStatus } from '../domain/models/api-user-block-status';
 import { AuthorizeModel } from '../domain/models/authorize-model';
 import type { DeviceAuthParams } from '../domain/models/device-auth-params';

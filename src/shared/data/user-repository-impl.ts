@@ -1,8 +1,8 @@
-import { CacheFailure } from '../../core/network/error/failures';
-import { AppGlobal } from '../../core/utils/global/app-global';
-import { futureEither, unwrap } from '../../core/utils/helper/fq-helper';
-import { RidvaneImUserHandler } from '../../features/message/data/ridvane-im-user-handler';
-import type { SearchParams } from '../../features/search/domain/models/search-params';
+import { CacheFailure } from '@core/network/error/failures';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
+import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
+import type { SearchParams } from '@features/search/domain/models/search-params';
 import type {
   PhotoAlbumParams,
   RelationUpdateParams,
@@ -12,8 +12,8 @@ import type {
   UserRelationParams,
   UserSportRecordParams,
   UserStatDataParams,
-} from '../../features/user-info/domain/models/user-params';
-import type { AppMMKV } from '../../sdk/global-kv/app-mmkv';
+} from '@features/user-info/domain/models/user-params';
+import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import type { ApiUserBlockStatus } from '../domain/models/api-user-block-status';
 import type { DeviceAuthParams } from '../domain/models/device-auth-params';
 import type { FitUploadParams } from '../domain/models/fit-upload-params';

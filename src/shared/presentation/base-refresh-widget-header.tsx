@@ -1,6 +1,6 @@
+import { assetImage } from '@core/styles/assets';
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { assetImage } from '../../core/styles/assets';
 import styles from './base-refresh-widget.module.css';
 
 /** The pull-to-refresh component's states. */

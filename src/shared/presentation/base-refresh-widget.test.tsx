@@ -1,9 +1,9 @@
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { Cubit } from '@core/state/cubit';
+import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
-import { Cubit } from '../../core/state/cubit';
-import { SDKVeskoAutoTrackerApi } from '../../sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import {
   type CommonListState,
   EmptyState,

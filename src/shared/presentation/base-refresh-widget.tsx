@@ -1,8 +1,8 @@
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import type { Cubit } from '@core/state/cubit';
+import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SDKAutoTrackerHandler } from '../../core/sdk-handler/sdk-auto-tracker-handler';
-import type { Cubit } from '../../core/state/cubit';
-import { useCubit, useCubitListener } from '../../core/state/use-cubit';
 import {
   type CommonListState,
   EmptyState,

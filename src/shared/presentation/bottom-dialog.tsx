@@ -1,5 +1,5 @@
-import { showSheet } from '../../core/overlay/sheet';
-import { assetImage } from '../../core/styles/assets';
+import { showSheet } from '@core/overlay/sheet';
+import { assetImage } from '@core/styles/assets';
 import {
   type BottomDialogItemModel,
   bottomDialogDefaultColor,

@@ -1,5 +1,5 @@
+import { u } from '@core/styles/tokens';
 import type { CSSProperties } from 'react';
-import { u } from '../../core/styles/tokens';
 
 export interface ButtonWidgetProps {
   text: string;

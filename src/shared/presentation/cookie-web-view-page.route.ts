@@ -1,9 +1,9 @@
-import { definePage } from '../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 import { readWebViewArgs } from './web-view-page.route';
 
 export const CookieWebViewPage = definePage({
   name: '/cookie_web_view_page',
   pageId: 'cookie_webview_page',
-  load: () => import('../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => readWebViewArgs(a),
 });

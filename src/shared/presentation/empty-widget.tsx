@@ -1,5 +1,5 @@
+import { assetImage } from '@core/styles/assets';
 import type { CSSProperties } from 'react';
-import { assetImage } from '../../core/styles/assets';
 import styles from './empty-widget.module.css';
 
 export const DEFAULT_EMPTY_IMAGE = 'icon_empty_page.svg';

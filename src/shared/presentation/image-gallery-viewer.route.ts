@@ -1,11 +1,11 @@
-import { definePage } from '../../core/router/define-page';
-import { mapItem } from '../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import { mapItem } from '@core/router/route-args';
 import { MediaItem } from '../domain/models/media-item';
 
 export const ImageGalleryViewer = definePage({
   name: 'image_gallery_viewer',
   pageId: 'image_gallery_viewer',
-  load: () => import('../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     mediaItems: a.list('mediaItems', (v, i) => MediaItem.fromJson(mapItem(v, i))),
     initialIndex: a.int('initialIndex'),

@@ -1,8 +1,8 @@
-import { definePage } from '../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const PhotoViewPage = definePage({
   name: '/photo_view_page',
   pageId: 'photo_view_page',
-  load: () => import('../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ path: a.req.text('path'), fromNet: a.req.bool('fromNet') }),
 });

@@ -1,9 +1,9 @@
-import { definePage } from '../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const QXWebViewPage = definePage({
   name: '/qx_webview_page',
   pageId: 'qx_webview_page',
-  load: () => import('../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     from: a.text('from'),
     url: a.text('url'),

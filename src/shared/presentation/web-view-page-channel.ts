@@ -5,9 +5,9 @@ import {
   host,
   type NativeImplOf,
   native,
-} from '../../core/platform/channel/channel-api';
-import { standardCodec } from '../../core/platform/channel/standard-codec';
-import { wire } from '../../core/platform/channel/wire-field';
+} from '@core/platform/channel/channel-api';
+import { standardCodec } from '@core/platform/channel/standard-codec';
+import { wire } from '@core/platform/channel/wire-field';
 
 const PACKAGE = 'ridvane_webview';
 

@@ -1,5 +1,5 @@
+import { ThirdDeviceBindAction } from '@features/user-info/domain/models/third-device-binding';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThirdDeviceBindAction } from '../../features/user-info/domain/models/third-device-binding';
 import {
   bindingOutcome,
   loggableUrl,

@@ -1,5 +1,5 @@
-import { definePage } from '../../core/router/define-page';
-import type { Args } from '../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import type { Args } from '@core/router/route-args';
 
 /** The keys of both web view pages. */
 export function readWebViewArgs(a: Args) {

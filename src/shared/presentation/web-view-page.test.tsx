@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../test-support/loopback-messenger';
-import { configureAppSettings, resetAppSettingsForTests } from '../../core/config/app-settings';
-import { eventBus } from '../../core/event/event-bus';
-import { setDefaultMessenger } from '../../core/platform/channel/binary-messenger';
-import { PageContext, type PageContextValue } from '../../core/router/page-context';
+import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import { eventBus } from '@core/event/event-bus';
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { PageContext, type PageContextValue } from '@core/router/page-context';
 import {
   ThirdDeviceBindAction,
   ThirdDeviceBinding,
-} from '../../features/user-info/domain/models/third-device-binding';
+} from '@features/user-info/domain/models/third-device-binding';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebViewPage from './web-view-page';
 import { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from './web-view-page-channel';
 import type { WebhookFetch } from './web-view-page-webhook';

@@ -1,10 +1,10 @@
+import { appSettings } from '@core/config/app-settings';
+import { eventBus } from '@core/event/event-bus';
+import { usePageContext } from '@core/router/page-context';
+import { assetImage } from '@core/styles/assets';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { ThirdDeviceBinding } from '@features/user-info/domain/models/third-device-binding';
 import { useEffect, useId, useRef, useState } from 'react';
-import { appSettings } from '../../core/config/app-settings';
-import { eventBus } from '../../core/event/event-bus';
-import { usePageContext } from '../../core/router/page-context';
-import { assetImage } from '../../core/styles/assets';
-import { debugPrint } from '../../core/utils/log/debug-print';
-import { ThirdDeviceBinding } from '../../features/user-info/domain/models/third-device-binding';
 import { AppLoader } from './lottie-progress';
 import styles from './web-view-page.module.css';
 import { RidvaneWebViewHostApi, RidvaneWebViews } from './web-view-page-channel';

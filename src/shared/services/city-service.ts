@@ -1,4 +1,4 @@
-import { items, JsonReadError } from '../../core/json/json-reader';
+import { items, JsonReadError } from '@core/json/json-reader';
 import { BrCityModel } from '../domain/models/br-city-model';
 
 export const cityAssetPath = 'assets/br_city.json';

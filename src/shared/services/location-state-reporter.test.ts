@@ -1,8 +1,8 @@
+import { ServerFailure } from '@core/network/error/failures';
+import { left, right } from '@core/utils/either';
+import { positionOf } from '@core/utils/location/position';
+import { Logger } from '@core/utils/log/app-logger';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../core/network/error/failures';
-import { left, right } from '../../core/utils/either';
-import { positionOf } from '../../core/utils/location/position';
-import { Logger } from '../../core/utils/log/app-logger';
 import { LocationStateReporter, type LocationStateReporterDeps } from './location-state-reporter';
 
 function rig(over: Partial<LocationStateReporterDeps> = {}) {

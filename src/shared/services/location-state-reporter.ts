@@ -1,7 +1,7 @@
-import { sl } from '../../core/utils/injections/service-locator';
-import { LocationService } from '../../core/utils/location/location-service';
-import type { Position } from '../../core/utils/location/position';
-import { logger } from '../../core/utils/log/app-logger';
+import { sl } from '@core/utils/injections/service-locator';
+import { LocationService } from '@core/utils/location/location-service';
+import type { Position } from '@core/utils/location/position';
+import { logger } from '@core/utils/log/app-logger';
 import { AbstractUserRepository } from '../domain/repositories/abstract-user-repository';
 
 /** What the position report needs of the device and the server. */

@@ -1,5 +1,5 @@
-import { RidvaneGotoHandler } from '../../core/router/ridvane-goto-handler';
-import { AppGlobal } from '../../core/utils/global/app-global';
+import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { AppGlobal } from '@core/utils/global/app-global';
 
 /** The front door of links from outside the app: they open only while a user is signed in. */
 export const RidvaneJumpHandler = {

@@ -1,9 +1,9 @@
+import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import { fakeHttpAdapter } from '@test-support/fake-http-adapter';
+import { FakeToskCrypto, serveFakeToskCrypto } from '@test-support/fake-tosk-crypto';
+import { setUpTestNetwork } from '@test-support/test-network';
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHttpAdapter } from '../../../../test-support/fake-http-adapter';
-import { FakeToskCrypto, serveFakeToskCrypto } from '../../../../test-support/fake-tosk-crypto';
-import { setUpTestNetwork } from '../../../../test-support/test-network';
-import { SDKToskSecCryptoApi } from '../../../sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import { setDefaultMessenger } from '../../platform/channel/binary-messenger';
 import { ChannelError } from '../../platform/channel/channel-error';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../../platform/platform-prefs';

@@ -1,5 +1,5 @@
+import type { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { SDKToskSecCryptoApi } from '../../../sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import type { JsonMap } from '../../json/json-reader';
 import { isPlainObject } from '../../json/json-reader';
 import '../http-types';

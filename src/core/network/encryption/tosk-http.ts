@@ -1,5 +1,5 @@
+import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { SDKToskSecCryptoApi } from '../../../sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import { debugPrint } from '../../utils/log/debug-print';
 import '../http-types';
 import type { HttpInterceptor } from '../interceptor-pipeline';

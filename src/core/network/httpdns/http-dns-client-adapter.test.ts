@@ -1,14 +1,15 @@
 // @vitest-environment node
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
-import { describe, expect, it } from 'vitest';
-import { fakeHttpDnsNative, type NativeAnswer, okAnswer } from '../../../../test-support/fake-httpdns-native';
+
 import {
   SDKHTTPDNSError,
   SDKHTTPDNSErrorCode,
   SDKHTTPDNSResponseData,
   SDKHTTPDNSResultType,
   SDKHTTPDNSStorageMode,
-} from '../../../sdk/httpdns/sdk-httpdns-api';
+} from '@sdk/httpdns/sdk-httpdns-api';
+import { fakeHttpDnsNative, type NativeAnswer, okAnswer } from '@test-support/fake-httpdns-native';
+import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import { describe, expect, it } from 'vitest';
 import { ChannelError } from '../../platform/channel/channel-error';
 import type { AppFileSystem } from '../../services/app-file-system';
 import { DioNetwork, settled } from '../dio-network';

@@ -1,3 +1,13 @@
+import { HttpDnsUiApiImpl } from '@sdk/httpdns/httpdns-ui-api-impl';
+import {
+  SDKHTTPDNSApi,
+  SDKHTTPDNSErrorCode,
+  SDKHTTPDNSRequestData,
+  type SDKHTTPDNSResponseData,
+  SDKHTTPDNSResultType,
+  SDKHTTPDNSStorageMode,
+  SDKHTTPDNSUiApi,
+} from '@sdk/httpdns/sdk-httpdns-api';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -7,16 +17,6 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { HttpDnsUiApiImpl } from '../../../sdk/httpdns/httpdns-ui-api-impl';
-import {
-  SDKHTTPDNSApi,
-  SDKHTTPDNSErrorCode,
-  SDKHTTPDNSRequestData,
-  type SDKHTTPDNSResponseData,
-  SDKHTTPDNSResultType,
-  SDKHTTPDNSStorageMode,
-  SDKHTTPDNSUiApi,
-} from '../../../sdk/httpdns/sdk-httpdns-api';
 import { isPlainObject } from '../../json/json-reader';
 import type { BinaryMessenger } from '../../platform/channel/binary-messenger';
 import type { ChannelOptions } from '../../platform/channel/channel-api';

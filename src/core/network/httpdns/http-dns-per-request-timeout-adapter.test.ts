@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { fakeHttpDnsNative } from '@test-support/fake-httpdns-native';
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpDnsNative } from '../../../../test-support/fake-httpdns-native';
 import { createHttpDnsClient, createHttpDnsPackage } from './http-dns-client-adapter';
 import { HttpDnsPerRequestTimeoutAdapter } from './http-dns-per-request-timeout-adapter';
 

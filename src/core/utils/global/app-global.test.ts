@@ -1,10 +1,10 @@
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, renderHook } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
-import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
-import { GlobalKvApi } from '../../../sdk/global-kv/global-kv-api';
-import { RidvaneUserModel } from '../../../shared/domain/models/ridvane-user-model';
 import { appBootCodec } from '../../platform/app-boot-codec';
 import { setDefaultMessenger } from '../../platform/channel/binary-messenger';
 import { AppGlobal } from './app-global';

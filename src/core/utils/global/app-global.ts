@@ -1,5 +1,5 @@
-import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
-import type { RidvaneUserModel } from '../../../shared/domain/models/ridvane-user-model';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import type { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { APPAPI } from '../../platform/app-boot-api';
 
 /** Registration of the push channel at sign-in and sign-out. */

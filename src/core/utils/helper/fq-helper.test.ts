@@ -1,7 +1,7 @@
+import { ApiResponse } from '@shared/data/api-response';
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestNetwork } from '../../../../test-support/test-network';
-import { ApiResponse } from '../../../shared/data/api-response';
-import { RidvaneUserModel } from '../../../shared/domain/models/ridvane-user-model';
 import { postApi } from '../../network/api-helper';
 import { DioNetwork } from '../../network/dio-network';
 import {

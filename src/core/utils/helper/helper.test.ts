@@ -1,5 +1,5 @@
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
 import { sl } from '../injections/service-locator';
 import { SystemUIHelper } from '../system-ui-helper';
 import { Helper } from './helper';

@@ -1,4 +1,4 @@
-import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { sl } from '../injections/service-locator';
 
 /** Shared helpers of the frame. */

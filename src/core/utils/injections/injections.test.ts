@@ -1,7 +1,7 @@
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { installNativeKv } from '@test-support/native-kv';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installNativeKv } from '../../../../test-support/native-kv';
-import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
-import { AbstractUserRepository } from '../../../shared/domain/repositories/abstract-user-repository';
 import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
 import { initInjections } from './injections';
 import { sl } from './service-locator';

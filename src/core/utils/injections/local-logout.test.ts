@@ -1,10 +1,10 @@
+import { RidvaneImHandler } from '@features/message/data/ridvane-im-handler';
+import { AppMMKV, KEY_CURRENT_USER } from '@sdk/global-kv/app-mmkv';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { MemoryKv } from '@sdk/global-kv/kv-store';
+import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
-import { RidvaneImHandler } from '../../../features/message/data/ridvane-im-handler';
-import { AppMMKV, KEY_CURRENT_USER } from '../../../sdk/global-kv/app-mmkv';
-import { GlobalKvApi } from '../../../sdk/global-kv/global-kv-api';
-import { MemoryKv } from '../../../sdk/global-kv/kv-store';
-import { RidvaneUserModel } from '../../../shared/domain/models/ridvane-user-model';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { AppGlobal } from '../global/app-global';
 import { LocationUtils } from '../location/location-utils';

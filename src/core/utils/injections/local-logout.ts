@@ -1,5 +1,5 @@
-import { RidvaneImHandler } from '../../../features/message/data/ridvane-im-handler';
-import type { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import { RidvaneImHandler } from '@features/message/data/ridvane-im-handler';
+import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { HealthDataService } from '../../services/health-data-service';
 import { AppGlobal } from '../global/app-global';

@@ -1,22 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  RecordingPrompts,
-  ScriptedGeolocation,
-  ScriptedPermissions,
-} from '../../../../test-support/fake-location-platform';
-import { memoryAppMMKV } from '../../../../test-support/memory-app-mmkv';
-import type { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import type {
   GeolocationAnswer,
   LocationAccuracy,
   PermissionName,
   PermissionStatus,
-} from '../../../sdk/location-permission/location-permission-api';
+} from '@sdk/location-permission/location-permission-api';
 import {
   AppSharedPrefs,
   KEY_LOCATION_PERMISSION_REQUEST,
   KEY_LOCATION_REQUEST_TIME,
-} from '../../../shared/data/app-shared-prefs';
+} from '@shared/data/app-shared-prefs';
+import {
+  RecordingPrompts,
+  ScriptedGeolocation,
+  ScriptedPermissions,
+} from '@test-support/fake-location-platform';
+import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationService } from './location-service';
 import { positionOf } from './position';
 

@@ -4,8 +4,8 @@ import {
   geolocationService,
   type PermissionService,
   permissionService,
-} from '../../../sdk/location-permission/location-permission-api';
-import { AppSharedPrefs } from '../../../shared/data/app-shared-prefs';
+} from '@sdk/location-permission/location-permission-api';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { APPAPI } from '../../platform/app-boot-api';
 import { debugPrint } from '../log/debug-print';
 import { CoordTransform } from '../map/coord-transform';

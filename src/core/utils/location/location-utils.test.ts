@@ -1,5 +1,5 @@
+import { ScriptedFixSource } from '@test-support/scripted-fix-source';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedFixSource } from '../../../../test-support/scripted-fix-source';
 import {
   type Heading,
   type HeadingCallback,

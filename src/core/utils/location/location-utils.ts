@@ -1,4 +1,4 @@
-import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { debugPrint } from '../log/debug-print';
 import { CoordTransform } from '../map/coord-transform';
 import { type Position, positionOf } from './position';

@@ -1,6 +1,6 @@
+import { startLocalServer } from '@test-support/local-http-server';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServer } from '../../../../test-support/local-http-server';
-import { setUpTestNetwork } from '../../../../test-support/test-network';
 import { configureAppSettings } from '../../config/app-settings';
 import { DioNetwork } from '../../network/dio-network';
 import { TransportError } from '../../network/transport-error';

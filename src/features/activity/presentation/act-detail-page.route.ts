@@ -1,10 +1,10 @@
-import { definePage } from '../../../core/router/define-page';
-import { argError } from '../../../core/router/route-opener';
+import { definePage } from '@core/router/define-page';
+import { argError } from '@core/router/route-opener';
 
 export const ActDetailPage = definePage({
   name: '/act_detail',
   pageId: 'act_detail',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from'), activityId: a.req.text('activityId') }),
   open: (activityId: string | undefined, from: string | undefined) => {
     if (!activityId) return argError();

@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const ActPhotoAlbumPage = definePage({
   name: '/act_photo_album_page',
   pageId: 'act_photo_album_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     autoOpenSystemAlbum: a.req.bool('autoOpenSystemAlbum'),
     activityId: a.req.text('activityId'),

@@ -1,12 +1,12 @@
-import { isJsonMap, type JsonMap } from '../../../core/json/json-reader';
-import { definePage } from '../../../core/router/define-page';
+import { isJsonMap, type JsonMap } from '@core/json/json-reader';
+import { definePage } from '@core/router/define-page';
 
 const mapOrNone = (v: unknown): JsonMap | undefined => (isJsonMap(v) ? v : undefined);
 
 export const CreateActivityEntrancePage = definePage({
   name: '/activity_create_entrance',
   pageId: 'activity_create_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     from: a.text('from'),
     clubId: a.req.text('clubId'),

@@ -1,6 +1,6 @@
-import { pageContainer } from '../../../core/router/page-container';
-import styles from '../../../core/router/route-pages.module.css';
-import type { SuggestQuestionModel } from '../../moment/domain/models/suggest-question-model';
+import { pageContainer } from '@core/router/page-container';
+import styles from '@core/router/route-pages.module.css';
+import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
 import type { AiChatScene } from '../domain/models/ai-chat-scene';
 
 export interface AIChatMessageOptions {

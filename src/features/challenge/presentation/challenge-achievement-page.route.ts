@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const ChallengeAchievementPage = definePage({
   name: '/challenge_achievements_page',
   pageId: 'page_achievements',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ userId: a.text('userId'), from: a.text('from') }),
   open: (userId: string, from: string) => ({ userId, from }),
 });

@@ -1,5 +1,5 @@
-import { definePage } from '../../../core/router/define-page';
-import type { Args } from '../../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import type { Args } from '@core/router/route-args';
 
 /** The keys of both member lists. */
 export function readClubMemberArgs(a: Args) {
@@ -14,6 +14,6 @@ export function readClubMemberArgs(a: Args) {
 export const ClubMemberListPage = definePage({
   name: '/club_member_list_page',
   pageId: 'page_club_member',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => readClubMemberArgs(a),
 });

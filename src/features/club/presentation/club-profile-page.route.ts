@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const ClubProfilePage = definePage({
   name: 'club_profile_page',
   pageId: 'page_clubprofile',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ clubId: a.text('clubId'), from: a.text('from') }),
 });

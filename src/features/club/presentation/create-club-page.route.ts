@@ -1,5 +1,5 @@
-import { definePage } from '../../../core/router/define-page';
-import { RouteArgError } from '../../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import { RouteArgError } from '@core/router/route-args';
 
 export type CreateClubPageType = 'create' | 'edit';
 
@@ -11,7 +11,7 @@ function readCreateClubPageType(value: string): CreateClubPageType {
 export const CreateClubPage = definePage({
   name: '/create_club_page',
   pageId: 'page_club_create',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     clubId: a.text('clubId'),
     pageType: readCreateClubPageType(a.text('pageType', 'create')),

@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const RegionSelectPage = definePage({
   name: '/region_select_page',
   pageId: '',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: () => ({}),
 });

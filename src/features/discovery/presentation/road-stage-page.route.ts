@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const RoadStagePage = definePage({
   name: '/road_stage_page',
   pageId: 'page_road_stage_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
   open: (from: string) => ({ from }),
 });

@@ -1,7 +1,7 @@
+import { JsonReadError } from '@core/json/json-reader';
+import { pageContainer } from '@core/router/page-container';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/json/json-reader';
-import { pageContainer } from '../../../core/router/page-container';
-import { UserProfileModel } from '../../user-info/domain/models/user-profile-model';
 import { FtueEntry } from '../domain/ftue-entry';
 import { FtueNavigation } from './ftue-navigation';
 

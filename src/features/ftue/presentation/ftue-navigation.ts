@@ -1,8 +1,8 @@
-import { asMap } from '../../../core/json/json-reader';
-import { pageContainer } from '../../../core/router/page-container';
-import type { RouteArgs } from '../../../core/router/route-args';
-import { HomePage } from '../../home/presentation/home-page.route';
-import { UserProfileModel } from '../../user-info/domain/models/user-profile-model';
+import { asMap } from '@core/json/json-reader';
+import { pageContainer } from '@core/router/page-container';
+import type { RouteArgs } from '@core/router/route-args';
+import { HomePage } from '@features/home/presentation/home-page.route';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { FtueEntry } from '../domain/ftue-entry';
 import { FTUEProgressPage } from './ftue-progress-page.route';
 import { FTUESimpleIntroPage } from './ftue-simple-intro-page.route';

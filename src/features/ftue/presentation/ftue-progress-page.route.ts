@@ -1,5 +1,5 @@
-import { definePage } from '../../../core/router/define-page';
-import type { Args } from '../../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import type { Args } from '@core/router/route-args';
 import { FtueEntry } from '../domain/ftue-entry';
 
 /** The "entry" argument's member name; "homeGuide" for exactly that text, "registration" for anything else. */
@@ -10,6 +10,6 @@ export function readFtueEntry(a: Args): FtueEntry['name'] {
 export const FTUEProgressPage = definePage({
   name: '/ftue_progress_page',
   pageId: 'ftue_progress_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ profile: a.map('profile', (m) => m), entry: readFtueEntry(a) }),
 });

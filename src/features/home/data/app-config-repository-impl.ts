@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../core/network/http-types';
+import type { HttpClient } from '@core/network/http-types';
 
 /** The client of the app-configuration paths. */
 export class AppConfigApi {

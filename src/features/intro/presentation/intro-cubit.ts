@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/state/cubit';
-import type { AbstractUserRepository } from '../../../shared/domain/repositories/abstract-user-repository';
+import { Cubit } from '@core/state/cubit';
+import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 export class IntroInitial {}
 

@@ -1,7 +1,7 @@
-import { pageContainer } from '../../../core/router/page-container';
-import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
-import { AppGlobal } from '../../../core/utils/global/app-global';
-import { LocationStateReporter } from '../../../shared/services/location-state-reporter';
+import { pageContainer } from '@core/router/page-container';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { LocationStateReporter } from '@shared/services/location-state-reporter';
 
 /** What the splash page does once it knows whether a user is stored. */
 export interface SplashFlowDeps {

@@ -1,4 +1,4 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SplashPage = definePage({
   name: '/',

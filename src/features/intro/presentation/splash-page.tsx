@@ -1,11 +1,11 @@
+import { afterFirstFrame } from '@core/app/disk-cache-trim';
+import { SplashRendered } from '@core/platform/app-boot-api';
+import { assetImage } from '@core/styles/assets';
+import { sl } from '@core/utils/injections/service-locator';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFirstFrame } from '../../../core/app/disk-cache-trim';
-import { SplashRendered } from '../../../core/platform/app-boot-api';
-import { assetImage } from '../../../core/styles/assets';
-import { sl } from '../../../core/utils/injections/service-locator';
-import { debugPrint } from '../../../core/utils/log/debug-print';
-import { AbstractUserRepository } from '../../../shared/domain/repositories/abstract-user-repository';
-import { RidvaneJumpHandler } from '../../../shared/services/ridvane-jump-handler';
 import { IntroCubit, IntroLoaded } from './intro-cubit';
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
 import styles from './splash-page.module.css';

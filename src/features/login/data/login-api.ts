@@ -1,7 +1,7 @@
-import { postApi } from '../../../core/network/api-helper';
-import type { HttpClient } from '../../../core/network/http-types';
-import { apiData } from '../../../shared/data/api-data-readers';
-import type { ApiResponse } from '../../../shared/data/api-response';
+import { postApi } from '@core/network/api-helper';
+import type { HttpClient } from '@core/network/http-types';
+import { apiData } from '@shared/data/api-data-readers';
+import type { ApiResponse } from '@shared/data/api-response';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import type {
   LoginUserParams,

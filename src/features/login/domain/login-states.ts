@@ -1,4 +1,4 @@
-import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 /** The privacy consent: absent until the user agrees on the launch page, then true for good. */
 export const PRIVACY_POLICY_KEY = 'kIsShowPrivacyPolicyKey';

@@ -1,15 +1,15 @@
+import { SystemNavigatorApi } from '@core/platform/system-navigator';
+import { pageContainer } from '@core/router/page-container';
+import { PageStackView } from '@core/router/page-stack-view';
+import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { RvToast } from '@core/utils/rv-toast';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { SDKNimbalOperatorsType, SDKPreLoginResult } from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import type { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { installNativeKv } from '@test-support/native-kv';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
-import type { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
-import { installNativeKv } from '../../../../test-support/native-kv';
-import { SystemNavigatorApi } from '../../../core/platform/system-navigator';
-import { pageContainer } from '../../../core/router/page-container';
-import { PageStackView } from '../../../core/router/page-stack-view';
-import { SDKOneClickLoginHandler } from '../../../core/sdk-handler/one-click-login-handler';
-import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
-import { RvToast } from '../../../core/utils/rv-toast';
-import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
-import { SDKNimbalOperatorsType, SDKPreLoginResult } from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
 import { PRIVACY_POLICY_KEY } from '../domain/login-states';
 import './launch-page';
 

@@ -1,8 +1,8 @@
+import { ApiFailure, type Failure, UnHandledFailure } from '@core/network/error/failures';
+import { type Either, left, right } from '@core/utils/either';
+import { ApiUserProfileModel } from '@shared/domain/models/api-user-profile-model';
+import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import { describe, expect, it } from 'vitest';
-import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
-import { ApiFailure, type Failure, UnHandledFailure } from '../../../core/network/error/failures';
-import { type Either, left, right } from '../../../core/utils/either';
-import { ApiUserProfileModel } from '../../../shared/domain/models/api-user-profile-model';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import {
   LoginCubit,

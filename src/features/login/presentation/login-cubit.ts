@@ -1,7 +1,7 @@
-import { ApiFailure, type Failure } from '../../../core/network/error/failures';
-import { Cubit } from '../../../core/state/cubit';
-import { fold } from '../../../core/utils/either';
-import { sl } from '../../../core/utils/injections/service-locator';
+import { ApiFailure, type Failure } from '@core/network/error/failures';
+import { Cubit } from '@core/state/cubit';
+import { fold } from '@core/utils/either';
+import { sl } from '@core/utils/injections/service-locator';
 import type { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { LoginUserParams, SendOptValidateParams } from '../domain/models/login-params';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';

@@ -1,12 +1,12 @@
+import { appSettings } from '@core/config/app-settings';
+import { usePageContext } from '@core/router/page-context';
+import { useCubitListener } from '@core/state/use-cubit';
+import { assetImage } from '@core/styles/assets';
+import { CustomToast } from '@core/utils/custom-toast';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { RvToast } from '@core/utils/rv-toast';
+import { CaptchaClient } from '@sdk/captcha/captcha-client';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { appSettings } from '../../../core/config/app-settings';
-import { usePageContext } from '../../../core/router/page-context';
-import { useCubitListener } from '../../../core/state/use-cubit';
-import { assetImage } from '../../../core/styles/assets';
-import { CustomToast } from '../../../core/utils/custom-toast';
-import { debugPrint } from '../../../core/utils/log/debug-print';
-import { RvToast } from '../../../core/utils/rv-toast';
-import { CaptchaClient } from '../../../sdk/captcha/captcha-client';
 import {
   LoginCubit,
   LoginError,

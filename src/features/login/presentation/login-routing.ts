@@ -1,8 +1,8 @@
-import { pageContainer } from '../../../core/router/page-container';
-import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
-import { FtueNavigation } from '../../ftue/presentation/ftue-navigation';
-import { HomePage } from '../../home/presentation/home-page.route';
-import { UserProfileModel } from '../../user-info/domain/models/user-profile-model';
+import { pageContainer } from '@core/router/page-container';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
+import { HomePage } from '@features/home/presentation/home-page.route';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 
 /** The post-consent start of the native SDKs, run before each code request and each sign-in. */
 export async function startPostConsentSdks(): Promise<void> {

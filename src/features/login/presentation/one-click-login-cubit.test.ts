@@ -1,13 +1,8 @@
+import { ApiFailure, type Failure, ServerFailure, UnHandledFailure } from '@core/network/error/failures';
+import { type Either, left, right } from '@core/utils/either';
+import { SDKLoginResult, SDKNimbalOperatorsType } from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import { describe, expect, it } from 'vitest';
-import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
-import {
-  ApiFailure,
-  type Failure,
-  ServerFailure,
-  UnHandledFailure,
-} from '../../../core/network/error/failures';
-import { type Either, left, right } from '../../../core/utils/either';
-import { SDKLoginResult, SDKNimbalOperatorsType } from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import {
   carrierAgreement,

@@ -1,10 +1,10 @@
-import { appSettings } from '../../../core/config/app-settings';
-import { ApiFailure, type Failure } from '../../../core/network/error/failures';
-import { SDKOneClickLoginHandler } from '../../../core/sdk-handler/one-click-login-handler';
-import { Cubit } from '../../../core/state/cubit';
-import { fold } from '../../../core/utils/either';
-import { sl } from '../../../core/utils/injections/service-locator';
-import { SDKNimbalOperatorsType } from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
+import { appSettings } from '@core/config/app-settings';
+import { ApiFailure, type Failure } from '@core/network/error/failures';
+import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import { Cubit } from '@core/state/cubit';
+import { fold } from '@core/utils/either';
+import { sl } from '@core/utils/injections/service-locator';
+import { SDKNimbalOperatorsType } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import type { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { OneClickLoginParams } from '../domain/models/login-params';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';

@@ -1,4 +1,4 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const OneClickLoginPage = definePage({
   name: '/one_click_login_page',

@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLoginRepository } from '../../../../test-support/fake-login-repository';
-import { ApiFailure } from '../../../core/network/error/failures';
-import { pageContainer } from '../../../core/router/page-container';
-import { PageStackView } from '../../../core/router/page-stack-view';
-import { SDKOneClickLoginHandler } from '../../../core/sdk-handler/one-click-login-handler';
-import { SDKInitHandler } from '../../../core/sdk-handler/sdk-init-handler';
-import { left, right } from '../../../core/utils/either';
-import { sl } from '../../../core/utils/injections/service-locator';
-import { RvToast } from '../../../core/utils/rv-toast';
+import { ApiFailure } from '@core/network/error/failures';
+import { pageContainer } from '@core/router/page-container';
+import { PageStackView } from '@core/router/page-stack-view';
+import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { left, right } from '@core/utils/either';
+import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
 import {
   SDKLoginResult,
   SDKNimbalOperatorsType,
   SDKPreLoginResult,
-} from '../../../sdk/nimbal-login/sdk-nimbal-login-api';
+} from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { FakeLoginRepository } from '@test-support/fake-login-repository';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './one-click-login-page';

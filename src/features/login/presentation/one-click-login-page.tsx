@@ -1,11 +1,11 @@
+import { pageContainer } from '@core/router/page-container';
+import { useBackHandler } from '@core/router/page-context';
+import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import { useCubit, useCubitListener } from '@core/state/use-cubit';
+import { assetImage } from '@core/styles/assets';
+import { RvToast } from '@core/utils/rv-toast';
+import { AppLoader } from '@shared/presentation/lottie-progress';
 import { useEffect, useState } from 'react';
-import { pageContainer } from '../../../core/router/page-container';
-import { useBackHandler } from '../../../core/router/page-context';
-import { SDKOneClickLoginHandler } from '../../../core/sdk-handler/one-click-login-handler';
-import { useCubit, useCubitListener } from '../../../core/state/use-cubit';
-import { assetImage } from '../../../core/styles/assets';
-import { RvToast } from '../../../core/utils/rv-toast';
-import { AppLoader } from '../../../shared/presentation/lottie-progress';
 import { routeAfterSignIn, startPostConsentSdks } from './login-routing';
 import {
   carrierAgreement,

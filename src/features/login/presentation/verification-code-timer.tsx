@@ -1,5 +1,5 @@
+import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../core/state/use-cubit';
 import { type LoginCubit, LoginOptSending, LoginOtpSent } from './login-cubit';
 import styles from './login-page.module.css';
 

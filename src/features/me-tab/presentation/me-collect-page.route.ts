@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const MeCollectPage = definePage({
   name: '/meCollectPage',
   pageId: 'mine_collect',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ userId: a.text('userId'), from: a.text('from') }),
 });

@@ -1,11 +1,11 @@
-import type { JsonMap } from '../../../core/json/json-reader';
-import { definePage } from '../../../core/router/define-page';
-import { argError } from '../../../core/router/route-opener';
+import type { JsonMap } from '@core/json/json-reader';
+import { definePage } from '@core/router/define-page';
+import { argError } from '@core/router/route-opener';
 
 export const PrivateChatPage = definePage({
   name: '/im_detail_page',
   pageId: 'page_message_detail',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from'), userModel: a.req.map('userModel', (m) => m) }),
   open: (from: string, userModel: JsonMap) => {
     const userId = userModel.userId;

@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const FeedDetailPage = definePage({
   name: '/feed_detail_page',
   pageId: 'page_newfeedprofile',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     momentId: a.req.text('momentId'),
     from: a.text('from'),

@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
-import { textItem } from '../../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import { textItem } from '@core/router/route-args';
 
 export const MomentPhotoView = definePage({
   name: '/moment_media_preView_page',
   pageId: 'moment_media_preView_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ url: a.text('url'), images: a.req.list('images', textItem) }),
 });

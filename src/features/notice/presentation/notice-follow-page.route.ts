@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const NoticeFollowPage = definePage({
   name: '/notice_follow',
   pageId: 'page_notice_follow',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
   open: (from: string) => ({ from }),
 });

@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const NoticeMomentPage = definePage({
   name: '/notice_moment_page',
   pageId: 'page_notice_moment',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
   open: (from: string) => ({ from }),
 });

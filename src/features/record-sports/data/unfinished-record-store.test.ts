@@ -1,6 +1,6 @@
+import type { JsonMap } from '@core/json/json-reader';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../core/json/json-reader';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordModel } from '../domain/models/sport-record-model';
 import {

@@ -1,6 +1,6 @@
-import { isJsonMap, items, type JsonMap, JsonReader, tryParseJson } from '../../../core/json/json-reader';
-import { debugPrint } from '../../../core/utils/log/debug-print';
-import { DistanceUtils } from '../../../core/utils/map/distance-utils';
+import { isJsonMap, items, type JsonMap, JsonReader, tryParseJson } from '@core/json/json-reader';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordModel } from '../domain/models/sport-record-model';
 

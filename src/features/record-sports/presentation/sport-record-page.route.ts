@@ -1,6 +1,6 @@
-import { type JsonMap, JsonReader } from '../../../core/json/json-reader';
-import { definePage } from '../../../core/router/define-page';
-import { mapItem } from '../../../core/router/route-args';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { definePage } from '@core/router/define-page';
+import { mapItem } from '@core/router/route-args';
 
 export interface LatLng {
   latitude: number;
@@ -15,7 +15,7 @@ function toLatLng(point: JsonMap): LatLng {
 export const SportRecordPage = definePage({
   name: '/sport_record_page',
   pageId: 'page_sport_record',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     followPath: a.list('followPath', (v, i) => toLatLng(mapItem(v, i))),
     from: a.text('from'),

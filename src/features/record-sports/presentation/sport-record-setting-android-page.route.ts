@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SportRecordSettingAndroidPage = definePage({
   name: '/sport_record_setting_android_page',
   pageId: 'sport_record_setting_android_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
 });

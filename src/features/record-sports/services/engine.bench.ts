@@ -1,9 +1,9 @@
+import type { Position } from '@core/utils/location/position';
+import { DistanceUtils } from '@core/utils/map/distance-utils';
+import { BenchTimings } from '@test-support/bench-timings';
+import { EngineRig, rideSport } from '@test-support/record-engine-rig';
+import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
 import { afterAll, bench, describe } from 'vitest';
-import { BenchTimings } from '../../../../test-support/bench-timings';
-import { EngineRig, rideSport } from '../../../../test-support/record-engine-rig';
-import { cumulative, fixesNorth } from '../../../../test-support/scripted-fix-source';
-import type { Position } from '../../../core/utils/location/position';
-import { DistanceUtils } from '../../../core/utils/map/distance-utils';
 import type { UnfinishedRecordStore } from '../data/unfinished-record-store';
 import { SportRecordLogHandler } from './sport-record-log-handler';
 import { SportsRecordHandler } from './sports-record-handler';

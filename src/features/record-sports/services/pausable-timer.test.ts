@@ -1,5 +1,5 @@
+import { ManualClock } from '@test-support/manual-clock';
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../../test-support/manual-clock';
 import { PausableTimer } from './pausable-timer';
 
 describe('PausableTimer', () => {

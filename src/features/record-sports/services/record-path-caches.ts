@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/json/json-reader';
-import type { LatLon } from '../../../core/utils/map/coord-transform';
+import type { JsonMap } from '@core/json/json-reader';
+import type { LatLon } from '@core/utils/map/coord-transform';
 
 /** A value picked on the recording page (pending) and the one kept for the recording (committed). */
 class PathCache<T> {

@@ -1,5 +1,5 @@
+import type { JsonMap } from '@core/json/json-reader';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/json/json-reader';
 import { SportRecordLog } from '../domain/models/sport-record-log';
 import {
   lastSportRecordFlowKey,

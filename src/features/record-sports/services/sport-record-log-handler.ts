@@ -1,7 +1,7 @@
-import { isJsonMap, type JsonMap, tryParseJson } from '../../../core/json/json-reader';
-import { KibanaLogAPI } from '../../../core/platform/app-boot-api';
-import { debugPrint } from '../../../core/utils/log/debug-print';
-import { AppMMKV } from '../../../sdk/global-kv/app-mmkv';
+import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
+import { KibanaLogAPI } from '@core/platform/app-boot-api';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SportRecordLog, SportRecordLogItem } from '../domain/models/sport-record-log';
 
 export const lastSportRecordFlowKey = 'last_sport_record_flow';

@@ -1,10 +1,10 @@
+import type { JsonMap } from '@core/json/json-reader';
+import type { Position } from '@core/utils/location/position';
+import { DistanceUtils } from '@core/utils/map/distance-utils';
+import { AutoPauseRule } from '@features/home/domain/models/app-record-sport-type-item';
+import { EngineRig, RecordStorage, rideSport } from '@test-support/record-engine-rig';
+import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EngineRig, RecordStorage, rideSport } from '../../../../test-support/record-engine-rig';
-import { cumulative, fixesNorth } from '../../../../test-support/scripted-fix-source';
-import type { JsonMap } from '../../../core/json/json-reader';
-import type { Position } from '../../../core/utils/location/position';
-import { DistanceUtils } from '../../../core/utils/map/distance-utils';
-import { AutoPauseRule } from '../../home/domain/models/app-record-sport-type-item';
 import { countedDistance } from '../data/unfinished-record-store';
 import { RecordState, SportRecordTipsStatus } from '../domain/models/record-state';
 import type { SportRecordDataModel } from '../domain/models/sport-record-data-model';

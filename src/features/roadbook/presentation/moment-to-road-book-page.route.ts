@@ -1,10 +1,10 @@
-import { definePage } from '../../../core/router/define-page';
-import { mapItem } from '../../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import { mapItem } from '@core/router/route-args';
 
 export const MomentToRoadBookPage = definePage({
   name: '/editRoadBookPage',
   pageId: 'page_moment_to_road_book',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     sportDataList: a.list('sportDataList', mapItem),
     sportRecordId: a.text('sportRecordId'),

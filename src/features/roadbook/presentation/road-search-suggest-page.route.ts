@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const RoadSearchSuggestPage = definePage({
   name: '/road_search_suggest_page',
   pageId: 'road_search_suggest_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: () => ({}),
 });

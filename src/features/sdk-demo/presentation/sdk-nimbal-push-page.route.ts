@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SdkNimbalPushPage = definePage({
   name: '/sdk_nimbal_push_page',
   pageId: 'sdk_nimbal_push_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: () => ({}),
 });

@@ -1,4 +1,4 @@
-import type { RidvaneApi } from '../../../shared/data/ridvane-api';
+import type { RidvaneApi } from '@shared/data/ridvane-api';
 
 export abstract class AbstractSearchRepository {}
 

@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SearchPage = definePage({
   name: '/searchPage',
   pageId: 'page_search',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.req.text('from'), index: a.req.int('index') }),
 });

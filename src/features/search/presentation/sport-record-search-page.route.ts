@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SportRecordSearchPage = definePage({
   name: '/sportRecordSearchPage',
   pageId: 'page_sport_record_search',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ from: a.text('from') }),
 });

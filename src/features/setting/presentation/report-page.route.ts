@@ -1,10 +1,10 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 import { ReportType } from '../domain/report-type';
 
 export const ReportPage = definePage({
   name: 'report_page',
   pageId: 'report_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     reportType: ReportType.fromValue(a.req.int('reportType')),
     reportName: a.req.text('reportName'),

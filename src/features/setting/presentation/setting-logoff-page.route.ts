@@ -1,8 +1,8 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SettingLogoffPage = definePage({
   name: '/setting_logoff_page',
   pageId: 'setting_logoff_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: () => ({}),
 });

@@ -1,5 +1,5 @@
-import { definePage } from '../../../core/router/define-page';
-import { RouteArgError } from '../../../core/router/route-args';
+import { definePage } from '@core/router/define-page';
+import { RouteArgError } from '@core/router/route-args';
 
 export type SettingPrivacyType = 'visible' | 'profile' | 'sportData';
 
@@ -14,6 +14,6 @@ function readPrivacyType(index: number): SettingPrivacyType {
 export const SettingVisiblePage = definePage({
   name: '/setting_visible_page',
   pageId: 'setting_visible_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ pageType: readPrivacyType(a.int('pageType')), from: a.text('from') }),
 });

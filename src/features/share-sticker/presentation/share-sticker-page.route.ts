@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const ShareStickerPage = definePage({
   name: '/share_sticker_page',
   pageId: 'page_share_feedcard',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ sportId: a.text('sportId'), from: a.text('from') }),
   open: (sportId: string) => ({ sportId, from: '' }),
 });

@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const ActAllRelatedStagePageWrapper = definePage({
   name: '/act_all_stage_page',
   pageId: 'act_all_stage_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     num: a.text('num'),
     activityId: a.text('activityId'),

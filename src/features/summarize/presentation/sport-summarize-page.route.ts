@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const SportSummarizePage = definePage({
   name: '/sport_summarize_page',
   pageId: 'page_sport_summarize',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     editModel: a.map('editModel', (m) => m),
     from: a.text('from'),

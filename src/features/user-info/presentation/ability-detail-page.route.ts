@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const AbilityDetailPage = definePage({
   name: '/ability_detail_page',
   pageId: 'ability_detail_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     from: a.text('from'),
     userId: a.text('userId'),

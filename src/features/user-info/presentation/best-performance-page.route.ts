@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const BestPerformancePage = definePage({
   name: '/bestPerformancePage',
   pageId: 'page_best_performance',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     userId: a.req.text('userId'),
     achieveType: a.req.text('achieveType'),

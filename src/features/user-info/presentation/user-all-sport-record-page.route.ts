@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const UserAllSportRecordPage = definePage({
   name: '/user_all_sport_record_page',
   pageId: 'user_all_sport_record_page',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({ userId: a.req.text('userId'), from: a.text('from') }),
   open: (userId: string) => ({ userId, from: 'goto' }),
 });

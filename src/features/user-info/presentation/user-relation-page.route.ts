@@ -1,9 +1,9 @@
-import { definePage } from '../../../core/router/define-page';
+import { definePage } from '@core/router/define-page';
 
 export const UserRelationPage = definePage({
   name: '/user_relation_page',
   pageId: 'page_user_relation',
-  load: () => import('../../../core/router/placeholder-page'),
+  load: () => import('@core/router/placeholder-page'),
   read: (a) => ({
     from: a.text('from'),
     sourceUserId: a.req.text('sourceUserId'),

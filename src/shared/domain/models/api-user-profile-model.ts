@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from '../../../core/json/json-reader';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** The profile part of the sign-in answer. */
 export class ApiUserProfileModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from '../../../core/json/json-reader';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** The answer of an authorisation-page request: the platform page to open. */
 export class AuthorizeModel {

@@ -1,4 +1,4 @@
-import { items, type JsonMap, JsonReader } from '../../../core/json/json-reader';
+import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** An area (district or county) of a city. */
 export class AreaModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** The body of a connected platform's authorisation-page request (all but Garmin). */
 export class DeviceAuthParams {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** Completes a FIT import: the gateway's file id and the file's MD5 digest. */
 export class FitUploadParams {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** The body of Garmin's authorisation-page and disconnect requests. */
 export class GarminParams {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReadError, JsonReader } from '../../../core/json/json-reader';
+import { type JsonMap, JsonReadError, JsonReader } from '@core/json/json-reader';
 
 export type ImageSourceType = 'asset' | 'network' | 'file';
 export type ImageType = 'image' | 'livePhoto';

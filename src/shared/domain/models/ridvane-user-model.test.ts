@@ -1,5 +1,5 @@
+import { AppGlobal } from '@core/utils/global/app-global';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppGlobal } from '../../../core/utils/global/app-global';
 import { RidvaneUserModel } from './ridvane-user-model';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from '../../../core/json/json-reader';
-import { AppGlobal } from '../../../core/utils/global/app-global';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { AppGlobal } from '@core/utils/global/app-global';
 
 /** Fields that `copyWith` may replace; a missing or null one keeps the old value. */
 export interface RidvaneUserChanges {

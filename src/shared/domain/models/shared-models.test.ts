@@ -1,6 +1,6 @@
+import { type JsonMap, JsonReadError } from '@core/json/json-reader';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { describe, expect, it } from 'vitest';
-import { type JsonMap, JsonReadError } from '../../../core/json/json-reader';
-import { UserProfileModel } from '../../../features/user-info/domain/models/user-profile-model';
 import { ApiUserBlockStatus, BlockStatus } from './api-user-block-status';
 import { ApiUserProfileModel } from './api-user-profile-model';
 import { AuthorizeModel } from './authorize-model';

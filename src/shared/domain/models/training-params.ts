@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** Functional threshold power, in watts. */
 export class PowerParams {

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/network/error/failures';
-import type { Either } from '../../../core/utils/either';
-import type { ApiMomentListModel } from '../../../features/moment/domain/models/api-moment-list-model';
-import type { SearchParams } from '../../../features/search/domain/models/search-params';
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
+import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
+import type { SearchParams } from '@features/search/domain/models/search-params';
 import type {
   ApiUserSportRecordModel,
   BestPerformanceModel,
@@ -13,7 +13,7 @@ import type {
   UserSportCalendarModel,
   UserSportContinueModel,
   UserStatDatasModel,
-} from '../../../features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/user-answer-models';
 import type {
   PhotoAlbumParams,
   RelationUpdateParams,
@@ -23,8 +23,8 @@ import type {
   UserRelationParams,
   UserSportRecordParams,
   UserStatDataParams,
-} from '../../../features/user-info/domain/models/user-params';
-import type { UserProfileModel } from '../../../features/user-info/domain/models/user-profile-model';
+} from '@features/user-info/domain/models/user-params';
+import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import type { ApiUserBlockStatus } from '../models/api-user-block-status';
 import type { AuthorizeModel } from '../models/authorize-model';
 import type { DeviceAuthParams } from '../models/device-auth-params';

@@ -1,5 +1,5 @@
+import { Cubit } from '@core/state/cubit';
 import { describe, expect, it } from 'vitest';
-import { Cubit } from '../../../core/state/cubit';
 import { CommonErrorState, CommonLoadingState, CommonState, CommonSuccState, isSuccOf } from './common-state';
 
 class ActivityDetail {

@@ -1,6 +1,6 @@
+import { type Failure, ServerFailure } from '@core/network/error/failures';
+import { type Either, left, right } from '@core/utils/either';
 import { describe, expect, it } from 'vitest';
-import { type Failure, ServerFailure } from '../../../core/network/error/failures';
-import { type Either, left, right } from '../../../core/utils/either';
 import {
   type CommonListState,
   EmptyState,

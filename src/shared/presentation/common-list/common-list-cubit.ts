@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/network/error/failures';
-import { Cubit } from '../../../core/state/cubit';
-import type { Either } from '../../../core/utils/either';
+import type { Failure } from '@core/network/error/failures';
+import { Cubit } from '@core/state/cubit';
+import type { Either } from '@core/utils/either';
 import {
   type CommonListState,
   EmptyState,

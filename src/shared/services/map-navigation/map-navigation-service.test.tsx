@@ -1,12 +1,12 @@
+import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { pageContainer } from '@core/router/page-container';
+import { CoordTransform } from '@core/utils/map/coord-transform';
+import { RvToast } from '@core/utils/rv-toast';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { mapAppSchemes, serveMapApps } from '@test-support/map-apps';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackMessenger } from '../../../../test-support/loopback-messenger';
-import { mapAppSchemes, serveMapApps } from '../../../../test-support/map-apps';
-import { configureAppSettings, resetAppSettingsForTests } from '../../../core/config/app-settings';
-import { setDefaultMessenger } from '../../../core/platform/channel/binary-messenger';
-import { pageContainer } from '../../../core/router/page-container';
-import { CoordTransform } from '../../../core/utils/map/coord-transform';
-import { RvToast } from '../../../core/utils/rv-toast';
 import {
   MapNavigationService,
   MapProvider,

@@ -1,6 +1,6 @@
-import { CoordTransform } from '../../../core/utils/map/coord-transform';
-import { RvToast } from '../../../core/utils/rv-toast';
-import { BaiduGeocoderApi } from '../../../sdk/baidu-map/baidu-geocoder-api';
+import { CoordTransform } from '@core/utils/map/coord-transform';
+import { RvToast } from '@core/utils/rv-toast';
+import { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
 import { BottomDialogItemModel } from '../../domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '../../presentation/bottom-dialog';
 import { URLOpenUtils } from './url-open-utils';

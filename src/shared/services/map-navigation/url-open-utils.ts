@@ -1,5 +1,5 @@
-import { appSettings } from '../../../core/config/app-settings';
-import { UrlLauncherApi } from '../../../sdk/url-launcher/url-launcher-api';
+import { appSettings } from '@core/config/app-settings';
+import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 
 /** What the map links need of the platform's URL launcher. */
 export interface UrlLauncher {

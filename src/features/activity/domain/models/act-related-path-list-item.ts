@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** One route row; `routeId` identifies it. */
 export class ActRelatedPathListItem {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 // Activity and route answers of the shared calls. Each reads a JSON object; the activity pages read
 // their fields.

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** Body of the activity detail and join requests. */
 export class ActDetailParams {

@@ -1,4 +1,4 @@
-import { items, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
 
 const asIs = (v: unknown): unknown => v;
 

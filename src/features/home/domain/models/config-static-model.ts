@@ -1,4 +1,4 @@
-import { asMap, items, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { asMap, items, type JsonMap, JsonReader } from '@core/json/json-reader';
 import { AppRecordSportTypeItem } from './app-record-sport-type-item';
 import { GlobalSportTypeItem } from './global-sport-type-item';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** One sport type of the server configuration, with its icons. */
 export class GlobalSportTypeItem {

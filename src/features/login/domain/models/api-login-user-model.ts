@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
-import { ApiUserProfileModel } from '../../../../shared/domain/models/api-user-profile-model';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { ApiUserProfileModel } from '@shared/domain/models/api-user-profile-model';
 
 /** The answer of both sign-ins. A profile that is present must be readable. */
 export class ApiLoginUserModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** The request for an SMS code; the captcha fields stay null until a captcha has been passed. */
 export class SendOptValidateParams {

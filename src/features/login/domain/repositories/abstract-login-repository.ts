@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../core/network/error/failures';
-import type { Either } from '../../../../core/utils/either';
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
 import type { ApiLoginUserModel } from '../models/api-login-user-model';
 import type { LoginUserParams, OneClickLoginParams, SendOptValidateParams } from '../models/login-params';
 

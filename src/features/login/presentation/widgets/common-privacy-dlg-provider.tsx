@@ -1,5 +1,5 @@
+import { pageContainer } from '@core/router/page-container';
 import type { ReactNode } from 'react';
-import { pageContainer } from '../../../../core/router/page-container';
 import styles from './login-controls.module.css';
 
 /** One run of a dialog's body text; a run with `onTap` is tappable. */

@@ -1,5 +1,5 @@
-import { appSettings } from '../../../../core/config/app-settings';
-import { WebViewPage } from '../../../../shared/presentation/web-view-page.route';
+import { appSettings } from '@core/config/app-settings';
+import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import type { PrivacyTextRun } from './common-privacy-dlg-provider';
 
 /** A policy the user agrees to: its name (shown in 《》) and the address of its page. */

@@ -1,4 +1,4 @@
-import { items, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** A page of moments; the moments themselves stay JSON objects here. */
 export class ApiMomentListModel {

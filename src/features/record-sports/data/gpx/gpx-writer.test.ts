@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readGpxPoints } from '@core/utils/map/gpx-reader';
+import { longTrack } from '@test-support/gpx-fixtures';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { longTrack } from '../../../../../test-support/gpx-fixtures';
-import { readGpxPoints } from '../../../../core/utils/map/gpx-reader';
 import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
 import {
   type SportRecordDataFields,

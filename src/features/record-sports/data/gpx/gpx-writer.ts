@@ -1,5 +1,5 @@
-import { appSettings } from '../../../../core/config/app-settings';
-import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { appSettings } from '@core/config/app-settings';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
 import { SportRecordModel } from '../../domain/models/sport-record-model';
 
 /** The GPX 1.1 text of a finished recording: totals and laps in the metadata, one segment of every point. */

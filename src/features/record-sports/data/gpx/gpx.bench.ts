@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { readGpxPoints } from '@core/utils/map/gpx-reader';
+import { samplePoints, simplifyPiece } from '@core/utils/map/track-simplify';
+import { BenchTimings } from '@test-support/bench-timings';
+import { longTrack } from '@test-support/gpx-fixtures';
 import { gpx as toGeoJsonGpx } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { afterAll, bench, describe } from 'vitest';
-import { BenchTimings } from '../../../../../test-support/bench-timings';
-import { longTrack } from '../../../../../test-support/gpx-fixtures';
-import { readGpxPoints } from '../../../../core/utils/map/gpx-reader';
-import { samplePoints, simplifyPiece } from '../../../../core/utils/map/track-simplify';
 import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
 import { SportRecordModel } from '../../domain/models/sport-record-model';
 import { type GpxSource, generateGpxString, workoutStatsNamespace } from './gpx-writer';

@@ -1,5 +1,5 @@
-import type { SportDataItem } from '../../../../core/platform/app-boot-records';
-import type { Position } from '../../../../core/utils/location/position';
+import type { SportDataItem } from '@core/platform/app-boot-records';
+import type { Position } from '@core/utils/location/position';
 import type { RecordState, SportRecordTipsStatus } from './record-state';
 
 /** Every tick and change of state of the recording. */

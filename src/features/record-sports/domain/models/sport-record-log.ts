@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { isJsonMap, type JsonMap, JsonReader } from '@core/json/json-reader';
 
 /** One operation of a recording's flow log. */
 export class SportRecordLogItem {

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from '../../../../core/json/json-reader';
-import { pad2 } from '../../../../core/utils/date-utils';
+import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { pad2 } from '@core/utils/date-utils';
 import { SportRecordCircleItemModel } from './sport-record-circle-item-model';
 import { SportRecordDataModel } from './sport-record-data-model';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** A filter range; an open top is null. */
 export class SportRecordSearchRange {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** The empty body: written as {}, and any answer reads as one. */
 export class EmptyData {

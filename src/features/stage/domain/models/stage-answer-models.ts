@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 // Stage answers of the shared calls. Each reads a JSON object; the stage pages read their fields.
 

@@ -1,4 +1,4 @@
-import { items, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
 
 // Answers of the profile, statistics and platform calls. Each reads a JSON object; the fields that
 // the owning pages need are read by them from `json` until the models grow typed fields.

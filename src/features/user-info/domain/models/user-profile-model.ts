@@ -1,4 +1,4 @@
-import { items, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
 
 export interface UserProfileFields {
   userId?: string | null;

@@ -1,4 +1,4 @@
-import { items, type JsonMap, JsonReader } from '../../../../core/json/json-reader';
+import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
 import { ShareItemInfo } from './share-item-info';
 
 /** The channels offered for one thing shared; null when the answer lists none. */

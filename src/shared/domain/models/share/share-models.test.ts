@@ -1,5 +1,5 @@
+import { JsonReadError } from '@core/json/json-reader';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../../core/json/json-reader';
 import { ShareChannelModel } from './share-channel-model';
 import { ShareItemInfo } from './share-item-info';
 import { ShareParams } from './share-params';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json/json-reader';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** What is shared: 1 club, 2 user profile, 3 moment, 5 challenge, 6 stage, 7 route. */
 export class ShareParams {
