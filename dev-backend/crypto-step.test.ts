@@ -7,7 +7,7 @@ import { updateBaseUrl } from '@core/network/api-environment-service';
 import type { PostFlags } from '@core/network/api-helper';
 import { postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
-import { EncryptFailedException } from '@core/network/encryption/enc-manager';
+import { DecryptFailedException, EncryptFailedException } from '@core/network/encryption/enc-manager';
 import { toskEncryption } from '@core/network/encryption/encrypt-interceptor';
 import { ToskHttp } from '@core/network/encryption/tosk-http';
 import { TransportError } from '@core/network/transport-error';
@@ -147,7 +147,7 @@ describe('encryption between the app, the crypto stand-in and the dev back end',
     serverKeys = { ...serverKeys, serverSignKey: serverKeys.serverPublicKey };
     const e = await post(SIGN_IN, { phone: '138' }, { exchangeKey: true }).catch((err: unknown) => err);
     expect(e).toBeInstanceOf(TransportError);
-    expect((e as TransportError).cause).toBeInstanceOf(SyntaxError);
+    expect((e as TransportError).cause).toBeInstanceOf(DecryptFailedException);
     expect(standIn.hasSharedKey).toBe(false);
   });
 

@@ -193,6 +193,19 @@ describe('answer step', () => {
     expect(r.config.extra?.tosk_http_enc).toBe(true);
   });
 
+  it.each<[string, ToskFlags]>([
+    ['a refused sign-in', { exchangeKey: true }],
+    ['an encrypted call', { encrypt: true }],
+  ])('reads a clear error answer of %s without decrypting or logging', async (_, tosk) => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts));
+    const { client } = await mainClient(' {"ec":1001,"em":"验证码错误"}');
+    const r = await client.post(PATH, {}, { headers: json, tosk });
+    expect(r.data).toEqual({ ec: 1001, em: '验证码错误' });
+    expect(crypto.methods.filter((m) => /Decrypt/.test(m))).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
   it('hands the server key and signature of an exchange to calcSecret', async () => {
     const { client } = await mainClient('I(SK&SIG&{"ec":0})');
     await client.post(PATH, { phone: '138' }, exchange);
@@ -208,7 +221,13 @@ describe('answer step', () => {
       () => crypto.answeringNull.add('getDecryptData'),
       SyntaxError,
     ],
-    ['an undecryptable text that is not JSON', '<html>', { encrypt: true }, () => {}, SyntaxError],
+    [
+      'an undecryptable text that is not JSON',
+      '<html>',
+      { encrypt: true },
+      () => {},
+      DecryptFailedException,
+    ],
     [
       'an exchange of only two parts (empty payload)',
       'I(SK&SIG)',
@@ -216,13 +235,13 @@ describe('answer step', () => {
       () => {},
       SyntaxError,
     ],
-    ['an exchange of one part', 'I(SK)', { exchangeKey: true }, () => {}, SyntaxError],
+    ['an exchange of one part', 'I(SK)', { exchangeKey: true }, () => {}, DecryptFailedException],
     [
       'an exchange whose calcSecret answers false',
       'I(SK&SIG&{"ec":0})',
       { exchangeKey: true },
       () => (crypto.calcSecretResult = false),
-      SyntaxError,
+      DecryptFailedException,
     ],
     [
       'an exchange whose calcSecret fails',
@@ -313,12 +332,12 @@ describe('answer step', () => {
     });
     crypto.calcSecretResult = false;
     const { client } = await mainClient((body) =>
-      String(body).includes('%26') ? 'I(SK&SIG&{"secret":"answer-1"})' : 'x',
+      String(body).includes('%26') ? 'I(SERVER-KEY-1&KEY-SIGN-1&{"secret":"answer-1"})' : 'x',
     );
     await client.post(PATH, { secret: 'body-1' }, exchange).catch(() => undefined);
     crypto.failing.add('getEncryptData');
     await client.post(PATH, { secret: 'body-2' }, marked).catch(() => undefined);
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toMatch(/body-1|body-2|answer-1/);
+    expect(lines.join('\n')).not.toMatch(/body-1|body-2|answer-1|SERVER-KEY-1|KEY-SIGN-1/);
   });
 });

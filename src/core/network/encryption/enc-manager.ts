@@ -109,8 +109,6 @@ export class EncManager {
       ToskHttp.printError('initDecodeResponse: response is invalid', null);
       throw new DecryptFailedException(text);
     }
-    ToskHttp.printInfo(`initDecodeResponse: server pukey==> ${serverKey}`);
-    ToskHttp.printInfo(`initDecodeResponse: server Key Sign==> ${keySign}`);
     if (await this.api.calcSecret(serverKey, keySign)) {
       ToskHttp.printInfo('initDecodeResponse: success');
       return plain.slice(serverKey.length + keySign.length + 2);
@@ -180,18 +178,31 @@ export class EncManager {
     const body: unknown = response.data;
     if (typeof body !== 'string') throw fail(new TypeError('the answer to an encrypted request is not text'));
     const exchange = has(extra, EncExtra.init);
+    // A server error comes back in clear: it is read as it is, never handed to the SDK.
+    const clear = clearEnvelope(body);
+    if (clear !== undefined) {
+      // A clear answer never counts as a new session: an exchange takes it only as a refusal.
+      if (exchange && !isUnsuccessfulEnvelope(clear)) throw fail(new DecryptFailedException(body));
+      return { ...response, data: clear };
+    }
     let plain: string;
     try {
       plain = exchange ? await this.initDecodeResponse(body) : await this.decodeResponse(body);
     } catch (e) {
-      if (!(e instanceof DecryptFailedException)) throw fail(e);
-      // An answer sent in clear (a server error) passes as it is.
-      const clear = parseJson(e.response, fail);
-      // A clear answer never counts as a new session: an exchange takes it only as a refusal.
-      if (exchange && !isUnsuccessfulEnvelope(clear)) throw fail(e);
-      return { ...response, data: clear };
+      throw fail(e);
     }
     return { ...response, data: parseJson(plain, fail) };
+  }
+}
+
+/** The JSON object of a text sent in clear; undefined for anything else (a cipher text is never one). */
+function clearEnvelope(text: string): JsonMap | undefined {
+  if (!text.trimStart().startsWith('{')) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) ? value : undefined;
+  } catch {
+    return undefined;
   }
 }
 
