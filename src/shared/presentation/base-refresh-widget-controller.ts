@@ -12,7 +12,8 @@ export interface RefreshSnapshot {
 /**
  * The page's refresh controller. Gestures start through `beginRefresh`/`beginLoad`, whose promises stay
  * open until the page's state listener finishes them, so the indicators run until the answer is in.
- * Refresh and load never run together; "no more" and "failed" stick until `resetFooter`.
+ * Refresh and load never run together; "no more" sticks until `resetFooter`, and "failed" stops the
+ * automatic load until a refresh or an explicit retry.
  */
 export class RefreshController {
   private snap: RefreshSnapshot = { refreshing: false, footer: 'idle' };
@@ -46,10 +47,12 @@ export class RefreshController {
 
   /** Starts a load-more; null when the footer is not idle or a refresh runs. */
   beginLoad(): Promise<void> | null {
-    if (!this.canLoad) return null;
-    const done = new Promise<void>((resolve) => (this.endLoad = resolve));
-    this.set({ footer: 'loading' });
-    return done;
+    return this.canLoad ? this.startLoad() : null;
+  }
+
+  /** Starts the load again after a failed one (a new pull-up); null unless the footer shows the failure. */
+  beginRetry(): Promise<void> | null {
+    return this.snap.footer === 'failed' && !this.snap.refreshing ? this.startLoad() : null;
   }
 
   finishRefresh(): void {
@@ -81,6 +84,12 @@ export class RefreshController {
     this.endRefresh = null;
     this.endLoad = null;
     this.listeners.clear();
+  }
+
+  private startLoad(): Promise<void> {
+    const done = new Promise<void>((resolve) => (this.endLoad = resolve));
+    this.set({ footer: 'loading' });
+    return done;
   }
 
   private set(change: Partial<RefreshSnapshot>): void {

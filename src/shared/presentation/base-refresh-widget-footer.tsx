@@ -1,10 +1,20 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import styles from './base-refresh-widget.module.css';
 import type { FooterMode, RefreshController } from './base-refresh-widget-controller';
 
 /** Distance (px) from the end of the list within which a load starts by itself. */
 export const LOAD_TRIGGER = 60;
+/** Upward finger travel (px) that counts as a new pull-up. */
+export const PULL_UP_DISTANCE = 20;
 
 export const NO_MORE_TEXT = '没有更多了~';
 export const LOAD_FAILED_TEXT = '网络错误，上划重新刷新';
@@ -15,6 +25,10 @@ export interface FooterSlot {
   readonly controller: RefreshController;
   readonly enableLoad: boolean;
   readonly onLoad: () => Promise<void>;
+  /** Loads the failed page again. */
+  readonly onRetry: () => Promise<void>;
+  /** The scaffold's scrolling box, where the pull-up gestures happen. */
+  readonly root: HTMLElement | null;
 }
 
 export const FooterSlotContext = createContext<FooterSlot | null>(null);
@@ -48,15 +62,56 @@ export function FooterLocator() {
   return <LoadingFooter slot={slot} />;
 }
 
+/**
+ * While `active`, a new pull-up in `root` with the footer `el` in view calls `retry`: a finger moving up
+ * or the wheel turning down. Scrolling alone never retries, so a failing page is not asked for in a loop.
+ */
+function usePullUpRetry(
+  root: HTMLElement | null,
+  el: HTMLElement | null,
+  active: boolean,
+  retry: () => void,
+) {
+  useEffect(() => {
+    if (!active || !root || !el) return;
+    const inView = () => el.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + LOAD_TRIGGER;
+    let startY: number | null = null;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && inView()) retry();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (startY === null || y === undefined || startY - y < PULL_UP_DISTANCE || !inView()) return;
+      startY = null;
+      retry();
+    };
+    root.addEventListener('wheel', onWheel, { passive: true });
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      root.removeEventListener('wheel', onWheel);
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [root, el, active, retry]);
+}
+
 function LoadingFooter({ slot }: { slot: FooterSlot }) {
   const { controller } = slot;
   const snap = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
     () => controller.snapshot,
   );
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  usePullUpRetry(slot.root, el, snap.footer === 'failed', slot.onRetry);
   return (
     <>
-      <RidvaneRefreshFooter mode={snap.footer} />
+      <div ref={setEl}>
+        <RidvaneRefreshFooter mode={snap.footer} />
+      </div>
       <InfiniteScroll
         className={styles.trigger}
         hasMore={snap.footer === 'idle' && !snap.refreshing}

@@ -35,7 +35,13 @@ describe('refresh header frames', () => {
 });
 
 describe('FooterLocatorListView', () => {
-  const slot = (controller: RefreshController) => ({ controller, enableLoad: true, onLoad: async () => {} });
+  const slot = (controller: RefreshController) => ({
+    controller,
+    enableLoad: true,
+    onLoad: async () => {},
+    onRetry: async () => {},
+    root: null,
+  });
 
   it('with 0 items has one entry: the footer locator', () => {
     const controller = new RefreshController();

@@ -7,7 +7,7 @@ import {
   SuccessState,
 } from '../domain/states/common-list-state';
 import { RefreshController } from './base-refresh-widget-controller';
-import { finishIndicators, type ListFinisher } from './base-refresh-widget-listener';
+import { finishIndicators, type ListFinisher, shownState } from './base-refresh-widget-listener';
 
 class Derived<T> extends SuccessState<T> {}
 
@@ -41,6 +41,23 @@ describe('finishIndicators', () => {
     const fake = new FakeRefreshController();
     finishIndicators(fake, state);
     expect(fake.calls).toEqual(calls);
+  });
+});
+
+describe('shownState', () => {
+  const rows = page(true, false);
+  it.each<[string, CommonListState, CommonListState, boolean, CommonListState]>([
+    ['an error answering the running load-more keeps the rows', rows, new ErrorState(), true, rows],
+    ['an error with no load running is shown', rows, new ErrorState(), false, new ErrorState()],
+    ['an error of a first page is shown', new InitialState(), new ErrorState(), true, new ErrorState()],
+    ['an error over the error view is shown', new ErrorState(), new ErrorState(), true, new ErrorState()],
+    ['an empty first page replaces the rows', rows, new EmptyState(), false, new EmptyState()],
+    ['a loaded page replaces the rows', rows, page(false, true), true, page(false, true)],
+  ])('%s', (_, shown, state, loadRunning, expected) => {
+    const next = shownState(shown, state, loadRunning);
+    expect(next).toEqual(expected);
+    expect(next === shown || next === state).toBe(true);
+    expect(next === shown).toBe(expected === shown);
   });
 });
 
@@ -80,12 +97,17 @@ describe('RefreshController with the listener', () => {
     expect(c.beginLoad()).not.toBeNull();
   });
 
-  it('a failed load blocks load-more; a refresh that ends empty leaves it at "no more"', () => {
+  it('a failed load blocks the automatic load but not a retry; a refresh that ends empty leaves it at "no more"', () => {
     const c = new RefreshController();
+    expect(c.beginRetry()).toBeNull();
     void c.beginLoad();
+    expect(c.beginRetry()).toBeNull();
     finishIndicators(c, new ErrorState());
     expect(c.snapshot.footer).toBe('failed');
     expect(c.beginLoad()).toBeNull();
+    expect(c.beginRetry()).not.toBeNull();
+    expect(c.snapshot.footer).toBe('loading');
+    finishIndicators(c, new ErrorState());
     void c.beginRefresh();
     finishIndicators(c, new EmptyState());
     expect(c.snapshot).toEqual({ refreshing: false, footer: 'noMore' });

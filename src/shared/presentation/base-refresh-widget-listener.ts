@@ -23,3 +23,17 @@ export function finishIndicators(controller: ListFinisher, state: CommonListStat
     controller.finishLoad('noMore');
   }
 }
+
+/**
+ * What the scaffold shows for a new state of the holder, given what it shows now. An error that answers
+ * the running load-more is a failed further page: the loaded rows stay, only the footer shows the failure.
+ * Every other state is shown as it is, so only a failed first page brings up the error view.
+ */
+export function shownState(
+  shown: CommonListState,
+  state: CommonListState,
+  loadRunning: boolean,
+): CommonListState {
+  if (state instanceof ErrorState && loadRunning && shown instanceof SuccessState) return shown;
+  return state;
+}

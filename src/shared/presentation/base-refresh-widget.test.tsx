@@ -1,5 +1,7 @@
+import { type Failure, ServerFailure } from '@core/network/error/failures';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { Cubit } from '@core/state/cubit';
+import { type Either, left, right } from '@core/utils/either';
 import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -14,6 +16,12 @@ import {
 import { BaseRefreshWidget, type BaseRefreshWidgetProps } from './base-refresh-widget';
 import { RefreshController } from './base-refresh-widget-controller';
 import { FooterLocatorListView } from './base-refresh-widget-footer';
+import {
+  type ClubMemberPage,
+  type ClubMemberQuery,
+  CommonListCubit,
+  type CommonListRepository,
+} from './common-list/common-list-cubit';
 
 let clicks: [string, string][];
 
@@ -138,5 +146,124 @@ describe('BaseRefreshWidget', () => {
     emit(new SuccessState(['a'], 1, true, false));
     emit(new ErrorState());
     expect(seen).toEqual(['InitialState', 'EmptyState', 'EmptyState', 'SuccessState', 'ErrorState']);
+  });
+});
+
+type MemberAnswer = Either<Failure, ClubMemberPage<string>>;
+
+/** Answers the member pages in order; the ranking is not asked for here. */
+class ScriptedMembers implements CommonListRepository<string> {
+  readonly indexes: number[] = [];
+  constructor(private readonly answers: MemberAnswer[]) {}
+
+  fetchClubMembers(query: ClubMemberQuery) {
+    this.indexes.push(query.index);
+    const next = this.answers.shift();
+    if (!next) throw new Error('no scripted answer');
+    return Promise.resolve(next);
+  }
+
+  fetchClubRankList(): never {
+    throw new Error('not used');
+  }
+}
+
+const members = (lists: string[], remain: number, next: number): MemberAnswer =>
+  right({ lists, remain, next, totalSize: 3 });
+const refused: MemberAnswer = left(new ServerFailure('ServerFailure'));
+
+describe('BaseRefreshWidget with the list holder', () => {
+  // jsdom lays nothing out; with an offset parent the footer's trigger sees itself in view and loads.
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+  });
+
+  /** Mounts the scaffold over a real holder, loads the first page and lets the footer load what follows. */
+  async function mountList(answers: MemberAnswer[]) {
+    const repo = new ScriptedMembers(answers);
+    const cubit = new CommonListCubit<string>(repo);
+    const view = mount({
+      cubit,
+      onLoad: () => void cubit.loadMoreClubMembers('c1'),
+      onRefresh: () => void cubit.fetchClubDMembers('c1'),
+    });
+    await act(() => cubit.fetchClubDMembers('c1'));
+    await settle();
+    const root = screen.getByTestId('base-refresh-widget');
+    return { ...view, repo, cubit, root };
+  }
+
+  const shownRows = () => screen.queryAllByText(/^[甲乙丙]$/).map((e) => e.textContent);
+
+  it.each<[string, MemberAnswer[], string[], string | null, number[]]>([
+    ['a failed first page shows the error view', [refused], [], null, [0]],
+    [
+      'a failed further page keeps the rows and marks the footer failed',
+      [members(['甲', '乙'], 1, 2), refused],
+      ['甲', '乙'],
+      '网络错误，上划重新刷新',
+      [0, 2],
+    ],
+    [
+      'an empty further page keeps the rows and ends paging',
+      [members(['甲', '乙'], 1, 2), members([], 1, 9)],
+      ['甲', '乙'],
+      '没有更多了~',
+      [0, 2],
+    ],
+  ])('%s', async (_, answers, rows, footer, indexes) => {
+    const { repo } = await mountList(answers);
+    expect(shownRows()).toEqual(rows);
+    expect(screen.queryByText('网络连接异常，请检查后重试') !== null).toBe(rows.length === 0);
+    if (footer) expect(screen.getByText(footer)).toBeTruthy();
+    expect(repo.indexes).toEqual(indexes);
+  });
+
+  it.each<[string, (root: Element) => void]>([
+    ['the wheel turning down', (root) => fireEvent.wheel(root, { deltaY: 40 })],
+    [
+      'a finger moving up',
+      (root) => {
+        fireEvent.touchStart(root, { touches: [{ clientX: 10, clientY: 300 }] });
+        fireEvent.touchMove(root, { touches: [{ clientX: 10, clientY: 260 }] });
+      },
+    ],
+  ])('after a failed further page, %s loads it again onto the same rows', async (_, pullUp) => {
+    const { repo, root } = await mountList([members(['甲', '乙'], 1, 2), refused, members(['丙'], 0, 3)]);
+    // The failure is not asked for again by itself.
+    await settle();
+    expect(repo.indexes).toEqual([0, 2]);
+    fireEvent.wheel(root, { deltaY: -40 });
+    await settle();
+    expect(repo.indexes).toEqual([0, 2]);
+
+    pullUp(root);
+    await settle();
+    expect(repo.indexes).toEqual([0, 2, 2]);
+    expect(shownRows()).toEqual(['甲', '乙', '丙']);
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+    expect(screen.queryByText('网络错误，上划重新刷新')).toBeNull();
+    expect(clicks.filter(([event]) => event === 'list_load_more')).toHaveLength(2);
+  });
+
+  it('a refresh after a failed further page starts over from the first page', async () => {
+    const { repo, cubit, controller } = await mountList([
+      members(['甲', '乙'], 1, 2),
+      refused,
+      members(['丙'], 0, 1),
+    ]);
+    expect(controller.snapshot.footer).toBe('failed');
+    await act(() => cubit.fetchClubDMembers('c1'));
+    expect(repo.indexes).toEqual([0, 2, 0]);
+    expect(shownRows()).toEqual(['丙']);
+    expect(controller.snapshot.footer).toBe('noMore');
   });
 });

@@ -1,6 +1,5 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import type { Cubit } from '@core/state/cubit';
-import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -20,7 +19,7 @@ import {
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
 } from './base-refresh-widget-header';
-import { finishIndicators } from './base-refresh-widget-listener';
+import { finishIndicators, shownState } from './base-refresh-widget-listener';
 import { EmptyWidget } from './empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from './lottie-progress';
 
@@ -64,7 +63,8 @@ const renderHeader = (status: PullStatus) => <RidvaneRefreshHeader status={statu
 
 /**
  * A paged list of a `CommonListState` holder with pull-to-refresh and load-more. The indicators run
- * until the holder's next state finishes them.
+ * until the holder's next state finishes them. A failed further page keeps the loaded rows and marks the
+ * footer failed; the next pull-up loads it again.
  */
 export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   const {
@@ -77,16 +77,26 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
     emptyText,
     pageName,
   } = props;
-  const state = useCubit(cubit);
   const latest = useRef(props);
   latest.current = props;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const viewport = useViewportHeight(root);
+  const [state, setState] = useState<CommonListState>(() => cubit.state);
+  const shown = useRef(state);
+  const seen = useRef(cubit.state);
 
-  useCubitListener(cubit, (s) => {
-    finishIndicators(controller, s);
-    latest.current.listener?.(s);
-  });
+  useEffect(() => {
+    const apply = (s: CommonListState) => {
+      seen.current = s;
+      shown.current = shownState(shown.current, s, controller.snapshot.footer === 'loading');
+      setState(shown.current);
+      finishIndicators(controller, s);
+      latest.current.listener?.(s);
+    };
+    // A state emitted before this subscription (or by a new holder) still reaches the view.
+    if (cubit.state !== seen.current) apply(cubit.state);
+    return cubit.subscribe(apply);
+  }, [cubit, controller]);
 
   const refresh = useCallback(async () => {
     const done = controller.beginRefresh();
@@ -96,17 +106,18 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
     await done;
   }, [controller]);
 
-  const load = useCallback(async () => {
-    const done = controller.beginLoad();
+  const startLoad = useCallback(async (done: Promise<void> | null) => {
     if (!done) return;
     latest.current.onLoad();
     SDKAutoTrackerHandler.click('list_load_more', latest.current.pageName, {});
     await done;
-  }, [controller]);
+  }, []);
+  const load = useCallback(() => startLoad(controller.beginLoad()), [controller, startLoad]);
+  const retry = useCallback(() => startLoad(controller.beginRetry()), [controller, startLoad]);
 
   const slot = useMemo<FooterSlot>(
-    () => ({ controller, enableLoad, onLoad: load }),
-    [controller, enableLoad, load],
+    () => ({ controller, enableLoad, onLoad: load, onRetry: retry, root }),
+    [controller, enableLoad, load, retry, root],
   );
 
   const emptyView = (text: string) => {

@@ -221,13 +221,7 @@ describe('answer step', () => {
       () => crypto.answeringNull.add('getDecryptData'),
       SyntaxError,
     ],
-    [
-      'an undecryptable text that is not JSON',
-      '<html>',
-      { encrypt: true },
-      () => {},
-      DecryptFailedException,
-    ],
+    ['an undecryptable text that is not JSON', '<html>', { encrypt: true }, () => {}, DecryptFailedException],
     [
       'an exchange of only two parts (empty payload)',
       'I(SK&SIG)',

@@ -12,7 +12,10 @@ export class InitialState extends CommonListState {}
 /** The first page came back without items. */
 export class EmptyState extends CommonListState {}
 
-/** The request failed, or was refused before sending; every list failure looks the same to the views. */
+/**
+ * The request failed, or was refused before sending; it carries no code or message. The scaffold shows
+ * the error view for it, unless it answers a further page: then the loaded rows stay.
+ */
 export class ErrorState extends CommonListState {}
 
 /** At least one page is loaded. */

@@ -155,6 +155,25 @@ describe('CommonListCubit members', () => {
     expect(cubit.items?.map((r) => r.id)).toEqual(['a']);
   });
 
+  it('a retried load-more after a failure asks for the same page and appends it to the kept rows', async () => {
+    const { repo, cubit } = rig();
+    repo.memberAnswers = [
+      right({ lists: rows('a', 'b'), remain: 1, next: 2 }),
+      failure,
+      right({ lists: rows('c'), remain: 0, next: 3 }),
+    ];
+    await cubit.fetchClubDMembers('c');
+    const firstItems = success(cubit.state).items;
+    await cubit.loadMoreClubMembers('c');
+    expect(cubit.state).toBeInstanceOf(ErrorState);
+    await cubit.loadMoreClubMembers('c');
+    expect(repo.memberQueries.map((q) => q.index)).toEqual([0, 2, 2]);
+    const s = success(cubit.state);
+    expect(s.items).toBe(firstItems);
+    expect(s.items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    expect([s.hasMore, s.isLoadMore]).toEqual([false, true]);
+  });
+
   it('a first page after load-more starts over with a new list from index 0', async () => {
     const { repo, cubit } = rig();
     repo.memberAnswers = [
