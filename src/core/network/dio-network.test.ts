@@ -1,10 +1,11 @@
 import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { fakeHttpAdapter } from '@test-support/fake-http-adapter';
 import { setUpTestNetwork, testDeviceIds, testOrigins } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../platform/platform-prefs';
 import { AppGlobal } from '../utils/global/app-global';
 import { ApiEnvironmentService, updateBaseUrl } from './api-environment-service';
-import { DioNetwork } from './dio-network';
+import { buildClient, DioNetwork } from './dio-network';
 import type { HttpInterceptor } from './interceptor-pipeline';
 import { TransportError } from './transport-error';
 
@@ -190,5 +191,35 @@ describe('start-up', () => {
     await expect(p).rejects.toThrow('no crypto');
     expect(() => DioNetwork.ridvaneAPI).toThrow();
     expect(() => DioNetwork.commonAPI).toThrow();
+  });
+});
+
+describe('buildClient', () => {
+  it('gives a client on its base address with its stages in order and its transport held to the status rule', async () => {
+    const order: string[] = [];
+    const stage = (name: string): HttpInterceptor => ({
+      onRequest: (config) => {
+        order.push(`${name} out`);
+        return config;
+      },
+      onResponse: (response) => {
+        order.push(`${name} in`);
+        return response;
+      },
+    });
+    const { adapter, seen } = fakeHttpAdapter((req) => ({
+      status: req.url.endsWith('/bad') ? 503 : 200,
+      data: {},
+    }));
+    const client = buildClient({
+      baseUrl: 'https://ai.ridvane.test',
+      stages: [stage('a'), stage('b')],
+      adapter,
+    });
+    await client.post('/ok', {});
+    expect(seen[0]!.url).toBe('https://ai.ridvane.test/ok');
+    expect(order).toEqual(['a out', 'b out', 'a in', 'b in']);
+    const e = await rejection(client.post('/bad', {}));
+    expect([e.kind, e.response?.status]).toEqual(['badResponse', 503]);
   });
 });

@@ -68,6 +68,21 @@ export function settled(adapter: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/** What makes a client: its base address, its pipeline's stages in order and its transport. */
+export interface ClientSpec {
+  baseUrl: string;
+  stages: readonly HttpInterceptor[];
+  adapter: AxiosAdapter;
+}
+
+/** A client with the app's base options, its pipeline and its transport held to the status rule. */
+export function buildClient({ baseUrl, stages, adapter }: ClientSpec): AxiosInstance {
+  const client = axios.create(DioNetwork.baseOptions(baseUrl));
+  installInterceptors(client, stages);
+  client.defaults.adapter = settled(adapter);
+  return client;
+}
+
 let common: AxiosInstance | undefined;
 let main: AxiosInstance | undefined;
 let loggerStage: LoggerInterceptor | undefined;
@@ -115,24 +130,20 @@ export class DioNetwork {
     if (common || main || building) throw new Error('DioNetwork.initDio runs once');
     building = true;
     try {
-      const commonClient = axios.create(DioNetwork.baseOptions(commonBaseUrl()));
       const logStage = new LoggerInterceptor();
-      const resetStage = new HeaderResetInterceptor(() => commonClient);
-      installInterceptors(commonClient, [logStage, resetStage]);
-
-      const mainClient = axios.create(DioNetwork.baseOptions(ridvaneBaseApiUrl()));
-      const stages: HttpInterceptor[] = [new CommonInterceptor(deps.deviceIds)];
+      let commonClient: AxiosInstance | undefined;
+      const resetStage = new HeaderResetInterceptor(() => ready(commonClient, 'commonAPI'));
+      const mainStages: HttpInterceptor[] = [new CommonInterceptor(deps.deviceIds)];
       if (deps.encryption) {
         await deps.encryption.init();
-        stages.push(await deps.encryption.createInterceptor());
+        mainStages.push(await deps.encryption.createInterceptor());
       }
-      installInterceptors(mainClient, stages);
 
       // Decided once for the life of the process.
       const httpDns = deps.staticConfig?.().enableHttpDNS ?? true;
-      const adapter = settled(httpDns && deps.transport ? deps.transport : platformAdapter);
-      commonClient.defaults.adapter = adapter;
-      mainClient.defaults.adapter = adapter;
+      const adapter = httpDns && deps.transport ? deps.transport : platformAdapter;
+      commonClient = buildClient({ baseUrl: commonBaseUrl(), stages: [logStage, resetStage], adapter });
+      const mainClient = buildClient({ baseUrl: ridvaneBaseApiUrl(), stages: mainStages, adapter });
 
       common = commonClient;
       main = mainClient;

@@ -33,9 +33,8 @@ async function probe(call: ContractRow[1], data: unknown): Promise<unknown> {
 
 describe('RidvaneApi contract', () => {
   it('covers every endpoint of the shared client once', () => {
-    const methods = Object.getOwnPropertyNames(RidvaneApi.prototype).filter(
-      (n) => n !== 'constructor' && n !== 'post' && n !== 'syncHistory',
-    );
+    const methods = Object.keys(RidvaneApi.endpoints);
+    for (const name of methods) expect(typeof Reflect.get(api, name), name).toBe('function');
     const covered = new Set(rows.map(([name]) => name.split(' ')[0]));
     expect(methods).toHaveLength(85);
     expect([...covered].sort()).toEqual([...methods].sort());

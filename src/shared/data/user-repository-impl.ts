@@ -20,23 +20,12 @@ import type { FitUploadParams } from '../domain/models/fit-upload-params';
 import type { GarminParams } from '../domain/models/garmin-params';
 import type { RidvaneUserModel } from '../domain/models/ridvane-user-model';
 import type { UpdateProfileParams } from '../domain/models/update-profile-params';
-import {
-  AbstractUserRepository,
-  type NoResult,
-  type Result,
-} from '../domain/repositories/abstract-user-repository';
+import { AbstractUserRepository, type Result } from '../domain/repositories/abstract-user-repository';
 import type { ApiResponse } from './api-response';
+import { repositoryCall, required } from './repository-call';
 import type { RidvaneApi } from './ridvane-api';
 
-/** A successful answer without data, where the caller needs a model. */
-export class MissingDataError extends Error {
-  override readonly name = 'MissingDataError';
-}
-
-function required<T>(data: T | undefined): T {
-  if (data === undefined || data === null) throw new MissingDataError('the answer carries no data');
-  return data;
-}
+export { MissingDataError } from './repository-call';
 
 export class UserRepositoryImpl extends AbstractUserRepository {
   constructor(
@@ -44,16 +33,6 @@ export class UserRepositoryImpl extends AbstractUserRepository {
     readonly api: RidvaneApi,
   ) {
     super();
-  }
-
-  /** The answer's data, whatever it is. */
-  private call(answer: () => Promise<ApiResponse<unknown>>): NoResult {
-    return futureEither(() => unwrap(answer()));
-  }
-
-  /** The answer's model; no data is a failure. */
-  private model<T>(answer: () => Promise<ApiResponse<T>>): Result<T> {
-    return futureEither(async () => required(await unwrap(answer())));
   }
 
   private keepCurrentUser(user: RidvaneUserModel): void {
@@ -85,11 +64,11 @@ export class UserRepositoryImpl extends AbstractUserRepository {
   }
 
   fetchBaseUserInfo() {
-    return this.model(() => this.api.fetchBaseUserInfo());
+    return repositoryCall(() => this.api.fetchBaseUserInfo(), true);
   }
 
   updateUserProfile(params: UpdateProfileParams) {
-    return this.call(() => this.api.updateProfile(params));
+    return repositoryCall(() => this.api.updateProfile(params));
   }
 
   saveCurrentUser(user: RidvaneUserModel) {
@@ -109,15 +88,15 @@ export class UserRepositoryImpl extends AbstractUserRepository {
   }
 
   searchUserList(params: SearchParams) {
-    return this.model(() => this.api.searchUserList(params));
+    return repositoryCall(() => this.api.searchUserList(params), true);
   }
 
   followUser(params: RelationUpdateParams) {
-    return this.call(() => this.api.followUser(params));
+    return repositoryCall(() => this.api.followUser(params));
   }
 
   unFollowUser(params: RelationUpdateParams) {
-    return this.call(() => this.api.unfollowUser(params));
+    return repositoryCall(() => this.api.unfollowUser(params));
   }
 
   private changeBlock(
@@ -145,188 +124,188 @@ export class UserRepositoryImpl extends AbstractUserRepository {
   }
 
   fetchRelationList(params: UserRelationParams) {
-    return this.model(() => this.api.fetchRelationList(params));
+    return repositoryCall(() => this.api.fetchRelationList(params), true);
   }
 
   bindPushToken(params: UserBindPushtokenParams) {
-    return this.call(() => this.api.bindPushToken(params));
+    return repositoryCall(() => this.api.bindPushToken(params));
   }
 
   reportState(scene: string | null, lat: string | null, lon: string | null) {
-    return this.call(() => this.api.reportState(scene, lat, lon));
+    return repositoryCall(() => this.api.reportState(scene, lat, lon));
   }
 
   // Sport records, statistics and abilities
 
   fetchAllSportRecords(params: UserSportRecordParams) {
-    return this.model(() => this.api.fetchAllSportRecords(params));
+    return repositoryCall(() => this.api.fetchAllSportRecords(params), true);
   }
 
   fetchMonthSportRecords(params: UserMonthSportRecordParams) {
-    return this.model(() => this.api.fetchMonthSportRecords(params));
+    return repositoryCall(() => this.api.fetchMonthSportRecords(params), true);
   }
 
   getUserSportCalendarData(userId: string | null, year: number, month: number, scene: string | null) {
-    return this.model(() => this.api.getUserSportCalendarData(userId, year, month, scene));
+    return repositoryCall(() => this.api.getUserSportCalendarData(userId, year, month, scene), true);
   }
 
   getUserSportChartData(userId: string, timeDimension: string, sportType: number) {
-    return this.model(() => this.api.getUserSportChartData(userId, timeDimension, sportType));
+    return repositoryCall(() => this.api.getUserSportChartData(userId, timeDimension, sportType), true);
   }
 
   fetchStatDataDetail(params: UserStatDataParams) {
-    return this.model(() => this.api.fetchStatDatasDetail(params));
+    return repositoryCall(() => this.api.fetchStatDatasDetail(params), true);
   }
 
   fetchUserPhotoAlbum(params: PhotoAlbumParams) {
-    return this.model(() => this.api.fetchUserPhotoAlbum(params));
+    return repositoryCall(() => this.api.fetchUserPhotoAlbum(params), true);
   }
 
   fetchUserBestPerformance(userId: string, sportType: number, achieveType: string) {
-    return this.model(() => this.api.fetchUserBestPerformance(userId, sportType, achieveType));
+    return repositoryCall(() => this.api.fetchUserBestPerformance(userId, sportType, achieveType), true);
   }
 
   fetchBestPerformance(userId: string, achieveType: string, sportType: number) {
-    return this.model(() => this.api.fetchBestPerformance(userId, achieveType, sportType));
+    return repositoryCall(() => this.api.fetchBestPerformance(userId, achieveType, sportType), true);
   }
 
   fetchAbility(userId: string, cardKey: string, sportType: number) {
-    return this.model(() => this.api.fetchAbility(userId, cardKey, sportType));
+    return repositoryCall(() => this.api.fetchAbility(userId, cardKey, sportType), true);
   }
 
   updateAbility(cardKey: string, cardVisibleSetting: number, radarVisibleSetting: number, sportType: number) {
-    return this.call(() =>
+    return repositoryCall(() =>
       this.api.updateAbility(cardKey, cardVisibleSetting, radarVisibleSetting, sportType),
     );
   }
 
   fetchAbilityAI(sportType: number, targetUserId: string) {
-    return this.model(() => this.api.fetchAbilityAI(sportType, targetUserId));
+    return repositoryCall(() => this.api.fetchAbilityAI(sportType, targetUserId), true);
   }
 
   uploadFitFile(params: FitUploadParams) {
-    return this.call(() => this.api.fitUpload(params));
+    return repositoryCall(() => this.api.fitUpload(params));
   }
 
   // Connected sports platforms
 
   fetchHuaMiToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchZeppToken(params));
+    return repositoryCall(() => this.api.fetchZeppToken(params), true);
   }
 
   deregisterHuaMiAuth() {
-    return this.call(() => this.api.deregisterZeppAuth());
+    return repositoryCall(() => this.api.deregisterZeppAuth());
   }
 
   syncHuamiHistory(optionValue: number) {
-    return this.call(() => this.api.syncHuamiHistory(optionValue));
+    return repositoryCall(() => this.api.syncHuamiHistory(optionValue));
   }
 
   fetchXingZheToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchXingZheToken(params));
+    return repositoryCall(() => this.api.fetchXingZheToken(params), true);
   }
 
   deregisterXingZheAuth() {
-    return this.call(() => this.api.deregisterXingZheAuth());
+    return repositoryCall(() => this.api.deregisterXingZheAuth());
   }
 
   syncXingZheHistory(optionValue: number) {
-    return this.call(() => this.api.syncXingZheHistory(optionValue));
+    return repositoryCall(() => this.api.syncXingZheHistory(optionValue));
   }
 
   fetchWahooToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchWahooToken(params));
+    return repositoryCall(() => this.api.fetchWahooToken(params), true);
   }
 
   deregisterWahooAuth() {
-    return this.call(() => this.api.deregisterWahooAuth());
+    return repositoryCall(() => this.api.deregisterWahooAuth());
   }
 
   syncWahooHistory(optionValue: number) {
-    return this.call(() => this.api.syncWahooHistory(optionValue));
+    return repositoryCall(() => this.api.syncWahooHistory(optionValue));
   }
 
   fetchSuuntoCNToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchSuuntoCnToken(params));
+    return repositoryCall(() => this.api.fetchSuuntoCnToken(params), true);
   }
 
   deregisterSuuntoCNAuth() {
-    return this.call(() => this.api.deregisterSuuntoCnAuth());
+    return repositoryCall(() => this.api.deregisterSuuntoCnAuth());
   }
 
   syncSuuntoCnHistory(optionValue: number) {
-    return this.call(() => this.api.syncSuuntoCnHistory(optionValue));
+    return repositoryCall(() => this.api.syncSuuntoCnHistory(optionValue));
   }
 
   fetchSuuntoToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchSuuntoToken(params));
+    return repositoryCall(() => this.api.fetchSuuntoToken(params), true);
   }
 
   deregisterSuuntoAuth() {
-    return this.call(() => this.api.deregisterSuuntoAuth());
+    return repositoryCall(() => this.api.deregisterSuuntoAuth());
   }
 
   syncSuuntoHistory(optionValue: number) {
-    return this.call(() => this.api.syncSuuntolHistory(optionValue));
+    return repositoryCall(() => this.api.syncSuuntolHistory(optionValue));
   }
 
   fetchHuaweiAuth(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchHuaweiAuth(params));
+    return repositoryCall(() => this.api.fetchHuaweiAuth(params), true);
   }
 
   deregisterHuaweiAuth() {
-    return this.call(() => this.api.deregisterHuaweiAuth());
+    return repositoryCall(() => this.api.deregisterHuaweiAuth());
   }
 
   syncHuaweiHistory(optionValue: number) {
-    return this.call(() => this.api.syncHuaweiHistory(optionValue));
+    return repositoryCall(() => this.api.syncHuaweiHistory(optionValue));
   }
 
   fetchCorosToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchCorosToken(params));
+    return repositoryCall(() => this.api.fetchCorosToken(params), true);
   }
 
   deregisterCorosAuth() {
-    return this.call(() => this.api.deregisterCorosAuth());
+    return repositoryCall(() => this.api.deregisterCorosAuth());
   }
 
   syncCorosHistory(optionValue: number) {
-    return this.call(() => this.api.syncCorosHistory(optionValue));
+    return repositoryCall(() => this.api.syncCorosHistory(optionValue));
   }
 
   fetchStravaToken(params: DeviceAuthParams) {
-    return this.model(() => this.api.fetchStravaToken(params));
+    return repositoryCall(() => this.api.fetchStravaToken(params), true);
   }
 
   deregisterStravaAuth() {
-    return this.call(() => this.api.deregisterStravaAuth());
+    return repositoryCall(() => this.api.deregisterStravaAuth());
   }
 
   syncStravaHistory(optionValue: number) {
-    return this.call(() => this.api.syncStravaHistory(optionValue));
+    return repositoryCall(() => this.api.syncStravaHistory(optionValue));
   }
 
   fetchGarminToken(params: GarminParams) {
-    return this.model(() => this.api.fetchGarminToken(params));
+    return repositoryCall(() => this.api.fetchGarminToken(params), true);
   }
 
   deregisterGarminAuth(params: GarminParams) {
-    return this.call(() => this.api.deregisterGarminAuth(params));
+    return repositoryCall(() => this.api.deregisterGarminAuth(params));
   }
 
   syncGarminHistory(optionValue: number) {
-    return this.call(() => this.api.syncGarminHistory(optionValue));
+    return repositoryCall(() => this.api.syncGarminHistory(optionValue));
   }
 
   syncGarminIntlHistory(optionValue: number) {
-    return this.call(() => this.api.syncGarminIntlHistory(optionValue));
+    return repositoryCall(() => this.api.syncGarminIntlHistory(optionValue));
   }
 
   deregisterAppleAuth() {
-    return this.call(() => this.api.deregisterAppleAuth());
+    return repositoryCall(() => this.api.deregisterAppleAuth());
   }
 
   fetchUnAuthorizedDeviceList() {
-    return this.model(() => this.api.fetchUnAuthorizedDeviceList());
+    return repositoryCall(() => this.api.fetchUnAuthorizedDeviceList(), true);
   }
 }

@@ -1,0 +1,147 @@
+import type { JsonMap } from '@core/json/json-reader';
+import { type PostFlags, postApi } from '@core/network/api-helper';
+import type { HttpClient } from '@core/network/http-types';
+import { apiData } from './api-data-readers';
+import type { ApiResponse } from './api-response';
+
+/** A model class: the answer's "data" object is read by its `fromJson`. */
+export interface JsonModelClass<T> {
+  fromJson(json: JsonMap): T;
+}
+
+/** A reader of "data" as it came (one of `apiData`'s). */
+export type DataReader<T> = (value: unknown) => T;
+
+/** How an endpoint reads "data": a model class or a reader. */
+export type AnswerSpec<T> = JsonModelClass<T> | DataReader<T>;
+
+/** A request class: the caller passes an instance and the body is its `toJson()`. */
+export type ParamsClass<P extends { toJson(): JsonMap }> = abstract new (...args: never[]) => P;
+
+/** A body built from the caller's own arguments. */
+export interface FieldsBody<A extends unknown[]> {
+  readonly fields: (...args: A) => JsonMap;
+}
+
+/** One POST endpoint: its path, how its arguments become the body, how "data" is read, its flags. */
+export interface Endpoint<A extends unknown[], T> {
+  readonly path: string;
+  readonly flags: PostFlags;
+  body(args: A): JsonMap | null;
+  read(value: unknown): T;
+}
+
+export type EndpointTable = Readonly<Record<string, Endpoint<unknown[], unknown>>>;
+
+/** The typed caller of every endpoint of a table. */
+export type Callers<E> = {
+  readonly [K in keyof E]: E[K] extends Endpoint<infer A, infer T>
+    ? (...args: A) => Promise<ApiResponse<T>>
+    : never;
+};
+
+/** A body of the caller's arguments: `fields((userId: string, year: number) => ({ userId, year }))`. */
+export function fields<A extends unknown[]>(build: (...args: A) => JsonMap): FieldsBody<A> {
+  return { fields: build };
+}
+
+/** A named-field body with its null values left out. */
+export function withoutNulls(body: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null && v !== undefined));
+}
+
+/** "data" as a JSON list of objects of the model; any other value reads as empty. */
+export function listOf<T>(model: JsonModelClass<T>): DataReader<T[]> {
+  return apiData.list((json) => model.fromJson(json));
+}
+
+/** "data" as it came, a boolean, or an object whose content is not read. */
+export const { untyped, bool, empty } = apiData;
+
+function readerOf<T>(answer: AnswerSpec<T>): DataReader<T> {
+  if ('fromJson' in answer) return apiData.model((json) => answer.fromJson(json));
+  return answer;
+}
+
+type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
+
+/**
+ * A POST endpoint. The body is the `toJson()` of the request class's instance, the object built by
+ * `fields` from the caller's arguments, or none (null). Calls are encrypted unless the flags say otherwise.
+ */
+export function post<P extends { toJson(): JsonMap }, T>(
+  path: string,
+  params: ParamsClass<P>,
+  answer: AnswerSpec<T>,
+  flags?: PostFlags,
+): Endpoint<[params: P], T>;
+export function post<A extends unknown[], T>(
+  path: string,
+  body: FieldsBody<A>,
+  answer: AnswerSpec<T>,
+  flags?: PostFlags,
+): Endpoint<A, T>;
+export function post<T>(path: string, body: null, answer: AnswerSpec<T>, flags?: PostFlags): Endpoint<[], T>;
+export function post(
+  path: string,
+  body: Body,
+  answer: AnswerSpec<unknown>,
+  flags: PostFlags = {},
+): Endpoint<unknown[], unknown> {
+  if (!path.startsWith('/')) throw new Error(`endpoint path "${path}" does not start with "/"`);
+  return {
+    path,
+    flags,
+    body(args) {
+      if (body === null) return null;
+      if ('fields' in body) return body.fields(...args);
+      return (args[0] as { toJson(): JsonMap }).toJson();
+    },
+    read: readerOf(answer),
+  };
+}
+
+/** Checks a table of endpoints, keeping its precise type. */
+export function defineEndpoints<E extends EndpointTable>(table: E): E {
+  return Object.freeze(table);
+}
+
+type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+/** The client class of tables of endpoints. */
+export interface EndpointClientClass<E> {
+  new (client: HttpClient): { readonly client: HttpClient } & Callers<E>;
+  /** Every endpoint by its caller's name. */
+  readonly endpoints: E;
+}
+
+/**
+ * A class with one method per endpoint of the tables, each a POST through the instance's client. A name
+ * declared by two tables is refused.
+ */
+export function endpointClient<T extends EndpointTable[]>(
+  ...tables: T
+): EndpointClientClass<Intersection<T[number]>> {
+  const endpoints: Record<string, Endpoint<unknown[], unknown>> = {};
+  for (const table of tables) {
+    for (const [name, endpoint] of Object.entries(table)) {
+      if (Object.hasOwn(endpoints, name)) throw new Error(`endpoint "${name}" is declared twice`);
+      endpoints[name] = endpoint;
+    }
+  }
+
+  class EndpointClient {
+    static readonly endpoints = Object.freeze(endpoints);
+    constructor(readonly client: HttpClient) {}
+  }
+  for (const [name, endpoint] of Object.entries(endpoints)) {
+    Object.defineProperty(EndpointClient.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: EndpointClient, ...args: unknown[]) {
+        return postApi(this.client, endpoint.path, endpoint.body(args), endpoint.read, endpoint.flags);
+      },
+    });
+  }
+  return EndpointClient as unknown as EndpointClientClass<Intersection<T[number]>>;
+}

@@ -1,0 +1,82 @@
+import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
+import {
+  ApiUserSportRecordModel,
+  BestPerformanceModel,
+  SportAbilityAiModel,
+  SportAbilityDetailModel,
+  UserPhotoModel,
+  UserSportCalendarModel,
+  UserSportContinueModel,
+} from '@features/user-info/domain/models/user-answer-models';
+import {
+  PhotoAlbumParams,
+  UserMonthSportRecordParams,
+  UserSportRecordParams,
+} from '@features/user-info/domain/models/user-params';
+import { FitUploadParams } from '../../domain/models/fit-upload-params';
+import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
+
+/** Sport records, statistics, abilities and FIT upload. */
+export const sportEndpoints = defineEndpoints({
+  fetchAllSportRecords: post(
+    '/quendra/api/userSportProfile/records',
+    UserSportRecordParams,
+    ApiUserSportRecordModel,
+  ),
+  fetchMonthSportRecords: post(
+    '/quendra/api/userSportProfile/feeds',
+    UserMonthSportRecordParams,
+    ApiMomentListModel,
+  ),
+  /** A null user id or scene is left out of the body. */
+  getUserSportCalendarData: post(
+    '/quendra/api/userSportProfile/calendar',
+    fields((userId: string | null, year: number, month: number, scene: string | null) =>
+      withoutNulls({ userId, year, month, scene }),
+    ),
+    UserSportCalendarModel,
+  ),
+  getUserSportChartData: post(
+    '/quendra/api/userSportProfile/curve',
+    fields((userId: string, timeDimension: string, sportType: number) => ({
+      userId,
+      timeDimension,
+      sportType,
+    })),
+    UserSportContinueModel,
+  ),
+  fetchUserPhotoAlbum: post('/quendra/api/userSportProfile/album/list', PhotoAlbumParams, UserPhotoModel),
+  fetchAbility: post(
+    '/quendra/api/profile/ability/detail',
+    fields((remoteUid: string, cardKey: string, sportType: number) => ({ remoteUid, cardKey, sportType })),
+    SportAbilityDetailModel,
+  ),
+  updateAbility: post(
+    '/quendra/api/profile/ability/upset',
+    fields((cardKey: string, cardVisibleSetting: number, radarVisibleSetting: number, sportType: number) => ({
+      cardKey,
+      cardVisibleSetting,
+      radarVisibleSetting,
+      sportType,
+    })),
+    untyped,
+  ),
+  fetchAbilityAI: post(
+    '/quendra/api/ai/radar/analysis',
+    fields((sportType: number, targetUserId: string) => ({ sportType, targetUserId })),
+    SportAbilityAiModel,
+  ),
+  /** Sends "sportType" second. */
+  fetchUserBestPerformance: post(
+    '/quendra/api/profile/achievements',
+    fields((userId: string, sportType: number, achieveType: string) => ({ userId, sportType, achieveType })),
+    BestPerformanceModel,
+  ),
+  /** Sends "sportType" last. */
+  fetchBestPerformance: post(
+    '/quendra/api/profile/achievement/detail',
+    fields((userId: string, achieveType: string, sportType: number) => ({ userId, achieveType, sportType })),
+    BestPerformanceModel,
+  ),
+  fitUpload: post('/quendra/api/sport/upload/fit', FitUploadParams, untyped),
+});

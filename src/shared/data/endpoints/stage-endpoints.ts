@@ -1,0 +1,34 @@
+import {
+  StageActDetailData,
+  StageActListData,
+  StageListPageData,
+  StagePersonDetailData,
+  StageRankListData,
+} from '@features/stage/domain/models/stage-answer-models';
+import {
+  CheckCollectParams,
+  CollectParams,
+  RemoveRankParam,
+  StageActDetailParams,
+  StageActListParams,
+  StageActRankParams,
+  StagePersonDetailParams,
+} from '@features/stage/domain/models/stage-params';
+import { bool, defineEndpoints, fields, post, untyped } from '../define-endpoints';
+
+/** Stages and ranks. */
+export const stageEndpoints = defineEndpoints({
+  getStageActDetail: post('/quendra/api/segment/detail', StageActDetailParams, StageActDetailData),
+  getStageActList: post('/quendra/api/segment/list', StageActListParams, StageActListData),
+  getPersonDetail: post('/quendra/api/segment/user_detail', StagePersonDetailParams, StagePersonDetailData),
+  removeRank: post('/quendra/api/segment/rank/remove', RemoveRankParam, untyped),
+  getStageRank: post('/quendra/api/rank/query', StageActRankParams, StageRankListData),
+  /** Always the first page. */
+  getUserStageList: post(
+    '/quendra/api/profile/segment/list',
+    fields((userId: string, source: string, count: number) => ({ userId, source, index: 0, count })),
+    StageListPageData,
+  ),
+  collectUserSportProfile: post('/quendra/api/userSportProfile/collect', CollectParams, bool),
+  checkCollectStatus: post('/quendra/api/userSportProfile/segment/checkCollect', CheckCollectParams, bool),
+});
