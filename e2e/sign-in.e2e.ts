@@ -61,8 +61,12 @@ journey(
     const code = await smsCode(baseUrl, phone);
     await page.getByRole('button', { name: /获取验证码 · \d+/ }).waitFor();
 
+    const logged: string[] = [];
+    page.on('console', (msg) => logged.push(msg.text()));
     await signIn(page, code === '000000' ? '111111' : '000000');
     await page.getByText('验证码错误或已过期').waitFor();
+    // The refusal comes back in clear and is read as it is.
+    expect(logged.filter((line) => line.includes('解密失败'))).toEqual([]);
     expect(await stack(page)).toEqual(['/launch_page', '/login_page']);
 
     await signIn(page, code);
