@@ -2,9 +2,9 @@ import { type PostFlags, postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { pageContainer } from '@core/router/page-container';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { main } from '../src/main';
 import { createBrowserHost } from './host';
 

@@ -1,5 +1,6 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { FileUploader } from '@core/network/upload/file-uploader';
+import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
@@ -8,8 +9,10 @@ import {
   AppConfigApi,
   AppConfigRepositoryImpl,
 } from '@features/home/data/app-config-repository-impl';
+import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { AbstractSearchRepository, SearchRepoImpl } from '@features/search/data/search-repo-impl';
 import { AbstractStageRepo, StageRepoImpl } from '@features/stage/data/stage-repo-impl';
+import { UserBindPushtokenParams } from '@features/user-info/domain/models/user-params';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from './data/app-shared-prefs';
 import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
@@ -17,6 +20,7 @@ import { RidvaneApi } from './data/ridvane-api';
 import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
 import { UserRepositoryImpl } from './data/user-repository-impl';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
+import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
 /** The app-wide services of the shared layer. */
 export function initAppInjections(): void {
@@ -25,7 +29,14 @@ export function initAppInjections(): void {
   sl.registerSingleton(RidvaneApi, new RidvaneApi(DioNetwork.ridvaneAPI));
   // The gateway base of this moment; the uploader asks for the current one at every upload.
   sl.registerSingleton(FileUploader, new FileUploader(DioNetwork.ridvaneAPI, ridvanePivotUrl(), 'quendra'));
-  sl.registerSingleton(AbstractUserRepository, new UserRepositoryImpl(sl.get(AppMMKV), sl.get(RidvaneApi)));
+  sl.registerSingleton(
+    AbstractUserRepository,
+    new UserRepositoryImpl(sl.get(AppMMKV), sl.get(RidvaneApi), RidvaneImUserHandler.getInstance()),
+  );
+  // What the push SDK needs of the app: its links open through the jump handler, tokens bind to the user.
+  SDKPushHandler.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
+  SDKPushHandler.bindPushToken = async (token) =>
+    (await sl.get(AbstractUserRepository).bindPushToken(new UserBindPushtokenParams(token, 1))).isRight;
   sl.registerSingleton(AbstractStageRepo, new StageRepoImpl(sl.get(RidvaneApi)));
   sl.registerSingleton(AbstractActRepo, new ActRepoImpl(sl.get(RidvaneApi)));
   sl.registerSingleton(AppConfigApi, new AppConfigApi(DioNetwork.ridvaneAPI));

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@shared/data/api-response';
+import type { ApiResponse } from '@core/network/api-response';
 import type { RidvaneApi } from '@shared/data/ridvane-api';
 
 export type Ctor = abstract new (...args: never[]) => unknown;

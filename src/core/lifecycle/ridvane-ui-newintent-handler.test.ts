@@ -3,6 +3,7 @@ import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiOnNewIntentApi } from '../platform/app-boot-api';
 import { pageContainer } from '../router/page-container';
+import { intentTargets } from '../router/ridvane-goto-handler';
 import { NEW_INTENT_DELAY_MS, RidvaneUiNewintentHandler } from './ridvane-ui-newintent-handler';
 
 let messenger: LoopbackMessenger;
@@ -13,7 +14,7 @@ const top = () => ({ name: pageContainer.top()?.name, args: pageContainer.top()?
 beforeEach(() => {
   vi.useFakeTimers();
   messenger = new LoopbackMessenger();
-  UiOnNewIntentApi.setUp(new RidvaneUiNewintentHandler(), { messenger });
+  UiOnNewIntentApi.setUp(new RidvaneUiNewintentHandler(undefined, () => intentTargets), { messenger });
   intent = messenger.appCaller(UiOnNewIntentApi.definition).handleNewIntent;
   void pageContainer.pushAndClear('/home_page');
 });

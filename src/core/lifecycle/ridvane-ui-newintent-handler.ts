@@ -1,6 +1,3 @@
-import { StageActRankParams } from '@features/stage/domain/models/stage-params';
-import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
-import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { isJsonMap, type JsonMap } from '../json/json-reader';
 import type { UiOnNewIntentApi } from '../platform/app-boot-api';
 import type { WireMap } from '../platform/channel/wire-field';
@@ -8,7 +5,7 @@ import type { WireMap } from '../platform/channel/wire-field';
 /** How long after the answer the intent's page opens. */
 export const NEW_INTENT_DELAY_MS = 300;
 
-class IntentExtrasError extends Error {
+export class IntentExtrasError extends Error {
   override readonly name = 'IntentExtrasError';
 }
 
@@ -28,14 +25,16 @@ function readParams(extras: WireMap): JsonMap {
   return isJsonMap(decoded) && isJsonMap(decoded.params) ? decoded.params : {};
 }
 
-function textParam(params: JsonMap, key: string): string | null {
+/** A text parameter of an intent; absent or null is null, another kind throws `IntentExtrasError`. */
+export function textParam(params: JsonMap, key: string): string | null {
   const v = params[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new IntentExtrasError(`Intent parameter "${key}" is not a text`);
   return v;
 }
 
-function intParam(params: JsonMap, key: string): number | null {
+/** An integer parameter of an intent; absent or null is null, another kind throws `IntentExtrasError`. */
+export function intParam(params: JsonMap, key: string): number | null {
   const v = params[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) {
@@ -44,30 +43,24 @@ function intParam(params: JsonMap, key: string): number | null {
   return v;
 }
 
-function openStageRank(params: JsonMap): void {
-  const tab = textParam(params, 'defaultSelectTab') ?? '';
-  const rank = new StageActRankParams({
-    segmentId: textParam(params, 'segmentId'),
-    type: tab,
-    clubId: '',
-    remoteUserId: '',
-    reqSource: intParam(params, 'reqSource'),
-    reqSourceId: textParam(params, 'reqSourceId'),
-    defaultSelectTab: tab,
-  });
-  void StageRankListPage.openPage('', rank.toJson());
-}
+/** Opens the page of an intent's route name with its parameters; may throw `IntentExtrasError`. */
+export type IntentTarget = (params: JsonMap) => void;
 
-function openTarget(routeName: string, params: JsonMap): void {
-  if (routeName === '/stage_rank') openStageRank(params);
-  else if (routeName === 'data_sync_page') void DataSyncPage.openPage();
+let installedTargets: ReadonlyMap<string, IntentTarget> = new Map();
+
+/** The pages intents may open, by route name; the app's link table installs them at start-up. */
+export function setIntentTargets(targets: ReadonlyMap<string, IntentTarget>): void {
+  installedTargets = targets;
 }
 
 export type NewIntentScheduler = (run: () => void, ms: number) => void;
 
-/** Opens the page an intent delivered to the running app names: a stage leaderboard or the data sync. */
+/** Opens the page an intent delivered to the running app names; a name without a target opens nothing. */
 export class RidvaneUiNewintentHandler implements UiOnNewIntentApi {
-  constructor(private readonly schedule: NewIntentScheduler = (run, ms) => setTimeout(run, ms)) {}
+  constructor(
+    private readonly schedule: NewIntentScheduler = (run, ms) => setTimeout(run, ms),
+    private readonly targets: () => ReadonlyMap<string, IntentTarget> = () => installedTargets,
+  ) {}
 
   /** Answers true before the page opens; extras that cannot be read fail the call. */
   handleNewIntent(extras: WireMap): boolean {
@@ -75,7 +68,7 @@ export class RidvaneUiNewintentHandler implements UiOnNewIntentApi {
     const params = readParams(extras);
     this.schedule(() => {
       try {
-        openTarget(routeName, params);
+        this.targets().get(routeName)?.(params);
       } catch (e) {
         // The answer is given already: the fault goes to the error hooks as an uncaught one.
         void Promise.reject(e);

@@ -1,6 +1,6 @@
-import { ApiResponse } from '@shared/data/api-response';
 import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '../json/json-reader';
+import { ApiResponse } from './api-response';
 import './http-types';
 
 export interface PostFlags {

@@ -1,4 +1,4 @@
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { fakeHttpAdapter } from '@test-support/fake-http-adapter';
 import { setUpTestNetwork, testDeviceIds, testOrigins } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

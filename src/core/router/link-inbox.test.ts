@@ -1,5 +1,3 @@
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
-import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../event/event-bus';
@@ -74,24 +72,5 @@ describe('LinkInbox', () => {
     const rejected = await collectUnhandledRejections(() => inbox.markHomeMounted());
     expect(run).toHaveBeenCalledOnce();
     expect(rejected).toEqual([new Error('boom')]);
-  });
-});
-
-describe('RidvaneJumpHandler.handlerScheme', () => {
-  beforeEach(() => {
-    void pageContainer.pushAndClear('/home_page');
-  });
-
-  it('opens the link while a user is signed in', () => {
-    AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
-    RidvaneJumpHandler.handlerScheme('ridvane://notice');
-    expect(names()).toEqual(['/home_page', '/notice_page']);
-  });
-
-  it('drops it when nobody is signed in, and does not keep it for later', () => {
-    RidvaneJumpHandler.handlerScheme('ridvane://notice');
-    AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
-    expect(names()).toEqual(['/home_page']);
-    expect(inbox.pending).toBe(0);
   });
 });

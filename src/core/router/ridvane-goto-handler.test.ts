@@ -1,5 +1,5 @@
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EventBus } from '../event/event-bus';
 import { AppGlobal } from '../utils/global/app-global';

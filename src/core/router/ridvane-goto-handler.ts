@@ -29,6 +29,7 @@ import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { type EventBus, eventBus } from '../event/event-bus';
 import { isJsonMap } from '../json/json-reader';
+import { type IntentTarget, intParam, textParam } from '../lifecycle/ridvane-ui-newintent-handler';
 import { AppGlobal } from '../utils/global/app-global';
 import { logger } from '../utils/log/app-logger';
 import { RvToast } from '../utils/rv-toast';
@@ -300,6 +301,26 @@ function executeGoto(host: string, query: Query): boolean {
   return true;
 }
 
+/** The pages an intent delivered to the running app may open: a stage leaderboard or the data sync. */
+export const intentTargets: ReadonlyMap<string, IntentTarget> = new Map<string, IntentTarget>([
+  [
+    '/stage_rank',
+    (params) => {
+      const tab = textParam(params, 'defaultSelectTab') ?? '';
+      const rank = new StageActRankParams({
+        segmentId: textParam(params, 'segmentId'),
+        type: tab,
+        clubId: '',
+        remoteUserId: '',
+        reqSource: intParam(params, 'reqSource'),
+        reqSourceId: textParam(params, 'reqSourceId'),
+        defaultSelectTab: tab,
+      });
+      void StageRankListPage.openPage('', rank.toJson());
+    },
+  ],
+  ['data_sync_page', () => void DataSyncPage.openPage()],
+]);
 /**
  * Turns links of the app's own scheme into page pushes, tab switches and the AI coach sheet. What a link
  * opens waits in the link inbox until the home page is on the stack.

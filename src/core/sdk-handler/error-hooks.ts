@@ -1,5 +1,3 @@
-import { SDKInitHandler } from './sdk-init-handler';
-
 /** What the framework hands over for an error inside the view tree. */
 export interface FrameworkErrorDetails {
   exception: unknown;
@@ -34,7 +32,12 @@ export function setErrorReporter(r: ErrorReporter): void {
   reporter = r;
 }
 
-const gateOpen = () => SDKInitHandler.isPostSDKInit;
+let gateOpen: () => boolean = () => false;
+
+/** Whether reports may go out; the SDK start-up installs its post-consent flag. Closed until then. */
+export function setErrorGate(open: () => boolean): void {
+  gateOpen = open;
+}
 
 /** Errors inside the view tree; silent until the post-consent start has run. */
 export function frameworkErrorHook(details: FrameworkErrorDetails): void {

@@ -1,8 +1,8 @@
-import { SportRecordLogHandler } from '@features/record-sports/services/sport-record-log-handler';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransportError } from '../network/transport-error';
 import { ChannelError } from '../platform/channel/channel-error';
 import { CodecError } from '../platform/channel/standard-codec';
+import { crashSavers } from './crash-savers';
 import {
   dispatcherErrorHook,
   type FrameworkErrorDetails,
@@ -292,16 +292,9 @@ describe('reporting through the hooks', () => {
     expect(failingFirebase.calls).toEqual(['tarvo.recordError Error: b fatal=undefined']);
   });
 
-  it('saves the running recording\'s flow log under "last_sport_record_flow" by default', () => {
-    const kept = new Map<string, string>();
-    SportRecordLogHandler.configure({
-      store: () => ({
-        getSysString: (k) => kept.get(k),
-        setSysString: (k, v) => kept.set(k, v).has(k),
-        removeSysValue: (k) => kept.delete(k),
-      }),
-    });
-    SportRecordLogHandler.recordSportRecordFun(7, 'startRecord');
+  it('runs the registered crash savers by default', () => {
+    const saved: string[] = [];
+    const remove = crashSavers.register(() => void saved.push('flow log'));
     const quiet = { recordError: () => Promise.resolve(), recordUiError: () => Promise.resolve() };
     installErrorReporting({
       limiter: new ErrorReportLimiter(() => 0),
@@ -310,7 +303,8 @@ describe('reporting through the hooks', () => {
     });
     SDKInitHandler.isPostSDKInit = true;
     dispatcherErrorHook(new Error('e'), stackOf('e'));
-    SportRecordLogHandler.reset();
-    expect(JSON.parse(kept.get('last_sport_record_flow') ?? 'null')).toMatchObject({ id: 7 });
+    remove();
+    dispatcherErrorHook(new Error('f'), stackOf('f'));
+    expect(saved).toEqual(['flow log']);
   });
 });

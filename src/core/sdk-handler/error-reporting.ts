@@ -1,5 +1,5 @@
-import { SportRecordLogHandler } from '@features/record-sports/services/sport-record-log-handler';
 import { Tarvo, type UiErrorDetails } from '@sdk/tarvo/tarvo';
+import { crashSavers } from './crash-savers';
 import { type ErrorReporter, type FrameworkErrorDetails, setErrorReporter } from './error-hooks';
 import { type CrashReporting, FirebaseHandler } from './firebase-handler';
 
@@ -92,7 +92,7 @@ export class ErrorReportLimiter {
   }
 }
 
-/** Saves the running recording's flow log with framework and dispatcher errors. */
+/** Runs with framework and dispatcher errors; by default the registered crash savers (the recording's flow log). */
 export type FlowLogSaver = () => void | Promise<void>;
 
 /** The crash SDK's operations the reporter uses. */
@@ -127,7 +127,7 @@ export class CrashErrorReporter implements ErrorReporter {
     this.limiter = deps.limiter ?? new ErrorReportLimiter();
     this.tarvo = deps.tarvo ?? tarvoSdk;
     this.firebase = deps.firebase ?? (() => FirebaseHandler.crashReporting);
-    this.saveFlowLog = deps.saveFlowLog ?? (() => SportRecordLogHandler.saveLastSportRecordFlow());
+    this.saveFlowLog = deps.saveFlowLog ?? (() => crashSavers.saveAll());
   }
 
   frameworkError(details: FrameworkErrorDetails): void {

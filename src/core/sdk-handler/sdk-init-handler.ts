@@ -1,5 +1,4 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { RidvaneUiActivityLifecycle } from '../lifecycle/ridvane-ui-activity-lifecycle';
 import { RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
 import {
@@ -13,7 +12,7 @@ import { AppGlobal } from '../utils/global/app-global';
 import { debugPrint } from '../utils/log/debug-print';
 import { PackageUtils } from '../utils/package-utils';
 import { AppleSignInHandler } from './apple-sign-in-handler';
-import { dispatcherErrorHook } from './error-hooks';
+import { dispatcherErrorHook, setErrorGate } from './error-hooks';
 import { SDKFirebaseHandler } from './firebase-handler';
 import { SDKBaiduMapHandler } from './sdk-baidu-map-handler';
 import { SDKKLSecurityHandler } from './sdk-kl-security-handler';
@@ -35,7 +34,7 @@ function signedInUserId(): string | undefined {
 
 function enableHttpDns(): boolean {
   try {
-    return AppSharedPrefs.getStaticConfig().enableHttpDNS ?? true;
+    return SDKInitHandler.httpDnsSetting() ?? true;
   } catch {
     return true;
   }
@@ -126,6 +125,9 @@ export const SDKInitHandler = {
   /** Set once the post-consent start has run; the error hooks read it as their gate. */
   isPostSDKInit: false,
 
+  /** The stored configuration's HTTP-DNS switch, handed to the web kit; the app's injections install it. */
+  httpDnsSetting: (() => undefined) as () => boolean | undefined,
+
   async initLaunchSDK(): Promise<void> {
     await AppMMKV.instance.init();
     await AppleSignInHandler.init();
@@ -149,3 +151,5 @@ export const SDKInitHandler = {
     running = undefined;
   },
 };
+
+setErrorGate(() => SDKInitHandler.isPostSDKInit);

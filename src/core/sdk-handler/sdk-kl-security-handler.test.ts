@@ -1,4 +1,4 @@
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

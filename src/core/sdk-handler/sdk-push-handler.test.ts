@@ -1,4 +1,4 @@
-import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import {
@@ -8,30 +8,21 @@ import {
   SDKNimbalIOSPushListenerApi,
   SDKPushType,
 } from '@sdk/nimbal-push/sdk-nimbal-push';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
-import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { installAndroidPush, type NimbalAndroidPushStandIn } from '@test-support/android-push';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../config/app-settings';
-import { EventBus } from '../event/event-bus';
-import { ServerFailure } from '../network/error/failures';
 import { appBootCodec } from '../platform/app-boot-codec';
 import { setDefaultMessenger } from '../platform/channel/binary-messenger';
-import { LinkInbox } from '../router/link-inbox';
-import { pageContainer } from '../router/page-container';
-import { RidvaneGotoHandler } from '../router/ridvane-goto-handler';
-import { left, right } from '../utils/either';
 import { AppGlobal } from '../utils/global/app-global';
-import { sl } from '../utils/injections/service-locator';
 import { SDKPushHandler } from './sdk-push-handler';
 
 let messenger: LoopbackMessenger;
 let android: NimbalAndroidPushStandIn;
 let lines: string[];
-let tabs: SwitchTabEvent[];
-let inbox: LinkInbox;
-const bindPushToken = vi.fn();
+/** The links handed to the installed opener. */
+let opened: string[];
+const bindPushToken = vi.fn<(token: string) => Promise<boolean>>();
 
 const calls = (method: string) => messenger.sent.filter((s) => s.channel.endsWith(`.${method}`)).length;
 const homeLink = `intent://push#Intent;scheme=ridvane;S.goto=${encodeURIComponent('ridvane://home')};end`;
@@ -66,25 +57,17 @@ beforeEach(async () => {
   lines = [];
   SDKPushHandler.printCallback = (line) => lines.push(line);
   bindPushToken.mockReset();
-  sl.resetForTests();
-  sl.registerSingleton(AbstractUserRepository, { bindPushToken } as unknown as AbstractUserRepository);
-  void pageContainer.pushAndClear('/home_page');
-  const bus = new EventBus();
-  tabs = [];
-  bus.on(SwitchTabEvent, (e) => tabs.push(e));
-  inbox = new LinkInbox(pageContainer);
-  RidvaneGotoHandler.configure({ now: () => 0, container: pageContainer, inbox, bus });
+  SDKPushHandler.bindPushToken = bindPushToken;
+  opened = [];
+  SDKPushHandler.openLink = (link) => opened.push(link);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  inbox.clear();
   SDKNimbalAndroidPushListenerApi.setUp(null);
   SDKNimbalIOSPushListenerApi.setUp(null);
   AppGlobal.currentUser = undefined;
-  RidvaneGotoHandler.configure();
   SDKPushHandler.resetForTests();
-  sl.resetForTests();
 });
 
 describe('SDKPushHandler.init on Android', () => {
@@ -144,14 +127,14 @@ describe('push token', () => {
 
   it('binds the token for a signed-in user and never prints it', async () => {
     AppGlobal.currentUser = new RidvaneUserModel('u1', 'sess-1');
-    bindPushToken.mockResolvedValue(right(null));
+    bindPushToken.mockResolvedValue(true);
     await android.emitToken('tok-secret', 0, 'xiaomi');
-    expect(bindPushToken.mock.calls[0]?.[0].toJson()).toEqual({ token: 'tok-secret', opType: 1 });
+    expect(bindPushToken).toHaveBeenCalledExactlyOnceWith('tok-secret');
     expect(lines).toEqual(['onTokenCallback: 0, xiaomi', '注册自通道 true']);
   });
 
   it.each([
-    ['a failure', () => bindPushToken.mockResolvedValue(left(new ServerFailure('x', 500)))],
+    ['a failure', () => bindPushToken.mockResolvedValue(false)],
     ['a throw', () => bindPushToken.mockRejectedValue(new Error('down'))],
   ])('prints false after %s, with no retry', async (_what, arrange) => {
     AppGlobal.currentUser = new RidvaneUserModel('u1', 'sess-1');
@@ -178,28 +161,19 @@ describe('notification tap', () => {
     AppGlobal.currentUser = new RidvaneUserModel('u1', 'sess-1');
     const tap = android.clickNotification(homeLink);
     await vi.advanceTimersByTimeAsync(999);
-    expect(tabs).toEqual([]);
+    expect(opened).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await tap;
-    expect(tabs).toEqual([new SwitchTabEvent(0, undefined)]);
+    expect(opened).toEqual(['ridvane://home']);
     expect(lines.at(-1)).toMatch(/^onNotificationClickCallback: /);
   });
 
-  it.each([
-    ['nobody is signed in', homeLink, () => {}],
-    [
-      'the intent has no "goto"',
-      'intent://push#Intent;S.other=1;end',
-      () => {
-        AppGlobal.currentUser = new RidvaneUserModel('u1', 'sess-1');
-      },
-    ],
-  ])('opens nothing when %s', async (_what, intent, arrange) => {
-    arrange();
-    const tap = android.clickNotification(intent);
+  it('opens nothing when the intent has no "goto"', async () => {
+    AppGlobal.currentUser = new RidvaneUserModel('u1', 'sess-1');
+    const tap = android.clickNotification('intent://push#Intent;S.other=1;end');
     await vi.advanceTimersByTimeAsync(1000);
     await tap;
-    expect(tabs).toEqual([]);
+    expect(opened).toEqual([]);
     expect(lines).toEqual([expect.stringMatching(/^onNotificationClickCallback: /)]);
   });
 });
@@ -220,13 +194,13 @@ describe('iOS', () => {
     serveIos(true);
     ios = messenger.appCaller(SDKNimbalIOSPushListenerApi.definition);
     AppGlobal.currentUser = new RidvaneUserModel('u1', 'sess-1');
-    bindPushToken.mockResolvedValue(right(null));
+    bindPushToken.mockResolvedValue(true);
   });
 
   it('opens the pending "push_goto" link once, and removes it', async () => {
     AppMMKV.instance.setSysString('push_goto', 'ridvane://me?tabIndex=1');
     await SDKPushHandler.init();
-    expect(tabs).toEqual([new SwitchTabEvent(4, 1)]);
+    expect(opened).toEqual(['ridvane://me?tabIndex=1']);
     expect(AppMMKV.instance.getSysString('push_goto')).toBeUndefined();
     expect(calls('setPushTypes')).toBe(0);
   });
@@ -248,7 +222,7 @@ describe('iOS', () => {
     const got = ios.didReceiveNotification({ userInfo: { goto: 'ridvane://home' } });
     await vi.advanceTimersByTimeAsync(1000);
     await got;
-    expect(tabs).toEqual([new SwitchTabEvent(0, undefined)]);
+    expect(opened).toEqual(['ridvane://home']);
   });
 
   it('answers badge, sound, alert for a notification in the foreground', async () => {

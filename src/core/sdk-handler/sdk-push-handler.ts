@@ -1,4 +1,3 @@
-import { UserBindPushtokenParams } from '@features/user-info/domain/models/user-params';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import {
   type AndroidCommandType,
@@ -13,12 +12,9 @@ import {
   type SDKToskNotify,
   SdkNimbalPush,
 } from '@sdk/nimbal-push/sdk-nimbal-push';
-import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { appSettings } from '../config/app-settings';
 import type { WireMap } from '../platform/channel/wire-field';
 import { AppGlobal } from '../utils/global/app-global';
-import { sl } from '../utils/injections/service-locator';
 import { debugPrint } from '../utils/log/debug-print';
 import { SDKKLSecurityHandler } from './sdk-kl-security-handler';
 
@@ -55,6 +51,9 @@ function browserNoticePermission(): Promise<boolean> {
   return Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted');
 }
 
+const dropLink = (_link: string): void => {};
+const noBinding = async (_token: string): Promise<boolean> => false;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let initialised = false;
@@ -65,7 +64,7 @@ function checkPendingNotifications(): void {
   const link = kv.getSysString(PUSH_GOTO_KEY);
   if (!link) return;
   kv.removeSysValue(PUSH_GOTO_KEY);
-  queueMicrotask(() => RidvaneJumpHandler.handlerScheme(link));
+  queueMicrotask(() => SDKPushHandler.openLink(link));
 }
 
 /** Binds the push token to the signed-in user on the server. */
@@ -77,8 +76,7 @@ async function bindToken(token: string): Promise<void> {
   }
   let bound = false;
   try {
-    const result = await sl.get(AbstractUserRepository).bindPushToken(new UserBindPushtokenParams(token, 1));
-    bound = result.isRight;
+    bound = await SDKPushHandler.bindPushToken(token);
   } catch {
     bound = false;
   }
@@ -91,6 +89,10 @@ export const SDKPushHandler = {
   printCallback: undefined as ((line: string) => void) | undefined,
   /** Whether the platform reports the notification permission as granted. */
   permissionSource: browserNoticePermission as () => Promise<boolean>,
+  /** Opens a notification's app link; the app's injections install the link handler. None drops it. */
+  openLink: dropLink as (link: string) => void,
+  /** Binds the token to the signed-in user on the server, true when bound; the app's injections install it. */
+  bindPushToken: noBinding as (token: string) => Promise<boolean>,
 
   /** Starts the SDK once per process; a failed start is not tried again. */
   async init(): Promise<void> {
@@ -142,17 +144,19 @@ export const SDKPushHandler = {
     else debugPrint(line);
   },
 
-  /** Forgets the start and the print callback (tests). */
+  /** Forgets the start, the print callback and the installed link handler and binding (tests). */
   resetForTests(): void {
     initialised = false;
     SDKPushHandler.printCallback = undefined;
     SDKPushHandler.permissionSource = browserNoticePermission;
+    SDKPushHandler.openLink = dropLink;
+    SDKPushHandler.bindPushToken = noBinding;
   },
 };
 
 async function openNotificationLink(link: string): Promise<void> {
   await sleep(NOTIFICATION_LINK_DELAY_MS);
-  RidvaneJumpHandler.handlerScheme(link);
+  SDKPushHandler.openLink(link);
 }
 
 function notifyText(notify: SDKToskNotify): string {

@@ -12,12 +12,12 @@ import {
   WeChatShowMessageFromWX,
   WXMiniProgramType,
 } from '@sdk/wechat/wechat-sdk';
-import { ShareItemInfo } from '@shared/domain/models/share/share-item-info';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
 import type { ApiCaller, HostImplOf } from '../platform/channel/channel-api';
 import { MemoryFileSystem } from '../services/app-file-system';
+import { ShareItemInfo } from './share-item-info';
 import {
   ALBUM_PERMISSION_NEEDED,
   LINK_COPIED,

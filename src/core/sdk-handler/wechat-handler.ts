@@ -11,8 +11,6 @@ import {
   WeChatShowMessageFromWX,
   WXMiniProgramType,
 } from '@sdk/wechat/wechat-sdk';
-import type { ShareItemInfo } from '@shared/domain/models/share/share-item-info';
-import { ShareType } from '@shared/domain/models/share/share-type';
 import type { ReactNode } from 'react';
 import { appSettings } from '../config/app-settings';
 import { ImageSaver } from '../qx/image-saver';
@@ -20,6 +18,8 @@ import { type AppFileSystem, appFileSystem } from '../services/app-file-system';
 import { ImageSize, withImageSize } from '../utils/image-size';
 import { debugPrint } from '../utils/log/debug-print';
 import { RvToast } from '../utils/rv-toast';
+import type { ShareItemInfo } from './share-item-info';
+import { ShareType } from './share-type';
 import {
   BrowserShareSheet,
   browserAlbumAccess,

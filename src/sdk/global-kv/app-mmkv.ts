@@ -1,5 +1,5 @@
 import { isJsonMap, tryParseJson } from '@core/json/json-reader';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { GlobalKvApi } from './global-kv-api';
 import { type KvBackend, type KvStore, LocalStorageKv } from './kv-store';
 

@@ -1,6 +1,7 @@
 import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
 import { ActCollectSegmentListItem } from '@features/activity/domain/models/act-collect-segment-list-item';
 import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
@@ -21,7 +22,6 @@ import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import type { MemoryKv } from '@sdk/global-kv/kv-store';
 import { memoryAppMMKV, memoryKvRoot } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RidvaneUserModel } from '../domain/models/ridvane-user-model';
 import {
   AppSharedPrefs,
   ConfigStaticLoadedEvent,

@@ -2,6 +2,7 @@ import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { StoredLocationPermissionPrefs } from '@core/utils/location/location-permission-prefs';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
 import { ActCollectSegmentListItem } from '@features/activity/domain/models/act-collect-segment-list-item';
@@ -35,10 +36,12 @@ import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 export const KEY_STATIC_CONFIG = 'KEY_STATIC_CONFIG';
 export const KEY_DYNAMIC_CONFIG = 'KEY_DYNAMIC_CONFIG';
+export {
+  KEY_LOCATION_PERMISSION_REQUEST,
+  KEY_LOCATION_REQUEST_TIME,
+} from '@core/utils/location/location-permission-prefs';
 export const KEY_HEALTH_KIT_UPLOAD_TIME = 'KEY_HEALTH_KIT_UPLOAD_TIME';
 export const KEY_SEARCH_HISTORY = 'key_search_history';
-export const KEY_LOCATION_PERMISSION_REQUEST = 'KEY_LOCATION_PERMISSION_REQUEST';
-export const KEY_LOCATION_REQUEST_TIME = 'KEY_LOCATION_REQUEST_TIME';
 export const keyHadViewedMomentPrefix = 'had_viewed_moment_';
 export const keyRoutesPrefix = 'key_routes_';
 export const keySegmentsPrefix = 'key_segments_';
@@ -53,8 +56,6 @@ export const KEY_SHARE_NEW_SHOWN = 'feed_detail_share_new_shown';
 /** The longest recent-routes and recent-stages lists. */
 export const recentListLimit = 100;
 /** Hours after being sent to the settings before the location permission is asked for again. */
-const locationRequestHours = 49;
-const hourMs = 3_600_000;
 
 /** Fired on the global bus each time a static configuration has been stored. */
 export class ConfigStaticLoadedEvent {}
@@ -70,6 +71,8 @@ let defaultSportTypeItem: AppRecordSportTypeItem | undefined;
 function store(): AppMMKV {
   return storeOverride ?? AppMMKV.instance;
 }
+
+const locationPermission = new StoredLocationPermissionPrefs(store, () => clock());
 
 /** The id of the user signed in now, or "" when nobody is. */
 function uid(): string {
@@ -329,21 +332,20 @@ export class AppSharedPrefs {
   // Location permission bookkeeping
 
   static saveRequestLocationPermission(status: string): void {
-    store().setSysString(KEY_LOCATION_PERMISSION_REQUEST, status);
+    locationPermission.saveRequestLocationPermission(status);
   }
 
   static getRequestLocationPermission(): string {
-    return store().getSysString(KEY_LOCATION_PERMISSION_REQUEST) ?? '';
+    return locationPermission.getRequestLocationPermission();
   }
 
   static saveRequestLocationTime(): void {
-    store().setSysInt(KEY_LOCATION_REQUEST_TIME, clock());
+    locationPermission.saveRequestLocationTime();
   }
 
   /** Whether 49 whole hours have passed since the stored time (a future time counts as not yet). */
   static isNeedRequestLocation(): boolean {
-    const hours = Math.trunc((clock() - store().getSysInt(KEY_LOCATION_REQUEST_TIME)) / hourMs);
-    return hours >= locationRequestHours;
+    return locationPermission.isNeedRequestLocation();
   }
 
   // Search history

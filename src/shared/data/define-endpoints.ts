@@ -1,8 +1,8 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { type PostFlags, postApi } from '@core/network/api-helper';
+import type { ApiResponse } from '@core/network/api-response';
 import type { HttpClient } from '@core/network/http-types';
 import { apiData } from './api-data-readers';
-import type { ApiResponse } from './api-response';
 
 /** A model class: the answer's "data" object is read by its `fromJson`. */
 export interface JsonModelClass<T> {

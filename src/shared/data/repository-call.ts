@@ -1,7 +1,7 @@
+import type { ApiResponse } from '@core/network/api-response';
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
-import type { ApiResponse } from './api-response';
 
 /** A successful answer without data, where the caller needs a model. */
 export class MissingDataError extends Error {

@@ -1,7 +1,9 @@
+import type { ApiResponse } from '@core/network/api-response';
 import { DioNetwork } from '@core/network/dio-network';
 import { ApiFailure, type Failure, ServerFailure } from '@core/network/error/failures';
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ForcedLogout, futureEither, resetFqHelperForTests, unwrap } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { ActivityImgsItem } from '@features/activity/domain/models/activity-imgs-item';
@@ -12,8 +14,6 @@ import { UserProfileModel } from '@features/user-info/domain/models/user-profile
 import type { FakeAnswer } from '@test-support/fake-http-adapter';
 import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RidvaneUserModel } from '../domain/models/ridvane-user-model';
-import type { ApiResponse } from './api-response';
 import { RidvaneApi } from './ridvane-api';
 
 class RecordingLogout extends ForcedLogout {

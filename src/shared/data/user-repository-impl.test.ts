@@ -1,10 +1,11 @@
+import { ApiResponse } from '@core/network/api-response';
 import { ApiFailure, type Failure, UnHandledFailure } from '@core/network/error/failures';
 import type { HttpClient } from '@core/network/http-types';
 import type { Either } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { RelationUpdateParams, UserProfileParams } from '@features/user-info/domain/models/user-params';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
@@ -14,8 +15,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUserBlockStatus } from '../domain/models/api-user-block-status';
 import { DeviceAuthParams } from '../domain/models/device-auth-params';
 import { FitUploadParams } from '../domain/models/fit-upload-params';
-import { RidvaneUserModel } from '../domain/models/ridvane-user-model';
-import { ApiResponse } from './api-response';
 import { RidvaneApi } from './ridvane-api';
 import { UserRepositoryImpl } from './user-repository-impl';
 
@@ -58,13 +57,15 @@ let store: AppMMKV;
 let kv: MemoryKv;
 let api: RidvaneApi;
 let repo: UserRepositoryImpl;
+const peers = { updateUserBlockStatus: vi.fn((_peer: string, _status: number) => Promise.resolve()) };
 let toaster: RecordingToaster;
 
 beforeEach(async () => {
   ({ store, kv } = await memoryAppMMKV());
   // Every call the test makes is answered by a spy; the client itself is never reached.
   api = new RidvaneApi(undefined as unknown as HttpClient);
-  repo = new UserRepositoryImpl(store, api);
+  peers.updateUserBlockStatus.mockReset().mockResolvedValue(undefined);
+  repo = new UserRepositoryImpl(store, api, peers);
   sl.resetForTests();
   resetFqHelperForTests();
   toaster = new RecordingToaster();
@@ -153,7 +154,7 @@ describe('getOrInitCurrentUser', () => {
     AppGlobal.currentUser = undefined;
     const restarted = new AppMMKV(store.globalKvApi, kv);
     await restarted.init();
-    const user = rightOf(await new UserRepositoryImpl(restarted, api).getOrInitCurrentUser());
+    const user = rightOf(await new UserRepositoryImpl(restarted, api, peers).getOrInitCurrentUser());
     expect(user).toEqual(signedIn);
     expect(AppGlobal.getCurrentUser()).toBe(user);
     expect(kv.open('user_u1', memoryKvRoot).getString('_user_info_')).toBeDefined();
@@ -177,7 +178,7 @@ describe('block and unblock', () => {
     ['unblock', null, 0],
     ['unblock', 0, 0],
   ] as const)('%s answered with status %s tells the IM peer store %i', async (kind, answered, told) => {
-    const im = vi.spyOn(RidvaneImUserHandler.getInstance(), 'updateUserBlockStatus').mockResolvedValue();
+    const im = peers.updateUserBlockStatus;
     const method = kind === 'block' ? 'blackUser' : 'unBlackUser';
     vi.spyOn(api, method).mockReturnValue(ok(new ApiUserBlockStatus(answered)));
     const status = rightOf(await repo[method](target));
@@ -189,23 +190,17 @@ describe('block and unblock', () => {
     ['no data', () => ok<ApiUserBlockStatus>()],
     ['a refusal', () => refused<ApiUserBlockStatus>(30001, '不能拉黑')],
   ])('with %s fails and leaves the peer store alone', async (_name, answer) => {
-    const im = vi.spyOn(RidvaneImUserHandler.getInstance(), 'updateUserBlockStatus');
+    const im = peers.updateUserBlockStatus;
     vi.spyOn(api, 'blackUser').mockImplementation(answer);
     expect(failureOf(await repo.blackUser(target))).toBeDefined();
     expect(im).not.toHaveBeenCalled();
   });
 
-  it('succeeds even when the peer store fails', async () => {
-    const handler = RidvaneImUserHandler.getInstance();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    handler.peerStore = { updateUserBlockStatus: () => Promise.reject(new Error('db closed')) };
-    try {
-      vi.spyOn(api, 'blackUser').mockReturnValue(ok(new ApiUserBlockStatus(1)));
-      expect(rightOf(await repo.blackUser(target)).userBlockStatus).toBe(1);
-      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('更新拉黑状态失败：Error: db closed'));
-    } finally {
-      handler.peerStore = undefined;
-    }
+  it('succeeds without waiting for the IM peer store', async () => {
+    peers.updateUserBlockStatus.mockReturnValue(new Promise<void>(() => {}));
+    vi.spyOn(api, 'blackUser').mockReturnValue(ok(new ApiUserBlockStatus(1)));
+    expect(rightOf(await repo.blackUser(target)).userBlockStatus).toBe(1);
+    expect(peers.updateUserBlockStatus).toHaveBeenCalledOnce();
   });
 });
 

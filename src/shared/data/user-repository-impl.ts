@@ -1,7 +1,8 @@
+import type { ApiResponse } from '@core/network/api-response';
 import { CacheFailure } from '@core/network/error/failures';
 import { AppGlobal } from '@core/utils/global/app-global';
+import type { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
-import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import type { SearchParams } from '@features/search/domain/models/search-params';
 import type {
   PhotoAlbumParams,
@@ -18,19 +19,23 @@ import type { ApiUserBlockStatus } from '../domain/models/api-user-block-status'
 import type { DeviceAuthParams } from '../domain/models/device-auth-params';
 import type { FitUploadParams } from '../domain/models/fit-upload-params';
 import type { GarminParams } from '../domain/models/garmin-params';
-import type { RidvaneUserModel } from '../domain/models/ridvane-user-model';
 import type { UpdateProfileParams } from '../domain/models/update-profile-params';
 import { AbstractUserRepository, type Result } from '../domain/repositories/abstract-user-repository';
-import type { ApiResponse } from './api-response';
 import { repositoryCall, required } from './repository-call';
 import type { RidvaneApi } from './ridvane-api';
 
 export { MissingDataError } from './repository-call';
 
+/** Where a changed block status of another user goes (the IM side's peer table). Never rejects. */
+export interface PeerBlockStatusSink {
+  updateUserBlockStatus(peerUserId: string, status: number): Promise<void>;
+}
+
 export class UserRepositoryImpl extends AbstractUserRepository {
   constructor(
     readonly store: AppMMKV,
     readonly api: RidvaneApi,
+    private readonly peers: PeerBlockStatusSink,
   ) {
     super();
   }
@@ -107,10 +112,7 @@ export class UserRepositoryImpl extends AbstractUserRepository {
     return futureEither(async () => {
       const status = required(await unwrap(answer()));
       // Not awaited: the IM side catches its own errors.
-      void RidvaneImUserHandler.getInstance().updateUserBlockStatus(
-        params.targetId,
-        status.userBlockStatus ?? statusWhenNull,
-      );
+      void this.peers.updateUserBlockStatus(params.targetId, status.userBlockStatus ?? statusWhenNull);
       return status;
     });
   }

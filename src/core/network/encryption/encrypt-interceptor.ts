@@ -1,7 +1,12 @@
+import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import type { EncryptionSlot } from '../dio-network';
+import type { HttpInterceptor } from '../interceptor-pipeline';
+import { EncManager } from './enc-manager';
 import { ToskHttp } from './tosk-http';
 
-/** The app's own always-encrypted paths, handed to `ToskHttp` at start-up. */
+let manager: Promise<EncManager> | undefined;
+
+/** The app's own always-encrypted paths, handed to `ToskHttp` at start-up, and the one shared manager. */
 // biome-ignore lint/complexity/noStaticOnlyClass: holds the app's path list beside its start-up step
 export class EncryptInterceptor {
   /** Empty: the request headers alone decide. */
@@ -10,10 +15,26 @@ export class EncryptInterceptor {
   static async init(): Promise<void> {
     for (const path of EncryptInterceptor.paths) ToskHttp._encryptPathList.add(path);
   }
+
+  /** A new interceptor over the process's one manager, made on the first call. */
+  static async createDioInterceptor(): Promise<HttpInterceptor> {
+    manager ??= EncryptInterceptor._initEncManager();
+    return (await manager).createEncryptInterceptor();
+  }
+
+  private static async _initEncManager(): Promise<EncManager> {
+    return new EncManager(new SDKToskSecCryptoApi());
+  }
+
+  /** Tests only: forgets the shared manager and empties the path sets. */
+  static resetForTests(): void {
+    manager = undefined;
+    ToskHttp.resetForTests();
+  }
 }
 
 /** Request encryption of the main client. */
 export const toskEncryption: EncryptionSlot = {
   init: () => EncryptInterceptor.init(),
-  createInterceptor: () => ToskHttp.createDioInterceptor(),
+  createInterceptor: () => EncryptInterceptor.createDioInterceptor(),
 };

@@ -3,7 +3,7 @@ import type { EncManager } from './enc-manager';
 import { EncryptInterceptor, toskEncryption } from './encrypt-interceptor';
 import { ToskHttp } from './tosk-http';
 
-afterEach(() => ToskHttp.resetForTests());
+afterEach(() => EncryptInterceptor.resetForTests());
 
 describe('ToskHttp flag tests', () => {
   const tests = [
@@ -34,11 +34,14 @@ describe('start-up', () => {
 
   it('gives a new interceptor at every call, all over one manager', async () => {
     const init = vi.spyOn(
-      ToskHttp as unknown as { _initEncInterceptor(): Promise<EncManager> },
-      '_initEncInterceptor',
+      EncryptInterceptor as unknown as { _initEncManager(): Promise<EncManager> },
+      '_initEncManager',
     );
-    const [a, b] = await Promise.all([toskEncryption.createInterceptor(), ToskHttp.createDioInterceptor()]);
-    const c = await ToskHttp.createDioInterceptor();
+    const [a, b] = await Promise.all([
+      toskEncryption.createInterceptor(),
+      EncryptInterceptor.createDioInterceptor(),
+    ]);
+    const c = await EncryptInterceptor.createDioInterceptor();
     expect(new Set([a, b, c]).size).toBe(3);
     expect(init).toHaveBeenCalledTimes(1);
   });

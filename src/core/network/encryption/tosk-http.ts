@@ -1,9 +1,6 @@
-import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { debugPrint } from '../../utils/log/debug-print';
 import '../http-types';
-import type { HttpInterceptor } from '../interceptor-pipeline';
-import { EncManager } from './enc-manager';
 
 /** The request headers that ask for encryption; each counts only when its value is the boolean true. */
 export const ToskHeader = {
@@ -18,9 +15,7 @@ function flagged(path: string, paths: ReadonlySet<string>, headers: ToskFlagHead
   return paths.has(path) || headers[name] === true;
 }
 
-let manager: Promise<EncManager> | undefined;
-
-/** The facade of request encryption: the path sets, the flag tests and the one shared manager. */
+/** The facade of request encryption: the path sets and the flag tests. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one facade for the process, as the native SDK is one
 export class ToskHttp {
   /** Paths always encrypted, compared with the request URL's path (no host, no query). */
@@ -64,16 +59,6 @@ export class ToskHttp {
     }
   }
 
-  /** A new interceptor over the process's one manager, made on the first call. */
-  static async createDioInterceptor(): Promise<HttpInterceptor> {
-    manager ??= ToskHttp._initEncInterceptor();
-    return (await manager).createEncryptInterceptor();
-  }
-
-  private static async _initEncInterceptor(): Promise<EncManager> {
-    return new EncManager(new SDKToskSecCryptoApi());
-  }
-
   static printInfo(text: string): void {
     debugPrint(`[ToskHttp] ${text}`);
   }
@@ -83,9 +68,8 @@ export class ToskHttp {
     else debugPrint(`[ToskHttp] ${text}`, error);
   }
 
-  /** Tests only: forgets the shared manager and empties the path sets. */
+  /** Tests only: empties the path sets. */
   static resetForTests(): void {
-    manager = undefined;
     ToskHttp._encryptPathList.clear();
     ToskHttp._exchangeKeyPathList.clear();
     ToskHttp._clearKeyPathList.clear();

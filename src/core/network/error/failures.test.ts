@@ -1,5 +1,5 @@
-import { ApiResponsePopup, ApiResponsePopupButton } from '@shared/data/api-response';
 import { describe, expect, it } from 'vitest';
+import { ApiResponsePopup, ApiResponsePopupButton } from '../api-response';
 import {
   ApiFailure,
   CacheFailure,

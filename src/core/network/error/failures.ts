@@ -1,4 +1,4 @@
-import type { ApiResponsePopup } from '@shared/data/api-response';
+import type { ApiResponsePopup } from '../api-response';
 
 /** A failure as a value. Its text form is its type name, which survives minified builds. */
 export abstract class Failure {

@@ -1,6 +1,5 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, renderHook } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
@@ -8,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appBootCodec } from '../../platform/app-boot-codec';
 import { setDefaultMessenger } from '../../platform/channel/binary-messenger';
 import { AppGlobal } from './app-global';
+import { RidvaneUserModel } from './ridvane-user-model';
 
 let messenger: LoopbackMessenger;
 const user = new RidvaneUserModel('u1', 'sess');
@@ -85,5 +85,18 @@ describe('AppGlobal sign-in notices', () => {
     expect(messenger.sent.map((s) => s.channel)).toContain(`app_boot.APPAPI.${method}`);
     expect(pushCall).toHaveBeenCalledOnce();
     answer(appBootCodec.encodeMessage([]));
+  });
+});
+
+describe('AppGlobal.isSelf', () => {
+  it('is false while nobody is signed in', () => {
+    AppMMKV.instance.logout();
+    expect(AppGlobal.isSelf(user)).toBe(false);
+  });
+
+  it('compares only the user id with the signed-in user', () => {
+    AppGlobal.currentUser = new RidvaneUserModel('u1');
+    expect(AppGlobal.isSelf(new RidvaneUserModel('u1', 's1', 'im1'))).toBe(true);
+    expect(AppGlobal.isSelf(new RidvaneUserModel('u2', 's1'))).toBe(false);
   });
 });

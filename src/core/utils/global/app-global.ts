@@ -1,6 +1,6 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import type { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { APPAPI } from '../../platform/app-boot-api';
+import type { RidvaneUserModel } from './ridvane-user-model';
 
 /** Registration of the push channel at sign-in and sign-out. */
 export interface PushRegistration {
@@ -44,6 +44,12 @@ export const AppGlobal = {
   getCurrentUser(): RidvaneUserModel | undefined {
     if (user === undefined) user = AppMMKV.instance.getCurrentUser();
     return user;
+  },
+
+  /** Whether `user` is the signed-in user, by user id; false while nobody is signed in. */
+  isSelf(user: { readonly userId: string }): boolean {
+    const current = AppGlobal.getCurrentUser();
+    return current !== undefined && current.userId === user.userId;
   },
 
   /** Tells the native side and the push SDK that a user signed in; neither is awaited. */

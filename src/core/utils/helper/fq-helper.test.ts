@@ -1,8 +1,8 @@
-import { ApiResponse } from '@shared/data/api-response';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postApi } from '../../network/api-helper';
+import { ApiResponse } from '../../network/api-response';
 import { DioNetwork } from '../../network/dio-network';
 import {
   ApiFailure,

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@shared/data/api-response';
+import type { ApiResponse } from '../../network/api-response';
 import { handleNetworkError } from '../../network/error/dio-error-handler';
 import { Failure } from '../../network/error/failures';
 

@@ -1,18 +1,21 @@
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../injections/service-locator';
 import { SystemUIHelper } from '../system-ui-helper';
 import { Helper } from './helper';
 
 afterEach(() => {
-  sl.resetForTests();
+  vi.restoreAllMocks();
   SystemUIHelper.setApplier(undefined);
   vi.useRealTimers();
 });
 
 describe('Helper', () => {
-  it('builds image paths and reads the dark theme from the locator preferences', () => {
-    sl.registerSingleton(AppSharedPrefs, { getIsDarkTheme: () => true } as AppSharedPrefs);
+  it('builds image paths and reads the dark theme from the global store', async () => {
+    const { store } = await memoryAppMMKV();
+    vi.spyOn(AppMMKV, 'instance', 'get').mockReturnValue(store);
+    expect(Helper.isDarkTheme()).toBe(false);
+    store.setSysBool('theme', true);
     expect([Helper.getImagePath('a.png'), Helper.isDarkTheme(), Helper.getHeaders()]).toEqual([
       'assets/images/a.png',
       true,

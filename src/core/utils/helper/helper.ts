@@ -1,5 +1,4 @@
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { sl } from '../injections/service-locator';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 /** Shared helpers of the frame. */
 export const Helper = {
@@ -13,8 +12,8 @@ export const Helper = {
     return `assets/images/${name}`;
   },
 
-  /** The stored "theme" switch; false when absent. */
+  /** The stored "theme" switch of the global store; false when absent. */
   isDarkTheme(): boolean {
-    return sl.get(AppSharedPrefs).getIsDarkTheme();
+    return AppMMKV.instance.getSysBool('theme');
   },
 };

@@ -1,8 +1,11 @@
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { installNativeKv } from '@test-support/native-kv';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../network/error/failures';
 import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
+import { SDKPushHandler } from '../../sdk-handler/sdk-push-handler';
+import { left, right } from '../either';
 import { initInjections } from './injections';
 import { sl } from './service-locator';
 
@@ -42,5 +45,15 @@ describe('initInjections', () => {
   it('fails a lookup of a type nobody registered', () => {
     abstract class NotRegistered {}
     expect(() => sl.get(NotRegistered)).toThrow('NotRegistered is not registered');
+  });
+
+  it.each([
+    ['bound', right(null), true],
+    ['refused', left(new ServerFailure('x', 500)), false],
+  ] as const)('binds push tokens through the user repository: %s', async (_what, answer, bound) => {
+    const bind = vi.spyOn(sl.get(AbstractUserRepository), 'bindPushToken').mockResolvedValue(answer);
+    await expect(SDKPushHandler.bindPushToken('tok-secret')).resolves.toBe(bound);
+    expect(bind.mock.calls[0]?.[0].toJson()).toEqual({ token: 'tok-secret', opType: 1 });
+    bind.mockRestore();
   });
 });

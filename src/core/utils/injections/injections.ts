@@ -19,9 +19,12 @@ import { initWeChatInfoInjections } from '@features/wechat-info/wechat-info-inje
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { setIntentTargets } from '../../lifecycle/ridvane-ui-newintent-handler';
 import { DioNetwork, type DioNetworkDeps } from '../../network/dio-network';
 import { toskEncryption } from '../../network/encryption/encrypt-interceptor';
 import { HttpDnsPerRequestTimeoutAdapter } from '../../network/httpdns/http-dns-per-request-timeout-adapter';
+import { intentTargets } from '../../router/ridvane-goto-handler';
+import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { HealthDataService } from '../../services/health-data-service';
 import { initRootLogger } from '../log/app-logger';
@@ -62,6 +65,7 @@ export async function initHealthKitInjections(): Promise<void> {
 
 export async function initDioInjections(slots: NetworkSlots): Promise<void> {
   initRootLogger();
+  SDKInitHandler.httpDnsSetting = () => AppSharedPrefs.getStaticConfig().enableHttpDNS;
   await DioNetwork.initDio({
     ...slots,
     deviceIds: SDKKLSecurityHandler.instance,
@@ -79,6 +83,7 @@ export async function initInjections(
     transport: new HttpDnsPerRequestTimeoutAdapter().adapter,
   },
 ): Promise<void> {
+  setIntentTargets(intentTargets);
   await initMMKVInjections();
   await initHealthKitInjections();
   await initDioInjections(slots);

@@ -1,14 +1,13 @@
-import { RidvaneImHandler } from '@features/message/data/ridvane-im-handler';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { AppMMKV, KEY_CURRENT_USER } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { MemoryKv } from '@sdk/global-kv/kv-store';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { AppGlobal } from '../global/app-global';
 import { LocationUtils } from '../location/location-utils';
-import { localLogout } from './local-logout';
+import { localLogout, signOutSteps } from './local-logout';
 
 async function signedInStore(userId: string | undefined): Promise<AppMMKV> {
   const loop = new LoopbackMessenger();
@@ -29,19 +28,27 @@ async function signedInStore(userId: string | undefined): Promise<AppMMKV> {
   return store;
 }
 
+/** A feature's sign-out step, registered as the IM step is. */
+const im = { logoutIM: (): Promise<void> => Promise.resolve() };
+
 describe('localLogout', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    signOutSteps.register('IM', () => im.logoutIM());
+  });
+
+  afterEach(() => {
+    signOutSteps.resetForTests();
   });
 
   it('forgets the user everywhere and tells each service', async () => {
     const store = await signedInStore('u1');
     const clear = vi.spyOn(LocationUtils.instance, 'clearAll');
-    const im = vi.spyOn(RidvaneImHandler.getInstance(), 'logoutIM');
+    const imLogout = vi.spyOn(im, 'logoutIM');
     const security = vi.spyOn(SDKKLSecurityHandler.instance, 'onLogout');
     localLogout(store, 'u1');
     expect(clear).toHaveBeenCalledOnce();
-    expect(im).toHaveBeenCalledOnce();
+    expect(imLogout).toHaveBeenCalledOnce();
     expect(security).toHaveBeenCalledWith('u1');
     expect(AppGlobal.currentUser).toBeUndefined();
     expect(store.getSysString(KEY_CURRENT_USER)).toBeUndefined();
@@ -51,7 +58,7 @@ describe('localLogout', () => {
 
   it.each([
     ['location', () => vi.spyOn(LocationUtils.instance, 'clearAll')],
-    ['IM', () => vi.spyOn(RidvaneImHandler.getInstance(), 'logoutIM')],
+    ['IM', () => vi.spyOn(im, 'logoutIM')],
     ['security SDK', () => vi.spyOn(SDKKLSecurityHandler.instance, 'onLogout')],
   ])('still removes the stored user when the %s step throws', async (_, spy) => {
     const store = await signedInStore('u2');
@@ -75,7 +82,7 @@ describe('localLogout', () => {
 
   it('prints a late failure of an unawaited step instead of leaving it unhandled', async () => {
     const store = await signedInStore('u3');
-    vi.spyOn(RidvaneImHandler.getInstance(), 'logoutIM').mockRejectedValue(new Error('im down'));
+    vi.spyOn(im, 'logoutIM').mockRejectedValue(new Error('im down'));
     localLogout(store, 'u3');
     await vi.waitFor(() =>
       expect(console.warn).toHaveBeenCalledWith('localLogout: background step failed', expect.any(Error)),

@@ -1,4 +1,3 @@
-import { RidvaneImHandler } from '@features/message/data/ridvane-im-handler';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { HealthDataService } from '../../services/health-data-service';
@@ -7,6 +6,27 @@ import { LocationUtils } from '../location/location-utils';
 import { sl } from './service-locator';
 
 type Step = readonly [name: string, run: () => unknown];
+
+/** A feature's part of the sign-out (the IM log-out); a promise it returns is not awaited. */
+export type SignOutStep = (userId: string | undefined) => unknown;
+
+const featureSteps = new Map<string, SignOutStep>();
+
+/** The features' sign-out steps, registered from their injections; they run after the location step. */
+export const signOutSteps = {
+  /** Adds (or replaces) the step of that name; the returned function removes it. */
+  register(name: string, run: SignOutStep): () => void {
+    featureSteps.set(name, run);
+    return () => {
+      if (featureSteps.get(name) === run) featureSteps.delete(name);
+    };
+  },
+
+  /** Tests only: forgets every step. */
+  resetForTests(): void {
+    featureSteps.clear();
+  },
+};
 
 /**
  * The local half of every sign-out. Each step runs on its own, so one failing step can't leave the user
@@ -21,7 +41,7 @@ export function localLogout(store: AppMMKV, userId: string | undefined): void {
       },
     ],
     ['location', () => LocationUtils.instance.clearAll()],
-    ['IM', () => watch(RidvaneImHandler.getInstance().logoutIM())],
+    ...[...featureSteps].map(([name, run]): Step => [name, () => watch(Promise.resolve(run(userId)))]),
     ['security SDK', () => watch(SDKKLSecurityHandler.instance.onLogout(userId))],
     [
       'current user',

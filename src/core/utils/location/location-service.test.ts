@@ -6,17 +6,17 @@ import type {
   PermissionStatus,
 } from '@sdk/location-permission/location-permission-api';
 import {
-  AppSharedPrefs,
-  KEY_LOCATION_PERMISSION_REQUEST,
-  KEY_LOCATION_REQUEST_TIME,
-} from '@shared/data/app-shared-prefs';
-import {
   RecordingPrompts,
   ScriptedGeolocation,
   ScriptedPermissions,
 } from '@test-support/fake-location-platform';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  KEY_LOCATION_PERMISSION_REQUEST,
+  KEY_LOCATION_REQUEST_TIME,
+  StoredLocationPermissionPrefs,
+} from './location-permission-prefs';
 import { LocationService } from './location-service';
 import { positionOf } from './position';
 
@@ -35,11 +35,9 @@ let store: AppMMKV;
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') });
   store = (await memoryAppMMKV()).store;
-  AppSharedPrefs.useStore(store);
 });
 
 afterEach(() => {
-  AppSharedPrefs.resetForTests();
   vi.useRealTimers();
 });
 
@@ -67,6 +65,7 @@ function rig(
     permissions,
     prompts,
     positions: { getCurrentPositionAsync: async () => null, getLastKnowPosition: () => null },
+    prefs: new StoredLocationPermissionPrefs(() => store),
   });
   return { service, geo, permissions, prompts, switchCalls: () => switchCalls };
 }

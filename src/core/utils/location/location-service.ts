@@ -5,10 +5,10 @@ import {
   type PermissionService,
   permissionService,
 } from '@sdk/location-permission/location-permission-api';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { APPAPI } from '../../platform/app-boot-api';
 import { debugPrint } from '../log/debug-print';
 import { CoordTransform } from '../map/coord-transform';
+import { type LocationPermissionPrefs, StoredLocationPermissionPrefs } from './location-permission-prefs';
 import { type LocationPrompts, locationPrompts } from './location-prompts';
 import { LocationUtils } from './location-utils';
 import type { Position } from './position';
@@ -18,14 +18,6 @@ export interface PositionSource {
   /** A fresh fix, or null when none came within the layer's time-out. */
   getCurrentPositionAsync(): Promise<Position | null>;
   getLastKnowPosition(): Position | null;
-}
-
-/** The stored permission bookkeeping, shared with every other reader of its keys. */
-export interface LocationPermissionPrefs {
-  saveRequestLocationPermission(answer: string): void;
-  getRequestLocationPermission(): string;
-  saveRequestLocationTime(): void;
-  isNeedRequestLocation(): boolean;
 }
 
 export interface LocationServiceDeps {
@@ -55,7 +47,7 @@ function defaultDeps(): LocationServiceDeps {
     permissions: permissionService(),
     positions: LocationUtils.getInstance(),
     prompts: locationPrompts,
-    prefs: AppSharedPrefs,
+    prefs: new StoredLocationPermissionPrefs(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

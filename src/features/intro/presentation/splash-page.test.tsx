@@ -1,8 +1,8 @@
 import { CacheFailure } from '@core/network/error/failures';
 import { SplashRendered } from '@core/platform/app-boot-api';
 import { left, right } from '@core/utils/either';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { sl } from '@core/utils/injections/service-locator';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { installNativeKv } from '@test-support/native-kv';
 import { render, screen, waitFor } from '@testing-library/react';

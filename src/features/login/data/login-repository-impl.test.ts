@@ -3,11 +3,11 @@ import { ApiFailure, type Failure, UnHandledFailure } from '@core/network/error/
 import { SDKKLSecurityHandler } from '@core/sdk-handler/sdk-kl-security-handler';
 import type { Either } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, ForcedLogout, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import * as logoutModule from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { type AppMMKV, KEY_CURRENT_USER } from '@sdk/global-kv/app-mmkv';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { setUpTestNetwork } from '@test-support/test-network';

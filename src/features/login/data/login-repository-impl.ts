@@ -1,10 +1,10 @@
+import type { ApiResponse } from '@core/network/api-response';
 import { SDKKLSecurityHandler } from '@core/sdk-handler/sdk-kl-security-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { localLogout } from '@core/utils/injections/local-logout';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import type { ApiResponse } from '@shared/data/api-response';
-import { RidvaneUserModel } from '@shared/domain/models/ridvane-user-model';
 import type { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import type {
   LoginUserParams,

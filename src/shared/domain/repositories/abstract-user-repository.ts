@@ -1,5 +1,6 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
+import type { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import type { SearchParams } from '@features/search/domain/models/search-params';
 import type {
@@ -30,7 +31,6 @@ import type { AuthorizeModel } from '../models/authorize-model';
 import type { DeviceAuthParams } from '../models/device-auth-params';
 import type { FitUploadParams } from '../models/fit-upload-params';
 import type { GarminParams } from '../models/garmin-params';
-import type { RidvaneUserModel } from '../models/ridvane-user-model';
 import type { UpdateProfileParams } from '../models/update-profile-params';
 
 export type Result<T> = Promise<Either<Failure, T>>;

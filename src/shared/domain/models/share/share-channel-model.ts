@@ -1,5 +1,5 @@
 import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
-import { ShareItemInfo } from './share-item-info';
+import { ShareItemInfo } from '@core/sdk-handler/share-item-info';
 
 /** The channels offered for one thing shared; null when the answer lists none. */
 export class ShareChannelModel {

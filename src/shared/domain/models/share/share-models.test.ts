@@ -1,9 +1,9 @@
 import { JsonReadError } from '@core/json/json-reader';
+import { ShareItemInfo } from '@core/sdk-handler/share-item-info';
+import { ShareType } from '@core/sdk-handler/share-type';
 import { describe, expect, it } from 'vitest';
 import { ShareChannelModel } from './share-channel-model';
-import { ShareItemInfo } from './share-item-info';
 import { ShareParams } from './share-params';
-import { ShareType } from './share-type';
 
 describe('share models', () => {
   it('writes the request in key order', () => {

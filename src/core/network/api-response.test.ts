@@ -1,6 +1,6 @@
-import { ApiFailure } from '@core/network/error/failures';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './api-response';
+import { ApiFailure } from './error/failures';
 
 describe('ApiResponse', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
-import { ApiFailure } from '@core/network/error/failures';
+import { items, type JsonMap, JsonReader } from '../json/json-reader';
+import { ApiFailure } from './error/failures';
 
 export class ApiResponsePopupButton {
   constructor(

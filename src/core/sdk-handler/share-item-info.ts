@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { type JsonMap, JsonReader } from '../json/json-reader';
 import { ShareType } from './share-type';
 
 export interface ShareItemFields {

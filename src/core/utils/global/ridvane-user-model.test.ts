@@ -1,10 +1,5 @@
-import { AppGlobal } from '@core/utils/global/app-global';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RidvaneUserModel } from './ridvane-user-model';
-
-afterEach(() => {
-  AppGlobal.currentUser = undefined;
-});
 
 const full = new RidvaneUserModel(
   'u1',
@@ -86,17 +81,5 @@ describe('RidvaneUserModel.copyWith', () => {
     expect(next).toEqual(
       new RidvaneUserModel('u2', 's2', undefined, undefined, 'n', 2, 'a', undefined, 9, 'g', undefined, 'l'),
     );
-  });
-});
-
-describe('RidvaneUserModel.isSelf', () => {
-  it('is false while nobody is signed in', () => {
-    expect(full.isSelf).toBe(false);
-  });
-
-  it('compares only the user id with the signed-in user', () => {
-    AppGlobal.currentUser = new RidvaneUserModel('u1');
-    expect(full.isSelf).toBe(true);
-    expect(new RidvaneUserModel('u2', 's1').isSelf).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import { type JsonMap, JsonReader } from '@core/json/json-reader';
-import { AppGlobal } from '@core/utils/global/app-global';
 
 /** Fields that `copyWith` may replace; a missing or null one keeps the old value. */
 export interface RidvaneUserChanges {
@@ -85,11 +84,5 @@ export class RidvaneUserModel {
       this.relation,
       changes.ipLocation ?? this.ipLocation,
     );
-  }
-
-  /** Whether this is the signed-in user; false while nobody is signed in. */
-  get isSelf(): boolean {
-    const current = AppGlobal.getCurrentUser();
-    return current !== undefined && current.userId === this.userId;
   }
 }
