@@ -3,6 +3,7 @@ import { AppForegroundDurationTracker } from '../lifecycle/app-foreground-durati
 import { documentVisibility } from '../lifecycle/app-visibility-source';
 import { OverlayHost } from '../overlay/overlay-host';
 import { PageStackView } from '../router/page-stack-view';
+import { resolveRoute } from '../router/router';
 import { PhoneFrame } from '../styles/phone-frame';
 import { AppNotifier, AppNotifierContext } from './app-notifier';
 
@@ -36,7 +37,7 @@ export function App() {
   return (
     <AppNotifierContext.Provider value={notifier}>
       <PhoneFrame>
-        <PageStackView initialRoute="/" />
+        <PageStackView resolve={resolveRoute} initialRoute="/" />
         <OverlayHost />
       </PhoneFrame>
     </AppNotifierContext.Provider>

@@ -41,12 +41,12 @@ describe('showSheet', () => {
   it('closes the sheet it was built in, not a page pushed on top of it', async () => {
     pageContainer.pushAndClear('/home_page');
     const result = showSheet(() => (
-      <CustomDialog title="筛选" child={null} onConfirm={() => void pageContainer.push('/search_page')} />
+      <CustomDialog title="筛选" child={null} onConfirm={() => void pageContainer.push('/searchPage')} />
     ));
     const sheet = renderTop();
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await expect(result).resolves.toBeUndefined();
-    expect(pageContainer.top()?.name).toBe('/search_page');
+    expect(pageContainer.top()?.name).toBe('/searchPage');
     expect(pageContainer.entries().map((e) => e.key)).not.toContain(sheet.key);
   });
 });

@@ -1,10 +1,11 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { pageContainer } from './page-container';
 import { Args, type RouteArgs } from './route-args';
+import type { RouteName } from './router';
 
-export interface PageOptions<P extends object, O extends unknown[]> {
+export interface PageOptions<P extends object, O extends unknown[], N extends string = string> {
   /** The route name `openPage` pushes. */
-  name: string;
+  name: N;
   /** Analytics id of the page. */
   pageId: string;
   /** Imports the page component (its default export) on first show. */
@@ -15,8 +16,8 @@ export interface PageOptions<P extends object, O extends unknown[]> {
   open?: (...params: O) => RouteArgs | null;
 }
 
-export interface PageDefinition<P extends object, O extends unknown[]> {
-  readonly name: string;
+export interface PageDefinition<P extends object, O extends unknown[], N extends string = string> {
+  readonly name: N;
   readonly pageId: string;
   readonly Component: LazyExoticComponent<ComponentType<P>>;
   /** The page's props from an argument map (which may be absent). */
@@ -29,9 +30,11 @@ export interface PageDefinition<P extends object, O extends unknown[]> {
 // biome-ignore lint/suspicious/noExplicitAny: the route table holds pages of every prop and opener type
 export type AnyPageDefinition = PageDefinition<any, any>;
 
-export function definePage<P extends object, O extends unknown[] = [args?: RouteArgs]>(
-  def: PageOptions<P, O>,
-): PageDefinition<P, O> {
+export function definePage<
+  P extends object,
+  O extends unknown[] = [args?: RouteArgs],
+  N extends string = string,
+>(def: PageOptions<P, O, N>): PageDefinition<P, O, N> {
   return {
     name: def.name,
     pageId: def.pageId,
@@ -40,7 +43,8 @@ export function definePage<P extends object, O extends unknown[] = [args?: Route
     openPage<R>(...params: O): Promise<R | undefined> {
       const args = def.open ? def.open(...params) : (params[0] as RouteArgs | undefined);
       if (args === null) return Promise.resolve(undefined);
-      return pageContainer.push<R>(def.name, args);
+      // A definition's name is a route of the tables: the router test holds every page to that.
+      return pageContainer.push<R>(def.name as RouteName, args);
     },
   };
 }

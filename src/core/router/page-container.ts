@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { debugPrint } from '../utils/log/debug-print';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
+import type { RouteName } from './router';
 
 /** Where a push opens its page; the browser has one container and no native pages. */
 export type RouteType = 'current' | 'newContainer' | 'native' | 'adaptive';
@@ -48,8 +49,9 @@ export interface PageContainerOptions {
 /**
  * The app's page stack. Every push resolves with the result its entry is popped with, or undefined
  * when the entry goes without one (popped bare, replaced, cleared). The bottom entry is never popped.
+ * `N` is what a push may name: the app's stack takes only the route names of its tables.
  */
-export class PageContainer {
+export class PageContainer<N extends string = string> {
   private slots: Slot[] = [];
   private snapshot: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -64,7 +66,7 @@ export class PageContainer {
     this.history.listen(() => this.onBrowserBack());
   }
 
-  push<R = unknown>(name: string, args?: RouteArgs, type: RouteType = 'current'): Promise<R | undefined> {
+  push<R = unknown>(name: N, args?: RouteArgs, type: RouteType = 'current'): Promise<R | undefined> {
     if (type === 'native' || (type === 'adaptive' && this.knowsRoute && !this.knowsRoute(name))) {
       debugPrint(`Native page "${name}" is not available in the browser`);
       return Promise.resolve(undefined);
@@ -73,7 +75,7 @@ export class PageContainer {
   }
 
   /** Opens the page as the only entry; the entries beneath settle with undefined. */
-  pushAndClear<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  pushAndClear<R = unknown>(name: N, args?: RouteArgs): Promise<R | undefined> {
     const old = this.slots;
     const { slot, done } = this.makeSlot<R>({ name, args, kind: 'page' });
     this.slots = [slot];
@@ -91,7 +93,7 @@ export class PageContainer {
   }
 
   /** Puts the page in place of the top entry, which settles with undefined. */
-  replace<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  replace<R = unknown>(name: N, args?: RouteArgs): Promise<R | undefined> {
     const old = this.slots[this.slots.length - 1];
     if (!old) return this.add<R>({ name, args, kind: 'page' });
     const { slot, done } = this.makeSlot<R>({ name, args, kind: 'page' });
@@ -241,6 +243,6 @@ export class PageContainer {
 }
 
 /** The app's one page stack, in step with the browser's history. */
-export const pageContainer = new PageContainer({
+export const pageContainer = new PageContainer<RouteName>({
   history: typeof window === 'undefined' ? noHistory : browserHistory(window),
 });

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from './define-page';
+import { NotFoundPage } from './not-found-page.route';
 import { PageContainer } from './page-container';
 import { usePageContext } from './page-context';
 import { type FrameworkErrorReport, setFrameworkErrorReporter } from './page-error-boundary';
 import { PageStackView } from './page-stack-view';
-import { type ResolvedRoute, resolveRoute } from './router';
+import type { ResolvedRoute } from './router';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -32,7 +33,9 @@ const CounterPage = definePage({
 });
 
 const resolve = (name: string): ResolvedRoute =>
-  name === '/counter' ? { page: CounterPage, transition: 'slide', source: 'plain' } : resolveRoute(name);
+  name === '/counter'
+    ? { page: CounterPage, transition: 'slide', source: 'plain' }
+    : { page: NotFoundPage, transition: 'slide', source: 'fallback' };
 
 function mount(opts: { transitionMs?: number; initial?: string } = {}) {
   const history = new FakeHistory();

@@ -13,11 +13,12 @@ import { type PageContainer, pageContainer, type StackEntry } from './page-conta
 import { PageContext, type PageContextValue } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import styles from './page-stack-view.module.css';
-import { type ResolvedRoute, type RouteTransition, resolveRoute } from './router';
+import type { ResolvedRoute, RouteTransition } from './router';
 
 export interface PageStackViewProps {
   container?: PageContainer;
-  resolve?: (name: string) => ResolvedRoute;
+  /** The page of a route name: the route table's `resolveRoute` in the app, handed in by its shell. */
+  resolve: (name: string) => ResolvedRoute;
   /** Opened when the stack is empty at mount: a cold start. */
   initialRoute?: string;
   /** Length of every enter and exit transition. */
@@ -69,7 +70,7 @@ const LEAVE: Record<RouteTransition | 'dialog' | 'sheet', string | undefined> = 
  */
 export function PageStackView({
   container = pageContainer,
-  resolve = resolveRoute,
+  resolve,
   initialRoute = '/',
   transitionMs = 400,
 }: PageStackViewProps) {

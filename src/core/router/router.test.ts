@@ -6,12 +6,12 @@ import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.ro
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { AvatarEditorPage } from '@shared/presentation/avatar-editor-page.route';
 import { ImageGalleryViewer } from '@shared/presentation/image-gallery-viewer.route';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { RvToast } from '../utils/rv-toast';
 import { NotFoundPage } from './not-found-page.route';
 import { pageContainer } from './page-container';
 import { RouteArgError } from './route-args';
-import { customRouteMap, resolveRoute, routeMap } from './router';
+import { customRouteMap, isRouteName, type RouteName, resolveRoute, routeMap, toRouteName } from './router';
 
 const build = (name: string, args?: Record<string, unknown>) => resolveRoute(name).page.buildPage(args);
 
@@ -73,6 +73,34 @@ describe('route table', () => {
       }
     },
   );
+});
+
+describe('route names', () => {
+  it("holds every page's own name (what its opener pushes) as a route of the tables", () => {
+    const pages = [...routeMap.values(), ...[...customRouteMap.values()].map((r) => r.page)];
+    expect(pages.filter((page) => !isRouteName(page.name)).map((page) => page.name)).toEqual([]);
+  });
+
+  it.each([
+    ['/home_page', '/home_page'],
+    ['image_gallery_viewer', 'image_gallery_viewer'],
+    ['/sport_record_page', '/sport_record_page'],
+    ['/data_sync_page', '/404'],
+    ['/search_page', '/404'],
+    ['', '/404'],
+  ])('checks the runtime name %j against the tables: %j', (name, route) => {
+    expect(toRouteName(name)).toBe(route);
+    expect(isRouteName(name)).toBe(route === name);
+  });
+
+  it('types what the stack takes as the names of the tables, so a mistyped name fails the type check', () => {
+    expectTypeOf(pageContainer.push).parameter(0).toEqualTypeOf<RouteName>();
+    expectTypeOf(pageContainer.replace).parameter(0).toEqualTypeOf<RouteName>();
+    expectTypeOf(pageContainer.pushAndClear).parameter(0).toEqualTypeOf<RouteName>();
+    expectTypeOf<'/searchPage' | 'image_gallery_viewer' | '/sport_record_page'>().toExtend<RouteName>();
+    expectTypeOf<'/search_page'>().not.toExtend<RouteName>();
+    expectTypeOf<string>().not.toExtend<RouteName>();
+  });
 });
 
 describe('page arguments', () => {

@@ -109,7 +109,7 @@ export interface CustomRoute {
 }
 
 /** Every page by route name, in table order; "/404" last. */
-export const routeMap: ReadonlyMap<string, AnyPageDefinition> = new Map<string, AnyPageDefinition>([
+const plainRoutes = [
   ['/', SplashPage],
   ['/launch_page', LaunchPage],
   ['/login_page', LoginPage],
@@ -207,16 +207,34 @@ export const routeMap: ReadonlyMap<string, AnyPageDefinition> = new Map<string, 
   ['/user_all_sport_record_page', UserAllSportRecordPage],
   ['/act_photo_album_page', ActPhotoAlbumPage],
   ['/404', NotFoundPage],
-]);
+] as const satisfies readonly (readonly [string, AnyPageDefinition])[];
 
 /** Pages that bring their own transition. */
-export const customRouteMap: ReadonlyMap<string, CustomRoute> = new Map<string, CustomRoute>([
+const customRoutes = [
   ['/sport_summarize_page', { page: SportSummarizePage, transition: 'fullscreenDialog' }],
   ['/avatar_edit_page', { page: AvatarEditorPage, transition: 'fade' }],
   ['/moment_media_preView_page', { page: MomentPhotoView, transition: 'fade' }],
   ['image_gallery_viewer', { page: ImageGalleryViewer, transition: 'fade' }],
   ['/sport_record_page', { page: SportRecordPage, transition: 'fade' }],
-]);
+] as const satisfies readonly (readonly [string, CustomRoute])[];
+
+/** A name of the route tables: what `push`, `replace` and `pushAndClear` of the app's stack take. */
+export type RouteName = (typeof plainRoutes)[number][0] | (typeof customRoutes)[number][0];
+
+export const routeMap: ReadonlyMap<string, AnyPageDefinition> = new Map<string, AnyPageDefinition>(
+  plainRoutes,
+);
+export const customRouteMap: ReadonlyMap<string, CustomRoute> = new Map<string, CustomRoute>(customRoutes);
+
+/** Whether a text from outside the code (a link, an intent) names a route of the tables. */
+export function isRouteName(name: string): name is RouteName {
+  return routeMap.has(name) || customRouteMap.has(name);
+}
+
+/** A route name from outside the code, checked against the tables: itself when known, else "/404". */
+export function toRouteName(name: string): RouteName {
+  return isRouteName(name) ? name : '/404';
+}
 
 export interface ResolvedRoute {
   readonly page: AnyPageDefinition;

@@ -3,9 +3,12 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { installNativeKv } from '@test-support/native-kv';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../network/error/failures';
+import { pageContainer } from '../../router/page-container';
 import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
 import { SDKPushHandler } from '../../sdk-handler/sdk-push-handler';
 import { left, right } from '../either';
+import { AppGlobal } from '../global/app-global';
+import { RidvaneUserModel } from '../global/ridvane-user-model';
 import { initInjections } from './injections';
 import { sl } from './service-locator';
 
@@ -55,5 +58,15 @@ describe('initInjections', () => {
     await expect(SDKPushHandler.bindPushToken('tok-secret')).resolves.toBe(bound);
     expect(bind.mock.calls[0]?.[0].toJson()).toEqual({ token: 'tok-secret', opType: 1 });
     bind.mockRestore();
+  });
+
+  it('opens push links through the jump handler: only while a user is signed in', () => {
+    void pageContainer.pushAndClear('/home_page');
+    SDKPushHandler.openLink('ridvane://notice');
+    expect(pageContainer.entries().map((e) => e.name)).toEqual(['/home_page']);
+    AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
+    SDKPushHandler.openLink('ridvane://notice');
+    AppGlobal.currentUser = undefined;
+    expect(pageContainer.entries().map((e) => e.name)).toEqual(['/home_page', '/notice_page']);
   });
 });

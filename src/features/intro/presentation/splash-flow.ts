@@ -1,4 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
+import type { RouteName } from '@core/router/router';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { LocationStateReporter } from '@shared/services/location-state-reporter';
@@ -10,7 +11,7 @@ export interface SplashFlowDeps {
   reportPosition(): Promise<void>;
   /** Tells the native side and the push SDK that a user is signed in. */
   login(): void;
-  pushAndClear(name: string): Promise<unknown>;
+  pushAndClear(name: RouteName): Promise<unknown>;
 }
 
 export const defaultSplashFlowDeps: SplashFlowDeps = {

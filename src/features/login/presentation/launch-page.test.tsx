@@ -1,6 +1,7 @@
 import { SystemNavigatorApi } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
+import { resolveRoute } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { RvToast } from '@core/utils/rv-toast';
@@ -52,7 +53,7 @@ async function openLaunch(opts: { bottom?: boolean } = {}) {
     void pageContainer.pushAndClear('/home_page');
     void pageContainer.push('/launch_page');
   }
-  render(<PageStackView transitionMs={0} />);
+  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
   // The page's chunk loads without timers; the first frame has not been drawn yet.
   for (let i = 0; i < 50 && !screen.queryByText('登录/注册'); i++)
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,6 +1,7 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
+import { resolveRoute } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
@@ -55,7 +56,7 @@ async function openPage(preLogin: SDKPreLoginResult | null) {
   SDKOneClickLoginHandler.instance.preLoginResult = preLogin;
   void pageContainer.pushAndClear('/launch_page');
   void pageContainer.push('/one_click_login_page');
-  render(<PageStackView transitionMs={0} />);
+  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
   for (let i = 0; i < 50 && !screen.queryByText('更换其他手机号'); i++) await settle();
 }
 
