@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GpxParseError, maxGpxBytes, parseStrictNumber, readGpxBytes, readGpxPoints } from './gpx-reader';
+import { MapHelper } from './map-helper';
 
 const ext = (hr: string) =>
   `<extensions><gpxtpx:TrackPointExtension><gpxtpx:hr>${hr}</gpxtpx:hr></gpxtpx:TrackPointExtension></extensions>`;
@@ -106,11 +107,93 @@ describe('readGpxPoints', () => {
     expect(readGpxBytes(good)).toHaveLength(1);
     expect(readGpxBytes(new Uint8Array([0xef, 0xbb, 0xbf, ...good]))).toHaveLength(1);
     const bad = new Uint8Array([...good.slice(0, 20), 0xc3, 0x28, ...good.slice(20)]);
-    expect(() => readGpxBytes(bad)).toThrow(TypeError);
+    expect(() => readGpxBytes(bad)).toThrow(GpxParseError);
   });
 
   it('refuses a file over the size cap before decoding it', () => {
     expect(() => readGpxBytes(new Uint8Array(maxGpxBytes + 1))).toThrow(/too large/);
+  });
+});
+
+describe('readGpxPoints on bad input', () => {
+  const nested = (depth: number) =>
+    `${'<a>'.repeat(depth - 1)}${'</a>'.repeat(depth - 1)}`.replace(/^/, '<gpx>').replace(/$/, '</gpx>');
+  const bytes = (text: string, at: number, ...bad: number[]) => {
+    const b = new TextEncoder().encode(text);
+    return new Uint8Array([...b.slice(0, at), ...bad, ...b.slice(at)]);
+  };
+
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      '57,000 digits and a letter as lat',
+      () => readGpxPoints(gpx(seg(pt(`lat="${'1'.repeat(57_000)}x" lon="1"`)))),
+      /Invalid double/,
+    ],
+    [
+      '25,000 digits, a point and a letter as lon',
+      () => readGpxPoints(gpx(seg(pt(`lat="1" lon="${'9'.repeat(25_000)}.5e"`)))),
+      /Invalid double/,
+    ],
+    [
+      'a lat of 100,000 digits',
+      () => readGpxPoints(gpx(seg(pt(`lat="${'7'.repeat(100_000)}" lon="1"`)))),
+      /Invalid double/,
+    ],
+    [
+      'a lone continuation byte',
+      () => readGpxBytes(bytes(gpx(seg(pt('lat="1" lon="2"'))), 30, 0x80)),
+      /UTF-8/,
+    ],
+    ['a truncated three-byte sequence', () => readGpxBytes(bytes(gpx(''), 10, 0xe9, 0xaa)), /UTF-8/],
+    ['an overlong encoding of "/"', () => readGpxBytes(bytes(gpx(''), 10, 0xc0, 0xaf)), /UTF-8/],
+    ['65 nested elements', () => readGpxPoints(nested(65)), /deeper than 64/],
+    ['a million nested elements', () => readGpxPoints(nested(1_000_000)), /deeper than 64/],
+  ])('refuses %s with its own error', (_name, read, message) => {
+    expect(read).toThrow(GpxParseError);
+    expect(read).toThrow(message);
+  });
+
+  it('reads every double written as a plain decimal, and no text beyond 1024 characters', () => {
+    expect(parseStrictNumber(`0.${'0'.repeat(323)}5`)).toBe(5e-324);
+    expect(parseStrictNumber(`${' '.repeat(1000)}1`)).toBe(1);
+    expect(parseStrictNumber(`${'0'.repeat(1024)}1`)).toBeUndefined();
+  });
+
+  it('reads 64 nested elements and gives a long digit run in a value no number', () => {
+    expect(readGpxPoints(nested(64))).toEqual([]);
+    const long = `${'1'.repeat(57_000)}x`;
+    expect(rows(gpx(seg(pt('lat="1" lon="2"', `<ele>${long}</ele>${ext(long)}`))))).toEqual([
+      { lat: 1, lon: 2 },
+    ]);
+  });
+
+  it('skips points off the globe as it skips points without a coordinate', () => {
+    const track = seg(
+      pt('lat="30" lon="120"'),
+      pt('lat="100" lon="200"'),
+      pt('lat="90.000001" lon="120"'),
+      pt('lat="-91" lon="120"'),
+      pt('lat="30" lon="180.5"'),
+      pt('lat="30" lon="-200"'),
+      pt('lat="31" lon="121"'),
+      pt('lat="90" lon="-180"'),
+      pt('lat="-90" lon="180"'),
+    );
+    const points = readGpxPoints(gpx(track));
+    expect(points.map((p) => [p.lat, p.lon])).toEqual([
+      [30, 120],
+      [31, 121],
+      [90, -180],
+      [-90, 180],
+    ]);
+    const center = MapHelper.getPathCenter(
+      points.slice(0, 2).map((p) => ({ latitude: p.lat, longitude: p.lon })),
+      375,
+      300,
+      2,
+    );
+    expect(center[0]).toBe(30.5);
+    expect(Number.isFinite(center[2])).toBe(true);
   });
 });
 
@@ -126,6 +209,13 @@ describe('parseStrictNumber', () => {
     ['Infinity', undefined],
     ['1e999', undefined],
     ['12abc', undefined],
+    ['1.', 1],
+    ['.', undefined],
+    ['1e', undefined],
+    ['1e+', undefined],
+    ['+-1', undefined],
+    ['1.2.3', undefined],
+    ['١٢', undefined],
   ])('%j → %s', (text, want) => {
     expect(parseStrictNumber(text)).toBe(want);
   });

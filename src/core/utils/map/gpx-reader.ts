@@ -8,12 +8,52 @@ export class GpxParseError extends Error {
   override readonly name = 'GpxParseError';
 }
 
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** The longest numeric text read, white space included: room for every double in plain decimals. */
+export const maxNumberText = 1024;
 
-/** A finite decimal number, white space around it allowed; anything else (also "" and " ") is undefined. */
+/** Elements deeper than this refuse the file; no GPX needs more than a handful. */
+export const maxGpxDepth = 64;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** Whether `t` is a decimal: sign, digits with at most one point (at least one digit), exponent. */
+function isDecimal(t: string): boolean {
+  let i = 0;
+  const n = t.length;
+  const c0 = t.charCodeAt(0);
+  if (c0 === 43 || c0 === 45) i++;
+  let digits = 0;
+  while (i < n && isDigit(t.charCodeAt(i))) {
+    i++;
+    digits++;
+  }
+  if (i < n && t.charCodeAt(i) === 46) {
+    i++;
+    while (i < n && isDigit(t.charCodeAt(i))) {
+      i++;
+      digits++;
+    }
+  }
+  if (digits === 0) return false;
+  if (i < n && (t.charCodeAt(i) | 32) === 101) {
+    i++;
+    const s = t.charCodeAt(i);
+    if (s === 43 || s === 45) i++;
+    const from = i;
+    while (i < n && isDigit(t.charCodeAt(i))) i++;
+    if (i === from) return false;
+  }
+  return i === n;
+}
+
+/**
+ * A finite decimal number, white space around it allowed; anything else (also "" and " ", and a text
+ * longer than `maxNumberText`) is undefined. One pass over the text.
+ */
 export function parseStrictNumber(text: string): number | undefined {
+  if (text.length > maxNumberText) return undefined;
   const t = text.trim();
-  if (!decimal.test(t)) return undefined;
+  if (!isDecimal(t)) return undefined;
   const v = Number(t);
   return Number.isFinite(v) ? v : undefined;
 }
@@ -22,7 +62,16 @@ export function parseStrictNumber(text: string): number | undefined {
 export function decodeGpxBytes(bytes: Uint8Array): string {
   if (bytes.byteLength > maxGpxBytes)
     throw new GpxParseError(`GPX file too large: ${bytes.byteLength} bytes`);
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new GpxParseError('GPX file is not valid UTF-8');
+  }
+}
+
+/** Whether a point lies on the globe; recorders mark pauses with points off it (lat 100, lon 200). */
+function onGlobe(lat: number, lon: number): boolean {
+  return lat >= -90 && lat <= 90 && lon >= -180 && lon <= 180;
 }
 
 /** What is known of one `trkpt` while it is open. */
@@ -49,14 +98,18 @@ function coordinate(attrs: Record<string, string>, name: string): number | undef
   const raw = attrs[name];
   if (raw === undefined) return undefined;
   const v = parseStrictNumber(raw);
-  if (v === undefined) throw new GpxParseError(`Invalid double: "${raw}" in ${name}`);
+  if (v === undefined) {
+    const shown = raw.length > 40 ? `${raw.slice(0, 40)}… (${raw.length} characters)` : raw;
+    throw new GpxParseError(`Invalid double: "${shown}" in ${name}`);
+  }
   return v;
 }
 
 /**
  * The track points of a GPX text: every `trkpt` under a `trkseg` child of any `trk`, in document order,
- * all segments joined. Names are compared as written, prefix included. The document must be
- * well-formed; a DOCTYPE (and with it any entity declaration) is refused.
+ * all segments joined; a point without a coordinate, or off the globe, is skipped. Names are compared as
+ * written, prefix included. The document must be well-formed and at most `maxGpxDepth` elements deep; a
+ * DOCTYPE (and with it any entity declaration) is refused.
  */
 export function readGpxPoints(text: string): SportDataModel[] {
   if (text.length > maxGpxBytes) throw new GpxParseError(`GPX text too large: ${text.length} characters`);
@@ -74,13 +127,14 @@ export function readGpxPoints(text: string): SportDataModel[] {
   parser.on('opentag', (tag: SaxesTagPlain) => {
     const name = tag.name;
     const depth = names.length;
+    if (depth >= maxGpxDepth) throw new GpxParseError(`GPX nested deeper than ${maxGpxDepth} elements`);
     if (name === 'trkseg' && depth > 0 && names[depth - 1] === 'trk') {
       qualifying++;
       segDepths.push(depth);
     } else if (name === 'trkpt' && qualifying > 0) {
       const lat = coordinate(tag.attributes, 'lat');
       const lon = coordinate(tag.attributes, 'lon');
-      const keep = lat !== undefined && lon !== undefined;
+      const keep = lat !== undefined && lon !== undefined && onGlobe(lat, lon);
       if (keep) out.push(undefined);
       points.push(newFrame(depth, keep ? out.length - 1 : -1, lat ?? 0, lon ?? 0));
     } else {

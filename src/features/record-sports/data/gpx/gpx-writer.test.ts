@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readGpxPoints } from '@core/utils/map/gpx-reader';
 import { longTrack } from '@test-support/gpx-fixtures';
+import { DOMParser } from '@xmldom/xmldom';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
@@ -12,6 +13,7 @@ import {
 import { type SportRecordFields, SportRecordModel } from '../../domain/models/sport-record-model';
 import {
   escapeXmlText,
+  formatDecimal,
   formatInt,
   formatReal,
   formatTwoDecimals,
@@ -122,23 +124,24 @@ describe('generateGpxString', () => {
     expect(gpx).toContain('        <quen:isIndoor>true</quen:isIndoor>\n');
     expect(gpx).toContain('        <quen:subSportType>-1</quen:subSportType>\n');
     expect(gpx).toContain('        <quen:sportProfileName></quen:sportProfileName>\n');
-    expect(gpx).toContain('    <time></time>\n');
+    expect(gpx).not.toContain('<time>');
     expect(gpx.endsWith('    <trkseg>\n    </trkseg>\n  </trk>\n</gpx>\n')).toBe(true);
-    expect(gpx).toContain('    <type>null</type>\n    <name>null</name>\n');
+    expect(gpx).toContain('    <name>null</name>\n    <type>null</type>\n');
   });
 
-  it('skips points without or with non-finite coordinates and stays well-formed', () => {
+  it('skips points without, with non-finite or with off-globe coordinates and stays well-formed', () => {
     const points: SportRecordDataFields[] = [
       { lat: 30, lon: 120 },
       { lat: 30 },
       { lon: 120 },
       { lat: Number.NaN, lon: 120 },
       { lat: 30, lon: Number.POSITIVE_INFINITY },
+      { lat: 100, lon: 200 },
       { lat: 31, lon: 121, ele: Number.NaN, heartRate: 72 },
     ];
     const gpx = generateGpxString(source({ points }), opts);
     expect(gpx.match(/<trkpt /g)).toHaveLength(2);
-    expect(gpx).toContain('<trkpt lat="31.0" lon="121.0">\n      <ele>NaN</ele>');
+    expect(gpx).toContain('<trkpt lat="31.0" lon="121.0">\n      <extensions>');
     expect(gpx).toContain('<gpxtpx:hr>72</gpxtpx:hr>');
     expect(readGpxPoints(gpx).map((p) => [p.lat, p.lon])).toEqual([
       [30, 120],
@@ -162,7 +165,131 @@ describe('generateGpxString', () => {
   });
 });
 
+/** An xsd:decimal: digits with an optional point, no exponent. */
+const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const dateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** Where each GPX 1.1 element may stand among its siblings (the schema's sequences, as far as written). */
+const sequences: Record<string, readonly string[]> = {
+  gpx: ['metadata', 'wpt', 'rte', 'trk', 'extensions'],
+  metadata: ['name', 'desc', 'author', 'copyright', 'link', 'time', 'keywords', 'bounds', 'extensions'],
+  trk: ['name', 'cmt', 'desc', 'src', 'link', 'number', 'type', 'extensions', 'trkseg'],
+  trkseg: ['trkpt', 'extensions'],
+  trkpt: ['ele', 'time', 'magvar', 'geoidheight', 'name', 'extensions'],
+  'gpxtpx:TrackPointExtension': ['gpxtpx:atemp', 'gpxtpx:wtemp', 'gpxtpx:depth', 'gpxtpx:hr', 'gpxtpx:cad'],
+};
+
+/** What breaks the GPX 1.1 schema (and the track-point extension's) in a written file: none when valid. */
+function gpx11Faults(text: string): string[] {
+  const faults: string[] = [];
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  const walk = (el: Element, path: string) => {
+    const order = sequences[el.tagName];
+    let at = 0;
+    for (const child of Array.from(el.children)) {
+      const where = `${path}/${child.tagName}`;
+      if (order) {
+        const i = order.indexOf(child.tagName);
+        if (i < 0) faults.push(`${where} is not allowed there`);
+        else if (i < at) faults.push(`${where} is out of order`);
+        else at = i;
+      }
+      const value = child.textContent ?? '';
+      if (child.tagName === 'time' && !dateTime.test(value))
+        faults.push(`${where} "${value}" is no dateTime`);
+      if (child.tagName === 'ele' && !decimal.test(value)) faults.push(`${where} "${value}" is no decimal`);
+      if (child.tagName === 'gpxtpx:hr' && !(/^\d+$/.test(value) && +value >= 1 && +value <= 255))
+        faults.push(`${where} "${value}" is no heart rate`);
+      if (child.tagName === 'trkpt') {
+        const lat = child.getAttribute('lat') ?? '';
+        const lon = child.getAttribute('lon') ?? '';
+        if (!decimal.test(lat) || !(+lat >= -90 && +lat <= 90)) faults.push(`${where} lat "${lat}"`);
+        if (!decimal.test(lon) || !(+lon >= -180 && +lon < 180)) faults.push(`${where} lon "${lon}"`);
+      }
+      if (!child.tagName.startsWith('quen:')) walk(child, where);
+    }
+  };
+  const root = doc.documentElement;
+  if (root?.tagName !== 'gpx') return ['the root is not gpx'];
+  walk(root, 'gpx');
+  return faults;
+}
+
+describe('GPX 1.1 validity', () => {
+  it('finds the faults of the old form, so a pass means something', () => {
+    const old =
+      '<gpx xmlns:gpxtpx="urn:x"><metadata><name>n</name><time></time></metadata><trk><type>1</type><name>x</name><trkseg>' +
+      '<trkpt lat="-4e-7" lon="180.0"><ele>1e-7</ele><time></time><extensions><gpxtpx:TrackPointExtension>' +
+      '<gpxtpx:hr>0</gpxtpx:hr></gpxtpx:TrackPointExtension></extensions></trkpt></trkseg></trk></gpx>';
+    expect(gpx11Faults(old)).toEqual([
+      'gpx/metadata/time "" is no dateTime',
+      'gpx/trk/name is out of order',
+      'gpx/trk/trkseg/trkpt lat "-4e-7"',
+      'gpx/trk/trkseg/trkpt lon "180.0"',
+      'gpx/trk/trkseg/trkpt/ele "1e-7" is no decimal',
+      'gpx/trk/trkseg/trkpt/time "" is no dateTime',
+      'gpx/trk/trkseg/trkpt/extensions/gpxtpx:TrackPointExtension/gpxtpx:hr "0" is no heart rate',
+    ]);
+  });
+
+  it.each<[string, Init]>([
+    ['a full record with laps', smallInit],
+    [
+      'points without a heart rate, and with 0',
+      {
+        ...smallInit,
+        points: [
+          { lat: 30, lon: 120, heartRate: 0 },
+          { lat: 30, lon: 120.1 },
+        ],
+      },
+    ],
+    [
+      'points near the meridians and the equator',
+      {
+        ...smallInit,
+        points: [
+          { lat: -4e-7, lon: 1e-9, ele: -3e-8, time: '2025-03-07T08:05:10.123Z', heartRate: 90 },
+          { lat: 1e-300, lon: -0, ele: 5e-324 },
+          { lat: 51.5, lon: 180, ele: 2 },
+          { lat: -90, lon: -180 },
+        ],
+      },
+    ],
+    [
+      'no start time and points without times',
+      {
+        ...smallInit,
+        startTime: undefined,
+        points: [
+          { lat: 1, lon: 2, time: '' },
+          { lat: 1, lon: 2 },
+        ],
+      },
+    ],
+    ['nothing at all', {}],
+  ])('writes a valid file for %s, read back the same', (_name, init) => {
+    const gpx = generateGpxString(source(init), opts);
+    expect(gpx11Faults(gpx)).toEqual([]);
+    const kept = (init.points ?? []).filter((p) => p.lat != null && p.lon != null);
+    expect(readGpxPoints(gpx).map((p) => [p.lat, p.lon, p.ele, p.hr])).toEqual(
+      kept.map((p) => [p.lat, p.lon === 180 ? -180 : p.lon, p.ele ?? 0, p.heartRate || 0]),
+    );
+  });
+});
+
 describe('number forms', () => {
+  it.each([
+    [1e21, `1${'0'.repeat(21)}.0`],
+    [-1.5e22, `-15${'0'.repeat(21)}.0`],
+    [1.7976931348623157e308, `17976931348623157${'0'.repeat(292)}.0`],
+    [-4e-7, '-0.0000004'],
+    [12.5, '12.5'],
+  ])('coordinate or elevation %s → %s', (x, want) => {
+    expect(formatDecimal(x)).toBe(want);
+    expect(Number(want)).toBe(x);
+  });
+
   it.each([
     [0, '0.0'],
     [12.5, '12.5'],
@@ -174,7 +301,10 @@ describe('number forms', () => {
     [Number.NEGATIVE_INFINITY, '-Infinity'],
     [1e21, '1e+21'],
     [1e20, '100000000000000000000.0'],
-    [1e-7, '1e-7'],
+    [1e-7, '0.0000001'],
+    [-4e-7, '-0.0000004'],
+    [1.2345e-7, '0.00000012345'],
+    [5e-324, `0.${'0'.repeat(323)}5`],
     [0.000001, '0.000001'],
     [0.1 + 0.2, '0.30000000000000004'],
   ])('real %s → %s', (x, want) => {
@@ -220,8 +350,10 @@ describe('writer to reader', () => {
       fc.property(fc.array(point, { maxLength: 40 }), (track) => {
         const gpx = generateGpxString(source({ points: track }), opts);
         const back = readGpxPoints(gpx);
+        expect(gpx11Faults(gpx)).toEqual([]);
+        // 180° E is written as 180° W, the same meridian.
         expect(back.map((p) => ({ lat: p.lat, lon: p.lon, ele: p.ele, hr: p.hr }))).toEqual(
-          track.map((p) => ({ lat: p.lat, lon: p.lon, ele: p.ele ?? 0, hr: 0 })),
+          track.map((p) => ({ lat: p.lat, lon: p.lon === 180 ? -180 : p.lon, ele: p.ele ?? 0, hr: 0 })),
         );
       }),
     );

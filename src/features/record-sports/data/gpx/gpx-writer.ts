@@ -78,11 +78,41 @@ export function formatInt(n: number): string {
   return String(Math.trunc(n));
 }
 
-/** Real field: the shortest round-trip form, whole values with ".0", exponent form from 1e21 and below 1e-6. */
+/** The plain decimal of a shortest round-trip text in exponent form below 1 ("-4e-7" → "-0.0000004"). */
+function plainSmall(s: string): string {
+  const e = s.indexOf('e');
+  const sign = s.startsWith('-') ? '-' : '';
+  const digits = s.slice(sign.length, e).replace('.', '');
+  const exponent = Number(s.slice(e + 1));
+  return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+}
+
+/** The plain decimal of a shortest round-trip text in exponent form from 1e21 ("1.5e+21" → "1500….0"). */
+function plainLarge(s: string): string {
+  const e = s.indexOf('e');
+  const sign = s.startsWith('-') ? '-' : '';
+  const mantissa = s.slice(sign.length, e);
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const whole = (point < 0 ? 1 : point) + Number(s.slice(e + 1));
+  return `${sign}${digits}${'0'.repeat(whole - digits.length)}.0`;
+}
+
+/** A coordinate or elevation: the real form, plain decimals at every magnitude (GPX takes no exponent). */
+export function formatDecimal(x: number): string {
+  const s = formatReal(x);
+  return s.includes('e') ? plainLarge(s) : s;
+}
+
+/**
+ * Real field: the shortest round-trip form, whole values with ".0", exponent form from 1e21; below 1e-6
+ * the same digits as a plain decimal, as a decimal attribute needs.
+ */
 export function formatReal(x: number): string {
   if (Object.is(x, -0)) return '-0.0';
   const s = String(x);
-  return Number.isInteger(x) && Math.abs(x) < 1e21 ? `${s}.0` : s;
+  if (Number.isInteger(x) && Math.abs(x) < 1e21) return `${s}.0`;
+  return Math.abs(x) < 1e-6 && x !== 0 ? plainSmall(s) : s;
 }
 
 /** Two-decimal field: the fixed form, the real form from 1e21. */
@@ -110,6 +140,11 @@ export function escapeXmlText(s: string): string {
   return out;
 }
 
+/** A time element, left out when the text is empty. */
+function timeLine(t: string, indent = '      '): string {
+  return t === '' ? '' : `${indent}<time>${t}</time>\n`;
+}
+
 function text(v: string | null | undefined): string {
   return v == null ? '' : escapeXmlText(v);
 }
@@ -132,7 +167,7 @@ export function generateGpxString(source: GpxSource, opts: GpxWriterOptions): st
     `<gpx version="1.1" creator="Quendra" xmlns="${gpxNamespace}" xmlns:gpxtpx="${trackPointExtensionNamespace}" xmlns:quen="${escapeXmlText(opts.workoutStatsNamespace).replace(/"/g, '&quot;')}">\n` +
     '  <metadata>\n' +
     `    <name>${escapeXmlText(uuid())}</name>\n` +
-    `    <time>${text(r.startTime)}</time>\n` +
+    (r.startTime ? timeLine(escapeXmlText(r.startTime), '    ') : '') +
     '    <extensions>\n' +
     '      <quen:WorkoutStats>\n';
   out +=
@@ -181,31 +216,40 @@ export function generateGpxString(source: GpxSource, opts: GpxWriterOptions): st
     '    </extensions>\n' +
     '  </metadata>\n' +
     '  <trk>\n' +
-    `    <type>${r.sportType == null ? 'null' : formatInt(r.sportType)}</type>\n` +
     `    <name>${r.sportProfileName == null ? 'null' : escapeXmlText(r.sportProfileName)}</name>\n` +
+    `    <type>${r.sportType == null ? 'null' : formatInt(r.sportType)}</type>\n` +
     '    <trkseg>\n';
 
   for (const p of r.sportDataList ?? []) {
     const lat = p.lat;
-    const lon = p.lon;
-    // A point without finite coordinates would make the file unreadable.
-    if (lat == null || lon == null || !Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+    let lon = p.lon;
+    // A point without a place on the globe would make the file unreadable or invalid.
+    if (lat == null || lon == null || !(lat >= -90 && lat <= 90 && lon >= -180 && lon <= 180)) continue;
+    // GPX longitudes run from -180 up to, not including, 180: the same meridian.
+    if (lon === 180) lon = -180;
     const ele = p.ele;
     const time = p.time;
     const hr = p.heartRate;
-    // Plain concatenation: this loop makes most of a long ride's file.
+    // Plain concatenation: this loop makes most of a long ride's file. An element without a value is left
+    // out (GPX has no empty time, and a heart rate starts at 1); an unknown elevation reads as none.
     out +=
       '    <trkpt lat="' +
-      formatReal(lat) +
+      formatDecimal(lat) +
       '" lon="' +
-      formatReal(lon) +
-      '">\n      <ele>' +
-      (ele == null ? '0.0' : formatReal(ele)) +
-      '</ele>\n      <time>' +
-      (time == null ? '' : escapeXmlText(time)) +
-      '</time>\n      <extensions>\n        <gpxtpx:TrackPointExtension>\n        <gpxtpx:hr>' +
-      (hr == null ? '0' : formatInt(hr)) +
-      '</gpxtpx:hr>\n        </gpxtpx:TrackPointExtension>\n      </extensions>\n    </trkpt>\n';
+      formatDecimal(lon) +
+      '">\n' +
+      (ele == null
+        ? '      <ele>0.0</ele>\n'
+        : Number.isFinite(ele)
+          ? `      <ele>${formatDecimal(ele)}</ele>\n`
+          : '') +
+      (time ? timeLine(escapeXmlText(time)) : '') +
+      (hr != null && hr >= 1 && Number.isFinite(hr)
+        ? '      <extensions>\n        <gpxtpx:TrackPointExtension>\n        <gpxtpx:hr>' +
+          formatInt(hr) +
+          '</gpxtpx:hr>\n        </gpxtpx:TrackPointExtension>\n      </extensions>\n'
+        : '') +
+      '    </trkpt>\n';
   }
 
   out += '    </trkseg>\n  </trk>\n</gpx>\n';
