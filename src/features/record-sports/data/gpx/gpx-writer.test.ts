@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readGpxPoints } from '@core/utils/map/gpx-reader';
 import { longTrack } from '@test-support/gpx-fixtures';
-import { DOMParser } from '@xmldom/xmldom';
+import { DOMParser, type Element as XmlElement } from '@xmldom/xmldom';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
@@ -183,7 +183,7 @@ const sequences: Record<string, readonly string[]> = {
 function gpx11Faults(text: string): string[] {
   const faults: string[] = [];
   const doc = new DOMParser().parseFromString(text, 'text/xml');
-  const walk = (el: Element, path: string) => {
+  const walk = (el: XmlElement, path: string) => {
     const order = sequences[el.tagName];
     let at = 0;
     for (const child of Array.from(el.children)) {
