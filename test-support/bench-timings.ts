@@ -1,15 +1,18 @@
-/** Mean time of the measured part of each benchmark, so a run can print its figures side by side. */
+/** Times of the measured part of each benchmark, so a run can print its figures side by side. */
 export class BenchTimings {
-  private readonly timings = new Map<string, { total: number; runs: number }>();
+  private readonly samples = new Map<string, number[]>();
 
   /** Runs `fn` and adds its time to `name`. */
   measure(name: string, fn: () => unknown): void {
     const t0 = performance.now();
     fn();
-    const t = this.timings.get(name) ?? { total: 0, runs: 0 };
-    t.total += performance.now() - t0;
-    t.runs++;
-    this.timings.set(name, t);
+    const t = performance.now() - t0;
+    let list = this.samples.get(name);
+    if (!list) {
+      list = [];
+      this.samples.set(name, list);
+    }
+    list.push(t);
   }
 
   /** A benchmark body that measures `fn` under `name`. */
@@ -19,7 +22,19 @@ export class BenchTimings {
 
   /** Milliseconds per run; NaN when `name` never ran. */
   mean(name: string): number {
-    const t = this.timings.get(name);
-    return t && t.runs > 0 ? t.total / t.runs : Number.NaN;
+    const list = this.samples.get(name);
+    if (!list || list.length === 0) return Number.NaN;
+    let sum = 0;
+    for (const t of list) sum += t;
+    return sum / list.length;
+  }
+
+  /** The median run in milliseconds, untouched by the odd collection pause; NaN when `name` never ran. */
+  median(name: string): number {
+    const list = this.samples.get(name);
+    if (!list || list.length === 0) return Number.NaN;
+    const sorted = [...list].sort((a, b) => a - b);
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
   }
 }

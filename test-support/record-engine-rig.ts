@@ -17,6 +17,7 @@ import {
   SportRecordEvent,
   SportRecordTipsUpdateEvent,
 } from '@features/record-sports/domain/models/sport-record-events';
+import { SportRecordLogHandler } from '@features/record-sports/services/sport-record-log-handler';
 import {
   type SportsRecordDeps,
   SportsRecordHandler,
@@ -79,7 +80,10 @@ export interface EngineRigOptions {
   makeEngine?: (deps: SportsRecordDeps) => SportsRecordHandler;
 }
 
-/** An engine on a manual clock, a scripted fix source, a private bus and fake-indexeddb storage. */
+/**
+ * An engine on a manual clock, a scripted fix source, a private bus and fake-indexeddb storage; its flow
+ * log is the app's (configure `SportRecordLogHandler` to see it).
+ */
 export class EngineRig {
   readonly clock: ManualClock;
   readonly fixes = new ScriptedFixSource();
@@ -129,6 +133,7 @@ export class EngineRig {
       openRecordPage: () => {
         this.pagesOpened += 1;
       },
+      log: SportRecordLogHandler,
       visibility: {
         isForeground: () => true,
         subscribe: (l) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Position, positionOf } from '../utils/location/position';
+import { type Position, wgs84PositionOf } from '../utils/location/position';
+import type { Wgs84 } from '../utils/map/coord-transform';
 import {
   BrowserGeolocator,
   GeolocatorHandler,
@@ -11,7 +12,7 @@ import {
   type PositionStreamSettings,
 } from './geolocator-handler';
 
-const HERE = positionOf({ latitude: 31.23, longitude: 121.47 });
+const HERE = wgs84PositionOf({ latitude: 31.23, longitude: 121.47 });
 
 function platform(
   serviceOn: boolean,
@@ -103,7 +104,7 @@ describe('BrowserGeolocator stream', () => {
         requestPermission: async () => 'whileInUse',
       },
     );
-    const got: Position[] = [];
+    const got: Position<Wgs84>[] = [];
     const stop = g.getPositionStream({ accuracy: 'best', distanceFilter: 100 }).listen((p) => got.push(p));
     // 0.0005° of latitude is about 56 m.
     for (const dLat of [0, 0.0005, 0.001, 0.0015]) {

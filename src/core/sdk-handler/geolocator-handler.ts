@@ -3,7 +3,8 @@ import {
   geolocationService,
 } from '@sdk/location-permission/location-permission-api';
 import { APPAPI } from '../platform/app-boot-api';
-import { type Position, positionOf } from '../utils/location/position';
+import { type Position, wgs84PositionOf } from '../utils/location/position';
+import type { CoordSystem, Wgs84 } from '../utils/map/coord-transform';
 
 export type GeolocatorPermission = Awaited<ReturnType<GeolocationService['checkPermission']>>;
 
@@ -15,7 +16,7 @@ export interface PositionStreamSettings {
 
 /** Positions until the returned function is called. */
 export interface PositionStream {
-  listen(onPosition: (position: Position) => void, onError?: (error: unknown) => void): () => void;
+  listen(onPosition: (position: Position<Wgs84>) => void, onError?: (error: unknown) => void): () => void;
 }
 
 /** The platform's location service, in WGS-84. */
@@ -23,8 +24,8 @@ export interface GeolocatorPlatform {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<GeolocatorPermission>;
   requestPermission(): Promise<GeolocatorPermission>;
-  getCurrentPosition(): Promise<Position>;
-  getLastKnownPosition(): Promise<Position | null>;
+  getCurrentPosition(): Promise<Position<Wgs84>>;
+  getLastKnownPosition(): Promise<Position<Wgs84> | null>;
   getPositionStream(settings: PositionStreamSettings): PositionStream;
 }
 
@@ -42,7 +43,7 @@ const streamSettings: PositionStreamSettings = { accuracy: 'best', distanceFilte
 const EARTH_RADIUS_M = 6_371_000;
 
 /** Great-circle distance in metres. */
-export function distanceBetween(a: Position, b: Position): number {
+export function distanceBetween<S extends CoordSystem>(a: Position<S>, b: Position<S>): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
@@ -52,9 +53,9 @@ export function distanceBetween(a: Position, b: Position): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-function fromBrowser(p: GeolocationPosition): Position {
+function fromBrowser(p: GeolocationPosition): Position<Wgs84> {
   const c = p.coords;
-  return positionOf({
+  return wgs84PositionOf({
     latitude: c.latitude,
     longitude: c.longitude,
     altitude: c.altitude ?? 0,
@@ -89,11 +90,11 @@ export class BrowserGeolocator implements GeolocatorPlatform {
     return this.permissions.requestPermission();
   }
 
-  async getCurrentPosition(): Promise<Position> {
+  async getCurrentPosition(): Promise<Position<Wgs84>> {
     return fromBrowser(await this.fix({ enableHighAccuracy: true, maximumAge: 0 }));
   }
 
-  async getLastKnownPosition(): Promise<Position | null> {
+  async getLastKnownPosition(): Promise<Position<Wgs84> | null> {
     try {
       return fromBrowser(await this.fix({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }));
     } catch {
@@ -109,7 +110,7 @@ export class BrowserGeolocator implements GeolocatorPlatform {
           onError?.(new Error('Geolocation is unavailable'));
           return () => {};
         }
-        let last: Position | undefined;
+        let last: Position<Wgs84> | undefined;
         const id = geolocation.watchPosition(
           (p) => {
             const position = fromBrowser(p);
@@ -159,12 +160,12 @@ export class GeolocatorHandler {
     if (permission === 'deniedForever') throw new LocationCheckError(LOCATION_PERMISSION_DENIED_FOREVER);
   }
 
-  static async determinePosition(): Promise<Position> {
+  static async determinePosition(): Promise<Position<Wgs84>> {
     await GeolocatorHandler.checkPermission();
     return geolocator().getCurrentPosition();
   }
 
-  static async getLastKnownPosition(): Promise<Position | null> {
+  static async getLastKnownPosition(): Promise<Position<Wgs84> | null> {
     await GeolocatorHandler.checkPermission();
     return geolocator().getLastKnownPosition();
   }

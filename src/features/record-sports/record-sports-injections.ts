@@ -1,12 +1,24 @@
 import { crashSavers } from '@core/sdk-handler/crash-savers';
 import { LocationUtils } from '@core/utils/location/location-utils';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { SportRecordPage } from './presentation/sport-record-page.route';
 import { SportRecordLogHandler } from './services/sport-record-log-handler';
 import { SportsRecordHandler } from './services/sports-record-handler';
 
 const saveFlowLog = () => SportRecordLogHandler.saveLastSportRecordFlow();
 
-/** Wires the recording engine into the location client and its flow log into the crash-time savers. */
+/**
+ * Wires the recording engine into the location client, gives it the recording page, and registers its
+ * flow log with the crash-time savers.
+ */
 export async function initRecordSportsInjections(): Promise<void> {
+  SportsRecordHandler.provide({
+    openRecordPage: () => {
+      SportRecordPage.openPage('home_page').catch((e: unknown) =>
+        debugPrint('SportRecordPage not opened', e),
+      );
+    },
+  });
   // A recording under way keeps positioning running when a page clears its location requests.
   LocationUtils.instance.setRecordingCheck(() => SportsRecordHandler.getInstance().isUnderWay);
   crashSavers.register(saveFlowLog);

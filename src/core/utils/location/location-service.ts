@@ -7,11 +7,11 @@ import {
 } from '@sdk/location-permission/location-permission-api';
 import { APPAPI } from '../../platform/app-boot-api';
 import { debugPrint } from '../log/debug-print';
-import { CoordTransform } from '../map/coord-transform';
+import type { Bd09, Wgs84 } from '../map/coord-transform';
 import { type LocationPermissionPrefs, StoredLocationPermissionPrefs } from './location-permission-prefs';
 import { type LocationPrompts, locationPrompts } from './location-prompts';
 import { LocationUtils } from './location-utils';
-import type { Position } from './position';
+import { type Position, wgsPositionOf } from './position';
 
 /** Where positions come from: the location layer's one-shot fix and its last stored position. */
 export interface PositionSource {
@@ -222,15 +222,8 @@ export class LocationService {
   }
 
   /** The same fix with its BD-09 coordinates converted to WGS-84; the accuracies of altitude and heading 0. */
-  wgsPosition(position: Position): Position {
-    const wgs = CoordTransform.bd09ToWgs84(position.longitude, position.latitude);
-    return {
-      ...position,
-      latitude: wgs.latitude,
-      longitude: wgs.longitude,
-      altitudeAccuracy: 0,
-      headingAccuracy: 0,
-    };
+  wgsPosition(position: Position<Bd09>): Position<Wgs84> {
+    return wgsPositionOf(position);
   }
 
   private readonly openAppSettings = (): void => {

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SportRecordCircleItemModel } from '../domain/models/sport-record-circle-item-model';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordModel } from '../domain/models/sport-record-model';
 import {
@@ -21,6 +22,7 @@ function flushOf(
   start: number,
   breaks: number[] = [],
   replace = start === 0,
+  laps: { all: SportRecordCircleItemModel[]; start: number } = { all: [], start: 0 },
 ): RecordFlush {
   const distance = countedDistance(all, breaks);
   return {
@@ -30,12 +32,22 @@ function flushOf(
     hasPointList: true,
     pointCount: all.length,
     pointsDistance: distance,
-    breaks,
+    breaks: breaks.filter((b) => b >= start),
     start,
     points: all.slice(start).map((p) => p.toJson()),
+    hasLapList: laps.all.length > 0,
+    lapCount: laps.all.length,
+    lapStart: laps.start,
+    laps: laps.all.slice(laps.start).map((l) => l.toJson()),
     replace,
   };
 }
+
+const lapsOf = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new SportRecordCircleItemModel({ id: i, distance: 5000, duration: 600 }),
+  );
 
 let factory: IDBFactory;
 let uid: string | undefined;
@@ -59,6 +71,40 @@ describe('IndexedDbRecordStore', () => {
     expect(back?.breaks).toEqual([7]);
     expect(back?.pointsDistance).toBe(countedDistance(all, [7]));
     expect(back?.pointsDistance).toBeLessThan(countedDistance(all, []));
+  });
+
+  it('appends laps in chunks, each write carrying only the new ones', async () => {
+    const laps = lapsOf(5);
+    const all = pts(6);
+    const s = store();
+    await s.write(flushOf(all.slice(0, 2), 0, [], true, { all: laps.slice(0, 2), start: 0 }));
+    await s.write(flushOf(all.slice(0, 4), 2, [], false, { all: laps.slice(0, 2), start: 2 }));
+    await s.write(flushOf(all, 4, [], false, { all: laps, start: 2 }));
+    const back = await store().read();
+    expect(back?.record.sportCircleList?.map((l) => l.toJson())).toEqual(laps.map((l) => l.toJson()));
+    // A record without laps keeps no lap list, as it was written.
+    await s.write(flushOf(pts(2), 0));
+    expect((await s.read())?.record.sportCircleList).toBeUndefined();
+  });
+
+  it('reads a record stored in the earlier form, breaks and laps in its header', async () => {
+    const all = pts(5);
+    const header = {
+      version: 1,
+      record: new SportRecordModel({ startTimestamp: 1, sportCircleList: lapsOf(2) }).toJson({
+        points: false,
+      }),
+      hasPointList: true,
+      pointCount: 5,
+      pointsDistance: countedDistance(all, [3]),
+      breaks: [3],
+    };
+    const back = restoreRecord(JSON.stringify(header), [{ start: 0, points: all.map((p) => p.toJson()) }]);
+    expect([back.breaks, back.record.sportCircleList?.length, back.record.sportDataList?.length]).toEqual([
+      [3],
+      2,
+      5,
+    ]);
   });
 
   it('starts over on a replacing write, keeps users apart, and clears', async () => {
@@ -93,26 +139,36 @@ describe('IndexedDbRecordStore', () => {
 
 describe('restoreRecord', () => {
   const good = () => {
-    const f = flushOf(pts(4), 0);
+    const f = flushOf(pts(4), 0, [2], true, { all: lapsOf(2), start: 0 });
     const header: JsonMap = {
-      version: 1,
+      version: 2,
       record: f.record,
       hasPointList: true,
       pointCount: 4,
       pointsDistance: f.pointsDistance,
-      breaks: [],
+      hasLapList: true,
+      lapCount: 2,
     };
-    return { header, chunks: [{ start: 0, points: f.points }] as JsonMap[] };
+    return {
+      header,
+      chunks: [{ start: 0, points: f.points, breaks: [2] }] as JsonMap[],
+      laps: [{ start: 0, laps: f.laps }] as JsonMap[],
+    };
   };
 
   it('accepts a consistent record', () => {
-    const { header, chunks } = good();
-    expect(restoreRecord(JSON.stringify(header), chunks).record.sportDataList).toHaveLength(4);
+    const { header, chunks, laps } = good();
+    const back = restoreRecord(JSON.stringify(header), chunks, laps);
+    expect([back.record.sportDataList?.length, back.record.sportCircleList?.length, back.breaks]).toEqual([
+      4,
+      2,
+      [2],
+    ]);
   });
 
-  it.each<[string, (h: JsonMap, c: JsonMap[]) => unknown]>([
+  it.each<[string, (h: JsonMap, c: JsonMap[], l: JsonMap[]) => unknown]>([
     ['a header that is not JSON', () => '{"version":'],
-    ['another format version', (h) => ({ ...h, version: 2 })],
+    ['another format version', (h) => ({ ...h, version: 3 })],
     [
       'a record field of the wrong kind',
       (h) => ({ ...h, record: { ...(h.record as JsonMap), duration: 'x' } }),
@@ -140,10 +196,32 @@ describe('restoreRecord', () => {
         return h;
       },
     ],
+    [
+      'a break beyond its chunk',
+      (h, c) => {
+        c[0]!.breaks = [4];
+        return h;
+      },
+    ],
+    ['fewer laps than the header says', (h) => ({ ...h, lapCount: 3 })],
+    [
+      'a lap of the wrong kind',
+      (h, _c, l) => {
+        l[0]!.laps = [{ distance: 'x' }, {}];
+        return h;
+      },
+    ],
+    [
+      'a lap chunk that does not start at 0',
+      (h, _c, l) => {
+        l[0]!.start = 1;
+        return h;
+      },
+    ],
   ])('refuses %s', (_name, spoil) => {
-    const { header, chunks } = good();
-    const spoiled = spoil(header, chunks);
+    const { header, chunks, laps } = good();
+    const spoiled = spoil(header, chunks, laps);
     const text = typeof spoiled === 'string' ? spoiled : JSON.stringify(spoiled);
-    expect(() => restoreRecord(text, chunks)).toThrow();
+    expect(() => restoreRecord(text, chunks, laps)).toThrow();
   });
 });

@@ -1,122 +1,155 @@
-import type { Position } from '@core/utils/location/position';
-import { DistanceUtils } from '@core/utils/map/distance-utils';
+// @vitest-environment node
 import { BenchTimings } from '@test-support/bench-timings';
-import { EngineRig, rideSport } from '@test-support/record-engine-rig';
-import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
+import { rideSport } from '@test-support/record-engine-rig';
+import { fixesNorth } from '@test-support/scripted-fix-source';
 import { afterAll, bench, describe } from 'vitest';
-import type { UnfinishedRecordStore } from '../data/unfinished-record-store';
-import { SportRecordLogHandler } from './sport-record-log-handler';
-import { SportsRecordHandler } from './sports-record-handler';
+import { countedDistance } from '../data/unfinished-record-store';
+import type { SportRecordCircleItemModel } from '../domain/models/sport-record-circle-item-model';
+import type { SportRecordDataModel } from '../domain/models/sport-record-data-model';
+import { SportRecordModel } from '../domain/models/sport-record-model';
+import {
+  pauseSession,
+  type RecordingSession,
+  recordSecond,
+  resumeSession,
+  type StepResult,
+  startSession,
+} from './recording-session';
+import { recordFlushOf } from './sports-record-handler';
 
-/** Sums the distance over every stored point on each accepted second, as a literal recompute does. */
-class RecomputingEngine extends SportsRecordHandler {
-  recompute = false;
-
-  protected override distanceSoFar(): number {
-    if (!this.recompute) return super.distanceSoFar();
-    const list = this.sportRecordModel?.sportDataList ?? [];
-    let sum = 0;
-    for (let i = 1; i < list.length; i++) {
-      const a = list[i - 1]!;
-      const b = list[i]!;
-      sum += DistanceUtils.calculateDistance(a.lat ?? 0, a.lon ?? 0, b.lat ?? 0, b.lon ?? 0);
-    }
-    return sum;
-  }
-}
-
-const noStore: UnfinishedRecordStore = {
-  write: async () => {},
-  read: async () => undefined,
-  clear: async () => {},
-};
-
-// Anomaly reports of the cold start go nowhere.
-SportRecordLogHandler.configure({ sink: () => {} });
-
-const speed = 5; // metres per second: 18 km/h, steady
-const sizes = [3_600, 43_200] as const;
+const speed = 5; // metres per second: 18 km/h, steady; a lap of 5000 m every 1000 s
+const pauseEvery = 1000; // seconds: one pause by hand a lap
+const sizes = [3_600, 43_200, 172_800] as const;
+const t0 = 1_700_000_000_000;
+const rules = { sport: rideSport(), autoPauseEnabled: false };
 
 interface Ride {
-  rig: EngineRig;
-  engine: RecomputingEngine;
-  /** Fixes after the warm-up, used one per measured tick. */
-  next: () => Position;
+  /** The session after exactly `points` stored points. */
+  readonly session: RecordingSession;
+  readonly record: SportRecordModel;
+  readonly points: SportRecordDataModel[];
+  /** The fix of the next second. */
+  readonly next: ReturnType<typeof fixesNorth>[number];
+  readonly now: number;
 }
 
-/** An engine that has recorded `points` stored points of a steady ride. */
-function rideOf(points: number, recompute: boolean): Ride {
-  let engine: RecomputingEngine | undefined;
-  const rig = new EngineRig({
-    store: noStore,
-    makeEngine: (deps) => {
-      engine = new RecomputingEngine(deps);
-      return engine;
-    },
+/** A steady ride, paused and resumed once a lap, up to exactly `target` stored points. */
+function rideOf(target: number): Ride {
+  let session = startSession(rules.sport, t0);
+  const points: SportRecordDataModel[] = [];
+  const laps: SportRecordCircleItemModel[] = [];
+  let at = 0;
+  let now = t0;
+  while (points.length < target) {
+    at += speed;
+    now += 1000;
+    const step = recordSecond(session, fixesNorth([at])[0], rules, now);
+    session = step.session;
+    for (const e of step.effects) {
+      if (e.kind === 'point') points.push(e.point);
+      if (e.kind === 'lap') laps.push(e.lap);
+    }
+    if (points.length > 0 && points.length % pauseEvery === 0) session = resumeSession(pauseSession(session));
+  }
+  const record = new SportRecordModel({
+    startTimestamp: t0,
+    duration: session.duration,
+    sportType: 100,
+    subSportType: 1,
+    sportDataList: points,
+    sportCircleList: laps,
   });
-  rig.engine.startRecord(rideSport());
-  // The first two seconds store nothing (first fix, cold-start rejection).
-  const warm = fixesNorth(cumulative(Array(points + 2).fill(speed)));
-  rig.ride(warm);
-  engine!.recompute = recompute;
-  let at = warm.length * speed;
-  return {
-    rig,
-    engine: engine!,
-    next: () => {
-      at += speed;
-      return fixesNorth([at])[0]!;
-    },
-  };
+  return { session, record, points, next: fixesNorth([at + speed])[0]!, now: now + 1000 };
 }
 
-const rides = new Map<string, Ride>();
-for (const n of sizes) {
-  rides.set(`running ${n}`, rideOf(n, false));
-  rides.set(`recompute ${n}`, rideOf(n, true));
-}
+const rides = new Map(sizes.map((n) => [n, rideOf(n)]));
 
-// Both ways give the same total over the same points.
-for (const n of sizes) {
-  const a = rides.get(`running ${n}`)!;
-  const b = rides.get(`recompute ${n}`)!;
-  const fa = a.rig.second(a.next())?.distance;
-  const fb = b.rig.second(b.next())?.distance;
-  if (fa !== fb) throw new Error(`the running sum (${fa}) and the recompute (${fb}) differ at ${n} points`);
+// The running sum and the recompute agree over the same points.
+for (const [n, ride] of rides) {
+  const full = countedDistance(ride.points, ride.session.breaks);
+  if (full !== ride.session.pointsDistance)
+    throw new Error(
+      `the running sum (${ride.session.pointsDistance}) and the recompute (${full}) differ at ${n}`,
+    );
 }
 
 const timings = new BenchTimings();
-function tick(name: string): () => void {
-  const ride = rides.get(name)!;
-  return () => {
-    const fix = ride.next();
-    timings.measure(name, () => ride.rig.second(fix));
-  };
+/** Keeps each result alive, so that no step is skipped. */
+let sink: StepResult | string | undefined;
+
+function tick(n: number, recompute: boolean): () => void {
+  const ride = rides.get(n as (typeof sizes)[number])!;
+  const name = `${recompute ? 'recompute' : 'running'} ${n}`;
+  return () =>
+    timings.measure(name, () => {
+      const session = recompute
+        ? { ...ride.session, pointsDistance: countedDistance(ride.points, ride.session.breaks) }
+        : ride.session;
+      sink = recordSecond(session, ride.next, rules, ride.now);
+    });
 }
-const mean = (name: string) => timings.mean(name);
 
-const opts = { time: 1500, warmupTime: 200 };
+/** The 5-second write of a ride: its header and the last five seconds' points, as text. */
+function write(n: number, everything: boolean): () => void {
+  const ride = rides.get(n as (typeof sizes)[number])!;
+  const laps = ride.record.sportCircleList?.length ?? 0;
+  const name = `${everything ? 'full' : 'delta'} ${laps}`;
+  const written = { points: ride.points.length - 5, laps };
+  return () =>
+    timings.measure(name, () => {
+      const flush = recordFlushOf(ride.record, ride.session, written, true);
+      // The earlier header: the record with every lap, and every break.
+      sink = everything
+        ? JSON.stringify({
+            ...flush,
+            record: ride.record.toJson({ points: false }),
+            breaks: ride.session.breaks,
+          })
+        : JSON.stringify(flush);
+    });
+}
 
-describe('recording engine, one tick', () => {
+const opts = { time: 1000, warmupTime: 200 };
+
+describe('recording engine, one tick from a ride of exactly N points', () => {
   for (const n of sizes) {
-    bench(`running sum, ${n} stored points`, tick(`running ${n}`), opts);
-    bench(`full recompute, ${n} stored points`, tick(`recompute ${n}`), opts);
+    bench(`running sum, ${n} stored points`, tick(n, false), opts);
+    bench(`full recompute, ${n} stored points`, tick(n, true), opts);
+  }
+});
+
+describe('the 5-second write', () => {
+  for (const n of [43_200, 172_800]) {
+    bench(`what changed, ride of ${n} points`, write(n, false), opts);
+    bench(`every lap and pause, ride of ${n} points`, write(n, true), opts);
   }
 });
 
 afterAll(() => {
+  if (sink === undefined) throw new Error('no step ran');
   const us = (v: number) => `${(v * 1000).toFixed(1)} µs`;
-  const [small, large] = sizes;
-  const running = [mean(`running ${small}`), mean(`running ${large}`)] as const;
-  const recompute = [mean(`recompute ${small}`), mean(`recompute ${large}`)] as const;
+  const [small, mid, large] = sizes;
+  // Medians: a collection pause in a heap of 200,000 points is not the step's cost.
+  // Medians: a collection pause in a heap of 200,000 points is no step's own cost.
+  const run = (kind: string) => sizes.map((n) => timings.median(`${kind} ${n}`));
+  const running = run('running');
+  const recompute = run('recompute');
+  const lapsOf = (n: number) => rides.get(n as (typeof sizes)[number])?.record.sportCircleList?.length ?? 0;
+  const [fewLaps, manyLaps] = [lapsOf(mid), lapsOf(large)];
+  const delta = [timings.median(`delta ${fewLaps}`), timings.median(`delta ${manyLaps}`)] as const;
+  const full = [timings.median(`full ${fewLaps}`), timings.median(`full ${manyLaps}`)] as const;
   const lines = [
     '',
-    `Engine tick, running sum: ${us(running[0])} at ${small} points, ${us(running[1])} at ${large}; ` +
-      `ratio ${(running[1] / running[0]).toFixed(2)} (must stay below 1.5)`,
-    `Engine tick, full recompute: ${us(recompute[0])} at ${small} points, ${us(recompute[1])} at ${large}; ` +
-      `ratio ${(recompute[1] / recompute[0]).toFixed(2)}`,
-    `Recompute ÷ running sum: ${(recompute[0] / running[0]).toFixed(1)} at ${small}, ` +
-      `${(recompute[1] / running[1]).toFixed(1)} at ${large}`,
+    `Engine tick, running sum: ${us(running[0]!)} at ${small} points, ${us(running[1]!)} at ${mid}, ` +
+      `${us(running[2]!)} at ${large}; ratio ${large}/${small} ${(running[2]! / running[0]!).toFixed(2)} ` +
+      '(must stay at most 1.5)',
+    `Engine tick, full recompute (control): ${us(recompute[0]!)}, ${us(recompute[1]!)}, ${us(recompute[2]!)}; ` +
+      `ratio ${mid}/${small} ${(recompute[1]! / recompute[0]!).toFixed(1)} (about 12), ` +
+      `${large}/${small} ${(recompute[2]! / recompute[0]!).toFixed(1)}`,
+    `5-second write, what changed: ${us(delta[0])} at ${fewLaps} laps, ${us(delta[1])} at ${manyLaps}; ` +
+      `ratio ${(delta[1] / delta[0]).toFixed(2)} (must stay at most 1.5)`,
+    `5-second write, every lap and pause (control): ${us(full[0])} at ${fewLaps} laps, ${us(full[1])} at ` +
+      `${manyLaps}; ratio ${(full[1] / full[0]).toFixed(2)}`,
     '',
   ];
   console.log(lines.join('\n'));

@@ -6,26 +6,41 @@ import { SportDataItem } from '@core/platform/app-boot-records';
 import { formatDurationSeconds } from '@core/utils/date-utils';
 import { LocationService } from '@core/utils/location/location-service';
 import { LocationUtils, type PositionCallback } from '@core/utils/location/location-utils';
-import { type Position, positionOf } from '@core/utils/location/position';
+import type { Position } from '@core/utils/location/position';
 import { debugPrint } from '@core/utils/log/debug-print';
 import type { LatLon } from '@core/utils/map/coord-transform';
-import { CoordTransform } from '@core/utils/map/coord-transform';
-import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { PackageUtils } from '@core/utils/package-utils';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { IndexedDbRecordStore, type UnfinishedRecordStore } from '../data/unfinished-record-store';
+import {
+  IndexedDbRecordStore,
+  type RecordFlush,
+  type UnfinishedRecordStore,
+} from '../data/unfinished-record-store';
 import { LocationStatus, RecordState, SportRecordTipsStatus } from '../domain/models/record-state';
-import { formatRecordTime, parseRecordTime } from '../domain/models/record-time';
-import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
+import { formatRecordTime } from '../domain/models/record-time';
 import { SportRecordEvent, SportRecordTipsUpdateEvent } from '../domain/models/sport-record-events';
 import { SportRecordModel } from '../domain/models/sport-record-model';
-import { SportRecordPage } from '../presentation/sport-record-page.route';
 import { PausableTimer } from './pausable-timer';
 import { type RecordClock, systemClock } from './record-clock';
 import { FollowRidingPathCache, SelectRouterPathCache } from './record-path-caches';
+import {
+  newRecord,
+  pauseSession,
+  type RecordEffect,
+  type RecordingSession,
+  type RecordRules,
+  recordSecond,
+  restoreSession,
+  resumeSession,
+  startSession,
+  stopSession,
+  watchSecond,
+} from './recording-session';
 import { SportRecordLogHandler } from './sport-record-log-handler';
+
+export { flushIntervalMs } from './recording-session';
 
 /** The recording rules of the configured sports. */
 export interface RecordSportPrefs {
@@ -36,10 +51,20 @@ export interface RecordSportPrefs {
 
 export type RecordNotice = Pick<SportRecordNoticeApi, 'showRecordNotice' | 'hideRecordNotice'>;
 
+/** The flow log and the anomaly reports of a recording. */
+export type RecordLog = Pick<
+  typeof SportRecordLogHandler,
+  | 'recordSportRecordFun'
+  | 'recordSportASpeedError'
+  | 'recordSportLowSpeedError'
+  | 'end'
+  | 'reloadLastSportRecordLog'
+>;
+
 export interface SportsRecordDeps {
   clock: RecordClock;
   location: LocationUtils;
-  locationService: Pick<LocationService, 'locationState' | 'wgsPosition'>;
+  locationService: Pick<LocationService, 'locationState'>;
   notice: RecordNotice;
   prefs: RecordSportPrefs;
   store: UnfinishedRecordStore;
@@ -48,15 +73,12 @@ export interface SportsRecordDeps {
   appVersion: () => string;
   /** Opens the recording page after a restore. */
   openRecordPage: () => void;
+  log: RecordLog;
   /** The app going to the background writes the unfinished record, as a hidden recording page does. */
   visibility?: AppVisibilitySource;
 }
 
-/** While recording, the unfinished record is written at least this often. */
-export const flushIntervalMs = 5000;
 const period = 1000;
-const defaultMinSpeed = 0.01;
-const defaultASpeed = 5;
 
 function currentUserId(): string | undefined {
   try {
@@ -65,6 +87,9 @@ function currentUserId(): string | undefined {
     return undefined;
   }
 }
+
+/** What the app's composition gives the one engine: the page opener (pages are above this layer). */
+let appDeps: Partial<SportsRecordDeps> = {};
 
 function defaultDeps(): SportsRecordDeps {
   return {
@@ -76,17 +101,64 @@ function defaultDeps(): SportsRecordDeps {
     store: new IndexedDbRecordStore(currentUserId),
     bus: eventBus,
     appVersion: () => PackageUtils.instance.appVersion,
-    openRecordPage: () => {
-      SportRecordPage.openPage('home_page').catch((e: unknown) =>
-        debugPrint('SportRecordPage not opened', e),
-      );
-    },
+    openRecordPage: () => debugPrint('SportsRecordHandler: no recording page to open'),
+    log: SportRecordLogHandler,
     visibility: typeof document === 'undefined' ? undefined : documentVisibility(document),
+    ...appDeps,
   };
 }
 
-function positionText(p: Position | undefined): string {
-  return p ? `Latitude: ${p.latitude}, Longitude: ${p.longitude}` : '';
+/** Breaks at `start` or later, of a list in ascending order. */
+function breaksFrom(breaks: readonly number[], start: number): number[] {
+  let i = breaks.length;
+  while (i > 0 && breaks[i - 1]! >= start) i--;
+  return breaks.slice(i);
+}
+
+/**
+ * The write of a record: its header, and the points and laps after the `points` and `laps` already
+ * written (`points` -1: everything, replacing what is stored).
+ */
+export function recordFlushOf(
+  m: SportRecordModel,
+  s: RecordingSession,
+  written: { readonly points: number; readonly laps: number },
+  hasRoute: boolean,
+): RecordFlush {
+  const list = m.sportDataList;
+  const laps = m.sportCircleList;
+  const replace = written.points < 0;
+  const start = replace ? 0 : written.points;
+  const lapStart = replace ? 0 : written.laps;
+  // The header without the lists, so that its cost does not grow with the ride.
+  const record = new SportRecordModel({
+    ...m,
+    sportDataList: list && [],
+    sportCircleList: undefined,
+  }).toJson();
+  if (hasRoute) {
+    // The record's own totals are refreshed only by the end data; the header carries the live ones.
+    record.totalDistance = s.totalDistance;
+    record.avgSpeed = s.avgSpeed;
+  }
+  return {
+    record,
+    hasPointList: list !== undefined,
+    pointCount: list?.length ?? 0,
+    pointsDistance: s.pointsDistance,
+    start,
+    points: (list ?? []).slice(start).map((p) => p.toJson()),
+    breaks: breaksFrom(s.breaks, start),
+    hasLapList: laps !== undefined,
+    lapCount: laps?.length ?? 0,
+    lapStart,
+    laps: (laps ?? []).slice(lapStart).map((l) => l.toJson()),
+    replace,
+  };
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** A real's shortest text, with ".0" on whole values. */
@@ -94,14 +166,10 @@ function realText(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
- * The live-recording engine, one per app run: the state machine, the one-second clock, the filter of each
- * second's movement, distance, climb, laps, speeds, automatic pause and resume, calories, tips, the
- * notification and the live items, and the unfinished record kept in storage.
+ * The live-recording engine, one per app run. Each second's step is `recordSecond` over the
+ * `RecordingSession`; the engine keeps the timers and the location subscription, applies the step's
+ * effects (points, laps, automatic pause, notification, reports, writes) and fires the live events.
  */
 export class SportsRecordHandler {
   private static shared: SportsRecordHandler | undefined;
@@ -111,47 +179,33 @@ export class SportsRecordHandler {
     return SportsRecordHandler.shared;
   }
 
+  /** Sets what the app's composition provides to the shared engine (before its first use). */
+  static provide(deps: Partial<SportsRecordDeps>): void {
+    appDeps = { ...appDeps, ...deps };
+  }
+
   readonly localRecordKey = 'local_sport_record_key';
-  recordState = RecordState.INITIAL;
-  private recordTimer: PausableTimer | undefined;
-  private lastPosition: Position | undefined;
-  private currentPosition: Position | undefined;
-  private lastRecordPosition: Position | undefined;
-  private totalDistance = 0;
-  private duration = 0;
-  private avgSpeed = 0;
-  private currentSpeed = 0;
-  private lastTempSpeed = 0;
-  private avgPace = '';
-  /** Milliseconds since the epoch. */
-  private startTime: number | undefined;
-  private durationOffset = 0;
+  /** The record being written; none before a start and after a reset. */
   sportRecordModel: SportRecordModel | undefined;
   selectedSportItem: AppRecordSportTypeItem | undefined;
   isLocked = false;
-  isManualPause = false;
   isAutoPauseEnabled = true;
-  private autoPauseCountdown = 0;
-  private autoResumeCountdown = 0;
-  private autoResumeReferencePosition: Position | undefined;
+  readonly followRidingPathCache = new FollowRidingPathCache();
+  readonly selectRouterPathCache = new SelectRouterPathCache();
+
+  private session: RecordingSession | undefined;
+  /** The state without a session: INITIAL, or STOPPED after a reset. */
+  private idleState = RecordState.INITIAL;
+  /** The newest fix of the location source. */
+  private currentPosition: Position | undefined;
+  private recordTimer: PausableTimer | undefined;
   private autoResumeTimer: PausableTimer | undefined;
   private tipsStatus: SportRecordTipsStatus | undefined;
   private locationStatus = LocationStatus.NONE;
-  readonly followRidingPathCache = new FollowRidingPathCache();
-  readonly selectRouterPathCache = new SelectRouterPathCache();
-  private recordId = 0;
   private positionCallback: PositionCallback | undefined;
-  private lapCount = 0;
-
-  // Running distance over the stored points, and what has reached storage.
-  private pointsDistance = 0;
-  private breaks: number[] = [];
-  /** Set by a pause: the next point from an accepted second starts a new piece. */
-  private pendingBreak = false;
-  private acceptedThisTick = false;
-  /** Points already written; -1 when the next write must replace whatever is stored. */
+  /** Points and laps already written; -1 when the next write must replace whatever is stored. */
   private persistedCount = -1;
-  private lastFlushAt = 0;
+  private persistedLaps = 0;
   private writes: Promise<void> = Promise.resolve();
 
   private readonly unsubscribeVisibility: () => void;
@@ -163,35 +217,40 @@ export class SportsRecordHandler {
       }) ?? (() => {});
   }
 
-  /** Recording or paused: a recording has started and not been reset. */
-  get isUnderWay(): boolean {
-    return this.recordState === RecordState.RECORDING || this.recordState === RecordState.PAUSED;
+  get recordState(): RecordState {
+    return this.session?.state ?? this.idleState;
   }
 
-  private get rules(): AppRecordSportTypeItem | undefined {
-    return this.selectedSportItem;
+  get isManualPause(): boolean {
+    return this.session?.manualPause ?? false;
+  }
+
+  /** Recording or paused: a recording has started and not been reset. */
+  get isUnderWay(): boolean {
+    return this.session !== undefined;
+  }
+
+  private get rules(): RecordRules {
+    return { sport: this.selectedSportItem, autoPauseEnabled: this.isAutoPauseEnabled };
   }
 
   private get hasRoute(): boolean {
-    return this.rules?.hasRoute === true;
+    return this.selectedSportItem?.hasRoute === true;
   }
 
-  private get autoPauseDuration(): number {
-    return this.rules?.autoPauseRule?.duration ?? 0;
-  }
-
-  private get autoPauseSpeed(): number {
-    return this.rules?.autoPauseRule?.speed ?? 0;
+  private get recordId(): number {
+    return this.session?.recordId ?? 0;
   }
 
   /** Runs an operation's steps; a failure is written to the flow log, then the operation's own entry. */
   private guarded(name: string, steps: () => void): void {
+    const id = this.recordId;
     try {
       steps();
     } catch (e) {
-      SportRecordLogHandler.recordSportRecordFun(this.recordId, `${name}Error`, errorText(e));
+      this.deps.log.recordSportRecordFun(id, `${name}Error`, errorText(e));
     }
-    SportRecordLogHandler.recordSportRecordFun(this.recordId, name);
+    this.deps.log.recordSportRecordFun(id, name);
   }
 
   // Location
@@ -242,49 +301,33 @@ export class SportsRecordHandler {
 
   startRecord(item: AppRecordSportTypeItem): void {
     const now = this.deps.clock.now();
-    this.startTime = now;
-    this.recordId = now;
+    this.stopAutoResumeWatch();
+    this.recordTimer?.stop();
+    this.recordTimer = undefined;
+    this.selectedSportItem = item;
+    this.session = startSession(item, now);
+    this.sportRecordModel = newRecord(item, now);
+    this.persistedCount = -1;
+    this.persistedLaps = 0;
     this.guarded('startRecord', () => {
       this.deps.prefs.saveRecentlyUsedAppRecordSportType(item);
-      this.selectedSportItem = item;
-      this.recordState = RecordState.RECORDING;
-      this.lapCount = 0;
       this.followRidingPathCache.doCache();
       this.selectRouterPathCache.doCache();
       this.recordPosition();
-      this.recordTimer?.stop();
-      this.recordTimer = new PausableTimer(period, (e) => this.onRecordTick(e, 0), this.deps.clock);
-      this.sportRecordModel = new SportRecordModel({
-        startTimestamp: this.recordId,
-        startTime: formatRecordTime(now),
-        sportDataList: [],
-        isIndoor: item.hasRoute !== true,
-        sportType: item.type,
-        subSportType: item.subType ?? -1,
-        sportProfileName: item.name ?? '',
-      });
-      this.autoPauseCountdown = this.autoPauseDuration;
-      this.autoResumeCountdown = this.autoPauseDuration;
-      this.pointsDistance = 0;
-      this.breaks = [];
-      this.pendingBreak = false;
-      this.persistedCount = -1;
-      this.lastFlushAt = now;
-      this.recordTimer.start();
+      this.startRecordTimer();
       this.updateUI();
     });
   }
 
   pauseRecord(): void {
-    this.isManualPause = true;
-    this.recordState = RecordState.PAUSED;
+    if (!this.session) return;
+    const shown = this.session.lastRecordPosition;
+    this.session = pauseSession(this.session);
     this.guarded('pauseRecord', () => {
       this.stopAutoResumeWatch();
-      this.currentSpeed = 0;
-      this.updateUI();
+      // The pause's own event still shows where it paused.
+      this.updateUI(shown);
       this.updateNotice();
-      this.lastRecordPosition = undefined;
-      this.pendingBreak = true;
       this.recordTimer?.pause();
       this.updateTipsStatus(this.locationStatus);
       void this.flush();
@@ -292,18 +335,13 @@ export class SportsRecordHandler {
   }
 
   resumeRecord(): void {
-    this.isManualPause = false;
-    this.recordState = RecordState.RECORDING;
+    if (!this.session) return;
+    this.session = resumeSession(this.session);
     this.guarded('resumeRecord', () => {
       this.stopAutoResumeWatch();
       if (!this.recordTimer) {
         this.recordPosition();
-        this.recordTimer = new PausableTimer(
-          period,
-          (e) => this.onRecordTick(e, this.durationOffset),
-          this.deps.clock,
-        );
-        this.recordTimer.start();
+        this.startRecordTimer();
       } else {
         this.recordTimer.resume();
       }
@@ -313,12 +351,12 @@ export class SportsRecordHandler {
 
   /** Ends the recording (it stays PAUSED until reset) and returns the engine's own record. */
   stopRecord(): SportRecordModel | undefined {
-    this.recordState = RecordState.PAUSED;
+    if (!this.session) return this.sportRecordModel;
+    this.session = stopSession(this.session);
     this.guarded('stopRecord', () => {
       this.stopAutoResumeWatch();
       this.updateEndSportRecordData();
       this.recordTimer?.pause();
-      this.pendingBreak = true;
       this.updateUI();
       this.updateTipsStatus(this.locationStatus);
       this.updateNotice();
@@ -328,249 +366,127 @@ export class SportsRecordHandler {
   }
 
   resetRecord(): void {
-    this.recordState = RecordState.STOPPED;
     this.guarded('resetRecord', () => {
+      this.session = undefined;
+      this.idleState = RecordState.STOPPED;
+      this.sportRecordModel = undefined;
       this.stopAutoResumeWatch();
+      this.recordTimer?.stop();
+      this.recordTimer = undefined;
       void this.deps.notice.hideRecordNotice();
       void this.clearLocalRecord();
       this.clearFollowRiding();
       this.clearSelectRouterData();
-      this.durationOffset = 0;
-      this.totalDistance = 0;
-      this.avgSpeed = 0;
-      this.currentSpeed = 0;
-      this.lastTempSpeed = 0;
-      this.duration = 0;
-      this.lastPosition = undefined;
-      this.lastRecordPosition = undefined;
-      this.sportRecordModel = undefined;
-      this.pointsDistance = 0;
-      this.breaks = [];
-      this.pendingBreak = false;
-      this.recordTimer?.stop();
       this.updateUI();
       this.locationStatus = LocationStatus.NONE;
       this.tipsStatus = SportRecordTipsStatus.NONE;
       this.deps.bus.fire(new SportRecordTipsUpdateEvent(SportRecordTipsStatus.NONE));
     });
-    SportRecordLogHandler.end();
-    this.recordId = 0;
+    this.deps.log.end();
   }
 
   // The tick
 
-  private onRecordTick(elapsedMs: number, offset: number): void {
-    this.duration = Math.floor(elapsedMs / 1000) + offset;
-    this.handlerSportItem();
-    if (
-      this.recordState === RecordState.RECORDING &&
-      this.deps.clock.now() - this.lastFlushAt >= flushIntervalMs
-    ) {
-      void this.flush();
-    }
+  private startRecordTimer(): void {
+    this.recordTimer = new PausableTimer(period, () => this.onRecordTick(), this.deps.clock);
+    this.recordTimer.start();
   }
 
-  private handlerSportItem(): void {
-    const now = this.deps.clock.now();
-    const model = this.sportRecordModel;
-    this.acceptedThisTick = false;
-    if (this.hasRoute) {
-      this.filterSecond(now);
-      this.avgSpeed = this.duration !== 0 ? (this.totalDistance / this.duration) * 3.6 : 0;
-      this.avgPace = SportRecordModel.calculatePace(this.duration, this.totalDistance);
-      if (model) {
-        model.maxAltitude = Math.max(model.maxAltitude ?? 0, this.lastPosition?.altitude ?? 0);
-        model.maxSpeed = Math.max(model.maxSpeed ?? 0, this.currentSpeed);
-        if (model.minSpeed === undefined || model.minSpeed > this.currentSpeed)
-          model.minSpeed = this.currentSpeed;
-      }
-      this.checkAutoPause();
+  private onRecordTick(): void {
+    if (!this.session) return;
+    const step = recordSecond(this.session, this.currentPosition, this.rules, this.deps.clock.now());
+    this.session = step.session;
+    this.apply(step.effects);
+  }
+
+  /** Brings the record's totals up to date, carries out a step's effects in order and fires the live event. */
+  private apply(effects: readonly RecordEffect[]): void {
+    const m = this.sportRecordModel;
+    const s = this.session;
+    if (m && s) {
+      if (this.hasRoute) Object.assign(m, s.stats);
+      m.duration = s.duration;
     }
-    if (this.lastRecordPosition && model?.sportDataList) this.appendPoint(model.sportDataList, now);
-    if (model) model.duration = this.duration;
+    for (const e of effects) {
+      switch (e.kind) {
+        case 'lap':
+          if (m) {
+            m.sportCircleList ??= [];
+            m.sportCircleList.push(e.lap);
+          }
+          break;
+        case 'point':
+          m?.sportDataList?.push(e.point);
+          break;
+        case 'log':
+          if (e.anomaly === 'aSpeed') this.deps.log.recordSportASpeedError(e.report);
+          else this.deps.log.recordSportLowSpeedError(e.report);
+          break;
+        case 'autoPause':
+          this.guarded('autoPauseRecord', () => {
+            this.recordTimer?.pause();
+            this.startAutoResumeWatch();
+            this.updateTipsStatus(this.locationStatus);
+            void this.flush();
+          });
+          break;
+        case 'autoResume':
+          this.guarded('autoResumeRecord', () => {
+            this.stopAutoResumeWatch();
+            this.recordTimer?.resume();
+            this.updateTipsStatus(this.locationStatus);
+          });
+          break;
+        case 'notice':
+          this.updateNotice();
+          break;
+        case 'flush':
+          void this.flush();
+          break;
+      }
+    }
     this.updateUI();
-    this.updateNotice();
   }
 
-  /** Accepts or rejects the movement since the last second (route sports). */
-  private filterSecond(now: number): void {
-    const cur = this.currentPosition;
-    if (!cur) {
-      this.currentSpeed = 0;
-      return;
-    }
-    const last = this.lastPosition;
-    if (!last) {
-      this.lastPosition = cur;
-      return;
-    }
-    const rules = this.rules;
-    const minSpeed = rules?.minSpeed ?? defaultMinSpeed;
-    const aSpeed = rules?.aSpeed ?? defaultASpeed;
-    const d = DistanceUtils.calculateDistance(last.latitude, last.longitude, cur.latitude, cur.longitude);
-    const v = d * 3.6;
-    const change = Math.abs(v - this.lastTempSpeed);
-    if (v > minSpeed && change < aSpeed) {
-      this.lastRecordPosition = cur;
-      this.lastTempSpeed = this.currentSpeed;
-      this.currentSpeed = v;
-      this.totalDistance = this.distanceSoFar();
-      const model = this.sportRecordModel;
-      const climb = cur.altitude - last.altitude;
-      if (model) {
-        if (climb > 0) model.totalAscent = (model.totalAscent ?? 0) + Math.trunc(climb);
-        else model.totalDescent = (model.totalDescent ?? 0) + Math.trunc(-climb);
-      }
-      this.lastPosition = cur;
-      this.acceptedThisTick = true;
-      const lapSpace = rules?.lapSpace ?? 0;
-      if (lapSpace !== 0 && this.totalDistance - this.lapCount * lapSpace >= lapSpace) {
-        this.lapCount += 1;
-        model?.recordCircleData(lapSpace, now);
-      }
-      return;
-    }
-    this.lastPosition = cur;
-    this.lastTempSpeed = v;
-    if (v > minSpeed) {
-      SportRecordLogHandler.recordSportASpeedError(this.report('加速度异常', v, d, change));
-    } else {
-      this.currentSpeed = 0;
-      SportRecordLogHandler.recordSportLowSpeedError(this.report('低速异常', v, d));
-    }
+  // Automatic resume
+
+  private startAutoResumeWatch(): void {
+    this.autoResumeTimer?.stop();
+    this.autoResumeTimer = new PausableTimer(period, () => this.onWatchTick(), this.deps.clock);
+    this.autoResumeTimer.start();
   }
 
-  /** The distance of the stored points so far (the point of this tick not yet included). */
-  protected distanceSoFar(): number {
-    return this.pointsDistance;
-  }
-
-  private report(desc: string, v: number, d: number, aSpeed?: number): JsonMap {
-    const r: JsonMap = { id: this.sportRecordModel?.startTimestamp ?? '', sportErrorDesc: desc };
-    if (aSpeed !== undefined) r.sportASpeed = aSpeed;
-    r.sportType = this.rules?.subType ?? 0;
-    r.tempSpeed = v;
-    r.currentSpeed = this.currentSpeed;
-    r.distance = d;
-    r.lastTempSpeed = this.lastTempSpeed;
-    r.lastPosition = positionText(this.lastPosition);
-    r.currentPosition = positionText(this.currentPosition);
-    return r;
-  }
-
-  /** Stores the last accepted position as a WGS-84 point and grows the running distance. */
-  private appendPoint(list: SportRecordDataModel[], now: number): void {
-    const wgs = this.deps.locationService.wgsPosition(this.lastRecordPosition!);
-    const point = new SportRecordDataModel({
-      lat: wgs.latitude,
-      lon: wgs.longitude,
-      ele: wgs.altitude,
-      timestamp: now,
-      time: formatRecordTime(now),
-    });
-    const prev = list.at(-1);
-    if (prev && this.pendingBreak && this.acceptedThisTick) {
-      this.breaks.push(list.length);
-    } else if (prev) {
-      this.pointsDistance += DistanceUtils.calculateDistance(
-        prev.lat ?? 0,
-        prev.lon ?? 0,
-        point.lat ?? 0,
-        point.lon ?? 0,
-      );
-    }
-    if (this.acceptedThisTick) this.pendingBreak = false;
-    list.push(point);
-  }
-
-  // Automatic pause and resume
-
-  private checkAutoPause(): void {
-    const n = this.autoPauseDuration;
-    if (!this.isAutoPauseEnabled || n === 0 || this.recordState !== RecordState.RECORDING) return;
-    if (this.currentSpeed < this.autoPauseSpeed) {
-      if (this.autoPauseCountdown <= 0) this.autoPauseRecord();
-      else this.autoPauseCountdown -= 1;
-    } else {
-      this.autoPauseCountdown = n;
-    }
-  }
-
-  private autoPauseRecord(): void {
-    this.isManualPause = false;
-    this.recordState = RecordState.PAUSED;
-    this.guarded('autoPauseRecord', () => {
-      this.currentSpeed = 0;
-      this.updateNotice();
-      this.lastRecordPosition = undefined;
-      this.pendingBreak = true;
-      this.recordTimer?.pause();
-      this.updateUI();
-      this.autoPauseCountdown = this.autoPauseDuration;
-      this.autoResumeCountdown = this.autoPauseDuration;
-      this.autoResumeTimer?.stop();
-      this.autoResumeTimer = new PausableTimer(period, () => this.autoResumeWatch(), this.deps.clock);
-      this.autoResumeTimer.start();
-      this.updateTipsStatus(this.locationStatus);
-      void this.flush();
-    });
-  }
-
-  private autoResumeWatch(): void {
-    const cur = this.currentPosition;
-    if (!cur) return;
-    const ref = this.autoResumeReferencePosition ?? cur;
-    const d = DistanceUtils.calculateDistance(ref.latitude, ref.longitude, cur.latitude, cur.longitude);
-    this.autoResumeReferencePosition = cur;
-    if (this.recordState !== RecordState.PAUSED) return;
-    if (d * 3.6 >= this.autoPauseSpeed) {
-      if (this.autoResumeCountdown <= 0) {
-        this.stopAutoResumeWatch();
-        this.lastPosition = cur;
-        this.autoResumeRecord();
-      } else {
-        this.autoResumeCountdown -= 1;
-      }
-    } else {
-      this.autoResumeCountdown = this.autoPauseDuration;
-    }
-  }
-
-  private autoResumeRecord(): void {
-    this.recordState = RecordState.RECORDING;
-    this.guarded('autoResumeRecord', () => {
-      this.autoPauseCountdown = this.autoPauseDuration;
-      this.autoResumeCountdown = this.autoPauseDuration;
-      this.recordTimer?.resume();
-      this.updateUI();
-      this.updateTipsStatus(this.locationStatus);
-    });
+  private onWatchTick(): void {
+    if (!this.session) return;
+    const step = watchSecond(this.session, this.currentPosition, this.rules);
+    this.session = step.session;
+    if (step.effects.length > 0) this.apply(step.effects);
   }
 
   private stopAutoResumeWatch(): void {
     this.autoResumeTimer?.stop();
     this.autoResumeTimer = undefined;
-    this.autoResumeReferencePosition = undefined;
   }
 
   // End data, tips, notification, live items
 
   private updateEndSportRecordData(): void {
     const m = this.sportRecordModel;
-    if (!m) return;
+    const s = this.session;
+    if (!m || !s) return;
     const now = this.deps.clock.now();
     m.endTimestamp = now;
     m.endTime = formatRecordTime(now);
-    m.totalElapsedTime = (now - (this.startTime ?? now)) / 1000;
-    m.duration = this.duration;
+    m.totalElapsedTime = (now - s.startTime) / 1000;
+    m.duration = s.duration;
     m.avgHeartRate = m.calculateAverageHeartRate();
     m.avgAltitude = m.calculateAverageAltitude();
     if (this.hasRoute) {
-      m.totalDistance = this.totalDistance;
-      m.avgSpeed = this.avgSpeed;
+      m.totalDistance = s.totalDistance;
+      m.avgSpeed = s.avgSpeed;
     }
-    const minutes = this.duration / 60;
-    const calories = this.rules?.caloriesRule;
+    const minutes = s.duration / 60;
+    const calories = this.selectedSportItem?.caloriesRule;
     const byTime = Math.trunc(minutes * (calories?.sportFactor ?? 0));
     m.calories = this.hasRoute
       ? byTime + Math.trunc((calories?.ascentFactor ?? 0) * (m.totalAscent ?? 0))
@@ -597,23 +513,24 @@ export class SportsRecordHandler {
     let state = '正在记录';
     if (this.recordState === RecordState.PAUSED) state = this.isManualPause ? '已暂停' : '已自动暂停';
     void this.deps.notice.showRecordNotice(
-      this.rules?.name ?? '',
-      formatDurationSeconds(this.duration),
-      this.hasRoute ? `${(this.totalDistance / 1000).toFixed(1)}公里` : '',
+      this.selectedSportItem?.name ?? '',
+      formatDurationSeconds(this.session?.duration ?? 0),
+      this.hasRoute ? `${((this.session?.totalDistance ?? 0) / 1000).toFixed(1)}公里` : '',
       state,
       this.locationStatus === LocationStatus.GPS_WEAK ? 'GPS信号弱' : '',
     );
   }
 
-  private updateUI(): void {
+  private updateUI(position = this.session?.lastRecordPosition): void {
+    const s = this.session;
     this.deps.bus.fire(
       new SportRecordEvent(
         this.recordState,
-        this.lastRecordPosition,
-        this.totalDistance,
-        this.currentSpeed,
+        position,
+        s?.totalDistance ?? 0,
+        s?.currentSpeed ?? 0,
         this.sportRecordModel?.maxSpeed ?? 0,
-        this.itemsOf(this.rules),
+        this.itemsOf(this.selectedSportItem),
       ),
     );
   }
@@ -625,15 +542,16 @@ export class SportsRecordHandler {
   /** The live data item of a data type code. */
   getSportItem(code: number): SportDataItem {
     const m = this.sportRecordModel;
+    const s = this.session;
     switch (code) {
       case 0:
-        return new SportDataItem('距离 km', (this.totalDistance / 1000).toFixed(1));
+        return new SportDataItem('距离 km', ((s?.totalDistance ?? 0) / 1000).toFixed(1));
       case 1:
-        return new SportDataItem('运动时长', formatDurationSeconds(this.duration));
+        return new SportDataItem('运动时长', formatDurationSeconds(s?.duration ?? 0));
       case 2:
-        return new SportDataItem('均速 km/h', this.avgSpeed.toFixed(1));
+        return new SportDataItem('均速 km/h', (s?.avgSpeed ?? 0).toFixed(1));
       case 3:
-        return new SportDataItem('平均配速', this.avgPace || '0.0');
+        return new SportDataItem('平均配速', s?.avgPace || '0.0');
       case 4:
         return new SportDataItem('爬升', m?.totalAscent === undefined ? '0.0' : String(m.totalAscent));
       case 5:
@@ -707,32 +625,17 @@ export class SportsRecordHandler {
     return this.writes;
   }
 
-  /** Writes the header and the points stored since the last write; the first write replaces all. */
+  /** Writes the header and what was added since the last write; the first write replaces all. */
   private flush(): Promise<void> {
     const m = this.sportRecordModel;
-    if (!m) return this.writes;
-    const list = m.sportDataList;
-    const count = list?.length ?? 0;
-    const replace = this.persistedCount < 0;
-    const start = replace ? 0 : this.persistedCount;
-    const record = m.toJson({ points: false });
-    if (this.hasRoute) {
-      // The record's own totals are refreshed only by the end data; the header carries the live ones.
-      record.totalDistance = this.totalDistance;
-      record.avgSpeed = this.avgSpeed;
-    }
-    const flush = {
-      record,
-      hasPointList: list !== undefined,
-      pointCount: count,
-      pointsDistance: this.pointsDistance,
-      breaks: [...this.breaks],
-      start,
-      points: (list ?? []).slice(start).map((p) => p.toJson()),
-      replace,
-    };
-    this.persistedCount = count;
-    this.lastFlushAt = this.deps.clock.now();
+    const s = this.session;
+    if (!m || !s) return this.writes;
+    const now = this.deps.clock.now();
+    const written = { points: this.persistedCount, laps: this.persistedLaps };
+    const flush = recordFlushOf(m, s, written, this.hasRoute);
+    this.persistedCount = flush.pointCount;
+    this.persistedLaps = flush.lapCount;
+    this.session = { ...s, lastFlushAt: now };
     this.writes = this.writes
       .then(() => this.deps.store.write(flush))
       .catch((e: unknown) => {
@@ -754,7 +657,7 @@ export class SportsRecordHandler {
   /** Brings back a stored unfinished recording, paused; nothing while another one is under way. */
   async checkAndResumeLocalRecordState(): Promise<void> {
     if (this.isUnderWay) return;
-    SportRecordLogHandler.reloadLastSportRecordLog();
+    this.deps.log.reloadLastSportRecordLog();
     let stored: Awaited<ReturnType<UnfinishedRecordStore['read']>>;
     try {
       stored = await this.deps.store.read();
@@ -766,35 +669,14 @@ export class SportsRecordHandler {
     const m = stored.record;
     const now = this.deps.clock.now();
     this.sportRecordModel = m;
-    this.isManualPause = true;
-    this.recordState = RecordState.PAUSED;
-    this.startTime = (m.startTime === undefined ? undefined : parseRecordTime(m.startTime)) ?? now;
-    this.duration = m.duration ?? 0;
-    this.durationOffset = this.duration;
-    this.totalDistance = m.totalDistance ?? 0;
     this.selectedSportItem = this.sportOfRecord(m);
-    this.recordId = m.startTimestamp ?? 0;
-    SportRecordLogHandler.recordSportRecordFun(this.recordId, 'resumeLocalRecord');
-    this.lapCount = m.sportCircleList?.length ?? 0;
-    const last = m.sportDataList?.at(-1);
-    if (last) {
-      const bd = CoordTransform.wgs84ToBd09(last.lon ?? 0, last.lat ?? 0);
-      this.lastPosition = positionOf({
-        latitude: bd.latitude,
-        longitude: bd.longitude,
-        altitude: last.ele ?? 0,
-        timestamp: now,
-      });
-    }
-    this.autoPauseCountdown = this.autoPauseDuration;
-    this.autoResumeCountdown = this.autoPauseDuration;
+    this.session = restoreSession(m, stored, this.rules, now);
+    this.deps.log.recordSportRecordFun(this.recordId, 'resumeLocalRecord');
+    this.stopAutoResumeWatch();
     this.recordTimer?.stop();
     this.recordTimer = undefined;
-    this.pointsDistance = stored.pointsDistance;
-    this.breaks = stored.breaks;
-    this.pendingBreak = true;
     this.persistedCount = m.sportDataList?.length ?? 0;
-    this.lastFlushAt = now;
+    this.persistedLaps = m.sportCircleList?.length ?? 0;
     this.updateUI();
     this.deps.clock.setTimeout(() => this.deps.openRecordPage(), 500);
   }

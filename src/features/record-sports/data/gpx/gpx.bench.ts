@@ -121,15 +121,23 @@ const benchOpts = { time: 1500, warmupTime: 300 };
 /** The DOM-building readers take seconds a run: a few runs tell enough. */
 const slowOpts = { time: 0, iterations: 5, warmupIterations: 1 };
 
-describe(`GPX writer, ${points} points`, () => {
+const utf8 = new TextEncoder();
+/** The UTF-8 bytes made, kept so that no text is left unflattened. */
+let bytesOut = 0;
+
+describe(`GPX writer, ${points} points, to UTF-8 bytes`, () => {
   bench(
-    'generateGpxString',
-    timed('writer', () => generateGpxString(source, opts)),
+    'generateGpxString, encoded',
+    timed('writer', () => {
+      bytesOut += utf8.encode(generateGpxString(source, opts)).byteLength;
+    }),
     benchOpts,
   );
   bench(
-    'JSON.stringify of the record',
-    timed('json', () => JSON.stringify(record)),
+    'JSON.stringify of the record, encoded',
+    timed('json', () => {
+      bytesOut += utf8.encode(JSON.stringify(record)).byteLength;
+    }),
     benchOpts,
   );
 });
@@ -170,7 +178,11 @@ describe('thinning, 100,000 points', () => {
   );
 });
 
+// Measuring the heaps of the DOM-building readers takes several seconds a reader.
+const heapTimeoutMs = 120_000;
+
 afterAll(() => {
+  if (bytesOut === 0) throw new Error('the writer benchmarks made no bytes');
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   const writer = mean('writer');
   const json = mean('json');
@@ -186,8 +198,8 @@ afterAll(() => {
     `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
   const lines = [
     '',
-    `GPX writer, ${points} points: ${ms(writer)}; JSON.stringify of the same record: ${ms(json)}; ` +
-      `ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
+    `GPX writer to UTF-8 bytes, ${points} points: ${ms(writer)}; JSON.stringify of the same record to ` +
+      `UTF-8 bytes: ${ms(json)}; ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
     `  output ${(gpxText.length / 2 ** 20).toFixed(2)} MB of GPX, ${(JSON.stringify(record).length / 2 ** 20).toFixed(2)} MB of JSON`,
     `GPX reader, ${points} points: saxes ${ms(saxes)} (${mb(mem.saxes)}); ` +
       `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
@@ -198,4 +210,4 @@ afterAll(() => {
     '',
   ];
   console.log(lines.join('\n'));
-});
+}, heapTimeoutMs);
