@@ -77,19 +77,26 @@ const timings = new BenchTimings();
 /** Keeps each result alive, so that no step is skipped. */
 let sink: StepResult | string | undefined;
 
+/** Runs of a few microseconds are timed in batches of this many, above the clock's resolution. */
+const batch = 100;
+
 function tick(n: number, recompute: boolean): () => void {
   const ride = rides.get(n as (typeof sizes)[number])!;
   const name = `${recompute ? 'recompute' : 'running'} ${n}`;
+  if (recompute) {
+    return () =>
+      timings.measure(name, () => {
+        const pointsDistance = countedDistance(ride.points, ride.session.breaks);
+        sink = recordSecond({ ...ride.session, pointsDistance }, ride.next, rules, ride.now);
+      });
+  }
   return () =>
     timings.measure(name, () => {
-      const session = recompute
-        ? { ...ride.session, pointsDistance: countedDistance(ride.points, ride.session.breaks) }
-        : ride.session;
-      sink = recordSecond(session, ride.next, rules, ride.now);
+      for (let i = 0; i < batch; i++) sink = recordSecond(ride.session, ride.next, rules, ride.now);
     });
 }
 
-/** The 5-second write of a ride: its header and the last five seconds' points, as text. */
+/** A batch of 5-second writes of a ride: its header and the last five seconds' points, as text. */
 function write(n: number, everything: boolean): () => void {
   const ride = rides.get(n as (typeof sizes)[number])!;
   const laps = ride.record.sportCircleList?.length ?? 0;
@@ -97,32 +104,51 @@ function write(n: number, everything: boolean): () => void {
   const written = { points: ride.points.length - 5, laps };
   return () =>
     timings.measure(name, () => {
-      const flush = recordFlushOf(ride.record, ride.session, written, true);
-      // The earlier header: the record with every lap, and every break.
-      sink = everything
-        ? JSON.stringify({
-            ...flush,
-            record: ride.record.toJson({ points: false }),
-            breaks: ride.session.breaks,
-          })
-        : JSON.stringify(flush);
+      for (let i = 0; i < batch; i++) {
+        const flush = recordFlushOf(ride.record, ride.session, written, true);
+        // The earlier header: the record with every lap, and every break.
+        sink = everything
+          ? JSON.stringify({
+              ...flush,
+              record: ride.record.toJson({ points: false }),
+              breaks: ride.session.breaks,
+            })
+          : JSON.stringify(flush);
+      }
     });
 }
 
 const opts = { time: 1000, warmupTime: 200 };
 
+// The batches of each run go to every size in turn, so that a drift of the machine or of the heap falls
+// on all sizes alike. The recompute runs one size at a time: its point lists must stay in cache.
+const eachSize =
+  (...bodies: (() => void)[]): (() => void) =>
+  () => {
+    for (const body of bodies) body();
+  };
+
 describe('recording engine, one tick from a ride of exactly N points', () => {
-  for (const n of sizes) {
-    bench(`running sum, ${n} stored points`, tick(n, false), opts);
-    bench(`full recompute, ${n} stored points`, tick(n, true), opts);
-  }
+  bench(
+    `running sum, at ${sizes.join(', ')} stored points (batches of ${batch})`,
+    eachSize(...sizes.map((n) => tick(n, false))),
+    opts,
+  );
+  for (const n of sizes) bench(`full recompute, ${n} stored points`, tick(n, true), opts);
 });
 
 describe('the 5-second write', () => {
-  for (const n of [43_200, 172_800]) {
-    bench(`what changed, ride of ${n} points`, write(n, false), opts);
-    bench(`every lap and pause, ride of ${n} points`, write(n, true), opts);
-  }
+  const rideSizes = [43_200, 172_800];
+  bench(
+    `what changed, rides of ${rideSizes.join(' and ')} points (batches of ${batch})`,
+    eachSize(...rideSizes.map((n) => write(n, false))),
+    opts,
+  );
+  bench(
+    `every lap and pause, rides of ${rideSizes.join(' and ')} points (batches of ${batch})`,
+    eachSize(...rideSizes.map((n) => write(n, true))),
+    opts,
+  );
 });
 
 afterAll(() => {
@@ -132,12 +158,13 @@ afterAll(() => {
   // Medians: a collection pause in a heap of 200,000 points is not the step's cost.
   // Medians: a collection pause in a heap of 200,000 points is no step's own cost.
   const run = (kind: string) => sizes.map((n) => timings.median(`${kind} ${n}`));
-  const running = run('running');
+  const running = run('running').map((t) => t / batch);
   const recompute = run('recompute');
   const lapsOf = (n: number) => rides.get(n as (typeof sizes)[number])?.record.sportCircleList?.length ?? 0;
   const [fewLaps, manyLaps] = [lapsOf(mid), lapsOf(large)];
-  const delta = [timings.median(`delta ${fewLaps}`), timings.median(`delta ${manyLaps}`)] as const;
-  const full = [timings.median(`full ${fewLaps}`), timings.median(`full ${manyLaps}`)] as const;
+  const perWrite = (name: string) => timings.median(name) / batch;
+  const delta = [perWrite(`delta ${fewLaps}`), perWrite(`delta ${manyLaps}`)] as const;
+  const full = [perWrite(`full ${fewLaps}`), perWrite(`full ${manyLaps}`)] as const;
   const lines = [
     '',
     `Engine tick, running sum: ${us(running[0]!)} at ${small} points, ${us(running[1]!)} at ${mid}, ` +
