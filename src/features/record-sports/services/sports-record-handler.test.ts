@@ -5,7 +5,7 @@ import { AutoPauseRule } from '@features/home/domain/models/app-record-sport-typ
 import { EngineRig, RecordStorage, rideSport } from '@test-support/record-engine-rig';
 import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { countedDistance } from '../data/unfinished-record-store';
+import { countedDistance, type RecordFlush } from '../data/unfinished-record-store';
 import { RecordState, SportRecordTipsStatus } from '../domain/models/record-state';
 import type { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordLogHandler } from './sport-record-log-handler';
@@ -332,6 +332,44 @@ describe('the unfinished recording', () => {
     rig.setForeground(false);
     await rig.engine.whenWritten();
     expect(rig.storage.writes).toHaveLength(6);
+  });
+
+  it('carries in each write only the laps and breaks added since the last one', async () => {
+    const flushes: RecordFlush[] = [];
+    const storage = new RecordStorage();
+    const inner = storage.store();
+    const rig = newRig({
+      store: {
+        ...inner,
+        write: (f) => {
+          flushes.push(f);
+          return inner.write(f);
+        },
+      },
+    });
+    rig.engine.startRecord(rideSport({ lapSpace: 3 }));
+    const north = cumulative(Array(30).fill(walk));
+    rig.ride(fixesNorth(north.slice(0, 15)));
+    rig.engine.pauseRecord();
+    rig.engine.resumeRecord();
+    rig.ride(fixesNorth(north.slice(15)));
+    await rig.engine.saveLocal();
+    const m = rig.engine.sportRecordModel!;
+    // Each write starts where the one before ended.
+    const rows = flushes.map((f, i) => {
+      const before = flushes[i - 1];
+      return [f.start === (before?.pointCount ?? 0), f.lapStart === (before?.lapCount ?? 0)];
+    });
+    expect(rows).toEqual(flushes.map(() => [true, true]));
+    expect(flushes.flatMap((f) => f.laps)).toEqual(m.sportCircleList?.map((l) => l.toJson()));
+    expect(flushes.flatMap((f) => f.breaks)).toEqual([14]);
+    expect(flushes.every((f) => !('sportCircleList' in f.record) || f.record.sportCircleList === null)).toBe(
+      true,
+    );
+    expect(m.sportCircleList?.length).toBeGreaterThan(5);
+    const b = newRig({ storage, clock: rig.clock });
+    await b.engine.checkAndResumeLocalRecordState();
+    expect(b.engine.sportRecordModel?.toJson()).toEqual(m.toJson());
   });
 
   it('is restored paused in a fresh engine, with its duration, distance and laps, and goes on from them', async () => {
