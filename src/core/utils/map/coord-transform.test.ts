@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CoordTransform } from './coord-transform';
+import { type Position, positionOf, wgsPositionOf } from '../location/position';
+import { CoordTransform, inSystem, type Wgs84 } from './coord-transform';
 import { DistanceUtils } from './distance-utils';
 
 const metres = (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) =>
@@ -34,5 +35,23 @@ describe('CoordTransform', () => {
   ])('leaves (%s, %s) outside China unchanged both ways', (latitude, longitude) => {
     expect(CoordTransform.wgs84ToBd09(longitude, latitude)).toEqual({ latitude, longitude });
     expect(CoordTransform.bd09ToWgs84(longitude, latitude)).toEqual({ latitude, longitude });
+  });
+});
+
+describe('coordinate systems as types', () => {
+  it('converts points of a known system and refuses a point of the other one at type-check time', () => {
+    const wgs = inSystem<Wgs84>(39.9, 116.4);
+    const bd = CoordTransform.toBd09(wgs);
+    expect(bd).toEqual(CoordTransform.wgs84ToBd09(116.4, 39.9));
+    expect(CoordTransform.toWgs84(bd).latitude).toBeCloseTo(39.9, 5);
+    // @ts-expect-error a WGS-84 point is no BD-09 point
+    CoordTransform.toWgs84(wgs);
+    // @ts-expect-error nor the other way round
+    CoordTransform.toBd09(bd);
+    const fix = positionOf({ latitude: bd.latitude, longitude: bd.longitude });
+    const asWgs: Position<Wgs84> = wgsPositionOf(fix);
+    // @ts-expect-error a fix of the location source is BD-09
+    const wrong: Position<Wgs84> = fix;
+    expect([asWgs.latitude, wrong.latitude]).toEqual([CoordTransform.toWgs84(bd).latitude, bd.latitude]);
   });
 });

@@ -186,12 +186,7 @@ describe('readGpxPoints on bad input', () => {
       [90, -180],
       [-90, 180],
     ]);
-    const center = MapHelper.getPathCenter(
-      points.slice(0, 2).map((p) => ({ latitude: p.lat, longitude: p.lon })),
-      375,
-      300,
-      2,
-    );
+    const center = MapHelper.getPathCenter(MapHelper.toCoordinates(points.slice(0, 2)), 375, 300, 2);
     expect(center[0]).toBe(30.5);
     expect(Number.isFinite(center[2])).toBe(true);
   });

@@ -6,6 +6,7 @@ import { DioNetwork } from '../../network/dio-network';
 import { TransportError } from '../../network/transport-error';
 import { type AppFileSystem, MemoryFileSystem, setAppFileSystem } from '../../services/app-file-system';
 import { Level, Logger, logger } from '../log/app-logger';
+import { type Bd09, inSystem } from './coord-transform';
 import { gpxCacheKey } from './download-file-path';
 import { type MapCoordinate, MapHelper } from './map-helper';
 
@@ -209,7 +210,7 @@ describe('MapHelper.cacheGpxCoordinatesForCompute', () => {
 });
 
 describe('MapHelper.getPathCenter', () => {
-  const at = (latitude: number, longitude: number): MapCoordinate => ({ latitude, longitude });
+  const at = (latitude: number, longitude: number): MapCoordinate => inSystem<Bd09>(latitude, longitude);
   const mpp15 = 156543.03392 / 2 ** 15;
 
   it.each<[string, MapCoordinate[], number, number, number, [number, number, number]]>([

@@ -6,16 +6,14 @@ import { createPlainClient } from '../../network/plain-client';
 import { type AppFileSystem, appFileSystem, FileNotFoundError } from '../../services/app-file-system';
 import { commonBaseUrl, ridvaneBaseApiUrl } from '../constant/network-constant';
 import { logger } from '../log/app-logger';
+import { type Bd09, inSystem, type LatLonIn } from './coord-transform';
 import { DownloadFilePath } from './download-file-path';
 import { readGpxBytes, readGpxPoints } from './gpx-reader';
 import { SportDataModel } from './sport-data-model';
 import { type SampleOptions, samplePoints } from './track-simplify';
 
-/** A point on the map, in the map's own datum. */
-export interface MapCoordinate {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+/** A point on the map, in the map's own datum (BD-09); a WGS-84 point must be converted first. */
+export type MapCoordinate = LatLonIn<Bd09>;
 
 const downloadTimeoutMs = 60_000;
 /** Where a map looks when it has no track to fit. */
@@ -166,7 +164,8 @@ export class MapHelper {
   }
 
   static toCoordinates(points: readonly SportDataModel[]): MapCoordinate[] {
-    return points.map((p) => ({ latitude: p.lat, longitude: p.lon }));
+    // Served tracks are in the map's datum already.
+    return points.map((p) => inSystem<Bd09>(p.lat, p.lon));
   }
 
   /** [centre latitude, centre longitude, zoom] that fit the coordinates into a view of this size. */
