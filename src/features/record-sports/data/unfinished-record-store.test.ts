@@ -107,6 +107,47 @@ describe('IndexedDbRecordStore', () => {
     ]);
   });
 
+  it('keeps a recording stored by the earlier version of the database across the upgrade', async () => {
+    const all = pts(3);
+    const header = {
+      version: 1,
+      record: new SportRecordModel({ startTimestamp: 1 }).toJson({ points: false }),
+      hasPointList: true,
+      pointCount: 3,
+      pointsDistance: countedDistance(all, []),
+      breaks: [],
+    };
+    await new Promise<void>((resolve, reject) => {
+      const req = factory.open('ridvane_sport_record', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('headers');
+        req.result.createObjectStore('chunks');
+      };
+      req.onsuccess = () => {
+        const tx = req.result.transaction(['headers', 'chunks'], 'readwrite');
+        tx.objectStore('headers').put(JSON.stringify(header), 'u1');
+        tx.objectStore('chunks').put({ start: 0, points: all.map((p) => p.toJson()) }, ['u1', 0]);
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+      };
+      req.onerror = () => reject(req.error);
+    });
+    const s = store();
+    expect((await s.read())?.record.sportDataList).toHaveLength(3);
+    // The engine's first write after a restore replaces what is stored, in the current form.
+    const more = pts(5);
+    await s.write(flushOf(more, 0, [4], true, { all: lapsOf(1), start: 0 }));
+    await s.write(flushOf(pts(6), 5, [4], false, { all: lapsOf(1), start: 1 }));
+    const back = await s.read();
+    expect([back?.record.sportDataList?.length, back?.record.sportCircleList?.length, back?.breaks]).toEqual([
+      6,
+      1,
+      [4],
+    ]);
+  });
+
   it('starts over on a replacing write, keeps users apart, and clears', async () => {
     const s = store();
     await s.write(flushOf(pts(6), 0));

@@ -424,8 +424,19 @@ describe('the unfinished recording', () => {
     expect(b.engine.sportRecordModel?.duration).toBe(10);
     expect(points(b).map((p) => p.toJson())).toEqual(atWrite.points);
 
+    const writesBefore = storage.writes.length;
     b.engine.resumeRecord();
     b.ride(fixes.slice(12));
+    b.engine.pauseRecord();
+    await b.engine.whenWritten();
+    // The first write after the restore stores the record afresh, later ones add to it.
+    const [first, second] = storage.writes.slice(writesBefore);
+    expect([first?.start, first?.replace, second?.start, second?.replace]).toEqual([
+      0,
+      true,
+      first?.points,
+      false,
+    ]);
     const list = points(b);
     const restored = atWrite.points.length;
     const settled = list.slice(0, -1); // the total lags this second's point

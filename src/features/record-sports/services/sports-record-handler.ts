@@ -675,8 +675,9 @@ export class SportsRecordHandler {
     this.stopAutoResumeWatch();
     this.recordTimer?.stop();
     this.recordTimer = undefined;
-    this.persistedCount = m.sportDataList?.length ?? 0;
-    this.persistedLaps = m.sportCircleList?.length ?? 0;
+    // The first write rewrites the record once, in the current storage form.
+    this.persistedCount = -1;
+    this.persistedLaps = 0;
     this.updateUI();
     this.deps.clock.setTimeout(() => this.deps.openRecordPage(), 500);
   }
