@@ -1,3 +1,4 @@
+import '../styles/global.css';
 import styles from './startup-failure-view.module.css';
 
 /** Shown when a start-up step fails, so the user never faces a blank screen. */

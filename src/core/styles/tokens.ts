@@ -11,8 +11,6 @@ export const UNIT_VAR = '--rv-unit';
 /** Name of the CSS variable that carries the kept bottom safe-area inset. */
 export const SAFE_BOTTOM_VAR = '--rv-safe-bottom';
 
-export const FONT_FAMILY = '"NotoSansSC", "Noto Sans CJK SC", "PingFang SC", sans-serif';
-
 /** A design size as a CSS length: `u(20)` is 20 design units at the frame's real width. */
 export function u(n: number): string {
   return `calc(${n} * var(${UNIT_VAR}))`;
@@ -23,21 +21,97 @@ export function unitFor(width: number): number {
   return width / DESIGN_WIDTH;
 }
 
+/**
+ * Colours by role. CSS modules read them as `var(--rv-color-<name in kebab-case>)`, declared once in
+ * global.css (a test keeps the two equal); a raw colour in a CSS module fails the lint step.
+ */
 export const colors = {
+  /** Body text. */
+  text: '#020202',
+  /** Titles. */
+  title: '#1B1A1F',
+  secondary: '#6E6E6E',
+  tertiary: '#AAAAAA',
+  inactive: '#CDCDCD',
+  divider: '#F3F3F3',
+  border: '#EBEBEB',
+  ground: '#F9F9F9',
+  groundDeep: '#F5F5F5',
+  groundPale: '#FAFAFA',
+  brand: '#FF4B00',
+  danger: '#FF272B',
+  wechat: '#07C160',
+  /** A switch or state that is on. */
+  on: '#17CD66',
+  /** Modal masks: black at 46 %. */
+  mask: 'rgba(0, 0, 0, 0.46)',
+
   black: '#000000',
   white: '#FFFFFF',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  white50: 'rgba(255, 255, 255, 0.5)',
+  white30: 'rgba(255, 255, 255, 0.3)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  white15: 'rgba(255, 255, 255, 0.15)',
+  white8: 'rgba(255, 255, 255, 0.08)',
+  /** A dimming layer over pictures and video; also faint marks on white. */
+  shade: 'rgba(0, 0, 0, 0.3)',
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  /** Dark surfaces and headings of dialogs and sheets. */
+  ink: '#1A1A1A',
+  /** Policy names inside light dialogs. */
+  link: '#333333',
+  /** Plain explanations under a heading. */
+  body: '#666666',
+  dialogBody: '#8C8C8C',
+  /** The agreement line on dark sign-in pages. */
+  hint: '#B3B3B3',
+  /** The end-of-list line. */
+  noMore: '#8E8E93',
+  /** Outline of a secondary button on white. */
+  outline: '#E5E5E5',
+  dragHandle: '#D8D8D8',
+  /** Text cursor of the sign-in fields. */
+  caret: '#FF8A00',
+  /** Title of the web view bar. */
+  webTitle: 'rgb(25, 33, 38)',
   /** Toast and loading boxes: #020202 at 80 %. */
   overlayBox: 'rgba(2, 2, 2, 0.8)',
-  /** Route-created tip box. */
-  tipBox: '#020202',
-  /** The overlay layer's modal mask: black at 46 %. */
-  mask: 'rgba(0, 0, 0, 0.46)',
-  white70: 'rgba(255, 255, 255, 0.7)',
-  brandRed: '#FF4B00',
-  dragHandle: '#D8D8D8',
-  divider: '#F3F3F3',
+  /** The light form of a toast box, for dark pages. */
+  overlayBoxLight: 'rgba(255, 255, 255, 0.92)',
   customToastBox: '#232222',
   customToastBorder: '#2E2E2E',
   /** The page background outside the phone frame on a desktop browser. */
   desktopBackdrop: '#E6E6E8',
 } as const;
+
+export type ColorRole = keyof typeof colors;
+
+export const fonts = {
+  /** The app's text, self-hosted Noto Sans SC first. */
+  base: '"NotoSansSC", "Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", sans-serif',
+  /** Figures: distances, times, counts. */
+  numbers: '"BarlowFont", "NotoSansSC", "Noto Sans SC", sans-serif',
+} as const;
+
+export const FONT_FAMILY = fonts.base;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The custom property that carries a colour role. */
+export function colorVar(role: ColorRole): string {
+  return `--rv-color-${kebab(role)}`;
+}
+
+/** The custom property that carries a font stack. */
+export function fontVar(name: keyof typeof fonts): string {
+  return `--rv-font-${kebab(name)}`;
+}
+
+/** The token declarations global.css holds, one per line, in this module's order. */
+export function tokenDeclarations(): string[] {
+  return [
+    ...Object.entries(colors).map(([role, value]) => `${colorVar(role as ColorRole)}: ${value};`),
+    ...Object.entries(fonts).map(([name, value]) => `${fontVar(name as keyof typeof fonts)}: ${value};`),
+  ];
+}

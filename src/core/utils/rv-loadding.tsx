@@ -39,7 +39,7 @@ function StandardLoading() {
 }
 
 function RedLoading() {
-  return <Spinner color={colors.brandRed} size={40} className={styles.red} />;
+  return <Spinner color={colors.brand} size={40} className={styles.red} />;
 }
 
 /** Open loading overlays, newest last. Only these are closed by `hideLoading`. */
