@@ -10,6 +10,13 @@ import { IntroCubit, IntroLoaded } from './intro-cubit';
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
 import styles from './splash-page.module.css';
 
+/** How far the launch screen's logo drop has run, in ms; 0 without a launch screen. */
+export function launchScreenDropElapsed(doc: Document = document): number {
+  const logo = doc.querySelector('#native-splash img');
+  const time = logo?.getAnimations?.()[0]?.currentTime;
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? Math.round(time) : 0;
+}
+
 export interface SplashPageProps {
   /** Tests replace what happens after the check. */
   flow?: SplashFlowDeps;
@@ -44,10 +51,12 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
     };
   }, [cubit, flow]);
 
-  // The logo drops from 0.7 screen heights above its place.
+  // The logo drops from 0.7 screen heights above its place, going on from the launch screen's drop.
   useLayoutEffect(() => {
     const el = page.current;
-    if (el) el.style.setProperty('--splash-drop', `${-0.7 * el.clientHeight}px`);
+    if (!el) return;
+    el.style.setProperty('--splash-drop', `${-0.7 * el.clientHeight}px`);
+    el.style.setProperty('--splash-elapsed', `${launchScreenDropElapsed()}ms`);
   }, []);
 
   return (

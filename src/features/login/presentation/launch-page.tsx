@@ -16,7 +16,7 @@ import { appPolicies, policyLinkRun } from './widgets/private-policy-info';
 /** Two back presses at most this far apart end the app. */
 export const DOUBLE_BACK_MS = 500;
 export const BACK_AGAIN_TEXT = '再按一次退出应用';
-export const LAUNCH_VIDEO = `${import.meta.env.BASE_URL}assets/video/launch_video.mp4`;
+export const LAUNCH_VIDEO = `${import.meta.env.BASE_URL}assets/video/launch_video.webm`;
 
 /** The carrier SDK's set-up and, when it is up, the pre-login (not awaited); then the post-consent start. */
 export async function startInit(): Promise<void> {
