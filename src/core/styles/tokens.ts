@@ -29,25 +29,25 @@ export const colors = {
   /** Body text. */
   text: '#020202',
   /** Titles. */
-  title: '#1B1A1F',
-  secondary: '#6E6E6E',
-  tertiary: '#AAAAAA',
-  inactive: '#CDCDCD',
-  divider: '#F3F3F3',
-  border: '#EBEBEB',
-  ground: '#F9F9F9',
-  groundDeep: '#F5F5F5',
-  groundPale: '#FAFAFA',
-  brand: '#FF4B00',
-  danger: '#FF272B',
-  wechat: '#07C160',
+  title: '#1b1a1f',
+  secondary: '#6e6e6e',
+  tertiary: '#aaaaaa',
+  inactive: '#cdcdcd',
+  divider: '#f3f3f3',
+  border: '#ebebeb',
+  ground: '#f9f9f9',
+  groundDeep: '#f5f5f5',
+  groundPale: '#fafafa',
+  brand: '#ff4b00',
+  danger: '#ff272b',
+  wechat: '#07c160',
   /** A switch or state that is on. */
-  on: '#17CD66',
+  on: '#17cd66',
   /** Modal masks: black at 46 %. */
   mask: 'rgba(0, 0, 0, 0.46)',
 
   black: '#000000',
-  white: '#FFFFFF',
+  white: '#ffffff',
   white70: 'rgba(255, 255, 255, 0.7)',
   white50: 'rgba(255, 255, 255, 0.5)',
   white30: 'rgba(255, 255, 255, 0.3)',
@@ -58,21 +58,21 @@ export const colors = {
   shade: 'rgba(0, 0, 0, 0.3)',
   shadow: 'rgba(0, 0, 0, 0.12)',
   /** Dark surfaces and headings of dialogs and sheets. */
-  ink: '#1A1A1A',
+  ink: '#1a1a1a',
   /** Policy names inside light dialogs. */
   link: '#333333',
   /** Plain explanations under a heading. */
   body: '#666666',
-  dialogBody: '#8C8C8C',
+  dialogBody: '#8c8c8c',
   /** The agreement line on dark sign-in pages. */
-  hint: '#B3B3B3',
+  hint: '#b3b3b3',
   /** The end-of-list line. */
-  noMore: '#8E8E93',
+  noMore: '#8e8e93',
   /** Outline of a secondary button on white. */
-  outline: '#E5E5E5',
-  dragHandle: '#D8D8D8',
+  outline: '#e5e5e5',
+  dragHandle: '#d8d8d8',
   /** Text cursor of the sign-in fields. */
-  caret: '#FF8A00',
+  caret: '#ff8a00',
   /** Title of the web view bar. */
   webTitle: 'rgb(25, 33, 38)',
   /** Toast and loading boxes: #020202 at 80 %. */
@@ -80,9 +80,9 @@ export const colors = {
   /** The light form of a toast box, for dark pages. */
   overlayBoxLight: 'rgba(255, 255, 255, 0.92)',
   customToastBox: '#232222',
-  customToastBorder: '#2E2E2E',
+  customToastBorder: '#2e2e2e',
   /** The page background outside the phone frame on a desktop browser. */
-  desktopBackdrop: '#E6E6E8',
+  desktopBackdrop: '#e6e6e8',
 } as const;
 
 export type ColorRole = keyof typeof colors;

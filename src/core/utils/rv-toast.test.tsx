@@ -1,11 +1,21 @@
 import { useOverlayHostWithFakeTimers } from '@test-support/overlay-host';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAntdRender } from '../overlay/install-antd-render';
+import { overlay } from '../overlay/overlay';
+import { OverlayHost } from '../overlay/overlay-host';
+import { pageContainer } from '../router/page-container';
+import { PageContext, type PageContextValue } from '../router/page-context';
 import { CustomToast } from './custom-toast';
+import { useDarkPage } from './page-tone';
 import { RvLoadding } from './rv-loadding';
 import { RvToast, type ToastOptions } from './rv-toast';
+
+function DarkPage() {
+  useDarkPage();
+  return null;
+}
 
 describe('RvToast.showToast', () => {
   it.each<[string, ToastOptions | undefined, 'center' | 'top' | 'bottom', number]>([
@@ -16,6 +26,24 @@ describe('RvToast.showToast', () => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     RvToast.showToast('fit文件需小于100M', opts);
     expect(show).toHaveBeenCalledWith({ content: 'fit文件需小于100M', position, duration });
+  });
+
+  it('takes its light form over a dark page, and the plain one once a light page is on top', () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    void pageContainer.pushAndClear('/login_page');
+    const route = pageContainer.top()!;
+    const value = { route, name: route.name, args: undefined, pageId: '', close() {}, setBackHandler() {} };
+    render(
+      <PageContext.Provider value={value as PageContextValue}>
+        <DarkPage />
+      </PageContext.Provider>,
+    );
+    RvToast.showToast('请输入正确的手机号');
+    expect(show.mock.lastCall?.[0]).toMatchObject({ maskClassName: expect.stringContaining('lightToast') });
+
+    act(() => void pageContainer.push('/web_view'));
+    RvToast.showToast('网络错误');
+    expect(show.mock.lastCall?.[0]).not.toHaveProperty('maskClassName');
   });
 
   it('renders through antd-mobile with the React 19 root renderer, without its compatibility warning', async () => {
@@ -57,5 +85,40 @@ describe('overlay toasts', () => {
 
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByText('已复制')).toBeNull();
+  });
+});
+
+describe('one toast at a time, of either kind', () => {
+  beforeEach(() => {
+    render(<OverlayHost />);
+  });
+
+  it.each([
+    [
+      'a plain toast, then a success toast',
+      () => RvToast.showToast('第一条'),
+      () => RvToast.showSuccessToast('第二条'),
+    ],
+    [
+      'a success toast, then a plain toast',
+      () => RvToast.showSuccessToast('第一条'),
+      () => RvToast.showToast('第二条'),
+    ],
+    [
+      'a caller-built toast, then a plain toast',
+      () => RvToast.showSmartToast(() => <CustomToast message="第一条" icon="icon_green_correct.svg" />),
+      () => RvToast.showToast('第二条'),
+    ],
+  ])('%s: the second takes the place of the first', async (_, first, second) => {
+    installAntdRender();
+    act(() => first());
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    act(() => second());
+    expect(await screen.findByText('第二条')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('第一条')).toBeNull());
+    act(() => {
+      Toast.clear();
+      overlay.clear();
+    });
   });
 });

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { type OverlayHandle, overlay } from '../overlay/overlay';
 import { assetImage } from '../styles/assets';
+import { isTopPageDark } from './page-tone';
 import styles from './rv-toast.module.css';
 
 export type ToastGravity = 'center' | 'top' | 'bottom';
@@ -17,8 +18,9 @@ export const OVERLAY_TOAST_MS = 2000;
 
 let overlayToast: OverlayHandle | undefined;
 
-/** One overlay toast at a time: a new one takes the place of the one showing. */
+/** One toast at a time, of either kind: a new one takes the place of the one showing. */
 function showOverlayToast(node: ReactNode): void {
+  Toast.clear();
   overlayToast?.close();
   overlayToast = overlay.show(node, { duration: OVERLAY_TOAST_MS });
 }
@@ -35,7 +37,15 @@ export function SuccessToast({ message }: { message: string }) {
 export const RvToast = {
   /** The plain toast, centred and short unless asked otherwise. */
   showToast(message: string, opts: ToastOptions = {}): void {
-    Toast.show({ content: message, position: opts.gravity ?? 'center', duration: opts.long ? 3500 : 2000 });
+    overlayToast?.close();
+    overlayToast = undefined;
+    Toast.show({
+      content: message,
+      position: opts.gravity ?? 'center',
+      duration: opts.long ? 3500 : 2000,
+      // Over a dark page the box is light, so it stays visible.
+      ...(isTopPageDark() ? { maskClassName: styles.lightToast } : {}),
+    });
   },
 
   showSuccessToast(message: string): void {

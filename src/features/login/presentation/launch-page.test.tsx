@@ -190,3 +190,27 @@ describe('LaunchPage back presses', () => {
     expect(names()).toEqual(['/home_page', '/launch_page']);
   });
 });
+
+describe('LaunchPage video', () => {
+  beforeEach(() => {
+    AppMMKV.instance.setSysBool(PRIVACY_POLICY_KEY, true);
+  });
+
+  it.each([
+    ['had its first frame before the page was drawn', HTMLMediaElement.HAVE_ENOUGH_DATA, false],
+    ['gets its first frame later', HTMLMediaElement.HAVE_NOTHING, true],
+  ])('plays muted and looping when it %s', async (_, readyState, event) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(readyState);
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    await openLaunch({ bottom: true });
+    const video = document.querySelector('video')!;
+    expect(video.getAttribute('src')).toMatch(/launch_video\.webm$/);
+    if (event) {
+      expect(play).not.toHaveBeenCalled();
+      act(() => void video.dispatchEvent(new Event('loadeddata')));
+    }
+    expect(play).toHaveBeenCalledTimes(1);
+    expect([video.muted, video.volume, video.loop]).toEqual([true, 0, true]);
+    expect(video.className).not.toMatch(/videoWaiting/);
+  });
+});

@@ -5,6 +5,7 @@ import { useBackHandler } from '@core/router/page-context';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
+import { useDarkPage } from '@core/utils/page-tone';
 import { RvToast } from '@core/utils/rv-toast';
 import { useEffect, useRef, useState } from 'react';
 import { LoginStates } from '../domain/login-states';
@@ -81,6 +82,7 @@ export default function LaunchPage() {
   const [videoReady, setVideoReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const lastBack = useRef<number | null>(null);
+  useDarkPage();
 
   useEffect(() => {
     let live = true;
@@ -113,6 +115,12 @@ export default function LaunchPage() {
     setVideoReady(true);
     el.play()?.catch((e: unknown) => debugPrint('The launch video did not play', e));
   };
+
+  // The video may have its first frame before the page is committed; its event is then not heard.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the element of the first render
+  useEffect(() => {
+    if ((video.current?.readyState ?? 0) >= HTMLMediaElement.HAVE_CURRENT_DATA) onVideoReady();
+  }, []);
 
   return (
     <div className={styles.page}>

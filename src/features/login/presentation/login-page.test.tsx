@@ -298,3 +298,52 @@ describe('LoginPage code button', () => {
     expect(codeButton().disabled).toBe(false);
   });
 });
+
+describe('LoginPage Enter key', () => {
+  const enter = (field: HTMLElement, init: KeyboardEventInit = {}) =>
+    fireEvent.keyDown(field, { key: 'Enter', ...init });
+
+  it('in the phone field moves to the code field and asks for nothing', async () => {
+    mount();
+    expect(phoneField().getAttribute('enterkeyhint')).toBe('next');
+    type(phoneField(), '13800138000');
+    phoneField().focus();
+    enter(phoneField());
+    await settle();
+    expect(document.activeElement).toBe(codeField());
+    expect(repo.codeRequests).toEqual([]);
+    expect(repo.signIns).toEqual([]);
+  });
+
+  it('in the code field signs in as the button does', async () => {
+    mount();
+    expect(codeField().getAttribute('enterkeyhint')).toBe('go');
+    type(phoneField(), '13800138000');
+    type(codeField(), '123456');
+    fireEvent.click(checkbox());
+    enter(codeField());
+    await settle();
+    expect(repo.signIns.map((p) => p.toJson())).toEqual([{ phone: '13800138000', verifyCode: '123456' }]);
+  });
+
+  it('in the code field with the code missing says what is missing, as the button does', () => {
+    mount();
+    type(phoneField(), '13800138000');
+    enter(codeField());
+    expect(toasts).toEqual(['请先获取验证码']);
+    expect(repo.signIns).toEqual([]);
+  });
+
+  it('that ends an input method composition does nothing', async () => {
+    mount();
+    type(phoneField(), '13800138000');
+    type(codeField(), '123456');
+    fireEvent.click(checkbox());
+    phoneField().focus();
+    enter(phoneField(), { isComposing: true });
+    enter(codeField(), { isComposing: true });
+    await settle();
+    expect(document.activeElement).toBe(phoneField());
+    expect(repo.signIns).toEqual([]);
+  });
+});

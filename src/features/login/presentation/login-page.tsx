@@ -4,9 +4,10 @@ import { useCubitListener } from '@core/state/use-cubit';
 import { assetImage } from '@core/styles/assets';
 import { CustomToast } from '@core/utils/custom-toast';
 import { debugPrint } from '@core/utils/log/debug-print';
+import { useDarkPage } from '@core/utils/page-tone';
 import { RvToast } from '@core/utils/rv-toast';
 import { CaptchaClient } from '@sdk/captcha/captcha-client';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import {
   LoginCubit,
   LoginError,
@@ -37,11 +38,13 @@ export default function LoginPage() {
   const [codeBusy, setCodeBusy] = useState(false);
   const phoneInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
+  const signInButton = useRef<HTMLButtonElement>(null);
   // Read by the asynchronous steps, which must see the texts and the flag of the moment.
   const phoneNow = useRef('');
   const agreedNow = useRef(false);
   const live = useRef(true);
   const captcha = useRef<CaptchaClient | null>(null);
+  useDarkPage();
 
   useEffect(() => {
     live.current = true;
@@ -164,6 +167,14 @@ export default function LoginPage() {
     if (!(e.target instanceof HTMLInputElement)) clearFocus();
   };
 
+  // Enter (not one that ends an input method's composition) moves on: phone, then code, then sign-in.
+  const onEnter = (next: () => void) => (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      next();
+    }
+  };
+
   const phoneValid = isValidPhone(phone);
   const codeValid = isValidCode(code);
 
@@ -183,12 +194,14 @@ export default function LoginPage() {
           type="tel"
           inputMode="tel"
           autoComplete="tel"
+          enterKeyHint="next"
           placeholder="请输入手机号"
           value={phone}
           onChange={(e) => {
             phoneNow.current = e.target.value;
             setPhone(e.target.value);
           }}
+          onKeyDown={onEnter(() => codeInput.current?.focus())}
         />
         <span className={styles.caption}>手机号</span>
       </label>
@@ -200,10 +213,12 @@ export default function LoginPage() {
             type="text"
             inputMode="numeric"
             autoComplete="one-time-code"
+            enterKeyHint="go"
             placeholder="请输入验证码"
             aria-label="验证码"
             value={code}
             onChange={(e) => setCode(e.target.value)}
+            onKeyDown={onEnter(() => signInButton.current?.click())}
           />
           <VerificationCodeTimer
             phoneNotEmpty={phone.trim() !== ''}
@@ -218,6 +233,7 @@ export default function LoginPage() {
         <PrivatePolicyHintWidget ticked={agreed} policies={policies} onChange={setAgreed} />
         <div className={styles.buttonGap} />
         <CommonLoginBt
+          ref={signInButton}
           label="登录/注册"
           enabled={agreed && phoneValid && codeValid}
           onEnabledTap={() => checkPrivatePolicySelected(signIn)}

@@ -3,8 +3,9 @@ import { useBackHandler } from '@core/router/page-context';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { assetImage } from '@core/styles/assets';
+import { useDarkPage } from '@core/utils/page-tone';
 import { RvToast } from '@core/utils/rv-toast';
-import { AppLoader } from '@shared/presentation/lottie-progress';
+import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { useEffect, useState } from 'react';
 import { routeAfterSignIn, startPostConsentSdks } from './login-routing';
 import {
@@ -33,6 +34,7 @@ export default function OneClickLoginPage() {
   const [policies] = useState(() => policiesFor(preLogin?.source));
   const [agreed, setAgreed] = useState(false);
   const state = useCubit(cubit);
+  useDarkPage();
 
   useEffect(
     () => () => {
@@ -68,7 +70,7 @@ export default function OneClickLoginPage() {
   if (state instanceof OneClickLoginLoading) {
     return (
       <div className={styles.loading}>
-        <AppLoader />
+        <LottieProgressIndicator theme={PageThemeColor.dark} />
       </div>
     );
   }
