@@ -43,7 +43,7 @@ describe('RvLoadding', () => {
 
     act(() => RvLoadding.hideLoading());
     expect(loadings()).toHaveLength(1);
-    expect(loadings()[0]?.querySelector('circle')?.getAttribute('stroke')).toBe('#FFFFFF');
+    expect(loadings()[0]?.querySelector('circle')?.getAttribute('stroke')).toMatch(/^#ffffff$/i);
 
     act(() => RvLoadding.hideLoading());
     expect(loadings()).toHaveLength(0);
