@@ -29,7 +29,7 @@ describe('isTopPageDark', () => {
     const view = mountDark(container, 0);
     expect(isTopPageDark(container)).toBe(true);
 
-    act(() => void container.push('/web_view'));
+    act(() => void container.push('/web_view_page'));
     expect(isTopPageDark(container)).toBe(false);
     act(() => void container.pop());
     expect(isTopPageDark(container)).toBe(true);

@@ -41,7 +41,7 @@ describe('RvToast.showToast', () => {
     RvToast.showToast('请输入正确的手机号');
     expect(show.mock.lastCall?.[0]).toMatchObject({ maskClassName: expect.stringContaining('lightToast') });
 
-    act(() => void pageContainer.push('/web_view'));
+    act(() => void pageContainer.push('/web_view_page'));
     RvToast.showToast('网络错误');
     expect(show.mock.lastCall?.[0]).not.toHaveProperty('maskClassName');
   });
