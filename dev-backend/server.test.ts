@@ -279,3 +279,32 @@ describe('test control', () => {
     expect(await pending).toBe('aborted');
   });
 });
+
+describe('policy pages', () => {
+  it.each([
+    ['/quendra/official-website/agreement.html', '用户协议'],
+    ['/quendra/official-website/privacy.html', '隐私政策'],
+    ['/quendra/official-website/carrier-mobile.html', '中国移动认证服务协议'],
+    ['/quendra/official-website/carrier-unicom.html', '中国联通认证服务协议'],
+    ['/quendra/official-website/carrier-telecom.html', '中国电信认证服务协议'],
+  ])('serves %s as a phone-sized page titled "%s"', async (path, title) => {
+    await start();
+    const res = await fetch(new URL(path, backend!.url));
+    const html = await res.text();
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain('name="viewport"');
+    expect(html.match(/<p>/g)?.length).toBeGreaterThan(2);
+  });
+
+  it('answers an unknown policy with 404, never the app, and refuses a POST', async () => {
+    await start();
+    const missing = await fetch(new URL('/quendra/official-website/terms.html', backend!.url));
+    expect([missing.status, await missing.text()]).toEqual([404, 'not found']);
+    const posted = await fetch(new URL('/quendra/official-website/privacy.html', backend!.url), {
+      method: 'POST',
+    });
+    expect([posted.status, posted.headers.get('allow')]).toEqual([405, 'GET, HEAD']);
+  });
+});

@@ -24,6 +24,7 @@ import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
 import { Envelope } from './envelope';
+import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
 import { serveStatic } from './static-files';
@@ -80,6 +81,26 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
 
 function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}) {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(json), headers);
+}
+
+/** The policy pages of the product's web host: our own texts, read-only. */
+function servePolicy(req: IncomingMessage, res: ServerResponse, path: string): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  const html = policyPage(path);
+  if (html === undefined) {
+    sendText(res, 404, 'not found', {});
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(html)),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : html);
 }
 
 /** The request's path without query or fragment; undefined when the request line names none. */
@@ -186,6 +207,8 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);
+    } else if (path.startsWith(POLICY_PATH_PREFIX)) {
+      servePolicy(req, res, path);
     } else {
       await serveStatic(req, res, path, options.distDir);
     }

@@ -36,7 +36,7 @@ export interface AppSettings {
   readonly weComCustomerServiceUrl: string;
   /** The hosts whose pages the web kit's bridge serves and whose requests its HTTP bridge carries. */
   readonly webKitBridgeHosts: readonly string[];
-  /** The product's web host (origin, HTTPS) that serves the user agreement and the privacy policy. */
+  /** The product's web host (origin; HTTPS on devices) that serves the user agreement and the privacy policy. */
   readonly policyWebOrigin: string;
   /** Each carrier's published terms of its number-authentication service, shown by the one-click sign-in. */
   readonly carrierAgreementUrls: {
@@ -141,12 +141,13 @@ function defaults(): AppSettings {
       'act.vurudora.example',
       'www.ridvane.example',
     ],
-    policyWebOrigin: 'https://www.quendra.example',
-    // Development addresses; builds for devices set the carriers' own pages.
+    // The dev back end serves its own policy pages; builds for devices set the product's web host.
+    policyWebOrigin: origin,
+    // The dev back end's stand-in texts; builds for devices set the carriers' own pages.
     carrierAgreementUrls: {
-      mobile: 'https://wap.cmpassport.example/resources/html/contract.html',
-      unicom: 'https://opencloud.wostore.example/authz/resource/html/disclaimer.html',
-      telecom: 'https://e.189.example/sdk/agreement/detail.do',
+      mobile: `${origin}/quendra/official-website/carrier-mobile.html`,
+      unicom: `${origin}/quendra/official-website/carrier-unicom.html`,
+      telecom: `${origin}/quendra/official-website/carrier-telecom.html`,
     },
     // A development id of the right shape; builds for devices set their own.
     captchaId: '5c0d4e3f2a1b09c8d7e6f5a4b3c2d1e0',

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { standIns: { nimbalLogin: { preLoginCount: number } } };
+};
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null);
+
+/** Taps the policy's link, reads its page in the web view's frame, and goes back. */
+async function readPolicy(
+  page: Page,
+  link: string,
+  file: string,
+  title: string,
+  text: string,
+): Promise<void> {
+  await page.getByText(link, { exact: true }).click();
+  await page.waitForFunction(
+    () => window.__ridvaneApp.pageContainer.entries().at(-1)?.name === '/web_view_page',
+  );
+  // A web view page that was just closed may still slide out with its own frame.
+  const frame = page.frameLocator(`iframe[title="web_view"][src$="/quendra/official-website/${file}"]`);
+  await frame.getByRole('heading', { level: 1, name: title }).waitFor();
+  await frame.getByText(text).first().waitFor();
+  // The bar takes the document's title.
+  await page.getByRole('heading', { level: 1, name: title }).first().waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await saveScreenshot(page, `policy-${title}`);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.waitForFunction(
+    () => window.__ridvaneApp.pageContainer.entries().at(-1)?.name !== '/web_view_page',
+  );
+}
+
+journey('each policy link opens its page, which reads in the web view', async ({ page }) => {
+  await openApp(page);
+  await page.getByText('欢迎使用「Ridvane」').waitFor();
+
+  await readPolicy(page, '《用户协议》', 'agreement.html', '用户协议', '本协议是你与 Ridvane 之间');
+  await page.getByText('欢迎使用「Ridvane」').waitFor();
+  await readPolicy(page, '《隐私政策》', 'privacy.html', '隐私政策', '我们收集你的手机号');
+  expect(await page.getByText('浏览器版无法在应用内显示此页面').count()).toBe(0);
+
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForFunction(() => Boolean(window.__ridvaneHost.standIns.nimbalLogin.preLoginCount));
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await waitForStack(page, ['/launch_page', '/one_click_login_page']);
+  await readPolicy(
+    page,
+    '《移动认证服务协议》',
+    'carrier-mobile.html',
+    '中国移动认证服务协议',
+    '本机号码认证服务由中国移动提供',
+  );
+  expect(await topRoute(page)).toBe('/one_click_login_page');
+});
