@@ -1,4 +1,5 @@
 // npm start: builds the app, then serves it with the dev back end on 127.0.0.1:$PORT (5173 by default).
+// The build says only what goes wrong; the address is the last line of the start, and the call log follows.
 import { join } from 'node:path';
 import { buildApp, DIST, enableTypeScript, ROOT } from './lib/app-build.mjs';
 
@@ -11,7 +12,8 @@ function portFromEnv() {
 
 async function main() {
   const port = portFromEnv();
-  await buildApp();
+  console.log('Building the app…');
+  await buildApp({ logLevel: 'error' });
   await enableTypeScript();
   const { createDevBackend } = await import('../dev-backend/server.ts');
   const backend = await createDevBackend({
@@ -21,6 +23,7 @@ async function main() {
     seedDir: join(ROOT, 'dev-backend', 'fixtures'),
     control: true,
   });
+  console.log('SMS codes are printed here as they are asked for; /__dev/sms?phone=… answers the latest one.');
   console.log(`Ridvane is served at ${backend.url}`);
 
   const stop = () => {
