@@ -13,6 +13,7 @@ import { installAntdRender } from '@core/overlay/install-antd-render';
 import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
+import { preloadFirstRoute } from '@core/router/router';
 import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/error-hooks';
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
@@ -49,6 +50,7 @@ function rootElement(host: AppHost): HTMLElement {
 
 /** Starts the app in its fixed order; resolves once the root view runs (or the failure view shows). */
 export async function main(host: AppHost): Promise<Root> {
+  preloadFirstRoute();
   const el = rootElement(host);
   const root = createRoot(el, {
     onUncaughtError: reportFramework(false),

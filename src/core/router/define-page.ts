@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 import { pageContainer } from './page-container';
 import { Args, type RouteArgs } from './route-args';
 import type { RouteName } from './router';
@@ -19,7 +19,10 @@ export interface PageOptions<P extends object, O extends unknown[], N extends st
 export interface PageDefinition<P extends object, O extends unknown[], N extends string = string> {
   readonly name: N;
   readonly pageId: string;
-  readonly Component: LazyExoticComponent<ComponentType<P>>;
+  /** The page; suspends on its first show unless `preload` has finished. */
+  readonly Component: ComponentType<P>;
+  /** Loads the page's module; null once it is loaded, so a push of a loaded page stays synchronous. */
+  preload(): Promise<void> | null;
   /** The page's props from an argument map (which may be absent). */
   buildPage(args?: RouteArgs | null): P;
   /** Pushes the route; resolves with the result the page pops with. */
@@ -30,15 +33,42 @@ export interface PageDefinition<P extends object, O extends unknown[], N extends
 // biome-ignore lint/suspicious/noExplicitAny: the route table holds pages of every prop and opener type
 export type AnyPageDefinition = PageDefinition<any, any>;
 
+/** A lazily loaded component that renders at once when its module is in, so a preloaded page never suspends. */
+function lazyPage<P extends object>(load: PageOptions<P, never[]>['load']) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (e: unknown) => {
+        // The next show tries again.
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Pending = lazy(() => start().then(() => ({ default: loaded as ComponentType<P> })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its table loads, as React.lazy is
+  function LazyPage(props: P) {
+    return createElement(loaded ?? Pending, props);
+  }
+  return { Component: LazyPage, preload: () => (loaded ? null : start()) };
+}
+
 export function definePage<
   P extends object,
   O extends unknown[] = [args?: RouteArgs],
   N extends string = string,
 >(def: PageOptions<P, O, N>): PageDefinition<P, O, N> {
+  const { Component, preload } = lazyPage<P>(def.load);
   return {
     name: def.name,
     pageId: def.pageId,
-    Component: lazy(def.load),
+    Component,
+    preload,
     buildPage: (args) => def.read(new Args(args)),
     openPage<R>(...params: O): Promise<R | undefined> {
       const args = def.open ? def.open(...params) : (params[0] as RouteArgs | undefined);

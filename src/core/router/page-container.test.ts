@@ -220,3 +220,50 @@ describe('browserHistory', () => {
     ]);
   });
 });
+
+describe('PageContainer with a route loader', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it.each([
+    ['push', (c: PageContainer) => c.push('/b'), ['/a', '/b']],
+    ['pushAndClear', (c: PageContainer) => c.pushAndClear('/b'), ['/b']],
+    ['replace', (c: PageContainer) => c.replace('/b'), ['/b']],
+  ] as const)('a %s waits for the module of its page, then opens it', async (_, open, after) => {
+    const { container, names } = setUp();
+    void container.push('/a');
+    const load = deferred();
+    const asked: string[] = [];
+    container.setRouteLoader((name) => {
+      asked.push(name);
+      return name === '/b' ? load.promise : null;
+    });
+    void open(container);
+    await Promise.resolve();
+    expect([names(), asked]).toEqual([['/a'], ['/b']]);
+    load.resolve();
+    await load.promise;
+    await Promise.resolve();
+    expect(names()).toEqual(after);
+  });
+
+  it('opens a loaded page at once, and a page whose module failed to load (its error view shows)', async () => {
+    const { container, names } = setUp();
+    const load = deferred();
+    container.setRouteLoader((name) => (name === '/broken' ? load.promise : null));
+    void container.push('/a');
+    expect(names()).toEqual(['/a']);
+    void container.push('/broken');
+    load.reject(new Error('chunk gone'));
+    await load.promise.catch(() => undefined);
+    await Promise.resolve();
+    expect(names()).toEqual(['/a', '/broken']);
+  });
+});

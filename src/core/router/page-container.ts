@@ -59,6 +59,7 @@ export class PageContainer<N extends string = string> {
   private readonly backHandlers = new Map<string, BackHandler>();
   private readonly history: HistoryAdapter;
   private knowsRoute: ((name: string) => boolean) | undefined;
+  private loadRoute: ((name: string) => Promise<void> | null) | undefined;
   private seq = 0;
 
   constructor(opts: PageContainerOptions = {}) {
@@ -71,11 +72,15 @@ export class PageContainer<N extends string = string> {
       debugPrint(`Native page "${name}" is not available in the browser`);
       return Promise.resolve(undefined);
     }
-    return this.add<R>({ name, args, kind: 'page' });
+    return this.afterLoad(name, () => this.add<R>({ name, args, kind: 'page' }));
   }
 
   /** Opens the page as the only entry; the entries beneath settle with undefined. */
   pushAndClear<R = unknown>(name: N, args?: RouteArgs): Promise<R | undefined> {
+    return this.afterLoad(name, () => this.clearTo<R>(name, args));
+  }
+
+  private clearTo<R>(name: N, args?: RouteArgs): Promise<R | undefined> {
     const old = this.slots;
     const { slot, done } = this.makeSlot<R>({ name, args, kind: 'page' });
     this.slots = [slot];
@@ -94,6 +99,10 @@ export class PageContainer<N extends string = string> {
 
   /** Puts the page in place of the top entry, which settles with undefined. */
   replace<R = unknown>(name: N, args?: RouteArgs): Promise<R | undefined> {
+    return this.afterLoad(name, () => this.replaceTop<R>(name, args));
+  }
+
+  private replaceTop<R>(name: N, args?: RouteArgs): Promise<R | undefined> {
     const old = this.slots[this.slots.length - 1];
     if (!old) return this.add<R>({ name, args, kind: 'page' });
     const { slot, done } = this.makeSlot<R>({ name, args, kind: 'page' });
@@ -185,6 +194,17 @@ export class PageContainer<N extends string = string> {
   /** Which names an 'adaptive' push opens here; without it every name does. */
   setRouteLookup(knows: (name: string) => boolean): void {
     this.knowsRoute = knows;
+  }
+
+  /** Loads each page's module before its push, so that no page suspends on its first frame. */
+  setRouteLoader(load: (name: string) => Promise<void> | null): void {
+    this.loadRoute = load;
+  }
+
+  /** Runs `open` once the route's module is in (at once when it is); a failed load still opens it. */
+  private afterLoad<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    const loading = this.loadRoute?.(name);
+    return loading ? loading.then(open, open) : open();
   }
 
   private onBrowserBack(): void {

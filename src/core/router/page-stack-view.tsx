@@ -109,6 +109,7 @@ export function PageStackView({
 
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
+    container.setRouteLoader((name) => resolve(name).page.preload());
     if (container.entries().length === 0) void container.pushAndClear(initialRoute);
   }, [container, resolve, initialRoute]);
 

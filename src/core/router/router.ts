@@ -251,3 +251,16 @@ export function resolveRoute(name: string): ResolvedRoute {
   if (custom) return { ...custom, source: 'custom' };
   return { page: NotFoundPage, transition: 'slide', source: 'fallback' };
 }
+
+/** The pages of a cold start: the splash page and the launch page it opens on a first start. */
+const firstRoute = ['/', '/launch_page'];
+
+/** Starts loading the first route's pages, so they are in when the stack opens them. */
+export function preloadFirstRoute(): void {
+  for (const name of firstRoute) {
+    // A failed load is tried again, and shown, when the page is pushed.
+    resolveRoute(name)
+      .page.preload()
+      ?.catch(() => undefined);
+  }
+}
