@@ -20,9 +20,18 @@ export interface HandlerContext {
  */
 export type ApiHandler = (body: unknown, ctx: HandlerContext) => unknown;
 
+/** One area's handlers by their API path. */
+export type RouteTable = Readonly<Record<string, ApiHandler>>;
+
 /** The table of API handlers, one per path. */
 export class ApiRegistry {
   private readonly handlers = new Map<string, ApiHandler>();
+
+  /** Registers every handler of an area's table. */
+  add(table: RouteTable): this {
+    for (const [path, handler] of Object.entries(table)) this.post(path, handler);
+    return this;
+  }
 
   post(path: string, handler: ApiHandler): this {
     if (!path.startsWith(API_PREFIX)) throw new Error(`API path must start with ${API_PREFIX}: ${path}`);
@@ -40,13 +49,19 @@ export class ApiRegistry {
   }
 }
 
-/** One file of `routes/`: registers the handlers of one area. */
+/** One file of `routes/`: the handler table of one area. */
 export interface RouteModule {
-  register(api: ApiRegistry): void;
+  readonly routes: RouteTable;
 }
 
 function isRouteModule(m: unknown): m is RouteModule {
-  return typeof m === 'object' && m !== null && typeof (m as RouteModule).register === 'function';
+  if (typeof m !== 'object' || m === null || !('routes' in m)) return false;
+  const table = m.routes;
+  return (
+    typeof table === 'object' &&
+    table !== null &&
+    Object.values(table).every((handler) => typeof handler === 'function')
+  );
 }
 
 /** Imports every route file of `dir` (tests and typings excluded), in name order. */
@@ -57,7 +72,7 @@ export async function loadRouteModules(dir: string): Promise<RouteModule[]> {
   const modules: RouteModule[] = [];
   for (const file of files) {
     const mod: unknown = await import(pathToFileURL(join(dir, file)).href);
-    if (!isRouteModule(mod)) throw new Error(`route file ${file} must export register(api)`);
+    if (!isRouteModule(mod)) throw new Error(`route file ${file} must export a table of handlers, routes`);
     modules.push(mod);
   }
   return modules;

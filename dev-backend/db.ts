@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { isTableName, rowProblem, type TableName, type Tables } from './tables';
 
 export type Row = Record<string, unknown>;
-export type Seed = Record<string, Row[]>;
+export type Seed = Partial<{ [T in TableName]: Tables[T][] }>;
 
 function isRow(v: unknown): v is Row {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -10,7 +11,8 @@ function isRow(v: unknown): v is Row {
 
 /**
  * Reads every `*.json` file of `seedDir` as one table named after the file (`users.json` -> "users").
- * A file must hold a JSON array of objects; anything else stops the start with the file's name.
+ * A file must hold a JSON array of objects that fit its table's schema (`tables.ts`); an unknown table
+ * name, or anything else, stops the start with the file's name.
  */
 export function loadSeed(seedDir: string): Seed {
   const seed: Seed = {};
@@ -19,6 +21,8 @@ export function loadSeed(seedDir: string): Seed {
     .sort();
   for (const file of files) {
     const path = join(seedDir, file);
+    const name = basename(file, '.json');
+    if (!isTableName(name)) throw new Error(`fixture ${path} names no table of dev-backend/tables.ts`);
     let parsed: unknown;
     try {
       parsed = JSON.parse(readFileSync(path, 'utf8'));
@@ -28,31 +32,38 @@ export function loadSeed(seedDir: string): Seed {
     if (!Array.isArray(parsed) || !parsed.every(isRow)) {
       throw new Error(`fixture ${path} must hold a JSON array of objects`);
     }
-    seed[basename(file, '.json')] = parsed;
+    parsed.forEach((row, i) => {
+      const problem = rowProblem(name, row);
+      if (problem) throw new Error(`fixture ${path}, row ${i}: ${problem}`);
+    });
+    (seed as Record<string, Row[]>)[name] = parsed;
   }
   return seed;
 }
 
 /** The dev back end's data: tables of JSON rows in memory, rebuilt from the seed on start and on reset. */
 export class DevDb {
-  private tables = new Map<string, Row[]>();
+  private tables = new Map<TableName, Row[]>();
 
   constructor(private readonly seed: Seed = {}) {
     this.reset();
   }
 
-  /** The rows of `name`, live (push, splice and edit them in place); an unknown table starts empty. */
-  table(name: string): Row[] {
+  /** The rows of `name`, live (push, splice and edit them in place); a table without a seed starts empty. */
+  table<T extends TableName>(name: T): Tables[T][] {
     let rows = this.tables.get(name);
     if (!rows) {
       rows = [];
       this.tables.set(name, rows);
     }
-    return rows;
+    // Seeds are checked against the schema on load, and handlers write only rows of their table's type.
+    return rows as Tables[T][];
   }
 
   /** Drops every change and goes back to the seed. */
   reset(): void {
-    this.tables = new Map(Object.entries(this.seed).map(([name, rows]) => [name, structuredClone(rows)]));
+    this.tables = new Map(
+      Object.entries(this.seed).map(([name, rows]) => [name as TableName, structuredClone(rows)]),
+    );
   }
 }

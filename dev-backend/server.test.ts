@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiRegistry } from './api-registry';
+import type { RouteTable } from './api-registry';
 import { Envelope } from './envelope';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
@@ -28,28 +28,27 @@ afterEach(async () => {
 
 let sideEffects = 0;
 
-function testRoutes(api: ApiRegistry): void {
-  api.post('/quendra/api/test/boom', () => {
+const testRoutes: RouteTable = {
+  '/quendra/api/test/boom': () => {
     throw new Error('handler exploded');
-  });
-  api.post('/quendra/api/test/count', () => {
+  },
+  '/quendra/api/test/count': () => {
     sideEffects += 1;
     return { count: sideEffects };
-  });
-  api.post('/quendra/api/test/echo', (body) => ({ body }));
-  api.post('/quendra/api/test/popup', () =>
+  },
+  '/quendra/api/test/echo': (body) => ({ body }),
+  '/quendra/api/test/popup': () =>
     Envelope.error(3001, '请先登录', { errcode: 'E1', errmsg: 'need login', popup: { title: '提示' } }),
-  );
-  api.post('/quendra/api/test/rename', (_body, ctx) => {
+  '/quendra/api/test/rename': (_body, ctx) => {
     const user = ctx.db.table('users')[0]!;
     user.nickname = '乙';
     return user;
-  });
-  api.post('/quendra/api/test/log', (body, ctx) => {
+  },
+  '/quendra/api/test/log': (body, ctx) => {
     ctx.log('headers', ctx.headers, 'body', body, `session ${ctx.headers.sessionid}`);
     return null;
-  });
-}
+  },
+};
 
 async function start(options: Partial<DevBackendOptions> = {}): Promise<DevBackend> {
   backend = await createDevBackend({
@@ -153,6 +152,13 @@ describe('API envelope', () => {
     await b.close();
     writeFileSync(join(tmp, 'seed', 'clubs.json'), '{"id": 1}');
     await expect(start()).rejects.toThrow(/clubs\.json must hold a JSON array/);
+  });
+
+  it('refuses a route file that exports no table of handlers', async () => {
+    const routesDir = join(tmp, 'routes');
+    mkdirSync(routesDir);
+    writeFileSync(join(routesDir, 'old.mjs'), 'export function register(api) {}');
+    await expect(start({ routesDir })).rejects.toThrow(/old\.mjs must export a table of handlers/);
   });
 
   it('starts from the repository fixtures with their seeded users', async () => {

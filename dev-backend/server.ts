@@ -16,7 +16,13 @@ import {
   parseJson,
   readBody,
 } from './api-pipeline';
-import { API_PREFIX, ApiRegistry, type HandlerContext, loadRouteModules } from './api-registry';
+import {
+  API_PREFIX,
+  ApiRegistry,
+  type HandlerContext,
+  loadRouteModules,
+  type RouteTable,
+} from './api-registry';
 import { CallLog, formatLogLine, secretValues } from './call-log';
 import { devToskKeys } from './crypto-keys';
 import { ToskServer } from './crypto-server';
@@ -46,7 +52,7 @@ export interface DevBackendOptions {
   /** Where the route files live; every one of them is registered. */
   routesDir?: string;
   /** Registered after the route files (tests add handlers here). */
-  routes?: ReadonlyArray<(api: ApiRegistry) => void>;
+  routes?: readonly RouteTable[];
   /** Where log lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -121,8 +127,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
   const db = new DevDb(loadSeed(options.seedDir));
   const control = new DevControl();
   const registry = new ApiRegistry();
-  for (const mod of await loadRouteModules(options.routesDir ?? join(HERE, 'routes'))) mod.register(registry);
-  for (const register of options.routes ?? []) register(registry);
+  for (const mod of await loadRouteModules(options.routesDir ?? join(HERE, 'routes')))
+    registry.add(mod.routes);
+  for (const table of options.routes ?? []) registry.add(table);
 
   const context = (call: ApiCall): HandlerContext => ({
     headers: call.headers,

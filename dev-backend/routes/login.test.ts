@@ -16,7 +16,7 @@ import { ApiRegistry } from '../api-registry';
 import { DevDb, loadSeed } from '../db';
 import { Envelope } from '../envelope';
 import { latestCode } from '../sms-outbox';
-import { CAPTCHA_TEST_PHONE, DEV_NIMBAL_TOKEN, register } from './login';
+import { CAPTCHA_TEST_PHONE, DEV_NIMBAL_TOKEN, routes } from './login';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 let db: DevDb;
@@ -26,8 +26,7 @@ let sessionHeader: string | undefined;
 
 /** The login handlers behind the app's real client, without a socket or encryption. */
 async function answer(req: SeenRequest) {
-  const registry = new ApiRegistry();
-  register(registry);
+  const registry = new ApiRegistry().add(routes);
   const path = req.url.slice(testOrigins.apiOrigin.length);
   const handler = registry.find(path)!;
   const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};

@@ -1,6 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
+import type { Tables } from '../tables';
+
+type User = Tables['users'];
+
 import { Envelope } from '../envelope';
 import { fieldsOf, text } from '../shared-fields';
 import { keepCode, maskPhone, takeCode } from '../sms-outbox';
@@ -18,17 +22,17 @@ function hasCaptcha(body: Row): boolean {
   return CAPTCHA_FIELDS.every((k) => text(body, k) !== '');
 }
 
-function nextUserId(users: Row[]): string {
+function nextUserId(users: readonly User[]): string {
   const ids = users.map((u) => Number(u.userId)).filter(Number.isFinite);
   return String(Math.max(10000, ...ids) + 1);
 }
 
 /** The account of a phone; a phone seen for the first time gets a new one. */
-function accountOf(ctx: HandlerContext, phone: string): { user: Row; isNew: boolean } {
+function accountOf(ctx: HandlerContext, phone: string): { user: User; isNew: boolean } {
   const users = ctx.db.table('users');
   const found = users.find((u) => u.phone === phone);
   if (found) return { user: found, isNew: false };
-  const user: Row = {
+  const user: User = {
     userId: nextUserId(users),
     phone,
     nickname: `骑友${phone.slice(-4)}`,
@@ -71,8 +75,8 @@ function signedIn(ctx: HandlerContext, phone: string, loginType: string): Row {
  * served to tests by "/__dev/sms"). The phone CAPTCHA_TEST_PHONE is asked for the captcha (3009) until a
  * request carries the five captcha fields.
  */
-export function register(api: ApiRegistry): void {
-  api.post('/quendra/api/login/sendSmsValidate', (raw, ctx) => {
+export const routes: RouteTable = {
+  '/quendra/api/login/sendSmsValidate': (raw, ctx) => {
     const body = fieldsOf(raw);
     const phone = text(body, 'phoneNumber').trim();
     if (!PHONE_PATTERN.test(phone)) return Envelope.error(1001, '手机号格式错误');
@@ -81,28 +85,28 @@ export function register(api: ApiRegistry): void {
     keepCode(ctx.db, { phone, code, sentAt: Date.now() });
     ctx.log(`SMS code for ${maskPhone(phone)}: ${code}`);
     return null;
-  });
+  },
 
-  api.post('/quendra/api/login/smsLogin', (raw, ctx) => {
+  '/quendra/api/login/smsLogin': (raw, ctx) => {
     const body = fieldsOf(raw);
     const phone = text(body, 'phone').trim();
     if (!takeCode(ctx.db, phone, text(body, 'verifyCode').trim())) {
       return Envelope.error(1002, '验证码错误或已过期');
     }
     return signedIn(ctx, phone, 'sms');
-  });
+  },
 
-  api.post('/quendra/api/login/oneKeyLogin', (raw, ctx) => {
+  '/quendra/api/login/oneKeyLogin': (raw, ctx) => {
     const body = fieldsOf(raw);
     if (text(body, 'token') !== DEV_NIMBAL_TOKEN)
       return Envelope.error(1003, '一键登录失败，请使用验证码登录');
     return signedIn(ctx, ONE_CLICK_PHONE, 'oneKey');
-  });
+  },
 
-  api.post('/quendra/api/logout/triggerLogout', (_raw, ctx) => {
+  '/quendra/api/logout/triggerLogout': (_raw, ctx) => {
     const sessions = ctx.db.table('sessions');
     const at = sessions.findIndex((s) => s.sessionId === ctx.headers.sessionid);
     if (at >= 0) sessions.splice(at, 1);
     return null;
-  });
-}
+  },
+};

@@ -1,9 +1,12 @@
-import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
+import type { Tables } from '../tables';
 
-function activity(ctx: HandlerContext, id: string): Row | undefined {
+type Activity = Tables['activities'];
+
+function activity(ctx: HandlerContext, id: string): Activity | undefined {
   return ctx.db.table('activities').find((a) => a.activityId === id);
 }
 
@@ -11,11 +14,7 @@ function missing(id: string): Envelope {
   return Envelope.error(30004, `活动不存在：${id}`);
 }
 
-function members(a: Row): string[] {
-  return a.members as string[];
-}
-
-function card(ctx: HandlerContext, a: Row): Row {
+function card(ctx: HandlerContext, a: Activity): Row {
   const club = ctx.db.table('clubs').find((c) => c.clubId === a.clubId);
   return {
     activityId: a.activityId,
@@ -27,14 +26,27 @@ function card(ctx: HandlerContext, a: Row): Row {
     endTime: a.endTime,
     meetingLocationName: a.meetingLocationName,
     status: a.status,
-    joinCount: members(a).length,
+    joinCount: a.members.length,
     memberLimit: a.memberLimit,
   };
 }
 
-function routeRow(r: Row, viewer: string): Row {
+function routeRow(r: Tables['routes'], viewer: string): Row {
   const { collectedBy, ...row } = r;
-  return { ...row, collected: (collectedBy as string[]).includes(viewer) };
+  return { ...row, collected: collectedBy.includes(viewer) };
+}
+
+/** A page of the routes that `pick` keeps, as the viewer sees them. */
+function routeList(pick: (r: Tables['routes'], b: Row, me: string) => boolean): ApiHandler {
+  return (body, ctx) => {
+    const b = fieldsOf(body);
+    const me = callerId(ctx);
+    const rows = ctx.db
+      .table('routes')
+      .filter((r) => pick(r, b, me))
+      .map((r) => routeRow(r, me));
+    return page(rows, int(b, 'index'), int(b, 'count', 20));
+  };
 }
 
 /** Fields of a create or edit body that the activity keeps. */
@@ -57,29 +69,29 @@ const formKeys = [
   'activityTypeTagCode',
 ] as const;
 
-export function register(api: ApiRegistry): void {
-  api.post('/quendra/api/activity/nearby_activities', (body, ctx) => {
+export const routes: RouteTable = {
+  '/quendra/api/activity/nearby_activities': (body, ctx) => {
     const b = fieldsOf(body);
     const rows = ctx.db
       .table('activities')
       .filter((a) => a.status === 1)
       .map((a) => card(ctx, a));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
+  },
 
   // status 1 ongoing, 2 history.
-  api.post('/quendra/api/activity/my_activities', (body, ctx) => {
+  '/quendra/api/activity/my_activities': (body, ctx) => {
     const b = fieldsOf(body);
     const me = callerId(ctx);
     const status = int(b, 'status', 1);
     const rows = ctx.db
       .table('activities')
-      .filter((a) => members(a).includes(me) && (status === 2 ? a.status !== 1 : a.status === 1))
+      .filter((a) => a.members.includes(me) && (status === 2 ? a.status !== 1 : a.status === 1))
       .map((a) => card(ctx, a));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
+  },
 
-  api.post('/quendra/api/activity/detail', (body, ctx) => {
+  '/quendra/api/activity/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'activityId');
     const a = activity(ctx, id);
     if (!a) return missing(id);
@@ -90,51 +102,51 @@ export function register(api: ApiRegistry): void {
       meetingLocation: a.meetingLocation,
       routeId: a.routeId,
       creatorId: a.creatorId,
-      joinStatus: members(a).includes(me) ? 1 : 0,
+      joinStatus: a.members.includes(me) ? 1 : 0,
       checkInEnabled: a.checkInEnabled,
-      checkedInStatus: (a.checkedIn as string[]).includes(me) ? 1 : 0,
+      checkedInStatus: a.checkedIn.includes(me) ? 1 : 0,
       segmentIds: a.segmentIds,
     };
-  });
+  },
 
-  api.post('/quendra/api/activity/join_list', (body, ctx) => {
+  '/quendra/api/activity/join_list': (body, ctx) => {
     const b = fieldsOf(body);
     const a = activity(ctx, text(b, 'activityId'));
     if (!a) return missing(text(b, 'activityId'));
-    const users = members(a).flatMap((id) => {
+    const users = a.members.flatMap((id) => {
       const u = findUser(ctx, id);
       return u ? [{ userId: u.userId, nickname: u.nickname, avatarUrl: u.avatarUrl }] : [];
     });
     return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
-  });
+  },
 
-  api.post('/quendra/api/activity/join', (body, ctx) => {
+  '/quendra/api/activity/join': (body, ctx) => {
     const a = activity(ctx, text(fieldsOf(body), 'activityId'));
     if (!a) return missing(text(fieldsOf(body), 'activityId'));
     const me = callerId(ctx);
-    if (!members(a).includes(me)) members(a).push(me);
+    if (!a.members.includes(me)) a.members.push(me);
     return {};
-  });
+  },
 
-  api.post('/quendra/api/activity/quit', (body, ctx) => {
+  '/quendra/api/activity/quit': (body, ctx) => {
     const a = activity(ctx, text(fieldsOf(body), 'activityId'));
     if (!a) return missing(text(fieldsOf(body), 'activityId'));
-    a.members = members(a).filter((id) => id !== callerId(ctx));
+    a.members = a.members.filter((id) => id !== callerId(ctx));
     return {};
-  });
+  },
 
-  api.post('/quendra/api/activity/cancel', (body, ctx) => {
+  '/quendra/api/activity/cancel': (body, ctx) => {
     const a = activity(ctx, text(fieldsOf(body), 'activityId'));
     if (!a) return missing(text(fieldsOf(body), 'activityId'));
     a.status = 4;
     return {};
-  });
+  },
 
-  api.post('/quendra/api/activity/create', (body, ctx) => {
+  '/quendra/api/activity/create': (body, ctx) => {
     const b = fieldsOf(body);
     const rows = ctx.db.table('activities');
     const me = callerId(ctx);
-    const created: Row = {
+    const created: Activity = {
       activityId: `a${rows.length + 1}`,
       creatorId: me,
       status: 1,
@@ -144,32 +156,32 @@ export function register(api: ApiRegistry): void {
     for (const key of formKeys) created[key] = b[key] ?? null;
     rows.push(created);
     return {};
-  });
+  },
 
-  api.post('/quendra/api/activity/edit', (body, ctx) => {
+  '/quendra/api/activity/edit': (body, ctx) => {
     const b = fieldsOf(body);
     const a = activity(ctx, text(b, 'activityId'));
     if (!a) return missing(text(b, 'activityId'));
     for (const key of formKeys) if (b[key] != null) a[key] = b[key];
     return {};
-  });
+  },
 
-  api.post('/quendra/api/activity/checkin', (body, ctx) => {
+  '/quendra/api/activity/checkin': (body, ctx) => {
     const a = activity(ctx, text(fieldsOf(body), 'activityId'));
     if (!a) return missing(text(fieldsOf(body), 'activityId'));
-    const checked = a.checkedIn as string[];
+    const checked = a.checkedIn;
     const me = callerId(ctx);
     if (!checked.includes(me)) checked.push(me);
     return { checkInTime: Date.now(), checkInCount: checked.length };
-  });
+  },
 
-  api.post('/quendra/api/activity/image/list', (body, ctx) => {
+  '/quendra/api/activity/image/list': (body, ctx) => {
     const b = fieldsOf(body);
     const images = ctx.db.table('activity-images').filter((i) => i.activityId === text(b, 'activityId'));
     return { ...page(images, int(b, 'index'), int(b, 'count', 20)), totalSize: images.length };
-  });
+  },
 
-  api.post('/quendra/api/activity/image/add', (body, ctx) => {
+  '/quendra/api/activity/image/add': (body, ctx) => {
     const b = fieldsOf(body);
     const guids = Array.isArray(b.imageGuid)
       ? b.imageGuid.filter((g): g is string => typeof g === 'string')
@@ -184,80 +196,65 @@ export function register(api: ApiRegistry): void {
     }));
     rows.push(...added);
     return added;
-  });
+  },
 
-  api.post('/quendra/api/activity/image/delete', (body, ctx) => {
+  '/quendra/api/activity/image/delete': (body, ctx) => {
     const rows = ctx.db.table('activity-images');
     const at = rows.findIndex((i) => i.imageId === text(fieldsOf(body), 'imageId'));
     if (at >= 0) rows.splice(at, 1);
     return null;
-  });
+  },
 
-  api.post('/quendra/api/route/detail', (body, ctx) => {
+  '/quendra/api/route/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'routeId');
     const r = ctx.db.table('routes').find((x) => x.routeId === id);
     return r
       ? { ...routeRow(r, callerId(ctx)), distance: 12.3, elevationGain: 45 }
       : Envelope.error(40004, '路线不存在');
-  });
+  },
 
-  api.post('/quendra/api/route/collect', (body, ctx) => {
+  '/quendra/api/route/collect': (body, ctx) => {
     const b = fieldsOf(body);
     const r = ctx.db.table('routes').find((x) => x.routeId === text(b, 'routeId'));
     if (!r) return Envelope.error(40004, '路线不存在');
     const me = callerId(ctx);
-    const by = (r.collectedBy as string[]).filter((id) => id !== me);
+    const by = r.collectedBy.filter((id) => id !== me);
     r.collectedBy = b.collect === true ? [...by, me] : by;
     return null;
-  });
+  },
 
-  const routeList =
-    (pick: (r: Row, b: Row, me: string) => boolean) => (body: unknown, ctx: HandlerContext) => {
-      const b = fieldsOf(body);
-      const me = callerId(ctx);
-      const rows = ctx.db
-        .table('routes')
-        .filter((r) => pick(r, b, me))
-        .map((r) => routeRow(r, me));
-      return page(rows, int(b, 'index'), int(b, 'count', 20));
-    };
-  api.post(
-    '/quendra/api/route/collectList',
-    routeList((r, b, me) => (r.collectedBy as string[]).includes(text(b, 'userId', me) || me)),
-  );
-  api.post(
-    '/quendra/api/route/recommendList',
-    routeList((r, b) => String(r.title).includes(text(b, 'searchWord'))),
-  );
-  api.post(
-    '/quendra/api/userSportProfile/my/routes',
-    routeList((r, b, me) => r.userId === (text(b, 'userId', me) || me)),
-  );
-  api.post('/quendra/api/search/route', (body, ctx) => {
+  '/quendra/api/route/collectList': routeList((r, b, me) =>
+    r.collectedBy.includes(text(b, 'userId', me) || me),
+  ),
+  '/quendra/api/route/recommendList': routeList((r, b) => r.title.includes(text(b, 'searchWord'))),
+  '/quendra/api/userSportProfile/my/routes': routeList(
+    (r, b, me) => r.userId === (text(b, 'userId', me) || me),
+  ),
+  '/quendra/api/search/route': (body, ctx) => {
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const me = callerId(ctx);
     const rows = ctx.db
       .table('routes')
-      .filter((r) => word !== '' && String(r.title).includes(word))
+      .filter((r) => word !== '' && r.title.includes(word))
       .map((r) => routeRow(r, me));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/collectSegmentList', (body, ctx) => {
+  '/quendra/api/userSportProfile/collectSegmentList': (body, ctx) => {
     const b = fieldsOf(body);
     const owner = text(b, 'userId') || callerId(ctx);
     const rows = ctx.db
       .table('segments')
-      .filter((s) => (s.collectedBy as string[]).includes(owner))
+      .filter((s) => s.collectedBy.includes(owner))
       .map(segmentSummary);
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
+  },
 
-  api.post('/quendra/api/search/club', (body, ctx) => {
+  '/quendra/api/search/club': (body, ctx) => {
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
-    const rows = ctx.db.table('clubs').filter((c) => word !== '' && String(c.name).includes(word));
+    const rows = ctx.db.table('clubs').filter((c) => word !== '' && c.name.includes(word));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
-}
+  },
+};

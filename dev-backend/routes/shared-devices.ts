@@ -1,4 +1,4 @@
-import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
 
 /** Platforms with an authorisation page, by their key in the paths. */
@@ -39,35 +39,44 @@ function authorizeUrl(key: string, optionValue: unknown): { authorizeUrl: string
   return { authorizeUrl: `https://auth.ridvane.test/device/${key}/authorize?state=dev${option}` };
 }
 
-export function register(api: ApiRegistry): void {
-  for (const [key] of platforms) {
-    api.post(`/quendra/api/device/auth/${key}/authorizeUrl`, (body) =>
-      authorizeUrl(key, fieldsOf(body).optionValue),
-    );
-    api.post(`/quendra/api/device/auth/${key}/cancel`, (_body, ctx) => {
-      bind(ctx, key, false);
-      return null;
-    });
-  }
-  api.post('/quendra/api/device/auth/garmin/requestToken', (body) => {
+export const routes: RouteTable = {
+  ...Object.fromEntries(
+    platforms.flatMap(([key]): [string, ApiHandler][] => [
+      [
+        `/quendra/api/device/auth/${key}/authorizeUrl`,
+        (body) => authorizeUrl(key, fieldsOf(body).optionValue),
+      ],
+      [
+        `/quendra/api/device/auth/${key}/cancel`,
+        (_body, ctx) => {
+          bind(ctx, key, false);
+          return null;
+        },
+      ],
+    ]),
+  ),
+  '/quendra/api/device/auth/garmin/requestToken': (body) => {
     const b = fieldsOf(body);
     return authorizeUrl(text(b, 'deviceType', 'garmin'), b.optionValue);
-  });
-  api.post('/quendra/api/device/auth/garmin/deregister', (body, ctx) => {
+  },
+  '/quendra/api/device/auth/garmin/deregister': (body, ctx) => {
     bind(ctx, text(fieldsOf(body), 'deviceType', 'garmin'), false);
     return null;
-  });
-  api.post('/quendra/api/device/auth/apple/cancel', (_body, ctx) => {
+  },
+  '/quendra/api/device/auth/apple/cancel': (_body, ctx) => {
     bind(ctx, 'apple', false);
     return null;
-  });
-  for (const key of historyKeys) {
-    api.post(`/quendra/api/device/webhook/${key}/history/sync`, (body, ctx) => {
-      ctx.log('history import', key, 'option', int(fieldsOf(body), 'optionValue'));
-      return null;
-    });
-  }
-  api.post('/quendra/api/device/manager/deviceList', (_body, ctx) => {
+  },
+  ...Object.fromEntries(
+    historyKeys.map((key): [string, ApiHandler] => [
+      `/quendra/api/device/webhook/${key}/history/sync`,
+      (body, ctx) => {
+        ctx.log('history import', key, 'option', int(fieldsOf(body), 'optionValue'));
+        return null;
+      },
+    ]),
+  ),
+  '/quendra/api/device/manager/deviceList': (_body, ctx) => {
     const userId = callerId(ctx);
     const bound = new Set(
       ctx.db
@@ -88,5 +97,5 @@ export function register(api: ApiRegistry): void {
         authorized: bound.has(deviceType) ? 1 : 0,
       })),
     };
-  });
-}
+  },
+};

@@ -28,7 +28,7 @@ let api: RidvaneApi;
 
 beforeAll(async () => {
   registry = new ApiRegistry();
-  for (const mod of await loadRouteModules(HERE)) mod.register(registry);
+  for (const mod of await loadRouteModules(HERE)) registry.add(mod.routes);
 });
 
 /** The dev back end's handlers behind the real client, without a socket. */

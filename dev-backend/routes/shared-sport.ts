@@ -1,12 +1,13 @@
-import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { callerId, fieldsOf, int, page, text } from '../shared-fields';
+import type { Tables } from '../tables';
 
-function recordsOf(ctx: HandlerContext, userId: string): Row[] {
+function recordsOf(ctx: HandlerContext, userId: string): Tables['sport-records'][] {
   return ctx.db
     .table('sport-records')
     .filter((r) => r.userId === userId)
-    .sort((a, b) => Number(b.startTime) - Number(a.startTime));
+    .sort((a, b) => b.startTime - a.startTime);
 }
 
 function monthOf(ms: number): { year: number; month: number; startTime: number; endTime: number } {
@@ -23,27 +24,44 @@ function monthOf(ms: number): { year: number; month: number; startTime: number; 
 
 const achieveTypes = ['distance', 'duration', 'elevationGain', 'power'];
 
-export function register(api: ApiRegistry): void {
-  api.post('/quendra/api/userSportProfile/records', (body, ctx) => {
+/** The user's best three records of one measure. */
+const bestPerformance: ApiHandler = (body, ctx) => {
+  const b = fieldsOf(body);
+  const type = text(b, 'achieveType', 'distance');
+  const best = recordsOf(ctx, text(b, 'userId', callerId(ctx))).sort(
+    (x, y) => Number(y[type] ?? y.distance) - Number(x[type] ?? x.distance),
+  );
+  return {
+    achieveType: type,
+    sportType: int(b, 'sportType'),
+    achieveTypes,
+    lists: best
+      .slice(0, 3)
+      .map((r, i) => ({ rank: i + 1, feedId: r.feedId, value: r[type] ?? r.distance, time: r.startTime })),
+  };
+};
+
+export const routes: RouteTable = {
+  '/quendra/api/userSportProfile/records': (body, ctx) => {
     const months = new Map<string, Row>();
     for (const r of recordsOf(ctx, text(fieldsOf(body), 'userId', callerId(ctx)))) {
-      const m = monthOf(Number(r.startTime));
+      const m = monthOf(r.startTime);
       const key = `${m.year}-${m.month}`;
       const row = months.get(key) ?? { ...m, count: 0, distance: 0, duration: 0 };
       row.count = Number(row.count) + 1;
-      row.distance = Number(row.distance) + Number(r.distance);
-      row.duration = Number(row.duration) + Number(r.duration);
+      row.distance = Number(row.distance) + r.distance;
+      row.duration = Number(row.duration) + r.duration;
       months.set(key, row);
     }
     return { lists: [...months.values()] };
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/feeds', (body, ctx) => {
+  '/quendra/api/userSportProfile/feeds': (body, ctx) => {
     const b = fieldsOf(body);
     const start = int(b, 'startTime');
     const end = int(b, 'endTime', Number.MAX_SAFE_INTEGER);
     const rows = recordsOf(ctx, text(b, 'userId', callerId(ctx))).filter(
-      (r) => Number(r.startTime) >= start && Number(r.startTime) <= end,
+      (r) => r.startTime >= start && r.startTime <= end,
     );
     const last = rows.at(-1);
     return {
@@ -51,38 +69,38 @@ export function register(api: ApiRegistry): void {
       lastFeedId: last ? last.feedId : null,
       lastFeedTime: last ? last.startTime : null,
     };
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/calendar', (body, ctx) => {
+  '/quendra/api/userSportProfile/calendar': (body, ctx) => {
     const b = fieldsOf(body);
     const year = int(b, 'year', new Date().getFullYear());
     const month = int(b, 'month', new Date().getMonth() + 1);
     const days = recordsOf(ctx, text(b, 'userId', callerId(ctx)))
       .filter((r) => {
-        const m = monthOf(Number(r.startTime));
+        const m = monthOf(r.startTime);
         return m.year === year && m.month === month;
       })
       .map((r) => ({
-        day: new Date(Number(r.startTime)).getDate(),
+        day: new Date(r.startTime).getDate(),
         feedId: r.feedId,
         sportType: r.sportType,
       }));
     return { year, month, days, sportDays: new Set(days.map((d) => d.day)).size };
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/curve', (body) => {
+  '/quendra/api/userSportProfile/curve': (body) => {
     const b = fieldsOf(body);
     const points = [3.2, 8.5, 12.1, 20.4, 25.0, 37.3].map((v, i) => ({ index: i, value: v }));
     return { timeDimension: text(b, 'timeDimension', 'MONTH'), sportType: int(b, 'sportType'), points };
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/album/list', (body, ctx) => {
+  '/quendra/api/userSportProfile/album/list': (body, ctx) => {
     const b = fieldsOf(body);
     const before = b.lastTimestamp == null ? Number.MAX_SAFE_INTEGER : int(b, 'lastTimestamp');
     const photos = recordsOf(ctx, text(b, 'userId', callerId(ctx)))
-      .filter((r) => Number(r.startTime) < before)
+      .filter((r) => r.startTime < before)
       .flatMap((r) =>
-        (r.images as string[]).map((imageUrl) => ({
+        r.images.map((imageUrl) => ({
           imageUrl,
           createTime: r.startTime,
           feedId: r.feedId,
@@ -98,9 +116,9 @@ export function register(api: ApiRegistry): void {
       remain: lists.length < photos.length ? 1 : 0,
       lastTimestamp: lists.at(-1)?.createTime ?? null,
     };
-  });
+  },
 
-  api.post('/quendra/api/profile/ability/detail', (body) => {
+  '/quendra/api/profile/ability/detail': (body) => {
     const b = fieldsOf(body);
     return {
       cardKey: text(b, 'cardKey', 'climb'),
@@ -115,37 +133,22 @@ export function register(api: ApiRegistry): void {
         { name: '冲刺', score: 58 },
       ],
     };
-  });
+  },
 
-  api.post('/quendra/api/profile/ability/upset', () => null);
+  '/quendra/api/profile/ability/upset': () => null,
 
-  api.post('/quendra/api/ai/radar/analysis', (body) => ({
+  '/quendra/api/ai/radar/analysis': (body) => ({
     sportType: int(fieldsOf(body), 'sportType'),
     summary: '爬坡能力突出，冲刺还有提升空间。',
-  }));
+  }),
 
-  const bestPerformance = (body: unknown, ctx: HandlerContext) => {
-    const b = fieldsOf(body);
-    const type = text(b, 'achieveType', 'distance');
-    const best = recordsOf(ctx, text(b, 'userId', callerId(ctx))).sort(
-      (x, y) => Number(y[type] ?? y.distance) - Number(x[type] ?? x.distance),
-    );
-    return {
-      achieveType: type,
-      sportType: int(b, 'sportType'),
-      achieveTypes,
-      lists: best
-        .slice(0, 3)
-        .map((r, i) => ({ rank: i + 1, feedId: r.feedId, value: r[type] ?? r.distance, time: r.startTime })),
-    };
-  };
-  api.post('/quendra/api/profile/achievements', bestPerformance);
-  api.post('/quendra/api/profile/achievement/detail', bestPerformance);
+  '/quendra/api/profile/achievements': bestPerformance,
+  '/quendra/api/profile/achievement/detail': bestPerformance,
 
-  api.post('/quendra/api/search/feed', (body, ctx) => {
+  '/quendra/api/search/feed': (body, ctx) => {
     const b = fieldsOf(body);
     const word = text(b, 'content');
-    const rows = ctx.db.table('sport-records').filter((r) => word === '' || String(r.title).includes(word));
+    const rows = ctx.db.table('sport-records').filter((r) => word === '' || r.title.includes(word));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
-}
+  },
+};

@@ -1,15 +1,12 @@
-import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
+import { type Tables, textList } from '../tables';
 
-interface Rank {
-  userId: string;
-  postId: string;
-  seconds: number;
-}
+type Segment = Tables['segments'];
 
-function segment(ctx: HandlerContext, id: string): Row | undefined {
+function segment(ctx: HandlerContext, id: string): Segment | undefined {
   return ctx.db.table('segments').find((s) => s.segmentId === id);
 }
 
@@ -17,8 +14,8 @@ function missing(id: string): Envelope {
   return Envelope.error(50004, `赛段不存在：${id}`);
 }
 
-function rankRows(ctx: HandlerContext, s: Row): Row[] {
-  return [...(s.ranks as Rank[])]
+function rankRows(ctx: HandlerContext, s: Segment): Row[] {
+  return [...s.ranks]
     .sort((a, b) => a.seconds - b.seconds)
     .map((r, i) => {
       const u = findUser(ctx, r.userId);
@@ -34,31 +31,27 @@ function rankRows(ctx: HandlerContext, s: Row): Row[] {
     });
 }
 
-export function register(api: ApiRegistry): void {
-  api.post('/quendra/api/segment/detail', (body, ctx) => {
+export const routes: RouteTable = {
+  '/quendra/api/segment/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'segmentId');
     const s = segment(ctx, id);
     if (!s) return missing(id);
     return {
       ...segmentSummary(s),
-      collected: (s.collectedBy as string[]).includes(callerId(ctx)),
-      attempts: (s.ranks as Rank[]).length,
+      collected: s.collectedBy.includes(callerId(ctx)),
+      attempts: s.ranks.length,
     };
-  });
+  },
 
-  api.post('/quendra/api/segment/list', (body, ctx) => {
+  '/quendra/api/segment/list': (body, ctx) => {
     const b = fieldsOf(body);
     const activityId = text(b, 'activityId');
     const ids = activityId
-      ? ((ctx.db.table('activities').find((a) => a.activityId === activityId)?.segmentIds as
-          | string[]
-          | undefined) ?? [])
+      ? textList(ctx.db.table('activities').find((a) => a.activityId === activityId)?.segmentIds)
       : ctx.db
           .table('segments')
-          .filter((s) =>
-            (s.ranks as Rank[]).some((r) => r.postId === (text(b, 'feedId') || text(b, 'recordId'))),
-          )
-          .map((s) => String(s.segmentId));
+          .filter((s) => s.ranks.some((r) => r.postId === (text(b, 'feedId') || text(b, 'recordId'))))
+          .map((s) => s.segmentId);
     const rows = ids.flatMap((id) => {
       const s = segment(ctx, id);
       return s ? [segmentSummary(s)] : [];
@@ -67,30 +60,28 @@ export function register(api: ApiRegistry): void {
       ...page(rows, int(b, 'index'), int(b, 'count', 20)),
       header: b.needHeader === true ? { count: rows.length } : null,
     };
-  });
+  },
 
-  api.post('/quendra/api/segment/user_detail', (body, ctx) => {
+  '/quendra/api/segment/user_detail': (body, ctx) => {
     const b = fieldsOf(body);
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
     const mine = rankRows(ctx, s).filter((r) => r.userId === me);
     return { ...segmentSummary(s), ...page(mine, int(b, 'index'), 20) };
-  });
+  },
 
-  api.post('/quendra/api/segment/rank/remove', (body, ctx) => {
+  '/quendra/api/segment/rank/remove': (body, ctx) => {
     const b = fieldsOf(body);
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
     const postId = b.postId == null ? undefined : text(b, 'postId');
-    s.ranks = (s.ranks as Rank[]).filter(
-      (r) => !(r.userId === me && (postId === undefined || r.postId === postId)),
-    );
+    s.ranks = s.ranks.filter((r) => !(r.userId === me && (postId === undefined || r.postId === postId)));
     return null;
-  });
+  },
 
-  api.post('/quendra/api/rank/query', (body, ctx) => {
+  '/quendra/api/rank/query': (body, ctx) => {
     const b = fieldsOf(body);
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
@@ -106,40 +97,40 @@ export function register(api: ApiRegistry): void {
       ...page(rows, 0, 50),
       myRank: rows.find((r) => r.userId === me) ?? null,
     };
-  });
+  },
 
-  api.post('/quendra/api/profile/segment/list', (body, ctx) => {
+  '/quendra/api/profile/segment/list': (body, ctx) => {
     const b = fieldsOf(body);
     const owner = text(b, 'userId') || callerId(ctx);
     const rows = ctx.db
       .table('segments')
-      .filter((s) => (s.ranks as Rank[]).some((r) => r.userId === owner))
+      .filter((s) => s.ranks.some((r) => r.userId === owner))
       .map(segmentSummary);
     return { source: text(b, 'source'), ...page(rows, int(b, 'index'), int(b, 'count', 20)) };
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/collect', (body, ctx) => {
+  '/quendra/api/userSportProfile/collect': (body, ctx) => {
     const b = fieldsOf(body);
     const s = segment(ctx, text(b, 'id'));
     if (!s) return missing(text(b, 'id'));
     const me = callerId(ctx);
-    const by = (s.collectedBy as string[]).filter((id) => id !== me);
+    const by = s.collectedBy.filter((id) => id !== me);
     s.collectedBy = b.collect === true ? [...by, me] : by;
     return b.collect === true;
-  });
+  },
 
-  api.post('/quendra/api/userSportProfile/segment/checkCollect', (body, ctx) => {
+  '/quendra/api/userSportProfile/segment/checkCollect': (body, ctx) => {
     const s = segment(ctx, text(fieldsOf(body), 'segmentId'));
-    return s ? (s.collectedBy as string[]).includes(callerId(ctx)) : false;
-  });
+    return s ? s.collectedBy.includes(callerId(ctx)) : false;
+  },
 
-  api.post('/quendra/api/search/segment', (body, ctx) => {
+  '/quendra/api/search/segment': (body, ctx) => {
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const rows = ctx.db
       .table('segments')
-      .filter((s) => word !== '' && String(s.title).includes(word))
+      .filter((s) => word !== '' && s.title.includes(word))
       .map(segmentSummary);
     return page(rows, int(b, 'index'), int(b, 'count', 20));
-  });
-}
+  },
+};

@@ -1,4 +1,4 @@
-import type { ApiRegistry, HandlerContext } from '../api-registry';
+import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
@@ -72,21 +72,21 @@ function notFound(userId: string): Envelope {
   return Envelope.error(20001, `用户不存在：${userId}`);
 }
 
-export function register(api: ApiRegistry): void {
-  api.post('/quendra/api/user/profile/detail', (body, ctx) => {
+export const routes: RouteTable = {
+  '/quendra/api/user/profile/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'sourceUserId');
     const user = findUser(ctx, id);
     return user ? profileOf(ctx, user, callerId(ctx)) : notFound(id);
-  });
+  },
 
-  api.post('/quendra/api/user/profile/query', (_body, ctx) => {
+  '/quendra/api/user/profile/query': (_body, ctx) => {
     const me = callerId(ctx);
     const user = findUser(ctx, me);
     return user ? profileOf(ctx, user, me) : notFound(me);
-  });
+  },
 
   // Every key is sent; a null one leaves the field as it is.
-  api.post('/quendra/api/user/profile/update', (body, ctx) => {
+  '/quendra/api/user/profile/update': (body, ctx) => {
     const me = callerId(ctx);
     const user = findUser(ctx, me);
     if (!user) return notFound(me);
@@ -97,9 +97,9 @@ export function register(api: ApiRegistry): void {
       if (value != null) user[field] = value;
     }
     return null;
-  });
+  },
 
-  api.post('/quendra/api/user/profile/stat_data/detail', (body) => {
+  '/quendra/api/user/profile/stat_data/detail': (body) => {
     const b = fieldsOf(body);
     return {
       type: text(b, 'type', 'THIS_MONTH'),
@@ -112,30 +112,30 @@ export function register(api: ApiRegistry): void {
         { type: 'THIS_YEAR', name: '今年' },
       ],
     };
-  });
+  },
 
-  api.post('/quendra/api/user/relation/follow', (body, ctx) => {
+  '/quendra/api/user/relation/follow': (body, ctx) => {
     setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'follow', true);
     return null;
-  });
+  },
 
-  api.post('/quendra/api/user/relation/unfollow', (body, ctx) => {
+  '/quendra/api/user/relation/unfollow': (body, ctx) => {
     setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'follow', false);
     return null;
-  });
+  },
 
-  api.post('/quendra/api/user/relation/block', (body, ctx) => {
+  '/quendra/api/user/relation/block': (body, ctx) => {
     setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'block', true);
     return { userBlockStatus: 1 };
-  });
+  },
 
-  api.post('/quendra/api/user/relation/unblock', (body, ctx) => {
+  '/quendra/api/user/relation/unblock': (body, ctx) => {
     setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'block', false);
     return { userBlockStatus: 0 };
-  });
+  },
 
   // type 1 follows, 2 fans, 3 blocked.
-  api.post('/quendra/api/user/relation/list', (body, ctx) => {
+  '/quendra/api/user/relation/list': (body, ctx) => {
     const b = fieldsOf(body);
     const viewer = callerId(ctx);
     const owner = text(b, 'sourceUserId', viewer) || viewer;
@@ -159,9 +159,9 @@ export function register(api: ApiRegistry): void {
       clubCount: 1,
       totalSize: users.length,
     };
-  });
+  },
 
-  api.post('/quendra/api/search/user', (body, ctx) => {
+  '/quendra/api/search/user': (body, ctx) => {
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const viewer = callerId(ctx);
@@ -170,9 +170,9 @@ export function register(api: ApiRegistry): void {
       .filter((u) => word !== '' && String(u.nickname).includes(word))
       .map((u) => relationRow(ctx, u, viewer));
     return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
-  });
+  },
 
-  api.post('/quendra/api/common/share', (body) => {
+  '/quendra/api/common/share': (body) => {
     const b = fieldsOf(body);
     const url = `https://share.ridvane.test/s/${int(b, 'source')}/${encodeURIComponent(text(b, 'sourceId'))}`;
     const card = { webPageUrl: url, title: 'Ridvane 骑行', desc: '来 Ridvane 一起骑', imagePathUrl: '' };
@@ -184,24 +184,24 @@ export function register(api: ApiRegistry): void {
         { ...card, shareType: 5, shareTypeTitle: '更多', shareTypeIconUrl: null },
       ],
     };
-  });
+  },
 
-  api.post('/quendra/api/push/set_alias', (body, ctx) => {
+  '/quendra/api/push/set_alias': (body, ctx) => {
     ctx.log('push alias bound, opType', int(fieldsOf(body), 'opType'));
     return null;
-  });
+  },
 
-  api.post('/quendra/api/report/client/state', (body, ctx) => {
+  '/quendra/api/report/client/state': (body, ctx) => {
     ctx.db.table('client-states').push({ userId: callerId(ctx), ...fieldsOf(body) });
     return null;
-  });
+  },
 
-  api.post('/quendra/api/sport/upload/fit', (body, ctx) => {
+  '/quendra/api/sport/upload/fit': (body, ctx) => {
     const b = fieldsOf(body);
     if (!/^[0-9a-f]{32}$/.test(text(b, 'sign'))) return Envelope.error(400, '文件校验失败');
     ctx.db
       .table('fit-uploads')
       .push({ userId: callerId(ctx), fitGuid: text(b, 'fitGuid'), sign: text(b, 'sign') });
     return null;
-  });
-}
+  },
+};

@@ -1,5 +1,5 @@
-import type { ApiRegistry } from '../api-registry';
+import type { RouteTable } from '../api-registry';
 
-export function register(api: ApiRegistry): void {
-  api.post('/quendra/api/system/ping', () => ({ pong: true }));
-}
+export const routes: RouteTable = {
+  '/quendra/api/system/ping': () => ({ pong: true }),
+};

@@ -1,0 +1,80 @@
+/** One place in a segment's ranking: who rode it, in which post, how fast. */
+export interface Rank {
+  userId: string;
+  postId: string;
+  seconds: number;
+}
+
+/** What a table field holds; a field of a row not named in its schema stays `unknown`. */
+const kinds = {
+  text: (v: unknown): v is string => typeof v === 'string',
+  number: (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v),
+  texts: (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  ranks: (v: unknown): v is Rank[] =>
+    Array.isArray(v) &&
+    v.every(
+      (r) =>
+        typeof r === 'object' &&
+        r !== null &&
+        typeof r.userId === 'string' &&
+        typeof r.postId === 'string' &&
+        typeof r.seconds === 'number',
+    ),
+};
+
+type Kind = keyof typeof kinds;
+type KindValue<K extends Kind> = (typeof kinds)[K] extends (v: unknown) => v is infer T ? T : never;
+type Schema = Readonly<Record<string, Kind>>;
+
+/** A row of a table: the schema's fields with their types, any other field as it came. */
+export type RowOf<S extends Schema> = { -readonly [F in keyof S]: KindValue<S[F]> } & Record<string, unknown>;
+
+/**
+ * The fields each table's handlers rely on, with their kinds. Seeds are checked against them at load;
+ * the handlers write only values of these kinds.
+ */
+export const tableSchemas = {
+  users: { userId: 'text' },
+  sessions: { sessionId: 'text', userId: 'text' },
+  smsCodes: { phone: 'text', code: 'text', sentAt: 'number' },
+  relations: { userId: 'text', targetId: 'text', kind: 'text' },
+  clubs: { clubId: 'text', name: 'text' },
+  activities: { activityId: 'text', status: 'number', members: 'texts', checkedIn: 'texts' },
+  'activity-images': { imageId: 'text', activityId: 'text' },
+  routes: { routeId: 'text', userId: 'text', title: 'text', collectedBy: 'texts' },
+  segments: { segmentId: 'text', title: 'text', collectedBy: 'texts', ranks: 'ranks' },
+  'sport-records': {
+    feedId: 'text',
+    userId: 'text',
+    title: 'text',
+    startTime: 'number',
+    distance: 'number',
+    duration: 'number',
+    images: 'texts',
+  },
+  'device-bindings': { userId: 'text', key: 'text' },
+  'client-states': { userId: 'text' },
+  'fit-uploads': { userId: 'text', fitGuid: 'text', sign: 'text' },
+} as const satisfies Record<string, Schema>;
+
+export type TableName = keyof typeof tableSchemas;
+export type Tables = { [T in TableName]: RowOf<(typeof tableSchemas)[T]> };
+
+export function isTableName(name: string): name is TableName {
+  return Object.hasOwn(tableSchemas, name);
+}
+
+/** Why `row` does not fit the table's schema; null when it does. */
+export function rowProblem(table: TableName, row: Record<string, unknown>): string | null {
+  const schema: Schema = tableSchemas[table];
+  for (const [field, kind] of Object.entries(schema)) {
+    if (!kinds[kind](row[field]))
+      return `field "${field}" must be ${kind}, got ${JSON.stringify(row[field])}`;
+  }
+  return null;
+}
+
+/** The strings of a list field that no schema types (a list from a request body, say). */
+export function textList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
