@@ -14,7 +14,13 @@ journey(
     await page.waitForFunction(() =>
       window.__ridvaneApp.pageContainer.entries().some((e) => e.name === '/launch_page'),
     );
-    const stack = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
+    // The consent dialog may already be open above it.
+    const stack = await page.evaluate(() =>
+      window.__ridvaneApp.pageContainer
+        .entries()
+        .filter((e) => e.kind === 'page')
+        .map((e) => e.name),
+    );
     expect(stack).toEqual(['/launch_page']);
     await saveScreenshot(page, 'startup-splash');
   },

@@ -1,9 +1,10 @@
-// npm run test:e2e: builds the app, serves it with the dev back end on a free port, and runs every
-// e2e/**/*.e2e.ts journey in Chromium. Exits non-zero when a journey fails; the server always stops.
+// npm run test:e2e: builds the app, serves it with the dev back end on a free port, checks the first
+// route's size against its budget, and runs every e2e/**/*.e2e.ts journey in Chromium. Exits non-zero when
+// the first route is over budget or a journey fails; the server always stops.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, enableTypeScript, ROOT } from './lib/app-build.mjs';
+import { buildApp, DIST, enableTypeScript, ROOT } from './lib/app-build.mjs';
 
 const ARTIFACTS = join(ROOT, '.e2e-artifacts');
 
@@ -35,10 +36,13 @@ async function main() {
   await buildApp({ logLevel: 'warn' });
   await enableTypeScript();
   const { startE2eBackend, SERVER_LOG } = await import('../e2e/support/server.ts');
+  const { checkFirstRouteBudget } = await import('../e2e/support/first-route-budget.ts');
   const backend = await startE2eBackend();
   console.log(`test:e2e: dev back end at ${backend.url} (log: ${SERVER_LOG})`);
   try {
-    return await runJourneys(backend.url);
+    const withinBudget = await checkFirstRouteBudget(backend.url, DIST);
+    const journeys = await runJourneys(backend.url);
+    return withinBudget ? journeys : 1;
   } finally {
     await backend.close();
   }

@@ -1,6 +1,5 @@
 import { App } from '@core/app/app';
 import { trimDiskCacheOnBackground } from '@core/app/disk-cache-trim';
-import { loadDateLocale } from '@core/app/localizations';
 import { StartupFailureView } from '@core/app/startup-failure-view';
 import { type AppSettings, configureAppSettings } from '@core/config/app-settings';
 import {
@@ -9,7 +8,6 @@ import {
 } from '@core/lifecycle/widget-lifecycle';
 import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager';
 import { updateBaseUrl } from '@core/network/api-environment-service';
-import { installAntdRender } from '@core/overlay/install-antd-render';
 import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
@@ -61,14 +59,12 @@ export async function main(host: AppHost): Promise<Root> {
     setDefaultMessenger(host.messenger);
     AppGlobal.pushRegistration = SdkNimbalPush.instance.androidApi;
     configureAppSettings(host.settings ?? {});
-    loadDateLocale();
     await FirebaseHandler.initializeApp();
     await SDKInitHandler.initLaunchSDK();
     installWindowErrorHooks();
     installErrorReporting();
     await initInjections(host.network);
     await updateBaseUrl();
-    installAntdRender();
     installAppServices();
     pageContainer.addObserver(WidgetLifecycleManager.instance.routeObserver);
     // React's root hears what the page boundaries catch; one report per error.

@@ -1,4 +1,4 @@
-import { DioNetwork, settled } from '@core/network/dio-network';
+import { baseOptions, settled } from '@core/network/dio-clients';
 import { createHttpDnsPackage } from '@core/network/httpdns/http-dns-client-adapter';
 import { HttpDnsPerRequestTimeoutAdapter } from '@core/network/httpdns/http-dns-per-request-timeout-adapter';
 import { installInterceptors } from '@core/network/interceptor-pipeline';
@@ -18,7 +18,7 @@ function setUp(origin: string, fetchFn?: typeof fetch) {
   const host = createBrowserHost({ files: () => files, ...(fetchFn ? { fetch: fetchFn } : {}) });
   const pkg = createHttpDnsPackage({ messenger: host.messenger, fileSystem: files });
   const client = axios.create({
-    ...DioNetwork.baseOptions(origin),
+    ...baseOptions(origin),
     adapter: settled(HttpDnsPerRequestTimeoutAdapter.over(pkg).adapter),
   });
   installInterceptors(client, []);

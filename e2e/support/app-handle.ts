@@ -25,7 +25,11 @@ export interface AppHandle {
   ): Promise<{ data?: unknown; failure?: string }>;
   pageContainer: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    entries(): ReadonlyArray<{ name: string | null; args?: Readonly<Record<string, unknown>> }>;
+    entries(): ReadonlyArray<{
+      name: string | null;
+      kind: 'page' | 'dialog' | 'sheet';
+      args?: Readonly<Record<string, unknown>>;
+    }>;
     subscribe(listener: () => void): () => void;
   };
 }

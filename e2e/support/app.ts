@@ -17,10 +17,16 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForSelector('#root > *', { state: 'attached' });
 }
 
-/** Waits until the page stack holds exactly these routes, bottom first. */
+/** Waits until the page stack holds exactly these pages, bottom first; dialogs and sheets above them aside. */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
-    (want) => JSON.stringify(window.__ridvaneApp.pageContainer.entries().map((e) => e.name)) === want,
+    (want) =>
+      JSON.stringify(
+        window.__ridvaneApp.pageContainer
+          .entries()
+          .filter((e) => e.kind === 'page')
+          .map((e) => e.name),
+      ) === want,
     JSON.stringify(names),
   );
 }

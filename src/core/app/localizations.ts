@@ -1,10 +1,4 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-
-/** The app speaks zh-CN whatever the device language. */
-export function loadDateLocale(): void {
-  dayjs.locale('zh-cn');
-}
+// Date texts are in zh-CN: dayjs is only used through core/utils/dayjs-zh, which sets its locale.
 
 /** Texts of the date pickers. */
 export const CustomCupertinoLocalizations = {

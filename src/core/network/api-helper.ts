@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '../json/json-reader';
 import { ApiResponse } from './api-response';
-import './http-types';
+import type { HttpClient } from './http-types';
 
 export interface PostFlags {
   /** Encrypt the body and decrypt the answer; on unless turned off or the call carries a key flag. */
@@ -19,7 +18,7 @@ export class ApiBodyError extends Error {
 
 /** POSTs a JSON body (none when `body` is null) and reads the answer into its envelope. */
 export async function postApi<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   path: string,
   body: JsonMap | null,
   readData: (value: unknown) => T,

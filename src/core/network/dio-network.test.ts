@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../platform/platform-prefs';
 import { AppGlobal } from '../utils/global/app-global';
 import { ApiEnvironmentService, updateBaseUrl } from './api-environment-service';
-import { buildClient, DioNetwork } from './dio-network';
+import { buildClient } from './dio-clients';
+import { DioNetwork } from './dio-network';
 import type { HttpInterceptor } from './interceptor-pipeline';
 import { TransportError } from './transport-error';
 
@@ -71,7 +72,7 @@ describe('main client headers', () => {
     const e = await rejection(DioNetwork.ridvaneAPI.post('/quendra/api/x', {}));
     expect(e.kind).toBe('unknown');
     expect(e.cause).toBe(boom);
-    expect(e.config.url).toBe('/quendra/api/x');
+    expect(e.config?.url).toBe('/quendra/api/x');
     expect(seen).toHaveLength(0);
   });
 });

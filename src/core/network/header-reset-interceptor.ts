@@ -1,15 +1,10 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { Helper } from '../utils/helper/helper';
+import { commonHeaders } from './common-headers';
 import { type HttpInterceptor, serialQueue } from './interceptor-pipeline';
 import type { TransportError } from './transport-error';
 
-/** The common header map without its absent entries. */
-export function commonHeaders(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(Helper.getHeaders())) if (v != null) out[k] = v;
-  return out;
-}
+export { commonHeaders };
 
 /**
  * The common client's queued stage: requests, answers and errors pass one at a time, in arrival order.

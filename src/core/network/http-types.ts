@@ -1,10 +1,4 @@
-import type {
-  AxiosAdapter,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** Per-request flags of the encryption step. Header values go out as text, so decisions read these. */
 export interface ToskFlags {
@@ -23,8 +17,16 @@ declare module 'axios' {
   }
 }
 
-/** The clients' types for code outside core/network, which never imports axios itself. */
-export type HttpClient = AxiosInstance;
+/**
+ * What the app asks of an HTTP client: an axios instance, or the app's client that builds its instance on
+ * the first request. Code outside core/network never imports axios itself.
+ */
+export interface HttpClient {
+  readonly defaults: { readonly baseURL?: string | undefined };
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
 export type HttpRequestOptions = AxiosRequestConfig;
 export type HttpRequest = InternalAxiosRequestConfig;
 export type HttpResponse<T = unknown> = AxiosResponse<T>;

@@ -114,7 +114,7 @@ export class LoggerInterceptor implements HttpInterceptor {
   onError(error: TransportError): TransportError {
     if (!this.log.isLoggable(Level.SEVERE)) return error;
     this.log.severe(': *** Error ***');
-    this.log.severe(`: uri: ${uriOf(error.config)}`);
+    this.log.severe(`: uri: ${error.config ? uriOf(error.config) : ''}`);
     this.log.severe(`: ${error.toString()}`);
     if (error.response) this.printResponse(error.response);
     this.log.info('');

@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { DioNetwork } from './dio-network';
+import { baseOptions } from './dio-clients';
 import type { HttpClient } from './http-types';
 
 /** A client without the app's interceptors, for code that runs where `DioNetwork.initDio` never ran (a worker). */
 export function createPlainClient(baseUrl: string): HttpClient {
-  return axios.create(DioNetwork.baseOptions(baseUrl));
+  return axios.create(baseOptions(baseUrl));
 }

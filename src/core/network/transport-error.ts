@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isCancel,
-} from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 export type TransportErrorKind =
   | 'connectionTimeout'
@@ -22,7 +16,8 @@ export class TransportError extends Error {
   readonly kind: TransportErrorKind;
   readonly response: AxiosResponse | undefined;
   override readonly cause: unknown;
-  readonly config: InternalAxiosRequestConfig;
+  /** The request's config; absent when the error came before there was one. */
+  readonly config: InternalAxiosRequestConfig | undefined;
 
   constructor(
     kind: TransportErrorKind,
@@ -37,7 +32,7 @@ export class TransportError extends Error {
     this.kind = kind;
     this.response = init.response;
     this.cause = init.cause;
-    this.config = init.config ?? init.response?.config ?? { headers: new AxiosHeaders() };
+    this.config = init.config ?? init.response?.config;
   }
 
   override toString(): string {
@@ -60,15 +55,23 @@ const connectionCodes = new Set([
   'ENETUNREACH',
 ]);
 
+/**
+ * An error axios raised (its `AxiosError` or `CanceledError`), told by axios's own marks so that this
+ * module, which every repository's error path uses, loads without axios.
+ */
+export function isAxiosError(e: unknown): e is AxiosError {
+  return e instanceof Error && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function kindOf(e: AxiosError): TransportErrorKind {
-  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if ((e as { __CANCEL__?: unknown }).__CANCEL__ === true || e.code === 'ERR_CANCELED') return 'cancel';
   switch (e.code) {
-    case AxiosError.ETIMEDOUT:
+    case 'ETIMEDOUT':
       return 'receiveTimeout';
-    case AxiosError.ERR_BAD_REQUEST:
-    case AxiosError.ERR_BAD_RESPONSE:
+    case 'ERR_BAD_REQUEST':
+    case 'ERR_BAD_RESPONSE':
       return 'badResponse';
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return 'connectionError';
     default:
       return e.code !== undefined && connectionCodes.has(e.code) ? 'connectionError' : 'unknown';
@@ -81,7 +84,7 @@ function kindOf(e: AxiosError): TransportErrorKind {
  */
 export function toTransportError(e: unknown, config?: InternalAxiosRequestConfig): TransportError {
   if (e instanceof TransportError) return e;
-  if (e instanceof AxiosError) {
+  if (isAxiosError(e)) {
     return new TransportError(kindOf(e), {
       message: e.message,
       response: e.response,

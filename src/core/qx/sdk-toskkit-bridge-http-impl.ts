@@ -1,4 +1,4 @@
-import { ToskHeader } from '../network/encryption/tosk-http';
+import { ToskHeader } from '../network/encryption/tosk-header';
 import type { HttpClient, HttpRequestOptions } from '../network/http-types';
 import { TransportError } from '../network/transport-error';
 import { QXHTTPResponse, type SDKToskKitBridgeHTTP } from '../platform/app-boot-api';

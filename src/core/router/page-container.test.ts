@@ -254,6 +254,23 @@ describe('PageContainer with a route loader', () => {
     expect(names()).toEqual(after);
   });
 
+  it('keeps the order of pushes made together, whichever module comes in first', async () => {
+    const { container, names } = setUp();
+    const slow = deferred();
+    container.setRouteLoader((name) => (name === '/slow' ? slow.promise : null));
+    void container.push('/a');
+    void container.push('/slow');
+    void container.push('/loaded');
+    await Promise.resolve();
+    expect(names()).toEqual(['/a']);
+    slow.resolve();
+    await slow.promise;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names()).toEqual(['/a', '/slow', '/loaded']);
+    void container.push('/later');
+    expect(names()).toEqual(['/a', '/slow', '/loaded', '/later']);
+  });
+
   it('opens a loaded page at once, and a page whose module failed to load (its error view shows)', async () => {
     const { container, names } = setUp();
     const load = deferred();

@@ -60,6 +60,8 @@ export class PageContainer<N extends string = string> {
   private readonly history: HistoryAdapter;
   private knowsRoute: ((name: string) => boolean) | undefined;
   private loadRoute: ((name: string) => Promise<void> | null) | undefined;
+  /** The last push still waiting for its page's module. */
+  private opening: Promise<void> | undefined;
   private seq = 0;
 
   constructor(opts: PageContainerOptions = {}) {
@@ -201,10 +203,23 @@ export class PageContainer<N extends string = string> {
     this.loadRoute = load;
   }
 
-  /** Runs `open` once the route's module is in (at once when it is); a failed load still opens it. */
+  /**
+   * Runs `open` once the route's module is in and every earlier push has opened, so pushes keep their
+   * order; at once when nothing waits. A failed load still opens the page (its error view shows).
+   */
   private afterLoad<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> {
-    const loading = this.loadRoute?.(name);
-    return loading ? loading.then(open, open) : open();
+    const loading = this.loadRoute?.(name) ?? null;
+    if (!loading && !this.opening) return open();
+    let result: Promise<R | undefined> = Promise.resolve(undefined);
+    const run = () => {
+      result = open();
+    };
+    const opened = Promise.all([this.opening, loading]).then(run, run);
+    this.opening = opened;
+    void opened.then(() => {
+      if (this.opening === opened) this.opening = undefined;
+    });
+    return opened.then(() => result);
   }
 
   private onBrowserBack(): void {

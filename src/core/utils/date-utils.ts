@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import { type Dayjs, dayjs } from './dayjs-zh';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

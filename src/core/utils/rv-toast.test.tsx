@@ -22,13 +22,24 @@ describe('RvToast.showToast', () => {
     ['message only: short, centred', undefined, 'center', 2000],
     ['long', { long: true }, 'center', 3500],
     ['gravity', { gravity: 'bottom' }, 'bottom', 2000],
-  ])('%s', (_, opts, position, duration) => {
+  ])('%s', async (_, opts, position, duration) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     RvToast.showToast('fit文件需小于100M', opts);
-    expect(show).toHaveBeenCalledWith({ content: 'fit文件需小于100M', position, duration });
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith({ content: 'fit文件需小于100M', position, duration }),
+    );
   });
 
-  it('takes its light form over a dark page, and the plain one once a light page is on top', () => {
+  it('loads antd-mobile with the first toast and keeps the order of toasts shown meanwhile', async () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    RvToast.showToast('一');
+    RvToast.showToast('二');
+    expect(show).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(show.mock.calls.map(([p]) => (p as { content: string }).content)).toEqual(['一', '二']);
+  });
+
+  it('takes its light form over a dark page, and the plain one once a light page is on top', async () => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     void pageContainer.pushAndClear('/login_page');
     const route = pageContainer.top()!;
@@ -39,16 +50,17 @@ describe('RvToast.showToast', () => {
       </PageContext.Provider>,
     );
     RvToast.showToast('请输入正确的手机号');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect(show.mock.lastCall?.[0]).toMatchObject({ maskClassName: expect.stringContaining('lightToast') });
 
     act(() => void pageContainer.push('/web_view_page'));
     RvToast.showToast('网络错误');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
     expect(show.mock.lastCall?.[0]).not.toHaveProperty('maskClassName');
   });
 
   it('renders through antd-mobile with the React 19 root renderer, without its compatibility warning', async () => {
     const error = vi.spyOn(console, 'error');
-    installAntdRender();
     RvToast.showToast('网络错误');
     expect(await screen.findByText('网络错误')).toBeTruthy();
     expect(error).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Toast } from '../overlay/lazy-toast';
 import { type OverlayHandle, overlay } from '../overlay/overlay';
 import { assetImage } from '../styles/assets';
 import { isTopPageDark } from './page-tone';

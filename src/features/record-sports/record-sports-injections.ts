@@ -2,8 +2,8 @@ import { crashSavers } from '@core/sdk-handler/crash-savers';
 import { LocationUtils } from '@core/utils/location/location-utils';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { SportRecordPage } from './presentation/sport-record-page.route';
+import { recordingStatus } from './services/recording-status';
 import { SportRecordLogHandler } from './services/sport-record-log-handler';
-import { SportsRecordHandler } from './services/sports-record-handler';
 
 const saveFlowLog = () => SportRecordLogHandler.saveLastSportRecordFlow();
 
@@ -12,7 +12,7 @@ const saveFlowLog = () => SportRecordLogHandler.saveLastSportRecordFlow();
  * flow log with the crash-time savers.
  */
 export async function initRecordSportsInjections(): Promise<void> {
-  SportsRecordHandler.provide({
+  recordingStatus.provide({
     openRecordPage: () => {
       SportRecordPage.openPage('home_page').catch((e: unknown) =>
         debugPrint('SportRecordPage not opened', e),
@@ -20,6 +20,6 @@ export async function initRecordSportsInjections(): Promise<void> {
     },
   });
   // A recording under way keeps positioning running when a page clears its location requests.
-  LocationUtils.instance.setRecordingCheck(() => SportsRecordHandler.getInstance().isUnderWay);
+  LocationUtils.instance.setRecordingCheck(() => recordingStatus.isUnderWay());
   crashSavers.register(saveFlowLog);
 }

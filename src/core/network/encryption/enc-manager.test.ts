@@ -21,10 +21,10 @@ const mdata = (cipher: string) => JSON.stringify({ mdata: encodeURIComponent(cip
 
 let crypto: FakeToskCrypto;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   PlatformPrefs.use(new MemoryPlatformPrefs());
-  EncryptInterceptor.resetForTests();
+  await EncryptInterceptor.resetForTests();
   crypto = new FakeToskCrypto();
   setDefaultMessenger(serveFakeToskCrypto(crypto).messenger);
 });
@@ -270,7 +270,7 @@ describe('answer step', () => {
     const { client } = await mainClient(text);
     const e = await failure(client.post(PATH, {}, { headers: json, tosk }));
     expect(e.cause).toBeInstanceOf(cause);
-    expect(e.config.url).toBe(PATH);
+    expect(e.config?.url).toBe(PATH);
   });
 
   it('keeps a decrypted text that is not JSON out of the error', async () => {

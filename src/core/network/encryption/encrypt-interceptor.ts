@@ -1,18 +1,22 @@
 import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import type { EncryptionSlot } from '../dio-network';
 import type { HttpInterceptor } from '../interceptor-pipeline';
-import { EncManager } from './enc-manager';
-import { ToskHttp } from './tosk-http';
+import type { EncManager } from './enc-manager';
 
 let manager: Promise<EncManager> | undefined;
 
-/** The app's own always-encrypted paths, handed to `ToskHttp` at start-up, and the one shared manager. */
+/**
+ * The app's own always-encrypted paths, handed to `ToskHttp` at start-up, and the one shared manager. The
+ * encryption code (with axios) loads with the clients, on the first request.
+ */
 // biome-ignore lint/complexity/noStaticOnlyClass: holds the app's path list beside its start-up step
 export class EncryptInterceptor {
   /** Empty: the request headers alone decide. */
   static readonly paths: readonly string[] = [];
 
   static async init(): Promise<void> {
+    if (EncryptInterceptor.paths.length === 0) return;
+    const { ToskHttp } = await import('./tosk-http');
     for (const path of EncryptInterceptor.paths) ToskHttp._encryptPathList.add(path);
   }
 
@@ -23,13 +27,14 @@ export class EncryptInterceptor {
   }
 
   private static async _initEncManager(): Promise<EncManager> {
+    const { EncManager } = await import('./enc-manager');
     return new EncManager(new SDKToskSecCryptoApi());
   }
 
   /** Tests only: forgets the shared manager and empties the path sets. */
-  static resetForTests(): void {
+  static async resetForTests(): Promise<void> {
     manager = undefined;
-    ToskHttp.resetForTests();
+    (await import('./tosk-http')).ToskHttp.resetForTests();
   }
 }
 

@@ -2,12 +2,9 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { debugPrint } from '../../utils/log/debug-print';
 import '../http-types';
 
-/** The request headers that ask for encryption; each counts only when its value is the boolean true. */
-export const ToskHeader = {
-  encrypt: 'TOSK_HTTP_ENCRYPT',
-  exchangeKey: 'TOSK_HTTP_EXCHANGE_KEY',
-  clearKey: 'TOSK_HTTP_CLEAR_KEY',
-} as const;
+import { ToskHeader } from './tosk-header';
+
+export { ToskHeader };
 
 export type ToskFlagHeaders = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,5 @@
-import { AxiosError } from 'axios';
 import { isJsonMap, tryParseJson } from '../../json/json-reader';
-import { TransportError, type TransportErrorKind, toTransportError } from '../transport-error';
+import { isAxiosError, TransportError, type TransportErrorKind, toTransportError } from '../transport-error';
 import { CancelTokenFailure, type Failure, ServerFailure } from './failures';
 
 const messages: Record<TransportErrorKind, string> = {
@@ -28,7 +27,7 @@ function errorText(e: unknown): string {
 
 /** The failure for any error raised while sending a request or reading its answer. */
 export function handleNetworkError(error: unknown): Failure {
-  if (!(error instanceof TransportError) && !(error instanceof AxiosError)) {
+  if (!(error instanceof TransportError) && !isAxiosError(error)) {
     return new ServerFailure(errorText(error));
   }
   const e = toTransportError(error);

@@ -12,7 +12,7 @@ import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ChannelError } from '../../platform/channel/channel-error';
 import type { AppFileSystem } from '../../services/app-file-system';
-import { DioNetwork, settled } from '../dio-network';
+import { baseOptions, settled } from '../dio-clients';
 import { installInterceptors } from '../interceptor-pipeline';
 import { TransportError } from '../transport-error';
 import { createHttpDnsPackage, DOWNLOAD_HANDLED, DOWNLOAD_SAVE_PATH } from './http-dns-client-adapter';
@@ -26,7 +26,7 @@ function setUp(answer?: NativeAnswer, fileSystem?: AppFileSystem) {
   const native = fakeHttpDnsNative(answer);
   const pkg = createHttpDnsPackage({ messenger: native.messenger, fileSystem: fileSystem ?? native.files });
   const client = axios.create({
-    ...DioNetwork.baseOptions(BASE),
+    ...baseOptions(BASE),
     adapter: settled(HttpDnsPerRequestTimeoutAdapter.over(pkg).adapter),
   });
   installInterceptors(client, []);
@@ -225,7 +225,7 @@ describe('failures', () => {
     });
     const pkg = createHttpDnsPackage({ messenger: native.messenger, fileSystem: broken });
     const client = axios.create({
-      ...DioNetwork.baseOptions(BASE),
+      ...baseOptions(BASE),
       adapter: settled(HttpDnsPerRequestTimeoutAdapter.over(pkg).adapter),
     });
     await expect(client.post('/x', { a: 1 }, { onUploadProgress: () => {} })).rejects.toThrow('disk full');

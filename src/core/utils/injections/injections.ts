@@ -22,7 +22,7 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { setIntentTargets } from '../../lifecycle/ridvane-ui-newintent-handler';
 import { DioNetwork, type DioNetworkDeps } from '../../network/dio-network';
 import { toskEncryption } from '../../network/encryption/encrypt-interceptor';
-import { HttpDnsPerRequestTimeoutAdapter } from '../../network/httpdns/http-dns-per-request-timeout-adapter';
+import { lazyHttpDnsTransport } from '../../network/httpdns/lazy-http-dns-transport';
 import { intentTargets } from '../../router/ridvane-goto-handler';
 import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
@@ -80,7 +80,7 @@ export async function initDioInjections(slots: NetworkSlots): Promise<void> {
 export async function initInjections(
   slots: NetworkSlots = {
     encryption: toskEncryption,
-    transport: new HttpDnsPerRequestTimeoutAdapter().adapter,
+    transport: lazyHttpDnsTransport(),
   },
 ): Promise<void> {
   setIntentTargets(intentTargets);

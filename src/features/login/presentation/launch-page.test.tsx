@@ -10,9 +10,27 @@ import { SDKNimbalOperatorsType, SDKPreLoginResult } from '@sdk/nimbal-login/sdk
 import type { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { installNativeKv } from '@test-support/native-kv';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type Mock,
+  type MockInstance,
+  vi,
+} from 'vitest';
 import { PRIVACY_POLICY_KEY } from '../domain/login-states';
 import './launch-page';
+
+const visitedRoutes = [
+  '/home_page',
+  '/launch_page',
+  '/login_page',
+  '/one_click_login_page',
+  '/ftue_simple_intro_page',
+];
 
 let loop: LoopbackMessenger;
 let exits: number;
@@ -20,6 +38,9 @@ let initSdk: Mock<() => Promise<boolean>>;
 let preLogin: Mock<() => Promise<boolean>>;
 let postSdk: Mock<() => Promise<boolean>>;
 let toast: MockInstance<(typeof RvToast)['showToast']>;
+
+// The pages these tests open, loaded once, so that each push opens its page at once.
+beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.preload())));
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -14,10 +14,18 @@ import {
 } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './one-click-login-page';
+
+const visitedRoutes = [
+  '/home_page',
+  '/launch_page',
+  '/login_page',
+  '/one_click_login_page',
+  '/ftue_simple_intro_page',
+];
 
 let repo: FakeLoginRepository;
 const names = () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`);
@@ -25,6 +33,9 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 /** The one-click page itself (the launch page's own button lies beneath it). */
 const signInButton = () =>
   within(document.querySelector<HTMLElement>('[data-route="/one_click_login_page"]')!).getByText('登录/注册');
+
+// The pages these tests open, loaded once, so that each push opens its page at once.
+beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.preload())));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -38,6 +38,7 @@ import {
   stopSession,
   watchSecond,
 } from './recording-session';
+import { recordingStatus } from './recording-status';
 import { SportRecordLogHandler } from './sport-record-log-handler';
 
 export { flushIntervalMs } from './recording-session';
@@ -705,3 +706,10 @@ function tipOf(status: LocationStatus): SportRecordTipsStatus {
       return SportRecordTipsStatus.NONE;
   }
 }
+
+// Loaded only with the pages that record: from then on the engine answers whether a recording is under
+// way, and takes what the injections gave it.
+recordingStatus.engineLoaded({
+  isUnderWay: () => SportsRecordHandler.getInstance().isUnderWay,
+  provide: (deps) => SportsRecordHandler.provide(deps),
+});
