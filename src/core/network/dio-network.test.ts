@@ -180,6 +180,28 @@ describe('start-up', () => {
     ).rejects.toThrow(/runs once/);
   });
 
+  it('builds both clients once, with the first request, for calls made together', async () => {
+    let created = 0;
+    const { seen } = await setUpTestNetwork({
+      encryption: {
+        init: async () => {},
+        createInterceptor: async () => {
+          created += 1;
+          return {};
+        },
+      },
+    });
+    expect(() => DioNetwork.loggerInterceptor).toThrow(/built with the first request/);
+    await Promise.all([
+      DioNetwork.ridvaneAPI.get('a'),
+      DioNetwork.commonAPI.get('b'),
+      DioNetwork.ridvaneAPI.get('c'),
+    ]);
+    const clients = await DioNetwork.clients();
+    expect([created, seen.length, DioNetwork.loggerInterceptor]).toEqual([1, 3, clients.logger]);
+    expect(DioNetwork.ridvaneAPI.defaults).toBe(clients.main.defaults);
+  });
+
   it('keeps no clients when the encryption start fails', async () => {
     const p = setUpTestNetwork({
       encryption: {
