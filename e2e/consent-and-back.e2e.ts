@@ -187,3 +187,26 @@ journey('the consent dialog never shows before the launch page is drawn in its p
   await page.waitForFunction(() => window.__consentSeen === true);
   expect(await page.evaluate(() => window.__consentSeenEarly)).toEqual([]);
 });
+
+journey(
+  'back on the only page of the stack ends the app through the navigator and keeps the page',
+  async ({ page }) => {
+    await openApp(page);
+    await waitForStack(page, ['/launch_page']);
+    await page.evaluate(() => {
+      const app = window.__ridvaneApp;
+      app.kv().login('u-1001');
+      app.kv().setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
+    });
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await expectInStep(page);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForFunction(
+      (channel) => window.__ridvaneHost.recorder.toJSON().some((r) => r.channel === channel),
+      EXIT_CHANNEL,
+    );
+    await expectInStep(page);
+    expect([await exits(page), await stack(page)]).toEqual([1, ['/home_page']]);
+  },
+);
