@@ -29,6 +29,14 @@ function textOf(node: unknown): string {
   return renderToStaticMarkup(node).replace(/<[^>]*>/g, '');
 }
 
+/** Sends the toasts to a recording sink until the test ends. */
+export function recordToasts(): RecordingToastSink {
+  const toasts = new RecordingToastSink();
+  setToastSink(toasts);
+  onTestFinished(() => setToastSink(null));
+  return toasts;
+}
+
 export interface RenderPageOptions {
   /** The pages beneath it, bottom first; none when not given. */
   below?: readonly RouteName[];
@@ -57,9 +65,7 @@ export async function settle(): Promise<void> {
  * the test ends. Resolves once the page's chunk has loaded and it has rendered.
  */
 export async function renderPage(name: RouteName, opts: RenderPageOptions = {}): Promise<RenderedPage> {
-  const toasts = new RecordingToastSink();
-  setToastSink(toasts);
-  onTestFinished(() => setToastSink(null));
+  const toasts = recordToasts();
   const [bottom, ...above] = [...(opts.below ?? []), name];
   void pageContainer.pushAndClear(bottom!, above.length === 0 ? opts.args : undefined);
   for (const [i, page] of above.entries()) {

@@ -40,7 +40,7 @@ export const RvToast = {
   showToast(message: string, opts: ToastOptions = {}): void {
     const sink = toastSink();
     if (sink) {
-      sink.show({ kind: 'plain', message, long: opts.long ?? false });
+      sink.show({ kind: 'plain', message, gravity: opts.gravity ?? 'center', long: opts.long ?? false });
       return;
     }
     overlayToast?.close();

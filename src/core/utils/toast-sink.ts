@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
+import type { ToastGravity } from './rv-toast';
 
 /** A toast as asked for: a plain text, a success text, or a view the caller built. */
 export type ToastRequest =
-  | { readonly kind: 'plain'; readonly message: string; readonly long: boolean }
+  | {
+      readonly kind: 'plain';
+      readonly message: string;
+      readonly gravity: ToastGravity;
+      readonly long: boolean;
+    }
   | { readonly kind: 'success'; readonly message: string }
   | { readonly kind: 'smart'; readonly node: ReactNode };
 

@@ -2,14 +2,17 @@ import { SystemNavigatorApi } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SDKNimbalOperatorsType, SDKPreLoginResult } from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import type { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { installNativeKv } from '@test-support/native-kv';
 import { type RenderedPage, renderPage } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { PRIVACY_POLICY_KEY } from '../domain/login-states';
+import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './launch-page';
 
 let loop: LoopbackMessenger;
@@ -21,6 +24,9 @@ let shown: RenderedPage;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  // The sign-in pages the button opens render too.
+  sl.resetForTests();
+  sl.registerSingleton(AbstractLoginRepository, new FakeLoginRepository());
   loop = installNativeKv();
   exits = 0;
   loop.serveApi(SystemNavigatorApi.definition, { pop: () => void exits++ });
