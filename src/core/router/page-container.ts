@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SystemNavigatorApi } from '../platform/system-navigator';
+import { exitApp } from '../platform/system-navigator';
 import { debugPrint } from '../utils/log/debug-print';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
@@ -255,7 +255,5 @@ export class PageContainer<N extends string = string> {
 /** The app's one page stack, in step with the browser's history. */
 export const pageContainer = new PageContainer<RouteName>({
   history: typeof window === 'undefined' ? noHistory : browserHistory(window),
-  exitApp: () => {
-    new SystemNavigatorApi().pop().catch((e: unknown) => debugPrint('The app could not be ended', e));
-  },
+  exitApp,
 });

@@ -1,8 +1,7 @@
-import { SystemNavigatorApi } from '@core/platform/system-navigator';
+import { exitApp } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
 import type { RouteName } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
-import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { LoginStates } from '../domain/login-states';
 import { startPostConsentSdks } from './login-routing';
@@ -47,9 +46,7 @@ export const defaultLaunchFlowDeps: LaunchFlowDeps = {
     throw new Error('The launch page shows the consent dialogs');
   },
   push: (name) => void pageContainer.push(name),
-  exitApp: () => {
-    new SystemNavigatorApi().pop().catch((e: unknown) => debugPrint('The app could not be ended', e));
-  },
+  exitApp,
   toast: (text) => RvToast.showToast(text),
   now: () => Date.now(),
 };
