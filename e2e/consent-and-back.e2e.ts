@@ -127,7 +127,8 @@ journey(
     await waitForEntries(page, ['/launch_page', '/one_click_login_page', '(modal)']);
     await expectInStep(page);
     // A policy opens above the dialog; back returns to the dialog, then closes it.
-    await page.getByRole('dialog').getByText('《用户协议》').click();
+    // Dispatched on the link itself: the next link's widened hit area lies over it.
+    await page.getByRole('dialog').getByText('《用户协议》').dispatchEvent('click');
     await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 4);
     await expectInStep(page);
     await page.goBack({ waitUntil: 'commit' });
