@@ -1,4 +1,4 @@
-import { App } from '@core/app/app';
+import { App, createAppNotifier, watchForegroundDuration } from '@core/app/app';
 import { trimDiskCacheOnBackground } from '@core/app/disk-cache-trim';
 import { StartupFailureView } from '@core/app/startup-failure-view';
 import { type AppSettings, configureAppSettings } from '@core/config/app-settings';
@@ -20,6 +20,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
 import { installAppServices } from '@shared/app-services';
+import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 
 /** What the platform hands the app at start: the native channels and the build's settings. */
@@ -77,7 +78,14 @@ export async function main(host: AppHost): Promise<Root> {
     root.render(<StartupFailureView onReload={() => window.location.reload()} />);
     return root;
   }
-  root.render(<App />);
+  const notifier = createAppNotifier();
+  watchForegroundDuration();
+  // StrictMode's trial remounts in development show any effect that would not survive one.
+  root.render(
+    <StrictMode>
+      <App notifier={notifier} />
+    </StrictMode>,
+  );
   void trimDiskCacheOnBackground();
   return root;
 }

@@ -1,8 +1,12 @@
 import type { HistoryAdapter } from '@core/router/history-adapter';
 
-/** A browser history for page-stack tests: counts entries and lets a test press back. */
+/**
+ * A browser history for page-stack tests: counts the entries above the document's own and lets a test
+ * press back; a back from the document's own entry leaves the site.
+ */
 export class FakeHistory implements HistoryAdapter {
   depth = 0;
+  leftSite = false;
   private onBack: (() => void) | undefined;
 
   push(): void {
@@ -11,7 +15,8 @@ export class FakeHistory implements HistoryAdapter {
 
   back(steps: number): void {
     if (steps <= 0) throw new Error(`back(${steps}) is not a traversal`);
-    this.depth = Math.max(0, this.depth - steps);
+    if (steps > this.depth) throw new Error(`back(${steps}) from depth ${this.depth} leaves the site`);
+    this.depth -= steps;
   }
 
   listen(onBack: () => void): () => void {
@@ -23,7 +28,10 @@ export class FakeHistory implements HistoryAdapter {
 
   /** The user presses the browser's back button. */
   pressBack(): void {
-    if (this.depth === 0) return;
+    if (this.depth === 0) {
+      this.leftSite = true;
+      return;
+    }
     this.depth -= 1;
     this.onBack?.();
   }

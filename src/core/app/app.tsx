@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { AppForegroundDurationTracker } from '../lifecycle/app-foreground-duration-tracker';
 import { documentVisibility } from '../lifecycle/app-visibility-source';
 import { OverlayHost } from '../overlay/overlay-host';
@@ -7,33 +6,36 @@ import { resolveRoute } from '../router/router';
 import { PhoneFrame } from '../styles/phone-frame';
 import { AppNotifier, AppNotifierContext } from './app-notifier';
 
-/** Foreground time: a stretch starts with the root view and each return, and is reported when the app goes. */
-function useForegroundDuration(): void {
-  useEffect(() => {
-    const tracker = AppForegroundDurationTracker;
-    tracker.onEnterForeground();
-    const stop = documentVisibility(document).subscribe((foreground) => {
-      if (foreground) tracker.onEnterForeground();
-      else tracker.reportAndResetIfNeeded();
-    });
-    const onPageHide = () => tracker.reportAndResetIfNeeded();
-    window.addEventListener('pagehide', onPageHide);
-    return () => {
-      tracker.reportAndResetIfNeeded();
-      stop();
-      window.removeEventListener('pagehide', onPageHide);
-    };
-  }, []);
+/**
+ * Foreground time: a stretch starts with the root view and each return, and is reported when the app
+ * goes. Started once by the start-up, beside the root view (not by it, so a trial remount reports
+ * nothing); the returned stop reports the running stretch.
+ */
+export function watchForegroundDuration(win: Window = window): () => void {
+  const tracker = AppForegroundDurationTracker;
+  tracker.onEnterForeground();
+  const stop = documentVisibility(win.document).subscribe((foreground) => {
+    if (foreground) tracker.onEnterForeground();
+    else tracker.reportAndResetIfNeeded();
+  });
+  const onPageHide = () => tracker.reportAndResetIfNeeded();
+  win.addEventListener('pagehide', onPageHide);
+  return () => {
+    tracker.reportAndResetIfNeeded();
+    stop();
+    win.removeEventListener('pagehide', onPageHide);
+  };
+}
+
+/** The theme notifier of the root view, read once when made. */
+export function createAppNotifier(): AppNotifier {
+  const n = new AppNotifier();
+  void n.initialise();
+  return n;
 }
 
 /** The root view: the theme notifier, the phone frame with its design unit, the page stack and overlays. */
-export function App() {
-  const [notifier] = useState(() => {
-    const n = new AppNotifier();
-    void n.initialise();
-    return n;
-  });
-  useForegroundDuration();
+export function App({ notifier }: { notifier: AppNotifier }) {
   return (
     <AppNotifierContext.Provider value={notifier}>
       <PhoneFrame>

@@ -1,3 +1,4 @@
+import { debugPrint } from '../utils/log/debug-print';
 import { defineHostApi, type HostCallerOf, host } from './channel/channel-api';
 import { standardCodec } from './channel/standard-codec';
 
@@ -6,3 +7,8 @@ export const SystemNavigatorApi = defineHostApi('sdk_system_navigator', 'SystemN
   pop: host(),
 });
 export type SystemNavigatorApi = HostCallerOf<typeof SystemNavigatorApi>;
+
+/** Ends the app as the system back on the first page would; a failure is only printed. */
+export function exitApp(): void {
+  new SystemNavigatorApi().pop().catch((e: unknown) => debugPrint('The app could not be ended', e));
+}

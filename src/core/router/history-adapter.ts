@@ -1,4 +1,7 @@
-/** The page stack's view of the browser history: one history entry per stack entry above the bottom one. */
+/**
+ * The page stack's view of the browser history: one history entry per stack entry, above a guard entry
+ * (the document's own), so that a back on the bottom page still reaches the app.
+ */
 export interface HistoryAdapter {
   /** Adds one history entry above the current one. */
   push(): void;
@@ -26,48 +29,69 @@ function depthOf(state: unknown): number {
 
 /**
  * Keeps `window.history` in step with the stack. Every entry carries its depth, so a popstate tells how
- * far the user went; traversals the app starts itself are counted and not reported back.
+ * far the user went. Pushes and backs only move the wanted depth; the history follows in a microtask,
+ * one traversal at a time: a back and a push in the same task cancel out (the entry is kept for the new
+ * top), and a push never lands while the browser is still on its way back (it would be lost).
  */
 export function browserHistory(win: Window): HistoryAdapter {
-  let depth = 0;
-  let ownTraversals = 0;
+  /** The depth of the entry the browser is on. */
+  let actual = 0;
+  /** The depth the stack needs. */
+  let wanted = 0;
+  /** A traversal the app started and whose popstate has not come yet. */
+  let moving = false;
+  let scheduled = false;
   let stamped = false;
 
-  const stampBottom = () => {
-    if (stamped) return;
-    stamped = true;
-    win.history.replaceState({ ...(win.history.state as object | null), rvDepth: 0 }, '');
+  const settle = () => {
+    scheduled = false;
+    if (moving) return;
+    if (!stamped) {
+      stamped = true;
+      win.history.replaceState({ ...(win.history.state as object | null), rvDepth: 0 }, '');
+    }
+    while (actual < wanted) {
+      actual += 1;
+      win.history.pushState({ rvDepth: actual }, '');
+    }
+    if (actual > wanted) {
+      moving = true;
+      win.history.go(wanted - actual);
+    }
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(settle);
   };
 
   return {
     push() {
-      stampBottom();
-      depth += 1;
-      win.history.pushState({ rvDepth: depth }, '');
+      wanted += 1;
+      schedule();
     },
     back(steps) {
-      const n = Math.min(steps, depth);
+      const n = Math.min(steps, wanted);
       if (n <= 0) return;
-      depth -= n;
-      ownTraversals += 1;
-      win.history.go(-n);
+      wanted -= n;
+      schedule();
     },
     listen(onBack) {
       const onPop = (ev: PopStateEvent) => {
-        if (ownTraversals > 0) {
-          ownTraversals -= 1;
+        const at = depthOf(ev.state);
+        if (moving) {
+          moving = false;
+          actual = at;
+          schedule();
           return;
         }
-        const target = depthOf(ev.state);
-        if (target > depth) {
-          // Forward navigation has no page to show: undo it.
-          ownTraversals += 1;
-          win.history.go(depth - target);
-          return;
-        }
-        const steps = depth - target;
-        depth = target;
+        // A forward move has no page to show: settling goes back to the wanted depth.
+        const steps = Math.max(0, actual - at);
+        actual = at;
+        wanted = Math.max(0, wanted - steps);
         for (let i = 0; i < steps; i++) onBack();
+        schedule();
       };
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);

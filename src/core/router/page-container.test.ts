@@ -23,12 +23,12 @@ describe('PageContainer', () => {
     void container.push('/a');
     const b = container.push<string>('/b');
     const c = container.push('/c');
-    expect(history.depth).toBe(2);
+    expect(history.depth).toBe(3);
     expect(container.pop()).toBe(true);
     expect(container.pop('picked')).toBe(true);
     await expect(c).resolves.toBeUndefined();
     await expect(b).resolves.toBe('picked');
-    expect(history.depth).toBe(0);
+    expect(history.depth).toBe(1);
   });
 
   it('never pops the bottom entry', async () => {
@@ -51,7 +51,7 @@ describe('PageContainer', () => {
     void container.pushAndClear('/home_page');
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(names()).toEqual(['/home_page']);
-    expect(history.depth).toBe(0);
+    expect(history.depth).toBe(1);
     expect(log.slice(2)).toEqual(['push /home_page over /b', 'remove /b above /a', 'remove /a above -']);
   });
 
@@ -62,7 +62,7 @@ describe('PageContainer', () => {
     const c = container.replace<number>('/c');
     await expect(b).resolves.toBeUndefined();
     expect(names()).toEqual(['/a', '/c']);
-    expect(history.depth).toBe(1);
+    expect(history.depth).toBe(2);
     expect(log.at(-1)).toBe('replace /b by /c');
     container.pop(3);
     await expect(c).resolves.toBe(3);
@@ -81,7 +81,7 @@ describe('PageContainer', () => {
     for (const name of pushed) void container.push(name);
     container.popUntil('/home_page');
     expect(names()).toEqual(left);
-    expect(history.depth).toBe(left.length - 1);
+    expect(history.depth).toBe(left.length);
   });
 
   it('resolves a native push with undefined and opens nothing', async () => {
@@ -122,9 +122,7 @@ describe('PageContainer', () => {
     history.pressBack();
     await expect(b).resolves.toBeUndefined();
     expect(names()).toEqual(['/a']);
-    expect(history.depth).toBe(0);
-    history.pressBack();
-    expect(names()).toEqual(['/a']);
+    expect(history.depth).toBe(1);
   });
 
   it('keeps a page whose back handler says no, and restores its history entry', () => {
@@ -136,10 +134,42 @@ describe('PageContainer', () => {
     history.pressBack();
     expect(ask).toHaveBeenCalledOnce();
     expect(names()).toEqual(['/a', '/form']);
-    expect(history.depth).toBe(1);
+    expect(history.depth).toBe(2);
     ask.mockReturnValue(true);
     history.pressBack();
     expect(names()).toEqual(['/a']);
+  });
+
+  it.each([
+    ['says no', () => false, 0],
+    ['lets it go', () => true, 1],
+    ['has no handler', undefined, 1],
+  ])(
+    'keeps the only page when a back reaches it and its handler %s; the app ends when it may go',
+    (_, handler, exits) => {
+      const history = new FakeHistory();
+      const exitApp = vi.fn();
+      const container = new PageContainer({ history, exitApp });
+      void container.pushAndClear('/launch_page');
+      expect(history.depth).toBe(1);
+      if (handler) container.setBackHandler(container.top()!.key, handler);
+      history.pressBack();
+      history.pressBack();
+      expect(container.entries().map((e) => e.name)).toEqual(['/launch_page']);
+      expect([history.depth, history.leftSite, exitApp.mock.calls.length]).toEqual([1, false, exits * 2]);
+    },
+  );
+
+  it('gives a modal that closes and the next that opens at once one history entry each', () => {
+    const { container, history, names } = setUp();
+    void container.pushAndClear('/launch_page');
+    void container.showModal('dialog', () => null);
+    expect(history.depth).toBe(2);
+    container.close(container.top()!.key);
+    void container.showModal('dialog', () => null);
+    expect([names(), history.depth]).toEqual([['/launch_page', '(modal)'], 2]);
+    history.pressBack();
+    expect([names(), history.depth, history.leftSite]).toEqual([['/launch_page'], 1, false]);
   });
 
   it('tells the other observers, and still pushes, when one throws', () => {
@@ -189,27 +219,34 @@ describe('browserHistory', () => {
       go: (d: number) => calls.push(`go ${d}`),
     };
     const win = Object.assign(target, { history }) as unknown as Window;
+    /** The browser lands on the entry of that depth (after a traversal, or the user's back). */
     const popTo = (depth: number) => {
       const ev = new Event('popstate') as PopStateEvent;
       Object.defineProperty(ev, 'state', { value: { rvDepth: depth } });
       target.dispatchEvent(ev);
     };
-    return { win, calls, popTo };
-  }
-
-  it('reports user backs, not its own traversals, and undoes forward moves', () => {
-    const { win, calls, popTo } = fakeWindow();
     const h = browserHistory(win);
     const onBack = vi.fn();
     h.listen(onBack);
+    return { h, onBack, calls, popTo };
+  }
+  const tick = () => Promise.resolve();
+
+  it('reports user backs, not its own traversals, and undoes forward moves', async () => {
+    const { h, onBack, calls, popTo } = fakeWindow();
     h.push();
     h.push();
+    await tick();
     h.back(1);
+    await tick();
     popTo(1);
+    await tick();
     expect(onBack).not.toHaveBeenCalled();
     popTo(0);
+    await tick();
     expect(onBack).toHaveBeenCalledOnce();
     popTo(1);
+    await tick();
     expect(onBack).toHaveBeenCalledOnce();
     expect(calls).toEqual([
       'replace {"rvDepth":0}',
@@ -218,6 +255,36 @@ describe('browserHistory', () => {
       'go -1',
       'go -1',
     ]);
+  });
+
+  it('keeps the entry for a modal that opens as the last one closes, in the same task', async () => {
+    const { h, calls } = fakeWindow();
+    h.push();
+    h.push();
+    await tick();
+    h.back(1);
+    h.push();
+    await tick();
+    expect(calls).toEqual(['replace {"rvDepth":0}', 'push {"rvDepth":1}', 'push {"rvDepth":2}']);
+  });
+
+  it('pushes only once the browser has come back from its own traversal', async () => {
+    const { h, onBack, calls, popTo } = fakeWindow();
+    h.push();
+    h.push();
+    await tick();
+    h.back(1);
+    await tick();
+    h.push();
+    await tick();
+    expect(calls.at(-1)).toBe('go -1');
+    popTo(1);
+    await tick();
+    expect(calls.slice(3)).toEqual(['go -1', 'push {"rvDepth":2}']);
+    expect(onBack).not.toHaveBeenCalled();
+    popTo(1);
+    await tick();
+    expect(onBack).toHaveBeenCalledOnce();
   });
 });
 

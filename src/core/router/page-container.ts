@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { exitApp } from '../platform/system-navigator';
 import { debugPrint } from '../utils/log/debug-print';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
@@ -44,11 +45,14 @@ interface Slot {
 
 export interface PageContainerOptions {
   history?: HistoryAdapter;
+  /** A back on the only page that lets itself go: the app ends, as on a phone. */
+  exitApp?: () => void;
 }
 
 /**
  * The app's page stack. Every push resolves with the result its entry is popped with, or undefined
  * when the entry goes without one (popped bare, replaced, cleared). The bottom entry is never popped.
+ * Each entry, the bottom one too, has one history entry, so every browser back reaches the top entry.
  * `N` is what a push may name: the app's stack takes only the route names of its tables.
  */
 export class PageContainer<N extends string = string> {
@@ -58,6 +62,7 @@ export class PageContainer<N extends string = string> {
   private readonly observers: NavigatorObserver[] = [];
   private readonly backHandlers = new Map<string, BackHandler>();
   private readonly history: HistoryAdapter;
+  private readonly exitApp: () => void;
   private knowsRoute: ((name: string) => boolean) | undefined;
   private loadRoute: ((name: string) => Promise<void> | null) | undefined;
   /** The last push still waiting for its page's module. */
@@ -66,6 +71,7 @@ export class PageContainer<N extends string = string> {
 
   constructor(opts: PageContainerOptions = {}) {
     this.history = opts.history ?? noHistory;
+    this.exitApp = opts.exitApp ?? (() => {});
     this.history.listen(() => this.onBrowserBack());
   }
 
@@ -86,7 +92,8 @@ export class PageContainer<N extends string = string> {
     const old = this.slots;
     const { slot, done } = this.makeSlot<R>({ name, args, kind: 'page' });
     this.slots = [slot];
-    if (old.length > 1) this.history.back(old.length - 1);
+    if (old.length === 0) this.history.push();
+    else if (old.length > 1) this.history.back(old.length - 1);
     this.changed();
     const oldTop = old[old.length - 1]?.entry;
     this.tell((o) => o.didPush?.(slot.entry, oldTop));
@@ -224,20 +231,23 @@ export class PageContainer<N extends string = string> {
 
   private onBrowserBack(): void {
     const top = this.slots[this.slots.length - 1];
-    if (!top || this.slots.length < 2) return;
-    if (this.backHandlers.get(top.entry.key)?.() === false) {
-      this.history.push();
+    if (!top) return;
+    const keep = this.backHandlers.get(top.entry.key)?.() === false;
+    if (!keep && this.slots.length > 1) {
+      this.popTop(undefined);
+      this.changed();
       return;
     }
-    this.popTop(undefined);
-    this.changed();
+    // The page stays: its entry comes back, and the only page that lets itself go ends the app.
+    this.history.push();
+    if (!keep) this.exitApp();
   }
 
   private add<R>(entry: Omit<StackEntry, 'key'>): Promise<R | undefined> {
     const { slot, done } = this.makeSlot<R>(entry);
     const previous = this.top();
     this.slots = [...this.slots, slot];
-    if (this.slots.length > 1) this.history.push();
+    this.history.push();
     this.changed();
     this.tell((o) => o.didPush?.(slot.entry, previous));
     return done;
@@ -280,4 +290,5 @@ export class PageContainer<N extends string = string> {
 /** The app's one page stack, in step with the browser's history. */
 export const pageContainer = new PageContainer<RouteName>({
   history: typeof window === 'undefined' ? noHistory : browserHistory(window),
+  exitApp,
 });

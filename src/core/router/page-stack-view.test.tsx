@@ -1,11 +1,11 @@
 import { FakeHistory } from '@test-support/fake-history';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from './define-page';
 import { NotFoundPage } from './not-found-page.route';
 import { PageContainer } from './page-container';
-import { usePageContext } from './page-context';
+import { useBackHandler, usePageContext } from './page-context';
 import { type FrameworkErrorReport, setFrameworkErrorReporter } from './page-error-boundary';
 import { PageStackView } from './page-stack-view';
 import type { ResolvedRoute } from './router';
@@ -31,6 +31,27 @@ const CounterPage = definePage({
   load: () => Promise.resolve({ default: Counter }),
   read: (a) => ({ label: a.req.text('label') }),
 });
+
+let backAsked: string[] = [];
+
+/** A page that keeps itself on a browser back and notes that it was asked. */
+function Guarded({ label }: { label: string }) {
+  useBackHandler(() => {
+    backAsked.push(label);
+    return false;
+  });
+  return <p>{label}</p>;
+}
+
+const GuardedPage = definePage({
+  name: '/guarded',
+  pageId: 'guarded',
+  load: () => Promise.resolve({ default: Guarded }),
+  read: (a) => ({ label: a.req.text('label') }),
+});
+
+const guarded = (name: string): ResolvedRoute =>
+  name === '/guarded' ? { page: GuardedPage, transition: 'slide', source: 'plain' } : resolve(name);
 
 const resolve = (name: string): ResolvedRoute =>
   name === '/counter'
@@ -111,13 +132,37 @@ describe('PageStackView', () => {
     expect(await screen.findByText('No route, please check the route')).toBeTruthy();
   });
 
-  it('starts with the initial route when the stack is empty', async () => {
+  it.each([
+    ['plain', false],
+    ['in StrictMode', true],
+  ])('starts with the initial route when the stack is empty, pushed once (%s)', async (_, strict) => {
     const container = new PageContainer();
-    render(
-      <PageStackView container={container} resolve={resolve} initialRoute="/no_such_page" transitionMs={0} />,
+    const pushes: string[] = [];
+    container.addObserver({ didPush: (r) => pushes.push(r.name ?? '') });
+    const view = (
+      <PageStackView container={container} resolve={resolve} initialRoute="/no_such_page" transitionMs={0} />
     );
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
     expect(await screen.findByText('No route, please check the route')).toBeTruthy();
     expect(container.entries().map((e) => e.name)).toEqual(['/no_such_page']);
+    expect(pushes).toEqual(['/no_such_page']);
+  });
+
+  it('asks the page on top, and only it, on a browser back in StrictMode', async () => {
+    const history = new FakeHistory();
+    const container = new PageContainer({ history });
+    const asked: string[] = [];
+    backAsked = asked;
+    void container.push('/guarded', { label: 'below' });
+    void container.push('/guarded', { label: 'top' });
+    render(
+      <StrictMode>
+        <PageStackView container={container} resolve={guarded} transitionMs={0} />
+      </StrictMode>,
+    );
+    await screen.findByText('top');
+    act(() => history.pressBack());
+    expect([asked, container.entries().length, history.depth]).toEqual([['top'], 2, 2]);
   });
 
   it.each([

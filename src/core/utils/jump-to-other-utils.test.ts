@@ -1,7 +1,7 @@
+import { recordToasts } from '@test-support/render-page';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeChatHandler } from '../sdk-handler/wechat-handler';
 import { APP_NOT_FOUND, JumpToOtherUtils } from './jump-to-other-utils';
-import { RvToast } from './rv-toast';
 
 function launcherWith(installed: string[]) {
   const launched: string[] = [];
@@ -40,8 +40,8 @@ describe('JumpToOtherUtils', () => {
     ['openEmail', () => JumpToOtherUtils.openEmail('a@b.example')],
   ])('%s without the app toasts "暂未找到此应用" and opens nothing', async (_, open) => {
     const launched = launcherWith([]);
-    const toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
+    const toasts = recordToasts();
     await open();
-    expect([toast.mock.calls, launched]).toEqual([[[APP_NOT_FOUND]], []]);
+    expect([toasts.texts(), launched]).toEqual([[APP_NOT_FOUND], []]);
   });
 });

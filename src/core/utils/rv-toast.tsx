@@ -4,6 +4,7 @@ import { type OverlayHandle, overlay } from '../overlay/overlay';
 import { assetImage } from '../styles/assets';
 import { isTopPageDark } from './page-tone';
 import styles from './rv-toast.module.css';
+import { toastSink } from './toast-sink';
 
 export type ToastGravity = 'center' | 'top' | 'bottom';
 
@@ -37,6 +38,11 @@ export function SuccessToast({ message }: { message: string }) {
 export const RvToast = {
   /** The plain toast, centred and short unless asked otherwise. */
   showToast(message: string, opts: ToastOptions = {}): void {
+    const sink = toastSink();
+    if (sink) {
+      sink.show({ kind: 'plain', message, gravity: opts.gravity ?? 'center', long: opts.long ?? false });
+      return;
+    }
     overlayToast?.close();
     overlayToast = undefined;
     Toast.show({
@@ -49,11 +55,15 @@ export const RvToast = {
   },
 
   showSuccessToast(message: string): void {
-    showOverlayToast(<SuccessToast message={message} />);
+    const sink = toastSink();
+    if (sink) sink.show({ kind: 'success', message });
+    else showOverlayToast(<SuccessToast message={message} />);
   },
 
   /** A toast whose view the caller builds. */
   showSmartToast(builder: () => ReactNode): void {
-    showOverlayToast(builder());
+    const sink = toastSink();
+    if (sink) sink.show({ kind: 'smart', node: builder() });
+    else showOverlayToast(builder());
   },
 };

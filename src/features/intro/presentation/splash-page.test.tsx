@@ -4,8 +4,10 @@ import { left, right } from '@core/utils/either';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { installNativeKv } from '@test-support/native-kv';
 import { render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntroCubit, IntroInitial, IntroLoaded, IntroLoading } from './intro-cubit';
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
@@ -72,9 +74,31 @@ describe('IntroCubit', () => {
     expect(seen.map((s) => s?.constructor)).toEqual([IntroInitial, IntroLoading, IntroLoaded]);
     expect((seen[2] as IntroLoaded).hasUser).toBe(hasUser);
   });
+
+  it('starts the links and the check once, however often it is started', async () => {
+    let reads = 0;
+    let links = 0;
+    const cubit = new IntroCubit(
+      {
+        getOrInitCurrentUser: async () => {
+          reads += 1;
+          return left(new CacheFailure('No user found'));
+        },
+      },
+      async () => {
+        links += 1;
+      },
+    );
+    await Promise.all([cubit.start(), cubit.start()]);
+    await cubit.start();
+    expect([links, reads, cubit.state]).toEqual([1, 1, new IntroLoaded(false)]);
+  });
 });
 
-describe('SplashPageView', () => {
+describe.each([
+  ['plain', false],
+  ['in StrictMode', true],
+])('SplashPageView %s', (_, strict) => {
   beforeEach(() => {
     sl.resetForTests();
   });
@@ -83,7 +107,7 @@ describe('SplashPageView', () => {
     sl.resetForTests();
   });
 
-  it('shows the logo, tells the native side it drew, and leaves for home with a stored user', async () => {
+  it('shows the logo, starts the links, tells the native side it drew, and leaves for home once', async () => {
     const loop = installNativeKv();
     let notices = 0;
     loop.serveApi(SplashRendered.definition, {
@@ -92,14 +116,18 @@ describe('SplashPageView', () => {
         throw new Error('no native splash');
       },
     });
+    const links = vi.spyOn(RidvaneJumpHandler, 'initUniLinks');
     sl.registerSingleton(AbstractUserRepository, {
       getOrInitCurrentUser: async () => right(new RidvaneUserModel('u-1')),
     } as unknown as AbstractUserRepository);
     const { calls, flow } = recordingFlow();
-    render(<SplashPageView flow={flow} />);
+    const page = <SplashPageView flow={flow} />;
+    render(strict ? <StrictMode>{page}</StrictMode> : page);
     expect(screen.getByAltText('Ridvane').getAttribute('src')).toContain('assets/images/icon_native_logo');
     await waitFor(() => expect(calls).toContain('pushAndClear /home_page'));
     await waitFor(() => expect(notices).toBe(1));
-    expect(calls.filter((c) => c === 'initPostSDK')).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toEqual(['initPostSDK', 'reportPosition', 'login', 'pushAndClear /home_page']);
+    expect([notices, links.mock.calls.length]).toEqual([1, 1]);
   });
 });

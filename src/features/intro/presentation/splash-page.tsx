@@ -1,11 +1,12 @@
 import { afterFirstFrame } from '@core/app/disk-cache-trim';
 import { SplashRendered } from '@core/platform/app-boot-api';
+import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
-import { debugPrint } from '@core/utils/log/debug-print';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IntroCubit, IntroLoaded } from './intro-cubit';
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
 import styles from './splash-page.module.css';
@@ -24,11 +25,12 @@ export interface SplashPageProps {
 
 /** The first page of a cold start: the logo drops in while the stored user decides where the app goes. */
 export default function SplashPageView({ flow }: SplashPageProps = {}) {
-  const [cubit] = useState(() => new IntroCubit(sl.get(AbstractUserRepository)));
+  const cubit = useOwnedCubit(
+    () => new IntroCubit(sl.get(AbstractUserRepository), () => RidvaneJumpHandler.initUniLinks()),
+  );
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void RidvaneJumpHandler.initUniLinks().catch((e: unknown) => debugPrint('initUniLinks failed', e));
     let live = true;
     void afterFirstFrame().then(() => {
       // The native launch screen goes once the app has drawn; a failed notice changes nothing.
@@ -39,17 +41,13 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
     };
   }, []);
 
+  useCubitListener(cubit, (state) => {
+    if (state instanceof IntroLoaded) void leaveSplash(state.hasUser, flow);
+  });
+  // Started after the listener is in place, so the answer cannot pass unheard.
   useEffect(() => {
-    const stop = cubit.subscribe((state) => {
-      if (state instanceof IntroLoaded) void leaveSplash(state.hasUser, flow);
-    });
-    // Started once the listener is in place, so the answer cannot pass unheard.
-    void cubit.checkCurrentUser();
-    return () => {
-      stop();
-      void cubit.close();
-    };
-  }, [cubit, flow]);
+    void cubit.start();
+  }, [cubit]);
 
   // The logo drops from 0.7 screen heights above its place, going on from the launch screen's drop.
   useLayoutEffect(() => {

@@ -1,27 +1,19 @@
 import { SystemNavigatorApi } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
 import { resolveRoute } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import { RvToast } from '@core/utils/rv-toast';
+import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SDKNimbalOperatorsType, SDKPreLoginResult } from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import type { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { installNativeKv } from '@test-support/native-kv';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type Mock,
-  type MockInstance,
-  vi,
-} from 'vitest';
+import { type RenderedPage, renderPage } from '@test-support/render-page';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { PRIVACY_POLICY_KEY } from '../domain/login-states';
+import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './launch-page';
 
 const visitedRoutes = [
@@ -37,13 +29,16 @@ let exits: number;
 let initSdk: Mock<() => Promise<boolean>>;
 let preLogin: Mock<() => Promise<boolean>>;
 let postSdk: Mock<() => Promise<boolean>>;
-let toast: MockInstance<(typeof RvToast)['showToast']>;
+let shown: RenderedPage;
 
 // The pages these tests open, loaded once, so that each push opens its page at once.
 beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.preload())));
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  // The sign-in pages the button opens render too.
+  sl.resetForTests();
+  sl.registerSingleton(AbstractLoginRepository, new FakeLoginRepository());
   loop = installNativeKv();
   exits = 0;
   loop.serveApi(SystemNavigatorApi.definition, { pop: () => void exits++ });
@@ -55,7 +50,6 @@ beforeEach(async () => {
   vi.spyOn(SDKOneClickLoginHandler, 'oneClickInitSdk').mockImplementation(initSdk);
   vi.spyOn(SDKOneClickLoginHandler, 'oneClickPreLogin').mockImplementation(preLogin);
   vi.spyOn(SDKInitHandler, 'initPostSDK').mockImplementation(postSdk);
-  toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -64,20 +58,12 @@ afterEach(() => {
 });
 
 const consent = () => AppMMKV.instance.getSysBool(PRIVACY_POLICY_KEY);
-const names = () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`);
+const names = () => shown.names();
 const frame = () => act(() => vi.advanceTimersByTimeAsync(50));
 
-/** The launch page above a home page, so that backs reach it, after its first frame. */
+/** The launch page (above a home page, so that backs reach it), before its first frame. */
 async function openLaunch(opts: { bottom?: boolean } = {}) {
-  if (opts.bottom) void pageContainer.pushAndClear('/launch_page');
-  else {
-    void pageContainer.pushAndClear('/home_page');
-    void pageContainer.push('/launch_page');
-  }
-  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
-  // The page's chunk loads without timers; the first frame has not been drawn yet.
-  for (let i = 0; i < 50 && !screen.queryByText('登录/注册'); i++)
-    await act(() => vi.advanceTimersByTimeAsync(0));
+  shown = await renderPage('/launch_page', { below: opts.bottom ? [] : ['/home_page'] });
   expect(screen.getByText('登录/注册')).toBeTruthy();
 }
 
@@ -198,7 +184,7 @@ describe('LaunchPage back presses', () => {
     await back();
     await act(() => vi.advanceTimersByTimeAsync(400));
     await back();
-    expect([exits, toast.mock.calls]).toEqual([1, [['再按一次退出应用']]]);
+    expect([exits, shown.toasts.texts()]).toEqual([1, ['再按一次退出应用']]);
     expect(names()).toEqual(['/home_page', '/launch_page']);
   });
 
@@ -207,7 +193,7 @@ describe('LaunchPage back presses', () => {
     await back();
     await act(() => vi.advanceTimersByTimeAsync(600));
     await back();
-    expect([exits, toast.mock.calls]).toEqual([0, [['再按一次退出应用'], ['再按一次退出应用']]]);
+    expect([exits, shown.toasts.texts()]).toEqual([0, ['再按一次退出应用', '再按一次退出应用']]);
     expect(names()).toEqual(['/home_page', '/launch_page']);
   });
 });

@@ -1,29 +1,15 @@
-import { afterFirstFrame } from '@core/app/disk-cache-trim';
-import { SystemNavigatorApi } from '@core/platform/system-navigator';
-import { pageContainer } from '@core/router/page-container';
 import { useBackHandler } from '@core/router/page-context';
-import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import { afterPageDrawn } from '@core/router/page-drawn';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
-import { RvToast } from '@core/utils/rv-toast';
 import { useEffect, useRef, useState } from 'react';
-import { LoginStates } from '../domain/login-states';
+import { type ConsentAnswers, type ConsentStage, defaultLaunchFlowDeps, LaunchFlow } from './launch-flow';
 import styles from './launch-page.module.css';
-import { startPostConsentSdks } from './login-routing';
 import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './widgets/common-privacy-dlg-provider';
 import { appPolicies, policyLinkRun } from './widgets/private-policy-info';
 
-/** Two back presses at most this far apart end the app. */
-export const DOUBLE_BACK_MS = 500;
-export const BACK_AGAIN_TEXT = '再按一次退出应用';
 export const LAUNCH_VIDEO = `${import.meta.env.BASE_URL}assets/video/launch_video.webm`;
-
-/** The carrier SDK's set-up and, when it is up, the pre-login (not awaited); then the post-consent start. */
-export async function startInit(): Promise<void> {
-  if (await SDKOneClickLoginHandler.oneClickInitSdk()) void SDKOneClickLoginHandler.oneClickPreLogin();
-  await startPostConsentSdks();
-}
 
 function consentRuns(): { first: PrivacyTextRun[]; second: PrivacyTextRun[] } {
   const [agreement, privacy] = appPolicies();
@@ -45,67 +31,46 @@ function consentRuns(): { first: PrivacyTextRun[]; second: PrivacyTextRun[] } {
   };
 }
 
-function agree(close: () => void): void {
-  close();
-  void startInit();
-  LoginStates.setIsShowPrivacyPolicy();
-}
+const CONSENT_TITLES: Record<ConsentStage, string> = {
+  first: '欢迎使用「Ridvane」',
+  second: '同意隐私政策体验全部服务',
+};
 
-function showSecondPrivacyPolicyDialog(): void {
+function showConsent(stage: ConsentStage, answers: ConsentAnswers): void {
   void CommonPrivacyDlgProvider.showDlg(
-    '同意隐私政策体验全部服务',
-    consentRuns().second,
-    (close) => close(),
-    agree,
-  );
-}
-
-function showFirstPrivacyPolicyDialog(): void {
-  void CommonPrivacyDlgProvider.showDlg(
-    '欢迎使用「Ridvane」',
-    consentRuns().first,
+    CONSENT_TITLES[stage],
+    consentRuns()[stage],
     (close) => {
       close();
-      showSecondPrivacyPolicyDialog();
+      answers.disagree();
     },
-    agree,
+    (close) => {
+      close();
+      answers.agree();
+    },
   );
-}
-
-function openSignIn(): void {
-  const preLogin = SDKOneClickLoginHandler.instance.preLoginResult;
-  void pageContainer.push(preLogin?.success ? '/one_click_login_page' : '/login_page');
 }
 
 /** The sign-in entry over the launch video: the consent on a first start, then one button. */
 export default function LaunchPage() {
+  const [flow] = useState(() => new LaunchFlow({ ...defaultLaunchFlowDeps, showConsent }));
   const [videoReady, setVideoReady] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
-  const lastBack = useRef<number | null>(null);
   useDarkPage();
 
+  // The consent dialog never shows over a page that is not in its place yet.
   useEffect(() => {
     let live = true;
-    void afterFirstFrame().then(() => {
-      if (!live) return;
-      if (LoginStates.isShowPrivacyPolicyKey()) void startInit();
-      else showFirstPrivacyPolicyDialog();
+    void afterPageDrawn(root.current).then(() => {
+      if (live) flow.start();
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [flow]);
 
-  useBackHandler(() => {
-    const now = Date.now();
-    if (lastBack.current !== null && now - lastBack.current <= DOUBLE_BACK_MS) {
-      new SystemNavigatorApi().pop().catch((e: unknown) => debugPrint('The app could not be ended', e));
-    } else {
-      lastBack.current = now;
-      RvToast.showToast(BACK_AGAIN_TEXT);
-    }
-    return false;
-  });
+  useBackHandler(() => flow.back());
 
   const onVideoReady = () => {
     const el = video.current;
@@ -117,13 +82,17 @@ export default function LaunchPage() {
   };
 
   // The video may have its first frame before the page is committed; its event is then not heard.
+  // Checked once, also when StrictMode runs the effect again.
+  const checkedAtMount = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the element of the first render
   useEffect(() => {
+    if (checkedAtMount.current) return;
+    checkedAtMount.current = true;
     if ((video.current?.readyState ?? 0) >= HTMLMediaElement.HAVE_CURRENT_DATA) onVideoReady();
   }, []);
 
   return (
-    <div className={styles.page}>
+    <div ref={root} className={styles.page}>
       <img className={styles.cover} src={assetImage('launch_bg.svg')} alt="" />
       <video
         ref={video}
@@ -140,7 +109,7 @@ export default function LaunchPage() {
         <div className={styles.space1} />
         <img className={styles.logo} src={assetImage('icon_launch_logo.svg')} alt="Ridvane" />
         <div className={styles.space2} />
-        <button type="button" className={styles.button} onClick={openSignIn}>
+        <button type="button" className={styles.button} onClick={() => flow.openSignIn()}>
           登录/注册
           <img className={styles.arrow} src={assetImage('arrow_right.svg')} alt="" />
         </button>

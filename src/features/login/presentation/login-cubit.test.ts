@@ -11,6 +11,7 @@ import {
   LoginOptSending,
   LoginOptShowGt4,
   LoginOtpSent,
+  LoginPhoneError,
   LoginProcessing,
   type LoginState,
   LoginSuccess,
@@ -131,5 +132,83 @@ describe('LoginCubit.login', () => {
     await cubit.login('13800138000', '');
     expect(states.map((s) => s.constructor)).toEqual([LoginError]);
     expect(repo.signIns).toEqual([]);
+  });
+});
+
+describe('LoginCubit flow', () => {
+  function flowRig() {
+    const repo = new FakeLoginRepository();
+    const calls: string[] = [];
+    let pass: ((fields: Record<string, unknown>) => void) | undefined;
+    const cubit = new LoginCubit(repo, {
+      startSdks: async () => {
+        calls.push('startSdks');
+      },
+      openCaptcha: (onPass) => {
+        calls.push('captcha');
+        pass = onPass;
+        return { close: () => calls.push('captcha closed') };
+      },
+      routeAfterSignIn: (a) => calls.push(`route ${a.userId} ${a.ifNewRegister}`),
+    });
+    return { repo, cubit, calls, pass: (f: Record<string, unknown>) => pass?.(f) };
+  }
+
+  it('asks for the code with the number as it reads once the SDKs are up', async () => {
+    const { repo, cubit, calls } = flowRig();
+    let phone = '1380013800';
+    const asked = cubit.requestCode(() => phone);
+    phone = ' 13800138000 ';
+    expect(await asked).toBeInstanceOf(LoginOtpSent);
+    expect([calls, repo.codeRequests.map((p) => p.phoneNumber)]).toEqual([['startSdks'], ['13800138000']]);
+  });
+
+  it('refuses an invalid number after the start-up without a request; a closed holder asks nothing', async () => {
+    const { repo, cubit } = flowRig();
+    expect(await cubit.requestCode(() => '123')).toBeInstanceOf(LoginPhoneError);
+    const late = cubit.requestCode(() => '13800138000');
+    void cubit.close();
+    expect(await late).toBeNull();
+    expect(repo.codeRequests).toEqual([]);
+  });
+
+  it('shows one captcha at a time, asks again with a pass, and closes it with the holder', async () => {
+    const { repo, cubit, calls, pass } = flowRig();
+    cubit.showCaptcha(() => '13800138000');
+    cubit.showCaptcha(() => '13800138000');
+    pass({ lot_number: 'lot-1' });
+    await Promise.resolve();
+    expect(repo.codeRequests.map((p) => p.lotNumber)).toEqual(['lot-1']);
+    await cubit.close();
+    pass({ lot_number: 'lot-2' });
+    expect(calls).toEqual(['captcha', 'captcha closed', 'captcha', 'captcha closed']);
+    expect(repo.codeRequests).toHaveLength(1);
+  });
+
+  it('signs in after the start-up, once at a time, and goes where the account goes', async () => {
+    const { repo, cubit, calls } = flowRig();
+    repo.signInAnswer = right(new ApiLoginUserModel('s', 'u1', undefined, profile(1)));
+    await Promise.all([
+      cubit.signIn(
+        () => '13800138000',
+        () => ' 123456 ',
+      ),
+      cubit.signIn(
+        () => '1',
+        () => '2',
+      ),
+    ]);
+    expect(repo.signIns.map((p) => p.toJson())).toEqual([{ phone: '13800138000', verifyCode: '123456' }]);
+    expect(calls).toEqual(['startSdks', 'startSdks', 'route u1 1']);
+  });
+
+  it('stays on a refused sign-in', async () => {
+    const { repo, cubit, calls } = flowRig();
+    repo.signInAnswer = left(new ApiFailure(1002, '验证码错误'));
+    await cubit.signIn(
+      () => '13800138000',
+      () => '123456',
+    );
+    expect([cubit.state, calls]).toEqual([new LoginError(true), ['startSdks']]);
   });
 });

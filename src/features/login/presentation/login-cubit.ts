@@ -5,6 +5,13 @@ import { sl } from '@core/utils/injections/service-locator';
 import type { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { LoginUserParams, SendOptValidateParams } from '../domain/models/login-params';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
+import {
+  type CaptchaChallenge,
+  type CaptchaResult,
+  defaultLoginFlowDeps,
+  type LoginFlowDeps,
+} from './login-flow';
+import { isValidPhone } from './login-validation';
 
 export abstract class LoginState {}
 
@@ -46,9 +53,6 @@ export class LoginPhoneError extends LoginState {}
 /** The server's code that asks for the captcha before it sends an SMS. */
 export const CAPTCHA_REQUIRED_CODE = 3009;
 
-/** The captcha result's fields the code request carries. */
-export type CaptchaResult = Readonly<Record<string, unknown>>;
-
 function field(result: CaptchaResult, key: string): string | null {
   const v = result[key];
   return typeof v === 'string' ? v : null;
@@ -58,9 +62,60 @@ function errorOf(failure: Failure): LoginError {
   return new LoginError(failure instanceof ApiFailure);
 }
 
+/** The SMS sign-in: the code request (with the captcha when asked), the sign-in and where it then goes. */
 export class LoginCubit extends Cubit<LoginState> {
-  constructor(private readonly repository: AbstractLoginRepository = sl.get(AbstractLoginRepository)) {
+  private captcha: CaptchaChallenge | null = null;
+
+  constructor(
+    private readonly repository: AbstractLoginRepository = sl.get(AbstractLoginRepository),
+    private readonly deps: LoginFlowDeps = defaultLoginFlowDeps,
+  ) {
     super(new LoginInitial());
+  }
+
+  /** The post-consent start alone (the agreement was just given). */
+  prepare(): Promise<void> {
+    return this.deps.startSdks();
+  }
+
+  /**
+   * A code request for the number as it reads once the SDKs are up: `LoginPhoneError` for an invalid one,
+   * else the request's final state; null when the holder was closed meanwhile.
+   */
+  async requestCode(readPhone: () => string): Promise<LoginState | null> {
+    await this.deps.startSdks();
+    if (this.isClosed) return null;
+    const phone = readPhone().trim();
+    if (!isValidPhone(phone)) {
+      this.emitPhoneError();
+      return new LoginPhoneError();
+    }
+    const final = await this.sendOptValidate(phone, {});
+    return this.isClosed ? null : final;
+  }
+
+  /** Shows the captcha in place of one still showing; a pass asks for the code again with its fields. */
+  showCaptcha(readPhone: () => string): void {
+    this.captcha?.close();
+    this.captcha = this.deps.openCaptcha((fields) => {
+      if (!this.isClosed) void this.sendOptValidate(readPhone().trim(), fields);
+    });
+  }
+
+  /** Signs in once the SDKs are up, one sign-in at a time, then leaves for where the account goes. */
+  async signIn(readPhone: () => string, readCode: () => string): Promise<void> {
+    await this.deps.startSdks();
+    // A second sign-in would exchange the key again under the first.
+    if (this.isClosed || this.state instanceof LoginProcessing) return;
+    await this.login(readPhone().trim(), readCode().trim());
+    const state = this.state;
+    if (!this.isClosed && state instanceof LoginSuccess) this.deps.routeAfterSignIn(state);
+  }
+
+  override close(): Promise<void> {
+    this.captcha?.close();
+    this.captcha = null;
+    return super.close();
   }
 
   /** Asks for an SMS code; yields the final state (an empty phone: `LoginError`, not emitted). */

@@ -6,17 +6,16 @@ import { pageContainer } from '@core/router/page-container';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
 import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '@sdk/captcha/sdk-captcha-api';
 import { ApiUserProfileModel } from '@shared/domain/models/api-user-profile-model';
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
-import LoginPage from './login-page';
+import './login-page';
 
 type CaptchaCalls = ApiCaller<typeof SDKCaptchaListenerApi.definition.methods>;
 
@@ -42,49 +41,21 @@ const passed = {
   captcha_id: 'cid-1',
 };
 
-/** The dialogs and sheets of the page stack, as the stack view would show them. */
-function Modals() {
-  const entries = useSyncExternalStore(
-    (cb) => pageContainer.subscribe(cb),
-    () => pageContainer.entries(),
-  );
-  return (
-    <>
-      {entries
-        .filter((e) => e.kind !== 'page')
-        .map((e) => (
-          <div key={e.key}>{e.render?.((r) => pageContainer.close(e.key, r))}</div>
-        ))}
-    </>
-  );
-}
-
 let repo: FakeLoginRepository;
-let toasts: string[];
-let smartToasts: number;
 let captcha: FakeCaptcha;
+let shown: RenderedPage;
 
 beforeEach(() => {
   vi.useFakeTimers();
   sl.resetForTests();
   repo = new FakeLoginRepository();
   sl.registerSingleton(AbstractLoginRepository, repo);
-  toasts = [];
-  smartToasts = 0;
-  vi.spyOn(RvToast, 'showToast').mockImplementation((m) => {
-    toasts.push(m);
-  });
-  vi.spyOn(RvToast, 'showSmartToast').mockImplementation(() => {
-    smartToasts += 1;
-  });
   vi.spyOn(SDKInitHandler, 'initPostSDK').mockResolvedValue(true);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const loop = new LoopbackMessenger();
   captcha = new FakeCaptcha(loop.appCaller(SDKCaptchaListenerApi.definition));
   loop.serveApi(SDKCaptchaAPI.definition, captcha);
   setDefaultMessenger(loop);
-  void pageContainer.pushAndClear('/launch_page');
-  void pageContainer.push('/login_page');
 });
 
 afterEach(() => {
@@ -93,20 +64,17 @@ afterEach(() => {
   sl.resetForTests();
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+/** Plain toasts; the code-sent toast is a built view. */
+const toasts = () => shown.toasts.texts('plain');
+const smartToasts = () => shown.toasts.texts('smart');
 const phoneField = () => screen.getByPlaceholderText('请输入手机号');
 const codeField = () => screen.getByPlaceholderText('请输入验证码');
 const codeButton = () => screen.getByRole('button', { name: /获取验证码/ }) as HTMLButtonElement;
 const signInButton = () => screen.getByRole('button', { name: '登录/注册' });
 const checkbox = () => screen.getByRole('checkbox');
 
-function mount() {
-  render(
-    <>
-      <LoginPage />
-      <Modals />
-    </>,
-  );
+async function mount() {
+  shown = await renderPage('/login_page');
 }
 
 function type(field: HTMLElement, text: string) {
@@ -126,19 +94,19 @@ describe('LoginPage sign-in button', () => {
     ['13800138000', '', '请先获取验证码'],
     ['13800138000', '12345', '验证码格式错误'],
     ['13800138000', '12a456', '验证码格式错误'],
-  ])('disabled with phone %j and code %j says %j', (phone, code, text) => {
-    mount();
+  ])('disabled with phone %j and code %j says %j', async (phone, code, text) => {
+    await mount();
     type(phoneField(), phone);
     type(codeField(), code);
     fireEvent.click(checkbox());
     expect(signInButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(signInButton());
-    expect(toasts).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(repo.signIns).toEqual([]);
   });
 
   it('without the agreement: "同意" ticks it but does not sign in; the next tap does', async () => {
-    mount();
+    await mount();
     type(phoneField(), ' 13800138000 ');
     type(codeField(), '123456');
     fireEvent.click(signInButton());
@@ -164,7 +132,7 @@ describe('LoginPage sign-in button', () => {
         new ApiUserProfileModel('u1', '骑友', 1, 'a.png', '', 0, '', flag, null),
       ),
     );
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     type(codeField(), '123456');
     fireEvent.click(checkbox());
@@ -181,7 +149,7 @@ describe('LoginPage sign-in button', () => {
 
   it('a refused sign-in keeps the page and its inputs', async () => {
     repo.signInAnswer = left(new ApiFailure(1002, '验证码错误'));
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     type(codeField(), '123456');
     fireEvent.click(checkbox());
@@ -189,13 +157,13 @@ describe('LoginPage sign-in button', () => {
     await settle();
     expect(pageContainer.top()?.name).toBe('/login_page');
     expect((codeField() as HTMLInputElement).value).toBe('123456');
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 
 describe('LoginPage code button', () => {
   it('asks once for a double tap, counts down 60 s disabled, then is enabled again', async () => {
-    mount();
+    await mount();
     expect(codeButton().disabled).toBe(true);
     type(phoneField(), '13800138000');
     fireEvent.click(checkbox());
@@ -203,7 +171,7 @@ describe('LoginPage code button', () => {
     fireEvent.click(codeButton());
     await settle();
     expect(repo.codeRequests).toHaveLength(1);
-    expect(smartToasts).toBe(1);
+    expect(smartToasts()).toEqual(['验证码已发送']);
     expect(document.activeElement).toBe(codeField());
     // Sent: the first second still reads 60, but the button can't be used.
     expect(codeButton().textContent).toBe('获取验证码');
@@ -219,7 +187,7 @@ describe('LoginPage code button', () => {
   });
 
   it('without the agreement opens the dialog, and "同意" goes on with the request', async () => {
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     fireEvent.click(codeButton());
     expect(repo.codeRequests).toHaveLength(0);
@@ -241,24 +209,24 @@ describe('LoginPage code button', () => {
     ],
   ])('%s', async (_name, failure, shown) => {
     repo.codeAnswers = [left(failure)];
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     fireEvent.click(checkbox());
     fireEvent.click(codeButton());
     await settle();
-    expect(toasts).toEqual(shown);
+    expect(toasts()).toEqual(shown);
     expect(codeButton().disabled).toBe(false);
     expect(codeButton().textContent).toBe('获取验证码');
   });
 
   it('on 3009 shows the captcha; a pass sends again with the five fields and starts the countdown', async () => {
     repo.codeAnswers = [left(new ApiFailure(3009, '请先完成安全验证'))];
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     fireEvent.click(checkbox());
     fireEvent.click(codeButton());
     await settle();
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(captcha.shown).toHaveLength(1);
     expect(captcha.shown[0]?.config).toEqual({ debug: false, language: 'zh-cn', outsideTouchClose: true });
     expect(captcha.shown[0]?.captchaId).toMatch(/^[0-9a-f]{32}$/);
@@ -274,8 +242,8 @@ describe('LoginPage code button', () => {
       genTime: '1700000000',
       captchaId: 'cid-1',
     });
-    expect(smartToasts).toBe(1);
-    expect(toasts).toEqual([]);
+    expect(smartToasts()).toEqual(['验证码已发送']);
+    expect(toasts()).toEqual([]);
     expect(codeButton().disabled).toBe(true);
     const debug = vi.mocked(console.debug).mock.calls.flat().join('\n');
     expect(debug).toContain('Captcha did show');
@@ -287,7 +255,7 @@ describe('LoginPage code button', () => {
     ['failed', (app) => app.onResult({ status: '0', result: {} })],
   ])('a captcha %s leaves the page as it was', async (_name, answer) => {
     repo.codeAnswers = [left(new ApiFailure(3009, '请先完成安全验证'))];
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     fireEvent.click(checkbox());
     fireEvent.click(codeButton());
@@ -304,7 +272,7 @@ describe('LoginPage Enter key', () => {
     fireEvent.keyDown(field, { key: 'Enter', ...init });
 
   it('in the phone field moves to the code field and asks for nothing', async () => {
-    mount();
+    await mount();
     expect(phoneField().getAttribute('enterkeyhint')).toBe('next');
     type(phoneField(), '13800138000');
     phoneField().focus();
@@ -316,7 +284,7 @@ describe('LoginPage Enter key', () => {
   });
 
   it('in the code field signs in as the button does', async () => {
-    mount();
+    await mount();
     expect(codeField().getAttribute('enterkeyhint')).toBe('go');
     type(phoneField(), '13800138000');
     type(codeField(), '123456');
@@ -326,16 +294,16 @@ describe('LoginPage Enter key', () => {
     expect(repo.signIns.map((p) => p.toJson())).toEqual([{ phone: '13800138000', verifyCode: '123456' }]);
   });
 
-  it('in the code field with the code missing says what is missing, as the button does', () => {
-    mount();
+  it('in the code field with the code missing says what is missing, as the button does', async () => {
+    await mount();
     type(phoneField(), '13800138000');
     enter(codeField());
-    expect(toasts).toEqual(['请先获取验证码']);
+    expect(toasts()).toEqual(['请先获取验证码']);
     expect(repo.signIns).toEqual([]);
   });
 
   it('that ends an input method composition does nothing', async () => {
-    mount();
+    await mount();
     type(phoneField(), '13800138000');
     type(codeField(), '123456');
     fireEvent.click(checkbox());

@@ -1,23 +1,13 @@
-import { appSettings } from '@core/config/app-settings';
 import { usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { CustomToast } from '@core/utils/custom-toast';
-import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
 import { RvToast } from '@core/utils/rv-toast';
-import { CaptchaClient } from '@sdk/captcha/captcha-client';
-import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import {
-  LoginCubit,
-  LoginError,
-  LoginOptShowGt4,
-  LoginOtpSent,
-  LoginProcessing,
-  LoginSuccess,
-} from './login-cubit';
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+import { LoginCubit, LoginError, LoginOptShowGt4, LoginOtpSent, LoginPhoneError } from './login-cubit';
 import styles from './login-page.module.css';
-import { routeAfterSignIn, startPostConsentSdks } from './login-routing';
 import { codeRequestBlocker, isValidCode, isValidPhone, signInBlocker } from './login-validation';
 import { VerificationCodeTimer } from './verification-code-timer';
 import { CommonLoginBt } from './widgets/common-login-bt';
@@ -30,7 +20,7 @@ export const NETWORK_ERROR_TEXT = '网络连接异常，请检查后重试';
 /** Sign-in or registration with a mainland mobile number and an SMS code. */
 export default function LoginPage() {
   const page = usePageContext();
-  const [cubit] = useState(() => new LoginCubit());
+  const cubit = useOwnedCubit(() => new LoginCubit());
   const [policies] = useState(appPolicies);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -42,19 +32,8 @@ export default function LoginPage() {
   // Read by the asynchronous steps, which must see the texts and the flag of the moment.
   const phoneNow = useRef('');
   const agreedNow = useRef(false);
-  const live = useRef(true);
-  const captcha = useRef<CaptchaClient | null>(null);
+  const readPhone = () => phoneNow.current;
   useDarkPage();
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      captcha.current?.close();
-      captcha.current = null;
-      void cubit.close();
-    };
-  }, [cubit]);
 
   const setAgreed = (value: boolean) => {
     agreedNow.current = value;
@@ -73,19 +52,11 @@ export default function LoginPage() {
   };
 
   const sendOtp = async () => {
-    await startPostConsentSdks();
-    if (!live.current) return;
-    const now = phoneNow.current.trim();
-    if (!isValidPhone(now)) {
-      clearFocus();
-      cubit.emitPhoneError();
-      setCodeBusy(false);
-      return;
-    }
-    const final = await cubit.sendOptValidate(now, {});
-    if (!live.current) return;
+    const final = await cubit.requestCode(readPhone);
+    if (final === null) return;
     setCodeBusy(false);
-    if (final instanceof LoginOtpSent) {
+    if (final instanceof LoginPhoneError) clearFocus();
+    else if (final instanceof LoginOtpSent) {
       phoneInput.current?.blur();
       if (document.activeElement !== codeInput.current) codeInput.current?.focus();
     } else if (final instanceof LoginError && !final.byServer) {
@@ -107,48 +78,15 @@ export default function LoginPage() {
     });
   };
 
-  const showCaptcha = () => {
-    captcha.current?.close();
-    const client = new CaptchaClient(appSettings().captchaId, {
-      debug: false,
-      language: 'zh-cn',
-      outsideTouchClose: true,
-    });
-    captcha.current = client;
-    client.addHandlers({
-      onShow: () => debugPrint('Captcha did show'),
-      onError: (error) => debugPrint(`Captcha onError: ${JSON.stringify(error)}`),
-      onResult: (result) => {
-        // The result carries the pass token: only its status is written out.
-        const status = result.status;
-        debugPrint(`Captcha result: status ${String(status)}`);
-        const fields = result.result;
-        if (status === '1' && typeof fields === 'object' && fields !== null && !Array.isArray(fields)) {
-          if (live.current)
-            void cubit.sendOptValidate(phoneNow.current.trim(), fields as Record<string, unknown>);
-        } else {
-          debugPrint(`Captcha 'onResult' state: ${String(status)}`);
-        }
-      },
-    });
-    client.verify().catch((e: unknown) => debugPrint('Captcha could not be shown', e));
-  };
-
   useCubitListener(cubit, (state) => {
-    if (state instanceof LoginSuccess) routeAfterSignIn(state);
-    else if (state instanceof LoginOtpSent)
+    if (state instanceof LoginOtpSent)
       RvToast.showSmartToast(() => <CustomToast message="验证码已发送" icon="icon_green_correct.svg" />);
-    else if (state instanceof LoginOptShowGt4) showCaptcha();
+    else if (state instanceof LoginOptShowGt4) cubit.showCaptcha(readPhone);
   });
 
   const signIn = () => {
     setAgreed(true);
-    void startPostConsentSdks().then(() => {
-      // One sign-in at a time: a second one would exchange the key again under the first.
-      if (live.current && !(cubit.state instanceof LoginProcessing)) {
-        void cubit.login(phoneNow.current.trim(), codeInput.current?.value.trim() ?? '');
-      }
-    });
+    void cubit.signIn(readPhone, () => codeInput.current?.value ?? '');
   };
 
   const onDisabledSignInTap = () => {
@@ -158,7 +96,7 @@ export default function LoginPage() {
       return;
     }
     checkPrivatePolicySelected(() => {
-      void startPostConsentSdks();
+      void cubit.prepare();
       setAgreed(true);
     });
   };

@@ -13,13 +13,15 @@ export async function startPostConsentSdks(): Promise<void> {
   }
 }
 
+export interface SignedInAccount {
+  readonly userId: string;
+  readonly nickname: string | null | undefined;
+  readonly avatarUrl: string | null | undefined;
+  readonly ifNewRegister: number;
+}
+
 /** Where a signed-in user goes: a new account into the first-time flow, any other home; the stack is cleared. */
-export function routeAfterSignIn(account: {
-  userId: string;
-  nickname: string | null | undefined;
-  avatarUrl: string | null | undefined;
-  ifNewRegister: number;
-}): void {
+export function routeAfterSignIn(account: SignedInAccount): void {
   if (account.ifNewRegister === 1) {
     const profile = new UserProfileModel({
       userId: account.userId,

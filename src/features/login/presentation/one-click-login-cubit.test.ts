@@ -157,3 +157,29 @@ describe('carrier texts', () => {
     expect(carrierAgreement(operator)?.name).toBe(agreement);
   });
 });
+
+describe('OneClickLoginCubit.signIn', () => {
+  it.each<[string, boolean, Either<Failure, ApiLoginUserModel>, string[]]>([
+    ['a new account goes to its first-time flow', true, right(account({ ifNewRegister: 1 })), ['route u1 1']],
+    ['a known account goes home', true, right(account({ ifNewRegister: 0 })), ['route u1 0']],
+    ['a carrier refusal opens the SMS page', false, right(account()), ['sms page']],
+    ['a server refusal opens the SMS page', true, left(new ApiFailure(1001, '账号已冻结')), ['sms page']],
+  ])('%s, after the start-up, once at a time', async (_, granted_, answer, after) => {
+    const repo = new FakeLoginRepository(answer);
+    const calls: string[] = [];
+    const cubit = new OneClickLoginCubit(
+      repo,
+      { loginResult: granted(SDKNimbalOperatorsType.mobile), oneClickLogin: async () => granted_ },
+      {
+        startSdks: async () => {
+          calls.push('startSdks');
+        },
+        routeAfterSignIn: (a) => calls.push(`route ${a.userId} ${a.ifNewRegister}`),
+        openSmsPage: () => calls.push('sms page'),
+      },
+    );
+    await Promise.all([cubit.signIn(), cubit.signIn()]);
+    expect(calls).toEqual(['startSdks', 'startSdks', ...after]);
+    expect(repo.oneClicks).toHaveLength(granted_ ? 1 : 0);
+  });
+});

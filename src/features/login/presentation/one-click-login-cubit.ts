@@ -1,5 +1,6 @@
 import { appSettings } from '@core/config/app-settings';
 import { ApiFailure, type Failure } from '@core/network/error/failures';
+import { pageContainer } from '@core/router/page-container';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { Cubit } from '@core/state/cubit';
 import { fold } from '@core/utils/either';
@@ -8,6 +9,7 @@ import { SDKNimbalOperatorsType } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import type { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { OneClickLoginParams } from '../domain/models/login-params';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
+import { defaultLoginFlowDeps, type LoginFlowDeps } from './login-flow';
 import { PrivatePolicyInfo } from './widgets/private-policy-info';
 
 export const ONE_CLICK_FAILED_TEXT = '一键登录失败';
@@ -104,13 +106,40 @@ function failState(failure: Failure): OneClickLoginFail {
 
 type OneClickHandler = Pick<SDKOneClickLoginHandler, 'oneClickLogin' | 'loginResult'>;
 
+/** What the one-click flow does outside its state holder. */
+export interface OneClickFlowDeps extends Pick<LoginFlowDeps, 'startSdks' | 'routeAfterSignIn'> {
+  /** The SMS page in place of this one. */
+  openSmsPage(): void;
+}
+
+export const defaultOneClickFlowDeps: OneClickFlowDeps = {
+  startSdks: defaultLoginFlowDeps.startSdks,
+  routeAfterSignIn: defaultLoginFlowDeps.routeAfterSignIn,
+  openSmsPage: () => void pageContainer.replace('/login_page'),
+};
+
 /** The carrier one-click sign-in: the carrier's token, then the back end's sign-in with it. */
 export class OneClickLoginCubit extends Cubit<OneClickLoginState> {
   constructor(
     private readonly repository: AbstractLoginRepository = sl.get(AbstractLoginRepository),
     private readonly handler: OneClickHandler = SDKOneClickLoginHandler.instance,
+    private readonly deps: OneClickFlowDeps = defaultOneClickFlowDeps,
   ) {
     super(new OneClickLoginInitial());
+  }
+
+  /**
+   * Once the SDKs are up, one sign-in at a time; then where the account goes, or the SMS page in place
+   * of this one after a failure (whose message the page shows).
+   */
+  async signIn(): Promise<void> {
+    await this.deps.startSdks();
+    if (this.isClosed || this.state instanceof OneClickLoginLoading) return;
+    await this.oneClickLogin();
+    if (this.isClosed) return;
+    const state = this.state;
+    if (state instanceof OneClickLoginSuccess) this.deps.routeAfterSignIn(state);
+    else if (state instanceof OneClickLoginFail) this.deps.openSmsPage();
   }
 
   async oneClickLogin(): Promise<void> {

@@ -1,19 +1,18 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
 import { resolveRoute } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
 import {
   SDKLoginResult,
   SDKNimbalOperatorsType,
   SDKPreLoginResult,
 } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
@@ -28,8 +27,8 @@ const visitedRoutes = [
 ];
 
 let repo: FakeLoginRepository;
-const names = () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`);
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+let shown: RenderedPage;
+const names = () => shown.names();
 /** The one-click page itself (the launch page's own button lies beneath it). */
 const signInButton = () =>
   within(document.querySelector<HTMLElement>('[data-route="/one_click_login_page"]')!).getByText('登录/注册');
@@ -65,10 +64,7 @@ afterEach(() => {
 
 async function openPage(preLogin: SDKPreLoginResult | null) {
   SDKOneClickLoginHandler.instance.preLoginResult = preLogin;
-  void pageContainer.pushAndClear('/launch_page');
-  void pageContainer.push('/one_click_login_page');
-  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
-  for (let i = 0; i < 50 && !screen.queryByText('更换其他手机号'); i++) await settle();
+  shown = await renderPage('/one_click_login_page', { below: ['/launch_page'] });
 }
 
 const mobile = new SDKPreLoginResult(true, SDKNimbalOperatorsType.mobile, '0', 'ok', '138****0000');
@@ -136,7 +132,6 @@ describe('OneClickLoginPage', () => {
     ['the carrier refuses', null, '网络异常或未检测到运营商SIM卡', 1],
     ['the server refuses (toasted by the wrapper)', new ApiFailure(1001, '账号已冻结'), undefined, 0],
   ])('replaces itself by the SMS page when %s', async (_name, failure, toastText, toasts) => {
-    const toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
     if (failure) repo.signInAnswer = left(failure);
     else {
       vi.spyOn(SDKOneClickLoginHandler.instance, 'oneClickLogin').mockImplementation(async () => {
@@ -149,7 +144,7 @@ describe('OneClickLoginPage', () => {
     act(() => fireEvent.click(signInButton()));
     await settle();
     expect(names()).toEqual(['/launch_page', '/login_page']);
-    expect(toast).toHaveBeenCalledTimes(toasts);
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    expect(shown.toasts.texts()).toEqual(toastText ? [toastText] : []);
+    expect(shown.toasts.shown).toHaveLength(toasts);
   });
 });

@@ -2,19 +2,18 @@ import { pageContainer } from '@core/router/page-container';
 import { useBackHandler } from '@core/router/page-context';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { useDarkPage } from '@core/utils/page-tone';
 import { RvToast } from '@core/utils/rv-toast';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { useEffect, useState } from 'react';
-import { routeAfterSignIn, startPostConsentSdks } from './login-routing';
+import { useState } from 'react';
 import {
   carrierAgreement,
   carrierName,
   OneClickLoginCubit,
   OneClickLoginFail,
   OneClickLoginLoading,
-  OneClickLoginSuccess,
 } from './one-click-login-cubit';
 import styles from './one-click-login-page.module.css';
 import { CommonLoginBt } from './widgets/common-login-bt';
@@ -29,37 +28,24 @@ function policiesFor(operator: Parameters<typeof carrierAgreement>[0]): PrivateP
 
 /** Sign-in with the SIM's own number, confirmed by the carrier; falls back to the SMS page. */
 export default function OneClickLoginPage() {
-  const [cubit] = useState(() => new OneClickLoginCubit());
+  const cubit = useOwnedCubit(() => new OneClickLoginCubit());
   const [preLogin] = useState(() => SDKOneClickLoginHandler.instance.preLoginResult);
   const [policies] = useState(() => policiesFor(preLogin?.source));
   const [agreed, setAgreed] = useState(false);
   const state = useCubit(cubit);
   useDarkPage();
 
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
-
   // The system back never leaves this page.
   useBackHandler(() => false);
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof OneClickLoginSuccess) routeAfterSignIn(s);
-    else if (s instanceof OneClickLoginFail) {
-      void pageContainer.replace('/login_page');
-      // A server refusal was toasted by the request wrapper already.
-      if (!s.shown) RvToast.showToast(s.message);
-    }
+    // A server refusal was toasted by the request wrapper already.
+    if (s instanceof OneClickLoginFail && !s.shown) RvToast.showToast(s.message);
   });
 
   const signIn = () => {
     setAgreed(true);
-    void startPostConsentSdks().then(() => {
-      if (!cubit.isClosed && !(cubit.state instanceof OneClickLoginLoading)) void cubit.oneClickLogin();
-    });
+    void cubit.signIn();
   };
 
   const onSignInTap = () => {

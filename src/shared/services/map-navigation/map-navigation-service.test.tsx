@@ -2,10 +2,10 @@ import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { CoordTransform } from '@core/utils/map/coord-transform';
-import { RvToast } from '@core/utils/rv-toast';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { mapAppSchemes, serveMapApps } from '@test-support/map-apps';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MapNavigationService,
@@ -24,7 +24,7 @@ beforeEach(() => {
   setDefaultMessenger(loop);
   URLOpenUtils.setLauncher(undefined);
   MapNavigationService.setReverseGeocoder(undefined);
-  pageContainer.pushAndClear('/home_page');
+  void pageContainer.pushAndClear('/home_page');
 });
 
 afterEach(() => {
@@ -32,11 +32,10 @@ afterEach(() => {
   resetAppSettingsForTests();
 });
 
-/** The sheet on top of the stack, rendered the way the page stack does. */
-function renderSheet() {
-  const entry = pageContainer.top()!;
-  expect(entry.kind).toBe('sheet');
-  render(entry.render!((r) => pageContainer.close(entry.key, r)));
+/** The stack with the home page, whose sheets show as in the app. */
+let stack: RenderedPage;
+async function showStack() {
+  stack = await renderPage('/home_page');
 }
 
 describe('map app links', () => {
@@ -72,6 +71,8 @@ describe('map app links', () => {
 });
 
 describe('MapNavigationService', () => {
+  beforeEach(showStack);
+
   it('offers only the installed apps, in order, then cancel', async () => {
     launcher.installed.add(mapAppSchemes.tencent).add(mapAppSchemes.amap);
     expect(await MapNavigationService.getMapProvider('x', 116.404, 39.915)).toEqual([
@@ -79,7 +80,7 @@ describe('MapNavigationService', () => {
       MapProvider.tencent,
     ]);
     await MapNavigationService.showMapNavigation('集合点', 116.404, 39.915);
-    renderSheet();
+    await settle();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['高德地图', '腾讯地图', '取消']);
     expect(String(MapProvider.gaode)).toBe('MapProvider.gaode');
   });
@@ -87,7 +88,7 @@ describe('MapNavigationService', () => {
   it('opens Amap towards the GCJ-02 point of the BD-09 destination, and closes the sheet', async () => {
     launcher.installed.add(mapAppSchemes.amap);
     await MapNavigationService.showMapNavigation('集合点', 116.404, 39.915);
-    renderSheet();
+    await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: '高德地图' })));
     const gcj = CoordTransform.bd09ToGcj02(116.404, 39.915);
     await vi.waitFor(() =>
@@ -102,7 +103,7 @@ describe('MapNavigationService', () => {
   it('opens Baidu with the point unconverted', async () => {
     launcher.installed.add(mapAppSchemes.baidu);
     await MapNavigationService.showMapNavigation('集合点', 116.404, 39.915);
-    renderSheet();
+    await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: '百度地图' })));
     await vi.waitFor(() =>
       expect(launcher.launched).toEqual([URLOpenUtils.baiduMapUrl('集合点', 116.404, 39.915)]),
@@ -117,17 +118,17 @@ describe('MapNavigationService', () => {
   });
 
   it('shows only the toast when no app is installed, once the address has come back', async () => {
-    const toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
     await MapNavigationService.showMapNavigation('', 0, 0);
     expect(geocoder.asked).toEqual([[0, 0]]);
     expect(launcher.tested).toHaveLength(3);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(noMapAppMessage, { gravity: 'center' });
+    expect(stack.toasts.shown).toEqual([
+      { kind: 'plain', message: noMapAppMessage, gravity: 'center', long: false },
+    ]);
     expect(pageContainer.top()?.name).toBe('/home_page');
   });
 
   it('goes on with an empty name when the reverse geocoding fails', async () => {
     MapNavigationService.setReverseGeocoder(() => Promise.reject(new Error('search failed')));
-    vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
     await MapNavigationService.showMapNavigation('', 116.404, 39.915);
     expect(launcher.tested[0]).toBe(URLOpenUtils.baiduMapUrl('', 116.404, 39.915));
   });
@@ -143,7 +144,6 @@ describe('MapNavigationService', () => {
       },
       launch: async () => false,
     });
-    vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
     const done = MapNavigationService.showMapNavigation('', 116.404, 39.915);
     await vi.advanceTimersByTimeAsync(reverseGeocodeTimeoutMs - 1);
     expect(asked).toEqual([]);

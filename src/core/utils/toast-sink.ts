@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import type { ToastGravity } from './rv-toast';
+
+/** A toast as asked for: a plain text, a success text, or a view the caller built. */
+export type ToastRequest =
+  | {
+      readonly kind: 'plain';
+      readonly message: string;
+      readonly gravity: ToastGravity;
+      readonly long: boolean;
+    }
+  | { readonly kind: 'success'; readonly message: string }
+  | { readonly kind: 'smart'; readonly node: ReactNode };
+
+/** Takes the toasts in place of the screen; tests put a recording one in. */
+export interface ToastSink {
+  show(toast: ToastRequest): void;
+}
+
+let current: ToastSink | null = null;
+
+/** The sink in place, or null when toasts go to the screen. */
+export function toastSink(): ToastSink | null {
+  return current;
+}
+
+export function setToastSink(sink: ToastSink | null): void {
+  current = sink;
+}

@@ -1,0 +1,106 @@
+import { exitApp } from '@core/platform/system-navigator';
+import { pageContainer } from '@core/router/page-container';
+import type { RouteName } from '@core/router/router';
+import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import { RvToast } from '@core/utils/rv-toast';
+import { LoginStates } from '../domain/login-states';
+import { startPostConsentSdks } from './login-routing';
+
+/** Two back presses at most this far apart end the app. */
+export const DOUBLE_BACK_MS = 500;
+export const BACK_AGAIN_TEXT = '再按一次退出应用';
+
+export type ConsentStage = 'first' | 'second';
+
+/** A consent dialog's answers; the dialog is closed before either runs. */
+export interface ConsentAnswers {
+  agree(): void;
+  disagree(): void;
+}
+
+/** What the launch page's flow does outside itself. */
+export interface LaunchFlowDeps {
+  consentGiven(): boolean;
+  storeConsent(): void;
+  /** The carrier SDK's set-up; true when it is up. */
+  initOneClick(): Promise<boolean>;
+  preLogin(): Promise<unknown>;
+  /** Whether the pre-login has answered with a success. */
+  preLoginSucceeded(): boolean;
+  startSdks(): Promise<void>;
+  showConsent(stage: ConsentStage, answers: ConsentAnswers): void;
+  push(name: RouteName): void;
+  exitApp(): void;
+  toast(text: string): void;
+  now(): number;
+}
+
+export const defaultLaunchFlowDeps: LaunchFlowDeps = {
+  consentGiven: () => LoginStates.isShowPrivacyPolicyKey(),
+  storeConsent: () => LoginStates.setIsShowPrivacyPolicy(),
+  initOneClick: () => SDKOneClickLoginHandler.oneClickInitSdk(),
+  preLogin: () => SDKOneClickLoginHandler.oneClickPreLogin(),
+  preLoginSucceeded: () => SDKOneClickLoginHandler.instance.preLoginResult?.success === true,
+  startSdks: startPostConsentSdks,
+  showConsent: () => {
+    throw new Error('The launch page shows the consent dialogs');
+  },
+  push: (name) => void pageContainer.push(name),
+  exitApp,
+  toast: (text) => RvToast.showToast(text),
+  now: () => Date.now(),
+};
+
+/**
+ * The launch page's flow: the consent on a first start (two stages), the launch-time start-up once it is
+ * given, where "登录/注册" goes, and the double back press that ends the app.
+ */
+export class LaunchFlow {
+  private started = false;
+  private lastBack: number | null = null;
+
+  constructor(private readonly deps: LaunchFlowDeps) {}
+
+  /** Once the page has drawn: the start-up with consent, else the first consent dialog. Runs once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.deps.consentGiven()) void this.startInit();
+    else this.ask('first');
+  }
+
+  /** The carrier SDK's set-up and, when it is up, the pre-login (not awaited); then the post-consent start. */
+  async startInit(): Promise<void> {
+    if (await this.deps.initOneClick()) void this.deps.preLogin();
+    await this.deps.startSdks();
+  }
+
+  /** The one-click page after a good pre-login, else the SMS page. */
+  openSignIn(): void {
+    this.deps.push(this.deps.preLoginSucceeded() ? '/one_click_login_page' : '/login_page');
+  }
+
+  /** A system back: the second press within the window ends the app; the page itself never goes. */
+  back(): false {
+    const now = this.deps.now();
+    if (this.lastBack !== null && now - this.lastBack <= DOUBLE_BACK_MS) this.deps.exitApp();
+    else {
+      this.lastBack = now;
+      this.deps.toast(BACK_AGAIN_TEXT);
+    }
+    return false;
+  }
+
+  private ask(stage: ConsentStage): void {
+    this.deps.showConsent(stage, {
+      agree: () => {
+        void this.startInit();
+        this.deps.storeConsent();
+      },
+      // Refused twice: nothing is stored and nothing starts; the SMS page asks again.
+      disagree: () => {
+        if (stage === 'first') this.ask('second');
+      },
+    });
+  }
+}

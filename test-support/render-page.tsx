@@ -1,0 +1,83 @@
+import { pageContainer } from '@core/router/page-container';
+import { PageStackView } from '@core/router/page-stack-view';
+import type { RouteArgs } from '@core/router/route-args';
+import { type RouteName, resolveRoute } from '@core/router/router';
+import { setToastSink, type ToastRequest, type ToastSink } from '@core/utils/toast-sink';
+import { act, render } from '@testing-library/react';
+import { isValidElement, StrictMode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { onTestFinished, vi } from 'vitest';
+
+/** Keeps every toast asked for, with its text. */
+export class RecordingToastSink implements ToastSink {
+  readonly shown: ToastRequest[] = [];
+
+  show(toast: ToastRequest): void {
+    this.shown.push(toast);
+  }
+
+  /** The texts of the toasts, oldest first; a built view gives its text content. */
+  texts(kind?: ToastRequest['kind']): string[] {
+    return this.shown
+      .filter((t) => kind === undefined || t.kind === kind)
+      .map((t) => (t.kind === 'smart' ? textOf(t.node) : t.message));
+  }
+}
+
+function textOf(node: unknown): string {
+  if (!isValidElement(node)) return String(node ?? '');
+  return renderToStaticMarkup(node).replace(/<[^>]*>/g, '');
+}
+
+/** Sends the toasts to a recording sink until the test ends. */
+export function recordToasts(): RecordingToastSink {
+  const toasts = new RecordingToastSink();
+  setToastSink(toasts);
+  onTestFinished(() => setToastSink(null));
+  return toasts;
+}
+
+export interface RenderPageOptions {
+  /** The pages beneath it, bottom first; none when not given. */
+  below?: readonly RouteName[];
+  args?: RouteArgs;
+  /** Rendered inside React's StrictMode, as the app is; true when not given. */
+  strict?: boolean;
+}
+
+export interface RenderedPage {
+  readonly toasts: RecordingToastSink;
+  /** The stack's entries bottom first, a modal as "(dialog)" or "(sheet)". */
+  names(): string[];
+}
+
+/** One turn of the event loop, under real or fake timers. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Opens the page `name` on the app's page stack, above `below`, and mounts the stack view (no
+ * transitions), so that its dialogs and sheets show as in the app; toasts go to a recording sink until
+ * the test ends. Resolves once the page's chunk has loaded and it has rendered.
+ */
+export async function renderPage(name: RouteName, opts: RenderPageOptions = {}): Promise<RenderedPage> {
+  const toasts = recordToasts();
+  const [bottom, ...above] = [...(opts.below ?? []), name];
+  void pageContainer.pushAndClear(bottom!, above.length === 0 ? opts.args : undefined);
+  for (const [i, page] of above.entries()) {
+    void pageContainer.push(page, i === above.length - 1 ? opts.args : undefined);
+  }
+  const view = <PageStackView resolve={resolveRoute} transitionMs={0} />;
+  render(opts.strict === false ? view : <StrictMode>{view}</StrictMode>);
+  const shown = () => document.querySelector(`[data-route="${name}"]`)?.firstElementChild;
+  for (let i = 0; i < 50 && !shown(); i++) await settle();
+  if (!shown()) throw new Error(`The page ${name} did not render`);
+  return {
+    toasts,
+    names: () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`),
+  };
+}
