@@ -1,3 +1,4 @@
+import { textOf } from './channel-error';
 import { CodecError, type CustomType } from './standard-codec';
 
 /** A member of an enumeration carried on a channel: written as its index, printed as "Enum.member". */
@@ -18,12 +19,13 @@ export function enumType<E extends ChannelEnum>(id: number, values: readonly E[]
   const enumName = values[0]?.enumName ?? 'enum';
   return {
     id,
+    integerOnly: true,
     is: (v): v is E => values.includes(v as E),
     encode: (v) => (v === null ? null : v.index),
     decode: (v) => {
       if (v === null) return null;
       const member = typeof v === 'number' && Number.isInteger(v) ? values[v] : undefined;
-      if (member === undefined) throw new CodecError(`${enumName}: no member with index ${String(v)}`);
+      if (member === undefined) throw new CodecError(`${enumName}: no member with index ${textOf(v)}`);
       return member;
     },
   };
