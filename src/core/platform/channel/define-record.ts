@@ -1,52 +1,20 @@
-import { type AnyWireField, DefaultedField, readFields, type WireField } from './wire-field';
+import {
+  assignFields,
+  type FieldsOf,
+  fieldPairs,
+  type InitArgs,
+  type InitOf,
+  type PositionalArgs,
+} from '../../json/field-list';
+import { type AnyWireField, DefaultedField, readFields } from './wire-field';
 
 /** One field of a record: its name and its wire type. */
 export type RecordEntry = { readonly [name: string]: AnyWireField };
 
-type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void
-  ? I
-  : never;
-type ValueOf<F> = F extends WireField<infer T> ? T : never;
-type EntryValue<E> = ValueOf<E[keyof E]>;
-type Merged<E extends readonly RecordEntry[]> = UnionToIntersection<E[number]>;
-
-/** A field with a default, which a positional constructor may leave out. */
-type HasDefault<E> = E[keyof E] extends { readonly defaultValue: unknown } ? true : false;
-/** A field that an init object may leave out: one with a default, or one that may be null. */
-type MayOmit<E> = HasDefault<E> extends true ? true : null extends EntryValue<E> ? true : false;
-
 /** The fields of a record by name. */
-export type RecordFields<E extends readonly RecordEntry[]> = {
-  readonly [K in keyof Merged<E>]: ValueOf<Merged<E>[K]>;
-};
-
-type AllArgs<E extends readonly RecordEntry[]> = { [I in keyof E]: EntryValue<E[I]> };
-
-/** Positional arguments in wire order; a trailing run of fields with defaults is optional. */
-export type RecordArgs<E extends readonly RecordEntry[]> = E extends readonly [
-  ...infer H extends readonly RecordEntry[],
-  infer L extends RecordEntry,
-]
-  ? HasDefault<L> extends true
-    ? [...RecordArgs<H>, EntryValue<L>?]
-    : [...AllArgs<H>, EntryValue<L>]
-  : [];
-
-type OmittableKeys<E extends readonly RecordEntry[]> = E[number] extends infer X
-  ? X extends RecordEntry
-    ? MayOmit<X> extends true
-      ? keyof X
-      : never
-    : never
-  : never;
-
-/** The one argument of an init-style record: the fields by name, those that may be left out optional. */
-export type RecordInit<E extends readonly RecordEntry[]> = {
-  [K in Exclude<keyof Merged<E>, OmittableKeys<E>>]: ValueOf<Merged<E>[K]>;
-} & { [K in OmittableKeys<E> & keyof Merged<E>]?: ValueOf<Merged<E>[K]> | null };
-
-type InitArgs<E extends readonly RecordEntry[]> =
-  Record<never, never> extends RecordInit<E> ? [init?: RecordInit<E>] : [init: RecordInit<E>];
+export type RecordFields<E extends readonly RecordEntry[]> = FieldsOf<E>;
+/** The one argument of an init-style record. */
+export type RecordInit<E extends readonly RecordEntry[]> = InitOf<E>;
 
 export interface ChannelRecord {
   /** The field list in wire order. */
@@ -70,7 +38,7 @@ export interface RecordClassOf<E extends readonly RecordEntry[], A extends unkno
 export function defineRecord<const E extends readonly RecordEntry[]>(
   name: string,
   entries: E,
-): RecordClassOf<E, RecordArgs<E>>;
+): RecordClassOf<E, PositionalArgs<E>>;
 export function defineRecord<const E extends readonly RecordEntry[]>(
   name: string,
   entries: E,
@@ -81,31 +49,17 @@ export function defineRecord(
   entries: readonly RecordEntry[],
   options: { init?: boolean } = {},
 ): RecordClassOf<readonly RecordEntry[], unknown[]> {
-  const pairs = entries.map((entry) => {
-    const found = Object.entries(entry);
-    const [pair] = found;
-    if (found.length !== 1 || pair === undefined) {
-      throw new TypeError(`${name}: each entry names one field, got ${Object.keys(entry).join(', ')}`);
-    }
-    return pair;
-  });
-  const names = pairs.map(([n]) => n);
+  const pairs = fieldPairs(name, entries);
   const fields = pairs.map(([, f]) => f);
-  if (new Set(names).size !== names.length) throw new TypeError(`${name}: a field is listed twice`);
   const byName = options.init === true;
   const fallback = (f: AnyWireField): unknown =>
     f instanceof DefaultedField ? f.defaultValue : f.nullable ? null : undefined;
 
   class ChannelRecordBase {
-    static readonly fieldNames = Object.freeze([...names]);
+    static readonly fieldNames = Object.freeze(pairs.map(([n]) => n));
 
     constructor(...args: unknown[]) {
-      const self = this as unknown as Record<string, unknown>;
-      const init = byName ? ((args[0] ?? {}) as Record<string, unknown>) : null;
-      pairs.forEach(([n, f], i) => {
-        const v = init ? init[n] : args[i];
-        self[n] = v === undefined ? fallback(f) : v;
-      });
+      assignFields(this, pairs, args, byName, fallback);
     }
 
     encode(): unknown[] {
@@ -116,7 +70,7 @@ export function defineRecord(
     static decode<T>(this: new (...args: unknown[]) => T, list: unknown): T {
       const values = readFields(name, list, fields);
       if (!byName) return new this(...values);
-      return new this(Object.fromEntries(names.map((n, i) => [n, values[i]])));
+      return new this(Object.fromEntries(pairs.map(([n], i) => [n, values[i]])));
     }
   }
   Object.defineProperty(ChannelRecordBase, 'name', { value: name });

@@ -12,6 +12,10 @@ export class MissingValueError extends Error {
  * is sent (a float goes out as a 64-bit float even when whole).
  */
 export class WireField<T> {
+  declare readonly __value: T;
+  declare readonly __omittable: boolean;
+  declare readonly __mutable: false;
+
   constructor(
     readonly typeName: string,
     private readonly test: (v: unknown) => boolean,
@@ -66,6 +70,8 @@ export class WireField<T> {
 
 /** A field with a value for when a record's constructor leaves it out. */
 export class DefaultedField<T> extends WireField<T> {
+  declare readonly __omittable: true;
+
   constructor(
     readonly defaultValue: T,
     ...rest: ConstructorParameters<typeof WireField<T>>

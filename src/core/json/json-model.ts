@@ -1,0 +1,218 @@
+import {
+  assignFields,
+  type DeclaredField,
+  type FieldEntries,
+  type FieldsOf,
+  fieldPairs,
+  type InitArgs,
+  type PositionalArgs,
+} from './field-list';
+import { failRead, isJsonMap, type JsonMap, JsonReadError } from './json-reader';
+
+/** How one kind of value is checked when present and written back. */
+interface JsonKind<T> {
+  /** Such as "a string", for the error text. */
+  readonly want: string;
+  /** Checks a present (not null) value; `where` names it in the error. */
+  check(v: unknown, where: string): T;
+  write(v: T): unknown;
+}
+
+type Absent = { readonly fail: true } | { readonly fail: false; readonly value: unknown };
+
+/**
+ * One field of a JSON model: its kind, what an absent or null key reads as, the key in the JSON when it is
+ * not the field's name, and whether the field may change after construction.
+ */
+export class JsonField<T, Om extends boolean = false, Mut extends boolean = false>
+  implements DeclaredField<T>
+{
+  declare readonly __value: T;
+  declare readonly __omittable: Om;
+  declare readonly __mutable: Mut;
+
+  constructor(
+    readonly kind: JsonKind<unknown>,
+    private readonly absent: Absent,
+    /** What a constructor fills in where the field is left out (positional: only with a default). */
+    readonly fallback: { readonly value: unknown } | null = null,
+    readonly jsonKey: string | null = null,
+  ) {}
+
+  /** Absent or null reads as undefined; undefined is written as null. */
+  get opt(): JsonField<T | undefined, true, Mut> {
+    return new JsonField(this.kind, { fail: false, value: undefined }, { value: undefined }, this.jsonKey);
+  }
+
+  /** Absent or null reads as null. */
+  get orNull(): JsonField<T | null, false, Mut> {
+    return new JsonField(this.kind, { fail: false, value: null }, null, this.jsonKey);
+  }
+
+  /** Absent or null reads as `value`, which a constructor also fills in. */
+  or(value: T): JsonField<T, true, Mut> {
+    return new JsonField(this.kind, { fail: false, value }, { value }, this.jsonKey);
+  }
+
+  /** Read from and written to `key` in place of the field's name. */
+  key(key: string): JsonField<T, Om, Mut> {
+    return new JsonField(this.kind, this.absent, this.fallback, key);
+  }
+
+  /** The field may be assigned after construction. */
+  get mutable(): JsonField<T, Om, true> {
+    return new JsonField(this.kind, this.absent, this.fallback, this.jsonKey);
+  }
+
+  /** Reads the field's key of `json`. */
+  read(json: JsonMap, key: string): T {
+    const raw = json[key];
+    if (raw === null || raw === undefined) {
+      if (this.absent.fail) failRead(key, this.kind.want, raw);
+      return this.absent.value as T;
+    }
+    return this.kind.check(raw, key) as T;
+  }
+
+  /** The value as JSON; absent as null. */
+  write(v: T): unknown {
+    return v === null || v === undefined ? null : this.kind.write(v);
+  }
+
+  /** Checks one item of a list. */
+  item(v: unknown, index: number): T {
+    return this.kind.check(v, `[${index}]`) as T;
+  }
+}
+
+function kind<T>(want: string, check: (v: unknown, where: string) => T, write: (v: T) => unknown = (v) => v) {
+  return new JsonField<T>({ want, check, write } as JsonKind<unknown>, { fail: true });
+}
+
+function checked<T>(want: string, test: (v: unknown) => boolean, map: (v: T) => T = (v) => v) {
+  return kind<T>(want, (v, where) => (test(v) ? map(v as T) : failRead(where, want, v)));
+}
+
+const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+/** A class that reads itself from JSON and writes itself back. */
+export interface JsonModelLike {
+  toJson(): JsonMap;
+}
+
+interface FromJson<T> {
+  fromJson(json: JsonMap): T;
+}
+
+/** The field kinds of a JSON model; each required unless made `.opt`, `.orNull` or `.or(value)`. */
+export const json = {
+  string: checked<string>('a string', (v) => typeof v === 'string'),
+  /** Any finite number, truncated toward zero. */
+  int: checked<number>('a number', finite, Math.trunc),
+  double: checked<number>('a number', finite),
+  bool: checked<boolean>('a boolean', (v) => typeof v === 'boolean'),
+  /** An object, kept as it came. */
+  map: checked<JsonMap>('an object', isJsonMap),
+  /** Any value but null, kept as it came. */
+  any: kind<unknown>('a value', (v) => v),
+  list<T>(item: JsonField<T, boolean, boolean>): JsonField<readonly T[]> {
+    return kind<readonly T[]>(
+      'a list',
+      (v, where) => (Array.isArray(v) ? v.map((x, i) => item.item(x, i)) : failRead(where, 'a list', v)),
+      (v) => v.map((x) => item.write(x)),
+    );
+  },
+  /** A nested model, read by its `fromJson` and written by its `toJson`. */
+  model<T extends JsonModelLike>(cls: FromJson<T>): JsonField<T> {
+    return kind<T>(
+      'an object',
+      (v, where) => (isJsonMap(v) ? cls.fromJson(v) : failRead(where, 'an object', v)),
+      (v) => v.toJson(),
+    );
+  },
+  /** An object of nested models by key, kept as a `Map`. */
+  modelMap<T extends JsonModelLike>(cls: FromJson<T>): JsonField<ReadonlyMap<string, T>> {
+    const item = json.model(cls);
+    return kind<ReadonlyMap<string, T>>(
+      'an object',
+      (v, where) =>
+        isJsonMap(v)
+          ? new Map(Object.entries(v).map(([k, x]) => [k, item.kind.check(x, `${where}.${k}`) as T] as const))
+          : failRead(where, 'an object', v),
+      (v) => Object.fromEntries([...v].map(([k, x]) => [k, x.toJson()])),
+    );
+  },
+  /** A text that must be one of `values`. */
+  oneOf<const V extends string>(values: readonly V[]): JsonField<V> {
+    return kind<V>('a string', (v, where) => {
+      if (typeof v !== 'string') failRead(where, 'a string', v);
+      if ((values as readonly string[]).includes(v)) return v as V;
+      throw new JsonReadError(`"${where}": unsupported value "${v}"; supported values: ${values.join(', ')}`);
+    });
+  },
+  /** A kind of the model's own: `check` gets every present value and fails the read on a wrong one. */
+  custom<T>(want: string, check: (v: unknown, where: string) => T, write?: (v: T) => unknown): JsonField<T> {
+    return kind(want, check, write);
+  },
+} as const;
+
+export interface JsonModelClass<E extends FieldEntries, A extends unknown[]> {
+  new (...args: A): FieldsOf<E> & JsonModelLike;
+  /** The field names in JSON order. */
+  readonly fieldNames: readonly string[];
+  /** Reads a model; a wrong type or an absent required field fails with `JsonReadError`. Bound to the class. */
+  readonly fromJson: (json: JsonMap) => FieldsOf<E> & JsonModelLike;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: an entry of a field of any value type
+type JsonEntry = { readonly [name: string]: JsonField<any, boolean, boolean> };
+
+/**
+ * A JSON model: one entry per field in key order, from which come the class's fields, its constructor
+ * (positional; with `{ init: true }` one object by name), `fromJson` and `toJson`. Extend the class to add
+ * methods or getters; a subclass with members of its own declares `static fromJson` with its type.
+ */
+export function jsonModel<const E extends readonly JsonEntry[]>(
+  name: string,
+  entries: E,
+): JsonModelClass<E, PositionalArgs<E>>;
+export function jsonModel<const E extends readonly JsonEntry[]>(
+  name: string,
+  entries: E,
+  options: { init: true },
+): JsonModelClass<E, InitArgs<E>>;
+export function jsonModel(
+  name: string,
+  entries: readonly JsonEntry[],
+  options: { init?: boolean } = {},
+): JsonModelClass<readonly JsonEntry[], unknown[]> {
+  const pairs = fieldPairs(name, entries);
+  const byName = options.init === true;
+  const fallback = (f: JsonField<unknown, boolean, boolean>) => (f.fallback ? f.fallback.value : undefined);
+  const keyOf = (n: string, f: JsonField<unknown, boolean, boolean>) => f.jsonKey ?? n;
+
+  class JsonModelBase {
+    static readonly fieldNames = Object.freeze(pairs.map(([n]) => n));
+
+    constructor(...args: unknown[]) {
+      assignFields(this, pairs, args, byName, fallback);
+    }
+
+    static get fromJson(): (json: JsonMap) => unknown {
+      const cls = this as unknown as new (...args: unknown[]) => unknown;
+      return (source: JsonMap) => {
+        const values = pairs.map(([n, f]) => f.read(source, keyOf(n, f)));
+        return byName
+          ? new cls(Object.fromEntries(pairs.map(([n], i) => [n, values[i]])))
+          : new cls(...values);
+      };
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      return Object.fromEntries(pairs.map(([n, f]) => [keyOf(n, f), f.write(self[n])]));
+    }
+  }
+  Object.defineProperty(JsonModelBase, 'name', { value: name });
+  return JsonModelBase as unknown as JsonModelClass<readonly JsonEntry[], unknown[]>;
+}
