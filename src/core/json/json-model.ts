@@ -199,6 +199,7 @@ export function jsonModel(
     }
 
     static get fromJson(): (json: JsonMap) => unknown {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass that is read, not this base
       const cls = this as unknown as new (...args: unknown[]) => unknown;
       return (source: JsonMap) => {
         const values = pairs.map(([n, f]) => f.read(source, keyOf(n, f)));
