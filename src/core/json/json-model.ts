@@ -34,7 +34,7 @@ export class JsonField<T, Om extends boolean = false, Mut extends boolean = fals
   constructor(
     readonly kind: JsonKind<unknown>,
     private readonly absent: Absent,
-    /** What a constructor fills in where the field is left out (positional: only with a default). */
+    /** What a constructor fills in where the field is left out (positional: only `.opt` and `.or`). */
     readonly fallback: { readonly value: unknown } | null = null,
     readonly jsonKey: string | null = null,
   ) {}
@@ -44,9 +44,9 @@ export class JsonField<T, Om extends boolean = false, Mut extends boolean = fals
     return new JsonField(this.kind, { fail: false, value: undefined }, { value: undefined }, this.jsonKey);
   }
 
-  /** Absent or null reads as null. */
+  /** Absent or null reads as null; an init object may leave it out (null). */
   get orNull(): JsonField<T | null, false, Mut> {
-    return new JsonField(this.kind, { fail: false, value: null }, null, this.jsonKey);
+    return new JsonField(this.kind, { fail: false, value: null }, { value: null }, this.jsonKey);
   }
 
   /** Absent or null reads as `value`, which a constructor also fills in. */
@@ -172,20 +172,29 @@ type JsonEntry = { readonly [name: string]: JsonField<any, boolean, boolean> };
  * (positional; with `{ init: true }` one object by name), `fromJson` and `toJson`. Extend the class to add
  * methods or getters; a subclass with members of its own declares `static fromJson` with its type.
  */
+export interface JsonModelOptions {
+  /** One object by name in place of positional arguments. */
+  init?: boolean;
+  /** The model's own rule run on the JSON before its fields are read: checks or rewrites it. */
+  prepare?: (json: JsonMap) => JsonMap;
+}
+
 export function jsonModel<const E extends readonly JsonEntry[]>(
   name: string,
   entries: E,
+  options?: JsonModelOptions & { init?: false },
 ): JsonModelClass<E, PositionalArgs<E>>;
 export function jsonModel<const E extends readonly JsonEntry[]>(
   name: string,
   entries: E,
-  options: { init: true },
+  options: JsonModelOptions & { init: true },
 ): JsonModelClass<E, InitArgs<E>>;
 export function jsonModel(
   name: string,
   entries: readonly JsonEntry[],
-  options: { init?: boolean } = {},
+  options: JsonModelOptions = {},
 ): JsonModelClass<readonly JsonEntry[], unknown[]> {
+  const prepare = options.prepare ?? ((j: JsonMap) => j);
   const pairs = fieldPairs(name, entries);
   const byName = options.init === true;
   const fallback = (f: JsonField<unknown, boolean, boolean>) => (f.fallback ? f.fallback.value : undefined);
@@ -201,7 +210,8 @@ export function jsonModel(
     static get fromJson(): (json: JsonMap) => unknown {
       // biome-ignore lint/complexity/noThisInStatic: the subclass that is read, not this base
       const cls = this as unknown as new (...args: unknown[]) => unknown;
-      return (source: JsonMap) => {
+      return (given: JsonMap) => {
+        const source = prepare(given);
         const values = pairs.map(([n, f]) => f.read(source, keyOf(n, f)));
         return byName
           ? new cls(Object.fromEntries(pairs.map(([n], i) => [n, values[i]])))
