@@ -227,3 +227,23 @@ export function jsonModel(
   Object.defineProperty(JsonModelBase, 'name', { value: name });
   return JsonModelBase as unknown as JsonModelClass<readonly JsonEntry[], unknown[]>;
 }
+
+export interface JsonAnswerClass {
+  new (json: JsonMap): { readonly json: JsonMap };
+  /** Keeps the object as it came. Bound to the class. */
+  readonly fromJson: (json: JsonMap) => { readonly json: JsonMap };
+}
+
+/** An answer kept as the JSON object it came as, for its pages to read. */
+export function jsonAnswer(): JsonAnswerClass {
+  class JsonAnswer {
+    constructor(readonly json: JsonMap) {}
+
+    static get fromJson(): (json: JsonMap) => JsonAnswer {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass that is read, not this base
+      const cls = this;
+      return (json: JsonMap) => new cls(json);
+    }
+  }
+  return JsonAnswer;
+}
