@@ -49,6 +49,11 @@ export class JsonField<T, Om extends boolean = false, Mut extends boolean = fals
     return new JsonField(this.kind, { fail: false, value: null }, { value: null }, this.jsonKey);
   }
 
+  /** Absent or null reads as null, which a constructor also fills in where it is left out. */
+  get optNull(): JsonField<T | null, true, Mut> {
+    return new JsonField(this.kind, { fail: false, value: null }, { value: null }, this.jsonKey);
+  }
+
   /** Absent or null reads as `value`, which a constructor also fills in. */
   or(value: T): JsonField<T, true, Mut> {
     return new JsonField(this.kind, { fail: false, value }, { value }, this.jsonKey);

@@ -2,5 +2,5 @@ import { json, jsonModel } from '@core/json/json-model';
 
 /** The body of a connected platform's authorisation-page request (all but Garmin). */
 export class DeviceAuthParams extends jsonModel('DeviceAuthParams', [
-  { optionValue: json.int.orNull.or(null) },
+  { optionValue: json.int.optNull },
 ]) {}

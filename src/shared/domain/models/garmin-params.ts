@@ -6,7 +6,7 @@ export class GarminParams extends jsonModel('GarminParams', [
   { region: json.int },
   /** "garmin" or "garmin_intl". */
   { deviceType: json.string.orNull },
-  { optionValue: json.int.orNull.or(null) },
+  { optionValue: json.int.optNull },
 ]) {
   static china(optionValue: number | null = null): GarminParams {
     return new GarminParams(1, 'garmin', optionValue);

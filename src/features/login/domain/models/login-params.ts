@@ -1,6 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 
-const captcha = json.string.orNull.or(null);
+const captcha = json.string.optNull;
 
 /** The request for an SMS code; the captcha fields stay null until a captcha has been passed. */
 export class SendOptValidateParams extends jsonModel('SendOptValidateParams', [

@@ -1,6 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 
-const text = json.string.orNull.or(null);
+const text = json.string.optNull;
 
 /** A question the AI coach offers to ask. */
 export class SuggestQuestionModel extends jsonModel('SuggestQuestionModel', [
