@@ -245,9 +245,7 @@ export function jsonAnswer(): JsonAnswerClass {
     constructor(readonly json: JsonMap) {}
 
     static get fromJson(): (json: JsonMap) => JsonAnswer {
-      // biome-ignore lint/complexity/noThisInStatic: the subclass that is read, not this base
-      const cls = this;
-      return (json: JsonMap) => new cls(json);
+      return (json: JsonMap) => new this(json);
     }
   }
   return JsonAnswer;
