@@ -18,7 +18,8 @@ interface JsonKind<T> {
   write(v: T): unknown;
 }
 
-type Absent = { readonly fail: true } | { readonly fail: false; readonly value: unknown };
+/** What an absent or null key reads as: a failure, or a value made afresh each time. */
+type Absent = { readonly fail: true } | { readonly fail: false; readonly make: () => unknown };
 
 /**
  * One field of a JSON model: its kind, what an absent or null key reads as, the key in the JSON when it is
@@ -35,28 +36,36 @@ export class JsonField<T, Om extends boolean = false, Mut extends boolean = fals
     readonly kind: JsonKind<unknown>,
     private readonly absent: Absent,
     /** What a constructor fills in where the field is left out (positional: only `.opt` and `.or`). */
-    readonly fallback: { readonly value: unknown } | null = null,
+    readonly fallback: (() => unknown) | null = null,
     readonly jsonKey: string | null = null,
   ) {}
 
   /** Absent or null reads as undefined; undefined is written as null. */
   get opt(): JsonField<T | undefined, true, Mut> {
-    return new JsonField(this.kind, { fail: false, value: undefined }, { value: undefined }, this.jsonKey);
+    const make = () => undefined;
+    return new JsonField(this.kind, { fail: false, make }, make, this.jsonKey);
   }
 
   /** Absent or null reads as null; an init object may leave it out (null). */
   get orNull(): JsonField<T | null, false, Mut> {
-    return new JsonField(this.kind, { fail: false, value: null }, { value: null }, this.jsonKey);
+    const make = () => null;
+    return new JsonField(this.kind, { fail: false, make }, make, this.jsonKey);
   }
 
   /** Absent or null reads as null, which a constructor also fills in where it is left out. */
   get optNull(): JsonField<T | null, true, Mut> {
-    return new JsonField(this.kind, { fail: false, value: null }, { value: null }, this.jsonKey);
+    const make = () => null;
+    return new JsonField(this.kind, { fail: false, make }, make, this.jsonKey);
   }
 
   /** Absent or null reads as `value`, which a constructor also fills in. */
   or(value: T): JsonField<T, true, Mut> {
-    return new JsonField(this.kind, { fail: false, value }, { value }, this.jsonKey);
+    return this.orMake(() => value);
+  }
+
+  /** Absent or null reads as a new value of `make`, which a constructor also fills in (a fresh list). */
+  orMake(make: () => T): JsonField<T, true, Mut> {
+    return new JsonField(this.kind, { fail: false, make }, make, this.jsonKey);
   }
 
   /** Read from and written to `key` in place of the field's name. */
@@ -74,7 +83,7 @@ export class JsonField<T, Om extends boolean = false, Mut extends boolean = fals
     const raw = json[key];
     if (raw === null || raw === undefined) {
       if (this.absent.fail) failRead(key, this.kind.want, raw);
-      return this.absent.value as T;
+      return this.absent.make() as T;
     }
     return this.kind.check(raw, key) as T;
   }
@@ -121,7 +130,11 @@ export const json = {
   /** Any value but null, kept as it came. */
   any: kind<unknown>('a value', (v) => v),
   list<T>(item: JsonField<T, boolean, boolean>): JsonField<readonly T[]> {
-    return kind<readonly T[]>(
+    return json.array(item);
+  },
+  /** A list the model may change in place. */
+  array<T>(item: JsonField<T, boolean, boolean>): JsonField<T[]> {
+    return kind<T[]>(
       'a list',
       (v, where) => (Array.isArray(v) ? v.map((x, i) => item.item(x, i)) : failRead(where, 'a list', v)),
       (v) => v.map((x) => item.write(x)),
@@ -202,7 +215,7 @@ export function jsonModel(
   const prepare = options.prepare ?? ((j: JsonMap) => j);
   const pairs = fieldPairs(name, entries);
   const byName = options.init === true;
-  const fallback = (f: JsonField<unknown, boolean, boolean>) => (f.fallback ? f.fallback.value : undefined);
+  const fallback = (f: JsonField<unknown, boolean, boolean>) => f.fallback?.();
   const keyOf = (n: string, f: JsonField<unknown, boolean, boolean>) => f.jsonKey ?? n;
 
   class JsonModelBase {
