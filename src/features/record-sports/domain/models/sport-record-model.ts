@@ -53,9 +53,15 @@ export class SportRecordModel extends jsonModel('SportRecordModel', recordFields
 
   /** The JSON form; without points the point list is written as empty (or null when absent). */
   override toJson(options: { points?: boolean } = {}): JsonMap {
-    const json = super.toJson();
-    if (options.points === false && this.sportDataList) json.sportDataList = [];
-    return json;
+    const points = this.sportDataList;
+    if (options.points !== false || !points) return super.toJson();
+    // The points are left unwritten, not written and dropped: a long ride has many.
+    this.sportDataList = [];
+    try {
+      return super.toJson();
+    } finally {
+      this.sportDataList = points;
+    }
   }
 
   /** Minutes and seconds per kilometre ("5'05"); empty for no distance, under a second, or no finite pace. */
