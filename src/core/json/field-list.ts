@@ -94,18 +94,32 @@ export function fieldPairs<F>(
   return pairs;
 }
 
-/** Sets each field from the constructor's arguments, positional or by name; a left-out one takes `fallback`. */
-export function assignFields<F>(
-  target: object,
+/** The field names with what a constructor fills in for each one left out, ready for `assignFields`. */
+export interface FieldFill {
+  readonly names: readonly string[];
+  readonly fallbacks: readonly (() => unknown)[];
+}
+
+export function fieldFill<F>(
   pairs: readonly [string, F][],
+  fallback: (field: F) => () => unknown,
+): FieldFill {
+  return { names: pairs.map(([n]) => n), fallbacks: pairs.map(([, f]) => fallback(f)) };
+}
+
+/** Sets each field from the constructor's arguments, positional or by name; a left-out one takes its fallback. */
+export function assignFields(
+  target: object,
+  fill: FieldFill,
   args: readonly unknown[],
   byName: boolean,
-  fallback: (field: F) => unknown,
 ): void {
   const self = target as Record<string, unknown>;
-  const init = byName ? ((args[0] ?? {}) as Record<string, unknown>) : null;
-  pairs.forEach(([n, f], i) => {
-    const v = init ? init[n] : args[i];
-    self[n] = v === undefined ? fallback(f) : v;
-  });
+  const { names, fallbacks } = fill;
+  const source = byName ? ((args[0] ?? {}) as Record<string, unknown>) : null;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i] as string;
+    const v = source === null ? args[i] : source[name];
+    self[name] = v === undefined ? (fallbacks[i] as () => unknown)() : v;
+  }
 }

@@ -3,6 +3,7 @@ import {
   type DeclaredField,
   type FieldEntries,
   type FieldsOf,
+  fieldFill,
   fieldPairs,
   type InitArgs,
   type PositionalArgs,
@@ -212,34 +213,48 @@ export function jsonModel(
   entries: readonly JsonEntry[],
   options: JsonModelOptions = {},
 ): JsonModelClass<readonly JsonEntry[], unknown[]> {
-  const prepare = options.prepare ?? ((j: JsonMap) => j);
+  const prepare = options.prepare;
   const pairs = fieldPairs(name, entries);
   const byName = options.init === true;
-  const fallback = (f: JsonField<unknown, boolean, boolean>) => f.fallback?.();
-  const keyOf = (n: string, f: JsonField<unknown, boolean, boolean>) => f.jsonKey ?? n;
+  const fill = fieldFill(pairs, (f: JsonField<unknown, boolean, boolean>) => f.fallback ?? (() => undefined));
+  const { names } = fill;
+  const fields = pairs.map(([, f]) => f);
+  const keys = pairs.map(([n, f]) => f.jsonKey ?? n);
+  const count = names.length;
 
   class JsonModelBase {
-    static readonly fieldNames = Object.freeze(pairs.map(([n]) => n));
+    static readonly fieldNames = Object.freeze([...names]);
 
     constructor(...args: unknown[]) {
-      assignFields(this, pairs, args, byName, fallback);
+      assignFields(this, fill, args, byName);
     }
 
     static get fromJson(): (json: JsonMap) => unknown {
       // biome-ignore lint/complexity/noThisInStatic: the subclass that is read, not this base
       const cls = this as unknown as new (...args: unknown[]) => unknown;
       return (given: JsonMap) => {
-        const source = prepare(given);
-        const values = pairs.map(([n, f]) => f.read(source, keyOf(n, f)));
-        return byName
-          ? new cls(Object.fromEntries(pairs.map(([n], i) => [n, values[i]])))
-          : new cls(...values);
+        const source = prepare ? prepare(given) : given;
+        if (byName) {
+          const init: Record<string, unknown> = {};
+          for (let i = 0; i < count; i++) {
+            init[names[i] as string] = (fields[i] as JsonField<unknown>).read(source, keys[i] as string);
+          }
+          return new cls(init);
+        }
+        const values = new Array<unknown>(count);
+        for (let i = 0; i < count; i++)
+          values[i] = (fields[i] as JsonField<unknown>).read(source, keys[i] as string);
+        return new cls(...values);
       };
     }
 
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
-      return Object.fromEntries(pairs.map(([n, f]) => [keyOf(n, f), f.write(self[n])]));
+      const out: JsonMap = {};
+      for (let i = 0; i < count; i++) {
+        out[keys[i] as string] = (fields[i] as JsonField<unknown>).write(self[names[i] as string]);
+      }
+      return out;
     }
   }
   Object.defineProperty(JsonModelBase, 'name', { value: name });

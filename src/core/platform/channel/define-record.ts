@@ -1,6 +1,7 @@
 import {
   assignFields,
   type FieldsOf,
+  fieldFill,
   fieldPairs,
   type InitArgs,
   type InitOf,
@@ -52,14 +53,16 @@ export function defineRecord(
   const pairs = fieldPairs(name, entries);
   const fields = pairs.map(([, f]) => f);
   const byName = options.init === true;
-  const fallback = (f: AnyWireField): unknown =>
-    f instanceof DefaultedField ? f.defaultValue : f.nullable ? null : undefined;
+  const fill = fieldFill(pairs, (f: AnyWireField) => {
+    const value = f instanceof DefaultedField ? f.defaultValue : f.nullable ? null : undefined;
+    return () => value;
+  });
 
   class ChannelRecordBase {
     static readonly fieldNames = Object.freeze(pairs.map(([n]) => n));
 
     constructor(...args: unknown[]) {
-      assignFields(this, pairs, args, byName, fallback);
+      assignFields(this, fill, args, byName);
     }
 
     encode(): unknown[] {
