@@ -1,22 +1,19 @@
-import { channelEnum, type MemberOf } from './channel/channel-enum';
+import { channelEnum } from './channel/channel-enum';
 import { defineRecord } from './channel/define-record';
 import { wire } from './channel/wire-field';
 
 /** Why the security SDK is handed the request body information. */
-export const SDKKLSecuritySource = channelEnum('SDKKLSecuritySource', [
+export class SDKKLSecuritySource extends channelEnum('SDKKLSecuritySource', [
   'register',
   'login',
   'launch',
   'guest',
   'logout',
-]);
-export type SDKKLSecuritySource = MemberOf<typeof SDKKLSecuritySource>;
+]) {}
 
-export const GPSStatus = channelEnum('GPSStatus', ['isSearching', 'weak', 'good']);
-export type GPSStatus = MemberOf<typeof GPSStatus>;
+export class GPSStatus extends channelEnum('GPSStatus', ['isSearching', 'weak', 'good']) {}
 
-export const PausedStatus = channelEnum('PausedStatus', ['manualPause', 'autoPause']);
-export type PausedStatus = MemberOf<typeof PausedStatus>;
+export class PausedStatus extends channelEnum('PausedStatus', ['manualPause', 'autoPause']) {}
 
 /** One bubble the native side is asked to draw for the discovery map. */
 export class MarkerBubbleData extends defineRecord('MarkerBubbleData', [

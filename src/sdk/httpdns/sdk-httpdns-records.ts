@@ -1,17 +1,18 @@
 import { isPlainObject } from '@core/json/json-reader';
-import { channelEnum, type MemberOf } from '@core/platform/channel/channel-enum';
+import { channelEnum } from '@core/platform/channel/channel-enum';
 import { defineRecord } from '@core/platform/channel/define-record';
 import { WireField, wire } from '@core/platform/channel/wire-field';
 
 /** How the native side hands back an answer's body; `auto`: in memory up to `maxMemorySize`, else a file. */
-export const SDKHTTPDNSResultType = channelEnum('SDKHTTPDNSResultType', ['memory', 'file', 'auto']);
-export type SDKHTTPDNSResultType = MemberOf<typeof SDKHTTPDNSResultType>;
+export class SDKHTTPDNSResultType extends channelEnum('SDKHTTPDNSResultType', ['memory', 'file', 'auto']) {}
 
 /** Where a body returned in a file is stored; `customPath`: at the request's `savePath`. */
-export const SDKHTTPDNSStorageMode = channelEnum('SDKHTTPDNSStorageMode', ['documents', 'customPath']);
-export type SDKHTTPDNSStorageMode = MemberOf<typeof SDKHTTPDNSStorageMode>;
+export class SDKHTTPDNSStorageMode extends channelEnum('SDKHTTPDNSStorageMode', [
+  'documents',
+  'customPath',
+]) {}
 
-export const SDKHTTPDNSErrorCode = channelEnum('SDKHTTPDNSErrorCode', [
+export class SDKHTTPDNSErrorCode extends channelEnum('SDKHTTPDNSErrorCode', [
   'invalidArgument',
   'fileExists',
   'invalidPath',
@@ -20,8 +21,7 @@ export const SDKHTTPDNSErrorCode = channelEnum('SDKHTTPDNSErrorCode', [
   'timeout',
   'httpStatus',
   'unknown',
-]);
-export type SDKHTTPDNSErrorCode = MemberOf<typeof SDKHTTPDNSErrorCode>;
+]) {}
 
 const resultType = wire.member(SDKHTTPDNSResultType.values).orNull;
 const storageMode = wire.member(SDKHTTPDNSStorageMode.values).orNull;

@@ -1,15 +1,14 @@
-import { channelEnum, type MemberOf } from '@core/platform/channel/channel-enum';
+import { channelEnum } from '@core/platform/channel/channel-enum';
 import { defineRecord } from '@core/platform/channel/define-record';
 import { wire } from '@core/platform/channel/wire-field';
 
 /** The mobile carrier of the SIM. */
-export const SDKNimbalOperatorsType = channelEnum('SDKNimbalOperatorsType', [
+export class SDKNimbalOperatorsType extends channelEnum('SDKNimbalOperatorsType', [
   'other',
   'mobile',
   'unicom',
   'telecom',
-]);
-export type SDKNimbalOperatorsType = MemberOf<typeof SDKNimbalOperatorsType>;
+]) {}
 
 const source = wire.member(SDKNimbalOperatorsType.values).opt;
 

@@ -1,24 +1,22 @@
 import { isPlainObject } from '@core/json/json-reader';
-import { channelEnum, type MemberOf } from '@core/platform/channel/channel-enum';
+import { channelEnum } from '@core/platform/channel/channel-enum';
 import { defineRecord, type RecordInit } from '@core/platform/channel/define-record';
 import { WireField, type WireMap, wire } from '@core/platform/channel/wire-field';
 
 /** Which of the push SDK's server regions to use. */
-export const SDKNimbalPushServerType = channelEnum('SDKNimbalPushServerType', ['inland', 'overseas']);
-export type SDKNimbalPushServerType = MemberOf<typeof SDKNimbalPushServerType>;
+export class SDKNimbalPushServerType extends channelEnum('SDKNimbalPushServerType', ['inland', 'overseas']) {}
 
 /** How iOS shows a notification while the app is in front. */
-export const SDKNotificationPresentationOptions = channelEnum('SDKNotificationPresentationOptions', [
+export class SDKNotificationPresentationOptions extends channelEnum('SDKNotificationPresentationOptions', [
   'badge',
   'sound',
   'alert',
   'list',
   'banner',
-]);
-export type SDKNotificationPresentationOptions = MemberOf<typeof SDKNotificationPresentationOptions>;
+]) {}
 
 /** What an iOS command callback reports on. */
-export const SDKNimbalIOSPushCommand = channelEnum('SDKNimbalIOSPushCommand', [
+export class SDKNimbalIOSPushCommand extends channelEnum('SDKNimbalIOSPushCommand', [
   'unknown',
   'register',
   'registerAlias',
@@ -31,15 +29,20 @@ export const SDKNimbalIOSPushCommand = channelEnum('SDKNimbalIOSPushCommand', [
   'unregTokenTag',
   'regAliasTag',
   'unregAliasTag',
-]);
-export type SDKNimbalIOSPushCommand = MemberOf<typeof SDKNimbalIOSPushCommand>;
+]) {}
 
 /** The phone makers' own push services that the Android SDK can drive. */
-export const SDKPushType = channelEnum('SDKPushType', ['xiaomi', 'huawei', 'vivo', 'oppo', 'meizu', 'honor']);
-export type SDKPushType = MemberOf<typeof SDKPushType>;
+export class SDKPushType extends channelEnum('SDKPushType', [
+  'xiaomi',
+  'huawei',
+  'vivo',
+  'oppo',
+  'meizu',
+  'honor',
+]) {}
 
 /** What an Android command callback reports on. */
-export const AndroidCommandType = channelEnum('AndroidCommandType', [
+export class AndroidCommandType extends channelEnum('AndroidCommandType', [
   'NONE',
   'ALIAS',
   'UNALIAS',
@@ -47,8 +50,7 @@ export const AndroidCommandType = channelEnum('AndroidCommandType', [
   'REGVENDOR',
   'TAGS',
   'UNTAGS',
-]);
-export type AndroidCommandType = MemberOf<typeof AndroidCommandType>;
+]) {}
 
 /** A map whose keys are texts or null: decoded as a plain object, or as a `Map` when a key is null. */
 export type NotifyExtras = WireMap | Map<string | null, unknown>;

@@ -1,14 +1,12 @@
-import { channelEnum, type MemberOf } from '@core/platform/channel/channel-enum';
+import { channelEnum } from '@core/platform/channel/channel-enum';
 import { defineRecord } from '@core/platform/channel/define-record';
 import { wire } from '@core/platform/channel/wire-field';
 
 /** Where a share goes: a chat, Moments or the favourites. */
-export const WeChatScene = channelEnum('WeChatScene', ['session', 'timeline', 'favorite']);
-export type WeChatScene = MemberOf<typeof WeChatScene>;
+export class WeChatScene extends channelEnum('WeChatScene', ['session', 'timeline', 'favorite']) {}
 
 /** The edition of a mini-program that a card opens. */
-export const WXMiniProgramType = channelEnum('WXMiniProgramType', ['release', 'test', 'preview']);
-export type WXMiniProgramType = MemberOf<typeof WXMiniProgramType>;
+export class WXMiniProgramType extends channelEnum('WXMiniProgramType', ['release', 'test', 'preview']) {}
 
 const scene = wire.member(WeChatScene.values);
 

@@ -20,35 +20,57 @@ export type EnumMember<N extends string = string, M extends string = string> = C
   readonly name: M;
 };
 
-/** The members of an enumeration by name, and all of them in index order. */
-export type ChannelEnumOf<N extends string, M extends readonly string[]> = {
+/** An enumeration class: its members by name, and all of them in index order. */
+export type ChannelEnumClass<N extends string, M extends readonly string[]> = (abstract new (
+  name: never,
+  index: never,
+) => EnumMember<N, M[number]>) & {
   readonly [K in M[number]]: EnumMember<N, K>;
 } & {
   readonly enumName: N;
   readonly values: readonly EnumMember<N, M[number]>[];
 };
 
-/** The member type of an enumeration made by `channelEnum`. */
+/** The member type of an enumeration. */
 export type MemberOf<E extends { readonly values: readonly ChannelEnum[] }> = E['values'][number];
 
-class Member extends ChannelEnum {
-  constructor(enumName: string, name: string, index: number) {
-    super(enumName, name, index);
-  }
-}
-
-/** An enumeration of a channel package: its members in index order. */
+/**
+ * The base of an enumeration of a channel package, its members named in index order:
+ * `class GPSStatus extends channelEnum('GPSStatus', ['isSearching', 'weak', 'good']) {}`. The members are
+ * made on first use as instances of the extending class.
+ */
 export function channelEnum<const N extends string, const M extends readonly string[]>(
   enumName: N,
   names: M,
-): ChannelEnumOf<N, M> {
-  const values = Object.freeze(names.map((name, index) => new Member(enumName, name, index)));
-  const out: Record<string, unknown> = { enumName, values };
-  for (const member of values) {
-    if (member.name in out) throw new RangeError(`${enumName}: the member name "${member.name}" is taken`);
-    out[member.name] = member;
+): ChannelEnumClass<N, M> {
+  const made = new WeakMap<object, readonly ChannelEnum[]>();
+
+  abstract class Enum extends ChannelEnum {
+    constructor(name: string, index: number) {
+      super(enumName, name, index);
+    }
+
+    static get values(): readonly ChannelEnum[] {
+      // biome-ignore lint/complexity/noThisInStatic: members are instances of the extending class
+      const cls = this as unknown as new (name: string, index: number) => ChannelEnum;
+      let values = made.get(cls);
+      if (values === undefined) {
+        values = Object.freeze(names.map((name, index) => new cls(name, index)));
+        made.set(cls, values);
+      }
+      return values;
+    }
   }
-  return Object.freeze(out) as ChannelEnumOf<N, M>;
+  Object.defineProperty(Enum, 'enumName', { value: enumName });
+  names.forEach((name, index) => {
+    if (name in Enum) throw new RangeError(`${enumName}: the member name "${name}" is taken`);
+    Object.defineProperty(Enum, name, {
+      get(this: typeof Enum) {
+        return this.values[index];
+      },
+    });
+  });
+  return Enum as unknown as ChannelEnumClass<N, M>;
 }
 
 /** The custom type of an enumeration: its index after the type byte; a null index reads as null. */

@@ -5,7 +5,7 @@ import { recordType } from './record-type';
 import { CodecError, StandardCodec, TypeTable } from './standard-codec';
 import { wire } from './wire-field';
 
-const Gear = channelEnum('Gear', ['low', 'high']);
+class Gear extends channelEnum('Gear', ['low', 'high']) {}
 
 class Ride extends defineRecord('Ride', [
   { id: wire.string },
@@ -90,6 +90,13 @@ describe('channelEnum', () => {
     expect(Gear.enumName).toBe('Gear');
   });
 
+  it('makes its members once, as instances of the enumeration class', () => {
+    expect(Gear.high).toBeInstanceOf(Gear);
+    expect(Gear.high).toBe(Gear.values[1]);
+    expect(Gear.values).toBe(Gear.values);
+    expect(Object.isFrozen(Gear.values)).toBe(true);
+  });
+
   it.each<[string, unknown]>([
     ['a member', Gear.high],
     ['null', null],
@@ -110,5 +117,6 @@ describe('channelEnum', () => {
 
   it('refuses a member name that clashes with its own keys', () => {
     expect(() => channelEnum('Bad', ['values'])).toThrow(RangeError);
+    expect(() => channelEnum('Bad', ['enumName'])).toThrow(RangeError);
   });
 });
