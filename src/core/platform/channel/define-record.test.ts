@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { channelEnum, enumType } from './channel-enum';
+import { channelEnum } from './channel-enum';
+import { channelTypes } from './channel-types';
 import { defineRecord } from './define-record';
-import { recordType } from './record-type';
-import { CodecError, StandardCodec, TypeTable } from './standard-codec';
+import { CodecError, StandardCodec } from './standard-codec';
 import { wire } from './wire-field';
 
 class Gear extends channelEnum('Gear', ['low', 'high']) {}
@@ -25,9 +25,7 @@ class Stop extends defineRecord(
   { init: true },
 ) {}
 
-const codec = new StandardCodec(
-  new TypeTable([recordType(140, Ride), recordType(141, Stop), enumType(142, Gear.values)]),
-);
+const codec = new StandardCodec(channelTypes({ 140: Ride, 141: Stop, 142: Gear }));
 const roundTrip = <T>(v: T): T => codec.decodeMessage(codec.encodeMessage(v)) as T;
 
 describe('defineRecord', () => {
