@@ -6,7 +6,8 @@ export class JsonReadError extends Error {
   override readonly name = 'JsonReadError';
 }
 
-function fail(key: string, want: string, got: unknown): never {
+/** Throws the reader's error for `key`: what was wanted and what came. */
+export function failRead(key: string, want: string, got: unknown): never {
   const kind = got === null ? 'null' : Array.isArray(got) ? 'list' : typeof got;
   throw new JsonReadError(`"${key}": expected ${want}, got ${kind}`);
 }
@@ -23,7 +24,7 @@ export function isJsonMap(v: unknown): v is JsonMap {
 }
 
 export function asMap(v: unknown, what = 'value'): JsonMap {
-  if (!isJsonMap(v)) fail(what, 'an object', v);
+  if (!isJsonMap(v)) failRead(what, 'an object', v);
   return v;
 }
 
@@ -47,13 +48,13 @@ export class JsonReader {
   stringOpt(key: string): string | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (typeof v !== 'string') fail(key, 'a string', v);
+    if (typeof v !== 'string') failRead(key, 'a string', v);
     return v;
   }
 
   string(key: string): string {
     const v = this.stringOpt(key);
-    if (v === undefined) fail(key, 'a string', this.json[key]);
+    if (v === undefined) failRead(key, 'a string', this.json[key]);
     return v;
   }
 
@@ -61,46 +62,46 @@ export class JsonReader {
   intOpt(key: string): number | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
+    if (typeof v !== 'number' || !Number.isFinite(v)) failRead(key, 'a number', v);
     return Math.trunc(v);
   }
 
   int(key: string): number {
     const v = this.intOpt(key);
-    if (v === undefined) fail(key, 'a number', this.json[key]);
+    if (v === undefined) failRead(key, 'a number', this.json[key]);
     return v;
   }
 
   doubleOpt(key: string): number | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
+    if (typeof v !== 'number' || !Number.isFinite(v)) failRead(key, 'a number', v);
     return v;
   }
 
   double(key: string): number {
     const v = this.doubleOpt(key);
-    if (v === undefined) fail(key, 'a number', this.json[key]);
+    if (v === undefined) failRead(key, 'a number', this.json[key]);
     return v;
   }
 
   boolOpt(key: string): boolean | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (typeof v !== 'boolean') fail(key, 'a boolean', v);
+    if (typeof v !== 'boolean') failRead(key, 'a boolean', v);
     return v;
   }
 
   bool(key: string): boolean {
     const v = this.boolOpt(key);
-    if (v === undefined) fail(key, 'a boolean', this.json[key]);
+    if (v === undefined) failRead(key, 'a boolean', this.json[key]);
     return v;
   }
 
   mapOpt(key: string): JsonMap | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (!isJsonMap(v)) fail(key, 'an object', v);
+    if (!isJsonMap(v)) failRead(key, 'an object', v);
     return v;
   }
 
@@ -111,20 +112,20 @@ export class JsonReader {
 
   object<T>(key: string, read: (json: JsonMap) => T): T {
     const v = this.objectOpt(key, read);
-    if (v === undefined) fail(key, 'an object', this.json[key]);
+    if (v === undefined) failRead(key, 'an object', this.json[key]);
     return v;
   }
 
   listOpt<T>(key: string, item: (v: unknown, index: number) => T): T[] | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (!Array.isArray(v)) fail(key, 'a list', v);
+    if (!Array.isArray(v)) failRead(key, 'a list', v);
     return v.map(item);
   }
 
   list<T>(key: string, item: (v: unknown, index: number) => T): T[] {
     const v = this.listOpt(key, item);
-    if (v === undefined) fail(key, 'a list', this.json[key]);
+    if (v === undefined) failRead(key, 'a list', this.json[key]);
     return v;
   }
 }
@@ -132,19 +133,19 @@ export class JsonReader {
 /** Item readers for lists. */
 export const items = {
   string(v: unknown, i: number): string {
-    if (typeof v !== 'string') fail(`[${i}]`, 'a string', v);
+    if (typeof v !== 'string') failRead(`[${i}]`, 'a string', v);
     return v;
   },
   int(v: unknown, i: number): number {
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail(`[${i}]`, 'a number', v);
+    if (typeof v !== 'number' || !Number.isFinite(v)) failRead(`[${i}]`, 'a number', v);
     return Math.trunc(v);
   },
   double(v: unknown, i: number): number {
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail(`[${i}]`, 'a number', v);
+    if (typeof v !== 'number' || !Number.isFinite(v)) failRead(`[${i}]`, 'a number', v);
     return v;
   },
   map(v: unknown, i: number): JsonMap {
-    if (!isJsonMap(v)) fail(`[${i}]`, 'an object', v);
+    if (!isJsonMap(v)) failRead(`[${i}]`, 'an object', v);
     return v;
   },
 };

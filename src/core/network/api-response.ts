@@ -1,58 +1,19 @@
-import { items, type JsonMap, JsonReader } from '../json/json-reader';
+import { json, jsonModel } from '../json/json-model';
+import { type JsonMap, JsonReader } from '../json/json-reader';
 import { ApiFailure } from './error/failures';
 
-export class ApiResponsePopupButton {
-  constructor(
-    readonly text?: string,
-    readonly textColor?: string,
-    readonly bgColor?: string,
-    readonly action?: string,
-  ) {}
+export class ApiResponsePopupButton extends jsonModel('ApiResponsePopupButton', [
+  { text: json.string.opt },
+  { textColor: json.string.opt },
+  { bgColor: json.string.opt },
+  { action: json.string.opt },
+]) {}
 
-  static fromJson(json: JsonMap): ApiResponsePopupButton {
-    const r = new JsonReader(json);
-    return new ApiResponsePopupButton(
-      r.stringOpt('text'),
-      r.stringOpt('textColor'),
-      r.stringOpt('bgColor'),
-      r.stringOpt('action'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      text: this.text ?? null,
-      textColor: this.textColor ?? null,
-      bgColor: this.bgColor ?? null,
-      action: this.action ?? null,
-    };
-  }
-}
-
-export class ApiResponsePopup {
-  constructor(
-    readonly title?: string,
-    readonly text?: string,
-    readonly buttons?: readonly ApiResponsePopupButton[],
-  ) {}
-
-  static fromJson(json: JsonMap): ApiResponsePopup {
-    const r = new JsonReader(json);
-    return new ApiResponsePopup(
-      r.stringOpt('title'),
-      r.stringOpt('text'),
-      r.listOpt('buttons', (v, i) => ApiResponsePopupButton.fromJson(items.map(v, i))),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title ?? null,
-      text: this.text ?? null,
-      buttons: this.buttons ? this.buttons.map((b) => b.toJson()) : null,
-    };
-  }
-}
+export class ApiResponsePopup extends jsonModel('ApiResponsePopup', [
+  { title: json.string.opt },
+  { text: json.string.opt },
+  { buttons: json.list(json.model(ApiResponsePopupButton)).opt },
+]) {}
 
 /** The envelope of every API answer. Read once, never changed. */
 export class ApiResponse<T> {

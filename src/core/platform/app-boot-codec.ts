@@ -1,27 +1,17 @@
-import {
-  GPSStatus,
-  HealthKitDataResult,
-  MarkerBubbleData,
-  MarkerBubbleResult,
-  PausedStatus,
-  QXHTTPResponse,
-  SDKKLSecuritySource,
-  SportDataItem,
-} from './app-boot-records';
-import { enumType } from './channel/channel-enum';
-import { recordType } from './channel/record-type';
-import { StandardCodec, TypeTable } from './channel/standard-codec';
+import * as records from './app-boot-records';
+import { channelTypes } from './channel/channel-types';
+import { StandardCodec } from './channel/standard-codec';
 
-export const appBootTypes = new TypeTable([
-  enumType(129, SDKKLSecuritySource.values),
-  enumType(130, GPSStatus.values),
-  enumType(131, PausedStatus.values),
-  recordType(132, MarkerBubbleData),
-  recordType(133, MarkerBubbleResult),
-  recordType(134, QXHTTPResponse),
-  recordType(135, HealthKitDataResult),
-  recordType(136, SportDataItem),
-]);
+export const appBootTypes = channelTypes({
+  129: records.SDKKLSecuritySource,
+  130: records.GPSStatus,
+  131: records.PausedStatus,
+  132: records.MarkerBubbleData,
+  133: records.MarkerBubbleResult,
+  134: records.QXHTTPResponse,
+  135: records.HealthKitDataResult,
+  136: records.SportDataItem,
+});
 
 /** The codec of every "app_boot." channel. */
 export const appBootCodec = new StandardCodec(appBootTypes);

@@ -1,23 +1,15 @@
-import { enumType } from '@core/platform/channel/channel-enum';
-import { recordType } from '@core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
-import {
-  SDKHTTPDNSError,
-  SDKHTTPDNSErrorCode,
-  SDKHTTPDNSRequestData,
-  SDKHTTPDNSResponseData,
-  SDKHTTPDNSResultType,
-  SDKHTTPDNSStorageMode,
-} from './sdk-httpdns-records';
+import { channelTypes } from '@core/platform/channel/channel-types';
+import { StandardCodec } from '@core/platform/channel/standard-codec';
+import * as records from './sdk-httpdns-records';
 
-export const sdkHttpDnsTypes = new TypeTable([
-  enumType(129, SDKHTTPDNSResultType.values),
-  enumType(130, SDKHTTPDNSStorageMode.values),
-  enumType(131, SDKHTTPDNSErrorCode.values),
-  recordType(132, SDKHTTPDNSRequestData),
-  recordType(133, SDKHTTPDNSError),
-  recordType(134, SDKHTTPDNSResponseData),
-]);
+export const sdkHttpDnsTypes = channelTypes({
+  129: records.SDKHTTPDNSResultType,
+  130: records.SDKHTTPDNSStorageMode,
+  131: records.SDKHTTPDNSErrorCode,
+  132: records.SDKHTTPDNSRequestData,
+  133: records.SDKHTTPDNSError,
+  134: records.SDKHTTPDNSResponseData,
+});
 
 /** The codec of every "sdk_httpdns." channel. */
 export const sdkHttpDnsCodec = new StandardCodec(sdkHttpDnsTypes);

@@ -1,13 +1,12 @@
-import { enumType } from '@core/platform/channel/channel-enum';
-import { recordType } from '@core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
-import { SDKLoginResult, SDKNimbalOperatorsType, SDKPreLoginResult } from './sdk-nimbal-login-records';
+import { channelTypes } from '@core/platform/channel/channel-types';
+import { StandardCodec } from '@core/platform/channel/standard-codec';
+import * as records from './sdk-nimbal-login-records';
 
-export const sdkNimbalLoginTypes = new TypeTable([
-  enumType(129, SDKNimbalOperatorsType.values),
-  recordType(130, SDKPreLoginResult),
-  recordType(131, SDKLoginResult),
-]);
+export const sdkNimbalLoginTypes = channelTypes({
+  129: records.SDKNimbalOperatorsType,
+  130: records.SDKPreLoginResult,
+  131: records.SDKLoginResult,
+});
 
 /** The codec of every "sdk_nimbal_login." channel. */
 export const sdkNimbalLoginCodec = new StandardCodec(sdkNimbalLoginTypes);

@@ -1,25 +1,16 @@
-import { enumType } from '@core/platform/channel/channel-enum';
-import { recordType } from '@core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
-import {
-  AndroidCommandType,
-  SDKNimbalIOSPushCommand,
-  SDKNimbalPushServerType,
-  SDKNotificationPresentationOptions,
-  SDKPushType,
-  SDKToskMessage,
-  SDKToskNotify,
-} from './nimbal-push-records';
+import { channelTypes } from '@core/platform/channel/channel-types';
+import { StandardCodec } from '@core/platform/channel/standard-codec';
+import * as records from './nimbal-push-records';
 
-export const nimbalPushTypes = new TypeTable([
-  enumType(129, SDKNimbalPushServerType.values),
-  enumType(130, SDKNotificationPresentationOptions.values),
-  enumType(131, SDKNimbalIOSPushCommand.values),
-  enumType(132, SDKPushType.values),
-  enumType(133, AndroidCommandType.values),
-  recordType(134, SDKToskNotify),
-  recordType(135, SDKToskMessage),
-]);
+export const nimbalPushTypes = channelTypes({
+  129: records.SDKNimbalPushServerType,
+  130: records.SDKNotificationPresentationOptions,
+  131: records.SDKNimbalIOSPushCommand,
+  132: records.SDKPushType,
+  133: records.AndroidCommandType,
+  134: records.SDKToskNotify,
+  135: records.SDKToskMessage,
+});
 
 /** The codec of every "sdk_nimbal_push." channel. */
 export const nimbalPushCodec = new StandardCodec(nimbalPushTypes);

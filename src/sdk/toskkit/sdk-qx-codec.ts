@@ -1,11 +1,11 @@
-import { recordType } from '@core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
-import { SDKQXStatusResponse, SDKQXViewConfig } from './sdk-qx-records';
+import { channelTypes } from '@core/platform/channel/channel-types';
+import { StandardCodec } from '@core/platform/channel/standard-codec';
+import * as records from './sdk-qx-records';
 
-export const sdkQXTypes = new TypeTable([
-  recordType(129, SDKQXStatusResponse),
-  recordType(130, SDKQXViewConfig),
-]);
+export const sdkQXTypes = channelTypes({
+  129: records.SDKQXStatusResponse,
+  130: records.SDKQXViewConfig,
+});
 
 /** The codec of every "sdk_toskkit." channel. */
 export const sdkQXCodec = new StandardCodec(sdkQXTypes);

@@ -1,29 +1,18 @@
-import { enumType } from '@core/platform/channel/channel-enum';
-import { recordType } from '@core/platform/channel/record-type';
-import { StandardCodec, TypeTable } from '@core/platform/channel/standard-codec';
-import {
-  WeChatAuthResponse,
-  WeChatLaunchFromWX,
-  WeChatScene,
-  WeChatShareImageModel,
-  WeChatShareMiniProgramModel,
-  WeChatShareResponse,
-  WeChatShareWebPageModel,
-  WeChatShowMessageFromWX,
-  WXMiniProgramType,
-} from './wechat-records';
+import { channelTypes } from '@core/platform/channel/channel-types';
+import { StandardCodec } from '@core/platform/channel/standard-codec';
+import * as records from './wechat-records';
 
-export const weChatTypes = new TypeTable([
-  enumType(129, WeChatScene.values),
-  enumType(130, WXMiniProgramType.values),
-  recordType(131, WeChatShareWebPageModel),
-  recordType(132, WeChatShareMiniProgramModel),
-  recordType(133, WeChatShareImageModel),
-  recordType(134, WeChatAuthResponse),
-  recordType(135, WeChatShowMessageFromWX),
-  recordType(136, WeChatLaunchFromWX),
-  recordType(137, WeChatShareResponse),
-]);
+export const weChatTypes = channelTypes({
+  129: records.WeChatScene,
+  130: records.WXMiniProgramType,
+  131: records.WeChatShareWebPageModel,
+  132: records.WeChatShareMiniProgramModel,
+  133: records.WeChatShareImageModel,
+  134: records.WeChatAuthResponse,
+  135: records.WeChatShowMessageFromWX,
+  136: records.WeChatLaunchFromWX,
+  137: records.WeChatShareResponse,
+});
 
 /** The codec of every "sdk_wechat." channel. */
 export const weChatCodec = new StandardCodec(weChatTypes);

@@ -1,202 +1,73 @@
-import { ChannelEnum } from '@core/platform/channel/channel-enum';
-import { readFields, wire, writeFields } from '@core/platform/channel/wire-field';
+import { channelEnum } from '@core/platform/channel/channel-enum';
+import { defineRecord } from '@core/platform/channel/define-record';
+import { wire } from '@core/platform/channel/wire-field';
 
 /** Where a share goes: a chat, Moments or the favourites. */
-export class WeChatScene extends ChannelEnum {
-  static readonly session = new WeChatScene('session', 0);
-  static readonly timeline = new WeChatScene('timeline', 1);
-  static readonly favorite = new WeChatScene('favorite', 2);
-  static readonly values: readonly WeChatScene[] = [
-    WeChatScene.session,
-    WeChatScene.timeline,
-    WeChatScene.favorite,
-  ];
-
-  private constructor(name: string, index: number) {
-    super('WeChatScene', name, index);
-  }
-}
+export class WeChatScene extends channelEnum('WeChatScene', ['session', 'timeline', 'favorite']) {}
 
 /** The edition of a mini-program that a card opens. */
-export class WXMiniProgramType extends ChannelEnum {
-  static readonly release = new WXMiniProgramType('release', 0);
-  static readonly test = new WXMiniProgramType('test', 1);
-  static readonly preview = new WXMiniProgramType('preview', 2);
-  static readonly values: readonly WXMiniProgramType[] = [
-    WXMiniProgramType.release,
-    WXMiniProgramType.test,
-    WXMiniProgramType.preview,
-  ];
-
-  private constructor(name: string, index: number) {
-    super('WXMiniProgramType', name, index);
-  }
-}
+export class WXMiniProgramType extends channelEnum('WXMiniProgramType', ['release', 'test', 'preview']) {}
 
 const scene = wire.member(WeChatScene.values);
 
-const webPageFields = [wire.string, wire.string, wire.string, wire.bytes.orNull, scene] as const;
-
 /** A web page shared as a link card. */
-export class WeChatShareWebPageModel {
-  constructor(
-    readonly webPage: string,
-    readonly title: string,
-    readonly description: string,
-    /** The card's thumbnail; none shares the card without one. */
-    readonly thumbnail: Uint8Array | null,
-    readonly scene: WeChatScene,
-  ) {}
-
-  encode(): unknown[] {
-    return writeFields(webPageFields, [
-      this.webPage,
-      this.title,
-      this.description,
-      this.thumbnail,
-      this.scene,
-    ]);
-  }
-
-  static decode(list: unknown): WeChatShareWebPageModel {
-    return new WeChatShareWebPageModel(...readFields('WeChatShareWebPageModel', list, webPageFields));
-  }
-}
-
-const miniProgramFields = [
-  wire.string,
-  wire.string,
-  wire.string,
-  wire.string,
-  wire.bytes.orNull,
-  wire.member(WXMiniProgramType.values),
-  wire.bool,
-  scene,
-] as const;
+export class WeChatShareWebPageModel extends defineRecord('WeChatShareWebPageModel', [
+  { webPage: wire.string },
+  { title: wire.string },
+  { description: wire.string },
+  /** The card's thumbnail; none shares the card without one. */
+  { thumbnail: wire.bytes.orNull },
+  { scene },
+]) {}
 
 /** A mini-program card; its web page opens where the mini-program cannot. */
-export class WeChatShareMiniProgramModel {
-  constructor(
-    readonly webPageUrl: string,
-    /** The mini-program's account id. */
-    readonly userName: string,
-    /** The mini-program's page path. */
-    readonly path: string,
-    readonly title: string,
-    readonly thumbnail: Uint8Array | null,
-    readonly miniProgramType: WXMiniProgramType,
-    readonly withShareTicket: boolean,
-    readonly scene: WeChatScene,
-  ) {}
-
-  encode(): unknown[] {
-    return writeFields(miniProgramFields, [
-      this.webPageUrl,
-      this.userName,
-      this.path,
-      this.title,
-      this.thumbnail,
-      this.miniProgramType,
-      this.withShareTicket,
-      this.scene,
-    ]);
-  }
-
-  static decode(list: unknown): WeChatShareMiniProgramModel {
-    return new WeChatShareMiniProgramModel(
-      ...readFields('WeChatShareMiniProgramModel', list, miniProgramFields),
-    );
-  }
-}
-
-const imageFields = [wire.bytes, scene] as const;
+export class WeChatShareMiniProgramModel extends defineRecord('WeChatShareMiniProgramModel', [
+  { webPageUrl: wire.string },
+  /** The mini-program's account id. */
+  { userName: wire.string },
+  /** The mini-program's page path. */
+  { path: wire.string },
+  { title: wire.string },
+  { thumbnail: wire.bytes.orNull },
+  { miniProgramType: wire.member(WXMiniProgramType.values) },
+  { withShareTicket: wire.bool },
+  { scene },
+]) {}
 
 /** A picture, as encoded bytes. */
-export class WeChatShareImageModel {
-  constructor(
-    readonly image: Uint8Array,
-    readonly scene: WeChatScene,
-  ) {}
-
-  encode(): unknown[] {
-    return writeFields(imageFields, [this.image, this.scene]);
-  }
-
-  static decode(list: unknown): WeChatShareImageModel {
-    return new WeChatShareImageModel(...readFields('WeChatShareImageModel', list, imageFields));
-  }
-}
+export class WeChatShareImageModel extends defineRecord('WeChatShareImageModel', [
+  { image: wire.bytes },
+  { scene },
+]) {}
 
 /** Every share `WeChatApi` takes. */
 export type WeChatShareModel = WeChatShareWebPageModel | WeChatShareMiniProgramModel | WeChatShareImageModel;
 
-const authFields = [wire.int, wire.string.orNull, wire.string.orNull, wire.string.orNull] as const;
-
 /** WeChat's answer to an authorisation; `code` is null when the user cancelled or refused. */
-export class WeChatAuthResponse {
-  constructor(
-    /** 0 on success. */
-    readonly errCode: number,
-    readonly errStr: string | null,
-    readonly code: string | null,
-    /** The state the request carried. */
-    readonly state: string | null,
-  ) {}
-
-  encode(): unknown[] {
-    return writeFields(authFields, [this.errCode, this.errStr, this.code, this.state]);
-  }
-
-  static decode(list: unknown): WeChatAuthResponse {
-    return new WeChatAuthResponse(...readFields('WeChatAuthResponse', list, authFields));
-  }
-}
-
-const extMsgFields = [wire.string.orNull] as const;
+export class WeChatAuthResponse extends defineRecord('WeChatAuthResponse', [
+  /** 0 on success. */
+  { errCode: wire.int },
+  { errStr: wire.string.orNull },
+  { code: wire.string.orNull },
+  /** The state the request carried. */
+  { state: wire.string.orNull },
+]) {}
 
 /** WeChat asks the app to show a message (a card of the app opened in WeChat). */
-export class WeChatShowMessageFromWX {
-  constructor(readonly extMsg: string | null) {}
-
-  encode(): unknown[] {
-    return writeFields(extMsgFields, [this.extMsg]);
-  }
-
-  static decode(list: unknown): WeChatShowMessageFromWX {
-    return new WeChatShowMessageFromWX(...readFields('WeChatShowMessageFromWX', list, extMsgFields));
-  }
-}
+export class WeChatShowMessageFromWX extends defineRecord('WeChatShowMessageFromWX', [
+  { extMsg: wire.string.orNull },
+]) {}
 
 /** WeChat launched the app (from a mini-program or a card). */
-export class WeChatLaunchFromWX {
-  constructor(readonly extMsg: string | null) {}
-
-  encode(): unknown[] {
-    return writeFields(extMsgFields, [this.extMsg]);
-  }
-
-  static decode(list: unknown): WeChatLaunchFromWX {
-    return new WeChatLaunchFromWX(...readFields('WeChatLaunchFromWX', list, extMsgFields));
-  }
-}
-
-const shareResponseFields = [wire.int, wire.string.orNull] as const;
+export class WeChatLaunchFromWX extends defineRecord('WeChatLaunchFromWX', [
+  { extMsg: wire.string.orNull },
+]) {}
 
 /** WeChat's answer to a share. */
-export class WeChatShareResponse {
-  constructor(
-    readonly errCode: number,
-    readonly errStr: string | null,
-  ) {}
-
-  encode(): unknown[] {
-    return writeFields(shareResponseFields, [this.errCode, this.errStr]);
-  }
-
-  static decode(list: unknown): WeChatShareResponse {
-    return new WeChatShareResponse(...readFields('WeChatShareResponse', list, shareResponseFields));
-  }
-}
+export class WeChatShareResponse extends defineRecord('WeChatShareResponse', [
+  { errCode: wire.int },
+  { errStr: wire.string.orNull },
+]) {}
 
 /** Everything WeChat hands back to the app. */
 export type WeChatResponse =

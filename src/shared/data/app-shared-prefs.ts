@@ -130,6 +130,90 @@ function https(origin: string, path: string): string {
   return origin.replace(/^http:/, 'https:').replace(/\/+$/, '') + path;
 }
 
+/** How one kind of value is read (with its value when absent) and written in the store. */
+interface PrefKind<T> {
+  get(key: string, absent: T): T;
+  set(key: string, value: T): void;
+}
+
+const boolKind: PrefKind<boolean> = {
+  get: (key, absent) => store().getSysBool(key, absent),
+  set: (key, value) => void store().setSysBool(key, value),
+};
+
+/** A stored value: its kind, its key (followed by the user's id when `perUser`) and its value when absent. */
+interface Pref<T> {
+  /** The full key; `suffix` follows the user's id (a moment's or tab's id). */
+  key(suffix?: string): string;
+  get(suffix?: string): T;
+  set(value: T, suffix?: string): void;
+}
+
+function pref<T>(kind: PrefKind<T>, key: string, absent: T, opts: { perUser?: boolean } = {}): Pref<T> {
+  const full = (suffix = '') => key + (opts.perUser ? uid() : '') + suffix;
+  return {
+    key: full,
+    get: (suffix) => kind.get(full(suffix), absent),
+    set: (value, suffix) => kind.set(full(suffix), value),
+  };
+}
+
+/** A stored JSON model: read with `read` (unreadable reads as absent), written as its JSON text. */
+interface ModelPref<T> {
+  key(): string;
+  read(): T | undefined;
+  /** False when the store refused the write. */
+  write(value: T): boolean;
+}
+
+function modelPref<T extends { toJson(): JsonMap }>(
+  key: string,
+  read: (json: JsonMap) => T,
+  opts: { perUser?: boolean } = {},
+): ModelPref<T> {
+  const full = () => key + (opts.perUser ? uid() : '');
+  return {
+    key: full,
+    read: () => readModel(full(), read),
+    write: (value) => store().setSysString(full(), JSON.stringify(value.toJson())),
+  };
+}
+
+/** A stored list of the user's recent items, newest first, each once by `idOf`. */
+interface RecentListPref<T> {
+  read(): T[];
+  write(list: readonly T[]): void;
+}
+
+function recentListPref<T extends { toJson(): JsonMap }>(
+  key: string,
+  read: (json: JsonMap) => T,
+  idOf: (item: T) => string | undefined,
+): RecentListPref<T> {
+  const full = () => key + uid();
+  return { read: () => readRecentList(full(), read, idOf), write: (list) => writeList(full(), list) };
+}
+
+/** The JSON values the preferences keep. */
+const stored = {
+  staticConfig: modelPref(KEY_STATIC_CONFIG, ConfigStaticModel.fromJson),
+  dynamicConfig: modelPref(KEY_DYNAMIC_CONFIG, ConfigDynamicModel.fromJson),
+  recentSportType: modelPref(keyRecentlyUsedSportTypeKey, AppRecordSportTypeItem.fromJson, { perUser: true }),
+  searchBottomTabs: modelPref(keySearchBottomTabs, DiscoveryBottomTabList.fromJson, { perUser: true }),
+  routes: recentListPref(keyRoutesPrefix, ActRelatedPathListItem.fromJson, (i) => i.routeId),
+  segments: recentListPref(keySegmentsPrefix, ActCollectSegmentListItem.fromJson, (i) => i.segmentId),
+} as const;
+
+/** Every plain value the preferences keep, by what it is. */
+const prefs = {
+  hadViewed: pref(boolKind, keyHadViewedMomentPrefix, false, { perUser: true }),
+  sportReport: pref(boolKind, keySportReportPrefix, true, { perUser: true }),
+  mapRotationType: pref(boolKind, KEY_MAP_ROTATION_TYPE, true),
+  feedMapSatelliteMode: pref(boolKind, KEY_FEED_MAP_SATELLITE_MODE, false),
+  shareNewShown: pref(boolKind, KEY_SHARE_NEW_SHOWN, false),
+  theme: pref(boolKind, KEY_THEME, false),
+} as const;
+
 /**
  * Typed access to the small values the app keeps between runs, over the key-value store. Values of one
  * user that live in the global store carry that user's id, taken at each use. Stored JSON that can't be
@@ -195,17 +279,14 @@ export class AppSharedPrefs {
 
   /** The cached static configuration; the built-in one when none is stored or it can't be read. */
   static getStaticConfig(): ConfigStaticModel {
-    staticCopy ??=
-      readModel(KEY_STATIC_CONFIG, ConfigStaticModel.fromJson) ?? AppSharedPrefs.defaultStaticConfig();
+    staticCopy ??= stored.staticConfig.read() ?? AppSharedPrefs.defaultStaticConfig();
     return staticCopy;
   }
 
   static saveStaticConfig(config: ConfigStaticModel): void {
     staticCopy = config;
     try {
-      if (!store().setSysString(KEY_STATIC_CONFIG, JSON.stringify(config.toJson()))) {
-        throw new Error('the store refused the write');
-      }
+      if (!stored.staticConfig.write(config)) throw new Error('the store refused the write');
     } catch (e) {
       debugPrint('Error saving static config: ', e);
       return;
@@ -214,8 +295,7 @@ export class AppSharedPrefs {
   }
 
   private static dynamicConfig(): ConfigDynamicModel {
-    dynamicCopy ??=
-      readModel(KEY_DYNAMIC_CONFIG, ConfigDynamicModel.fromJson) ?? AppSharedPrefs.defaultDynamicConfig();
+    dynamicCopy ??= stored.dynamicConfig.read() ?? AppSharedPrefs.defaultDynamicConfig();
     return dynamicCopy;
   }
 
@@ -363,31 +443,31 @@ export class AppSharedPrefs {
   // Viewed marks
 
   static saveHadViewedMoment(id: string): void {
-    store().setSysBool(keyHadViewedMomentPrefix + uid() + id, true);
+    prefs.hadViewed.set(true, id);
   }
 
   static getHadViewedMoment(id: string): boolean {
-    return store().getSysBool(keyHadViewedMomentPrefix + uid() + id);
+    return prefs.hadViewed.get(id);
   }
 
   static saveHadViewedSearchTab(tab: DiscoveryBottomTabInfo, opts: { isViewed?: boolean } = {}): void {
-    store().setSysBool(keyHadViewedMomentPrefix + uid() + tab.id, opts.isViewed ?? true);
+    prefs.hadViewed.set(opts.isViewed ?? true, tab.id);
   }
 
   // Recent routes and stages
 
   static getRoutes(): ActRelatedPathListItem[] {
-    return readRecentList(keyRoutesPrefix + uid(), ActRelatedPathListItem.fromJson, (i) => i.routeId);
+    return stored.routes.read();
   }
 
   /** Puts the route first, without a duplicate, keeping the newest 100. */
   static saveRoute(item: ActRelatedPathListItem): void {
     const rest = AppSharedPrefs.getRoutes().filter((r) => r.routeId !== item.routeId);
-    writeList(keyRoutesPrefix + uid(), [item, ...rest]);
+    stored.routes.write([item, ...rest]);
   }
 
   static getSegments(): ActCollectSegmentListItem[] {
-    return readRecentList(keySegmentsPrefix + uid(), ActCollectSegmentListItem.fromJson, (i) => i.segmentId);
+    return stored.segments.read();
   }
 
   /** Puts each item with an id first in turn (the last ends first), keeping the newest 100. */
@@ -397,7 +477,7 @@ export class AppSharedPrefs {
       if (!item.segmentId) continue;
       list = [item, ...list.filter((s) => s.segmentId !== item.segmentId)];
     }
-    writeList(keySegmentsPrefix + uid(), list);
+    stored.segments.write(list);
   }
 
   // Recently used sport type
@@ -426,12 +506,12 @@ export class AppSharedPrefs {
   }
 
   static saveRecentlyUsedAppRecordSportType(item: AppRecordSportTypeItem): void {
-    store().setSysString(keyRecentlyUsedSportTypeKey + uid(), JSON.stringify(item.toJson()));
+    stored.recentSportType.write(item);
   }
 
   /** The last used recording sport type; none when absent or unreadable. */
   static getRecentlyUsedAppRecordSportType(): AppRecordSportTypeItem | undefined {
-    return readModel(keyRecentlyUsedSportTypeKey + uid(), AppRecordSportTypeItem.fromJson);
+    return stored.recentSportType.read();
   }
 
   // Discovery tabs
@@ -447,9 +527,7 @@ export class AppSharedPrefs {
     const user = uid();
     let tabs = tabsCopies.get(user);
     if (!tabs) {
-      tabs =
-        readModel(keySearchBottomTabs + user, DiscoveryBottomTabList.fromJson) ??
-        AppSharedPrefs.defaultSearchBottomTabs();
+      tabs = stored.searchBottomTabs.read() ?? AppSharedPrefs.defaultSearchBottomTabs();
       tabsCopies.set(user, tabs);
     }
     return tabs;
@@ -460,9 +538,8 @@ export class AppSharedPrefs {
     const user = uid();
     tabsCopies.set(user, tabs);
     try {
-      store().setSysString(keySearchBottomTabs + user, JSON.stringify(tabs.toJson()));
-      for (const tab of tabs.bottomInfoList ?? [])
-        store().setSysBool(keyHadViewedMomentPrefix + user + tab.id, false);
+      stored.searchBottomTabs.write(tabs);
+      for (const tab of tabs.bottomInfoList ?? []) prefs.hadViewed.set(false, tab.id);
     } catch {
       // Nothing to report: the in-memory copy already holds the new tabs.
     }
@@ -471,42 +548,42 @@ export class AppSharedPrefs {
   // Switches
 
   static isSportReportOpen(): boolean {
-    return store().getSysBool(keySportReportPrefix + uid(), true);
+    return prefs.sportReport.get();
   }
 
   static updateSportReport(open: boolean): void {
-    store().setSysBool(keySportReportPrefix + uid(), open);
+    prefs.sportReport.set(open);
   }
 
   static getMapRotationType(): boolean {
-    return store().getSysBool(KEY_MAP_ROTATION_TYPE, true);
+    return prefs.mapRotationType.get();
   }
 
   static saveMapRotationType(value: boolean): void {
-    store().setSysBool(KEY_MAP_ROTATION_TYPE, value);
+    prefs.mapRotationType.set(value);
   }
 
   static getFeedMapSatelliteMode(): boolean {
-    return store().getSysBool(KEY_FEED_MAP_SATELLITE_MODE);
+    return prefs.feedMapSatelliteMode.get();
   }
 
   static saveFeedMapSatelliteMode(value: boolean): void {
-    store().setSysBool(KEY_FEED_MAP_SATELLITE_MODE, value);
+    prefs.feedMapSatelliteMode.set(value);
   }
 
   static getHadClickedShareNew(): boolean {
-    return store().getSysBool(KEY_SHARE_NEW_SHOWN);
+    return prefs.shareNewShown.get();
   }
 
   static saveHadClickedShareNew(): void {
-    store().setSysBool(KEY_SHARE_NEW_SHOWN, true);
+    prefs.shareNewShown.set(true);
   }
 
   getIsDarkTheme(): boolean {
-    return store().getSysBool(KEY_THEME);
+    return prefs.theme.get();
   }
 
   setDarkTheme(dark: boolean): void {
-    store().setSysBool(KEY_THEME, dark);
+    prefs.theme.set(dark);
   }
 }

@@ -1,6 +1,6 @@
 import { type BinaryMessenger, defaultMessenger, type MessageHandler } from './binary-messenger';
-import { ChannelError, createConnectionError, createNullError } from './channel-error';
-import { CodecError, type StandardCodec } from './standard-codec';
+import { ChannelError, createConnectionError, createNullError, textOf } from './channel-error';
+import { CodecError, CodecNestingError, type StandardCodec } from './standard-codec';
 import { type AnyWireField, MissingValueError, type WireField, type WireValues } from './wire-field';
 
 /** What travels for one method: argument types in message order and the result type (none: no result). */
@@ -100,7 +100,7 @@ export async function hostCall<R>(
   if (!Array.isArray(reply)) throw new CodecError(`${channel}: the reply is not a list`);
   if (reply.length > 1) {
     const [code, msg, details] = reply;
-    throw new ChannelError(String(code), typeof msg === 'string' ? msg : null, details ?? null);
+    throw new ChannelError(textOf(code), typeof msg === 'string' ? msg : null, details ?? null);
   }
   if (shape.result === null) return undefined as R;
   const value = reply[0] ?? null;
@@ -125,8 +125,9 @@ function raiseUncaught(error: unknown): void {
 
 /**
  * The handler of one method channel. A null required argument or a failing implementation is answered
- * with an error reply; a message that cannot be read (not a list, a wrong argument type) fails the handler
- * itself: the error is raised as uncaught and the caller gets a reply without a value.
+ * with an error reply, as is a message nested too deep to read; a message that cannot be read otherwise (not
+ * a list, a wrong argument type) fails the handler itself: the error is raised as uncaught and the caller
+ * gets a reply without a value.
  */
 export function serveNative<R>(
   codec: StandardCodec,
@@ -151,6 +152,8 @@ export function serveNative<R>(
         }
       });
     } catch (e) {
+      if (e instanceof CodecNestingError)
+        return codec.encodeMessage(wrapResponse(null, toReplyError(e), false));
       raiseUncaught(e);
       return null;
     }
@@ -172,7 +175,7 @@ export function serveNative<R>(
 
 function toReplyError(e: unknown): ChannelError {
   if (e instanceof ChannelError) return e;
-  return new ChannelError('error', e instanceof Error ? e.message : String(e), null);
+  return new ChannelError('error', e instanceof Error ? e.message : textOf(e), null);
 }
 
 /** A caller of every method of an API over a send function. */

@@ -11,7 +11,7 @@ export class ChannelError extends Error {
   }
 
   override toString(): string {
-    return `ChannelError(${this.code}, ${this.message}, ${String(this.details)})`;
+    return `ChannelError(${this.code}, ${this.message}, ${textOf(this.details)})`;
   }
 }
 
@@ -24,4 +24,14 @@ export function createConnectionError(channelName: string): ChannelError {
 
 export function createNullError(): ChannelError {
   return new ChannelError('null-error', NULL_ERROR_MESSAGE);
+}
+
+/** A text for any value, even one without a text form (an object without a prototype). */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CodecError, f64, StandardCodec } from './standard-codec';
+import { CodecError, f64, MAX_NESTING, StandardCodec, TypeTable } from './standard-codec';
 
 const codec = new StandardCodec();
 
@@ -28,7 +28,7 @@ describe('StandardCodec golden bytes', () => {
     ['int -1', -1, '04 ffffffffffffffff'],
     ['int -2^31 - 1', -(2 ** 31) - 1, '04 ffffff7fffffffff'],
     ['max safe int', Number.MAX_SAFE_INTEGER, '04 ffffffffffff1f00'],
-    ['bigint within 64 bits', 2n ** 62n, '04 0000000000000040'],
+    ['bigint within the exact range', 2n ** 52n, '04 0000000000001000'],
     ['a whole float stays a float', f64(30), '06 00000000000000 0000000000003e40'],
     ['a fraction is a float', 1.5, '06 00000000000000 000000000000f83f'],
     ['list with padding before the float', ['a', f64(1.5)], '0c 02 07 01 61 06 0000 000000000000f83f'],
@@ -145,10 +145,93 @@ describe('StandardCodec failures', () => {
   it.each<[string, unknown]>([
     ['an unsafe integer', 2 ** 53],
     ['a bigint beyond 64 bits', 2n ** 63n],
+    ['2^53 + 2 as a number', 2 ** 53 + 2],
+    ['2^53 + 2 as a bigint, which no reader takes back', 2n ** 53n + 2n],
+    ['2^62 as a bigint', 2n ** 62n],
     ['a Date', new Date(0)],
     ['a function', () => 1],
     ['an Int16Array', new Int16Array(1)],
   ])('refuses to write %s', (_name, value) => {
     expect(() => codec.encodeMessage([value])).toThrow(CodecError);
+  });
+});
+
+describe('StandardCodec on bad input', () => {
+  class Pair {
+    constructor(readonly inner: unknown) {}
+  }
+  const pairType = {
+    id: 130,
+    is: (v: unknown): v is Pair => v instanceof Pair,
+    encode: (v: Pair) => [v.inner],
+    decode: (v: unknown) => new Pair((v as unknown[])[0]),
+  };
+  const Color = ['red', 'green'].map((name, index) => ({ enumName: 'Color', name, index }));
+  const colorType = {
+    id: 131,
+    integerOnly: true,
+    is: (v: unknown): v is (typeof Color)[number] => Color.includes(v as (typeof Color)[number]),
+    encode: (v: (typeof Color)[number]) => v.index,
+    decode: (v: unknown) => Color[v as number],
+  };
+  const typed = new StandardCodec(new TypeTable([pairType, colorType]));
+
+  const deep = (open: string, depth: number, leaf = '00') => fromHex(open.repeat(depth) + leaf);
+
+  it.each<[string, Uint8Array]>([
+    ['lists', deep('0c01', 100_000)],
+    ['maps', deep('0d01 0700', 100_000)],
+    ['records', deep('82 0c01', 100_000)],
+    ['a record under an enum type byte', deep('83', 100_000)],
+    ['just past the limit', deep('0c01', MAX_NESTING + 1)],
+  ])('refuses deeply nested %s with a CodecError', (_name, bytes) => {
+    expect(() => typed.decodeMessage(bytes)).toThrow(CodecError);
+  });
+
+  it('reads a message nested up to the limit', () => {
+    const value = typed.decodeMessage(deep('0c01', MAX_NESTING));
+    let depth = 0;
+    for (let v = value; Array.isArray(v); v = v[0]) depth++;
+    expect(depth).toBe(MAX_NESTING);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['lists', () => Array.from({ length: 100_000 }).reduce<unknown>((v) => [v], null)],
+    ['maps', () => Array.from({ length: 100_000 }).reduce<unknown>((v) => ({ k: v }), null)],
+    ['records', () => Array.from({ length: 100_000 }).reduce<unknown>((v) => new Pair(v), null)],
+  ])('refuses to write deeply nested %s with a CodecError', (_name, build) => {
+    const value = build();
+    expect(() => typed.encodeMessage(value)).toThrow(CodecError);
+  });
+
+  it.each<[string, string]>([
+    ['a leading U+FEFF', '\uFEFF骑行'],
+    ['U+FEFF alone', '\uFEFF'],
+    ['two of them', '\uFEFF\uFEFFa'],
+  ])('keeps %s in a text', (_name, text) => {
+    expect(codec.decodeMessage(codec.encodeMessage(text))).toBe(text);
+    expect(
+      codec.decodeMessage(
+        fromHex(
+          `07 ${Buffer.from(text).length.toString(16).padStart(2, '0')} ${Buffer.from(text).toString('hex')}`,
+        ),
+      ),
+    ).toBe(text);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['index as int64', `83 ${int64(1)}`, Color[1]],
+    ['index as int32', '83 03 01000000', Color[1]],
+    ['null index', '83 00', undefined],
+  ])('reads an enum %s', (_name, bytes, expected) => {
+    expect(typed.decodeMessage(fromHex(bytes))).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['index 1 as a 64-bit float', '83 06 00000000000000 000000000000f03f'],
+    ['index as a text', '83 07 01 31'],
+    ['index as a list', '83 0c 01 04 0100000000000000'],
+  ])('refuses an enum %s', (_name, bytes) => {
+    expect(() => typed.decodeMessage(fromHex(bytes))).toThrow(CodecError);
   });
 });

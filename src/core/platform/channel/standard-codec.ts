@@ -33,7 +33,12 @@ export const WireType = {
 export const FIRST_CUSTOM_TYPE = 128;
 
 export class CodecError extends Error {
-  override readonly name = 'CodecError';
+  override readonly name: string = 'CodecError';
+}
+
+/** A message nested deeper than `MAX_NESTING`. */
+export class CodecNestingError extends CodecError {
+  override readonly name = 'CodecNestingError';
 }
 
 /** A number that goes out as a 64-bit float even when it is whole. */
@@ -53,6 +58,8 @@ export interface CustomType<T> {
   encode(value: T): unknown;
   /** Builds the type from the value read after the type byte; throws `CodecError` when it does not fit. */
   decode(value: unknown): T;
+  /** The value after the type byte must be written as an integer or null (an enumeration's index). */
+  readonly integerOnly?: boolean;
 }
 
 /** The custom types of one channel package, by type byte. */
@@ -80,8 +87,11 @@ export class TypeTable {
   }
 }
 
-const MIN_INT64 = -(2n ** 63n);
-const MAX_INT64 = 2n ** 63n - 1n;
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** How deep lists, maps and custom types may nest in one message. */
+export const MAX_NESTING = 64;
 
 export class WriteBuffer {
   private bytes = new Uint8Array(64);
@@ -215,6 +225,12 @@ function isInteger(v: unknown): v is number | bigint {
   return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 }
 
+/** The depth inside one more list, map or custom type; past `MAX_NESTING` a `CodecError`. */
+function nested(depth: number): number {
+  if (depth >= MAX_NESTING) throw new CodecNestingError(`Message nested deeper than ${MAX_NESTING} levels`);
+  return depth + 1;
+}
+
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (typeof v === 'object') return v.constructor?.name ?? 'object';
@@ -223,7 +239,8 @@ function describe(v: unknown): string {
 
 export class StandardCodec {
   private static readonly utf8Encoder = new TextEncoder();
-  private static readonly utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+  // ignoreBOM keeps a leading U+FEFF as part of the text.
+  private static readonly utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
   constructor(readonly types: TypeTable = TypeTable.empty) {}
 
@@ -244,7 +261,8 @@ export class StandardCodec {
     return value;
   }
 
-  writeValue(buffer: WriteBuffer, value: unknown): void {
+  /** Writes one value; `depth` counts the lists, maps and custom types around it. */
+  writeValue(buffer: WriteBuffer, value: unknown, depth = 0): void {
     if (isInteger(value)) {
       this.writeInteger(buffer, value);
       return;
@@ -252,23 +270,25 @@ export class StandardCodec {
     const custom = this.types.find(value);
     if (custom) {
       buffer.putUint8(custom.id);
-      this.writeValue(buffer, custom.encode(value));
+      this.writeValue(buffer, custom.encode(value), nested(depth));
       return;
     }
-    this.writeStandard(buffer, value);
+    this.writeStandard(buffer, value, depth);
   }
 
+  /** Only integers a number holds exactly: the reader refuses any other. */
   private writeInteger(buffer: WriteBuffer, value: number | bigint): void {
     if (typeof value === 'number' && !Number.isSafeInteger(value)) {
-      throw new CodecError(`Integer ${value} is beyond the exact range of a number; send a bigint`);
+      throw new CodecError(`Integer ${value} is beyond the exact range of a number`);
     }
     const big = BigInt(value);
-    if (big < MIN_INT64 || big > MAX_INT64) throw new CodecError(`Integer ${big} does not fit in 64 bits`);
+    if (big < MIN_SAFE || big > MAX_SAFE)
+      throw new CodecError(`Integer ${big} is beyond the exact range of a number`);
     buffer.putUint8(WireType.int64);
     buffer.putInt64(big);
   }
 
-  private writeStandard(buffer: WriteBuffer, value: unknown): void {
+  private writeStandard(buffer: WriteBuffer, value: unknown, depth: number): void {
     if (value === null || value === undefined) {
       buffer.putUint8(WireType.nil);
     } else if (value === true) {
@@ -309,23 +329,18 @@ export class StandardCodec {
       buffer.align(4);
       for (const v of value) buffer.putFloat32(v);
     } else if (Array.isArray(value)) {
+      const inner = nested(depth);
       buffer.putUint8(WireType.list);
       this.writeSize(buffer, value.length);
-      for (const v of value) this.writeValue(buffer, v);
-    } else if (value instanceof Map) {
-      buffer.putUint8(WireType.map);
-      this.writeSize(buffer, value.size);
-      for (const [k, v] of value) {
-        this.writeValue(buffer, k);
-        this.writeValue(buffer, v);
-      }
-    } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
+      for (const v of value) this.writeValue(buffer, v, inner);
+    } else if (value instanceof Map || isPlainObject(value)) {
+      const inner = nested(depth);
+      const entries = value instanceof Map ? [...value] : Object.entries(value);
       buffer.putUint8(WireType.map);
       this.writeSize(buffer, entries.length);
       for (const [k, v] of entries) {
-        this.writeValue(buffer, k);
-        this.writeValue(buffer, v);
+        this.writeValue(buffer, k, inner);
+        this.writeValue(buffer, v, inner);
       }
     } else {
       throw new CodecError(`Unsupported value: ${describe(value)}`);
@@ -344,13 +359,25 @@ export class StandardCodec {
     }
   }
 
-  readValue(buffer: ReadBuffer): unknown {
-    return this.readValueOfType(buffer.getUint8(), buffer);
+  /** Reads one value; `depth` counts the lists, maps and custom types around it. */
+  readValue(buffer: ReadBuffer, depth = 0): unknown {
+    return this.readValueOfType(buffer.getUint8(), buffer, depth);
   }
 
-  readValueOfType(type: number, buffer: ReadBuffer): unknown {
+  readValueOfType(type: number, buffer: ReadBuffer, depth = 0): unknown {
     const custom = this.types.get(type);
-    if (custom) return custom.decode(this.readValue(buffer));
+    if (custom) {
+      const inner = buffer.getUint8();
+      if (
+        custom.integerOnly &&
+        inner !== WireType.nil &&
+        inner !== WireType.int32 &&
+        inner !== WireType.int64
+      ) {
+        throw new CodecError(`Message corrupted: type ${type} takes an integer, got type byte ${inner}`);
+      }
+      return custom.decode(this.readValueOfType(inner, buffer, nested(depth)));
+    }
     switch (type) {
       case WireType.nil:
         return null;
@@ -409,24 +436,25 @@ export class StandardCodec {
         return out;
       }
       case WireType.list: {
+        const inner = nested(depth);
         const n = this.readCount(buffer, 1);
         const out: unknown[] = [];
-        for (let i = 0; i < n; i++) out.push(this.readValue(buffer));
+        for (let i = 0; i < n; i++) out.push(this.readValue(buffer, inner));
         return out;
       }
       case WireType.map:
-        return this.readMap(buffer);
+        return this.readMap(buffer, nested(depth));
       default:
         throw new CodecError(`Message corrupted: unknown type byte ${type}`);
     }
   }
 
-  private readMap(buffer: ReadBuffer): unknown {
+  private readMap(buffer: ReadBuffer, depth: number): unknown {
     const n = this.readCount(buffer, 2);
     const entries: [unknown, unknown][] = [];
     for (let i = 0; i < n; i++) {
-      const k = this.readValue(buffer);
-      entries.push([k, this.readValue(buffer)]);
+      const k = this.readValue(buffer, depth);
+      entries.push([k, this.readValue(buffer, depth)]);
     }
     // Object.fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
     if (entries.every(([k]) => typeof k === 'string')) return Object.fromEntries(entries);

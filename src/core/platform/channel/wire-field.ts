@@ -12,11 +12,17 @@ export class MissingValueError extends Error {
  * is sent (a float goes out as a 64-bit float even when whole).
  */
 export class WireField<T> {
+  declare readonly __value: T;
+  declare readonly __omittable: boolean;
+  declare readonly __mutable: false;
+
   constructor(
     readonly typeName: string,
     private readonly test: (v: unknown) => boolean,
     private readonly toWire: (v: T) => unknown = (v) => v,
     readonly nullable = false,
+    /** Turns a checked value into the form the app keeps. */
+    private readonly fromWire: (v: unknown) => T = (v) => v as T,
   ) {}
 
   /** The same type, allowing null. */
@@ -26,6 +32,24 @@ export class WireField<T> {
       this.test,
       (v) => (v === null ? null : this.toWire(v)),
       true,
+      this.fromWire,
+    );
+  }
+
+  /** The same type allowing null, and null where a record's constructor leaves it out. */
+  get opt(): DefaultedField<T | null> {
+    return this.orNull.withDefault(null);
+  }
+
+  /** The same type; a record's constructor fills in `value` where the field is left out. */
+  withDefault(value: T): DefaultedField<T> {
+    return new DefaultedField(value, this.typeName, this.test, this.toWire, this.nullable, this.fromWire);
+  }
+
+  /** The same type on the wire, kept in the form `convert` makes of each value read. */
+  readAs<U>(convert: (v: T) => U, toWire: (v: U) => unknown = (v) => v): WireField<U> {
+    return new WireField<U>(this.typeName, this.test, toWire, this.nullable, (v) =>
+      convert(this.fromWire(v)),
     );
   }
 
@@ -36,11 +60,23 @@ export class WireField<T> {
       throw new MissingValueError(`${where} was null, expected non-null ${this.typeName}.`);
     }
     if (!this.test(v)) throw new CodecError(`${where}: expected ${this.typeName}, got ${kindOf(v)}`);
-    return v as T;
+    return this.fromWire(v);
   }
 
   write(v: T): unknown {
     return v === null || v === undefined ? null : this.toWire(v);
+  }
+}
+
+/** A field with a value for when a record's constructor leaves it out. */
+export class DefaultedField<T> extends WireField<T> {
+  declare readonly __omittable: true;
+
+  constructor(
+    readonly defaultValue: T,
+    ...rest: ConstructorParameters<typeof WireField<T>>
+  ) {
+    super(...rest);
   }
 }
 
@@ -121,12 +157,4 @@ export function readFields<const A extends readonly AnyWireField[]>(
       throw e;
     }
   }) as WireValues<A>;
-}
-
-/** Prepares a record's field list. */
-export function writeFields<const A extends readonly AnyWireField[]>(
-  shapes: A,
-  values: WireValues<A>,
-): unknown[] {
-  return shapes.map((shape, i) => shape.write(values[i]));
 }

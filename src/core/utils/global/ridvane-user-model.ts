@@ -1,4 +1,5 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** Fields that `copyWith` may replace; a missing or null one keeps the old value. */
 export interface RidvaneUserChanges {
@@ -14,59 +15,24 @@ export interface RidvaneUserChanges {
 
 /**
  * A user as the app keeps it: the signed-in user's record on the device, and the small user record that
- * answers embed. `nickname`, `gender`, `avatarUrl`, `birthday` and `relation` are updated in place.
+ * answers embed. `nickname`, `gender`, `avatarUrl`, `birthday` and `relation` are updated in place. Its JSON
+ * has all twelve keys, in order, null for an empty field.
  */
-export class RidvaneUserModel {
-  constructor(
-    readonly userId: string,
-    readonly sessionId?: string,
-    readonly imToken?: string,
-    readonly pushToken?: string,
-    public nickname?: string,
-    public gender?: number,
-    public avatarUrl?: string,
-    readonly phone?: string,
-    public birthday?: number,
-    readonly signature?: string,
-    public relation?: number,
-    readonly ipLocation?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): RidvaneUserModel {
-    const r = new JsonReader(json);
-    return new RidvaneUserModel(
-      r.string('userId'),
-      r.stringOpt('sessionId'),
-      r.stringOpt('imToken'),
-      r.stringOpt('pushToken'),
-      r.stringOpt('nickname'),
-      r.intOpt('gender'),
-      r.stringOpt('avatarUrl'),
-      r.stringOpt('phone'),
-      r.intOpt('birthday'),
-      r.stringOpt('signature'),
-      r.intOpt('relation'),
-      r.stringOpt('ipLocation'),
-    );
-  }
-
-  /** All twelve keys, in order, null for an empty field. */
-  toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      sessionId: this.sessionId ?? null,
-      imToken: this.imToken ?? null,
-      pushToken: this.pushToken ?? null,
-      nickname: this.nickname ?? null,
-      gender: this.gender ?? null,
-      avatarUrl: this.avatarUrl ?? null,
-      phone: this.phone ?? null,
-      birthday: this.birthday ?? null,
-      signature: this.signature ?? null,
-      relation: this.relation ?? null,
-      ipLocation: this.ipLocation ?? null,
-    };
-  }
+export class RidvaneUserModel extends jsonModel('RidvaneUserModel', [
+  { userId: json.string },
+  { sessionId: json.string.opt },
+  { imToken: json.string.opt },
+  { pushToken: json.string.opt },
+  { nickname: json.string.opt.mutable },
+  { gender: json.int.opt.mutable },
+  { avatarUrl: json.string.opt.mutable },
+  { phone: json.string.opt },
+  { birthday: json.int.opt.mutable },
+  { signature: json.string.opt },
+  { relation: json.int.opt.mutable },
+  { ipLocation: json.string.opt },
+]) {
+  declare static readonly fromJson: (json: JsonMap) => RidvaneUserModel;
 
   /** A new record; tokens, phone and relation are always copied, and no field can be cleared. */
   copyWith(changes: RidvaneUserChanges = {}): RidvaneUserModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
 
 /** The viewer's block relation to another user. */
 export class BlockStatus {
@@ -16,14 +16,6 @@ export class BlockStatus {
 }
 
 /** The answer of block and unblock: the status after the call (1 blocked, 0 not), or null. */
-export class ApiUserBlockStatus {
-  constructor(readonly userBlockStatus: number | null) {}
-
-  static fromJson(json: JsonMap): ApiUserBlockStatus {
-    return new ApiUserBlockStatus(new JsonReader(json).intOpt('userBlockStatus') ?? null);
-  }
-
-  toJson(): JsonMap {
-    return { userBlockStatus: this.userBlockStatus };
-  }
-}
+export class ApiUserBlockStatus extends jsonModel('ApiUserBlockStatus', [
+  { userBlockStatus: json.int.orNull },
+]) {}

@@ -1,4 +1,5 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
+import { failRead, type JsonMap } from '@core/json/json-reader';
 
 export type CropStyle = 'circle' | 'rectangle';
 
@@ -17,45 +18,34 @@ export class AvatarEditorConfigError extends Error {
   }
 }
 
-/** What the avatar editor crops and how it looks. */
-export class AvatarEditorConfig {
-  constructor(
-    readonly imageFile: string,
-    readonly cropStyle: CropStyle = 'circle',
-    readonly ratios = 1,
-    readonly iconButton = false,
-    readonly confirmButtonText = '确定',
-    readonly cancelButtonText = '取消',
-    readonly title?: string,
-    readonly canBack = false,
-  ) {}
+const cropStyle = json.custom<CropStyle>('a string', (v, where) =>
+  typeof v === 'string' ? cropStyleFromValue(v) : failRead(where, 'a string', v),
+);
 
-  static fromJson(json: JsonMap): AvatarEditorConfig {
-    const raw = json.imagePath ?? json.imageFile;
-    if (typeof raw !== 'string' || raw === '') throw new AvatarEditorConfigError(json);
-    const r = new JsonReader(json);
-    return new AvatarEditorConfig(
-      raw,
-      cropStyleFromValue(r.stringOpt('cropStyle')),
-      r.doubleOpt('ratios') ?? 1,
-      r.boolOpt('iconButton') ?? false,
-      r.stringOpt('confirmButtonText') ?? '确定',
-      r.stringOpt('cancelButtonText') ?? '取消',
-      r.stringOpt('title'),
-      r.boolOpt('canBack') ?? false,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      cropStyle: this.cropStyle,
-      imagePath: this.imageFile,
-      ratios: this.ratios,
-      iconButton: this.iconButton,
-      confirmButtonText: this.confirmButtonText,
-      cancelButtonText: this.cancelButtonText,
-      title: this.title ?? null,
-      canBack: this.canBack,
-    };
+/** What the avatar editor crops and how it looks; the picture is "imagePath", else "imageFile". */
+export class AvatarEditorConfig extends jsonModel(
+  'AvatarEditorConfig',
+  [
+    { imageFile: json.string.key('imagePath') },
+    { cropStyle: cropStyle.or('circle') },
+    { ratios: json.double.or(1) },
+    { iconButton: json.bool.or(false) },
+    { confirmButtonText: json.string.or('确定') },
+    { cancelButtonText: json.string.or('取消') },
+    { title: json.string.opt },
+    { canBack: json.bool.or(false) },
+  ],
+  {
+    prepare: (source) => {
+      const raw = source.imagePath ?? source.imageFile;
+      if (typeof raw !== 'string' || raw === '') throw new AvatarEditorConfigError(source);
+      return { ...source, imagePath: raw };
+    },
+  },
+) {
+  /** The crop style first, as the editor's route arguments have it. */
+  override toJson(): JsonMap {
+    const { cropStyle, ...rest } = super.toJson();
+    return { cropStyle, ...rest };
   }
 }

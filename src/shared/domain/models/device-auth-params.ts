@@ -1,10 +1,4 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
 
 /** The body of a connected platform's authorisation-page request (all but Garmin). */
-export class DeviceAuthParams {
-  constructor(readonly optionValue: number | null = null) {}
-
-  toJson(): JsonMap {
-    return { optionValue: this.optionValue };
-  }
-}
+export class DeviceAuthParams extends jsonModel('DeviceAuthParams', [{ optionValue: json.int.optNull }]) {}

@@ -1,13 +1,7 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
 
 /** Completes a FIT import: the gateway's file id and the file's MD5 digest. */
-export class FitUploadParams {
-  constructor(
-    readonly fitGuid: string,
-    readonly sign: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { fitGuid: this.fitGuid, sign: this.sign };
-  }
-}
+export class FitUploadParams extends jsonModel('FitUploadParams', [
+  { fitGuid: json.string },
+  { sign: json.string },
+]) {}

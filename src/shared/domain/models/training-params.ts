@@ -1,61 +1,21 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
+
+const updateRange = { updateRange: json.int };
 
 /** Functional threshold power, in watts. */
-export class PowerParams {
-  constructor(
-    readonly power: number,
-    readonly updateRange: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { power: this.power, updateRange: this.updateRange };
-  }
-}
+export class PowerParams extends jsonModel('PowerParams', [{ power: json.double }, updateRange]) {}
 
 /** Maximum heart rate, in beats per minute. */
-export class HeartParams {
-  constructor(
-    readonly heartRate: number,
-    readonly updateRange: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { heartRate: this.heartRate, updateRange: this.updateRange };
-  }
-}
+export class HeartParams extends jsonModel('HeartParams', [{ heartRate: json.double }, updateRange]) {}
 
 /** Resting heart rate, in beats per minute. */
-export class RestingHeartParams {
-  constructor(
-    readonly restingHeartRate: number,
-    readonly updateRange: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { restingHeartRate: this.restingHeartRate, updateRange: this.updateRange };
-  }
-}
+export class RestingHeartParams extends jsonModel('RestingHeartParams', [
+  { restingHeartRate: json.double },
+  updateRange,
+]) {}
 
 /** Height, in centimetres. */
-export class HeightParams {
-  constructor(
-    readonly height: number,
-    readonly updateRange: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { height: this.height, updateRange: this.updateRange };
-  }
-}
+export class HeightParams extends jsonModel('HeightParams', [{ height: json.double }, updateRange]) {}
 
 /** Weight, in kilograms. */
-export class WeightParams {
-  constructor(
-    readonly weight: number,
-    readonly updateRange: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { weight: this.weight, updateRange: this.updateRange };
-  }
-}
+export class WeightParams extends jsonModel('WeightParams', [{ weight: json.double }, updateRange]) {}

@@ -1,141 +1,63 @@
-import type { JsonMap } from '@core/json/json-reader';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
+import { JsonReader } from '@core/json/json-reader';
 
 /** Body of the activity detail and join requests. */
-export class ActDetailParams {
-  constructor(readonly activityId: string) {}
-
-  toJson(): JsonMap {
-    return { activityId: this.activityId };
-  }
-}
+export class ActDetailParams extends jsonModel('ActDetailParams', [{ activityId: json.string }]) {}
 
 /** Body of an activity's album and participant pages. */
-export class ActDetailImgsParams {
-  constructor(
-    readonly activityId: string,
-    readonly index: number,
-    readonly count: number,
-  ) {}
+export class ActDetailImgsParams extends jsonModel('ActDetailImgsParams', [
+  { activityId: json.string },
+  { index: json.int },
+  { count: json.int },
+]) {}
 
-  toJson(): JsonMap {
-    return { activityId: this.activityId, index: this.index, count: this.count };
-  }
-}
-
-export class CancelActParams {
-  constructor(
-    readonly activityId: string,
-    /** "this_only" or "future_all" for a recurring activity; null for a one-off. */
-    readonly recurrenceScope: string | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { activityId: this.activityId, recurrenceScope: this.recurrenceScope };
-  }
-}
+export class CancelActParams extends jsonModel('CancelActParams', [
+  { activityId: json.string },
+  /** "this_only" or "future_all" for a recurring activity; null for a one-off. */
+  { recurrenceScope: json.string.optNull },
+]) {}
 
 /** Body of a check-in: the position as texts with six decimals. */
-export class CheckInActParams {
-  constructor(
-    readonly activityId: string,
-    readonly lat: string,
-    readonly lng: string,
-  ) {}
+export class CheckInActParams extends jsonModel('CheckInActParams', [
+  { activityId: json.string },
+  { lat: json.string },
+  { lng: json.string },
+]) {}
 
-  toJson(): JsonMap {
-    return { activityId: this.activityId, lat: this.lat, lng: this.lng };
-  }
-}
-
-export class DeleteImageParams {
-  constructor(
-    readonly activityId: string,
-    readonly imageId: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { activityId: this.activityId, imageId: this.imageId };
-  }
-}
+export class DeleteImageParams extends jsonModel('DeleteImageParams', [
+  { activityId: json.string },
+  { imageId: json.string },
+]) {}
 
 /** Body of adding photos: the file ids of the uploaded photos, in upload order. */
-export class AddActImgsParams {
-  constructor(
-    readonly activityId: string,
-    readonly imageGuid: readonly string[],
-  ) {}
+export class AddActImgsParams extends jsonModel('AddActImgsParams', [
+  { activityId: json.string },
+  { imageGuid: json.list(json.string) },
+]) {}
 
-  toJson(): JsonMap {
-    return { activityId: this.activityId, imageGuid: [...this.imageGuid] };
-  }
-}
-
-export class PathDetailParams {
-  constructor(readonly routeId: string) {}
-
-  toJson(): JsonMap {
-    return { routeId: this.routeId };
-  }
-}
+export class PathDetailParams extends jsonModel('PathDetailParams', [{ routeId: json.string }]) {}
 
 /** Collects a route (true) or removes it from the collection (false). */
-export class ActParams {
-  constructor(
-    readonly routeId: string,
-    readonly collect: boolean,
-  ) {}
+export class ActParams extends jsonModel('ActParams', [{ routeId: json.string }, { collect: json.bool }]) {}
 
-  toJson(): JsonMap {
-    return { routeId: this.routeId, collect: this.collect };
-  }
-}
+const actRelatedPathFields = [
+  { index: json.int },
+  { count: json.int },
+  { searchWord: json.string.orNull },
+  { scene: json.string.orNull },
+  { lon: json.double.orNull },
+  { lat: json.double.orNull },
+  { userId: json.string.orNull },
+  { type: json.int.orNull },
+] as const;
 
-export interface ActRelatedPathFields {
-  index: number;
-  count: number;
-  searchWord?: string | null;
-  scene?: string | null;
-  lon?: number | null;
-  lat?: number | null;
-  userId?: string | null;
-  type?: number | null;
-}
+export type ActRelatedPathFields = InitOf<typeof actRelatedPathFields>;
 
 /** Body of the route and collected-stage lists. */
-export class ActRelatedPathParams {
-  readonly index: number;
-  readonly count: number;
-  readonly searchWord: string | null;
-  readonly scene: string | null;
-  readonly lon: number | null;
-  readonly lat: number | null;
-  readonly userId: string | null;
-  readonly type: number | null;
-
-  constructor(fields: ActRelatedPathFields) {
-    this.index = fields.index;
-    this.count = fields.count;
-    this.searchWord = fields.searchWord ?? null;
-    this.scene = fields.scene ?? null;
-    this.lon = fields.lon ?? null;
-    this.lat = fields.lat ?? null;
-    this.userId = fields.userId ?? null;
-    this.type = fields.type ?? null;
-  }
-
-  toJson(): JsonMap {
-    return {
-      index: this.index,
-      count: this.count,
-      searchWord: this.searchWord,
-      scene: this.scene,
-      lon: this.lon,
-      lat: this.lat,
-      userId: this.userId,
-      type: this.type,
-    };
-  }
-}
+export class ActRelatedPathParams extends jsonModel('ActRelatedPathParams', actRelatedPathFields, {
+  init: true,
+}) {}
 
 /** A recurrence rule of an activity. */
 export interface ActRecurrence {
@@ -143,50 +65,39 @@ export interface ActRecurrence {
   text: string | null;
 }
 
-export interface CreateActivityFields {
-  routeId?: string | null;
-  title?: string | null;
-  startTime?: number | null;
-  endTime?: number | null;
-  coverImage?: string | null;
-  routeImage?: string | null;
-  description?: string | null;
-  meetingLocation?: string | null;
-  meetingLocationName?: string | null;
-  memberLimit: number;
-  uid?: string | null;
-  clubId?: string | null;
-  descImageGuids?: readonly string[] | null;
-  recurrence?: ActRecurrence | null;
-  segmentIds?: readonly string[] | null;
-  checkInEnabled: number;
-  activityTypeTagCode?: string | null;
-}
+/** A recurrence rule, copied as its code and text. */
+export const recurrence = json.custom<ActRecurrence>(
+  'an object',
+  (v, where) => {
+    const r = JsonReader.of(v, where);
+    return { code: r.stringOpt('code') ?? null, text: r.stringOpt('text') ?? null };
+  },
+  (v) => ({ code: v.code, text: v.text }),
+);
+
+const createActivityFields = [
+  { routeId: json.string.orNull },
+  { title: json.string.orNull },
+  { startTime: json.int.orNull },
+  { endTime: json.int.orNull },
+  { coverImage: json.string.orNull },
+  { routeImage: json.string.orNull },
+  { description: json.string.orNull },
+  { meetingLocation: json.string.orNull },
+  { meetingLocationName: json.string.orNull },
+  { memberLimit: json.int },
+  { uid: json.string.orNull },
+  { clubId: json.string.orNull },
+  { descImageGuids: json.list(json.string).orNull },
+  { recurrence: recurrence.orNull },
+  { segmentIds: json.list(json.string).orNull },
+  { checkInEnabled: json.int },
+  { activityTypeTagCode: json.string.orNull },
+] as const;
+
+export type CreateActivityFields = InitOf<typeof createActivityFields>;
 
 /** Body of creating (or copying) an activity. */
-export class CreateActivityParams {
-  constructor(readonly fields: CreateActivityFields) {}
-
-  toJson(): JsonMap {
-    const f = this.fields;
-    return {
-      routeId: f.routeId ?? null,
-      title: f.title ?? null,
-      startTime: f.startTime ?? null,
-      endTime: f.endTime ?? null,
-      coverImage: f.coverImage ?? null,
-      routeImage: f.routeImage ?? null,
-      description: f.description ?? null,
-      meetingLocation: f.meetingLocation ?? null,
-      meetingLocationName: f.meetingLocationName ?? null,
-      memberLimit: f.memberLimit,
-      uid: f.uid ?? null,
-      clubId: f.clubId ?? null,
-      descImageGuids: f.descImageGuids ? [...f.descImageGuids] : null,
-      recurrence: f.recurrence ? { code: f.recurrence.code, text: f.recurrence.text } : null,
-      segmentIds: f.segmentIds ? [...f.segmentIds] : null,
-      checkInEnabled: f.checkInEnabled,
-      activityTypeTagCode: f.activityTypeTagCode ?? null,
-    };
-  }
-}
+export class CreateActivityParams extends jsonModel('CreateActivityParams', createActivityFields, {
+  init: true,
+}) {}

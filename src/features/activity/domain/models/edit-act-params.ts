@@ -1,63 +1,35 @@
-import type { JsonMap } from '@core/json/json-reader';
-import type { ActRecurrence } from './activity-params';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
+import { recurrence } from './activity-params';
 
-export interface EditActFields {
-  activityId?: string | null;
-  routeId: string;
-  title: string;
-  startTime: number;
-  endTime: number;
-  coverImage?: string | null;
-  isClubCover?: boolean | null;
-  routeImage?: string | null;
-  description?: string | null;
-  routeName?: string | null;
-  meetingLocation: string;
-  meetingLocationName: string;
-  memberLimit?: number | null;
-  clubId: string;
-  descImageGuids?: readonly string[] | null;
-  recurrence?: ActRecurrence | null;
+const editActFields = [
+  { activityId: json.string.orNull },
+  { routeId: json.string },
+  { title: json.string },
+  { startTime: json.int },
+  { endTime: json.int },
+  { coverImage: json.string.orNull },
+  { isClubCover: json.bool.orNull },
+  { routeImage: json.string.orNull },
+  { description: json.string.orNull },
+  { routeName: json.string.orNull },
+  { meetingLocation: json.string },
+  { meetingLocationName: json.string },
+  { memberLimit: json.int.orNull },
+  { clubId: json.string },
+  { descImageGuids: json.list(json.string).orNull },
+  { recurrence: recurrence.orNull },
   /** The related stages, each as its stage item's JSON. */
-  segmentModels?: readonly JsonMap[] | null;
-  segmentIds?: readonly string[] | null;
-  checkInEnabled?: number | null;
-  activityTypeTagCode?: string | null;
-  recurrenceScope?: string | null;
-  actState?: number | null;
-  checkInState?: boolean | null;
-}
+  { segmentModels: json.list(json.map).orNull },
+  { segmentIds: json.list(json.string).orNull },
+  { checkInEnabled: json.int.orNull },
+  { activityTypeTagCode: json.string.orNull },
+  { recurrenceScope: json.string.orNull },
+  { actState: json.int.orNull },
+  { checkInState: json.bool.orNull },
+] as const;
+
+export type EditActFields = InitOf<typeof editActFields>;
 
 /** Body of editing an activity; every key is sent, nulls included. */
-export class EditActParams {
-  constructor(readonly fields: EditActFields) {}
-
-  toJson(): JsonMap {
-    const f = this.fields;
-    return {
-      activityId: f.activityId ?? null,
-      routeId: f.routeId,
-      title: f.title,
-      startTime: f.startTime,
-      endTime: f.endTime,
-      coverImage: f.coverImage ?? null,
-      isClubCover: f.isClubCover ?? null,
-      routeImage: f.routeImage ?? null,
-      description: f.description ?? null,
-      routeName: f.routeName ?? null,
-      meetingLocation: f.meetingLocation,
-      meetingLocationName: f.meetingLocationName,
-      memberLimit: f.memberLimit ?? null,
-      clubId: f.clubId,
-      descImageGuids: f.descImageGuids ? [...f.descImageGuids] : null,
-      recurrence: f.recurrence ? { code: f.recurrence.code, text: f.recurrence.text } : null,
-      segmentModels: f.segmentModels ? [...f.segmentModels] : null,
-      segmentIds: f.segmentIds ? [...f.segmentIds] : null,
-      checkInEnabled: f.checkInEnabled ?? null,
-      activityTypeTagCode: f.activityTypeTagCode ?? null,
-      recurrenceScope: f.recurrenceScope ?? null,
-      actState: f.actState ?? null,
-      checkInState: f.checkInState ?? null,
-    };
-  }
-}
+export class EditActParams extends jsonModel('EditActParams', editActFields, { init: true }) {}

@@ -1,21 +1,9 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { jsonAnswer } from '@core/json/json-model';
 
 // Club answers of the shared calls. Each reads a JSON object; the club pages read their fields.
 
 /** A page of club activity cards. */
-export class ApiClubActivityListModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): ApiClubActivityListModel {
-    return new ApiClubActivityListModel(json);
-  }
-}
+export class ApiClubActivityListModel extends jsonAnswer() {}
 
 /** A page of clubs. */
-export class ApiClubListModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): ApiClubListModel {
-    return new ApiClubListModel(json);
-  }
-}
+export class ApiClubListModel extends jsonAnswer() {}

@@ -1,39 +1,17 @@
-import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** One bottom tab of the discovery page. */
-export class DiscoveryBottomTabInfo {
-  constructor(
-    readonly title?: string,
-    readonly relation?: string,
-    readonly clubId?: string,
-    readonly icon?: string,
-    readonly iconFrameColor?: string,
-    /** The onboarding popup the server attaches to a friend tab; kept as sent. */
-    readonly onboardingPop?: unknown,
-  ) {}
-
-  static fromJson(json: JsonMap): DiscoveryBottomTabInfo {
-    const r = new JsonReader(json);
-    return new DiscoveryBottomTabInfo(
-      r.stringOpt('title'),
-      r.stringOpt('relation'),
-      r.stringOpt('clubId'),
-      r.stringOpt('icon'),
-      r.stringOpt('iconFrameColor'),
-      json.onboardingPop ?? undefined,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title ?? null,
-      relation: this.relation ?? null,
-      clubId: this.clubId ?? null,
-      icon: this.icon ?? null,
-      iconFrameColor: this.iconFrameColor ?? null,
-      onboardingPop: this.onboardingPop ?? null,
-    };
-  }
+export class DiscoveryBottomTabInfo extends jsonModel('DiscoveryBottomTabInfo', [
+  { title: json.string.opt },
+  { relation: json.string.opt },
+  { clubId: json.string.opt },
+  { icon: json.string.opt },
+  { iconFrameColor: json.string.opt },
+  /** The onboarding popup the server attaches to a friend tab; kept as sent. */
+  { onboardingPop: json.any.opt },
+]) {
+  declare static readonly fromJson: (json: JsonMap) => DiscoveryBottomTabInfo;
 
   /** The tab's identity, as used by its viewed mark. */
   get id(): string {
@@ -50,18 +28,6 @@ export class DiscoveryBottomTabInfo {
 }
 
 /** The discovery page's bottom tabs, as the server sent them. */
-export class DiscoveryBottomTabList {
-  constructor(readonly bottomInfoList?: readonly DiscoveryBottomTabInfo[]) {}
-
-  static fromJson(json: JsonMap): DiscoveryBottomTabList {
-    return new DiscoveryBottomTabList(
-      new JsonReader(json).listOpt('bottomInfoList', (v, i) =>
-        DiscoveryBottomTabInfo.fromJson(items.map(v, i)),
-      ),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { bottomInfoList: this.bottomInfoList?.map((t) => t.toJson()) ?? null };
-  }
-}
+export class DiscoveryBottomTabList extends jsonModel('DiscoveryBottomTabList', [
+  { bottomInfoList: json.list(json.model(DiscoveryBottomTabInfo)).opt },
+]) {}

@@ -1,54 +1,28 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
+
+const captcha = json.string.optNull;
 
 /** The request for an SMS code; the captcha fields stay null until a captcha has been passed. */
-export class SendOptValidateParams {
-  constructor(
-    readonly phoneNumber: string,
-    readonly countryCode: string,
-    readonly scene: string,
-    readonly lotNumber: string | null = null,
-    readonly captchaOutput: string | null = null,
-    readonly passToken: string | null = null,
-    readonly genTime: string | null = null,
-    readonly captchaId: string | null = null,
-  ) {}
-
-  /** Every key, always: an absent value goes out as null. */
-  toJson(): JsonMap {
-    return {
-      phoneNumber: this.phoneNumber,
-      countryCode: this.countryCode,
-      scene: this.scene,
-      lotNumber: this.lotNumber,
-      captchaOutput: this.captchaOutput,
-      passToken: this.passToken,
-      genTime: this.genTime,
-      captchaId: this.captchaId,
-    };
-  }
-}
+export class SendOptValidateParams extends jsonModel('SendOptValidateParams', [
+  { phoneNumber: json.string },
+  { countryCode: json.string },
+  { scene: json.string },
+  { lotNumber: captcha },
+  { captchaOutput: captcha },
+  { passToken: captcha },
+  { genTime: captcha },
+  { captchaId: captcha },
+]) {}
 
 /** The SMS sign-in request. */
-export class LoginUserParams {
-  constructor(
-    readonly phone: string,
-    readonly verifyCode: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { phone: this.phone, verifyCode: this.verifyCode };
-  }
-}
+export class LoginUserParams extends jsonModel('LoginUserParams', [
+  { phone: json.string },
+  { verifyCode: json.string },
+]) {}
 
 /** The carrier one-click sign-in request. */
-export class OneClickLoginParams {
-  constructor(
-    readonly token: string,
-    readonly source: string,
-    readonly accessCode: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { token: this.token, source: this.source, accessCode: this.accessCode };
-  }
-}
+export class OneClickLoginParams extends jsonModel('OneClickLoginParams', [
+  { token: json.string },
+  { source: json.string },
+  { accessCode: json.string },
+]) {}

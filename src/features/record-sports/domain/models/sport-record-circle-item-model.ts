@@ -1,52 +1,18 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
 
-export interface SportRecordCircleFields {
-  id?: number;
-  distance?: number;
-  duration?: number;
-  speed?: number;
-  pace?: string;
-  heartRate?: number;
-}
+const circleFields = [
+  { id: json.int.opt.mutable },
+  { distance: json.double.opt.mutable },
+  { duration: json.int.opt.mutable },
+  { speed: json.double.opt.mutable },
+  { pace: json.string.opt.mutable },
+  { heartRate: json.double.opt.mutable },
+] as const;
+
+export type SportRecordCircleFields = InitOf<typeof circleFields>;
 
 /** One lap: metres, seconds, km/h and the pace text. */
-export class SportRecordCircleItemModel implements SportRecordCircleFields {
-  id?: number;
-  distance?: number;
-  duration?: number;
-  speed?: number;
-  pace?: string;
-  heartRate?: number;
-
-  constructor(f: SportRecordCircleFields = {}) {
-    this.id = f.id;
-    this.distance = f.distance;
-    this.duration = f.duration;
-    this.speed = f.speed;
-    this.pace = f.pace;
-    this.heartRate = f.heartRate;
-  }
-
-  static fromJson(json: JsonMap): SportRecordCircleItemModel {
-    const r = new JsonReader(json);
-    return new SportRecordCircleItemModel({
-      id: r.intOpt('id'),
-      distance: r.doubleOpt('distance'),
-      duration: r.intOpt('duration'),
-      speed: r.doubleOpt('speed'),
-      pace: r.stringOpt('pace'),
-      heartRate: r.doubleOpt('heartRate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      distance: this.distance ?? null,
-      duration: this.duration ?? null,
-      speed: this.speed ?? null,
-      pace: this.pace ?? null,
-      heartRate: this.heartRate ?? null,
-    };
-  }
-}
+export class SportRecordCircleItemModel extends jsonModel('SportRecordCircleItemModel', circleFields, {
+  init: true,
+}) {}

@@ -1,54 +1,18 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
 
-export interface SportRecordDataFields {
-  lat?: number;
-  lon?: number;
-  ele?: number;
-  time?: string;
-  timestamp?: number;
-  heartRate?: number;
-}
+const pointFields = [
+  { lat: json.double.opt.mutable },
+  { lon: json.double.opt.mutable },
+  { ele: json.double.opt.mutable },
+  /** Record time text. */
+  { time: json.string.opt.mutable },
+  /** Milliseconds since the epoch. */
+  { timestamp: json.int.opt.mutable },
+  { heartRate: json.int.opt.mutable },
+] as const;
+
+export type SportRecordDataFields = InitOf<typeof pointFields>;
 
 /** One stored track point: WGS-84 degrees, elevation in metres, the moment it was stored. */
-export class SportRecordDataModel implements SportRecordDataFields {
-  lat?: number;
-  lon?: number;
-  ele?: number;
-  /** Record time text. */
-  time?: string;
-  /** Milliseconds since the epoch. */
-  timestamp?: number;
-  heartRate?: number;
-
-  constructor(f: SportRecordDataFields = {}) {
-    this.lat = f.lat;
-    this.lon = f.lon;
-    this.ele = f.ele;
-    this.time = f.time;
-    this.timestamp = f.timestamp;
-    this.heartRate = f.heartRate;
-  }
-
-  static fromJson(json: JsonMap): SportRecordDataModel {
-    const r = new JsonReader(json);
-    return new SportRecordDataModel({
-      lat: r.doubleOpt('lat'),
-      lon: r.doubleOpt('lon'),
-      ele: r.doubleOpt('ele'),
-      time: r.stringOpt('time'),
-      timestamp: r.intOpt('timestamp'),
-      heartRate: r.intOpt('heartRate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      lat: this.lat ?? null,
-      lon: this.lon ?? null,
-      ele: this.ele ?? null,
-      time: this.time ?? null,
-      timestamp: this.timestamp ?? null,
-      heartRate: this.heartRate ?? null,
-    };
-  }
-}
+export class SportRecordDataModel extends jsonModel('SportRecordDataModel', pointFields, { init: true }) {}

@@ -1,23 +1,17 @@
-import { isJsonMap, type JsonMap, JsonReader } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
+import { isJsonMap, type JsonMap } from '@core/json/json-reader';
 
 /** One operation of a recording's flow log. */
-export class SportRecordLogItem {
-  constructor(
-    /** Milliseconds since the epoch. */
-    readonly ts: number,
-    readonly funName: string,
-    readonly error?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): SportRecordLogItem {
-    const r = new JsonReader(json);
-    return new SportRecordLogItem(r.intOpt('ts') ?? 0, r.stringOpt('funName') ?? '', r.stringOpt('error'));
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { ts: this.ts, funName: this.funName };
-    if (this.error !== undefined) json.error = this.error;
-    return json;
+export class SportRecordLogItem extends jsonModel('SportRecordLogItem', [
+  /** Milliseconds since the epoch. */
+  { ts: json.int.or(0) },
+  { funName: json.string.or('') },
+  { error: json.string.opt },
+]) {
+  /** `error` only when there is one. */
+  override toJson(): JsonMap {
+    const { error, ...rest } = super.toJson();
+    return error === null ? rest : { ...rest, error };
   }
 }
 
@@ -44,18 +38,11 @@ function readFlow(raw: unknown): SportRecordLogItem[] {
   return [];
 }
 
+/** The flow in either form; anything else reads as no operations. */
+const funFlow = json.custom<SportRecordLogItem[]>('a list', readFlow, (v) => v.map((i) => i.toJson()));
+
 /** The operations of one recording, oldest first; `id` is the recording's start time in ms. */
-export class SportRecordLog {
-  constructor(
-    readonly id: number,
-    readonly funFlow: SportRecordLogItem[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): SportRecordLog {
-    return new SportRecordLog(new JsonReader(json).intOpt('id') ?? 0, readFlow(json.funFlow));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, funFlow: this.funFlow.map((i) => i.toJson()) };
-  }
-}
+export class SportRecordLog extends jsonModel('SportRecordLog', [
+  { id: json.int.or(0) },
+  { funFlow: funFlow.orMake(() => []) },
+]) {}

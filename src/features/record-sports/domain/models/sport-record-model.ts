@@ -1,127 +1,67 @@
-import { type JsonMap, JsonReader } from '@core/json/json-reader';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
+import type { JsonMap } from '@core/json/json-reader';
 import { pad2 } from '@core/utils/date-utils';
 import { SportRecordCircleItemModel } from './sport-record-circle-item-model';
 import { SportRecordDataModel } from './sport-record-data-model';
 
+const n = json.double.opt.mutable;
+const i = json.int.opt.mutable;
+const t = json.string.opt.mutable;
+
+const recordFields = [
+  { startTimestamp: i },
+  { endTimestamp: i },
+  { startTime: t },
+  { endTime: t },
+  { totalElapsedTime: n },
+  { duration: i },
+  { totalDistance: n },
+  { avgSpeed: n },
+  { sportType: i },
+  { subSportType: i },
+  { sportProfileName: t },
+  { avgHeartRate: n },
+  { maxHeartRate: i },
+  { minHeartRate: i },
+  { calories: i },
+  { stepCount: i },
+  { totalAscent: i },
+  { totalDescent: i },
+  { maxAltitude: n },
+  { avgAltitude: n },
+  { deviceName: t },
+  { deviceSoftwareVersion: t },
+  { isIndoor: json.bool.opt.mutable },
+  { maxSpeed: n },
+  { minSpeed: n },
+  { pace: n },
+  { avgPace: n },
+  { sportDataList: json.array(json.model(SportRecordDataModel)).opt.mutable },
+  { sportCircleList: json.array(json.model(SportRecordCircleItemModel)).opt.mutable },
+] as const;
+
 /** The data fields of a recording, all optional: what the constructor takes. */
-export type SportRecordFields = {
-  // biome-ignore lint/complexity/noBannedTypes: selects the methods to leave out
-  [K in keyof SportRecordModel as SportRecordModel[K] extends Function ? never : K]?: SportRecordModel[K];
-};
+export type SportRecordFields = InitOf<typeof recordFields>;
 
 /**
  * One live recording. Times are UTC (ms since the epoch, or record time texts), distances metres, speeds
  * km/h, durations seconds.
  */
-export class SportRecordModel {
-  startTimestamp?: number;
-  endTimestamp?: number;
-  startTime?: string;
-  endTime?: string;
-  totalElapsedTime?: number;
-  duration?: number;
-  totalDistance?: number;
-  avgSpeed?: number;
-  sportType?: number;
-  subSportType?: number;
-  sportProfileName?: string;
-  avgHeartRate?: number;
-  maxHeartRate?: number;
-  minHeartRate?: number;
-  calories?: number;
-  stepCount?: number;
-  totalAscent?: number;
-  totalDescent?: number;
-  maxAltitude?: number;
-  avgAltitude?: number;
-  deviceName?: string;
-  deviceSoftwareVersion?: string;
-  isIndoor?: boolean;
-  maxSpeed?: number;
-  minSpeed?: number;
-  pace?: number;
-  avgPace?: number;
-  sportDataList?: SportRecordDataModel[];
-  sportCircleList?: SportRecordCircleItemModel[];
-
-  constructor(f: SportRecordFields = {}) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(json: JsonMap): SportRecordModel {
-    const r = new JsonReader(json);
-    return new SportRecordModel({
-      startTimestamp: r.intOpt('startTimestamp'),
-      endTimestamp: r.intOpt('endTimestamp'),
-      startTime: r.stringOpt('startTime'),
-      endTime: r.stringOpt('endTime'),
-      totalElapsedTime: r.doubleOpt('totalElapsedTime'),
-      duration: r.intOpt('duration'),
-      totalDistance: r.doubleOpt('totalDistance'),
-      avgSpeed: r.doubleOpt('avgSpeed'),
-      sportType: r.intOpt('sportType'),
-      subSportType: r.intOpt('subSportType'),
-      sportProfileName: r.stringOpt('sportProfileName'),
-      avgHeartRate: r.doubleOpt('avgHeartRate'),
-      maxHeartRate: r.intOpt('maxHeartRate'),
-      minHeartRate: r.intOpt('minHeartRate'),
-      calories: r.intOpt('calories'),
-      stepCount: r.intOpt('stepCount'),
-      totalAscent: r.intOpt('totalAscent'),
-      totalDescent: r.intOpt('totalDescent'),
-      maxAltitude: r.doubleOpt('maxAltitude'),
-      avgAltitude: r.doubleOpt('avgAltitude'),
-      deviceName: r.stringOpt('deviceName'),
-      deviceSoftwareVersion: r.stringOpt('deviceSoftwareVersion'),
-      isIndoor: r.boolOpt('isIndoor'),
-      maxSpeed: r.doubleOpt('maxSpeed'),
-      minSpeed: r.doubleOpt('minSpeed'),
-      pace: r.doubleOpt('pace'),
-      avgPace: r.doubleOpt('avgPace'),
-      sportDataList: r.listOpt('sportDataList', (v, i) =>
-        SportRecordDataModel.fromJson(JsonReader.of(v, `sportDataList[${i}]`).json),
-      ),
-      sportCircleList: r.listOpt('sportCircleList', (v, i) =>
-        SportRecordCircleItemModel.fromJson(JsonReader.of(v, `sportCircleList[${i}]`).json),
-      ),
-    });
-  }
+export class SportRecordModel extends jsonModel('SportRecordModel', recordFields, { init: true }) {
+  declare static readonly fromJson: (json: JsonMap) => SportRecordModel;
 
   /** The JSON form; without points the point list is written as empty (or null when absent). */
-  toJson(options: { points?: boolean } = {}): JsonMap {
-    const withPoints = options.points ?? true;
-    const list = this.sportDataList;
-    return {
-      startTimestamp: this.startTimestamp ?? null,
-      endTimestamp: this.endTimestamp ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      totalElapsedTime: this.totalElapsedTime ?? null,
-      duration: this.duration ?? null,
-      totalDistance: this.totalDistance ?? null,
-      avgSpeed: this.avgSpeed ?? null,
-      sportType: this.sportType ?? null,
-      subSportType: this.subSportType ?? null,
-      sportProfileName: this.sportProfileName ?? null,
-      avgHeartRate: this.avgHeartRate ?? null,
-      maxHeartRate: this.maxHeartRate ?? null,
-      minHeartRate: this.minHeartRate ?? null,
-      calories: this.calories ?? null,
-      stepCount: this.stepCount ?? null,
-      totalAscent: this.totalAscent ?? null,
-      totalDescent: this.totalDescent ?? null,
-      maxAltitude: this.maxAltitude ?? null,
-      avgAltitude: this.avgAltitude ?? null,
-      deviceName: this.deviceName ?? null,
-      deviceSoftwareVersion: this.deviceSoftwareVersion ?? null,
-      isIndoor: this.isIndoor ?? null,
-      maxSpeed: this.maxSpeed ?? null,
-      minSpeed: this.minSpeed ?? null,
-      pace: this.pace ?? null,
-      avgPace: this.avgPace ?? null,
-      sportDataList: list ? (withPoints ? list.map((p) => p.toJson()) : []) : null,
-      sportCircleList: this.sportCircleList?.map((c) => c.toJson()) ?? null,
-    };
+  override toJson(options: { points?: boolean } = {}): JsonMap {
+    const points = this.sportDataList;
+    if (options.points !== false || !points) return super.toJson();
+    // The points are left unwritten, not written and dropped: a long ride has many.
+    this.sportDataList = [];
+    try {
+      return super.toJson();
+    } finally {
+      this.sportDataList = points;
+    }
   }
 
   /** Minutes and seconds per kilometre ("5'05"); empty for no distance, under a second, or no finite pace. */

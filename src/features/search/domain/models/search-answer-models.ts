@@ -1,21 +1,9 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { jsonAnswer } from '@core/json/json-model';
 
 // Search answers of the shared calls. Each reads a JSON object; the search pages read their fields.
 
 /** A page of stages found. */
-export class SearchStageModels {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): SearchStageModels {
-    return new SearchStageModels(json);
-  }
-}
+export class SearchStageModels extends jsonAnswer() {}
 
 /** A page of sport records found. */
-export class SportRecordSearchModels {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): SportRecordSearchModels {
-    return new SportRecordSearchModels(json);
-  }
-}
+export class SportRecordSearchModels extends jsonAnswer() {}

@@ -1,59 +1,36 @@
-import type { JsonMap } from '@core/json/json-reader';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
 
 /** A filter range; an open top is null. */
-export class SportRecordSearchRange {
-  constructor(
-    readonly min: number,
-    readonly max: number | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { min: this.min, max: this.max };
-  }
-}
+export class SportRecordSearchRange extends jsonModel('SportRecordSearchRange', [
+  { min: json.double },
+  { max: json.double.optNull },
+]) {}
 
 /** A date filter, milliseconds since the epoch. */
-export class SportRecordSearchDate {
-  constructor(
-    readonly start: number,
-    readonly end: number,
-  ) {}
+export class SportRecordSearchDate extends jsonModel('SportRecordSearchDate', [
+  { start: json.int },
+  { end: json.int },
+]) {}
 
-  toJson(): JsonMap {
-    return { start: this.start, end: this.end };
-  }
-}
+const range = json.model(SportRecordSearchRange).orNull;
 
-export interface SportRecordSearchFields {
-  index: number;
-  count: number;
-  untilTime?: number | null;
-  targetUserId?: string | null;
-  content?: string | null;
-  sportTypes?: readonly number[] | null;
-  distance?: SportRecordSearchRange | null;
-  duration?: SportRecordSearchRange | null;
-  elevationGain?: SportRecordSearchRange | null;
-  date: SportRecordSearchDate;
-}
+const sportRecordSearchFields = [
+  { index: json.int },
+  { count: json.int },
+  { untilTime: json.int.orNull },
+  { targetUserId: json.string.orNull },
+  { content: json.string.orNull },
+  { sportTypes: json.list(json.int).orNull },
+  { distance: range },
+  { duration: range },
+  { elevationGain: range },
+  { date: json.model(SportRecordSearchDate) },
+] as const;
+
+export type SportRecordSearchFields = InitOf<typeof sportRecordSearchFields>;
 
 /** Body of the sport-record search; every key is sent, nulls included. */
-export class SportRecordSearchParams {
-  constructor(readonly fields: SportRecordSearchFields) {}
-
-  toJson(): JsonMap {
-    const f = this.fields;
-    return {
-      index: f.index,
-      count: f.count,
-      untilTime: f.untilTime ?? null,
-      targetUserId: f.targetUserId ?? null,
-      content: f.content ?? null,
-      sportTypes: f.sportTypes ? [...f.sportTypes] : null,
-      distance: f.distance?.toJson() ?? null,
-      duration: f.duration?.toJson() ?? null,
-      elevationGain: f.elevationGain?.toJson() ?? null,
-      date: f.date.toJson(),
-    };
-  }
-}
+export class SportRecordSearchParams extends jsonModel('SportRecordSearchParams', sportRecordSearchFields, {
+  init: true,
+}) {}

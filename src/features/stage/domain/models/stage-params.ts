@@ -1,147 +1,65 @@
-import type { JsonMap } from '@core/json/json-reader';
+import type { InitOf } from '@core/json/field-list';
+import { json, jsonModel } from '@core/json/json-model';
 
-export interface StageActRankFields {
-  segmentId?: string | null;
-  type?: string | null;
-  clubId?: string | null;
-  remoteUserId?: string | null;
-  reqSource?: number | null;
-  reqSourceId?: string | null;
-  defaultSelectTab?: string | null;
-}
+const stageActRankFields = [
+  { segmentId: json.string.orNull.mutable },
+  { type: json.string.orNull.mutable },
+  { clubId: json.string.orNull.mutable },
+  { remoteUserId: json.string.orNull.mutable },
+  { reqSource: json.int.orNull.mutable },
+  { reqSourceId: json.string.orNull.mutable },
+  { defaultSelectTab: json.string.orNull.mutable },
+] as const;
+
+export type StageActRankFields = InitOf<typeof stageActRankFields>;
 
 /** The leaderboard request; the leaderboard page changes `type` and `clubId` between requests. */
-export class StageActRankParams {
-  segmentId: string | null;
-  type: string | null;
-  clubId: string | null;
-  remoteUserId: string | null;
-  reqSource: number | null;
-  reqSourceId: string | null;
-  defaultSelectTab: string | null;
+export class StageActRankParams extends jsonModel('StageActRankParams', stageActRankFields, { init: true }) {}
 
-  constructor(fields: StageActRankFields = {}) {
-    this.segmentId = fields.segmentId ?? null;
-    this.type = fields.type ?? null;
-    this.clubId = fields.clubId ?? null;
-    this.remoteUserId = fields.remoteUserId ?? null;
-    this.reqSource = fields.reqSource ?? null;
-    this.reqSourceId = fields.reqSourceId ?? null;
-    this.defaultSelectTab = fields.defaultSelectTab ?? null;
-  }
+const stageActListFields = [
+  { activityId: json.string.orNull },
+  { feedId: json.string.orNull },
+  { recordId: json.string.orNull },
+  { index: json.int },
+  { count: json.int },
+  { needHeader: json.bool.orNull },
+] as const;
 
-  toJson(): JsonMap {
-    return {
-      segmentId: this.segmentId,
-      type: this.type,
-      clubId: this.clubId,
-      remoteUserId: this.remoteUserId,
-      reqSource: this.reqSource,
-      reqSourceId: this.reqSourceId,
-      defaultSelectTab: this.defaultSelectTab,
-    };
-  }
-}
-
-export interface StageActListFields {
-  activityId?: string | null;
-  feedId?: string | null;
-  recordId?: string | null;
-  index: number;
-  count: number;
-  needHeader?: boolean | null;
-}
+export type StageActListFields = InitOf<typeof stageActListFields>;
 
 /** The stages of a club activity, a moment or a sport record. */
-export class StageActListParams {
-  readonly activityId: string | null;
-  readonly feedId: string | null;
-  readonly recordId: string | null;
-  readonly index: number;
-  readonly count: number;
-  readonly needHeader: boolean | null;
+export class StageActListParams extends jsonModel('StageActListParams', stageActListFields, { init: true }) {}
 
-  constructor(fields: StageActListFields) {
-    this.activityId = fields.activityId ?? null;
-    this.feedId = fields.feedId ?? null;
-    this.recordId = fields.recordId ?? null;
-    this.index = fields.index;
-    this.count = fields.count;
-    this.needHeader = fields.needHeader ?? null;
-  }
+export class StageActDetailParams extends jsonModel('StageActDetailParams', [
+  { segmentId: json.string },
+  /** 1 from the leaderboard page and the 3D track view. */
+  { requestSource: json.int },
+]) {}
 
-  toJson(): JsonMap {
-    return {
-      activityId: this.activityId,
-      feedId: this.feedId,
-      recordId: this.recordId,
-      index: this.index,
-      count: this.count,
-      needHeader: this.needHeader,
-    };
-  }
-}
+export class StagePersonDetailParams extends jsonModel('StagePersonDetailParams', [
+  { segmentId: json.string },
+  { index: json.int },
+]) {}
 
-export class StageActDetailParams {
-  constructor(
-    readonly segmentId: string,
-    /** 1 from the leaderboard page and the 3D track view. */
-    readonly requestSource: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { segmentId: this.segmentId, requestSource: this.requestSource };
-  }
-}
-
-export class StagePersonDetailParams {
-  constructor(
-    readonly segmentId: string,
-    readonly index: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { segmentId: this.segmentId, index: this.index };
-  }
-}
-
-export class CheckCollectParams {
-  constructor(readonly segmentId: string | null) {}
-
-  toJson(): JsonMap {
-    return { segmentId: this.segmentId };
-  }
-
-  toString(): string {
+export class CheckCollectParams extends jsonModel('CheckCollectParams', [{ segmentId: json.string.orNull }]) {
+  override toString(): string {
     return `CheckCollectParams{segmentId: ${this.segmentId}}`;
   }
 }
 
-export class CollectParams {
-  constructor(
-    readonly id: string,
-    /** "segment" for a stage. */
-    readonly type: string,
-    readonly collect: boolean | null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { id: this.id, type: this.type, collect: this.collect };
-  }
-
-  toString(): string {
+export class CollectParams extends jsonModel('CollectParams', [
+  { id: json.string },
+  /** "segment" for a stage. */
+  { type: json.string },
+  { collect: json.bool.orNull },
+]) {
+  override toString(): string {
     return `CollectParams{id: ${this.id}, type: ${this.type}, collect: ${this.collect}}`;
   }
 }
 
-export class RemoveRankParam {
-  constructor(
-    readonly segmentId: string,
-    /** The moment whose results are removed. */
-    readonly postId: string | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { segmentId: this.segmentId, postId: this.postId };
-  }
-}
+export class RemoveRankParam extends jsonModel('RemoveRankParam', [
+  { segmentId: json.string },
+  /** The moment whose results are removed. */
+  { postId: json.string.optNull },
+]) {}

@@ -1,94 +1,36 @@
-import { items, type JsonMap, JsonReader } from '@core/json/json-reader';
+import { json, jsonAnswer, jsonModel } from '@core/json/json-model';
 
 // Answers of the profile, statistics and platform calls. Each reads a JSON object; the fields that
 // the owning pages need are read by them from `json` until the models grow typed fields.
 
 /** A page of relation rows with counters. */
-export class UserRelationModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): UserRelationModel {
-    return new UserRelationModel(json);
-  }
-}
+export class UserRelationModel extends jsonAnswer() {}
 
 /** A page of album photos. */
-export class UserPhotoModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): UserPhotoModel {
-    return new UserPhotoModel(json);
-  }
-}
+export class UserPhotoModel extends jsonAnswer() {}
 
 /** The statistics comparison. */
-export class UserStatDatasModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): UserStatDatasModel {
-    return new UserStatDatasModel(json);
-  }
-}
+export class UserStatDatasModel extends jsonAnswer() {}
 
 /** The per-month summary of sport records. */
-export class ApiUserSportRecordModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): ApiUserSportRecordModel {
-    return new ApiUserSportRecordModel(json);
-  }
-}
+export class ApiUserSportRecordModel extends jsonAnswer() {}
 
 /** The monthly sport calendar. */
-export class UserSportCalendarModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): UserSportCalendarModel {
-    return new UserSportCalendarModel(json);
-  }
-}
+export class UserSportCalendarModel extends jsonAnswer() {}
 
 /** The cumulative sport curve. */
-export class UserSportContinueModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): UserSportContinueModel {
-    return new UserSportContinueModel(json);
-  }
-}
+export class UserSportContinueModel extends jsonAnswer() {}
 
 /** One ability card's detail. */
-export class SportAbilityDetailModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): SportAbilityDetailModel {
-    return new SportAbilityDetailModel(json);
-  }
-}
+export class SportAbilityDetailModel extends jsonAnswer() {}
 
 /** The AI analysis of the ability radar. */
-export class SportAbilityAiModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): SportAbilityAiModel {
-    return new SportAbilityAiModel(json);
-  }
-}
+export class SportAbilityAiModel extends jsonAnswer() {}
 
 /** The best performances. */
-export class BestPerformanceModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): BestPerformanceModel {
-    return new BestPerformanceModel(json);
-  }
-}
+export class BestPerformanceModel extends jsonAnswer() {}
 
 /** The connectable platforms, in the server's order; null when the answer lists none. */
-export class ThirdDeviceListModel {
-  constructor(readonly deviceAuthList: readonly JsonMap[] | null) {}
-
-  static fromJson(json: JsonMap): ThirdDeviceListModel {
-    return new ThirdDeviceListModel(new JsonReader(json).listOpt('deviceAuthList', items.map) ?? null);
-  }
-}
+export class ThirdDeviceListModel extends jsonModel('ThirdDeviceListModel', [
+  { deviceAuthList: json.list(json.map).orNull },
+]) {}

@@ -1,99 +1,51 @@
-import type { JsonMap } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
 
 /** Body of the profile detail request. */
-export class UserProfileParams {
-  constructor(
-    /** The user whose profile is asked. */
-    readonly sourceUserId: string,
-    /** The statistics period wanted; empty while none is chosen. */
-    readonly defaultTimeRangeType: string = '',
-  ) {}
-
-  toJson(): JsonMap {
-    return { sourceUserId: this.sourceUserId, defaultTimeRangeType: this.defaultTimeRangeType };
-  }
-}
+export class UserProfileParams extends jsonModel('UserProfileParams', [
+  /** The user whose profile is asked. */
+  { sourceUserId: json.string },
+  /** The statistics period wanted; empty while none is chosen. */
+  { defaultTimeRangeType: json.string.or('') },
+]) {}
 
 /** Body of follow, unfollow, block and unblock: the other user. */
-export class RelationUpdateParams {
-  constructor(readonly targetId: string) {}
-
-  toJson(): JsonMap {
-    return { targetId: this.targetId };
-  }
-}
+export class RelationUpdateParams extends jsonModel('RelationUpdateParams', [{ targetId: json.string }]) {}
 
 /** Body of the relation list request. */
-export class UserRelationParams {
-  constructor(
-    readonly type: number,
-    readonly index: number,
-    readonly count: number,
-    readonly sourceUserId: string | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { type: this.type, index: this.index, count: this.count, sourceUserId: this.sourceUserId };
-  }
-}
+export class UserRelationParams extends jsonModel('UserRelationParams', [
+  { type: json.int },
+  { index: json.int },
+  { count: json.int },
+  { sourceUserId: json.string.optNull },
+]) {}
 
 /** Body of the push alias binding. */
-export class UserBindPushtokenParams {
-  constructor(
-    readonly token: string,
-    readonly opType: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { token: this.token, opType: this.opType };
-  }
-}
+export class UserBindPushtokenParams extends jsonModel('UserBindPushtokenParams', [
+  { token: json.string },
+  { opType: json.int },
+]) {}
 
 /** Body of the photo album request; the first page sends no timestamp. */
-export class PhotoAlbumParams {
-  constructor(
-    readonly userId: string,
-    readonly lastTimestamp: number | null,
-    readonly count: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { userId: this.userId, lastTimestamp: this.lastTimestamp, count: this.count };
-  }
-}
+export class PhotoAlbumParams extends jsonModel('PhotoAlbumParams', [
+  { userId: json.string },
+  { lastTimestamp: json.int.orNull },
+  { count: json.int },
+]) {}
 
 /** Body of the statistics detail request. */
-export class UserStatDataParams {
-  constructor(
-    /** The time range key, such as "THIS_MONTH". */
-    readonly type: string,
-    readonly sourceUserId: string,
-    readonly sportType: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { type: this.type, sourceUserId: this.sourceUserId, sportType: this.sportType };
-  }
-}
+export class UserStatDataParams extends jsonModel('UserStatDataParams', [
+  /** The time range key, such as "THIS_MONTH". */
+  { type: json.string },
+  { sourceUserId: json.string },
+  { sportType: json.int },
+]) {}
 
 /** Body of the month list of sport records. */
-export class UserSportRecordParams {
-  constructor(readonly userId: string) {}
-
-  toJson(): JsonMap {
-    return { userId: this.userId };
-  }
-}
+export class UserSportRecordParams extends jsonModel('UserSportRecordParams', [{ userId: json.string }]) {}
 
 /** Body of one month's sport records. */
-export class UserMonthSportRecordParams {
-  constructor(
-    readonly userId: string,
-    readonly startTime: number,
-    readonly endTime: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { userId: this.userId, startTime: this.startTime, endTime: this.endTime };
-  }
-}
+export class UserMonthSportRecordParams extends jsonModel('UserMonthSportRecordParams', [
+  { userId: json.string },
+  { startTime: json.int },
+  { endTime: json.int },
+]) {}
