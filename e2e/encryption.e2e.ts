@@ -19,10 +19,17 @@ journey(
   async ({ page, baseUrl }) => {
     await openApp(page);
     await page.waitForSelector('#native-splash', { state: 'detached' });
+    // The consent dialog comes once the launch page has drawn; its history entry is then in place.
+    await page.getByText('欢迎使用「Ridvane」').waitFor();
     await devControl(baseUrl, { reset: true });
     const sent: Request[] = [];
+    const answers = new Map<Request, Promise<string>>();
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/quendra/api/dev_test/')) sent.push(r);
+    });
+    // Bodies are read as they arrive: the page's history moves drop a finished response's body.
+    page.on('response', (r) => {
+      if (sent.includes(r.request())) answers.set(r.request(), r.text());
     });
 
     /** Signs in through the key exchange and keeps the session as the current user's. */
@@ -49,7 +56,7 @@ journey(
     expect(decodeURIComponent(String(wire.mdata))).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(echo.postData()).not.toContain('ride');
     expect(echo.headers().tosk_http_encrypt).toBe('true');
-    const answer = await (await echo.response())!.text();
+    const answer = await answers.get(echo)!;
     expect(answer).not.toContain('ride');
 
     expect(await post(SIGN_OUT, null, { clearKey: true })).toMatchObject({ ec: 0 });
@@ -76,6 +83,8 @@ journey(
   async ({ page }) => {
     await openApp(page);
     await page.waitForSelector('#native-splash', { state: 'detached' });
+    // The consent dialog comes once the launch page has drawn; its history entry is then in place.
+    await page.getByText('欢迎使用「Ridvane」').waitFor();
     await page.evaluate(async (path) => {
       const app = window.__ridvaneApp;
       const r = await app.postApi(path, { phone: '13800138001' }, { exchangeKey: true });

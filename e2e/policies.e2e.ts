@@ -10,6 +10,8 @@ declare const window: Window & {
   __ridvaneHost: { standIns: { nimbalLogin: { preLoginCount: number } } };
 };
 
+const within = (page: Page, selector: string) => page.locator(selector);
+
 const topRoute = (page: Page) =>
   page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null);
 
@@ -39,9 +41,28 @@ async function readPolicy(
   );
 }
 
+/**
+ * Every policy link on screen owns the middle of each of its lines: a neighbour's widened hit area never
+ * covers it. Answers the links whose own words would go to another element.
+ */
+const linksCoveredByOthers = (page: Page) =>
+  page.evaluate(() => {
+    const covered: string[] = [];
+    for (const link of document.querySelectorAll<HTMLElement>('button')) {
+      if (!/^《.*》$/.test(link.textContent ?? '') || link.closest('[inert]')) continue;
+      for (const r of link.getClientRects()) {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !link.contains(hit))
+          covered.push(`${link.textContent} → ${hit?.textContent ?? 'nothing'}`);
+      }
+    }
+    return covered;
+  });
+
 journey('each policy link opens its page, which reads in the web view', async ({ page }) => {
   await openApp(page);
   await page.getByText('欢迎使用「Ridvane」').waitFor();
+  expect(await linksCoveredByOthers(page)).toEqual([]);
 
   await readPolicy(page, '《用户协议》', 'agreement.html', '用户协议', '本协议是你与 Ridvane 之间');
   await page.getByText('欢迎使用「Ridvane」').waitFor();
@@ -52,6 +73,15 @@ journey('each policy link opens its page, which reads in the web view', async ({
   await page.waitForFunction(() => Boolean(window.__ridvaneHost.standIns.nimbalLogin.preLoginCount));
   await page.getByRole('button', { name: '登录/注册' }).click();
   await waitForStack(page, ['/launch_page', '/one_click_login_page']);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await linksCoveredByOthers(page)).toEqual([]);
+  // Signing in before ticking the box asks again, in a dialog of its own links.
+  await within(page, '[data-route="/one_click_login_page"]').getByText('登录/注册').click();
+  await page.getByRole('button', { name: '同意', exact: true }).waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await linksCoveredByOthers(page)).toEqual([]);
+  await page.getByRole('button', { name: '不同意', exact: true }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[inert]').length === 1);
   await readPolicy(
     page,
     '《移动认证服务协议》',
