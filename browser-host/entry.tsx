@@ -4,6 +4,7 @@ import { pageContainer } from '@core/router/page-container';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
+import { InAppNotificationBanner } from '@core/utils/in-app-notification-banner';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
 import { createBrowserHost } from './host';
@@ -35,6 +36,8 @@ window.__ridvaneApp = {
   AppGlobal,
   RidvaneUserModel,
   pageContainer,
+  /** The in-app push banner, shown by journeys until the messaging layer raises it. */
+  InAppNotificationBanner,
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {
