@@ -1,6 +1,7 @@
 import { type PostFlags, postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { pageContainer } from '@core/router/page-container';
+import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
@@ -38,6 +39,8 @@ window.__ridvaneApp = {
   pageContainer,
   /** The in-app push banner, shown by journeys until the messaging layer raises it. */
   InAppNotificationBanner,
+  /** The app's file system (the origin-private one in Chromium). */
+  files: appFileSystem,
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

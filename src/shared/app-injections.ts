@@ -44,6 +44,6 @@ export function initAppInjections(): void {
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
   sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
-  // A tapped banner's link opens only while a user is signed in.
-  InAppNotificationBanner.setLinkHandler((link) => RidvaneJumpHandler.handlerScheme(link));
+  // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
+  InAppNotificationBanner.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
 }

@@ -15,7 +15,9 @@ beforeEach(() => {
   vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation((e, p, params) => {
     clicks.push([e, p, params]);
   });
-  InAppNotificationBanner.setLinkHandler((l) => opened.push(l));
+  InAppNotificationBanner.openLink = (l) => {
+    opened.push(l);
+  };
 });
 
 afterEach(() => {
@@ -101,7 +103,7 @@ describe('InAppNotificationBanner', () => {
   it('comes back above an overlay opened with a later page', () => {
     act(() => InAppNotificationBanner.show('置顶', ''));
     const later = overlay.show(<div>later</div>);
-    void pageContainer.push('/later_page');
+    void pageContainer.push('/setting_page');
     act(() => vi.advanceTimersToNextFrame());
     const ids = overlay.entries().map((e) => e.id);
     expect(ids.at(-1)).not.toBe(later.id);

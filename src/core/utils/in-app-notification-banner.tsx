@@ -15,8 +15,7 @@ const DEFAULT_LINK = 'ridvane://notice';
 let entry: OverlayHandle | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let hooksInstalled = false;
-/** Opens a tapped banner's link; the app sets it to the link handler that checks the signed-in user. */
-let openLink: (link: string) => void = () => {};
+const dropLink = (_link: string) => {};
 
 function track(event: string, scene: string | undefined, title: string, content: string): void {
   SDKAutoTrackerHandler.click(event, '', { scene: scene ?? '', title, desc: content });
@@ -90,10 +89,8 @@ function BannerContent({ icon, title, content, onTap, onDismiss }: BannerContent
 
 /** An in-app push message as a banner at the top, above every page, for 5 s. */
 export const InAppNotificationBanner = {
-  /** Sets what a tap hands its link to. */
-  setLinkHandler(handler: (link: string) => void): void {
-    openLink = handler;
-  },
+  /** Opens a tapped banner's link; the app's injections install the link handler. None drops it. */
+  openLink: dropLink as (link: string) => void,
 
   show(title: string, content: string, icon?: string, gotoUrl?: string, scene?: string): void {
     ensureNavigationHooks();
@@ -102,7 +99,7 @@ export const InAppNotificationBanner = {
     const onTap = () => {
       track('inner_push_click', scene, title, content);
       InAppNotificationBanner.dismiss();
-      openLink(gotoUrl ? gotoUrl : DEFAULT_LINK);
+      InAppNotificationBanner.openLink(gotoUrl ? gotoUrl : DEFAULT_LINK);
     };
     entry = overlay.show(
       <BannerContent
