@@ -1,11 +1,13 @@
 import { type PostFlags, postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
+import { FileUploader } from '@core/network/upload/file-uploader';
 import { pageContainer } from '@core/router/page-container';
 import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { InAppNotificationBanner } from '@core/utils/in-app-notification-banner';
+import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
 import { createBrowserHost } from './host';
@@ -41,6 +43,17 @@ window.__ridvaneApp = {
   InAppNotificationBanner,
   /** The app's file system (the origin-private one in Chromium). */
   files: appFileSystem,
+  /** An upload through the app's uploader, as the pickers will make it: the address and id, or the failure. */
+  uploadFile: (path: string, catalog: string) =>
+    new Promise((resolve) => {
+      void sl.get(FileUploader).uploadFile(
+        path,
+        catalog,
+        (message) => resolve({ failure: message }),
+        (url, id, data) => resolve({ url, id, data }),
+        AppGlobal.getCurrentUser()?.userId ?? '',
+      );
+    }),
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

@@ -103,12 +103,22 @@ export class GpxCacheService {
 
 let registered = false;
 
+/** Resolves when the browser is idle, so the trims stay out of the way of the first pages. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Adds the picture and GPX trims to the cold-start trims, once. */
 export function registerCacheTrims(): void {
   if (registered) return;
   registered = true;
   const quietly = (trim: () => Promise<void>) => () =>
-    trim().catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
+    whenIdle()
+      .then(trim)
+      .catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
   addColdStartTrim(quietly(() => ImageCacheService.onColdStart()));
   addColdStartTrim(quietly(() => GpxCacheService.onColdStart()));
 }
