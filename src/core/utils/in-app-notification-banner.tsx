@@ -37,7 +37,7 @@ interface BannerContentProps {
 function ArrowIcon() {
   return (
     <svg className={styles.arrow} viewBox="0 0 6 12" aria-hidden="true">
-      <path d="M1 1l4 5-4 5" fill="none" stroke="#ffffff" strokeWidth="1.4" strokeLinecap="round" />
+      <path d="M1 1l4 5-4 5" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
 }
