@@ -8,6 +8,7 @@ import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { InAppNotificationBanner } from '@core/utils/in-app-notification-banner';
 import { sl } from '@core/utils/injections/service-locator';
+import { MapUtils } from '@core/utils/map/map-utils';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
 import { createBrowserHost } from './host';
@@ -43,6 +44,8 @@ window.__ridvaneApp = {
   InAppNotificationBanner,
   /** The app's file system (the origin-private one in Chromium). */
   files: appFileSystem,
+  /** The map helpers, for the crop of a snapshot until the road book calls it. */
+  MapUtils,
   /** An upload through the app's uploader, as the pickers will make it: the address and id, or the failure. */
   uploadFile: (path: string, catalog: string) =>
     new Promise((resolve) => {
