@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevDb, Row } from './db';
+import type { DevDb } from './db';
 import { BodyTooLargeError, readRequestBody } from './request-body';
 import { mimeType } from './static-files';
 
@@ -10,15 +10,12 @@ export const CDN_PREFIX = '/cdn';
 
 const ID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\d{8}$/;
 
-interface Stored extends Row {
-  id: string;
-  uri: string;
-  address: string;
-  bytes: Buffer;
+function uploads(db: DevDb) {
+  return db.table('uploads');
 }
 
-function uploads(db: DevDb): Stored[] {
-  return db.table('uploads') as Stored[];
+function bytesOf(row: Record<string, unknown>): Buffer {
+  return Buffer.isBuffer(row.bytes) ? row.bytes : Buffer.alloc(0);
 }
 
 /** The CDN address of a file this run stored under `id`, or undefined. */
@@ -127,10 +124,10 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, path: str
   }
   res.writeHead(200, {
     'Content-Type': mimeType(uri),
-    'Content-Length': String(found.bytes.length),
+    'Content-Length': String(bytesOf(found).length),
     'Access-Control-Allow-Origin': '*',
     // A stored file never changes under its uri.
     'Cache-Control': 'public, max-age=31536000, immutable',
   });
-  res.end(req.method === 'HEAD' ? undefined : found.bytes);
+  res.end(req.method === 'HEAD' ? undefined : bytesOf(found));
 }
