@@ -26,8 +26,8 @@ journey('the in-app banner stays above a later page and its tap opens the notice
   });
   await page.reload();
   await waitForStack(page, ['/home_page']);
-  await page.evaluate(() =>
-    window.__ridvaneApp.InAppNotificationBanner.show('骑友赞了你', '快去看看吧', undefined, '', 'im'),
+  await page.evaluate(async () =>
+    (await window.__ridvaneApp.banner()).show('骑友赞了你', '快去看看吧', undefined, '', 'im'),
   );
   const banner = page.getByTestId('in-app-banner');
   await banner.waitFor();
@@ -55,7 +55,7 @@ journey('the in-app banner stays above a later page and its tap opens the notice
 journey('signed out, a tapped banner is only dismissed and tracked', async ({ page }) => {
   await openApp(page);
   await waitForStack(page, ['/launch_page']);
-  await page.evaluate(() => window.__ridvaneApp.InAppNotificationBanner.show('系统通知', ''));
+  await page.evaluate(async () => (await window.__ridvaneApp.banner()).show('系统通知', ''));
   const banner = page.getByTestId('in-app-banner');
   await banner.click();
   await banner.waitFor({ state: 'detached' });

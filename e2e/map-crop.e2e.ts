@@ -3,12 +3,12 @@ import { openApp } from './support/app';
 import { journey } from './support/journey';
 
 interface CropHandle {
-  MapUtils: {
+  mapUtils(): Promise<{
     cropImageFromUint8List(
       rect: { left: number; top: number; right: number; bottom: number },
       bytes: Uint8Array,
     ): Promise<Uint8Array>;
-  };
+  }>;
 }
 
 declare const window: Window & { __ridvaneApp: CropHandle };
@@ -26,7 +26,7 @@ journey(
       ctx.fillStyle = 'rgb(0, 0, 255)';
       ctx.fillRect(100, 0, 100, 100);
       const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-      const { MapUtils } = window.__ridvaneApp;
+      const MapUtils = await window.__ridvaneApp.mapUtils();
       const out = await MapUtils.cropImageFromUint8List({ left: 120, top: 10, right: 200, bottom: 60 }, png);
       const bitmap = await createImageBitmap(new Blob([out as Uint8Array<ArrayBuffer>]));
       const probe = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;

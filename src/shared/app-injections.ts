@@ -2,7 +2,7 @@ import { DioNetwork } from '@core/network/dio-network';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
-import { InAppNotificationBanner } from '@core/utils/in-app-notification-banner';
+import { InAppBannerLink } from '@core/utils/in-app-banner-link';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
 import {
@@ -45,5 +45,5 @@ export function initAppInjections(): void {
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
   sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
-  InAppNotificationBanner.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
+  InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
 }

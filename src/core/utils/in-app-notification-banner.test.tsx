@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../overlay/overlay';
 import { pageContainer } from '../router/page-container';
 import { SDKAutoTrackerHandler } from '../sdk-handler/sdk-auto-tracker-handler';
+import { InAppBannerLink } from './in-app-banner-link';
 import { BANNER_DURATION_MS, InAppNotificationBanner } from './in-app-notification-banner';
 
 let clicks: [string, string, Record<string, unknown>][];
@@ -15,7 +16,7 @@ beforeEach(() => {
   vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation((e, p, params) => {
     clicks.push([e, p, params]);
   });
-  InAppNotificationBanner.openLink = (l) => {
+  InAppBannerLink.open = (l) => {
     opened.push(l);
   };
 });

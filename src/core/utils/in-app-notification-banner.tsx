@@ -2,6 +2,7 @@ import { type PointerEvent, useRef } from 'react';
 import { type OverlayHandle, overlay } from '../overlay/overlay';
 import { pageContainer } from '../router/page-container';
 import { SDKAutoTrackerHandler } from '../sdk-handler/sdk-auto-tracker-handler';
+import { InAppBannerLink } from './in-app-banner-link';
 import styles from './in-app-notification-banner.module.css';
 
 /** How long a banner stays, in ms. */
@@ -15,7 +16,6 @@ const DEFAULT_LINK = 'ridvane://notice';
 let entry: OverlayHandle | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let hooksInstalled = false;
-const dropLink = (_link: string) => {};
 
 function track(event: string, scene: string | undefined, title: string, content: string): void {
   SDKAutoTrackerHandler.click(event, '', { scene: scene ?? '', title, desc: content });
@@ -89,9 +89,6 @@ function BannerContent({ icon, title, content, onTap, onDismiss }: BannerContent
 
 /** An in-app push message as a banner at the top, above every page, for 5 s. */
 export const InAppNotificationBanner = {
-  /** Opens a tapped banner's link; the app's injections install the link handler. None drops it. */
-  openLink: dropLink as (link: string) => void,
-
   show(title: string, content: string, icon?: string, gotoUrl?: string, scene?: string): void {
     ensureNavigationHooks();
     track('recived_inner_push', scene, title, content);
@@ -99,7 +96,7 @@ export const InAppNotificationBanner = {
     const onTap = () => {
       track('inner_push_click', scene, title, content);
       InAppNotificationBanner.dismiss();
-      InAppNotificationBanner.openLink(gotoUrl ? gotoUrl : DEFAULT_LINK);
+      InAppBannerLink.open(gotoUrl ? gotoUrl : DEFAULT_LINK);
     };
     entry = overlay.show(
       <BannerContent

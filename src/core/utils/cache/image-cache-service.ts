@@ -1,4 +1,3 @@
-import { addColdStartTrim } from '../../app/disk-cache-trim';
 import { type AppFileSystem, appFileSystem } from '../../services/app-file-system';
 import { logger } from '../log/app-logger';
 import { DownloadFilePath } from '../map/download-file-path';
@@ -101,8 +100,6 @@ export class GpxCacheService {
   }
 }
 
-let registered = false;
-
 /** Resolves when the browser is idle, so the trims stay out of the way of the first pages. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -111,14 +108,18 @@ function whenIdle(): Promise<void> {
   });
 }
 
-/** Adds the picture and GPX trims to the cold-start trims, once. */
-export function registerCacheTrims(): void {
-  if (registered) return;
-  registered = true;
-  const quietly = (trim: () => Promise<void>) => () =>
-    whenIdle()
-      .then(trim)
-      .catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
-  addColdStartTrim(quietly(() => ImageCacheService.onColdStart()));
-  addColdStartTrim(quietly(() => GpxCacheService.onColdStart()));
+function quietly(trim: () => Promise<void>): Promise<void> {
+  return whenIdle()
+    .then(trim)
+    .catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
+}
+
+/** The cold-start trim of the picture caches, at an idle moment; a failure is only logged. */
+export function trimImageCacheQuietly(): Promise<void> {
+  return quietly(() => ImageCacheService.onColdStart());
+}
+
+/** The cold-start trim of the GPX cache, at an idle moment; a failure is only logged. */
+export function trimGpxCacheQuietly(): Promise<void> {
+  return quietly(() => GpxCacheService.onColdStart());
 }
