@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReadError, JsonReader } from '@core/json/json-reader';
+import { json, jsonModel } from '@core/json/json-model';
 import { GlobalSportTypeItem } from './global-sport-type-item';
 
 /** The period of the discovery feed search. */
@@ -12,28 +12,8 @@ export const searchTimeRangeLabels: Record<SearchTimeRange, string> = {
   [SearchTimeRange.last24h]: '最近24小时',
 };
 
-function readTimeRange(text: string): SearchTimeRange {
-  if (text === SearchTimeRange.last7d || text === SearchTimeRange.last24h) return text;
-  throw new JsonReadError(`timeRange: not a known period: "${text}"`);
-}
-
-/** The feed filter remembered for the discovery map. */
-export class CachedSearchFilterModel {
-  constructor(
-    readonly timeRange: SearchTimeRange,
-    readonly sportType: GlobalSportTypeItem,
-  ) {}
-
-  /** Fails on an unknown "timeRange" or a missing "sportType". */
-  static fromJson(json: JsonMap): CachedSearchFilterModel {
-    const r = new JsonReader(json);
-    return new CachedSearchFilterModel(
-      readTimeRange(r.string('timeRange')),
-      r.object('sportType', GlobalSportTypeItem.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { timeRange: this.timeRange, sportType: this.sportType.toJson() };
-  }
-}
+/** The feed filter remembered for the discovery map; reading fails on an unknown period or no sport type. */
+export class CachedSearchFilterModel extends jsonModel('CachedSearchFilterModel', [
+  { timeRange: json.oneOf<SearchTimeRange>([SearchTimeRange.last7d, SearchTimeRange.last24h]) },
+  { sportType: json.model(GlobalSportTypeItem) },
+]) {}
