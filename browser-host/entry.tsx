@@ -1,9 +1,11 @@
 import { type PostFlags, postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { pageContainer } from '@core/router/page-container';
+import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
+import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
 import { createBrowserHost } from './host';
@@ -35,6 +37,25 @@ window.__ridvaneApp = {
   AppGlobal,
   RidvaneUserModel,
   pageContainer,
+  /** The in-app push banner, shown by journeys until the messaging layer raises it. */
+  banner: async () => (await import('@core/utils/in-app-notification-banner')).InAppNotificationBanner,
+  /** The app's file system (the origin-private one in Chromium). */
+  files: appFileSystem,
+  /** The map helpers, for the crop of a snapshot until the road book calls it. */
+  mapUtils: async () => (await import('@core/utils/map/map-utils')).MapUtils,
+  /** An upload through the app's uploader, as the pickers will make it: the address and id, or the failure. */
+  uploadFile: async (path: string, catalog: string) => {
+    const { FileUploader } = await import('@core/network/upload/file-uploader');
+    return new Promise((resolve) => {
+      void sl.get(FileUploader).uploadFile(
+        path,
+        catalog,
+        (message) => resolve({ failure: message }),
+        (url, id, data) => resolve({ url, id, data }),
+        AppGlobal.getCurrentUser()?.userId ?? '',
+      );
+    });
+  },
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

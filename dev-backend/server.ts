@@ -34,6 +34,7 @@ import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
 import { serveStatic } from './static-files';
+import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -216,6 +217,14 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       await handleApi(req, res, path);
     } else if (path.startsWith(POLICY_PATH_PREFIX)) {
       servePolicy(req, res, path);
+    } else if (UPLOAD_PATH.test(path)) {
+      const started = performance.now();
+      const note = await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);
+      callLog.record(
+        `${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms [${note}]`,
+      );
+    } else if (path.startsWith(`${CDN_PREFIX}/`)) {
+      serveUpload(req, res, path, db);
     } else {
       await serveStatic(req, res, path, options.distDir);
     }

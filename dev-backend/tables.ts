@@ -55,6 +55,8 @@ export const tableSchemas = {
   'device-bindings': { userId: 'text', key: 'text' },
   'client-states': { userId: 'text' },
   'fit-uploads': { userId: 'text', fitGuid: 'text', sign: 'text' },
+  /** Files of the file gateway, kept for the run; their bytes in "bytes". */
+  uploads: { id: 'text', uri: 'text', address: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

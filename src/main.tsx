@@ -16,6 +16,7 @@ import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/e
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
@@ -86,6 +87,7 @@ export async function main(host: AppHost): Promise<Root> {
       <App notifier={notifier} />
     </StrictMode>,
   );
+  registerCacheTrims();
   void trimDiskCacheOnBackground();
   return root;
 }

@@ -2,6 +2,7 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+import { uploadedAddress } from '../uploads';
 
 const profileKeys = [
   'nickname',
@@ -92,6 +93,9 @@ export const routes: RouteTable = {
     if (!user) return notFound(me);
     const b = fieldsOf(body);
     for (const key of profileKeys) if (b[key] != null) user[key] = b[key];
+    // An avatar given as the id of a file uploaded in this run is stored as that file's address.
+    const avatar = uploadedAddress(ctx.db, b.avatarUrl);
+    if (avatar) user.avatarUrl = avatar;
     for (const [setting, valueKey, field] of trainingKeys) {
       const value = fieldsOf(b[setting])[valueKey];
       if (value != null) user[field] = value;

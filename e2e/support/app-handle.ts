@@ -23,6 +23,10 @@ export interface AppHandle {
     body: Record<string, unknown> | null,
     flags?: { encrypt?: boolean },
   ): Promise<{ data?: unknown; failure?: string }>;
+  banner(): Promise<{
+    show(title: string, content: string, icon?: string, gotoUrl?: string, scene?: string): void;
+    readonly isShowing: boolean;
+  }>;
   pageContainer: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     entries(): ReadonlyArray<{

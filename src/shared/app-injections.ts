@@ -2,6 +2,7 @@ import { DioNetwork } from '@core/network/dio-network';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
+import { InAppBannerLink } from '@core/utils/in-app-banner-link';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
 import {
@@ -43,4 +44,6 @@ export function initAppInjections(): void {
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
   sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
+  // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
+  InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
 }

@@ -14,9 +14,9 @@ export interface AppSettings {
   readonly makerAppId: string;
   /** Each carrier's credentials for the one-click login SDK. */
   readonly nimbalLoginCarriers: NimbalLoginCarriers;
-  /** The maker's image CDN (origin, HTTPS), host of the built-in sport-type icons. */
+  /** The maker's image CDN (base without a trailing "/", HTTPS on devices), host of the built-in sport-type icons. */
   readonly makerImageCdnOrigin: string;
-  /** The product's image CDN (origin, HTTPS), host of the default recording sport type's icons. */
+  /** The product's image CDN (base without a trailing "/", HTTPS on devices), host of the default recording sport type's icons. */
   readonly productImageCdnOrigin: string;
   /** The developer key sent in Tencent Maps links. */
   readonly tencentMapKey: string;
@@ -116,8 +116,9 @@ function defaults(): AppSettings {
       },
       telecom: { appId: '8100012345', appKey: 'devTelecomSecret0000000000000000' },
     },
-    makerImageCdnOrigin: 'https://img.vurudora.example',
-    productImageCdnOrigin: 'https://img.ridvane.example',
+    // The dev back end serves the stored pictures under "/cdn"; builds for devices set the CDN hosts.
+    makerImageCdnOrigin: `${origin}/cdn`,
+    productImageCdnOrigin: `${origin}/cdn`,
     // A development key of the right shape; builds for devices set their own.
     tencentMapKey: 'RDVDV-00000-00000-00000-00000-00000',
     workoutStatsSchemaOrigin: 'https://www.quendra.example',

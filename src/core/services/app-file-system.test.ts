@@ -21,3 +21,53 @@ describe('MemoryFileSystem', () => {
     await expect(new MemoryFileSystem().write(path, new Uint8Array())).rejects.toThrow(RangeError);
   });
 });
+
+describe('MemoryFileSystem folders and times', () => {
+  async function tree() {
+    let t = 100;
+    const fs = new MemoryFileSystem(() => t++);
+    await fs.write('/cache/img/a.jpg', new Uint8Array([1]));
+    await fs.write('/cache/img/sub/b.jpg', new Uint8Array([2]));
+    await fs.write('/cache/other/c', new Uint8Array([3]));
+    await fs.ensureFolder('/cache/img/empty');
+    return fs;
+  }
+
+  it('lists a folder flat or with its sub-folders', async () => {
+    const fs = await tree();
+    const sorted = (e: { path: string; kind: string }[]) => e.map((x) => `${x.kind} ${x.path}`).sort();
+    expect(sorted(await fs.list('/cache/img'))).toEqual([
+      'file /cache/img/a.jpg',
+      'folder /cache/img/empty',
+      'folder /cache/img/sub',
+    ]);
+    expect(sorted(await fs.list('/cache/img', { recursive: true }))).toEqual([
+      'file /cache/img/a.jpg',
+      'file /cache/img/sub/b.jpg',
+      'folder /cache/img/empty',
+      'folder /cache/img/sub',
+    ]);
+    await expect(fs.list('/cache/none')).rejects.toBeInstanceOf(FileNotFoundError);
+  });
+
+  it('removes a folder with everything in it and nothing beside it', async () => {
+    const fs = await tree();
+    await fs.removeFolder('/cache/img');
+    await fs.removeFolder('/cache/img');
+    expect(fs.paths()).toEqual(['/cache/other/c']);
+    expect(await fs.folderExists('/cache/img')).toBe(false);
+    expect(await fs.folderExists('/cache/img/empty')).toBe(false);
+    expect(await fs.folderExists('/cache/other')).toBe(true);
+  });
+
+  it('keeps the write time as modification time and each read as access time', async () => {
+    const fs = await tree();
+    expect(await fs.modifiedAt('/cache/img/a.jpg')).toBe(100);
+    await fs.read('/cache/img/a.jpg');
+    expect(await fs.accessedAt('/cache/img/a.jpg')).toBeGreaterThan(102);
+    expect(await fs.modifiedAt('/cache/img/a.jpg')).toBe(100);
+    fs.setTimes('/cache/img/a.jpg', {});
+    await expect(fs.accessedAt('/cache/img/a.jpg')).rejects.toThrow();
+    await expect(fs.modifiedAt('/cache/img/a.jpg')).rejects.toThrow();
+  });
+});

@@ -14,6 +14,26 @@ export interface AppFileSystem {
   /** Removes the file; a missing file is not an error. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** True when the folder exists (in memory: when it was made or holds a file). */
+  folderExists(path: string): Promise<boolean>;
+  /** Makes the folder with its parents; an existing one is left as it is. */
+  ensureFolder(path: string): Promise<void>;
+  /** Removes the folder with everything in it; a missing folder is not an error. */
+  removeFolder(path: string): Promise<void>;
+  /**
+   * The entries of a folder (with `recursive`, of its sub-folders too), in no fixed order; fails with
+   * `FileNotFoundError` when there is no such folder.
+   */
+  list(path: string, opts?: { recursive?: boolean }): Promise<FileEntry[]>;
+  /** The file's last access time (ms since the epoch); fails where the platform keeps none. */
+  accessedAt(path: string): Promise<number>;
+  /** The file's last modification time (ms since the epoch). */
+  modifiedAt(path: string): Promise<number>;
+}
+
+export interface FileEntry {
+  readonly path: string;
+  readonly kind: 'file' | 'folder';
 }
 
 export class FileNotFoundError extends Error {
@@ -42,9 +62,25 @@ function normalise(path: string): string {
   return `/${[...folders, name].join('/')}`;
 }
 
+/** The folders of a folder path; "" and "/" are the root. */
+function folderParts(path: string): string[] {
+  const parts = path.split('/').filter((p) => p !== '');
+  if (parts.some((p) => p === '.' || p === '..')) throw new RangeError(`Not a folder path: "${path}"`);
+  return parts;
+}
+
+interface MemoryFile {
+  bytes: Uint8Array;
+  modified: number | undefined;
+  accessed: number | undefined;
+}
+
 /** Files in memory, for tests and for platforms without a file store. */
 export class MemoryFileSystem implements AppFileSystem {
-  private readonly files = new Map<string, Uint8Array>();
+  private readonly files = new Map<string, MemoryFile>();
+  private readonly folders = new Set<string>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   tempDir(): string {
     return TEMP_DIR;
@@ -55,13 +91,15 @@ export class MemoryFileSystem implements AppFileSystem {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(normalise(path), bytes.slice());
+    const t = this.now();
+    this.files.set(normalise(path), { bytes: bytes.slice(), modified: t, accessed: t });
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(normalise(path));
-    if (!bytes) throw new FileNotFoundError(path);
-    return bytes.slice();
+    const file = this.files.get(normalise(path));
+    if (!file) throw new FileNotFoundError(path);
+    if (file.accessed !== undefined) file.accessed = this.now();
+    return file.bytes.slice();
   }
 
   async delete(path: string): Promise<void> {
@@ -72,11 +110,73 @@ export class MemoryFileSystem implements AppFileSystem {
     return this.files.has(normalise(path));
   }
 
+  async folderExists(path: string): Promise<boolean> {
+    const parts = folderParts(path);
+    if (parts.length === 0) return true;
+    const dir = `/${parts.join('/')}`;
+    return this.folders.has(dir) || [...this.files.keys()].some((p) => p.startsWith(`${dir}/`));
+  }
+
+  async ensureFolder(path: string): Promise<void> {
+    const parts = folderParts(path);
+    for (let i = 1; i <= parts.length; i++) this.folders.add(`/${parts.slice(0, i).join('/')}`);
+  }
+
+  async removeFolder(path: string): Promise<void> {
+    const dir = `/${folderParts(path).join('/')}`;
+    for (const p of [...this.files.keys()]) if (p.startsWith(`${dir}/`)) this.files.delete(p);
+    for (const f of [...this.folders]) if (f === dir || f.startsWith(`${dir}/`)) this.folders.delete(f);
+  }
+
+  async list(path: string, opts: { recursive?: boolean } = {}): Promise<FileEntry[]> {
+    if (!(await this.folderExists(path))) throw new FileNotFoundError(path);
+    const parts = folderParts(path);
+    const dir = parts.length === 0 ? '' : `/${parts.join('/')}`;
+    const found = new Map<string, FileEntry['kind']>();
+    const add = (full: string, kind: FileEntry['kind']) => {
+      const rest = full.slice(dir.length + 1).split('/');
+      const depth = opts.recursive ? rest.length : 1;
+      for (let i = 1; i <= depth; i++) {
+        const p = `${dir}/${rest.slice(0, i).join('/')}`;
+        found.set(p, i === rest.length ? kind : 'folder');
+      }
+    };
+    for (const f of this.files.keys()) if (f.startsWith(`${dir}/`)) add(f, 'file');
+    for (const f of this.folders) if (f.startsWith(`${dir}/`)) add(f, 'folder');
+    return [...found].map(([p, kind]) => ({ path: p, kind }));
+  }
+
+  async accessedAt(path: string): Promise<number> {
+    return this.time(path, 'accessed');
+  }
+
+  async modifiedAt(path: string): Promise<number> {
+    return this.time(path, 'modified');
+  }
+
+  /** Sets a file's times; undefined makes that time unreadable. */
+  setTimes(path: string, times: { accessed?: number; modified?: number }): void {
+    const file = this.files.get(normalise(path));
+    if (!file) throw new FileNotFoundError(path);
+    file.accessed = times.accessed;
+    file.modified = times.modified;
+  }
+
+  private time(path: string, which: 'accessed' | 'modified'): number {
+    const file = this.files.get(normalise(path));
+    if (!file) throw new FileNotFoundError(path);
+    const t = file[which];
+    if (t === undefined) throw new Error(`No ${which} time: ${path}`);
+    return t;
+  }
+
   /** Every file's path, sorted. */
   paths(): string[] {
     return [...this.files.keys()].sort();
   }
 }
+
+type DirectoryEntries = { entries(): AsyncIterableIterator<[string, FileSystemHandle]> };
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -142,6 +242,69 @@ export class OpfsFileSystem implements AppFileSystem {
       return true;
     } catch (e) {
       if (isNotFound(e)) return false;
+      throw e;
+    }
+  }
+
+  async folderExists(path: string): Promise<boolean> {
+    try {
+      await this.folder(folderParts(path), false);
+      return true;
+    } catch (e) {
+      if (isNotFound(e)) return false;
+      throw e;
+    }
+  }
+
+  async ensureFolder(path: string): Promise<void> {
+    await this.folder(folderParts(path), true);
+  }
+
+  async removeFolder(path: string): Promise<void> {
+    const parts = folderParts(path);
+    const name = parts.pop();
+    if (name === undefined) throw new RangeError('The root folder cannot be removed');
+    try {
+      await (await this.folder(parts, false)).removeEntry(name, { recursive: true });
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  }
+
+  async list(path: string, opts: { recursive?: boolean } = {}): Promise<FileEntry[]> {
+    const parts = folderParts(path);
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.folder(parts, false);
+    } catch (e) {
+      if (isNotFound(e)) throw new FileNotFoundError(path);
+      throw e;
+    }
+    const out: FileEntry[] = [];
+    const walk = async (handle: FileSystemDirectoryHandle, at: string) => {
+      for await (const [name, child] of (handle as unknown as DirectoryEntries).entries()) {
+        const p = `${at}/${name}`;
+        if (child.kind === 'file') out.push({ path: p, kind: 'file' });
+        else {
+          out.push({ path: p, kind: 'folder' });
+          if (opts.recursive) await walk(child as FileSystemDirectoryHandle, p);
+        }
+      }
+    };
+    await walk(dir, parts.length === 0 ? '' : `/${parts.join('/')}`);
+    return out;
+  }
+
+  /** The origin-private file system keeps no access times. */
+  async accessedAt(path: string): Promise<number> {
+    throw new Error(`No access time is kept: ${path}`);
+  }
+
+  async modifiedAt(path: string): Promise<number> {
+    try {
+      return (await (await this.file(path, false)).getFile()).lastModified;
+    } catch (e) {
+      if (isNotFound(e)) throw new FileNotFoundError(path);
       throw e;
     }
   }

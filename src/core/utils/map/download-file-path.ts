@@ -1,5 +1,13 @@
+import { type AppFileSystem, appFileSystem } from '../../services/app-file-system';
+
 /** Folder of the GPX track cache inside the temporary directory. */
 export const gpxCacheFolder = 'gpx_cache';
+/** Folder of the sport chart files inside the temporary directory. */
+export const chartCacheFolder = 'chart_cache';
+/** Folder of the map-marker pictures inside the temporary directory. */
+export const markerCacheFolder = 'marker_cache';
+/** Folders of the network-picture caches inside the temporary directory. */
+export const imageCacheFolders = { default: 'libCachedImageData', client: 'dioCache' } as const;
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
@@ -15,6 +23,35 @@ export function gpxCacheKey(url: string): Promise<string> {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's file-path helpers are called as DownloadFilePath.x
 export class DownloadFilePath {
+  /** The chart cache folder, made when missing. */
+  static async getChartCacheDirectory(fs: AppFileSystem = appFileSystem()): Promise<string> {
+    const dir = `${fs.tempDir()}/${chartCacheFolder}`;
+    await fs.ensureFolder(dir);
+    return dir;
+  }
+
+  /** The map-marker cache folder, made when missing. */
+  static async getMarkerCacheDirectory(fs: AppFileSystem = appFileSystem()): Promise<string> {
+    const dir = `${fs.tempDir()}/${markerCacheFolder}`;
+    await fs.ensureFolder(dir);
+    return dir;
+  }
+
+  /** The GPX cache folder of the temporary directory; not made. */
+  static async listGpxStorageDirectories(fs: AppFileSystem = appFileSystem()): Promise<string> {
+    return `${fs.tempDir()}/${gpxCacheFolder}`;
+  }
+
+  /** The GPX cache folder that older versions kept in the system's temporary directory. */
+  static legacyGpxCacheDirectory(fs: AppFileSystem = appFileSystem()): string {
+    return `${fs.systemTempDir()}/${gpxCacheFolder}`;
+  }
+
+  /** The folders of the two network-picture caches. */
+  static imageCacheDirectories(fs: AppFileSystem = appFileSystem()): string[] {
+    return [imageCacheFolders.default, imageCacheFolders.client].map((f) => `${fs.tempDir()}/${f}`);
+  }
+
   /**
    * Path of the cache file of a track address in `dir`'s "gpx_cache" folder. The file itself is not made;
    * the file system makes the folder with the first write.

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDevBackend, type DevBackend } from './server';
+import { pictureSize } from './uploads';
+
+let tmp: string;
+let backend: DevBackend;
+
+const ID = '3F2504E0-4F89-41D3-9A0C-0305E82C330120240521';
+const uri = (catalog: string, tail = '_L.jpg') => `/${catalog}/3F/25/${ID}${tail}`;
+
+/** A PNG header of the given size, enough for the size reader. */
+function png(width: number, height: number): Uint8Array {
+  const b = Buffer.alloc(40);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
+  b.write('IHDR', 12, 'latin1');
+  b.writeUInt32BE(width, 16);
+  b.writeUInt32BE(height, 20);
+  return new Uint8Array(b);
+}
+
+async function upload(catalog: string, u: string, bytes: Uint8Array | undefined, id = ID): Promise<Response> {
+  const form = new FormData();
+  if (bytes) form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'a.png');
+  const q = new URLSearchParams({ source: 'quendra', catalog, toskid: 'u1', id, uri: u });
+  return fetch(`${backend.url}quendra/${catalog}/upload?${q}`, { method: 'POST', body: form });
+}
+
+beforeEach(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'dev-uploads-'));
+  mkdirSync(join(tmp, 'dist'));
+  writeFileSync(join(tmp, 'dist', 'index.html'), '<!doctype html>');
+  mkdirSync(join(tmp, 'seed'));
+  writeFileSync(
+    join(tmp, 'seed', 'users.json'),
+    JSON.stringify([{ userId: 'u1', nickname: '甲', avatarUrl: '' }]),
+  );
+  backend = await createDevBackend({
+    port: 0,
+    distDir: join(tmp, 'dist'),
+    seedDir: join(tmp, 'seed'),
+    log: () => {},
+  });
+});
+
+afterEach(async () => {
+  await backend.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('file gateway', () => {
+  it('keeps an upload, answers its size and serves the bytes at the CDN path without credentials', async () => {
+    const bytes = png(40, 30);
+    const res = await upload('avatar', uri('avatar'), bytes);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ ec: 0, data: { info: { width: 40, height: 30 } } });
+    const got = await fetch(`${backend.url}cdn${uri('avatar')}`);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(bytes);
+    expect((await fetch(`${backend.url}cdn${uri('image')}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a uri outside its catalog', 'image', uri('avatar'), ID],
+    ['a uri that climbs out', 'image', `/image/3F/25/../../avatar/${ID}_L.jpg`, ID],
+    ['a uri whose folders are not the id', 'image', `/image/AA/25/${ID}_L.jpg`, ID],
+    ['an id that is not UUID and date', 'image', '/image/3F/25/3F25_L.jpg', '3F25'],
+  ])('refuses %s', async (_name, catalog, u, id) => {
+    const res = await upload(catalog, u, png(1, 1), id);
+    expect(res.status).toBe(400);
+    expect((await fetch(`${backend.url}cdn${u}`)).status).toBe(404);
+  });
+
+  it('refuses a body without a file part', async () => {
+    expect((await upload('image', uri('image'), undefined)).status).toBe(400);
+  });
+
+  it('stores the address when a profile update names an uploaded id as its avatar', async () => {
+    await upload('avatar', uri('avatar'), png(2, 2));
+    const post = (path: string, body: unknown) =>
+      fetch(`${backend.url}quendra/api/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ data: { avatarUrl: string } }>);
+    await post('user/profile/update', { avatarUrl: ID });
+    const address = (await post('user/profile/query', {})).data.avatarUrl;
+    expect(address).toBe(`${backend.url}cdn${uri('avatar')}`);
+    await post('user/profile/update', { avatarUrl: 'https://elsewhere.test/a.jpg' });
+    expect((await post('user/profile/query', {})).data.avatarUrl).toBe('https://elsewhere.test/a.jpg');
+  });
+});
+
+describe('pictureSize', () => {
+  it('reads a JPEG frame header after other segments', () => {
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x02, 0x1c, 0x03, 0x20,
+      0x03,
+    ]);
+    expect(pictureSize(Buffer.concat([jpeg, Buffer.alloc(8)]))).toEqual({ width: 800, height: 540 });
+  });
+
+  it('gives 0 × 0 for bytes that are no picture', () => {
+    expect(pictureSize(Buffer.from('hello world, not a picture'))).toEqual({ width: 0, height: 0 });
+  });
+});

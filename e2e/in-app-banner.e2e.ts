@@ -1,0 +1,68 @@
+import { expect } from 'vitest';
+import { openApp, waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+interface HostHandle {
+  standIns: {
+    tracker: { events: { items: ReadonlyArray<{ event: string; params: Record<string, unknown> }> } };
+  };
+}
+
+declare const window: Window & { __ridvaneHost: HostHandle; __ridvaneApp: AppHandle };
+
+const bannerClicks = () =>
+  window.__ridvaneHost.standIns.tracker.events.items
+    .filter((e) => e.event === 'recived_inner_push' || e.event === 'inner_push_click')
+    .map((e) => [e.event, e.params.scene, e.params.title]);
+
+journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const app = window.__ridvaneApp;
+    app.kv().login('u-2001');
+    app.kv().setCurrentUser(new app.RidvaneUserModel('u-2001', 'sess-banner'));
+  });
+  await page.reload();
+  await waitForStack(page, ['/home_page']);
+  await page.evaluate(async () =>
+    (await window.__ridvaneApp.banner()).show('骑友赞了你', '快去看看吧', undefined, '', 'im'),
+  );
+  const banner = page.getByTestId('in-app-banner');
+  await banner.waitFor();
+  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/setting_page'));
+  await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 2);
+  // The top of the screen is the banner's, not the new page's.
+  const box = (await banner.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="in-app-banner"]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await saveScreenshot(page, 'in-app-banner-above-page');
+  await banner.click();
+  await page.waitForFunction(() =>
+    window.__ridvaneApp.pageContainer.entries().some((e) => e.name === '/notice_page'),
+  );
+  expect(await banner.count()).toBe(0);
+  expect(await page.evaluate(bannerClicks)).toEqual([
+    ['recived_inner_push', 'im', '骑友赞了你'],
+    ['inner_push_click', 'im', '骑友赞了你'],
+  ]);
+});
+
+journey('signed out, a tapped banner is only dismissed and tracked', async ({ page }) => {
+  await openApp(page);
+  await waitForStack(page, ['/launch_page']);
+  await page.evaluate(async () => (await window.__ridvaneApp.banner()).show('系统通知', ''));
+  const banner = page.getByTestId('in-app-banner');
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
+  const after = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
+  expect(after).toEqual(['/launch_page']);
+  expect(await page.evaluate(bannerClicks)).toEqual([
+    ['recived_inner_push', '', '系统通知'],
+    ['inner_push_click', '', '系统通知'],
+  ]);
+});
