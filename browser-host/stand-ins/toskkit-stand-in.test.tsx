@@ -85,7 +85,9 @@ describe('the page bridge in the browser', () => {
 
   it.each<[string, 'iframe' | 'other' | null, string, boolean]>([
     ['its own iframe on a listed host', 'iframe', 'https://m.example.cn', true],
-    ['a listed host with a port', 'iframe', 'http://localhost:5173', true],
+    ['a listed loopback host over http with a port', 'iframe', 'http://localhost:5173', true],
+    ['a listed host over plain http', 'iframe', 'http://m.example.cn', false],
+    ['a listed host on another port', 'iframe', 'https://m.example.cn:8443', false],
     ['another window', 'other', 'https://m.example.cn', false],
     ['no source', null, 'https://m.example.cn', false],
     ['a host off the list', 'iframe', 'https://evil.example', false],

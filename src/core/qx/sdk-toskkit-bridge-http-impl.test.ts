@@ -11,7 +11,7 @@ import {
 } from './sdk-toskkit-bridge-http-impl';
 
 const API = 'https://files.ridvane.test';
-const HOSTS = ['h5.vurudora.example', 'www.ridvane.example'];
+const HOSTS = ['h5.vurudora.example', 'www.ridvane.example', 'localhost'];
 
 describe('the HTTP bridge origin rule', () => {
   it.each<[string, string, string | null]>([
@@ -29,6 +29,12 @@ describe('the HTTP bridge origin rule', () => {
     ['a protocol-relative address', '//evil.example/x', null],
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:text/plain,hi', null],
+    [
+      'a listed loopback host over http on any port',
+      'http://localhost:5173/api',
+      'http://localhost:5173/api',
+    ],
+    ['an unlisted loopback host', 'http://127.0.0.1:5173/api', null],
   ])('%s', (_name, url, expected) => {
     expect(allowedRequestUrl(url, API, HOSTS)?.href ?? null).toBe(expected);
   });
