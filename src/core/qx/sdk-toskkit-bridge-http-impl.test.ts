@@ -1,7 +1,7 @@
 import type { SeenRequest } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { setUpTestNetwork } from '@test-support/test-network';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DioNetwork } from '../network/dio-network';
 import { QXHTTPResponse, SDKToskKitBridgeHTTP } from '../platform/app-boot-api';
 import {
@@ -49,10 +49,6 @@ describe('SDKToskKitBridgeHTTPImpl.request', () => {
     answer = () => ({ status: 200, data: { ec: 0, data: 'ok' } });
     ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
     bridge = new SDKToskKitBridgeHTTPImpl(DioNetwork.ridvaneAPI, () => HOSTS);
-  });
-
-  afterEach(() => {
-    DioNetwork.resetForTests();
   });
 
   it('sends a JSON body through the main client with its headers, and answers the body as text', async () => {

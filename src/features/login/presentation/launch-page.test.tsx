@@ -43,7 +43,6 @@ beforeEach(async () => {
   exits = 0;
   loop.serveApi(SystemNavigatorApi.definition, { pop: () => void exits++ });
   await AppMMKV.instance.init();
-  SDKOneClickLoginHandler.resetForTests();
   initSdk = vi.fn(async () => true);
   preLogin = vi.fn(async () => true);
   postSdk = vi.fn(async () => true);

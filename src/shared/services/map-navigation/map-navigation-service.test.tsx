@@ -1,4 +1,4 @@
-import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import { configureAppSettings } from '@core/config/app-settings';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { CoordTransform } from '@core/utils/map/coord-transform';
@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetAppSettingsForTests();
 });
 
 /** The stack with the home page, whose sheets show as in the app. */
