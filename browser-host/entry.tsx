@@ -6,6 +6,7 @@ import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
+import { browserPlatform } from './app-platform';
 import { createBrowserHost } from './host';
 
 const host = createBrowserHost();
@@ -43,4 +44,4 @@ window.__ridvaneApp = {
   },
 };
 
-void main({ messenger: host.messenger });
+void main({ messenger: host.messenger, platform: browserPlatform() });

@@ -4,13 +4,9 @@ import { ChannelError } from '@core/platform/channel/channel-error';
 import { standardCodec } from '@core/platform/channel/standard-codec';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { isBridgeOrigin } from '@sdk/toskkit/bridge-origin';
-import { type PlatformViewApi, QX_VIEW_TYPE } from '@sdk/toskkit/platform-view-api';
-import {
-  type SDKQXGlobalApi,
-  type SDKQXHostApi,
-  type SDKQXUiApi,
-  SDKQXViewConfig,
-} from '@sdk/toskkit/sdk-qx-api';
+import { PlatformViewApi, QX_VIEW_TYPE } from '@sdk/toskkit/platform-view-api';
+import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-api';
+import type { BrowserMessenger } from '../browser-messenger';
 import { RingBuffer } from './ring-buffer';
 
 type QXUiCalls = ApiCaller<(typeof SDKQXUiApi)['definition']['methods']>;
@@ -329,4 +325,13 @@ export class QXWebKitStandIn
       this.post(view, { kind: 'unhandled', callback });
     }
   }
+}
+
+/** Serves the web kit's host, global and platform-view APIs with one stand-in. */
+export function install(messenger: BrowserMessenger, options: QXWebKitOptions = {}): QXWebKitStandIn {
+  const standIn = new QXWebKitStandIn(messenger.appCaller(SDKQXUiApi.definition), options);
+  messenger.serveApi(SDKQXHostApi.definition, standIn);
+  messenger.serveApi(SDKQXGlobalApi.definition, standIn);
+  messenger.serveApi(PlatformViewApi.definition, standIn);
+  return standIn;
 }

@@ -149,15 +149,9 @@ export class OpfsFileSystem implements AppFileSystem {
 
 let current: AppFileSystem | undefined;
 
-/** The platform's file system: the origin-private one where the browser has it, else memory. */
+/** The platform's file system, as the app host gave it; memory until it does. */
 export function appFileSystem(): AppFileSystem {
-  if (!current) {
-    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-    current =
-      typeof storage?.getDirectory === 'function'
-        ? new OpfsFileSystem(() => storage.getDirectory())
-        : new MemoryFileSystem();
-  }
+  current ??= new MemoryFileSystem();
   return current;
 }
 
