@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 /**
  * The app's files: a small seam over the platform's storage. Paths are "/"-separated texts from the
  * file system's root; writing creates the missing folders.
@@ -159,3 +160,5 @@ export function appFileSystem(): AppFileSystem {
 export function setAppFileSystem(fs: AppFileSystem | undefined): void {
   current = fs;
 }
+
+registerSingletonReset(() => setAppFileSystem(undefined));
