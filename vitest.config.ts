@@ -50,6 +50,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: domTests,
           setupFiles: [...common.setupFiles, 'test-support/setup-dom.ts'],
+          // Benchmarks run once, in node.
+          benchmark: { include: [] },
         },
       },
     ],
