@@ -4,8 +4,9 @@ import { aliases } from './aliases.config';
 
 /**
  * Tests that need a DOM or the browser's storage run in jsdom: every `*.test.tsx`, the stand-ins, and the
- * logic tests listed here (they use localStorage, the document or the window). Every other `*.test.ts`
- * runs in node, which starts in milliseconds. A new logic test that needs the DOM joins this list.
+ * logic tests listed here (they use localStorage, the document or the window, or reach the page stack and
+ * its widgets). Every other `*.test.ts` runs in node, which starts in milliseconds. A new logic test that
+ * needs the DOM joins this list.
  */
 const domTests = [
   '{src,browser-host}/**/*.test.tsx',
@@ -18,6 +19,9 @@ const domTests = [
   'src/core/utils/global/app-global.test.ts',
   'src/core/utils/injections/injections.test.ts',
   'src/core/utils/jump-to-other-utils.test.ts',
+  'src/core/lifecycle/ridvane-ui-newintent-handler.test.ts',
+  'src/shared/services/ridvane-jump-handler.test.ts',
+  'src/features/record-sports/record-sports-injections.test.ts',
 ];
 
 const allTests = ['src/**/*.test.{ts,tsx}', 'browser-host/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'];

@@ -1,7 +1,7 @@
 import { GeolocatorHandler, type GeolocatorPlatform } from '@core/sdk-handler/geolocator-handler';
 import { appFileSystem, MemoryFileSystem } from '@core/services/app-file-system';
 import { type HeadingCallback, LocationUtils } from '@core/utils/location/location-utils';
-import { positionOf } from '@core/utils/location/position';
+import { positionOf, wgs84PositionOf } from '@core/utils/location/position';
 import { ScriptedFixSource } from '@test-support/scripted-fix-source';
 import { describe, expect, it } from 'vitest';
 import { installPlatform } from './app-platform';
@@ -13,7 +13,7 @@ function platform() {
     isLocationServiceEnabled: async () => true,
     checkPermission: async () => 'whileInUse',
     requestPermission: async () => 'whileInUse',
-    getCurrentPosition: async () => positionOf({ latitude: 30, longitude: 120 }),
+    getCurrentPosition: async () => wgs84PositionOf({ latitude: 30, longitude: 120 }),
     getLastKnownPosition: async () => null,
     getPositionStream: () => ({ listen: () => () => {} }),
   };
