@@ -22,6 +22,7 @@ const domTests = [
   'src/core/lifecycle/ridvane-ui-newintent-handler.test.ts',
   'src/shared/services/ridvane-jump-handler.test.ts',
   'src/features/record-sports/record-sports-injections.test.ts',
+  'src/features/intro/presentation/splash-logo.test.ts',
 ];
 
 const allTests = ['src/**/*.test.{ts,tsx}', 'browser-host/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'];
