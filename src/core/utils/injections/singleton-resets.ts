@@ -1,10 +1,10 @@
-const resets: (() => void | Promise<void>)[] = [];
+const resets: (() => unknown)[] = [];
 
 /**
  * Registers how a process-wide singleton goes back to its first state. The app never runs these; the test
  * set-up runs them all after each test, so a test never sees another's singletons.
  */
-export function registerSingletonReset(reset: () => void | Promise<void>): void {
+export function registerSingletonReset(reset: () => unknown): void {
   resets.push(reset);
 }
 

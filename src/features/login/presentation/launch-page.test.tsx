@@ -37,7 +37,6 @@ beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.
 beforeEach(async () => {
   vi.useFakeTimers();
   // The sign-in pages the button opens render too.
-  sl.resetForTests();
   sl.registerSingleton(AbstractLoginRepository, new FakeLoginRepository());
   loop = installNativeKv();
   exits = 0;
