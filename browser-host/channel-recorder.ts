@@ -1,5 +1,17 @@
+import type { ApiDefinition, MethodShape, MethodShapes } from '@core/platform/channel/channel-api';
 import { ChannelEnum } from '@core/platform/channel/channel-enum';
 import type { StandardCodec } from '@core/platform/channel/standard-codec';
+
+type ArgsOf<M> = M extends MethodShape<infer A, infer _R> ? A : never;
+type ResultOf<M> = M extends MethodShape<infer _A, infer R> ? R : never;
+
+/** One recorded call of a method: its arguments read with the method's wire fields, and its reply. */
+export interface MethodCall<A, R> {
+  readonly args: A;
+  /** The result when the call was answered without an error; undefined while pending or otherwise. */
+  readonly result: R | undefined;
+  readonly record: ChannelRecord;
+}
 
 export type ChannelDirection = 'app-to-native' | 'native-to-app';
 
@@ -117,6 +129,45 @@ export class ChannelRecorder {
   /** The argument lists of the calls on one channel. */
   argsOf(channel: string): unknown[] {
     return this.on(channel).map((r) => r.args);
+  }
+
+  /**
+   * The kept calls of one method of an API (either direction), oldest first, with the arguments read as the
+   * method's types; `args` of a call whose message could not be read stays as decoded.
+   */
+  callsOf<S extends MethodShapes, K extends keyof S & string>(
+    def: ApiDefinition<S>,
+    method: K,
+  ): MethodCall<ArgsOf<S[K]>, ResultOf<S[K]>>[] {
+    const channel = def.channel(method);
+    const shape = def.methods[method] as MethodShape<unknown[], unknown>;
+    return this.on(channel).map((record) => {
+      const list = Array.isArray(record.args) ? record.args : [];
+      let args: unknown;
+      try {
+        args = shape.args.map((field, i) => field.read(list[i], `Argument ${i} of ${channel}`));
+      } catch {
+        args = record.args;
+      }
+      const reply = record.reply;
+      let result: unknown;
+      if (Array.isArray(reply) && reply.length === 1 && shape.result) {
+        try {
+          result = shape.result.read(reply[0], `${channel} result`);
+        } catch {
+          result = reply[0];
+        }
+      }
+      return { args, result, record } as MethodCall<ArgsOf<S[K]>, ResultOf<S[K]>>;
+    });
+  }
+
+  /** The argument lists of the kept calls of one method, read as the method's types, oldest first. */
+  calls<S extends MethodShapes, K extends keyof S & string>(
+    def: ApiDefinition<S>,
+    method: K,
+  ): ArgsOf<S[K]>[] {
+    return this.callsOf(def, method).map((c) => c.args);
   }
 
   clear(): void {

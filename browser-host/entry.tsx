@@ -8,6 +8,7 @@ import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
+import { browserPlatform } from './app-platform';
 import { createBrowserHost } from './host';
 
 const host = createBrowserHost();
@@ -64,4 +65,4 @@ window.__ridvaneApp = {
   },
 };
 
-void main({ messenger: host.messenger });
+void main({ messenger: host.messenger, platform: browserPlatform() });

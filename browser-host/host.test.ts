@@ -3,7 +3,7 @@ import {
   APPUiApi,
   KibanaLogAPI,
   MarkerBubbleData,
-  type MarkerBubbleResult,
+  MarkerBubbleResult,
   SDKKLSecurityAPI,
   SDKKLSecuritySource,
   SplashRendered,
@@ -15,6 +15,7 @@ import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { LocalStorageKv } from '@sdk/global-kv/kv-store';
+import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelRecorder } from './channel-recorder';
 import { type BrowserHost, createBrowserHost } from './host';
@@ -132,6 +133,39 @@ describe('browser messenger', () => {
   });
 });
 
+describe('channel recorder queries', () => {
+  it('gives the calls of one method typed, in both directions, with their results', async () => {
+    APPUiApi.setUp({ onMarkerBubbleCreated: () => {} });
+    await new SDKKLSecurityAPI().uploadPostBodyInfo('u1', null, SDKKLSecuritySource.login, 'Ridvane', 'UA');
+    await new APPAPI().isLocationServiceEnabled();
+    new APPAPI().startCreateMarkerBubbles([new MarkerBubbleData('m1', 'moment', {}, 30, 120)]);
+    await painter.finishNext();
+    await host.standIns.app.idle();
+    const [upload] = host.recorder.calls(SDKKLSecurityAPI.definition, 'uploadPostBodyInfo');
+    expect(upload).toEqual(['u1', null, SDKKLSecuritySource.login, 'Ridvane', 'UA']);
+    expect(upload?.[2]).toBe(SDKKLSecuritySource.login);
+    expect(host.recorder.callsOf(APPAPI.definition, 'isLocationServiceEnabled').map((c) => c.result)).toEqual(
+      [true],
+    );
+    const [created] = host.recorder.calls(APPUiApi.definition, 'onMarkerBubbleCreated');
+    expect(created?.[0]).toBeInstanceOf(MarkerBubbleResult);
+    expect(created?.[0].id).toBe('m1');
+    expect(host.recorder.calls(APPAPI.definition, 'login')).toEqual([]);
+  });
+
+  it('keeps the arguments as decoded when they cannot be read as the method types', async () => {
+    const caught = await collectUnhandledRejections(async () => {
+      await host.messenger.send(
+        SDKKLSecurityAPI.definition.channel('initSdk'),
+        SDKKLSecurityAPI.definition.codec.encodeMessage([42]),
+      );
+      await settle();
+    });
+    expect(caught).toHaveLength(1);
+    expect(host.recorder.calls(SDKKLSecurityAPI.definition, 'initSdk')).toEqual([[42]]);
+  });
+});
+
 describe('APPAPI bubbles', () => {
   const bubble = (id: string) =>
     new MarkerBubbleData(id, id.startsWith('club') ? 'club' : 'moment', {}, 30.5, 120.25);
@@ -191,20 +225,16 @@ describe('other app_boot stand-ins', () => {
     expect(document.querySelector('main')).not.toBeNull();
   });
 
-  it('shows the recording notice as a banner and keeps the last five texts', async () => {
+  it('shows the recording notice as a banner with the latest text; every notice stays in the recorder', async () => {
     const api = new SportRecordNoticeApi();
+    const banner = () => document.getElementById('native-record-notice')?.textContent;
     for (let i = 1; i <= 6; i++) await api.showRecordNotice('骑行', `00:0${i}`, '', '正在记录', '');
+    expect(banner()).toBe('骑行 · 00:06 · 正在记录');
     await api.showRecordNotice('骑行', '00:07', '1.2公里', '已暂停', 'GPS信号弱');
-    expect(host.standIns.recordNotice.texts.items).toEqual([
-      '骑行 · 00:03 · 正在记录',
-      '骑行 · 00:04 · 正在记录',
-      '骑行 · 00:05 · 正在记录',
-      '骑行 · 00:06 · 正在记录',
-      '骑行 · 00:07 · 1.2公里 · 已暂停 · GPS信号弱',
-    ]);
-    expect(document.getElementById('native-record-notice')?.textContent).toBe(
-      '骑行 · 00:07 · 1.2公里 · 已暂停 · GPS信号弱',
-    );
+    expect(banner()).toBe('骑行 · 00:07 · 1.2公里 · 已暂停 · GPS信号弱');
+    const shown = host.recorder.calls(SportRecordNoticeApi.definition, 'showRecordNotice');
+    expect(shown).toHaveLength(7);
+    expect(shown.at(-1)).toEqual(['骑行', '00:07', '1.2公里', '已暂停', 'GPS信号弱']);
     await api.hideRecordNotice();
     expect(host.standIns.recordNotice.shown).toBe(false);
   });

@@ -25,10 +25,11 @@ async function consentAndOpenOneClick(page: Page): Promise<void> {
   );
   // The pre-login answers quickly in the browser; the button opens the SMS page until it has.
   await page.waitForFunction(() =>
-    Boolean(
-      (window as unknown as { __ridvaneHost: { standIns: { nimbalLogin: { preLoginCount: number } } } })
-        .__ridvaneHost.standIns.nimbalLogin.preLoginCount,
-    ),
+    (
+      window as unknown as { __ridvaneHost: { recorder: { on(channel: string): { done: boolean }[] } } }
+    ).__ridvaneHost.recorder
+      .on('sdk_nimbal_login.SDKNimbalLoginAPI.requestPreLogin')
+      .some((r) => r.done),
   );
   await page.getByRole('button', { name: '登录/注册' }).click();
   await waitForStack(page, ['/launch_page', '/one_click_login_page']);

@@ -7,7 +7,7 @@ import { saveScreenshot } from './support/screenshot';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
-  __ridvaneHost: { standIns: { nimbalLogin: { preLoginCount: number } } };
+  __ridvaneHost: { recorder: { on(channel: string): { done: boolean }[] } };
 };
 
 const within = (page: Page, selector: string) => page.locator(selector);
@@ -70,7 +70,11 @@ journey('each policy link opens its page, which reads in the web view', async ({
   expect(await page.getByText('浏览器版无法在应用内显示此页面').count()).toBe(0);
 
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.waitForFunction(() => Boolean(window.__ridvaneHost.standIns.nimbalLogin.preLoginCount));
+  await page.waitForFunction(() =>
+    window.__ridvaneHost.recorder
+      .on('sdk_nimbal_login.SDKNimbalLoginAPI.requestPreLogin')
+      .some((r) => r.done),
+  );
   await page.getByRole('button', { name: '登录/注册' }).click();
   await waitForStack(page, ['/launch_page', '/one_click_login_page']);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -8,6 +8,7 @@ import {
 } from '@core/lifecycle/widget-lifecycle';
 import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager';
 import { updateBaseUrl } from '@core/network/api-environment-service';
+import { type AppPlatform, installPlatform } from '@core/platform/app-platform';
 import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
@@ -24,9 +25,10 @@ import { installAppServices } from '@shared/app-services';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 
-/** What the platform hands the app at start: the native channels and the build's settings. */
+/** What the platform hands the app at start: the native channels, its other pieces and the build's settings. */
 export interface AppHost {
   messenger: BinaryMessenger;
+  platform?: AppPlatform;
   settings?: Partial<AppSettings>;
   network?: NetworkSlots;
   rootElement?: HTMLElement;
@@ -59,6 +61,7 @@ export async function main(host: AppHost): Promise<Root> {
   });
   try {
     setDefaultMessenger(host.messenger);
+    if (host.platform) installPlatform(host.platform);
     AppGlobal.pushRegistration = SdkNimbalPush.instance.androidApi;
     configureAppSettings(host.settings ?? {});
     await FirebaseHandler.initializeApp();

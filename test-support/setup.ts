@@ -1,7 +1,6 @@
-import { cleanup } from '@testing-library/react';
+import { resetSingletons } from '@core/utils/injections/singleton-resets';
 import { afterEach } from 'vitest';
 
-afterEach(() => {
-  cleanup();
-  if (typeof localStorage !== 'undefined') localStorage.clear();
+afterEach(async () => {
+  await resetSingletons();
 });

@@ -1,4 +1,6 @@
+import { UiActivityBridgeApi, UiOnNewIntentApi } from '@core/platform/app-boot-api';
 import type { WireMap } from '@core/platform/channel/wire-field';
+import type { BrowserMessenger } from '../browser-messenger';
 
 /** The app's native activity and intent APIs as the stand-in calls them. */
 export interface ActivityCalls {
@@ -53,4 +55,16 @@ export class ActivityLifecycleStandIn {
   injectIntent(extras: WireMap): Promise<boolean> {
     return this.app.handleNewIntent(extras);
   }
+}
+
+/** Plays the native activity on the page's visibility; it serves no channel, it calls the app's. */
+export function install(
+  messenger: BrowserMessenger,
+  options: { doc?: Document } = {},
+): ActivityLifecycleStandIn {
+  const app = {
+    ...messenger.appCaller(UiActivityBridgeApi.definition),
+    ...messenger.appCaller(UiOnNewIntentApi.definition),
+  };
+  return new ActivityLifecycleStandIn(app, options.doc);
 }

@@ -1,7 +1,8 @@
-import type { APPAPI, APPUiApi } from '@core/platform/app-boot-api';
+import { APPAPI, APPUiApi } from '@core/platform/app-boot-api';
 import { type MarkerBubbleData, MarkerBubbleResult } from '@core/platform/app-boot-records';
 import type { HostImplOf } from '@core/platform/channel/channel-api';
-import type { BubblePainter } from './marker-bubble-painter';
+import type { BrowserMessenger } from '../browser-messenger';
+import { type BubblePainter, CanvasBubblePainter } from './marker-bubble-painter';
 
 /** The app's own native half, as far as a browser can play it. */
 export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
@@ -74,4 +75,17 @@ export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
       }
     }
   }
+}
+
+/** Serves the app's own native API; bubbles are drawn by `painter` (a canvas by default). */
+export function install(
+  messenger: BrowserMessenger,
+  options: { painter?: BubblePainter } = {},
+): AppApiStandIn {
+  const standIn = new AppApiStandIn(
+    messenger.appCaller(APPUiApi.definition),
+    options.painter ?? new CanvasBubblePainter(),
+  );
+  messenger.serveApi(APPAPI.definition, standIn);
+  return standIn;
 }

@@ -1,4 +1,4 @@
-import type {
+import {
   KibanaLogAPI,
   QXConfigAPI,
   RidvaneDnsAPI,
@@ -9,7 +9,7 @@ import type {
 } from '@core/platform/app-boot-api';
 import type { SDKKLSecuritySource } from '@core/platform/app-boot-records';
 import type { HostImplOf } from '@core/platform/channel/channel-api';
-import { RingBuffer } from './ring-buffer';
+import type { BrowserMessenger } from '../browser-messenger';
 
 /** Removes the page's launch screen once the app has drawn its first frame. */
 export class SplashRenderedStandIn implements HostImplOf<typeof SplashRendered> {
@@ -22,16 +22,12 @@ export class SplashRenderedStandIn implements HostImplOf<typeof SplashRendered> 
 
 export const RECORD_NOTICE_ID = 'native-record-notice';
 
-/** The recording notification as a banner at the top of the page; keeps the last five texts. */
+/** The recording notification as a banner at the top of the page. */
 export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNoticeApi> {
-  static readonly kept = 5;
-  readonly texts = new RingBuffer<string>(SportRecordNoticeStandIn.kept);
-
   constructor(private readonly doc: Document = document) {}
 
   showRecordNotice(sport: string, time: string, distance: string, state: string, gpsHint: string): void {
     const text = [sport, time, distance, state, gpsHint].filter((t) => t !== '').join(' · ');
-    this.texts.push(text);
     let banner = this.doc.getElementById(RECORD_NOTICE_ID);
     if (!banner) {
       banner = this.doc.createElement('div');
@@ -109,13 +105,9 @@ export class SecurityStandIn implements HostImplOf<typeof SDKKLSecurityAPI> {
   }
 }
 
-/** The online log: keeps the last lines in memory. */
+/** The online log; its lines stay in the channel recorder. */
 export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
-  readonly lines = new RingBuffer<{ business: string; data: Record<string, unknown> }>(200);
-
-  doOnlineLog(business: string, _again: string, data: Record<string, unknown>): void {
-    this.lines.push({ business, data });
-  }
+  doOnlineLog(_business: string, _again: string, _data: Record<string, unknown>): void {}
 }
 
 /** The web kit's configuration; recorded only. */
@@ -126,4 +118,28 @@ export class QXConfigStandIn implements HostImplOf<typeof QXConfigAPI> {
 /** The native HTTP-DNS set-up; recorded only. */
 export class RidvaneDnsStandIn implements HostImplOf<typeof RidvaneDnsAPI> {
   setup(_userAgent: string): void {}
+}
+
+/** Serves the app's start-up channels: launch screen, notice, battery, device ids, online log, kit and DNS set-up. */
+export function install(
+  messenger: BrowserMessenger,
+  options: { doc?: Document; storage?: Pick<Storage, 'getItem' | 'setItem'> } = {},
+) {
+  const standIns = {
+    security: new SecurityStandIn(options.storage),
+    kibanaLog: new KibanaLogStandIn(),
+    qxConfig: new QXConfigStandIn(),
+    dns: new RidvaneDnsStandIn(),
+    splash: new SplashRenderedStandIn(options.doc),
+    recordNotice: new SportRecordNoticeStandIn(options.doc),
+    recordSetting: new SportRecordSettingStandIn(),
+  };
+  messenger.serveApi(SDKKLSecurityAPI.definition, standIns.security);
+  messenger.serveApi(KibanaLogAPI.definition, standIns.kibanaLog);
+  messenger.serveApi(QXConfigAPI.definition, standIns.qxConfig);
+  messenger.serveApi(RidvaneDnsAPI.definition, standIns.dns);
+  messenger.serveApi(SplashRendered.definition, standIns.splash);
+  messenger.serveApi(SportRecordNoticeApi.definition, standIns.recordNotice);
+  messenger.serveApi(SportRecordSettingApi.definition, standIns.recordSetting);
+  return standIns;
 }

@@ -1,5 +1,6 @@
 import type { HostImplOf } from '@core/platform/channel/channel-api';
-import type { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
+import { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 export interface KnownAddress {
   readonly lng: number;
@@ -16,14 +17,17 @@ export class BaiduGeocoderStandIn implements HostImplOf<typeof BaiduGeocoderApi>
     { lng: 116.404, lat: 39.915, address: '北京市东城区东长安街' },
     { lng: 120.1551, lat: 30.2741, address: '浙江省杭州市西湖区' },
   ];
-  /** Every point asked about, in order. */
-  readonly asked: [lng: number, lat: number][] = [];
 
   reverseGeoCode(lng: number, lat: number): string | null {
-    this.asked.push([lng, lat]);
     const hit = this.places.find(
       (p) => Math.abs(p.lng - lng) <= nearDegrees && Math.abs(p.lat - lat) <= nearDegrees,
     );
     return hit?.address ?? null;
   }
+}
+
+export function install(messenger: BrowserMessenger): BaiduGeocoderStandIn {
+  const standIn = new BaiduGeocoderStandIn();
+  messenger.serveApi(BaiduGeocoderApi.definition, standIn);
+  return standIn;
 }

@@ -1,6 +1,7 @@
 import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import type { WireMap } from '@core/platform/channel/wire-field';
-import type { SDKCaptchaAPI, SDKCaptchaListenerApi } from '@sdk/captcha/sdk-captcha-api';
+import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '@sdk/captcha/sdk-captcha-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 type CaptchaCalls = ApiCaller<typeof SDKCaptchaListenerApi.definition.methods>;
 
@@ -25,9 +26,6 @@ export function devCaptchaResult(captchaId: string, now = Date.now()): WireMap {
  * status "0", or the error "-14460".
  */
 export class CaptchaStandIn implements HostImplOf<typeof SDKCaptchaAPI> {
-  /** The captcha id and configuration of every challenge shown, oldest first. */
-  readonly shown: { captchaId: string; config: WireMap }[] = [];
-
   constructor(
     private readonly app: CaptchaCalls,
     private readonly doc: Document = document,
@@ -39,7 +37,6 @@ export class CaptchaStandIn implements HostImplOf<typeof SDKCaptchaAPI> {
 
   async show(captchaId: string, config: WireMap): Promise<void> {
     this.remove();
-    this.shown.push({ captchaId, config });
     const box = this.doc.createElement('div');
     box.id = CAPTCHA_DIALOG_ID;
     box.setAttribute('role', 'dialog');
@@ -92,4 +89,10 @@ export class CaptchaStandIn implements HostImplOf<typeof SDKCaptchaAPI> {
   private remove(): void {
     this.doc.getElementById(CAPTCHA_DIALOG_ID)?.remove();
   }
+}
+
+export function install(messenger: BrowserMessenger, options: { doc?: Document } = {}): CaptchaStandIn {
+  const standIn = new CaptchaStandIn(messenger.appCaller(SDKCaptchaListenerApi.definition), options.doc);
+  messenger.serveApi(SDKCaptchaAPI.definition, standIn);
+  return standIn;
 }

@@ -1,3 +1,4 @@
+import { KibanaLogAPI } from '@core/platform/app-boot-api';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { dispatcherErrorHook, setErrorReporter } from '@core/sdk-handler/error-hooks';
 import { ErrorReportLimiter, installErrorReporting } from '@core/sdk-handler/error-reporting';
@@ -5,7 +6,9 @@ import { FirebaseHandler, MemoryCrashReporting } from '@core/sdk-handler/firebas
 import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { SDKTarvoApi } from '@sdk/tarvo/sdk-tarvo-api';
 import { Tarvo } from '@sdk/tarvo/tarvo';
+import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BrowserHost, createBrowserHost } from '../host';
@@ -39,16 +42,39 @@ describe('analytics, online-log and crash stand-ins', () => {
     });
     expect(caught).toEqual([]);
     expect(host.recorder.all().every((r) => r.answered)).toBe(true);
-    expect(host.standIns.tracker.events.items.map((e) => [e.kind, e.event, e.type])).toEqual([
-      ['click', 'feed_like', undefined],
-      ['view', 'PV', undefined],
-      ['system', 'moment_publish', 'PUBLISH'],
-      ['system', 'time_app_foreground', 'TIME'],
-      ['system', 'push_status', 'ACTIVE'],
+    const tracked = host.recorder.all().filter((r) => r.channel.startsWith('sdk_vesko_auto_tracker.'));
+    expect(tracked.map((r) => r.channel.split('.').pop())).toEqual([
+      'click',
+      'view',
+      'system',
+      'system',
+      'system',
     ]);
-    expect(host.standIns.kibanaLog.lines.items).toEqual([{ business: 'inAppBanner', data: { model: '{}' } }]);
+    expect(host.recorder.calls(SDKVeskoAutoTrackerApi.definition, 'click').map(([event]) => event)).toEqual([
+      'feed_like',
+    ]);
+    expect(host.recorder.calls(SDKVeskoAutoTrackerApi.definition, 'view').map(([event]) => event)).toEqual([
+      'PV',
+    ]);
+    expect(
+      host.recorder
+        .calls(SDKVeskoAutoTrackerApi.definition, 'system')
+        .map(([event, , type]) => [event, type]),
+    ).toEqual([
+      ['moment_publish', 'PUBLISH'],
+      ['time_app_foreground', 'TIME'],
+      ['push_status', 'ACTIVE'],
+    ]);
+    expect(
+      host.recorder
+        .calls(KibanaLogAPI.definition, 'doOnlineLog')
+        .map(([business, , data]) => [business, data]),
+    ).toEqual([['inAppBanner', { model: '{}' }]]);
     expect(host.standIns.tarvo.userIdentifier).toBe('u-1001');
-    expect(host.standIns.tarvo.pages.items).toEqual([{ page: '/home_page', extra: 'previousPage=null' }]);
+    expect(host.standIns.tarvo.currentPage).toBe('/home_page');
+    expect(host.recorder.calls(SDKTarvoApi.definition, 'updateCurrentPage')).toEqual([
+      ['/home_page', 'previousPage=null'],
+    ]);
   });
 
   it('keep an uncaught error reported through the hooks, with the user and the page', async () => {
@@ -61,7 +87,17 @@ describe('analytics, online-log and crash stand-ins', () => {
     const error = new TypeError('x is undefined');
     dispatcherErrorHook(error, 'TypeError: x is undefined\n    at ClubPage.render (/src/club.tsx:12:4)');
     await settle();
-    expect(host.standIns.tarvo.reports.items).toEqual([
+    const reports = host.recorder.calls(SDKTarvoApi.definition, 'recordError');
+    expect(
+      reports.map(([exception, information, reason, fatal, buildId, elements]) => ({
+        exception,
+        information,
+        reason,
+        fatal,
+        buildId,
+        elements,
+      })),
+    ).toEqual([
       {
         exception: 'TypeError: x is undefined',
         information: '',
@@ -69,9 +105,12 @@ describe('analytics, online-log and crash stand-ins', () => {
         fatal: false,
         buildId: null,
         elements: [{ file: '/src/club.tsx', line: '12', method: 'render', class: 'ClubPage' }],
-        user: 'u-7',
-        page: '/club_details_page',
       },
+    ]);
+    // The user and the page the report was made under.
+    expect([host.standIns.tarvo.userIdentifier, host.standIns.tarvo.currentPage]).toEqual([
+      'u-7',
+      '/club_details_page',
     ]);
     expect(firebase.entries).toEqual([{ kind: 'error', error, stack: expect.any(String), fatal: true }]);
   });

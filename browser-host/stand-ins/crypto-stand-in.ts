@@ -1,6 +1,8 @@
+import { appSettings } from '@core/config/app-settings';
 import type { HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
-import type { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 /** The server's public keys, as the build's settings give them (raw P-256 points in base64). */
 export interface ToskServerKeys {
@@ -220,4 +222,20 @@ export function indexedDbKeyStore(factory: IDBFactory = indexedDB): SharedKeySto
       await run(await db, 'readwrite', (s) => s.put(key, SHARED));
     },
   };
+}
+
+/** Serves the crypto SDK with the build's server keys; the shared key is kept in IndexedDB where there is one. */
+export function install(
+  messenger: BrowserMessenger,
+  options: { cryptoKeys?: SharedKeyStore } = {},
+): ToskSecCryptoStandIn {
+  const standIn = new ToskSecCryptoStandIn(
+    () => ({
+      serverPublicKey: appSettings().toskServerPublicKey,
+      serverSignKey: appSettings().toskServerSignKey,
+    }),
+    options.cryptoKeys ?? (typeof indexedDB === 'undefined' ? memoryKeyStore() : indexedDbKeyStore()),
+  );
+  messenger.serveApi(SDKToskSecCryptoApi.definition, standIn);
+  return standIn;
 }

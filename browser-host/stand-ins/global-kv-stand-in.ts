@@ -1,5 +1,6 @@
 import type { HostImplOf } from '@core/platform/channel/channel-api';
-import type { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 /** The native key-value SDK: a fixed app id, the stores under "/kv", and the signed-in user it was told of. */
 export class GlobalKvStandIn implements HostImplOf<typeof GlobalKvApi> {
@@ -24,4 +25,10 @@ export class GlobalKvStandIn implements HostImplOf<typeof GlobalKvApi> {
   onLogout(): void {
     this.userId = null;
   }
+}
+
+export function install(messenger: BrowserMessenger): GlobalKvStandIn {
+  const standIn = new GlobalKvStandIn();
+  messenger.serveApi(GlobalKvApi.definition, standIn);
+  return standIn;
 }

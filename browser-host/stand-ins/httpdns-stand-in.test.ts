@@ -4,13 +4,11 @@ import { HttpDnsPerRequestTimeoutAdapter } from '@core/network/httpdns/http-dns-
 import { installInterceptors } from '@core/network/interceptor-pipeline';
 import { TransportError } from '@core/network/transport-error';
 import { MemoryFileSystem } from '@core/services/app-file-system';
-import type { SDKHTTPDNSRequestData } from '@sdk/httpdns/sdk-httpdns-api';
+import { SDKHTTPDNSApi } from '@sdk/httpdns/sdk-httpdns-api';
 import { startLocalServer } from '@test-support/local-http-server';
 import axios, { type AxiosProgressEvent } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserHost } from '../host';
-
-const SEND = 'sdk_httpdns.SDKHTTPDNSApi.sendHttpRequest';
 
 /** The app's client over HTTP-DNS, answered by the browser host's stand-in, with files in memory. */
 function setUp(origin: string, fetchFn?: typeof fetch) {
@@ -81,8 +79,8 @@ describe('the HTTP-DNS stand-in', () => {
     ]);
     expect(down.at(-1)?.loaded).toBe(JSON.stringify(res.data).length);
     expect(files.paths()).toEqual([]);
-    expect(host.recorder.on(SEND)).toHaveLength(1);
-    expect(host.standIns.httpDns.initializations).toEqual([[5000, 15000]]);
+    expect(host.recorder.calls(SDKHTTPDNSApi.definition, 'sendHttpRequest')).toHaveLength(1);
+    expect(host.recorder.calls(SDKHTTPDNSApi.definition, 'initialize')).toEqual([[5000, 15000]]);
   });
 
   it('answers a body above 5 MiB in a file, which the app reads and removes', async () => {
@@ -92,9 +90,9 @@ describe('the HTTP-DNS stand-in', () => {
     const { host, files, client } = setUp(server.origin);
     const res = await client.get<ArrayBuffer>('/big', { responseType: 'arraybuffer' });
     expect(Buffer.from(res.data).equals(big)).toBe(true);
-    const reply = host.recorder.on(SEND)[0]?.reply as { filePath: string; body: unknown }[];
-    expect(reply[0]?.filePath).toMatch(/^\/documents\/sdk_httpdns_req_/);
-    expect(reply[0]?.body).toBeNull();
+    const [sent] = host.recorder.callsOf(SDKHTTPDNSApi.definition, 'sendHttpRequest');
+    expect(sent?.result?.filePath).toMatch(/^\/documents\/sdk_httpdns_req_/);
+    expect(sent?.result?.body).toBeNull();
     expect(files.paths()).toEqual([]);
   });
 
@@ -128,9 +126,9 @@ describe('the HTTP-DNS stand-in', () => {
     controller.abort();
     const e = await p;
     expect([e.kind, e.message]).toEqual(['cancel', 'Request cancelled']);
-    const cancels = host.recorder.argsOf('sdk_httpdns.SDKHTTPDNSApi.cancelRequest');
-    const [sent] = host.recorder.argsOf(SEND)[0] as [SDKHTTPDNSRequestData];
-    expect(cancels).toEqual([[sent.requestId]]);
+    const cancels = host.recorder.calls(SDKHTTPDNSApi.definition, 'cancelRequest');
+    const [sent] = host.recorder.calls(SDKHTTPDNSApi.definition, 'sendHttpRequest');
+    expect(cancels).toEqual([[sent?.[0].requestId]]);
     expect(host.standIns.httpDns.runningIds()).toEqual([]);
   });
 

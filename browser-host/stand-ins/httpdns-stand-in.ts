@@ -1,15 +1,16 @@
 import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import { type AppFileSystem, appFileSystem } from '@core/services/app-file-system';
 import {
-  type SDKHTTPDNSApi,
+  SDKHTTPDNSApi,
   SDKHTTPDNSError,
   SDKHTTPDNSErrorCode,
   type SDKHTTPDNSRequestData,
   SDKHTTPDNSResponseData,
   SDKHTTPDNSResultType,
   SDKHTTPDNSStorageMode,
-  type SDKHTTPDNSUiApi,
+  SDKHTTPDNSUiApi,
 } from '@sdk/httpdns/sdk-httpdns-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 type UiCalls = ApiCaller<(typeof SDKHTTPDNSUiApi)['definition']['methods']>;
 
@@ -57,8 +58,6 @@ function concat(chunks: Uint8Array[], size: number): Uint8Array {
 export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   connectTimeoutMs = 5000;
   readTimeoutMs = 15000;
-  /** Every `initialize`, as [connect, read]. */
-  readonly initializations: [number, number][] = [];
   private readonly running = new Map<string, (why: Stop) => void>();
   private seq = 0;
 
@@ -71,7 +70,6 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   initialize(connectTimeoutMs: number, readTimeoutMs: number): void {
     this.connectTimeoutMs = connectTimeoutMs;
     this.readTimeoutMs = readTimeoutMs;
-    this.initializations.push([connectTimeoutMs, readTimeoutMs]);
   }
 
   cancelRequest(requestId: string): void {
@@ -197,4 +195,18 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
       // Nobody listens.
     }
   }
+}
+
+/** Serves the HTTP-DNS SDK with `fetch`, over the app's file system unless `files` is given. */
+export function install(
+  messenger: BrowserMessenger,
+  options: { files?: () => AppFileSystem; fetch?: typeof fetch } = {},
+): HttpDnsStandIn {
+  const standIn = new HttpDnsStandIn(
+    messenger.appCaller(SDKHTTPDNSUiApi.definition),
+    options.files,
+    options.fetch,
+  );
+  messenger.serveApi(SDKHTTPDNSApi.definition, standIn);
+  return standIn;
 }

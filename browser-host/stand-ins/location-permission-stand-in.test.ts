@@ -30,6 +30,7 @@ function overChannel(standIn: LocationPermissionStandIn) {
   messenger.serveApi(GeolocationPermissionApi.definition, standIn);
   messenger.serveApi(PermissionServiceApi.definition, standIn);
   return {
+    recorder: messenger.recorder,
     geo: geolocationService(new GeolocationPermissionApi({ messenger })),
     permissions: permissionService(new PermissionServiceApi({ messenger })),
   };
@@ -73,11 +74,14 @@ describe('LocationPermissionStandIn', () => {
     expect(browser.asked()).toBe(1);
   });
 
-  it('records the settings pages it cannot open', async () => {
-    const standIn = new LocationPermissionStandIn(browserNav('granted').nav);
-    const { geo } = overChannel(standIn);
+  it('opens neither settings page, and the asks stay in the recorder', async () => {
+    const { geo, recorder } = overChannel(new LocationPermissionStandIn(browserNav('granted').nav));
     expect([await geo.openLocationSettings(), await geo.openAppSettings()]).toEqual([false, false]);
-    expect(standIn.opened).toEqual(['location', 'app']);
+    expect(recorder.all().map((r) => r.channel.split('.').pop())).toEqual([
+      'openLocationSettings',
+      'openAppSettings',
+    ]);
+    expect(recorder.calls(GeolocationPermissionApi.definition, 'openAppSettings')).toEqual([[]]);
   });
 
   it('refuses an answer outside the known ones', async () => {

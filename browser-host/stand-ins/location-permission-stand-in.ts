@@ -1,11 +1,12 @@
 import type { HostImplOf } from '@core/platform/channel/channel-api';
-import type {
-  GeolocationAnswer,
+import {
+  type GeolocationAnswer,
   GeolocationPermissionApi,
-  LocationAccuracy,
+  type LocationAccuracy,
   PermissionServiceApi,
-  PermissionStatus,
+  type PermissionStatus,
 } from '@sdk/location-permission/location-permission-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 type BrowserState = 'granted' | 'denied' | 'prompt' | 'unknown';
 
@@ -29,7 +30,7 @@ const statusOf: Record<GeolocationAnswer, PermissionStatus> = {
  * permission and asks for it with a one-shot position request; tests and the developer script it:
  * `permission` fixes the current answer, each request takes the next of `requestAnswers` (the current
  * answer once they are used up), `accuracy` is what accuracy reads, and `statuses` fixes the permission
- * service's statuses by name. A browser can open neither settings page, so those are recorded in `opened`.
+ * service's statuses by name. A browser can open neither settings page: those calls answer false.
  */
 export class LocationPermissionStandIn
   implements HostImplOf<typeof GeolocationPermissionApi>, HostImplOf<typeof PermissionServiceApi>
@@ -38,8 +39,6 @@ export class LocationPermissionStandIn
   readonly requestAnswers: GeolocationAnswer[] = [];
   accuracy: LocationAccuracy = 'precise';
   readonly statuses = new Map<string, PermissionStatus>();
-  /** "location" and "app", one per settings page asked to open. */
-  readonly opened: string[] = [];
 
   constructor(
     private readonly nav: Pick<Navigator, 'permissions' | 'geolocation'> | undefined = typeof navigator ===
@@ -65,12 +64,10 @@ export class LocationPermissionStandIn
   }
 
   openLocationSettings(): boolean {
-    this.opened.push('location');
     return false;
   }
 
   openAppSettings(): boolean {
-    this.opened.push('app');
     return false;
   }
 
@@ -111,4 +108,12 @@ export class LocationPermissionStandIn
       );
     });
   }
+}
+
+/** Serves the location permission and the permission service with one stand-in. */
+export function install(messenger: BrowserMessenger): LocationPermissionStandIn {
+  const standIn = new LocationPermissionStandIn();
+  messenger.serveApi(GeolocationPermissionApi.definition, standIn);
+  messenger.serveApi(PermissionServiceApi.definition, standIn);
+  return standIn;
 }

@@ -2,10 +2,11 @@ import type { HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
 import {
   SDKLoginResult,
-  type SDKNimbalLoginAPI,
+  SDKNimbalLoginAPI,
   SDKNimbalOperatorsType,
   SDKPreLoginResult,
 } from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 /** Set to "1" in the page's localStorage to make the one-click login fail, so the SMS sign-in is taken. */
 export const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
@@ -25,7 +26,6 @@ export class NimbalLoginStandIn implements HostImplOf<typeof SDKNimbalLoginAPI> 
   /** The credentials given to `register`, by carrier member name. */
   readonly registered = new Map<string, { appId: string; appKey: string }>();
   initializedAppId: string | null = null;
-  preLoginCount = 0;
   private failsOverride: boolean | undefined;
 
   constructor(private readonly storage: Pick<Storage, 'getItem'> | null = globalThis.localStorage ?? null) {}
@@ -49,7 +49,6 @@ export class NimbalLoginStandIn implements HostImplOf<typeof SDKNimbalLoginAPI> 
 
   requestPreLogin(_timeout: number): SDKPreLoginResult {
     this.requireInit();
-    this.preLoginCount++;
     if (this.fails) return new SDKPreLoginResult(false, null, FAIL_EC, FAIL_EM, null);
     return new SDKPreLoginResult(true, SDKNimbalOperatorsType.mobile, '0', 'success', DEV_MASKED_PHONE);
   }
@@ -71,4 +70,13 @@ export class NimbalLoginStandIn implements HostImplOf<typeof SDKNimbalLoginAPI> 
   private requireInit(): void {
     if (this.initializedAppId === null) throw new ChannelError('not-initialized', 'initSDK has not run');
   }
+}
+
+export function install(
+  messenger: BrowserMessenger,
+  options: { storage?: Pick<Storage, 'getItem'> } = {},
+): NimbalLoginStandIn {
+  const standIn = new NimbalLoginStandIn(options.storage);
+  messenger.serveApi(SDKNimbalLoginAPI.definition, standIn);
+  return standIn;
 }

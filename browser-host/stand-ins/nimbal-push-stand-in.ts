@@ -1,13 +1,14 @@
 import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import {
   type AndroidCommandType,
-  type SDKNimbalAndroidPushApi,
-  type SDKNimbalAndroidPushListenerApi,
-  type SDKNimbalIOSPushApi,
+  SDKNimbalAndroidPushApi,
+  SDKNimbalAndroidPushListenerApi,
+  SDKNimbalIOSPushApi,
   type SDKPushType,
   type SDKToskMessage,
   SDKToskNotify,
 } from '@sdk/nimbal-push/nimbal-push-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 type AndroidPushCalls = ApiCaller<typeof SDKNimbalAndroidPushListenerApi.definition.methods>;
 
@@ -131,4 +132,15 @@ export class NimbalIOSPushStandIn implements HostImplOf<typeof SDKNimbalIOSPushA
   isSupport(): boolean {
     return false;
   }
+}
+
+/** Serves both push SDKs: the browser counts as Android. */
+export function install(messenger: BrowserMessenger) {
+  const pushAndroid = new NimbalAndroidPushStandIn(
+    messenger.appCaller(SDKNimbalAndroidPushListenerApi.definition),
+  );
+  const pushIos = new NimbalIOSPushStandIn();
+  messenger.serveApi(SDKNimbalAndroidPushApi.definition, pushAndroid);
+  messenger.serveApi(SDKNimbalIOSPushApi.definition, pushIos);
+  return { pushAndroid, pushIos };
 }

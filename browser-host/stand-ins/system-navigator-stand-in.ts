@@ -1,11 +1,14 @@
 import type { HostImplOf } from '@core/platform/channel/channel-api';
-import type { SystemNavigatorApi } from '@core/platform/system-navigator';
+import { SystemNavigatorApi } from '@core/platform/system-navigator';
+import type { BrowserMessenger } from '../browser-messenger';
 
-/** A page cannot close its own tab, so ending the app is counted instead. */
+/** A page cannot close its own tab: ending the app does nothing here, and the call stays in the recorder. */
 export class SystemNavigatorStandIn implements HostImplOf<typeof SystemNavigatorApi> {
-  exits = 0;
+  pop(): void {}
+}
 
-  pop(): void {
-    this.exits++;
-  }
+export function install(messenger: BrowserMessenger): SystemNavigatorStandIn {
+  const standIn = new SystemNavigatorStandIn();
+  messenger.serveApi(SystemNavigatorApi.definition, standIn);
+  return standIn;
 }

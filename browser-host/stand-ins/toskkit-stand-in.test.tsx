@@ -1,7 +1,6 @@
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import type { WireMap } from '@core/platform/channel/wire-field';
-import { PlatformViewApi } from '@sdk/toskkit/platform-view-api';
-import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-api';
+import { SDKQXUiApi, SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-api';
 import { SDKQXBridgeHandler } from '@sdk/toskkit/sdk-qx-bridge-handler';
 import { SDKQXBridgeNamespace } from '@sdk/toskkit/sdk-qx-bridge-namespace';
 import { SDKQXBridgeCustomHandler } from '@sdk/toskkit/sdk-qx-custom-bridge-handler';
@@ -11,7 +10,7 @@ import { SdkToskKit } from '@sdk/toskkit/sdk-toskkit';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QX_BRIDGE_MARK, QXWebKitStandIn } from './toskkit-stand-in';
+import { install, QX_BRIDGE_MARK, type QXWebKitStandIn } from './toskkit-stand-in';
 
 let messenger: LoopbackMessenger;
 let kit: QXWebKitStandIn;
@@ -23,10 +22,7 @@ beforeEach(() => {
   messenger = new LoopbackMessenger();
   setDefaultMessenger(messenger);
   navigate = vi.fn();
-  kit = new QXWebKitStandIn(messenger.appCaller(SDKQXUiApi.definition), { navigate });
-  messenger.serveApi(SDKQXHostApi.definition, kit);
-  messenger.serveApi(SDKQXGlobalApi.definition, kit);
-  messenger.serveApi(PlatformViewApi.definition, kit);
+  kit = install(messenger, { navigate });
   SdkToskKit.setup();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -85,7 +81,9 @@ describe('the page bridge in the browser', () => {
 
   it.each<[string, 'iframe' | 'other' | null, string, boolean]>([
     ['its own iframe on a listed host', 'iframe', 'https://m.example.cn', true],
-    ['a listed host with a port', 'iframe', 'http://localhost:5173', true],
+    ['a listed loopback host over http with a port', 'iframe', 'http://localhost:5173', true],
+    ['a listed host over plain http', 'iframe', 'http://m.example.cn', false],
+    ['a listed host on another port', 'iframe', 'https://m.example.cn:8443', false],
     ['another window', 'other', 'https://m.example.cn', false],
     ['no source', null, 'https://m.example.cn', false],
     ['a host off the list', 'iframe', 'https://evil.example', false],

@@ -3,13 +3,10 @@ import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
 import { standardCodec } from '@core/platform/channel/standard-codec';
 import type { WireMap } from '@core/platform/channel/wire-field';
-import { type PlatformViewApi, QX_VIEW_TYPE } from '@sdk/toskkit/platform-view-api';
-import {
-  type SDKQXGlobalApi,
-  type SDKQXHostApi,
-  type SDKQXUiApi,
-  SDKQXViewConfig,
-} from '@sdk/toskkit/sdk-qx-api';
+import { isBridgeOrigin } from '@sdk/toskkit/bridge-origin';
+import { PlatformViewApi, QX_VIEW_TYPE } from '@sdk/toskkit/platform-view-api';
+import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-api';
+import type { BrowserMessenger } from '../browser-messenger';
 import { RingBuffer } from './ring-buffer';
 
 type QXUiCalls = ApiCaller<(typeof SDKQXUiApi)['definition']['methods']>;
@@ -62,7 +59,7 @@ function parseParam(text: unknown): WireMap | null {
 
 /**
  * The web kit in the browser: each "qx_view" is an iframe; the bridge is the page's `postMessage`, taken
- * only from a kit view's own iframe whose origin's host is on the allow-list. Every call stays in the
+ * only from a kit view's own iframe whose origin passes the bridge's allow-list rule. Every call stays in the
  * channel recorder; the page messages are kept in `pageMessages`.
  */
 export class QXWebKitStandIn
@@ -194,15 +191,9 @@ export class QXWebKitStandIn
     return this.userAgent;
   }
 
-  /** Whether the host of `origin` is on the allow-list, compared exactly. */
+  /** Whether a page of `origin` may use the bridge under the allow-list. */
   isAllowed(origin: string): boolean {
-    let host: string;
-    try {
-      host = new URL(origin).hostname;
-    } catch {
-      return false;
-    }
-    return host !== '' && this.whiteList.includes(host);
+    return isBridgeOrigin(origin, this.whiteList);
   }
 
   /** An http(s) address, relative ones against the app's page; null for any other scheme. */
@@ -283,7 +274,7 @@ export class QXWebKitStandIn
         origin,
         kind,
         accepted: false,
-        reason: 'host not on the allow-list',
+        reason: 'origin not allowed',
       });
       return;
     }
@@ -334,4 +325,13 @@ export class QXWebKitStandIn
       this.post(view, { kind: 'unhandled', callback });
     }
   }
+}
+
+/** Serves the web kit's host, global and platform-view APIs with one stand-in. */
+export function install(messenger: BrowserMessenger, options: QXWebKitOptions = {}): QXWebKitStandIn {
+  const standIn = new QXWebKitStandIn(messenger.appCaller(SDKQXUiApi.definition), options);
+  messenger.serveApi(SDKQXHostApi.definition, standIn);
+  messenger.serveApi(SDKQXGlobalApi.definition, standIn);
+  messenger.serveApi(PlatformViewApi.definition, standIn);
+  return standIn;
 }

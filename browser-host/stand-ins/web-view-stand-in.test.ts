@@ -1,3 +1,5 @@
+import { RidvaneWebViewUiApi } from '@shared/presentation/web-view-page-channel';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { FOREIGN_PAGE_TEXT, WEB_VIEW_MARK, WebViewStandIn } from './web-view-stand-in';
 
@@ -7,6 +9,7 @@ let app: {
   onPageFinished: Mock<(id: number, url: string | null) => Promise<void>>;
 };
 let standIn: WebViewStandIn;
+let messenger: LoopbackMessenger;
 
 beforeEach(() => {
   host = document.createElement('div');
@@ -16,7 +19,9 @@ beforeEach(() => {
     onNavigationRequest: vi.fn(async (_id: number, url: string) => !url.includes('webhook')),
     onPageFinished: vi.fn(async () => {}),
   };
-  standIn = new WebViewStandIn(app);
+  messenger = new LoopbackMessenger();
+  RidvaneWebViewUiApi.setUp(app, { messenger });
+  standIn = new WebViewStandIn(messenger.appCaller(RidvaneWebViewUiApi.definition));
 });
 
 afterEach(() => {
@@ -55,9 +60,10 @@ describe('WebViewStandIn', () => {
     post(iframe?.contentWindow, { [WEB_VIEW_MARK]: 1, kind: 'navigate', href: '/dev/next.html' });
     await settle();
     expect(iframe?.src).toBe(own('/dev/next.html'));
-    expect(standIn.navigations.items).toEqual([
-      { viewId: id, address: own('/api/device/webhook/x'), allowed: false },
-      { viewId: id, address: own('/dev/next.html'), allowed: true },
+    const asked = messenger.recorder.callsOf(RidvaneWebViewUiApi.definition, 'onNavigationRequest');
+    expect(asked.map((c) => [c.args, c.result])).toEqual([
+      [[id, own('/api/device/webhook/x?code=SECRET')], false],
+      [[id, own('/dev/next.html')], true],
     ]);
   });
 

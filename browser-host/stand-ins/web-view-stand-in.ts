@@ -1,8 +1,8 @@
 import { isJsonMap } from '@core/json/json-reader';
 import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
-import type { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from '@shared/presentation/web-view-page-channel';
-import { RingBuffer } from './ring-buffer';
+import { RidvaneWebViewHostApi, RidvaneWebViewUiApi } from '@shared/presentation/web-view-page-channel';
+import type { BrowserMessenger } from '../browser-messenger';
 
 type WebViewUiCalls = ApiCaller<(typeof RidvaneWebViewUiApi)['definition']['methods']>;
 
@@ -21,23 +21,10 @@ export interface LiveWebView {
   postedTitle: string | null;
 }
 
-/** One navigation request and the app's decision; the address is kept without its query. */
-export interface NavigationRecord {
-  readonly viewId: number;
-  readonly address: string;
-  readonly allowed: boolean;
-}
-
 export interface WebViewStandInOptions {
   doc?: Document;
   win?: Window;
 }
-
-function withoutQuery(url: URL): string {
-  return `${url.protocol}//${url.host}${url.pathname}`;
-}
-
-const KEPT = 100;
 
 /**
  * The plain web view in the browser. A cross-origin frame shows no navigations, so only pages of the app's
@@ -47,7 +34,6 @@ const KEPT = 100;
  */
 export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> {
   readonly views = new Map<number, LiveWebView>();
-  readonly navigations = new RingBuffer<NavigationRecord>(KEPT);
   private nextId = 1;
   private readonly doc: Document;
   private readonly win: Window;
@@ -131,7 +117,6 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
     } catch {
       allowed = false;
     }
-    this.navigations.push({ viewId: view.id, address: withoutQuery(url), allowed });
     if (allowed && this.views.get(view.id) === view && view.iframe) {
       if (this.ownPage(url.href)) view.iframe.src = url.href;
       else view.host.replaceChildren(this.doc.createTextNode(FOREIGN_PAGE_TEXT));
@@ -190,4 +175,10 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
   private tell(notice: Promise<unknown>): void {
     notice.catch((e: unknown) => console.debug('Web view notice not delivered', e));
   }
+}
+
+export function install(messenger: BrowserMessenger, options: WebViewStandInOptions = {}): WebViewStandIn {
+  const standIn = new WebViewStandIn(messenger.appCaller(RidvaneWebViewUiApi.definition), options);
+  messenger.serveApi(RidvaneWebViewHostApi.definition, standIn);
+  return standIn;
 }

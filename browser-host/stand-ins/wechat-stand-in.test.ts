@@ -17,7 +17,7 @@ function setUp() {
   const sdk = new WeChatSdk(messenger);
   const heard: WeChatResponse[] = [];
   sdk.subscribe((r) => heard.push(r));
-  return { standIn, sdk, heard };
+  return { standIn, sdk, heard, recorder: messenger.recorder };
 }
 
 afterEach(() => {
@@ -37,13 +37,13 @@ describe('WeChatStandIn', () => {
   });
 
   it('previews a picture shared to WeChat until it is tapped', async () => {
-    const { standIn, sdk } = setUp();
+    const { sdk, recorder } = setUp();
     await sdk.api.shareImage(new WeChatShareImageModel(new Uint8Array([1, 2]), WeChatScene.timeline));
     const preview = document.querySelector<HTMLElement>('[data-testid="wechat-share-preview"]');
     expect(preview?.textContent).toContain('Moments');
     preview?.click();
     expect(document.querySelector('[data-testid="wechat-share-preview"]')).toBeNull();
-    expect(standIn.shares).toHaveLength(1);
+    expect(recorder.calls(WeChatApi.definition, 'shareImage')).toHaveLength(1);
   });
 
   it('hands on a pending launch message once', async () => {

@@ -1,15 +1,15 @@
 import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import {
-  type WeChatApi,
+  WeChatApi,
   WeChatAuthResponse,
   WeChatLaunchFromWX,
-  type WeChatResponseApi,
+  WeChatResponseApi,
   WeChatScene,
   type WeChatShareImageModel,
   type WeChatShareMiniProgramModel,
-  type WeChatShareModel,
   type WeChatShareWebPageModel,
 } from '@sdk/wechat/wechat-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
 /** The code the browser's WeChat gives every authorisation. */
 export const DEV_WECHAT_AUTH_CODE = 'wechat-dev-code';
@@ -18,15 +18,12 @@ const PREVIEW_MS = 4000;
 type ResponseCaller = ApiCaller<(typeof WeChatResponseApi)['definition']['methods']>;
 
 /**
- * WeChat in the browser: registration and shares are recorded, an authorisation is answered with a fake
- * code and the state it was given, an image shared to WeChat is previewed on the page, and customer service
- * opens.
+ * WeChat in the browser: it keeps the registration, answers an authorisation with a fake code and the
+ * state it was given, previews an image shared to WeChat on the page, and accepts every other share and
+ * customer service chat (they stay in the channel recorder).
  */
 export class WeChatStandIn implements HostImplOf<typeof WeChatApi> {
   registered: { appId: string; universalLink: string } | null = null;
-  readonly authRequests: { scope: string; state: string; nonAutomatic: boolean }[] = [];
-  readonly shares: WeChatShareModel[] = [];
-  readonly customerServiceChats: { corpId: string; url: string }[] = [];
   /** A message from WeChat that started the app, handed on by `deliverPendingLaunchMessage`. */
   pendingLaunchExtMsg: string | null = null;
 
@@ -40,8 +37,7 @@ export class WeChatStandIn implements HostImplOf<typeof WeChatApi> {
     return true;
   }
 
-  sendAuth(scope: string, state: string, nonAutomatic: boolean): boolean {
-    this.authRequests.push({ scope, state, nonAutomatic });
+  sendAuth(_scope: string, state: string, _nonAutomatic: boolean): boolean {
     // WeChat answers after it has switched back to the app.
     setTimeout(() => {
       void this.app.onAuthResponse(new WeChatAuthResponse(0, null, DEV_WECHAT_AUTH_CODE, state));
@@ -49,24 +45,20 @@ export class WeChatStandIn implements HostImplOf<typeof WeChatApi> {
     return true;
   }
 
-  shareWebPage(model: WeChatShareWebPageModel): boolean {
-    this.shares.push(model);
+  shareWebPage(_model: WeChatShareWebPageModel): boolean {
     return true;
   }
 
-  shareMiniProgram(model: WeChatShareMiniProgramModel): boolean {
-    this.shares.push(model);
+  shareMiniProgram(_model: WeChatShareMiniProgramModel): boolean {
     return true;
   }
 
   shareImage(model: WeChatShareImageModel): boolean {
-    this.shares.push(model);
     this.preview(model);
     return true;
   }
 
-  openCustomerServiceChat(corpId: string, url: string): boolean {
-    this.customerServiceChats.push({ corpId, url });
+  openCustomerServiceChat(_corpId: string, _url: string): boolean {
     return true;
   }
 
@@ -104,4 +96,10 @@ export class WeChatStandIn implements HostImplOf<typeof WeChatApi> {
     setTimeout(close, PREVIEW_MS);
     doc.body.appendChild(box);
   }
+}
+
+export function install(messenger: BrowserMessenger, options: { doc?: Document } = {}): WeChatStandIn {
+  const standIn = new WeChatStandIn(messenger.appCaller(WeChatResponseApi.definition), options.doc);
+  messenger.serveApi(WeChatApi.definition, standIn);
+  return standIn;
 }

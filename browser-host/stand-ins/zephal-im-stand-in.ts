@@ -1,56 +1,50 @@
 import type { HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
-import type {
-  SDKZephalIMDBMode,
+import {
+  type SDKZephalIMDBMode,
   SDKZephalIMInitAPI,
-  SDKZephalIMServerType,
+  type SDKZephalIMServerType,
 } from '@sdk/zephal-im/zephal-im-api';
+import type { BrowserMessenger } from '../browser-messenger';
 
-/** The IM SDK in the browser: it records its start and sign-in; there is no IM service behind it. */
+/** The IM SDK in the browser: it keeps what it was started and signed in with; no IM service is behind it yet. */
 export class ZephalIMStandIn implements HostImplOf<typeof SDKZephalIMInitAPI> {
-  /** The calls in order, by name. */
-  readonly calls: string[] = [];
   appId: string | null = null;
   serverType: SDKZephalIMServerType | null = null;
   dbMode: SDKZephalIMDBMode | null = null;
   boundUserId: string | null = null;
   loggedInUserId: string | null = null;
 
-  openDebugLog(): void {
-    this.calls.push('openDebugLog');
-  }
+  openDebugLog(): void {}
 
   setZephalIMDBMode(mode: SDKZephalIMDBMode): void {
-    this.calls.push('setZephalIMDBMode');
     this.dbMode = mode;
   }
 
   initialize(appId: string, _second: string | null): void {
-    this.calls.push('initialize');
     this.appId = appId;
   }
 
-  supportFTS(): void {
-    this.calls.push('supportFTS');
-  }
+  supportFTS(): void {}
 
   setZephalIMServerType(type: SDKZephalIMServerType): void {
-    this.calls.push('setZephalIMServerType');
     this.serverType = type;
   }
 
-  supportGroup(): void {
-    this.calls.push('supportGroup');
-  }
+  supportGroup(): void {}
 
   login(userId: string, _token: string, _third: string | null): void {
-    this.calls.push('login');
     if (this.appId === null) throw new ChannelError('not-initialized', 'initialize has not run');
     this.loggedInUserId = userId;
   }
 
   bindCurrentUserId(userId: string): void {
-    this.calls.push('bindCurrentUserId');
     this.boundUserId = userId;
   }
+}
+
+export function install(messenger: BrowserMessenger): ZephalIMStandIn {
+  const standIn = new ZephalIMStandIn();
+  messenger.serveApi(SDKZephalIMInitAPI.definition, standIn);
+  return standIn;
 }

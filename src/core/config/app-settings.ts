@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 /** Settings of the build: the back-end origins and the app and device facts the user agent reports. */
 export interface AppSettings {
   /** The product's API origin (no path). */
@@ -170,3 +171,5 @@ export function configureAppSettings(partial: Partial<AppSettings>): void {
 export function resetAppSettingsForTests(): void {
   overrides = {};
 }
+
+registerSingletonReset(resetAppSettingsForTests);

@@ -134,6 +134,7 @@ describe('environment switch', () => {
   });
 
   it('counts an absent preference as production', async () => {
+    await setUpTestNetwork();
     expect(await ApiEnvironmentService.isProduction()).toBe(true);
     expect(await ApiEnvironmentService.getPivotUrl()).toBe(testOrigins.fileGatewayOrigin);
   });

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { commonBaseUrl, ridvaneBaseApiUrl } from '../utils/constant/network-constant';
 import { commonHeaders } from './common-headers';
@@ -174,3 +175,5 @@ export class DioNetwork {
     built = undefined;
   }
 }
+
+registerSingletonReset(() => DioNetwork.resetForTests());

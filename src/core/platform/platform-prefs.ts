@@ -1,14 +1,15 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 /** The platform's own preference store (not the key-value store). A value of another type reads as absent. */
 export abstract class PlatformPrefs {
   private static current: PlatformPrefs | undefined;
 
-  /** The process-wide store; the browser one unless another was installed. */
+  /** The process-wide store, as the app host gave it; memory until it does. */
   static get instance(): PlatformPrefs {
-    PlatformPrefs.current ??= new BrowserPlatformPrefs();
+    PlatformPrefs.current ??= new MemoryPlatformPrefs();
     return PlatformPrefs.current;
   }
 
-  static use(prefs: PlatformPrefs): void {
+  static use(prefs: PlatformPrefs | undefined): void {
     PlatformPrefs.current = prefs;
   }
 
@@ -53,7 +54,7 @@ export class BrowserPlatformPrefs extends PlatformPrefs {
   }
 }
 
-/** In memory, for tests. */
+/** In memory: tests, and a host without a store of its own. */
 export class MemoryPlatformPrefs extends PlatformPrefs {
   readonly values = new Map<string, boolean | string>();
 
@@ -65,3 +66,5 @@ export class MemoryPlatformPrefs extends PlatformPrefs {
     this.values.set(key, value);
   }
 }
+
+registerSingletonReset(() => PlatformPrefs.use(undefined));

@@ -1,7 +1,7 @@
 import type { SeenRequest } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { setUpTestNetwork } from '@test-support/test-network';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DioNetwork } from '../network/dio-network';
 import { QXHTTPResponse, SDKToskKitBridgeHTTP } from '../platform/app-boot-api';
 import {
@@ -11,7 +11,7 @@ import {
 } from './sdk-toskkit-bridge-http-impl';
 
 const API = 'https://files.ridvane.test';
-const HOSTS = ['h5.vurudora.example', 'www.ridvane.example'];
+const HOSTS = ['h5.vurudora.example', 'www.ridvane.example', 'localhost'];
 
 describe('the HTTP bridge origin rule', () => {
   it.each<[string, string, string | null]>([
@@ -29,6 +29,12 @@ describe('the HTTP bridge origin rule', () => {
     ['a protocol-relative address', '//evil.example/x', null],
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:text/plain,hi', null],
+    [
+      'a listed loopback host over http on any port',
+      'http://localhost:5173/api',
+      'http://localhost:5173/api',
+    ],
+    ['an unlisted loopback host', 'http://127.0.0.1:5173/api', null],
   ])('%s', (_name, url, expected) => {
     expect(allowedRequestUrl(url, API, HOSTS)?.href ?? null).toBe(expected);
   });
@@ -43,10 +49,6 @@ describe('SDKToskKitBridgeHTTPImpl.request', () => {
     answer = () => ({ status: 200, data: { ec: 0, data: 'ok' } });
     ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
     bridge = new SDKToskKitBridgeHTTPImpl(DioNetwork.ridvaneAPI, () => HOSTS);
-  });
-
-  afterEach(() => {
-    DioNetwork.resetForTests();
   });
 
   it('sends a JSON body through the main client with its headers, and answers the body as text', async () => {

@@ -1,3 +1,4 @@
+import { isBridgeOrigin } from '@sdk/toskkit/bridge-origin';
 import { ToskHeader } from '../network/encryption/tosk-header';
 import type { HttpClient, HttpRequestOptions } from '../network/http-types';
 import { TransportError } from '../network/transport-error';
@@ -10,8 +11,8 @@ export function refusedOriginMessage(origin: string): string {
 }
 
 /**
- * The URL resolved against the API base, when it may carry the app's session: the API's own origin, or
- * HTTPS on the default port of an allow-listed host. Null for any other origin or a URL that does not parse.
+ * The URL resolved against the API base, when it may carry the app's session: the API's own origin, or an
+ * origin of the bridge's allow-list rule. Null for any other origin or a URL that does not parse.
  */
 export function allowedRequestUrl(url: string, apiBase: string, hosts: readonly string[]): URL | null {
   let target: URL;
@@ -23,9 +24,7 @@ export function allowedRequestUrl(url: string, apiBase: string, hosts: readonly 
     return null;
   }
   if (target.origin === api.origin) return target;
-  const onList = hosts.includes(target.hostname.toLowerCase());
-  if (target.protocol === 'https:' && target.port === '' && onList) return target;
-  return null;
+  return isBridgeOrigin(target, hosts) ? target : null;
 }
 
 function formBody(params: WireMap | null): FormData {

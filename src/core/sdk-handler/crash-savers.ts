@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 /** Work that keeps state when an error is reported (a feature's logs); features register from their injections. */
 export type CrashSaver = () => void | Promise<void>;
 
@@ -22,3 +23,5 @@ export const crashSavers = {
     savers.clear();
   },
 };
+
+registerSingletonReset(() => crashSavers.resetForTests());

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   type GeolocationService,
   geolocationService,
@@ -133,17 +134,31 @@ export class BrowserGeolocator implements GeolocatorPlatform {
   }
 }
 
+/** No location service: the choice until the app host gives the platform's. */
+const noGeolocator: GeolocatorPlatform = {
+  isLocationServiceEnabled: async () => false,
+  checkPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getCurrentPosition: () => Promise.reject(new Error('No location service')),
+  getLastKnownPosition: async () => null,
+  getPositionStream: () => ({
+    listen: (_onPosition, onError) => {
+      onError?.(new Error('No location service'));
+      return () => {};
+    },
+  }),
+};
+
 let platform: GeolocatorPlatform | undefined;
 
 function geolocator(): GeolocatorPlatform {
-  platform ??= new BrowserGeolocator();
-  return platform;
+  return platform ?? noGeolocator;
 }
 
 /** Positions from the platform's location service, each behind the service and permission checks. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the demo page calls these by the handler's name
 export class GeolocatorHandler {
-  /** Replaces the location service (tests; null restores the browser's). */
+  /** Sets the platform's location service (the app host, tests); null leaves none. */
   static setPlatform(next: GeolocatorPlatform | null): void {
     platform = next ?? undefined;
   }
@@ -176,3 +191,5 @@ export class GeolocatorHandler {
     return geolocator().getPositionStream(streamSettings);
   }
 }
+
+registerSingletonReset(() => GeolocatorHandler.setPlatform(null));

@@ -5,8 +5,8 @@ import {
   SDKPreLoginResult,
 } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configureAppSettings } from '../config/app-settings';
 import { ChannelError } from '../platform/channel/channel-error';
 import { SDKOneClickLoginHandler } from './one-click-login-handler';
 
@@ -74,11 +74,6 @@ function carrierSdk() {
 
 beforeEach(() => {
   configureAppSettings({ nimbalLoginCarriers: carriers, makerAppId: 'a'.repeat(32) });
-});
-
-afterEach(() => {
-  SDKOneClickLoginHandler.resetForTests();
-  resetAppSettingsForTests();
 });
 
 describe('SDKOneClickLoginHandler', () => {

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   type SDKLoginResult,
   SDKNimbalLoginAPI,
@@ -102,3 +103,5 @@ export class SDKOneClickLoginHandler {
     }
   }
 }
+
+registerSingletonReset(() => SDKOneClickLoginHandler.resetForTests());

@@ -20,12 +20,10 @@ function fakeReporter() {
 }
 
 beforeEach(() => {
-  SDKInitHandler.resetForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  SDKInitHandler.resetForTests();
   setErrorReporter({
     frameworkError: () => {},
     dispatcherError: () => false,

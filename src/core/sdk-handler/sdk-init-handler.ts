@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { RidvaneUiActivityLifecycle } from '../lifecycle/ridvane-ui-activity-lifecycle';
 import { RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
@@ -153,3 +154,5 @@ export const SDKInitHandler = {
 };
 
 setErrorGate(() => SDKInitHandler.isPostSDKInit);
+
+registerSingletonReset(() => SDKInitHandler.resetForTests());

@@ -41,7 +41,6 @@ beforeEach(async () => {
 afterEach(() => {
   stopLog();
   AppGlobal.currentUser = undefined;
-  PackageUtils.resetForTests();
 });
 
 describe('SDKKLSecurityHandler', () => {

@@ -53,7 +53,6 @@ beforeEach(async () => {
   android = installAndroidPush(messenger);
   serveIos(false);
   serveTuid('tuid-1');
-  SDKPushHandler.resetForTests();
   lines = [];
   SDKPushHandler.printCallback = (line) => lines.push(line);
   bindPushToken.mockReset();
@@ -67,7 +66,6 @@ afterEach(() => {
   SDKNimbalAndroidPushListenerApi.setUp(null);
   SDKNimbalIOSPushListenerApi.setUp(null);
   AppGlobal.currentUser = undefined;
-  SDKPushHandler.resetForTests();
 });
 
 describe('SDKPushHandler.init on Android', () => {

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import {
   type AndroidCommandType,
@@ -230,3 +231,5 @@ const iosCallbacks = {
     ];
   },
 };
+
+registerSingletonReset(() => SDKPushHandler.resetForTests());

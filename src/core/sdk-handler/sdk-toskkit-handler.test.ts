@@ -3,7 +3,6 @@ import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAppSettings } from '../config/app-settings';
-import { DioNetwork } from '../network/dio-network';
 import { SDKToskKitBridgeHTTP } from '../platform/app-boot-api';
 import { setDefaultMessenger } from '../platform/channel/binary-messenger';
 import { PackageUtils } from '../utils/package-utils';
@@ -29,13 +28,10 @@ beforeEach(async () => {
   messenger.replyWith(`${GLOBAL}.setUserAgent`, sdkQXCodec, []);
   messenger.replyWith(`${GLOBAL}.setWhiteList`, sdkQXCodec, []);
   setDefaultMessenger(messenger);
-  SDKToskKitHandler.resetForTests();
 });
 
 afterEach(() => {
   SDKToskKitBridgeHTTP.setUp(null, { messenger });
-  PackageUtils.resetForTests();
-  DioNetwork.resetForTests();
 });
 
 function sentOn(channel: string): unknown[] {

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { SdkToskKit } from '@sdk/toskkit/sdk-toskkit';
 import { appSettings } from '../config/app-settings';
 import { DioNetwork } from '../network/dio-network';
@@ -55,3 +56,5 @@ export class SDKToskKitHandler {
     }
   }
 }
+
+registerSingletonReset(() => SDKToskKitHandler.resetForTests());

@@ -1,7 +1,7 @@
 import { SDKZephalIMClient, SDKZephalIMInitAPI } from '@sdk/zephal-im/sdk-zephal-im-client';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configureAppSettings } from '../config/app-settings';
 import { ChannelError } from '../platform/channel/channel-error';
 import { SDKZephalIMHandler } from './sdk-zephal-im-handler';
 
@@ -38,11 +38,6 @@ const START = [
 ];
 
 beforeEach(() => configureAppSettings({ makerAppId: 'app-id' }));
-
-afterEach(() => {
-  SDKZephalIMHandler.resetForTests();
-  resetAppSettingsForTests();
-});
 
 describe('SDKZephalIMHandler', () => {
   it('runs the six start steps once, in order, for two calls made together', async () => {

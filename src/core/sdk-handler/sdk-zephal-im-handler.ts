@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   SDKZephalIMClient,
   SDKZephalIMDBMode,
@@ -51,3 +52,5 @@ export class SDKZephalIMHandler {
     starting = undefined;
   }
 }
+
+registerSingletonReset(() => SDKZephalIMHandler.resetForTests());

@@ -13,8 +13,8 @@ import {
   WXMiniProgramType,
 } from '@sdk/wechat/wechat-sdk';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configureAppSettings } from '../config/app-settings';
 import type { ApiCaller, HostImplOf } from '../platform/channel/channel-api';
 import { MemoryFileSystem } from '../services/app-file-system';
 import { ShareItemInfo } from './share-item-info';
@@ -170,18 +170,12 @@ function item(shareType: number, fields: Partial<ConstructorParameters<typeof Sh
 }
 
 beforeEach(() => {
-  resetAppSettingsForTests();
   configureAppSettings({
     weChatAppId: 'wx00000000000000aa',
     weChatUniversalLink: 'https://www.ridvane.example/app/',
     weComCorpId: 'ww00000000000000bb',
     weComCustomerServiceUrl: 'https://work.wecom.example/kfid/kf000000000000000cc',
   });
-});
-
-afterEach(() => {
-  WeChatHandler.resetForTests();
-  resetAppSettingsForTests();
 });
 
 describe('WeChatHandler.doShare by share kind', () => {

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   WeChatAuthResponse,
   WeChatLaunchFromWX,
@@ -410,3 +411,5 @@ export class WeChatHandler {
 function isCancel(e: unknown): boolean {
   return e instanceof Error && e.name === 'AbortError';
 }
+
+registerSingletonReset(() => WeChatHandler.resetForTests());

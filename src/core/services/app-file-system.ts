@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 /**
  * The app's files: a small seam over the platform's storage. Paths are "/"-separated texts from the
  * file system's root; writing creates the missing folders.
@@ -312,15 +313,9 @@ export class OpfsFileSystem implements AppFileSystem {
 
 let current: AppFileSystem | undefined;
 
-/** The platform's file system: the origin-private one where the browser has it, else memory. */
+/** The platform's file system, as the app host gave it; memory until it does. */
 export function appFileSystem(): AppFileSystem {
-  if (!current) {
-    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-    current =
-      typeof storage?.getDirectory === 'function'
-        ? new OpfsFileSystem(() => storage.getDirectory())
-        : new MemoryFileSystem();
-  }
+  current ??= new MemoryFileSystem();
   return current;
 }
 
@@ -328,3 +323,5 @@ export function appFileSystem(): AppFileSystem {
 export function setAppFileSystem(fs: AppFileSystem | undefined): void {
   current = fs;
 }
+
+registerSingletonReset(() => setAppFileSystem(undefined));

@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
+import { describe, expect, it, vi } from 'vitest';
+import { configureAppSettings } from '../config/app-settings';
 import { type DeviceInfo, type PackageInfo, PackageUtils, type PlatformInfoSource } from './package-utils';
-
-afterEach(() => {
-  PackageUtils.resetForTests();
-  resetAppSettingsForTests();
-});
 
 function source(device: () => Promise<DeviceInfo>, pkg: () => Promise<PackageInfo>): PlatformInfoSource {
   return { deviceInfo: vi.fn(device), packageInfo: vi.fn(pkg) };

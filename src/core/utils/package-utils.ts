@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { appSettings } from '../config/app-settings';
 
 const unknown = 'Unknown';
@@ -107,3 +108,5 @@ export class PackageUtils {
     return this.qxUa;
   }
 }
+
+registerSingletonReset(() => PackageUtils.resetForTests());

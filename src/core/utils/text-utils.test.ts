@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { configureAppSettings, resetAppSettingsForTests } from '../config/app-settings';
+import { describe, expect, it } from 'vitest';
+import { configureAppSettings } from '../config/app-settings';
 import { AppColors, type Color, ColorUtils, white } from './color-utils';
 import { FileExtension, fileExtensionName, ImageSize } from './image-size';
 import { SafeList, StringExtensions, StringUtils } from './string-utils';
 import { TextUtils } from './text-utils';
 import { UrlCombiner } from './url-combiner';
 import { VersionUtils } from './version-utils';
-
-afterEach(() => {
-  resetAppSettingsForTests();
-});
 
 const hex = (c: Color | undefined) => c?.value.toString(16).padStart(8, '0');
 

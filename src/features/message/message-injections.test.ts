@@ -1,11 +1,10 @@
-import { localLogout, signOutSteps } from '@core/utils/injections/local-logout';
+import { localLogout } from '@core/utils/injections/local-logout';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RidvaneImHandler } from './data/ridvane-im-handler';
 import { initMessageInjections } from './message-injections';
 
 afterEach(() => {
-  signOutSteps.resetForTests();
   vi.restoreAllMocks();
 });
 

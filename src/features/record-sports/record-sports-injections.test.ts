@@ -1,4 +1,3 @@
-import { crashSavers } from '@core/sdk-handler/crash-savers';
 import { dispatcherErrorHook, setErrorReporter } from '@core/sdk-handler/error-hooks';
 import { ErrorReportLimiter, installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { MemoryCrashReporting } from '@core/sdk-handler/firebase-handler';
@@ -9,8 +8,6 @@ import { SportRecordLogHandler } from './services/sport-record-log-handler';
 
 afterEach(() => {
   SDKInitHandler.isPostSDKInit = false;
-  SportRecordLogHandler.reset();
-  crashSavers.resetForTests();
 });
 
 describe('record-sports injections', () => {

@@ -2,6 +2,7 @@ import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_BRIDGE_JSON_DEPTH } from './bridge-json';
 import { SDKQXHostApi, SDKQXUiApi } from './sdk-qx-api';
 import { SDKQXBridgeHandler } from './sdk-qx-bridge-handler';
 import { SDKQXBridgeMethod, SDKQXBridgeNamespace } from './sdk-qx-bridge-namespace';
@@ -111,6 +112,15 @@ describe('adding namespaces', () => {
   });
 });
 
+/** `{ a: { a: … { a: 1 } } }` with `depth` maps. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
+
+const UNENCODABLE = '{"ec":-1,"em":"The result cannot be sent as JSON","data":"","exmsg":null}';
+
 describe('bridge answers', () => {
   const cyclic: Record<string, unknown> = {};
   cyclic.self = cyclic;
@@ -133,10 +143,32 @@ describe('bridge answers', () => {
     ['nothing without a callback id', { title: 'x' }, 'x', null],
     ['nothing for a callback id that is not a text', { callback: 5 }, 'x', null],
     ['nothing for an empty callback id', { callback: '' }, 'x', null],
-    ['nothing for a cyclic result', { callback: 'cb' }, cyclic, null],
-    ['nothing for a NaN inside the result', { callback: 'cb' }, { n: Number.NaN }, null],
-    ['nothing for a result holding a function', { callback: 'cb' }, [() => 1], null],
-    ['nothing for a class instance', { callback: 'cb' }, new Date(0), null],
+    ['the error object for a cyclic result', { callback: 'cb' }, cyclic, [3, 'cb', UNENCODABLE]],
+    [
+      'the error object for a NaN inside the result',
+      { callback: 'cb' },
+      { n: Number.NaN },
+      [3, 'cb', UNENCODABLE],
+    ],
+    [
+      'the error object for a result holding a function',
+      { callback: 'cb' },
+      [() => 1],
+      [3, 'cb', UNENCODABLE],
+    ],
+    ['the error object for a class instance', { callback: 'cb' }, new Date(0), [3, 'cb', UNENCODABLE]],
+    [
+      'the error object for a result nested 20,000 deep',
+      { callback: 'cb' },
+      nested(20_000),
+      [3, 'cb', UNENCODABLE],
+    ],
+    [
+      'a result nested as deep as allowed',
+      { callback: 'cb' },
+      nested(MAX_BRIDGE_JSON_DEPTH),
+      [3, 'cb', JSON.stringify(nested(MAX_BRIDGE_JSON_DEPTH))],
+    ],
   ])('sends %s', async (_name, param, result, expected) => {
     new SDKQXViewController(3).bridgeCallback(param, result);
     await settle();

@@ -1,5 +1,5 @@
 import type { WireMap } from '@core/platform/channel/wire-field';
-import { toJsonText } from './bridge-json';
+import { bridgeErrorResult, toJsonText, UNENCODABLE_RESULT_MESSAGE } from './bridge-json';
 import { SDKQXHostApi } from './sdk-qx-api';
 import type { SDKQXBridgeNamespace } from './sdk-qx-bridge-namespace';
 import type { SDKQXViewController } from './sdk-qx-view-controller';
@@ -44,7 +44,8 @@ export class SDKQXBridgeHandler {
 
   /**
    * Answers the page's callback named by `param.callback`: a text result as it is, null as null, anything
-   * else as its JSON text. Without a callback id, or with a result JSON cannot carry, nothing is sent.
+   * else as its JSON text. Without a callback id nothing is sent; a result JSON cannot carry is answered
+   * with the bridge's error object, so the page's call still settles.
    */
   bridgeCallback(viewId: number, param: WireMap, result: unknown): void {
     const callback = param.callback;
@@ -53,8 +54,7 @@ export class SDKQXBridgeHandler {
     if (result === null || result === undefined) data = null;
     else if (typeof result === 'string') data = result;
     else {
-      data = toJsonText(result);
-      if (data === null) return;
+      data = toJsonText(result) ?? JSON.stringify(bridgeErrorResult(UNENCODABLE_RESULT_MESSAGE));
     }
     this.send(viewId, callback, data);
   }

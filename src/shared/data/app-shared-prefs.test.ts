@@ -1,4 +1,4 @@
-import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import { configureAppSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
@@ -54,9 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppSharedPrefs.resetForTests();
   AppGlobal.currentUser = undefined;
-  resetAppSettingsForTests();
 });
 
 describe('static configuration', () => {

@@ -2,6 +2,7 @@ import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { StoredLocationPermissionPrefs } from '@core/utils/location/location-permission-prefs';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
@@ -587,3 +588,5 @@ export class AppSharedPrefs {
     prefs.theme.set(dark);
   }
 }
+
+registerSingletonReset(() => AppSharedPrefs.resetForTests());

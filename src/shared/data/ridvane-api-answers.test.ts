@@ -4,7 +4,7 @@ import { ApiFailure, type Failure, ServerFailure } from '@core/network/error/fai
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
-import { ForcedLogout, futureEither, resetFqHelperForTests, unwrap } from '@core/utils/helper/fq-helper';
+import { ForcedLogout, futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { ActivityImgsItem } from '@features/activity/domain/models/activity-imgs-item';
 import { ActDetailParams, AddActImgsParams } from '@features/activity/domain/models/activity-params';
@@ -33,15 +33,12 @@ beforeEach(async () => {
   setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
   await DioNetwork.updateDioBaseUrl();
   api = new RidvaneApi(DioNetwork.ridvaneAPI);
-  sl.resetForTests();
-  resetFqHelperForTests();
   logout = new RecordingLogout();
   sl.registerSingleton(ForcedLogout, logout);
   AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
 });
 
 afterEach(() => {
-  sl.resetForTests();
   AppGlobal.currentUser = undefined;
 });
 

@@ -4,7 +4,7 @@ import type { HttpClient } from '@core/network/http-types';
 import type { Either } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
-import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
+import { ErrorToaster } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { RelationUpdateParams, UserProfileParams } from '@features/user-info/domain/models/user-params';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
@@ -66,14 +66,11 @@ beforeEach(async () => {
   api = new RidvaneApi(undefined as unknown as HttpClient);
   peers.updateUserBlockStatus.mockReset().mockResolvedValue(undefined);
   repo = new UserRepositoryImpl(store, api, peers);
-  sl.resetForTests();
-  resetFqHelperForTests();
   toaster = new RecordingToaster();
   sl.registerSingleton(ErrorToaster, toaster);
 });
 
 afterEach(() => {
-  sl.resetForTests();
   AppGlobal.currentUser = undefined;
 });
 

@@ -1,4 +1,4 @@
-import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import { configureAppSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { PageContext, type PageContextValue } from '@core/router/page-context';
@@ -50,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stopEvents();
-  resetAppSettingsForTests();
 });
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

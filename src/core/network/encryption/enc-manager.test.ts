@@ -12,7 +12,7 @@ import type { ToskFlags } from '../http-types';
 import { type HttpInterceptor, installInterceptors } from '../interceptor-pipeline';
 import { TransportError } from '../transport-error';
 import { DecryptFailedException, EncManager, EncryptFailedException } from './enc-manager';
-import { EncryptInterceptor, toskEncryption } from './encrypt-interceptor';
+import { toskEncryption } from './encrypt-interceptor';
 import { ToskHttp } from './tosk-http';
 
 const PATH = '/quendra/api/user/follow';
@@ -24,7 +24,6 @@ let crypto: FakeToskCrypto;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   PlatformPrefs.use(new MemoryPlatformPrefs());
-  await EncryptInterceptor.resetForTests();
   crypto = new FakeToskCrypto();
   setDefaultMessenger(serveFakeToskCrypto(crypto).messenger);
 });

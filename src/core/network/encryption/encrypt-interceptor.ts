@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
 import type { EncryptionSlot } from '../dio-network';
 import type { HttpInterceptor } from '../interceptor-pipeline';
@@ -43,3 +44,5 @@ export const toskEncryption: EncryptionSlot = {
   init: () => EncryptInterceptor.init(),
   createInterceptor: () => EncryptInterceptor.createDioInterceptor(),
 };
+
+registerSingletonReset(() => EncryptInterceptor.resetForTests());

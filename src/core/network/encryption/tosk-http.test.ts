@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EncManager } from './enc-manager';
 import { EncryptInterceptor, toskEncryption } from './encrypt-interceptor';
 import { ToskHttp } from './tosk-http';
-
-afterEach(() => EncryptInterceptor.resetForTests());
 
 describe('ToskHttp flag tests', () => {
   const tests = [

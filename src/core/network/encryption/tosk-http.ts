@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { debugPrint } from '../../utils/log/debug-print';
 import '../http-types';
@@ -72,3 +73,5 @@ export class ToskHttp {
     ToskHttp._clearKeyPathList.clear();
   }
 }
+
+registerSingletonReset(() => ToskHttp.resetForTests());

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { appSettings } from '../../config/app-settings';
 
 /** Path of the common client's base under the staging gateway. */
@@ -31,3 +32,5 @@ export function resetBaseUrlsForTests(): void {
   baseApiUrl = undefined;
   pivotUrl = undefined;
 }
+
+registerSingletonReset(resetBaseUrlsForTests);

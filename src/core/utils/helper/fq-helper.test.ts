@@ -14,7 +14,7 @@ import {
 import type { Either } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { sl } from '../injections/service-locator';
-import { ErrorToaster, ForcedLogout, futureEither, resetFqHelperForTests, unwrap } from './fq-helper';
+import { ErrorToaster, ForcedLogout, futureEither, unwrap } from './fq-helper';
 
 class RecordingToaster extends ErrorToaster {
   readonly shown: string[] = [];
@@ -36,8 +36,6 @@ let logout: RecordingLogout;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(1_000_000);
-  sl.resetForTests();
-  resetFqHelperForTests();
   toaster = new RecordingToaster();
   logout = new RecordingLogout();
   sl.registerSingleton(ErrorToaster, toaster);
@@ -47,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  sl.resetForTests();
   AppGlobal.currentUser = undefined;
 });
 

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { ApiFailure, Failure, ServerFailure, UnHandledFailure } from '../../network/error/failures';
 import { type Either, left, right } from '../either';
 import { AppGlobal } from '../global/app-global';
@@ -95,3 +96,5 @@ export async function futureEither<T>(
     return left(failureOf(e, isShowErrorToast));
   }
 }
+
+registerSingletonReset(resetFqHelperForTests);

@@ -1,7 +1,7 @@
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { installNativeKv } from '@test-support/native-kv';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../network/error/failures';
 import { pageContainer } from '../../router/page-container';
 import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
@@ -13,7 +13,7 @@ import { initInjections } from './injections';
 import { sl } from './service-locator';
 
 describe('initInjections', () => {
-  beforeAll(async () => {
+  beforeEach(async () => {
     installNativeKv();
     await SDKInitHandler.initLaunchSDK();
     await initInjections();

@@ -3,7 +3,7 @@ import { AppMMKV, KEY_CURRENT_USER } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { MemoryKv } from '@sdk/global-kv/kv-store';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
 import { AppGlobal } from '../global/app-global';
 import { LocationUtils } from '../location/location-utils';
@@ -35,10 +35,6 @@ describe('localLogout', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     signOutSteps.register('IM', () => im.logoutIM());
-  });
-
-  afterEach(() => {
-    signOutSteps.resetForTests();
   });
 
   it('forgets the user everywhere and tells each service', async () => {

@@ -4,6 +4,7 @@ import { HealthDataService } from '../../services/health-data-service';
 import { AppGlobal } from '../global/app-global';
 import { LocationUtils } from '../location/location-utils';
 import { sl } from './service-locator';
+import { registerSingletonReset } from './singleton-resets';
 
 type Step = readonly [name: string, run: () => unknown];
 
@@ -65,3 +66,5 @@ export function localLogout(store: AppMMKV, userId: string | undefined): void {
 function watch(p: Promise<unknown>): void {
   p.catch((e: unknown) => console.warn('localLogout: background step failed', e));
 }
+
+registerSingletonReset(() => signOutSteps.resetForTests());

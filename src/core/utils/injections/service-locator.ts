@@ -1,3 +1,4 @@
+import { registerSingletonReset } from './singleton-resets';
 /** Key of a registration: the abstract class itself, or a token for things that are not classes. */
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters are irrelevant to the key
 export type Key<T> = (abstract new (...args: any[]) => T) | Token<T>;
@@ -96,3 +97,5 @@ export class ServiceLocator {
 }
 
 export const sl = new ServiceLocator();
+
+registerSingletonReset(() => sl.resetForTests());

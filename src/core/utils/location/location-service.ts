@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   type GeolocationAnswer,
   type GeolocationService,
@@ -252,3 +253,5 @@ export class LocationService {
     }
   }
 }
+
+registerSingletonReset(() => LocationService.resetForTests());

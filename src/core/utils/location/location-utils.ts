@@ -112,6 +112,9 @@ export class BrowserHeadingSource implements HeadingSource {
   }
 }
 
+/** A source that gives nothing: the choice until the app host gives the platform's. */
+const noFixes: FixSource & HeadingSource = { start() {}, stop() {} };
+
 export interface LocationUtilsDeps {
   fixes?: FixSource;
   headings?: HeadingSource;
@@ -141,7 +144,7 @@ export class LocationUtils {
   private readonly locationListeners: PositionCallback[] = [];
   private readonly headingListeners: HeadingCallback[] = [];
   private source: FixSource;
-  private readonly headings: HeadingSource;
+  private headings: HeadingSource;
   private readonly store: () => LastPositionStore;
   private recordingCheck: () => boolean = () => false;
   private initialised = false;
@@ -152,8 +155,8 @@ export class LocationUtils {
 
   constructor(deps: FixSource | LocationUtilsDeps = {}) {
     const d: LocationUtilsDeps = 'start' in deps ? { fixes: deps } : deps;
-    this.source = d.fixes ?? new BrowserFixSource();
-    this.headings = d.headings ?? new BrowserHeadingSource();
+    this.source = d.fixes ?? noFixes;
+    this.headings = d.headings ?? noFixes;
     this.store = d.store ?? (() => AppMMKV.instance);
   }
 
@@ -163,11 +166,19 @@ export class LocationUtils {
   }
 
   /** Replaces the fix source; a running one is stopped and the new one started. */
-  useFixSource(source: FixSource): void {
+  setFixSource(source: FixSource): void {
     const wasRunning = this.locating;
     this.stopLocation();
     this.source = source;
     if (wasRunning) this.startPositioning();
+  }
+
+  /** Replaces the compass source; a running one is stopped and the new one started. */
+  setHeadingSource(source: HeadingSource): void {
+    const wasRunning = this.headingRunning;
+    this.stopHeading();
+    this.headings = source;
+    if (wasRunning) void this.startUpdatingHeading();
   }
 
   /** The latest fix delivered; none before the first. */

@@ -8,7 +8,7 @@ import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { installNativeKv } from '@test-support/native-kv';
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IntroCubit, IntroInitial, IntroLoaded, IntroLoading } from './intro-cubit';
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
 import SplashPageView from './splash-page';
@@ -99,14 +99,6 @@ describe.each([
   ['plain', false],
   ['in StrictMode', true],
 ])('SplashPageView %s', (_, strict) => {
-  beforeEach(() => {
-    sl.resetForTests();
-  });
-
-  afterEach(() => {
-    sl.resetForTests();
-  });
-
   it('shows the logo, starts the links, tells the native side it drew, and leaves for home once', async () => {
     const loop = installNativeKv();
     let notices = 0;

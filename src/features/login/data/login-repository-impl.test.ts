@@ -4,7 +4,7 @@ import { SDKKLSecurityHandler } from '@core/sdk-handler/sdk-kl-security-handler'
 import type { Either } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
-import { ErrorToaster, ForcedLogout, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
+import { ErrorToaster, ForcedLogout } from '@core/utils/helper/fq-helper';
 import * as logoutModule from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { type AppMMKV, KEY_CURRENT_USER } from '@sdk/global-kv/app-mmkv';
@@ -62,8 +62,6 @@ beforeEach(async () => {
   answer = () => signedInAnswer(null);
   ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
   ({ store } = await memoryAppMMKV());
-  sl.resetForTests();
-  resetFqHelperForTests();
   toaster = new RecordingToaster();
   forced = new RecordingForcedLogout();
   sl.registerSingleton(ErrorToaster, toaster);
@@ -102,7 +100,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  sl.resetForTests();
   AppGlobal.currentUser = undefined;
 });
 

@@ -37,13 +37,11 @@ beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.
 beforeEach(async () => {
   vi.useFakeTimers();
   // The sign-in pages the button opens render too.
-  sl.resetForTests();
   sl.registerSingleton(AbstractLoginRepository, new FakeLoginRepository());
   loop = installNativeKv();
   exits = 0;
   loop.serveApi(SystemNavigatorApi.definition, { pop: () => void exits++ });
   await AppMMKV.instance.init();
-  SDKOneClickLoginHandler.resetForTests();
   initSdk = vi.fn(async () => true);
   preLogin = vi.fn(async () => true);
   postSdk = vi.fn(async () => true);

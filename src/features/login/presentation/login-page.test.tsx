@@ -47,7 +47,6 @@ let shown: RenderedPage;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sl.resetForTests();
   repo = new FakeLoginRepository();
   sl.registerSingleton(AbstractLoginRepository, repo);
   vi.spyOn(SDKInitHandler, 'initPostSDK').mockResolvedValue(true);
@@ -61,7 +60,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  sl.resetForTests();
 });
 
 /** Plain toasts; the code-sent toast is a built view. */

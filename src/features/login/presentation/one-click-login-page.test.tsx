@@ -38,10 +38,8 @@ beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sl.resetForTests();
   repo = new FakeLoginRepository();
   sl.registerSingleton(AbstractLoginRepository, repo);
-  SDKOneClickLoginHandler.resetForTests();
   vi.spyOn(SDKInitHandler, 'initPostSDK').mockResolvedValue(true);
   vi.spyOn(SDKOneClickLoginHandler.instance, 'oneClickLogin').mockImplementation(async () => {
     SDKOneClickLoginHandler.instance.loginResult = new SDKLoginResult(
@@ -58,7 +56,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  sl.resetForTests();
   vi.useRealTimers();
 });
 

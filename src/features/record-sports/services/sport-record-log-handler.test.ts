@@ -26,7 +26,6 @@ beforeEach(() => {
   now = 10_000;
   sent = [];
   stored = new Map();
-  SportRecordLogHandler.reset();
   SportRecordLogHandler.configure({
     now: () => now,
     sink: (business, data) => sent.push({ business, data }),

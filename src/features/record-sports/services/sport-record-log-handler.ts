@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
 import { KibanaLogAPI } from '@core/platform/app-boot-api';
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SportRecordLog, SportRecordLogItem } from '../domain/models/sport-record-log';
@@ -136,3 +137,5 @@ export const SportRecordLogHandler = {
     lastSportRecordLog = readLastSportRecordFlow();
   },
 };
+
+registerSingletonReset(() => SportRecordLogHandler.reset());

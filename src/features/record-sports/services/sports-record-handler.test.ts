@@ -4,7 +4,7 @@ import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { AutoPauseRule } from '@features/home/domain/models/app-record-sport-type-item';
 import { EngineRig, RecordStorage, rideSport } from '@test-support/record-engine-rig';
 import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { countedDistance, type RecordFlush } from '../data/unfinished-record-store';
 import { RecordState, SportRecordTipsStatus } from '../domain/models/record-state';
 import type { SportRecordDataModel } from '../domain/models/sport-record-data-model';
@@ -25,11 +25,6 @@ function newRig(options: ConstructorParameters<typeof EngineRig>[0] = {}): Engin
 
 beforeEach(() => {
   reports = [];
-  SportRecordLogHandler.reset();
-});
-
-afterEach(() => {
-  SportRecordLogHandler.reset();
 });
 
 /** "accept" when this second's fix became the last accepted position, else "reject". */

@@ -1,4 +1,4 @@
-import { configureAppSettings, resetAppSettingsForTests } from '@core/config/app-settings';
+import { configureAppSettings } from '@core/config/app-settings';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { CoordTransform } from '@core/utils/map/coord-transform';
@@ -15,12 +15,13 @@ import {
 } from './map-navigation-service';
 import { URLOpenUtils } from './url-open-utils';
 
-let launcher: ReturnType<typeof serveMapApps>['launcher'];
-let geocoder: ReturnType<typeof serveMapApps>['geocoder'];
+let apps: ReturnType<typeof serveMapApps>;
+let launcher: (typeof apps)['launcher'];
 
 beforeEach(() => {
   const loop = new LoopbackMessenger();
-  ({ launcher, geocoder } = serveMapApps(loop));
+  apps = serveMapApps(loop);
+  launcher = apps.launcher;
   setDefaultMessenger(loop);
   URLOpenUtils.setLauncher(undefined);
   MapNavigationService.setReverseGeocoder(undefined);
@@ -29,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetAppSettingsForTests();
 });
 
 /** The stack with the home page, whose sheets show as in the app. */
@@ -92,9 +92,9 @@ describe('MapNavigationService', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '高德地图' })));
     const gcj = CoordTransform.bd09ToGcj02(116.404, 39.915);
     await vi.waitFor(() =>
-      expect(launcher.launched).toEqual([URLOpenUtils.amapUrl('集合点', gcj.longitude, gcj.latitude)]),
+      expect(apps.launched()).toEqual([URLOpenUtils.amapUrl('集合点', gcj.longitude, gcj.latitude)]),
     );
-    const params = new URL(launcher.launched[0]!).searchParams;
+    const params = new URL(apps.launched()[0]!).searchParams;
     expect(Number(params.get('dlat'))).toBeCloseTo(39.90865673957631, 9);
     expect(Number(params.get('dlon'))).toBeCloseTo(116.39762729119315, 9);
     expect(pageContainer.top()?.kind).not.toBe('sheet');
@@ -106,21 +106,21 @@ describe('MapNavigationService', () => {
     await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: '百度地图' })));
     await vi.waitFor(() =>
-      expect(launcher.launched).toEqual([URLOpenUtils.baiduMapUrl('集合点', 116.404, 39.915)]),
+      expect(apps.launched()).toEqual([URLOpenUtils.baiduMapUrl('集合点', 116.404, 39.915)]),
     );
   });
 
   it('names an unnamed destination by its address before testing the apps', async () => {
     launcher.installed.add(mapAppSchemes.baidu);
     await MapNavigationService.showMapNavigation('', 116.404, 39.915);
-    expect(geocoder.asked).toEqual([[116.404, 39.915]]);
-    expect(launcher.tested[0]).toContain(`name:${encodeURIComponent('北京市东城区东长安街')}|`);
+    expect(apps.asked()).toEqual([[116.404, 39.915]]);
+    expect(apps.tested()[0]).toContain(`name:${encodeURIComponent('北京市东城区东长安街')}|`);
   });
 
   it('shows only the toast when no app is installed, once the address has come back', async () => {
     await MapNavigationService.showMapNavigation('', 0, 0);
-    expect(geocoder.asked).toEqual([[0, 0]]);
-    expect(launcher.tested).toHaveLength(3);
+    expect(apps.asked()).toEqual([[0, 0]]);
+    expect(apps.tested()).toHaveLength(3);
     expect(stack.toasts.shown).toEqual([
       { kind: 'plain', message: noMapAppMessage, gravity: 'center', long: false },
     ]);
@@ -130,7 +130,7 @@ describe('MapNavigationService', () => {
   it('goes on with an empty name when the reverse geocoding fails', async () => {
     MapNavigationService.setReverseGeocoder(() => Promise.reject(new Error('search failed')));
     await MapNavigationService.showMapNavigation('', 116.404, 39.915);
-    expect(launcher.tested[0]).toBe(URLOpenUtils.baiduMapUrl('', 116.404, 39.915));
+    expect(apps.tested()[0]).toBe(URLOpenUtils.baiduMapUrl('', 116.404, 39.915));
   });
 
   it('goes on with an empty name when the reverse geocoding never answers', async () => {
