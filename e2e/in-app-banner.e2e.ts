@@ -5,17 +5,19 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
 interface HostHandle {
-  standIns: {
-    tracker: { events: { items: ReadonlyArray<{ event: string; params: Record<string, unknown> }> } };
-  };
+  recorder: { all(): ReadonlyArray<{ channel: string; args: unknown }> };
 }
 
 declare const window: Window & { __ridvaneHost: HostHandle; __ridvaneApp: AppHandle };
 
+/** The banner's analytics clicks, as the tracker channel carried them. */
 const bannerClicks = () =>
-  window.__ridvaneHost.standIns.tracker.events.items
-    .filter((e) => e.event === 'recived_inner_push' || e.event === 'inner_push_click')
-    .map((e) => [e.event, e.params.scene, e.params.title]);
+  window.__ridvaneHost.recorder
+    .all()
+    .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.click')
+    .map((r) => r.args as [string, string, Record<string, unknown>])
+    .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click')
+    .map(([event, , params]) => [event, params.scene, params.title]);
 
 journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
   await openApp(page);
