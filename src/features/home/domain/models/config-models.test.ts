@@ -1,7 +1,8 @@
 import { JsonReadError } from '@core/json/json-reader';
 import { describe, expect, it } from 'vitest';
+import { CachedSearchFilterModel } from './cached-search-filter-model';
 import { ConfigDynamicModel } from './config-dynamic-model';
-import { CachedSearchFilterModel, ConfigStaticModel } from './config-static-model';
+import { ConfigStaticModel } from './config-static-model';
 
 const sport = (type: number) => ({
   type,

@@ -100,13 +100,3 @@ export class ConfigStaticParams {
     return {};
   }
 }
-
-/** The time range of a stored search filter. */
-export const SearchTimeRange = { last7d: 'last7d', last24h: 'last24h' } as const;
-export type SearchTimeRange = (typeof SearchTimeRange)[keyof typeof SearchTimeRange];
-
-/** A user's stored search filter: the time range and the chosen sport type. */
-export class CachedSearchFilterModel extends jsonModel('CachedSearchFilterModel', [
-  { timeRange: json.oneOf(Object.values(SearchTimeRange)) },
-  { sportType: json.model(GlobalSportTypeItem) },
-]) {}
