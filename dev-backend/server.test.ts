@@ -314,3 +314,14 @@ describe('policy pages', () => {
     expect([posted.status, posted.headers.get('allow')]).toEqual([405, 'GET, HEAD']);
   });
 });
+
+describe('own pictures', () => {
+  it('serves a drawing as SVG and answers an unknown one with 404, never the app', async () => {
+    await start();
+    const res = await fetch(new URL('/dev-pictures/sport-ride-white.svg', backend!.url));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    const missing = await fetch(new URL('/dev-pictures/nothing.svg', backend!.url));
+    expect([missing.status, await missing.text()]).toEqual([404, 'not found']);
+  });
+});

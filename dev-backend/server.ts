@@ -30,6 +30,7 @@ import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
 import { Envelope } from './envelope';
+import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
@@ -213,6 +214,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       sendJson(res, 200, { phone, code: latestCode(db, phone) ?? null });
     } else if (path.startsWith('/__dev/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
+      if (!servePicture(res, path))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);
     } else if (path.startsWith(POLICY_PATH_PREFIX)) {

@@ -57,6 +57,8 @@ export const tableSchemas = {
   'fit-uploads': { userId: 'text', fitGuid: 'text', sign: 'text' },
   /** Files of the file gateway, kept for the run; their bytes in "bytes". */
   uploads: { id: 'text', uri: 'text', address: 'text' },
+  /** Each user's monthly report booking and joined home challenges, kept for the run. */
+  'home-states': { userId: 'text', monthStatus: 'number', joinedChallenges: 'texts' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

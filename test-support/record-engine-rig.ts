@@ -31,6 +31,8 @@ import { ScriptedFixSource } from './scripted-fix-source';
 export function rideSport(overrides: Partial<AppRecordSportTypeFields> = {}): AppRecordSportTypeItem {
   return new AppRecordSportTypeItem({
     name: '骑行',
+    whiteIcon: '',
+    blackIcon: '',
     type: 100,
     subType: 1,
     hasRoute: true,

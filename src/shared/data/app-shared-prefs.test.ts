@@ -31,6 +31,16 @@ import {
   KEY_STATIC_CONFIG,
 } from './app-shared-prefs';
 
+/** The JSON of a static configuration with its required keys, and `extra`. */
+function staticJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    homeSearchConditionConfig: { sportTypeConditions: [] },
+    trackConfig: { enableCollectTypes: [], enableFollowingTypes: [] },
+    sportTypeConfig: {},
+    ...extra,
+  };
+}
+
 let store: AppMMKV;
 let kv: MemoryKv;
 let now: number;
@@ -88,7 +98,10 @@ describe('static configuration', () => {
   );
 
   it('reads a stored configuration once', () => {
-    store.setSysString(KEY_STATIC_CONFIG, JSON.stringify({ enableHttpDNS: false, localCityTab: '杭州' }));
+    store.setSysString(
+      KEY_STATIC_CONFIG,
+      JSON.stringify(staticJson({ enableHttpDNS: false, localCityTab: '杭州' })),
+    );
     const read = vi.spyOn(store, 'getSysString');
     expect(AppSharedPrefs.getStaticConfig().enableHttpDNS).toBe(false);
     expect(AppSharedPrefs.getLocalCityTab()).toBe('杭州');
@@ -98,7 +111,7 @@ describe('static configuration', () => {
   it('fires exactly one ConfigStaticLoadedEvent per save and serves the saved object without a read', () => {
     const heard = vi.fn();
     const off = eventBus.on(ConfigStaticLoadedEvent, heard);
-    const saved = new ConfigStaticModel({ enableHttpDNS: false, showFollowTabRedDot: 1 });
+    const saved = ConfigStaticModel.fromJson(staticJson({ enableHttpDNS: false, showFollowTabRedDot: 1 }));
     AppSharedPrefs.saveStaticConfig(saved);
     off();
     expect(heard).toHaveBeenCalledOnce();
@@ -114,7 +127,7 @@ describe('static configuration', () => {
     const heard = vi.fn();
     const off = eventBus.on(ConfigStaticLoadedEvent, heard);
     vi.spyOn(store, 'setSysString').mockReturnValue(false);
-    const saved = new ConfigStaticModel({ enableHttpDNS: false });
+    const saved = ConfigStaticModel.fromJson(staticJson({ enableHttpDNS: false }));
     AppSharedPrefs.saveStaticConfig(saved);
     off();
     expect(heard).not.toHaveBeenCalled();
@@ -123,17 +136,21 @@ describe('static configuration', () => {
   });
 
   it('answers the lookups over the configuration', () => {
-    const item = (type: number) => new GlobalSportTypeItem(type, `t${type}`);
+    const item = (type: number) => new GlobalSportTypeItem(type, `t${type}`, 'w', 'b', 'g');
     AppSharedPrefs.saveStaticConfig(
-      ConfigStaticModel.fromJson({
-        sportTypeConfig: { '1': item(1).toJson(), '5': item(5).toJson() },
-        recurrenceTypes: [new RecurrenceTypeItem('w', '每周').toJson(), { code: 'x', text: null }],
-        trackConfig: {
-          enableCollectTypes: [100],
-          enableFollowingTypes: [{ type: 100, followingText: '跟随' }],
-        },
-        basicSportTrackSportTypeInfos: [{ type: 100, subType: 1, name: '骑行' }],
-      }),
+      ConfigStaticModel.fromJson(
+        staticJson({
+          sportTypeConfig: { '1': item(1).toJson(), '5': item(5).toJson() },
+          recurrenceTypes: [new RecurrenceTypeItem('w', '每周').toJson(), { code: 'x', text: null }],
+          trackConfig: {
+            enableCollectTypes: [100],
+            enableFollowingTypes: [{ type: 100, subType: -1, followingText: '跟随' }],
+          },
+          basicSportTrackSportTypeInfos: [
+            { type: 100, subType: 1, name: '骑行', whiteIcon: 'w', blackIcon: 'b' },
+          ],
+        }),
+      ),
     );
     expect(AppSharedPrefs.getGlobalSportTypeInfoBySportType(1, { subSportType: 5 })?.name).toBe('t5');
     expect(AppSharedPrefs.getGlobalSportTypeInfoBySportType(1, { subSportType: 6 })?.name).toBe('t1');
@@ -153,8 +170,8 @@ describe('static configuration', () => {
     expect(AppSharedPrefs.getActType('a')).toBeUndefined();
   });
 
-  it('answers false or none where the configuration lacks the lists', () => {
-    AppSharedPrefs.saveStaticConfig(new ConfigStaticModel());
+  it('answers false or none where the configuration has empty lists', () => {
+    AppSharedPrefs.saveStaticConfig(ConfigStaticModel.fromJson(staticJson()));
     expect(AppSharedPrefs.isCollectableBySportType(100)).toBe(false);
     expect(AppSharedPrefs.getFollowingTypeBySportType(100)).toBeUndefined();
     expect(AppSharedPrefs.getGlobalSportTypeInfoBySportType(0)).toBeUndefined();
@@ -181,6 +198,7 @@ describe('dynamic configuration', () => {
     const init = vi.spyOn(ServerTimeUtil, 'initServerTime');
     AppSharedPrefs.saveDynamicConfig(
       new ConfigDynamicModel({
+        defaultClubFrameTab: 1,
         currentTimeMillis: 1_700_000_000_000,
         lastAppleHealthPushTime: 1234,
         isJoinedChallenge: false,
@@ -201,9 +219,22 @@ describe('dynamic configuration', () => {
     expect(AppSharedPrefs.getSportTypeEquipList()).toEqual([100, 101, 200]);
   });
 
+  it('keeps the server-time offset when the configuration has no server clock, and saves the rest', () => {
+    ServerTimeUtil.initServerTime(1_700_000_000_000);
+    const offset = ServerTimeUtil.getServerTime() - Date.now();
+    AppSharedPrefs.saveDynamicConfig(
+      new ConfigDynamicModel({ defaultClubFrameTab: 1, isJoinedChallenge: false }),
+    );
+    expect(Math.abs(ServerTimeUtil.getServerTime() - Date.now() - offset)).toBeLessThan(1000);
+    expect(AppSharedPrefs.getClubDefaultTab()).toBe(1);
+    expect(AppSharedPrefs.getIsJoinedChallenge()).toBe(false);
+  });
+
   it('reads again after each save, and stores the config without a user store', () => {
     expect(AppSharedPrefs.getEquipLimit()).toBe(0);
-    AppSharedPrefs.saveDynamicConfig(new ConfigDynamicModel({ equipmentConfig: new EquipmentConfig(7) }));
+    AppSharedPrefs.saveDynamicConfig(
+      new ConfigDynamicModel({ defaultClubFrameTab: 0, equipmentConfig: new EquipmentConfig(7) }),
+    );
     expect(AppSharedPrefs.getEquipLimit()).toBe(7);
     expect(JSON.parse(store.getSysString(KEY_DYNAMIC_CONFIG) ?? '')).toMatchObject({
       equipmentConfig: { limit: 7 },
@@ -304,7 +335,8 @@ describe('search history', () => {
 });
 
 describe('per-user values', () => {
-  const sport = (name: string) => new AppRecordSportTypeItem({ type: 100, subType: 1, name });
+  const sport = (name: string) =>
+    new AppRecordSportTypeItem({ type: 100, subType: 1, name, whiteIcon: 'w', blackIcon: 'b' });
   const friendTab = new DiscoveryBottomTabInfo('好友', 'friend');
 
   it('follow the signed-in user from A to B', () => {

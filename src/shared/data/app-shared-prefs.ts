@@ -304,7 +304,8 @@ export class AppSharedPrefs {
     dynamicCopy = undefined;
     try {
       const text = JSON.stringify(config.toJson());
-      ServerTimeUtil.initServerTime(config.currentTimeMillis ?? 0);
+      // Without the server's clock the offset already known stays in force.
+      if (config.currentTimeMillis !== undefined) ServerTimeUtil.initServerTime(config.currentTimeMillis);
       if (!store().setSysString(KEY_DYNAMIC_CONFIG, text)) throw new Error('the store refused the write');
       const stored = ConfigDynamicModel.fromJson(JSON.parse(text) as JsonMap);
       store().setUserInt(KEY_HEALTH_KIT_UPLOAD_TIME, stored.lastAppleHealthPushTime ?? 0);
@@ -399,14 +400,15 @@ export class AppSharedPrefs {
     return AppSharedPrefs.dynamicConfig().equipmentConfig?.limit ?? 0;
   }
 
-  static getEquipType(): readonly EquipItemModel[] {
+  /** The equipment types; an entry the server sent as null stays null. */
+  static getEquipType(): readonly (EquipItemModel | null)[] {
     return AppSharedPrefs.dynamicConfig().equipmentTypes ?? [];
   }
 
   /** The distinct sport types of all equipment types, in the order first met. */
   static getSportTypeEquipList(): number[] {
     const out = new Set<number>();
-    for (const equip of AppSharedPrefs.getEquipType()) for (const t of equip.sportTypes ?? []) out.add(t);
+    for (const equip of AppSharedPrefs.getEquipType()) for (const t of equip?.sportTypes ?? []) out.add(t);
     return [...out];
   }
 

@@ -6,7 +6,7 @@ import { ApiRoadStageService } from './api-road-stage-service';
 
 let prefs: MemoryPlatformPrefs;
 const ride = new GlobalSportTypeItem(1, '骑行', 'w.png', 'b.png', 'g.png');
-const run = new GlobalSportTypeItem(2, '跑步');
+const run = new GlobalSportTypeItem(2, '跑步', 'w.png', 'b.png', 'g.png');
 
 beforeEach(() => {
   prefs = new MemoryPlatformPrefs();
@@ -33,7 +33,7 @@ describe('ApiRoadStageService', () => {
     expect(await ApiRoadStageService.getSearchSegmentType('u2')).toBeUndefined();
     expect(JSON.parse(prefs.values.get('searchTypeV2_u2') as string)).toEqual({
       timeRange: 'last7d',
-      sportType: { type: 2, name: '跑步', whiteIcon: null, blackIcon: null, grayIcon: null },
+      sportType: { type: 2, name: '跑步', whiteIcon: 'w.png', blackIcon: 'b.png', grayIcon: 'g.png' },
     });
   });
 

@@ -1,14 +1,36 @@
-import type { HttpClient } from '@core/network/http-types';
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
+import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
+import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
+import { required } from '@shared/data/repository-call';
+import { ConfigDynamicModel } from '../domain/models/config-dynamic-model';
+import { ConfigStaticModel, ConfigStaticParams } from '../domain/models/config-static-model';
+
+export const appConfigEndpoints = defineEndpoints({
+  configStatic: post('/quendra/api/config/static', ConfigStaticParams, ConfigStaticModel),
+  configDynamic: post('/quendra/api/config/dynamic', null, ConfigDynamicModel),
+});
 
 /** The client of the app-configuration paths. */
-export class AppConfigApi {
-  constructor(readonly client: HttpClient) {}
-}
+export class AppConfigApi extends endpointClient(appConfigEndpoints) {}
 
-export abstract class AbstractAppConfigRepository {}
+export abstract class AbstractAppConfigRepository {
+  /** A server refusal shows its message as the shared toast. */
+  abstract configStatic(): Promise<Either<Failure, ConfigStaticModel>>;
+  /** Fails silently. */
+  abstract configDynamic(): Promise<Either<Failure, ConfigDynamicModel>>;
+}
 
 export class AppConfigRepositoryImpl extends AbstractAppConfigRepository {
   constructor(readonly api: AppConfigApi) {
     super();
+  }
+
+  configStatic(): Promise<Either<Failure, ConfigStaticModel>> {
+    return futureEither(async () => required(await unwrap(this.api.configStatic(new ConfigStaticParams()))));
+  }
+
+  configDynamic(): Promise<Either<Failure, ConfigDynamicModel>> {
+    return futureEither(async () => required(await unwrap(this.api.configDynamic())), false);
   }
 }

@@ -2,19 +2,20 @@ import type { InitOf } from '@core/json/field-list';
 import { json, jsonModel } from '@core/json/json-model';
 
 export class CaloriesRule extends jsonModel('CaloriesRule', [
-  { sportFactor: json.double.opt },
-  { ascentFactor: json.double.opt },
+  { sportFactor: json.double },
+  { ascentFactor: json.double },
 ]) {}
 
 export class AutoPauseRule extends jsonModel('AutoPauseRule', [
-  { speed: json.double.opt },
-  { duration: json.int.opt },
+  { speed: json.double },
+  { duration: json.int },
 ]) {}
 
 const appRecordSportTypeFields = [
-  { name: json.string.opt },
-  { whiteIcon: json.string.opt },
-  { blackIcon: json.string.opt },
+  { name: json.string },
+  { whiteIcon: json.string },
+  { blackIcon: json.string },
+  { subType: json.int.opt },
   { type: json.int },
   { hasRoute: json.bool.opt },
   { hasSegment: json.bool.opt },
@@ -22,7 +23,6 @@ const appRecordSportTypeFields = [
   { caloriesRule: json.model(CaloriesRule).opt },
   { autoPauseRule: json.model(AutoPauseRule).opt },
   { lapSpace: json.int.opt },
-  { subType: json.int.opt },
   { minSpeed: json.double.opt },
   { aSpeed: json.double.opt },
 ] as const;

@@ -1,10 +1,10 @@
 import { json, jsonModel } from '@core/json/json-model';
 
-/** One sport type of the server configuration, with its icons. */
+/** One sport type of the server configuration, with its icons; every key is required. */
 export class GlobalSportTypeItem extends jsonModel('GlobalSportTypeItem', [
-  { type: json.int.opt },
-  { name: json.string.opt },
-  { whiteIcon: json.string.opt },
-  { blackIcon: json.string.opt },
-  { grayIcon: json.string.opt },
+  { type: json.int },
+  { name: json.string },
+  { whiteIcon: json.string },
+  { blackIcon: json.string },
+  { grayIcon: json.string },
 ]) {}

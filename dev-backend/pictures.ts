@@ -1,0 +1,96 @@
+import type { ServerResponse } from 'node:http';
+
+/** Where the dev back end serves its own pictures (small SVG drawings). */
+export const PICTURES_PREFIX = '/dev-pictures/';
+
+/** The address of a picture of `pictures`. */
+export const picture = (name: string): string => `${PICTURES_PREFIX}${name}.svg`;
+
+const banner = (from: string, to: string, shape: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="300" height="400" fill="url(#g)"/>${shape}</svg>`;
+
+const hills =
+  '<path d="M0 300 L80 220 L150 270 L230 180 L300 240 L300 400 L0 400Z" fill="#ffffff" opacity="0.25"/>';
+const wheel = (cx: number, cy: number, r: number, color: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${color}" stroke-width="${r / 5}"/>`;
+const bike = (color: string) =>
+  `${wheel(35, 65, 22, color)}${wheel(95, 65, 22, color)}<path d="M35 65 L58 30 L80 30 L95 65 M58 30 L70 65 L35 65" fill="none" stroke="${color}" stroke-width="6"/>`;
+const runner = (color: string) =>
+  `<circle cx="70" cy="20" r="10" fill="${color}"/><path d="M65 35 L55 65 L35 90 M55 65 L80 90 M62 45 L40 50 M62 45 L90 40" fill="none" stroke="${color}" stroke-width="8" stroke-linecap="round"/>`;
+const stars = (color: string) =>
+  `<path d="M65 10 L80 50 L120 55 L90 80 L100 120 L65 98 L30 120 L40 80 L10 55 L50 50Z" fill="${color}"/>`;
+const icon = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 130 130">${body}</svg>`;
+
+const sportIcons = (name: string, draw: (color: string) => string) => ({
+  [`${name}-white`]: icon(draw('#ffffff')),
+  [`${name}-black`]: icon(draw('#111111')),
+  [`${name}-gray`]: icon(draw('#999999')),
+});
+
+/** Every picture by name. */
+export const pictures: Readonly<Record<string, string>> = {
+  ...sportIcons('sport-all', stars),
+  ...sportIcons('sport-ride', bike),
+  ...sportIcons('sport-run', runner),
+  'guide-1': banner(
+    '#1e3c72',
+    '#2a5298',
+    `${hills}<rect x="110" y="120" width="80" height="130" rx="16" fill="#111" stroke="#fff" stroke-width="6"/>`,
+  ),
+  'guide-2': banner(
+    '#134e5e',
+    '#71b280',
+    `${hills}<circle cx="150" cy="170" r="55" fill="#111" stroke="#fff" stroke-width="8"/>`,
+  ),
+  month: banner(
+    '#ff7e5f',
+    '#feb47b',
+    `${hills}<rect x="60" y="60" width="180" height="150" rx="12" fill="#fff" opacity="0.8"/>`,
+  ),
+  ops: banner('#f953c6', '#b91d73', `${hills}<circle cx="220" cy="90" r="40" fill="#ffe259"/>`),
+  route: banner(
+    '#43cea2',
+    '#185a9d',
+    '<path d="M40 340 C100 200 200 300 260 60" fill="none" stroke="#fff" stroke-width="10" stroke-dasharray="18 10"/>',
+  ),
+  track: banner(
+    '#232526',
+    '#414345',
+    '<path d="M30 300 L120 120 L200 220 L270 80" fill="none" stroke="#ff5a1f" stroke-width="10"/>',
+  ),
+  segment: banner('#cb356b', '#bd3f32', hills),
+  challenge: banner(
+    '#f7971e',
+    '#ffd200',
+    `${hills}<rect x="120" y="80" width="60" height="90" fill="#fff" opacity="0.7"/>`,
+  ),
+  badge: icon(`<circle cx="65" cy="65" r="60" fill="#ffd200"/>${stars('#ff5a1f')}`),
+  nearby: banner(
+    '#00c6ff',
+    '#0072ff',
+    `${hills}<circle cx="150" cy="150" r="30" fill="#ff5a1f"/><path d="M150 230 L120 165 L180 165Z" fill="#ff5a1f"/>`,
+  ),
+  ai: banner(
+    '#141e30',
+    '#243b55',
+    '<circle cx="150" cy="120" r="60" fill="none" stroke="#7f7fd5" stroke-width="8"/>',
+  ),
+  'ai-sub': banner('#e0eafc', '#cfdef3', ''),
+  avatar: icon(
+    '<circle cx="65" cy="65" r="65" fill="#ffb199"/><circle cx="65" cy="50" r="24" fill="#fff"/><path d="M20 120 C30 80 100 80 110 120Z" fill="#fff"/>',
+  ),
+  activity: banner('#56ab2f', '#a8e063', hills),
+  sun: icon('<circle cx="65" cy="65" r="30" fill="#ffc300"/>'),
+  date: icon(
+    '<rect x="15" y="25" width="100" height="90" rx="10" fill="none" stroke="#333" stroke-width="8"/><path d="M15 55 H115" stroke="#333" stroke-width="8"/>',
+  ),
+};
+
+/** Answers a picture of `pictures`; false when `path` names none. */
+export function servePicture(res: ServerResponse, path: string): boolean {
+  const name = path.slice(PICTURES_PREFIX.length).replace(/\.svg$/, '');
+  const svg = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+  if (svg === undefined) return false;
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(svg);
+  return true;
+}

@@ -1,0 +1,165 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isJsonMap } from '@core/json/json-reader';
+import { postApi } from '@core/network/api-helper';
+import { DioNetwork } from '@core/network/dio-network';
+import { setBaseUrls } from '@core/utils/constant/network-constant';
+import { unwrap } from '@core/utils/helper/fq-helper';
+import { CheckInActParams } from '@features/activity/domain/models/activity-params';
+import { DiscoveryBottomTabList } from '@features/discovery/domain/models/discovery-bottom-tab-list';
+import { AppConfigApi } from '@features/home/data/app-config-repository-impl';
+import { ConfigStaticParams } from '@features/home/domain/models/config-static-model';
+import { HomeCardApi } from '@features/home-card/data/home-card-api';
+import { BookAction, CardType } from '@features/home-card/domain/models/api-home-card-models';
+import { RidvaneApi } from '@shared/data/ridvane-api';
+import type { SeenRequest } from '@test-support/fake-http-adapter';
+import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiRegistry, loadRouteModules } from '../api-registry';
+import { DevDb, loadSeed } from '../db';
+import { Envelope } from '../envelope';
+import { PICTURES_PREFIX, pictures } from '../pictures';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+let registry: ApiRegistry;
+let db: DevDb;
+let config: AppConfigApi;
+let cards: HomeCardApi;
+
+beforeAll(async () => {
+  registry = new ApiRegistry();
+  for (const mod of await loadRouteModules(HERE)) registry.add(mod.routes);
+});
+
+/** The dev back end's handlers behind the real clients, without a socket. */
+async function answer(req: SeenRequest) {
+  const path = req.url.slice(testOrigins.apiOrigin.length);
+  const handler = registry.find(path);
+  if (!handler) return { status: 200, data: Envelope.error(404, `unknown path: ${path}`).toJson() };
+  const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v]));
+  const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};
+  const result = await handler(body, { headers, db, log: () => {} });
+  return { status: 200, data: Envelope.of(result).toJson() };
+}
+
+beforeEach(async () => {
+  db = new DevDb(loadSeed(join(HERE, '..', 'fixtures')));
+  await setUpTestNetwork({ answer });
+  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
+  await DioNetwork.updateDioBaseUrl();
+  config = new AppConfigApi(DioNetwork.ridvaneAPI);
+  cards = new HomeCardApi(DioNetwork.ridvaneAPI);
+});
+
+/** Every picture address in a JSON value. */
+function pictureAddresses(v: unknown, out: string[] = []): string[] {
+  if (typeof v === 'string' && v.startsWith(PICTURES_PREFIX)) out.push(v);
+  else if (Array.isArray(v)) for (const x of v) pictureAddresses(x, out);
+  else if (isJsonMap(v)) for (const x of Object.values(v)) pictureAddresses(x, out);
+  return out;
+}
+
+const drawn = (address: string) =>
+  Object.hasOwn(pictures, address.slice(PICTURES_PREFIX.length, -'.svg'.length));
+
+describe('the dev back end answers the home calls', () => {
+  it('serves both configurations in the strict format', async () => {
+    const staticConfig = await unwrap(config.configStatic(new ConfigStaticParams()));
+    const dynamic = await unwrap(config.configDynamic());
+    expect(staticConfig?.sportTypeConfig.get('100')?.name).toBe('骑行');
+    expect(staticConfig?.basicSportTrackSportTypeInfos?.map((s) => s.subType)).toEqual([1, 2]);
+    expect(Math.abs((dynamic?.currentTimeMillis ?? 0) - Date.now())).toBeLessThan(60_000);
+    expect(pictureAddresses(staticConfig?.toJson()).every(drawn)).toBe(true);
+  });
+
+  it('serves a feed with every card kind, in Chinese, with pictures it draws', async () => {
+    const feed = await unwrap(cards.fetchHomeCards());
+    const types = feed?.validLists.flatMap((g) => g.validCards.map((c) => c.type));
+    expect(new Set(types)).toEqual(new Set(Object.values(CardType)));
+    expect(feed?.validLists.every((g) => g.validCards.every((c) => c.view !== undefined))).toBe(true);
+    expect(feed?.validLists.map((g) => g.title).every((t) => /[\u4e00-\u9fff]/.test(t ?? ''))).toBe(true);
+    const addresses = pictureAddresses(feed?.toJson());
+    expect(addresses.length).toBeGreaterThan(10);
+    expect(addresses.filter((a) => !drawn(a))).toEqual([]);
+  });
+
+  it('sends the week days and the monthly calendar keys in seconds', async () => {
+    const feed = await unwrap(cards.fetchHomeCards());
+    const all = feed?.validLists.flatMap((g) => g.validCards) ?? [];
+    const week = all.find((c) => c.weekSportCard)?.weekSportCard;
+    const month = all.find((c) => c.monthReportCard)?.monthReportCard;
+    expect(week?.weekSportList.at(-1)?.weekCalendars).toHaveLength(7);
+    for (const d of week?.weekSportList.flatMap((w) => w.weekCalendars) ?? [])
+      expect(d.timestamp).toBeLessThan(1e12);
+    expect([...(month?.calendar?.keys() ?? [])].every((k) => k < 1e12)).toBe(true);
+    expect(month?.calendarByDay.size).toBeGreaterThan(0);
+  });
+
+  it('keeps a booking for the run, and its cancel', async () => {
+    const monthOf = async () =>
+      (await unwrap(cards.fetchHomeCards()))?.validLists
+        .flatMap((g) => g.validCards)
+        .find((c) => c.monthReportCard)?.monthReportCard;
+    expect((await monthOf())?.status).toBe(2);
+    expect((await unwrap(cards.bookMonthlyReport(BookAction.book)))?.text).toBe('取消预约');
+    expect((await monthOf())?.status).toBe(3);
+    expect((await unwrap(cards.bookMonthlyReport(BookAction.cancel)))?.text).toBe('预约月报');
+    expect((await monthOf())?.status).toBe(2);
+  });
+
+  it('refuses a booking action it does not know', async () => {
+    const envelope = await postApi(
+      DioNetwork.ridvaneAPI,
+      '/quendra/api/common/monthReport/booking',
+      { action: 'BookAction.book' },
+      (v) => v,
+    );
+    expect(envelope.ec).toBe(400);
+  });
+
+  it('joins the challenge of the feed, which then shows it joined', async () => {
+    const feed = await unwrap(cards.fetchHomeCards());
+    const challenge = feed?.validLists
+      .flatMap((g) => g.validCards)
+      .find((c) => c.challengeCard)?.challengeCard;
+    expect(challenge?.userChallengeStatus).toBe(0);
+    const joined = await postApi(
+      DioNetwork.ridvaneAPI,
+      '/quendra/api/challenges/homeCard/join',
+      { challengeId: challenge?.challengeId ?? '' },
+      (v) => v,
+    );
+    expect([joined.ec, (joined.data as { userChallengeStatus?: number }).userChallengeStatus]).toEqual([
+      0, 1,
+    ]);
+    const again = await unwrap(cards.fetchHomeCards());
+    expect(
+      again?.validLists.flatMap((g) => g.validCards).find((c) => c.challengeCard)?.challengeCard
+        ?.userChallengeStatus,
+    ).toBe(1);
+    expect((await unwrap(config.configDynamic()))?.isJoinedChallenge).toBe(true);
+  });
+
+  it('shows a check-in of a joined activity in the feed', async () => {
+    const before = (await unwrap(cards.fetchHomeCards()))?.joinedActivityList ?? [];
+    expect(before.length).toBeGreaterThan(0);
+    const activity = before[0];
+    expect(activity?.userCheckInStatus).toBe(0);
+    await unwrap(
+      new RidvaneApi(DioNetwork.ridvaneAPI).checkInAct(
+        new CheckInActParams(activity?.activityId ?? '', '30.25', '120.15'),
+      ),
+    );
+    const after = (await unwrap(cards.fetchHomeCards()))?.joinedActivityList ?? [];
+    expect(after[0]?.userCheckInStatus).toBe(1);
+  });
+
+  it('answers the bottom tabs and the unread count', async () => {
+    const tabs = await postApi(DioNetwork.ridvaneAPI, '/quendra/api/home/bottomTab', null, (v) =>
+      DiscoveryBottomTabList.fromJson(v as never),
+    );
+    expect(tabs.data?.bottomInfoList?.map((t) => t.title)).toEqual(['附近', '好友']);
+    const unread = await postApi(DioNetwork.ridvaneAPI, '/quendra/api/notify/unread_count', null, (v) => v);
+    expect(unread.data).toMatchObject({ totalCount: 3, loopSeconds: 60 });
+  });
+});

@@ -1,0 +1,472 @@
+import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
+import { Envelope } from '../envelope';
+import { picture } from '../pictures';
+import { callerId, fieldsOf, findUser, text } from '../shared-fields';
+import type { Tables } from '../tables';
+
+type HomeState = Tables['home-states'];
+
+const dayMs = 86_400_000;
+
+const sport = (type: number, name: string, icon: string) => ({
+  type,
+  name,
+  whiteIcon: picture(`${icon}-white`),
+  blackIcon: picture(`${icon}-black`),
+  grayIcon: picture(`${icon}-gray`),
+});
+
+const recordable = (name: string, icon: string, type: number, subType: number, hasRoute: boolean) => ({
+  name,
+  whiteIcon: picture(`${icon}-white`),
+  blackIcon: picture(`${icon}-black`),
+  subType,
+  type,
+  hasRoute,
+  hasSegment: hasRoute,
+  dataTypes: hasRoute ? [0, 1, 2, 4, 5, 6] : [1, 6],
+  caloriesRule: { sportFactor: hasRoute ? 6.5 : 9, ascentFactor: hasRoute ? 0.6 : 0 },
+  autoPauseRule: { speed: hasRoute ? 3.6 : 1.5, duration: 5 },
+  lapSpace: hasRoute ? 5000 : 1000,
+  minSpeed: 0.01,
+  aSpeed: 5,
+});
+
+function configStatic(): Row {
+  const all = sport(0, '全部运动', 'sport-all');
+  const ride = sport(100, '骑行', 'sport-ride');
+  const road = sport(1, '公路骑行', 'sport-ride');
+  const run = sport(200, '跑步', 'sport-run');
+  return {
+    homeSearchConditionConfig: { sportTypeConditions: [all, ride, run], segmentTypeConditions: [ride, run] },
+    trackConfig: {
+      enableCollectTypes: [100, 200],
+      enableFollowingTypes: [
+        { type: 100, subType: 1, followingText: '跟骑' },
+        { type: 200, subType: 2, followingText: '跟跑' },
+      ],
+    },
+    sportTypeConfig: { '0': all, '1': road, '100': ride, '200': run },
+    basicSportTrackSportTypeInfos: [
+      recordable('骑行', 'sport-ride', 100, 1, true),
+      recordable('跑步', 'sport-run', 200, 2, true),
+    ],
+    virtualSportConfigs: [],
+    localCityTab: '杭州',
+    showFollowTabRedDot: 0,
+    enableH5DrawRoute: false,
+    enableHttpDNS: false,
+    activityTypeTags: [
+      { code: 'ride', name: '骑行', icon: null, color: '#FF5A1F' },
+      { code: 'run', name: '跑步', icon: null, color: '#1F8BFF' },
+    ],
+    recurrenceTypes: [
+      { code: 'none', text: '不循环' },
+      { code: 'week', text: '每周' },
+    ],
+    needShowProfileGuideDialog: false,
+    feedSearchConditionConfig: {
+      sportTypes: [
+        { name: '骑行', types: [100, 1], iconUrl: null },
+        { name: '跑步', types: [200], iconUrl: null },
+      ],
+      distance: { min: 0, max: 150, maxValueDesc: '150公里+' },
+      duration: { min: 0, max: 240, maxValueDesc: '4小时+' },
+      elevationGain: { min: 0, max: 1500, maxValueDesc: '1500米+' },
+      date: null,
+      contentMaxLength: 50,
+    },
+    aiChatConfig: { enableStreaming: false },
+  };
+}
+
+/** The caller's home state of this run: the monthly booking and the joined challenges. */
+function homeState(ctx: HandlerContext): HomeState {
+  const me = callerId(ctx);
+  const rows = ctx.db.table('home-states');
+  let row = rows.find((r) => r.userId === me);
+  if (!row) {
+    row = { userId: me, monthStatus: 2, joinedChallenges: [] };
+    rows.push(row);
+  }
+  return row;
+}
+
+function configDynamic(ctx: HandlerContext): Row {
+  return {
+    defaultClubFrameTab: 0,
+    trackMaxCutPercentage: 0.2,
+    equipmentTypes: [
+      {
+        key: 'bike',
+        name: '自行车',
+        icon: picture('sport-ride-black'),
+        sportTypes: [100, 1],
+        subSportTypes: [1],
+        subTypes: [],
+      },
+      {
+        key: 'shoes',
+        name: '跑鞋',
+        icon: picture('sport-run-black'),
+        sportTypes: [200],
+        subSportTypes: [],
+        subTypes: [],
+      },
+    ],
+    equipmentConfig: { limit: 5 },
+    lastAppleHealthPushTime: 0,
+    currentTimeMillis: Date.now(),
+    imConfig: { imgOpen: true },
+    basicSportRecordCount: 0,
+    isJoinedChallenge: homeState(ctx).joinedChallenges.length > 0,
+    isBindDeviceUser: false,
+    upVersion: null,
+  };
+}
+
+const button = (label: string, gotoUrl: string) => ({
+  text: label,
+  textColor: '#FFFFFF',
+  icon: null,
+  gotoUrl,
+  bgColor: '#FF5A1F',
+});
+
+const monthButton = (status: number) =>
+  status === 3
+    ? { ...button('取消预约', ''), textColor: '#222222', bgColor: '#FFFFFF' }
+    : button('预约月报', '');
+
+/** Local midnight `back` days before `now`. */
+function midnight(now: number, back: number): Date {
+  const d = new Date(now - back * dayMs);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** Weeks Monday first, the last being this one; days in Unix seconds. */
+function weeks(now: number): Row[] {
+  const today = midnight(now, 0);
+  const monday = midnight(today.getTime(), (today.getDay() + 6) % 7);
+  return [1, 0].map((back, w) => {
+    const start = monday.getTime() - back * 7 * dayMs;
+    const weekCalendars = Array.from({ length: 7 }, (_, i) => {
+      const day = start + i * dayMs;
+      const rode = (i + w) % 3 !== 2 && day <= now;
+      return {
+        sportNum: rode ? (i === 2 ? 2 : 1) : 0,
+        timestamp: Math.floor(day / 1000),
+        sportType: rode ? (i % 2 === 0 ? 100 : 200) : null,
+        sportSubType: rode && i % 2 === 0 ? 1 : null,
+        sportCostTimeStr: rode ? `${30 + i * 10}分钟` : null,
+        costTimeRate: rode ? Math.min(1, (30 + i * 10) / 90) : 0,
+      };
+    });
+    return {
+      weekNum: Math.ceil((start - new Date(new Date(start).getFullYear(), 0, 1).getTime()) / (7 * dayMs)) + 1,
+      weekCostTimeStr: back === 0 ? '3小时10分钟' : '4小时25分钟',
+      gotoUrl: 'ridvane://all_sport_data',
+      weekCalendars,
+    };
+  });
+}
+
+/** This month's sport days: keys are the day's local midnight in Unix seconds. */
+function monthCalendar(now: number): Record<string, string[]> {
+  const today = midnight(now, 0);
+  const calendar: Record<string, string[]> = {};
+  for (let day = 1; day <= today.getDate(); day += 3) {
+    const at = new Date(today.getFullYear(), today.getMonth(), day).getTime();
+    calendar[String(Math.floor(at / 1000))] =
+      day % 2 === 1
+        ? [picture('sport-ride-white')]
+        : [picture('sport-ride-white'), picture('sport-run-white')];
+  }
+  return calendar;
+}
+
+const challengeId = 'hc1';
+
+function challengeCard(state: HomeState): Row {
+  const joined = state.joinedChallenges.includes(challengeId);
+  return {
+    cardId: 'card-challenge-1',
+    gotoUrl: 'ridvane://challenge_detail?challengeId=hc1',
+    button: button('立即参加', ''),
+    challengeId,
+    topText: '本月挑战',
+    topTextColor: '#FFFFFF',
+    title: '月骑300公里',
+    slogan: '每一公里都算数',
+    icon: picture('badge'),
+    bgPicUrl: picture('challenge'),
+    remainderText: joined ? '还差300公里' : '已有1280人参加',
+    processRate: 0,
+    userAvatarList: [picture('avatar'), picture('avatar')],
+    userAvatarText: '2位关注的人已参加',
+    status: 1,
+    userChallengeStatus: joined ? 1 : 0,
+  };
+}
+
+function joinedActivities(ctx: HandlerContext, now: number): Row[] {
+  const me = callerId(ctx);
+  return ctx.db
+    .table('activities')
+    .filter((a) => a.members.includes(me))
+    .map((a) => {
+      const start = typeof a.startTime === 'number' ? a.startTime : 0;
+      const end = typeof a.endTime === 'number' ? a.endTime : start;
+      const d = new Date(start);
+      return {
+        activityId: a.activityId,
+        title: a.title,
+        coverUrl: picture('activity'),
+        meetingLocationName: a.meetingLocationName,
+        startTimeText: `${d.getMonth() + 1}月${d.getDate()}日 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
+        startTime: start,
+        activityStatus: now > end ? 6 : now >= start ? 5 : 4,
+        checkedInStatus: a.checkedIn.includes(me) ? 1 : 0,
+      };
+    });
+}
+
+function homeCards(ctx: HandlerContext): Row {
+  const now = Date.now();
+  const state = homeState(ctx);
+  const user = findUser(ctx, callerId(ctx));
+  const monthStatus = state.monthStatus;
+  return {
+    userInfo: {
+      userId: user?.userId ?? null,
+      nickname: user?.nickname ?? null,
+      avatarUrl: picture('avatar'),
+    },
+    weatherInfo: {
+      weatherIcon: picture('sun'),
+      weatherDesc: '晴 18°C',
+      windIcon: null,
+      windDesc: '东南风2级',
+      gotoUrl: null,
+    },
+    title: '今天也要动起来',
+    dateIcon: picture('date'),
+    dateStr: `${new Date(now).getMonth() + 1}月${new Date(now).getDate()}日`,
+    statisticsDesc: '本月已运动6次，累计86.4公里',
+    joinedActivityList: joinedActivities(ctx, now),
+    dataList: [
+      {
+        title: '我的运动',
+        subTitle: '每周的坚持都算数',
+        cardsGroup: [
+          { cardType: 'week_sport', weekSportCard: { cardId: 'card-week-1', weekSportList: weeks(now) } },
+          {
+            cardType: 'month_report',
+            monthReportCard: {
+              cardId: 'card-month-1',
+              title: `${new Date(now).getMonth() + 1}月运动月报`,
+              subTitle: monthStatus === 3 ? '已预约，月报生成后通知你' : '预约后，月报生成时提醒你',
+              bgPicUrl: picture('month'),
+              calendar: monthCalendar(now),
+              thisMonthDate: now,
+              status: monthStatus,
+              gotoUrl: 'ridvane://sport_data',
+              button: monthButton(monthStatus),
+            },
+          },
+        ],
+      },
+      {
+        title: 'AI教练',
+        subTitle: null,
+        cardsGroup: [
+          {
+            cardType: 'ai_chat',
+            aiChatCard: {
+              cardId: null,
+              title: 'AI教练',
+              subTitle: '根据你最近的训练，给出今天的建议',
+              bgImage: picture('ai'),
+              titleColor: '#FFFFFF',
+              subTitleColor: '#C8C8E8',
+              subCardBgImage: picture('ai-sub'),
+              subCardTextColor: '#222222',
+              subCardButtonTextColor: '#FFFFFF',
+              subCardButtonBgColor: '#7F7FD5',
+              gotoUrl: 'ridvane://ai_chat',
+              subCards: [
+                { title: '今天适合骑多远？', gotoUrl: 'ridvane://ai_chat?q=1', buttonText: '问一问' },
+                { title: '怎样提高爬坡能力？', gotoUrl: 'ridvane://ai_chat?q=2', buttonText: '问一问' },
+                { title: '本周训练量合适吗？', gotoUrl: 'ridvane://ai_chat?q=3', buttonText: '问一问' },
+                { title: '骑行后如何拉伸？', gotoUrl: 'ridvane://ai_chat?q=4', buttonText: '问一问' },
+                { title: '心率区间怎么用？', gotoUrl: 'ridvane://ai_chat?q=5', buttonText: '问一问' },
+                { title: '长途骑行怎么补给？', gotoUrl: 'ridvane://ai_chat?q=6', buttonText: '问一问' },
+              ],
+            },
+          },
+        ],
+      },
+      {
+        title: '绑定设备',
+        subTitle: '同步手表和码表的运动记录',
+        cardsGroup: [
+          {
+            cardType: 'guide_v2',
+            guideCardV2: {
+              cardId: 'card-guide-1',
+              itemList: [
+                {
+                  backgroundId: 'guide-watch',
+                  bgPicUrl: picture('guide-1'),
+                  button: button('绑定手表', 'ridvane://data_sync'),
+                },
+                {
+                  backgroundId: 'guide-computer',
+                  bgPicUrl: picture('guide-2'),
+                  button: button('绑定码表', 'ridvane://data_sync'),
+                },
+              ],
+            },
+          },
+        ],
+      },
+      {
+        title: '为你推荐',
+        subTitle: '附近的路线、赛段和挑战',
+        cardsGroup: [
+          {
+            cardType: 'route',
+            routeCard: {
+              cardId: 'card-route-1',
+              gotoUrl: 'ridvane://route_detail?routeId=r1',
+              button: button('查看路线', 'ridvane://route_detail?routeId=r1'),
+              sportType: 100,
+              topText: '热门路线',
+              bgPicUrl: picture('route'),
+              title: '西湖环线',
+              metricDesc: '32.5公里 · 爬升210米',
+              recommendText: '附近骑友本周常去',
+            },
+          },
+          {
+            cardType: 'segment',
+            segmentCard: {
+              cardId: 'card-segment-1',
+              gotoUrl: 'ridvane://segment_detail?segmentId=s1',
+              button: button('挑战赛段', 'ridvane://segment_detail?segmentId=s1'),
+              segmentInfo: {
+                title: '龙井冲坡',
+                metricDesc: '2.1公里 · 平均坡度6%',
+                sportType: 100,
+                trackPicUrl: picture('track'),
+                recommendText: '本周热门赛段',
+              },
+              leaderboard: [
+                {
+                  rank: 1,
+                  userId: '10002',
+                  userName: '风一样',
+                  userAvatar: picture('avatar'),
+                  rankTime: now - 2 * dayMs,
+                  rankTimeStr: '2天前',
+                  costTimeInSeconds: 412,
+                  costTimeStr: '6分52秒',
+                  feedId: null,
+                  avgSpeedStr: '18.3公里/小时',
+                },
+                {
+                  rank: 2,
+                  userId: '10003',
+                  userName: '山路飞驰',
+                  userAvatar: picture('avatar'),
+                  rankTime: now - 5 * dayMs,
+                  rankTimeStr: '5天前',
+                  costTimeInSeconds: 438,
+                  costTimeStr: '7分18秒',
+                  feedId: null,
+                  avgSpeedStr: '17.2公里/小时',
+                },
+              ],
+              bgPicUrl: picture('segment'),
+            },
+          },
+          { cardType: 'challenge', challengeCard: challengeCard(state) },
+          {
+            cardType: 'nearby',
+            nearbyCard: {
+              cardId: 'card-nearby-1',
+              gotoUrl: 'ridvane://nearby',
+              button: button('看看附近', 'ridvane://nearby'),
+              bgPicUrl: picture('nearby'),
+            },
+          },
+          {
+            cardType: 'operations',
+            operationsCard: {
+              cardId: 'card-ops-1',
+              gotoUrl: 'ridvane://notice',
+              button: null,
+              topText: '春季骑行季 · 报名开启',
+              topTextColor: '#FFFFFF',
+              bgPicUrl: picture('ops'),
+            },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+export const routes: RouteTable = {
+  '/quendra/api/config/static': () => configStatic(),
+  '/quendra/api/config/dynamic': (_body, ctx) => configDynamic(ctx),
+  '/quendra/api/home/cards': (_body, ctx) => homeCards(ctx),
+
+  '/quendra/api/common/monthReport/booking': (body, ctx) => {
+    const action = text(fieldsOf(body), 'action');
+    if (action !== 'book' && action !== 'cancel') return Envelope.error(400, '参数错误');
+    const state = homeState(ctx);
+    state.monthStatus = action === 'book' ? 3 : 2;
+    return monthButton(state.monthStatus);
+  },
+
+  '/quendra/api/challenges/homeCard/join': (body, ctx) => {
+    const id = text(fieldsOf(body), 'challengeId');
+    if (id !== challengeId) return Envelope.error(404, '挑战不存在');
+    const state = homeState(ctx);
+    if (!state.joinedChallenges.includes(id)) state.joinedChallenges.push(id);
+    return challengeCard(state);
+  },
+
+  '/quendra/api/home/bottomTab': () => ({
+    bottomInfoList: [
+      {
+        title: '附近',
+        relation: 'nearby',
+        clubId: null,
+        icon: null,
+        iconFrameColor: null,
+        onboardingPop: null,
+      },
+      {
+        title: '好友',
+        relation: 'friend',
+        clubId: null,
+        icon: null,
+        iconFrameColor: null,
+        onboardingPop: null,
+      },
+    ],
+  }),
+
+  '/quendra/api/notify/unread_count': () => ({
+    totalCount: 3,
+    otherCount: 0,
+    clubNoticeCount: 1,
+    followNoticeCount: 2,
+    sysNoticeCount: 0,
+    loopSeconds: 60,
+  }),
+};
