@@ -1,4 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
+import { colors } from '@core/styles/tokens';
 import type { ReactNode } from 'react';
 import styles from './custom-alert.module.css';
 
@@ -21,15 +22,15 @@ export interface CustomAlertProps {
 /** The common confirmation dialog. Its buttons only call their actions; closing is theirs to do. */
 export function CustomAlert({
   title,
-  titleColor = '#1B1A1F',
+  titleColor = colors.title,
   titleAlign = 'left',
   content = '',
   contentAlign = 'center',
   confirmText = '确认',
-  confirmColor = '#1B1A1F',
+  confirmColor = colors.title,
   onConfirm,
   cancelText = '取消',
-  cancelColor = '#020202',
+  cancelColor = colors.text,
   onCancel,
   showCancel = true,
   extraView,

@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { Swiper, type SwiperRef } from 'antd-mobile';
@@ -190,7 +191,7 @@ export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
         new BottomDialogItemModel({
           title: '删除',
           icon: 'icon_delete.svg',
-          color: '#FF272B',
+          color: colors.danger,
           onTap: async () => {
             const ok = await confirmWithAlert({
               title: '确认删除这张图片？',

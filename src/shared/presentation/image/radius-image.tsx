@@ -1,4 +1,5 @@
 import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import type { CSSProperties } from 'react';
 import { type ImageFit, NetworkImage } from './network-image';
 import styles from './radius-image.module.css';
@@ -45,7 +46,7 @@ export function Shimmer({ transparent = false }: { transparent?: boolean }) {
     <div
       className={styles.shimmer}
       data-testid="shimmer"
-      style={{ backgroundColor: transparent ? 'transparent' : '#FFFFFF' }}
+      style={{ backgroundColor: transparent ? 'transparent' : colors.white }}
     />
   );
 }
