@@ -108,6 +108,8 @@ journey(
       app.kv().setCurrentUser(new app.RidvaneUserModel('u-3001', 'sess-gallery'));
     });
     // Signed in, the start-up settles on the home page; the gallery opens over it.
+    await page.reload();
+    await page.waitForSelector('#root > *', { state: 'attached' });
     await waitForStack(page, ['/home_page']);
     const hits = new Map<string, number>();
     await serveCdn(page, await makePictures(page), hits);

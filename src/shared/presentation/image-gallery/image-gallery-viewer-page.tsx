@@ -2,6 +2,7 @@ import { eventBus } from '@core/event/event-bus';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
+import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { Swiper, type SwiperRef } from 'antd-mobile';
@@ -10,7 +11,6 @@ import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper 
 import { BottomDialogItemModel } from '../../domain/models/bottom-dialog-item-model';
 import type { MediaItem } from '../../domain/models/media-item';
 import { showBottomDialog } from '../bottom-dialog';
-import { confirmWithAlert } from '../custom-alert';
 import { NetworkImage } from '../image/network-image';
 import { evictPicture } from '../image/picture-cache';
 import { ImageHolderEnum, ImageProgressIndicator } from '../image/radius-image';

@@ -1,6 +1,6 @@
-import { pageContainer } from '@core/router/page-container';
-import { colors } from '@core/styles/tokens';
 import type { ReactNode } from 'react';
+import { pageContainer } from '../router/page-container';
+import { colors } from '../styles/tokens';
 import styles from './custom-alert.module.css';
 
 export interface CustomAlertProps {
