@@ -5,17 +5,22 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
 interface HostHandle {
-  standIns: {
-    tracker: { events: { items: ReadonlyArray<{ event: string; params: Record<string, unknown> }> } };
-  };
+  recorder: { toJSON(): { channel: string; args: unknown }[] };
 }
 
 declare const window: Window & { __ridvaneHost: HostHandle; __ridvaneApp: AppHandle };
 
+/** The banner's analytics clicks, as the tracker's channel carried them. */
 const bannerClicks = () =>
-  window.__ridvaneHost.standIns.tracker.events.items
-    .filter((e) => e.event === 'recived_inner_push' || e.event === 'inner_push_click')
-    .map((e) => [e.event, e.params.scene, e.params.title]);
+  window.__ridvaneHost.recorder
+    .toJSON()
+    .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.click')
+    .map((r) => {
+      const [event, , raw] = r.args as [string, string, unknown];
+      const params = (raw instanceof Map ? Object.fromEntries(raw) : raw) as Record<string, unknown>;
+      return [event, params.scene, params.title];
+    })
+    .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click');
 
 journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
   await openApp(page);
