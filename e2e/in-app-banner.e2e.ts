@@ -5,19 +5,22 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
 interface HostHandle {
-  recorder: { all(): ReadonlyArray<{ channel: string; args: unknown }> };
+  recorder: { toJSON(): { channel: string; args: unknown }[] };
 }
 
 declare const window: Window & { __ridvaneHost: HostHandle; __ridvaneApp: AppHandle };
 
-/** The banner's analytics clicks, as the tracker channel carried them. */
+/** The banner's analytics clicks, as the tracker's channel carried them. */
 const bannerClicks = () =>
   window.__ridvaneHost.recorder
-    .all()
+    .toJSON()
     .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.click')
-    .map((r) => r.args as [string, string, Record<string, unknown>])
-    .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click')
-    .map(([event, , params]) => [event, params.scene, params.title]);
+    .map((r) => {
+      const [event, , raw] = r.args as [string, string, unknown];
+      const params = (raw instanceof Map ? Object.fromEntries(raw) : raw) as Record<string, unknown>;
+      return [event, params.scene, params.title];
+    })
+    .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click');
 
 journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
   await openApp(page);

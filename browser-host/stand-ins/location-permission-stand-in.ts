@@ -39,6 +39,9 @@ export class LocationPermissionStandIn
   readonly requestAnswers: GeolocationAnswer[] = [];
   accuracy: LocationAccuracy = 'precise';
   readonly statuses = new Map<string, PermissionStatus>();
+  /** Requests of these names wait until `answerHeld` answers them, as while the system dialog is open. */
+  readonly holdRequests = new Set<string>();
+  private readonly held = new Map<string, (status: string) => void>();
 
   constructor(
     private readonly nav: Pick<Navigator, 'permissions' | 'geolocation'> | undefined = typeof navigator ===
@@ -78,9 +81,18 @@ export class LocationPermissionStandIn
   }
 
   async request(name: string): Promise<string> {
+    if (this.holdRequests.has(name)) return new Promise((resolve) => this.held.set(name, resolve));
     const fixed = this.statuses.get(name);
     if (fixed !== undefined) return fixed;
     return statusOf[await this.requestPermission()];
+  }
+
+  /** Answers a held request of `name`; false when none waits. */
+  answerHeld(name: string, status: PermissionStatus): boolean {
+    const answer = this.held.get(name);
+    this.held.delete(name);
+    answer?.(status);
+    return answer !== undefined;
   }
 
   private async currentAnswer(): Promise<GeolocationAnswer> {

@@ -83,6 +83,11 @@ export const colors = {
   customToastBorder: '#2e2e2e',
   /** The page background outside the phone frame on a desktop browser. */
   desktopBackdrop: '#e6e6e8',
+  /** The gallery's page counter: #020202 at 70 %. */
+  counterPill: 'rgba(2, 2, 2, 0.7)',
+  /** The loading sweep over picture placeholders. */
+  shimmerBase: '#f4f4f4',
+  shimmerHighlight: '#e4e4e4',
 } as const;
 
 export type ColorRole = keyof typeof colors;

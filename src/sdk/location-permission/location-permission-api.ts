@@ -20,8 +20,14 @@ export const permissionStatuses = [
 ] as const;
 export type PermissionStatus = (typeof permissionStatuses)[number];
 
-/** The permissions the app names: location, and its background ("always") and while-in-use forms. */
-export const permissionNames = ['location', 'locationAlways', 'locationWhenInUse'] as const;
+/** The permissions the app names: location with its background ("always") and while-in-use forms, camera, photos. */
+export const permissionNames = [
+  'location',
+  'locationAlways',
+  'locationWhenInUse',
+  'camera',
+  'photos',
+] as const;
 export type PermissionName = (typeof permissionNames)[number];
 
 /** Thrown for an answer outside its list: a wrong answer is never taken for another. */

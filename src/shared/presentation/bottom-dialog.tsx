@@ -5,9 +5,19 @@ import {
   bottomDialogDefaultColor,
 } from '../domain/models/bottom-dialog-item-model';
 import styles from './bottom-dialog.module.css';
+import { ImageHolderEnum, RadiusImage } from './image/radius-image';
 
-function iconSrc(icon: string): string {
-  return icon.startsWith('http') ? icon : assetImage(icon);
+/** An app icon drawn in the row's colour: the asset is the mask, the colour fills it. */
+function TintedAsset({ name, color, className }: { name: string; color: string; className?: string }) {
+  const url = `url("${assetImage(name)}")`;
+  return (
+    <span
+      className={[className, styles.tinted].join(' ')}
+      style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+      data-icon={name}
+      aria-hidden="true"
+    />
+  );
 }
 
 function Row({
@@ -22,14 +32,22 @@ function Row({
   const className = [styles.row, item.isCenter ? styles.center : '', cancel ? styles.cancel : ''].join(' ');
   // The cancel row shows only asset icons.
   const icon = item.icon && !(cancel && item.icon.startsWith('http')) ? item.icon : undefined;
+  const color = item.color ?? bottomDialogDefaultColor;
   return (
-    <button
-      type="button"
-      className={className}
-      style={{ color: item.color ?? bottomDialogDefaultColor }}
-      onClick={onClick}
-    >
-      {icon && <img className={cancel ? styles.cancelIcon : styles.icon} src={iconSrc(icon)} alt="" />}
+    <button type="button" className={className} style={{ color }} onClick={onClick}>
+      {icon &&
+        (icon.startsWith('http') ? (
+          <RadiusImage
+            url={icon}
+            holder={ImageHolderEnum.DEFAULT}
+            width={24}
+            height={24}
+            radius={0}
+            fit="contain"
+          />
+        ) : (
+          <TintedAsset name={icon} color={color} className={cancel ? styles.cancelIcon : styles.icon} />
+        ))}
       {item.title}
     </button>
   );

@@ -5,7 +5,7 @@ import { MediaItem } from '../domain/models/media-item';
 export const ImageGalleryViewer = definePage({
   name: 'image_gallery_viewer',
   pageId: 'image_gallery_viewer',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./image-gallery/image-gallery-viewer-page'),
   read: (a) => ({
     mediaItems: a.list('mediaItems', (v, i) => MediaItem.fromJson(mapItem(v, i))),
     initialIndex: a.int('initialIndex'),
