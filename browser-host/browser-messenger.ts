@@ -10,15 +10,28 @@ import {
 import { type StandardCodec, standardCodec } from '@core/platform/channel/standard-codec';
 import { type ChannelDirection, ChannelRecorder } from './channel-recorder';
 
+/** A stand-in that is loaded and installed when one of its APIs' channels is first used. */
+interface LazyStandIn {
+  readonly load: () => Promise<void>;
+  ready?: Promise<void>;
+}
+
+/** The API name of a "<package>.<Api>.<method>" channel. */
+function apiNameOf(channel: string): string {
+  return channel.split('.', 2)[1] ?? '';
+}
+
 /**
  * The browser's messenger: the app's messages go to the stand-in that serves the channel, and the
  * stand-ins call the handlers the app installed. Delivery is always asynchronous, every message is
- * recorded, and a channel nobody serves answers null.
+ * recorded, and a channel nobody serves answers null. A stand-in served on first use is loaded by the
+ * first message on one of its APIs; messages wait for it and reach it in the order they were sent.
  */
 export class BrowserMessenger implements BinaryMessenger {
   private readonly appHandlers = new Map<string, MessageHandler>();
   private readonly standIns = new Map<string, MessageHandler>();
   private readonly codecs = new Map<string, StandardCodec>();
+  private readonly lazyByApi = new Map<string, LazyStandIn>();
 
   constructor(readonly recorder: ChannelRecorder = new ChannelRecorder()) {}
 
@@ -33,7 +46,40 @@ export class BrowserMessenger implements BinaryMessenger {
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return this.deliver(this.standIns.get(channel), channel, 'app-to-native', message);
+    const lazy = this.lazyByApi.get(apiNameOf(channel));
+    if (!lazy) {
+      const handler = this.standIns.get(channel);
+      return this.deliver(() => handler, channel, 'app-to-native', message);
+    }
+    return this.deliver(
+      () => this.standIns.get(channel),
+      channel,
+      'app-to-native',
+      message,
+      this.ensure(lazy),
+    );
+  }
+
+  /**
+   * Serves the channels of the named APIs with a stand-in that `load` installs on their first message.
+   * The returned function loads it at once (a second call waits for the same load).
+   */
+  serveOnFirstUse(apiNames: readonly string[], load: () => Promise<void>): () => Promise<void> {
+    const lazy: LazyStandIn = { load };
+    for (const name of apiNames) {
+      if (this.lazyByApi.has(name))
+        throw new Error(`The API ${name} already has a stand-in served on first use`);
+      this.lazyByApi.set(name, lazy);
+    }
+    return () => this.ensure(lazy);
+  }
+
+  private ensure(lazy: LazyStandIn): Promise<void> {
+    lazy.ready ??= lazy.load().catch((e) => {
+      lazy.ready = undefined; // a later message tries again
+      throw e;
+    });
+    return lazy.ready;
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
@@ -53,6 +99,11 @@ export class BrowserMessenger implements BinaryMessenger {
     serveApi(def, impl, (c, h) => this.serve(c, h));
   }
 
+  /** The channels the stand-ins serve, in the order they were installed. */
+  standInChannels(): string[] {
+    return [...this.standIns.keys()];
+  }
+
   /** The channels the app serves, in the order it installed them. */
   appHandlerChannels(): string[] {
     return [...this.appHandlers.keys()];
@@ -64,7 +115,8 @@ export class BrowserMessenger implements BinaryMessenger {
 
   /** Calls the app's handler as the native side would; null when the app serves no such channel. */
   callApp(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return this.deliver(this.appHandlers.get(channel), channel, 'native-to-app', message);
+    const handler = this.appHandlers.get(channel);
+    return this.deliver(() => handler, channel, 'native-to-app', message);
   }
 
   /** Calls the app's handlers of a native API. */
@@ -74,14 +126,31 @@ export class BrowserMessenger implements BinaryMessenger {
   }
 
   private async deliver(
-    handler: MessageHandler | undefined,
+    handlerOf: () => MessageHandler | undefined,
     channel: string,
     direction: ChannelDirection,
     message: Uint8Array | null,
+    loading?: Promise<void>,
   ): Promise<Uint8Array | null> {
-    const codec = this.codecFor(channel);
+    let codec = this.codecFor(channel);
     const record = this.recorder.begin(channel, direction, codec, message);
     await Promise.resolve();
+    if (loading) {
+      try {
+        await loading;
+      } catch (e) {
+        this.recorder.finish(record, codec, null, e);
+        console.error(`The stand-in of ${channel} did not load`, e);
+        return null;
+      }
+      // The stand-in brought its API's codec: read the message with it.
+      const loaded = this.codecFor(channel);
+      if (loaded !== codec) {
+        codec = loaded;
+        this.recorder.reread(record, codec, message);
+      }
+    }
+    const handler = handlerOf();
     if (!handler) {
       this.recorder.finish(record, codec, null);
       return null;

@@ -23,7 +23,7 @@ export interface ChannelRecord {
   readonly channel: string;
   readonly direction: ChannelDirection;
   /** The decoded message: the argument list, or null for a message without a body. */
-  readonly args: unknown;
+  args: unknown;
   /** The decoded reply list; null while pending or when nobody answered. */
   reply: unknown;
   /** False while the reply is pending. */
@@ -96,6 +96,15 @@ export class ChannelRecorder {
     if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
     this.changed();
     return record;
+  }
+
+  /** Decodes a recorded message again, with the codec its channel got after it was sent. */
+  reread(record: ChannelRecord, codec: StandardCodec, message: Uint8Array | null): void {
+    const args = decode(codec, message);
+    record.args = args.value;
+    if (args.problem) record.problem = `message: ${args.problem}`;
+    else delete record.problem;
+    this.changed();
   }
 
   finish(record: ChannelRecord, codec: StandardCodec, reply: Uint8Array | null, failure?: unknown): void {

@@ -11,24 +11,10 @@ import { ChannelRecorder } from './channel-recorder';
 import * as activity from './stand-ins/activity-lifecycle-stand-in';
 import * as appApi from './stand-ins/app-api-stand-in';
 import * as appBoot from './stand-ins/app-boot-stand-ins';
-import * as geocoder from './stand-ins/baidu-geocoder-stand-in';
-import * as captcha from './stand-ins/captcha-stand-in';
 import type { SharedKeyStore } from './stand-ins/crypto-stand-in';
-import * as toskCrypto from './stand-ins/crypto-stand-in';
 import * as globalKv from './stand-ins/global-kv-stand-in';
-import * as httpDns from './stand-ins/httpdns-stand-in';
-import * as locationPermission from './stand-ins/location-permission-stand-in';
 import type { BubblePainter } from './stand-ins/marker-bubble-painter';
-import * as nimbalLogin from './stand-ins/nimbal-login-stand-in';
 import * as push from './stand-ins/nimbal-push-stand-in';
-import * as systemNavigator from './stand-ins/system-navigator-stand-in';
-import * as tarvo from './stand-ins/tarvo-stand-in';
-import * as webKit from './stand-ins/toskkit-stand-in';
-import * as urlLauncher from './stand-ins/url-launcher-stand-in';
-import * as tracker from './stand-ins/vesko-auto-tracker-stand-in';
-import * as webView from './stand-ins/web-view-stand-in';
-import * as weChat from './stand-ins/wechat-stand-in';
-import * as zephalIM from './stand-ins/zephal-im-stand-in';
 
 /** What the stand-ins may be given in place of the page's own document, storage, files and network. */
 export interface BrowserHostOptions {
@@ -59,44 +45,112 @@ function nativeCallers(messenger: BrowserMessenger) {
  */
 export type NativeCalls = ReturnType<typeof nativeCallers>;
 
-/** Each stand-in serves its channels on the messenger and gives back its state. */
-function installStandIns(messenger: BrowserMessenger, options: BrowserHostOptions) {
+/**
+ * The stand-ins installed with the host: those the first page calls, those that call the app from the
+ * start (the activity's resume and pause, push notifications), and those whose state journeys read
+ * before the app has called them.
+ */
+function installEagerStandIns(messenger: BrowserMessenger, options: BrowserHostOptions) {
   return {
     app: appApi.install(messenger, options),
     ...appBoot.install(messenger, options),
     globalKv: globalKv.install(messenger),
-    urlLauncher: urlLauncher.install(messenger),
-    geocoder: geocoder.install(messenger),
     ...push.install(messenger),
-    webKit: webKit.install(messenger, options),
-    webView: webView.install(messenger, options),
-    tarvo: tarvo.install(messenger),
-    tracker: tracker.install(messenger),
-    crypto: toskCrypto.install(messenger, options),
-    httpDns: httpDns.install(messenger, options),
-    nimbalLogin: nimbalLogin.install(messenger, options),
-    weChat: weChat.install(messenger, options),
-    zephalIM: zephalIM.install(messenger),
-    locationPermission: locationPermission.install(messenger),
-    systemNavigator: systemNavigator.install(messenger),
     /** The native activity's resume and pause, and intents delivered to the running app. */
     activity: activity.install(messenger, options),
-    captcha: captcha.install(messenger, options),
   };
+}
+
+type Installer<S> = (messenger: BrowserMessenger, options: BrowserHostOptions) => S;
+
+/** A stand-in loaded on the first message to one of its APIs. */
+interface LazyEntry<S> {
+  readonly apis: readonly string[];
+  readonly load: () => Promise<{ install: Installer<S> }>;
+}
+
+const lazy = <S>(apis: readonly string[], load: () => Promise<{ install: Installer<S> }>): LazyEntry<S> => ({
+  apis,
+  load,
+});
+
+/** Every other stand-in, by the API names it serves, loaded when the app first calls one of them. */
+export const lazyStandIns = {
+  urlLauncher: lazy(['UrlLauncherApi'], () => import('./stand-ins/url-launcher-stand-in')),
+  geocoder: lazy(['BaiduGeocoderApi'], () => import('./stand-ins/baidu-geocoder-stand-in')),
+  webKit: lazy(
+    ['SDKQXHostApi', 'SDKQXGlobalApi', 'PlatformViewApi'],
+    () => import('./stand-ins/toskkit-stand-in'),
+  ),
+  webView: lazy(['RidvaneWebViewHostApi'], () => import('./stand-ins/web-view-stand-in')),
+  tarvo: lazy(['SDKTarvoApi'], () => import('./stand-ins/tarvo-stand-in')),
+  tracker: lazy(['SDKVeskoAutoTrackerApi'], () => import('./stand-ins/vesko-auto-tracker-stand-in')),
+  crypto: lazy(['SDKToskSecCryptoApi'], () => import('./stand-ins/crypto-stand-in')),
+  httpDns: lazy(['SDKHTTPDNSApi'], () => import('./stand-ins/httpdns-stand-in')),
+  nimbalLogin: lazy(['SDKNimbalLoginAPI'], () => import('./stand-ins/nimbal-login-stand-in')),
+  weChat: lazy(['WeChatApi'], () => import('./stand-ins/wechat-stand-in')),
+  zephalIM: lazy(['SDKZephalIMInitAPI'], () => import('./stand-ins/zephal-im-stand-in')),
+  locationPermission: lazy(
+    ['GeolocationPermissionApi', 'PermissionServiceApi'],
+    () => import('./stand-ins/location-permission-stand-in'),
+  ),
+  systemNavigator: lazy(['SystemNavigatorApi'], () => import('./stand-ins/system-navigator-stand-in')),
+  captcha: lazy(['SDKCaptchaAPI'], () => import('./stand-ins/captcha-stand-in')),
+};
+
+type LazyStandIns = typeof lazyStandIns;
+export type LazyStandInName = keyof LazyStandIns;
+type StateOf<E> = E extends LazyEntry<infer S> ? S : never;
+type StandIns = ReturnType<typeof installEagerStandIns> & {
+  readonly [K in LazyStandInName]: StateOf<LazyStandIns[K]>;
+};
+
+/**
+ * Installs the eager stand-ins and serves the others on first use. A lazy stand-in's state can be read
+ * once it has loaded (`BrowserHost.load` loads it at once).
+ */
+function installStandIns(messenger: BrowserMessenger, options: BrowserHostOptions) {
+  const standIns = installEagerStandIns(messenger, options) as StandIns;
+  const loaders = {} as Record<LazyStandInName, () => Promise<void>>;
+  for (const name of Object.keys(lazyStandIns) as LazyStandInName[]) {
+    const entry: LazyEntry<unknown> = lazyStandIns[name];
+    let state: unknown;
+    let loaded = false;
+    loaders[name] = messenger.serveOnFirstUse(entry.apis, async () => {
+      const { install } = await entry.load();
+      state = install(messenger, options);
+      loaded = true;
+    });
+    Object.defineProperty(standIns, name, {
+      enumerable: true,
+      get() {
+        if (!loaded)
+          throw new Error(`The ${name} stand-in loads on first use: await host.load('${name}') first`);
+        return state;
+      },
+    });
+  }
+  return { standIns, loaders };
 }
 
 export interface BrowserHost {
   readonly messenger: BrowserMessenger;
   /** Every message on every channel: the one record of the stand-ins' calls. */
   readonly recorder: ChannelRecorder;
-  readonly standIns: ReturnType<typeof installStandIns>;
+  readonly standIns: StandIns;
   readonly native: NativeCalls;
+  /** Loads and installs a stand-in that is otherwise installed on its first message; gives its state. */
+  load<K extends LazyStandInName>(name: K): Promise<StandIns[K]>;
 }
 
-/** The browser's native side: a messenger with a stand-in on every channel the app calls. */
+/** The browser's native side: a messenger with a stand-in on every channel the app calls, most loaded on first use. */
 export function createBrowserHost(options: BrowserHostOptions = {}): BrowserHost {
   const recorder = options.recorder ?? new ChannelRecorder();
   const messenger = createBrowserMessenger(recorder);
-  const standIns = installStandIns(messenger, options);
-  return { messenger, recorder, standIns, native: nativeCallers(messenger) };
+  const { standIns, loaders } = installStandIns(messenger, options);
+  const load = async <K extends LazyStandInName>(name: K) => {
+    await loaders[name]();
+    return standIns[name];
+  };
+  return { messenger, recorder, standIns, native: nativeCallers(messenger), load };
 }

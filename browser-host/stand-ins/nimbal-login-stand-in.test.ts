@@ -38,12 +38,18 @@ describe('the carrier login stand-in', () => {
     expect(stand.initializedAppId).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
-    ['the stand-in switch', (s) => (s.host.standIns.nimbalLogin.fails = true)],
+  it.each<[string, (s: ReturnType<typeof setUp>) => void | Promise<void>]>([
+    [
+      'the stand-in switch',
+      async (s) => {
+        const stand = await s.host.load('nimbalLogin');
+        stand.fails = true;
+      },
+    ],
     ['the page storage switch', () => localStorage.setItem(NIMBAL_LOGIN_FAILS_KEY, '1')],
   ])('fails both steps with a result when %s is on', async (_name, turnOn) => {
     const s = setUp();
-    turnOn(s);
+    await turnOn(s);
     await s.start();
     const pre = await s.api.requestPreLogin(4);
     expect([pre.success, pre.securityPhone, pre.ec]).toEqual([false, null, '-10002']);
