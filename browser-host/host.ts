@@ -15,6 +15,8 @@ import type { SharedKeyStore } from './stand-ins/crypto-stand-in';
 import * as globalKv from './stand-ins/global-kv-stand-in';
 import type { BubblePainter } from './stand-ins/marker-bubble-painter';
 import * as push from './stand-ins/nimbal-push-stand-in';
+import * as tarvo from './stand-ins/tarvo-stand-in';
+import * as tracker from './stand-ins/vesko-auto-tracker-stand-in';
 
 /** What the stand-ins may be given in place of the page's own document, storage, files and network. */
 export interface BrowserHostOptions {
@@ -46,8 +48,8 @@ function nativeCallers(messenger: BrowserMessenger) {
 export type NativeCalls = ReturnType<typeof nativeCallers>;
 
 /**
- * The stand-ins installed with the host: those the first page calls, those that call the app from the
- * start (the activity's resume and pause, push notifications), and those whose state journeys read
+ * The stand-ins installed with the host: those the first page calls (the launch-time boot APIs,
+ * storage, analytics), those that call the app from the start (the activity's resume and pause, push notifications), and those whose state journeys read
  * before the app has called them.
  */
 function installEagerStandIns(messenger: BrowserMessenger, options: BrowserHostOptions) {
@@ -56,6 +58,8 @@ function installEagerStandIns(messenger: BrowserMessenger, options: BrowserHostO
     ...appBoot.install(messenger, options),
     globalKv: globalKv.install(messenger),
     ...push.install(messenger),
+    tarvo: tarvo.install(messenger),
+    tracker: tracker.install(messenger),
     /** The native activity's resume and pause, and intents delivered to the running app. */
     activity: activity.install(messenger, options),
   };
@@ -83,8 +87,6 @@ export const lazyStandIns = {
     () => import('./stand-ins/toskkit-stand-in'),
   ),
   webView: lazy(['RidvaneWebViewHostApi'], () => import('./stand-ins/web-view-stand-in')),
-  tarvo: lazy(['SDKTarvoApi'], () => import('./stand-ins/tarvo-stand-in')),
-  tracker: lazy(['SDKVeskoAutoTrackerApi'], () => import('./stand-ins/vesko-auto-tracker-stand-in')),
   crypto: lazy(['SDKToskSecCryptoApi'], () => import('./stand-ins/crypto-stand-in')),
   httpDns: lazy(['SDKHTTPDNSApi'], () => import('./stand-ins/httpdns-stand-in')),
   nimbalLogin: lazy(['SDKNimbalLoginAPI'], () => import('./stand-ins/nimbal-login-stand-in')),

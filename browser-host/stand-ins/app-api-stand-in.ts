@@ -2,7 +2,7 @@ import { APPAPI, APPUiApi } from '@core/platform/app-boot-api';
 import { type MarkerBubbleData, MarkerBubbleResult } from '@core/platform/app-boot-records';
 import type { HostImplOf } from '@core/platform/channel/channel-api';
 import type { BrowserMessenger } from '../browser-messenger';
-import { type BubblePainter, CanvasBubblePainter } from './marker-bubble-painter';
+import type { BubblePainter } from './marker-bubble-painter';
 
 /** The app's own native half, as far as a browser can play it. */
 export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
@@ -77,6 +77,17 @@ export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
   }
 }
 
+/** The canvas painter, loaded with the first bubble the app asks for. */
+function canvasPainterOnFirstUse(): BubblePainter {
+  let painter: Promise<BubblePainter> | undefined;
+  return {
+    async paint(bubble) {
+      painter ??= import('./marker-bubble-painter').then((m) => new m.CanvasBubblePainter());
+      return (await painter).paint(bubble);
+    },
+  };
+}
+
 /** Serves the app's own native API; bubbles are drawn by `painter` (a canvas by default). */
 export function install(
   messenger: BrowserMessenger,
@@ -84,7 +95,7 @@ export function install(
 ): AppApiStandIn {
   const standIn = new AppApiStandIn(
     messenger.appCaller(APPUiApi.definition),
-    options.painter ?? new CanvasBubblePainter(),
+    options.painter ?? canvasPainterOnFirstUse(),
   );
   messenger.serveApi(APPAPI.definition, standIn);
   return standIn;

@@ -3,7 +3,7 @@ import { installNativeKv } from '@test-support/native-kv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ErrorReporter, setErrorReporter } from './error-hooks';
 import { NoticePermissionScheduler } from './notice-permission-scheduler';
-import { type PostSdkStep, SDKInitHandler } from './sdk-init-handler';
+import { type PostSdkStep, postSdkSteps, SDKInitHandler } from './sdk-init-handler';
 
 function fakeReporter() {
   const reported: { error: unknown; gateOpen: boolean }[] = [];
@@ -111,6 +111,35 @@ describe('SDKInitHandler.initPostSDK', () => {
         'app_boot.UiActivityBridgeApi.onPause',
       ]),
     );
+  });
+
+  it('loads the handlers the start needs first; a module that does not load fails only its own step', async () => {
+    vi.doMock('./wechat-handler', () => {
+      throw new Error('chunk missing');
+    });
+    try {
+      const steps = await postSdkSteps();
+      expect(steps.map((s) => s.name)).toEqual([
+        'APPAPI.initAPP',
+        'SDKPushHandler.init',
+        'SDKBaiduMapHandler.initMap',
+        'RidvaneDnsAPI.setup',
+        'SDKKLSecurityHandler.init',
+        'SDKTarvoHandler.init',
+        'SDKFirebaseHandler.init',
+        'QXConfigAPI.setup',
+        'SDKToskKitHandler.setUp',
+        'UiOnNewIntentApi.setUp',
+        'WeChatHandler.init',
+        'UiActivityBridgeApi.setUp',
+      ]);
+      const run = (name: string) => () => steps.find((s) => s.name === name)?.run();
+      // The test runner wraps the module's own failure in its mocking error.
+      expect(run('WeChatHandler.init')).toThrow(/error when mocking/);
+      expect(run('UiOnNewIntentApi.setUp')).not.toThrow();
+    } finally {
+      vi.doUnmock('./wechat-handler');
+    }
   });
 });
 

@@ -15,12 +15,8 @@ import { PackageUtils } from '../utils/package-utils';
 import { AppleSignInHandler } from './apple-sign-in-handler';
 import { dispatcherErrorHook, setErrorGate } from './error-hooks';
 import { SDKFirebaseHandler } from './firebase-handler';
-import { SDKBaiduMapHandler } from './sdk-baidu-map-handler';
 import { SDKKLSecurityHandler } from './sdk-kl-security-handler';
 import { SDKPushHandler } from './sdk-push-handler';
-import { SDKTarvoHandler } from './sdk-tarvo-handler';
-import { SDKToskKitHandler } from './sdk-toskkit-handler';
-import { WeChatHandler } from './wechat-handler';
 
 /** One step of the post-consent start; a step that is not awaited runs on while the next ones start. */
 export interface PostSdkStep {
@@ -28,6 +24,8 @@ export interface PostSdkStep {
   readonly run: () => unknown;
   readonly awaited?: boolean;
 }
+
+type PostSdkSteps = readonly PostSdkStep[] | Promise<readonly PostSdkStep[]>;
 
 function signedInUserId(): string | undefined {
   return AppGlobal.getCurrentUser()?.userId;
@@ -41,12 +39,27 @@ function enableHttpDns(): boolean {
   }
 }
 
-/** The post-consent start, in its order. */
-export function postSdkSteps(): PostSdkStep[] {
+/** The module of a handler loaded for the start; a failed load fails only the steps that use it. */
+function loaded<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
+/**
+ * The post-consent start, in its order. The handlers no earlier page uses are loaded first, so every
+ * step then runs as if they had been there from the start.
+ */
+export async function postSdkSteps(): Promise<PostSdkStep[]> {
+  const [baiduMap, tarvo, toskKit, weChat] = await Promise.allSettled([
+    import('./sdk-baidu-map-handler'),
+    import('./sdk-tarvo-handler'),
+    import('./sdk-toskkit-handler'),
+    import('./wechat-handler'),
+  ]);
   return [
     { name: 'APPAPI.initAPP', run: () => new APPAPI().initAPP() },
     { name: 'SDKPushHandler.init', run: () => SDKPushHandler.init() },
-    { name: 'SDKBaiduMapHandler.initMap', run: () => SDKBaiduMapHandler.initMap() },
+    { name: 'SDKBaiduMapHandler.initMap', run: () => loaded(baiduMap).SDKBaiduMapHandler.initMap() },
     {
       name: 'RidvaneDnsAPI.setup',
       run: async () => new RidvaneDnsAPI().setup(await PackageUtils.getUA()),
@@ -58,18 +71,22 @@ export function postSdkSteps(): PostSdkStep[] {
         await SDKKLSecurityHandler.instance.onLaunch();
       },
     },
-    { name: 'SDKTarvoHandler.init', run: () => SDKTarvoHandler.init() },
+    { name: 'SDKTarvoHandler.init', run: () => loaded(tarvo).SDKTarvoHandler.init() },
     { name: 'SDKFirebaseHandler.init', run: () => SDKFirebaseHandler.init() },
     {
       name: 'QXConfigAPI.setup',
       run: () => new QXConfigAPI().setup(signedInUserId() ?? '', enableHttpDns()),
     },
-    { name: 'SDKToskKitHandler.setUp', run: () => SDKToskKitHandler.setUp(), awaited: false },
+    {
+      name: 'SDKToskKitHandler.setUp',
+      run: () => loaded(toskKit).SDKToskKitHandler.setUp(),
+      awaited: false,
+    },
     {
       name: 'UiOnNewIntentApi.setUp',
       run: () => UiOnNewIntentApi.setUp(new RidvaneUiNewintentHandler()),
     },
-    { name: 'WeChatHandler.init', run: () => WeChatHandler.init(), awaited: false },
+    { name: 'WeChatHandler.init', run: () => loaded(weChat).WeChatHandler.init(), awaited: false },
     {
       name: 'UiActivityBridgeApi.setUp',
       run: () => UiActivityBridgeApi.setUp(new RidvaneUiActivityLifecycle()),
@@ -87,7 +104,7 @@ function errorText(e: unknown): string {
  * Runs every step in order, each in its own guard: a failing step is printed and the rest still run.
  * Failures are reported through the error hooks once the gate (set at the end) is open.
  */
-async function runPostSdk(makeSteps: () => readonly PostSdkStep[]): Promise<boolean> {
+async function runPostSdk(makeSteps: () => PostSdkSteps): Promise<boolean> {
   const failures: { name: string; error: unknown }[] = [];
   const fail = (name: string, error: unknown) => {
     debugPrint(`initPostSDK: ${name} failed: ${errorText(error)}`);
@@ -96,7 +113,7 @@ async function runPostSdk(makeSteps: () => readonly PostSdkStep[]): Promise<bool
   };
   let steps: readonly PostSdkStep[] = [];
   try {
-    steps = makeSteps();
+    steps = await makeSteps();
   } catch (e) {
     fail('initPostSDK', e);
   }
@@ -138,7 +155,7 @@ export const SDKInitHandler = {
    * The post-consent start, at most once per process; always true. A call made while the first run is
    * under way waits for that run.
    */
-  initPostSDK(steps: () => readonly PostSdkStep[] = postSdkSteps): Promise<boolean> {
+  initPostSDK(steps: () => PostSdkSteps = postSdkSteps): Promise<boolean> {
     if (SDKInitHandler.isPostSDKInit) return Promise.resolve(true);
     running ??= runPostSdk(steps).finally(() => {
       running = undefined;
