@@ -1,3 +1,4 @@
+import { setImmediate as realSetImmediate } from 'node:timers';
 import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
 import type { RouteArgs } from '@core/router/route-args';
@@ -74,7 +75,12 @@ export async function renderPage(name: RouteName, opts: RenderPageOptions = {}):
   const view = <PageStackView resolve={resolveRoute} transitionMs={0} />;
   render(opts.strict === false ? view : <StrictMode>{view}</StrictMode>);
   const shown = () => document.querySelector(`[data-route="${name}"]`)?.firstElementChild;
-  for (let i = 0; i < 50 && !shown(); i++) await settle();
+  // The page's chunk loads in real time, also under fake timers: give it real turns, up to 10 s.
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!shown() && process.hrtime.bigint() < deadline) {
+    await settle();
+    if (!shown()) await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+  }
   if (!shown()) throw new Error(`The page ${name} did not render`);
   return {
     toasts,
