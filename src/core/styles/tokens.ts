@@ -88,6 +88,24 @@ export const colors = {
   /** The loading sweep over picture placeholders. */
   shimmerBase: '#f4f4f4',
   shimmerHighlight: '#e4e4e4',
+  /** Popup dialog title and body. */
+  popupTitle: '#111111',
+  popupBody: '#949494',
+  /** The primary button of a popup dialog. */
+  popupPrimary: '#fef100',
+  /** Guide bubbles: black at 80 %. */
+  bubble: 'rgba(0, 0, 0, 0.8)',
+  /** The faint shadow of a switch knob and a popup card. */
+  faintShadow: 'rgba(0, 0, 0, 0.1)',
+  /** Shadow of drop-down menus: #F3F3F3 at 50 %. */
+  menuShadow: 'rgba(243, 243, 243, 0.5)',
+  /** Floating header buttons. */
+  headerShadow: 'rgba(0, 0, 0, 0.16)',
+  /** A picture count shown over a thumbnail: black at 50 %. */
+  countVeil: 'rgba(0, 0, 0, 0.5)',
+  /** The month band of a date card and its frame. */
+  calendarBand: '#f84b28',
+  calendarBandFrame: '#e63c1a',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -3,7 +3,7 @@ import { useModalClose } from '../overlay/sheet-context';
 import { assetImage } from '../styles/assets';
 import styles from './custom-dialog.module.css';
 import { debugPrint } from './log/debug-print';
-import { RadioListWidget } from './radio-list-widget';
+import { RadioConfirmButton } from './radio-confirm-button';
 
 export interface CustomDialogProps {
   title: string;
@@ -48,7 +48,7 @@ export function CustomDialog({ title, child, onConfirm }: CustomDialogProps) {
           {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps taps around the button from reaching the sheet */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: nothing to do for keys; the button inside handles them */}
           <div className={styles.confirm} onClick={stop}>
-            {RadioListWidget.confirmBtn(confirm)}
+            <RadioConfirmButton onPressed={confirm} />
           </div>
         </>
       )}
