@@ -10,12 +10,25 @@ import {
   RingRadioPainter,
 } from './radio-list-widget';
 
-const look = (size = 24) => ({ size, ringWidth: 1, innerGap: 7, inactiveColor: '#cdcdcd', activeColor: '#000' });
+const look = (size = 24) => ({
+  size,
+  ringWidth: 1,
+  innerGap: 7,
+  inactiveColor: '#cdcdcd',
+  activeColor: '#000',
+});
 
 describe('radio painters', () => {
   it.each([
     ['unselected', false, [{ r: 12, fill: 'none', stroke: '#cdcdcd', strokeWidth: 1 }]],
-    ['selected', true, [{ r: 12, fill: '#000' }, { r: 5, fill: '#ffffff' }]],
+    [
+      'selected',
+      true,
+      [
+        { r: 12, fill: '#000' },
+        { r: 5, fill: '#ffffff' },
+      ],
+    ],
   ])('ring mark %s', (_, selected, circles) => {
     expect(RingRadioPainter(selected, look())).toEqual(circles);
   });
@@ -47,9 +60,9 @@ describe('radio buttons', () => {
         <CustomRadioButton2 value="b" selectionTest={(v) => v === 'b'} onChanged={onChanged} />
       </>,
     );
-    const [ring, tick] = screen.getAllByRole('radio');
-    expect(ring!.getAttribute('aria-checked')).toBe('false');
-    expect(tick!.getAttribute('aria-checked')).toBe('true');
+    const [ring, tick] = screen.getAllByRole('button');
+    expect(ring!.getAttribute('aria-pressed')).toBe('false');
+    expect(tick!.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(ring!);
     fireEvent.click(tick!);
     expect(onChanged.mock.calls).toEqual([[1], ['b']]);
@@ -66,7 +79,7 @@ describe('RadioListWidget', () => {
   it('selects a tapped row, reports its code, and follows a new selected code from the page', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<RadioListWidgetView selectedCode={0} items={items} onChanged={onChanged} />);
-    const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+    const checked = () => screen.getAllByRole('button').map((r) => r.getAttribute('aria-pressed'));
     expect(checked()).toEqual(['true', 'false', 'false']);
     fireEvent.click(screen.getByText('仅自己可见'));
     expect(onChanged).toHaveBeenCalledWith(2);
@@ -76,7 +89,7 @@ describe('RadioListWidget', () => {
   });
 
   it('draws the numbers of a row label in the number font', () => {
-    render(<>{RadioListWidget.listItemWithRadio('5km以内', false, () => {})}</>);
+    render(RadioListWidget.listItemWithRadio('5km以内', false, () => {}));
     expect(screen.getByText('5').style.fontFamily).toBe('BarlowFont');
     expect(screen.getByText('km以内').style.fontFamily).toBe('');
   });

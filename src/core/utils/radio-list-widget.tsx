@@ -94,17 +94,16 @@ interface RadioButtonBase<T> extends Partial<RadioLook> {
 }
 
 /** A painted radio button, selected when `value` equals `groupValue`. */
-export function CustomRadioButton<T>({ value, groupValue, onChanged, ...rest }: RadioButtonBase<T> & { groupValue: T }) {
+export function CustomRadioButton<T>({
+  value,
+  groupValue,
+  onChanged,
+  ...rest
+}: RadioButtonBase<T> & { groupValue: T }) {
   const look = { ...defaultLook, ...rest };
   const selected = value === groupValue;
   return (
-    <button
-      type="button"
-      className={styles.painted}
-      role="radio"
-      aria-checked={selected}
-      onClick={() => onChanged(value)}
-    >
+    <button type="button" className={styles.painted} aria-pressed={selected} onClick={() => onChanged(value)}>
       <svg width={look.size} height={look.size} aria-hidden="true">
         <Circles circles={RingRadioPainter(selected, look)} size={look.size} />
       </svg>
@@ -123,13 +122,7 @@ export function CustomRadioButton2<T>({
   const selected = selectionTest(value);
   const mark = CheckRadioPainter(selected, look);
   return (
-    <button
-      type="button"
-      className={styles.painted}
-      role="radio"
-      aria-checked={selected}
-      onClick={() => onChanged(value)}
-    >
+    <button type="button" className={styles.painted} aria-pressed={selected} onClick={() => onChanged(value)}>
       <svg width={look.size} height={look.size} aria-hidden="true">
         <Circles circles={mark.circles} size={look.size} />
         {mark.tick && (
@@ -182,14 +175,7 @@ function RadioRow({
   isShowDivider?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ height }}
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.row} style={{ height }} aria-pressed={selected} onClick={onTap}>
       <MixedLabel text={text} />
       <RadioMark selected={selected} />
       {isShowDivider && <span className={styles.divider} />}
@@ -213,7 +199,7 @@ export function RadioListWidgetView({ selectedCode, items, onChanged, height = 6
     setCode(selectedCode);
   }
   return (
-    <div className={styles.list} role="radiogroup">
+    <div className={styles.list}>
       {items.map((item) => (
         <RadioRow
           key={item.code}
@@ -247,7 +233,7 @@ function RadioSelectBody<T extends RadioItem>({
       title={title}
       onConfirm={() => onConfirm(kept)}
       child={
-        <div className={[styles.list, styles.sheetList].join(' ')} role="radiogroup">
+        <div className={[styles.list, styles.sheetList].join(' ')}>
           {items.map((item) => (
             <RadioRow
               key={item.code}
@@ -271,7 +257,9 @@ export const RadioListWidget = {
     selected: T,
     title: string,
   ): void {
-    void showSheet(() => <RadioSelectBody title={title} items={items} selected={selected} onConfirm={onConfirm} />);
+    void showSheet(() => (
+      <RadioSelectBody title={title} items={items} selected={selected} onConfirm={onConfirm} />
+    ));
   },
 
   /** One row: the text at the left, the circle mark at the right, a divider along the bottom. */

@@ -1,6 +1,6 @@
+import { pageContainer } from '@core/router/page-container';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pageContainer } from '@core/router/page-container';
 import { ButtonLayoutDirection, CustomPopupDialog, shouldUseHorizontalLayout } from './custom-popup-dialog';
 import { PopupButton } from './web-container/popup-button';
 import { QxModalEventManager } from './web-container/qx-modal-event-manager';
@@ -20,8 +20,14 @@ describe('shouldUseHorizontalLayout', () => {
 describe('PopupButton', () => {
   it('has a yellow primary and a grey secondary form', () => {
     const noop = () => {};
-    expect(PopupButton.primary(noop, '确定')).toMatchObject({ backgroundColor: '#fef100', textColor: '#000000' });
-    expect(PopupButton.secondary(noop, '取消')).toMatchObject({ backgroundColor: '#f5f5f5', textColor: '#949494' });
+    expect(PopupButton.primary(noop, '确定')).toMatchObject({
+      backgroundColor: '#fef100',
+      textColor: '#000000',
+    });
+    expect(PopupButton.secondary(noop, '取消')).toMatchObject({
+      backgroundColor: '#f5f5f5',
+      textColor: '#949494',
+    });
   });
 });
 
@@ -50,7 +56,8 @@ describe('CustomPopupDialog.show', () => {
   });
 
   it('stacks one or three buttons and puts two side by side', () => {
-    const buttons = (n: number) => Array.from({ length: n }, (_, i) => PopupButton.primary(() => {}, `b${i}`));
+    const buttons = (n: number) =>
+      Array.from({ length: n }, (_, i) => PopupButton.primary(() => {}, `b${i}`));
     const columns = [1, 2, 3].map((n) => {
       const { container, unmount } = render(
         <CustomPopupDialog title="t" content="c" buttons={buttons(n)} close={vi.fn()} />,
