@@ -48,10 +48,7 @@ describe('DropMenuWidget', () => {
   }
   const open = () => act(() => fireEvent.click(screen.getByRole('button', { name: /分类/ })));
   const selected = () =>
-    screen
-      .getAllByRole('option')
-      .filter((o) => o.getAttribute('aria-selected') === 'true')
-      .map((o) => o.textContent);
+    [...document.querySelectorAll('[data-entry][data-selected]')].map((o) => o.textContent);
 
   it('marks the first entry when nothing is chosen, turns the arrow while open, and reports a choice', () => {
     const onChanged = renderMenu('');

@@ -66,7 +66,7 @@ export function DropMenuWidget({
     return {
       key: i,
       text: (
-        <span className={styles.entry} role="option" aria-selected={on}>
+        <span className={styles.entry} data-entry data-selected={on || undefined}>
           <span className={styles.label} style={on ? selectedStyle : unselectedStyle}>
             {item.label ?? ''}
           </span>
