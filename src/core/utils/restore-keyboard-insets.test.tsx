@@ -20,6 +20,10 @@ describe('windowInsets', () => {
   });
 });
 
+function Probe() {
+  return <output>{useWindowInsets()?.keyboard}</output>;
+}
+
 describe('RestoreKeyboardInsets', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -35,9 +39,6 @@ describe('RestoreKeyboardInsets', () => {
     };
     vi.stubGlobal('visualViewport', vv);
     vi.stubGlobal('innerHeight', 812);
-    function Probe() {
-      return <output>{useWindowInsets()?.keyboard}</output>;
-    }
     const { container, unmount } = render(
       <RestoreKeyboardInsets>
         <Probe />

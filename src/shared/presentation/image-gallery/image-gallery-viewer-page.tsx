@@ -3,10 +3,11 @@ import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { BottomDialogItemModel } from '../../domain/models/bottom-dialog-item-model';
 import type { MediaItem } from '../../domain/models/media-item';
@@ -14,9 +15,11 @@ import { showBottomDialog } from '../bottom-dialog';
 import { NetworkImage } from '../image/network-image';
 import { evictPicture } from '../image/picture-cache';
 import { ImageHolderEnum, ImageProgressIndicator } from '../image/radius-image';
+import { GalleryCaptionBar } from './gallery-caption-bar';
 import { galleryReducer, initialGalleryState, isPageBuilt } from './gallery-state';
 import { ImageGalleryDeleteEvent } from './image-gallery-events';
 import styles from './image-gallery-viewer.module.css';
+import { photoItemsNotifier } from './photo-items';
 import { saveWatermarkedPicture } from './save-picture';
 
 export interface ImageGalleryViewerProps {
@@ -154,12 +157,27 @@ export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
     for (const url of state.evict) evictPicture(url);
   }, [state.evict]);
 
+  // The photo items belong to this opening only.
+  useEffect(
+    () => () => {
+      photoItemsNotifier.value = null;
+    },
+    [],
+  );
+
   useEffect(() => {
     if (state.closed) page?.close();
   }, [state.closed, page]);
 
   const current = state.items[state.currentIndex];
   const count = state.items.length;
+  const photoItems = useSyncExternalStore(
+    photoItemsNotifier.subscribe,
+    photoItemsNotifier.snapshot,
+    photoItemsNotifier.snapshot,
+  );
+  const photo = photoItems?.[state.currentIndex];
+  const photoTime = photo?.createTime ?? 0;
 
   // After a deletion the pager follows the (possibly moved) current page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the count changes only
@@ -304,6 +322,7 @@ export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => page?.close()}>
           <img src={assetImage('icon_close_white.svg')} alt="" />
         </button>
+        {photoTime >= 1 && <h1 className={styles.title}>{DateUtils.getTimeFromTimestamp3(photoTime)}</h1>}
         {props.showDeleteButton && current && (
           <button
             type="button"
@@ -315,8 +334,12 @@ export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
           </button>
         )}
       </div>
-      {state.items.length > 0 && (
-        <div className={styles.counter}>{`${state.currentIndex + 1} / ${state.items.length}`}</div>
+      {photoItems && photoItems.length > 0 ? (
+        <GalleryCaptionBar item={photo} />
+      ) : (
+        state.items.length > 0 && (
+          <div className={styles.counter}>{`${state.currentIndex + 1} / ${state.items.length}`}</div>
+        )
       )}
     </div>
   );
