@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { pageContainer } from '../router/page-container';
+import { assetImage } from '../styles/assets';
 import { colors } from '../styles/tokens';
 import styles from './custom-alert.module.css';
 
@@ -17,6 +18,10 @@ export interface CustomAlertProps {
   onCancel: () => void;
   showCancel?: boolean;
   extraView?: ReactNode;
+  /** Distance to the frame's sides, in px; the dialog's default inset when absent. */
+  insetPadding?: number;
+  showClose?: boolean;
+  onClose?: () => void;
 }
 
 /** The common confirmation dialog. Its buttons only call their actions; closing is theirs to do. */
@@ -34,9 +39,23 @@ export function CustomAlert({
   onCancel,
   showCancel = true,
   extraView,
+  insetPadding,
+  showClose = false,
+  onClose,
 }: CustomAlertProps) {
+  const width = insetPadding === undefined ? undefined : `calc(100vw - ${2 * insetPadding}px)`;
   return (
-    <div className={styles.dialog} role="alertdialog" aria-label={title}>
+    <div
+      className={styles.dialog}
+      style={width ? { width, maxWidth: 'none' } : undefined}
+      role="alertdialog"
+      aria-label={title}
+    >
+      {showClose && (
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <img src={assetImage('icon_bottom_sheet_close.svg')} alt="" />
+        </button>
+      )}
       <h2 className={styles.title} style={{ color: titleColor, textAlign: titleAlign }}>
         {title}
       </h2>
