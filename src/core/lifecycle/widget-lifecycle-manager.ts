@@ -30,12 +30,15 @@ export class WidgetLifecycleManager {
   private readonly print: (text: string) => void;
   private readonly makeRouteObserver: () => LifecycleRouteObserver;
   private _routeObserver: LifecycleRouteObserver | undefined;
+  /** Where the app's foreground state comes from. */
+  readonly source: AppVisibilitySource;
 
   constructor(opts: WidgetLifecycleManagerOptions = {}) {
     this.print = opts.print ?? debugPrint;
     this.makeRouteObserver =
       opts.routeObserver ?? (() => new LifecycleRouteObserver({ topRoute: () => pageContainer.top() }));
     const source = opts.source ?? alwaysForeground;
+    this.source = source;
     source.subscribe((fg) => this.notifyAppLifecycleChanged(fg));
     this.notifyAppLifecycleChanged(source.isForeground());
   }

@@ -9,6 +9,8 @@ export interface PageContextValue {
   readonly args: RouteArgs | undefined;
   /** Analytics id of the page; empty for dialogs, sheets and unknown routes. */
   readonly pageId: string;
+  /** Whether a page (not a dialog or sheet) lies above this entry. */
+  readonly coveredByPage?: boolean;
   /** Closes this entry with the result. */
   close(result?: unknown): void;
   setBackHandler(handler: BackHandler | undefined): void;

@@ -119,6 +119,13 @@ export function PageStackView({
   const over = shown.ghosts.filter((g) => g.over).map((g) => g.entry);
   const ordered = [...live.slice(0, -1), ...under, ...(top ? [top] : []), ...over];
   const ghostSet = new Set([...under, ...over]);
+  const pageAbove = new Set<string>();
+  let seenPage = false;
+  for (let i = live.length - 1; i >= 0; i--) {
+    const e = live[i]!;
+    if (seenPage) pageAbove.add(e.key);
+    if (e.kind === 'page') seenPage = true;
+  }
 
   return (
     <div className={styles.stack} style={{ '--rv-route-ms': `${transitionMs}ms` } as CSSProperties}>
@@ -129,6 +136,7 @@ export function PageStackView({
           container={container}
           resolve={resolve}
           covered={entry !== top}
+          coveredByPage={pageAbove.has(entry.key) || ghostSet.has(entry)}
           leaving={over.includes(entry)}
           animateIn={transitionMs > 0 && !shown.still.has(entry.key) && !ghostSet.has(entry)}
         />
@@ -142,6 +150,7 @@ interface EntryHostProps {
   container: PageContainer;
   resolve: (name: string) => ResolvedRoute;
   covered: boolean;
+  coveredByPage: boolean;
   leaving: boolean;
   animateIn: boolean;
 }
@@ -152,6 +161,7 @@ const EntryHost = memo(function EntryHost({
   container,
   resolve,
   covered,
+  coveredByPage,
   leaving,
   animateIn,
 }: EntryHostProps) {
@@ -165,10 +175,11 @@ const EntryHost = memo(function EntryHost({
       name: entry.name,
       args: entry.args,
       pageId: route?.page.pageId ?? '',
+      coveredByPage,
       close: (result) => container.close(entry.key, result),
       setBackHandler: (h) => container.setBackHandler(entry.key, h),
     }),
-    [entry, route, container],
+    [entry, route, container, coveredByPage],
   );
   // Decided once: an entry that was on screen before the view mounted shows without a transition.
   const [animate] = useState(animateIn);
