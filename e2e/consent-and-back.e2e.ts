@@ -202,6 +202,10 @@ journey(
     await page.reload();
     await waitForStack(page, ['/home_page']);
     await expectInStep(page);
+    // The home page asks for a second back.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText(BACK_AGAIN).waitFor();
+    await expectInStep(page);
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(
       (channel) => window.__ridvaneHost.recorder.toJSON().some((r) => r.channel === channel),

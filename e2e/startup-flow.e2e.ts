@@ -46,7 +46,7 @@ journey(
     });
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await page.getByText('/home_page').waitFor();
+    await page.getByRole('tablist', { name: '底部导航' }).waitFor();
     await page.waitForFunction(() =>
       window.__ridvaneHost.recorder.toJSON().some((r) => r.channel === 'app_boot.APPAPI.login'),
     );

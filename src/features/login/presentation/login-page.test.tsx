@@ -3,6 +3,7 @@ import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import type { ApiCaller } from '@core/platform/channel/channel-api';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { pageContainer } from '@core/router/page-container';
+import { resolveRoute } from '@core/router/router';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
@@ -12,7 +13,7 @@ import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './login-page';
@@ -44,6 +45,11 @@ const passed = {
 let repo: FakeLoginRepository;
 let captcha: FakeCaptcha;
 let shown: RenderedPage;
+
+// The pages a sign-in lands on load in real time, which the fake timers do not wait for.
+beforeAll(() =>
+  Promise.all(['/home_page', '/ftue_simple_intro_page'].map((n) => resolveRoute(n).page.preload())),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();

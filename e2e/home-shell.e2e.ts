@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { recorder: { toJSON(): { channel: string }[] } };
+};
+
+const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
+const EXIT_CHANNEL = 'sdk_system_navigator.SystemNavigatorApi.pop';
+const BACK_AGAIN = '再按一次退出应用';
+
+async function smsCode(baseUrl: string, phone: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
+    const { code } = (await res.json()) as { code: string | null };
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no SMS code for ${phone}`);
+}
+
+/** A stored signed-in user: the app starts on the home page. */
+async function openSignedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await waitForStack(page, ['/launch_page']);
+  await page.evaluate(() => {
+    const app = window.__ridvaneApp;
+    app.kv().login('u-1001');
+    app.kv().setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
+  });
+  await page.reload();
+  await waitForStack(page, ['/home_page']);
+  await bar(page).waitFor();
+}
+
+const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name, exact: true });
+const shownTitle = (page: Page) =>
+  page.locator('[data-route="/home_page"] [data-tab]:not([hidden]) p').first().textContent();
+
+const exits = (page: Page) =>
+  page.evaluate(
+    (channel) => window.__ridvaneHost.recorder.toJSON().filter((r) => r.channel === channel).length,
+    EXIT_CHANNEL,
+  );
+
+journey(
+  'signing in lands on "/home_page" with the bottom bar over the home tab',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), NIMBAL_LOGIN_FAILS_KEY);
+    await openApp(page);
+    await waitForStack(page, ['/launch_page']);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCode(baseUrl, '13800138000'));
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await waitForStack(page, ['/home_page']);
+    await bar(page).waitFor();
+    for (const name of ['首页', '动态', '团队', '我']) await tab(page, name).waitFor();
+    await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(shownTitle(page)).resolves.toBe('首页');
+    await saveScreenshot(page, 'home-shell-signed-in');
+  },
+);
+
+journey(
+  'each tab shows its placeholder without a back button, and 记录 opens the recording page',
+  async ({ page }) => {
+    await openSignedIn(page);
+    for (const [name, shot] of [
+      ['动态', 'moment'],
+      ['团队', 'team'],
+      ['我', 'me'],
+      ['首页', 'home'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(tab(page, name).getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(shownTitle(page)).resolves.toBe(name);
+      await expect(page.getByRole('button', { name: '返回' }).count()).resolves.toBe(0);
+      await saveScreenshot(page, `home-shell-tab-${shot}`);
+    }
+    await bar(page).getByRole('button', { name: '记录' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await saveScreenshot(page, 'home-shell-record');
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page']);
+    await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
+  },
+);
+
+journey(
+  'back leaves a tab for home, and twice on home leaves the app through the navigator',
+  async ({ page }) => {
+    await openSignedIn(page);
+    await tab(page, '团队').click();
+    await expect(shownTitle(page)).resolves.toBe('团队');
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '首页',
+    );
+    await waitForStack(page, ['/home_page']);
+    expect(await exits(page)).toBe(0);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText(BACK_AGAIN).waitFor();
+    await saveScreenshot(page, 'home-shell-back-again');
+    expect(await exits(page)).toBe(0);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForFunction(
+      (channel) => window.__ridvaneHost.recorder.toJSON().some((r) => r.channel === channel),
+      EXIT_CHANNEL,
+    );
+    expect(await exits(page)).toBe(1);
+    await waitForStack(page, ['/home_page']);
+  },
+);

@@ -1,0 +1,169 @@
+import { eventBus } from '@core/event/event-bus';
+import { LifecycleTab, useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { exitApp } from '@core/platform/system-navigator';
+import { linkInbox } from '@core/router/link-inbox';
+import { debugPrint } from '@core/utils/log/debug-print';
+import { RvToast } from '@core/utils/rv-toast';
+import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { RecordState } from '@features/record-sports/domain/models/record-state';
+import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
+import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { BottomTabType } from '../domain/bottom-tab-type';
+import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
+import styles from './home-page.module.css';
+import { HomeShellState } from './home-shell-state';
+import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { type HomeTabSlot, HomeTabSlotContext, StackIndexProvider } from './stack-index-provider';
+
+/** The record button's label for a recording state. */
+export function recordLabel(state: RecordState, manualPause: boolean): string {
+  if (state === RecordState.RECORDING) return '正在记录';
+  if (state === RecordState.PAUSED) return manualPause ? '已暂停' : '已自动暂停';
+  return '记录';
+}
+
+let recordHandler: { readonly isManualPause: boolean } | undefined;
+const manualPause = () => recordHandler?.isManualPause ?? false;
+
+/** What fills each tab until its own page lands. */
+const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
+  home: () => <HomeTabPlaceholder title="首页" pageId="home_card_list_page" bottomTab={0} />,
+  moment: () => <HomeTabPlaceholder title="动态" pageId="page_moment" bottomTab={1} />,
+  team: () => <HomeTabPlaceholder title="团队" pageId="page_team" bottomTab={3} />,
+  me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
+};
+
+const ITEMS: { tab: BottomTabType; label: string; icon: (selected: boolean) => ReactNode }[] = [
+  { tab: BottomTabType.home, label: '首页', icon: (s) => <HomeIcon selected={s} /> },
+  { tab: BottomTabType.moment, label: '动态', icon: (s) => <MomentIcon selected={s} /> },
+  { tab: BottomTabType.team, label: '团队', icon: (s) => <TeamIcon selected={s} /> },
+  { tab: BottomTabType.me, label: '我', icon: (s) => <MeIcon selected={s} /> },
+];
+
+/** The main screen: the tab pages over the bottom bar. */
+export default function HomePage() {
+  const [, setVersion] = useState(0);
+  const [shell] = useState(
+    () =>
+      new HomeShellState({
+        now: () => Date.now(),
+        fire: (e) => eventBus.fire(e),
+        openRecordPage: () => {
+          SportRecordPage.openPage('home_page').catch((e: unknown) =>
+            debugPrint('SportRecordPage not opened', e),
+          );
+        },
+        toast: (m) => RvToast.showToast(m),
+        exitApp,
+        changed: () => setVersion((v) => v + 1),
+      }),
+  );
+  useBaseLifeCycle({ onWillPop: () => shell.onWillPop() });
+
+  const [record, setRecord] = useState(() => ({ state: RecordState.INITIAL, label: '记录' }));
+  useEffect(() => {
+    const offSwitch = eventBus.on(SwitchTabEvent, (e) =>
+      shell.onItemTapped(BottomTabType.fromIndex(e.index), e.subTabIndex),
+    );
+    const offRecord = eventBus.on(SportRecordEvent, (e) =>
+      setRecord((r) =>
+        r.state === e.recordState
+          ? r
+          : {
+              state: e.recordState,
+              label: recordLabel(e.recordState, manualPause()),
+            },
+      ),
+    );
+    linkInbox.markHomeMounted();
+    // The recording engine loads after the first frame; an unfinished recording comes back paused.
+    import('@features/record-sports/services/sports-record-handler')
+      .then(({ SportsRecordHandler }) => {
+        const handler = SportsRecordHandler.getInstance();
+        recordHandler = handler;
+        return handler.checkAndResumeLocalRecordState();
+      })
+      .catch((e: unknown) => debugPrint('The unfinished recording was not restored', e));
+    return () => {
+      offSwitch();
+      offRecord();
+    };
+  }, [shell]);
+
+  const slots = useMemo(
+    () =>
+      new Map(
+        ITEMS.map(({ tab }) => [
+          tab,
+          {
+            get initialSubTab() {
+              return shell.initialSubTab.get(tab) ?? 0;
+            },
+            registerSubTabHandle(handle) {
+              shell.handles.set(tab, handle);
+              return () => {
+                if (shell.handles.get(tab) === handle) shell.handles.delete(tab);
+              };
+            },
+          } satisfies HomeTabSlot,
+        ]),
+      ),
+    [shell],
+  );
+
+  const selected = shell.selected;
+  const recording = record.state === RecordState.RECORDING || record.state === RecordState.PAUSED;
+  const item = ({ tab, label, icon }: (typeof ITEMS)[number]) => (
+    <button
+      key={tab.name}
+      type="button"
+      role="tab"
+      className={styles.item}
+      aria-selected={tab === selected}
+      onClick={() => shell.onItemTapped(tab)}
+    >
+      <span className={styles.icon}>{icon(tab === selected)}</span>
+      {label}
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <StackIndexProvider index={selected.index}>
+        <div className={styles.stack}>
+          {ITEMS.map(({ tab }) =>
+            shell.created.has(tab) ? (
+              <div key={tab.name} className={styles.slot} hidden={tab !== selected} data-tab={tab.name}>
+                <LifecycleTab selected={tab === selected}>
+                  <HomeTabSlotContext.Provider value={slots.get(tab) ?? null}>
+                    {TAB_PAGES[tab.name]?.(slots.get(tab)!)}
+                  </HomeTabSlotContext.Provider>
+                </LifecycleTab>
+              </div>
+            ) : null,
+          )}
+        </div>
+      </StackIndexProvider>
+      <div className={styles.bar} role="tablist" aria-label="底部导航">
+        {ITEMS.slice(0, 2).map(item)}
+        <button
+          type="button"
+          className={styles.item}
+          aria-label={record.label}
+          onClick={() => shell.onItemTapped(BottomTabType.record)}
+        >
+          <span
+            className={[styles.record, recording ? styles.recordActive : undefined].filter(Boolean).join(' ')}
+          >
+            <span className={styles.icon}>
+              <RecordIcon />
+            </span>
+            {record.label}
+          </span>
+        </button>
+        {ITEMS.slice(2).map(item)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
+
+/** A second tap on the selected tab within this refreshes it; two backs within it leave the app. */
+export const REPEAT_MS = 500;
+
+/** What a later tab page fills in to take a sub-tab switch. */
+export interface SubTabHandle {
+  switchToTab(index: number): void;
+}
+
+export interface HomeShellDeps {
+  now: () => number;
+  fire: (event: object) => void;
+  openRecordPage: () => void;
+  toast: (message: string) => void;
+  exitApp: () => void;
+  /** Tells the view that the selection changed. */
+  changed: () => void;
+}
+
+/** The home shell's selection, tab taps and back presses. */
+export class HomeShellState {
+  selected = BottomTabType.home;
+  /** The tabs whose page was asked for; the record tab never is. */
+  readonly created = new Set<BottomTabType>([BottomTabType.home]);
+  /** The sub-tab a tab page starts on when it is created by a switch request. */
+  readonly initialSubTab = new Map<BottomTabType, number>();
+  readonly handles = new Map<BottomTabType, SubTabHandle>();
+  private lastTap: number | undefined;
+  private lastBack: number | undefined;
+
+  constructor(private readonly deps: HomeShellDeps) {}
+
+  onItemTapped(tab: BottomTabType, subTabIndex?: number): void {
+    if (tab === BottomTabType.record) {
+      this.deps.openRecordPage();
+      return;
+    }
+    if (!this.created.has(tab)) {
+      this.created.add(tab);
+      this.initialSubTab.set(tab, subTabIndex ?? 0);
+    }
+    const now = this.deps.now();
+    if (tab !== this.selected || this.lastTap === undefined || now - this.lastTap >= REPEAT_MS) {
+      this.selected = tab;
+      this.deps.changed();
+      this.deps.fire(new HomeTabChangeEvent(tab.index));
+      if (subTabIndex !== undefined && (tab === BottomTabType.team || tab === BottomTabType.me)) {
+        this.handles.get(tab)?.switchToTab(subTabIndex);
+      }
+    } else {
+      this.deps.fire(new RefreshMainTabEvent(tab));
+    }
+    this.lastTap = now;
+  }
+
+  /** The back key; the home page itself never closes. */
+  onWillPop(): false {
+    if (this.selected !== BottomTabType.home) {
+      this.selected = BottomTabType.home;
+      this.deps.changed();
+      return false;
+    }
+    const now = this.deps.now();
+    if (this.lastBack !== undefined && now - this.lastBack <= REPEAT_MS) {
+      this.lastBack = undefined;
+      this.deps.exitApp();
+    } else {
+      this.lastBack = now;
+      this.deps.toast('再按一次退出应用');
+    }
+    return false;
+  }
+}

@@ -1,0 +1,28 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { SubTabHandle } from './home-shell-state';
+
+/** The selected bottom-tab position around the home page's tab stack; none outside it. */
+const StackIndexContext = createContext<number | undefined>(undefined);
+
+export function StackIndexProvider({ index, children }: { index: number; children?: ReactNode }) {
+  return <StackIndexContext.Provider value={index}>{children}</StackIndexContext.Provider>;
+}
+
+/** The selected tab's position; the caller renders again when it changes. */
+export function useStackIndex(): number | undefined {
+  return useContext(StackIndexContext);
+}
+
+export interface HomeTabSlot {
+  /** The sub-tab the tab page starts on. */
+  readonly initialSubTab: number;
+  /** A tab page hands in how it switches sub-tabs; the returned call takes it back. */
+  registerSubTabHandle(handle: SubTabHandle): () => void;
+}
+
+export const HomeTabSlotContext = createContext<HomeTabSlot | null>(null);
+
+/** The slot of the home shell the calling tab page fills; none outside the home page. */
+export function useHomeTabSlot(): HomeTabSlot | null {
+  return useContext(HomeTabSlotContext);
+}
