@@ -68,8 +68,6 @@ export async function settle(): Promise<void> {
 export async function renderPage(name: RouteName, opts: RenderPageOptions = {}): Promise<RenderedPage> {
   const toasts = recordToasts();
   const [bottom, ...above] = [...(opts.below ?? []), name];
-  // Chunks load in real time, which a test's fake timers do not wait for.
-  await Promise.all([bottom!, ...above].map((n) => resolveRoute(n).page.preload()));
   void pageContainer.pushAndClear(bottom!, above.length === 0 ? opts.args : undefined);
   for (const [i, page] of above.entries()) {
     void pageContainer.push(page, i === above.length - 1 ? opts.args : undefined);
