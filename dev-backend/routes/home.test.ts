@@ -1,9 +1,6 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { isJsonMap } from '@core/json/json-reader';
 import { postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
-import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import { CheckInActParams } from '@features/activity/domain/models/activity-params';
 import { DiscoveryBottomTabList } from '@features/discovery/domain/models/discovery-bottom-tab-list';
@@ -12,41 +9,20 @@ import { ConfigStaticParams } from '@features/home/domain/models/config-static-m
 import { HomeCardApi } from '@features/home-card/data/home-card-api';
 import { BookAction, CardType } from '@features/home-card/domain/models/api-home-card-models';
 import { RidvaneApi } from '@shared/data/ridvane-api';
-import type { SeenRequest } from '@test-support/fake-http-adapter';
-import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiRegistry, loadRouteModules } from '../api-registry';
-import { DevDb, loadSeed } from '../db';
-import { Envelope } from '../envelope';
+import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 import { PICTURES_PREFIX, pictures } from '../pictures';
 
-const HERE = dirname(fileURLToPath(import.meta.url));
-let registry: ApiRegistry;
-let db: DevDb;
+let backend: InProcessBackend;
 let config: AppConfigApi;
 let cards: HomeCardApi;
 
 beforeAll(async () => {
-  registry = new ApiRegistry();
-  for (const mod of await loadRouteModules(HERE)) registry.add(mod.routes);
+  backend = await inProcessBackend();
 });
 
-/** The dev back end's handlers behind the real clients, without a socket. */
-async function answer(req: SeenRequest) {
-  const path = req.url.slice(testOrigins.apiOrigin.length);
-  const handler = registry.find(path);
-  if (!handler) return { status: 200, data: Envelope.error(404, `unknown path: ${path}`).toJson() };
-  const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v]));
-  const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};
-  const result = await handler(body, { headers, db, log: () => {} });
-  return { status: 200, data: Envelope.of(result).toJson() };
-}
-
 beforeEach(async () => {
-  db = new DevDb(loadSeed(join(HERE, '..', 'fixtures')));
-  await setUpTestNetwork({ answer });
-  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
-  await DioNetwork.updateDioBaseUrl();
+  await backend.reset();
   config = new AppConfigApi(DioNetwork.ridvaneAPI);
   cards = new HomeCardApi(DioNetwork.ridvaneAPI);
 });

@@ -1,7 +1,4 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { DioNetwork } from '@core/network/dio-network';
-import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import { ActDetailParams } from '@features/activity/domain/models/activity-params';
 import { CheckCollectParams, CollectParams } from '@features/stage/domain/models/stage-params';
@@ -13,40 +10,19 @@ import {
 import { RidvaneApi } from '@shared/data/ridvane-api';
 import { WeightParams } from '@shared/domain/models/training-params';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
-import type { SeenRequest } from '@test-support/fake-http-adapter';
 import { contractRows } from '@test-support/ridvane-api-contract';
-import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiRegistry, loadRouteModules } from '../api-registry';
-import { DevDb, loadSeed } from '../db';
-import { Envelope } from '../envelope';
+import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 
-const HERE = dirname(fileURLToPath(import.meta.url));
-let registry: ApiRegistry;
-let db: DevDb;
+let backend: InProcessBackend;
 let api: RidvaneApi;
 
 beforeAll(async () => {
-  registry = new ApiRegistry();
-  for (const mod of await loadRouteModules(HERE)) registry.add(mod.routes);
+  backend = await inProcessBackend();
 });
 
-/** The dev back end's handlers behind the real client, without a socket. */
-async function answer(req: SeenRequest) {
-  const path = req.url.slice(testOrigins.apiOrigin.length);
-  const handler = registry.find(path);
-  if (!handler) return { status: 200, data: Envelope.error(404, `unknown path: ${path}`).toJson() };
-  const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v]));
-  const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : {};
-  const result = await handler(body, { headers, db, log: () => {} });
-  return { status: 200, data: Envelope.of(result).toJson() };
-}
-
 beforeEach(async () => {
-  db = new DevDb(loadSeed(join(HERE, '..', 'fixtures')));
-  await setUpTestNetwork({ answer });
-  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
-  await DioNetwork.updateDioBaseUrl();
+  await backend.reset();
   api = new RidvaneApi(DioNetwork.ridvaneAPI);
 });
 
