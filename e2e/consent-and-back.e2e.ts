@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, openApp, waitForStack } from './support/app';
+import { baseUrl, openApp, openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -192,15 +192,7 @@ journey('the consent dialog never shows before the launch page is drawn in its p
 journey(
   'back on the only page of the stack ends the app through the navigator and keeps the page',
   async ({ page }) => {
-    await openApp(page);
-    await waitForStack(page, ['/launch_page']);
-    await page.evaluate(() => {
-      const app = window.__ridvaneApp;
-      app.kv().login('u-1001');
-      app.kv().setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
-    });
-    await page.reload();
-    await waitForStack(page, ['/home_page']);
+    await openSignedIn(page);
     await expectInStep(page);
     // The home page asks for a second back.
     await page.goBack({ waitUntil: 'commit' });

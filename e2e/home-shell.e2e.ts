@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, waitForStack } from './support/app';
+import { openApp, openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { devControl, smsCode } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -15,27 +15,9 @@ const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
 const EXIT_CHANNEL = 'sdk_system_navigator.SystemNavigatorApi.pop';
 const BACK_AGAIN = '再按一次退出应用';
 
-async function smsCode(baseUrl: string, phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
-    const { code } = (await res.json()) as { code: string | null };
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code for ${phone}`);
-}
-
-/** A stored signed-in user: the app starts on the home page. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForStack(page, ['/launch_page']);
-  await page.evaluate(() => {
-    const app = window.__ridvaneApp;
-    app.kv().login('u-1001');
-    app.kv().setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
-  });
-  await page.reload();
-  await waitForStack(page, ['/home_page']);
+/** A stored signed-in user: the app starts on the home page with its bar. */
+async function openHome(page: Page): Promise<void> {
+  await openSignedIn(page);
   await bar(page).waitFor();
 }
 
@@ -77,7 +59,7 @@ journey(
 journey(
   'each tab shows its placeholder without a back button, and 记录 opens the recording page',
   async ({ page }) => {
-    await openSignedIn(page);
+    await openHome(page);
     for (const [name, shot] of [
       ['动态', 'moment'],
       ['团队', 'team'],
@@ -102,7 +84,7 @@ journey(
 journey(
   'back leaves a tab for home, and twice on home leaves the app through the navigator',
   async ({ page }) => {
-    await openSignedIn(page);
+    await openHome(page);
     await tab(page, '团队').click();
     await expect(shownTitle(page)).resolves.toBe('团队');
     await page.goBack({ waitUntil: 'commit' });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { devControl, smsCode } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -14,17 +14,6 @@ const CAPTCHA_TEST_PHONE = '13800003009';
 
 async function stack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
-}
-
-/** The code the dev back end would have sent by SMS. */
-async function smsCode(baseUrl: string, phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
-    const { code } = (await res.json()) as { code: string | null };
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code for ${phone}`);
 }
 
 /** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
