@@ -57,6 +57,12 @@ window.__ridvaneApp = {
       );
     });
   },
+  /** A picture from the album (with its check) or the camera, as the add-image sheet will pick it. */
+  pickPicture: async (source: 'album' | 'camera') => (await import('./picture-handle')).pickPicture(source),
+  /** A picture's upload as a page holds it: a failure shows its message and keeps the picture for `retryPicture`. */
+  uploadPicture: async (path: string, catalog: string) =>
+    (await import('./picture-handle')).uploadPicture(path, catalog),
+  retryPicture: async () => (await import('./picture-handle')).retryPicture(),
   /** The camera check as the picture sheet runs it, until a page of the app calls it. */
   checkCameraPermission: async () =>
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),

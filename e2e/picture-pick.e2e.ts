@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { baseUrl, openApp } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+interface PickHandle {
+  files(): { exists(path: string): Promise<boolean> };
+  pickPicture(source: 'album' | 'camera'): Promise<{ files: string[]; alreadyActive: boolean }>;
+  uploadPicture(path: string, catalog: string): Promise<{ url?: string; failure?: string; path?: string }>;
+  retryPicture(): Promise<{ url?: string; failure?: string; path?: string }>;
+}
+
+interface HostHandle {
+  standIns: { locationPermission: { statuses: Map<string, string> } };
+}
+
+declare const window: Window & { __ridvaneApp: AppHandle & PickHandle; __ridvaneHost: HostHandle };
+
+/** A 300 x 200 PNG of two colours, made by the page's own encoder. */
+async function makePicture(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(300, 200);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.fillStyle = '#1565C0';
+    ctx.fillRect(0, 0, 300, 200);
+    ctx.fillStyle = '#FF4B00';
+    ctx.fillRect(100, 50, 100, 100);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const app = window.__ridvaneApp;
+    const r = await app.postApi(
+      '/quendra/api/dev_test/encSignIn',
+      { phone: '13800138000' },
+      { exchangeKey: true },
+    );
+    const { sessionId } = r.data as { sessionId: string };
+    app.AppGlobal.currentUser = new app.RidvaneUserModel('dev-test-user', sessionId);
+  });
+}
+
+/** Picks `name` from the album through the file chooser the picker opens. */
+async function pickFromAlbum(page: Page, name: string, png: Buffer): Promise<string> {
+  const chooser = page.waitForEvent('filechooser');
+  const picked = page.evaluate(() => {
+    window.__ridvaneHost.standIns.locationPermission.statuses.set('photos', 'granted');
+    return window.__ridvaneApp.pickPicture('album');
+  });
+  const c = await chooser;
+  expect(c.isMultiple()).toBe(false);
+  await c.setFiles({ name, mimeType: 'image/png', buffer: png });
+  const r = await picked;
+  expect(r.files).toHaveLength(1);
+  return r.files[0] as string;
+}
+
+async function showPicture(page: Page, url: string): Promise<void> {
+  await page.evaluate((imageUrl) => {
+    void window.__ridvaneApp.pageContainer.push('image_gallery_viewer', {
+      mediaItems: [{ imageUrl, source: 'network', ownerId: 'dev-test-user', imageId: 'picked-1' }],
+      initialIndex: 0,
+    });
+  }, url);
+  await page.waitForFunction(() =>
+    Array.from(document.images).some((i) => i.complete && i.naturalWidth === 300),
+  );
+}
+
+/** Requests for the address from now on. */
+function countRequests(page: Page, url: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url() === url) seen.count++;
+  });
+  return seen;
+}
+
+journey(
+  'an album pick is uploaded, shown from its CDN address, and drawn from the disk after a reload',
+  async ({ page }) => {
+    await openApp(page);
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    await signIn(page);
+    const png = await makePicture(page);
+    const path = await pickFromAlbum(page, 'ride/../../evening.PNG', png);
+    // The copy carries a name of the app's own, with the picture's extension.
+    expect(path).toMatch(/^\/cache\/picked\/[0-9a-f-]{36}\.png$/);
+
+    const up = await page.evaluate((p) => window.__ridvaneApp.uploadPicture(p, 'avatar'), path);
+    expect(up.failure).toBeUndefined();
+    expect(up.url).toMatch(new RegExp(`^${baseUrl()}cdn/avatar/.+_L\\.jpg$`));
+    const url = up.url as string;
+
+    const first = countRequests(page, url);
+    await showPicture(page, url);
+    expect(first.count).toBe(1);
+    await saveScreenshot(page, 'picture-pick-shown');
+
+    await page.reload();
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    const again = countRequests(page, url);
+    await showPicture(page, url);
+    expect(again.count).toBe(0);
+    await saveScreenshot(page, 'picture-pick-after-reload');
+  },
+);
+
+journey(
+  'a failed upload shows its message and keeps the picture for a retry',
+  async ({ page, consoleErrors }) => {
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED.*\/quendra\/avatar\/upload/);
+    await openApp(page);
+    await page.waitForSelector('#native-splash', { state: 'detached' });
+    await signIn(page);
+    const path = await pickFromAlbum(page, 'climb.png', await makePicture(page));
+
+    const uploads = (u: URL) => u.pathname === '/quendra/avatar/upload';
+    await page.route(uploads, (route) => route.abort('internetdisconnected'));
+    const failed = await page.evaluate((p) => window.__ridvaneApp.uploadPicture(p, 'avatar'), path);
+    expect(failed.failure).toBeTruthy();
+    expect(failed.path).toBe(path);
+    await page.getByText(failed.failure as string).waitFor();
+    await saveScreenshot(page, 'picture-upload-failed');
+    expect(await page.evaluate((p) => window.__ridvaneApp.files().exists(p), path)).toBe(true);
+
+    await page.unroute(uploads);
+    const retried = await page.evaluate(() => window.__ridvaneApp.retryPicture());
+    expect(retried.failure).toBeUndefined();
+    expect(retried.path).toBe(path);
+    expect(retried.url).toMatch(/_L\.jpg$/);
+  },
+);
