@@ -13,7 +13,7 @@ interface PickHandle {
 }
 
 interface HostHandle {
-  standIns: { locationPermission: { statuses: Map<string, string> } };
+  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
 }
 
 declare const window: Window & { __ridvaneApp: AppHandle & PickHandle; __ridvaneHost: HostHandle };
@@ -49,8 +49,8 @@ async function signIn(page: Page): Promise<void> {
 /** Picks `name` from the album through the file chooser the picker opens. */
 async function pickFromAlbum(page: Page, name: string, png: Buffer): Promise<string> {
   const chooser = page.waitForEvent('filechooser');
-  const picked = page.evaluate(() => {
-    window.__ridvaneHost.standIns.locationPermission.statuses.set('photos', 'granted');
+  const picked = page.evaluate(async () => {
+    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
     return window.__ridvaneApp.pickPicture('album');
   });
   const c = await chooser;
