@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, openApp } from './support/app';
+import { baseUrl, openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -33,7 +33,10 @@ async function makePicture(page: Page): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/** A signed-in user with an exchanged key, settled on the home page. */
 async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.waitForSelector('#native-splash', { state: 'detached' });
   await page.evaluate(async () => {
     const app = window.__ridvaneApp;
     const r = await app.postApi(
@@ -42,8 +45,11 @@ async function signIn(page: Page): Promise<void> {
       { exchangeKey: true },
     );
     const { sessionId } = r.data as { sessionId: string };
-    app.AppGlobal.currentUser = new app.RidvaneUserModel('dev-test-user', sessionId);
+    app.kv().login('dev-test-user');
+    app.kv().setCurrentUser(new app.RidvaneUserModel('dev-test-user', sessionId));
   });
+  await page.reload();
+  await waitForStack(page, ['/home_page']);
 }
 
 /** Picks `name` from the album through the file chooser the picker opens. */
@@ -85,8 +91,6 @@ function countRequests(page: Page, url: string): { count: number } {
 journey(
   'an album pick is uploaded, shown from its CDN address, and drawn from the disk after a reload',
   async ({ page }) => {
-    await openApp(page);
-    await page.waitForSelector('#native-splash', { state: 'detached' });
     await signIn(page);
     const png = await makePicture(page);
     const path = await pickFromAlbum(page, 'ride/../../evening.PNG', png);
@@ -104,7 +108,7 @@ journey(
     await saveScreenshot(page, 'picture-pick-shown');
 
     await page.reload();
-    await page.waitForSelector('#native-splash', { state: 'detached' });
+    await waitForStack(page, ['/home_page']);
     const again = countRequests(page, url);
     await showPicture(page, url);
     expect(again.count).toBe(0);
@@ -116,8 +120,6 @@ journey(
   'a failed upload shows its message and keeps the picture for a retry',
   async ({ page, consoleErrors }) => {
     consoleErrors.allow(/ERR_INTERNET_DISCONNECTED.*\/quendra\/avatar\/upload/);
-    await openApp(page);
-    await page.waitForSelector('#native-splash', { state: 'detached' });
     await signIn(page);
     const path = await pickFromAlbum(page, 'climb.png', await makePicture(page));
 
