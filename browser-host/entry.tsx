@@ -63,6 +63,10 @@ window.__ridvaneApp = {
   uploadPicture: async (path: string, catalog: string) =>
     (await import('./picture-handle')).uploadPicture(path, catalog),
   retryPicture: async () => (await import('./picture-handle')).retryPicture(),
+  /** The add-image sheet, until a page of the app opens it; `addedPictures` gives what it handed back. */
+  openAddImageSheet: async (source: string, needCrop: boolean) =>
+    (await import('./picture-handle')).openAddImageSheet(source, needCrop),
+  addedPictures: async () => (await import('./picture-handle')).addedPictures(),
   /** The camera check as the picture sheet runs it, until a page of the app calls it. */
   checkCameraPermission: async () =>
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),

@@ -49,3 +49,21 @@ export function retryPicture() {
   if (!c) return Promise.resolve({ failure: 'nothing to retry' });
   return settle(c, () => c.retry());
 }
+
+let added: string[] = [];
+
+/** Opens the add-image sheet for the source; the pictures it hands back collect in `addedPictures`. */
+export async function openAddImageSheet(source: string, needCrop: boolean) {
+  const [{ showAddImageActionSheet }, { imageEditPageSources }] = await Promise.all([
+    import('@shared/presentation/add-image-bottom-sheet'),
+    import('@shared/domain/models/image-edit-page-source'),
+  ]);
+  const known = imageEditPageSources.find((s) => s === source);
+  if (!known) throw new Error(`unknown source ${source}`);
+  added = [];
+  showAddImageActionSheet(known, (path) => added.push(path), { needCrop });
+}
+
+export function addedPictures(): string[] {
+  return added;
+}

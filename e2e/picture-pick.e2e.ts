@@ -10,6 +10,8 @@ interface PickHandle {
   pickPicture(source: 'album' | 'camera'): Promise<{ files: string[]; alreadyActive: boolean }>;
   uploadPicture(path: string, catalog: string): Promise<{ url?: string; failure?: string; path?: string }>;
   retryPicture(): Promise<{ url?: string; failure?: string; path?: string }>;
+  openAddImageSheet(source: string, needCrop: boolean): Promise<void>;
+  addedPictures(): Promise<string[]>;
 }
 
 interface HostHandle {
@@ -137,5 +139,44 @@ journey(
     expect(retried.failure).toBeUndefined();
     expect(retried.path).toBe(path);
     expect(retried.url).toMatch(/_L\.jpg$/);
+  },
+);
+
+journey(
+  'the add-image sheet takes an album picture to the crop page and refuses a file of another kind',
+  async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(async () => {
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+      await window.__ridvaneApp.openAddImageSheet('club', true);
+    });
+    await page.getByRole('button', { name: '从相册选择' }).waitFor();
+    await saveScreenshot(page, 'add-image-sheet');
+
+    const png = await makePicture(page);
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+    await waitForStack(page, ['/home_page', '/avatar_edit_page']);
+    const crop = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
+    expect(crop).toMatchObject({
+      config: { cropStyle: 'rectangle', title: '俱乐部封面', canBack: true, cancelButtonText: '取消' },
+    });
+    expect((crop?.config as { imagePath: string }).imagePath).toMatch(
+      /^\/cache\/picked\/[0-9a-f-]{36}\.png$/,
+    );
+
+    await page.goBack();
+    await waitForStack(page, ['/home_page']);
+    await page.evaluate(() => window.__ridvaneApp.openAddImageSheet('im', false));
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({
+      name: 'notes.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await page.getByText('不支持该文件格式，请重新选择').waitFor();
+    expect(await page.evaluate(() => window.__ridvaneApp.addedPictures())).toEqual([]);
   },
 );
