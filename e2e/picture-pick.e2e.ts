@@ -162,9 +162,9 @@ journey(
     expect(crop).toMatchObject({
       config: { cropStyle: 'rectangle', title: '俱乐部封面', canBack: true, cancelButtonText: '取消' },
     });
-    expect((crop?.config as { imagePath: string }).imagePath).toMatch(
-      /^\/cache\/picked\/[0-9a-f-]{36}\.png$/,
-    );
+    expect(crop?.config).toMatchObject({
+      imagePath: expect.stringMatching(/^\/cache\/picked\/[0-9a-f-]{36}\.png$/),
+    });
 
     await page.goBack();
     await waitForStack(page, ['/home_page']);
