@@ -57,6 +57,16 @@ window.__ridvaneApp = {
       );
     });
   },
+  /** A picture from the album (with its check) or the camera, as the add-image sheet will pick it. */
+  pickPicture: async (source: 'album' | 'camera') => (await import('./picture-handle')).pickPicture(source),
+  /** A picture's upload as a page holds it: a failure shows its message and keeps the picture for `retryPicture`. */
+  uploadPicture: async (path: string, catalog: string) =>
+    (await import('./picture-handle')).uploadPicture(path, catalog),
+  retryPicture: async () => (await import('./picture-handle')).retryPicture(),
+  /** The add-image sheet, until a page of the app opens it; `addedPictures` gives what it handed back. */
+  openAddImageSheet: async (source: string, needCrop: boolean) =>
+    (await import('./picture-handle')).openAddImageSheet(source, needCrop),
+  addedPictures: async () => (await import('./picture-handle')).addedPictures(),
   /** The camera check as the picture sheet runs it, until a page of the app calls it. */
   checkCameraPermission: async () =>
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),

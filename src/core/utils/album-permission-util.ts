@@ -1,6 +1,10 @@
-import type { PermissionService } from '@sdk/location-permission/location-permission-api';
+import {
+  geolocationService,
+  type PermissionService,
+  permissionService,
+} from '@sdk/location-permission/location-permission-api';
 import { confirmWithAlert } from './custom-alert';
-import { type PermissionType, permissionTipsTexts } from './permission-tips';
+import { type PermissionType, permissionTipsTexts, showPermissionTips } from './permission-tips';
 
 export interface AlbumCheckDeps {
   service: PermissionService;
@@ -54,3 +58,14 @@ export const AlbumPermissionUtil = {
     if (go) openAppSettings();
   },
 };
+
+/** The album check over the platform's permission service, from a page that stays while it runs. */
+export function checkAlbumPermission(mounted: () => boolean = () => true): Promise<boolean> {
+  const geo = geolocationService();
+  return AlbumPermissionUtil.isAlbumPermissionAuthorized({
+    service: permissionService(),
+    showTips: showPermissionTips,
+    showDeniedDialog: () => void AlbumPermissionUtil.showDeniedDialog(() => void geo.openAppSettings()),
+    mounted,
+  });
+}
