@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -13,6 +13,13 @@ const RELATION_LIST = '/quendra/api/user/relation/list';
 const OWNER = '10003';
 
 const rows = (page: Page) => page.getByTestId('fan-row');
+
+/** The answer codes of the list's requests so far, oldest first. */
+async function listCalls(baseUrl: string): Promise<string[]> {
+  return (await devLog(baseUrl))
+    .filter((line) => line.startsWith(`POST ${RELATION_LIST} `))
+    .map((line) => /ec=(-?\d+)/.exec(line)?.[1] ?? '?');
+}
 
 async function waitForRows(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
@@ -85,11 +92,11 @@ journey(
     expect(await page.getByText('网络连接异常，请检查后重试').count()).toBe(0);
     await expect.poll(() => rows(page).last().textContent()).toContain('环湖骑友40');
     expect(await page.getByText('网络错误，上划重新刷新').isVisible()).toBe(true);
+    expect(await listCalls(baseUrl)).toEqual(['0', '0', '500']);
     await saveScreenshot(page, 'paged-list-further-page-failed');
 
     // A new pull-up loads the failed page again, appended after the kept rows.
     await drag(page, 600, 400);
-    await expect.poll(() => rows(page).count()).toBe(50);
     await waitForRows(page, 50);
     await page.getByText('没有更多了~').waitFor();
     expect(await page.getByText('网络错误，上划重新刷新').count()).toBe(0);
@@ -106,6 +113,7 @@ journey(
     await page.mouse.up();
     await waitForRows(page, 20);
     expect(await rows(page).first().textContent()).toContain('环湖骑友01');
+    expect(await listCalls(baseUrl)).toEqual(['0', '0', '500', '0', '0']);
     await scrollToEnd(page);
     await waitForRows(page, 40);
   },
