@@ -70,6 +70,8 @@ window.__ridvaneApp = {
   /** The camera check as the picture sheet runs it, until a page of the app calls it. */
   checkCameraPermission: async () =>
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),
+  /** A user's fans in the paged-list scaffold over the frame, until a list page shows them; answers its close. */
+  openFansList: async (userId: string) => (await import('./relation-list-probe')).openFansList(userId),
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, smsCode } from './support/dev-control';
+import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { smsCode } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;

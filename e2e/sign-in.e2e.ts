@@ -1,42 +1,18 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, waitForStack } from './support/app';
+import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, smsCode } from './support/dev-control';
+import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
-/** The carrier stand-in's failure switch: the launch page then opens the SMS page. */
-const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
 const CAPTCHA_TEST_PHONE = '13800003009';
 
 async function stack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
-}
-
-/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
-async function openSmsPage(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, '1'), NIMBAL_LOGIN_FAILS_KEY);
-  await openApp(page);
-  await page.waitForSelector('#native-splash', { state: 'detached' });
-  await waitForStack(page, ['/launch_page']);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await waitForStack(page, ['/launch_page', '/login_page']);
-  await page.getByText('手机号登录/注册').waitFor();
-}
-
-async function askForCode(page: Page, phone: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-}
-
-async function signIn(page: Page, code: string): Promise<void> {
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('button', { name: '登录/注册' }).click();
 }
 
 journey(

@@ -27,6 +27,8 @@ export interface AppHandle {
     show(title: string, content: string, icon?: string, gotoUrl?: string, scene?: string): void;
     readonly isShowing: boolean;
   }>;
+  /** Shows a user's fans in the paged-list scaffold over the frame. */
+  openFansList(userId: string): Promise<unknown>;
   pageContainer: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     entries(): ReadonlyArray<{

@@ -15,14 +15,3 @@ export async function devLog(baseUrl: string): Promise<string[]> {
   if (!res.ok) throw new Error(`dev log answered ${res.status}`);
   return (await res.json()) as string[];
 }
-
-/** The code the dev back end would have sent by SMS to `phone`. */
-export async function smsCode(baseUrl: string, phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
-    const { code } = (await res.json()) as { code: string | null };
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code for ${phone}`);
-}

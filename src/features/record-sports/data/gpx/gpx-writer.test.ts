@@ -18,6 +18,7 @@ import {
   formatReal,
   formatTwoDecimals,
   type GpxSource,
+  generateGpxBytes,
   generateGpxString,
   generateGpxStringFromJson,
   workoutStatsNamespace,
@@ -162,6 +163,27 @@ describe('generateGpxString', () => {
     expect([...gpx].filter((c) => !xmlChar(c.codePointAt(0)!))).toEqual([]);
     expect(readGpxPoints(gpx)).toHaveLength(1);
     expect(escapeXmlText(nasty)).toBe('abcdefgh\tI\r\n😀&lt;/name&gt;');
+  });
+});
+
+describe('generateGpxBytes', () => {
+  const fixed = { ...opts, uuid: () => '5f0c6a3e-9a1b-4c2d-8e3f-0a1b2c3d4e5f' };
+  const withHeartRate = longTrack(600).map((p, i) => ({ ...p.toJson(), heartRate: 60 + (i % 120) }));
+  it.each<[string, Init]>([
+    ['a small record with escaped texts', smallInit],
+    [
+      'texts longer than the first buffer, in three- and four-byte characters',
+      {
+        ...smallInit,
+        sportProfileName: '骑行'.repeat(3000),
+        deviceName: '😀'.repeat(2000),
+      },
+    ],
+    ['points over several pieces, each larger than the buffer allows for', { points: withHeartRate }],
+    ['nothing at all', {}],
+  ])('is the UTF-8 of the text for %s', (_name, init) => {
+    const s = source(init);
+    expect(generateGpxBytes(s, fixed)).toEqual(new TextEncoder().encode(generateGpxString(s, fixed)));
   });
 });
 

@@ -140,6 +140,16 @@ export function escapeXmlText(s: string): string {
   return out;
 }
 
+/**
+ * `formatDecimal` of a finite coordinate or elevation, with the common case (a fraction at a magnitude that
+ * prints plain) taken straight from the shortest round-trip text.
+ */
+function pointDecimal(x: number): string {
+  return x !== Math.trunc(x) && (x >= 1e-6 || x <= -1e-6) && x < 1e21 && x > -1e21
+    ? String(x)
+    : formatDecimal(x);
+}
+
 /** A time element, left out when the text is empty. */
 function timeLine(t: string, indent = '      '): string {
   return t === '' ? '' : `${indent}<time>${t}</time>\n`;
@@ -158,8 +168,37 @@ function orZero(v: number | null | undefined): number {
   return v ?? 0;
 }
 
+/** Points written into one text before it is handed on: fewer, larger pieces to join or encode. */
+const POINTS_PER_PIECE = 256;
+
 /** The GPX text of a record, every line ended by LF. */
 export function generateGpxString(source: GpxSource, opts: GpxWriterOptions): string {
+  const pieces: string[] = [];
+  writeGpx(source, opts, (piece) => pieces.push(piece));
+  return pieces.join('');
+}
+
+/** The UTF-8 bytes of `generateGpxString`, encoded piece by piece into one growing buffer. */
+export function generateGpxBytes(source: GpxSource, opts: GpxWriterOptions): Uint8Array {
+  const encoder = new TextEncoder();
+  const points = source.sportData.sportDataList?.length ?? 0;
+  let buffer = new Uint8Array(4096 + points * 160);
+  let length = 0;
+  writeGpx(source, opts, (piece) => {
+    // A UTF-16 unit takes at most 3 bytes in UTF-8.
+    const most = piece.length * 3;
+    if (buffer.length - length < most) {
+      const grown = new Uint8Array(Math.max(buffer.length * 2, length + most));
+      grown.set(buffer.subarray(0, length));
+      buffer = grown;
+    }
+    length += encoder.encodeInto(piece, buffer.subarray(length)).written;
+  });
+  return buffer.subarray(0, length);
+}
+
+/** Hands the GPX text of a record to `emit` in order, in pieces. */
+function writeGpx(source: GpxSource, opts: GpxWriterOptions, emit: (piece: string) => void): void {
   const r = source.sportData;
   const uuid = opts.uuid ?? (() => crypto.randomUUID());
   let out =
@@ -219,7 +258,10 @@ export function generateGpxString(source: GpxSource, opts: GpxWriterOptions): st
     `    <name>${r.sportProfileName == null ? 'null' : escapeXmlText(r.sportProfileName)}</name>\n` +
     `    <type>${r.sportType == null ? 'null' : formatInt(r.sportType)}</type>\n` +
     '    <trkseg>\n';
+  emit(out);
 
+  out = '';
+  let inPiece = 0;
   for (const p of r.sportDataList ?? []) {
     const lat = p.lat;
     let lon = p.lon;
@@ -230,30 +272,28 @@ export function generateGpxString(source: GpxSource, opts: GpxWriterOptions): st
     const ele = p.ele;
     const time = p.time;
     const hr = p.heartRate;
-    // Plain concatenation: this loop makes most of a long ride's file. An element without a value is left
+    // One template a point: this loop makes most of a long ride's file. An element without a value is left
     // out (GPX has no empty time, and a heart rate starts at 1); an unknown elevation reads as none.
-    out +=
-      '    <trkpt lat="' +
-      formatDecimal(lat) +
-      '" lon="' +
-      formatDecimal(lon) +
-      '">\n' +
-      (ele == null
+    const head = `    <trkpt lat="${pointDecimal(lat)}" lon="${pointDecimal(lon)}">\n`;
+    const eleLine =
+      ele == null
         ? '      <ele>0.0</ele>\n'
-        : Number.isFinite(ele)
-          ? `      <ele>${formatDecimal(ele)}</ele>\n`
-          : '') +
-      (time ? timeLine(escapeXmlText(time)) : '') +
-      (hr != null && hr >= 1 && Number.isFinite(hr)
-        ? '      <extensions>\n        <gpxtpx:TrackPointExtension>\n        <gpxtpx:hr>' +
-          formatInt(hr) +
-          '</gpxtpx:hr>\n        </gpxtpx:TrackPointExtension>\n      </extensions>\n'
-        : '') +
-      '    </trkpt>\n';
+        : ele - ele === 0
+          ? `      <ele>${pointDecimal(ele)}</ele>\n`
+          : '';
+    const timeText = time ? `      <time>${escapeXmlText(time)}</time>\n` : '';
+    out +=
+      hr != null && hr >= 1 && hr - hr === 0
+        ? `${head}${eleLine}${timeText}      <extensions>\n        <gpxtpx:TrackPointExtension>\n        <gpxtpx:hr>${formatInt(hr)}</gpxtpx:hr>\n        </gpxtpx:TrackPointExtension>\n      </extensions>\n    </trkpt>\n`
+        : `${head}${eleLine}${timeText}    </trkpt>\n`;
+    if (++inPiece === POINTS_PER_PIECE) {
+      emit(out);
+      out = '';
+      inPiece = 0;
+    }
   }
 
-  out += '    </trkseg>\n  </trk>\n</gpx>\n';
-  return out;
+  emit(`${out}    </trkseg>\n  </trk>\n</gpx>\n`);
 }
 
 /** The writer's options from the build's settings. */

@@ -11,7 +11,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { afterAll, bench, describe } from 'vitest';
 import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
 import { SportRecordModel } from '../../domain/models/sport-record-model';
-import { type GpxSource, generateGpxString, workoutStatsNamespace } from './gpx-writer';
+import { type GpxSource, generateGpxBytes, generateGpxString, workoutStatsNamespace } from './gpx-writer';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -115,6 +115,14 @@ function heapOf(fn: () => unknown): { peakMb: number; keptMb: number } {
   return { peakMb: peak / 2 ** 20, keptMb: kept / 2 ** 20 };
 }
 
+// The readers' heaps are measured once as the file is collected, under no hook's time-out: the DOM-building
+// readers take several seconds each.
+const mem = {
+  saxes: heapOf(() => readGpxPoints(gpxText)),
+  fxp: heapOf(() => readWithFastXmlParser(gpxText)),
+  togeojson: heapOf(() => readWithToGeoJson(gpxText)),
+};
+
 const thinTrack = longTrack(100_000).map((p) => ({ lat: p.lat!, lon: p.lon! }));
 
 const benchOpts = { time: 1500, warmupTime: 300 };
@@ -127,8 +135,15 @@ let bytesOut = 0;
 
 describe(`GPX writer, ${points} points, to UTF-8 bytes`, () => {
   bench(
-    'generateGpxString, encoded',
+    'generateGpxBytes',
     timed('writer', () => {
+      bytesOut += generateGpxBytes(source, opts).byteLength;
+    }),
+    benchOpts,
+  );
+  bench(
+    'generateGpxString, encoded',
+    timed('writerText', () => {
       bytesOut += utf8.encode(generateGpxString(source, opts)).byteLength;
     }),
     benchOpts,
@@ -178,9 +193,6 @@ describe('thinning, 100,000 points', () => {
   );
 });
 
-// Measuring the heaps of the DOM-building readers takes several seconds a reader.
-const heapTimeoutMs = 120_000;
-
 afterAll(() => {
   if (bytesOut === 0) throw new Error('the writer benchmarks made no bytes');
   const ms = (v: number) => `${v.toFixed(2)} ms`;
@@ -189,17 +201,13 @@ afterAll(() => {
   const saxes = mean('saxes');
   const fxp = mean('fxp');
   const dom = mean('togeojson');
-  const mem = {
-    saxes: heapOf(() => readGpxPoints(gpxText)),
-    fxp: heapOf(() => readWithFastXmlParser(gpxText)),
-    togeojson: heapOf(() => readWithToGeoJson(gpxText)),
-  };
   const mb = (m: { peakMb: number; keptMb: number }) =>
     `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
   const lines = [
     '',
     `GPX writer to UTF-8 bytes, ${points} points: ${ms(writer)}; JSON.stringify of the same record to ` +
       `UTF-8 bytes: ${ms(json)}; ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
+    `  the writer's text, then encoded: ${ms(mean('writerText'))}; ratio ${(mean('writerText') / json).toFixed(2)}`,
     `  output ${(gpxText.length / 2 ** 20).toFixed(2)} MB of GPX, ${(JSON.stringify(record).length / 2 ** 20).toFixed(2)} MB of JSON`,
     `GPX reader, ${points} points: saxes ${ms(saxes)} (${mb(mem.saxes)}); ` +
       `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
@@ -210,4 +218,4 @@ afterAll(() => {
     '',
   ];
   console.log(lines.join('\n'));
-}, heapTimeoutMs);
+});

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { openApp, waitForStack } from './app';
+
+/** The carrier stand-in's failure switch: the launch page then opens the SMS page. */
+export const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
+
+/** The code the dev back end would have sent by SMS. */
+export async function smsCode(baseUrl: string, phone: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
+    const { code } = (await res.json()) as { code: string | null };
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no SMS code for ${phone}`);
+}
+
+/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
+export async function openSmsPage(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), NIMBAL_LOGIN_FAILS_KEY);
+  await openApp(page);
+  await page.waitForSelector('#native-splash', { state: 'detached' });
+  await waitForStack(page, ['/launch_page']);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await waitForStack(page, ['/launch_page', '/login_page']);
+  await page.getByText('手机号登录/注册').waitFor();
+}
+
+export async function askForCode(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+}
+
+export async function signIn(page: Page, code: string): Promise<void> {
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+}
+
+/** A clean profile signed in by SMS code as the seeded account of `phone`, on "/home_page". */
+export async function signInAs(page: Page, baseUrl: string, phone: string): Promise<void> {
+  await openSmsPage(page);
+  await askForCode(page, phone);
+  await page.getByText('验证码已发送').waitFor();
+  await signIn(page, await smsCode(baseUrl, phone));
+  await waitForStack(page, ['/home_page']);
+}
