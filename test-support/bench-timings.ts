@@ -29,6 +29,12 @@ export class BenchTimings {
     return sum / list.length;
   }
 
+  /** The fastest run in milliseconds, the least disturbed by other work on the machine; NaN when `name` never ran. */
+  min(name: string): number {
+    const list = this.samples.get(name);
+    return !list || list.length === 0 ? Number.NaN : Math.min(...list);
+  }
+
   /** The median run in milliseconds, untouched by the odd collection pause; NaN when `name` never ran. */
   median(name: string): number {
     const list = this.samples.get(name);

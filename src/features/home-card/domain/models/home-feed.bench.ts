@@ -33,8 +33,9 @@ describe(`home feed of 60 groups (${(text.length / 1024).toFixed(0)} KiB of JSON
 
 afterAll(() => {
   if (held === undefined) throw new Error('the feed benchmarks ran nothing');
-  const parse = timings.median('parse');
-  const read = timings.median('read');
+  // The fastest runs: the two cases run one after the other, so a busy machine moves their medians apart.
+  const parse = timings.min('parse');
+  const read = timings.min('read');
   const ratio = read / parse;
   console.log(
     `\nHome feed, 60 groups: JSON.parse ${parse.toFixed(3)} ms; parse and read ${read.toFixed(3)} ms; ` +
