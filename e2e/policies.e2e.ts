@@ -85,6 +85,16 @@ journey('each policy link opens its page, which reads in the web view', async ({
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   expect(await linksCoveredByOthers(page)).toEqual([]);
   await page.getByRole('button', { name: '不同意', exact: true }).click();
+  // While the dialog fades out, a tap already reaches the page beneath it.
+  expect(
+    await page.evaluate(() => {
+      const button = [
+        ...document.querySelectorAll<HTMLElement>('[data-route="/one_click_login_page"] button'),
+      ].find((b) => b.textContent === '登录/注册')!;
+      const r = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }),
+  ).toBe(true);
   await page.waitForFunction(() => document.querySelectorAll('[inert]').length === 1);
   await readPolicy(
     page,
