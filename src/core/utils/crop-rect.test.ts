@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CropOutsideImageError, clampZoom, cropPixels } from './crop-rect';
+import {
+  CropOutsideImageError,
+  clampZoom,
+  cropPixels,
+  cropRectFromArea,
+  quarterTurn,
+  turnedSize,
+} from './crop-rect';
 
 describe('crop bounds', () => {
   it.each([
@@ -41,5 +48,39 @@ describe('crop bounds', () => {
     [Number.NaN, 1],
   ])('zoom %f is kept at %f', (zoom, kept) => {
     expect(clampZoom(zoom)).toBe(kept);
+  });
+});
+
+describe('editor rotation and area', () => {
+  it.each([
+    [0, 0],
+    [90, 90],
+    [-90, 270],
+    [450, 90],
+    [360, 0],
+    [-0, 0],
+  ])('%i° is the quarter turn %i', (degrees, turn) => {
+    expect(quarterTurn(degrees)).toBe(turn);
+  });
+
+  it.each([45, 90.5, Number.NaN, Number.POSITIVE_INFINITY])('%f° is refused', (degrees) => {
+    expect(() => quarterTurn(degrees)).toThrow(
+      new RangeError(`rotation ${degrees}° is not a multiple of 90°`),
+    );
+  });
+
+  it.each([
+    [0, { width: 400, height: 300 }],
+    [90, { width: 300, height: 400 }],
+    [180, { width: 400, height: 300 }],
+    [270, { width: 300, height: 400 }],
+  ] as const)('a 400 x 300 picture turned %i° is %o', (turn, size) => {
+    expect(turnedSize(400, 300, turn)).toEqual(size);
+  });
+
+  it('the editor area becomes a crop rectangle that the bounds check accepts', () => {
+    const rect = cropRectFromArea({ x: 12.7, y: 0, width: 287.3, height: 287.3 });
+    expect(rect).toEqual({ left: 12.7, top: 0, width: 287.3, height: 287.3 });
+    expect(cropPixels(rect, 300, 400)).toEqual({ left: 12, top: 0, width: 287, height: 287 });
   });
 });

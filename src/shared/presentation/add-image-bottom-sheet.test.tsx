@@ -24,7 +24,7 @@ function rig({
 }: {
   picked?: string | Error;
   photo?: string | Error;
-  cropped?: string;
+  cropped?: string | Error;
   cover?: string;
 } = {}): Rig {
   const log: string[] = [];
@@ -45,6 +45,7 @@ function rig({
     crop: async (config) => {
       configs.push(config);
       log.push(`crop ${config.imageFile}`);
+      if (cropped instanceof Error) throw cropped;
       return cropped || undefined;
     },
     images: {
@@ -138,6 +139,28 @@ describe('the crop flow', () => {
     await settle();
     expect(log.filter((l) => l.startsWith('got'))).toEqual([]);
     expect(log.at(-1)).toBe('delete /tmp/temp_cover.jpg');
+  });
+
+  it.each([
+    ['a JPEG', '/cache/picked/a.jpg', ['pick', 'crop /cache/picked/a.jpg', 'toast 图片裁剪失败，请重试']],
+    [
+      'a HEIC cover',
+      '/cache/picked/a.heic',
+      [
+        'pick',
+        'loading',
+        'cover',
+        'loaded',
+        'crop /tmp/temp_cover.jpg',
+        'delete /tmp/temp_cover.jpg',
+        'toast 图片裁剪失败，请重试',
+      ],
+    ],
+  ])('a failed crop of %s says so and calls nobody', async (_, picked, expected) => {
+    const { deps, log } = rig({ picked, cropped: new Error('The picture could not be decoded') });
+    await addFromAlbum('club', (p) => log.push(`got ${p}`), true, deps);
+    await settle();
+    expect(log).toEqual(expected);
   });
 
   it('a HEIC picture without a cover ends quietly', async () => {

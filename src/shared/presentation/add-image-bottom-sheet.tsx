@@ -77,6 +77,20 @@ async function openCropPage(
   }
 }
 
+/** The crop flow, started without waiting; a crop that fails says so. */
+async function cropThen(
+  path: string,
+  source: ImageEditPageSource,
+  callback: (path: string) => void,
+  deps: AddImageDeps,
+): Promise<void> {
+  try {
+    await openCropPage(path, source, callback, deps);
+  } catch {
+    deps.toast('图片裁剪失败，请重试');
+  }
+}
+
 /** "从相册选择": one picture of a kind the app takes, cropped first when asked. */
 export async function addFromAlbum(
   source: ImageEditPageSource,
@@ -91,7 +105,7 @@ export async function addFromAlbum(
       deps.toast('不支持该文件格式，请重新选择');
       return;
     }
-    if (needCrop) void openCropPage(path, source, callback, deps).catch(() => {});
+    if (needCrop) void cropThen(path, source, callback, deps);
     else callback(path);
   } catch {
     deps.toast('选择图片失败，请重试');
@@ -108,7 +122,7 @@ export async function addFromCamera(
   try {
     const path = await deps.takePhoto();
     if (!path) return;
-    if (needCrop) void openCropPage(path, source, callback, deps).catch(() => {});
+    if (needCrop) void cropThen(path, source, callback, deps);
     else callback(path);
   } catch {
     deps.toast('调起相机失败，请重试');
