@@ -44,6 +44,8 @@ window.__ridvaneApp = {
   files: appFileSystem,
   /** The map helpers, for the crop of a snapshot until the road book calls it. */
   mapUtils: async () => (await import('@core/utils/map/map-utils')).MapUtils,
+  /** The crop editor's crop, until the avatar editor calls it. */
+  cropEditor: async () => (await import('@core/utils/crop-editor-helper')).cropImageDataWithImageLibrary,
   /** An upload through the app's uploader, as the pickers will make it: the address and id, or the failure. */
   uploadFile: async (path: string, catalog: string) => {
     const { FileUploader } = await import('@core/network/upload/file-uploader');

@@ -1,0 +1,78 @@
+import { expect } from 'vitest';
+import { openApp } from './support/app';
+import { journey } from './support/journey';
+
+interface CropHandle {
+  cropEditor(): Promise<
+    (controller: {
+      cropRect?: { left: number; top: number; width: number; height: number };
+      editAction: { rotateAngle: number; needCrop: boolean };
+      rawImageData: Uint8Array;
+    }) => Promise<{ data: Uint8Array; imageType: string }>
+  >;
+}
+
+declare const window: Window & { __ridvaneApp: CropHandle };
+
+journey(
+  'the crop editor turns and cuts a picture into a JPEG in a worker, and names what went wrong',
+  async ({ page }) => {
+    await openApp(page);
+    const r = await page.evaluate(async () => {
+      // 200 x 100: left half red, right half blue; turned 90° the red is on top.
+      const canvas = new OffscreenCanvas(200, 100);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = 'rgb(255, 0, 0)';
+      ctx.fillRect(0, 0, 100, 100);
+      ctx.fillStyle = 'rgb(0, 0, 255)';
+      ctx.fillRect(100, 0, 100, 100);
+      const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      const crop = await window.__ridvaneApp.cropEditor();
+      const out = await crop({
+        cropRect: { left: 10.6, top: 20, width: 80.9, height: 150 },
+        editAction: { rotateAngle: 90, needCrop: true },
+        rawImageData: png,
+      });
+      const bitmap = await createImageBitmap(new Blob([out.data as Uint8Array<ArrayBuffer>]));
+      const probe = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      probe.drawImage(bitmap, 0, 0);
+      const rgb = (y: number) =>
+        [...probe.getImageData(40, y, 1, 1).data].slice(0, 3).map((v) => Math.round(v / 32));
+      const failure = (p: Promise<unknown>) =>
+        p.then(
+          () => 'cropped',
+          (e: Error) => e.message,
+        );
+      return {
+        jpeg: out.data[0] === 0xff && out.data[1] === 0xd8,
+        imageType: out.imageType,
+        size: [bitmap.width, bitmap.height],
+        top: rgb(10),
+        bottom: rgb(140),
+        outside: await failure(
+          crop({
+            cropRect: { left: 0, top: 0, width: 150, height: 100 },
+            editAction: { rotateAngle: 90, needCrop: true },
+            rawImageData: png,
+          }),
+        ),
+        undecodable: await failure(
+          crop({
+            cropRect: { left: 0, top: 0, width: 1, height: 1 },
+            editAction: { rotateAngle: 0, needCrop: true },
+            rawImageData: new Uint8Array([1, 2, 3, 4]),
+          }),
+        ),
+      };
+    });
+    expect(r).toMatchObject({
+      jpeg: true,
+      imageType: 'jpg',
+      size: [80, 150],
+      top: [8, 0, 0],
+      bottom: [0, 0, 8],
+      outside: 'crop 0,0 150x100 is outside the 100x200 image',
+    });
+    expect(r.undecodable).toMatch(/^The picture could not be decoded: /);
+  },
+);
