@@ -43,7 +43,31 @@ journey(
           () => 'cropped',
           (e: Error) => e.message,
         );
+      // The same picture as a JPEG whose EXIF orientation says "turn 90° clockwise to show".
+      const jpeg = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 })).arrayBuffer(),
+      );
+      const exif = [
+        ...[0xff, 0xe1, 0x00, 0x22],
+        ...[0x45, 0x78, 0x69, 0x66, 0x00, 0x00],
+        ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08],
+        ...[0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00],
+        ...[0x00, 0x00, 0x00, 0x00],
+      ];
+      const portrait = new Uint8Array([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
+      const upright = await crop({
+        cropRect: { left: 0, top: 0, width: 100, height: 200 },
+        editAction: { rotateAngle: 0, needCrop: false },
+        rawImageData: portrait,
+      });
+      const shown = await createImageBitmap(new Blob([upright.data as Uint8Array<ArrayBuffer>]));
+      const shownProbe = new OffscreenCanvas(shown.width, shown.height).getContext('2d')!;
+      shownProbe.drawImage(shown, 0, 0);
+      const shownTop = [...shownProbe.getImageData(50, 20, 1, 1).data]
+        .slice(0, 3)
+        .map((v) => Math.round(v / 32));
       return {
+        portrait: { size: [shown.width, shown.height], top: shownTop },
         jpeg: out.data[0] === 0xff && out.data[1] === 0xd8,
         imageType: out.imageType,
         size: [bitmap.width, bitmap.height],
@@ -66,6 +90,7 @@ journey(
       };
     });
     expect(r).toMatchObject({
+      portrait: { size: [100, 200], top: [8, 0, 0] },
       jpeg: true,
       imageType: 'jpg',
       size: [80, 150],
