@@ -71,6 +71,7 @@ export const colors = {
   /** Outline of a secondary button on white. */
   outline: '#e5e5e5',
   dragHandle: '#d8d8d8',
+  sheetHandle: '#d9d9d9',
   /** Text cursor of the sign-in fields. */
   caret: '#ff8a00',
   /** Title of the web view bar. */
