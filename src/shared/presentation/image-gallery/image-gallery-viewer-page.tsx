@@ -1,4 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
@@ -140,6 +141,7 @@ function GalleryPage({ item, onZoomed }: { item: MediaItem; onZoomed: (zoomed: b
 
 export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
   const page = usePageContext();
+  useBaseLifeCycle({ from: props.from });
   const [state, dispatch] = useReducer(galleryReducer, undefined, () =>
     initialGalleryState(
       props.mediaItems,
