@@ -56,7 +56,6 @@ export const KEY_SHARE_NEW_SHOWN = 'feed_detail_share_new_shown';
 
 /** The longest recent-routes and recent-stages lists. */
 export const recentListLimit = 100;
-/** Hours after being sent to the settings before the location permission is asked for again. */
 
 /** Fired on the global bus each time a static configuration has been stored. */
 export class ConfigStaticLoadedEvent {}

@@ -1,3 +1,4 @@
+import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
 import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
 import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
 
@@ -28,9 +29,11 @@ export class HomeShellState {
   readonly initialSubTab = new Map<BottomTabType, number>();
   readonly handles = new Map<BottomTabType, SubTabHandle>();
   private lastTap: number | undefined;
-  private lastBack: number | undefined;
+  private readonly exit: DoubleBackExit;
 
-  constructor(private readonly deps: HomeShellDeps) {}
+  constructor(private readonly deps: HomeShellDeps) {
+    this.exit = new DoubleBackExit(deps);
+  }
 
   onItemTapped(tab: BottomTabType, subTabIndex?: number): void {
     if (tab === BottomTabType.record) {
@@ -62,14 +65,7 @@ export class HomeShellState {
       this.deps.changed();
       return false;
     }
-    const now = this.deps.now();
-    if (this.lastBack !== undefined && now - this.lastBack <= REPEAT_MS) {
-      this.lastBack = undefined;
-      this.deps.exitApp();
-    } else {
-      this.lastBack = now;
-      this.deps.toast('再按一次退出应用');
-    }
+    this.exit.press();
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
 import { exitApp } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
 import type { RouteName } from '@core/router/router';
@@ -7,8 +8,6 @@ import { LoginStates } from '../domain/login-states';
 import { startPostConsentSdks } from './login-routing';
 
 /** Two back presses at most this far apart end the app. */
-export const DOUBLE_BACK_MS = 500;
-export const BACK_AGAIN_TEXT = '再按一次退出应用';
 
 export type ConsentStage = 'first' | 'second';
 
@@ -57,9 +56,12 @@ export const defaultLaunchFlowDeps: LaunchFlowDeps = {
  */
 export class LaunchFlow {
   private started = false;
-  private lastBack: number | null = null;
 
-  constructor(private readonly deps: LaunchFlowDeps) {}
+  private readonly exit: DoubleBackExit;
+
+  constructor(private readonly deps: LaunchFlowDeps) {
+    this.exit = new DoubleBackExit(deps);
+  }
 
   /** Once the page has drawn: the start-up with consent, else the first consent dialog. Runs once. */
   start(): void {
@@ -82,12 +84,7 @@ export class LaunchFlow {
 
   /** A system back: the second press within the window ends the app; the page itself never goes. */
   back(): false {
-    const now = this.deps.now();
-    if (this.lastBack !== null && now - this.lastBack <= DOUBLE_BACK_MS) this.deps.exitApp();
-    else {
-      this.lastBack = now;
-      this.deps.toast(BACK_AGAIN_TEXT);
-    }
+    this.exit.press();
     return false;
   }
 

@@ -89,8 +89,8 @@ export interface StepResult {
   readonly effects: readonly RecordEffect[];
 }
 
-function autoPauseDuration(rules: RecordRules): number {
-  return rules.sport?.autoPauseRule?.duration ?? 0;
+function autoPauseDuration(sport: AppRecordSportTypeItem | undefined): number {
+  return sport?.autoPauseRule?.duration ?? 0;
 }
 
 function autoPauseSpeed(rules: RecordRules): number {
@@ -107,7 +107,7 @@ function positionText(p: Position | undefined): string {
 
 /** A new recording of `sport`, started at `now`. */
 export function startSession(sport: AppRecordSportTypeItem, now: number): RecordingSession {
-  const countdown = sport.autoPauseRule?.duration ?? 0;
+  const countdown = autoPauseDuration(sport);
   return {
     recordId: now,
     startTimestamp: now,
@@ -159,7 +159,7 @@ export function restoreSession(
   now: number,
 ): RecordingSession {
   const last = m.sportDataList?.at(-1);
-  const countdown = autoPauseDuration(rules);
+  const countdown = autoPauseDuration(rules.sport);
   let lapsDuration = 0;
   for (const lap of m.sportCircleList ?? []) lapsDuration += lap.duration ?? 0;
   const lastBd = last ? CoordTransform.toBd09(inSystem<Wgs84>(last.lat ?? 0, last.lon ?? 0)) : undefined;
@@ -307,7 +307,7 @@ function filterSecond(
 
 /** Counts a slow second down; at zero the recording pauses itself. */
 function checkAutoPause(s: Draft, rules: RecordRules, effects: RecordEffect[]): void {
-  const n = autoPauseDuration(rules);
+  const n = autoPauseDuration(rules.sport);
   if (!rules.autoPauseEnabled || n === 0 || s.state !== RecordState.RECORDING) return;
   if (s.currentSpeed >= autoPauseSpeed(rules)) {
     s.autoPauseCountdown = n;
@@ -406,7 +406,7 @@ export function watchSecond(
   const d = distance(session.autoResumeReference ?? fix, fix);
   const s: Draft = { ...session, autoResumeReference: fix };
   if (s.state !== RecordState.PAUSED) return { session: s, effects: [] };
-  const n = autoPauseDuration(rules);
+  const n = autoPauseDuration(rules.sport);
   if (d * 3.6 < autoPauseSpeed(rules)) {
     s.autoResumeCountdown = n;
     return { session: s, effects: [] };

@@ -21,7 +21,11 @@ self.onmessage = async (e: MessageEvent<WatermarkJob>) => {
     bitmap.close();
     const picture = ctx.getImageData(0, 0, canvas.width, canvas.height);
     const marked = composeWatermark(picture, e.data.watermark);
-    ctx.putImageData(new ImageData(new Uint8ClampedArray(marked.data), marked.width, marked.height), 0, 0);
+    ctx.putImageData(
+      new ImageData(marked.data as Uint8ClampedArray<ArrayBuffer>, marked.width, marked.height),
+      0,
+      0,
+    );
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
     const bytes = await blob.arrayBuffer();
     self.postMessage({ ok: true, bytes } satisfies WatermarkReply, [bytes]);

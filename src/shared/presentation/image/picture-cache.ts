@@ -1,7 +1,9 @@
+import { imageCacheFolders } from '@core/utils/map/download-file-path';
+
 /** Disk cache of the app's network pictures. */
-export const DIO_CACHE = 'dioCache';
+export const DIO_CACHE: string = imageCacheFolders.client;
 /** Disk cache of the simple fallback pictures. */
-export const LIB_CACHE = 'libCachedImageData';
+export const LIB_CACHE: string = imageCacheFolders.default;
 
 export class PictureLoadError extends Error {
   override readonly name = 'PictureLoadError';
