@@ -1,19 +1,16 @@
 import {
   geolocationService,
-  type PermissionService,
+  type PermissionStatus,
   permissionService,
 } from '@sdk/location-permission/location-permission-api';
+import { type CameraCheckDeps, cameraUsable } from './camera-permission-util';
 import { confirmWithAlert } from './custom-alert';
-import { type PermissionType, permissionTipsTexts, showPermissionTips } from './permission-tips';
+import { permissionTipsTexts, showPermissionTips } from './permission-tips';
 
-export interface AlbumCheckDeps {
-  service: PermissionService;
-  showTips(type: PermissionType): () => void;
-  showDeniedDialog(): void;
-  mounted(): boolean;
-}
+/** The album check needs what the camera check needs. */
+export type AlbumCheckDeps = CameraCheckDeps;
 
-const usable = (s: string) => s === 'granted' || s === 'limited';
+const usable = cameraUsable;
 
 export const AlbumPermissionUtil = {
   /** Whether the photo album may be read; limited (some photos chosen) counts. */
@@ -26,7 +23,7 @@ export const AlbumPermissionUtil = {
     }
     if (!deps.mounted()) return false;
     const removeCard = deps.showTips('Photo_Album');
-    let result: string;
+    let result: PermissionStatus;
     try {
       result = await deps.service.request('photos');
     } catch {
