@@ -54,7 +54,6 @@ export class PopupManager {
     PopupManager.current = undefined;
   }
 
-  private showing = false;
   private currentPopup: PopupData | undefined;
   private queue: PopupData[] = [];
   private gapTimer: ReturnType<typeof setTimeout> | undefined;
@@ -70,7 +69,7 @@ export class PopupManager {
   }
 
   get isShowing(): boolean {
-    return this.showing;
+    return this.currentPopup !== undefined;
   }
 
   /** The waiting popups, next first. */
@@ -94,7 +93,6 @@ export class PopupManager {
     }
     if (!this.currentPopup) return;
     this.currentPopup = undefined;
-    this.showing = false;
     this.popupStream.emit(null);
     clearTimeout(this.gapTimer);
     this.gapTimer = setTimeout(() => {
@@ -123,8 +121,7 @@ export class PopupManager {
   }
 
   private processQueue(): void {
-    if (this.showing || this.queue.length === 0 || !this.popupStream.hasListener) return;
-    this.showing = true;
+    if (this.currentPopup || this.queue.length === 0 || !this.popupStream.hasListener) return;
     this.currentPopup = this.queue.shift();
     this.popupStream.emit(this.currentPopup ?? null);
   }
