@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { openApp, waitForStack } from './support/app';
+import { openSignedIn } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -24,16 +24,8 @@ declare const window: Window & CameraHandles;
 journey(
   'the camera refused: the card while the system asks, then gone; refused for good: "获取相机权限"',
   async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => {
-      const app = window.__ridvaneApp;
-      app.kv().login('u-3002');
-      app.kv().setCurrentUser(new app.RidvaneUserModel('u-3002', 'sess-camera'));
-    });
     // Asked from a page: the start-up has settled on the home page.
-    await page.reload();
-    await page.waitForSelector('#root > *', { state: 'attached' });
-    await waitForStack(page, ['/home_page']);
+    await openSignedIn(page, 'u-3002');
     await page.evaluate(() => {
       const perm = window.__ridvaneHost.standIns.locationPermission;
       perm.statuses.set('camera', 'denied');

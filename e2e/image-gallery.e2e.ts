@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, waitForStack } from './support/app';
+import { openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -101,16 +101,8 @@ function currentZoom(page: Page): Promise<number> {
 journey(
   'a gallery of five: counter, swipe, zoom, drag, save with the band and delete for the owner',
   async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => {
-      const app = window.__ridvaneApp;
-      app.kv().login('u-3001');
-      app.kv().setCurrentUser(new app.RidvaneUserModel('u-3001', 'sess-gallery'));
-    });
     // Signed in, the start-up settles on the home page; the gallery opens over it.
-    await page.reload();
-    await page.waitForSelector('#root > *', { state: 'attached' });
-    await waitForStack(page, ['/home_page']);
+    await openSignedIn(page, 'u-3001');
     const hits = new Map<string, number>();
     await serveCdn(page, await makePictures(page), hits);
     await openGallery(page);

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { openApp, waitForStack } from './support/app';
+import { openApp, openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -23,14 +23,7 @@ const bannerClicks = () =>
     .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click');
 
 journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() => {
-    const app = window.__ridvaneApp;
-    app.kv().login('u-2001');
-    app.kv().setCurrentUser(new app.RidvaneUserModel('u-2001', 'sess-banner'));
-  });
-  await page.reload();
-  await waitForStack(page, ['/home_page']);
+  await openSignedIn(page, 'u-2001');
   await page.evaluate(async () =>
     (await window.__ridvaneApp.banner()).show('骑友赞了你', '快去看看吧', undefined, '', 'im'),
   );

@@ -10,8 +10,6 @@ declare const window: Window & {
   __ridvaneHost: { recorder: { on(channel: string): { done: boolean }[] } };
 };
 
-const within = (page: Page, selector: string) => page.locator(selector);
-
 const topRoute = (page: Page) =>
   page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null);
 
@@ -80,7 +78,7 @@ journey('each policy link opens its page, which reads in the web view', async ({
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   expect(await linksCoveredByOthers(page)).toEqual([]);
   // Signing in before ticking the box asks again, in a dialog of its own links.
-  await within(page, '[data-route="/one_click_login_page"]').getByText('登录/注册').click();
+  await page.locator('[data-route="/one_click_login_page"]').getByText('登录/注册').click();
   await page.getByRole('button', { name: '同意', exact: true }).waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   expect(await linksCoveredByOthers(page)).toEqual([]);
