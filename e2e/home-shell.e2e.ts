@@ -24,8 +24,8 @@ async function openHome(page: Page): Promise<void> {
 
 const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name, exact: true });
-const shownTitle = (page: Page) =>
-  page.locator('[data-route="/home_page"] [data-tab]:not([hidden]) p').first().textContent();
+const shownTab = (page: Page) =>
+  page.locator('[data-route="/home_page"] [data-tab]:not([hidden])').getAttribute('data-tab');
 
 const exits = (page: Page) =>
   page.evaluate(
@@ -52,7 +52,7 @@ journey(
     await bar(page).waitFor();
     for (const name of ['首页', '动态', '团队', '我']) await tab(page, name).waitFor();
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
-    await expect(shownTitle(page)).resolves.toBe('首页');
+    await expect(shownTab(page)).resolves.toBe('home');
     await saveScreenshot(page, 'home-shell-signed-in');
   },
 );
@@ -69,7 +69,7 @@ journey(
     ] as const) {
       await tab(page, name).click();
       await expect(tab(page, name).getAttribute('aria-selected')).resolves.toBe('true');
-      await expect(shownTitle(page)).resolves.toBe(name);
+      await expect(shownTab(page)).resolves.toBe(shot);
       await expect(page.getByRole('button', { name: '返回' }).count()).resolves.toBe(0);
       await saveScreenshot(page, `home-shell-tab-${shot}`);
     }
@@ -87,7 +87,7 @@ journey(
   async ({ page }) => {
     await openHome(page);
     await tab(page, '团队').click();
-    await expect(shownTitle(page)).resolves.toBe('团队');
+    await expect(shownTab(page)).resolves.toBe('team');
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(
       () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '首页',

@@ -4,6 +4,7 @@ import { exitApp } from '@core/platform/system-navigator';
 import { linkInbox } from '@core/router/link-inbox';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
+import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { RecordState } from '@features/record-sports/domain/models/record-state';
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
@@ -28,7 +29,7 @@ const manualPause = () => recordHandler?.isManualPause ?? false;
 
 /** What fills each tab until its own page lands. */
 const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
-  home: () => <HomeTabPlaceholder title="首页" pageId="home_card_list_page" bottomTab={0} />,
+  home: () => <HomeCardPage />,
   moment: () => <HomeTabPlaceholder title="动态" pageId="page_moment" bottomTab={1} />,
   team: () => <HomeTabPlaceholder title="团队" pageId="page_team" bottomTab={3} />,
   me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
