@@ -1,5 +1,6 @@
 import { showSheet } from '@core/overlay/sheet';
 import { pageContainer } from '@core/router/page-container';
+import { assetImage } from '@core/styles/assets';
 import type { ApiStageArchieveModel } from '@features/moment/domain/models/api-moment-edit-model';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import styles from './home-prompt-placeholders.module.css';
