@@ -54,10 +54,7 @@ async function onlyPrompt(page: Page, name: string): Promise<void> {
 
 journey(
   'the prompts come one at a time by priority, and a version shown once is not offered after a reload',
-  async ({ page, baseUrl, consoleErrors }) => {
-    // After a reload the cached configuration turns HTTP-DNS off, and the browser's XHR refuses the
-    // client's "User-Agent" header (the request goes out without it).
-    consoleErrors.allow(/Refused to set unsafe header "User-Agent"/);
+  async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     try {
       await setPrompts(baseUrl, { lastUpload, upVersion: OFFERED });

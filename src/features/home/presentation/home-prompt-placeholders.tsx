@@ -34,7 +34,7 @@ export async function showAchievementAlertPlaceholder(
             {a.icon ? (
               <NetworkImage url={a.icon} width={40} height={40} />
             ) : (
-              <span className={styles.medal} />
+              <img className={styles.medal} src={assetImage('icon_achievement_medal.svg')} alt="" />
             )}
             <span className={styles.itemText}>
               <span className={styles.itemTitle}>{a.title ?? ''}</span>
