@@ -21,7 +21,7 @@ import { homePopupViews } from './home-popup-views';
 import type { HomeStartupDeps } from './home-startup';
 
 /** Copies the profile's name, avatar, gender and birthday into the current user, and stores it. */
-function keepProfile(profile: UserProfileModel): void {
+export function keepProfile(profile: UserProfileModel): void {
   const user = AppGlobal.currentUser;
   if (!user) return;
   const next = user.copyWith({
