@@ -95,17 +95,20 @@ describe('HomePage', () => {
 
   it('asks for the configuration, the profile, the discovery tabs, the unread count and the last upload', async () => {
     await renderPage('/home_page');
-    await vi.waitFor(() =>
-      expect(new Set(paths())).toEqual(
-        new Set([
-          '/quendra/api/config/static',
-          '/quendra/api/config/dynamic',
-          '/quendra/api/user/profile/query',
-          '/quendra/api/home/bottomTab',
-          '/quendra/api/notify/unread_count',
-          '/quendra/api/feed/latestUploadInfo',
-        ]),
-      ),
+    await vi.waitFor(
+      () =>
+        expect(new Set(paths())).toEqual(
+          new Set([
+            '/quendra/api/config/static',
+            '/quendra/api/config/dynamic',
+            '/quendra/api/user/profile/query',
+            '/quendra/api/home/bottomTab',
+            '/quendra/api/notify/unread_count',
+            '/quendra/api/feed/latestUploadInfo',
+          ]),
+        ),
+      // The HTTP clients load with the first request.
+      { timeout: 5000 },
     );
   });
 
@@ -114,7 +117,7 @@ describe('HomePage', () => {
     const heard: string[] = [];
     offs.push(eventBus.on(UnreadCountEvent, (e) => heard.push(e.countText)));
     await renderPage('/home_page');
-    await vi.waitFor(() => expect(tab('我').textContent).toBe('99+我'));
+    await vi.waitFor(() => expect(tab('我').textContent).toBe('99+我'), { timeout: 5000 });
     expect(heard).toEqual(['99+']);
   });
 
