@@ -454,6 +454,15 @@ describe('popup queue', () => {
     expect(popups.isShowing).toBe(false);
   });
 
+  it('closes at once a prompt of the last upload that carries none, so the queue goes on', async () => {
+    start();
+    await settle();
+    popups.addPopup(new PopupData('1', PopupPriority.low, PopupStyle.annualReportPage, new Date()));
+    popups.addPopup(new PopupData('2', PopupPriority.low, PopupStyle.newFeatureIntroSheet, new Date()));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(views.opened).toEqual(['new feature']);
+  });
+
   it('stops consuming and empties the queue when the home page goes', async () => {
     momentRepo.answers.push(right(upload({ ...achievements, ...withRecord })));
     const s = start();

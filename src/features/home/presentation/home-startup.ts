@@ -4,10 +4,10 @@ import type { Either } from '@core/utils/either';
 import type { PermissionPopupPayload } from '@core/utils/location/location-prompts';
 import { debugPrint } from '@core/utils/log/debug-print';
 import type { UnreadCountUtil } from '@features/message/utils/unread-count-util';
-import type {
-  AnnualReportInfo,
+import {
+  type AnnualReportInfo,
   ApiMomentEditModel,
-  ApiStageArchieveModel,
+  type ApiStageArchieveModel,
 } from '@features/moment/domain/models/api-moment-edit-model';
 import {
   type MomentEditCubit,
@@ -243,31 +243,46 @@ export class HomeStartup {
           popups.closeCurrentPopup(popup.id);
         });
     };
-    const model = popup.data as ApiMomentEditModel;
+    const model = popup.data instanceof ApiMomentEditModel ? popup.data : undefined;
+    const needsUpload = [
+      PopupStyle.annualReportPage,
+      PopupStyle.achieveAlert,
+      PopupStyle.editMomentSheet,
+      PopupStyle.sportSummarizePage,
+    ];
+    // A popup without what it shows would hold the queue: it closes at once.
+    if (!model && needsUpload.includes(popup.style)) {
+      popups.closeCurrentPopup(popup.id);
+      return;
+    }
     switch (popup.style) {
       case PopupStyle.permission:
         (popup.data as PermissionPopupPayload | undefined)?.show();
         return;
       case PopupStyle.annualReportPage: {
-        const info = model.annualReportInfo;
+        const info = model?.annualReportInfo;
         if (!info || info.firstFeedTime === undefined) closeAfter(views.showAnnualReportAlert());
         else closeAfter(views.showAnnualReportSheet(info));
         return;
       }
       case PopupStyle.achieveAlert:
-        closeAfter(views.showAchievementAlert(model.summerChallengeAchieveList ?? []), () =>
+        closeAfter(views.showAchievementAlert(model?.summerChallengeAchieveList ?? []), () =>
           markers.setDialogHidden(ACHIEVE_ALERT_MARKER),
         );
         return;
       case PopupStyle.editMomentSheet:
-        closeAfter(views.showEditMomentSheet(model), () => markers.setDialogHidden(EDIT_MOMENT_SHEET_MARKER));
+        closeAfter(views.showEditMomentSheet(model as ApiMomentEditModel), () =>
+          markers.setDialogHidden(EDIT_MOMENT_SHEET_MARKER),
+        );
         return;
       case PopupStyle.newFeatureIntroSheet:
         store.setSysBool(HAD_SHOW_KEY, true);
         closeAfter(views.showNewFeatureSheet());
         return;
       case PopupStyle.sportSummarizePage:
-        closeAfter(views.openSportSummarize(model), () => markers.setDialogHidden(SUMMARIZE_PAGE_MARKER));
+        closeAfter(views.openSportSummarize(model as ApiMomentEditModel), () =>
+          markers.setDialogHidden(SUMMARIZE_PAGE_MARKER),
+        );
         return;
       case PopupStyle.updateCheckSheet: {
         const version = typeof popup.data === 'string' ? popup.data : '';
