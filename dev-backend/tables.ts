@@ -59,6 +59,8 @@ export const tableSchemas = {
   uploads: { id: 'text', uri: 'text', address: 'text' },
   /** Each user's monthly report booking and joined home challenges, kept for the run. */
   'home-states': { userId: 'text', monthStatus: 'number', joinedChallenges: 'texts' },
+  /** What a test set for a user's home prompts: the last upload answer and the offered version. */
+  'home-prompts': { userId: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

@@ -29,7 +29,11 @@ journey(
     });
     // Bodies are read as they arrive: the page's history moves drop a finished response's body.
     page.on('response', (r) => {
-      if (sent.includes(r.request())) answers.set(r.request(), r.text());
+      if (!sent.includes(r.request())) return;
+      const text = r.text();
+      // Only the answers read below matter; another one lost to a history move is no failure.
+      text.catch(() => undefined);
+      answers.set(r.request(), text);
     });
 
     /** Signs in through the key exchange and keeps the session as the current user's. */

@@ -4,6 +4,7 @@ import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
+import { homePrompts } from './last-upload';
 
 type HomeState = Tables['home-states'];
 
@@ -33,7 +34,7 @@ const recordable = (name: string, icon: string, type: number, subType: number, h
   aSpeed: 5,
 });
 
-function configStatic(): Row {
+function configStatic(ctx: HandlerContext): Row {
   const all = sport(0, '全部运动', 'sport-all');
   const ride = sport(100, '骑行', 'sport-ride');
   const road = sport(1, '公路骑行', 'sport-ride');
@@ -65,7 +66,7 @@ function configStatic(): Row {
       { code: 'none', text: '不循环' },
       { code: 'week', text: '每周' },
     ],
-    needShowProfileGuideDialog: false,
+    needShowProfileGuideDialog: homePrompts(ctx)?.profileGuide === true,
     feedSearchConditionConfig: {
       sportTypes: [
         { name: '骑行', types: [100, 1], iconUrl: null },
@@ -122,7 +123,7 @@ function configDynamic(ctx: HandlerContext): Row {
     basicSportRecordCount: 0,
     isJoinedChallenge: homeState(ctx).joinedChallenges.length > 0,
     isBindDeviceUser: false,
-    upVersion: null,
+    upVersion: homePrompts(ctx)?.upVersion ?? null,
   };
 }
 
@@ -420,7 +421,7 @@ function homeCards(ctx: HandlerContext): Row {
 }
 
 export const routes: RouteTable = {
-  '/quendra/api/config/static': () => configStatic(),
+  '/quendra/api/config/static': (_body, ctx) => configStatic(ctx),
   '/quendra/api/config/dynamic': (_body, ctx) => configDynamic(ctx),
   '/quendra/api/home/cards': (_body, ctx) => homeCards(ctx),
 

@@ -3,13 +3,16 @@ import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
 import { InAppBannerLink } from '@core/utils/in-app-banner-link';
+import { signOutSteps } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
+import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
 import {
   AbstractAppConfigRepository,
   AppConfigApi,
   AppConfigRepositoryImpl,
 } from '@features/home/data/app-config-repository-impl';
+import { HomeOnboarding } from '@features/home/presentation/home-onboarding-gate';
 import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { AbstractSearchRepository, SearchRepoImpl } from '@features/search/data/search-repo-impl';
 import { AbstractStageRepo, StageRepoImpl } from '@features/stage/data/stage-repo-impl';
@@ -44,6 +47,10 @@ export function initAppInjections(): void {
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
   sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
+  // The home page's onboarding entrance opens the first-time flow.
+  HomeOnboarding.open = (profile) => FtueNavigation.openFromHomeProfileGuide(profile);
+  // The dynamic configuration holds the user's own values (joined challenges and the like).
+  signOutSteps.register('dynamic config', () => AppSharedPrefs.clearDynamicConfig());
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
   InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
 }

@@ -15,11 +15,15 @@ import { LoggerInterceptor } from './logger-interceptor';
 
 const defaultTransport = ['xhr', 'http', 'fetch'] as const;
 
+/** A page's XHR may not set the user agent (the browser refuses and logs it); "Uagent" carries it. */
+const inBrowser = typeof XMLHttpRequest !== 'undefined';
+
 /** axios's own transport; a receive time-out stands in for the missing overall one. */
 const platformAdapter: AxiosAdapter = (config) => {
   if (!config.timeout && config.receiveTimeout && config.receiveTimeout > 0) {
     config.timeout = config.receiveTimeout;
   }
+  if (inBrowser) config.headers.delete('User-Agent');
   return axios.getAdapter([...defaultTransport], config)(config);
 };
 

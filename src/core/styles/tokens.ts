@@ -40,6 +40,8 @@ export const colors = {
   groundPale: '#fafafa',
   brand: '#ff4b00',
   danger: '#ff272b',
+  /** The unread badge. */
+  badge: '#f85543',
   wechat: '#07c160',
   /** A switch or state that is on. */
   on: '#17cd66',

@@ -52,6 +52,15 @@ export class PopupManager {
   static resetForTests(): void {
     PopupManager.current?.dispose();
     PopupManager.current = undefined;
+    PopupManager.lastId = 0;
+  }
+
+  private static lastId = 0;
+
+  /** A popup id: the time in ms as text, moved on by one where two would share a millisecond. */
+  static nextId(now: number = Date.now()): string {
+    PopupManager.lastId = Math.max(now, PopupManager.lastId + 1);
+    return String(PopupManager.lastId);
   }
 
   private currentPopup: PopupData | undefined;

@@ -1,2 +1,11 @@
+import { DioNetwork } from '@core/network/dio-network';
+import { sl } from '@core/utils/injections/service-locator';
+import { NoticeApi } from './data/notice-api';
+import { NoticeRepositoryImpl } from './data/notice-repository-impl';
+import { AbstractNoticeRepository } from './domain/repositories/abstract-notice-repository';
+
 /** Registers the notice feature's API client and repository. */
-export async function initNoticeInjections(): Promise<void> {}
+export async function initNoticeInjections(): Promise<void> {
+  sl.registerSingleton(NoticeApi, new NoticeApi(DioNetwork.ridvaneAPI));
+  sl.registerSingleton(AbstractNoticeRepository, new NoticeRepositoryImpl(sl.get(NoticeApi)));
+}

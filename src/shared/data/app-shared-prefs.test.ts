@@ -230,6 +230,19 @@ describe('dynamic configuration', () => {
     expect(AppSharedPrefs.getIsJoinedChallenge()).toBe(false);
   });
 
+  it("forgets the previous user's dynamic values when cleared at sign-out", () => {
+    AppSharedPrefs.saveDynamicConfig(
+      new ConfigDynamicModel({ defaultClubFrameTab: 1, isJoinedChallenge: false }),
+    );
+    expect(AppSharedPrefs.getIsJoinedChallenge()).toBe(false);
+    AppSharedPrefs.clearDynamicConfig();
+    expect(store.getSysString(KEY_DYNAMIC_CONFIG)).toBeUndefined();
+    expect(AppSharedPrefs.getIsJoinedChallenge()).toBe(true);
+    expect(AppSharedPrefs.getClubDefaultTab()).toBe(
+      AppSharedPrefs.defaultDynamicConfig().defaultClubFrameTab,
+    );
+  });
+
   it('reads again after each save, and stores the config without a user store', () => {
     expect(AppSharedPrefs.getEquipLimit()).toBe(0);
     AppSharedPrefs.saveDynamicConfig(

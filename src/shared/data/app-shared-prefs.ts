@@ -313,6 +313,16 @@ export class AppSharedPrefs {
     }
   }
 
+  /** Forgets the dynamic configuration: its values belong to the user who signed out. */
+  static clearDynamicConfig(): void {
+    dynamicCopy = undefined;
+    try {
+      store().removeSysValue(KEY_DYNAMIC_CONFIG);
+    } catch (e) {
+      debugPrint('Error clearing dynamic config: ', e);
+    }
+  }
+
   // Over the static configuration
 
   static getEnableH5DrawRoute(): boolean | undefined {

@@ -1,3 +1,5 @@
+import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { installNativeKv } from '@test-support/native-kv';
@@ -10,6 +12,7 @@ import { left, right } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { RidvaneUserModel } from '../global/ridvane-user-model';
 import { initInjections } from './injections';
+import { localLogout } from './local-logout';
 import { sl } from './service-locator';
 
 describe('initInjections', () => {
@@ -37,9 +40,23 @@ describe('initInjections', () => {
       // The feature modules follow, the sign-in first.
       'LoginApi',
       'AbstractLoginRepository',
+      'MomentApi',
+      'AbstractMomentRepository',
+      'NoticeApi',
+      'AbstractNoticeRepository',
+      'DiscoveryApi',
+      'AbstractDiscoveryRepository',
       'HomeCardApi',
       'AbstractHomeCardRepository',
     ]);
+  });
+
+  it('forgets the dynamic configuration with every sign-out', () => {
+    AppSharedPrefs.saveDynamicConfig(
+      new ConfigDynamicModel({ defaultClubFrameTab: 1, isJoinedChallenge: false }),
+    );
+    localLogout(sl.get(AppMMKV), undefined);
+    expect(AppSharedPrefs.getIsJoinedChallenge()).toBe(true);
   });
 
   it('gives a fresh preferences object at every lookup and one repository for the process', () => {

@@ -1,5 +1,6 @@
 import { showSheet } from '../../overlay/sheet';
 import { assetImage } from '../../styles/assets';
+import { PopupData, PopupManager, PopupPriority, PopupStyle } from '../bottom-sheet-manager';
 import { permissionTipsTexts, showPermissionTips } from '../permission-tips';
 import styles from './location-prompts.module.css';
 
@@ -14,22 +15,53 @@ export interface LocationPrompts {
   /** Shows the location explanation card near the top; the returned call removes it. */
   showTips(): () => void;
   /**
-   * Queues the permission popup whose answer is the explanation card (shown at once while no popup queue
-   * exists); the returned call removes the card and closes the popup.
+   * Queues the permission popup, whose consumer shows the explanation card; while nobody consumes the
+   * queue the card shows at once. The returned call removes the card and closes (or drops) the popup.
    */
   queuePermissionPopup(): () => void;
   /** The settings sheet; "去设置" closes it and runs `action`, or `openAppSettings` when none is given. */
   showSettingsSheet(openAppSettings: () => void, action?: () => void): void;
 }
 
+/** What a queued `permission` popup carries: how to show its explanation. */
+export interface PermissionPopupPayload {
+  show(): void;
+}
+
 function showTipsCard(): () => void {
   return showPermissionTips('Location');
+}
+
+function queueTipsCard(): () => void {
+  const manager = PopupManager.instance;
+  if (!manager.popupStream.hasListener) return showTipsCard();
+  let hide: (() => void) | undefined;
+  let answered = false;
+  const payload: PermissionPopupPayload = {
+    show() {
+      if (!answered && !hide) hide = showTipsCard();
+    },
+  };
+  const now = Date.now();
+  const popup = new PopupData(
+    PopupManager.nextId(now),
+    PopupPriority.high,
+    PopupStyle.permission,
+    new Date(now),
+    payload,
+  );
+  manager.addPopup(popup);
+  return () => {
+    answered = true;
+    hide?.();
+    manager.closeCurrentPopup(popup.id);
+  };
 }
 
 /** The browser's prompts: the card on the overlay layer and the sheet on the page stack. */
 export const locationPrompts: LocationPrompts = {
   showTips: showTipsCard,
-  queuePermissionPopup: showTipsCard,
+  queuePermissionPopup: queueTipsCard,
   showSettingsSheet(openAppSettings, action) {
     void showSheet<void>((close) => (
       <div className={styles.sheet}>

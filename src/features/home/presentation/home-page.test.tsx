@@ -4,17 +4,48 @@ import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { linkInbox } from '@core/router/link-inbox';
 import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { sl } from '@core/utils/injections/service-locator';
+import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
+import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { initMomentInjections } from '@features/moment/moment-injections';
+import { initNoticeInjections } from '@features/notice/notice-injections';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { initAppInjections } from '@shared/app-injections';
+import { AppSharedPrefs, ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage } from '@test-support/render-page';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshMainTabEvent } from '../domain/bottom-tab-type';
 
 const told: string[] = [];
 const offs: (() => void)[] = [];
+let answers: Record<string, unknown>;
+let seen: SeenRequest[];
 
-beforeEach(() => {
+const ok = (data: unknown): FakeAnswer => ({ status: 200, data: { ec: 0, em: 'ok', data } });
+const paths = () => seen.map((r) => new URL(r.url).pathname);
+
+beforeEach(async () => {
+  answers = { '/quendra/api/feed/latestUploadInfo': {} };
+  ({ seen } = await setUpTestNetwork({
+    answer: (req) => {
+      const path = new URL(req.url).pathname;
+      return path in answers ? ok(answers[path]) : { status: 404, data: 'missing' };
+    },
+  }));
+  const { store } = await memoryAppMMKV();
+  sl.resetForTests();
+  sl.registerSingleton(AppMMKV, store);
+  AppSharedPrefs.useStore(store);
+  initAppInjections();
+  await initMomentInjections();
+  await initNoticeInjections();
+  await initDiscoveryInjections();
   told.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
@@ -27,6 +58,9 @@ beforeEach(() => {
 afterEach(() => {
   for (const off of offs.splice(0)) off();
   vi.restoreAllMocks();
+  vi.useRealTimers();
+  sl.resetForTests();
+  AppSharedPrefs.resetForTests();
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -57,5 +91,48 @@ describe('HomePage', () => {
       'page_expose page_mine_profile',
       'page_expose home_page',
     ]);
+  });
+
+  it('asks for the configuration, the profile, the discovery tabs, the unread count and the last upload', async () => {
+    await renderPage('/home_page');
+    await vi.waitFor(
+      () =>
+        expect(new Set(paths())).toEqual(
+          new Set([
+            '/quendra/api/config/static',
+            '/quendra/api/config/dynamic',
+            '/quendra/api/user/profile/query',
+            '/quendra/api/home/bottomTab',
+            '/quendra/api/notify/unread_count',
+            '/quendra/api/feed/latestUploadInfo',
+          ]),
+        ),
+      // The HTTP clients load with the first request.
+      { timeout: 5000 },
+    );
+  });
+
+  it('shows the unread count on 我 and tells the bus', async () => {
+    answers['/quendra/api/notify/unread_count'] = { totalCount: 120, loopSeconds: 60 };
+    const heard: string[] = [];
+    offs.push(eventBus.on(UnreadCountEvent, (e) => heard.push(e.countText)));
+    await renderPage('/home_page');
+    await vi.waitFor(() => expect(tab('我').textContent).toBe('99+我'), { timeout: 5000 });
+    expect(heard).toEqual(['99+']);
+  });
+
+  it('builds the tabs not opened yet 5 s after start, and the moments tab anew on a new static configuration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await renderPage('/home_page');
+    const slots = () => [...document.querySelectorAll('[data-tab]')].map((e) => e.getAttribute('data-tab'));
+    expect(slots()).toEqual(['home']);
+    act(() => fireEvent.click(tab('团队')));
+    expect(slots()).toEqual(['home', 'team']);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(slots()).toEqual(['home', 'moment', 'team', 'me']);
+    const before = document.querySelector('[data-tab="moment"]');
+    act(() => eventBus.fire(new ConfigStaticLoadedEvent()));
+    expect(document.querySelector('[data-tab="moment"]')).not.toBe(before);
+    expect(document.querySelector('[data-tab="team"]')).toBe(document.querySelector('[data-tab="team"]'));
   });
 });

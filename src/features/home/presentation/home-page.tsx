@@ -1,19 +1,26 @@
 import { eventBus } from '@core/event/event-bus';
 import { LifecycleTab, useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { LifecycleManagerContext } from '@core/lifecycle/use-page-lifecycle';
+import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager';
 import { exitApp } from '@core/platform/system-navigator';
 import { linkInbox } from '@core/router/link-inbox';
+import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
+import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { RecordState } from '@features/record-sports/domain/models/record-state';
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
 import styles from './home-page.module.css';
-import { HomeShellState } from './home-shell-state';
+import { DELAYED_TABS_MS, HomeShellState } from './home-shell-state';
+import { HomeStartup } from './home-startup';
+import { homeStartupDeps } from './home-startup-deps';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { type HomeTabSlot, HomeTabSlotContext, StackIndexProvider } from './stack-index-provider';
 
@@ -61,6 +68,45 @@ export default function HomePage() {
       }),
   );
   useBaseLifeCycle({ onWillPop: () => shell.onWillPop() });
+  const [unreadText, setUnreadText] = useState('');
+  // A new static configuration builds the moments tab anew.
+  const [momentBuild, setMomentBuild] = useState(0);
+  const startupRef = useRef<HomeStartup | null>(null);
+  useEffect(() => {
+    const startup = new HomeStartup(
+      homeStartupDeps((text) => {
+        setUnreadText(text);
+        eventBus.fire(new UnreadCountEvent(text));
+      }),
+    );
+    startupRef.current = startup;
+    startup.start();
+    const tabsTimer = setTimeout(() => shell.createMissingTabs(), DELAYED_TABS_MS);
+    const offConfig = eventBus.on(ConfigStaticLoadedEvent, () => setMomentBuild((n) => n + 1));
+    return () => {
+      clearTimeout(tabsTimer);
+      offConfig();
+      startup.dispose();
+      startupRef.current = null;
+    };
+  }, [shell]);
+
+  // The home page's own visibility: a page above it hides it, a dialog or sheet does not.
+  const homeVisible = !usePageContext()?.coveredByPage;
+  const visibleRef = useRef(homeVisible);
+  visibleRef.current = homeVisible;
+  useEffect(() => {
+    startupRef.current?.onHomeShown(homeVisible);
+  }, [homeVisible]);
+  const lifecycle = useContext(LifecycleManagerContext) ?? WidgetLifecycleManager.instance;
+  useEffect(
+    () =>
+      lifecycle.source.subscribe((foreground) => {
+        if (foreground) startupRef.current?.onAppResumed(visibleRef.current);
+        else startupRef.current?.onAppPaused();
+      }),
+    [lifecycle],
+  );
 
   const [record, setRecord] = useState(() => ({ state: RecordState.INITIAL, label: '记录' }));
   useEffect(() => {
@@ -120,11 +166,15 @@ export default function HomePage() {
       key={tab.name}
       type="button"
       role="tab"
+      aria-label={label}
       className={styles.item}
       aria-selected={tab === selected}
       onClick={() => shell.onItemTapped(tab)}
     >
-      <span className={styles.icon}>{icon(tab === selected)}</span>
+      <span className={styles.icon}>
+        {icon(tab === selected)}
+        {tab === BottomTabType.me && unreadText !== '' && <span className={styles.badge}>{unreadText}</span>}
+      </span>
       {label}
     </button>
   );
@@ -135,7 +185,12 @@ export default function HomePage() {
         <div className={styles.stack}>
           {ITEMS.map(({ tab }) =>
             shell.created.has(tab) ? (
-              <div key={tab.name} className={styles.slot} hidden={tab !== selected} data-tab={tab.name}>
+              <div
+                key={tab === BottomTabType.moment ? `${tab.name}-${momentBuild}` : tab.name}
+                className={styles.slot}
+                hidden={tab !== selected}
+                data-tab={tab.name}
+              >
                 <LifecycleTab selected={tab === selected}>
                   <HomeTabSlotContext.Provider value={slots.get(tab) ?? null}>
                     {TAB_PAGES[tab.name]?.(slots.get(tab)!)}

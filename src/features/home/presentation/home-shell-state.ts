@@ -5,6 +5,12 @@ import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
 /** A second tap on the selected tab within this refreshes it; two backs within it leave the app. */
 export const REPEAT_MS = 500;
 
+/** The tabs the user has not opened yet are built this long after start-up. */
+export const DELAYED_TABS_MS = 5000;
+
+/** The tabs built late; the record tab never is (its button opens the recording page). */
+const DELAYED_TABS = [BottomTabType.moment, BottomTabType.team, BottomTabType.me];
+
 /** What a later tab page fills in to take a sub-tab switch. */
 export interface SubTabHandle {
   switchToTab(index: number): void;
@@ -56,6 +62,17 @@ export class HomeShellState {
       this.deps.fire(new RefreshMainTabEvent(tab));
     }
     this.lastTap = now;
+  }
+
+  /** Builds the tabs still missing, each on its first sub-tab. */
+  createMissingTabs(): void {
+    const missing = DELAYED_TABS.filter((tab) => !this.created.has(tab));
+    if (missing.length === 0) return;
+    for (const tab of missing) {
+      this.created.add(tab);
+      this.initialSubTab.set(tab, 0);
+    }
+    this.deps.changed();
   }
 
   /** The back key; the home page itself never closes. */

@@ -1,0 +1,40 @@
+import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
+import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
+import { showAnnualReportAlert } from './annual-report/annual-report-alert';
+import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
+import { showNewFeatureIntroSheet } from './annual-report/new-feature-intro-sheet';
+import { HomeOnboarding } from './home-onboarding-gate';
+import { showAchievementAlertPlaceholder, showUpdateSheetPlaceholder } from './home-prompt-placeholders';
+import type { HomePopupViews } from './home-startup';
+
+const FROM = 'home_page';
+
+/** Drops the absent values of a route argument map. */
+function present(args: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(args).filter(([, v]) => v !== undefined && v !== null));
+}
+
+/** What the home page's popups open. */
+export const homePopupViews: HomePopupViews = {
+  openOnboarding: (profile) => HomeOnboarding.open(profile),
+  showUpdateSheet: (version) => showUpdateSheetPlaceholder(version),
+  showAchievementAlert: (achievements) => showAchievementAlertPlaceholder(achievements),
+  openSportSummarize: (model) =>
+    SportSummarizePage.openPage(present({ from: FROM, editModel: model.toJson(), postId: model.feedId })),
+  showEditMomentSheet: (model) =>
+    EditMomentSheet.openPage(
+      present({
+        from: FROM,
+        feedBasicInfo: model.feedBasicInfo,
+        sportData: model.sportData,
+        equipmentInfo: model.equipmentInfo,
+        recordTitle: model.recordTitle ?? '编辑你的运动动态',
+        totalCount: model.totalCount ?? 0,
+        feedId: model.feedId,
+        isFromSummarize: false,
+      }),
+    ),
+  showAnnualReportAlert: () => showAnnualReportAlert(),
+  showAnnualReportSheet: (info) => showAnnualReportSheet(FROM, info),
+  showNewFeatureSheet: () => showNewFeatureIntroSheet(FROM),
+};

@@ -1,0 +1,62 @@
+import { NoticePermissionScheduler } from '@core/sdk-handler/notice-permission-scheduler';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
+import { PopupManager } from '@core/utils/bottom-sheet-manager';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { DialogGlobal } from '@core/utils/global/dialog-global';
+import { sl } from '@core/utils/injections/service-locator';
+import { VersionUtils } from '@core/utils/version-utils';
+import { DiscoveryBottomTabsCubit } from '@features/discovery/presentation/cubit/discovery-bottom-tabs-cubit';
+import { RidvaneImHandler } from '@features/message/data/ridvane-im-handler';
+import { UnreadCountUtil } from '@features/message/utils/unread-count-util';
+import { MomentEditCubit } from '@features/moment/presentation/cubit/moment-edit-cubit';
+import { NoticeCubit } from '@features/notice/presentation/cubit/notice-cubit';
+import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AppConfigCubit } from './cubit/app-config-cubit';
+import { evaluateHomeEntrance } from './home-onboarding-gate';
+import { homePopupViews } from './home-popup-views';
+import type { HomeStartupDeps } from './home-startup';
+
+/** Copies the profile's name, avatar, gender and birthday into the current user, and stores it. */
+export function keepProfile(profile: UserProfileModel): void {
+  const user = AppGlobal.currentUser;
+  if (!user) return;
+  const next = user.copyWith({
+    nickname: profile.nickname,
+    avatarUrl: profile.avatarUrl,
+    gender: profile.gender,
+    birthday: profile.birthday,
+  });
+  AppGlobal.currentUser = next;
+  sl.get(AppMMKV).setCurrentUser(next);
+}
+
+/** The app's own parts behind the home page's start-up. */
+export function homeStartupDeps(onUnreadText: (text: string) => void): HomeStartupDeps {
+  return {
+    popups: PopupManager.instance,
+    appConfig: new AppConfigCubit(),
+    momentEdit: new MomentEditCubit(),
+    discoveryTabs: new DiscoveryBottomTabsCubit(),
+    unread: new UnreadCountUtil(new NoticeCubit()),
+    onUnreadText,
+    im: RidvaneImHandler.getInstance(),
+    fetchProfile: () => sl.get(AbstractUserRepository).fetchBaseUserInfo(),
+    keepProfile,
+    evaluateHomeEntrance,
+    noticePermission: {
+      shouldRequestOnHome: (shown) => NoticePermissionScheduler.shouldRequestOnHome(shown),
+      request: () => SDKPushHandler.requestNoticePermission(),
+      report: (granted) => SDKAutoTrackerHandler.active({ switch_type: granted ? 'on' : 'off' }),
+    },
+    compareWithCurrentVersion: (version) => VersionUtils.compareWithCurrentVersion(version),
+    store: sl.get(AppMMKV),
+    markers: DialogGlobal.instance(),
+    isSportReportOpen: () => AppSharedPrefs.isSportReportOpen(),
+    views: homePopupViews,
+    now: () => Date.now(),
+  };
+}
