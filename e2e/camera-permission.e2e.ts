@@ -4,17 +4,18 @@ import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
+interface PermissionStandIn {
+  statuses: Map<string, string>;
+  holdRequests: Set<string>;
+  answerHeld(name: string, status: string): boolean;
+}
+
 interface CameraHandles {
   __ridvaneApp: AppHandle & { checkCameraPermission(): Promise<boolean> };
   __ridvaneHost: {
     recorder: { toJSON(): { channel: string }[] };
-    standIns: {
-      locationPermission: {
-        statuses: Map<string, string>;
-        holdRequests: Set<string>;
-        answerHeld(name: string, status: string): boolean;
-      };
-    };
+    load(name: 'locationPermission'): Promise<PermissionStandIn>;
+    standIns: { locationPermission: PermissionStandIn };
   };
   __cameraAnswer?: Promise<boolean>;
 }
@@ -26,8 +27,8 @@ journey(
   async ({ page }) => {
     // Asked from a page: the start-up has settled on the home page.
     await openSignedIn(page, 'u-3002');
-    await page.evaluate(() => {
-      const perm = window.__ridvaneHost.standIns.locationPermission;
+    await page.evaluate(async () => {
+      const perm = await window.__ridvaneHost.load('locationPermission');
       perm.statuses.set('camera', 'denied');
       perm.holdRequests.add('camera');
       window.__cameraAnswer = window.__ridvaneApp.checkCameraPermission();

@@ -57,7 +57,13 @@ journey('signed out, a tapped banner is only dismissed and tracked', async ({ pa
   const banner = page.getByTestId('in-app-banner');
   await banner.click();
   await banner.waitFor({ state: 'detached' });
-  const after = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name));
+  // Named entries only: the launch page's consent dialog may have come up meanwhile.
+  const after = await page.evaluate(() =>
+    window.__ridvaneApp.pageContainer
+      .entries()
+      .map((e) => e.name)
+      .filter((name) => name !== undefined),
+  );
   expect(after).toEqual(['/launch_page']);
   expect(await page.evaluate(bannerClicks)).toEqual([
     ['recived_inner_push', '', '系统通知'],

@@ -1,6 +1,7 @@
 // npm run test:e2e: builds the app, serves it with the dev back end on a free port, checks the first
 // route's size against its budget, and runs every e2e/**/*.e2e.ts journey in Chromium. Exits non-zero when
-// the first route is over budget or a journey fails; the server always stops.
+// the first route is over budget or a journey fails; the server always stops. Extra arguments go to
+// vitest, so `npm run test:e2e -- camera` runs the matching journeys only.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +13,7 @@ function runJourneys(baseUrl) {
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      [join(ROOT, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'],
+      [join(ROOT, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
       { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl } },
     );
     const forward = (signal) => child.kill(signal);
