@@ -14,12 +14,18 @@ import { sl } from '@core/utils/injections/service-locator';
 import { ChallengeApi } from '@features/challenge/data/challenge-api';
 import { ChallengeRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
+import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
 import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
+import { initMomentInjections } from '@features/moment/moment-injections';
+import { initNoticeInjections } from '@features/notice/notice-injections';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
+import { initAppInjections } from '@shared/app-injections';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { cardJson, homeFeedJson } from '@test-support/home-feed-fixture';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { act, fireEvent, screen, within } from '@testing-library/react';
@@ -98,11 +104,20 @@ beforeEach(async () => {
   ({ seen } = await setUpTestNetwork({
     answer: (req) => {
       const path = new URL(req.url).pathname;
-      if (path !== FEED && path !== JOIN) return ok(null);
+      // The shell's own calls: no last upload (no prompts), the rest not there.
+      if (path === '/quendra/api/feed/latestUploadInfo') return ok({});
+      if (path !== FEED && path !== JOIN) return { status: 404, data: 'missing' };
       return new Promise((resolve) => pending.set(path, [...(pending.get(path) ?? []), resolve]));
     },
   }));
+  const { store } = await memoryAppMMKV();
   sl.resetForTests();
+  sl.registerSingleton(AppMMKV, store);
+  AppSharedPrefs.useStore(store);
+  initAppInjections();
+  await initMomentInjections();
+  await initNoticeInjections();
+  await initDiscoveryInjections();
   resetFqHelperForTests();
   toaster = new RecordingToaster();
   sl.registerSingleton(ErrorToaster, toaster);
@@ -143,6 +158,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   AppGlobal.currentUser = undefined;
+  sl.resetForTests();
+  AppSharedPrefs.resetForTests();
   vi.unstubAllGlobals();
 });
 
@@ -309,10 +326,12 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     ["a transport failure shows the card's toast", { status: 502, data: 'bad gateway' }, [], 1],
   ])('a failed join: %s and leaves the card as it was', async (_name, failing, serverToasts, cardToasts) => {
     const page = await openFeed();
+    const shellToasts = toaster.shown.length;
+    const pageToasts = page.toasts.texts().length;
     fireEvent.click(within(frameCard('challenge')).getByRole('button', { name: '立即参加' }));
     await answer(JOIN, failing);
-    expect(toaster.shown).toEqual(serverToasts);
-    expect(page.toasts.texts()).toHaveLength(cardToasts);
+    expect(toaster.shown.slice(shellToasts)).toEqual(serverToasts);
+    expect(page.toasts.texts().slice(pageToasts)).toHaveLength(cardToasts);
     expect(frameCard('challenge').querySelector('[data-block]')?.getAttribute('data-block')).toBe('unJoin');
   });
 
