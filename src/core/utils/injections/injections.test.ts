@@ -44,6 +44,8 @@ describe('initInjections', () => {
       'AbstractMomentRepository',
       'NoticeApi',
       'AbstractNoticeRepository',
+      'ChallengeApi',
+      'AbstractChallengeRepository',
       'DiscoveryApi',
       'AbstractDiscoveryRepository',
       'HomeCardApi',

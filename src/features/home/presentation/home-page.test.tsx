@@ -3,6 +3,7 @@ import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { linkInbox } from '@core/router/link-inbox';
 import { pageContainer } from '@core/router/page-container';
+import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { sl } from '@core/utils/injections/service-locator';
 import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
@@ -13,14 +14,18 @@ import { initNoticeInjections } from '@features/notice/notice-injections';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs, ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { registerPendingHomeCards } from '@test-support/fake-home-card-repository';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshMainTabEvent } from '../domain/bottom-tab-type';
+
+// The home page's chunk (with the card feed) loads once, outside the tests' time.
+beforeAll(() => resolveRoute('/home_page').page.preload());
 
 const told: string[] = [];
 const offs: (() => void)[] = [];
@@ -50,6 +55,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
   setDefaultMessenger(new LoopbackMessenger());
+  registerPendingHomeCards();
   offs.push(
     eventBus.on(HomeTabChangeEvent, (e) => told.push(`change ${e.index}`)),
     eventBus.on(RefreshMainTabEvent, (e) => told.push(`refresh ${e.tab.name}`)),
