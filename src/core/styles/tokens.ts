@@ -45,8 +45,6 @@ export const colors = {
   weekCardTop: '#4a0c06',
   /** Hatch lines of an empty day bar: white at 13 %. */
   hatch: 'rgba(255, 255, 255, 0.13)',
-  /** Day circles without sport on the monthly report: white at 12 %. */
-  white12: 'rgba(255, 255, 255, 0.12)',
   /** The "about to start" tag of a joined activity and its ground. */
   soonTag: '#00b56d',
   soonTagGround: '#d4f5e8',
