@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSignedIn } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
 
 interface HostHandles {
   __ridvaneApp: AppHandle;
@@ -19,9 +19,11 @@ declare const window: Window & HostHandles;
 
 const OPEN_SETTINGS = 'sdk_location_permission.GeolocationPermissionApi.openAppSettings';
 
-async function openFeed(page: Page): Promise<void> {
-  await openSignedIn(page);
+/** Signed in by SMS code as 骑行者 (a member of two club activities), on the home feed. */
+async function openFeed(page: Page, baseUrl: string): Promise<void> {
+  await signInAs(page, baseUrl, '13800138000');
   await page.getByTestId('week-sport-card').waitFor();
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
 
 const weekNumber = (page: Page) => page.getByTestId('week-num').getAttribute('data-week');
@@ -42,7 +44,7 @@ const callsOf = (page: Page, channel: string) =>
 
 journey('the week card steps through the weeks the server sent', async ({ page, baseUrl }) => {
   await devControl(baseUrl, { reset: true });
-  await openFeed(page);
+  await openFeed(page, baseUrl);
   const week = page.getByTestId('week-sport-card');
   await show(week);
   const latest = Number(await weekNumber(page));
@@ -64,7 +66,7 @@ journey(
   'the monthly report books with notifications allowed, stays booked after a reload, cancels, and a refusal shows the settings dialog',
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
-    await openFeed(page);
+    await openFeed(page, baseUrl);
     const month = page.getByTestId('monthly-report-card');
     await show(month);
     await saveScreenshot(page, 'home-card-month');
@@ -81,6 +83,7 @@ journey(
     await page.getByTestId('monthly-report-card').getByRole('button', { name: '取消预约' }).click();
     await page.getByText('已取消预约，请在开放时间范围前往查看').waitFor();
     await page.getByTestId('monthly-report-card').getByRole('button', { name: '预约月报' }).waitFor();
+    await page.getByText('已取消预约，请在开放时间范围前往查看').waitFor({ state: 'detached' });
 
     await notifications(page, false);
     await page.getByTestId('monthly-report-card').getByRole('button', { name: '预约月报' }).click();
@@ -100,7 +103,7 @@ journey(
   'checking in: no position toasts and sends nothing; with a position the card turns "已签到"',
   async ({ page, context, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
-    await openFeed(page);
+    await openFeed(page, baseUrl);
     const strip = page.getByTestId('check-in-strip');
     await strip.waitFor();
     await saveScreenshot(page, 'home-card-check-in');
@@ -114,6 +117,7 @@ journey(
     await page.getByText('未获取到地理位置, 请重试').waitFor();
     await saveScreenshot(page, 'home-card-check-in-no-position');
     expect((await devLog(baseUrl)).some((l) => l.includes('/activity/checkin'))).toBe(false);
+    await page.getByText('未获取到地理位置, 请重试').waitFor({ state: 'detached' });
 
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.259, longitude: 120.148 });
@@ -125,5 +129,23 @@ journey(
     await first.getByRole('button', { name: '已签到' }).waitFor();
     await saveScreenshot(page, 'home-card-checked-in');
     expect((await devLog(baseUrl)).filter((l) => l.includes('/activity/checkin'))).toHaveLength(1);
+  },
+);
+
+journey(
+  'the device guide turns to its next picture on its own, its button following',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openFeed(page, baseUrl);
+    const guide = page.getByTestId('bind-device-card');
+    await show(guide);
+    const track = guide.getByTestId('bind-device-track');
+    await expect(track.getAttribute('data-page')).resolves.toBe('0');
+    await guide.getByRole('button', { name: '绑定手表' }).waitFor();
+    await saveScreenshot(page, 'home-card-guide-first');
+    await expect.poll(() => track.getAttribute('data-page'), { timeout: 5000 }).toBe('1');
+    await guide.getByRole('button', { name: '绑定码表' }).waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'home-card-guide-second');
   },
 );

@@ -1,11 +1,13 @@
+import { eventBus } from '@core/event/event-bus';
 import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { DESIGN_WIDTH } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
+import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
 import { NetworkImage } from '@shared/presentation/image/network-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { CardType } from '../../domain/models/api-home-card-models';
 import type {
   HomeCardWeekCalendarInfo,
@@ -61,6 +63,9 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
   }
   const week = weeks[current.index];
   const unit = useDesignUnit();
+  // The days' sport icons come from the stored configuration, which may arrive after the feed.
+  const [, configLoaded] = useState(0);
+  useEffect(() => eventBus.on(ConfigStaticLoadedEvent, () => configLoaded((n) => n + 1)), []);
   const slot = slotWidth(unit * DESIGN_WIDTH);
 
   const stepTo = (index: number) => {
