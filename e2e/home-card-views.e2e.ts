@@ -140,11 +140,14 @@ journey(
     const guide = page.getByTestId('bind-device-card');
     await show(guide);
     const track = guide.getByTestId('bind-device-track');
-    await expect(track.getAttribute('data-page')).resolves.toBe('0');
-    await guide.getByRole('button', { name: '绑定手表' }).waitFor();
+    // Its timer runs from the feed's start: the guide may have turned already.
+    const buttons = ['绑定手表', '绑定码表'];
+    const before = Number(await track.getAttribute('data-page'));
+    await guide.getByRole('button', { name: buttons[before] }).waitFor();
     await saveScreenshot(page, 'home-card-guide-first');
-    await expect.poll(() => track.getAttribute('data-page'), { timeout: 5000 }).toBe('1');
-    await guide.getByRole('button', { name: '绑定码表' }).waitFor();
+    const next = (before + 1) % 2;
+    await expect.poll(() => track.getAttribute('data-page'), { timeout: 6000 }).toBe(String(next));
+    await guide.getByRole('button', { name: buttons[next] }).waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'home-card-guide-second');
   },
