@@ -12,12 +12,14 @@ export class CheckInSuccess {
 
 /** The activity requests of one view; a server refusal has been shown by the shared toast. */
 export class CubitActivity extends Cubit<CommonState> {
-  constructor(private readonly repository: AbstractActRepo = sl.get(AbstractActRepo)) {
+  /** Without a repository the locator's is taken at the first request, so views can be built before one is registered. */
+  constructor(private repository?: AbstractActRepo) {
     super(new CommonState());
   }
 
   /** Emits `CommonSuccState` of `CheckInSuccess`, or `CommonErrorState` with the server's code (−1 otherwise). */
   async checkInAct(params: CheckInActParams): Promise<void> {
+    this.repository ??= sl.get(AbstractActRepo);
     const result = await this.repository.checkInAct(params);
     if (result.isLeft) {
       const failure = result.value;
