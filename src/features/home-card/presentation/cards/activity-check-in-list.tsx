@@ -3,7 +3,6 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { colors, DESIGN_WIDTH } from '@core/styles/tokens';
 import { ImageIndicatorWidget } from '@core/utils/image-indicator-widget';
-import { LocationService } from '@core/utils/location/location-service';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
@@ -24,6 +23,9 @@ export interface ActivityCheckInListProps {
   from: string;
   list: readonly JoinedActivityItem[];
 }
+
+const locationService = () =>
+  import('@core/utils/location/location-service').then((m) => m.LocationService.instance);
 
 /** Activities checked in from this feed answer: they hold until the feed hands over new items. */
 const checkedIn = new WeakSet<JoinedActivityItem>();
@@ -90,8 +92,9 @@ export function ActivityCheckInCard({ from, activity, deps }: ActivityCheckInCar
   const [flow] = useState(
     () =>
       new CheckInFlow({
-        initialize: () => LocationService.instance.initialize(undefined, true),
-        getCurrentPosition: () => LocationService.instance.getCurrentPosition(),
+        // The location layer loads with the first check-in, not with the feed.
+        initialize: () => locationService().then((l) => l.initialize(undefined, true)),
+        getCurrentPosition: () => locationService().then((l) => l.getCurrentPosition()),
         toast: (m) => RvToast.showToast(m),
         log: (m, e) => debugPrint(m, e),
         ...deps,

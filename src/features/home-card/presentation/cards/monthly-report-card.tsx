@@ -1,14 +1,12 @@
 import { pageContainer } from '@core/router/page-container';
 import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
-import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { CustomAlert } from '@core/utils/custom-alert';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import { geolocationService } from '@sdk/location-permission/location-permission-api';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useState } from 'react';
@@ -53,8 +51,8 @@ export function showOpenNotificationDialog(): void {
       onCancel={() => close()}
       onConfirm={() => {
         close();
-        void geolocationService()
-          .openAppSettings()
+        void import('@sdk/location-permission/location-permission-api')
+          .then((m) => m.geolocationService().openAppSettings())
           .catch(() => false);
       }}
     />
@@ -62,7 +60,9 @@ export function showOpenNotificationDialog(): void {
 }
 
 const appBookingDeps: MonthlyBookingDeps = {
-  requestNoticePermission: () => SDKPushHandler.requestNoticePermission(),
+  // The push layer loads with the first booking, not with the feed.
+  requestNoticePermission: () =>
+    import('@core/sdk-handler/sdk-push-handler').then((m) => m.SDKPushHandler.requestNoticePermission()),
   showOpenNotificationDialog,
   openLink: (link) => void RidvaneGotoHandler.handleGoto(link),
   toast: (message) => RvToast.showToast(message),
