@@ -58,7 +58,13 @@ async function centredCardType(row: Locator): Promise<string | null> {
 journey(
   'the home tab greets the user by hour and nickname and shows every card kind',
   async ({ page, baseUrl }) => {
-    await openFeed(page, baseUrl);
+    await devControl(baseUrl, { reset: true });
+    await devControl(baseUrl, { delayNext: { path: FEED, ms: 4000 } });
+    await signInAs(page, baseUrl, PHONE);
+    await page.getByTestId('home-card-skeleton').waitFor();
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'home-cards-skeleton');
+    await list(page).waitFor({ timeout: 10_000 });
     await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
       /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
     );
