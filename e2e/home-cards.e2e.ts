@@ -122,13 +122,19 @@ journey(
   },
 );
 
-journey('首页 tapped twice fetches the feed again', async ({ page, baseUrl }) => {
+journey('首页 tapped twice, and a pull down the feed, fetch the feed again', async ({ page, baseUrl }) => {
   await openFeed(page, baseUrl);
   const before = await feedCalls(baseUrl);
   await homeTab(page).click();
   await homeTab(page).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="home-card-refreshing"]') === null);
   await expect.poll(() => feedCalls(baseUrl)).toBe(before + 1);
+  await page.mouse.move(187, 250);
+  await page.mouse.down();
+  await page.mouse.move(187, 450, { steps: 20 });
+  await saveScreenshot(page, 'home-cards-pull');
+  await page.mouse.up();
+  await expect.poll(() => feedCalls(baseUrl)).toBe(before + 2);
   await list(page).waitFor();
 });
 
