@@ -1,3 +1,5 @@
+import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { fireEvent, render, screen } from '@testing-library/react';
@@ -5,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardLeaderboardItemModel } from '../../domain/models/frame-card-models';
 import { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import { HomeCardButton } from './home-card-button';
+import { HomeCardFrame } from './home-card-frame';
 import { ItemRankWidget } from './stage-card';
 
 const config = (json: Record<string, unknown>) => HomeCardButtonConfig.fromJson({ text: '去看看', ...json });
@@ -98,5 +101,52 @@ describe('leaderboard row', () => {
   it('draws an absent row as an empty line', () => {
     const { container } = render(<ItemRankWidget cardWidth={335} item={null} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('card frame', () => {
+  it.each<[string, string | null]>([
+    ['the card itself', 'ridvane://card'],
+    ['a button of the content', null],
+    ['a part that takes its own taps', null],
+  ])('a tap on %s opens the card link: %s', (name, link) => {
+    const goto = vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockReturnValue(true);
+    vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(() => {});
+    render(
+      <HomeCardFrame
+        from="home_card_list_page"
+        groupIndex={0}
+        subIndex={1}
+        cardType="route"
+        goto="ridvane://card"
+      >
+        {({ width, height }) => (
+          <div data-testid="content" style={{ width, height }}>
+            <button type="button">问一问</button>
+            <div data-takes-tap data-testid="deck">
+              <span>卡片</span>
+            </div>
+          </div>
+        )}
+      </HomeCardFrame>,
+    );
+    const target = name.includes('button')
+      ? screen.getByRole('button', { name: '问一问' })
+      : name.includes('part')
+        ? screen.getByText('卡片')
+        : screen.getByTestId('content');
+    fireEvent.click(target);
+    expect(goto.mock.calls.map((c) => c[0])).toEqual(link ? [link] : []);
+  });
+
+  it('is the screen less 40 wide and 3:4 high', () => {
+    render(
+      <HomeCardFrame from="home_card_list_page" groupIndex={0} subIndex={0} cardType="nearby" goto="">
+        {() => null}
+      </HomeCardFrame>,
+    );
+    const frame = screen.getByTestId('home-frame-card');
+    expect(frame.style.width).toBe('335px');
+    expect(Number.parseFloat(frame.style.height)).toBeCloseTo(446.67, 2);
   });
 });

@@ -32,7 +32,10 @@ export interface HomeCardFrameProps extends FrameCardProps {
   goto: string;
   /** The card's height; w / 0.75 when not given. */
   height?: number;
-  /** The content takes the tap itself and no click is reported (the AI coach card). */
+  /**
+   * The card's tap opens its link without a click report (the AI coach card). Buttons inside the content,
+   * and parts marked `data-takes-tap`, always keep their taps to themselves.
+   */
   contentTakesTap?: boolean;
   children: (frame: CardFrame) => ReactNode;
 }
@@ -68,7 +71,10 @@ export function HomeCardFrame({
       return <LinkButton config={m.button} height={h * 0.1} />;
     },
   };
-  const tap = () => {
+  const tap = (e: { target: EventTarget | null; currentTarget: Element }) => {
+    // A button inside the content (or a part marked as taking its own taps) has taken this tap.
+    const own = e.target instanceof Element ? e.target.closest('button, [data-takes-tap]') : null;
+    if (own && own !== e.currentTarget && e.currentTarget.contains(own)) return;
     RidvaneGotoHandler.handleGoto(goto);
     if (contentTakesTap) return;
     SDKAutoTrackerHandler.click('index_model_card_click', HOME_CARD_PAGE_ID, {
@@ -78,8 +84,8 @@ export function HomeCardFrame({
       card_id: model.current?.cardId ?? '',
     });
   };
-  const key = (e: KeyboardEvent) => {
-    if (e.key === 'Enter') tap();
+  const key = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Enter') tap(e);
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which an <a> may not
