@@ -43,9 +43,9 @@ export const pictures: Readonly<Record<string, string>> = {
     `${hills}<circle cx="150" cy="170" r="55" fill="#111" stroke="#fff" stroke-width="8"/>`,
   ),
   month: banner(
-    '#ff7e5f',
-    '#feb47b',
-    `${hills}<rect x="60" y="60" width="180" height="150" rx="12" fill="#fff" opacity="0.8"/>`,
+    '#2b1d16',
+    '#0d0d0d',
+    '<path d="M0 330 L90 270 L160 310 L240 250 L300 285 L300 400 L0 400Z" fill="#ff5a1f" opacity="0.18"/><circle cx="235" cy="85" r="120" fill="#ff5a1f" opacity="0.08"/>',
   ),
   ops: banner('#f953c6', '#b91d73', `${hills}<circle cx="220" cy="90" r="40" fill="#ffe259"/>`),
   route: banner(

@@ -161,13 +161,14 @@ function weeks(now: number): Row[] {
         timestamp: Math.floor(day / 1000),
         sportType: rode ? (i % 2 === 0 ? 100 : 200) : null,
         sportSubType: rode && i % 2 === 0 ? 1 : null,
-        sportCostTimeStr: rode ? `${30 + i * 10}分钟` : null,
+        sportCostTimeStr: rode ? `${30 + i * 10}分` : null,
         costTimeRate: rode ? Math.min(1, (30 + i * 10) / 90) : 0,
       };
     });
     return {
       weekNum: Math.ceil((start - new Date(new Date(start).getFullYear(), 0, 1).getTime()) / (7 * dayMs)) + 1,
-      weekCostTimeStr: back === 0 ? '3小时10分钟' : '4小时25分钟',
+      // Hours: the card words it "本周已训练 … 小时".
+      weekCostTimeStr: back === 0 ? '3.2' : '4.4',
       gotoUrl: 'ridvane://all_sport_data',
       weekCalendars,
     };

@@ -167,8 +167,11 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/activity/checkin': (body, ctx) => {
-    const a = activity(ctx, text(fieldsOf(body), 'activityId'));
-    if (!a) return missing(text(fieldsOf(body), 'activityId'));
+    const b = fieldsOf(body);
+    const a = activity(ctx, text(b, 'activityId'));
+    if (!a) return missing(text(b, 'activityId'));
+    const at = [text(b, 'lat'), text(b, 'lng')].map((v) => (v.trim() === '' ? Number.NaN : Number(v)));
+    if (!at.every(Number.isFinite)) return Envelope.error(400, '缺少签到位置');
     const checked = a.checkedIn;
     const me = callerId(ctx);
     if (!checked.includes(me)) checked.push(me);

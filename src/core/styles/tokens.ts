@@ -39,6 +39,15 @@ export const colors = {
   groundDeep: '#f5f5f5',
   groundPale: '#fafafa',
   brand: '#ff4b00',
+  /** The ring of today on the home week card: the brand colour at 50 %. */
+  brandRing: 'rgba(255, 75, 0, 0.5)',
+  /** Top of the home week card's red-to-black ground. */
+  weekCardTop: '#4a0c06',
+  /** Hatch lines of an empty day bar: white at 13 %. */
+  hatch: 'rgba(255, 255, 255, 0.13)',
+  /** The "about to start" tag of a joined activity and its ground. */
+  soonTag: '#00b56d',
+  soonTagGround: '#d4f5e8',
   danger: '#ff272b',
   /** The unread badge. */
   badge: '#f85543',

@@ -1,0 +1,25 @@
+import { type RefCallback, useCallback, useState } from 'react';
+
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The content size of an element, followed while it changes (0 × 0 until measured). */
+export function useBoxSize<E extends HTMLElement>(): [RefCallback<E>, BoxSize] {
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  const ref = useCallback((el: E | null) => {
+    if (!el) return;
+    const apply = (width: number, height: number) =>
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    const rect = el.getBoundingClientRect();
+    apply(rect.width, rect.height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const e of entries) apply(e.contentRect.width, e.contentRect.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
