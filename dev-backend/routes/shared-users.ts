@@ -86,7 +86,12 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
   const userId = String(user.userId);
   const { phone: _phone, ...visible } = user;
   const me = findUser(ctx, viewer);
-  const rate = completion(user);
+  // Every user shows a picture; one not chosen is the dev back end's own.
+  const rate = completion({
+    ...user,
+    avatarUrl: user.avatarUrl || 'x',
+    backgroundImg: user.backgroundImg || 'x',
+  });
   const status = followStatus(ctx, viewer, userId);
   return {
     userId,

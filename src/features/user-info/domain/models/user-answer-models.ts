@@ -3,40 +3,12 @@ import { json, jsonAnswer, jsonModel } from '@core/json/json-model';
 // Answers of the profile, statistics and platform calls. Each reads a JSON object; the fields that
 // the owning pages need are read by them from `json` until the models grow typed fields.
 
-/** A user's club role. */
-export class ClubUserInfo extends jsonModel(
-  'ClubUserInfo',
-  [{ creator: json.bool.orNull }, { admin: json.bool.orNull }],
-  {
-    init: true,
-  },
-) {}
-
-/** One row of a relation list; the user id and the name are required. */
-export class UserRelationInfo extends jsonModel(
-  'UserRelationInfo',
-  [
-    { userId: json.string },
-    { nickname: json.string },
-    { avatarUrl: json.string.optNull },
-    { timeInMills: json.int.optNull },
-    { signature: json.string.optNull },
-    /** The signed-in user's relation to this user, a `FollowStatus` code. */
-    { followStatus: json.int.optNull.mutable },
-    { userSignStr: json.string.optNull },
-    { province: json.string.optNull },
-    { city: json.string.optNull },
-    { clubUserInfo: json.model(ClubUserInfo).optNull },
-    { checkedInStatus: json.int.optNull },
-  ],
-  { init: true },
-) {}
-
 /** A page of relation rows with counters. */
 export class UserRelationModel extends jsonModel(
   'UserRelationModel',
   [
-    { lists: json.list(json.model(UserRelationInfo)).optNull },
+    /** The rows, read by their lists. */
+    { lists: json.list(json.map).optNull },
     { total: json.int.optNull },
     /** 1 when more rows follow. */
     { remain: json.int.optNull },

@@ -2,7 +2,7 @@ import { JsonReadError } from '@core/json/json-reader';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PhotoItem, UserPhotoModel, type UserRelationInfo, UserRelationModel } from './user-answer-models';
+import { PhotoItem, UserPhotoModel, UserRelationModel } from './user-answer-models';
 import { UserProfileModel } from './user-profile-model';
 
 afterEach(() => {
@@ -144,27 +144,11 @@ describe('getProfileSportCurveInfo', () => {
 });
 
 describe('relation and album pages', () => {
-  it('reads relation rows with a club role, a real code cut to a whole number', () => {
-    const page = UserRelationModel.fromJson({
-      lists: [{ userId: 'a', nickname: 'A', followStatus: 2.0, clubUserInfo: { creator: true } }],
-      remain: 1,
-      next: 20,
-    });
-    const row = page.lists?.[0] as UserRelationInfo;
-    expect([row.followStatus, row.clubUserInfo?.creator, row.clubUserInfo?.admin, page.next]).toEqual([
-      2,
-      true,
-      null,
-      20,
-    ]);
+  it('reads a relation page with its cursor, or none', () => {
+    const page = UserRelationModel.fromJson({ lists: [{ userId: 'a' }], remain: 1.0, next: 20 });
+    expect([page.lists?.length, page.remain, page.next]).toEqual([1, 1, 20]);
     expect(UserRelationModel.fromJson({}).lists).toBeNull();
-  });
-
-  it.each([
-    ['no user id', { nickname: 'A' }],
-    ['no name', { userId: 'a' }],
-  ])('fails the whole page on a row with %s', (_name, row) => {
-    expect(() => UserRelationModel.fromJson({ lists: [row] })).toThrow(JsonReadError);
+    expect(() => UserRelationModel.fromJson({ lists: [1] })).toThrow(JsonReadError);
   });
 
   it('reads and writes album photos with all keys', () => {
