@@ -395,7 +395,8 @@ export interface DeckCardDeps {
 export class AiDeckCard {
   pages: DeckPages;
   swiper: AiDeckSwiper;
-  private disposed = false;
+  /** While false (the view is away) settled pages change nothing. */
+  mounted = true;
 
   constructor(
     count: number,
@@ -417,7 +418,7 @@ export class AiDeckCard {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.mounted = false;
     this.swiper.dispose();
   }
 
@@ -437,12 +438,12 @@ export class AiDeckCard {
   }
 
   private pageChanged(swiper: AiDeckSwiper, v: number): void {
-    if (this.disposed || swiper !== this.swiper) return;
+    if (!this.mounted || swiper !== this.swiper) return;
     const settled = settlePage(this.pages, v);
     const target = settled.recentreTo;
     if (target !== null) {
       this.deps.afterFrame(() => {
-        if (this.disposed || swiper !== this.swiper || !swiper.attached) return;
+        if (!this.mounted || swiper !== this.swiper || !swiper.attached) return;
         swiper.jumpToPage(target);
         this.pages = recentred(this.pages, target);
         swiper.currentPage = target;
