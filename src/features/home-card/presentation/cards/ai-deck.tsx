@@ -98,6 +98,8 @@ export function AiDeck({ count, renderItem }: AiDeckProps) {
       el.style.visibility = 'visible';
       el.style.zIndex = String(lifted ? depth + 1 : order);
       el.style.pointerEvents = slot.front ? 'auto' : 'none';
+      // Only the front card's button can be reached, by pointer or keyboard.
+      el.inert = !slot.front;
       el.style.opacity = lifted ? '1' : String(slot.opacity);
       el.style.transform = lifted
         ? `translate(${s.freeDragOffset.x}px, ${s.freeDragOffset.y}px)`
