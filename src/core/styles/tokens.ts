@@ -89,6 +89,16 @@ export const colors = {
   /** The loading sweep over picture placeholders. */
   shimmerBase: '#f4f4f4',
   shimmerHighlight: '#e4e4e4',
+  /** Home feed: the header tag pills, the stage track frame, the nearby card's rim. */
+  homeTag: '#f7f7f7',
+  stageTrackBorder: '#889686',
+  nearbyBorder: '#dadada',
+  /** Home cards' texts and bars over pictures. */
+  white80: 'rgba(255, 255, 255, 0.8)',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  white40: 'rgba(255, 255, 255, 0.4)',
+  white12: 'rgba(255, 255, 255, 0.12)',
+  black66: 'rgba(0, 0, 0, 0.66)',
   /** Popup dialog title and body. */
   popupTitle: '#111111',
   popupBody: '#949494',

@@ -37,6 +37,8 @@ describe('initInjections', () => {
       // The feature modules follow, the sign-in first.
       'LoginApi',
       'AbstractLoginRepository',
+      'ChallengeApi',
+      'AbstractChallengeRepository',
       'HomeCardApi',
       'AbstractHomeCardRepository',
     ]);

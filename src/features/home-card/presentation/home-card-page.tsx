@@ -1,7 +1,302 @@
+import { eventBus } from '@core/event/event-bus';
 import { useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { useCubit, useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
+import { DateUtils } from '@core/utils/date-utils';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { ImageSize, withImageSize } from '@core/utils/image-size';
+import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
+import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { SearchPage } from '@features/search/presentation/search-page.route';
+import {
+  HEADER_FRAME_HEIGHT,
+  REFRESH_HOLD_MS,
+  REFRESH_TRIGGER,
+  RidvaneRefreshHeader,
+} from '@shared/presentation/base-refresh-widget-header';
+import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ApiHomeCardModels, UserInfo } from '../domain/models/api-home-card-models';
+import { ActivityCheckInListWidget } from './cards/activity-check-in-list';
+import {
+  HomeCardCubit,
+  HomeCardStateFailure,
+  HomeCardStateInitial,
+  HomeCardStateSuccess,
+} from './cubit/home-card-cubit';
+import { useScreenWidth } from './frame/home-card-frame';
+import { CardExposure, HOME_CARD_PAGE_ID } from './home-card-exposure';
+import { HomeCardGroup } from './home-card-group';
+import {
+  appBarUser,
+  generateHeaderTags,
+  type HeaderTagModel,
+  homeCardLayout,
+  weatherTipPosition,
+} from './home-card-layout';
+import styles from './home-card-page.module.css';
+import { HomeCardSkeleton } from './home-card-skeleton';
 
-/** The home tab's card feed. */
+export const HOME_FEED_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
+
+const currentAppBarUser = (feed: ApiHomeCardModels | undefined) =>
+  appBarUser(AppGlobal.getCurrentUser(), feed, DateUtils.greetingByTime());
+
+function HeaderTag({
+  tag,
+  onTap,
+  tagRef,
+}: {
+  tag: HeaderTagModel;
+  onTap?: () => void;
+  tagRef?: (el: HTMLElement | null) => void;
+}) {
+  const body = (
+    <>
+      {tag.icon ? (
+        <img
+          className={tag.isWeather ? `${styles.tagIcon} ${styles.tagIconTinted}` : styles.tagIcon}
+          src={tag.icon}
+          alt=""
+        />
+      ) : null}
+      <span className={styles.tagText}>{tag.text}</span>
+    </>
+  );
+  if (!onTap) return <span className={styles.tag}>{body}</span>;
+  return (
+    <button type="button" ref={tagRef} className={styles.tag} onClick={onTap} aria-label={`天气 ${tag.text}`}>
+      {body}
+    </button>
+  );
+}
+
+/** The home tab's card feed: greeting, header tags, joined activities and the server's card groups. */
 export function HomeCardPage() {
-  useBaseHomeTabLifeCycle({ pageId: 'home_card_list_page', currentTabIndex: 0 });
-  return <div data-testid="home-card-page" />;
+  const width = useScreenWidth();
+  const layout = homeCardLayout(width);
+  const cubit = useOwnedCubit(() => new HomeCardCubit());
+  const state = useCubit(cubit);
+  const [exposure] = useState(() => new CardExposure());
+  const [loaded, setLoaded] = useState<{ feed: ApiHomeCardModels; version: number } | undefined>(undefined);
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
+  const [user, setUser] = useState(() => currentAppBarUser(undefined));
+  const [weatherTip, setWeatherTip] = useState(false);
+  const [weatherTag, setWeatherTag] = useState<HTMLElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [manualRefresh, setManualRefresh] = useState(false);
+  const pendingRefresh = useRef<(() => void)[]>([]);
+  const mounted = useRef(false);
+
+  const syncAppBarUser = useCallback(() => setUser(currentAppBarUser(loadedRef.current?.feed)), []);
+
+  const shown = useBaseHomeTabLifeCycle({
+    pageId: HOME_CARD_PAGE_ID,
+    currentTabIndex: BottomTabType.home.index,
+    onResume: () => {
+      const feed = loadedRef.current?.feed;
+      const info = feed?.userInfo;
+      if (feed && info) {
+        const me = AppGlobal.getCurrentUser();
+        feed.userInfo = new UserInfo(info.userId, me?.nickname ?? undefined, me?.avatarUrl ?? undefined);
+      }
+      syncAppBarUser();
+    },
+  });
+
+  useCubitListener(cubit, (s) => {
+    if (!(s instanceof HomeCardStateInitial)) {
+      for (const done of pendingRefresh.current.splice(0)) done();
+    }
+    if (!(s instanceof HomeCardStateSuccess)) return;
+    exposure.reset(s.data.validLists);
+    loadedRef.current = { feed: s.data, version: (loadedRef.current?.version ?? 0) + 1 };
+    setLoaded(loadedRef.current);
+    syncAppBarUser();
+  });
+
+  const refresh = useCallback(() => {
+    const done = new Promise<void>((resolve) => pendingRefresh.current.push(resolve));
+    void cubit.fetchHomeCards();
+    SDKAutoTrackerHandler.click('list_pull_refresh', HOME_CARD_PAGE_ID, {});
+    return done;
+  }, [cubit]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.fetchHomeCards();
+  }, [cubit]);
+
+  const scrollerRef = useRef(scroller);
+  scrollerRef.current = scroller;
+  useEffect(() => {
+    mounted.current = true;
+    const off = eventBus.on(RefreshMainTabEvent, (e) => {
+      // Before the first answer the list is not there to pull; the first fetch is on its way.
+      if (e.tab !== BottomTabType.home || !mounted.current || !loadedRef.current) return;
+      scrollerRef.current?.scrollTo?.({ top: 0 });
+      setManualRefresh(true);
+      void refresh().then(() => {
+        if (mounted.current) setManualRefresh(false);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      off();
+      for (const done of pendingRefresh.current.splice(0)) done();
+    };
+  }, [refresh]);
+
+  const feed = loaded?.feed;
+  const tags = useMemo(() => generateHeaderTags(feed), [feed]);
+  const groups = useMemo(() => feed?.validLists ?? [], [feed]);
+  const joined = feed?.joinedActivityList ?? [];
+
+  if (state instanceof HomeCardStateFailure) {
+    return (
+      <div className={styles.page} data-testid="home-card-page">
+        <EmptyButtonWidget
+          imageName="icon_empty_roadblocks2.svg"
+          subTitle={HOME_FEED_FAILURE_TEXT}
+          buttonText="重新加载"
+          onTap={() => void cubit.fetchHomeCards()}
+        />
+      </div>
+    );
+  }
+
+  const title = user.greeting || feed?.title || '';
+  const tip = () => {
+    if (!weatherTip || !weatherTag || !body) return null;
+    const tag = weatherTag.getBoundingClientRect();
+    const frame = body.getBoundingClientRect();
+    const at = weatherTipPosition(
+      { left: tag.left - frame.left, top: tag.top - frame.top, width: tag.width, height: tag.height },
+      width,
+    );
+    return (
+      <button
+        type="button"
+        className={styles.tipImage}
+        style={{ left: at.left, top: at.top }}
+        onClick={(e) => {
+          e.stopPropagation();
+          RidvaneGotoHandler.handleGoto(feed?.weatherInfo?.gotoUrl);
+          setWeatherTip(false);
+        }}
+      >
+        <img src={assetImage('icon_weather_tips.svg')} alt="查看天气详情" />
+      </button>
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="home-card-page">
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.appBarUser}
+          onClick={() => eventBus.fire(new SwitchTabEvent(4))}
+        >
+          <RadiusImage
+            url={user.avatarUrl ? withImageSize(user.avatarUrl, ImageSize.small) : null}
+            holder={ImageHolderEnum.AVATAR}
+            width={32}
+            height={32}
+            radius={16}
+            isCircle
+          />
+          <span className={styles.appBarTitle} data-testid="home-greeting">
+            {title}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.search}
+          aria-label="搜索"
+          onClick={() => void SearchPage.openPage({ from: HOME_CARD_PAGE_ID, index: 0 })}
+        >
+          <img src={assetImage('ic_search.svg')} alt="" />
+        </button>
+      </header>
+      <div className={styles.body} ref={setBody}>
+        {feed === undefined ? (
+          <HomeCardSkeleton layout={layout} />
+        ) : (
+          <div className={styles.list} ref={setScroller} data-testid="home-card-list">
+            <PullToRefresh
+              onRefresh={refresh}
+              threshold={REFRESH_TRIGGER}
+              headHeight={HEADER_FRAME_HEIGHT}
+              completeDelay={REFRESH_HOLD_MS}
+              renderText={(status) => <RidvaneRefreshHeader status={status} />}
+            >
+              {manualRefresh ? (
+                <div style={{ height: HEADER_FRAME_HEIGHT }} data-testid="home-card-refreshing">
+                  <RidvaneRefreshHeader status="refreshing" />
+                </div>
+              ) : null}
+              {tags.length > 0 ? (
+                <div className={styles.tags}>
+                  {tags.map((tag) =>
+                    tag.isWeather ? (
+                      <HeaderTag
+                        key="weather"
+                        tag={tag}
+                        tagRef={setWeatherTag}
+                        onTap={() => setWeatherTip((v) => !v)}
+                      />
+                    ) : (
+                      <HeaderTag key={tag.text} tag={tag} />
+                    ),
+                  )}
+                </div>
+              ) : null}
+              {joined.length > 0 ? (
+                <ActivityCheckInListWidget from={HOME_CARD_PAGE_ID} list={joined} />
+              ) : null}
+              {groups.map((group, g) => (
+                <HomeCardGroup
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a load's groups never reorder; a new load remounts them
+                  key={`${loaded?.version}-${g}`}
+                  group={group}
+                  groupIndex={g}
+                  layout={layout}
+                  screenWidth={width}
+                  exposure={exposure}
+                  shown={shown}
+                  root={scroller}
+                />
+              ))}
+              <div className={styles.noMore}>
+                <NoMoreTextWidget />
+              </div>
+            </PullToRefresh>
+          </div>
+        )}
+        {weatherTip ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: a transparent layer; a tap or a drag on it closes the tip
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the tip closes by touch only, the image is a button
+          <div
+            className={styles.tipLayer}
+            onClick={() => setWeatherTip(false)}
+            onTouchMove={() => setWeatherTip(false)}
+            onWheel={() => setWeatherTip(false)}
+            data-testid="weather-tip-layer"
+          >
+            {tip()}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
 }

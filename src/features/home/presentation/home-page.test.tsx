@@ -3,13 +3,18 @@ import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { linkInbox } from '@core/router/link-inbox';
 import { pageContainer } from '@core/router/page-container';
+import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { registerPendingHomeCards } from '@test-support/fake-home-card-repository';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { renderPage } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshMainTabEvent } from '../domain/bottom-tab-type';
+
+// The home page's chunk (with the card feed) loads once, outside the tests' time.
+beforeAll(() => resolveRoute('/home_page').page.preload());
 
 const told: string[] = [];
 const offs: (() => void)[] = [];
@@ -19,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
   setDefaultMessenger(new LoopbackMessenger());
+  registerPendingHomeCards();
   offs.push(
     eventBus.on(HomeTabChangeEvent, (e) => told.push(`change ${e.index}`)),
     eventBus.on(RefreshMainTabEvent, (e) => told.push(`refresh ${e.tab.name}`)),
