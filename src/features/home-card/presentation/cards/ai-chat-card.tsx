@@ -36,6 +36,8 @@ function AiSubCard({ card, sub }: { card: ApiAiCardModel; sub: ApiAiSubCard }) {
           e.stopPropagation();
           RidvaneGotoHandler.handleGoto(sub.gotoUrl ?? '');
         }}
+        // Enter on the button is its own click, not the card frame's.
+        onKeyDown={(e) => e.stopPropagation()}
       >
         {sub.buttonText ?? ''}
       </button>
