@@ -64,6 +64,11 @@ export const pictures: Readonly<Record<string, string>> = {
     '#ffd200',
     `${hills}<rect x="120" y="80" width="60" height="90" fill="#fff" opacity="0.7"/>`,
   ),
+  'challenge-dusk': banner(
+    '#3a1c71',
+    '#d76d77',
+    `${hills}<circle cx="70" cy="80" r="26" fill="#ffaf7b" opacity="0.9"/>`,
+  ),
   badge: icon(`<circle cx="65" cy="65" r="60" fill="#ffd200"/>${stars('#ff5a1f')}`),
   nearby: banner(
     '#00c6ff',

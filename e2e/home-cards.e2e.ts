@@ -1,24 +1,145 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { devControl } from './support/dev-control';
+import { waitForStack } from './support/app';
+import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
-const feed = (page: Page) => page.getByTestId('home-card-list');
-const group = (page: Page, title: string) => page.getByRole('region', { name: title });
+const FEED = '/quendra/api/home/cards';
+const PHONE = '13800138000';
 
-journey('the home tab greets the user and shows every card kind of the feed', async ({ page, baseUrl }) => {
+const list = (page: Page) => page.getByTestId('home-card-list');
+const group = (page: Page, title: string) => page.getByRole('region', { name: title });
+const card = (page: Page, type: string) =>
+  page.locator(`[data-testid="home-frame-card"][data-card-type="${type}"]`);
+const homeTab = (page: Page) =>
+  page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '首页' });
+
+/** The feed requests the dev back end has answered so far. */
+async function feedCalls(baseUrl: string): Promise<number> {
+  return (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${FEED} `)).length;
+}
+
+/** Signed in by SMS code (so encrypted calls work) and on the loaded feed, the sign-in toast gone. */
+async function openFeed(page: Page, baseUrl: string): Promise<void> {
   await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
-  await feed(page).waitFor();
+  await signInAs(page, baseUrl, PHONE);
+  await list(page).waitFor();
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-  await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
-    /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
-  );
-  await saveScreenshot(page, 'home-cards-top');
-  for (const title of ['我的运动', 'AI教练', '绑定设备', '为你推荐']) {
-    await group(page, title).scrollIntoViewIfNeeded();
-    await saveScreenshot(page, `home-cards-group-${title}`);
+}
+
+/** A drag across a card row from right to left, `times` pages on. */
+async function swipeRow(page: Page, row: Locator, times = 1): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not laid out');
+  const y = box.y + box.height / 2;
+  for (let n = 0; n < times; n++) {
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+    await page.mouse.up();
+    // The row settles on its page.
+    await page.waitForTimeout(700);
   }
+}
+
+/** The card whose left edge sits 20 px from the screen's. */
+async function centredCardType(row: Locator): Promise<string | null> {
+  return row.evaluate((el) => {
+    for (const c of el.querySelectorAll<HTMLElement>('[data-testid="home-frame-card"]')) {
+      if (Math.abs(c.getBoundingClientRect().left - 20) < 2) return c.getAttribute('data-card-type');
+    }
+    return null;
+  });
+}
+
+journey(
+  'the home tab greets the user by hour and nickname and shows every card kind',
+  async ({ page, baseUrl }) => {
+    await openFeed(page, baseUrl);
+    await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
+      /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
+    );
+    for (const tag of ['晴 18°C', '本月已运动6次，累计86.4公里']) await page.getByText(tag).waitFor();
+    await saveScreenshot(page, 'home-cards-top');
+    for (const title of ['我的运动', 'AI教练', '绑定设备']) {
+      await group(page, title).scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `home-cards-group-${title}`);
+    }
+    const row = group(page, '为你推荐');
+    await row.scrollIntoViewIfNeeded();
+    const kinds = ['route', 'segment', 'challenge', 'nearby', 'operations'];
+    for (const [i, kind] of kinds.entries()) {
+      if (i > 0) await swipeRow(page, row);
+      await expect(centredCardType(row)).resolves.toBe(kind);
+      await row.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      await saveScreenshot(page, `home-cards-frame-${kind}`);
+    }
+  },
+);
+
+journey(
+  'a challenge card joins once and shows the progress, also after a reload',
+  async ({ page, baseUrl }) => {
+    await openFeed(page, baseUrl);
+    const row = group(page, '为你推荐');
+    await swipeRow(page, row, 2);
+    await expect(centredCardType(row)).resolves.toBe('challenge');
+    const challenge = card(page, 'challenge');
+    await challenge.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await challenge.getByRole('button', { name: '立即参加' }).click();
+    await challenge.locator('[data-block="incomplete"]').waitFor();
+    await expect(challenge.textContent()).resolves.toContain('还差213.6公里');
+    await saveScreenshot(page, 'home-cards-challenge-joined');
+    expect((await devLog(baseUrl)).filter((l) => l.includes('/challenges/homeCard/join')).length).toBe(1);
+    await page.reload();
+    await list(page).waitFor();
+    await card(page, 'challenge').locator('[data-block="incomplete"]').waitFor({ state: 'attached' });
+  },
+);
+
+journey(
+  "a tap on a card opens its link in the app, a tap on its button the button's",
+  async ({ page, baseUrl }) => {
+    await openFeed(page, baseUrl);
+    const route = card(page, 'route');
+    await route.scrollIntoViewIfNeeded();
+    await route.getByText('西湖环线').click();
+    await waitForStack(page, ['/home_page', '/act_path_detail']);
+    await saveScreenshot(page, 'home-cards-link-route');
+    await page.goBack();
+    await waitForStack(page, ['/home_page']);
+    await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
+    await waitForStack(page, ['/home_page', '/stage_rank']);
+  },
+);
+
+journey('首页 tapped twice fetches the feed again', async ({ page, baseUrl }) => {
+  await openFeed(page, baseUrl);
+  const before = await feedCalls(baseUrl);
+  await homeTab(page).click();
+  await homeTab(page).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-card-refreshing"]') === null);
+  await expect.poll(() => feedCalls(baseUrl)).toBe(before + 1);
+  await list(page).waitFor();
 });
+
+journey(
+  'a failed feed shows the failure view, and "重新加载" brings the feed back',
+  async ({ page, baseUrl, consoleErrors }) => {
+    await openFeed(page, baseUrl);
+    await devControl(baseUrl, { failNext: { path: FEED, httpStatus: 502 } });
+    await homeTab(page).click();
+    await homeTab(page).click();
+    await page.getByText('当前网络不可用，请检查网络设置').waitFor();
+    await expect(page.getByTestId('home-greeting').count()).resolves.toBe(0);
+    consoleErrors.allow(/502/);
+    await saveScreenshot(page, 'home-cards-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await list(page).waitFor();
+    await group(page, '为你推荐').waitFor();
+    await saveScreenshot(page, 'home-cards-back');
+  },
+);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, openSignedIn, waitForStack } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { smsCode } from './support/sign-in';
+import { signInAs, smsCode } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -16,9 +16,9 @@ const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
 const EXIT_CHANNEL = 'sdk_system_navigator.SystemNavigatorApi.pop';
 const BACK_AGAIN = '再按一次退出应用';
 
-/** A stored signed-in user: the app starts on the home page with its bar. */
-async function openHome(page: Page): Promise<void> {
-  await openSignedIn(page);
+/** Signed in by SMS code (its exchanged key lets the home feed load): the home page with its bar. */
+async function openHome(page: Page, baseUrl: string): Promise<void> {
+  await signInAs(page, baseUrl, '13800138000');
   await bar(page).waitFor();
 }
 
@@ -59,8 +59,8 @@ journey(
 
 journey(
   'each tab shows its placeholder without a back button, and 记录 opens the recording page',
-  async ({ page }) => {
-    await openHome(page);
+  async ({ page, baseUrl }) => {
+    await openHome(page, baseUrl);
     for (const [name, shot] of [
       ['动态', 'moment'],
       ['团队', 'team'],
@@ -84,8 +84,8 @@ journey(
 
 journey(
   'back leaves a tab for home, and twice on home leaves the app through the navigator',
-  async ({ page }) => {
-    await openHome(page);
+  async ({ page, baseUrl }) => {
+    await openHome(page, baseUrl);
     await tab(page, '团队').click();
     await expect(shownTab(page)).resolves.toBe('team');
     await page.goBack({ waitUntil: 'commit' });

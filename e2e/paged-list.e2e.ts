@@ -98,7 +98,7 @@ journey(
     // A new pull-up loads the failed page again, appended after the kept rows.
     await drag(page, 600, 400);
     await waitForRows(page, 50);
-    await page.getByText('没有更多了~').waitFor();
+    await page.getByTestId('base-refresh-widget').getByText('没有更多了~').waitFor();
     expect(await page.getByText('网络错误，上划重新刷新').count()).toBe(0);
     expect(await rows(page).last().textContent()).toContain('环湖骑友50');
 

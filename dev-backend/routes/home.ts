@@ -194,16 +194,18 @@ function challengeCard(state: HomeState): Row {
   return {
     cardId: 'card-challenge-1',
     gotoUrl: 'ridvane://challenge_detail?challengeId=hc1',
-    button: button('立即参加', ''),
+    button: joined
+      ? button('查看进度', 'ridvane://challenge_detail?challengeId=hc1')
+      : button('立即参加', ''),
     challengeId,
     topText: '本月挑战',
     topTextColor: '#FFFFFF',
     title: '月骑300公里',
     slogan: '每一公里都算数',
     icon: picture('badge'),
-    bgPicUrl: picture('challenge'),
-    remainderText: joined ? '还差300公里' : '已有1280人参加',
-    processRate: 0,
+    bgPicUrl: picture('challenge-dusk'),
+    remainderText: joined ? '还差213.6公里' : '已有1280人参加',
+    processRate: joined ? 0.29 : 0,
     userAvatarList: [picture('avatar'), picture('avatar')],
     userAvatarText: '2位关注的人已参加',
     status: 1,

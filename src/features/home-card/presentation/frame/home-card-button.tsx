@@ -48,7 +48,8 @@ export function HomeCardButton({
         color: colours?.text ?? buttonTextColor(config).toCss(),
       }}
       onClick={tap}
-      disabled={disabled}
+      // Not the disabled attribute: a tap on a disabled button would reach the card beneath.
+      aria-disabled={disabled || undefined}
       aria-busy={disabled || undefined}
     >
       {withIcon && config.icon ? (
