@@ -67,7 +67,7 @@ export const pictures: Readonly<Record<string, string>> = {
   'challenge-dusk': banner(
     '#3a1c71',
     '#d76d77',
-    `${hills}<circle cx="70" cy="80" r="26" fill="#ffaf7b" opacity="0.9"/>`,
+    `${hills}<circle cx="245" cy="70" r="22" fill="#ffaf7b" opacity="0.85"/>`,
   ),
   badge: icon(`<circle cx="65" cy="65" r="60" fill="#ffd200"/>${stars('#ff5a1f')}`),
   nearby: banner(

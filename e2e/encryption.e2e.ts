@@ -29,7 +29,11 @@ journey(
     });
     // Bodies are read as they arrive: the page's history moves drop a finished response's body.
     page.on('response', (r) => {
-      if (sent.includes(r.request())) answers.set(r.request(), r.text());
+      if (!sent.includes(r.request())) return;
+      const body = r.text();
+      // Only the echo's body is awaited; another one the page has navigated past may be gone.
+      body.catch(() => undefined);
+      answers.set(r.request(), body);
     });
 
     /** Signs in through the key exchange and keeps the session as the current user's. */

@@ -58,7 +58,13 @@ async function centredCardType(row: Locator): Promise<string | null> {
 journey(
   'the home tab greets the user by hour and nickname and shows every card kind',
   async ({ page, baseUrl }) => {
-    await openFeed(page, baseUrl);
+    await devControl(baseUrl, { reset: true });
+    await devControl(baseUrl, { delayNext: { path: FEED, ms: 4000 } });
+    await signInAs(page, baseUrl, PHONE);
+    await page.getByTestId('home-card-skeleton').waitFor();
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'home-cards-skeleton');
+    await list(page).waitFor({ timeout: 10_000 });
     await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
       /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
     );
@@ -116,13 +122,19 @@ journey(
   },
 );
 
-journey('首页 tapped twice fetches the feed again', async ({ page, baseUrl }) => {
+journey('首页 tapped twice, and a pull down the feed, fetch the feed again', async ({ page, baseUrl }) => {
   await openFeed(page, baseUrl);
   const before = await feedCalls(baseUrl);
   await homeTab(page).click();
   await homeTab(page).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="home-card-refreshing"]') === null);
   await expect.poll(() => feedCalls(baseUrl)).toBe(before + 1);
+  await page.mouse.move(187, 250);
+  await page.mouse.down();
+  await page.mouse.move(187, 450, { steps: 20 });
+  await saveScreenshot(page, 'home-cards-pull');
+  await page.mouse.up();
+  await expect.poll(() => feedCalls(baseUrl)).toBe(before + 2);
   await list(page).waitFor();
 });
 

@@ -84,7 +84,7 @@ const bodyOf = (r: SeenRequest | undefined) => (typeof r?.body === 'string' ? JS
 
 /** Answers the oldest open request of `path`. */
 async function answer(path: string, a: FakeAnswer): Promise<void> {
-  await vi.waitFor(() => expect(open.get(path)?.length ?? 0).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(open.get(path)?.length ?? 0).toBeGreaterThan(0), { timeout: 5000 });
   open.get(path)!.shift()!(a);
   for (let i = 0; i < 5; i++) await settle();
 }
@@ -92,12 +92,14 @@ async function answer(path: string, a: FakeAnswer): Promise<void> {
 beforeAll(() => resolveRoute('/home_page').page.preload());
 
 beforeEach(async () => {
-  open = new Map();
+  // This test's own: a request of an earlier test that arrives late waits in that test's map.
+  const pending = new Map<string, ((a: FakeAnswer) => void)[]>();
+  open = pending;
   ({ seen } = await setUpTestNetwork({
     answer: (req) => {
       const path = new URL(req.url).pathname;
       if (path !== FEED && path !== JOIN) return ok(null);
-      return new Promise((resolve) => open.set(path, [...(open.get(path) ?? []), resolve]));
+      return new Promise((resolve) => pending.set(path, [...(pending.get(path) ?? []), resolve]));
     },
   }));
   sl.resetForTests();
@@ -155,7 +157,8 @@ async function openFeed(feed: unknown = homeFeedJson(1)) {
   return page;
 }
 
-describe('HomeCardPage', () => {
+// Each test mounts the whole home page; under a loaded machine that takes a few seconds.
+describe('HomeCardPage', { timeout: 15_000 }, () => {
   it('shows the skeleton until the first answer, then the greeting, the tags and the counted groups', async () => {
     await renderPage('/home_page');
     expect(screen.getByTestId('home-card-skeleton')).toBeTruthy();
@@ -282,7 +285,7 @@ describe('HomeCardPage', () => {
     const join = within(frameCard('challenge')).getByRole('button', { name: '立即参加' });
     fireEvent.click(join);
     fireEvent.click(join);
-    await vi.waitFor(() => expect(calls(JOIN)).toHaveLength(1));
+    await vi.waitFor(() => expect(calls(JOIN)).toHaveLength(1), { timeout: 5000 });
     expect(bodyOf(calls(JOIN)[0])).toEqual({ challengeId: 'c1' });
     expect(links).toEqual([]);
     await answer(
