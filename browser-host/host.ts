@@ -99,6 +99,7 @@ export const lazyStandIns = {
   systemNavigator: lazy(['SystemNavigatorApi'], () => import('./stand-ins/system-navigator-stand-in')),
   captcha: lazy(['SDKCaptchaAPI'], () => import('./stand-ins/captcha-stand-in')),
   imagePicker: lazy(['ImagePickerApi'], () => import('./stand-ins/image-picker-stand-in')),
+  haptic: lazy(['HapticFeedbackApi'], () => import('./stand-ins/haptic-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;

@@ -78,7 +78,7 @@ export const pictures: Readonly<Record<string, string>> = {
   ai: banner(
     '#141e30',
     '#243b55',
-    '<circle cx="150" cy="120" r="60" fill="none" stroke="#7f7fd5" stroke-width="8"/>',
+    '<circle cx="285" cy="20" r="70" fill="#7f7fd5" opacity="0.35"/><circle cx="285" cy="20" r="40" fill="#7f7fd5" opacity="0.35"/><path d="M0 330 C80 300 160 360 300 310 L300 400 L0 400Z" fill="#7f7fd5" opacity="0.18"/>',
   ),
   'ai-sub': banner('#e0eafc', '#cfdef3', ''),
   avatar: icon(
