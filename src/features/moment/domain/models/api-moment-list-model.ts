@@ -14,9 +14,12 @@ export class ApiMomentListModel extends jsonModel('ApiMomentListModel', [
   { untilTime: json.int.orNull },
 ]) {
   declare static readonly fromJson: (json: JsonMap) => ApiMomentListModel;
+  #moments: ApiMomentDetailModel[] | undefined;
 
   /** The page's moments, read strictly: one bad moment fails the page. None when "lists" is absent. */
   moments(): ApiMomentDetailModel[] | null {
-    return this.lists === null ? null : this.lists.map((m) => ApiMomentDetailModel.fromJson(m));
+    if (this.lists === null) return null;
+    this.#moments ??= this.lists.map((m) => ApiMomentDetailModel.fromJson(m));
+    return this.#moments;
   }
 }
