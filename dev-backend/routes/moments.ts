@@ -146,7 +146,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
       feedUserSportRankDataList: ranks,
       deviceName: sportType === 200 ? 'Ridvane App' : 'Ridvane R1',
       deviceCategory: sportType === 200 ? 3 : 1,
-      userSportRecordShowTopScore: r.topScore ?? null,
+      userSportRecordShowTopScore: r.topScore ? { icon: picture('badge'), ...(r.topScore as Row) } : null,
       weatherInfo: { weatherDesc: '晴 22°C', windDesc: '东北风 2级' },
     },
     shareUrl: `https://ridvane.example/feed/${r.feedId}`,

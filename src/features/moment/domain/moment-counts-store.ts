@@ -16,6 +16,8 @@ type Listener = () => void;
 class MomentCountsStoreImpl {
   private readonly counts = new Map<string, MomentCounts>();
   private readonly listeners = new Set<Listener>();
+  /** Changes with every update, for views that watch the store. */
+  version = 0;
 
   get(feedId: string): MomentCounts | undefined {
     return this.counts.get(feedId);
@@ -48,6 +50,7 @@ class MomentCountsStoreImpl {
       post.likeCount = next.likeCount;
       post.commentCount = next.commentCount;
     }
+    this.version += 1;
     for (const l of [...this.listeners]) l();
     return next;
   }
