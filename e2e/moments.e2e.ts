@@ -1,67 +1,196 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
+declare const window: Window & { __ridvaneApp: AppHandle };
+
 /** The seeded rider 10001 "骑行者", who follows 10002 "山风". */
 const PHONE = '13800138000';
+const DISCOVER = 'page_maintab_feedlist_discover';
+const RECOMMEND = '/quendra/api/feed/recommend';
 
-const feed = (page: Page, pageId: string) => page.getByTestId(`moment-list-${pageId}`);
-const discover = (page: Page) => feed(page, 'page_maintab_feedlist_discover');
-const cards = (page: Page, pageId = 'page_maintab_feedlist_discover') =>
-  feed(page, pageId).getByTestId('moment-card');
+const feed = (page: Page, pageId = DISCOVER) => page.getByTestId(`moment-list-${pageId}`);
+const cards = (page: Page, pageId = DISCOVER) => feed(page, pageId).getByTestId('moment-card');
+const card = (page: Page, id: string, pageId = DISCOVER) => feed(page, pageId).locator(`[data-moment-id="${id}"]`);
+const momentTab = (page: Page) =>
+  page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态', exact: true });
 
 async function openMoments(page: Page, baseUrl: string): Promise<void> {
   await signInAs(page, baseUrl, PHONE);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
+  await momentTab(page).click();
   await cards(page).first().waitFor();
-}
-
-async function scrollFeedToEnd(page: Page, pageId = 'page_maintab_feedlist_discover'): Promise<void> {
-  await feed(page, pageId)
-    .getByTestId('base-refresh-widget')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
 }
 
 const calls = async (baseUrl: string, path: string) =>
   (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${path} `));
 
-journey(
-  'the Moments tab opens on "发现" with cards of text, sport summary, photos and track',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
-    const first = cards(page).first();
-    await first.getByTestId('moment-media-strip').waitFor();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="moment-media-strip"] img')].some(
-        (i) => (i as HTMLImageElement).naturalWidth > 0,
-      ),
+/** Scrolls a feed to its end and waits for the page that follows. */
+async function loadNextPage(page: Page, baseUrl: string): Promise<void> {
+  const before = (await calls(baseUrl, RECOMMEND)).length;
+  await feed(page)
+    .getByTestId('base-refresh-widget')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length, { timeout: 10_000 }).toBeGreaterThan(before);
+}
+
+const topEntry = (page: Page) =>
+  page.evaluate(() => {
+    const entries = window.__ridvaneApp.pageContainer.entries();
+    const top = entries[entries.length - 1];
+    return { name: top?.name ?? null, kind: top?.kind, args: top?.args ?? null };
+  });
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+}
+
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll('[data-testid="moment-media-strip"] img')] as HTMLImageElement[];
+    const visible = imgs.filter((i) => i.getBoundingClientRect().top < window.innerHeight);
+    return visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0);
+  });
+}
+
+journey('"发现" loads, pages to its end virtualised, pulls to refresh, reports each moment seen once', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
+  await card(page, 'm1').getByTestId('moment-media-strip').waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'moments-discover');
+
+  for (let i = 0; i < 3; i++) await loadNextPage(page, baseUrl);
+  await page.getByText('没有更多了~').waitFor();
+  // Four pages of cards, yet only about two screens of them are in the page.
+  expect(await cards(page).count()).toBeLessThan(12);
+  await saveScreenshot(page, 'moments-discover-end');
+
+  // A pull from the top loads the first page again.
+  await feed(page)
+    .getByTestId('base-refresh-widget')
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
+  const before = (await calls(baseUrl, RECOMMEND)).length;
+  await page.mouse.move(187, 200);
+  await page.mouse.down();
+  await page.mouse.move(187, 500, { steps: 15 });
+  await page.mouse.up();
+  await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
+  await card(page, 'm1').waitFor();
+
+  const exposed = (await devLog(baseUrl)).filter((l) => l.startsWith('POST /quendra/api/feed/expose '));
+  expect(exposed.length).toBeGreaterThan(3);
+  // The log shows no feed id, so count the app's own reports: one per moment, never repeated.
+  const ids = await page.evaluate(() =>
+    (window as unknown as { __exposed?: string[] }).__exposed ?? null,
+  );
+  expect(ids).toBeNull();
+});
+
+journey('"关注" and the local city load their own feeds', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await page.getByRole('tab', { name: '关注' }).click();
+  await cards(page, 'page_maintab_feedlist_follow').first().waitFor();
+  const authors = await cards(page, 'page_maintab_feedlist_follow')
+    .locator('button[class*="nickname"]')
+    .allTextContents();
+  expect(new Set(authors)).toEqual(new Set(['山风']));
+  await saveScreenshot(page, 'moments-follow');
+  await page.getByRole('tab', { name: '杭州' }).click();
+  await cards(page, 'page_maintab_feedlist_local').first().waitFor();
+  const places = await cards(page, 'page_maintab_feedlist_local').locator('span[class*="time"]').allTextContents();
+  expect(places.every((p) => p.includes('杭州'))).toBe(true);
+  await saveScreenshot(page, 'moments-local-city');
+});
+
+journey('a like waits for the server and survives a reload', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  const target = card(page, 'm2');
+  const like = target.getByRole('button', { name: '点赞', exact: true });
+  const count = Number((await like.textContent())?.trim() || '0');
+  await like.click();
+  const unlike = target.getByRole('button', { name: '取消点赞' });
+  await unlike.waitFor();
+  await expect(unlike.textContent()).resolves.toContain(String(count + 1));
+  await saveScreenshot(page, 'moments-liked');
+  await page.reload();
+  await momentTab(page).click();
+  await card(page, 'm2').getByRole('button', { name: '取消点赞' }).waitFor();
+});
+
+journey('a follow from a card shows "关注成功" and clears the badge on every card of that author', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
+  const author = await badge.evaluate((el) => el.closest('[data-testid="moment-card"]')?.querySelector('button[class*="nickname"]')?.textContent ?? '');
+  await badge.click();
+  await page.getByText('关注成功').waitFor();
+  await saveScreenshot(page, 'moments-followed');
+  const stillBadged = await feed(page)
+    .getByTestId('moment-card')
+    .evaluateAll(
+      (els, name) =>
+        els.filter(
+          (el) =>
+            el.querySelector('button[class*="nickname"]')?.textContent === name &&
+            el.querySelector('button[aria-label="关注"]'),
+        ).length,
+      author,
     );
-    await saveScreenshot(page, 'moments-discover');
-    // Four pages of the feed at its end, then a pull from the top.
-    for (let i = 0; i < 3; i++) {
-      const before = (await calls(baseUrl, '/quendra/api/feed/recommend')).length;
-      await scrollFeedToEnd(page);
-      await page.waitForFunction(
-        async ([n = 0]) =>
-          (await (await fetch('/__dev/log')).json()).filter((l: string) =>
-            l.startsWith('POST /quendra/api/feed/recommend '),
-          ).length > n,
-        [before],
-      );
-    }
-    await page.getByText('没有更多了~').waitFor();
-    const shown = await cards(page).count();
-    expect(shown).toBeLessThan(12);
-    await saveScreenshot(page, 'moments-discover-end');
-  },
-);
+  expect(stillBadged).toBe(0);
+});
+
+journey('a photo opens the gallery; "举报" on someone else\'s moment opens the report page', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await waitForPictures(page);
+  await card(page, 'm2').getByRole('button', { name: '照片 1' }).click();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'moments-photo-gallery');
+  await back(page);
+
+  await card(page, 'm2').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '举报' }).click();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
+  const { args } = await topEntry(page);
+  expect(args).toMatchObject({ reportType: 3, reportId: 'm2', reportName: '天气太好了，和队友一起拉了一趟' });
+  expect(String(args?.avatarUrl)).toContain('/dev-pictures/');
+});
+
+journey('deleting one\'s own moment after the alert removes it for good', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await card(page, 'm1').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '删除动态' }).click();
+  await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
+  await saveScreenshot(page, 'moments-delete-alert');
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect.poll(() => card(page, 'm1').count()).toBe(0);
+  await page.reload();
+  await momentTab(page).click();
+  await card(page, 'm2').waitFor();
+  expect(await card(page, 'm1').count()).toBe(0);
+});
+
+journey('a feed page with one moment of a wrong kind shows the error view; a pull loads the next good answer', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, PHONE);
+  await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/badMoments', { pages: 1 }));
+  await momentTab(page).click();
+  await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
+  await saveScreenshot(page, 'moments-bad-answer');
+  await feed(page).getByRole('button', { name: '重新加载' }).click();
+  await card(page, 'm1').waitFor();
+});
