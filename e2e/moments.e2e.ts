@@ -12,15 +12,27 @@ declare const window: Window & { __ridvaneApp: AppHandle };
 const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
+/** Chromium's note when the main client sets its user agent after a reload. */
+const UA_NOTE = /Refused to set unsafe header "User-Agent"/;
 
 const feed = (page: Page, pageId = DISCOVER) => page.getByTestId(`moment-list-${pageId}`);
 const cards = (page: Page, pageId = DISCOVER) => feed(page, pageId).getByTestId('moment-card');
-const card = (page: Page, id: string, pageId = DISCOVER) => feed(page, pageId).locator(`[data-moment-id="${id}"]`);
+const card = (page: Page, id: string, pageId = DISCOVER) =>
+  feed(page, pageId).locator(`[data-moment-id="${id}"]`);
 const momentTab = (page: Page) =>
   page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态', exact: true });
 
+/** The moment ids the app reported as seen since the last call. */
+async function takeExposures(page: Page): Promise<string[]> {
+  const answer = await page.evaluate(() =>
+    window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}),
+  );
+  return (answer.data as { feedIds: string[] }).feedIds;
+}
+
 async function openMoments(page: Page, baseUrl: string): Promise<void> {
   await signInAs(page, baseUrl, PHONE);
+  await takeExposures(page);
   await momentTab(page).click();
   await cards(page).first().waitFor();
 }
@@ -28,7 +40,7 @@ async function openMoments(page: Page, baseUrl: string): Promise<void> {
 const calls = async (baseUrl: string, path: string) =>
   (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${path} `));
 
-/** Scrolls a feed to its end and waits for the page that follows. */
+/** Scrolls a feed to its end and waits for the page that follows, or for the end of the feed. */
 async function loadNextPage(page: Page, baseUrl: string): Promise<void> {
   const before = (await calls(baseUrl, RECOMMEND)).length;
   await feed(page)
@@ -36,7 +48,14 @@ async function loadNextPage(page: Page, baseUrl: string): Promise<void> {
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-  await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length, { timeout: 10_000 }).toBeGreaterThan(before);
+  await expect
+    .poll(
+      async () =>
+        (await calls(baseUrl, RECOMMEND)).length > before ||
+        (await feed(page).getByText('没有更多了~').isVisible()),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 const topEntry = (page: Page) =>
@@ -51,50 +70,74 @@ async function back(page: Page): Promise<void> {
   await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
 }
 
-async function waitForPictures(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll('[data-testid="moment-media-strip"] img')] as HTMLImageElement[];
-    const visible = imgs.filter((i) => i.getBoundingClientRect().top < window.innerHeight);
-    return visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0);
-  });
-}
-
-journey('"发现" loads, pages to its end virtualised, pulls to refresh, reports each moment seen once', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
-  await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
-  await card(page, 'm1').getByTestId('moment-media-strip').waitFor();
-  await waitForPictures(page);
-  await saveScreenshot(page, 'moments-discover');
-
-  for (let i = 0; i < 3; i++) await loadNextPage(page, baseUrl);
-  await page.getByText('没有更多了~').waitFor();
-  // Four pages of cards, yet only about two screens of them are in the page.
-  expect(await cards(page).count()).toBeLessThan(12);
-  await saveScreenshot(page, 'moments-discover-end');
-
-  // A pull from the top loads the first page again.
+/** A pull from the top of the feed, as a mouse drag (the gesture reads pointer events). */
+async function pullDown(page: Page): Promise<void> {
   await feed(page)
     .getByTestId('base-refresh-widget')
     .evaluate((el) => {
       el.scrollTop = 0;
     });
-  const before = (await calls(baseUrl, RECOMMEND)).length;
   await page.mouse.move(187, 200);
   await page.mouse.down();
   await page.mouse.move(187, 500, { steps: 15 });
   await page.mouse.up();
-  await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
-  await card(page, 'm1').waitFor();
+}
 
-  const exposed = (await devLog(baseUrl)).filter((l) => l.startsWith('POST /quendra/api/feed/expose '));
-  expect(exposed.length).toBeGreaterThan(3);
-  // The log shows no feed id, so count the app's own reports: one per moment, never repeated.
-  const ids = await page.evaluate(() =>
-    (window as unknown as { __exposed?: string[] }).__exposed ?? null,
-  );
-  expect(ids).toBeNull();
-});
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const imgs = [
+      ...document.querySelectorAll('[data-testid="moment-media-strip"] img'),
+    ] as HTMLImageElement[];
+    const visible = imgs.filter((i) => i.getBoundingClientRect().top < window.innerHeight);
+    return visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0);
+  });
+}
+
+journey(
+  '"发现" loads, pages to its end virtualised, pulls to refresh, reports each moment seen once',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await card(page, 'm1').getByTestId('moment-media-strip').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'moments-discover');
+
+    // The list's end loads the following pages until the server has no more: the oldest moment is last.
+    for (let i = 0; i < 8 && !(await feed(page).getByText('没有更多了~').isVisible()); i++)
+      await loadNextPage(page, baseUrl);
+    await feed(page).getByText('没有更多了~').waitFor();
+    await expect
+      .poll(async () => {
+        await feed(page)
+          .getByTestId('base-refresh-widget')
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        return cards(page).last().getAttribute('data-moment-id');
+      })
+      .toBe('m66');
+    // Four pages of cards, yet only about two screens of them are in the page.
+    expect(await cards(page).count()).toBeLessThan(12);
+    await saveScreenshot(page, 'moments-discover-end');
+
+    // A pull from the top loads the first page again.
+    await feed(page)
+      .getByTestId('base-refresh-widget')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    const before = (await calls(baseUrl, RECOMMEND)).length;
+    await pullDown(page);
+    await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
+    await card(page, 'm1').waitFor();
+
+    // One exposure per moment seen, never repeated by scrolling back or refreshing.
+    const exposed = await takeExposures(page);
+    expect(exposed).toEqual(expect.arrayContaining(['m1', 'm2', 'm66']));
+    expect(new Set(exposed).size).toBe(exposed.length);
+  },
+);
 
 journey('"关注" and the local city load their own feeds', async ({ page, baseUrl }) => {
   await devControl(baseUrl, { reset: true });
@@ -108,12 +151,15 @@ journey('"关注" and the local city load their own feeds', async ({ page, baseU
   await saveScreenshot(page, 'moments-follow');
   await page.getByRole('tab', { name: '杭州' }).click();
   await cards(page, 'page_maintab_feedlist_local').first().waitFor();
-  const places = await cards(page, 'page_maintab_feedlist_local').locator('span[class*="time"]').allTextContents();
+  const places = await cards(page, 'page_maintab_feedlist_local')
+    .locator('span[class*="time"]')
+    .allTextContents();
   expect(places.every((p) => p.includes('杭州'))).toBe(true);
   await saveScreenshot(page, 'moments-local-city');
 });
 
-journey('a like waits for the server and survives a reload', async ({ page, baseUrl }) => {
+journey('a like waits for the server and survives a reload', async ({ page, baseUrl, consoleErrors }) => {
+  consoleErrors.allow(UA_NOTE);
   await devControl(baseUrl, { reset: true });
   await openMoments(page, baseUrl);
   const target = card(page, 'm2');
@@ -129,68 +175,96 @@ journey('a like waits for the server and survives a reload', async ({ page, base
   await card(page, 'm2').getByRole('button', { name: '取消点赞' }).waitFor();
 });
 
-journey('a follow from a card shows "关注成功" and clears the badge on every card of that author', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
-  const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
-  const author = await badge.evaluate((el) => el.closest('[data-testid="moment-card"]')?.querySelector('button[class*="nickname"]')?.textContent ?? '');
-  await badge.click();
-  await page.getByText('关注成功').waitFor();
-  await saveScreenshot(page, 'moments-followed');
-  const stillBadged = await feed(page)
-    .getByTestId('moment-card')
-    .evaluateAll(
-      (els, name) =>
-        els.filter(
-          (el) =>
-            el.querySelector('button[class*="nickname"]')?.textContent === name &&
-            el.querySelector('button[aria-label="关注"]'),
-        ).length,
-      author,
+journey(
+  'a follow from a card shows "关注成功" and clears the badge on every card of that author',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
+    while ((await badge.count()) === 0)
+      await feed(page)
+        .getByTestId('base-refresh-widget')
+        .evaluate((el) => {
+          el.scrollTop += 500;
+        });
+    await badge.scrollIntoViewIfNeeded();
+    const author = await badge.evaluate(
+      (el) =>
+        el.closest('[data-testid="moment-card"]')?.querySelector('button[class*="nickname"]')?.textContent ??
+        '',
     );
-  expect(stillBadged).toBe(0);
-});
+    await badge.click();
+    await page.getByText('关注成功').waitFor();
+    await saveScreenshot(page, 'moments-followed');
+    const stillBadged = await feed(page)
+      .getByTestId('moment-card')
+      .evaluateAll(
+        (els, name) =>
+          els.filter(
+            (el) =>
+              el.querySelector('button[class*="nickname"]')?.textContent === name &&
+              el.querySelector('button[aria-label="关注"]'),
+          ).length,
+        author,
+      );
+    expect(stillBadged).toBe(0);
+  },
+);
 
-journey('a photo opens the gallery; "举报" on someone else\'s moment opens the report page', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
-  await waitForPictures(page);
-  await card(page, 'm2').getByRole('button', { name: '照片 1' }).click();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, 'moments-photo-gallery');
-  await back(page);
+journey(
+  'a photo opens the gallery; "举报" on someone else\'s moment opens the report page',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await waitForPictures(page);
+    await card(page, 'm2').getByRole('button', { name: '照片 1' }).click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'moments-photo-gallery');
+    await back(page);
 
-  await card(page, 'm2').getByRole('button', { name: '更多' }).click();
-  await page.getByRole('button', { name: '举报' }).click();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
-  const { args } = await topEntry(page);
-  expect(args).toMatchObject({ reportType: 3, reportId: 'm2', reportName: '天气太好了，和队友一起拉了一趟' });
-  expect(String(args?.avatarUrl)).toContain('/dev-pictures/');
-});
+    await card(page, 'm2').getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '举报' }).click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
+    const { args } = await topEntry(page);
+    expect(args).toMatchObject({
+      reportType: 3,
+      reportId: 'm2',
+      reportName: '天气太好了，和队友一起拉了一趟',
+    });
+    expect(String(args?.avatarUrl)).toContain('/dev-pictures/');
+  },
+);
 
-journey('deleting one\'s own moment after the alert removes it for good', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
-  await card(page, 'm1').getByRole('button', { name: '更多' }).click();
-  await page.getByRole('button', { name: '删除动态' }).click();
-  await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
-  await saveScreenshot(page, 'moments-delete-alert');
-  await page.getByRole('button', { name: '删除', exact: true }).click();
-  await expect.poll(() => card(page, 'm1').count()).toBe(0);
-  await page.reload();
-  await momentTab(page).click();
-  await card(page, 'm2').waitFor();
-  expect(await card(page, 'm1').count()).toBe(0);
-});
+journey(
+  "deleting one's own moment after the alert removes it for good",
+  async ({ page, baseUrl, consoleErrors }) => {
+    consoleErrors.allow(UA_NOTE);
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await card(page, 'm1').getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '删除动态' }).click();
+    await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
+    await saveScreenshot(page, 'moments-delete-alert');
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect.poll(() => card(page, 'm1').count()).toBe(0);
+    await page.reload();
+    await momentTab(page).click();
+    await card(page, 'm2').waitFor();
+    expect(await card(page, 'm1').count()).toBe(0);
+  },
+);
 
-journey('a feed page with one moment of a wrong kind shows the error view; a pull loads the next good answer', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, PHONE);
-  await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/badMoments', { pages: 1 }));
-  await momentTab(page).click();
-  await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
-  await saveScreenshot(page, 'moments-bad-answer');
-  await feed(page).getByRole('button', { name: '重新加载' }).click();
-  await card(page, 'm1').waitFor();
-});
+journey(
+  'a feed page with one moment of a wrong kind shows the error view; "重新加载" loads the next good answer',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/badMoments', { pages: 1 }));
+    await pullDown(page);
+    await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
+    await saveScreenshot(page, 'moments-bad-answer');
+    await feed(page).getByRole('button', { name: '重新加载' }).click();
+    await card(page, 'm1').waitFor();
+  },
+);

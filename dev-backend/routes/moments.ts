@@ -15,6 +15,8 @@ const LOCAL_CITY = '杭州';
 
 /** Test only: feed answers that carry one moment of a wrong kind, counted down per answer. */
 let badPagesLeft = 0;
+/** The moment ids reported as seen, in order, until a test takes them. */
+const exposures: string[] = [];
 
 const momentTime = (r: MomentRow) => startedAt - Math.round(r.ageMinutes * 60_000);
 
@@ -289,7 +291,10 @@ export const routes: RouteTable = {
     );
   },
 
-  '/quendra/api/feed/expose': () => null,
+  '/quendra/api/feed/expose': (body) => {
+    exposures.push(text(fieldsOf(body), 'feedIds'));
+    return null;
+  },
 
   '/quendra/api/feed/detail': (body, ctx) => {
     const row = findMoment(ctx, text(fieldsOf(body), 'postId'));
@@ -458,6 +463,9 @@ export const routes: RouteTable = {
     aiSportAnalysis: analysisBlock('整体表现', '本次骑行强度适中，有氧区间占比高。'),
     heartRateAnalysis: analysisBlock('心率', '平均心率处于二区。'),
   }),
+
+  /** Test only: the moment ids reported as seen since the last call. */
+  '/quendra/api/dev_test/exposures': () => ({ feedIds: exposures.splice(0) }),
 
   /** Test only: the next `pages` feed answers each carry one moment of a wrong kind. */
   '/quendra/api/dev_test/badMoments': (body) => {

@@ -64,6 +64,9 @@ export function showsFollowBadge(source: Source | undefined): boolean {
   return author.userId !== AppGlobal.getCurrentUser()?.userId;
 }
 
+const DELETE_ALERT_TEXT =
+  '· 赛段成绩排名\n· 个人/俱乐部里程累积\n· 连续运动周数可能会中断\n\n可通过「编辑-谁可以看-仅自己」隐藏该动态';
+
 const RESTRICTED = [MomentStatus.FRIEND, MomentStatus.CLUB_FRIEND, MomentStatus.PRIVATE_PERSON];
 
 function UserInfoView({
@@ -267,12 +270,19 @@ export function MomentListItem(props: MomentListItemProps) {
   const { moment, cubit, userCubit, pageId, onTap, onEdit } = props;
   const source = moment.sourceData;
   const post = source?.feedBasicInfo;
+  // A drag over the card (a pull or a scroll with the mouse) is no tap.
+  const press = useRef<{ x: number; y: number } | null>(null);
   if (!source || !post) return null;
   const sourceId = source.id ?? '';
   const track = post.trackVisiableStatus;
   const media = filteredMedia(post.mediaList, track);
   const own = moment.isSelfFeed;
   const top = source.userSportRecordShowTopScore;
+  const tap = (e: MouseEvent) => {
+    const from = press.current;
+    if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > 10) return;
+    onTap();
+  };
 
   const showMore = () => {
     if (own) {
@@ -291,9 +301,7 @@ export function MomentListItem(props: MomentListItemProps) {
             onTap: async () => {
               const ok = await confirmWithAlert({
                 title: '同时会删除以下数据',
-                content:
-                  '· 赛段成绩排名\n· 个人/俱乐部里程累积\n· 连续运动周数可能会中断\n\n可通过「编辑-谁可以看-仅自己」隐藏该动态',
-                contentAlign: 'left',
+                extraView: <p className={styles.alertText}>{DELETE_ALERT_TEXT}</p>,
                 confirmText: '删除',
                 confirmColor: colors.danger,
                 cancelText: '取消',
@@ -335,7 +343,10 @@ export function MomentListItem(props: MomentListItemProps) {
       className={styles.card}
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onPointerDown={(e) => {
+        press.current = { x: e.clientX, y: e.clientY };
+      }}
+      onClick={tap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
       data-testid="moment-card"
       data-moment-id={sourceId}
