@@ -25,8 +25,8 @@ const int = json.int.opt;
 const real = json.double.opt;
 const flag = json.bool.opt;
 
-/** The files the app itself made from picked photos; nothing else is ever opened or uploaded as local. */
-export const APP_MEDIA_DIR = 'app-files/moment-media/';
+/** Where the image picker keeps the app's own copies of picked photos; no other local file is opened or uploaded. */
+export const APP_MEDIA_DIR = '/cache/picked/';
 
 /** Whether a local path is one of the app's own photo copies. */
 export function isAppMediaPath(path: unknown): path is string {

@@ -70,11 +70,11 @@ describe('moment readers', () => {
   });
 
   it('keeps a stored local path only inside the app media folder', () => {
-    expect(MediaList.fromStoredJson({ localUrl: 'app-files/moment-media/p1.jpg' }).localUrl).toBe(
-      'app-files/moment-media/p1.jpg',
+    expect(MediaList.fromStoredJson({ localUrl: '/cache/picked/p1.jpg' }).localUrl).toBe(
+      '/cache/picked/p1.jpg',
     );
     expect(MediaList.fromStoredJson({ localUrl: '/etc/passwd' }).localUrl).toBeUndefined();
-    expect(MediaList.fromStoredJson({ localUrl: 'app-files/moment-media/../x' }).localUrl).toBeUndefined();
+    expect(MediaList.fromStoredJson({ localUrl: '/cache/picked/../x' }).localUrl).toBeUndefined();
     expect(() => MediaList.fromStoredJson({ localUrl: 3 })).toThrow(JsonReadError);
   });
 
@@ -228,7 +228,7 @@ describe('moment getters', () => {
       height: 20,
       mediaType: 'PIC',
       resourceTypeEnum: 'PIC',
-      localUrl: 'app-files/moment-media/a.jpg',
+      localUrl: '/cache/picked/a.jpg',
       duration: 3,
     });
     const c = m.copyWith({ guid: 'g', url: 'u', height: 40 });
@@ -240,7 +240,7 @@ describe('moment getters', () => {
       liveUrl: null,
       duration: 0,
     });
-    expect(c.localUrl).toBe('app-files/moment-media/a.jpg');
+    expect(c.localUrl).toBe('/cache/picked/a.jpg');
   });
 
   it.each([
