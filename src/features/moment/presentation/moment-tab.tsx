@@ -1,10 +1,18 @@
+import { eventBus } from '@core/event/event-bus';
 import { LifecycleTab, useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MOMENT_TAB_PAGE_ID, MomentListPage } from './moment-list-page';
 import styles from './moment-page.module.css';
 import { showMomentPublishDialog } from './moment-publish-dialog';
+import { editFromCard, openEditSheetOnce } from './open-edit-sheet';
 import { PlusIcon } from './widgets/moment-icons';
+import {
+  PublishStatusBanner,
+  publishBanner,
+  showMomentPagePublishStatus,
+} from './widgets/publish-status-banner';
 
 interface Feed {
   title: string;
@@ -27,6 +35,26 @@ export default function MomentTab() {
       ? [{ title: city, pageId: 'page_maintab_feedlist_local', follow: false, local: true }]
       : []),
   ];
+
+  useEffect(() => {
+    publishBanner.hostAlive = true;
+    const off = eventBus.on(MomentEditEvent, (e) => {
+      publishBanner.currentFeedId = e.feedId;
+      if (e.status === 'start' || e.status === 'loading')
+        showMomentPagePublishStatus('publishing', e.progress);
+      else if (e.status === 'success') showMomentPagePublishStatus('success', 1.0);
+      else
+        showMomentPagePublishStatus('failed', e.progress, {
+          errorMessage: e.errorMessage,
+          onRetry: (feedId) =>
+            void openEditSheetOnce({ from: MOMENT_TAB_PAGE_ID, feedId, isFromSummarize: false }),
+        });
+    });
+    return () => {
+      off();
+      publishBanner.end();
+    };
+  }, []);
 
   const changed = useCallback((next: number) => {
     setIndex(next);
@@ -83,11 +111,17 @@ export default function MomentTab() {
         {feeds.map((f, i) => (
           <div key={f.pageId} className={styles.feed}>
             <LifecycleTab selected={i === index}>
-              <MomentListPage pageId={f.pageId} follow={f.follow} local={f.local} />
+              <MomentListPage
+                pageId={f.pageId}
+                follow={f.follow}
+                local={f.local}
+                onEdit={(m) => void editFromCard(m, f.pageId)}
+              />
             </LifecycleTab>
           </div>
         ))}
       </div>
+      <PublishStatusBanner />
     </div>
   );
 }
