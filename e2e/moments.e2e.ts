@@ -6,8 +6,6 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
-declare const window: Window & { __ridvaneApp: AppHandle };
-
 /** The seeded rider 10001 "骑行者", who follows 10002 "山风". */
 const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
@@ -266,5 +264,115 @@ journey(
     await saveScreenshot(page, 'moments-bad-answer');
     await feed(page).getByRole('button', { name: '重新加载' }).click();
     await card(page, 'm1').waitFor();
+  },
+);
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { load(name: string): Promise<{ statuses: Map<string, string> }> };
+};
+
+/** A small photo made by the page's own encoder. */
+async function makePhoto(page: Page, colour: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(360, 480);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    const g = ctx.createLinearGradient(0, 0, 0, 480);
+    g.addColorStop(0, fill);
+    g.addColorStop(1, '#1b5e20');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 360, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return Buffer.from(b64, 'base64');
+}
+
+const sheet = (page: Page) => page.getByTestId('edit-moment-sheet');
+
+async function openEditSheet(page: Page): Promise<void> {
+  await card(page, 'm1').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '编辑', exact: true }).click();
+  await sheet(page).waitFor();
+}
+
+journey(
+  'editing text, photos and visibility publishes with progress, then "发布成功"',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await page.evaluate(async () =>
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
+    );
+    await openEditSheet(page);
+    await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('环湖一圈，风景太美了');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page)
+      .getByRole('button', { name: /添加图片|添加照片/ })
+      .click();
+    await (await chooser).setFiles([
+      { name: 'lake.png', mimeType: 'image/png', buffer: await makePhoto(page, '#64b5f6') },
+      { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
+    ]);
+    await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+    await sheet(page)
+      .getByRole('button', { name: /谁可以看/ })
+      .click();
+    await page.getByText('仅好友', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await sheet(page).getByText('仅好友', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'moments-edit-sheet');
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/edit', ms: 1500 } });
+    await sheet(page).getByRole('button', { name: '完成' }).click();
+    await page.getByText('动态发布中...').waitFor();
+    await saveScreenshot(page, 'moments-publishing');
+    await page.getByText('发布成功', { exact: true }).waitFor();
+    await saveScreenshot(page, 'moments-published');
+    // The feed shows the moment as edited once it is loaded again.
+    await pullDown(page);
+    await card(page, 'm1').getByText('环湖一圈，风景太美了').waitFor();
+    await card(page, 'm1').getByText('仅好友可见').waitFor();
+  },
+);
+
+journey(
+  'a failed publish shows the server\'s message; "查看" reopens the sheet from its draft',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await openEditSheet(page);
+    await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('这段文字要先留在草稿里');
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/feed/edit', ec: 40001, em: '内容审核未通过' },
+    });
+    await sheet(page).getByRole('button', { name: '完成' }).click();
+    await page.getByText('动态发布失败').waitFor();
+    await page.getByText('内容审核未通过').first().waitFor();
+    await saveScreenshot(page, 'moments-publish-failed');
+    await page.getByRole('button', { name: '查看' }).click();
+    await sheet(page).waitFor();
+    await expect(sheet(page).getByRole('textbox', { name: '运动感受' }).inputValue()).resolves.toBe(
+      '这段文字要先留在草稿里',
+    );
+    // Closing with changes asks; "放弃修改" removes the draft.
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('alertdialog', { name: '有未保存的内容' }).waitFor();
+    await page.getByRole('button', { name: '放弃修改' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+  },
+);
+
+journey(
+  '"+" shows the publish guide; "立即记录一次运动" opens the recording page',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await page.getByRole('button', { name: '发布动态' }).click();
+    await page.getByText('Ridvane的动态来自真实运动记录').waitFor();
+    await saveScreenshot(page, 'moments-publish-guide');
+    await page.getByRole('button', { name: '立即记录一次运动' }).click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
   },
 );
