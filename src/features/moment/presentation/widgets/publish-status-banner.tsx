@@ -18,7 +18,11 @@ export class PublishStatusTracker {
     PublishStatusTracker.progressListeners = PublishStatusTracker.progressListeners.filter((x) => x !== l);
   }
 
+  /** The progress given last. */
+  static last: number | undefined;
+
   static updateProgress(progress: number | undefined): void {
+    PublishStatusTracker.last = progress;
     for (const l of [...PublishStatusTracker.progressListeners]) l(progress);
   }
 }
@@ -105,26 +109,21 @@ export function showMomentPagePublishStatus(
   publishBanner.show(status, progress, opts.errorMessage, opts.onRetry);
 }
 
-function useProgress(initial: number | undefined): number | undefined {
+function useProgress(): number | undefined {
   return useSyncExternalStore(
     (cb) => {
-      const l: ProgressListener = (p) => {
-        latestProgress = p;
-        cb();
-      };
+      const l: ProgressListener = () => cb();
       PublishStatusTracker.addProgressListener(l);
       return () => PublishStatusTracker.removeProgressListener(l);
     },
-    () => latestProgress ?? initial,
+    () => PublishStatusTracker.last,
   );
 }
-
-let latestProgress: number | undefined;
 
 /** The banner at the bottom of the Moments tab. */
 export function PublishStatusBanner() {
   const shown = useSyncExternalStore(publishBanner.subscribe, () => publishBanner.shown);
-  const progress = useProgress(shown?.progress);
+  const progress = useProgress();
   if (!shown) return null;
   if (shown.status === 'publishing')
     return (
