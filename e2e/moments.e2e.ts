@@ -10,8 +10,6 @@ import { signInAs } from './support/sign-in';
 const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
-/** Chromium's note when the main client sets its user agent after a reload. */
-const UA_NOTE = /Refused to set unsafe header "User-Agent"/;
 
 const feed = (page: Page, pageId = DISCOVER) => page.getByTestId(`moment-list-${pageId}`);
 const cards = (page: Page, pageId = DISCOVER) => feed(page, pageId).getByTestId('moment-card');
@@ -156,8 +154,7 @@ journey('"关注" and the local city load their own feeds', async ({ page, baseU
   await saveScreenshot(page, 'moments-local-city');
 });
 
-journey('a like waits for the server and survives a reload', async ({ page, baseUrl, consoleErrors }) => {
-  consoleErrors.allow(UA_NOTE);
+journey('a like waits for the server and survives a reload', async ({ page, baseUrl }) => {
   await devControl(baseUrl, { reset: true });
   await openMoments(page, baseUrl);
   const target = card(page, 'm2');
@@ -234,24 +231,20 @@ journey(
   },
 );
 
-journey(
-  "deleting one's own moment after the alert removes it for good",
-  async ({ page, baseUrl, consoleErrors }) => {
-    consoleErrors.allow(UA_NOTE);
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    await card(page, 'm1').getByRole('button', { name: '更多' }).click();
-    await page.getByRole('button', { name: '删除动态' }).click();
-    await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
-    await saveScreenshot(page, 'moments-delete-alert');
-    await page.getByRole('button', { name: '删除', exact: true }).click();
-    await expect.poll(() => card(page, 'm1').count()).toBe(0);
-    await page.reload();
-    await momentTab(page).click();
-    await card(page, 'm2').waitFor();
-    expect(await card(page, 'm1').count()).toBe(0);
-  },
-);
+journey("deleting one's own moment after the alert removes it for good", async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await card(page, 'm1').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '删除动态' }).click();
+  await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
+  await saveScreenshot(page, 'moments-delete-alert');
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect.poll(() => card(page, 'm1').count()).toBe(0);
+  await page.reload();
+  await momentTab(page).click();
+  await card(page, 'm2').waitFor();
+  expect(await card(page, 'm1').count()).toBe(0);
+});
 
 journey(
   'a feed page with one moment of a wrong kind shows the error view; "重新加载" loads the next good answer',
