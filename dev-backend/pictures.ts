@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { momentPictures } from './moment-pictures';
 
 /** Where the dev back end serves its own pictures (small SVG drawings). */
 export const PICTURES_PREFIX = '/dev-pictures/';
@@ -29,6 +30,7 @@ const sportIcons = (name: string, draw: (color: string) => string) => ({
 
 /** Every picture by name. */
 export const pictures: Readonly<Record<string, string>> = {
+  ...momentPictures,
   ...sportIcons('sport-all', stars),
   ...sportIcons('sport-ride', bike),
   ...sportIcons('sport-run', runner),

@@ -61,6 +61,8 @@ export const tableSchemas = {
   'home-states': { userId: 'text', monthStatus: 'number', joinedChallenges: 'texts' },
   /** What a test set for a user's home prompts: the last upload answer and the offered version. */
   'home-prompts': { userId: 'text' },
+  /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */
+  moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

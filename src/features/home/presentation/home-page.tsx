@@ -10,6 +10,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { MomentPage } from '@features/moment/presentation/moment-page';
 import { RecordState } from '@features/record-sports/domain/models/record-state';
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
@@ -37,7 +38,7 @@ const manualPause = () => recordHandler?.isManualPause ?? false;
 /** What fills each tab until its own page lands. */
 const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
   home: () => <HomeCardPage />,
-  moment: () => <HomeTabPlaceholder title="动态" pageId="page_moment" bottomTab={1} />,
+  moment: () => <MomentPage />,
   team: () => <HomeTabPlaceholder title="团队" pageId="page_team" bottomTab={3} />,
   me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
 };
