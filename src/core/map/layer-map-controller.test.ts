@@ -121,7 +121,7 @@ describe('LayerMapController camera and location', () => {
     await controller.showUserLocation(true);
     await controller.setTrackingMode('follow', true);
     await controller.updateLocationData({ ...at, latitude: 30.1 });
-    expect(engine.callsOf('setCamera').at(-1)).toEqual([{ center: [120, 30.1], bearing: 450 }, 300]);
+    expect(engine.callsOf('setCamera').at(-1)).toEqual([{ center: [120, 30.1], bearing: 450 }, 0]);
     expect(engine.callsOf('setLocation').at(-1)).toEqual([{ position: [120, 30.1], course: 90 }]);
     await controller.setTrackingMode('none');
     const cameraCalls = engine.callsOf('setCamera').length;

@@ -13,7 +13,7 @@ import type {
 } from './map-types';
 
 const defaultLineColor = '#ff4b00';
-const followAnimateMs = 300;
+const followAnimateMs = 0;
 const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 interface LineEntry {

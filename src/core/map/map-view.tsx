@@ -24,6 +24,9 @@ export interface MapViewProps {
   readonly style?: CSSProperties;
 }
 
+// Inline, as MapLibre's own sheet makes its container relative.
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
 let webGl: boolean | undefined;
 
 /** Whether this browser can draw the map. */
@@ -109,7 +112,7 @@ export function MapView(props: MapViewProps) {
       data-map-state={state}
       onPointerDown={() => latest.current.onTouchDown?.()}
     >
-      <div ref={container} className={styles.canvas} />
+      <div ref={container} className={styles.canvas} style={fill} />
       {state === 'unavailable' && <div className={styles.notice}>地图暂不可用</div>}
     </div>
   );

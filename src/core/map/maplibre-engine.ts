@@ -433,6 +433,7 @@ export function createMapLibreEngine(
     zoom: options.zoom,
     interactive: options.gestures,
     attributionControl: false,
+    fadeDuration: 0,
     pitchWithRotate: false,
     dragRotate: options.gestures,
     canvasContextAttributes: { preserveDrawingBuffer: options.capture, antialias: true },

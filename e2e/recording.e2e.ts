@@ -1,0 +1,170 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+interface Overlays {
+  polylines: { id: string; points: unknown[]; visible: boolean }[];
+  markers: { id: string }[];
+  location?: { latitude: number; longitude: number };
+}
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle & { mapOverlays(): Promise<Overlays[]> };
+  __ridvaneHost: { location: { replayRide(kmh: number): { speed: number } } };
+};
+
+const panel = (page: Page) => page.locator('[data-panel-state]');
+const panelState = (page: Page) => panel(page).getAttribute('data-panel-state');
+const item = (page: Page, label: string) => page.getByTestId(`item-${label}`).first().textContent();
+const liveSpeed = (page: Page) => page.getByTestId('live-speed').textContent();
+
+async function waitForPanel(page: Page, state: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-panel-state]')?.getAttribute('data-panel-state') === want,
+    state,
+  );
+}
+
+/** The live track's points on the recording map; 0 before it has a line. */
+async function trackPoints(page: Page): Promise<number> {
+  const maps = await page.evaluate(() => window.__ridvaneApp.mapOverlays());
+  const lines = maps.at(-1)?.polylines ?? [];
+  return lines.reduce((n, l) => Math.max(n, l.points.length), 0);
+}
+
+/** Seconds of a "00:01:05" or "01:05" time text. */
+function seconds(text: string | null): number {
+  return (text ?? '').split(':').reduce((s, part) => s * 60 + Number(part), 0);
+}
+
+/** Holds the pointer on a button for `ms` of page time. */
+async function hold(page: Page, name: string, ms: number): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).hover();
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
+/** Signed in with the replayed ride at `kmh`, on the recording page with 骑行 chosen in "选择运动". */
+async function openRecordingPage(page: Page, baseUrl: string, kmh: number, shots = false): Promise<void> {
+  await devControl(baseUrl, { reset: true });
+  await page.context().grantPermissions(['geolocation']);
+  await page.clock.install();
+  await signInAs(page, baseUrl, '13800138000');
+  await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
+  await page.getByRole('button', { name: '记录', exact: true }).click();
+  await waitForStack(page, ['/home_page', '/sport_record_page']);
+  await waitForPanel(page, 'INIT');
+  await page.locator('[data-map-state="ready"]').waitFor();
+  await page.getByRole('button', { name: '选择运动' }).click();
+  await page.getByRole('heading', { name: '选择运动' }).waitFor();
+  await page.getByRole('button', { name: /跑步/ }).waitFor();
+  if (shots) await saveScreenshot(page, 'recording-choose-sport');
+  await page.getByRole('button', { name: /骑行/ }).click();
+  await page.getByRole('heading', { name: '选择运动' }).waitFor({ state: 'detached' });
+  await page.getByText('骑行', { exact: true }).first().waitFor();
+}
+
+/** Taps start and waits through the start animation into a running recording, then stops the page clock. */
+async function start(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await waitForPanel(page, 'RECORDING');
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+/** The built-in sport's picture lives on the production CDN, which the test server does not serve. */
+function allowCdnPictures(errors: { allow(pattern: RegExp): void }): void {
+  errors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
+}
+
+journey(
+  'a replayed ride: start, live values and track, pause, resume, lock, unlock, hold to finish',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 24, true);
+    await saveScreenshot(page, 'recording-ready');
+    await start(page);
+
+    await page.clock.runFor(10_000);
+    const t1 = seconds(await item(page, '运动时长'));
+    const p1 = await trackPoints(page);
+    expect(t1).toBeGreaterThanOrEqual(6);
+    expect(Math.abs(Number(await liveSpeed(page)) - 24)).toBeLessThan(1);
+    await page.clock.runFor(15_000);
+    const t2 = seconds(await item(page, '运动时长'));
+    expect(t2 - t1).toBe(15);
+    // About 25 s at 24 km/h: 170 m.
+    expect(Number(await item(page, '距离 km'))).toBeGreaterThanOrEqual(0.1);
+    expect((await trackPoints(page)) - p1).toBeGreaterThanOrEqual(14);
+    await saveScreenshot(page, 'recording-riding');
+
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.getByText('已暂停').first().waitFor();
+    const paused = seconds(await item(page, '运动时长'));
+    await page.clock.runFor(5000);
+    expect(seconds(await item(page, '运动时长'))).toBe(paused);
+    await saveScreenshot(page, 'recording-paused');
+
+    await page.getByRole('button', { name: '继续', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'RECORDING');
+    await page.clock.runFor(5000);
+    expect(seconds(await item(page, '运动时长'))).toBeGreaterThan(paused);
+
+    await page.getByRole('button', { name: '锁定', exact: true }).click();
+    await waitForPanel(page, 'LOCKED');
+    await expect(page.getByRole('button', { name: '暂停', exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: '返回', exact: true }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: '解锁', exact: true }).click();
+    await page.getByText('长按解锁').waitFor();
+    await page.clock.runFor(5000);
+    await saveScreenshot(page, 'recording-locked');
+    // A short hold is not enough.
+    await hold(page, '解锁', 900);
+    await expect(panelState(page)).resolves.toBe('LOCKED');
+    await hold(page, '解锁', 1500);
+    await waitForPanel(page, 'RECORDING');
+
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.getByRole('button', { name: '结束', exact: true }).click();
+    await page.getByText('长按结束').waitFor();
+    await saveScreenshot(page, 'recording-finish-tip');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    await page.getByTestId('finished-ride').waitFor();
+    await page.getByText(/^完成.*骑行$/).waitFor();
+    await saveScreenshot(page, 'recording-finished');
+  },
+);
+
+journey(
+  'a reload mid-ride brings the recording page back, paused',
+  async ({ page, baseUrl, consoleErrors }) => {
+    // The built-in sport's picture lives on the production CDN, which the test server does not serve.
+    consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    await page.clock.runFor(15_000);
+    const before = seconds(await item(page, '运动时长'));
+    expect(before).toBeGreaterThanOrEqual(10);
+    await page.clock.resume();
+    await page.reload();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await waitForPanel(page, 'PAUSE');
+    const after = seconds(await item(page, '运动时长'));
+    expect(before - after).toBeGreaterThanOrEqual(0);
+    expect(before - after).toBeLessThanOrEqual(5);
+    await page.getByRole('button', { name: '继续', exact: true }).waitFor();
+    await page.getByRole('button', { name: '结束', exact: true }).waitFor();
+    await saveScreenshot(page, 'recording-restored');
+  },
+);
