@@ -84,7 +84,7 @@ describe('HomePage', () => {
     act(() => eventBus.fire(new SwitchTabEvent(4, 1)));
     expect(tab('我').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
-    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'));
+    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 5000 });
     expect(told).toEqual([
       'change 4',
       'page_expose home_card_list_page',

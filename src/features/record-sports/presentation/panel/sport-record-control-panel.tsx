@@ -42,12 +42,18 @@ export interface SportRecordControlPanelProps {
 const longPressMs = 500;
 const poseMs = 300;
 
+/** The page's sport, else the last one used, else the built-in one (also while the store is not readable). */
 function resolveSport(sportType: number | null | undefined): AppRecordSportTypeItem {
-  const chosen =
-    sportType != null
-      ? AppSharedPrefs.getAppRecordSportTypeItemBySportType(sportType)
-      : AppSharedPrefs.getRecentlyUsedAppRecordSportType();
-  return chosen ?? AppSharedPrefs.defaultSportType;
+  try {
+    const chosen =
+      sportType != null
+        ? AppSharedPrefs.getAppRecordSportTypeItemBySportType(sportType)
+        : AppSharedPrefs.getRecentlyUsedAppRecordSportType();
+    if (chosen) return chosen;
+  } catch (e) {
+    debugPrint('the recording sport is not readable', e);
+  }
+  return AppSharedPrefs.defaultSportType;
 }
 
 /** A press that is a tap when short and fills a ring when held; its timers stop when the button goes. */

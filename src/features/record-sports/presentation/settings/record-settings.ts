@@ -18,11 +18,20 @@ export class RecordSettings {
   ) {}
 
   get screenAlwaysOn(): boolean {
-    return this.store().getSysBool(KEY_SPORT_SETTING_SCREEN_ALWAYS_ON, true);
+    return this.read(KEY_SPORT_SETTING_SCREEN_ALWAYS_ON, true);
   }
 
   get autoRecord(): boolean {
-    return this.store().getSysBool(KEY_SPORT_SETTING_AUTO_RECORD, false);
+    return this.read(KEY_SPORT_SETTING_AUTO_RECORD, false);
+  }
+
+  /** A stored switch; its default while the store cannot be read. */
+  private read(key: string, fallback: boolean): boolean {
+    try {
+      return this.store().getSysBool(key, fallback);
+    } catch {
+      return fallback;
+    }
   }
 
   setScreenAlwaysOn(on: boolean): void {
