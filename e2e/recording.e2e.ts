@@ -15,7 +15,10 @@ interface Overlays {
 
 declare const window: Window & {
   __ridvaneApp: AppHandle & { mapOverlays(): Promise<Overlays[]> };
-  __ridvaneHost: { location: { replayRide(kmh: number): { speed: number } } };
+  __ridvaneHost: {
+    location: { replayRide(kmh: number): { speed: number } };
+    recorder: { toJSON(): { channel: string }[] };
+  };
 };
 
 const panel = (page: Page) => page.locator('[data-panel-state]');
@@ -51,7 +54,12 @@ async function hold(page: Page, name: string, ms: number): Promise<void> {
 }
 
 /** Signed in with the replayed ride at `kmh`, on the recording page with 骑行 chosen in "选择运动". */
-async function openRecordingPage(page: Page, baseUrl: string, kmh: number, shots = false): Promise<void> {
+async function openRecordingPage(
+  page: Page,
+  baseUrl: string,
+  kmh: number,
+  { shots = false, sport = '骑行' }: { shots?: boolean; sport?: string } = {},
+): Promise<void> {
   await devControl(baseUrl, { reset: true });
   await page.context().grantPermissions(['geolocation']);
   await page.clock.install();
@@ -65,17 +73,30 @@ async function openRecordingPage(page: Page, baseUrl: string, kmh: number, shots
   await page.getByRole('heading', { name: '选择运动' }).waitFor();
   await page.getByRole('button', { name: /跑步/ }).waitFor();
   if (shots) await saveScreenshot(page, 'recording-choose-sport');
-  await page.getByRole('button', { name: /骑行/ }).click();
+  await page.getByRole('button', { name: new RegExp(sport) }).click();
   await page.getByRole('heading', { name: '选择运动' }).waitFor({ state: 'detached' });
-  await page.getByText('骑行', { exact: true }).first().waitFor();
+  await page.getByText(sport, { exact: true }).first().waitFor();
+}
+
+/** Stops the page clock a second ahead of its own time; only `runFor` moves it then. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Taps start and waits through the start animation into a running recording, then stops the page clock. */
 async function start(page: Page): Promise<void> {
   await page.getByRole('button', { name: '开始', exact: true }).click();
   await waitForPanel(page, 'RECORDING');
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
 }
+
+/** The location permission calls the page has made so far. */
+const permissionCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      window.__ridvaneHost.recorder.toJSON().filter((r) => r.channel.includes('GeolocationPermissionApi'))
+        .length,
+  );
 
 /** The built-in sport's picture lives on the production CDN, which the test server does not serve. */
 function allowCdnPictures(errors: { allow(pattern: RegExp): void }): void {
@@ -86,7 +107,7 @@ journey(
   'a replayed ride: start, live values and track, pause, resume, lock, unlock, hold to finish',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
-    await openRecordingPage(page, baseUrl, 24, true);
+    await openRecordingPage(page, baseUrl, 24, { shots: true });
     await saveScreenshot(page, 'recording-ready');
     await start(page);
 
@@ -102,6 +123,17 @@ journey(
     expect(Number(await item(page, '距离 km'))).toBeGreaterThanOrEqual(0.1);
     expect((await trackPoints(page)) - p1).toBeGreaterThanOrEqual(14);
     await saveScreenshot(page, 'recording-riding');
+
+    // Dragging the sheet open shows the speed gauge.
+    await page.mouse.move(187, 585);
+    await page.mouse.down();
+    await page.mouse.move(187, 450, { steps: 5 });
+    await page.mouse.move(187, 300, { steps: 5 });
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    await expect(panel(page).getAttribute('data-sheet-fraction')).resolves.toBe('1.00');
+    await page.getByText('km/h', { exact: true }).waitFor();
+    await saveScreenshot(page, 'recording-gauge');
 
     await page.getByRole('button', { name: '暂停', exact: true }).click();
     await page.clock.runFor(1000);
@@ -166,5 +198,63 @@ journey(
     await page.getByRole('button', { name: '继续', exact: true }).waitFor();
     await page.getByRole('button', { name: '结束', exact: true }).waitFor();
     await saveScreenshot(page, 'recording-restored');
+  },
+);
+
+journey(
+  '"自动启停" switched on during a ride: standing still pauses it, riding on resumes it',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await page.getByRole('button', { name: '运动设置' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/sport_record_setting_page']);
+    const auto = page.getByRole('switch', { name: '自动启停' });
+    await expect(auto.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(page.getByRole('switch', { name: '屏幕常亮' }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await auto.click();
+    await expect(auto.getAttribute('aria-checked')).resolves.toBe('true');
+    await saveScreenshot(page, 'recording-settings');
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await pauseClock(page);
+
+    await page.evaluate(() => window.__ridvaneHost.location.replayRide(0));
+    // Ten seconds to a stand, then five slow seconds: the sixth pauses.
+    await page.clock.runFor(18_000);
+    await waitForPanel(page, 'PAUSE');
+    await page.getByText('已自动暂停').first().waitFor();
+    await page.getByRole('button', { name: '继续', exact: true }).waitFor();
+    await saveScreenshot(page, 'recording-auto-paused');
+    const still = seconds(await item(page, '运动时长'));
+    await page.clock.runFor(5000);
+    expect(seconds(await item(page, '运动时长'))).toBe(still);
+
+    // Two seconds to pass the pause speed, then six quick seconds resume.
+    await page.evaluate(() => window.__ridvaneHost.location.replayRide(20));
+    await page.clock.runFor(10_000);
+    await waitForPanel(page, 'RECORDING');
+    await page.clock.runFor(3000);
+    expect(seconds(await item(page, '运动时长'))).toBeGreaterThan(still);
+  },
+);
+
+journey(
+  'a sport without a route: the full-screen panel, started without asking for the location',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 0, { sport: '瑜伽' });
+    await expect(panel(page).getAttribute('data-layout')).resolves.toBe('full');
+    await saveScreenshot(page, 'recording-no-route-ready');
+    const asked = await permissionCalls(page);
+    await start(page);
+    await page.clock.runFor(12_000);
+    expect(await permissionCalls(page)).toBe(asked);
+    expect(seconds(await item(page, '运动时长'))).toBeGreaterThanOrEqual(10);
+    await saveScreenshot(page, 'recording-no-route');
   },
 );

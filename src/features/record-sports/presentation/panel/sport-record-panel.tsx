@@ -218,6 +218,7 @@ export function SportRecordPanel(props: SportRecordPanelProps) {
         className={full ? styles.full : `${styles.sheet} ${dragging ? styles.dragging : ''}`}
         style={full ? {} : { height: size + tipBand, background: tipColor }}
         data-panel-state={panelState}
+        data-layout={full ? 'full' : 'sheet'}
         data-sheet-fraction={fraction.toFixed(2)}
         onPointerDown={sheet ? onPointerDown : undefined}
         onPointerMove={sheet ? onPointerMove : undefined}
