@@ -258,3 +258,36 @@ journey(
     await saveScreenshot(page, 'recording-no-route');
   },
 );
+
+journey(
+  'a path to follow handed to the page is drawn with its start and end, the camera around the rider',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await devControl(baseUrl, { reset: true });
+    await page.context().grantPermissions(['geolocation']);
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(() => window.__ridvaneHost.location.replayRide(15));
+    await page.evaluate(() => {
+      // A loop of about 1.5 km north-east of the replayed ride's start, in the map's datum.
+      const path = Array.from({ length: 40 }, (_, i) => ({
+        lat: 30.2652 + 0.004 * Math.sin((i / 39) * Math.PI),
+        lon: 120.1768 + 0.006 * (i / 39),
+        ele: 0,
+        hr: 0,
+      }));
+      void window.__ridvaneApp.pageContainer.push('/sport_record_page', {
+        from: 'route_detail',
+        followPath: path,
+      });
+    });
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await page.waitForFunction(async () => {
+      const maps = await window.__ridvaneApp.mapOverlays();
+      return (maps.at(-1)?.polylines[0]?.points.length ?? 0) === 40;
+    });
+    const drawn = (await page.evaluate(() => window.__ridvaneApp.mapOverlays())).at(-1)!;
+    expect(drawn.markers).toHaveLength(2);
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'recording-follow-path');
+  },
+);
