@@ -49,6 +49,11 @@ window.__ridvaneApp = {
   /** The overlays of the maps on screen, newest last. */
   mapOverlays: async () =>
     (await import('@core/map/layer-map-controller')).liveMapControllers().map((c) => c.overlays()),
+  /** The cameras of the maps on screen, newest last. */
+  mapStatuses: async () => {
+    const maps = (await import('@core/map/layer-map-controller')).liveMapControllers();
+    return Promise.all(maps.map((c) => c.getMapStatus()));
+  },
   /** The map helpers, for the crop of a snapshot until the road book calls it. */
   mapUtils: async () => (await import('@core/utils/map/map-utils')).MapUtils,
   /** The crop editor's crop, until the avatar editor calls it. */

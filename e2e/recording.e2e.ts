@@ -14,7 +14,10 @@ interface Overlays {
 }
 
 declare const window: Window & {
-  __ridvaneApp: AppHandle & { mapOverlays(): Promise<Overlays[]> };
+  __ridvaneApp: AppHandle & {
+    mapOverlays(): Promise<Overlays[]>;
+    mapStatuses(): Promise<{ zoom: number; target: { latitude: number; longitude: number } }[]>;
+  };
   __ridvaneHost: {
     location: { replayRide(kmh: number): { speed: number } };
     recorder: { toJSON(): { channel: string }[] };
@@ -281,13 +284,14 @@ journey(
       });
     });
     await waitForStack(page, ['/home_page', '/sport_record_page']);
-    await page.waitForFunction(async () => {
-      const maps = await window.__ridvaneApp.mapOverlays();
-      return (maps.at(-1)?.polylines[0]?.points.length ?? 0) === 40;
-    });
+    await expect.poll(() => trackPoints(page), { timeout: 15_000 }).toBe(40);
     const drawn = (await page.evaluate(() => window.__ridvaneApp.mapOverlays())).at(-1)!;
     expect(drawn.markers).toHaveLength(2);
-    await page.waitForTimeout(800);
+    // The camera stays on the rider and zooms out to show the whole path (about 600 m east, 740 m north).
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1)?.zoom ?? 0)
+      .toBeLessThan(16);
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'recording-follow-path');
   },
 );

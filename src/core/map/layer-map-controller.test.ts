@@ -98,7 +98,9 @@ describe('LayerMapController camera and location', () => {
     const target = p(39.915119, 116.403963);
     await controller.setMapStatus({ target, zoom: 18 }, 300);
     const wgs = CoordTransform.bd09ToWgs84(target.longitude, target.latitude);
-    expect(engine.callsOf('setCamera')).toEqual([[{ center: [wgs.longitude, wgs.latitude], zoom: 18 }, 300]]);
+    // Level 18 of 256-pixel tiles is level 17 of the engine's 512-pixel ones.
+    expect(engine.callsOf('setCamera')).toEqual([[{ center: [wgs.longitude, wgs.latitude], zoom: 17 }, 300]]);
+    expect((await controller.getMapStatus()).zoom).toBe(18);
     const back = (await controller.getMapStatus()).target;
     expect(Math.abs(back.latitude - target.latitude)).toBeLessThan(1e-5);
     expect(Math.abs(back.longitude - target.longitude)).toBeLessThan(1e-5);

@@ -16,6 +16,12 @@ const defaultLineColor = '#ff4b00';
 const followAnimateMs = 0;
 const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
+/**
+ * The app's zoom levels are those of 256-pixel tiles (156,543 m a pixel at level 0); the engine's tiles
+ * are 512 pixels, one level up.
+ */
+export const zoomOffset = 1;
+
 interface LineEntry {
   readonly kind: 'polyline';
   readonly options: PolylineOptions;
@@ -64,7 +70,7 @@ export class LayerMapController implements MapController {
     this.engine.setCamera(
       {
         ...(status.target ? { center: this.at(status.target) } : {}),
-        ...(status.zoom === undefined ? {} : { zoom: status.zoom }),
+        ...(status.zoom === undefined ? {} : { zoom: status.zoom - zoomOffset }),
         ...(status.rotation === undefined ? {} : { bearing: status.rotation }),
         ...(status.tilt === undefined ? {} : { pitch: status.tilt }),
       },
@@ -90,7 +96,12 @@ export class LayerMapController implements MapController {
 
   async getMapStatus(): Promise<MapStatus> {
     const c = this.engine.getCamera();
-    return { target: fromDatum(c.center, this.datum), zoom: c.zoom, rotation: c.bearing, tilt: c.pitch };
+    return {
+      target: fromDatum(c.center, this.datum),
+      zoom: c.zoom + zoomOffset,
+      rotation: c.bearing,
+      tilt: c.pitch,
+    };
   }
 
   async showUserLocation(show: boolean): Promise<void> {

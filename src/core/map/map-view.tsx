@@ -1,6 +1,6 @@
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { LayerMapController } from './layer-map-controller';
+import { LayerMapController, zoomOffset } from './layer-map-controller';
 import { noEngine } from './map-engine';
 import { mapSettings, toDatum } from './map-settings';
 import type { MapController, RegionChangeReason } from './map-types';
@@ -74,7 +74,7 @@ export function MapView(props: MapViewProps) {
           el,
           {
             ...(p.center ? { center: toDatum(p.center, datum) } : {}),
-            zoom: p.zoom ?? 16,
+            zoom: (p.zoom ?? 16) - zoomOffset,
             gestures: p.gestures ?? true,
             scaleBar: p.scaleBar ?? false,
             capture: p.capture ?? false,

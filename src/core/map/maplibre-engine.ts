@@ -241,7 +241,8 @@ class MapLibreEngine implements MapEngine {
       ...(camera.pitch === undefined ? {} : { pitch: camera.pitch }),
     };
     if (animateMs > 0) this.map.easeTo({ ...options, duration: animateMs });
-    else this.map.jumpTo(options);
+    // A jump would cut a running camera move short (a fit, say); the next follow step catches up.
+    else if (!this.map.isEasing()) this.map.jumpTo(options);
   }
 
   fitBounds(

@@ -54,6 +54,8 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
   const [tipsShown, setTipsShown] = useState(false);
   const [buttonsVisible, setButtonsVisible] = useState(true);
   const [rotating, setRotating] = useState(false);
+  const rotatingRef = useRef(rotating);
+  rotatingRef.current = rotating;
   const expansion = useRef(0.1);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const map = useRef<MapController | undefined>(undefined);
@@ -122,6 +124,7 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
     const onHeading = (h: { trueHeading: number }) => {
       if (!map.current || !Number.isFinite(h.trueHeading)) return;
       heading.current = h.trueHeading;
+      if (rotatingRef.current) void map.current.setMapStatus({ rotation: h.trueHeading });
     };
     void location.startUpdatingHeading();
     location.addHeadingCallback(onHeading);
