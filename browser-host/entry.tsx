@@ -74,6 +74,10 @@ window.__ridvaneApp = {
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),
   /** A user's fans in the paged-list scaffold over the frame, until a list page shows them; answers its close. */
   openFansList: async (userId: string) => (await import('./relation-list-probe')).openFansList(userId),
+  /** The video page, until the chat page opens it. */
+  openVideo: async (url: string) => {
+    void (await import('@shared/presentation/video-player-screen')).openVideoPlayer(url);
+  },
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {
