@@ -78,6 +78,9 @@ window.__ridvaneApp = {
   openVideo: async (url: string) => {
     void (await import('@shared/presentation/video-player-screen')).openVideoPlayer(url);
   },
+  /** A club share and the image share of two cards, until the club and sport pages open them. */
+  shareClub: async (clubId: string) => (await import('./share-probe')).shareClubProbe(clubId),
+  shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {
