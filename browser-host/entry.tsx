@@ -81,6 +81,13 @@ window.__ridvaneApp = {
   /** A club share and the image share of two cards, until the club and sport pages open them. */
   shareClub: async (clubId: string) => (await import('./share-probe')).shareClubProbe(clubId),
   shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
+  /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
+  weChatFillIn: async (from: string) => {
+    const { UseWeChatInfoHelper } = await import(
+      '@features/wechat-info/presentation/use-we-chat-info-helper'
+    );
+    void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
+  },
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

@@ -86,6 +86,9 @@ export const pictures: Readonly<Record<string, string>> = {
   ),
   activity: banner('#56ab2f', '#a8e063', hills),
   sun: icon('<circle cx="65" cy="65" r="30" fill="#ffc300"/>'),
+  'wechat-avatar': icon(
+    '<circle cx="65" cy="65" r="65" fill="#07c160"/><circle cx="65" cy="52" r="24" fill="#fff"/><path d="M22 118 C32 82 98 82 108 118Z" fill="#fff"/>',
+  ),
   'share-wechat': icon(
     '<circle cx="65" cy="65" r="65" fill="#07c160"/><ellipse cx="56" cy="58" rx="25" ry="20" fill="#fff"/><path d="M42 73 L38 84 L50 77Z" fill="#fff"/><ellipse cx="78" cy="75" rx="20" ry="16" fill="#fff" stroke="#07c160" stroke-width="4"/>',
   ),
