@@ -10,7 +10,7 @@ journey(
   'the fill-in adopts the WeChat nickname and avatar into the profile and the stored user',
   async ({ page, baseUrl }) => {
     await signInAs(page, baseUrl, '13900139000');
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__ridvaneApp.weChatFillIn('page_clubprofile'));
     await page.getByRole('alertdialog', { name: '完善资料' }).waitFor();
     await page.waitForTimeout(300);
@@ -25,7 +25,7 @@ journey(
     );
     await page.getByRole('button', { name: '使用微信头像昵称' }).click();
     await asked;
-  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__ridvaneApp.kv().getCurrentUser()?.nickname === '微信骑友');
     const stored = await page.evaluate(() => window.__ridvaneApp.kv().getCurrentUser());
     expect(stored?.avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/dev-pictures\/wechat-avatar\.svg$/);
