@@ -38,7 +38,7 @@ export class IncomingStandIn {
     private readonly links: LinkEvents,
     private readonly media: MediaEvents,
     private readonly location: Pick<Location, 'href'> | undefined = globalThis.location,
-    private readonly storage: Pick<Storage, 'getItem' | 'removeItem'> | null = globalThis.sessionStorage ?? null,
+    storage: Pick<Storage, 'getItem' | 'removeItem'> | null = globalThis.sessionStorage ?? null,
   ) {
     this.initialMedia = storage?.getItem(PENDING_SHARE_KEY) ?? null;
     storage?.removeItem(PENDING_SHARE_KEY);

@@ -9,7 +9,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import { useState } from 'react';
 import { FitUploadParams } from '../domain/models/fit-upload-params';
 import { AbstractUserRepository } from '../domain/repositories/abstract-user-repository';
-import { FIT_DIALOG_KEY, type FitHomeContext, isFitPath } from '../services/fit-file-handler';
+import { FIT_DIALOG_KEY, type FitHomeContext, isFitPath } from '../services/fit-file-kind';
 import styles from './fit-upload-sheet.module.css';
 
 export const FIT_UPLOADED = '上传成功，运动记录生成后会通知你';

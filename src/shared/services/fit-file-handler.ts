@@ -3,9 +3,11 @@ import { DialogGlobal } from '@core/utils/global/dialog-global';
 import { logger } from '@core/utils/log/app-logger';
 import { RvToast } from '@core/utils/rv-toast';
 import SparkMD5 from 'spark-md5';
+import { FIT_DIALOG_KEY, type FitHomeContext, isFitPath } from './fit-file-kind';
 import { RvReceiveSharingIntentMobile, type SharedMediaFile } from './incoming/shared-media';
 
-export const FIT_DIALOG_KEY = 'upload_fit_file';
+export { FIT_DIALOG_KEY, type FitHomeContext, isFitPath } from './fit-file-kind';
+
 /** The largest FIT file taken: 100 MiB. */
 export const FIT_MAX_BYTES = 104_857_600;
 export const FIT_TOO_LARGE = 'fit文件需小于100M';
@@ -15,11 +17,6 @@ const MIB = 1_048_576;
 export const DIGEST_SLICE = 2 * MIB;
 /** Where the share channel puts files handed to the app. */
 export const INBOX_DIR = '/inbox';
-
-/** The home page, where the upload sheet opens; gone once the page is. */
-export interface FitHomeContext {
-  readonly mounted: boolean;
-}
 
 export interface PendingFitUpload {
   readonly path: string;
@@ -61,13 +58,6 @@ let homeContext: FitHomeContext | null = null;
 let pendingUploads: PendingFitUpload[] = [];
 let started = false;
 let stopReceiving: (() => void) | null = null;
-
-/** Whether the path's extension (from the last dot of its last segment), lower-cased, is ".fit". */
-export function isFitPath(path: string): boolean {
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  return dot >= 0 && segment.slice(dot).toLowerCase() === '.fit';
-}
 
 function folderOf(dir: string): string {
   return dir.endsWith('/') ? dir : `${dir}/`;

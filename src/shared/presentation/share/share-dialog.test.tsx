@@ -186,7 +186,7 @@ describe('image share', () => {
     await settle();
     expect(shares).toHaveLength(1);
     expect(shares[0]?.type).toBe(12);
-    render(<>{shares[0]?.view}</>);
+    render(<div>{shares[0]?.view}</div>);
     expect(document.querySelectorAll('[data-card="first"]')).toHaveLength(1);
     expect(clicks[0]?.[2]).toEqual({ from: 'page_x', target: 'image_wx', objectid: 'image' });
   });
