@@ -3,7 +3,6 @@ import { WeChatHandler } from '@core/sdk-handler/wechat-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { debugPrint } from '@core/utils/log/debug-print';
 import type { WeChatLaunchFromWX, WeChatShowMessageFromWX } from '@sdk/wechat/wechat-records';
-import { FitFileHandler } from './fit-file-handler';
 import { AppLinksApi, AppLinksEventsApi, IntentApi } from './incoming/incoming-channels';
 
 /** The delay before the start link opens, and before later links do, in seconds. */
@@ -35,7 +34,8 @@ const defaultDeps = (): JumpHandlerDeps => {
     getGoto: () => new IntentApi().getGoto(),
     showMessageListeners: () => WeChatHandler.instance.showMessageListeners,
     launchListeners: () => WeChatHandler.instance.launchListeners,
-    handleFitLink: (link) => void FitFileHandler.handleLink(link),
+    // The import loads with its first file.
+    handleFitLink: (link) => void import('./fit-file-handler').then((m) => m.FitFileHandler.handleLink(link)),
     setTimer: (run, ms) => void setTimeout(run, ms),
   };
 };

@@ -1,10 +1,14 @@
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
+import { pageContainer } from '@core/router/page-container';
+import { PageStackView } from '@core/router/page-stack-view';
+import { resolveRoute } from '@core/router/router';
 import { left, right } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { WeChatAuthResponse } from '@sdk/wechat/wechat-records';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WeChatInfo } from '../domain/models/we-chat-info';
 import type { WeChatInfoParams } from '../domain/models/we-chat-info-params';
@@ -142,10 +146,6 @@ describe('UseWeChatInfoHelper', () => {
 
 describe('the profile-completion dialog', () => {
   it('stays on a tap outside and closes by its close icon', async () => {
-    const { pageContainer } = await import('@core/router/page-container');
-    const { PageStackView } = await import('@core/router/page-stack-view');
-    const { resolveRoute } = await import('@core/router/router');
-    const { act, fireEvent, render, screen } = await import('@testing-library/react');
     await resolveRoute('/404').page.preload();
     void pageContainer.pushAndClear('/404');
     render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
