@@ -19,6 +19,16 @@ export function playableUrl(address: string): string | null {
   }
 }
 
+/** Starts playback; a refused start (no media, autoplay rules) leaves the video paused. */
+function play(video: HTMLVideoElement): void {
+  try {
+    const started = video.play() as Promise<void> | undefined;
+    started?.catch(() => {});
+  } catch {
+    // Stays paused.
+  }
+}
+
 /** Plays one network video with a play/pause button; a spinner until it can play. */
 export function VideoPlayerScreen({ url }: { url: string }) {
   const page = usePageContext();
@@ -33,7 +43,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
   const toggle = () => {
     const v = video.current;
     if (!v || !ready) return;
-    if (v.paused) void v.play().catch(() => {});
+    if (v.paused) play(v);
     else v.pause();
   };
 
@@ -59,7 +69,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
               data-testid="video-player"
               onLoadedData={(e) => {
                 setReady(true);
-                void e.currentTarget.play().catch(() => {});
+                play(e.currentTarget);
               }}
               onPlay={() => setPlaying(true)}
               onPause={() => setPlaying(false)}
