@@ -86,6 +86,20 @@ window.__ridvaneApp = {
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),
   /** A user's fans in the paged-list scaffold over the frame, until a list page shows them; answers its close. */
   openFansList: async (userId: string) => (await import('./relation-list-probe')).openFansList(userId),
+  /** The video page, until the chat page opens it. */
+  openVideo: async (url: string) => {
+    void (await import('@shared/presentation/video-player-screen')).openVideoPlayer(url);
+  },
+  /** A club share and the image share of two cards, until the club and sport pages open them. */
+  shareClub: async (clubId: string) => (await import('./share-probe')).shareClubProbe(clubId),
+  shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
+  /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
+  weChatFillIn: async (from: string) => {
+    const { UseWeChatInfoHelper } = await import(
+      '@features/wechat-info/presentation/use-we-chat-info-helper'
+    );
+    void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
+  },
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

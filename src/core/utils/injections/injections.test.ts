@@ -48,6 +48,8 @@ describe('initInjections', () => {
       'AbstractChallengeRepository',
       'DiscoveryApi',
       'AbstractDiscoveryRepository',
+      'WechatInfoApi',
+      'AbstractWechatInfoRepository',
       'HomeCardApi',
       'AbstractHomeCardRepository',
     ]);

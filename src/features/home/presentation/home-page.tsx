@@ -15,6 +15,7 @@ import { RecordState } from '@features/record-sports/domain/models/record-state'
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { useFitFileImport } from '@shared/services/use-fit-file-import';
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
@@ -108,6 +109,8 @@ export default function HomePage() {
       }),
     [lifecycle],
   );
+
+  useFitFileImport();
 
   const [record, setRecord] = useState(() => ({ state: RecordState.INITIAL, label: '记录' }));
   useEffect(() => {
