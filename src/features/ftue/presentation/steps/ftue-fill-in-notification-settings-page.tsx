@@ -72,6 +72,7 @@ export function FTUEFillInNotificationSettingsPage({
               value={g.enabled}
               label={g.title}
               activeColor={colors.on}
+              inactiveColor={colors.inactive}
               onChanged={(on) => {
                 g.setAll(on);
                 rebuild();
