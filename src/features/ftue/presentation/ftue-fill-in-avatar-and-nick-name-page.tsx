@@ -30,6 +30,9 @@ export interface FtueProfileValues {
   readonly pickedFile: string | undefined;
 }
 
+/** The profile page's handle: a step page's, and its values. */
+export type FtueProfileHandle = FtueStepHandle & { values(): FtueProfileValues };
+
 /** The WeChat avatar and nickname, when the user adopts them. */
 export type WeChatProfileSource = () => Promise<{
   nickname?: string | null;
@@ -48,7 +51,7 @@ export interface AvatarAndNickNameProps {
   weChatProfile?: WeChatProfileSource;
   /** Called when the keyboard opens or closes over the nickname field. */
   onKeyboardVisible?: (visible: boolean) => void;
-  ref?: Ref<FtueStepHandle & { values(): FtueProfileValues }>;
+  ref?: Ref<FtueProfileHandle>;
 }
 
 /** "最后，介绍一下你自己吧": the avatar picker, the nickname field and the WeChat fill-in. */
@@ -248,7 +251,7 @@ function uploadAvatar(file: string): Promise<{ id: string; url: string } | undef
 
 /** "/profile_edit_page": nickname and avatar saved on their own, then home. */
 function StandaloneShell() {
-  const content = useRef<FtueStepHandle & { values(): FtueProfileValues }>(null);
+  const content = useRef<FtueProfileHandle>(null);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const mounted = useRef(true);
