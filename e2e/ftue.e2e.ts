@@ -83,7 +83,14 @@ journey(
     await page.getByText('让我们一起 达成你的运动目标').waitFor();
     await toastGone(page, '验证码已发送');
     await saveScreenshot(page, 'ftue-intro');
+    // System back leaves neither the intro nor the pager.
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await waitForStack(page, ['/ftue_simple_intro_page']);
     await page.getByRole('button', { name: '继续' }).click();
+    await waitForStack(page, ['/ftue_progress_page']);
+    await page.goBack();
+    await page.waitForTimeout(200);
     await waitForStack(page, ['/ftue_progress_page']);
 
     await onStep(page, '你希望通过运动实现什么目标？');
@@ -162,6 +169,7 @@ journey(
     expect(await page.getByText('服务繁忙，请稍后再试').count()).toBe(1);
     expect(await page.getByText('网络连接异常，请检查后重试').count()).toBe(0);
     await waitForStack(page, ['/ftue_progress_page']);
+    await toastGone(page, '服务繁忙，请稍后再试');
 
     await page.getByRole('button', { name: '开始探索' }).click();
     await waitForStack(page, ['/home_page']);
