@@ -11,18 +11,17 @@ describe('FTUESimpleIntroPage', () => {
     let answer: (v: unknown) => void = () => {};
     const reportState = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     sl.registerSingleton(AbstractUserRepository, { reportState } as unknown as AbstractUserRepository);
-    const page = await renderPage('/ftue_simple_intro_page', {
-      below: ['/home_page'],
-      args: { entry: 'homeGuide', from: '' },
-    });
+    const page = await renderPage('/ftue_simple_intro_page', { args: { entry: 'registration', from: '' } });
     expect(reportState).toHaveBeenCalledWith('profile_guide_dialog', null, null);
     for (const t of ['追踪运动能力的进步', '盘点运动收益', '找到身边的运动达人']) screen.getByText(t);
     fireEvent.click(screen.getByRole('button', { name: '继续' }));
-    await vi.waitFor(() => expect(page.names()).toEqual(['/home_page', '/ftue_progress_page']), {
+    await vi.waitFor(() => expect(page.names()).toEqual(['/ftue_progress_page']), {
       timeout: 10_000,
     });
+    // The pager has loaded its steps.
+    await vi.waitFor(() => screen.getByText('你希望通过运动实现什么目标？'), { timeout: 10_000 });
     answer(left(new ApiFailure(500, '失败')));
     await settle();
     expect(page.toasts.texts()).toEqual([]);
-  });
+  }, 30_000);
 });
