@@ -20,8 +20,14 @@ export const PROFILE_GUIDE_SCENE = 'profile_guide_dialog';
 
 /** Tells the server the guide was shown; nobody waits for it and a failure is only logged. */
 async function reportShown(): Promise<void> {
-  const r = await sl.get(AbstractUserRepository).reportState(PROFILE_GUIDE_SCENE, null, null);
-  if (r.isLeft) logger.warning(`report client state ${PROFILE_GUIDE_SCENE} failed: ${r.value.message}`);
+  const failed = (message: string) =>
+    logger.warning(`report client state ${PROFILE_GUIDE_SCENE} failed: ${message}`);
+  try {
+    const r = await sl.get(AbstractUserRepository).reportState(PROFILE_GUIDE_SCENE, null, null);
+    if (r.isLeft) failed(r.value.message);
+  } catch (e) {
+    failed(String(e));
+  }
 }
 
 /** What a filled-in profile brings, and "继续" into the steps. */
