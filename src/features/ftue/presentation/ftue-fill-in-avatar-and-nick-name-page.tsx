@@ -33,12 +33,31 @@ export interface FtueProfileValues {
 /** The profile page's handle: a step page's, and its values. */
 export type FtueProfileHandle = FtueStepHandle & { values(): FtueProfileValues };
 
-/** The WeChat avatar and nickname, when the user adopts them. */
-export type WeChatProfileSource = () => Promise<{
-  nickname?: string | null;
-  avatarUrl?: string | null;
-  avatarGuid?: string | null;
-} | null>;
+/** An address the page can show for a picture among the app's files; none while it loads. */
+function useAppFileUrl(path: string | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    setUrl(undefined);
+    if (!path) return;
+    let objectUrl: string | undefined;
+    let live = true;
+    void appFileSystem()
+      .read(path)
+      .then(
+        (bytes) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
+          setUrl(objectUrl);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  return url;
+}
 
 const trimmed = (v: FtueProfileValues): FtueProfileValues => ({ ...v, nickname: v.nickname.trim() });
 
@@ -48,19 +67,16 @@ export interface AvatarAndNickNameProps {
   /** Given in the flow: every change reports the page's values. */
   onChanged?: (values: FtueProfileValues) => void;
   onWeChatUsed?: () => void;
-  weChatProfile?: WeChatProfileSource;
   /** Called when the keyboard opens or closes over the nickname field. */
   onKeyboardVisible?: (visible: boolean) => void;
   ref?: Ref<FtueProfileHandle>;
 }
 
-/** "最后，介绍一下你自己吧": the avatar picker, the nickname field and the WeChat fill-in. */
+/** "最后，介绍一下你自己吧": the avatar picker and the nickname field. */
 export function FTUEFillInAvatarAndNickNameContent({
   initialNickname,
   initialAvatarUrl,
   onChanged,
-  onWeChatUsed,
-  weChatProfile,
   onKeyboardVisible,
   ref,
 }: AvatarAndNickNameProps) {
@@ -139,19 +155,7 @@ export function FTUEFillInAvatarAndNickNameContent({
     setValues({ ...now.current, pickedFile: path, avatarGuid: undefined });
   };
 
-  const adoptWeChat = async () => {
-    if (!weChatProfile) return;
-    const wx = await weChatProfile();
-    if (!wx) return;
-    setValues({
-      nickname: wx.nickname ?? '',
-      avatarUrl: wx.avatarUrl ?? undefined,
-      avatarGuid: wx.avatarGuid ?? undefined,
-      pickedFile: undefined,
-    });
-    onWeChatUsed?.();
-  };
-
+  const pickedUrl = useAppFileUrl(values.pickedFile);
   const shown = values.pickedFile !== undefined || (values.avatarUrl ?? '') !== '';
   return (
     <div
@@ -172,13 +176,12 @@ export function FTUEFillInAvatarAndNickNameContent({
         {shown ? (
           <>
             <RadiusImage
-              file={values.pickedFile ?? null}
+              file={pickedUrl ?? null}
               url={values.pickedFile ? null : values.avatarUrl}
               holder={ImageHolderEnum.AVATAR}
               width="100%"
               height="100%"
-              radius={0}
-              isCircle
+              radius={999}
             />
             <span className={styles.cameraBadge}>
               <img src={assetImage('icon_camera.svg')} alt="" />
@@ -199,12 +202,6 @@ export function FTUEFillInAvatarAndNickNameContent({
           className={styles.nicknameInput}
         />
       </div>
-      {weChatProfile && (
-        <button type="button" className={styles.weChat} onClick={() => void adoptWeChat()}>
-          <img src={assetImage('icon_use_wechat_info.svg')} alt="" />
-          使用微信头像和昵称
-        </button>
-      )}
       {/* The field's focus is followed here so the title and the keyboard margin can react. */}
       <FocusTracker target={input} onChange={setFocused} />
     </div>

@@ -92,7 +92,7 @@ export function FTUEFillInFtpPage({
         }}
       >
         没测过骑行功率，跳过
-        <img src={assetImage('arrow_right.svg')} alt="" />
+        <img src={assetImage('ftue_chevron_right.svg')} alt="" />
       </button>
     </div>
   );
