@@ -231,33 +231,38 @@ journey(
   async ({ page, context, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
-    const res = await fetch(new URL('/quendra/api/dev_test/homePrompts', baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: '10001', profileGuide: true }),
-    });
-    expect(((await res.json()) as { ec: number }).ec).toBe(0);
-    // A seeded account with a complete profile, signed in by SMS code: the guide opens over the home page.
-    await openSmsPage(page);
-    await askForCode(page, '13800138000');
-    await page.getByText('验证码已发送').waitFor();
-    await signIn(page, await smsCode(baseUrl, '13800138000'));
-    await waitForStack(page, ['/home_page', '/ftue_simple_intro_page']);
-    await page.getByRole('button', { name: '继续' }).click();
-    await waitForStack(page, ['/home_page', '/ftue_progress_page']);
-    expect(await page.getByRole('progressbar').locator('span').count()).toBe(2);
+    // The guide stays wanted for this user until the reset, so later journeys do not meet it.
+    try {
+      const res = await fetch(new URL('/quendra/api/dev_test/homePrompts', baseUrl), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: '10001', profileGuide: true }),
+      });
+      expect(((await res.json()) as { ec: number }).ec).toBe(0);
+      // A seeded account with a complete profile, signed in by SMS code: the guide opens over the home page.
+      await openSmsPage(page);
+      await askForCode(page, '13800138000');
+      await page.getByText('验证码已发送').waitFor();
+      await signIn(page, await smsCode(baseUrl, '13800138000'));
+      await waitForStack(page, ['/home_page', '/ftue_simple_intro_page']);
+      await page.getByRole('button', { name: '继续' }).click();
+      await waitForStack(page, ['/home_page', '/ftue_progress_page']);
+      expect(await page.getByRole('progressbar').locator('span').count()).toBe(2);
 
-    await onStep(page, '你的最大心率?');
-    await expect.poll(() => page.getByLabel('你的最大心率?').inputValue()).toBe('185');
-    await next(page);
-    await onStep(page, '你的FTP值?');
-    await expect(page.getByLabel('你的FTP值?').inputValue()).resolves.toBe('220');
-    await saveScreenshot(page, 'ftue-home-guide-ftp');
-    await page.getByRole('button', { name: '完成' }).click();
-    await waitForStack(page, ['/home_page']);
-    const kinds = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.kind));
-    expect(kinds).toEqual(['page']);
-    const saved = await profileOnServer(page);
-    expect(saved.profile).toMatchObject({ heartRateLimit: 185, powerLimit: 220 });
+      await onStep(page, '你的最大心率?');
+      await expect.poll(() => page.getByLabel('你的最大心率?').inputValue()).toBe('185');
+      await next(page);
+      await onStep(page, '你的FTP值?');
+      await expect(page.getByLabel('你的FTP值?').inputValue()).resolves.toBe('220');
+      await saveScreenshot(page, 'ftue-home-guide-ftp');
+      await page.getByRole('button', { name: '完成' }).click();
+      await waitForStack(page, ['/home_page']);
+      const kinds = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.kind));
+      expect(kinds).toEqual(['page']);
+      const saved = await profileOnServer(page);
+      expect(saved.profile).toMatchObject({ heartRateLimit: 185, powerLimit: 220 });
+    } finally {
+      await devControl(baseUrl, { reset: true });
+    }
   },
 );
