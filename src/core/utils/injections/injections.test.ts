@@ -42,6 +42,8 @@ describe('initInjections', () => {
       'AbstractLoginRepository',
       'MomentApi',
       'AbstractMomentRepository',
+      'SettingApi',
+      'AbstractSettingRepository',
       'NoticeApi',
       'AbstractNoticeRepository',
       'ChallengeApi',

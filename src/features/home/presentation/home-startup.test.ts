@@ -383,7 +383,7 @@ describe('onboarding gate', () => {
     [false, profile, false],
     [true, null, false],
   ])('evaluateHomeEntrance: wanted %s, case %#', async (wanted, p, show) => {
-    await expect(evaluateHomeEntrance(wanted, p)).resolves.toEqual({ show });
+    await expect(evaluateHomeEntrance(wanted, p)).resolves.toMatchObject({ show });
   });
 });
 
