@@ -13,6 +13,7 @@ interface PushStandIn {
 
 interface HostHandle {
   standIns: { pushAndroid: PushStandIn };
+  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
   recorder: { toJSON(): { channel: string }[] };
 }
 
@@ -25,6 +26,38 @@ async function signInNewAccount(page: Page, baseUrl: string, phone: string): Pro
   await page.getByText('验证码已发送').waitFor();
   await signIn(page, await smsCode(baseUrl, phone));
   await waitForStack(page, ['/ftue_simple_intro_page']);
+}
+
+/** A 400 x 400 PNG of a rider's colours, made by the page's own encoder. */
+async function makePicture(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 400);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.fillStyle = '#1565C0';
+    ctx.fillRect(0, 0, 400, 400);
+    ctx.fillStyle = '#FF4B00';
+    ctx.beginPath();
+    ctx.arc(200, 200, 120, 0, Math.PI * 2);
+    ctx.fill();
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Taps the avatar, picks a picture from the album and crops it in the avatar editor. */
+async function pickAvatar(page: Page, below: string[]): Promise<void> {
+  await page.evaluate(async () => {
+    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+  });
+  await page.getByRole('button', { name: '选择头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
+  await waitForStack(page, [...below, '/avatar_edit_page']);
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForStack(page, below);
+  await page.locator('button[aria-label="选择头像"] img').first().waitFor();
 }
 
 const next = (page: Page) => page.getByRole('button', { name: '下一步', exact: true }).click();
@@ -152,6 +185,7 @@ journey(
     await onStep(page, '最后，介绍一下你自己吧');
     expect(await permissionRequests(page)).toBe(asked + 1);
 
+    await pickAvatar(page, ['/ftue_progress_page']);
     await page.getByPlaceholder('填写常用昵称，让朋友们更容易找到你').fill('风 之子');
     await expect(page.getByPlaceholder('填写常用昵称，让朋友们更容易找到你').inputValue()).resolves.toBe(
       '风之子',
@@ -189,6 +223,12 @@ journey(
     const first = await profileOnServer(page);
     expect(first.profile).toMatchObject(expected);
     expect(first.profile.powerLimit ?? null).toBeNull();
+    // The uploaded avatar's address, from the id the update sent.
+    expect(String(first.profile.avatarUrl)).toMatch(/^https?:\/\/.+/);
+    const avatar = await page.evaluate(
+      () => (window.__ridvaneApp.AppGlobal.getCurrentUser() as { avatarUrl?: string } | undefined)?.avatarUrl,
+    );
+    expect(avatar).toBe(first.profile.avatarUrl);
     expect(first.switches).toEqual(
       expect.arrayContaining(['15=1', '18=1', '19=1', '5=1', '4=1', ...clubOff]),
     );
@@ -213,16 +253,22 @@ journey(
     });
     await waitForStack(page, ['/ftue_simple_intro_page', '/profile_edit_page']);
     await page.getByText('最后，介绍一下你自己吧').waitFor();
+    await toastGone(page, '验证码已发送');
     await saveScreenshot(page, 'profile-edit-empty');
     await page.getByRole('button', { name: '开始探索' }).click();
     await toast(page, '请填写昵称');
     await waitForStack(page, ['/ftue_simple_intro_page', '/profile_edit_page']);
 
+    await pickAvatar(page, ['/ftue_simple_intro_page', '/profile_edit_page']);
     await page.getByPlaceholder('填写常用昵称，让朋友们更容易找到你').fill('山地车手');
+    await page.locator('h2').filter({ hasText: '最后' }).click();
+    await toastGone(page, '请填写昵称');
+    await saveScreenshot(page, 'profile-edit-filled');
     await page.getByRole('button', { name: '开始探索' }).click();
     await waitForStack(page, ['/home_page']);
     const saved = await profileOnServer(page);
     expect(saved.profile.nickname).toBe('山地车手');
+    expect(String(saved.profile.avatarUrl)).toMatch(/^https?:\/\/.+/);
   },
 );
 

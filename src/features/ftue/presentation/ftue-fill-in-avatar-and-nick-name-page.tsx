@@ -10,6 +10,7 @@ import { RestoreKeyboardInsets, useWindowInsets } from '@core/utils/restore-keyb
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { HomePage } from '@features/home/presentation/home-page.route';
+import { UseWeChatInfoHelper } from '@features/wechat-info/presentation/use-we-chat-info-helper';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
@@ -72,11 +73,12 @@ export interface AvatarAndNickNameProps {
   ref?: Ref<FtueProfileHandle>;
 }
 
-/** "最后，介绍一下你自己吧": the avatar picker and the nickname field. */
+/** "最后，介绍一下你自己吧": the avatar picker, the nickname field and the WeChat fill-in. */
 export function FTUEFillInAvatarAndNickNameContent({
   initialNickname,
   initialAvatarUrl,
   onChanged,
+  onWeChatUsed,
   onKeyboardVisible,
   ref,
 }: AvatarAndNickNameProps) {
@@ -155,6 +157,25 @@ export function FTUEFillInAvatarAndNickNameContent({
     setValues({ ...now.current, pickedFile: path, avatarGuid: undefined });
   };
 
+  const weChatUsed = useRef(onWeChatUsed);
+  weChatUsed.current = onWeChatUsed;
+  const weChat = useRef<UseWeChatInfoHelper | undefined>(undefined);
+  // The WeChat avatar and nickname replace the picked picture and the typed name.
+  const adoptWeChat = () => {
+    weChat.current ??= new UseWeChatInfoHelper((info) => {
+      setValues({
+        nickname: info.nick ?? '',
+        avatarUrl: info.avatarUrl ?? undefined,
+        avatarGuid: info.avatarGuid ?? undefined,
+        pickedFile: undefined,
+      });
+      weChatUsed.current?.();
+    });
+    // A method of the helper class, not a React hook.
+    // biome-ignore lint/correctness/useHookAtTopLevel: named after the fill-in, called on a tap
+    void weChat.current.useWeChatInfo();
+  };
+
   const pickedUrl = useAppFileUrl(values.pickedFile);
   const shown = values.pickedFile !== undefined || (values.avatarUrl ?? '') !== '';
   return (
@@ -202,6 +223,10 @@ export function FTUEFillInAvatarAndNickNameContent({
           className={styles.nicknameInput}
         />
       </div>
+      <button type="button" className={styles.weChat} onClick={adoptWeChat}>
+        <img src={assetImage('icon_use_wechat_info.svg')} alt="" />
+        使用微信头像和昵称
+      </button>
       {/* The field's focus is followed here so the title and the keyboard margin can react. */}
       <FocusTracker target={input} onChange={setFocused} />
     </div>
