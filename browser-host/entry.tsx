@@ -6,12 +6,16 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
+import { BrowserFixSource } from '@core/utils/location/location-utils';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/main';
 import { browserPlatform } from './app-platform';
 import { createBrowserHost } from './host';
+import { SwitchableFixSource } from './ride-replay';
 
-const host = createBrowserHost();
+/** The location source: the browser's Geolocation, or the fixture ride that `location.replayRide(kmh)` replays. */
+const fixes = new SwitchableFixSource(new BrowserFixSource(navigator.geolocation));
+const host = Object.assign(createBrowserHost(), { location: fixes });
 
 declare global {
   interface Window {
@@ -42,6 +46,14 @@ window.__ridvaneApp = {
   banner: async () => (await import('@core/utils/in-app-notification-banner')).InAppNotificationBanner,
   /** The app's file system (the origin-private one in Chromium). */
   files: appFileSystem,
+  /** The overlays of the maps on screen, newest last. */
+  mapOverlays: async () =>
+    (await import('@core/map/layer-map-controller')).liveMapControllers().map((c) => c.overlays()),
+  /** The cameras of the maps on screen, newest last. */
+  mapStatuses: async () => {
+    const maps = (await import('@core/map/layer-map-controller')).liveMapControllers();
+    return Promise.all(maps.map((c) => c.getMapStatus()));
+  },
   /** The map helpers, for the crop of a snapshot until the road book calls it. */
   mapUtils: async () => (await import('@core/utils/map/map-utils')).MapUtils,
   /** The crop editor's crop, until the avatar editor calls it. */
@@ -74,6 +86,20 @@ window.__ridvaneApp = {
     (await import('@core/utils/camera-permission-util')).checkCameraPermission(),
   /** A user's fans in the paged-list scaffold over the frame, until a list page shows them; answers its close. */
   openFansList: async (userId: string) => (await import('./relation-list-probe')).openFansList(userId),
+  /** The video page, until the chat page opens it. */
+  openVideo: async (url: string) => {
+    void (await import('@shared/presentation/video-player-screen')).openVideoPlayer(url);
+  },
+  /** A club share and the image share of two cards, until the club and sport pages open them. */
+  shareClub: async (clubId: string) => (await import('./share-probe')).shareClubProbe(clubId),
+  shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
+  /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
+  weChatFillIn: async (from: string) => {
+    const { UseWeChatInfoHelper } = await import(
+      '@features/wechat-info/presentation/use-we-chat-info-helper'
+    );
+    void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
+  },
   postApi: postThroughApp,
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {
@@ -82,4 +108,4 @@ window.__ridvaneApp = {
   },
 };
 
-void main({ messenger: host.messenger, platform: browserPlatform() });
+void main({ messenger: host.messenger, platform: browserPlatform(navigator, window, fixes) });

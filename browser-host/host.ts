@@ -99,6 +99,8 @@ export const lazyStandIns = {
   systemNavigator: lazy(['SystemNavigatorApi'], () => import('./stand-ins/system-navigator-stand-in')),
   captcha: lazy(['SDKCaptchaAPI'], () => import('./stand-ins/captcha-stand-in')),
   imagePicker: lazy(['ImagePickerApi'], () => import('./stand-ins/image-picker-stand-in')),
+  haptic: lazy(['HapticFeedbackApi'], () => import('./stand-ins/haptic-stand-in')),
+  incoming: lazy(['AppLinksApi', 'SharedMediaApi'], () => import('./stand-ins/incoming-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;

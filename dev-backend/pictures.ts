@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { momentPictures } from './moment-pictures';
 
 /** Where the dev back end serves its own pictures (small SVG drawings). */
 export const PICTURES_PREFIX = '/dev-pictures/';
@@ -29,6 +30,7 @@ const sportIcons = (name: string, draw: (color: string) => string) => ({
 
 /** Every picture by name. */
 export const pictures: Readonly<Record<string, string>> = {
+  ...momentPictures,
   ...sportIcons('sport-all', stars),
   ...sportIcons('sport-ride', bike),
   ...sportIcons('sport-run', runner),
@@ -78,7 +80,7 @@ export const pictures: Readonly<Record<string, string>> = {
   ai: banner(
     '#141e30',
     '#243b55',
-    '<circle cx="150" cy="120" r="60" fill="none" stroke="#7f7fd5" stroke-width="8"/>',
+    '<circle cx="285" cy="20" r="70" fill="#7f7fd5" opacity="0.35"/><circle cx="285" cy="20" r="40" fill="#7f7fd5" opacity="0.35"/><path d="M0 330 C80 300 160 360 300 310 L300 400 L0 400Z" fill="#7f7fd5" opacity="0.18"/>',
   ),
   'ai-sub': banner('#e0eafc', '#cfdef3', ''),
   avatar: icon(
@@ -86,6 +88,21 @@ export const pictures: Readonly<Record<string, string>> = {
   ),
   activity: banner('#56ab2f', '#a8e063', hills),
   sun: icon('<circle cx="65" cy="65" r="30" fill="#ffc300"/>'),
+  'wechat-avatar': icon(
+    '<circle cx="65" cy="65" r="65" fill="#07c160"/><circle cx="65" cy="52" r="24" fill="#fff"/><path d="M22 118 C32 82 98 82 108 118Z" fill="#fff"/>',
+  ),
+  'share-wechat': icon(
+    '<circle cx="65" cy="65" r="65" fill="#07c160"/><ellipse cx="56" cy="58" rx="25" ry="20" fill="#fff"/><path d="M42 73 L38 84 L50 77Z" fill="#fff"/><ellipse cx="78" cy="75" rx="20" ry="16" fill="#fff" stroke="#07c160" stroke-width="4"/>',
+  ),
+  'share-timeline': icon(
+    '<circle cx="65" cy="65" r="65" fill="#07c160"/><circle cx="65" cy="65" r="27" fill="none" stroke="#fff" stroke-width="6"/><path d="M65 38 V65 M92 65 H65 M65 92 V65 M38 65 H65" stroke="#fff" stroke-width="6" transform="rotate(22 65 65)"/>',
+  ),
+  'share-link': icon(
+    '<circle cx="65" cy="65" r="65" fill="#f5f5f5"/><path d="M58 72 L72 58 M52 64 L44 72 A10 10 0 0 0 58 86 L66 78 M78 66 L86 58 A10 10 0 0 0 72 44 L64 52" fill="none" stroke="#020202" stroke-width="6" stroke-linecap="round"/>',
+  ),
+  'share-more': icon(
+    '<circle cx="65" cy="65" r="65" fill="#f5f5f5"/><circle cx="43" cy="65" r="6" fill="#020202"/><circle cx="65" cy="65" r="6" fill="#020202"/><circle cx="87" cy="65" r="6" fill="#020202"/>',
+  ),
   date: icon(
     '<rect x="15" y="25" width="100" height="90" rx="10" fill="none" stroke="#333" stroke-width="8"/><path d="M15 55 H115" stroke="#333" stroke-width="8"/>',
   ),

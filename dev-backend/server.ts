@@ -36,6 +36,7 @@ import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
 import { serveStatic } from './static-files';
 import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
+import { serveVirtualSport, VIRTUAL_SPORT_PREFIX } from './virtual-sport';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -221,6 +222,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       await handleApi(req, res, path);
     } else if (path.startsWith(POLICY_PATH_PREFIX)) {
       servePolicy(req, res, path);
+    } else if (path.startsWith(VIRTUAL_SPORT_PREFIX) && isRead) {
+      if (!serveVirtualSport(req, res, path))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (UPLOAD_PATH.test(path)) {
       const started = performance.now();
       const note = await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);

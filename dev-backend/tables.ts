@@ -59,8 +59,12 @@ export const tableSchemas = {
   uploads: { id: 'text', uri: 'text', address: 'text' },
   /** Each user's monthly report booking and joined home challenges, kept for the run. */
   'home-states': { userId: 'text', monthStatus: 'number', joinedChallenges: 'texts' },
+  /** Each user's notification switches (1 on, 0 off), kept for the run. */
+  'notice-settings': { userId: 'text', type: 'number', value: 'number' },
   /** What a test set for a user's home prompts: the last upload answer and the offered version. */
   'home-prompts': { userId: 'text' },
+  /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */
+  moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

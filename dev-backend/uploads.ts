@@ -117,7 +117,9 @@ export async function handleUpload(
 /** Serves a stored file by its uri, without cookies or session; 404 for anything else. */
 export function serveUpload(req: IncomingMessage, res: ServerResponse, path: string, db: DevDb): void {
   const uri = path.slice(CDN_PREFIX.length);
-  const found = uploads(db).find((u) => u.uri === uri);
+  // The image CDN also answers the size variants ("_S", "_M", "_FS60") of a stored "_L" picture.
+  const full = uri.replace(/_(?:S|M|FS60)(\.\w+)$/, '_L$1');
+  const found = uploads(db).find((u) => u.uri === uri) ?? uploads(db).find((u) => u.uri === full);
   if (!found || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;

@@ -59,7 +59,9 @@ journey(
 
 journey(
   'each tab shows its placeholder without a back button, and 记录 opens the recording page',
-  async ({ page, baseUrl }) => {
+  async ({ page, baseUrl, consoleErrors }) => {
+    // The recording page's built-in sport picture lives on the production CDN, which the test server lacks.
+    consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
     await openHome(page, baseUrl);
     for (const [name, shot] of [
       ['动态', 'moment'],
@@ -76,7 +78,7 @@ journey(
     await bar(page).getByRole('button', { name: '记录' }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await saveScreenshot(page, 'home-shell-record');
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '关闭' }).click();
     await waitForStack(page, ['/home_page']);
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
   },

@@ -105,6 +105,8 @@ journey(
     await openSignedIn(page, 'u-3001');
     const hits = new Map<string, number>();
     await serveCdn(page, await makePictures(page), hits);
+    // The home page builds its other tabs 5 s after start; a long press held across that rebuild can be lost.
+    await page.locator('[data-tab="moment"]').waitFor({ state: 'attached' });
     await openGallery(page);
 
     // Opened at 4: pages 2 to 4 are built, 0 and 1 are plain black.

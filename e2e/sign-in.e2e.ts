@@ -41,7 +41,8 @@ journey(
       const u = window.__ridvaneApp.AppGlobal.getCurrentUser();
       return u && { userId: u.userId, hasSession: Boolean(u.sessionId), nickname: u.nickname };
     });
-    expect(user).toMatchObject({ hasSession: true, nickname: '骑友0001' });
+    // A new account carries the server's default nickname.
+    expect(user).toMatchObject({ hasSession: true, nickname: `sorvek${user?.userId}` });
 
     await page.reload();
     await page.waitForSelector('#native-splash', { state: 'detached' });

@@ -96,6 +96,34 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
     }
   }
 
+  /** The cookies the app put into the web views' store, by name. */
+  readonly cookieJar = new Map<string, { value: string; domain: string; path: string }>();
+
+  setCookie(name: string, value: string, domain: string, path: string): void {
+    this.cookieJar.set(name, { value, domain, path });
+    // The frames are of the app's own origin, so they share its cookies.
+    this.doc.cookie = `${name}=${encodeURIComponent(value)}; path=${path}`;
+  }
+
+  currentUrl(viewId: number): string | null {
+    try {
+      return this.views.get(viewId)?.iframe?.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Runs the script in a frame of the app's origin; a text result comes back JSON-quoted, as on Android. */
+  runJavaScriptReturningResult(viewId: number, script: string): string | null {
+    const frame = this.views.get(viewId)?.iframe?.contentWindow as
+      | (Window & { eval(s: string): unknown })
+      | null;
+    if (!frame) throw new ChannelError('no-page', 'The view shows no page of its own');
+    const result = frame.eval(script);
+    if (result === undefined || result === null) return null;
+    return typeof result === 'string' ? JSON.stringify(result) : String(result);
+  }
+
   dispose(viewId: number): void {
     const view = this.views.get(viewId);
     if (!view) return;

@@ -43,7 +43,7 @@ describe('the dev back end answers the home calls', () => {
     const staticConfig = await unwrap(config.configStatic(new ConfigStaticParams()));
     const dynamic = await unwrap(config.configDynamic());
     expect(staticConfig?.sportTypeConfig.get('100')?.name).toBe('骑行');
-    expect(staticConfig?.basicSportTrackSportTypeInfos?.map((s) => s.subType)).toEqual([1, 2]);
+    expect(staticConfig?.basicSportTrackSportTypeInfos?.map((s) => s.subType)).toEqual([1, 2, 3]);
     expect(Math.abs((dynamic?.currentTimeMillis ?? 0) - Date.now())).toBeLessThan(60_000);
     expect(pictureAddresses(staticConfig?.toJson()).every(drawn)).toBe(true);
   });

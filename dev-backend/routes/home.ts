@@ -52,6 +52,7 @@ function configStatic(ctx: HandlerContext): Row {
     basicSportTrackSportTypeInfos: [
       recordable('骑行', 'sport-ride', 100, 1, true),
       recordable('跑步', 'sport-run', 200, 2, true),
+      recordable('瑜伽', 'sport-all', 300, 3, false),
     ],
     virtualSportConfigs: [],
     localCityTab: '杭州',

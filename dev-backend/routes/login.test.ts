@@ -56,6 +56,8 @@ describe('the dev back end signs in by SMS code', () => {
     const first = await api.login(new LoginUserParams('13612345678', code));
     expect(first.ec).toBe(0);
     expect(first.data?.profile?.ifNewRegister).toBe(1);
+    // The server's default nickname of a new account.
+    expect(first.data?.profile?.nickname).toBe(`sorvek${first.data?.userId}`);
     expect(db.table('sessions')).toContainEqual({
       sessionId: first.data?.sessionId,
       userId: first.data?.userId,

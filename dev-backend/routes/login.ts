@@ -32,10 +32,12 @@ function accountOf(ctx: HandlerContext, phone: string): { user: User; isNew: boo
   const users = ctx.db.table('users');
   const found = users.find((u) => u.phone === phone);
   if (found) return { user: found, isNew: false };
+  const userId = nextUserId(users);
   const user: User = {
-    userId: nextUserId(users),
+    userId,
     phone,
-    nickname: `骑友${phone.slice(-4)}`,
+    // The server's default nickname, which the first-time flow asks to replace.
+    nickname: `sorvek${userId}`,
     gender: 0,
     avatarUrl: '',
     birthday: 0,

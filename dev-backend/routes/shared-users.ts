@@ -265,13 +265,19 @@ export const routes: RouteTable = {
   '/quendra/api/common/share': (body) => {
     const b = fieldsOf(body);
     const url = `https://share.ridvane.test/s/${int(b, 'source')}/${encodeURIComponent(text(b, 'sourceId'))}`;
-    const card = { webPageUrl: url, title: 'Ridvane 骑行', desc: '来 Ridvane 一起骑', imagePathUrl: '' };
+    const card = {
+      webPageUrl: url,
+      path: url,
+      title: 'Ridvane 骑行',
+      desc: '来 Ridvane 一起骑',
+      imagePathUrl: picture('route'),
+    };
     return {
       shareInfoList: [
-        { ...card, shareType: 2, shareTypeTitle: '微信好友', shareTypeIconUrl: null },
-        { ...card, shareType: 3, shareTypeTitle: '朋友圈', shareTypeIconUrl: null },
-        { ...card, shareType: 4, shareTypeTitle: '复制链接', shareTypeIconUrl: null },
-        { ...card, shareType: 5, shareTypeTitle: '更多', shareTypeIconUrl: null },
+        { ...card, shareType: 2, shareTypeTitle: '微信好友', shareTypeIconUrl: picture('share-wechat') },
+        { ...card, shareType: 3, shareTypeTitle: '朋友圈', shareTypeIconUrl: picture('share-timeline') },
+        { ...card, shareType: 4, shareTypeTitle: '复制链接', shareTypeIconUrl: picture('share-link') },
+        { ...card, shareType: 5, shareTypeTitle: '更多', shareTypeIconUrl: picture('share-more') },
       ],
     };
   },

@@ -4,6 +4,7 @@ export interface AppHandle {
     login(userId: string): void;
     setCurrentUser(user?: unknown): boolean;
     getCurrentUserId(): string | undefined;
+    getCurrentUser(): { userId: string; nickname?: string; avatarUrl?: string } | undefined;
     getSysBool(key: string): boolean;
   };
   AppGlobal: {

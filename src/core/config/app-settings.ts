@@ -49,6 +49,8 @@ export interface AppSettings {
   readonly captchaId: string;
   /** The origins (scheme and host) of the back end's device-webhook callbacks that the web view catches. */
   readonly deviceWebhookOrigins: DeviceWebhookOrigins;
+  /** The virtual-sport site's cookie domain (its registrable domain with a leading dot), whose sign-in is kept. */
+  readonly virtualSportCookieDomain: string;
 }
 
 /** Where another platform redirects after an authorisation: the product's API host and the maker's gateways. */
@@ -155,7 +157,23 @@ function defaults(): AppSettings {
     captchaId: '5c0d4e3f2a1b09c8d7e6f5a4b3c2d1e0',
     // The dev back end answers the callbacks; builds for devices set the three deployments' HTTPS origins.
     deviceWebhookOrigins: { productApi: origin, makerGateway: origin, makerStaging: origin },
+    // The dev back end serves the virtual-sport site; builds for devices set the platform's domain.
+    virtualSportCookieDomain: cookieDomainOfHost(hostOf(origin)),
   };
+}
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return 'localhost';
+  }
+}
+
+/** A dot and the host's last two labels (the host itself without a dot). */
+export function cookieDomainOfHost(host: string): string {
+  const labels = host.split('.');
+  return labels.length > 1 ? `.${labels.slice(-2).join('.')}` : `.${host}`;
 }
 
 /** The current settings: the defaults with whatever `configureAppSettings` gave. */

@@ -144,6 +144,16 @@ export class PageContainer<N extends string = string> {
     this.changed();
   }
 
+  /** Opens a full-screen page that has no route name; `render` gets the close of that entry. */
+  pushPage<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+    return this.add<R>({
+      name: undefined,
+      args: undefined,
+      kind: 'page',
+      render: render as (close: CloseEntry) => ReactNode,
+    });
+  }
+
   /** Opens a dialog or sheet as an unnamed entry; `render` gets the close of that entry. */
   showModal<R = unknown>(
     kind: ModalKind,

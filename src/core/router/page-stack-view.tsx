@@ -166,7 +166,7 @@ const EntryHost = memo(function EntryHost({
   animateIn,
 }: EntryHostProps) {
   const route = useMemo(
-    () => (entry.kind === 'page' ? resolve(entry.name ?? '') : undefined),
+    () => (entry.kind === 'page' && !entry.render ? resolve(entry.name ?? '') : undefined),
     [entry, resolve],
   );
   const ctx = useMemo<PageContextValue>(
@@ -183,7 +183,7 @@ const EntryHost = memo(function EntryHost({
   );
   // Decided once: an entry that was on screen before the view mounted shows without a transition.
   const [animate] = useState(animateIn);
-  const motion = route ? route.transition : (entry.kind as 'dialog' | 'sheet');
+  const motion = route ? route.transition : entry.kind === 'page' ? 'slide' : entry.kind;
   const motionClass = leaving ? LEAVE[motion] : animate ? ENTER[motion] : undefined;
   const body = (
     <PageErrorBoundary routeName={entry.name} onBack={ctx.close}>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { downloadBlob } from '../qx/image-saver';
 import type { AppFileSystem } from '../services/app-file-system';
+import { captureView } from '../utils/capture/view-capture';
 
 /** Re-encodes an image as JPEG at a quality of 0 to 100, its sides scaled by `scale`. */
 export interface ImageCompressor {
@@ -63,88 +62,9 @@ export const canvasImageCompressor: ImageCompressor = {
   },
 };
 
-/** The element with every computed style written inline, so it draws the same outside the page. */
-function inlineStyles(source: Element, copy: Element): void {
-  if (copy instanceof HTMLElement || copy instanceof SVGElement) {
-    const style = getComputedStyle(source);
-    for (const name of Array.from(style)) {
-      copy.style.setProperty(name, style.getPropertyValue(name), style.getPropertyPriority(name));
-    }
-  }
-  const from = Array.from(source.children);
-  const to = Array.from(copy.children);
-  from.forEach((child, i) => {
-    const target = to[i];
-    if (target) inlineStyles(child, target);
-  });
-}
-
-async function inlineImages(root: Element): Promise<void> {
-  await Promise.all(
-    Array.from(root.querySelectorAll('img')).map(async (img) => {
-      if (img.src.startsWith('data:')) return;
-      try {
-        const blob = await (await fetch(img.src, { credentials: 'omit' })).blob();
-        img.src = await new Promise<string>((resolve, reject) => {
-          const reader = new FileReader();
-          reader.onload = () => resolve(String(reader.result));
-          reader.onerror = () => reject(reader.error);
-          reader.readAsDataURL(blob);
-        });
-      } catch {
-        // The picture stays out of the drawing.
-        img.removeAttribute('src');
-      }
-    }),
-  );
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-/** Mounts the view off screen, then draws it through an SVG picture onto a canvas at the device's pixel ratio. */
-export const domViewRenderer: ViewRenderer = {
-  async renderToPng(view) {
-    if (typeof document === 'undefined') return null;
-    const host = document.createElement('div');
-    host.style.cssText = 'position:fixed;left:-100000px;top:0;pointer-events:none;';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    try {
-      flushSync(() => root.render(view));
-      await nextFrame();
-      const element = host.firstElementChild;
-      if (!element) return null;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return null;
-      const copy = element.cloneNode(true) as Element;
-      inlineStyles(element, copy);
-      await inlineImages(copy);
-      copy.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
-      const markup = new XMLSerializer().serializeToString(copy);
-      const svg =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="${rect.width}" height="${rect.height}">` +
-        `<foreignObject width="100%" height="100%">${markup}</foreignObject></svg>`;
-      const picture = new Image();
-      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await picture.decode();
-      const ratio = globalThis.devicePixelRatio || 1;
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.round(rect.width * ratio);
-      canvas.height = Math.round(rect.height * ratio);
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return null;
-      ctx.scale(ratio, ratio);
-      ctx.drawImage(picture, 0, 0, rect.width, rect.height);
-      return await canvasBlob(canvas, 'image/png');
-    } catch {
-      return null;
-    } finally {
-      root.unmount();
-      host.remove();
-    }
-  },
+/** Views are drawn by the app's one capture helper. */
+export const captureViewRenderer: ViewRenderer = {
+  renderToPng: (view) => captureView(view),
 };
 
 /** The browser's share sheet; where the browser has none, a file is downloaded and a text fails. */

@@ -12,6 +12,10 @@ export interface AppFileSystem {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The whole file; fails with `FileNotFoundError` when there is none. */
   read(path: string): Promise<Uint8Array>;
+  /** The file's size in bytes; fails with `FileNotFoundError` when there is none. */
+  length(path: string): Promise<number>;
+  /** The bytes from `start` up to `end` (not included), cut at the file's end. */
+  readSlice(path: string, start: number, end: number): Promise<Uint8Array>;
   /** Removes the file; a missing file is not an error. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
@@ -101,6 +105,18 @@ export class MemoryFileSystem implements AppFileSystem {
     if (!file) throw new FileNotFoundError(path);
     if (file.accessed !== undefined) file.accessed = this.now();
     return file.bytes.slice();
+  }
+
+  async length(path: string): Promise<number> {
+    const file = this.files.get(normalise(path));
+    if (!file) throw new FileNotFoundError(path);
+    return file.bytes.length;
+  }
+
+  async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    const file = this.files.get(normalise(path));
+    if (!file) throw new FileNotFoundError(path);
+    return file.bytes.slice(start, end);
   }
 
   async delete(path: string): Promise<void> {
@@ -226,6 +242,23 @@ export class OpfsFileSystem implements AppFileSystem {
       throw e;
     }
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  private async blob(path: string): Promise<File> {
+    try {
+      return await (await this.file(path, false)).getFile();
+    } catch (e) {
+      if (isNotFound(e)) throw new FileNotFoundError(path);
+      throw e;
+    }
+  }
+
+  async length(path: string): Promise<number> {
+    return (await this.blob(path)).size;
+  }
+
+  async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.blob(path)).slice(start, end).arrayBuffer());
   }
 
   async delete(path: string): Promise<void> {

@@ -4,7 +4,7 @@ import { AvatarEditorConfig } from '../domain/models/avatar-editor-config';
 export const AvatarEditorPage = definePage({
   name: '/avatar_edit_page',
   pageId: 'avatar_editor_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./avatar-editor/avatar-editor-page'),
   read: (a) => ({ config: a.req.map('config', AvatarEditorConfig.fromJson) }),
   open: (config: AvatarEditorConfig) => ({ config: config.toJson() }),
 });

@@ -18,6 +18,12 @@ export const RidvaneWebViewHostApi = defineHostApi(PACKAGE, 'RidvaneWebViewHostA
   /** The current document's title; null when unknown. */
   getTitle: host({ args: [wire.int], result: wire.string.orNull }),
   dispose: host({ args: [wire.int] }),
+  /** The address of the view's current document; null when unknown. */
+  currentUrl: host({ args: [wire.int], result: wire.string.orNull }),
+  /** Runs a script in the view's document; its result as text, null when there is none. */
+  runJavaScriptReturningResult: host({ args: [wire.int, wire.string], result: wire.string.orNull }),
+  /** Puts a cookie into the web views' cookie store: name, value, domain, path. */
+  setCookie: host({ args: [wire.string, wire.string, wire.string, wire.string] }),
 });
 export type RidvaneWebViewHostApi = HostCallerOf<typeof RidvaneWebViewHostApi>;
 

@@ -34,6 +34,9 @@ beforeEach(() => {
       return 7;
     },
     getTitle: () => documentTitle,
+    currentUrl: () => null,
+    runJavaScriptReturningResult: () => null,
+    setCookie: () => {},
     dispose: (id) => void disposed.push(id),
   });
   configureAppSettings({

@@ -5,6 +5,7 @@ import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { ThirdDeviceBinding } from '@features/user-info/domain/models/third-device-binding';
 import { useEffect, useId, useRef, useState } from 'react';
+import { BackgroundPage } from './background-page';
 import { AppLoader } from './lottie-progress';
 import styles from './web-view-page.module.css';
 import { RidvaneWebViewHostApi, RidvaneWebViews } from './web-view-page-channel';
@@ -105,25 +106,29 @@ export default function WebViewPage({ url, title, fetchWebhook }: WebViewPagePro
   }, [hostId]);
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.title}>{shownTitle ?? ''}</h1>
-      </header>
-      <div className={styles.body}>
-        {loading ? (
-          <div className={styles.loader}>
-            <AppLoader />
-          </div>
-        ) : null}
-        <div
-          id={hostId}
-          className={`${styles.view} ${loading ? styles.hidden : ''}`}
-          data-testid="web-view-host"
-        />
-      </div>
-    </div>
+    <BackgroundPage
+      appBar={
+        <header className={styles.bar}>
+          <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
+            <img src={assetImage('icon_navi_back.svg')} alt="" />
+          </button>
+          <h1 className={styles.title}>{shownTitle ?? ''}</h1>
+        </header>
+      }
+      body={
+        <div className={styles.body}>
+          {loading ? (
+            <div className={styles.loader}>
+              <AppLoader />
+            </div>
+          ) : null}
+          <div
+            id={hostId}
+            className={`${styles.view} ${loading ? styles.hidden : ''}`}
+            data-testid="web-view-host"
+          />
+        </div>
+      }
+    />
   );
 }

@@ -6,9 +6,9 @@ import { DioNetwork } from '../../network/dio-network';
 import { TransportError } from '../../network/transport-error';
 import { type AppFileSystem, MemoryFileSystem, setAppFileSystem } from '../../services/app-file-system';
 import { Level, Logger, logger } from '../log/app-logger';
-import { type Bd09, inSystem } from './coord-transform';
+import { type Bd09, inSystem, type LatLon } from './coord-transform';
 import { gpxCacheKey } from './download-file-path';
-import { type MapCoordinate, MapHelper } from './map-helper';
+import { MapHelper } from './map-helper';
 
 const url = 'https://tracks.example.test/t/ride-1.gpx';
 const trkpt = (lat: number, lon: number) =>
@@ -210,10 +210,10 @@ describe('MapHelper.cacheGpxCoordinatesForCompute', () => {
 });
 
 describe('MapHelper.getPathCenter', () => {
-  const at = (latitude: number, longitude: number): MapCoordinate => inSystem<Bd09>(latitude, longitude);
+  const at = (latitude: number, longitude: number): LatLon => inSystem<Bd09>(latitude, longitude);
   const mpp15 = 156543.03392 / 2 ** 15;
 
-  it.each<[string, MapCoordinate[], number, number, number, [number, number, number]]>([
+  it.each<[string, LatLon[], number, number, number, [number, number, number]]>([
     ['no coordinate', [], 375, 300, 3, [39.917215, 116.380341, 18]],
     ['a single coordinate', [at(30, 120)], 375, 300, 3, [39.917215, 116.380341, 18]],
     ['identical coordinates', [at(30, 120), at(30, 120)], 375, 300, 3, [30, 120, 18]],

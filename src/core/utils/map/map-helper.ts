@@ -6,14 +6,11 @@ import { createPlainClient } from '../../network/plain-client';
 import { type AppFileSystem, appFileSystem, FileNotFoundError } from '../../services/app-file-system';
 import { commonBaseUrl, ridvaneBaseApiUrl } from '../constant/network-constant';
 import { logger } from '../log/app-logger';
-import { type Bd09, inSystem, type LatLonIn } from './coord-transform';
+import { type Bd09, inSystem, type LatLon } from './coord-transform';
 import { DownloadFilePath } from './download-file-path';
 import { readGpxBytes, readGpxPoints } from './gpx-reader';
 import { SportDataModel } from './sport-data-model';
 import { type SampleOptions, samplePoints } from './track-simplify';
-
-/** A point on the map, in the map's own datum (BD-09); a WGS-84 point must be converted first. */
-export type MapCoordinate = LatLonIn<Bd09>;
 
 const downloadTimeoutMs = 60_000;
 /** Where a map looks when it has no track to fit. */
@@ -163,14 +160,14 @@ export class MapHelper {
     return samplePoints(points, opts);
   }
 
-  static toCoordinates(points: readonly SportDataModel[]): MapCoordinate[] {
+  static toCoordinates(points: readonly SportDataModel[]): LatLon[] {
     // Served tracks are in the map's datum already.
     return points.map((p) => inSystem<Bd09>(p.lat, p.lon));
   }
 
   /** [centre latitude, centre longitude, zoom] that fit the coordinates into a view of this size. */
   static getPathCenter(
-    coordinates: readonly MapCoordinate[],
+    coordinates: readonly LatLon[],
     width: number,
     height: number,
     pixelRatio: number,
@@ -200,7 +197,7 @@ export class MapHelper {
   }
 
   /** The worker entry: a track's map coordinates from {"gpxUrl", "tempDirPath"}, thinned for drawing. */
-  static async cacheGpxCoordinatesForCompute(message: Record<string, unknown>): Promise<MapCoordinate[]> {
+  static async cacheGpxCoordinatesForCompute(message: Record<string, unknown>): Promise<LatLon[]> {
     const url = message.gpxUrl;
     const dirPath = message.tempDirPath;
     if (typeof url !== 'string' || url === '' || typeof dirPath !== 'string') return [];

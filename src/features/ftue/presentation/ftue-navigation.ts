@@ -4,8 +4,10 @@ import type { RouteArgs } from '@core/router/route-args';
 import { HomePage } from '@features/home/presentation/home-page.route';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { FtueEntry } from '../domain/ftue-entry';
-import { FTUEProgressPage } from './ftue-progress-page.route';
-import { FTUESimpleIntroPage } from './ftue-simple-intro-page.route';
+
+// By name, so that the flow's own pages can use these without an import cycle through their routes.
+const INTRO_PAGE = '/ftue_simple_intro_page';
+const PROGRESS_PAGE = '/ftue_progress_page';
 
 /** The one pending completion of a home-guide flow. */
 let pendingHomeGuide: { resolve: () => void } | undefined;
@@ -19,10 +21,7 @@ export const FtueNavigation = {
 
   /** After a new registration: the intro page as the only page. */
   async startAfterRegistration(profile: UserProfileModel): Promise<void> {
-    void pageContainer.pushAndClear(
-      FTUESimpleIntroPage.name,
-      FtueNavigation.routeArgs(FtueEntry.registration, profile),
-    );
+    void pageContainer.pushAndClear(INTRO_PAGE, FtueNavigation.routeArgs(FtueEntry.registration, profile));
   },
 
   /**
@@ -34,7 +33,7 @@ export const FtueNavigation = {
     const done = new Promise<void>((resolve) => {
       pendingHomeGuide = { resolve };
     });
-    void FTUESimpleIntroPage.openPage({
+    void pageContainer.push(INTRO_PAGE, {
       from: '',
       ...FtueNavigation.routeArgs(FtueEntry.homeGuide, profile),
     });
@@ -43,7 +42,7 @@ export const FtueNavigation = {
 
   /** The intro hands over to the step pager in its place. */
   replaceProgress(entry: FtueEntry, profile?: UserProfileModel | null): void {
-    void pageContainer.replace(FTUEProgressPage.name, FtueNavigation.routeArgs(entry, profile));
+    void pageContainer.replace(PROGRESS_PAGE, FtueNavigation.routeArgs(entry, profile));
   },
 
   /** A home-guide flow closes its pager; a registration flow leaves only the home page. */

@@ -10,6 +10,6 @@ export function readFtueEntry(a: Args): FtueEntry['name'] {
 export const FTUEProgressPage = definePage({
   name: '/ftue_progress_page',
   pageId: 'ftue_progress_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./ftue-progress-page'),
   read: (a) => ({ profile: a.map('profile', (m) => m), entry: readFtueEntry(a) }),
 });

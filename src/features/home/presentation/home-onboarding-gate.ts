@@ -1,20 +1,13 @@
+import { FtueFlow } from '@features/ftue/domain/ftue-flow';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 
-/** Whether the home page offers the first-time flow. */
-export interface FtueHomeEntrance {
-  readonly show: boolean;
-}
+export type { FtueHomeEntrance } from '@features/ftue/domain/ftue-form-draft';
 
 /**
  * The home page's onboarding entrance: offered when the server wants the guide and the profile is known,
- * since a profile always lacks some of the flow's answers (maximum heart rate and FTP are never stored).
+ * with the steps that profile still lacks.
  */
-export async function evaluateHomeEntrance(
-  wanted: boolean,
-  profile: UserProfileModel | null,
-): Promise<FtueHomeEntrance> {
-  return { show: wanted && profile !== null };
-}
+export const evaluateHomeEntrance = FtueFlow.evaluateHomeEntrance;
 
 /** Opens the onboarding pages of the home guide and resolves once they have closed; set by the injections. */
 export const HomeOnboarding = {

@@ -90,21 +90,23 @@ describe('HomePage', () => {
     act(() => eventBus.fire(new SwitchTabEvent(4, 1)));
     expect(tab('我').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
-    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'));
+    // The recording page's modules load on this first push.
+    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 15_000 });
     expect(told).toEqual([
       'change 4',
       'page_expose home_card_list_page',
       'page_expose page_mine_profile',
       'page_expose home_page',
     ]);
-  });
+  }, 20_000);
 
   it('asks for the configuration, the profile, the discovery tabs, the unread count and the last upload', async () => {
     await renderPage('/home_page');
+    // The moments tab, built once the configuration is in, asks for its feeds besides.
     await vi.waitFor(
       () =>
-        expect(new Set(paths())).toEqual(
-          new Set([
+        expect(paths()).toEqual(
+          expect.arrayContaining([
             '/quendra/api/config/static',
             '/quendra/api/config/dynamic',
             '/quendra/api/user/profile/query',

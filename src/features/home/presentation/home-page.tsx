@@ -10,10 +10,12 @@ import { RvToast } from '@core/utils/rv-toast';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
+import { MomentPage } from '@features/moment/presentation/moment-page';
 import { RecordState } from '@features/record-sports/domain/models/record-state';
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { useFitFileImport } from '@shared/services/use-fit-file-import';
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
@@ -37,7 +39,7 @@ const manualPause = () => recordHandler?.isManualPause ?? false;
 /** What fills each tab until its own page lands. */
 const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
   home: () => <HomeCardPage />,
-  moment: () => <HomeTabPlaceholder title="动态" pageId="page_moment" bottomTab={1} />,
+  moment: () => <MomentPage />,
   team: () => <HomeTabPlaceholder title="团队" pageId="page_team" bottomTab={3} />,
   me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
 };
@@ -107,6 +109,8 @@ export default function HomePage() {
       }),
     [lifecycle],
   );
+
+  useFitFileImport();
 
   const [record, setRecord] = useState(() => ({ state: RecordState.INITIAL, label: '记录' }));
   useEffect(() => {

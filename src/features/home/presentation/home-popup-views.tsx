@@ -25,9 +25,9 @@ export const homePopupViews: HomePopupViews = {
     EditMomentSheet.openPage(
       present({
         from: FROM,
-        feedBasicInfo: model.feedBasicInfo,
-        sportData: model.sportData,
-        equipmentInfo: model.equipmentInfo,
+        feedBasicInfo: model.feedBasicInfo?.toJson(),
+        sportData: model.sportData?.toJson(),
+        equipmentInfo: model.equipmentInfo?.toJson(),
         recordTitle: model.recordTitle ?? '编辑你的运动动态',
         totalCount: model.totalCount ?? 0,
         feedId: model.feedId,

@@ -9,11 +9,11 @@ import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-
 import { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
 import { UnreadCountUtil } from '@features/message/utils/unread-count-util';
 import { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
 import { MomentEditCubit } from '@features/moment/presentation/cubit/moment-edit-cubit';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { FakeMomentRepository } from '@test-support/fake-moment-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigCubit } from './cubit/app-config-cubit';
@@ -61,10 +61,10 @@ class FakeConfigRepo extends AbstractAppConfigRepository {
   }
 }
 
-class FakeMomentRepo extends AbstractMomentRepository {
+class FakeMomentRepo extends FakeMomentRepository {
   answers: Either<Failure, ApiMomentEditModel>[] = [];
   calls = 0;
-  async fetchLastUploadMoment() {
+  override async fetchLastUploadMoment() {
     this.calls++;
     return this.answers.shift() ?? right(new ApiMomentEditModel());
   }
@@ -383,7 +383,7 @@ describe('onboarding gate', () => {
     [false, profile, false],
     [true, null, false],
   ])('evaluateHomeEntrance: wanted %s, case %#', async (wanted, p, show) => {
-    await expect(evaluateHomeEntrance(wanted, p)).resolves.toEqual({ show });
+    await expect(evaluateHomeEntrance(wanted, p)).resolves.toMatchObject({ show });
   });
 });
 

@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const EditMomentSheet = definePage({
   name: '/edit_moment_sheet',
   pageId: 'edit_moment_sheet',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./edit-moment-sheet'),
   read: (a) => ({
     feedBasicInfo: a.map('feedBasicInfo', (m) => m),
     sportData: a.map('sportData', (m) => m),

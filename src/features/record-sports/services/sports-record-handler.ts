@@ -283,7 +283,7 @@ export class SportsRecordHandler {
   cancelRecordPosition(): void {
     if (this.isUnderWay) return;
     this.deps.location.clearAll();
-    void this.deps.notice.hideRecordNotice();
+    this.noticeCall(this.deps.notice.hideRecordNotice());
     this.positionCallback = undefined;
   }
 
@@ -374,7 +374,7 @@ export class SportsRecordHandler {
       this.stopAutoResumeWatch();
       this.recordTimer?.stop();
       this.recordTimer = undefined;
-      void this.deps.notice.hideRecordNotice();
+      this.noticeCall(this.deps.notice.hideRecordNotice());
       void this.clearLocalRecord();
       this.clearFollowRiding();
       this.clearSelectRouterData();
@@ -513,13 +513,20 @@ export class SportsRecordHandler {
   private updateNotice(): void {
     let state = '正在记录';
     if (this.recordState === RecordState.PAUSED) state = this.isManualPause ? '已暂停' : '已自动暂停';
-    void this.deps.notice.showRecordNotice(
-      this.selectedSportItem?.name ?? '',
-      formatDurationSeconds(this.session?.duration ?? 0),
-      this.hasRoute ? `${((this.session?.totalDistance ?? 0) / 1000).toFixed(1)}公里` : '',
-      state,
-      this.locationStatus === LocationStatus.GPS_WEAK ? 'GPS信号弱' : '',
+    this.noticeCall(
+      this.deps.notice.showRecordNotice(
+        this.selectedSportItem?.name ?? '',
+        formatDurationSeconds(this.session?.duration ?? 0),
+        this.hasRoute ? `${((this.session?.totalDistance ?? 0) / 1000).toFixed(1)}公里` : '',
+        state,
+        this.locationStatus === LocationStatus.GPS_WEAK ? 'GPS信号弱' : '',
+      ),
     );
+  }
+
+  /** A notification that cannot be shown or hidden leaves the recording as it is. */
+  private noticeCall(call: Promise<unknown>): void {
+    call.catch((e: unknown) => debugPrint('SportsRecordHandler: the recording notice failed', e));
   }
 
   private updateUI(position = this.session?.lastRecordPosition): void {

@@ -1,5 +1,7 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
+import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { ContentData, SportData } from './api-moment-detail-model';
 
 /** The annual report offer of the last upload; "hasFeed" is required. */
 export class AnnualReportInfo extends jsonModel('AnnualReportInfo', [
@@ -18,34 +20,28 @@ export class ApiStageArchieveModel extends jsonModel('ApiStageArchieveModel', [
   { detailGotoUrl: json.string.opt },
 ]) {}
 
-/**
- * The user's latest uploaded record as the server offers it for editing. The moment, its sport data and
- * its equipment stay JSON objects here; `feedId` and `deviceName` read what the home prompts need.
- */
+/** The user's latest uploaded record as the server offers it for editing. */
 export class ApiMomentEditModel extends jsonModel('ApiMomentEditModel', [
   { recordTitle: json.string.opt },
   { city: json.string.opt },
   { district: json.string.opt },
   { displaySportTracks: json.bool.opt },
   { totalCount: json.int.opt },
-  { feedBasicInfo: json.map.opt },
-  { sportData: json.map.opt },
-  { equipmentInfo: json.map.opt },
+  { feedBasicInfo: json.model(ContentData).opt },
+  { sportData: json.model(SportData).opt },
+  { equipmentInfo: json.model(ApiEquipItemModel).opt },
   { summerChallengeAchieveList: json.list(json.model(ApiStageArchieveModel)).opt },
   { annualReportInfo: json.model(AnnualReportInfo).opt },
 ]) {
   declare static readonly fromJson: (json: JsonMap) => ApiMomentEditModel;
 
-  /** The id of the moment the server made of the record, as text. */
+  /** The id of the moment the server made of the record. */
   get feedId(): string | undefined {
-    const id = this.feedBasicInfo?.id;
-    if (typeof id === 'string') return id;
-    return typeof id === 'number' ? String(id) : undefined;
+    return this.feedBasicInfo?.id;
   }
 
   /** The device that recorded it ("Ridvane App" for this app). */
   get deviceName(): string | undefined {
-    const name = this.sportData?.deviceName;
-    return typeof name === 'string' ? name : undefined;
+    return this.sportData?.deviceName;
   }
 }

@@ -1,4 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
+import type { JsonMap } from '@core/json/json-reader';
 
 const text = json.string.optNull;
 
@@ -7,4 +8,6 @@ export class SuggestQuestionModel extends jsonModel('SuggestQuestionModel', [
   { text },
   { query: text },
   { gotoUrl: text },
-]) {}
+]) {
+  declare static readonly fromJson: (json: JsonMap) => SuggestQuestionModel;
+}

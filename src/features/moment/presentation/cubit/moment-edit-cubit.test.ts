@@ -7,10 +7,12 @@ import { AbstractMomentRepository } from '@features/moment/domain/repositories/a
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MomentStatus, TrackVisiableStatus } from '../../domain/models/moment-enums';
 import {
   MomentEditCubit,
   MomentEditFailed,
   MomentEditInitial,
+  MomentEditSuccess,
   MomentLastUploadInfoSuccess,
 } from './moment-edit-cubit';
 
@@ -21,7 +23,7 @@ class QuietToaster extends ErrorToaster {
 const lastUpload = {
   recordTitle: '西湖晨骑',
   totalCount: 2.9,
-  feedBasicInfo: { id: 88001, content: '' },
+  feedBasicInfo: { id: '88001', content: '' },
   sportData: { deviceName: 'Ridvane App' },
   summerChallengeAchieveList: [{ title: '首次骑行', icon: null }],
   annualReportInfo: { firstFeedTime: 1_700_000_000_000, hasFeed: true, link: 'ridvane://annual_report' },
@@ -80,5 +82,24 @@ describe('MomentEditCubit.fetchLastUploadMoment', () => {
     await cubit.close();
     await pending;
     expect(cubit.state).toBeInstanceOf(MomentEditInitial);
+  });
+});
+
+describe('MomentEditCubit.editMoment', () => {
+  it.each([
+    ['success', ok(null), null],
+    ['a server refusal', { status: 200, data: { ec: 40001, em: '内容违规' } } as FakeAnswer, '内容违规'],
+    ['a transport failure', { status: 502, data: 'bad gateway' } as FakeAnswer, '网络错误，请稍后再试'],
+  ])('ends in its state on %s', async (_what, given, message) => {
+    answer = given;
+    const cubit = new MomentEditCubit();
+    await cubit.editMoment('[]', 'p1', MomentStatus.UN_AUDIT, TrackVisiableStatus.NORMAL);
+    expect(JSON.parse(String(seen[0]?.body))).toMatchObject({
+      status: 6,
+      equipmentId: null,
+      visibleFieldSwitches: null,
+    });
+    if (message === null) expect(cubit.state).toBeInstanceOf(MomentEditSuccess);
+    else expect((cubit.state as MomentEditFailed).message).toBe(message);
   });
 });

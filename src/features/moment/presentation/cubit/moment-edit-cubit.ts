@@ -1,6 +1,10 @@
+import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiMomentEditModel } from '../../domain/models/api-moment-edit-model';
+import type { MomentStatus, TrackVisiableStatus } from '../../domain/models/moment-enums';
+import type { ApiSportDataSettings } from '../../domain/models/moment-side-records';
+import { ApiEditMomentParam } from '../../domain/models/publish-body';
 import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 
 export abstract class MomentEditState {}
@@ -35,5 +39,31 @@ export class MomentEditCubit extends Cubit<MomentEditState> {
         ? new MomentEditFailed(result.value.message)
         : new MomentLastUploadInfoSuccess(result.value),
     );
+  }
+
+  /** Sends the edit; the outcome is the state that follows. */
+  async editMoment(
+    content: string,
+    feedId: string,
+    status: MomentStatus,
+    trackVisiableStatus: TrackVisiableStatus,
+    equipmentId?: number | null,
+    visibleFieldSwitches?: ApiSportDataSettings | null,
+  ): Promise<void> {
+    const params = new ApiEditMomentParam(
+      content,
+      feedId,
+      status,
+      trackVisiableStatus,
+      equipmentId,
+      visibleFieldSwitches,
+    );
+    const result = await this.repository.editMoment(params);
+    if (!result.isLeft) {
+      this.emit(new MomentEditSuccess());
+      return;
+    }
+    const failure = result.value;
+    this.emit(new MomentEditFailed(failure instanceof ApiFailure ? failure.message : '网络错误，请稍后再试'));
   }
 }

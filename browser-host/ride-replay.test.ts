@@ -1,0 +1,125 @@
+import { type FixSource, LocationUtils } from '@core/utils/location/location-utils';
+import type { Position } from '@core/utils/location/position';
+import { CoordTransform } from '@core/utils/map/coord-transform';
+import { describe, expect, it } from 'vitest';
+import {
+  lakesideLoop,
+  type ReplayClock,
+  RideReplaySource,
+  rampedSpeed,
+  replaySpeedOf,
+  SwitchableFixSource,
+} from './ride-replay';
+
+function manualClock(): ReplayClock & { tick(n?: number): void } {
+  let run: (() => void) | undefined;
+  let now = 0;
+  return {
+    setInterval: (r) => {
+      run = r;
+      return 1;
+    },
+    clearInterval: () => {
+      run = undefined;
+    },
+    now: () => now,
+    tick(n = 1) {
+      for (let i = 0; i < n; i++) {
+        now += 1000;
+        run?.();
+      }
+    },
+  };
+}
+
+const metres = (a: Position, b: Position) => {
+  const wa = CoordTransform.toWgs84(a);
+  const wb = CoordTransform.toWgs84(b);
+  const dLat = (wb.latitude - wa.latitude) * 111_195;
+  const dLon = (wb.longitude - wa.longitude) * 111_195 * Math.cos((wa.latitude * Math.PI) / 180);
+  return Math.hypot(dLat, dLon);
+};
+
+describe('the ride replay', () => {
+  it.each([
+    [0, 25, 2],
+    [24, 25, 25],
+    [20, 0, 18],
+    [1, 0, 0],
+    [10, 10, 10],
+  ])('ramps from %s toward %s km/h to %s', (from, to, next) => {
+    expect(rampedSpeed(from, to)).toBe(next);
+  });
+
+  it('gives one BD-09 fix a second with 5 m accuracy, the way covered at the speed', () => {
+    const clock = manualClock();
+    const fixes: Position[] = [];
+    const source = new RideReplaySource(36, lakesideLoop, clock);
+    source.start((p) => fixes.push(p));
+    clock.tick(3);
+    expect(fixes).toHaveLength(3);
+    expect(fixes.map((f) => f.accuracy)).toEqual([5, 5, 5]);
+    expect(fixes[0]?.speed).toBeCloseTo(10, 9);
+    expect(fixes[1]?.timestamp).toBe(2000);
+    expect(metres(fixes[0]!, fixes[1]!)).toBeCloseTo(10, 0);
+    expect(fixes[0]?.heading).toBeGreaterThanOrEqual(0);
+    expect(fixes[0]?.heading).toBeLessThan(360);
+    source.stop();
+    clock.tick(2);
+    expect(fixes).toHaveLength(3);
+  });
+
+  it('slows by 2 km/h a second to a stand and stays there', () => {
+    const clock = manualClock();
+    const fixes: Position[] = [];
+    const source = new RideReplaySource(6, lakesideLoop, clock);
+    source.start((p) => fixes.push(p));
+    source.setSpeed(0);
+    clock.tick(5);
+    expect(fixes.map((f) => Math.round(f.speed * 3.6))).toEqual([4, 2, 0, 0, 0]);
+    expect(metres(fixes[3]!, fixes[4]!)).toBe(0);
+  });
+
+  it('goes round the loop again at its end', () => {
+    const clock = manualClock();
+    const source = new RideReplaySource(3600, lakesideLoop, clock);
+    const first = source.step();
+    const laps = Math.ceil(source.loopLength / 1000);
+    for (let i = 1; i < laps; i++) source.step();
+    const after = source.step();
+    expect(Number.isFinite(after.latitude)).toBe(true);
+    expect(metres(first, after)).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['?replay=25', 25],
+    ['?replay=0', 0],
+    ['?replay', 20],
+    ['?replay=fast', undefined],
+    ['?other=1', undefined],
+  ])('reads %s as %s km/h', (search, speed) => {
+    expect(replaySpeedOf(search)).toBe(speed);
+  });
+});
+
+describe('SwitchableFixSource', () => {
+  it('moves the running listener from the browser to the replay and back', () => {
+    const log: string[] = [];
+    const browser: FixSource = {
+      start: () => log.push('browser start'),
+      stop: () => log.push('browser stop'),
+    };
+    const fixes = new SwitchableFixSource(browser);
+    const location = new LocationUtils({
+      fixes,
+      store: () => ({ getSysString: () => undefined, setSysString: () => true }),
+    });
+    void location.startLocation();
+    const replay = fixes.replayRide(20);
+    expect(fixes.replayRide(30)).toBe(replay);
+    fixes.followBrowser();
+    expect(log).toEqual(['browser start', 'browser stop', 'browser start']);
+    expect(fixes.replay).toBeUndefined();
+    location.clearAll();
+  });
+});

@@ -1,0 +1,475 @@
+import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
+import { Envelope } from '../envelope';
+import { photoSize } from '../moment-pictures';
+import { picture } from '../pictures';
+import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+import type { Tables } from '../tables';
+
+type MomentRow = Tables['moments'];
+
+/** Fixture ages count back from the server's start, so the feed reads "刚刚", "今天", "昨天". */
+const startedAt = Date.now();
+/** The city of the local feed; the static configuration names the same one. */
+const LOCAL_CITY = '杭州';
+
+/** Test only: feed answers that carry one moment of a wrong kind, counted down per answer. */
+let badPagesLeft = 0;
+/** The moment ids reported as seen, in order, until a test takes them. */
+const exposures: string[] = [];
+
+const momentTime = (r: MomentRow) => startedAt - Math.round(r.ageMinutes * 60_000);
+
+function follows(ctx: HandlerContext, from: string, to: string): boolean {
+  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
+}
+
+function relationOf(ctx: HandlerContext, me: string, other: string): number {
+  const mine = follows(ctx, me, other);
+  const theirs = follows(ctx, other, me);
+  if (mine && theirs) return 2;
+  if (mine) return 1;
+  return theirs ? 3 : 0;
+}
+
+function avatarOf(userId: string, row: Row | undefined): string {
+  const own = typeof row?.avatarUrl === 'string' ? row.avatarUrl : '';
+  return own !== '' ? own : picture(`avatar-${userId}`);
+}
+
+function clock(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
+}
+
+function mediaOf(r: MomentRow): Row[] {
+  const photos = r.images.map((name) => {
+    const n = Number(name.replace(/\D+/g, '')) || 1;
+    const address = name.startsWith('/') || name.startsWith('http') ? name : picture(name);
+    const size = name.startsWith('moment-photo-')
+      ? photoSize(n)
+      : { width: Number(r[`size:${name}:w`] ?? 1080), height: Number(r[`size:${name}:h`] ?? 1440) };
+    return {
+      guid: name,
+      url: address,
+      smallUrl: address,
+      ...size,
+      mediaType: 'PIC',
+      resourceTypeEnum: 'PIC',
+      duration: 0,
+    };
+  });
+  const trackPic = typeof r.trackPic === 'string' ? r.trackPic : null;
+  if (trackPic === null) return photos;
+  const address = picture(trackPic);
+  const track = {
+    guid: trackPic,
+    url: address,
+    smallUrl: address,
+    width: 1200,
+    height: 900,
+    mediaType: 'PIC',
+    resourceTypeEnum: 'TRACK_PIC',
+    duration: 0,
+  };
+  const at = typeof r.trackAt === 'number' ? Math.min(r.trackAt, photos.length) : photos.length;
+  return [...photos.slice(0, at), track, ...photos.slice(at)];
+}
+
+/** One moment as the feed and the detail page receive it, seen by `me`. */
+export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
+  const author = findUser(ctx, r.userId);
+  const sportType = Number(r.sportType ?? 1);
+  const distance = Number(r.distance ?? 0);
+  const duration = Number(r.duration ?? 0);
+  const ranks = Array.isArray(r.ranks) ? (r.ranks as Row[]) : [];
+  const achievements = Number(r.achievements ?? 0);
+  const speed = duration > 0 ? (distance / duration) * 3600 : 0;
+  const items =
+    sportType === 200
+      ? [
+          { name: '距离', value: `${distance.toFixed(2)} km`, icon: null },
+          { name: '时长', value: clock(duration), icon: null },
+          {
+            name: '配速',
+            value: `${Math.floor(duration / distance / 60)}'${String(Math.round((duration / distance) % 60)).padStart(2, '0')}"`,
+            icon: null,
+          },
+        ]
+      : [
+          { name: '距离', value: `${distance.toFixed(1)} km`, icon: null },
+          { name: '时长', value: clock(duration), icon: null },
+          { name: '均速', value: `${speed.toFixed(1)} km/h`, icon: null },
+        ];
+  const time = momentTime(r);
+  return {
+    theme: 1,
+    sourceData: {
+      id: r.feedId,
+      feedBasicInfo: {
+        id: r.feedId,
+        title: r.title,
+        content: r.content ?? '',
+        defaultContent: r.title,
+        mediaList: mediaOf(r),
+        status: Number(r.status ?? 1),
+        createTime: time,
+        editTime: time,
+        liked: r.likers.includes(me) ? 1 : 0,
+        likeCount: Number(r.likeCount ?? 0),
+        commentCount: Number(r.commentCount ?? 0),
+        timeDesc: new Date(time).toLocaleDateString('zh-CN'),
+        sportLocationCity: r.city ?? '',
+        sportLocationDistrict: r.district ?? '',
+        displaySportTracks: r.trackPic != null,
+        sportTrackSetting: Number(r.trackSetting ?? 1),
+      },
+      userInfo: {
+        userId: r.userId,
+        nickname: typeof author?.nickname === 'string' ? author.nickname : `骑友${r.userId}`,
+        avatarUrl: avatarOf(r.userId, author),
+        relation: r.userId === me ? 0 : relationOf(ctx, me, r.userId),
+      },
+      sportData: {
+        sportRecordId: `rec-${r.feedId}`,
+        startTime: time - duration * 1000,
+        endTime: time,
+        title: r.title,
+        type: sportType === 200 ? 200 : 100,
+        subType: sportType === 200 ? 2 : 1,
+        distance,
+        avgSpeed: Math.round(speed * 10) / 10,
+        elevationGain: Number(r.elevationGain ?? 0),
+        items,
+      },
+      feedUserSportRankDataList: ranks,
+      deviceName: sportType === 200 ? 'Ridvane App' : 'Ridvane R1',
+      deviceCategory: sportType === 200 ? 3 : 1,
+      userSportRecordShowTopScore: r.topScore ? { icon: picture('badge'), ...(r.topScore as Row) } : null,
+      weatherInfo: { weatherDesc: '晴 22°C', windDesc: '东北风 2级' },
+    },
+    shareUrl: `https://ridvane.example/feed/${r.feedId}`,
+    equipmentInfo: null,
+    achievements: Array.from({ length: achievements }, (_, i) => ({
+      title: `成就${i + 1}`,
+      icon: picture('badge'),
+    })),
+    feedDataExt: {
+      blockStatus: 0,
+      gpxUrl: null,
+      visibleFieldSwitches: { power: Number(r.power ?? 0), heartRate: Number(r.heartRate ?? 0) },
+    },
+    likeFavourList: r.likers.map((userId) => ({
+      userId,
+      avatarUrl: avatarOf(userId, findUser(ctx, userId)),
+    })),
+  };
+}
+
+/** Moments `me` may see, newest first. */
+function visible(ctx: HandlerContext, me: string): MomentRow[] {
+  return ctx.db
+    .table('moments')
+    .filter(
+      (r) =>
+        r.userId === me ||
+        [1, 6].includes(Number(r.status ?? 1)) ||
+        (Number(r.status) === 7 && follows(ctx, me, r.userId)),
+    )
+    .sort((a, b) => a.ageMinutes - b.ageMinutes);
+}
+
+function feedPage(ctx: HandlerContext, body: unknown, rows: MomentRow[]): Row {
+  const b = fieldsOf(body);
+  const me = callerId(ctx);
+  const answer = page(rows, int(b, 'index'), int(b, 'count', 20));
+  const taken = answer.lists as MomentRow[];
+  const lists: unknown[] = taken.map((r) => momentJson(ctx, r, me));
+  if (badPagesLeft > 0 && lists.length > 0) {
+    badPagesLeft -= 1;
+    lists[0] = { sourceData: { id: 'broken', feedBasicInfo: { likeCount: '很多' } } };
+  }
+  const last = taken.at(-1);
+  return { ...answer, lists, lastFeedId: last?.feedId ?? null, lastFeedTime: last ? momentTime(last) : null };
+}
+
+function findMoment(ctx: HandlerContext, id: string): MomentRow | undefined {
+  return ctx.db.table('moments').find((r) => r.feedId === id);
+}
+
+/** The content array of an edit: its text and the file ids of its pictures, in order. */
+function readContent(raw: string): {
+  text: string;
+  pictures: { type: string; guid: string; width: number | null; height: number | null }[];
+} | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  let textValue = '';
+  const pictures: { type: string; guid: string; width: number | null; height: number | null }[] = [];
+  for (const el of parsed) {
+    const e = fieldsOf(el);
+    if (e.type === 'TEXT') textValue = typeof e.value === 'string' ? e.value : '';
+    else if ((e.type === 'PIC' || e.type === 'TRACK_PIC') && typeof e.value === 'string') {
+      const ext = fieldsOf(e.ext);
+      pictures.push({
+        type: e.type,
+        guid: e.value,
+        width: typeof ext.width === 'number' ? ext.width : null,
+        height: typeof ext.height === 'number' ? ext.height : null,
+      });
+    }
+  }
+  return { text: textValue, pictures };
+}
+
+const comments = (postId: string) =>
+  [
+    { commentId: `${postId}-c1`, userId: '10002', content: '太强了，下次带我一起！' },
+    { commentId: `${postId}-c2`, userId: '10003', content: '风景真好 👍' },
+  ].map((c, i) => ({
+    postId,
+    commentId: c.commentId,
+    content: c.content,
+    createTime: startedAt - (i + 1) * 3_600_000,
+    ipDesc: '浙江',
+    childrenCommentCount: 0,
+    user: { userId: c.userId, nickname: c.userId === '10002' ? '山风' : '环湖小队长' },
+  }));
+
+const analysisBlock = (title: string, content: string) => ({
+  title,
+  content,
+  tagText: '良好',
+  suggestQuestions: [{ text: `如何提升${title}？`, query: `如何提升${title}` }],
+});
+
+export const routes: RouteTable = {
+  '/quendra/api/feed/recommend': (body, ctx) => feedPage(ctx, body, visible(ctx, callerId(ctx))),
+
+  '/quendra/api/feed/followList': (body, ctx) => {
+    const me = callerId(ctx);
+    return feedPage(
+      ctx,
+      body,
+      visible(ctx, me).filter((r) => follows(ctx, me, r.userId)),
+    );
+  },
+
+  '/quendra/api/feed/localCity': (body, ctx) =>
+    feedPage(
+      ctx,
+      body,
+      visible(ctx, callerId(ctx)).filter((r) => r.city === LOCAL_CITY),
+    ),
+
+  '/quendra/api/feed/myLists': (body, ctx) => {
+    const me = callerId(ctx);
+    const owner = text(fieldsOf(body), 'remoteId', me);
+    return feedPage(
+      ctx,
+      body,
+      visible(ctx, me).filter((r) => r.userId === owner),
+    );
+  },
+
+  '/quendra/api/feed/clubList': (body, ctx) => {
+    const me = callerId(ctx);
+    const club = ctx.db.table('clubs').find((c) => c.clubId === text(fieldsOf(body), 'clubId'));
+    const members = Array.isArray(club?.members) ? (club.members as string[]) : [];
+    return feedPage(
+      ctx,
+      body,
+      visible(ctx, me).filter((r) => members.includes(r.userId)),
+    );
+  },
+
+  '/quendra/api/feed/expose': (body) => {
+    exposures.push(text(fieldsOf(body), 'feedIds'));
+    return null;
+  },
+
+  '/quendra/api/feed/detail': (body, ctx) => {
+    const row = findMoment(ctx, text(fieldsOf(body), 'postId'));
+    return row ? momentJson(ctx, row, callerId(ctx)) : Envelope.error(30001, '动态不存在');
+  },
+
+  '/quendra/api/feed/interact/like': (body, ctx) => {
+    const b = fieldsOf(body);
+    const row = findMoment(ctx, text(b, 'contentId'));
+    if (!row) return Envelope.error(30001, '动态不存在');
+    const me = callerId(ctx);
+    const action = text(b, 'action');
+    const had = row.likers.includes(me);
+    if (action === 'LIKE_POST' && !had) {
+      row.likers = [me, ...row.likers];
+      row.likeCount = Number(row.likeCount ?? 0) + 1;
+    } else if (action === 'CANCEL_LIKE_POST' && had) {
+      row.likers = row.likers.filter((u) => u !== me);
+      row.likeCount = Math.max(0, Number(row.likeCount ?? 0) - 1);
+    } else if (action !== 'LIKE_POST' && action !== 'CANCEL_LIKE_POST') {
+      return Envelope.error(400, '参数错误');
+    }
+    return { likeCount: row.likeCount, ownerId: row.userId, postId: row.feedId, commentId: null };
+  },
+
+  '/quendra/api/feed/delete': (body, ctx) => {
+    const rows = ctx.db.table('moments');
+    const at = rows.findIndex((r) => r.feedId === text(fieldsOf(body), 'postId'));
+    if (at < 0) return Envelope.error(30001, '动态不存在');
+    if (rows[at]?.userId !== callerId(ctx)) return Envelope.error(30003, '无权删除该动态');
+    rows.splice(at, 1);
+    return null;
+  },
+
+  '/quendra/api/feed/edit': (body, ctx) => {
+    const b = fieldsOf(body);
+    const row = findMoment(ctx, text(b, 'postId'));
+    if (!row) return Envelope.error(30001, '动态不存在');
+    if (row.userId !== callerId(ctx)) return Envelope.error(30003, '无权编辑该动态');
+    const content = readContent(text(b, 'content'));
+    if (!content) return Envelope.error(400, '动态内容格式错误');
+    const uploads = ctx.db.table('uploads');
+    const images: string[] = [];
+    let trackAt: number | null = null;
+    for (const p of content.pictures) {
+      if (p.type === 'TRACK_PIC') {
+        trackAt = images.length;
+        continue;
+      }
+      const uploaded = uploads.find((u) => u.id === p.guid);
+      const name = uploaded ? uploaded.address : p.guid;
+      if (uploaded) {
+        row[`size:${name}:w`] = p.width ?? 1080;
+        row[`size:${name}:h`] = p.height ?? 1440;
+      }
+      images.push(name);
+    }
+    row.content = content.text;
+    row.images = images;
+    if (trackAt !== null) row.trackAt = trackAt;
+    row.status = int(b, 'status', 1);
+    row.trackSetting = int(b, 'sportTrackSetting', 1);
+    const switches = fieldsOf(b.visibleFieldSwitches);
+    row.power = int(switches, 'power');
+    row.heartRate = int(switches, 'heartRate');
+    return null;
+  },
+
+  '/quendra/api/feed/comment/list': (body) => {
+    const b = fieldsOf(body);
+    const lists = comments(text(b, 'postId')).map((c) => ({
+      parentComment: c,
+      childrensComment: [],
+      childrenCommentCount: 0,
+    }));
+    return { ...page(lists, int(b, 'index'), int(b, 'count', 20)), untilTime: 0, commentChildNum: 0 };
+  },
+
+  '/quendra/api/feed/comment/detail': (body) => {
+    const b = fieldsOf(body);
+    return { ...page([], int(b, 'index'), int(b, 'count', 6)), untilTime: 0 };
+  },
+
+  '/quendra/api/feed/comment/publish': (body, ctx) => {
+    const b = fieldsOf(body);
+    const row = findMoment(ctx, text(b, 'postId'));
+    if (!row) return Envelope.error(30001, '动态不存在');
+    const content = text(b, 'content').trim();
+    if (content === '') return Envelope.error(400, '评论内容不能为空');
+    row.commentCount = Number(row.commentCount ?? 0) + 1;
+    const me = callerId(ctx);
+    const user = findUser(ctx, me);
+    return {
+      postId: row.feedId,
+      commentId: `${row.feedId}-c${Date.now()}`,
+      content,
+      createTime: Date.now(),
+      replyCommentId: b.replyCommentId ?? null,
+      user: { userId: me, nickname: user?.nickname ?? '' },
+    };
+  },
+
+  '/quendra/api/feed/comment/delete': (body) => ({
+    postId: text(fieldsOf(body), 'commentId').split('-c')[0] ?? null,
+  }),
+
+  '/quendra/api/feed/likeFavourLists': (body, ctx) => {
+    const b = fieldsOf(body);
+    const row = findMoment(ctx, text(b, 'feedId'));
+    const likers = (row?.likers ?? []).map((userId) => {
+      const u = findUser(ctx, userId);
+      return {
+        userId,
+        nickname: typeof u?.nickname === 'string' ? u.nickname : userId,
+        avatarUrl: avatarOf(userId, u),
+      };
+    });
+    return { ...page(likers, int(b, 'index'), int(b, 'count', 20)), totalSize: likers.length };
+  },
+
+  '/quendra/api/feed/performanceList': (body, ctx) => {
+    const row = findMoment(ctx, text(fieldsOf(body), 'feedId'));
+    const ranks = Array.isArray(row?.ranks) ? (row.ranks as Row[]) : [];
+    return {
+      header: { title: '本次表现', items: [{ name: '赛段', value: String(ranks.length) }] },
+      pageResponse: {
+        totalSize: ranks.length,
+        lists: ranks.map((r) => ({
+          itemId: r.segmentId,
+          itemType: 1,
+          icon: picture('segment'),
+          title: r.segmentTitle,
+          metricsDesc: `第${r.rank}名`,
+        })),
+      },
+      scoreModule: null,
+      hasPowerPerformance: false,
+    };
+  },
+
+  '/quendra/api/segment/user_laps': (body) => {
+    const b = fieldsOf(body);
+    const laps = [1, 2, 3].map((n) => ({
+      itemId: `lap${n}`,
+      itemType: 1,
+      title: `第${n}圈`,
+      metricsDesc: `${3 + n}:1${n}`,
+    }));
+    return {
+      segmentId: text(b, 'segmentId'),
+      segmentName: '北山路冲刺',
+      subTitle: '我的圈速',
+      records: { ...page(laps, int(b, 'index'), int(b, 'count', 20)), totalSize: laps.length },
+    };
+  },
+
+  '/quendra/api/sportstatis/analysis': () => ({
+    baseAnalyzeUrl: null,
+    newAnalysisChart: false,
+    setFtp: false,
+    speedAnalysis: analysisBlock('速度', '前半程匀速，后半程略有下降。'),
+    enableAiAnalysis: true,
+  }),
+
+  '/quendra/api/ai/sport/analysis': () => ({
+    aiSportAnalysis: analysisBlock('整体表现', '本次骑行强度适中，有氧区间占比高。'),
+    heartRateAnalysis: analysisBlock('心率', '平均心率处于二区。'),
+  }),
+
+  /** Test only: the moment ids reported as seen since the last call. */
+  '/quendra/api/dev_test/exposures': () => ({ feedIds: exposures.splice(0) }),
+
+  /** Test only: the next `pages` feed answers each carry one moment of a wrong kind. */
+  '/quendra/api/dev_test/badMoments': (body) => {
+    badPagesLeft = Math.max(0, int(fieldsOf(body), 'pages', 1));
+    return null;
+  },
+};

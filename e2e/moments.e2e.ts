@@ -1,0 +1,371 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devControl, devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+/** The seeded rider 10001 "骑行者", who follows 10002 "山风". */
+const PHONE = '13800138000';
+const DISCOVER = 'page_maintab_feedlist_discover';
+const RECOMMEND = '/quendra/api/feed/recommend';
+
+const feed = (page: Page, pageId = DISCOVER) => page.getByTestId(`moment-list-${pageId}`);
+const cards = (page: Page, pageId = DISCOVER) => feed(page, pageId).getByTestId('moment-card');
+const card = (page: Page, id: string, pageId = DISCOVER) =>
+  feed(page, pageId).locator(`[data-moment-id="${id}"]`);
+const momentTab = (page: Page) =>
+  page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态', exact: true });
+
+/** The moment ids the app reported as seen since the last call. */
+async function takeExposures(page: Page): Promise<string[]> {
+  const answer = await page.evaluate(() =>
+    window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}),
+  );
+  return (answer.data as { feedIds: string[] }).feedIds;
+}
+
+async function openMoments(page: Page, baseUrl: string): Promise<void> {
+  await signInAs(page, baseUrl, PHONE);
+  await takeExposures(page);
+  await momentTab(page).click();
+  await cards(page).first().waitFor();
+}
+
+const calls = async (baseUrl: string, path: string) =>
+  (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${path} `));
+
+/** Scrolls a feed to its end and waits for the page that follows, or for the end of the feed. */
+async function loadNextPage(page: Page, baseUrl: string): Promise<void> {
+  const before = (await calls(baseUrl, RECOMMEND)).length;
+  await feed(page)
+    .getByTestId('base-refresh-widget')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await expect
+    .poll(
+      async () =>
+        (await calls(baseUrl, RECOMMEND)).length > before ||
+        (await feed(page).getByText('没有更多了~').isVisible()),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+const topEntry = (page: Page) =>
+  page.evaluate(() => {
+    const entries = window.__ridvaneApp.pageContainer.entries();
+    const top = entries[entries.length - 1];
+    return { name: top?.name ?? null, kind: top?.kind, args: top?.args ?? null };
+  });
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+}
+
+/** A pull from the top of the feed, as a mouse drag (the gesture reads pointer events). */
+async function pullDown(page: Page): Promise<void> {
+  await feed(page)
+    .getByTestId('base-refresh-widget')
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
+  await page.mouse.move(187, 200);
+  await page.mouse.down();
+  await page.mouse.move(187, 500, { steps: 15 });
+  await page.mouse.up();
+}
+
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const imgs = [
+      ...document.querySelectorAll('[data-testid="moment-media-strip"] img'),
+    ] as HTMLImageElement[];
+    const visible = imgs.filter((i) => i.getBoundingClientRect().top < window.innerHeight);
+    return visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0);
+  });
+}
+
+journey(
+  '"发现" loads, pages to its end virtualised, pulls to refresh, reports each moment seen once',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await card(page, 'm1').getByTestId('moment-media-strip').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'moments-discover');
+
+    // The list's end loads the following pages until the server has no more: the oldest moment is last.
+    for (let i = 0; i < 8 && !(await feed(page).getByText('没有更多了~').isVisible()); i++)
+      await loadNextPage(page, baseUrl);
+    await feed(page).getByText('没有更多了~').waitFor();
+    await expect
+      .poll(async () => {
+        await feed(page)
+          .getByTestId('base-refresh-widget')
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        return cards(page).last().getAttribute('data-moment-id');
+      })
+      .toBe('m66');
+    // Four pages of cards, yet only about two screens of them are in the page.
+    expect(await cards(page).count()).toBeLessThan(12);
+    await saveScreenshot(page, 'moments-discover-end');
+
+    // A pull from the top loads the first page again.
+    await feed(page)
+      .getByTestId('base-refresh-widget')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    const before = (await calls(baseUrl, RECOMMEND)).length;
+    await pullDown(page);
+    await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
+    await card(page, 'm1').waitFor();
+
+    // One exposure per moment seen, never repeated by scrolling back or refreshing.
+    const exposed = await takeExposures(page);
+    expect(exposed).toEqual(expect.arrayContaining(['m1', 'm2', 'm66']));
+    expect(new Set(exposed).size).toBe(exposed.length);
+  },
+);
+
+journey('"关注" and the local city load their own feeds', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await page.getByRole('tab', { name: '关注' }).click();
+  await cards(page, 'page_maintab_feedlist_follow').first().waitFor();
+  const authors = await cards(page, 'page_maintab_feedlist_follow')
+    .locator('button[class*="nickname"]')
+    .allTextContents();
+  expect(new Set(authors)).toEqual(new Set(['山风']));
+  await saveScreenshot(page, 'moments-follow');
+  await page.getByRole('tab', { name: '杭州' }).click();
+  await cards(page, 'page_maintab_feedlist_local').first().waitFor();
+  const places = await cards(page, 'page_maintab_feedlist_local')
+    .locator('span[class*="time"]')
+    .allTextContents();
+  expect(places.every((p) => p.includes('杭州'))).toBe(true);
+  await saveScreenshot(page, 'moments-local-city');
+});
+
+journey('a like waits for the server and survives a reload', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  const target = card(page, 'm2');
+  const like = target.getByRole('button', { name: '点赞', exact: true });
+  const count = Number((await like.textContent())?.trim() || '0');
+  await like.click();
+  const unlike = target.getByRole('button', { name: '取消点赞' });
+  await unlike.waitFor();
+  await expect(unlike.textContent()).resolves.toContain(String(count + 1));
+  await saveScreenshot(page, 'moments-liked');
+  await page.reload();
+  await momentTab(page).click();
+  await card(page, 'm2').getByRole('button', { name: '取消点赞' }).waitFor();
+});
+
+journey(
+  'a follow from a card shows "关注成功" and clears the badge on every card of that author',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
+    while ((await badge.count()) === 0)
+      await feed(page)
+        .getByTestId('base-refresh-widget')
+        .evaluate((el) => {
+          el.scrollTop += 500;
+        });
+    await badge.scrollIntoViewIfNeeded();
+    const author = await badge.evaluate(
+      (el) =>
+        el.closest('[data-testid="moment-card"]')?.querySelector('button[class*="nickname"]')?.textContent ??
+        '',
+    );
+    await badge.click();
+    await page.getByText('关注成功').waitFor();
+    await saveScreenshot(page, 'moments-followed');
+    const stillBadged = await feed(page)
+      .getByTestId('moment-card')
+      .evaluateAll(
+        (els, name) =>
+          els.filter(
+            (el) =>
+              el.querySelector('button[class*="nickname"]')?.textContent === name &&
+              el.querySelector('button[aria-label="关注"]'),
+          ).length,
+        author,
+      );
+    expect(stillBadged).toBe(0);
+  },
+);
+
+journey(
+  'a photo opens the gallery; "举报" on someone else\'s moment opens the report page',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await waitForPictures(page);
+    await card(page, 'm2').getByRole('button', { name: '照片 1' }).click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'moments-photo-gallery');
+    await back(page);
+
+    await card(page, 'm2').getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '举报' }).click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
+    const { args } = await topEntry(page);
+    expect(args).toMatchObject({
+      reportType: 3,
+      reportId: 'm2',
+      reportName: '天气太好了，和队友一起拉了一趟',
+    });
+    expect(String(args?.avatarUrl)).toContain('/dev-pictures/');
+  },
+);
+
+journey("deleting one's own moment after the alert removes it for good", async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openMoments(page, baseUrl);
+  await card(page, 'm1').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '删除动态' }).click();
+  await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
+  await saveScreenshot(page, 'moments-delete-alert');
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect.poll(() => card(page, 'm1').count()).toBe(0);
+  await page.reload();
+  await momentTab(page).click();
+  await card(page, 'm2').waitFor();
+  expect(await card(page, 'm1').count()).toBe(0);
+});
+
+journey(
+  'a feed page with one moment of a wrong kind shows the error view; "重新加载" loads the next good answer',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/badMoments', { pages: 1 }));
+    await pullDown(page);
+    await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
+    await saveScreenshot(page, 'moments-bad-answer');
+    await feed(page).getByRole('button', { name: '重新加载' }).click();
+    await card(page, 'm1').waitFor();
+  },
+);
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { load(name: string): Promise<{ statuses: Map<string, string> }> };
+};
+
+/** A small photo made by the page's own encoder. */
+async function makePhoto(page: Page, colour: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(360, 480);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    const g = ctx.createLinearGradient(0, 0, 0, 480);
+    g.addColorStop(0, fill);
+    g.addColorStop(1, '#1b5e20');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 360, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return Buffer.from(b64, 'base64');
+}
+
+const sheet = (page: Page) => page.getByTestId('edit-moment-sheet');
+
+async function openEditSheet(page: Page): Promise<void> {
+  await card(page, 'm1').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '编辑', exact: true }).click();
+  await sheet(page).waitFor();
+}
+
+journey(
+  'editing text, photos and visibility publishes with progress, then "发布成功"',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await page.evaluate(async () =>
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
+    );
+    await openEditSheet(page);
+    await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('环湖一圈，风景太美了');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page)
+      .getByRole('button', { name: /添加图片|添加照片/ })
+      .click();
+    await (await chooser).setFiles([
+      { name: 'lake.png', mimeType: 'image/png', buffer: await makePhoto(page, '#64b5f6') },
+      { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
+    ]);
+    await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+    await sheet(page)
+      .getByRole('button', { name: /谁可以看/ })
+      .click();
+    await page.getByText('仅好友', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await sheet(page).getByText('仅好友', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'moments-edit-sheet');
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/edit', ms: 1500 } });
+    await sheet(page).getByRole('button', { name: '完成' }).click();
+    await page.getByText('动态发布中...').waitFor();
+    await saveScreenshot(page, 'moments-publishing');
+    await page.getByText('发布成功', { exact: true }).waitFor();
+    await saveScreenshot(page, 'moments-published');
+    // The feed shows the moment as edited once it is loaded again.
+    await pullDown(page);
+    await card(page, 'm1').getByText('环湖一圈，风景太美了').waitFor();
+    await card(page, 'm1').getByText('仅好友可见').waitFor();
+  },
+);
+
+journey(
+  'a failed publish shows the server\'s message; "查看" reopens the sheet from its draft',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await openEditSheet(page);
+    await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('这段文字要先留在草稿里');
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/feed/edit', ec: 40001, em: '内容审核未通过' },
+    });
+    await sheet(page).getByRole('button', { name: '完成' }).click();
+    await page.getByText('动态发布失败').waitFor();
+    await page.getByText('内容审核未通过').first().waitFor();
+    await saveScreenshot(page, 'moments-publish-failed');
+    await page.getByRole('button', { name: '查看' }).click();
+    await sheet(page).waitFor();
+    await expect(sheet(page).getByRole('textbox', { name: '运动感受' }).inputValue()).resolves.toBe(
+      '这段文字要先留在草稿里',
+    );
+    // Closing with changes asks; "放弃修改" removes the draft.
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('alertdialog', { name: '有未保存的内容' }).waitFor();
+    await page.getByRole('button', { name: '放弃修改' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+  },
+);
+
+journey(
+  '"+" shows the publish guide; "立即记录一次运动" opens the recording page',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await page.getByRole('button', { name: '发布动态' }).click();
+    await page.getByText('Ridvane的动态来自真实运动记录').waitFor();
+    await saveScreenshot(page, 'moments-publish-guide');
+    await page.getByRole('button', { name: '立即记录一次运动' }).click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
+  },
+);

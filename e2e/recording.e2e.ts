@@ -1,0 +1,297 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+interface Overlays {
+  polylines: { id: string; points: unknown[]; visible: boolean }[];
+  markers: { id: string }[];
+  location?: { latitude: number; longitude: number };
+}
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle & {
+    mapOverlays(): Promise<Overlays[]>;
+    mapStatuses(): Promise<{ zoom: number; target: { latitude: number; longitude: number } }[]>;
+  };
+  __ridvaneHost: {
+    location: { replayRide(kmh: number): { speed: number } };
+    recorder: { toJSON(): { channel: string }[] };
+  };
+};
+
+const panel = (page: Page) => page.locator('[data-panel-state]');
+const panelState = (page: Page) => panel(page).getAttribute('data-panel-state');
+const item = (page: Page, label: string) => page.getByTestId(`item-${label}`).first().textContent();
+const liveSpeed = (page: Page) => page.getByTestId('live-speed').textContent();
+
+async function waitForPanel(page: Page, state: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-panel-state]')?.getAttribute('data-panel-state') === want,
+    state,
+  );
+}
+
+/** The live track's points on the recording map; 0 before it has a line. */
+async function trackPoints(page: Page): Promise<number> {
+  const maps = await page.evaluate(() => window.__ridvaneApp.mapOverlays());
+  const lines = maps.at(-1)?.polylines ?? [];
+  return lines.reduce((n, l) => Math.max(n, l.points.length), 0);
+}
+
+/** Seconds of a "00:01:05" or "01:05" time text. */
+function seconds(text: string | null): number {
+  return (text ?? '').split(':').reduce((s, part) => s * 60 + Number(part), 0);
+}
+
+/** Holds the pointer on a button for `ms` of page time. */
+async function hold(page: Page, name: string, ms: number): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).hover();
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
+/** Signed in with the replayed ride at `kmh`, on the recording page with 骑行 chosen in "选择运动". */
+async function openRecordingPage(
+  page: Page,
+  baseUrl: string,
+  kmh: number,
+  { shots = false, sport = '骑行' }: { shots?: boolean; sport?: string } = {},
+): Promise<void> {
+  await devControl(baseUrl, { reset: true });
+  await page.context().grantPermissions(['geolocation']);
+  await page.clock.install();
+  await signInAs(page, baseUrl, '13800138000');
+  await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
+  await page.getByRole('button', { name: '记录', exact: true }).click();
+  await waitForStack(page, ['/home_page', '/sport_record_page']);
+  await waitForPanel(page, 'INIT');
+  await page.locator('[data-map-state="ready"]').waitFor();
+  await page.getByRole('button', { name: '选择运动' }).click();
+  await page.getByRole('heading', { name: '选择运动' }).waitFor();
+  await page.getByRole('button', { name: /跑步/ }).waitFor();
+  if (shots) await saveScreenshot(page, 'recording-choose-sport');
+  await page.getByRole('button', { name: new RegExp(sport) }).click();
+  await page.getByRole('heading', { name: '选择运动' }).waitFor({ state: 'detached' });
+  await page.getByText(sport, { exact: true }).first().waitFor();
+}
+
+/** Stops the page clock a second ahead of its own time; only `runFor` moves it then. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Taps start and waits through the start animation into a running recording, then stops the page clock. */
+async function start(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await waitForPanel(page, 'RECORDING');
+  await pauseClock(page);
+}
+
+/** The location permission calls the page has made so far. */
+const permissionCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      window.__ridvaneHost.recorder.toJSON().filter((r) => r.channel.includes('GeolocationPermissionApi'))
+        .length,
+  );
+
+/** The built-in sport's picture lives on the production CDN, which the test server does not serve. */
+function allowCdnPictures(errors: { allow(pattern: RegExp): void }): void {
+  errors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
+}
+
+journey(
+  'a replayed ride: start, live values and track, pause, resume, lock, unlock, hold to finish',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 24, { shots: true });
+    await saveScreenshot(page, 'recording-ready');
+    await start(page);
+
+    await page.clock.runFor(10_000);
+    const t1 = seconds(await item(page, '运动时长'));
+    const p1 = await trackPoints(page);
+    expect(t1).toBeGreaterThanOrEqual(6);
+    expect(Math.abs(Number(await liveSpeed(page)) - 24)).toBeLessThan(1);
+    await page.clock.runFor(15_000);
+    const t2 = seconds(await item(page, '运动时长'));
+    expect(t2 - t1).toBe(15);
+    // About 25 s at 24 km/h: 170 m.
+    expect(Number(await item(page, '距离 km'))).toBeGreaterThanOrEqual(0.1);
+    expect((await trackPoints(page)) - p1).toBeGreaterThanOrEqual(14);
+    await saveScreenshot(page, 'recording-riding');
+
+    // Dragging the sheet open shows the speed gauge.
+    await page.mouse.move(187, 585);
+    await page.mouse.down();
+    await page.mouse.move(187, 450, { steps: 5 });
+    await page.mouse.move(187, 300, { steps: 5 });
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    await expect(panel(page).getAttribute('data-sheet-fraction')).resolves.toBe('1.00');
+    await page.getByText('km/h', { exact: true }).waitFor();
+    await saveScreenshot(page, 'recording-gauge');
+
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.getByText('已暂停').first().waitFor();
+    const paused = seconds(await item(page, '运动时长'));
+    await page.clock.runFor(5000);
+    expect(seconds(await item(page, '运动时长'))).toBe(paused);
+    await saveScreenshot(page, 'recording-paused');
+
+    await page.getByRole('button', { name: '继续', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'RECORDING');
+    await page.clock.runFor(5000);
+    expect(seconds(await item(page, '运动时长'))).toBeGreaterThan(paused);
+
+    await page.getByRole('button', { name: '锁定', exact: true }).click();
+    await waitForPanel(page, 'LOCKED');
+    await expect(page.getByRole('button', { name: '暂停', exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: '返回', exact: true }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: '解锁', exact: true }).click();
+    await page.getByText('长按解锁').waitFor();
+    await page.clock.runFor(5000);
+    await saveScreenshot(page, 'recording-locked');
+    // A short hold is not enough.
+    await hold(page, '解锁', 900);
+    await expect(panelState(page)).resolves.toBe('LOCKED');
+    await hold(page, '解锁', 1500);
+    await waitForPanel(page, 'RECORDING');
+
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.getByRole('button', { name: '结束', exact: true }).click();
+    await page.getByText('长按结束').waitFor();
+    await saveScreenshot(page, 'recording-finish-tip');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    await page.getByTestId('finished-ride').waitFor();
+    await page.getByText(/^完成.*骑行$/).waitFor();
+    await saveScreenshot(page, 'recording-finished');
+  },
+);
+
+journey(
+  'a reload mid-ride brings the recording page back, paused',
+  async ({ page, baseUrl, consoleErrors }) => {
+    // The built-in sport's picture lives on the production CDN, which the test server does not serve.
+    consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    await page.clock.runFor(15_000);
+    const before = seconds(await item(page, '运动时长'));
+    expect(before).toBeGreaterThanOrEqual(10);
+    await page.clock.resume();
+    await page.reload();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await waitForPanel(page, 'PAUSE');
+    const after = seconds(await item(page, '运动时长'));
+    expect(before - after).toBeGreaterThanOrEqual(0);
+    expect(before - after).toBeLessThanOrEqual(5);
+    await page.getByRole('button', { name: '继续', exact: true }).waitFor();
+    await page.getByRole('button', { name: '结束', exact: true }).waitFor();
+    await saveScreenshot(page, 'recording-restored');
+  },
+);
+
+journey(
+  '"自动启停" switched on during a ride: standing still pauses it, riding on resumes it',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await page.getByRole('button', { name: '运动设置' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/sport_record_setting_page']);
+    const auto = page.getByRole('switch', { name: '自动启停' });
+    await expect(auto.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(page.getByRole('switch', { name: '屏幕常亮' }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await auto.click();
+    await expect(auto.getAttribute('aria-checked')).resolves.toBe('true');
+    await saveScreenshot(page, 'recording-settings');
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await pauseClock(page);
+
+    await page.evaluate(() => window.__ridvaneHost.location.replayRide(0));
+    // Ten seconds to a stand, then five slow seconds: the sixth pauses.
+    await page.clock.runFor(18_000);
+    await waitForPanel(page, 'PAUSE');
+    await page.getByText('已自动暂停').first().waitFor();
+    await page.getByRole('button', { name: '继续', exact: true }).waitFor();
+    await saveScreenshot(page, 'recording-auto-paused');
+    const still = seconds(await item(page, '运动时长'));
+    await page.clock.runFor(5000);
+    expect(seconds(await item(page, '运动时长'))).toBe(still);
+
+    // Two seconds to pass the pause speed, then six quick seconds resume.
+    await page.evaluate(() => window.__ridvaneHost.location.replayRide(20));
+    await page.clock.runFor(10_000);
+    await waitForPanel(page, 'RECORDING');
+    await page.clock.runFor(3000);
+    expect(seconds(await item(page, '运动时长'))).toBeGreaterThan(still);
+  },
+);
+
+journey(
+  'a sport without a route: the full-screen panel, started without asking for the location',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 0, { sport: '瑜伽' });
+    await expect(panel(page).getAttribute('data-layout')).resolves.toBe('full');
+    await saveScreenshot(page, 'recording-no-route-ready');
+    const asked = await permissionCalls(page);
+    await start(page);
+    await page.clock.runFor(12_000);
+    expect(await permissionCalls(page)).toBe(asked);
+    expect(seconds(await item(page, '运动时长'))).toBeGreaterThanOrEqual(10);
+    await saveScreenshot(page, 'recording-no-route');
+  },
+);
+
+journey(
+  'a path to follow handed to the page is drawn with its start and end, the camera around the rider',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await devControl(baseUrl, { reset: true });
+    await page.context().grantPermissions(['geolocation']);
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(() => window.__ridvaneHost.location.replayRide(15));
+    await page.evaluate(() => {
+      // A loop of about 1.5 km north-east of the replayed ride's start, in the map's datum.
+      const path = Array.from({ length: 40 }, (_, i) => ({
+        lat: 30.2652 + 0.004 * Math.sin((i / 39) * Math.PI),
+        lon: 120.1768 + 0.006 * (i / 39),
+        ele: 0,
+        hr: 0,
+      }));
+      void window.__ridvaneApp.pageContainer.push('/sport_record_page', {
+        from: 'route_detail',
+        followPath: path,
+      });
+    });
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await expect.poll(() => trackPoints(page), { timeout: 15_000 }).toBe(40);
+    const drawn = (await page.evaluate(() => window.__ridvaneApp.mapOverlays())).at(-1)!;
+    expect(drawn.markers).toHaveLength(2);
+    // The camera stays on the rider and zooms out to show the whole path (about 600 m east, 740 m north).
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1)?.zoom ?? 0)
+      .toBeLessThan(16);
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'recording-follow-path');
+  },
+);

@@ -1,0 +1,153 @@
+import { type Bd09, CoordTransform, inSystem } from '@core/utils/map/coord-transform';
+import { fakeMap } from '@test-support/fake-map';
+import { describe, expect, it } from 'vitest';
+import { liveMapControllers, normalisedCourse } from './layer-map-controller';
+import { graticuleStep } from './maplibre-engine';
+
+const p = (lat: number, lon: number) => inSystem<Bd09>(lat, lon);
+const line = (id: string, points = [p(30, 120), p(30.001, 120)]) => ({ id, points, width: 4 });
+
+describe('LayerMapController overlays', () => {
+  it('appends only the new points to the engine, however long the line', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline(line('track'));
+    await controller.appendPolylinePoints('track', [p(30.002, 120)]);
+    await controller.appendPolylinePoints('track', [p(30.003, 120), p(30.004, 120)]);
+    expect(engine.callsOf('appendLine')).toEqual([
+      ['track', [[120, 30.002]]],
+      [
+        'track',
+        [
+          [120, 30.003],
+          [120, 30.004],
+        ],
+      ],
+    ]);
+    expect(engine.callsOf('setLine')).toHaveLength(1);
+    expect(controller.overlays().polylines[0]?.points).toHaveLength(5);
+  });
+
+  it.each([
+    [
+      'append to an unknown line',
+      (c: ReturnType<typeof fakeMap>['controller']) => c.appendPolylinePoints('x', [p(1, 1)]),
+    ],
+    [
+      'set points of an unknown line',
+      (c: ReturnType<typeof fakeMap>['controller']) => c.setPolylinePoints('x', [p(1, 1)]),
+    ],
+    ['remove an unknown id', (c: ReturnType<typeof fakeMap>['controller']) => c.remove('x')],
+    ['hide an unknown id', (c: ReturnType<typeof fakeMap>['controller']) => c.setVisible('x', false)],
+  ])('does not reach the engine to %s', async (_, act) => {
+    const { controller, engine } = fakeMap();
+    await act(controller);
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('keeps a hidden line hidden when its points are replaced', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline(line('route'));
+    await controller.setVisible('route', false);
+    await controller.setVisible('route', false);
+    await controller.setPolylinePoints('route', [p(1, 2), p(3, 4)]);
+    expect(engine.callsOf('setVisible')).toEqual([
+      ['route', false],
+      ['route', false],
+    ]);
+    expect(engine.lines.get('route')).toEqual([
+      [2, 1],
+      [4, 3],
+    ]);
+    expect(controller.overlays().polylines[0]).toMatchObject({ visible: false });
+  });
+
+  it('replaces an overlay of another kind that had the same id', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline(line('a'));
+    await controller.addMarker({ id: 'a', position: p(30, 120), icon: 'data:,' });
+    expect(engine.callsOf('remove')).toEqual([['a']]);
+    expect(controller.overlays()).toMatchObject({ polylines: [], markers: [{ id: 'a' }] });
+  });
+
+  it('gives a clicked marker its data id, else its own', async () => {
+    const { controller } = fakeMap();
+    await controller.addMarker({ id: 'm1', position: p(1, 1), icon: 'x', data: { id: 'polyline_7' } });
+    await controller.addMarker({ id: 'm2', position: p(1, 1), icon: 'x' });
+    expect([controller.markerKey('m1'), controller.markerKey('m2'), controller.markerKey('m3')]).toEqual([
+      'polyline_7',
+      'm2',
+      'm3',
+    ]);
+  });
+
+  it('does nothing once disposed and leaves the journeys list', async () => {
+    const { controller, engine } = fakeMap();
+    expect(liveMapControllers()).toContain(controller);
+    controller.dispose();
+    await controller.addPolyline(line('late'));
+    await controller.setMapStatus({ zoom: 3 });
+    expect(await controller.snapshot()).toBe('');
+    expect(engine.calls.map((c) => c.name)).toEqual(['dispose']);
+    expect(liveMapControllers()).not.toContain(controller);
+  });
+});
+
+describe('LayerMapController camera and location', () => {
+  it('converts positions into the tile datum and the camera back to BD-09', async () => {
+    const { controller, engine } = fakeMap('WGS-84');
+    const target = p(39.915119, 116.403963);
+    await controller.setMapStatus({ target, zoom: 18 }, 300);
+    const wgs = CoordTransform.bd09ToWgs84(target.longitude, target.latitude);
+    // Level 18 of 256-pixel tiles is level 17 of the engine's 512-pixel ones.
+    expect(engine.callsOf('setCamera')).toEqual([[{ center: [wgs.longitude, wgs.latitude], zoom: 17 }, 300]]);
+    expect((await controller.getMapStatus()).zoom).toBe(18);
+    const back = (await controller.getMapStatus()).target;
+    expect(Math.abs(back.latitude - target.latitude)).toBeLessThan(1e-5);
+    expect(Math.abs(back.longitude - target.longitude)).toBeLessThan(1e-5);
+  });
+
+  it('fits the bounding box of the points with the insets', async () => {
+    const { controller, engine } = fakeMap();
+    const insets = { left: 16, top: 30, right: 16, bottom: 100 };
+    await controller.fitBounds([p(30, 121), p(31, 120), p(30.5, 120.5)], insets, 0);
+    await controller.fitBounds([], insets);
+    expect(engine.callsOf('fitBounds')).toEqual([[[120, 30], [121, 31], insets, 0]]);
+  });
+
+  it('follows the location only in follow mode, turning with the course when asked', async () => {
+    const { controller, engine } = fakeMap();
+    const at = { latitude: 30, longitude: 120, course: 450, speed: 5, accuracy: 5 };
+    await controller.updateLocationData(at);
+    expect(engine.callsOf('setCamera')).toEqual([]);
+    expect(engine.callsOf('setLocation')).toEqual([[undefined]]);
+    await controller.showUserLocation(true);
+    await controller.setTrackingMode('follow', true);
+    await controller.updateLocationData({ ...at, latitude: 30.1 });
+    expect(engine.callsOf('setCamera').at(-1)).toEqual([{ center: [120, 30.1], bearing: 450 }, 0]);
+    expect(engine.callsOf('setLocation').at(-1)).toEqual([{ position: [120, 30.1], course: 90 }]);
+    await controller.setTrackingMode('none');
+    const cameraCalls = engine.callsOf('setCamera').length;
+    await controller.updateLocationData(at);
+    expect(engine.callsOf('setCamera')).toHaveLength(cameraCalls);
+  });
+
+  it.each([
+    [Number.NaN, 0],
+    [-90, 270],
+    [360, 0],
+    [725, 5],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('course %s is drawn as %s', (course, drawn) => {
+    expect(normalisedCourse(course)).toBe(drawn);
+  });
+});
+
+describe('the dark background grid', () => {
+  it.each([
+    [18, 0.0005],
+    [14, 0.005],
+    [4, 5],
+  ])('at zoom %s lines are %s degrees apart', (zoom, step) => {
+    expect(graticuleStep(zoom)).toBeCloseTo(step, 10);
+  });
+});

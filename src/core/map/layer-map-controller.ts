@@ -1,0 +1,268 @@
+import type { LatLon } from '@core/utils/map/coord-transform';
+import type { EngineLine, EnginePoint, MapEngine } from './map-engine';
+import { fromDatum, type MapDatum, toDatum } from './map-settings';
+import type {
+  EdgeInsets,
+  LocationData,
+  MapController,
+  MapStatus,
+  MarkerOptions,
+  OverlaySummary,
+  PolylineOptions,
+  TrackingMode,
+} from './map-types';
+
+const defaultLineColor = '#ff4b00';
+const followAnimateMs = 0;
+const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/**
+ * The app's zoom levels are those of 256-pixel tiles (156,543 m a pixel at level 0); the engine's tiles
+ * are 512 pixels, one level up.
+ */
+export const zoomOffset = 1;
+
+interface LineEntry {
+  readonly kind: 'polyline';
+  readonly options: PolylineOptions;
+  readonly points: LatLon[];
+  visible: boolean;
+}
+
+interface MarkerEntry {
+  readonly kind: 'marker';
+  readonly options: MarkerOptions;
+  visible: boolean;
+}
+
+/** The maps on screen, newest last; journeys read their overlays. */
+const live = new Set<LayerMapController>();
+
+export function liveMapControllers(): readonly LayerMapController[] {
+  return [...live];
+}
+
+/**
+ * The map controller over a drawing engine: overlays by id, BD-09 in and out, converted to the tile
+ * datum here and nowhere else.
+ */
+export class LayerMapController implements MapController {
+  private readonly entries = new Map<string, LineEntry | MarkerEntry>();
+  private location: LocationData | undefined;
+  private locationShown = false;
+  private tracking: TrackingMode = 'none';
+  private trackDirection = false;
+  private disposed = false;
+
+  constructor(
+    private readonly engine: MapEngine,
+    private readonly datum: MapDatum,
+  ) {
+    live.add(this);
+  }
+
+  private at(p: LatLon): EnginePoint {
+    return toDatum(p, this.datum);
+  }
+
+  async setMapStatus(status: Partial<MapStatus>, animateMs = 0): Promise<void> {
+    if (this.disposed) return;
+    this.engine.setCamera(
+      {
+        ...(status.target ? { center: this.at(status.target) } : {}),
+        ...(status.zoom === undefined ? {} : { zoom: status.zoom - zoomOffset }),
+        ...(status.rotation === undefined ? {} : { bearing: status.rotation }),
+        ...(status.tilt === undefined ? {} : { pitch: status.tilt }),
+      },
+      animateMs,
+    );
+  }
+
+  async fitBounds(points: readonly LatLon[], insets = noInsets, animateMs = 0): Promise<void> {
+    if (this.disposed || points.length === 0) return;
+    let minLon = Infinity;
+    let minLat = Infinity;
+    let maxLon = -Infinity;
+    let maxLat = -Infinity;
+    for (const p of points) {
+      const [lon, lat] = this.at(p);
+      minLon = Math.min(minLon, lon);
+      maxLon = Math.max(maxLon, lon);
+      minLat = Math.min(minLat, lat);
+      maxLat = Math.max(maxLat, lat);
+    }
+    this.engine.fitBounds([minLon, minLat], [maxLon, maxLat], insets, animateMs);
+  }
+
+  async getMapStatus(): Promise<MapStatus> {
+    const c = this.engine.getCamera();
+    return {
+      target: fromDatum(c.center, this.datum),
+      zoom: c.zoom + zoomOffset,
+      rotation: c.bearing,
+      tilt: c.pitch,
+    };
+  }
+
+  async showUserLocation(show: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.locationShown = show;
+    this.drawLocation();
+  }
+
+  async updateLocationData(location: LocationData): Promise<void> {
+    if (this.disposed) return;
+    this.location = location;
+    this.drawLocation();
+    if (this.tracking === 'follow') this.follow(followAnimateMs);
+  }
+
+  async setTrackingMode(mode: TrackingMode, direction = false): Promise<void> {
+    if (this.disposed) return;
+    this.tracking = mode;
+    this.trackDirection = direction;
+    if (mode === 'follow') this.follow(followAnimateMs);
+  }
+
+  private follow(animateMs: number): void {
+    const l = this.location;
+    if (!l) return;
+    this.engine.setCamera(
+      { center: this.at(l), ...(this.trackDirection ? { bearing: l.course } : {}) },
+      animateMs,
+    );
+  }
+
+  private drawLocation(): void {
+    const l = this.location;
+    this.engine.setLocation(
+      this.locationShown && l ? { position: this.at(l), course: normalisedCourse(l.course) } : undefined,
+    );
+  }
+
+  async addPolyline(options: PolylineOptions): Promise<void> {
+    if (this.disposed) return;
+    this.dropOther(options.id, 'polyline');
+    const entry: LineEntry = { kind: 'polyline', options, points: [...options.points], visible: true };
+    this.entries.set(options.id, entry);
+    this.engine.setLine(options.id, this.lineOf(entry));
+  }
+
+  private lineOf(entry: LineEntry): EngineLine {
+    const o = entry.options;
+    return {
+      points: entry.points.map((p) => this.at(p)),
+      width: o.width,
+      color: o.color ?? o.colors?.[0] ?? defaultLineColor,
+      ...(o.colors ? { colors: o.colors } : {}),
+      ...(o.texture ? { texture: o.texture } : {}),
+      zIndex: o.zIndex ?? 0,
+    };
+  }
+
+  async appendPolylinePoints(id: string, points: readonly LatLon[]): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || entry?.kind !== 'polyline' || points.length === 0) return;
+    for (const p of points) entry.points.push(p);
+    this.engine.appendLine(
+      id,
+      points.map((p) => this.at(p)),
+    );
+  }
+
+  async setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || entry?.kind !== 'polyline') return;
+    entry.points.length = 0;
+    for (const p of points) entry.points.push(p);
+    this.engine.setLine(id, this.lineOf(entry));
+    if (!entry.visible) this.engine.setVisible(id, false);
+  }
+
+  async addMarker(options: MarkerOptions): Promise<void> {
+    if (this.disposed) return;
+    this.dropOther(options.id, 'marker');
+    this.entries.set(options.id, { kind: 'marker', options, visible: true });
+    this.engine.setMarker(options.id, {
+      position: this.at(options.position),
+      icon: options.icon,
+      offset: options.offset ?? [0, 0],
+      zIndex: options.zIndex ?? 0,
+    });
+  }
+
+  /** An id reused for another kind of overlay replaces it. */
+  private dropOther(id: string, kind: 'polyline' | 'marker'): void {
+    const old = this.entries.get(id);
+    if (old && old.kind !== kind) {
+      this.entries.delete(id);
+      this.engine.remove(id);
+    }
+  }
+
+  async setVisible(id: string, visible: boolean): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || !entry || entry.visible === visible) return;
+    entry.visible = visible;
+    this.engine.setVisible(id, visible);
+  }
+
+  async remove(id: string): Promise<void> {
+    if (this.disposed || !this.entries.delete(id)) return;
+    this.engine.remove(id);
+  }
+
+  /** The marker data of a clicked marker's id: its "id" field, else the id itself. */
+  markerKey(id: string): string {
+    const entry = this.entries.get(id);
+    const dataId = entry?.options.data?.id;
+    return typeof dataId === 'string' && dataId !== '' ? dataId : id;
+  }
+
+  async refresh(): Promise<void> {
+    if (!this.disposed) this.engine.refresh();
+  }
+
+  snapshot(): Promise<string> {
+    return this.disposed ? Promise.resolve('') : this.engine.snapshot();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    live.delete(this);
+    this.entries.clear();
+    this.engine.dispose();
+  }
+
+  overlays(): OverlaySummary {
+    const polylines: OverlaySummary['polylines'][number][] = [];
+    const markers: OverlaySummary['markers'][number][] = [];
+    for (const [id, e] of this.entries) {
+      if (e.kind === 'polyline') {
+        polylines.push({
+          id,
+          points: [...e.points],
+          visible: e.visible,
+          zIndex: e.options.zIndex ?? 0,
+          ...(e.options.data ? { data: e.options.data } : {}),
+        });
+      } else {
+        markers.push({
+          id,
+          position: e.options.position,
+          visible: e.visible,
+          ...(e.options.data ? { data: e.options.data } : {}),
+        });
+      }
+    }
+    return { polylines, markers, location: this.locationShown ? this.location : undefined };
+  }
+}
+
+/** A course in [0, 360); anything not finite is 0. */
+export function normalisedCourse(course: number): number {
+  if (!Number.isFinite(course)) return 0;
+  const c = course % 360;
+  return c < 0 ? c + 360 : c;
+}

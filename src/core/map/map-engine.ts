@@ -1,0 +1,68 @@
+/** A position as the drawing engine takes it: [longitude, latitude] in the tile source's datum. */
+export type EnginePoint = readonly [number, number];
+
+export interface EngineCamera {
+  readonly center: EnginePoint;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly pitch: number;
+}
+
+export interface EngineLine {
+  readonly points: readonly EnginePoint[];
+  readonly width: number;
+  readonly color: string;
+  readonly colors?: readonly string[];
+  readonly texture?: string;
+  readonly zIndex: number;
+}
+
+export interface EngineMarker {
+  readonly position: EnginePoint;
+  readonly icon: string;
+  readonly offset: readonly [number, number];
+  readonly zIndex: number;
+}
+
+export interface EngineLocation {
+  readonly position: EnginePoint;
+  readonly course: number;
+}
+
+/** What draws a map: the controller keeps the overlays' bookkeeping and hands positions over converted. */
+export interface MapEngine {
+  setCamera(camera: Partial<EngineCamera>, animateMs: number): void;
+  fitBounds(
+    southWest: EnginePoint,
+    northEast: EnginePoint,
+    insets: { left: number; top: number; right: number; bottom: number },
+    animateMs: number,
+  ): void;
+  getCamera(): EngineCamera;
+  /** Adds a line, or replaces one of the same id. */
+  setLine(id: string, line: EngineLine): void;
+  appendLine(id: string, points: readonly EnginePoint[]): void;
+  setMarker(id: string, marker: EngineMarker): void;
+  setVisible(id: string, visible: boolean): void;
+  remove(id: string): void;
+  setLocation(location: EngineLocation | undefined): void;
+  refresh(): void;
+  snapshot(): Promise<string>;
+  dispose(): void;
+}
+
+/** The engine of a map that cannot draw (no WebGL): it keeps nothing and shows nothing. */
+export const noEngine: MapEngine = {
+  setCamera() {},
+  fitBounds() {},
+  getCamera: () => ({ center: [0, 0], zoom: 0, bearing: 0, pitch: 0 }),
+  setLine() {},
+  appendLine() {},
+  setMarker() {},
+  setVisible() {},
+  remove() {},
+  setLocation() {},
+  refresh() {},
+  snapshot: async () => '',
+  dispose() {},
+};

@@ -1,0 +1,100 @@
+import type { LatLon } from '@core/utils/map/coord-transform';
+
+/** The camera. Positions are BD-09; rotation is degrees clockwise from north, tilt degrees from straight down. */
+export interface MapStatus {
+  readonly target: LatLon;
+  readonly zoom: number;
+  readonly rotation: number;
+  readonly tilt: number;
+}
+
+/** Margins in CSS pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface PolylineOptions {
+  readonly id: string;
+  readonly points: readonly LatLon[];
+  /** CSS pixels. */
+  readonly width: number;
+  /** One colour for the whole line (CSS colour); the default is the brand colour. */
+  readonly color?: string;
+  /** One colour per point; the line shades between them. */
+  readonly colors?: readonly string[];
+  /** An image repeated along the line, in place of a colour. */
+  readonly texture?: string;
+  readonly zIndex?: number;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+export interface MarkerOptions {
+  readonly id: string;
+  readonly position: LatLon;
+  /** The address of the marker's picture (a data: URL or the app's own asset). */
+  readonly icon: string;
+  /** CSS pixels the picture is moved by from being centred on the position (right, down). */
+  readonly offset?: readonly [number, number];
+  readonly zIndex?: number;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+/** The user's position on the map. */
+export interface LocationData {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Degrees clockwise from north. */
+  readonly course: number;
+  /** Metres per second. */
+  readonly speed: number;
+  readonly accuracy: number;
+}
+
+export type TrackingMode = 'follow' | 'none';
+export type RegionChangeReason = 'gesture' | 'api';
+
+/** What a journey or a test reads back of a map's overlays. */
+export interface OverlaySummary {
+  readonly polylines: ReadonlyArray<{
+    id: string;
+    points: readonly LatLon[];
+    visible: boolean;
+    zIndex: number;
+    data?: Readonly<Record<string, unknown>>;
+  }>;
+  readonly markers: ReadonlyArray<{
+    id: string;
+    position: LatLon;
+    visible: boolean;
+    data?: Readonly<Record<string, unknown>>;
+  }>;
+  readonly location: LocationData | undefined;
+}
+
+/** A map's camera and overlays. Every call is asynchronous; a disposed controller does nothing. */
+export interface MapController {
+  setMapStatus(status: Partial<MapStatus>, animateMs?: number): Promise<void>;
+  /** Shows every point inside the insets. */
+  fitBounds(points: readonly LatLon[], insets?: EdgeInsets, animateMs?: number): Promise<void>;
+  getMapStatus(): Promise<MapStatus>;
+  showUserLocation(show: boolean): Promise<void>;
+  updateLocationData(location: LocationData): Promise<void>;
+  /** 'follow' keeps the user's position in the centre; `direction` also turns the map with the course. */
+  setTrackingMode(mode: TrackingMode, direction?: boolean): Promise<void>;
+  addPolyline(options: PolylineOptions): Promise<void>;
+  /** Adds points to the end of a line; only the new points cross to the map. */
+  appendPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
+  setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
+  addMarker(options: MarkerOptions): Promise<void>;
+  setVisible(id: string, visible: boolean): Promise<void>;
+  remove(id: string): Promise<void>;
+  refresh(): Promise<void>;
+  /** The map's picture as a PNG data URL; empty when the map cannot draw. */
+  snapshot(): Promise<string>;
+  dispose(): void;
+  /** The overlays as drawn. */
+  overlays(): OverlaySummary;
+}

@@ -1,0 +1,127 @@
+import { eventBus } from '@core/event/event-bus';
+import { LifecycleTab, useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MomentEditEvent } from '../domain/models/moment-edit-event';
+import { MOMENT_TAB_PAGE_ID, MomentListPage } from './moment-list-page';
+import styles from './moment-page.module.css';
+import { showMomentPublishDialog } from './moment-publish-dialog';
+import { editFromCard, openEditSheetOnce } from './open-edit-sheet';
+import { PlusIcon } from './widgets/moment-icons';
+import {
+  PublishStatusBanner,
+  publishBanner,
+  showMomentPagePublishStatus,
+} from './widgets/publish-status-banner';
+
+interface Feed {
+  title: string;
+  pageId: string;
+  follow: boolean;
+  local: boolean;
+}
+
+/** "关注", "发现" and the local city's feed side by side, opening on "发现". */
+export default function MomentTab() {
+  useBaseHomeTabLifeCycle({ pageId: MOMENT_TAB_PAGE_ID, currentTabIndex: 1 });
+  const [city] = useState(() => AppSharedPrefs.getLocalCityTab() ?? '');
+  const [dot, setDot] = useState(() => AppSharedPrefs.getFollowRed() === 1);
+  const [index, setIndex] = useState(1);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const feeds: Feed[] = [
+    { title: '关注', pageId: 'page_maintab_feedlist_follow', follow: true, local: false },
+    { title: '发现', pageId: 'page_maintab_feedlist_discover', follow: false, local: false },
+    ...(city !== ''
+      ? [{ title: city, pageId: 'page_maintab_feedlist_local', follow: false, local: true }]
+      : []),
+  ];
+
+  useEffect(() => {
+    publishBanner.hostAlive = true;
+    const off = eventBus.on(MomentEditEvent, (e) => {
+      publishBanner.currentFeedId = e.feedId;
+      if (e.status === 'start' || e.status === 'loading')
+        showMomentPagePublishStatus('publishing', e.progress);
+      else if (e.status === 'success') showMomentPagePublishStatus('success', 1.0);
+      else
+        showMomentPagePublishStatus('failed', e.progress, {
+          errorMessage: e.errorMessage,
+          onRetry: (feedId) =>
+            void openEditSheetOnce({ from: MOMENT_TAB_PAGE_ID, feedId, isFromSummarize: false }),
+        });
+    });
+    return () => {
+      off();
+      publishBanner.end();
+    };
+  }, []);
+
+  const changed = useCallback((next: number) => {
+    setIndex(next);
+    if (next === 0) setDot(false);
+  }, []);
+
+  const pagerRef = useCallback((el: HTMLDivElement | null) => {
+    pager.current = el;
+    // Opens on "发现".
+    if (el) el.scrollLeft = el.clientWidth;
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth);
+    if (next !== index && Math.abs(el.scrollLeft - next * el.clientWidth) < 2) changed(next);
+  };
+
+  const go = (i: number) => {
+    const el = pager.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    changed(i);
+  };
+
+  return (
+    <div className={styles.page} data-testid="moment-page">
+      <div className={styles.bar}>
+        <div className={styles.titles} role="tablist">
+          {feeds.map((f, i) => (
+            <button
+              key={f.pageId}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`${styles.title} ${i === index ? styles.current : ''}`}
+              onClick={() => go(i)}
+            >
+              <span className={styles.titleText}>{f.title}</span>
+              {i === 0 && dot ? <span className={styles.dot} data-testid="follow-dot" /> : null}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.publish}
+          aria-label="发布动态"
+          onClick={() => void showMomentPublishDialog(MOMENT_TAB_PAGE_ID)}
+        >
+          <PlusIcon />
+        </button>
+      </div>
+      <div className={styles.pager} ref={pagerRef} onScroll={onScroll}>
+        {feeds.map((f, i) => (
+          <div key={f.pageId} className={styles.feed}>
+            <LifecycleTab selected={i === index}>
+              <MomentListPage
+                pageId={f.pageId}
+                follow={f.follow}
+                local={f.local}
+                onEdit={(m) => void editFromCard(m, f.pageId)}
+              />
+            </LifecycleTab>
+          </div>
+        ))}
+      </div>
+      <PublishStatusBanner />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { DialogGlobal } from '@core/utils/global/dialog-global';
+import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
+import { EditMomentSheet } from './edit-moment-sheet.route';
+
+export const EDIT_MOMENT_SHEET = 'edit_moment_sheet';
+
+/** Opens the edit sheet unless one is showing; it is marked as showing until it closes. */
+export async function openEditSheetOnce(args: Record<string, unknown>): Promise<void> {
+  const dialogs = DialogGlobal.instance();
+  if (dialogs.isDialogShowing(EDIT_MOMENT_SHEET)) return;
+  dialogs.setDialogShowing(EDIT_MOMENT_SHEET);
+  try {
+    await EditMomentSheet.openPage(args);
+  } finally {
+    dialogs.setDialogHidden(EDIT_MOMENT_SHEET);
+  }
+}
+
+/** The card's "编辑": the moment as the server has it. */
+export function editFromCard(moment: ApiMomentDetailModel, from: string): Promise<void> {
+  const source = moment.sourceData;
+  if (!source?.feedBasicInfo || !source.sportData) return Promise.resolve();
+  return openEditSheetOnce({
+    from,
+    feedBasicInfo: source.feedBasicInfo.toJson(),
+    sportData: source.sportData.toJson(),
+    recordTitle: '编辑运动动态',
+    totalCount: 1,
+    equipmentInfo: moment.equipmentInfo?.toJson() ?? null,
+    isFromSummarize: false,
+    sportDataSettings: moment.feedDataExt?.visibleFieldSwitches?.toJson() ?? null,
+  });
+}

@@ -1,0 +1,103 @@
+import { useDesignUnit } from '@core/styles/phone-frame';
+import { StringExtensions } from '@core/utils/string-utils';
+import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import type { MediaList } from '../../domain/models/api-moment-detail-model';
+import { MediaType, TrackVisiableStatus } from '../../domain/models/moment-enums';
+import styles from './moment-list-item.module.css';
+
+/** The widest a strip picture may be on a screen `screenWidth` wide. */
+export function stripMaxWidth(screenWidth: number): number {
+  return Math.min(Math.max(screenWidth - 84, 0), 400);
+}
+
+/** The strip's height and each item's box. */
+export function stripLayout(items: readonly MediaList[], screenWidth: number) {
+  const w = stripMaxWidth(screenWidth);
+  const single = items.length === 1;
+  const height = single ? (items[0] as MediaList).getSize(true, w)[1] : (w * 3) / 4;
+  return { height, boxes: items.map((m) => m.getSize(single, w, height)) };
+}
+
+export interface HorizontalMediaListProps {
+  items: readonly MediaList[];
+  pageId: string;
+  trackStatus: TrackVisiableStatus;
+  sourceId: string;
+}
+
+/** A card's row of photos and track picture: photos open the gallery, the track picture the detail page. */
+export function HorizontalMediaList({ items, pageId, trackStatus, sourceId }: HorizontalMediaListProps) {
+  const unit = useDesignUnit();
+  const { height, boxes } = stripLayout(items, 375 * unit);
+  const partHidden =
+    trackStatus === TrackVisiableStatus.HIDEONE || trackStatus === TrackVisiableStatus.HIDEFIVE;
+  const open = (index: number, item: MediaList) => {
+    if (item.getResourceTypeEnum === MediaType.TRACK_PIC) {
+      void FeedDetailPage.openPage(sourceId, pageId, { openComment: false });
+      return;
+    }
+    void ImageGallery.showGalleryFormMediaList(
+      index,
+      items.map((m) => ({
+        localPath: m.localUrl,
+        url: m.url,
+        smallUrl: m.smallUrl,
+        mediaType:
+          m.getResourceTypeEnum === MediaType.PIC || m.getResourceTypeEnum === MediaType.TRACK_PIC
+            ? 'image'
+            : 'livePhoto',
+      })),
+    );
+  };
+  return (
+    <div
+      className={styles.strip}
+      style={{ height }}
+      data-key={`moment_media_scroll_${pageId}_${sourceId}`}
+      data-testid="moment-media-strip"
+    >
+      {items.map((item, i) => {
+        const [w, h] = boxes[i] as [number, number];
+        const kind = item.getResourceTypeEnum;
+        const tag = `moment_media_${pageId}_${sourceId}_${i}_${item.url ?? ''}`;
+        return (
+          <button
+            type="button"
+            key={tag}
+            className={styles.stripItem}
+            style={{
+              width: w,
+              height: h,
+              marginLeft: i === 0 ? 62 : 8,
+              marginRight: i === items.length - 1 ? 20 : 0,
+            }}
+            aria-label={kind === MediaType.TRACK_PIC ? '轨迹图' : `照片 ${i + 1}`}
+            data-hero={tag}
+            onClick={(e) => {
+              e.stopPropagation();
+              open(i, item);
+            }}
+          >
+            {kind === MediaType.PIC || kind === MediaType.TRACK_PIC ? (
+              <RadiusImage
+                url={item.url ? StringExtensions.medium(item.url) : null}
+                holder={ImageHolderEnum.DEFAULT}
+                width={w}
+                height={h}
+                radius={8}
+                fit="cover"
+              />
+            ) : (
+              <span className={styles.video}>This is an video</span>
+            )}
+            {kind === MediaType.TRACK_PIC && partHidden ? (
+              <span className={styles.hiddenTrack}>已隐藏部分轨迹</span>
+            ) : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
+import { MomentCountsStore } from '../../domain/moment-counts-store';
+import type { MomentListCubit } from '../cubit/moment-list-cubit';
+import { MomentExposure } from '../moment-list-page';
+import { MomentListItem } from './moment-list-item';
+
+const moment = (post: Record<string, unknown> = {}, source: Record<string, unknown> = {}) =>
+  ApiMomentDetailModel.fromJson({
+    sourceData: {
+      id: 's1',
+      userInfo: { userId: 'u2', nickname: '山风', relation: 0 },
+      feedBasicInfo: {
+        id: 'p1',
+        content: '爬坡',
+        createTime: Date.now(),
+        likeCount: 4,
+        liked: 0,
+        commentCount: 0,
+        ...post,
+      },
+      sportData: { items: [{ name: '距离', value: '38.6 km' }] },
+      ...source,
+    },
+  });
+
+const track = { url: 'https://cdn/t.png', resourceTypeEnum: 'TRACK_PIC', width: 400, height: 300 };
+const photo = { url: 'https://cdn/p.png', resourceTypeEnum: 'PIC', width: 400, height: 300 };
+
+function renderCard(m: ApiMomentDetailModel, like = vi.fn()) {
+  const cubit = { like, momentDelete: vi.fn() } as unknown as MomentListCubit;
+  const userCubit = { followUser: vi.fn() } as unknown as UserInfoCubit;
+  render(
+    <MomentListItem
+      moment={m}
+      cubit={cubit}
+      userCubit={userCubit}
+      pageId="page_x"
+      likeSource="page_maintab_feedlist"
+      onTap={vi.fn()}
+    />,
+  );
+  return { cubit, userCubit };
+}
+
+beforeEach(() => {
+  AppGlobal.currentUser = new RidvaneUserModel('u9');
+  vi.spyOn(AppSharedPrefs, 'getGlobalSportTypeInfoBySportType').mockReturnValue(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppGlobal.currentUser = undefined;
+  MomentCountsStore.resetForTests();
+});
+
+describe('MomentListItem', () => {
+  it('shows the author, text, place and metric, and no counts of zero', () => {
+    renderCard(moment({ sportLocationDistrict: '西湖区' }));
+    expect(screen.getByText('山风')).toBeTruthy();
+    expect(screen.getByText('爬坡')).toBeTruthy();
+    expect(screen.getByText('刚刚 · 西湖区')).toBeTruthy();
+    expect(screen.getByText('距离')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '评论' }).textContent).toBe('');
+  });
+
+  it.each([
+    [0, 'other', true],
+    [3, 'other', true],
+    [1, 'other', false],
+    [2, 'other', false],
+    [0, 'self', false],
+  ])('relation %s of %s author shows the follow badge: %s', (relation, who, shown) => {
+    AppGlobal.currentUser = new RidvaneUserModel(who === 'self' ? 'u2' : 'u9');
+    const { userCubit } = renderCard(moment({}, { userInfo: { userId: 'u2', nickname: '山风', relation } }));
+    const badge = screen.queryByRole('button', { name: '关注' });
+    expect(badge !== null).toBe(shown);
+    if (badge) {
+      fireEvent.click(badge);
+      expect(userCubit.followUser).toHaveBeenCalledWith('u2');
+    }
+  });
+
+  it.each([
+    ['hides a strip holding only the track when the whole track is hidden', 4, [track], 0, false],
+    ['marks a partly hidden track', 3, [track], 1, true],
+    ['keeps an unhidden track unmarked', 1, [photo, track], 2, false],
+  ])('%s', (_, sportTrackSetting, mediaList, items, badge) => {
+    renderCard(moment({ sportTrackSetting, mediaList }));
+    expect(screen.queryAllByRole('button', { name: /照片|轨迹图/ })).toHaveLength(items);
+    expect(screen.queryByText('已隐藏部分轨迹') !== null).toBe(badge);
+  });
+
+  it.each([
+    ['own FRIEND', 'u2', 7, '仅好友可见'],
+    ['own UN_AUDIT', 'u2', 6, null],
+    ["someone else's FRIEND", 'u9', 7, null],
+  ])('visibility label of %s', (_, me, status, label) => {
+    AppGlobal.currentUser = new RidvaneUserModel(me);
+    renderCard(moment({ status }));
+    expect(screen.queryByText('仅好友可见')?.textContent ?? null).toBe(label);
+  });
+
+  it('writes 100 comments as "99+"', () => {
+    renderCard(moment({ commentCount: 100 }));
+    expect(screen.getByRole('button', { name: '评论' }).textContent).toBe('99+');
+  });
+
+  it('a like shows what the list holder answers, the count from the shared store', async () => {
+    const m = moment();
+    const like = vi.fn(async () => {
+      MomentCountsStore.update('p1', { liked: 1, likeCount: 9 }, m.sourceData?.feedBasicInfo);
+      return true;
+    });
+    const published = vi.spyOn(SDKAutoTrackerHandler, 'publish').mockImplementation(() => {});
+    renderCard(m, like);
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(published).toHaveBeenCalledWith('feed_like', 'page_x', {
+      feed_id: 'p1',
+      from: 'page_maintab_feedlist',
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消点赞' }).textContent).toBe('9'));
+    expect(like).toHaveBeenCalledWith(m.sourceData?.feedBasicInfo, 'p1', false);
+  });
+});
+
+describe('MomentExposure', () => {
+  it('reports a card above half visible once, never at exactly half', () => {
+    const report = vi.fn();
+    const exposure = new MomentExposure(report);
+    exposure.seen('s1', 0.5);
+    expect(report).not.toHaveBeenCalled();
+    exposure.seen('s1', 0.51);
+    exposure.seen('s1', 1);
+    exposure.seen('s2', 0.75);
+    expect(report.mock.calls).toEqual([['s1'], ['s2']]);
+  });
+});

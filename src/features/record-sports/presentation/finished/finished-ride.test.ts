@@ -1,0 +1,46 @@
+import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import { describe, expect, it } from 'vitest';
+import { SportRecordModel } from '../../domain/models/sport-record-model';
+import { finishedRideFigures, finishedRideTitle } from './finished-ride';
+
+const ride = new AppRecordSportTypeItem({
+  name: '骑行',
+  whiteIcon: '',
+  blackIcon: '',
+  type: 100,
+  hasRoute: true,
+});
+const yoga = new AppRecordSportTypeItem({
+  name: '瑜伽',
+  whiteIcon: '',
+  blackIcon: '',
+  type: 300,
+  hasRoute: false,
+});
+const at = (h: number) => new Date(2025, 2, 7, h, 30).getTime();
+
+describe('the finished ride', () => {
+  it.each([
+    [at(7), '完成早间骑行'],
+    [at(12), '完成午间骑行'],
+    [at(14), '完成午后骑行'],
+    [at(17), '完成傍晚骑行'],
+    [at(22), '完成晚间骑行'],
+  ])('started at %s is titled %s', (start, title) => {
+    expect(finishedRideTitle(new SportRecordModel({ startTimestamp: start }), ride)).toBe(title);
+  });
+
+  it('is titled 完成训练 without a start', () => {
+    expect(finishedRideTitle(new SportRecordModel({}), ride)).toBe('完成训练');
+  });
+
+  it('shows distance, time and speed for a route sport, the time alone for others', () => {
+    const record = new SportRecordModel({ totalDistance: 12345, duration: 3725, avgSpeed: 11.93 });
+    expect(finishedRideFigures(record, ride)).toEqual([
+      { name: '距离 km', value: '12.35' },
+      { name: '运动时长', value: '01:02:05' },
+      { name: '均速 km/h', value: '11.9' },
+    ]);
+    expect(finishedRideFigures(record, yoga)).toEqual([{ name: '运动时长', value: '01:02:05' }]);
+  });
+});

@@ -1,0 +1,9 @@
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
+import type { SettingNoticeParams } from '../models/setting-notice-params';
+
+/** The account's settings on the server. */
+export abstract class AbstractSettingRepository {
+  /** Its answer's data is not read. */
+  abstract updateNoticeSetting(params: SettingNoticeParams): Promise<Either<Failure, unknown>>;
+}
