@@ -1,4 +1,3 @@
-import { JsonReader } from '@core/json/json-reader';
 import { type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
@@ -36,14 +35,11 @@ class FansAsMembers implements CommonListRepository<RelationRow> {
       .get(AbstractUserRepository)
       .fetchRelationList(new UserRelationParams(FANS, query.index, query.count, query.clubId));
     return mapRight(answer, (model) => ({
-      lists: model.lists?.map((u) => {
-        const r = new JsonReader(u);
-        return {
-          userId: r.string('userId'),
-          nickname: r.string('nickname'),
-          signature: r.stringOpt('signature') ?? '',
-        };
-      }),
+      lists: model.lists?.map((u) => ({
+        userId: u.userId,
+        nickname: u.nickname,
+        signature: u.signature ?? '',
+      })),
       remain: model.remain,
       next: model.next,
       totalSize: model.totalSize,

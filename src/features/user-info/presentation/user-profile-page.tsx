@@ -1,14 +1,20 @@
 import { usePageContext } from '@core/router/page-context';
+import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { PrivateChatPage } from '@features/message/presentation/private-chat-page.route';
-import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RelationUpdateParams, UserProfileParams } from '../domain/models/user-params';
+import { useEffect, useRef, useState } from 'react';
 import type { UserProfileModel } from '../domain/models/user-profile-model';
+import {
+  UserFollowStatus,
+  UserInfoCubit,
+  UserInfoError,
+  UserInfoLoaded,
+  UserUnFollowStatus,
+} from './cubit/user-info-cubit';
 import {
   isBlockedByMe,
   profileFollowLook,
@@ -39,32 +45,36 @@ export default function UserProfilePage({ userId }: Props) {
   const root = useRef<HTMLDivElement>(null);
   const isMe = AppGlobal.getCurrentUser()?.userId === userId;
 
-  const load = useCallback(async () => {
-    const answer = await sl.get(AbstractUserRepository).getUserProfile(new UserProfileParams(userId, ''));
-    if (answer.isRight) setProfile(answer.value);
-    else if ('code' in answer.value && answer.value.code === 40123) {
-      RvToast.showToast(answer.value.message);
+  const cubit = useOwnedCubit(() => new UserInfoCubit());
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof UserInfoError && state.code === 40123) {
+      RvToast.showToast(state.message);
       page?.close();
+    } else if (state instanceof UserInfoLoaded) {
+      setProfile(state.profile);
+    } else if ((state instanceof UserFollowStatus || state instanceof UserUnFollowStatus) && state.success) {
+      const action = state instanceof UserFollowStatus ? 'follow' : 'unfollow';
+      setProfile((p) => {
+        if (p) p.sourceUserFollowStatus = relationAfter(p.sourceUserFollowStatus, action).relation;
+        return p;
+      });
+      setVersion((v) => v + 1);
     }
-  }, [userId, page]);
+  });
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void cubit.refreshUserInfo(userId);
+  }, [cubit, userId]);
 
   useEffect(() => {
     const w = root.current?.clientWidth;
     if (w) setWidth(w);
   }, []);
 
-  const changeRelation = async (action: RelationAction) => {
+  const changeRelation = (action: RelationAction) => {
     if (!profile?.userId) return;
-    const users = sl.get(AbstractUserRepository);
-    const params = new RelationUpdateParams(profile.userId);
-    const answer = action === 'follow' ? await users.followUser(params) : await users.unFollowUser(params);
-    if (answer.isLeft) return;
-    profile.sourceUserFollowStatus = relationAfter(profile.sourceUserFollowStatus, action).relation;
-    setVersion((v) => v + 1);
+    return action === 'follow' ? cubit.followUser(profile.userId) : cubit.unFollowUser(profile.userId);
   };
 
   const onFollowTap = async () => {

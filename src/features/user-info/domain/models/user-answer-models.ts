@@ -1,4 +1,5 @@
 import { json, jsonAnswer, jsonModel } from '@core/json/json-model';
+import { UserRelationInfo } from './user-relation-info';
 
 // Answers of the profile, statistics and platform calls. Each reads a JSON object; the fields that
 // the owning pages need are read by them from `json` until the models grow typed fields.
@@ -7,8 +8,7 @@ import { json, jsonAnswer, jsonModel } from '@core/json/json-model';
 export class UserRelationModel extends jsonModel(
   'UserRelationModel',
   [
-    /** The rows, read by their lists. */
-    { lists: json.list(json.map).optNull },
+    { lists: json.list(json.model(UserRelationInfo)).optNull },
     { total: json.int.optNull },
     /** 1 when more rows follow. */
     { remain: json.int.optNull },

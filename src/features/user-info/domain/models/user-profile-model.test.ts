@@ -144,11 +144,28 @@ describe('getProfileSportCurveInfo', () => {
 });
 
 describe('relation and album pages', () => {
-  it('reads a relation page with its cursor, or none', () => {
-    const page = UserRelationModel.fromJson({ lists: [{ userId: 'a' }], remain: 1.0, next: 20 });
-    expect([page.lists?.length, page.remain, page.next]).toEqual([1, 1, 20]);
+  it('reads relation rows with a club role, a real code cut to a whole number', () => {
+    const page = UserRelationModel.fromJson({
+      lists: [{ userId: 'a', nickname: 'A', followStatus: 2.0, clubUserInfo: { creator: true } }],
+      remain: 1,
+      next: 20,
+    });
+    const row = page.lists?.[0];
+    expect([row?.followStatus, row?.clubUserInfo?.creator, row?.clubUserInfo?.admin, page.next]).toEqual([
+      2,
+      true,
+      undefined,
+      20,
+    ]);
     expect(UserRelationModel.fromJson({}).lists).toBeNull();
-    expect(() => UserRelationModel.fromJson({ lists: [1] })).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['no user id', { nickname: 'A' }],
+    ['no name', { userId: 'a' }],
+    ['a club role that is no object', { userId: 'a', nickname: 'A', clubUserInfo: 1 }],
+  ])('fails the whole page on a row with %s', (_name, row) => {
+    expect(() => UserRelationModel.fromJson({ lists: [row] })).toThrow(JsonReadError);
   });
 
   it('reads and writes album photos with all keys', () => {
