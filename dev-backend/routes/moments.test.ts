@@ -13,6 +13,7 @@ import {
   ApiMomentListParam,
 } from '@features/moment/domain/models/moment-params';
 import { ApiEditMomentParam, momentContent } from '@features/moment/domain/models/publish-body';
+import { readMoments } from '@features/moment/domain/models/read-moments';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 
@@ -38,7 +39,7 @@ describe('the dev back end serves the moment feeds', () => {
     let pages = 0;
     while (remain === 1) {
       const page = await unwrap(api.fetchMomentRecommendList(cursor(index)));
-      const moments = page?.moments() ?? [];
+      const moments = (page && readMoments(page)) ?? [];
       ids.push(...moments.map((m) => m.sourceData?.id ?? ''));
       remain = page?.remain ?? 0;
       index = page?.next ?? 0;
@@ -47,16 +48,16 @@ describe('the dev back end serves the moment feeds', () => {
     expect(pages).toBe(4);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBeGreaterThan(60);
-    const first = (await unwrap(api.fetchMomentRecommendList(cursor(0))))?.moments()?.[0];
+    const first = readMoments((await unwrap(api.fetchMomentRecommendList(cursor(0))))!)?.[0];
     expect(first?.sourceData?.feedBasicInfo?.mediaList?.length).toBeGreaterThan(0);
     expect(first?.sourceData?.userInfo?.nickname).toBeTruthy();
   });
 
   it('follows and local city filter the feed', async () => {
-    const follow = (await unwrap(api.fetchMomentFollowList(cursor(0))))?.moments() ?? [];
+    const follow = readMoments((await unwrap(api.fetchMomentFollowList(cursor(0))))!) ?? [];
     expect(follow.length).toBeGreaterThan(0);
     expect(new Set(follow.map((m) => m.sourceData?.userInfo?.userId))).toEqual(new Set(['10002']));
-    const local = (await unwrap(api.fetchLocalMomentList(cursor(0))))?.moments() ?? [];
+    const local = readMoments((await unwrap(api.fetchLocalMomentList(cursor(0))))!) ?? [];
     expect(local.every((m) => m.sourceData?.feedBasicInfo?.sportLocationCity === '杭州')).toBe(true);
   });
 

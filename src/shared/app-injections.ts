@@ -12,7 +12,7 @@ import {
   AppConfigApi,
   AppConfigRepositoryImpl,
 } from '@features/home/data/app-config-repository-impl';
-import { HomeOnboarding } from '@features/home/presentation/home-onboarding-gate';
+import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
 import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { AbstractSearchRepository, SearchRepoImpl } from '@features/search/data/search-repo-impl';
 import { AbstractStageRepo, StageRepoImpl } from '@features/stage/data/stage-repo-impl';

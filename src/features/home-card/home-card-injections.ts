@@ -1,11 +1,18 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { HomeCardApi } from './data/home-card-api';
-import { HomeCardRepositoryImpl } from './data/home-card-repository-impl';
 import { AbstractHomeCardRepository } from './domain/repositories/abstract-home-card-repository';
 
-/** Registers the home card feature's API client and repository. */
+/** Registers the home card repository; its API and models load with its first call. */
 export async function initHomeCardInjections(): Promise<void> {
-  sl.registerSingleton(HomeCardApi, new HomeCardApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractHomeCardRepository, new HomeCardRepositoryImpl(sl.get(HomeCardApi)));
+  sl.registerSingleton(
+    AbstractHomeCardRepository,
+    deferredService<AbstractHomeCardRepository>(async () => {
+      const [{ HomeCardApi }, { HomeCardRepositoryImpl }] = await Promise.all([
+        import('./data/home-card-api'),
+        import('./data/home-card-repository-impl'),
+      ]);
+      return new HomeCardRepositoryImpl(new HomeCardApi(DioNetwork.ridvaneAPI));
+    }),
+  );
 }

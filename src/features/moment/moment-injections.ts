@@ -1,11 +1,18 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { MomentApi } from './data/moment-api';
-import { MomentRepoImpl } from './data/moment-repo-impl';
 import { AbstractMomentRepository } from './domain/repositories/abstract-moment-repository';
 
-/** Registers the moment feature's API client and repository. */
+/** Registers the moment repository; its API and models load with its first call. */
 export async function initMomentInjections(): Promise<void> {
-  sl.registerSingleton(MomentApi, new MomentApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractMomentRepository, new MomentRepoImpl(sl.get(MomentApi)));
+  sl.registerSingleton(
+    AbstractMomentRepository,
+    deferredService<AbstractMomentRepository>(async () => {
+      const [{ MomentApi }, { MomentRepoImpl }] = await Promise.all([
+        import('./data/moment-api'),
+        import('./data/moment-repo-impl'),
+      ]);
+      return new MomentRepoImpl(new MomentApi(DioNetwork.ridvaneAPI));
+    }),
+  );
 }

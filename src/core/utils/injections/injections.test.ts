@@ -40,7 +40,6 @@ describe('initInjections', () => {
       // The feature modules follow, the sign-in first.
       'LoginApi',
       'AbstractLoginRepository',
-      'MomentApi',
       'AbstractMomentRepository',
       'SettingApi',
       'AbstractSettingRepository',
@@ -52,7 +51,6 @@ describe('initInjections', () => {
       'AbstractDiscoveryRepository',
       'WechatInfoApi',
       'AbstractWechatInfoRepository',
-      'HomeCardApi',
       'AbstractHomeCardRepository',
     ]);
   });

@@ -3,7 +3,7 @@ import { SportSummarizePage } from '@features/summarize/presentation/sport-summa
 import { showAnnualReportAlert } from './annual-report/annual-report-alert';
 import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
 import { showNewFeatureIntroSheet } from './annual-report/new-feature-intro-sheet';
-import { HomeOnboarding } from './home-onboarding-gate';
+import { HomeOnboarding } from './home-onboarding';
 import { showAchievementAlertPlaceholder, showUpdateSheetPlaceholder } from './home-prompt-placeholders';
 import type { HomePopupViews } from './home-startup';
 

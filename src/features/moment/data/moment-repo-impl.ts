@@ -18,13 +18,14 @@ import type {
   ApiMomentUserListParam,
 } from '../domain/models/moment-params';
 import type { ApiEditMomentParam } from '../domain/models/publish-body';
+import { readMoments } from '../domain/models/read-moments';
 import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 import type { MomentApi } from './moment-api';
 
 /** Reads every moment of a page strictly: one bad moment fails the whole answer. */
 async function checkedPage<R extends { data?: ApiMomentListModel | null }>(call: Promise<R>): Promise<R> {
   const answer = await call;
-  answer.data?.moments();
+  if (answer.data) readMoments(answer.data);
   return answer;
 }
 

@@ -9,6 +9,7 @@ import { ApiFeedLikerListModel } from './moment-answer-models';
 import { DeviceCategory, MomentStatus, TrackVisiableStatus } from './moment-enums';
 import { ApiSportDataSettings, LikeFeedUser } from './moment-side-records';
 import { ApiEditMomentParam, momentContent } from './publish-body';
+import { readMoments } from './read-moments';
 
 const moment = (post: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   ApiMomentDetailModel.fromJson({ sourceData: { id: 's1', feedBasicInfo: post, ...extra } });
@@ -40,8 +41,8 @@ describe('moment readers', () => {
 
   it('one bad moment fails the page, a page without lists reads none', () => {
     const page = ApiMomentListModel.fromJson({ lists: [{ sourceData: { id: 'a' } }, { theme: 'x' }] });
-    expect(() => page.moments()).toThrow(JsonReadError);
-    expect(ApiMomentListModel.fromJson({ lists: null, remain: 1 }).moments()).toBeNull();
+    expect(() => readMoments(page)).toThrow(JsonReadError);
+    expect(readMoments(ApiMomentListModel.fromJson({ lists: null, remain: 1 }))).toBeNull();
   });
 
   it('writes every key back, absent ones as null', () => {

@@ -18,6 +18,7 @@ import {
   ApiMomentListParam,
   ApiMomentUserListParam,
 } from '../../domain/models/moment-params';
+import { readMoments } from '../../domain/models/read-moments';
 import { MomentCountsStore } from '../../domain/moment-counts-store';
 import {
   AbstractMomentRepository,
@@ -119,7 +120,7 @@ export class MomentListCubit extends Cubit<CommonListState> {
       this.nextIndex = 0;
       this.resetList();
     }
-    const moments = answer.moments() ?? [];
+    const moments = readMoments(answer) ?? [];
     if (moments.length > 0) {
       for (const m of moments) {
         const id = m.sourceData?.id ?? '';
