@@ -1,4 +1,3 @@
-import { JsonReader } from '@core/json/json-reader';
 import { type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
@@ -26,16 +25,6 @@ interface RelationRow {
 
 const FANS = 2;
 
-function readRow(v: unknown, i: number): RelationRow {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`row ${i} is no object`);
-  const r = new JsonReader(v as Record<string, unknown>);
-  return {
-    userId: r.string('userId'),
-    nickname: r.string('nickname'),
-    signature: r.stringOpt('signature') ?? '',
-  };
-}
-
 /**
  * The list holder's member calls answered by a user's fans through the app's own user repository: the
  * query's club id carries the user whose fans are listed.
@@ -45,15 +34,16 @@ class FansAsMembers implements CommonListRepository<RelationRow> {
     const answer = await sl
       .get(AbstractUserRepository)
       .fetchRelationList(new UserRelationParams(FANS, query.index, query.count, query.clubId));
-    return mapRight(answer, (model) => {
-      const r = new JsonReader(model.json);
-      return {
-        lists: r.list('lists', readRow),
-        remain: r.intOpt('remain'),
-        next: r.intOpt('next'),
-        totalSize: r.intOpt('totalSize'),
-      };
-    });
+    return mapRight(answer, (model) => ({
+      lists: model.lists?.map((u) => ({
+        userId: u.userId,
+        nickname: u.nickname,
+        signature: u.signature ?? '',
+      })),
+      remain: model.remain,
+      next: model.next,
+      totalSize: model.totalSize,
+    }));
   }
 
   async fetchClubRankList(): Promise<Either<Failure, never>> {

@@ -50,13 +50,34 @@ describe('the dev back end answers the shared calls', () => {
 
   it('keeps relations and collections between calls', async () => {
     expect((await unwrap(api.blackUser(new RelationUpdateParams('10003'))))?.userBlockStatus).toBe(1);
-    const blocked = await unwrap(api.fetchRelationList(new UserRelationParams(3, 0, 20)));
-    expect(blocked?.json.lists).toEqual([expect.objectContaining({ userId: '10003' })]);
+    const blocked = await unwrap(api.fetchRelationList(new UserRelationParams(4, 0, 20)));
+    expect(blocked?.lists).toEqual([expect.objectContaining({ userId: '10003' })]);
     expect((await unwrap(api.unBlackUser(new RelationUpdateParams('10003'))))?.userBlockStatus).toBe(0);
 
     expect(await unwrap(api.checkCollectStatus(new CheckCollectParams('s2')))).toBe(false);
     expect(await unwrap(api.collectUserSportProfile(new CollectParams('s2', 'segment', true)))).toBe(true);
     expect(await unwrap(api.checkCollectStatus(new CheckCollectParams('s2')))).toBe(true);
+  });
+
+  it.each([
+    [1, ['10002']],
+    [2, ['10002', '10003']],
+    [3, ['10002']],
+    [4, []],
+  ])('lists relations of type %i by the caller', async (type, ids) => {
+    const page = await unwrap(api.fetchRelationList(new UserRelationParams(type, 0, 20)));
+    expect(page?.lists?.map((r) => r.userId)).toEqual(ids);
+  });
+
+  it("refuses another user's hidden lists, and answers a profile with every key", async () => {
+    expect((await api.fetchRelationList(new UserRelationParams(2, 0, 20, '10201'))).ec).not.toBe(0);
+    const hidden = await unwrap(api.getUserInfo(new UserProfileParams('10201')));
+    expect([hidden?.userVisibleAuthSetting, hidden?.allowMyFollowClubAuthSetting]).toEqual([1, 1]);
+    const friend = await unwrap(api.getUserInfo(new UserProfileParams('10002')));
+    expect(Object.entries(friend?.toJson() ?? {}).filter(([, v]) => v == null)).toEqual([]);
+    expect([friend?.sourceUserFollowStatus, friend?.myStatDataMap?.userId]).toEqual([2, '10001']);
+    const fan = await unwrap(api.getUserInfo(new UserProfileParams('10003')));
+    expect(fan?.sourceUserFollowStatus).toBe(3);
   });
 
   it('answers an unknown user or activity with a failure code', async () => {

@@ -46,17 +46,93 @@ function followStatus(ctx: HandlerContext, viewer: string, other: string): numbe
   return out && back ? 2 : out ? 1 : back ? 3 : 0;
 }
 
-/** A user as the profile answers show them to `viewer`. */
+const completionKeys = [
+  'nickname',
+  'avatarUrl',
+  'gender',
+  'birthday',
+  'signature',
+  'backgroundImg',
+  'height',
+  'weight',
+];
+
+/** The share of the profile's fields that are filled in, 1 = complete. */
+function completion(user: Row): number {
+  const filled = completionKeys.filter((k) => user[k] != null && user[k] !== '' && user[k] !== 0).length;
+  return filled / completionKeys.length;
+}
+
+function monthStats(user: Row, distance: string, climb: string, time: string): Row {
+  return {
+    userId: user.userId,
+    name: user.nickname,
+    avatarUrl: user.avatarUrl,
+    title: '本月',
+    distanceValue: distance,
+    distanceUnit: 'km',
+    elevationGainValue: climb,
+    elevationGainUnit: 'm',
+    timeStr: time,
+    sportType: 0,
+    timeRangeType: 'THIS_MONTH',
+    distanceStr: `${distance}km`,
+    elevationGainStr: `${climb}m`,
+  };
+}
+
+/** A user as the profile answers show them to `viewer`, with every profile key. */
 export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
   const userId = String(user.userId);
   const { phone: _phone, ...visible } = user;
+  const me = findUser(ctx, viewer);
+  // Every user shows a picture; one not chosen is the dev back end's own.
+  const rate = completion({
+    ...user,
+    avatarUrl: user.avatarUrl || 'x',
+    backgroundImg: user.backgroundImg || 'x',
+  });
+  const status = followStatus(ctx, viewer, userId);
   return {
-    ...visible,
-    relation: followStatus(ctx, viewer, userId),
-    isBlocked: hasRelation(ctx, viewer, userId, 'block') ? 1 : 0,
+    userId,
+    nickname: user.nickname ?? null,
+    avatarUrl: user.avatarUrl || picture('avatar'),
+    gender: user.gender ?? null,
+    sourceUserFollowStatus: status,
+    birthday: user.birthday ?? 0,
+    backgroundImg: user.backgroundImg || picture('route'),
+    signature: user.signature ?? null,
+    profileCompleteRate: `${Math.trunc(rate * 100)}%`,
+    profileCompleteRateDouble: rate,
+    ipLocation: user.ipLocation ?? null,
     fansCount: ctx.db.table('relations').filter((r) => r.targetId === userId && r.kind === 'follow').length,
     followCount: relationsOf(ctx, userId, 'follow').length,
     clubCount: 1,
+    userStatDataMap: monthStats(user, '63.2', '695', '3小时45分'),
+    myStatDataMap: me && viewer !== userId ? monthStats(me, '37.3', '75', '1小时55分') : null,
+    blockStatus: hasRelation(ctx, viewer, userId, 'block') ? 1 : 0,
+    userStatDataTimeTypeInfoList: [
+      { title: '本周', type: 'THIS_WEEK' },
+      { title: '本月', type: 'THIS_MONTH' },
+      { title: '今年', type: 'THIS_YEAR' },
+    ],
+    sportTypeInfoList: [
+      { type: 0, title: '全部', icon: picture('sport-all-black') },
+      { type: 1, title: '骑行', icon: picture('sport-ride-black') },
+      { type: 2, title: '跑步', icon: picture('sport-run-black') },
+    ],
+    powerLimit: user.powerLimit ?? null,
+    heartRateLimit: user.heartRateLimit ?? null,
+    restingHeartRate: user.restingHeartRate ?? null,
+    height: user.height ?? null,
+    weight: user.weight ?? null,
+    achievementCount: 3,
+    sportCurveInfo: { userInfo: null, otherInfo: null, sportTypeInfoList: null },
+    statisticsInfo: { totalDistance: '1268.5', totalDuration: '86小时', totalCount: 58 },
+    sportAbilityCardLists: [],
+    userVisibleAuthSetting: visible.userVisibleAuthSetting ?? 0,
+    allowMyFollowClubAuthSetting: visible.allowMyFollowClubAuthSetting ?? 0,
+    goals: user.goals ?? [],
   };
 }
 
@@ -64,7 +140,7 @@ function relationRow(ctx: HandlerContext, user: Row, viewer: string): Row {
   return {
     userId: user.userId,
     nickname: user.nickname,
-    avatarUrl: user.avatarUrl,
+    avatarUrl: user.avatarUrl || picture('avatar'),
     signature: user.signature,
     followStatus: followStatus(ctx, viewer, String(user.userId)),
   };
@@ -139,26 +215,35 @@ export const routes: RouteTable = {
     return { userBlockStatus: 0 };
   },
 
-  // type 1 follows, 2 fans, 3 blocked.
+  // type 1 friends, 2 fans, 3 follows, 4 blocked (the caller's own).
   '/quendra/api/user/relation/list': (body, ctx) => {
     const b = fieldsOf(body);
     const viewer = callerId(ctx);
-    const owner = text(b, 'sourceUserId', viewer) || viewer;
-    const type = int(b, 'type', 1);
+    const type = int(b, 'type', 3);
+    const owner = (type === 4 ? viewer : text(b, 'sourceUserId', viewer)) || viewer;
+    if (owner !== viewer && findUser(ctx, owner)?.allowMyFollowClubAuthSetting === 1) {
+      return Envelope.error(40301, '该用户已设置该列表不可见');
+    }
     const rows = ctx.db.table('relations');
+    const fans = rows.filter((r) => r.targetId === owner && r.kind === 'follow').map((r) => String(r.userId));
+    const follows = rows
+      .filter((r) => r.userId === owner && r.kind === 'follow')
+      .map((r) => String(r.targetId));
     const ids =
-      type === 2
-        ? rows.filter((r) => r.targetId === owner && r.kind === 'follow').map((r) => String(r.userId))
-        : rows
-            .filter((r) => r.userId === owner && r.kind === (type === 3 ? 'block' : 'follow'))
-            .map((r) => String(r.targetId));
+      type === 1
+        ? follows.filter((id) => fans.includes(id))
+        : type === 2
+          ? fans
+          : type === 4
+            ? rows.filter((r) => r.userId === owner && r.kind === 'block').map((r) => String(r.targetId))
+            : follows;
     const users = ids.flatMap((id) => {
       const u = findUser(ctx, id);
       return u ? [relationRow(ctx, u, viewer)] : [];
     });
     return {
       ...page(users, int(b, 'index'), int(b, 'count', 20)),
-      friendsCount: users.filter((u) => u.followStatus === 2).length,
+      friendsCount: follows.filter((id) => fans.includes(id)).length,
       fansCount: rows.filter((r) => r.targetId === owner && r.kind === 'follow').length,
       followCount: rows.filter((r) => r.userId === owner && r.kind === 'follow').length,
       clubCount: 1,

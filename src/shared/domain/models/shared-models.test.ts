@@ -137,7 +137,7 @@ describe('answer models', () => {
       goals: [1.9, 2],
     });
     expect([m.gender, m.height, m.weight, m.goals]).toEqual([2, 180, 65.5, [1, 2]]);
-    expect(Object.keys(m.toJson())).toHaveLength(12);
+    expect(Object.keys(m.toJson())).toHaveLength(31);
     expect(() => UserProfileModel.fromJson({ userId: 42 })).toThrow(JsonReadError);
     expect(() => UserProfileModel.fromJson({ goals: ['1'] })).toThrow(JsonReadError);
   });

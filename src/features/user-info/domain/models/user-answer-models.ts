@@ -1,13 +1,60 @@
 import { json, jsonAnswer, jsonModel } from '@core/json/json-model';
+import { UserRelationInfo } from './user-relation-info';
 
 // Answers of the profile, statistics and platform calls. Each reads a JSON object; the fields that
 // the owning pages need are read by them from `json` until the models grow typed fields.
 
 /** A page of relation rows with counters. */
-export class UserRelationModel extends jsonAnswer() {}
+export class UserRelationModel extends jsonModel(
+  'UserRelationModel',
+  [
+    { lists: json.list(json.model(UserRelationInfo)).optNull },
+    { total: json.int.optNull },
+    /** 1 when more rows follow. */
+    { remain: json.int.optNull },
+    /** The cursor of the next page. */
+    { next: json.int.optNull },
+    { index: json.int.optNull },
+    { friendsCount: json.int.optNull },
+    { fansCount: json.int.optNull },
+    { followCount: json.int.optNull },
+    { clubCount: json.int.optNull },
+    { totalSize: json.int.optNull },
+    { untilTime: json.int.optNull },
+  ],
+  { init: true },
+) {}
+
+/** One album photo; entries are told apart by identity, several may share a moment. */
+export class PhotoItem extends jsonModel(
+  'PhotoItem',
+  [
+    { imageUrl: json.string.optNull },
+    /** Milliseconds since the epoch. */
+    { createTime: json.int.optNull },
+    { feedId: json.string.optNull },
+    { title: json.string.optNull },
+    /** 1 when the signed-in user likes the moment. */
+    { likedPost: json.int.optNull.mutable },
+    { likeCount: json.int.optNull.mutable },
+    { commentCount: json.int.optNull.mutable },
+  ],
+  { init: true },
+) {}
 
 /** A page of album photos. */
-export class UserPhotoModel extends jsonAnswer() {}
+export class UserPhotoModel extends jsonModel(
+  'UserPhotoModel',
+  [
+    { lists: json.list(json.model(PhotoItem)).optNull },
+    { total: json.int.optNull },
+    /** 1 or more when further pages exist. */
+    { remain: json.int.optNull },
+    { next: json.int.optNull },
+    { index: json.int.optNull },
+  ],
+  { init: true },
+) {}
 
 /** The statistics comparison. */
 export class UserStatDatasModel extends jsonAnswer() {}

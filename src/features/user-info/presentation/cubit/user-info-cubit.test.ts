@@ -1,0 +1,65 @@
+import { ApiFailure, ServerFailure } from '@core/network/error/failures';
+import { left, right } from '@core/utils/either';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import { ApiUserBlockStatus } from '@shared/domain/models/api-user-block-status';
+import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { describe, expect, it } from 'vitest';
+import { UserInfoCubit, type UserInfoState } from './user-info-cubit';
+
+function cubitWith(answers: Partial<Record<keyof AbstractUserRepository, unknown>>) {
+  const calls: unknown[] = [];
+  const repo = new Proxy(
+    {},
+    {
+      get: (_t, name: string) => async (params: unknown) => {
+        calls.push([name, (params as { toJson?: () => unknown })?.toJson?.()]);
+        return answers[name as keyof AbstractUserRepository];
+      },
+    },
+  ) as AbstractUserRepository;
+  const cubit = new UserInfoCubit(repo);
+  const states: UserInfoState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, states, calls };
+}
+
+const named = (states: UserInfoState[]) =>
+  states.map((s) => [
+    s.constructor.name,
+    ...Object.values(s).filter((v) => !(v instanceof UserProfileModel)),
+  ]);
+
+describe('UserInfoCubit', () => {
+  it('loads a profile with the period asked', async () => {
+    const profile = new UserProfileModel({ userId: 'u2' });
+    const { cubit, states, calls } = cubitWith({ getUserProfile: right(profile) });
+    await cubit.refreshUserInfo('u2', { currentType: 'THIS_MONTH' });
+    expect(named(states)).toEqual([['UserInfoLoading'], ['UserInfoLoaded']]);
+    expect(calls).toEqual([['getUserProfile', { sourceUserId: 'u2', defaultTimeRangeType: 'THIS_MONTH' }]]);
+  });
+
+  it.each([
+    ['a refusal carries its code', new ApiFailure(40123, '用户已注销'), 40123, '用户已注销'],
+    ['a transport failure reads -1', new ServerFailure('timeout'), -1, 'timeout'],
+  ])('%s', async (_name, failure, code, message) => {
+    const { cubit, states } = cubitWith({ getUserProfile: left(failure) });
+    await cubit.refreshUserInfo('u2');
+    expect(named(states)).toEqual([['UserInfoLoading'], ['UserInfoError', code, message]]);
+  });
+
+  it('reports unfollow outcomes and block statuses', async () => {
+    const { cubit, states } = cubitWith({
+      unFollowUser: left(new ApiFailure(500, '服务繁忙')),
+      blackUser: right(new ApiUserBlockStatus(1)),
+      unBlackUser: left(new ApiFailure(7, '不行')),
+    });
+    await cubit.unFollowUser('u2');
+    await cubit.blackUser('u2');
+    await cubit.unBlackUser('u2');
+    expect(named(states)).toEqual([
+      ['UserUnFollowStatus', false, 'u2', '服务繁忙'],
+      ['UserBalckStatus', 1],
+      ['UserInfoError', 7, '不行'],
+    ]);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { FollowStatus } from '../domain/models/user-profile-model';
+import {
+  isBlockedByMe,
+  profileFollowLook,
+  type RelationAction,
+  relationAfter,
+  tapUnfollows,
+  toolBarOpacity,
+} from './profile-relation';
+
+describe('relationAfter', () => {
+  it.each<[number | null, RelationAction, number, FollowStatus | null]>([
+    [0, 'follow', 1, FollowStatus.followed],
+    [1, 'follow', 1, null],
+    [2, 'follow', 2, null],
+    [3, 'follow', 2, FollowStatus.eachFollow],
+    [null, 'follow', 1, FollowStatus.followed],
+    [0, 'unfollow', 0, null],
+    [1, 'unfollow', 0, FollowStatus.unfollow],
+    [2, 'unfollow', 3, FollowStatus.beFollowed],
+    [3, 'unfollow', 3, null],
+    [null, 'unfollow', 0, null],
+    [0, 'block', 0, FollowStatus.unfollow],
+    [2, 'block', 0, FollowStatus.unfollow],
+    [3, 'block', 0, FollowStatus.unfollow],
+  ])('%s after %s gives %i', (before, action, relation, event) => {
+    expect(relationAfter(before, action)).toEqual({ relation, event });
+  });
+});
+
+describe('the follow button', () => {
+  it.each([
+    [2, '相互关注', false, 1, true],
+    [1, '已关注', false, 1, true],
+    [3, '回关', true, 2, false],
+    [0, '关注', true, 2, false],
+    [null, '关注', true, 2, false],
+    [7, '关注', true, 2, false],
+  ])('relation %s reads %s', (relation, text, filled, share, unfollows) => {
+    expect(profileFollowLook(relation)).toEqual({ text, filled, share });
+    expect(tapUnfollows(relation)).toBe(unfollows);
+  });
+
+  it.each([
+    [1, true],
+    [3, true],
+    [0, false],
+    [2, false],
+    [null, false],
+  ])('block status %s blocks: %s', (status, blocked) => {
+    expect(isBlockedByMe(status)).toBe(blocked);
+  });
+});
+
+describe('toolBarOpacity', () => {
+  it.each([
+    [0, 0],
+    [29, 0],
+    [50, 0.5],
+    [100, 1],
+    [400, 1],
+  ])('after %i units it is %s', (offset, opacity) => {
+    expect(toolBarOpacity(offset)).toBe(opacity);
+  });
+});
