@@ -1,4 +1,4 @@
-import { JsonReadError } from '@core/json/json-reader';
+import { type JsonMap, JsonReadError } from '@core/json/json-reader';
 import { describe, expect, it } from 'vitest';
 import {
   ApiClubActivityModel,
@@ -117,7 +117,7 @@ describe('club writers', () => {
 });
 
 describe('the join button of an activity card', () => {
-  const act = (json: object) => ApiClubActivityModel.fromJson(json);
+  const act = (json: JsonMap) => ApiClubActivityModel.fromJson(json);
   it.each([
     ['nothing set', {}, '', CLUB_COLOR_WHITE, CLUB_COLOR_BLACK],
     [
