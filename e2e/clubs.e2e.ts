@@ -1,10 +1,20 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+/** Waits until every picture on screen has loaded. */
+async function waitForPictures(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
+    .catch(() => undefined);
+}
 
 const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 
@@ -25,6 +35,7 @@ journey(
     await openClubTab(page);
     await page.getByText('你的好友圈正在等待集结~').waitFor();
     await row(page, '西湖骑行俱乐部').getByText('加入', { exact: true }).waitFor();
+    await waitForPictures(page);
     await saveScreenshot(page, 'clubs-01-team-tab-without-clubs');
 
     await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
@@ -44,5 +55,62 @@ journey(
     ).resolves.toBe(1);
     await saveScreenshot(page, 'clubs-04-applied');
     await waitForStack(page, ['/home_page']);
+  },
+);
+
+journey(
+  'a club opens from a row and from a link; its board keeps two chosen sports after a reload; activities and the report',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+    await detail.getByTestId('club-rank-item').first().waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-05-detail-from-row');
+
+    await detail.getByRole('button', { name: '全部运动' }).click();
+    const sheet = page.getByTestId('rank-sport-sheet');
+    await sheet.getByRole('button', { name: '骑行' }).click();
+    await sheet.getByRole('button', { name: '跑步' }).click();
+    await saveScreenshot(page, 'clubs-06-rank-sport-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await detail.getByRole('button', { name: '2个运动' }).waitFor();
+    await saveScreenshot(page, 'clubs-07-rank-two-sports');
+
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page.getByTestId('club-details-page').getByRole('button', { name: '2个运动' }).waitFor();
+
+    const again = page.getByTestId('club-details-page');
+    await again.getByRole('tab', { name: '活动' }).click();
+    await again.getByText('九溪十八涧夜骑').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-08-activities');
+
+    await again.getByRole('button', { name: '更多' }).click();
+    await page.getByText('举报').click();
+    await waitForStack(page, ['/home_page', '/club_details_page', 'report_page']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await again.getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page']);
+
+    await page.evaluate(async () =>
+      (await window.__ridvaneApp.banner()).show(
+        '成都爬坡社',
+        '邀请你加入俱乐部',
+        undefined,
+        'ridvane://enter_club_detail?clubId=c2',
+      ),
+    );
+    await page.getByTestId('in-app-banner').click();
+    await page.getByTestId('club-details-page').getByRole('heading', { name: '成都爬坡社' }).waitFor();
+    await page.getByTestId('club-details-page').getByRole('button', { name: '申请加入' }).waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-09-detail-from-link');
   },
 );
