@@ -1,10 +1,9 @@
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
 
-/** The join button's label. */
+/** The join button's label; a join from the row shows at once, whatever the club's join rule. */
 export function joinLabel(club: ApiClubDetailModel | undefined): '加入' | '已加入' {
   if (!club) return '加入';
-  if (club.isMember === true) return '已加入';
-  return club.joinLimit === 0 && club.joinedLocally ? '已加入' : '加入';
+  return club.isMember === true || club.joinedLocally ? '已加入' : '加入';
 }
 
 export type JoinPress = 'nothing' | 'apply' | 'join';
