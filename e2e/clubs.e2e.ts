@@ -114,3 +114,57 @@ journey(
     await saveScreenshot(page, 'clubs-09-detail-from-link');
   },
 );
+
+/** Opens a club of the user's own from the club sub-tab, then its profile. */
+async function openOwnClubProfile(page: Page, name: string): Promise<void> {
+  await openClubTab(page);
+  await row(page, name).getByText(name).click();
+  await page.getByTestId('club-details-page').getByRole('button', { name: '查看资料' }).click();
+  await page.getByTestId('club-profile-page').getByText('俱乐部成员').waitFor();
+}
+
+journey(
+  'a member quits a club; its profile stays open without the quit button',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await openOwnClubProfile(page, '西湖骑行俱乐部');
+    const profile = page.getByTestId('club-profile-page');
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-10-profile-as-member');
+    await profile.getByRole('button', { name: '退出俱乐部' }).click();
+    await page
+      .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
+      .getByRole('button', { name: '退出' })
+      .click();
+    await profile.getByRole('button', { name: '退出俱乐部' }).waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'clubs-11-after-quit');
+    await waitForStack(page, ['/home_page', '/club_details_page', 'club_profile_page']);
+  },
+);
+
+journey(
+  'the creator switches approval on and dissolves the club; both club pages close',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openOwnClubProfile(page, '钱塘夜骑团');
+    const profile = page.getByTestId('club-profile-page');
+    await profile.getByRole('switch', { name: '加入俱乐部需经过我同意' }).click();
+    await page
+      .getByRole('alertdialog', { name: '启用加入申请？' })
+      .getByRole('button', { name: '启用' })
+      .click();
+    await page.getByText('修改成功').waitFor();
+    await expect(profile.getByRole('switch').getAttribute('aria-checked')).resolves.toBe('true');
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-12-approval-on');
+    await profile.getByRole('button', { name: '解散俱乐部' }).click();
+    await page
+      .getByRole('alertdialog', { name: '确定要解散俱乐部？' })
+      .getByRole('button', { name: '确定解散' })
+      .click();
+    await waitForStack(page, ['/home_page']);
+    await saveScreenshot(page, 'clubs-13-dissolved');
+  },
+);
