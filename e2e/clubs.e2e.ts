@@ -168,3 +168,85 @@ journey(
     await saveScreenshot(page, 'clubs-13-dissolved');
   },
 );
+
+const memberRow = (page: Page, name: string) => page.getByTestId('club-member-row').filter({ hasText: name });
+
+/** Runs one administration action on a member from the management page. */
+async function administer(page: Page, member: string, action: string, confirm: string): Promise<void> {
+  await memberRow(page, member)
+    .getByRole('button', { name: `管理${member}` })
+    .click();
+  await page.getByText(action, { exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: confirm, exact: true }).click();
+}
+
+journey('the creator appoints an administrator and removes two members', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13700137000');
+  await openClubTab(page);
+  await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+  await page.getByTestId('club-details-page').getByRole('button', { name: '更多' }).click();
+  await page.getByText('成员管理').click();
+  const manager = page.getByTestId('club-member-manager-page');
+  await memberRow(page, '环湖骑友05').waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-14-member-management');
+  await administer(page, '环湖骑友05', '设为管理员', '确定');
+  await memberRow(page, '环湖骑友05').getByText('管理员').waitFor();
+  await administer(page, '环湖骑友06', '移出俱乐部', '移出');
+  await memberRow(page, '环湖骑友06').waitFor({ state: 'detached' });
+  await administer(page, '环湖骑友07', '移出俱乐部', '移出');
+  await memberRow(page, '环湖骑友07').waitFor({ state: 'detached' });
+  await saveScreenshot(page, 'clubs-15-after-removing-two');
+  await expect(manager.getByTestId('club-member-row').count()).resolves.toBeGreaterThan(10);
+});
+
+journey(
+  'a management page pushed with forged flags offers nothing and the server refuses',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await page.evaluate(
+      () =>
+        void window.__ridvaneApp.pageContainer.push('/club_member_manager_list_page', {
+          clubId: 'c1',
+          isCreator: true,
+          isAdmin: true,
+          from: '',
+        }),
+    );
+    await memberRow(page, '环湖骑友05').waitFor();
+    await expect(page.getByRole('button', { name: /^管理环湖/ }).count()).resolves.toBe(0);
+    const answer = await page.evaluate(() =>
+      window.__ridvaneApp.postApi('/quendra/api/club/member/kick', { clubId: 'c1', userIds: ['10105'] }),
+    );
+    expect(answer.ec).not.toBe(0);
+    await saveScreenshot(page, 'clubs-16-forged-flags');
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    const members = await page.evaluate(() =>
+      window.__ridvaneApp.postApi('/quendra/api/club/member/list', { clubId: 'c1', index: 0, count: 50 }),
+    );
+    expect((members.data as { lists: { userId: string }[] }).lists.map((m) => m.userId)).toContain('10105');
+  },
+);
+
+journey('the creator hands a club over; the member list below drops "管理"', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13700137000');
+  await openClubTab(page);
+  await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
+  await page
+    .getByTestId('club-details-page')
+    .getByRole('button', { name: /位成员/ })
+    .click();
+  const list = page.getByTestId('club-member-list-page');
+  await list.getByRole('button', { name: '管理', exact: true }).click();
+  await administer(page, '环湖骑友33', '转让俱乐部', '转让');
+  await page.getByText('转让成功').waitFor();
+  await page.getByTestId('club-member-manager-page').getByRole('button', { name: '返回' }).click();
+  await list.getByRole('button', { name: '管理', exact: true }).waitFor({ state: 'detached' });
+  await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-17-after-hand-over');
+});

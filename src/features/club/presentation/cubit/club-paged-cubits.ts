@@ -9,8 +9,18 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
-import type { ApiClubActivityModel, ApiClubRankModel } from '../../domain/models/club-answer-models';
-import { ActiveClubActivityListParam, ApiClubRankParam } from '../../domain/models/club-params';
+import type {
+  ApiClubActivityModel,
+  ApiClubMemberModel,
+  ApiClubRankModel,
+} from '../../domain/models/club-answer-models';
+import {
+  ActiveClubActivityListParam,
+  ApiClubAdminParam,
+  ApiClubMemberKickParam,
+  ApiClubMemberParam,
+  ApiClubRankParam,
+} from '../../domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { CLUB_PAGE_SIZE } from './club-list-cubit';
 
@@ -146,5 +156,55 @@ export class ClubRankCubit extends GenerationListCubit<ApiClubRankModel> {
 
   override async loadMore(): Promise<LoadResult> {
     return 'noMore';
+  }
+}
+
+/** A club's members, page by page. */
+export class ClubMembersCubit extends GenerationListCubit<ApiClubMemberModel> {
+  constructor(
+    readonly repository: AbstractClubRepository,
+    readonly clubId: string,
+  ) {
+    super();
+  }
+
+  protected fetch(index: number) {
+    return this.repository.fetchClubMembers(new ApiClubMemberParam(this.clubId, index, CLUB_PAGE_SIZE));
+  }
+}
+
+export type ClubAdminAction = 'addAdmin' | 'removeAdmin' | 'transfer' | 'kick';
+
+/** Member administration: one request at a time; the server decides who may do what. */
+export class ClubAdminCubit {
+  private busy = false;
+
+  constructor(
+    readonly repository: AbstractClubRepository,
+    readonly clubId: string,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** The failure, none on success; undefined also when a request was already out (`false`). */
+  async run(action: ClubAdminAction, userIds: readonly string[]): Promise<Failure | null | false> {
+    if (this.busy || userIds.length === 0) return false;
+    this.busy = true;
+    try {
+      const one = new ApiClubAdminParam(this.clubId, userIds[0] as string);
+      const r =
+        action === 'kick'
+          ? await this.repository.kickClubMembers(new ApiClubMemberKickParam(this.clubId, [...userIds]))
+          : action === 'addAdmin'
+            ? await this.repository.addClubAdmin(one)
+            : action === 'removeAdmin'
+              ? await this.repository.removeClubAdmin(one)
+              : await this.repository.clubTransfer(one);
+      return r.isLeft ? r.value : null;
+    } finally {
+      this.busy = false;
+    }
   }
 }
