@@ -250,3 +250,44 @@ journey('the creator hands a club over; the member list below drops "管理"', a
   await waitForPictures(page);
   await saveScreenshot(page, 'clubs-17-after-hand-over');
 });
+
+journey(
+  'server answers: 30003 closes the club page, 21000 offers "完善资料", a failed further page keeps the rows',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openClubTab(page);
+
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/club/detail', ec: 30003, em: '俱乐部不存在或已解散' },
+    });
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page.getByText('俱乐部不存在或已解散').waitFor();
+    await waitForStack(page, ['/home_page']);
+
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/club/member/join', ec: 21000, em: '请先完善资料' },
+    });
+    await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
+    const fillIn = page.getByRole('alertdialog', { name: '完善资料' });
+    await fillIn.waitFor();
+    await saveScreenshot(page, 'clubs-18-profile-fill-in');
+    await fillIn.getByRole('button', { name: '暂不' }).click();
+    await expect(
+      row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).count(),
+    ).resolves.toBe(1);
+
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page
+      .getByTestId('club-details-page')
+      .getByRole('button', { name: /位成员/ })
+      .click();
+    const list = page.getByTestId('club-member-list-page');
+    await memberRow(page, '环湖骑友05').waitFor();
+    await devControl(baseUrl, { failNext: { path: '/quendra/api/club/member/list', ec: 500, em: '服务繁忙' } });
+    await memberRow(page, '环湖骑友19').scrollIntoViewIfNeeded();
+    await list.getByText('网络错误，上划重新刷新').waitFor();
+    await expect(list.getByTestId('club-member-row').count()).resolves.toBe(20);
+    await saveScreenshot(page, 'clubs-19-failed-further-page');
+  },
+);

@@ -7,7 +7,7 @@ import { linkInbox } from '@core/router/link-inbox';
 import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
-import { TeamPage } from '@features/club/presentation/team-page';
+import { TeamTab } from '@features/club/presentation/team-tab';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
@@ -41,7 +41,7 @@ const manualPause = () => recordHandler?.isManualPause ?? false;
 const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
   home: () => <HomeCardPage />,
   moment: () => <MomentPage />,
-  team: (slot) => <TeamPage slot={slot} />,
+  team: (slot) => <TeamTab slot={slot} />,
   me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
 };
 
