@@ -284,7 +284,9 @@ journey(
       .click();
     const list = page.getByTestId('club-member-list-page');
     await memberRow(page, '环湖骑友05').waitFor();
-    await devControl(baseUrl, { failNext: { path: '/quendra/api/club/member/list', ec: 500, em: '服务繁忙' } });
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/club/member/list', ec: 500, em: '服务繁忙' },
+    });
     await memberRow(page, '环湖骑友19').scrollIntoViewIfNeeded();
     await list.getByText('网络错误，上划重新刷新').waitFor();
     await expect(list.getByTestId('club-member-row').count()).resolves.toBe(20);
