@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { clubPictures } from './club-pictures';
 import { momentPictures } from './moment-pictures';
 
 /** Where the dev back end serves its own pictures (small SVG drawings). */
@@ -34,6 +35,7 @@ export const pictures: Readonly<Record<string, string>> = {
   ...sportIcons('sport-all', stars),
   ...sportIcons('sport-ride', bike),
   ...sportIcons('sport-run', runner),
+  ...clubPictures,
   'guide-1': banner(
     '#1e3c72',
     '#2a5298',

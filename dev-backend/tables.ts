@@ -38,7 +38,8 @@ export const tableSchemas = {
   sessions: { sessionId: 'text', userId: 'text' },
   smsCodes: { phone: 'text', code: 'text', sentAt: 'number' },
   relations: { userId: 'text', targetId: 'text', kind: 'text' },
-  clubs: { clubId: 'text', name: 'text' },
+  /** Members, administrators and the creator by user id; applications and activity cards as they came. */
+  clubs: { clubId: 'text', name: 'text', creatorId: 'text', memberIds: 'texts', adminIds: 'texts' },
   activities: { activityId: 'text', status: 'number', members: 'texts', checkedIn: 'texts' },
   'activity-images': { imageId: 'text', activityId: 'text' },
   routes: { routeId: 'text', userId: 'text', title: 'text', collectedBy: 'texts' },

@@ -92,7 +92,9 @@ journey(
     await expect(shownTab(page)).resolves.toBe('team');
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '首页',
+      () =>
+        document.querySelector('[aria-label="底部导航"] [role="tab"][aria-selected="true"]')?.textContent ===
+        '首页',
     );
     await waitForStack(page, ['/home_page']);
     expect(await exits(page)).toBe(0);

@@ -52,15 +52,15 @@ journey('a page not built yet opens as a placeholder and the back button pops it
   await page.waitForLoadState('networkidle');
   const below = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().length);
   await page.evaluate(() => {
-    void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c1', from: 'e2e' });
+    void window.__ridvaneApp.pageContainer.push('/region_select_page');
   });
-  await page.getByText('/club_details_page').waitFor();
+  await page.getByText('/region_select_page').waitFor();
   await saveScreenshot(page, 'startup-placeholder');
   await page.goBack();
   await page.waitForFunction((n) => window.__ridvaneApp.pageContainer.entries().length === n, below);
   expect(
     await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name)),
-  ).not.toContain('/club_details_page');
+  ).not.toContain('/region_select_page');
   await page.evaluate(() => {
     void window.__ridvaneApp.pageContainer.push('/no_such_page');
   });

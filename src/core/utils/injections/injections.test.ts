@@ -40,6 +40,8 @@ describe('initInjections', () => {
       // The feature modules follow, the sign-in first.
       'LoginApi',
       'AbstractLoginRepository',
+      'ClubApi',
+      'AbstractClubRepository',
       'AbstractMomentRepository',
       'SettingApi',
       'AbstractSettingRepository',

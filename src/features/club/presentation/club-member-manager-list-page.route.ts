@@ -1,9 +1,9 @@
 import { definePage } from '@core/router/define-page';
-import { readClubMemberArgs } from './club-member-list-page.route';
+import { readClubMemberArgs } from './club-member-args';
 
 export const ClubMemberManagerListPage = definePage({
   name: '/club_member_manager_list_page',
   pageId: 'club_member_manager_list_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./club-member-manager-list-page'),
   read: (a) => readClubMemberArgs(a),
 });

@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ClubNearbyListPage = definePage({
   name: '/clubNearbyListPage',
   pageId: 'clubNearbyListPage',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./club-nearby-list-page'),
   read: (a) => ({ from: a.text('from') }),
 });

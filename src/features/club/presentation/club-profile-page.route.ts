@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ClubProfilePage = definePage({
   name: 'club_profile_page',
   pageId: 'page_clubprofile',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./club-profile-page'),
   read: (a) => ({ clubId: a.text('clubId'), from: a.text('from') }),
 });

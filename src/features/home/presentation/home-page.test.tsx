@@ -6,6 +6,7 @@ import { pageContainer } from '@core/router/page-container';
 import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { sl } from '@core/utils/injections/service-locator';
+import { initClubInjections } from '@features/club/club-injections';
 import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
@@ -48,6 +49,7 @@ beforeEach(async () => {
   sl.registerSingleton(AppMMKV, store);
   AppSharedPrefs.useStore(store);
   initAppInjections();
+  await initClubInjections();
   await initMomentInjections();
   await initNoticeInjections();
   await initDiscoveryInjections();

@@ -7,6 +7,7 @@ import { linkInbox } from '@core/router/link-inbox';
 import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
+import { TeamTab } from '@features/club/presentation/team-tab';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
@@ -40,7 +41,7 @@ const manualPause = () => recordHandler?.isManualPause ?? false;
 const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
   home: () => <HomeCardPage />,
   moment: () => <MomentPage />,
-  team: () => <HomeTabPlaceholder title="团队" pageId="page_team" bottomTab={3} />,
+  team: (slot) => <TeamTab slot={slot} />,
   me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
 };
 

@@ -1,0 +1,295 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+/** Waits until every picture on screen has loaded. */
+async function waitForPictures(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
+    .catch(() => undefined);
+}
+
+const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+
+/** The home page's team tab on its club sub-tab. */
+async function openClubTab(page: Page): Promise<void> {
+  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
+  await page.getByTestId('club-team-page').waitFor();
+}
+
+const row = (page: Page, name: string) => page.getByTestId('club-item').filter({ hasText: name });
+
+journey(
+  'without clubs, the team tab lists the active clubs; one joins at once, another takes an application',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openClubTab(page);
+    await page.getByText('你的好友圈正在等待集结~').waitFor();
+    await row(page, '西湖骑行俱乐部').getByText('加入', { exact: true }).waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-01-team-tab-without-clubs');
+
+    await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
+    await row(page, '西湖骑行俱乐部').getByRole('button', { name: '已加入' }).waitFor();
+    await saveScreenshot(page, 'clubs-02-joined-at-once');
+
+    await row(page, '成都爬坡社').getByRole('button', { name: '加入', exact: true }).click();
+    const sheet = page.getByTestId('club-apply-sheet');
+    await sheet.getByLabel('附言').fill('常骑龙泉山，周末有空');
+    await expect(sheet.getByText('10/50').count()).resolves.toBe(1);
+    await saveScreenshot(page, 'clubs-03-apply-sheet');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await page.getByText('申请成功').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(
+      row(page, '成都爬坡社').getByRole('button', { name: '加入', exact: true }).count(),
+    ).resolves.toBe(1);
+    await saveScreenshot(page, 'clubs-04-applied');
+    await waitForStack(page, ['/home_page']);
+  },
+);
+
+journey(
+  'a club opens from a row and from a link; its board keeps two chosen sports after a reload; activities and the report',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+    await detail.getByTestId('club-rank-item').first().waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-05-detail-from-row');
+
+    await detail.getByRole('button', { name: '全部运动' }).click();
+    const sheet = page.getByTestId('rank-sport-sheet');
+    await sheet.getByRole('button', { name: '骑行' }).click();
+    await sheet.getByRole('button', { name: '跑步' }).click();
+    await saveScreenshot(page, 'clubs-06-rank-sport-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await detail.getByRole('button', { name: '2个运动' }).waitFor();
+    await saveScreenshot(page, 'clubs-07-rank-two-sports');
+
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page.getByTestId('club-details-page').getByRole('button', { name: '2个运动' }).waitFor();
+
+    const again = page.getByTestId('club-details-page');
+    await again.getByRole('tab', { name: '活动' }).click();
+    await again.getByText('九溪十八涧夜骑').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-08-activities');
+
+    await again.getByRole('button', { name: '更多' }).click();
+    await page.getByText('举报').click();
+    await waitForStack(page, ['/home_page', '/club_details_page', 'report_page']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await again.getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page']);
+
+    await page.evaluate(async () =>
+      (await window.__ridvaneApp.banner()).show(
+        '成都爬坡社',
+        '邀请你加入俱乐部',
+        undefined,
+        'ridvane://enter_club_detail?clubId=c2',
+      ),
+    );
+    await page.getByTestId('in-app-banner').click();
+    await page.getByTestId('club-details-page').getByRole('heading', { name: '成都爬坡社' }).waitFor();
+    await page.getByTestId('club-details-page').getByRole('button', { name: '申请加入' }).waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-09-detail-from-link');
+  },
+);
+
+/** Opens a club of the user's own from the club sub-tab, then its profile. */
+async function openOwnClubProfile(page: Page, name: string): Promise<void> {
+  await openClubTab(page);
+  await row(page, name).getByText(name).click();
+  await page.getByTestId('club-details-page').getByRole('button', { name: '查看资料' }).click();
+  await page.getByTestId('club-profile-page').getByText('俱乐部成员').waitFor();
+}
+
+journey(
+  'a member quits a club; its profile stays open without the quit button',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await openOwnClubProfile(page, '西湖骑行俱乐部');
+    const profile = page.getByTestId('club-profile-page');
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-10-profile-as-member');
+    await profile.getByRole('button', { name: '退出俱乐部' }).click();
+    await page
+      .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
+      .getByRole('button', { name: '退出' })
+      .click();
+    await profile.getByRole('button', { name: '退出俱乐部' }).waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'clubs-11-after-quit');
+    await waitForStack(page, ['/home_page', '/club_details_page', 'club_profile_page']);
+  },
+);
+
+journey(
+  'the creator switches approval on and dissolves the club; both club pages close',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openOwnClubProfile(page, '钱塘夜骑团');
+    const profile = page.getByTestId('club-profile-page');
+    await profile.getByRole('switch', { name: '加入俱乐部需经过我同意' }).click();
+    await page
+      .getByRole('alertdialog', { name: '启用加入申请？' })
+      .getByRole('button', { name: '启用' })
+      .click();
+    await page.getByText('修改成功').waitFor();
+    await expect(profile.getByRole('switch').getAttribute('aria-checked')).resolves.toBe('true');
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-12-approval-on');
+    await profile.getByRole('button', { name: '解散俱乐部' }).click();
+    await page
+      .getByRole('alertdialog', { name: '确定要解散俱乐部？' })
+      .getByRole('button', { name: '确定解散' })
+      .click();
+    await waitForStack(page, ['/home_page']);
+    await saveScreenshot(page, 'clubs-13-dissolved');
+  },
+);
+
+const memberRow = (page: Page, name: string) => page.getByTestId('club-member-row').filter({ hasText: name });
+
+/** Runs one administration action on a member from the management page. */
+async function administer(page: Page, member: string, action: string, confirm: string): Promise<void> {
+  await memberRow(page, member)
+    .getByRole('button', { name: `管理${member}` })
+    .click();
+  await page.getByText(action, { exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: confirm, exact: true }).click();
+}
+
+journey('the creator appoints an administrator and removes two members', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13700137000');
+  await openClubTab(page);
+  await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+  await page.getByTestId('club-details-page').getByRole('button', { name: '更多' }).click();
+  await page.getByText('成员管理').click();
+  const manager = page.getByTestId('club-member-manager-page');
+  await memberRow(page, '环湖骑友05').waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-14-member-management');
+  await administer(page, '环湖骑友05', '设为管理员', '确定');
+  await memberRow(page, '环湖骑友05').getByText('管理员').waitFor();
+  await administer(page, '环湖骑友06', '移出俱乐部', '移出');
+  await memberRow(page, '环湖骑友06').waitFor({ state: 'detached' });
+  await administer(page, '环湖骑友07', '移出俱乐部', '移出');
+  await memberRow(page, '环湖骑友07').waitFor({ state: 'detached' });
+  await saveScreenshot(page, 'clubs-15-after-removing-two');
+  await expect(manager.getByTestId('club-member-row').count()).resolves.toBeGreaterThan(10);
+});
+
+journey(
+  'a management page pushed with forged flags offers nothing and the server refuses',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await page.evaluate(
+      () =>
+        void window.__ridvaneApp.pageContainer.push('/club_member_manager_list_page', {
+          clubId: 'c1',
+          isCreator: true,
+          isAdmin: true,
+          from: '',
+        }),
+    );
+    await memberRow(page, '环湖骑友05').waitFor();
+    await expect(page.getByRole('button', { name: /^管理环湖/ }).count()).resolves.toBe(0);
+    const answer = await page.evaluate(() =>
+      window.__ridvaneApp.postApi('/quendra/api/club/member/kick', { clubId: 'c1', userIds: ['10105'] }),
+    );
+    expect(answer.ec).not.toBe(0);
+    await saveScreenshot(page, 'clubs-16-forged-flags');
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    const members = await page.evaluate(() =>
+      window.__ridvaneApp.postApi('/quendra/api/club/member/list', { clubId: 'c1', index: 0, count: 50 }),
+    );
+    expect((members.data as { lists: { userId: string }[] }).lists.map((m) => m.userId)).toContain('10105');
+  },
+);
+
+journey('the creator hands a club over; the member list below drops "管理"', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13700137000');
+  await openClubTab(page);
+  await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
+  await page
+    .getByTestId('club-details-page')
+    .getByRole('button', { name: /位成员/ })
+    .click();
+  const list = page.getByTestId('club-member-list-page');
+  await list.getByRole('button', { name: '管理', exact: true }).click();
+  await administer(page, '环湖骑友33', '转让俱乐部', '转让');
+  await page.getByText('转让成功').waitFor();
+  await page.getByTestId('club-member-manager-page').getByRole('button', { name: '返回' }).click();
+  await list.getByRole('button', { name: '管理', exact: true }).waitFor({ state: 'detached' });
+  await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-17-after-hand-over');
+});
+
+journey(
+  'server answers: 30003 closes the club page, 21000 offers "完善资料", a failed further page keeps the rows',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openClubTab(page);
+
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/club/detail', ec: 30003, em: '俱乐部不存在或已解散' },
+    });
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page.getByText('俱乐部不存在或已解散').waitFor();
+    await waitForStack(page, ['/home_page']);
+
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/club/member/join', ec: 21000, em: '请先完善资料' },
+    });
+    await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
+    const fillIn = page.getByRole('alertdialog', { name: '完善资料' });
+    await fillIn.waitFor();
+    await saveScreenshot(page, 'clubs-18-profile-fill-in');
+    await fillIn.getByRole('button', { name: '暂不' }).click();
+    await expect(
+      row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).count(),
+    ).resolves.toBe(1);
+
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page
+      .getByTestId('club-details-page')
+      .getByRole('button', { name: /位成员/ })
+      .click();
+    const list = page.getByTestId('club-member-list-page');
+    await memberRow(page, '环湖骑友05').waitFor();
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/club/member/list', ec: 500, em: '服务繁忙' },
+    });
+    await memberRow(page, '环湖骑友19').scrollIntoViewIfNeeded();
+    await list.getByText('网络错误，上划重新刷新').waitFor();
+    await expect(list.getByTestId('club-member-row').count()).resolves.toBe(20);
+    await saveScreenshot(page, 'clubs-19-failed-further-page');
+  },
+);
