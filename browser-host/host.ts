@@ -92,7 +92,12 @@ export const lazyStandIns = {
   nimbalLogin: lazy(['SDKNimbalLoginAPI'], () => import('./stand-ins/nimbal-login-stand-in')),
   weChat: lazy(['WeChatApi'], () => import('./stand-ins/wechat-stand-in')),
   zephalIM: lazy(
-    ['SDKZephalIMInitAPI', 'SDKZephalIMConversationAPI', 'SDKZephalIMMessageAPI', 'SDKZephalIMSendMessageAPI'],
+    [
+      'SDKZephalIMInitAPI',
+      'SDKZephalIMConversationAPI',
+      'SDKZephalIMMessageAPI',
+      'SDKZephalIMSendMessageAPI',
+    ],
     () => import('./stand-ins/zephal-im-stand-in'),
   ),
   locationPermission: lazy(
