@@ -132,6 +132,7 @@ export class ZephalIMStandIn {
   loggedInUserId: string | null = null;
   debugLog = false;
   private socket: ImSocket | null = null;
+  private syncedUser: string | null = null;
   private online = false;
   private readonly messages = new Map<string, SDKZephalIMMessage[]>();
   private readonly conversations = new Map<string, Conversation>();
@@ -169,6 +170,7 @@ export class ZephalIMStandIn {
     },
     logout: () => {
       this.loggedInUserId = null;
+      this.syncedUser = null;
       this.closeSocket();
       this.messages.clear();
       this.conversations.clear();
@@ -190,7 +192,9 @@ export class ZephalIMStandIn {
     },
     updateConversationExtra: (_chat, peerId, extra) => {
       const c = this.conversations.get(peerId);
-      if (c) c.extra = { ...extra };
+      if (!c) return;
+      c.extra = { ...extra };
+      this.changed(SDKZephalIMConversationEvent.update, peerId);
     },
     clearConversationUnReadCount: (_chat, peerId) => {
       const c = this.conversations.get(peerId);
@@ -327,12 +331,22 @@ export class ZephalIMStandIn {
     }
   }
 
+  /**
+   * Takes the service's copy at sign-in. After a reconnect, messages that arrived meanwhile are reported as
+   * received; the first sync of a sign-in is history.
+   */
   private sync(sync: { messages: ImWireMessage[]; unread: Record<string, number> }): void {
     const me = this.loggedInUserId;
+    const live = this.syncedUser === me;
+    this.syncedUser = me;
     const peers = new Set<string>();
     for (const m of sync.messages) {
       const peer = m.fromId === me ? m.toId : m.fromId;
-      if (!this.find(peer, m.messageId)) this.store(fromWire(m, peer), false);
+      if (!this.find(peer, m.messageId)) {
+        const message = fromWire(m, peer);
+        this.store(message, false);
+        if (live && m.fromId !== me) void this.app.didReceiveMessage(message, null, null);
+      }
       peers.add(peer);
     }
     for (const peer of peers) {

@@ -106,15 +106,36 @@ function useLongPress(onLong: () => void) {
   };
 }
 
+// Drawn inline: the connection bar shows them while the network is gone.
 function Spinner({ size = 24 }: { size?: number }) {
   return (
-    <img
+    <svg
       className={styles.spinner}
-      src={assetImage('icon_im_sending.svg')}
       width={size}
       height={size}
-      alt="发送中"
-    />
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="发送中"
+    >
+      <circle cx="12" cy="12" r="9" fill="none" className={styles.spinnerTrack} strokeWidth="2.5" />
+      <path
+        d="M12 3a9 9 0 0 1 9 9"
+        fill="none"
+        className={styles.spinnerHead}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function FailedIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" className={styles.failedDisc} />
+      <path d="M12 6.5v7" className={styles.failedMark} strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.4" className={styles.failedDot} />
+    </svg>
   );
 }
 
@@ -148,7 +169,7 @@ function Avatar({ url, onClick }: { url: string | null | undefined; onClick?: ()
 function FailedMark({ onTap }: { onTap(): void }) {
   return (
     <button type="button" className={styles.mark} onClick={onTap} aria-label="重发">
-      <img src={assetImage('icon_send_failed.svg')} width={24} height={24} alt="" />
+      <FailedIcon />
     </button>
   );
 }
@@ -264,7 +285,7 @@ function StatusBar({ status }: { status: IMStatus }) {
   if (status === IMStatus.NETWORK_ERROR)
     return (
       <div className={styles.statusBar} role="status">
-        <img src={assetImage('icon_send_failed.svg')} width={24} height={24} alt="" />
+        <FailedIcon />
         当前网络不可用
       </div>
     );
