@@ -1,6 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -16,6 +15,7 @@ import {
   NoticeListSuccess,
   NoticePagedCubit,
 } from './cubit/notice-list-cubit';
+import { noticeLinks } from './notice-links';
 import styles from './notice-list-frame.module.css';
 
 export interface NoticeListFrameProps<T extends NoticeItem> {
@@ -76,7 +76,7 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
             type="button"
             className={styles.avatar}
             aria-label={user?.nickname ?? ''}
-            onClick={() => RidvaneGotoHandler.handleGoto(user?.action)}
+            onClick={() => noticeLinks.open(user?.action)}
           >
             <RadiusImage
               url={user?.avatarUrl ?? ''}
@@ -88,23 +88,19 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
             />
           </button>
           <div className={styles.column}>
-            <div
+            <button
+              type="button"
               className={styles.main}
-              role="button"
-              tabIndex={0}
-              onClick={() => RidvaneGotoHandler.handleGoto(props.actionOf?.(item))}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') RidvaneGotoHandler.handleGoto(props.actionOf?.(item));
-              }}
+              onClick={() => noticeLinks.open(props.actionOf?.(item))}
             >
-              <div className={styles.first}>
+              <span className={styles.first}>
                 <span className={styles.name}>{user?.nickname ?? ''}</span>
                 <span className={styles.time}>
                   · {DateUtils.getShowTimeStr(item.createTime ?? undefined)}
                 </span>
-              </div>
+              </span>
               {props.renderBody(item)}
-            </div>
+            </button>
             {props.renderActions?.(item, cubit)}
           </div>
           {image ? (

@@ -1,7 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import { sl } from '@core/utils/injections/service-locator';
@@ -16,6 +15,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { useEffect, useRef, useState } from 'react';
 import { NoticeAipParams, type NoticeSystemItemModel, unreadCountStr } from '../domain/models/notice-models';
 import { AbstractNoticeRepository } from '../domain/repositories/abstract-notice-repository';
+import { noticeLinks } from './notice-links';
 import styles from './notice-page.module.css';
 
 const PAGE_ID = 'page_notice';
@@ -160,7 +160,7 @@ export default function NoticePage({ from }: { from: string }) {
   };
 
   const openCategory = (item: NoticeSystemItemModel, index: number) => {
-    RidvaneGotoHandler.handleGoto(item.action);
+    noticeLinks.open(item.action);
     setCategories((list) => list?.map((c, i) => (i === index ? Object.assign(c, { unreadCount: 0 }) : c)));
   };
 
