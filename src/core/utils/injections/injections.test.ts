@@ -48,6 +48,8 @@ describe('initInjections', () => {
       'AbstractNoticeRepository',
       'ChallengeApi',
       'AbstractChallengeRepository',
+      'MessageApi',
+      'AbstractMessageRepository',
       'DiscoveryApi',
       'AbstractDiscoveryRepository',
       'WechatInfoApi',

@@ -205,7 +205,8 @@ export class RidvaneImHandler {
         this.reConnectTimer();
         break;
       case 3:
-        this.kickOut();
+        // After the event's dispatch: signing out removes the listener being called.
+        queueMicrotask(() => this.kickOut());
         break;
       case 4:
         this.isConnected = false;
