@@ -1,6 +1,7 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
-import { repositoryCall } from '@shared/data/repository-call';
+import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
+import { repositoryCall, required } from '@shared/data/repository-call';
 import type { ConversationUserModel, MessageTokenModel } from '../domain/models/message-user-model';
 import { AbstractMessageRepository } from '../domain/repositories/abstract-message-repository';
 import type { MessageApi } from './message-api';
@@ -10,8 +11,9 @@ export class MessageRepositoryImpl extends AbstractMessageRepository {
     super();
   }
 
+  /** Asked again every few seconds while it fails, so it shows no toast. */
   getNewToken(): Promise<Either<Failure, MessageTokenModel>> {
-    return repositoryCall(() => this.api.getNewToken(), true);
+    return futureEither(async () => required(await unwrap(this.api.getNewToken())), false);
   }
 
   getUsersByIds(userIds: readonly string[]): Promise<Either<Failure, ConversationUserModel>> {

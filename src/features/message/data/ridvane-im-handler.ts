@@ -179,7 +179,7 @@ export class RidvaneImHandler {
       // Counted below.
     }
     this.retryCount++;
-    console.error(' 刷新token失败');
+    console.warn(' 刷新token失败');
     return '';
   }
 
