@@ -39,7 +39,7 @@ const bubble = (page: Page, text: string) => page.getByText(text, { exact: true 
 
 /** The home tab bar's unread badge as a number (0 when none shows). */
 async function badgeCount(page: Page): Promise<number> {
-  const badge = page.locator('[class*="badge"]').first();
+  const badge = page.getByRole('tab', { name: '我' }).locator('[class*="badge"]');
   if ((await badge.count()) === 0) return 0;
   const text = (await badge.textContent()) ?? '';
   return text === '99+' ? 100 : Number(text) || 0;
@@ -86,7 +86,7 @@ journey(
     try {
       await signInAs(page, baseUrl, A.phone);
       await signInAs(pageB, baseUrl, B.phone);
-      await pageB.locator('[class*="badge"]').first().waitFor();
+      await pageB.getByRole('tab', { name: '我' }).locator('[class*="badge"]').waitFor();
       const before = await badgeCount(pageB);
       await openChat(page, B);
       await bubble(page, '记得带水（30）').waitFor();
@@ -100,7 +100,7 @@ journey(
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
       await saveScreenshot(page, 'chat-a-picture');
       await pageB.waitForFunction((want) => {
-        const b = document.querySelector('[class*="badge"]');
+        const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
         return b !== null && Number(b.textContent) === want;
       }, before + 2);
       await saveScreenshot(pageB, 'chat-b-badge');
