@@ -91,7 +91,15 @@ export const lazyStandIns = {
   httpDns: lazy(['SDKHTTPDNSApi'], () => import('./stand-ins/httpdns-stand-in')),
   nimbalLogin: lazy(['SDKNimbalLoginAPI'], () => import('./stand-ins/nimbal-login-stand-in')),
   weChat: lazy(['WeChatApi'], () => import('./stand-ins/wechat-stand-in')),
-  zephalIM: lazy(['SDKZephalIMInitAPI'], () => import('./stand-ins/zephal-im-stand-in')),
+  zephalIM: lazy(
+    [
+      'SDKZephalIMInitAPI',
+      'SDKZephalIMConversationAPI',
+      'SDKZephalIMMessageAPI',
+      'SDKZephalIMSendMessageAPI',
+    ],
+    () => import('./stand-ins/zephal-im-stand-in'),
+  ),
   locationPermission: lazy(
     ['GeolocationPermissionApi', 'PermissionServiceApi'],
     () => import('./stand-ins/location-permission-stand-in'),

@@ -108,6 +108,18 @@ export const pictures: Readonly<Record<string, string>> = {
   date: icon(
     '<rect x="15" y="25" width="100" height="90" rx="10" fill="none" stroke="#333" stroke-width="8"/><path d="M15 55 H115" stroke="#333" stroke-width="8"/>',
   ),
+  'notice-system': icon(
+    '<circle cx="65" cy="65" r="65" fill="#ff4b00"/><path d="M40 80 V58 a25 25 0 0 1 50 0 V80 l8 8 H32Z" fill="#fff"/><circle cx="65" cy="96" r="7" fill="#fff"/>',
+  ),
+  'notice-club': icon(
+    '<circle cx="65" cy="65" r="65" fill="#2a5298"/><circle cx="48" cy="52" r="13" fill="#fff"/><circle cx="84" cy="52" r="13" fill="#fff"/><path d="M24 96 C28 72 68 72 72 96Z M60 96 C64 72 104 72 108 96Z" fill="#fff"/>',
+  ),
+  'notice-follow': icon(
+    '<circle cx="65" cy="65" r="65" fill="#43cea2"/><circle cx="58" cy="50" r="16" fill="#fff"/><path d="M28 100 C32 72 84 72 88 100Z" fill="#fff"/><path d="M96 46 V74 M82 60 H110" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
+  ),
+  'notice-moment': icon(
+    '<circle cx="65" cy="65" r="65" fill="#f953c6"/><path d="M65 100 C30 75 30 45 50 40 C58 38 63 44 65 48 C67 44 72 38 80 40 C100 45 100 75 65 100Z" fill="#fff"/>',
+  ),
 };
 
 /** Answers a picture of `pictures`; false when `path` names none. */

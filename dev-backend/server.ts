@@ -30,6 +30,7 @@ import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
 import { Envelope } from './envelope';
+import { imServiceOf } from './im-service';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
@@ -186,6 +187,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         control.clear();
         db.reset();
         tosk.clear();
+        imServiceOf(db).reset();
         callLog.clear();
       }
       control.arm(request);
@@ -246,6 +248,8 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     });
   });
 
+  imServiceOf(db).attach(server);
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? '127.0.0.1', () => {
@@ -263,6 +267,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     close() {
       closing ??= new Promise<void>((resolve) => {
         control.cancelSleeps();
+        imServiceOf(db).close();
         server.close(() => resolve());
         server.closeAllConnections();
       });

@@ -61,6 +61,6 @@ journey('a push tapped on a cold start opens its link on top of the home page', 
   // Tapped while the splash page still ran the start-up; the switch to the home page kept the link's page.
   expect(atTap).toEqual(['/']);
   expect(now).toEqual(['/home_page', '/notice_page']);
-  await page.getByText('/notice_page').waitFor();
+  await page.getByRole('heading', { name: '通知' }).waitFor();
   await saveScreenshot(page, 'push-link-on-home');
 });

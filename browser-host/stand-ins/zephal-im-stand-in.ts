@@ -1,50 +1,488 @@
-import type { HostImplOf } from '@core/platform/channel/channel-api';
+import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
 import {
+  SDKZephalIMAtType,
+  SDKZephalIMChatType,
+  SDKZephalIMConversation,
+  SDKZephalIMConversationAPI,
+  SDKZephalIMConversationAtType,
+  SDKZephalIMConversationEvent,
   type SDKZephalIMDBMode,
+  SDKZephalIMError,
   SDKZephalIMInitAPI,
+  SDKZephalIMMessage,
+  SDKZephalIMMessageAPI,
+  SDKZephalIMMessageCustomBody,
+  SDKZephalIMMessageImageBody,
+  SDKZephalIMMessageListener,
+  SDKZephalIMMessageSendResult,
+  SDKZephalIMMessageStatus,
+  SDKZephalIMMessageTextBody,
+  SDKZephalIMMessageType,
+  SDKZephalIMSendMessageAPI,
   type SDKZephalIMServerType,
 } from '@sdk/zephal-im/zephal-im-api';
 import type { BrowserMessenger } from '../browser-messenger';
 
-/** The IM SDK in the browser: it keeps what it was started and signed in with; no IM service is behind it yet. */
-export class ZephalIMStandIn implements HostImplOf<typeof SDKZephalIMInitAPI> {
+type Listener = ApiCaller<typeof SDKZephalIMMessageListener.definition.methods>;
+
+/** The Android state codes the SDK reports. */
+export const ImState = { connecting: 0, loggedIn: 1, lost: 2, kicked: 3 } as const;
+
+/** A message as the dev back end's IM service relays it. */
+export interface ImWireMessage {
+  messageId: string;
+  fromId: string;
+  toId: string;
+  timestamp: number;
+  messageType: 'text' | 'image' | 'custom';
+  text?: string;
+  url?: string;
+  whRatio?: number;
+  customType?: number;
+  data?: string;
+}
+
+/** The part of a WebSocket the stand-in uses; tests pass a fake. */
+export interface ImSocket {
+  send(data: string): void;
+  close(): void;
+  onopen: (() => void) | null;
+  onmessage: ((e: { data: unknown }) => void) | null;
+  onclose: (() => void) | null;
+}
+
+export interface ZephalIMStandInOptions {
+  openSocket?: () => ImSocket;
+  /** Where online/offline events come from (the window in a browser). */
+  network?: Pick<Window, 'addEventListener'>;
+}
+
+interface Conversation {
+  peerId: string;
+  timestamp: number;
+  unreadCount: number;
+  extra: Record<string, string> | null;
+  draft: string | null;
+}
+
+interface PendingSend {
+  resolve(result: SDKZephalIMMessageSendResult): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const single = SDKZephalIMChatType.single;
+
+function refused(code: number, message: string): SDKZephalIMMessageSendResult {
+  return new SDKZephalIMMessageSendResult({
+    success: false,
+    error: new SDKZephalIMError({ code, message, carried2: 0 }),
+  });
+}
+
+/** A copy of the record with some fields changed (records are read-only). */
+export function patched(m: SDKZephalIMMessage, patch: Partial<SDKZephalIMMessage>): SDKZephalIMMessage {
+  return new SDKZephalIMMessage({ ...m, ...patch });
+}
+
+function fromWire(m: ImWireMessage, peerId: string): SDKZephalIMMessage {
+  const type =
+    m.messageType === 'image'
+      ? SDKZephalIMMessageType.image
+      : m.messageType === 'custom'
+        ? SDKZephalIMMessageType.raw
+        : SDKZephalIMMessageType.text;
+  return new SDKZephalIMMessage({
+    messageId: m.messageId,
+    peerId,
+    timestamp: m.timestamp,
+    fromId: m.fromId,
+    toId: m.toId,
+    messageType: type,
+    chatType: single,
+    extra: m.messageType === 'image' ? { whRatio: String(m.whRatio ?? 1) } : null,
+    status: SDKZephalIMMessageStatus.succeed,
+    atType: SDKZephalIMAtType.noAt,
+    carried20: false,
+    textBody: m.messageType === 'text' ? new SDKZephalIMMessageTextBody({ text: m.text ?? null }) : null,
+    imageBody:
+      m.messageType === 'image'
+        ? new SDKZephalIMMessageImageBody({ url: m.url ?? null, whRatio: m.whRatio ?? 1, original: true })
+        : null,
+    customBody:
+      m.messageType === 'custom'
+        ? new SDKZephalIMMessageCustomBody({
+            customType: m.customType ?? 0,
+            customArg: 0,
+            data: new TextEncoder().encode(m.data ?? ''),
+          })
+        : null,
+  });
+}
+
+/**
+ * The IM SDK in the browser: the user's messages, conversations, extras and drafts, kept per user for the
+ * page's life, and a WebSocket to the dev back end's IM service that relays and syncs them.
+ */
+export class ZephalIMStandIn {
   appId: string | null = null;
   serverType: SDKZephalIMServerType | null = null;
   dbMode: SDKZephalIMDBMode | null = null;
   boundUserId: string | null = null;
   loggedInUserId: string | null = null;
+  debugLog = false;
+  private socket: ImSocket | null = null;
+  private syncedUser: string | null = null;
+  private online = false;
+  private readonly messages = new Map<string, SDKZephalIMMessage[]>();
+  private readonly conversations = new Map<string, Conversation>();
+  private readonly messageExtras = new Map<string, Record<string, string>>();
+  private readonly pending = new Map<string, PendingSend>();
 
-  openDebugLog(): void {}
-
-  setZephalIMDBMode(mode: SDKZephalIMDBMode): void {
-    this.dbMode = mode;
+  constructor(
+    private readonly app: Listener,
+    private readonly options: ZephalIMStandInOptions = {},
+  ) {
+    options.network?.addEventListener('offline', () => this.drop());
   }
 
-  initialize(appId: string, _second: string | null): void {
-    this.appId = appId;
+  readonly init: HostImplOf<typeof SDKZephalIMInitAPI> = {
+    openDebugLog: () => {
+      this.debugLog = true;
+    },
+    setZephalIMDBMode: (mode) => {
+      this.dbMode = mode;
+    },
+    initialize: (appId) => {
+      this.appId = appId;
+    },
+    supportFTS: () => {},
+    setZephalIMServerType: (type) => {
+      this.serverType = type;
+    },
+    supportGroup: () => {},
+    login: (userId, token) => {
+      if (this.appId === null) throw new ChannelError('not-initialized', 'initialize has not run');
+      this.connect(userId, token);
+    },
+    bindCurrentUserId: (userId) => {
+      this.boundUserId = userId;
+    },
+    logout: () => {
+      this.loggedInUserId = null;
+      this.syncedUser = null;
+      this.closeSocket();
+      this.messages.clear();
+      this.conversations.clear();
+      this.messageExtras.clear();
+    },
+  };
+
+  readonly conversation: HostImplOf<typeof SDKZephalIMConversationAPI> = {
+    findConversationListByAnchor: (anchor, size) => {
+      const all = [...this.conversations.values()].sort((a, b) => b.timestamp - a.timestamp);
+      const start = anchor === '' ? 0 : all.findIndex((c) => c.peerId === anchor) + 1;
+      if (start <= 0 && anchor !== '') return [];
+      return all.slice(start, start + size).map((c) => this.conversationRecord(c));
+    },
+    getTotalUnreadCount: () => [...this.conversations.values()].reduce((n, c) => n + c.unreadCount, 0),
+    findConversation: (_chat, peerId) => {
+      const c = this.conversations.get(peerId);
+      return c ? this.conversationRecord(c) : null;
+    },
+    updateConversationExtra: (_chat, peerId, extra) => {
+      const c = this.conversations.get(peerId);
+      if (!c) return;
+      c.extra = { ...extra };
+      this.changed(SDKZephalIMConversationEvent.update, peerId);
+    },
+    clearConversationUnReadCount: (_chat, peerId) => {
+      const c = this.conversations.get(peerId);
+      if (!c || c.unreadCount === 0) return;
+      c.unreadCount = 0;
+      this.socket?.send(JSON.stringify({ op: 'read', peerId }));
+      this.changed(SDKZephalIMConversationEvent.update, peerId);
+    },
+    deleteConversation: (_chat, peerId) => {
+      this.conversations.delete(peerId);
+      this.messages.delete(peerId);
+      this.changed(SDKZephalIMConversationEvent.delete, peerId);
+    },
+    updateConversationDraft: (_chat, peerId, draft) => {
+      const c = this.conversations.get(peerId);
+      if (c) c.draft = draft;
+    },
+    deleteConversationDraft: (_chat, peerId) => {
+      const c = this.conversations.get(peerId);
+      if (c) c.draft = null;
+    },
+  };
+
+  readonly message: HostImplOf<typeof SDKZephalIMMessageAPI> = {
+    findMessageList: (_chat, peerId, count, _a, _b, _c, _d, anchor) => {
+      const list = this.messages.get(peerId) ?? [];
+      const end = anchor ? list.findIndex((m) => m.messageId === anchor) : list.length;
+      if (end < 0) return [];
+      return list.slice(Math.max(0, end - count), end);
+    },
+    updateMessageStatus: (_chat, peerId, id, status) => {
+      const m = this.find(peerId, id);
+      if (m) this.store(patched(m, { status }), false);
+    },
+    deleteMessage: (_chat, peerId, id) => {
+      const list = this.messages.get(peerId);
+      const at = list?.findIndex((m) => m.messageId === id) ?? -1;
+      if (list && at >= 0) list.splice(at, 1);
+    },
+    syncHistoryMessagesFromServer: () => null,
+    searchMessagesWithChatTypeAndPaging: () => [],
+    setMessageExtraWithKey: (_chat, _peer, id, key, value) => {
+      this.messageExtras.set(id, { ...this.messageExtras.get(id), [key]: value });
+    },
+    getMessageExtraWithKey: (_chat, _peer, id, key) => this.messageExtras.get(id)?.[key] ?? '',
+    saveOrUpdateMessage: (message) => this.store(message),
+    findMessage: (_chat, peerId, id) => this.find(peerId, id) ?? null,
+  };
+
+  readonly send: HostImplOf<typeof SDKZephalIMSendMessageAPI> = {
+    sendMessageWithTimeout: (message, timeout) => this.sendMessage(message, timeout),
+    sendReadMessage: () => new SDKZephalIMMessageSendResult({ success: true }),
+    sendDeleteMessage: () => new SDKZephalIMMessageSendResult({ success: true }),
+    recallMessage: (_chat, _from, to, id) => {
+      const m = this.find(to, id);
+      if (m) this.store(patched(m, { status: SDKZephalIMMessageStatus.recall }), false);
+      return new SDKZephalIMMessageSendResult({ success: Boolean(m) });
+    },
+    sendChannelMessage: () => refused(4002, '不支持的消息'),
+  };
+
+  /** Whether the socket is signed in to the IM service. */
+  get connected(): boolean {
+    return this.online;
   }
 
-  supportFTS(): void {}
-
-  setZephalIMServerType(type: SDKZephalIMServerType): void {
-    this.serverType = type;
-  }
-
-  supportGroup(): void {}
-
-  login(userId: string, _token: string, _third: string | null): void {
-    if (this.appId === null) throw new ChannelError('not-initialized', 'initialize has not run');
+  private connect(userId: string, token: string): void {
+    this.closeSocket();
     this.loggedInUserId = userId;
+    const open = this.options.openSocket;
+    if (!open) return;
+    void this.app.onAndroidIMStateChanged(ImState.connecting, 0, 'connecting');
+    const socket = open();
+    this.socket = socket;
+    socket.onopen = () => socket.send(JSON.stringify({ op: 'login', userId, token }));
+    socket.onmessage = (e) => this.onServer(socket, String(e.data));
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.lost();
+    };
   }
 
-  bindCurrentUserId(userId: string): void {
-    this.boundUserId = userId;
+  /** Drops the connection as a lost network does. */
+  drop(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    this.socket = null;
+    socket.close();
+    this.lost();
+  }
+
+  private lost(): void {
+    this.online = false;
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.resolve(refused(-1, '网络连接已断开'));
+      this.pending.delete(id);
+    }
+    void this.app.onAndroidIMStateChanged(ImState.lost, 0, 'disconnected');
+  }
+
+  private closeSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    this.online = false;
+    socket?.close();
+  }
+
+  private onServer(socket: ImSocket, raw: string): void {
+    let msg: Record<string, unknown>;
+    try {
+      msg = JSON.parse(raw) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (msg.op === 'login') {
+      this.online = true;
+      this.sync(msg.sync as { messages: ImWireMessage[]; unread: Record<string, number> });
+      void this.app.onAndroidIMStateChanged(ImState.loggedIn, 0, 'connected');
+    } else if (msg.op === 'loginFailed') {
+      this.socket = null;
+      socket.close();
+      this.lost();
+    } else if (msg.op === 'kick') {
+      this.socket = null;
+      this.online = false;
+      socket.close();
+      void this.app.onAndroidIMStateChanged(ImState.kicked, 0, 'kicked');
+    } else if (msg.op === 'message') {
+      this.receive(msg.message as ImWireMessage);
+    } else if (msg.op === 'sent') {
+      this.sent(msg);
+    }
+  }
+
+  /**
+   * Takes the service's copy at sign-in. After a reconnect, messages that arrived meanwhile are reported as
+   * received; the first sync of a sign-in is history.
+   */
+  private sync(sync: { messages: ImWireMessage[]; unread: Record<string, number> }): void {
+    const me = this.loggedInUserId;
+    const live = this.syncedUser === me;
+    this.syncedUser = me;
+    const peers = new Set<string>();
+    for (const m of sync.messages) {
+      const peer = m.fromId === me ? m.toId : m.fromId;
+      if (!this.find(peer, m.messageId)) {
+        const message = fromWire(m, peer);
+        this.store(message, false);
+        if (live && m.fromId !== me) void this.app.didReceiveMessage(message, null, null);
+      }
+      peers.add(peer);
+    }
+    for (const peer of peers) {
+      const c = this.conversations.get(peer);
+      if (c) c.unreadCount = sync.unread[peer] ?? 0;
+      this.changed(SDKZephalIMConversationEvent.update, peer);
+    }
+  }
+
+  private receive(m: ImWireMessage): void {
+    const message = fromWire(m, m.fromId);
+    const isNew = !this.conversations.has(m.fromId);
+    this.store(message, false);
+    const c = this.conversations.get(m.fromId);
+    if (c) c.unreadCount++;
+    void this.app.didReceiveMessage(message, null, null);
+    this.changed(isNew ? SDKZephalIMConversationEvent.create : SDKZephalIMConversationEvent.update, m.fromId);
+  }
+
+  private sendMessage(sending: SDKZephalIMMessage, timeout: number): Promise<SDKZephalIMMessageSendResult> {
+    const id = sending.messageId ?? '';
+    const peer = sending.toId ?? '';
+    const message = patched(sending, { peerId: peer, status: SDKZephalIMMessageStatus.sending });
+    this.store(message);
+    const finish = (status: SDKZephalIMMessageStatus) => this.store(patched(message, { status }), false);
+    const socket = this.socket;
+    if (!socket || !this.online) {
+      finish(SDKZephalIMMessageStatus.failed);
+      return Promise.resolve(refused(-1, '网络连接已断开'));
+    }
+    const wireMessage = {
+      messageId: id,
+      toId: peer,
+      messageType: message.messageType === SDKZephalIMMessageType.image ? 'image' : 'text',
+      text: message.textBody?.text ?? undefined,
+      url: message.imageBody?.url ?? undefined,
+      whRatio: message.imageBody?.whRatio,
+    };
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        finish(SDKZephalIMMessageStatus.failed);
+        resolve(refused(-2, '发送超时'));
+      }, timeout * 1000);
+      this.pending.set(id, {
+        timer,
+        resolve: (result) => {
+          finish(result.success ? SDKZephalIMMessageStatus.succeed : SDKZephalIMMessageStatus.failed);
+          resolve(result);
+        },
+      });
+      socket.send(JSON.stringify({ op: 'send', messageId: id, message: wireMessage }));
+    });
+  }
+
+  private sent(msg: Record<string, unknown>): void {
+    const id = String(msg.messageId ?? '');
+    const p = this.pending.get(id);
+    if (!p) return;
+    clearTimeout(p.timer);
+    this.pending.delete(id);
+    if (msg.ok === true) p.resolve(new SDKZephalIMMessageSendResult({ success: true }));
+    else p.resolve(refused(Number(msg.code) || -1, String(msg.message ?? '')));
+  }
+
+  private find(peerId: string, id: string): SDKZephalIMMessage | undefined {
+    return this.messages.get(peerId)?.find((m) => m.messageId === id);
+  }
+
+  private store(message: SDKZephalIMMessage, notify = true): void {
+    const peer = message.peerId ?? message.toId ?? '';
+    if (!peer) return;
+    const list = this.messages.get(peer) ?? [];
+    const at = list.findIndex((m) => m.messageId === message.messageId);
+    if (at >= 0) list[at] = message;
+    else {
+      list.push(message);
+      list.sort((a, b) => a.timestamp - b.timestamp);
+    }
+    this.messages.set(peer, list);
+    const c = this.conversations.get(peer);
+    const isNew = !c;
+    const timestamp = Math.max(c?.timestamp ?? 0, message.timestamp);
+    this.conversations.set(
+      peer,
+      c ? { ...c, timestamp } : { peerId: peer, timestamp, unreadCount: 0, extra: null, draft: null },
+    );
+    if (notify)
+      this.changed(isNew ? SDKZephalIMConversationEvent.create : SDKZephalIMConversationEvent.update, peer);
+  }
+
+  private changed(event: SDKZephalIMConversationEvent, peerId: string): void {
+    void this.app.onConversationChange(event, single, peerId);
+  }
+
+  private conversationRecord(c: Conversation): SDKZephalIMConversation {
+    return new SDKZephalIMConversation({
+      peerId: c.peerId,
+      chatType: single,
+      carried2: 0,
+      timestamp: c.timestamp,
+      carried4: false,
+      carried5: false,
+      draft: c.draft,
+      unreadCount: c.unreadCount,
+      extra: c.extra,
+      carried9: 0,
+      carried10: 0,
+      atType: SDKZephalIMConversationAtType.noAt,
+      carried14: SDKZephalIMMessageType.unknown,
+      carried17: SDKZephalIMMessageStatus.defaultStatus,
+      carried19: 0,
+      carried20: 0,
+      carried21: 0,
+    });
   }
 }
 
-export function install(messenger: BrowserMessenger): ZephalIMStandIn {
-  const standIn = new ZephalIMStandIn();
-  messenger.serveApi(SDKZephalIMInitAPI.definition, standIn);
+function browserSocket(): ImSocket {
+  const url = `${location.origin.replace(/^http/, 'ws')}/__im`;
+  return new WebSocket(url) as unknown as ImSocket;
+}
+
+export function install(
+  messenger: BrowserMessenger,
+  _host?: unknown,
+  options: ZephalIMStandInOptions = {},
+): ZephalIMStandIn {
+  const inBrowser = typeof WebSocket !== 'undefined' && typeof location !== 'undefined';
+  const standIn = new ZephalIMStandIn(messenger.appCaller(SDKZephalIMMessageListener.definition), {
+    openSocket: options.openSocket ?? (inBrowser ? browserSocket : undefined),
+    network: options.network ?? (typeof window !== 'undefined' ? window : undefined),
+  });
+  messenger.serveApi(SDKZephalIMInitAPI.definition, standIn.init);
+  messenger.serveApi(SDKZephalIMConversationAPI.definition, standIn.conversation);
+  messenger.serveApi(SDKZephalIMMessageAPI.definition, standIn.message);
+  messenger.serveApi(SDKZephalIMSendMessageAPI.definition, standIn.send);
   return standIn;
 }

@@ -22,6 +22,7 @@ function imSdk() {
     supportGroup: () => step('supportGroup'),
     login: (userId, token, third) => step(`login ${userId} ${token} ${third}`),
     bindCurrentUserId: (userId) => step(`bindCurrentUserId ${userId}`),
+    logout: () => step('logout'),
   });
   const client = new SDKZephalIMClient(messenger);
   SDKZephalIMHandler.resetForTests(client);

@@ -37,7 +37,8 @@ export class SDKZephalIMHandler {
     await im.supportFTS();
     await im.initialize(appSettings().makerAppId);
     await im.setZephalIMDBMode(SDKZephalIMDBMode.dbSync);
-    await im.openDebugLog();
+    // The SDK's debug log may hold tokens and message texts.
+    if (import.meta.env.DEV) await im.openDebugLog();
   }
 
   static async login(userId: string, token: string): Promise<void> {

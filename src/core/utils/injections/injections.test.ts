@@ -49,6 +49,8 @@ describe('initInjections', () => {
       'AbstractNoticeRepository',
       'ChallengeApi',
       'AbstractChallengeRepository',
+      'MessageApi',
+      'AbstractMessageRepository',
       'DiscoveryApi',
       'AbstractDiscoveryRepository',
       'WechatInfoApi',

@@ -1,3 +1,5 @@
+import { RidvaneConversationHandler } from './ridvane-conversation-handler';
+
 /** The local IM peer table, once opened for the signed-in user. */
 export interface ImPeerStore {
   updateUserBlockStatus(peerUserId: string, status: number): Promise<void>;
@@ -17,6 +19,7 @@ export class RidvaneImUserHandler {
 
   /** Writes the peer's block status; does nothing before the peer database is open. Never rejects. */
   async updateUserBlockStatus(peerUserId: string, status: number): Promise<void> {
+    RidvaneConversationHandler.getInstance().updateCachedBlockStatus(peerUserId, status);
     const store = this.peerStore;
     if (!store) return;
     try {

@@ -1,5 +1,7 @@
+import { EventBus } from '@core/event/event-bus';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 import { UnreadCountUtil, unreadCountText } from './unread-count-util';
 
 const answer = (totalCount: number | undefined, loopSeconds: number | undefined) =>
@@ -9,18 +11,32 @@ let answers: (NoticeUnreadModel | undefined)[];
 let reads: number;
 let texts: string[];
 let util: UnreadCountUtil;
+let imCounts: (number | null | Error)[];
+let bus: EventBus;
 
 beforeEach(() => {
   vi.useFakeTimers();
   answers = [];
   reads = 0;
   texts = [];
-  util = new UnreadCountUtil({
-    fetchNoticeUnreadCount: async () => {
-      reads++;
-      return answers.shift();
+  imCounts = [];
+  bus = new EventBus();
+  util = new UnreadCountUtil(
+    {
+      fetchNoticeUnreadCount: async () => {
+        reads++;
+        return answers.shift();
+      },
     },
-  });
+    {
+      getTotalUnreadCount: async () => {
+        const next = imCounts.shift() ?? null;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    },
+    bus,
+  );
   util.init((t) => texts.push(t));
 });
 
@@ -81,5 +97,48 @@ describe('UnreadCountUtil', () => {
     expect(texts).toEqual([]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(reads).toBe(1);
+  });
+
+  it('adds the IM count, read again on conversation changes and on IM sign-in only', async () => {
+    answers.push(answer(3, 60));
+    imCounts.push(2, new Error('sdk'), 120);
+    await util.requestData();
+    bus.fire(new ConversationChangeEvent('p1'));
+    await vi.advanceTimersByTimeAsync(0);
+    bus.fire(new RidvaneImStatusEvent(IMStatus.CONNECTING));
+    bus.fire(new RidvaneImStatusEvent(IMStatus.CONNECT_SUCCESS));
+    await vi.advanceTimersByTimeAsync(0);
+    bus.fire(new ConversationChangeEvent('p1'));
+    await vi.advanceTimersByTimeAsync(0);
+    // A failed IM read changes nothing; a status other than sign-in reads nothing.
+    expect(texts).toEqual(['3', '5', '99+']);
+    util.clean();
+    bus.fire(new ConversationChangeEvent('p1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toHaveLength(3);
+  });
+
+  it('a read in flight during a pause arms no poll', async () => {
+    let release: (m: NoticeUnreadModel) => void = () => {};
+    const slow = new UnreadCountUtil(
+      {
+        fetchNoticeUnreadCount: () => {
+          reads++;
+          return new Promise((r) => {
+            release = r;
+          });
+        },
+      },
+      { getTotalUnreadCount: async () => 0 },
+      bus,
+    );
+    slow.init(() => {});
+    const reading = slow.requestData();
+    slow.pause();
+    release(answer(1, 10));
+    await reading;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reads).toBe(1);
+    slow.dispose();
   });
 });

@@ -1,4 +1,7 @@
+import { type EventBus, eventBus } from '@core/event/event-bus';
 import type { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
+import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
+import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 
 /** The badge text on the global bus, as the home page shows it. */
 export class UnreadCountEvent {
@@ -16,27 +19,55 @@ export interface UnreadCountSource {
   close?(): unknown;
 }
 
+export interface ImUnreadSource {
+  getTotalUnreadCount(): Promise<number | null>;
+}
+
 /**
  * The home page's unread badge: the server's notice count, polled at the interval each answer names,
- * plus the IM count (0 until messaging reports one).
+ * plus the IM SDK's unread messages, read again on every conversation change and IM sign-in.
  */
 export class UnreadCountUtil {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private callback: ((text: string) => void) | undefined;
   private loopSeconds = 60;
   private noticeCount = 0;
-  // Messaging has no unread count to report yet.
-  private readonly imCount = 0;
+  private imCount = 0;
+  private paused = false;
+  private subscriptions: (() => void)[] = [];
 
-  constructor(private readonly source: UnreadCountSource) {}
+  constructor(
+    private readonly source: UnreadCountSource,
+    private readonly im: ImUnreadSource = RidvaneConversationHandler.getInstance(),
+    private readonly bus: EventBus = eventBus,
+  ) {}
 
   init(callback: (text: string) => void): void {
     this.clean();
     this.callback = callback;
+    this.subscriptions = [
+      this.bus.on(ConversationChangeEvent, () => void this.requestConversationUnreadCount()),
+      this.bus.on(RidvaneImStatusEvent, (e) => {
+        if (e.status === IMStatus.CONNECT_SUCCESS) void this.requestConversationUnreadCount();
+      }),
+    ];
   }
 
-  /** Reads the server count; its answer arms the next poll unless one is pending. */
+  /** Reads the IM count; a failed read changes nothing. */
+  async requestConversationUnreadCount(): Promise<void> {
+    let count: number | null;
+    try {
+      count = await this.im.getTotalUnreadCount();
+    } catch {
+      return;
+    }
+    this.imCount = count ?? 0;
+    this.callback?.(this.text);
+  }
+
+  /** Reads the server count; its answer arms the next poll unless one is pending or the poll was paused meanwhile. */
   async requestData(): Promise<void> {
+    this.paused = false;
     const model = await this.source.fetchNoticeUnreadCount();
     const loop = model?.loopSeconds;
     // No answer, or the server turned polling off.
@@ -48,6 +79,7 @@ export class UnreadCountUtil {
   }
 
   pause(): void {
+    this.paused = true;
     clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -55,6 +87,8 @@ export class UnreadCountUtil {
   clean(): void {
     this.pause();
     this.callback = undefined;
+    for (const off of this.subscriptions) off();
+    this.subscriptions = [];
   }
 
   dispose(): void {
@@ -67,7 +101,7 @@ export class UnreadCountUtil {
   }
 
   private start(): void {
-    if (this.timer !== undefined || !this.callback) return;
+    if (this.timer !== undefined || !this.callback || this.paused) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.requestData();

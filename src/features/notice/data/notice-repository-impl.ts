@@ -1,6 +1,13 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import { repositoryCall } from '@shared/data/repository-call';
+import type {
+  NoticeAipParams,
+  NoticeClubModel,
+  NoticeFollowModel,
+  NoticeModel,
+  NoticeSystemModel,
+} from '../domain/models/notice-models';
 import type { NoticeUnreadModel } from '../domain/models/notice-unread-model';
 import { AbstractNoticeRepository } from '../domain/repositories/abstract-notice-repository';
 import type { NoticeApi } from './notice-api';
@@ -13,5 +20,25 @@ export class NoticeRepositoryImpl extends AbstractNoticeRepository {
 
   fetchNoticeUnreadCount(): Promise<Either<Failure, NoticeUnreadModel>> {
     return repositoryCall(() => this.api.fetchNoticeUnreadCount(), true);
+  }
+
+  fetchSystemNotice(params: NoticeAipParams): Promise<Either<Failure, NoticeSystemModel>> {
+    return repositoryCall(() => this.api.fetchSystemNotice(params), true);
+  }
+
+  fetchClubNotice(params: NoticeAipParams): Promise<Either<Failure, NoticeClubModel>> {
+    return repositoryCall(() => this.api.fetchClubNotice(params), true);
+  }
+
+  fetchFollowNotice(params: NoticeAipParams): Promise<Either<Failure, NoticeFollowModel>> {
+    return repositoryCall(() => this.api.fetchFollowNotice(params), true);
+  }
+
+  fetchNoticeAll(params: NoticeAipParams): Promise<Either<Failure, NoticeModel>> {
+    return repositoryCall(() => this.api.fetchNoticeAll(params), true);
+  }
+
+  handleClubMemberJoin(clubApplyId: string, handleResult: number): Promise<Either<Failure, unknown>> {
+    return repositoryCall(() => this.api.handleClubMemberJoin(clubApplyId, handleResult));
   }
 }

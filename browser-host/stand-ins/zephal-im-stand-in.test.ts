@@ -1,0 +1,160 @@
+import {
+  SDKZephalIMAtType,
+  SDKZephalIMChatType,
+  SDKZephalIMMessage,
+  SDKZephalIMMessageListener,
+  SDKZephalIMMessageStatus,
+  SDKZephalIMMessageTextBody,
+  SDKZephalIMMessageType,
+} from '@sdk/zephal-im/zephal-im-api';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { describe, expect, it } from 'vitest';
+import { type ImSocket, type ImWireMessage, install } from './zephal-im-stand-in';
+
+/** A socket the test plays the IM service on. */
+class FakeSocket implements ImSocket {
+  sent: Record<string, unknown>[] = [];
+  closed = false;
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onclose: (() => void) | null = null;
+  send(data: string): void {
+    this.sent.push(JSON.parse(data) as Record<string, unknown>);
+  }
+  close(): void {
+    this.closed = true;
+  }
+  serve(msg: unknown): void {
+    this.onmessage?.({ data: JSON.stringify(msg) });
+  }
+}
+
+const wire = (i: number, from = '10002', to = '10001'): ImWireMessage => ({
+  messageId: `m${i}`,
+  fromId: from,
+  toId: to,
+  timestamp: 1000 + i,
+  messageType: 'text',
+  text: `t${i}`,
+});
+
+const text = (id: string, to = '10002') =>
+  new SDKZephalIMMessage({
+    messageId: id,
+    timestamp: 5000,
+    fromId: '10001',
+    toId: to,
+    messageType: SDKZephalIMMessageType.text,
+    chatType: SDKZephalIMChatType.single,
+    status: SDKZephalIMMessageStatus.sending,
+    atType: SDKZephalIMAtType.noAt,
+    carried20: false,
+    textBody: new SDKZephalIMMessageTextBody({ text: 'hi' }),
+  });
+
+async function signedIn(history: ImWireMessage[] = []) {
+  const messenger = new LoopbackMessenger();
+  const states: number[] = [];
+  SDKZephalIMMessageListener.setUp(
+    {
+      onIosLogin: () => {},
+      onIosLoginFailed: () => {},
+      onAndroidIMStateChanged: (code) => void states.push(code),
+      onAndroidImException: () => {},
+      onImReSend: () => {},
+      onSync: () => true,
+      didReceiveMessage: () => {},
+      didReceiveRoomMessage: () => {},
+      didReceiveRecallMessage: () => {},
+      didReceiveReadMessage: () => {},
+      didReceiveDeleteMessage: () => {},
+      onConversationChange: () => {},
+    },
+    { messenger },
+  );
+  const socket = new FakeSocket();
+  const standIn = install(messenger, undefined, { openSocket: () => socket });
+  standIn.init.initialize('app', null);
+  standIn.init.login('10001', 'tok', null);
+  socket.onopen?.();
+  socket.serve({ op: 'login', sync: { messages: history, unread: { '10002': 2 } } });
+  await new Promise((r) => setTimeout(r, 0));
+  return { standIn, socket, states };
+}
+
+const page = (s: Awaited<ReturnType<typeof signedIn>>['standIn'], anchor: string | null) =>
+  s.message.findMessageList(
+    SDKZephalIMChatType.single,
+    '10002',
+    10,
+    true,
+    null,
+    0,
+    0,
+    anchor,
+    null,
+    null,
+    null,
+    null,
+  ) as SDKZephalIMMessage[];
+
+describe('ZephalIMStandIn', () => {
+  it('signs in with its token, syncs the history and reports the login', async () => {
+    const { standIn, socket, states } = await signedIn([wire(1)]);
+    expect(socket.sent[0]).toEqual({ op: 'login', userId: '10001', token: 'tok' });
+    expect(states).toEqual([0, 1]);
+    expect(standIn.conversation.getTotalUnreadCount()).toBe(2);
+  });
+
+  it('pages history oldest first before an anchor, the latest without one', async () => {
+    const { standIn } = await signedIn(Array.from({ length: 25 }, (_, i) => wire(i)));
+    const first = page(standIn, '');
+    expect(first.map((m) => m.messageId)).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 15}`));
+    expect(page(standIn, 'm15').map((m) => m.messageId)[9]).toBe('m14');
+    expect(page(standIn, 'm3').map((m) => m.messageId)).toEqual(['m0', 'm1', 'm2']);
+    expect(page(standIn, 'unknown')).toEqual([]);
+  });
+
+  it.each([
+    ['sent', { ok: true }, true, SDKZephalIMMessageStatus.succeed],
+    [
+      'refused',
+      { ok: false, code: 4003, message: '对方已将你拉黑，无法发送消息' },
+      false,
+      SDKZephalIMMessageStatus.failed,
+    ],
+  ])('a send the service answers %s ends with that result and status', async (_w, reply, success, status) => {
+    const { standIn, socket } = await signedIn();
+    const result = standIn.send.sendMessageWithTimeout(text('s1'), 15) as Promise<{
+      success: boolean;
+      error?: { message: string | null } | null;
+    }>;
+    const out = socket.sent[1] as { op: string; message: Record<string, unknown> };
+    expect(out.op).toBe('send');
+    expect(out.message).not.toHaveProperty('localPath');
+    socket.serve({ op: 'sent', messageId: 's1', ...reply });
+    const r = await result;
+    expect(r.success).toBe(success);
+    if (!success) expect(r.error?.message).toBe('对方已将你拉黑，无法发送消息');
+    expect(
+      (standIn.message.findMessage(SDKZephalIMChatType.single, '10002', 's1') as SDKZephalIMMessage).status,
+    ).toBe(status);
+  });
+
+  it('going offline drops the socket, reports the loss and fails the next send at once', async () => {
+    const { standIn, socket, states } = await signedIn();
+    standIn.drop();
+    expect(socket.closed).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states.at(-1)).toBe(2);
+    const r = (await standIn.send.sendMessageWithTimeout(text('s2'), 15)) as { success: boolean };
+    expect(r.success).toBe(false);
+  });
+
+  it('a kick from the service reports state 3', async () => {
+    const { socket, states } = await signedIn();
+    socket.serve({ op: 'kick' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states.at(-1)).toBe(3);
+  });
+});

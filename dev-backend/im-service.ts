@@ -1,0 +1,214 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { DevDb, Row } from './db';
+
+export const IM_PATH = '/__im';
+
+/** A message as the IM service relays and keeps it. */
+export interface ImWireMessage {
+  messageId: string;
+  fromId: string;
+  toId: string;
+  timestamp: number;
+  messageType: 'text' | 'image' | 'custom';
+  text?: string;
+  url?: string;
+  whRatio?: number;
+  extra?: Record<string, string>;
+  customType?: number;
+  data?: string;
+}
+
+interface FailRule {
+  code: number;
+  message: string;
+}
+
+/** The dev back end's IM service: tokens, relay, history, unread counts, the kick of an older sign-in. */
+export class ImService {
+  private readonly tokens = new Map<string, string>();
+  private readonly sockets = new Map<string, WebSocket>();
+  private messages: ImWireMessage[] = [];
+  private unread = new Map<string, number>();
+  private failNext = new Map<string, FailRule>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+
+  constructor(private readonly db: DevDb) {
+    this.messages = seededHistory();
+  }
+
+  reset(): void {
+    this.tokens.clear();
+    this.messages = seededHistory();
+    this.unread.clear();
+    this.failNext.clear();
+    for (const socket of this.sockets.values()) socket.close();
+    this.sockets.clear();
+  }
+
+  /** A fresh token for `userId`; an older one stops working. */
+  issueToken(userId: string): string {
+    const token = randomUUID();
+    this.tokens.set(userId, token);
+    return token;
+  }
+
+  /** The next send of `userId` is refused with this code and text. */
+  failNextSend(userId: string, rule: FailRule): void {
+    this.failNext.set(userId, rule);
+  }
+
+  /** Stores and relays a message from the service itself (system notices, custom contents). */
+  sendFromService(message: Omit<ImWireMessage, 'messageId' | 'timestamp'>): ImWireMessage {
+    const stored = { ...message, messageId: randomUUID(), timestamp: Date.now() };
+    this.deliver(stored);
+    return stored;
+  }
+
+  /** Serves the WebSocket on `IM_PATH` of `server`. */
+  attach(server: Server): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const path = (req.url ?? '').split('?', 1)[0];
+      if (path !== IM_PATH) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws));
+    });
+  }
+
+  close(): void {
+    for (const socket of this.sockets.values()) socket.terminate();
+    this.wss.close();
+  }
+
+  private connect(ws: WebSocket): void {
+    let userId: string | undefined;
+    ws.on('message', (raw) => {
+      let msg: Row;
+      try {
+        msg = JSON.parse(String(raw)) as Row;
+      } catch {
+        return;
+      }
+      if (msg.op === 'login') {
+        const who = typeof msg.userId === 'string' ? msg.userId : '';
+        if (!who || this.tokens.get(who) !== msg.token) {
+          ws.send(JSON.stringify({ op: 'loginFailed', reason: 'tokenError' }));
+          ws.close();
+          return;
+        }
+        const older = this.sockets.get(who);
+        if (older && older !== ws) {
+          older.send(JSON.stringify({ op: 'kick' }));
+          older.close();
+        }
+        userId = who;
+        this.sockets.set(who, ws);
+        ws.send(JSON.stringify({ op: 'login', sync: this.syncOf(who) }));
+        return;
+      }
+      if (!userId) return;
+      if (msg.op === 'send') this.onSend(ws, userId, msg);
+      if (msg.op === 'read' && typeof msg.peerId === 'string') this.unread.delete(`${userId}|${msg.peerId}`);
+    });
+    ws.on('close', () => {
+      if (userId && this.sockets.get(userId) === ws) this.sockets.delete(userId);
+    });
+  }
+
+  private syncOf(userId: string) {
+    const mine = this.messages.filter((m) => m.fromId === userId || m.toId === userId);
+    const unread: Record<string, number> = {};
+    for (const [key, n] of this.unread) {
+      const [owner, peer] = key.split('|');
+      if (owner === userId && peer) unread[peer] = n;
+    }
+    return { messages: mine, unread };
+  }
+
+  private onSend(ws: WebSocket, fromId: string, msg: Row): void {
+    const reply = (fields: Row) =>
+      ws.send(JSON.stringify({ op: 'sent', messageId: msg.messageId, ...fields }));
+    const m = (typeof msg.message === 'object' && msg.message !== null ? msg.message : {}) as Row;
+    const toId = typeof m.toId === 'string' ? m.toId : '';
+    const messageId = typeof m.messageId === 'string' ? m.messageId : '';
+    const kind = m.messageType;
+    if (!toId || !messageId || toId === fromId) {
+      reply({ ok: false, code: 4001, message: '参数错误' });
+      return;
+    }
+    const fail = this.failNext.get(fromId);
+    if (fail) {
+      this.failNext.delete(fromId);
+      reply({ ok: false, code: fail.code, message: fail.message });
+      return;
+    }
+    if (this.blocked(toId, fromId)) {
+      reply({ ok: false, code: 4003, message: '对方已将你拉黑，无法发送消息' });
+      return;
+    }
+    if (this.blocked(fromId, toId)) {
+      reply({ ok: false, code: 4004, message: '你已拉黑对方，无法发送消息' });
+      return;
+    }
+    const stored: ImWireMessage = { messageId, fromId, toId, timestamp: Date.now(), messageType: 'text' };
+    if (kind === 'text' && typeof m.text === 'string' && m.text.length > 0) {
+      stored.text = m.text;
+    } else if (kind === 'image' && typeof m.url === 'string' && this.issuedUrl(m.url)) {
+      stored.messageType = 'image';
+      stored.url = m.url;
+      stored.whRatio = typeof m.whRatio === 'number' && m.whRatio > 0 ? m.whRatio : 1;
+    } else {
+      reply({ ok: false, code: 4002, message: '不支持的消息' });
+      return;
+    }
+    this.deliver(stored);
+    reply({ ok: true, timestamp: stored.timestamp });
+  }
+
+  private deliver(stored: ImWireMessage): void {
+    this.messages.push(stored);
+    const key = `${stored.toId}|${stored.fromId}`;
+    this.unread.set(key, (this.unread.get(key) ?? 0) + 1);
+    const to = this.sockets.get(stored.toId);
+    if (to?.readyState === WebSocket.OPEN) to.send(JSON.stringify({ op: 'message', message: stored }));
+  }
+
+  private blocked(owner: string, target: string): boolean {
+    return this.db
+      .table('relations')
+      .some((r) => r.userId === owner && r.targetId === target && r.kind === 'block');
+  }
+
+  private issuedUrl(url: string): boolean {
+    return this.db.table('uploads').some((u) => u.address === url);
+  }
+}
+
+/** Thirty earlier lines between the first two fixture users, a day ago, all read. */
+function seededHistory(now = Date.now()): ImWireMessage[] {
+  const lines = ['周末去爬坡吗？', '好啊，几点出发', '早上七点，老地方见', '收到', '记得带水'];
+  return Array.from({ length: 30 }, (_, i) => ({
+    messageId: `seed-10001-10002-${String(i).padStart(2, '0')}`,
+    fromId: i % 2 === 0 ? '10001' : '10002',
+    toId: i % 2 === 0 ? '10002' : '10001',
+    timestamp: now - 86_400_000 + i * 60_000,
+    messageType: 'text' as const,
+    text: `${lines[i % lines.length]}（${i + 1}）`,
+  }));
+}
+
+const services = new WeakMap<DevDb, ImService>();
+
+/** The IM service of one dev back end. */
+export function imServiceOf(db: DevDb): ImService {
+  let service = services.get(db);
+  if (!service) {
+    service = new ImService(db);
+    services.set(db, service);
+  }
+  return service;
+}

@@ -1,0 +1,165 @@
+import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
+import { picture } from '../pictures';
+import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
+
+const MINUTE = 60_000;
+
+function noticeUser(ctx: HandlerContext, userId: string, viewer: string): Row {
+  const u = findUser(ctx, userId);
+  const rel = (a: string, b: string) =>
+    ctx.db.table('relations').some((r) => r.userId === a && r.targetId === b && r.kind === 'follow');
+  const out = rel(viewer, userId);
+  const back = rel(userId, viewer);
+  return {
+    userId,
+    nickname: u?.nickname ?? `用户${userId}`,
+    avatarUrl: picture('avatar'),
+    relation: out && back ? 2 : out ? 1 : back ? 3 : 0,
+    action: `ridvane://user_profile?userId=${userId}&from=page_notice`,
+  };
+}
+
+function page(lists: Row[], index: number, count: number): Row {
+  const slice = lists.slice(index, index + count);
+  return {
+    index,
+    total: lists.length,
+    remain: index + count < lists.length ? 1 : 0,
+    next: index + count,
+    lists: slice,
+  };
+}
+
+/** The notice centre's categories. */
+function categories(now: number): Row[] {
+  return [
+    {
+      title: '重要通知',
+      icon: picture('notice-system'),
+      timeInMills: now - 5 * MINUTE,
+      text: '春季骑行挑战赛报名开启，完成 300 公里解锁限定奖牌',
+      unreadCount: 2,
+      action: 'ridvane://notice_system?from=page_notice',
+    },
+    {
+      title: '俱乐部通知',
+      icon: picture('notice-club'),
+      timeInMills: now - 30 * MINUTE,
+      text: '山风 申请加入 周末爬坡俱乐部',
+      unreadCount: 1,
+      action: 'ridvane://notice_club_apply?from=page_notice',
+    },
+    {
+      title: '新增关注',
+      icon: picture('notice-follow'),
+      timeInMills: now - 2 * 60 * MINUTE,
+      text: '有新的骑友关注了你',
+      unreadCount: 0,
+      action: 'ridvane://notice_follow?from=page_notice',
+    },
+    {
+      title: '动态通知',
+      icon: picture('notice-moment'),
+      timeInMills: now - 3 * 60 * MINUTE,
+      text: '山风 赞了你的动态',
+      unreadCount: 120,
+      action: 'ridvane://notice_moment?from=page_notice',
+    },
+  ];
+}
+
+function listOf(theme: string, ctx: HandlerContext, viewer: string, now: number): Row[] {
+  if (theme === 'SYSTEM_NOTICE')
+    return [
+      {
+        userInfo: { userId: 'system', nickname: 'Ridvane 官方', avatarUrl: picture('notice-system') },
+        secondLineText: '春季骑行挑战赛报名开启，完成 300 公里解锁限定奖牌。',
+        createTime: now - 5 * MINUTE,
+        action: 'ridvane://notice?from=page_notice_system',
+        read: false,
+      },
+      {
+        userInfo: { userId: 'system', nickname: 'Ridvane 官方', avatarUrl: picture('notice-system') },
+        secondLineText: '骑行记录新增海拔爬升统计，快去看看你的月度报告。',
+        createTime: now - 26 * 60 * MINUTE,
+        read: true,
+      },
+    ];
+  if (theme === 'CLUB_NOTICE')
+    return [
+      {
+        userInfo: noticeUser(ctx, '10002', viewer),
+        firstLineText: '申请加入 周末爬坡俱乐部',
+        secondLineText: '每周六早上都能参加，想和大家一起练爬坡。',
+        createTime: now - 30 * MINUTE,
+        clickStatus: 0,
+        clubApplyId: 'apply-10002',
+        type: 2,
+        read: false,
+      },
+      {
+        userInfo: noticeUser(ctx, '10003', viewer),
+        firstLineText: '申请加入 周末爬坡俱乐部',
+        secondLineText: '新手，希望多多指教。',
+        createTime: now - 50 * MINUTE,
+        clickStatus: 0,
+        clubApplyId: 'apply-10003',
+        type: 2,
+        read: false,
+      },
+      {
+        userInfo: noticeUser(ctx, '10101', viewer),
+        firstLineText: '申请加入 周末爬坡俱乐部',
+        createTime: now - 26 * 60 * MINUTE,
+        clickStatus: 1,
+        clubApplyId: 'apply-10101',
+        type: 2,
+        read: true,
+      },
+    ];
+  if (theme === 'FOLLOW')
+    return ctx.db
+      .table('relations')
+      .filter((r) => r.targetId === viewer && r.kind === 'follow')
+      .map((r, i) => ({
+        userInfo: noticeUser(ctx, String(r.userId), viewer),
+        createTime: now - (i + 1) * 17 * MINUTE,
+        read: false,
+        secondLineText: '关注了你',
+      }));
+  if (theme === 'DYNAMIC_NOTICE')
+    return [
+      {
+        userInfo: noticeUser(ctx, '10002', viewer),
+        imageUrl: picture('route'),
+        firstLineText: '赞了你的动态',
+        createTime: now - 3 * 60 * MINUTE,
+        read: false,
+        action: 'ridvane://notice?from=page_notice_moment',
+      },
+      {
+        userInfo: noticeUser(ctx, '10003', viewer),
+        imageUrl: picture('track'),
+        firstLineText: '评论了你的动态',
+        secondLineText: '这条线路太漂亮了，下次带上我！',
+        createTime: now - 5 * 60 * MINUTE,
+        read: false,
+      },
+    ];
+  return [];
+}
+
+export const routes: RouteTable = {
+  '/quendra/api/notify/list': (body, ctx) => {
+    const f = fieldsOf(body);
+    const theme = text(f, 'theme');
+    const now = Date.now();
+    const index = Math.max(0, int(f, 'index'));
+    const count = Math.max(1, Math.min(50, int(f, 'count', 20)));
+    const viewer = callerId(ctx);
+    const data: Row = { notifyDataPage: page(listOf(theme, ctx, viewer, now), index, count) };
+    if (theme === 'OTHER') data.notifyTopItemList = categories(now);
+    return data;
+  },
+};

@@ -1,0 +1,269 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, expect } from 'vitest';
+import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { newPhoneContext } from './support/chromium';
+import { closeBrowser, journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+interface HostHandle {
+  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
+}
+
+declare const window: Window & { __ridvaneApp: AppHandle; __ridvaneHost: HostHandle };
+
+const A = { phone: '13800138000', userId: '10001', nickname: '骑行者' };
+const B = { phone: '13900139000', userId: '10002', nickname: '山风' };
+
+afterAll(closeBrowser);
+
+/** Opens the chat with `peer` by its route, as the profile's "私信" button does. */
+async function openChat(page: Page, peer: { userId: string; nickname: string }): Promise<void> {
+  await page.evaluate((p) => {
+    void window.__ridvaneApp.pageContainer.push('/im_detail_page', {
+      from: 'page_userprofile',
+      userModel: { userId: p.userId, nickname: p.nickname },
+    });
+  }, peer);
+  await page.getByRole('heading', { name: peer.nickname }).waitFor();
+}
+
+async function secondPhone(context: BrowserContext): Promise<Page> {
+  const browser = context.browser();
+  if (!browser) throw new Error('no browser');
+  return (await newPhoneContext(browser)).newPage();
+}
+
+const bubble = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The home tab bar's unread badge as a number (0 when none shows). */
+async function badgeCount(page: Page): Promise<number> {
+  const badge = page.getByRole('tab', { name: '我' }).locator('[class*="badge"]');
+  if ((await badge.count()) === 0) return 0;
+  const text = (await badge.textContent()) ?? '';
+  return text === '99+' ? 100 : Number(text) || 0;
+}
+
+/** A 400 x 300 PNG made by the page's own encoder. */
+async function makePicture(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 300);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    const g = ctx.createLinearGradient(0, 0, 400, 300);
+    g.addColorStop(0, '#FF8A3D');
+    g.addColorStop(1, '#1565C0');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 400, 300);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.beginPath();
+    ctx.arc(300, 80, 40, 0, Math.PI * 2);
+    ctx.fill();
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Sends a picture from the album through the chat's picture button. */
+async function sendPicture(page: Page): Promise<void> {
+  const png = await makePicture(page);
+  await page.evaluate(async () => {
+    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+  });
+  await page.getByRole('button', { name: '发送图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'ride.png', mimeType: 'image/png', buffer: png });
+}
+
+journey(
+  'chat: A sends text, B counts it and replies, A sees it arrive',
+  async ({ page, context, baseUrl }) => {
+    const pageB = await secondPhone(context);
+    try {
+      await signInAs(page, baseUrl, A.phone);
+      await signInAs(pageB, baseUrl, B.phone);
+      await pageB.getByRole('tab', { name: '我' }).locator('[class*="badge"]').waitFor();
+      const before = await badgeCount(pageB);
+      await openChat(page, B);
+      await bubble(page, '记得带水（30）').waitFor();
+      await page.getByPlaceholder('发送消息').fill('明天一起骑车吗？');
+      await page.getByRole('button', { name: '发送', exact: true }).click();
+      await bubble(page, '明天一起骑车吗？').waitFor();
+      await saveScreenshot(page, 'chat-a-sent');
+
+      await sendPicture(page);
+      await page.getByRole('button', { name: '图片' }).waitFor();
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await saveScreenshot(page, 'chat-a-picture');
+      await pageB.waitForFunction((want) => {
+        const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
+        return b !== null && Number(b.textContent) === want;
+      }, before + 2);
+      await saveScreenshot(pageB, 'chat-b-badge');
+      await pageB.evaluate(
+        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
+      );
+      const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
+      await rowA.getByText('[图片]').waitFor();
+      expect(await rowA.textContent()).toContain(A.nickname);
+      expect(await rowA.locator('[class*="badge"]').textContent()).toBe('2');
+      await pageB.getByText('俱乐部通知', { exact: true }).waitFor();
+      await saveScreenshot(pageB, 'notice-centre-b');
+      await rowA.click();
+      await pageB.getByRole('heading', { name: A.nickname }).waitFor();
+      await bubble(pageB, '明天一起骑车吗？').waitFor();
+      await pageB.getByPlaceholder('发送消息').fill('好啊，早上七点');
+      await pageB.getByRole('button', { name: '发送', exact: true }).click();
+      await bubble(page, '好啊，早上七点').waitFor();
+      await saveScreenshot(page, 'chat-a-received');
+      await saveScreenshot(pageB, 'chat-b-replied');
+      await pageB.getByRole('button', { name: '返回' }).last().click();
+      await waitForStack(pageB, ['/home_page', '/notice_page']);
+      await rowA.getByText('好啊，早上七点').waitFor();
+      expect(await rowA.locator('[class*="badge"]').count()).toBe(0);
+    } finally {
+      await pageB.context().close();
+    }
+  },
+);
+
+async function failNextSend(baseUrl: string, userId: string, message: string): Promise<void> {
+  const res = await fetch(new URL('/quendra/api/dev_test/imFailNext', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, code: 500, message }),
+  });
+  if (!res.ok) throw new Error(`imFailNext answered ${res.status}`);
+}
+
+journey('chat: a refused send is marked and resent with its error shown', async ({ page, baseUrl }) => {
+  await signInAs(page, baseUrl, A.phone);
+  await openChat(page, B);
+  await failNextSend(baseUrl, A.userId, '对方暂时无法接收消息');
+  await page.getByPlaceholder('发送消息').fill('这条先失败');
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await page.getByRole('button', { name: '重发' }).click();
+  await page.getByText('重发该消息？').waitFor();
+  await page.getByText('对方暂时无法接收消息').waitFor();
+  await saveScreenshot(page, 'chat-resend-question');
+  await page.getByRole('button', { name: '重发', exact: true }).last().click();
+  await page.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
+  await expect.poll(() => bubble(page, '这条先失败').count()).toBe(1);
+  await saveScreenshot(page, 'chat-resent');
+});
+
+journey(
+  'chat: offline shows the bar, online brings the queued messages',
+  async ({ page, context, baseUrl }) => {
+    const pageB = await secondPhone(context);
+    try {
+      await signInAs(page, baseUrl, A.phone);
+      await signInAs(pageB, baseUrl, B.phone);
+      await openChat(page, B);
+      await openChat(pageB, A);
+      await context.setOffline(true);
+      await page.getByText('当前网络不可用').waitFor();
+      await saveScreenshot(page, 'chat-offline');
+      await pageB.getByPlaceholder('发送消息').fill('你掉线了吗？');
+      await pageB.getByRole('button', { name: '发送', exact: true }).click();
+      await pageB.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
+      await context.setOffline(false);
+      await bubble(page, '你掉线了吗？').waitFor();
+      await page.getByText('当前网络不可用').waitFor({ state: 'detached' });
+      await saveScreenshot(page, 'chat-back-online');
+    } finally {
+      await pageB.context().close();
+    }
+  },
+);
+
+journey(
+  'chat: B blocks A, the chat closes, the row goes and A cannot send',
+  async ({ page, context, baseUrl }) => {
+    const pageB = await secondPhone(context);
+    try {
+      await signInAs(page, baseUrl, A.phone);
+      await signInAs(pageB, baseUrl, B.phone);
+      await openChat(page, B);
+      await page.getByPlaceholder('发送消息').fill('在吗');
+      await page.getByRole('button', { name: '发送', exact: true }).click();
+      await pageB.evaluate(
+        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
+      );
+      const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
+      await rowA.click();
+      await pageB.getByRole('button', { name: '更多' }).click();
+      await pageB.getByRole('button', { name: '加入黑名单' }).click();
+      await pageB.getByText(`将${A.nickname}加入黑名单？`).waitFor();
+      await saveScreenshot(pageB, 'chat-block-question');
+      await pageB.getByRole('button', { name: '拉黑' }).click();
+      await waitForStack(pageB, ['/home_page', '/notice_page']);
+      await rowA.waitFor({ state: 'detached' });
+      await saveScreenshot(pageB, 'chat-blocked-centre');
+
+      await page.getByPlaceholder('发送消息').fill('还在吗');
+      await page.getByRole('button', { name: '发送', exact: true }).click();
+      await page.getByRole('button', { name: '重发' }).click();
+      await page.getByText('对方已将你拉黑，无法发送消息').waitFor();
+      await saveScreenshot(page, 'chat-blocked-send');
+    } finally {
+      await pageB.context().close();
+    }
+  },
+);
+
+journey(
+  'chat: signing in on another phone sends the first to the launch page',
+  async ({ page, context, baseUrl }) => {
+    const other = await secondPhone(context);
+    try {
+      await signInAs(page, baseUrl, A.phone);
+      await openChat(page, B);
+      await signInAs(other, baseUrl, A.phone);
+      await waitForStack(page, ['/launch_page']);
+    } finally {
+      await other.context().close();
+    }
+  },
+);
+
+journey(
+  'notices: the centre leads to the four lists; 回关 follows back, unfollow asks',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, A.phone);
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }));
+    const centre = page.getByRole('button', { name: /动态通知/ });
+    await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('99+');
+    await centre.click();
+    await page.getByText('评论了你的动态').waitFor();
+    await saveScreenshot(page, 'notice-moment');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => centre.locator('[class*="badge"]').count()).toBe(0);
+
+    await page.getByRole('button', { name: /重要通知/ }).click();
+    await page.getByText('骑行记录新增海拔爬升统计，快去看看你的月度报告。').waitFor();
+    await saveScreenshot(page, 'notice-system');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('button', { name: /俱乐部通知/ }).click();
+    await page.getByText('每周六早上都能参加，想和大家一起练爬坡。').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: '同意', exact: true }).count()).toBe(2);
+    await page.getByText('已同意').waitFor();
+    await saveScreenshot(page, 'notice-club');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('button', { name: /新增关注/ }).click();
+    // 10002 and A follow each other; 10003 follows A only.
+    await page.getByRole('button', { name: '回关' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '互相关注' }).count()).toBe(2);
+    await saveScreenshot(page, 'notice-follow');
+    await page.getByRole('button', { name: '互相关注' }).first().click();
+    await page.getByText('确认不再关注？').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '回关' }).waitFor();
+  },
+);

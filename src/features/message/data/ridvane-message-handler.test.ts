@@ -1,0 +1,163 @@
+import { ChannelError } from '@core/platform/channel/channel-error';
+import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
+import {
+  SDKZephalIMClient,
+  SDKZephalIMConversationAPI,
+  SDKZephalIMError,
+  SDKZephalIMMessageAPI,
+  SDKZephalIMMessageCustomBody,
+  SDKZephalIMMessageSendResult,
+  SDKZephalIMMessageStatus,
+  SDKZephalIMSendMessageAPI,
+} from '@sdk/zephal-im/sdk-zephal-im-client';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  MessageCustom,
+  MessageImage,
+  MessageText,
+  UNSUPPORTED_MESSAGE_TEXT,
+} from '../domain/models/message-base';
+import { previewOf } from './ridvane-conversation-handler';
+import { RidvaneMessageHandler, withFields } from './ridvane-message-handler';
+
+let sendAnswer: () => SDKZephalIMMessageSendResult;
+let extras: [string, string][];
+let previews: Record<string, string>[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  extras = [];
+  previews = [];
+  const messenger = new LoopbackMessenger();
+  const unused = () => {
+    throw new ChannelError('unused', null);
+  };
+  messenger.serveApi(SDKZephalIMSendMessageAPI.definition, {
+    sendMessageWithTimeout: () => sendAnswer(),
+    sendReadMessage: unused,
+    sendDeleteMessage: unused,
+    recallMessage: unused,
+    sendChannelMessage: unused,
+  });
+  messenger.serveApi(SDKZephalIMMessageAPI.definition, {
+    findMessageList: () => [],
+    updateMessageStatus: () => {},
+    deleteMessage: () => {},
+    syncHistoryMessagesFromServer: () => null,
+    searchMessagesWithChatTypeAndPaging: () => [],
+    setMessageExtraWithKey: (_c, _p, id, _k, v) => void extras.push([id, v]),
+    getMessageExtraWithKey: () => '',
+    saveOrUpdateMessage: () => {},
+    findMessage: () => null,
+  });
+  messenger.serveApi(SDKZephalIMConversationAPI.definition, {
+    findConversationListByAnchor: () => [],
+    getTotalUnreadCount: () => 0,
+    findConversation: () => null,
+    updateConversationExtra: (_c, _p, extra) => void previews.push(extra),
+    clearConversationUnReadCount: () => {},
+    deleteConversation: () => {},
+    updateConversationDraft: () => {},
+    deleteConversationDraft: () => {},
+  });
+  SDKZephalIMHandler.resetForTests(new SDKZephalIMClient(messenger));
+});
+
+afterEach(() => {
+  SDKZephalIMHandler.resetForTests();
+  vi.restoreAllMocks();
+});
+
+const handler = RidvaneMessageHandler.getInstance();
+const refused = (code: number, message: string | null) =>
+  new SDKZephalIMMessageSendResult({
+    success: false,
+    error: new SDKZephalIMError({ code, message, carried2: 0 }),
+  });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('RidvaneMessageHandler.sendMessageWithTimeout', () => {
+  it.each<[string, () => SDKZephalIMMessageSendResult, SDKZephalIMMessageStatus, string | undefined]>([
+    [
+      'sent',
+      () => new SDKZephalIMMessageSendResult({ success: true }),
+      SDKZephalIMMessageStatus.succeed,
+      undefined,
+    ],
+    ['held for review (10001)', () => refused(10001, 'review'), SDKZephalIMMessageStatus.succeed, undefined],
+    ['refused', () => refused(500, '对方拒收'), SDKZephalIMMessageStatus.failed, '对方拒收'],
+    ['refused without a text', () => refused(500, null), SDKZephalIMMessageStatus.failed, ''],
+    [
+      'a call that throws',
+      () => {
+        throw new ChannelError('E', 'sdk down');
+      },
+      SDKZephalIMMessageStatus.failed,
+      'sdk down',
+    ],
+  ])('%s', async (_what, answer, status, errorText) => {
+    sendAnswer = answer;
+    const sdk = handler.buildTextMessage('10002', 'hi');
+    const { message } = await handler.sendMessageWithTimeout(sdk);
+    await settle();
+    expect(message.status).toBe(status);
+    expect(extras).toEqual(errorText === undefined ? [] : [[sdk.messageId, errorText]]);
+    expect(previews).toEqual([{ outerShow: 'hi', outerMsgStatus: status.name }]);
+  });
+});
+
+describe('RidvaneMessageHandler.convert', () => {
+  const base = withFields(handler.buildTextMessage('10002', 'hello'), { fromId: '10001' });
+  const custom = (fromId: string, type: number, data: string) =>
+    withFields(base, {
+      fromId,
+      customBody: new SDKZephalIMMessageCustomBody({
+        customType: type,
+        customArg: 0,
+        data: new TextEncoder().encode(data),
+      }),
+    });
+
+  it.each([
+    ['a text', base, MessageText, 'hello'],
+    ['a text without its body', withFields(base, { textBody: null }), MessageText, UNSUPPORTED_MESSAGE_TEXT],
+    [
+      'a system notice from the service',
+      custom('system', 1, '{"content":"维护通知"}'),
+      MessageCustom,
+      undefined,
+    ],
+    [
+      'custom content from another user',
+      custom('10009', 1, '{"content":"x"}'),
+      MessageText,
+      UNSUPPORTED_MESSAGE_TEXT,
+    ],
+    [
+      'a picture',
+      withFields(handler.buildImageMessage('10002', '/f/p.png', 'https://cdn/p.jpg', 2), { fromId: '10001' }),
+      MessageImage,
+      undefined,
+    ],
+  ])('%s', (_what, sdk, kind, text) => {
+    const model = handler.convert(sdk);
+    expect(model).toBeInstanceOf(kind);
+    if (text !== undefined) expect((model as MessageText).text).toBe(text);
+  });
+
+  it.each([
+    ['no sender', withFields(base, { fromId: null })],
+    ['custom data that is not a JSON object', custom('system', 1, '[1,2]')],
+  ])('drops a message with %s', (_what, sdk) => {
+    expect(handler.convert(sdk)).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', base, 'hello'],
+    ['a picture', handler.buildImageMessage('10002', '/f', 'u', 1), '[图片]'],
+    ['an empty text', handler.buildTextMessage('10002', ''), ''],
+  ])('previews %s', (_what, sdk, want) => {
+    expect(previewOf(sdk)).toBe(want);
+  });
+});

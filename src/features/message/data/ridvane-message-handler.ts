@@ -1,0 +1,223 @@
+import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { ServerTimeUtil } from '@core/utils/server-time-util';
+import {
+  SDKZephalIMAtType,
+  SDKZephalIMChatType,
+  SDKZephalIMMessage,
+  SDKZephalIMMessageImageBody,
+  type SDKZephalIMMessageSendResult,
+  SDKZephalIMMessageStatus,
+  SDKZephalIMMessageTextBody,
+  SDKZephalIMMessageType,
+} from '@sdk/zephal-im/zephal-im-api';
+import {
+  type MessageBase,
+  MessageCustom,
+  MessageImage,
+  MessageText,
+  SystemNoticeContent,
+  UNSUPPORTED_MESSAGE_TEXT,
+} from '../domain/models/message-base';
+import { decodeCustomData, RidvaneConversationHandler } from './ridvane-conversation-handler';
+
+export const ERROR_MSG_KEY = 'errorMsg';
+/** Picture sends that the service holds for review count as sent. */
+export const UNDER_REVIEW_CODE = 10001;
+
+/** A copy of the SDK record with some fields changed (records are read-only). */
+export function withFields(m: SDKZephalIMMessage, patch: Partial<SDKZephalIMMessage>): SDKZephalIMMessage {
+  return new SDKZephalIMMessage({ ...m, ...patch });
+}
+
+/** Which custom senders may send custom contents (the IM service's own accounts). */
+export const trustedCustomSenders = new Set<string>(['system']);
+
+function optText(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** Builds, sends, stores and converts one-to-one chat messages. */
+export class RidvaneMessageHandler {
+  private static instance: RidvaneMessageHandler | undefined;
+
+  static getInstance(): RidvaneMessageHandler {
+    RidvaneMessageHandler.instance ??= new RidvaneMessageHandler();
+    return RidvaneMessageHandler.instance;
+  }
+
+  private get client() {
+    return SDKZephalIMHandler.imClient;
+  }
+
+  private base(peerId: string, type: SDKZephalIMMessageType) {
+    return {
+      messageId: crypto.randomUUID(),
+      peerId,
+      timestamp: ServerTimeUtil.getServerTime(),
+      fromId: AppGlobal.getCurrentUser()?.userId ?? null,
+      toId: peerId,
+      messageType: type,
+      chatType: SDKZephalIMChatType.single,
+      status: SDKZephalIMMessageStatus.sending,
+      atType: SDKZephalIMAtType.noAt,
+      carried20: false,
+    };
+  }
+
+  buildTextMessage(peerId: string, text: string): SDKZephalIMMessage {
+    return new SDKZephalIMMessage({
+      ...this.base(peerId, SDKZephalIMMessageType.text),
+      textBody: new SDKZephalIMMessageTextBody({ text }),
+    });
+  }
+
+  /** Pictures take the server time too, so a chat's order holds. */
+  buildImageMessage(peerId: string, localPath: string, url: string, whRatio: number): SDKZephalIMMessage {
+    return new SDKZephalIMMessage({
+      ...this.base(peerId, SDKZephalIMMessageType.image),
+      extra: { whRatio: String(whRatio) },
+      imageBody: new SDKZephalIMMessageImageBody({ url, localPath, whRatio, original: true }),
+    });
+  }
+
+  /**
+   * Sends and gives the result with the message's final status. A call that throws ends `failed` with its
+   * error stored under "errorMsg".
+   */
+  async sendMessageWithTimeout(
+    message: SDKZephalIMMessage,
+    timeout = 15,
+  ): Promise<{ result: SDKZephalIMMessageSendResult | undefined; message: SDKZephalIMMessage }> {
+    let result: SDKZephalIMMessageSendResult | undefined;
+    let status: SDKZephalIMMessageStatus;
+    let error = '';
+    try {
+      result = await this.client.sendMessageApi.sendMessageWithTimeout(message, timeout);
+      if (result.success || result.error?.code === UNDER_REVIEW_CODE)
+        status = SDKZephalIMMessageStatus.succeed;
+      else {
+        status = SDKZephalIMMessageStatus.failed;
+        error = result.error?.message ?? '';
+      }
+    } catch (e) {
+      status = SDKZephalIMMessageStatus.failed;
+      error = e instanceof Error ? e.message : String(e);
+    }
+    const done = withFields(message, { status });
+    if (result?.error?.code === UNDER_REVIEW_CODE) void this.saveOrUpdateMessage(done).catch(() => {});
+    if (status === SDKZephalIMMessageStatus.failed) void this.setMessageExtra(done, error).catch(() => {});
+    void RidvaneConversationHandler.getInstance()
+      .updateConversationOuterShow(message.toId ?? '', done)
+      .catch(() => {});
+    return { result, message: done };
+  }
+
+  setMessageExtra(message: SDKZephalIMMessage, text: string): Promise<void> {
+    return this.client.messageApi.setMessageExtraWithKey(
+      message.chatType,
+      message.toId ?? '',
+      message.messageId ?? '',
+      ERROR_MSG_KEY,
+      text,
+    );
+  }
+
+  getMessageExtraWithKey(model: MessageBase): Promise<string> {
+    return this.client.messageApi.getMessageExtraWithKey(
+      model.chatType,
+      model.toId,
+      model.messageId,
+      ERROR_MSG_KEY,
+    );
+  }
+
+  saveOrUpdateMessage(message: SDKZephalIMMessage): Promise<void> {
+    return this.client.messageApi.saveOrUpdateMessage(message);
+  }
+
+  async deleteMessageAndUpdateConversation(
+    model: MessageBase,
+    newest: boolean,
+    older?: MessageBase,
+  ): Promise<void> {
+    const me = AppGlobal.getCurrentUser()?.userId;
+    const peer = model.toId === me ? model.fromId : model.toId;
+    await this.client.messageApi.deleteMessage(model.chatType, peer, model.messageId);
+    if (newest && older) {
+      const found = await this.client.messageApi.findMessage(
+        SDKZephalIMChatType.single,
+        peer,
+        older.messageId,
+      );
+      if (found)
+        void RidvaneConversationHandler.getInstance()
+          .updateConversationOuterShow(peer, found)
+          .catch(() => {});
+    }
+  }
+
+  /** One page of 10 before the anchor, newest first; undefined when the read failed. */
+  async getMessageByUId(peerId: string, anchor: string): Promise<MessageBase[] | undefined> {
+    let list: SDKZephalIMMessage[];
+    try {
+      list =
+        (await this.client.messageApi.findMessageList(
+          SDKZephalIMChatType.single,
+          peerId,
+          10,
+          true,
+          null,
+          0,
+          0,
+          anchor,
+          null,
+          null,
+          null,
+          null,
+        )) ?? [];
+    } catch {
+      return undefined;
+    }
+    const out: MessageBase[] = [];
+    for (const m of list) {
+      const model = this.convert(m);
+      if (model) out.push(model);
+    }
+    return out.reverse();
+  }
+
+  /** A live message; undefined when it cannot be read. */
+  handlerReceiveMessage(message: SDKZephalIMMessage): MessageBase | undefined {
+    return this.convert(message);
+  }
+
+  /** The chat's model of an SDK message; custom contents only from the service's own senders. */
+  convert(message: SDKZephalIMMessage): MessageBase | undefined {
+    try {
+      const custom = message.customBody;
+      if (custom && trustedCustomSenders.has(message.fromId ?? '')) {
+        if (custom.customType === 1 || custom.customType === 2) {
+          const data = decodeCustomData(custom.data);
+          return MessageCustom.build(
+            message,
+            new SystemNoticeContent(
+              optText(data.content),
+              optText(data.outerContent),
+              optText(data.actionBtn),
+              optText(data.action),
+            ),
+          );
+        }
+      }
+      if (!custom && message.messageType === SDKZephalIMMessageType.text && message.textBody?.text != null)
+        return MessageText.build(message);
+      if (!custom && message.messageType === SDKZephalIMMessageType.image && message.imageBody)
+        return MessageImage.build(message);
+      return MessageText.build(message, UNSUPPORTED_MESSAGE_TEXT);
+    } catch (e) {
+      console.warn('消息转换失败：', e);
+      return undefined;
+    }
+  }
+}

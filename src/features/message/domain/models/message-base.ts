@@ -1,0 +1,121 @@
+import type {
+  SDKZephalIMChatType,
+  SDKZephalIMMessage,
+  SDKZephalIMMessageStatus,
+} from '@sdk/zephal-im/zephal-im-api';
+
+/** Thrown when an SDK message cannot become a chat message. */
+export class MessageBuildError extends Error {}
+
+interface BaseFields {
+  messageId: string;
+  fromId: string;
+  toId: string;
+  timestamp: number;
+  chatType: SDKZephalIMChatType;
+  status: SDKZephalIMMessageStatus;
+}
+
+function baseOf(m: SDKZephalIMMessage): BaseFields {
+  if (!m.fromId || !m.toId) throw new MessageBuildError('a message needs its sender and receiver');
+  return {
+    messageId: m.messageId ?? '',
+    fromId: m.fromId,
+    toId: m.toId,
+    timestamp: m.timestamp,
+    chatType: m.chatType,
+    status: m.status,
+  };
+}
+
+/** One chat message as the chat shows it; `fromId`/`toId` are the sender's and receiver's user ids. */
+export abstract class MessageBase {
+  readonly messageId: string;
+  readonly fromId: string;
+  readonly toId: string;
+  readonly timestamp: number;
+  readonly chatType: SDKZephalIMChatType;
+  status: SDKZephalIMMessageStatus;
+
+  constructor(base: BaseFields) {
+    this.messageId = base.messageId;
+    this.fromId = base.fromId;
+    this.toId = base.toId;
+    this.timestamp = base.timestamp;
+    this.chatType = base.chatType;
+    this.status = base.status;
+  }
+
+  /** Same kind and same id (pictures also compare their address). */
+  equals(other: MessageBase): boolean {
+    return other.constructor === this.constructor && other.messageId === this.messageId;
+  }
+}
+
+export class MessageText extends MessageBase {
+  constructor(
+    base: BaseFields,
+    readonly text: string,
+  ) {
+    super(base);
+  }
+
+  static build(m: SDKZephalIMMessage, text = m.textBody?.text ?? ''): MessageText {
+    return new MessageText(baseOf(m), text);
+  }
+}
+
+/** Width over height from the body, else from the "whRatio" extra; 1 when neither is a positive number. */
+export function whRatioOf(m: SDKZephalIMMessage): number {
+  const body = m.imageBody?.whRatio;
+  if (typeof body === 'number' && Number.isFinite(body) && body > 0) return body;
+  const extra = Number(m.extra?.whRatio);
+  return Number.isFinite(extra) && extra > 0 ? extra : 1;
+}
+
+export class MessageImage extends MessageBase {
+  progress = 0;
+
+  constructor(
+    base: BaseFields,
+    readonly url: string | null,
+    readonly localPath: string | null,
+    readonly whRatio: number,
+  ) {
+    super(base);
+  }
+
+  static build(m: SDKZephalIMMessage): MessageImage {
+    const localPath = m.imageBody?.localPath;
+    return new MessageImage(baseOf(m), m.imageBody?.url ?? null, localPath ? localPath : null, whRatioOf(m));
+  }
+
+  override equals(other: MessageBase): boolean {
+    return other instanceof MessageImage && other.messageId === this.messageId && other.url === this.url;
+  }
+}
+
+/** A system notice of the IM service. */
+export class SystemNoticeContent {
+  constructor(
+    readonly content: string | null,
+    readonly outerContent: string | null,
+    readonly actionBtn: string | null = null,
+    readonly action: string | null = null,
+  ) {}
+}
+
+export class MessageCustom extends MessageBase {
+  constructor(
+    base: BaseFields,
+    readonly content: SystemNoticeContent,
+  ) {
+    super(base);
+  }
+
+  static build(m: SDKZephalIMMessage, content: SystemNoticeContent): MessageCustom {
+    return new MessageCustom(baseOf(m), content);
+  }
+}
+
+export const UNSUPPORTED_MESSAGE_TEXT = '不支持的消息类型，请升级客户端版本';

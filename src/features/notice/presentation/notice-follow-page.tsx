@@ -1,0 +1,96 @@
+import { eventBus } from '@core/event/event-bus';
+import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
+import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { useState } from 'react';
+import type { NoticeFollowApplyItemModel } from '../domain/models/notice-models';
+import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit';
+import { NoticeListFrame } from './notice-list-frame';
+import styles from './notice-list-frame.module.css';
+
+/** The viewer's relation to another user, on the global bus. */
+export class RelationUpdateEvent {
+  constructor(
+    readonly relation: number,
+    readonly userId: string,
+  ) {}
+}
+
+const LABELS: Record<number, string> = { 0: '关注', 1: '已关注', 2: '互相关注', 3: '回关' };
+
+/** The relation after a follow (true) or an unfollow; an absent relation counts as 0. */
+export function relationAfter(relation: number | null | undefined, follow: boolean): number {
+  const r = relation ?? 0;
+  if (follow) return r === 0 ? 1 : r === 3 ? 2 : r;
+  return r === 1 ? 0 : r === 2 ? 3 : r;
+}
+
+function FollowButton({
+  item,
+  cubit,
+}: {
+  item: NoticeFollowApplyItemModel;
+  cubit: NoticePagedCubit<NoticeFollowApplyItemModel>;
+}) {
+  const [busy, setBusy] = useState(false);
+  const user = item.userInfo;
+  const relation = user?.relation ?? 0;
+  const following = relation === 1 || relation === 2;
+  const tap = async () => {
+    const id = user?.userId;
+    if (!id || busy) return;
+    if (
+      following &&
+      !(await confirmWithAlert({ title: '确认不再关注？', confirmText: '确认', cancelText: '取消' }))
+    )
+      return;
+    setBusy(true);
+    const repo = sl.get(AbstractUserRepository);
+    const result = following
+      ? await repo.unFollowUser(new RelationUpdateParams(id))
+      : await repo.followUser(new RelationUpdateParams(id));
+    setBusy(false);
+    if (result.isLeft) return;
+    for (const i of cubit.items) {
+      if (i.userInfo?.userId !== id) continue;
+      const next = relationAfter(i.userInfo.relation, !following);
+      if (next !== (i.userInfo.relation ?? 0)) {
+        i.userInfo.relation = next;
+        eventBus.fire(new RelationUpdateEvent(next, id));
+      }
+    }
+    cubit.touch();
+  };
+  return (
+    <button
+      type="button"
+      className={[styles.action, following ? styles.followed : ''].join(' ')}
+      disabled={busy}
+      onClick={() => void tap()}
+    >
+      {LABELS[relation] ?? '关注'}
+    </button>
+  );
+}
+
+/** 新增关注: new followers, each with a follow button. */
+export default function NoticeFollowPage({ from }: { from: string }) {
+  return (
+    <NoticeListFrame<NoticeFollowApplyItemModel>
+      title="新增关注"
+      pageId="page_notice_follow"
+      from={from}
+      theme="FOLLOW"
+      fetch={noticeFetchers.FOLLOW}
+      emptyText="还没有新用户关注你"
+      actionOf={(i) => i.userInfo?.action}
+      renderBody={(i) => <div className={styles.grey}>{i.secondLineText ?? ''}</div>}
+      renderActions={(i, cubit) => (
+        <div className={styles.actions}>
+          <FollowButton item={i} cubit={cubit} />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,127 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { usePageContext } from '@core/router/page-context';
+import { useCubit } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
+import { DateUtils } from '@core/utils/date-utils';
+import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { type ReactNode, useEffect } from 'react';
+import type { NoticeItem, NoticeTheme } from '../domain/models/notice-models';
+import {
+  type NoticeFetch,
+  NoticeListEmpty,
+  NoticeListError,
+  NoticeListSuccess,
+  NoticePagedCubit,
+} from './cubit/notice-list-cubit';
+import { noticeLinks } from './notice-links';
+import styles from './notice-list-frame.module.css';
+
+export interface NoticeListFrameProps<T extends NoticeItem> {
+  title: string;
+  pageId: string;
+  from: string;
+  theme: NoticeTheme;
+  fetch: NoticeFetch<T>;
+  emptyText: string;
+  /** The row's own part below the name line. */
+  renderBody(item: T): ReactNode;
+  /** Buttons below the row's text, outside its tap area. */
+  renderActions?(item: T, cubit: NoticePagedCubit<T>): ReactNode;
+  /** Link run by a tap on the row. */
+  actionOf?(item: T): string | null | undefined;
+  /** A picture at the row's right. */
+  imageOf?(item: T): string | null | undefined;
+  cubit?: () => NoticePagedCubit<T>;
+}
+
+/** One notice list: title bar, rows with avatar, name and time, loaded 20 at a time. */
+export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProps<T>) {
+  const page = usePageContext();
+  useBaseLifeCycle({ pageId: props.pageId, from: props.from });
+  const cubit = useOwnedCubit(props.cubit ?? (() => new NoticePagedCubit<T>(props.theme, props.fetch)));
+  const state = useCubit(cubit);
+  useEffect(() => {
+    void cubit.refresh();
+  }, [cubit]);
+
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (!(state instanceof NoticeListSuccess) || !state.hasMore) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 60) void cubit.loadMore();
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof NoticeListError)
+    body = (
+      <div className={styles.empty}>
+        <EmptyWidget title="" subTitle={props.emptyText} />
+      </div>
+    );
+  else if (state instanceof NoticeListEmpty)
+    body = (
+      <div className={styles.empty}>
+        <EmptyWidget title="" subTitle={props.emptyText} />
+      </div>
+    );
+  else if (state instanceof NoticeListSuccess)
+    body = cubit.items.map((item, i) => {
+      const user = item.userInfo;
+      const image = props.imageOf?.(item);
+      return (
+        // biome-ignore lint/suspicious/noArrayIndexKey: notices have no id of their own
+        <div key={i} className={styles.row}>
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label={user?.nickname ?? ''}
+            onClick={() => noticeLinks.open(user?.action)}
+          >
+            <RadiusImage
+              url={user?.avatarUrl ?? ''}
+              holder={ImageHolderEnum.AVATAR}
+              width={40}
+              height={40}
+              radius={user?.avatarType === undefined || user?.avatarType === 1 ? 20 : 8}
+              isCircle={user?.avatarType === undefined || user?.avatarType === 1}
+            />
+          </button>
+          <div className={styles.column}>
+            <button
+              type="button"
+              className={styles.main}
+              onClick={() => noticeLinks.open(props.actionOf?.(item))}
+            >
+              <span className={styles.first}>
+                <span className={styles.name}>{user?.nickname ?? ''}</span>
+                <span className={styles.time}>
+                  · {DateUtils.getShowTimeStr(item.createTime ?? undefined)}
+                </span>
+              </span>
+              {props.renderBody(item)}
+            </button>
+            {props.renderActions?.(item, cubit)}
+          </div>
+          {image ? (
+            <RadiusImage url={image} holder={ImageHolderEnum.DEFAULT} width={56} height={56} radius={8} />
+          ) : null}
+        </div>
+      );
+    });
+  else body = <div className={styles.loading}>加载中…</div>;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
+          <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
+        </button>
+        <h1 className={styles.title}>{props.title}</h1>
+      </header>
+      <div className={styles.list} onScroll={onScroll}>
+        {body}
+      </div>
+    </div>
+  );
+}
