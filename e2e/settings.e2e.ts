@@ -45,3 +45,42 @@ journey(
     );
   },
 );
+
+journey(
+  'the settings list checks for updates, clears the cache and signs out',
+  async ({ page, baseUrl, consoleErrors }) => {
+    await signInAs(page, baseUrl, '13800138000');
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      void window.__ridvaneApp.pageContainer.push('/setting_page', { from: 'page_mine_profile' });
+    });
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByText('App Version 1.0.0 build:1').waitFor();
+    await saveScreenshot(page, 'settings-home');
+
+    await page.getByRole('button', { name: '更新版本' }).click();
+    await page.getByText('检测到新版本').waitFor();
+    await saveScreenshot(page, 'settings-update-alert');
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('检测到新版本').waitFor({ state: 'detached' });
+
+    // The failed check's 500 shows in the console.
+    consoleErrors.allow(/appUpgradeInfo/);
+    await devControl(baseUrl, { failNext: { path: '/quendra/api/common/appUpgradeInfo', httpStatus: 500 } });
+    await page.getByRole('button', { name: '更新版本' }).click();
+    await page.getByText('检查更新失败').waitFor();
+    await saveScreenshot(page, 'settings-update-failed');
+    await page.getByText('检查更新失败').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '清除缓存' }).click();
+    await page.getByText('缓存已清除').waitFor();
+    await saveScreenshot(page, 'settings-cache-cleared');
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('确认退出登录？').waitFor();
+    await saveScreenshot(page, 'settings-sign-out-confirm');
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForStack(page, ['/launch_page']);
+    expect(await page.evaluate(() => window.__ridvaneApp.kv().getCurrentUserId())).toBeUndefined();
+  },
+);
