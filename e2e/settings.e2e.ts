@@ -26,7 +26,7 @@ journey(
     await page.getByRole('heading', { name: '举报动态' }).waitFor();
     const submit = page.getByRole('button', { name: '提交举报' });
     expect(await submit.isDisabled()).toBe(true);
-    await page.getByRole('radio', { name: '运动数据异常' }).click();
+    await page.getByRole('button', { name: '运动数据异常' }).click();
     await page.getByPlaceholder('请具体描述问题，可以帮助我们更快的处理（选填）').fill('  轨迹明显是开车  ');
     await saveScreenshot(page, 'report-moment-filled');
 

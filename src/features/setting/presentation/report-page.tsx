@@ -77,13 +77,12 @@ export default function ReportPage(props: ReportPageProps) {
             {reportName === '' ? '' : `【${reportName}】`}
           </div>
         </div>
-        <div role="radiogroup" aria-label="举报原因">
+        <div>
           {type.reasons.map((reason, i) => (
             <button
               key={reason}
               type="button"
-              role="radio"
-              aria-checked={selected === i}
+              aria-pressed={selected === i}
               className={styles.reason}
               onClick={() => setSelected(selected === i ? null : i)}
             >
