@@ -44,6 +44,8 @@ describe('initInjections', () => {
       'AbstractMomentRepository',
       'SettingApi',
       'AbstractSettingRepository',
+      'UpdateApi',
+      'AbstractUpdateRepository',
       'NoticeApi',
       'AbstractNoticeRepository',
       'ChallengeApi',
