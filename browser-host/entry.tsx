@@ -1,3 +1,4 @@
+import { appSettings } from '@core/config/app-settings';
 import { type PostFlags, postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { pageContainer } from '@core/router/page-container';
@@ -101,6 +102,9 @@ window.__ridvaneApp = {
     void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
   },
   postApi: postThroughApp,
+  /** An app link as a tapped link opens it. */
+  openLink: async (link: string) =>
+    (await import('@core/router/ridvane-goto-handler')).RidvaneGotoHandler.handleGoto(link),
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {
     const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, path, body, (v) => v, flags)));
@@ -108,4 +112,7 @@ window.__ridvaneApp = {
   },
 };
 
-void main({ messenger: host.messenger, platform: browserPlatform(navigator, window, fixes) });
+// The dev back end's fixture web pages on "h5.localhost" may use the web kit's bridge.
+const settings = { webKitBridgeHosts: [...appSettings().webKitBridgeHosts, 'h5.localhost'] };
+
+void main({ messenger: host.messenger, platform: browserPlatform(navigator, window, fixes), settings });

@@ -30,6 +30,7 @@ import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
 import { Envelope } from './envelope';
+import { H5_PATH_PREFIX, h5Page } from './h5-pages';
 import { imServiceOf } from './im-service';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
@@ -94,12 +95,12 @@ function sendJson(res: ServerResponse, status: number, json: unknown, headers: R
 }
 
 /** The policy pages of the product's web host: our own texts, read-only. */
-function servePolicy(req: IncomingMessage, res: ServerResponse, path: string): void {
+function servePolicy(req: IncomingMessage, res: ServerResponse, path: string, page = policyPage): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
     return;
   }
-  const html = policyPage(path);
+  const html = page(path);
   if (html === undefined) {
     sendText(res, 404, 'not found', {});
     return;
@@ -227,6 +228,8 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(VIRTUAL_SPORT_PREFIX) && isRead) {
       if (!serveVirtualSport(req, res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(H5_PATH_PREFIX)) {
+      servePolicy(req, res, path, h5Page);
     } else if (UPLOAD_PATH.test(path)) {
       const started = performance.now();
       const note = await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);

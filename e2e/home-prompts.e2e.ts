@@ -71,10 +71,12 @@ journey(
       await expect(prompts(page).count()).resolves.toBe(1);
       await page.getByRole('button', { name: '我知道了' }).click();
 
-      await onlyPrompt(page, '发现新版本');
-      await page.getByText(`发现新版本 ${OFFERED}`).waitFor();
+      await onlyPrompt(page, '版本更新');
+      await expect
+        .poll(() => page.getByRole('dialog', { name: '版本更新' }).textContent())
+        .toContain(`V${OFFERED}`);
       await saveScreenshot(page, 'home-prompts-2-update');
-      await page.getByRole('button', { name: '我知道了' }).click();
+      await page.getByRole('button', { name: '稍后更新' }).click();
 
       await waitForStack(page, ['/home_page', '/sport_summarize_page']);
       await saveScreenshot(page, 'home-prompts-3-summary');
@@ -134,8 +136,8 @@ journey(
       await expect.poll(() => dynamicCalls(baseUrl)).toBe(1);
       await page.waitForTimeout(500);
       await page.getByRole('button', { name: '随便逛逛，稍后上传' }).click();
-      await onlyPrompt(page, '发现新版本');
-      await page.getByRole('button', { name: '我知道了' }).click();
+      await onlyPrompt(page, '版本更新');
+      await page.getByRole('button', { name: '稍后更新' }).click();
       await expect.poll(() => prompts(page).count()).toBe(0);
     } finally {
       await devControl(baseUrl, { reset: true });

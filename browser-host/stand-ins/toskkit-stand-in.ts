@@ -227,9 +227,12 @@ export class QXWebKitStandIn
     if (this.views.get(view.id) !== view) return;
     view.loads++;
     const first = view.loads === 1;
-    const url = this.readAddress(view) ?? (first ? view.iframe.src || null : null);
-    if (view.goingBack) view.goingBack = false;
-    else view.history.push(url);
+    let url = this.readAddress(view) ?? (first ? view.iframe.src || null : null);
+    if (view.goingBack) {
+      view.goingBack = false;
+      // Back goes to the address the view navigated to.
+      url ??= view.history[view.history.length - 1] ?? null;
+    } else view.history.push(url);
     // Later documents were navigated to inside the page: they start and finish here.
     if (!first) this.tell(this.app.onQXViewLoad(view.id, url));
     this.tell(this.app.onQXViewReady(view.id, url));
@@ -304,7 +307,11 @@ export class QXWebKitStandIn
       case 'location': {
         if (typeof data.href !== 'string') return false;
         const last = view.history.length - 1;
-        if (last >= 0 && view.history[last] === null) view.history[last] = data.href;
+        if (last >= 0 && view.history[last] === null) {
+          view.history[last] = data.href;
+          // The address of a document of another origin is known from here on.
+          this.tell(this.app.onQXViewReady(view.id, data.href));
+        }
         return true;
       }
       default:

@@ -1,6 +1,7 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
+import { SDKToskKitHandler } from '@core/sdk-handler/sdk-toskkit-handler';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
 import { InAppBannerLink } from '@core/utils/in-app-banner-link';
 import { signOutSteps } from '@core/utils/injections/local-logout';
@@ -25,6 +26,7 @@ import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share
 import { UserRepositoryImpl } from './data/user-repository-impl';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
 import { removeKeptCookies } from './presentation/cookie-web-view/kept-cookies';
+import { registerQXBridgePages } from './presentation/qx-bridge-pages';
 import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
 /** The app-wide services of the shared layer. */
@@ -55,4 +57,6 @@ export function initAppInjections(): void {
   signOutSteps.register('dynamic config', () => AppSharedPrefs.clearDynamicConfig());
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
   InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
+  // The web kit's bridge namespaces, with the pages and dialogs they open.
+  SDKToskKitHandler.setBridgeRegistrar(registerQXBridgePages);
 }

@@ -59,4 +59,15 @@ describe('SDKToskKitHandler.setUp', () => {
     expect(registered).toBe(1);
     expect(uaQueries).toBe(queriesAfterFirst);
   });
+
+  it('registers the bridges at once when their registrar comes after the set-up, and only once', async () => {
+    SDKToskKitHandler.resetForTests();
+    await SDKToskKitHandler.setUp();
+    let registered = 0;
+    SDKToskKitHandler.setBridgeRegistrar(() => registered++);
+    expect(registered).toBe(1);
+    await SDKToskKitHandler.setUp();
+    SDKToskKitHandler.setBridgeRegistrar(() => registered++);
+    expect(registered).toBe(1);
+  });
 });

@@ -22,9 +22,11 @@ export class SDKToskKitHandler {
     return SDKToskKitHandler.instance.setUp();
   }
 
-  /** Where the web container adds the app's bridge namespaces; `setUp` runs it once. */
+  /** Where the web container adds the app's bridge namespaces; runs once, at `setUp` or now if that ran. */
   static setBridgeRegistrar(register: (() => void) | null): void {
-    SDKToskKitHandler.instance.bridgeRegistrar = register;
+    const handler = SDKToskKitHandler.instance;
+    handler.bridgeRegistrar = register;
+    if (handler.setUpDone) handler.registerBridges();
   }
 
   /** Tests only: the next `instance` is made afresh. */
@@ -34,6 +36,7 @@ export class SDKToskKitHandler {
 
   private bridgeRegistrar: (() => void) | null = null;
   private bridgesRegistered = false;
+  private setUpDone = false;
   /** The app's web user agent, fetched once. */
   private qxUserAgent = '';
 
@@ -50,10 +53,14 @@ export class SDKToskKitHandler {
       new SDKToskKitBridgeHTTPImpl(DioNetwork.ridvaneAPI, () => this.bridgeWhiteList),
     );
     await SdkToskKit.setWhiteList([...this.bridgeWhiteList]);
-    if (!this.bridgesRegistered && this.bridgeRegistrar) {
-      this.bridgeRegistrar();
-      this.bridgesRegistered = true;
-    }
+    this.setUpDone = true;
+    this.registerBridges();
+  }
+
+  private registerBridges(): void {
+    if (this.bridgesRegistered || !this.bridgeRegistrar) return;
+    this.bridgeRegistrar();
+    this.bridgesRegistered = true;
   }
 }
 

@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const QXWebViewPage = definePage({
   name: '/qx_webview_page',
   pageId: 'qx_webview_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./qx-web-view-page'),
   read: (a) => ({
     from: a.text('from'),
     url: a.text('url'),

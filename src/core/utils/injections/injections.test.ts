@@ -45,6 +45,8 @@ describe('initInjections', () => {
       'AbstractMomentRepository',
       'SettingApi',
       'AbstractSettingRepository',
+      'UpdateApi',
+      'AbstractUpdateRepository',
       'NoticeApi',
       'AbstractNoticeRepository',
       'ChallengeApi',

@@ -1,10 +1,11 @@
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
+import { showUpdateCheckDialog } from '@features/setting/presentation/update-check-dialog';
 import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
 import { showAnnualReportAlert } from './annual-report/annual-report-alert';
 import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
 import { showNewFeatureIntroSheet } from './annual-report/new-feature-intro-sheet';
 import { HomeOnboarding } from './home-onboarding';
-import { showAchievementAlertPlaceholder, showUpdateSheetPlaceholder } from './home-prompt-placeholders';
+import { showAchievementAlertPlaceholder } from './home-prompt-placeholders';
 import type { HomePopupViews } from './home-startup';
 
 const FROM = 'home_page';
@@ -17,7 +18,7 @@ function present(args: Record<string, unknown>): Record<string, unknown> {
 /** What the home page's popups open. */
 export const homePopupViews: HomePopupViews = {
   openOnboarding: (profile) => HomeOnboarding.open(profile),
-  showUpdateSheet: (version) => showUpdateSheetPlaceholder(version),
+  showUpdateSheet: () => showUpdateCheckDialog(FROM),
   showAchievementAlert: (achievements) => showAchievementAlertPlaceholder(achievements),
   openSportSummarize: (model) =>
     SportSummarizePage.openPage(present({ from: FROM, editModel: model.toJson(), postId: model.feedId })),

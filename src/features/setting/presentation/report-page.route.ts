@@ -4,7 +4,7 @@ import { ReportType } from '../domain/report-type';
 export const ReportPage = definePage({
   name: 'report_page',
   pageId: 'report_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./report-page'),
   read: (a) => ({
     reportType: ReportType.fromValue(a.req.int('reportType')),
     reportName: a.req.text('reportName'),

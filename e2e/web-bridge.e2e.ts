@@ -1,0 +1,113 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openSignedIn, waitForStack } from './support/app';
+import { devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & { __ridvaneApp: { openLink(link: string): Promise<boolean> } };
+
+function fixtureUrl(baseUrl: string, host: string, page = 'index.html'): string {
+  return `http://${host}:${new URL(baseUrl).port}/h5/${page}`;
+}
+
+async function openH5(page: Page, url: string): Promise<FrameLocator> {
+  await page.evaluate(
+    (link) => window.__ridvaneApp.openLink(link),
+    `ridvane://open_h5_qx?url=${encodeURIComponent(url)}`,
+  );
+  await waitForStack(page, ['/home_page', '/qx_webview_page']);
+  return page.frameLocator('iframe[title="qx_view"]').last();
+}
+
+const out = (frame: FrameLocator) => frame.getByTestId('out');
+const bar = (page: Page) => page.getByTestId('qx-page').last().locator('header');
+
+journey(
+  'a web page on the allowed host drives its bar, dialogs, requests and sheets',
+  async ({ page, baseUrl }) => {
+    await openSignedIn(page);
+    const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
+    await expect.poll(() => bar(page).locator('h1').textContent()).toBe('H5 活动页');
+    await saveScreenshot(page, 'web-bridge-opened');
+
+    await frame.locator('#title').click();
+    await expect.poll(() => bar(page).locator('h1').textContent()).toBe('周末挑战');
+    await frame.locator('#textBtn').click();
+    await bar(page).getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => out(frame).textContent()).toBe('点了文字按钮：分享');
+    await saveScreenshot(page, 'web-bridge-title-and-text-button');
+
+    await frame.locator('#iconGroup').click();
+    await bar(page).getByRole('button', { name: '按钮3' }).click();
+    await expect.poll(() => out(frame).textContent()).toBe('点了图标按钮 2');
+    await saveScreenshot(page, 'web-bridge-icon-group');
+
+    await frame.locator('#confirm').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '再想想' }).waitFor();
+    await saveScreenshot(page, 'web-bridge-confirm');
+    await page.getByRole('alertdialog').getByRole('button', { name: '再想想' }).click();
+    await expect.poll(() => out(frame).textContent()).toBe('对话框选了 2');
+
+    await frame.locator('#toast').click();
+    await page.getByText('已加入收藏').waitFor();
+    await saveScreenshot(page, 'web-bridge-toast');
+    await page.getByText('已加入收藏').waitFor({ state: 'detached' });
+
+    await frame.locator('#request').click();
+    await expect.poll(() => out(frame).textContent()).toContain('"pong":true');
+    await frame.locator('#foreign').click();
+    await expect.poll(() => out(frame).textContent()).toContain('Request refused');
+    expect((await devLog(baseUrl)).some((l) => l.includes('/h5/collect'))).toBe(false);
+    await saveScreenshot(page, 'web-bridge-foreign-request-refused');
+
+    // Page history inside the view, then the page's own back action over the bar's arrow.
+    await frame.locator('#next').click();
+    await frame.locator('#back').waitFor();
+    await frame.locator('#back').click();
+    await frame.locator('#backBtn').click();
+    await bar(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => out(frame).textContent()).toBe('页面接管了返回');
+
+    await frame.locator('#sheet').click();
+    await page.getByTestId('qx-sheet').waitFor();
+    const sheet = page.frameLocator('[data-testid="qx-sheet"] iframe');
+    await sheet.locator('#close').waitFor();
+    await saveScreenshot(page, 'web-bridge-container-sheet');
+    await sheet.locator('#close').click();
+    await page.getByTestId('qx-sheet').waitFor({ state: 'detached' });
+
+    // A second container page closes the first with "close" type 3.
+    const second = await openH5Again(page, fixtureUrl(baseUrl, 'h5.localhost'));
+    await second.locator('#closeOthers').click();
+    await page.waitForTimeout(500);
+    await waitForStack(page, ['/home_page', '/qx_webview_page']);
+    await second.locator('#close').click();
+    await waitForStack(page, ['/home_page']);
+  },
+);
+
+async function openH5Again(page: Page, url: string): Promise<FrameLocator> {
+  await page.evaluate(
+    (link) => window.__ridvaneApp.openLink(link),
+    `ridvane://open_h5_qx?url=${encodeURIComponent(url)}`,
+  );
+  await waitForStack(page, ['/home_page', '/qx_webview_page', '/qx_webview_page']);
+  const frame = page.frameLocator('iframe[title="qx_view"]').last();
+  await frame.locator('#closeOthers').waitFor();
+  await saveScreenshot(page, 'web-bridge-second-page');
+  return frame;
+}
+
+journey('a page on another host gets no answer from the bridge', async ({ page, baseUrl }) => {
+  await openSignedIn(page);
+  const frame = await openH5(page, fixtureUrl(baseUrl, 'other.localhost'));
+  await frame.locator('#title').waitFor();
+  await frame.locator('#toast').click();
+  await frame.locator('#title').click();
+  await page.waitForTimeout(300);
+  expect(await page.getByText('已加入收藏').count()).toBe(0);
+  expect(await bar(page).locator('h1').textContent()).not.toBe('周末挑战');
+  expect(await out(frame).textContent()).toBe('等待操作');
+  await saveScreenshot(page, 'web-bridge-other-host-unanswered');
+});

@@ -1,0 +1,169 @@
+import { QXHTTPResponse } from '@core/platform/app-boot-records';
+import type { WireMap } from '@core/platform/channel/wire-field';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  groupButtons,
+  handleCloseWebview,
+  handleHttpRequest,
+  handleOpenUrl,
+  QXBridgePages,
+  systemName,
+} from './qx-web-view-bridge';
+import { QXWebViewController } from './qx-web-view-controller';
+import type { SDKToskKitBridgeHTTPImpl } from './sdk-toskkit-bridge-http-impl';
+import { WebCloseEvent, webEventBus } from './web-event-bus';
+
+const saved = { ...QXBridgePages };
+const opened: unknown[][] = [];
+
+beforeEach(() => {
+  opened.length = 0;
+  QXBridgePages.openContainerPage = (url) => opened.push(['page', url]);
+  QXBridgePages.openPlainPage = (url) => opened.push(['plain', url]);
+  QXBridgePages.openContainerSheet = (url, o) => opened.push(['sheet', url, o]);
+  QXBridgePages.openPlainSheet = (url, o) => opened.push(['plainSheet', url, o]);
+});
+afterEach(() => {
+  Object.assign(QXBridgePages, saved);
+});
+
+const PANEL = 'https://h5.example/r?_ui_web_panel=1';
+
+describe('"openUrl"', () => {
+  it.each<[string, WireMap, boolean, unknown[] | null]>([
+    ['no url', { target: 1 }, false, null],
+    ['target 0', { target: 0, url: 'https://a' }, false, null],
+    ['target 2', { target: 2, url: 'https://a' }, false, null],
+    ['target 1', { target: 1, url: 'https://a' }, true, ['page', 'https://a']],
+    ['no target', { url: 'https://a' }, true, ['plain', 'https://a']],
+  ])('%s', (_name, param, took, open) => {
+    expect(handleOpenUrl(param)).toBe(took);
+    expect(opened).toEqual(open ? [open] : []);
+  });
+
+  it('opens a container sheet with its options off, a plain one with them on', () => {
+    handleOpenUrl({ target: 1, url: PANEL, heightRatio: 0.5 });
+    handleOpenUrl({ target: 1, url: PANEL, clean_web: 1 });
+    expect(opened[0]).toEqual([
+      'sheet',
+      PANEL,
+      expect.objectContaining({
+        heightRatio: 0.5,
+        showHeader: false,
+        isDismissible: false,
+        showCloseButton: false,
+      }),
+    ]);
+    expect(opened[1]).toEqual([
+      'plainSheet',
+      PANEL,
+      expect.objectContaining({
+        heightRatio: 1,
+        showHeader: true,
+        isDismissible: true,
+        showCloseButton: true,
+      }),
+    ]);
+  });
+});
+
+describe('closing web pages', () => {
+  it.each<[string, WireMap, WebCloseEvent | null]>([
+    ['type 2 with urls', { type: 2, url: ['https://a', 3] }, new WebCloseEvent(null, ['https://a'])],
+    ['type 3', { type: 3 }, new WebCloseEvent('page-7', [])],
+    ['another type', { type: 1 }, null],
+  ])('%s', async (_name, param, expected) => {
+    const seen: WebCloseEvent[] = [];
+    const off = webEventBus.on(WebCloseEvent, (e) => seen.push(e));
+    handleCloseWebview(param, 'page-7');
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    off();
+    expect(seen).toEqual(expected ? [expected] : []);
+  });
+});
+
+describe('"setUIGroup" buttons', () => {
+  it.each<[string, WireMap, number[]]>([
+    ['icons keep their places', { btns: [{ icon: 'a' }, {}, { icon: 'b' }], callback: 'cb' }, [0, 2]],
+    ['no callback', { btns: [{ icon: 'a' }] }, []],
+    ['no list', { callback: 'cb' }, []],
+    ['an empty icon', { btns: [{ icon: '' }, 'x', null], callback: 'cb' }, []],
+  ])('%s', (_name, param, indexes) => {
+    expect(groupButtons(param).map((b) => b.index)).toEqual(indexes);
+  });
+});
+
+describe('"http.request"', () => {
+  const controller = new QXWebViewController(1);
+  let answers: unknown[];
+  let request: ReturnType<typeof vi.fn<SDKToskKitBridgeHTTPImpl['request']>>;
+  beforeEach(() => {
+    answers = [];
+    vi.spyOn(controller, 'bridgeCallback').mockImplementation((_p, r) => answers.push(r));
+    request = vi.fn<SDKToskKitBridgeHTTPImpl['request']>(async () => new QXHTTPResponse('{"ok":1}', null));
+  });
+  const run = async (param: WireMap) => {
+    const took = await handleHttpRequest({ callback: 'cb', ...param }, controller, { request });
+    await new Promise((r) => setTimeout(r, 0));
+    return took;
+  };
+
+  it('answers nothing for an empty call, the error object for an empty url, unsent', async () => {
+    expect(await run({})).toBe(false);
+    expect(await run({ url: '' })).toBe(false);
+    expect(request).not.toHaveBeenCalled();
+    expect(answers).toEqual([{ ec: -1, em: 'URL cannot be empty', data: '', exmsg: null }]);
+  });
+
+  it('drops null entries and the headers a page may not set, and sends json with an empty body', async () => {
+    await run({
+      url: '/x',
+      method: 'post',
+      requestType: 'json',
+      header: { SESSIONID: 'stolen', tuid: 't', TOSK_HTTP_ENCRYPT: 'true', n: null, k: 1 },
+    });
+    expect(request).toHaveBeenCalledWith(
+      '/x',
+      'POST',
+      'json',
+      { TOSK_HTTP_ENCRYPT: 'true', k: '1' },
+      {},
+      false,
+    );
+    await run({ url: '/y', data: { a: 1, b: null } });
+    expect(request).toHaveBeenLastCalledWith('/y', 'GET', 'form', null, { a: 1 }, false);
+    expect(answers).toEqual(['{"ok":1}', '{"ok":1}']);
+  });
+
+  it.each<[string, QXHTTPResponse, number, string]>([
+    ['a body, plain', new QXHTTPResponse('好', null), 0, '好'],
+    ['a body, encoded', new QXHTTPResponse('好', null), 1, btoa('\xe5\xa5\xbd')],
+    [
+      'a refusal, encoded',
+      new QXHTTPResponse(null, 'no'),
+      1,
+      btoa('{"ec":-1,"em":"no","data":"","exmsg":null}'),
+    ],
+    [
+      'a failure without text',
+      new QXHTTPResponse(null, ''),
+      0,
+      '{"ec":-1,"em":"Network request failed","data":"","exmsg":null}',
+    ],
+  ])('answers %s', async (_name, response, encode, answer) => {
+    request.mockResolvedValue(response);
+    await run({ url: '/x', encode });
+    expect(answers).toEqual([answer]);
+  });
+});
+
+describe('the system name', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14)', 'Android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'iOS'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'Android'],
+  ])('%s is %s', (ua, name) => {
+    expect(systemName(ua)).toBe(name);
+  });
+});

@@ -1,0 +1,26 @@
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
+import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
+import { repositoryCall } from '@shared/data/repository-call';
+import { UpdateInfoModel } from '../domain/models/update-info-model';
+
+export const updateEndpoints = defineEndpoints({
+  upgradeInfo: post('/quendra/api/common/appUpgradeInfo', null, UpdateInfoModel),
+});
+
+/** The upgrade-info call. */
+export class UpdateApi extends endpointClient(updateEndpoints) {}
+
+export abstract class AbstractUpdateRepository {
+  abstract upgradeInfo(): Promise<Either<Failure, UpdateInfoModel>>;
+}
+
+export class UpdateRepositoryImpl extends AbstractUpdateRepository {
+  constructor(readonly api: UpdateApi) {
+    super();
+  }
+
+  upgradeInfo(): Promise<Either<Failure, UpdateInfoModel>> {
+    return repositoryCall(() => this.api.upgradeInfo(), true);
+  }
+}

@@ -1,0 +1,113 @@
+import { usePageContext } from '@core/router/page-context';
+import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
+import { RvToast } from '@core/utils/rv-toast';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { useState } from 'react';
+import { ApiReportParam } from '../data/report-api';
+import { ReportRepositoryImpl } from '../data/report-repository-impl';
+import type { ReportType } from '../domain/report-type';
+import { ReportCubit } from './cubit/report-cubit';
+import styles from './report-page.module.css';
+
+export const REPORT_DESC_LIMIT = 500;
+
+export interface ReportPageProps {
+  reportType: ReportType;
+  reportName: string;
+  reportId: string;
+  avatarUrl: string;
+  segmentId?: string | undefined;
+  reportedUserId?: string | undefined;
+  repository?: Pick<ReportRepositoryImpl, 'report'>;
+}
+
+/** One page for every report: a reason, an optional description, and the submit. */
+export default function ReportPage(props: ReportPageProps) {
+  const { reportType: type, reportName } = props;
+  const page = usePageContext();
+  const cubit = useOwnedCubit(() => new ReportCubit(props.repository ?? new ReportRepositoryImpl()));
+  const [selected, setSelected] = useState<number | null>(null);
+  const [description, setDescription] = useState('');
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'success') {
+      RvToast.showToast('感谢你的反馈，我们会尽快处理');
+      page?.close();
+    } else if (state.kind === 'error') {
+      RvToast.showToast(state.message);
+    }
+  });
+
+  const submit = () => {
+    const reason = selected === null ? undefined : type.reasons[selected];
+    if (reason === undefined) return;
+    void cubit.report(
+      ApiReportParam.of({
+        type,
+        reportId: props.reportId,
+        reason,
+        description,
+        segmentId: props.segmentId,
+        reportedUserId: props.reportedUserId,
+      }),
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
+          <img src={assetImage('icon_navi_back.svg')} alt="" />
+        </button>
+        <h1 className={styles.title}>{type.pageTitle}</h1>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <RadiusImage
+            url={props.avatarUrl}
+            holder={ImageHolderEnum.DEFAULT}
+            width={54}
+            height={54}
+            radius={8}
+          />
+          <div className={styles.target}>
+            {type.kindWord}
+            {reportName === '' ? '' : `【${reportName}】`}
+          </div>
+        </div>
+        <div>
+          {type.reasons.map((reason, i) => (
+            <button
+              key={reason}
+              type="button"
+              aria-pressed={selected === i}
+              className={styles.reason}
+              onClick={() => setSelected(selected === i ? null : i)}
+            >
+              {reason}
+              <span className={selected === i ? styles.markerOn : styles.marker} />
+            </button>
+          ))}
+        </div>
+        <div className={styles.field}>
+          <textarea
+            value={description}
+            maxLength={REPORT_DESC_LIMIT}
+            placeholder="请具体描述问题，可以帮助我们更快的处理（选填）"
+            onChange={(e) => setDescription(e.target.value)}
+          />
+          <span className={description.length > REPORT_DESC_LIMIT ? styles.counterOver : styles.counter}>
+            {description.length}/{REPORT_DESC_LIMIT}
+          </span>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={styles.submit} disabled={selected === null} onClick={submit}>
+          {type.submitText}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { QXBridgePages, QXWebViewBridge } from '@core/qx/qx-web-view-bridge';
+import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { QXWebViewPage } from './qx-web-view-page.route';
+import { WebViewPage } from './web-view-page.route';
+
+/** Adds the web kit's bridge namespaces, with the pages and dialogs they open. */
+export function registerQXBridgePages(): void {
+  QXBridgePages.openContainerPage = (url, animation) => void QXWebViewPage.openPage('H5', url, animation);
+  QXBridgePages.openContainerSheet = (url, options) =>
+    void import('./qx-web-view-page').then((m) => m.showQXWebViewBottomSheet(url, options));
+  // The plain sheet has no bridge of ours: the address opens in the plain web page.
+  QXBridgePages.openPlainSheet = (url) => void WebViewPage.openPage('H5', url);
+  QXBridgePages.openPlainPage = (url, animation) =>
+    void WebViewPage.openPage('H5', url, animation === undefined ? {} : { animation });
+  QXBridgePages.goto = (link) => RidvaneGotoHandler.handleGoto(link);
+  QXBridgePages.showConfirm = async (title, content, btn1, btn2) => {
+    const [{ CustomPopupDialog }, { PopupButton }] = await Promise.all([
+      import('./custom-popup-dialog'),
+      import('./web-container/popup-button'),
+    ]);
+    let tapped = 0;
+    const buttons = [PopupButton.primary(() => (tapped = 1), btn1)];
+    if (btn2 !== '') buttons.push(PopupButton.secondary(() => (tapped = 2), btn2));
+    await CustomPopupDialog.show(title, content, buttons);
+    return tapped === 0 ? null : tapped;
+  };
+  QXWebViewBridge.registerBridge();
+}
