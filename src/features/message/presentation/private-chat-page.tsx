@@ -1,6 +1,8 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
+import { argError } from '@core/router/route-opener';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -9,7 +11,6 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { SDKZephalIMMessageStatus } from '@sdk/zephal-im/zephal-im-api';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
@@ -40,6 +41,15 @@ import {
   SimpleUserSuccess,
 } from './cubit/message-cubit';
 import styles from './private-chat-page.module.css';
+
+// By route name: the profile page opens this chat, so importing its route would make a cycle.
+function openPeerProfile(userId: string | undefined): void {
+  if (!userId) {
+    argError();
+    return;
+  }
+  void pageContainer.push('/user_profile_page', { userId, from: PAGE_ID });
+}
 
 const PAGE_ID = 'page_message_detail';
 const MAX_INPUT = 300;
@@ -265,10 +275,7 @@ function MessageRow({ message, peer, previousTime, ...actions }: RowProps & { me
       {label && <div className={styles.time}>{label}</div>}
       {isPeer ? (
         <div className={styles.other}>
-          <Avatar
-            url={peer.avatarUrl}
-            onClick={() => void UserProfilePage.openPage(peer.userId ?? undefined, PAGE_ID)}
-          />
+          <Avatar url={peer.avatarUrl} onClick={() => openPeerProfile(peer.userId ?? undefined)} />
           {body}
         </div>
       ) : (
@@ -479,7 +486,7 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
         new BottomDialogItemModel({
           title: '查看资料',
           icon: 'icon_show_profile.svg',
-          onTap: () => void UserProfilePage.openPage(peerId || undefined, PAGE_ID),
+          onTap: () => openPeerProfile(peerId || undefined),
         }),
         peer.blockStatus === 1
           ? new BottomDialogItemModel({
