@@ -474,10 +474,4 @@ export const routes: RouteTable = {
     });
     return { clubId };
   },
-
-  '/quendra/api/report': (raw) => {
-    const b = fieldsOf(raw);
-    if (text(b, 'reportId') === '' || text(b, 'reasonType') === '') return Envelope.error(400, '参数错误');
-    return null;
-  },
 };

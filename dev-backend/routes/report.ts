@@ -1,10 +1,13 @@
 import type { RouteTable } from '../api-registry';
-import { fieldsOf } from '../shared-fields';
+import { Envelope } from '../envelope';
+import { fieldsOf, text } from '../shared-fields';
 
 export const routes: RouteTable = {
-  /** Takes any report; the call log names what was reported and why. */
-  '/quendra/api/report': (body, ctx) => {
-    ctx.log('report', JSON.stringify(fieldsOf(body)));
+  /** Takes a report of anything that names what and why; the call log keeps its body. */
+  '/quendra/api/report': (raw, ctx) => {
+    const b = fieldsOf(raw);
+    if (text(b, 'reportId') === '' || text(b, 'reasonType') === '') return Envelope.error(400, '参数错误');
+    ctx.log('report', JSON.stringify(b));
     return null;
   },
 };
