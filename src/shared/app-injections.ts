@@ -26,7 +26,6 @@ import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share
 import { UserRepositoryImpl } from './data/user-repository-impl';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
 import { removeKeptCookies } from './presentation/cookie-web-view/kept-cookies';
-import { registerQXBridgePages } from './presentation/qx-bridge-pages';
 import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
 /** The app-wide services of the shared layer. */
@@ -58,5 +57,8 @@ export function initAppInjections(): void {
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
   InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
   // The web kit's bridge namespaces, with the pages and dialogs they open.
-  SDKToskKitHandler.setBridgeRegistrar(registerQXBridgePages);
+  // The bridge and the pages it opens load after start; no web page is open before then.
+  SDKToskKitHandler.setBridgeRegistrar(
+    () => void import('./presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages()),
+  );
 }

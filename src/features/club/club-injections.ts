@@ -1,11 +1,18 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { ClubApi } from './data/club-api';
-import { ClubRepositoryImpl } from './data/club-repository-impl';
 import { AbstractClubRepository } from './domain/repositories/abstract-club-repository';
 
-/** Registers the club feature's API client and repository. */
+/** Registers the club repository; its API and models load with its first call. */
 export async function initClubInjections(): Promise<void> {
-  sl.registerSingleton(ClubApi, new ClubApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractClubRepository, new ClubRepositoryImpl(sl.get(ClubApi)));
+  sl.registerSingleton(
+    AbstractClubRepository,
+    deferredService<AbstractClubRepository>(async () => {
+      const [{ ClubApi }, { ClubRepositoryImpl }] = await Promise.all([
+        import('./data/club-api'),
+        import('./data/club-repository-impl'),
+      ]);
+      return new ClubRepositoryImpl(new ClubApi(DioNetwork.ridvaneAPI));
+    }),
+  );
 }

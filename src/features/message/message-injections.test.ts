@@ -15,6 +15,6 @@ describe('message injections', () => {
     await initMessageInjections();
     const logout = vi.spyOn(RidvaneImHandler.getInstance(), 'logoutIM').mockResolvedValue(undefined);
     localLogout((await memoryAppMMKV()).store, 'u1');
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
   });
 });

@@ -1,14 +1,21 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { NoticeApi } from './data/notice-api';
-import { NoticeRepositoryImpl } from './data/notice-repository-impl';
 import { AbstractNoticeRepository } from './domain/repositories/abstract-notice-repository';
 import { noticeLinks } from './presentation/notice-links';
 
-/** Registers the notice feature's API client and repository. */
+/** Registers the notice repository (its API and models load with its first call) and the notices' links. */
 export async function initNoticeInjections(): Promise<void> {
-  sl.registerSingleton(NoticeApi, new NoticeApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractNoticeRepository, new NoticeRepositoryImpl(sl.get(NoticeApi)));
+  sl.registerSingleton(
+    AbstractNoticeRepository,
+    deferredService<AbstractNoticeRepository>(async () => {
+      const [{ NoticeApi }, { NoticeRepositoryImpl }] = await Promise.all([
+        import('./data/notice-api'),
+        import('./data/notice-repository-impl'),
+      ]);
+      return new NoticeRepositoryImpl(new NoticeApi(DioNetwork.ridvaneAPI));
+    }),
+  );
   noticeLinks.open = (link) => RidvaneGotoHandler.handleGoto(link);
 }

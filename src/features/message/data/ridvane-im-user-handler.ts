@@ -1,5 +1,3 @@
-import { RidvaneConversationHandler } from './ridvane-conversation-handler';
-
 /** The local IM peer table, once opened for the signed-in user. */
 export interface ImPeerStore {
   updateUserBlockStatus(peerUserId: string, status: number): Promise<void>;
@@ -19,6 +17,8 @@ export class RidvaneImUserHandler {
 
   /** Writes the peer's block status; does nothing before the peer database is open. Never rejects. */
   async updateUserBlockStatus(peerUserId: string, status: number): Promise<void> {
+    // Loaded here, not at start: the conversation side pulls in the whole IM channel layer.
+    const { RidvaneConversationHandler } = await import('./ridvane-conversation-handler');
     RidvaneConversationHandler.getInstance().updateCachedBlockStatus(peerUserId, status);
     const store = this.peerStore;
     if (!store) return;
