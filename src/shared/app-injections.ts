@@ -1,7 +1,7 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
-import { SDKToskKitHandler } from '@core/sdk-handler/sdk-toskkit-handler';
+import { toskKitBridges } from '@core/sdk-handler/toskkit-bridges';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
 import { InAppBannerLink } from '@core/utils/in-app-banner-link';
 import { signOutSteps } from '@core/utils/injections/local-logout';
@@ -56,9 +56,7 @@ export function initAppInjections(): void {
   signOutSteps.register('dynamic config', () => AppSharedPrefs.clearDynamicConfig());
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.
   InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
-  // The web kit's bridge namespaces, with the pages and dialogs they open.
-  // The bridge and the pages it opens load after start; no web page is open before then.
-  SDKToskKitHandler.setBridgeRegistrar(
-    () => void import('./presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages()),
-  );
+  // The web kit's bridge namespaces and the pages they open load when the web kit is set up.
+  toskKitBridges.register = () =>
+    void import('./presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages());
 }

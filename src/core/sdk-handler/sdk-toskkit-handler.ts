@@ -5,6 +5,7 @@ import { DioNetwork } from '../network/dio-network';
 import { SDKToskKitBridgeHTTP } from '../platform/app-boot-api';
 import { SDKToskKitBridgeHTTPImpl } from '../qx/sdk-toskkit-bridge-http-impl';
 import { PackageUtils } from '../utils/package-utils';
+import { toskKitBridges } from './toskkit-bridges';
 
 /** What the web kit's user agent starts with, before the app's own web user agent. */
 export const TOSK_KIT_UA_PREFIX = 'toskKit/1.8.10 WebView toskWebView/8.29 ';
@@ -58,8 +59,9 @@ export class SDKToskKitHandler {
   }
 
   private registerBridges(): void {
-    if (this.bridgesRegistered || !this.bridgeRegistrar) return;
-    this.bridgeRegistrar();
+    const register = this.bridgeRegistrar ?? toskKitBridges.register;
+    if (this.bridgesRegistered || !register) return;
+    register();
     this.bridgesRegistered = true;
   }
 }
