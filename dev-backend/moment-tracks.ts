@@ -7,10 +7,10 @@ export const TRACKS_PREFIX = '/dev-tracks/';
 export const TRACK_POINTS = 500;
 
 /** The visible span [start, end) of a track for a visibility setting (2: ends cut a little, 3: more). */
-export function visibleSpan(setting: number): { start: number; end: number } {
+export function visibleSpan(setting: number): { start: number | null; end: number | null } {
   if (setting === 2) return { start: 50, end: TRACK_POINTS - 50 };
   if (setting === 3) return { start: 100, end: 400 };
-  return { start: 0, end: TRACK_POINTS - 1 };
+  return { start: null, end: null };
 }
 
 /** The address of a moment's track on the host that asked. */

@@ -1,3 +1,4 @@
+import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -30,7 +31,11 @@ export class FeedDetailSuccess extends FeedDetailState {
   }
 }
 export class FeedDetailFailed extends FeedDetailState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The server's refusal, already toasted by the request wrapper. */
+    readonly toasted = false,
+  ) {
     super();
   }
 }
@@ -78,7 +83,7 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
       this.repository.fetchPerformanceData(new ApiFeedPerformanceParam(momentId, 'feedDetail')),
     ]);
     if (detail.isLeft) {
-      this.safeEmit(new FeedDetailFailed(detail.value.message));
+      this.safeEmit(new FeedDetailFailed(detail.value.message, detail.value instanceof ApiFailure));
       return;
     }
     const perf =
