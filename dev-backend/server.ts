@@ -32,6 +32,7 @@ import { ControlRequestError, DevControl, parseControlRequest } from './dev-cont
 import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page } from './h5-pages';
 import { imServiceOf } from './im-service';
+import { serveTrack, TRACKS_PREFIX } from './moment-tracks';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
@@ -220,6 +221,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
       if (!servePicture(res, path))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
+      if (!serveTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);

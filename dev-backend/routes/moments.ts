@@ -2,6 +2,7 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { photoSize } from '../moment-pictures';
+import { trackUrl, visibleSpan } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -105,6 +106,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
           { name: '均速', value: `${speed.toFixed(1)} km/h`, icon: null },
         ];
   const time = momentTime(r);
+  const span = visibleSpan(Number(r.trackSetting ?? 1));
   return {
     theme: 1,
     sourceData: {
@@ -159,7 +161,9 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
     })),
     feedDataExt: {
       blockStatus: 0,
-      gpxUrl: null,
+      gpxUrl: r.trackPic != null ? trackUrl(ctx.headers.host, r.feedId) : null,
+      trackStartIndex: span.start,
+      trackEndIndex: span.end,
       visibleFieldSwitches: { power: Number(r.power ?? 0), heartRate: Number(r.heartRate ?? 0) },
     },
     likeFavourList: r.likers.map((userId) => ({

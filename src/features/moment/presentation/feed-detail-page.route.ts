@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const FeedDetailPage = definePage({
   name: '/feed_detail_page',
   pageId: 'page_newfeedprofile',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./feed-detail-page'),
   read: (a) => ({
     momentId: a.req.text('momentId'),
     from: a.text('from'),

@@ -1,0 +1,55 @@
+import type { ServerResponse } from 'node:http';
+
+/** Where the dev back end serves the GPX track of each moment. */
+export const TRACKS_PREFIX = '/dev-tracks/';
+
+/** Points of every generated track. */
+export const TRACK_POINTS = 500;
+
+/** The visible span [start, end) of a track for a visibility setting (2: ends cut a little, 3: more). */
+export function visibleSpan(setting: number): { start: number | null; end: number | null } {
+  if (setting === 2) return { start: 50, end: TRACK_POINTS - 50 };
+  if (setting === 3) return { start: 100, end: 400 };
+  return { start: null, end: null };
+}
+
+/** The address of a moment's track on the host that asked. */
+export const trackUrl = (host: string | undefined, feedId: string): string =>
+  `http://${host ?? '127.0.0.1'}${TRACKS_PREFIX}${encodeURIComponent(feedId)}.gpx`;
+
+function seedOf(text: string): number {
+  let h = 7;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1000;
+  return h;
+}
+
+/** A loop around the lake, shaped a little differently per moment. */
+export function trackGpx(feedId: string): string {
+  const seed = seedOf(feedId);
+  const lat0 = 30.259 + (seed % 7) * 0.002;
+  const lon0 = 120.152 + (seed % 5) * 0.002;
+  const start = Date.UTC(2026, 11, 20, 0, 0, 0);
+  const points: string[] = [];
+  for (let i = 0; i < TRACK_POINTS; i++) {
+    const a = (i / TRACK_POINTS) * Math.PI * 2;
+    const wobble = 1 + 0.15 * Math.sin(a * (3 + (seed % 3)));
+    const lat = lat0 + 0.018 * wobble * Math.sin(a);
+    const lon = lon0 + 0.024 * wobble * Math.cos(a) - 0.024;
+    const ele = 10 + 8 * Math.sin(a * 2);
+    const time = new Date(start + i * 6000).toISOString();
+    points.push(
+      `<trkpt lat="${lat.toFixed(6)}" lon="${lon.toFixed(6)}"><ele>${ele.toFixed(1)}</ele><time>${time}</time></trkpt>`,
+    );
+  }
+  return `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="dev"><trk><trkseg>${points.join('')}</trkseg></trk></gpx>`;
+}
+
+/** Answers a track file; false when `path` names none. */
+export function serveTrack(res: ServerResponse, path: string): boolean {
+  const name = decodeURIComponent(path.slice(TRACKS_PREFIX.length));
+  if (!name.endsWith('.gpx') || name.length <= 4) return false;
+  res
+    .writeHead(200, { 'Content-Type': 'application/gpx+xml; charset=utf-8', 'Cache-Control': 'no-store' })
+    .end(trackGpx(name.slice(0, -4)));
+  return true;
+}

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+/** The seeded rider 10001 "骑行者". */
+const PHONE = '13800138000';
+const DISCOVER = 'page_maintab_feedlist_discover';
+const DETAIL = '/quendra/api/feed/detail';
+
+const card = (page: Page, id: string) =>
+  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
+
+const topName = (page: Page) =>
+  page.evaluate(() => {
+    const entries = window.__ridvaneApp.pageContainer.entries();
+    return entries[entries.length - 1]?.name ?? null;
+  });
+
+async function openDiscover(page: Page, baseUrl: string): Promise<void> {
+  await signInAs(page, baseUrl, PHONE);
+  await page
+    .getByRole('tablist', { name: '底部导航' })
+    .getByRole('tab', { name: '动态', exact: true })
+    .click();
+  await card(page, 'm2').waitFor();
+}
+
+/** The newest map's overlays: line ids with their point counts, marker ids. */
+const overlays = (page: Page) =>
+  page.evaluate(async () => {
+    const all = await window.__ridvaneApp.mapOverlays();
+    const last = all[all.length - 1];
+    return {
+      lines: (last?.polylines ?? []).map((l) => [l.id, l.points.length] as const),
+      markers: (last?.markers ?? []).map((m) => m.id),
+    };
+  });
+
+journey(
+  'a moment from "发现" shows a skeleton, then the ride over its visible track',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openDiscover(page, baseUrl);
+    await devControl(baseUrl, { delayNext: { path: DETAIL, ms: 1500 } });
+    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    await page.getByTestId('feed-detail-skeleton').waitFor();
+    await saveScreenshot(page, 'moment-detail-skeleton');
+
+    const info = page.getByTestId('feed-detail-info');
+    await info.getByText('龙泉山拉练').waitFor({ timeout: 10_000 });
+    await expect(info.getByText('山风').isVisible()).resolves.toBe(true);
+    await page.getByTestId('feed-detail-map').waitFor();
+    // Another rider's moment with hidden ends: only the 300 visible points, start and end on them.
+    await expect
+      .poll(() => overlays(page), { timeout: 10_000 })
+      .toEqual({
+        lines: [
+          ['feed-track-outline', 300],
+          ['feed-track', 300],
+        ],
+        markers: ['feed-track-start', 'feed-track-end'],
+      });
+    await page.getByText('已隐藏部分轨迹').last().waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'moment-detail-track');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topName(page)).toBe('/home_page');
+  },
+);
+
+journey(
+  'a moment without a track for this reader shows its photos; a photo opens the gallery',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openDiscover(page, baseUrl);
+    await page.evaluate(
+      () =>
+        void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm10', from: 'e2e' }),
+    );
+    await page.getByTestId('feed-detail-info').getByText('环西湖休闲骑').waitFor({ timeout: 10_000 });
+    await expect(page.getByTestId('feed-detail-map').count()).resolves.toBe(0);
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'moment-detail-photos');
+    await page.getByRole('button', { name: '图片 1' }).click();
+    await expect.poll(() => topName(page)).toBe('image_gallery_viewer');
+  },
+);
+
+journey('a moment that fails to load toasts and leaves', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openDiscover(page, baseUrl);
+  await devControl(baseUrl, { failNext: { path: DETAIL, ec: 30001, em: '动态不存在' } });
+  await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+  await page.getByText('动态不存在').first().waitFor({ timeout: 10_000 });
+  await expect.poll(() => topName(page)).toBe('/home_page');
+});
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle & {
+    mapOverlays(): Promise<
+      Array<{ polylines: Array<{ id: string; points: unknown[] }>; markers: Array<{ id: string }> }>
+    >;
+  };
+};

@@ -1,0 +1,189 @@
+import { UnHandledFailure } from '@core/network/error/failures';
+import { left, right } from '@core/utils/either';
+import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
+import { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../../domain/models/feed-performance-models';
+import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
+import {
+  FeedDetailAnalysisSuccess,
+  type FeedDetailCaches,
+  FeedDetailCubit,
+  type FeedDetailFailed,
+  FeedDetailSuccess,
+} from './feed-detail-cubit';
+
+type Step = 'analysis' | 'detail' | 'performance' | 'gpx' | 'chart';
+
+/** Every request waits until the test settles it by name, so any answer order can be played. */
+function harness() {
+  const open = new Map<Step, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  const log: string[] = [];
+  const wait = (step: Step) => () => {
+    log.push(`ask ${step}`);
+    return new Promise((resolve, reject) => open.set(step, { resolve, reject }));
+  };
+  const repo = {
+    fetchSportAnalysis: wait('analysis'),
+    fetchFeedDetail: wait('detail'),
+    fetchPerformanceData: wait('performance'),
+  } as unknown as AbstractMomentRepository;
+  const caches = { gpx: wait('gpx'), chart: wait('chart') } as unknown as FeedDetailCaches;
+  const cubit = new FeedDetailCubit(repo, {} as AbstractUserRepository, caches);
+  cubit.subscribe((s) => log.push(`emit ${s.constructor.name}`));
+  const settle = async (step: Step, value: unknown, fail = false) => {
+    const p = open.get(step);
+    if (!p) throw new Error(`${step} was not asked`);
+    open.delete(step);
+    if (fail) p.reject(value);
+    else p.resolve(value);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  return { cubit, log, settle, open };
+}
+
+const detail = (gpxUrl: string | null) =>
+  right(ApiMomentDetailModel.fromJson({ sourceData: { id: 'm1' }, feedDataExt: { gpxUrl } }));
+const perf = (n: number) =>
+  right(
+    ApiFeedPerformanceModel.fromJson({
+      header: { title: '本次表现', items: [] },
+      pageResponse: { totalSize: n, lists: Array.from({ length: n }, (_, i) => ({ itemId: `i${i}` })) },
+    }),
+  );
+const analysis = (j: Record<string, unknown>) => right(ApiFeedAnalysisModel.fromJson(j));
+const failed = left(new UnHandledFailure('断网了'));
+
+describe('FeedDetailCubit.fetchFeedDetail', () => {
+  it('asks the analysis first, waits for the track before the moment and for the chart file before the analysis', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('analysis', analysis({ baseAnalyzeUrl: 'https://x/chart.json' }));
+    await h.settle('performance', perf(2));
+    expect(h.log).not.toContain('ask gpx');
+    await h.settle('detail', detail('https://x/t.gpx'));
+    expect(h.log.at(-1)).toBe('ask gpx');
+    await h.settle('gpx', []);
+    await h.settle('chart', undefined);
+    await done;
+    expect(h.log).toEqual([
+      'ask analysis',
+      'ask detail',
+      'ask performance',
+      'ask gpx',
+      'emit FeedDetailSuccess',
+      'ask chart',
+      'emit FeedDetailAnalysisSuccess',
+    ]);
+    expect((h.cubit.state as FeedDetailAnalysisSuccess).analysis.baseAnalyzeUrl).toBe('https://x/chart.json');
+  });
+
+  it.each([
+    ['a failed performance request', failed],
+    ['an empty performance list', perf(0)],
+  ])('%s gives the moment without performance', async (_, answer) => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('detail', detail(''));
+    await h.settle('performance', answer);
+    const success = h.cubit.state as FeedDetailSuccess;
+    expect(success).toBeInstanceOf(FeedDetailSuccess);
+    expect(success.performance).toBeUndefined();
+    expect(h.log).not.toContain('ask gpx');
+    await h.settle('analysis', failed);
+    await done;
+    expect(h.log.filter((l) => l.startsWith('emit'))).toEqual(['emit FeedDetailSuccess']);
+  });
+
+  it('a detail failure emits only the failure, whatever the analysis answers', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('detail', failed);
+    await h.settle('performance', perf(1));
+    await h.settle('analysis', analysis({}));
+    await done;
+    expect(h.log.filter((l) => l.startsWith('emit'))).toEqual(['emit FeedDetailFailed']);
+    expect((h.cubit.state as FeedDetailFailed).message).toBe('断网了');
+  });
+
+  it('a track that fails to download still reports the moment', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('detail', detail('https://x/t.gpx'));
+    await h.settle('performance', perf(1));
+    await h.settle('gpx', new Error('HTTP 500'), true);
+    expect(h.cubit.state).toBeInstanceOf(FeedDetailSuccess);
+    expect((h.cubit.state as FeedDetailSuccess).performance).toBeDefined();
+    await h.settle('analysis', failed);
+    await done;
+  });
+
+  it.each([
+    ['inline charts, even with a URL', { sportAnalysisInfo: {}, baseAnalyzeUrl: 'https://x/c.json' }],
+    ['neither inline charts nor a URL', {}],
+  ])('an analysis with %s is emitted without a chart download', async (_, json) => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('detail', detail(null));
+    await h.settle('performance', failed);
+    await h.settle('analysis', analysis(json));
+    await done;
+    expect(h.log).not.toContain('ask chart');
+    expect(h.cubit.state).toBeInstanceOf(FeedDetailAnalysisSuccess);
+  });
+
+  it('a failed chart download ends the sequence without an analysis state', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('analysis', analysis({ baseAnalyzeUrl: 'https://x/c.json' }));
+    await h.settle('detail', detail(null));
+    await h.settle('performance', perf(1));
+    await h.settle('chart', new Error('bad JSON'), true);
+    await done;
+    expect(h.cubit.state).toBeInstanceOf(FeedDetailSuccess);
+  });
+
+  it('an analysis that fails before the moment arrives raises nothing and changes nothing', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('analysis', new Error('socket closed'), true);
+    await h.settle('detail', detail(null));
+    await h.settle('performance', perf(1));
+    await done;
+    expect(h.log.filter((l) => l.startsWith('emit'))).toEqual(['emit FeedDetailSuccess']);
+  });
+
+  it('emits nothing once closed', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.cubit.close();
+    await h.settle('detail', detail(null));
+    await h.settle('performance', perf(1));
+    await h.settle('analysis', analysis({}));
+    await done;
+    expect(h.log.filter((l) => l.startsWith('emit'))).toEqual([]);
+  });
+});
+
+describe('FeedDetailCubit actions', () => {
+  const users = (block: unknown, unblock: unknown) =>
+    ({
+      blackUser: vi.fn(async () => block),
+      unBlackUser: vi.fn(async () => unblock),
+    }) as unknown as AbstractUserRepository;
+
+  it('a block then a failed unblock leaves the author blocked', async () => {
+    const cubit = new FeedDetailCubit({} as AbstractMomentRepository, users(right({}), failed));
+    await cubit.blockUser('u1');
+    expect(cubit.blocked).toBe(true);
+    await cubit.unBlockUser('u1');
+    expect(cubit.blocked).toBe(true);
+  });
+
+  it('a delete answers "success" or the failure message', async () => {
+    const repo = { momentDelete: vi.fn().mockResolvedValueOnce(right(null)).mockResolvedValueOnce(failed) };
+    const cubit = new FeedDetailCubit(repo as unknown as AbstractMomentRepository, users(null, null));
+    expect([await cubit.momentDelete('m1'), await cubit.momentDelete('m1')]).toEqual(['success', '断网了']);
+    expect(repo.momentDelete.mock.calls[0]?.[0].toJson()).toEqual({ postId: 'm1' });
+  });
+});
