@@ -51,6 +51,8 @@ describe('initInjections', () => {
       'AbstractDiscoveryRepository',
       'WechatInfoApi',
       'AbstractWechatInfoRepository',
+      'RecordSportsApi',
+      'AbstractRecordSportsRepository',
       'AbstractHomeCardRepository',
     ]);
   });
