@@ -19,6 +19,7 @@ declare const window: Window & {
     mapStatuses(): Promise<{ zoom: number; target: { latitude: number; longitude: number } }[]>;
   };
   __ridvaneHost: {
+    load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
     location: { replayRide(kmh: number): { speed: number } };
     recorder: { toJSON(): { channel: string }[] };
   };
@@ -178,6 +179,85 @@ journey(
     await page.getByTestId('finished-ride').waitFor();
     await page.getByText(/^完成.*骑行$/).waitFor();
     await saveScreenshot(page, 'recording-finished');
+  },
+);
+
+/** A picture file of the album, drawn in the page. */
+async function albumPhoto(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(360, 480);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    const g = ctx.createLinearGradient(0, 0, 0, 480);
+    g.addColorStop(0, '#4fc3f7');
+    g.addColorStop(1, '#2e7d32');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 360, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+journey(
+  'a finished ride published with a text and a photo heads "发现"',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 24);
+    await page.evaluate(async () =>
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
+    );
+    await start(page);
+    await page.clock.runFor(30_000);
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    const distance = await sheet
+      .getByText(/^\d+\.\d\d$/)
+      .first()
+      .textContent();
+    await page.clock.resume();
+
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('清晨沿江骑了一小段，风很舒服');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: /添加照片/ }).click();
+    await (await chooser).setFiles([
+      { name: 'river.png', mimeType: 'image/png', buffer: await albumPhoto(page) },
+    ]);
+    await expect.poll(() => sheet.getByTestId('publish-photo').count()).toBe(1);
+    await sheet.getByText('所有人', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'recording-publish');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page']);
+    // The feed was loaded before the ride was published: open the app again to load it afresh.
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '动态', exact: true })
+      .click();
+    const first = page
+      .getByTestId('moment-list-page_maintab_feedlist_discover')
+      .getByTestId('moment-card')
+      .first();
+    await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
+    await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
+    await first.getByText(`${Number(distance).toFixed(1)} km`).waitFor();
+    // The uploaded photo shows in the card.
+    await expect
+      .poll(() =>
+        first
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth >= 200).length),
+      )
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'recording-published-in-feed');
   },
 );
 

@@ -2,6 +2,7 @@ import { dispatcherErrorHook, setErrorReporter } from '@core/sdk-handler/error-h
 import { ErrorReportLimiter, installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { MemoryCrashReporting } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { afterEach, describe, expect, it } from 'vitest';
 import { initRecordSportsInjections } from './record-sports-injections';
 import { SportRecordLogHandler } from './services/sport-record-log-handler';
@@ -20,6 +21,7 @@ describe('record-sports injections', () => {
         removeSysValue: (k) => kept.delete(k),
       }),
     });
+    await setUpTestNetwork();
     await initRecordSportsInjections();
     SportRecordLogHandler.recordSportRecordFun(7, 'startRecord');
     const quiet = { recordError: () => Promise.resolve(), recordUiError: () => Promise.resolve() };

@@ -55,6 +55,8 @@ describe('initInjections', () => {
       'AbstractDiscoveryRepository',
       'WechatInfoApi',
       'AbstractWechatInfoRepository',
+      'RecordSportsApi',
+      'AbstractRecordSportsRepository',
       'AbstractHomeCardRepository',
     ]);
   });

@@ -42,7 +42,7 @@ const TRACKS = TrackVisiableStatus.values;
 const photosOf = (list: readonly MediaList[]) => list.filter((m) => !m.isTrackPic);
 
 /** A picked photo's copy as a picture address for the page. */
-function LocalPhoto({ path, className }: { path: string; className?: string }) {
+export function LocalPhoto({ path, className }: { path: string; className?: string }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let url: string | null = null;

@@ -24,6 +24,34 @@ export interface DraftStore {
   removeSysValue(key: string): void;
 }
 
+/**
+ * Uploads a picked photo under "image": the entry with the stored guid, address and size, or null when the
+ * upload failed.
+ */
+export function uploadPicture(
+  uploader: Pick<FileUploader, 'uploadFile'>,
+  entry: MediaList,
+): Promise<MediaList | null> {
+  return new Promise((resolve) => {
+    const userId = AppGlobal.getCurrentUser()?.userId ?? '';
+    uploader
+      .uploadFile(
+        entry.localUrl as string,
+        'image',
+        () => resolve(null),
+        (url, id, data) => {
+          const info =
+            isJsonMap(data) && isJsonMap(data.data) && isJsonMap(data.data.info) ? data.data.info : {};
+          const int = (v: unknown) =>
+            typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+          resolve(entry.copyWith({ guid: id, url, width: int(info.width), height: int(info.height) }));
+        },
+        userId,
+      )
+      .catch(() => resolve(null));
+  });
+}
+
 class EditFailure extends Error {}
 
 /** Keeps the draft of a moment being edited and publishes it: photos first, then the edit. */
@@ -136,24 +164,7 @@ export class MomentPublishService {
   }
 
   private upload(entry: MediaList): Promise<MediaList | null> {
-    return new Promise((resolve) => {
-      const userId = AppGlobal.getCurrentUser()?.userId ?? '';
-      this.uploader
-        .uploadFile(
-          entry.localUrl as string,
-          'image',
-          () => resolve(null),
-          (url, id, data) => {
-            const info =
-              isJsonMap(data) && isJsonMap(data.data) && isJsonMap(data.data.info) ? data.data.info : {};
-            const int = (v: unknown) =>
-              typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-            resolve(entry.copyWith({ guid: id, url, width: int(info.width), height: int(info.height) }));
-          },
-          userId,
-        )
-        .catch(() => resolve(null));
-    });
+    return uploadPicture(this.uploader, entry);
   }
 
   /** Sends the edit and waits for its outcome; a failure is reported once and thrown. */

@@ -1,4 +1,5 @@
 import { LocationUtils } from '@core/utils/location/location-utils';
+import { setUpTestNetwork } from '@test-support/test-network';
 import { describe, expect, it, vi } from 'vitest';
 import { initRecordSportsInjections } from '../record-sports-injections';
 
@@ -8,6 +9,7 @@ describe('the location client asks the recording engine only once it has loaded'
     vi.spyOn(LocationUtils.instance, 'setRecordingCheck').mockImplementation((c) => {
       check = c;
     });
+    await setUpTestNetwork();
     await initRecordSportsInjections();
     expect(check()).toBe(false);
 

@@ -1,12 +1,33 @@
 import { showSheet } from '@core/overlay/sheet';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
+import { RadioListWidget } from '@core/utils/radio-list-widget';
+import { RvToast } from '@core/utils/rv-toast';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { LocalPhoto } from '@features/moment/presentation/edit-moment-sheet';
+import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
+import { useEffect, useRef, useState } from 'react';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
+import { SportRecordPublishService } from '../../services/sport-record-publish-service';
 import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
 import { finishedRideFigures, finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
+
+const MAX_PHOTOS = 15;
+const VISIBILITY = [
+  MomentStatus.NORMAL,
+  MomentStatus.CLUB_FRIEND,
+  MomentStatus.FRIEND,
+  MomentStatus.PRIVATE_PERSON,
+];
+
+type Outcome = 'abandoned' | 'published';
 
 function FinishedRide({
   record,
@@ -15,8 +36,74 @@ function FinishedRide({
 }: {
   record: SportRecordModel;
   sport: AppRecordSportTypeItem;
-  close: (result?: 'abandoned') => void;
+  close: (result?: Outcome) => void;
 }) {
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<MediaList[]>([]);
+  const [status, setStatus] = useState<MomentStatus>(MomentStatus.NORMAL);
+  const [uploading, setUploading] = useState(false);
+  const mounted = useRef(true);
+  const service = useRef<SportRecordPublishService | null>(null);
+  service.current ??= new SportRecordPublishService();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      service.current?.close();
+    };
+  }, []);
+  const hasTrack = sport.hasRoute === true && (record.sportDataList?.length ?? 0) > 0;
+
+  const addPhotos = async () => {
+    try {
+      const result = await PickImageUtils.pickImage(
+        platformPickDeps(checkAlbumPermission, () => mounted.current),
+        Math.max(0, MAX_PHOTOS - photos.length),
+      );
+      if (!mounted.current) return;
+      if (result.alreadyActive) {
+        RvToast.showToast('图片选择尚未结束，请稍后再试');
+        return;
+      }
+      if (result.exceededLimit) RvToast.showToast('最多可添加15张照片，已移除超过数量的照片');
+      const added = result.files.map((f) => MediaList.picked(f));
+      if (added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_PHOTOS));
+    } catch {
+      RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
+    }
+  };
+
+  const chooseVisibility = () =>
+    RadioListWidget.showRadioSelectDialog(VISIBILITY, (item) => setStatus(item), status, '谁可以看');
+
+  const complete = async () => {
+    if (uploading || !service.current) return;
+    setUploading(true);
+    let ok = false;
+    try {
+      ok = await service.current.publishSportRecordInfo({
+        sportData: record,
+        content: text.trim(),
+        uploadedImages: photos,
+        status,
+        sportType: sport.type ?? 0,
+        sportSubType: sport.subType ?? -1,
+        trackVisibleStatus: hasTrack ? TrackVisiableStatus.NORMAL : undefined,
+        sportDataSettings: new ApiSportDataSettings(0, 0),
+      });
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setUploading(false);
+    if (ok) {
+      RvToast.showToast('已上传，稍后可在动态列表查看', { gravity: 'center' });
+      close('published');
+    } else {
+      RvToast.showToast('动态发布失败', { gravity: 'center' });
+    }
+  };
+
   const abandon = async () => {
     const sure = await confirmWithAlert({
       title: '确定放弃本次运动记录？',
@@ -32,6 +119,7 @@ function FinishedRide({
     SportsRecordHandler.getInstance().resetRecord();
     close('abandoned');
   };
+
   return (
     <div className={styles.sheet} data-testid="finished-ride">
       <div className={styles.header}>
@@ -40,28 +128,85 @@ function FinishedRide({
         </button>
         <h2 className={styles.title}>{finishedRideTitle(record, sport)}</h2>
       </div>
-      <div className={styles.figures}>
-        {finishedRideFigures(record, sport).map((f) => (
-          <div key={f.name} className={styles.figure}>
-            <span className={styles.figureName}>{f.name}</span>
-            <span className={styles.figureValue}>{f.value}</span>
+      <div className={styles.content}>
+        <div className={styles.figures}>
+          {finishedRideFigures(record, sport).map((f) => (
+            <div key={f.name} className={styles.figure}>
+              <span className={styles.figureName}>{f.name}</span>
+              <span className={styles.figureValue}>{f.value}</span>
+            </div>
+          ))}
+        </div>
+        {photos.length === 0 ? (
+          <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
+            <span className={styles.plus}>＋</span>
+            <span>添加照片</span>
+            <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
+          </button>
+        ) : (
+          <div className={styles.strip}>
+            {photos.map((m, i) => (
+              <div key={m.localUrl ?? m.guid ?? i} className={styles.tile} data-testid="publish-photo">
+                <LocalPhoto path={m.localUrl ?? ''} className={styles.tileImg} />
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label={`移除照片 ${i + 1}`}
+                  onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}
+                >
+                  ×
+                </button>
+              </div>
+            ))}
+            {photos.length < MAX_PHOTOS ? (
+              <button type="button" className={styles.addTile} onClick={() => void addPhotos()}>
+                <span className={styles.plus}>＋</span>
+                <span>添加图片</span>
+              </button>
+            ) : null}
           </div>
-        ))}
+        )}
+        <div className={styles.textBox}>
+          <textarea
+            className={styles.textarea}
+            placeholder="写点什么，记录这次训练的故事..."
+            value={text}
+            onChange={(e) => setText(cutMomentText(e.target.value))}
+            aria-label="训练故事"
+          />
+          <span className={`${styles.counter} ${text.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
+            {text.length}/{MAX_MOMENT_TEXT}
+          </span>
+        </div>
+        <button type="button" className={styles.row} onClick={chooseVisibility}>
+          <span>谁可以看</span>
+          <span className={styles.value}>{status.setName}</span>
+          <span className={styles.arrow}>›</span>
+        </button>
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.abandon} onClick={() => void abandon()}>
           放弃记录
+        </button>
+        <button type="button" className={styles.done} disabled={uploading} onClick={() => void complete()}>
+          {uploading ? '上传中...' : '完成'}
         </button>
       </div>
     </div>
   );
 }
 
-/** The sheet of a finished ride; the ride stays saved on the device until it is abandoned. */
+/**
+ * The publish sheet of a finished ride. Publishing closes it and the recording page beneath it; the ride
+ * stays saved on the device until it is published or abandoned.
+ */
 export async function openFinishedRide(
   record: SportRecordModel,
   sport: AppRecordSportTypeItem,
-  _closePage: () => void,
+  closePage: () => void,
 ): Promise<void> {
-  await showSheet<'abandoned'>((close) => <FinishedRide record={record} sport={sport} close={close} />);
+  const outcome = await showSheet<Outcome>((close) => (
+    <FinishedRide record={record} sport={sport} close={close} />
+  ));
+  if (outcome === 'published') closePage();
 }

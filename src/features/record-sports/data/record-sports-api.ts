@@ -1,0 +1,104 @@
+import type { Failure } from '@core/network/error/failures';
+import { Cubit } from '@core/state/cubit';
+import type { Either } from '@core/utils/either';
+import { defineEndpoints, endpointClient, post, untyped } from '@shared/data/define-endpoints';
+import { repositoryCall } from '@shared/data/repository-call';
+import {
+  ApiRecordSettingModel,
+  ApiRecordSettingParams,
+  ApiRecordSportPublishParam,
+  ApiRecordSportSegmentModal,
+  ApiRecordSportSegmentParams,
+} from '../domain/models/record-sports-api-models';
+
+export const recordSportsEndpoints = defineEndpoints({
+  fetchNearbySegments: post(
+    '/quendra/api/segment/nearby',
+    ApiRecordSportSegmentParams,
+    ApiRecordSportSegmentModal,
+  ),
+  fetchFeedSettings: post('/quendra/api/feed/settings', ApiRecordSettingParams, ApiRecordSettingModel),
+  publishSportRecordInfo: post(
+    '/quendra/api/device/webhook/basicSportTrackLog/push',
+    ApiRecordSportPublishParam,
+    untyped,
+  ),
+});
+
+/** The recording paths. */
+export class RecordSportsApi extends endpointClient(recordSportsEndpoints) {}
+
+export abstract class AbstractRecordSportsRepository {
+  abstract fetchNearbySegments(
+    p: ApiRecordSportSegmentParams,
+  ): Promise<Either<Failure, ApiRecordSportSegmentModal>>;
+  abstract fetchFeedSettings(p: ApiRecordSettingParams): Promise<Either<Failure, ApiRecordSettingModel>>;
+  abstract publishSportRecordInfo(p: ApiRecordSportPublishParam): Promise<Either<Failure, unknown>>;
+}
+
+export class RecordSportsRepositoryImpl extends AbstractRecordSportsRepository {
+  constructor(private readonly api: RecordSportsApi) {
+    super();
+  }
+
+  fetchNearbySegments(p: ApiRecordSportSegmentParams) {
+    return repositoryCall(() => this.api.fetchNearbySegments(p), true);
+  }
+
+  fetchFeedSettings(p: ApiRecordSettingParams) {
+    return repositoryCall(() => this.api.fetchFeedSettings(p), true);
+  }
+
+  /** A success without data is still a success. */
+  publishSportRecordInfo(p: ApiRecordSportPublishParam) {
+    return repositoryCall(() => this.api.publishSportRecordInfo(p));
+  }
+}
+
+export abstract class RecordSportPublishState {}
+export class RecordSportPublishStateInitial extends RecordSportPublishState {}
+export class RecordSportPublishStateSuccess extends RecordSportPublishState {}
+export class RecordSportPublishStateFailure extends RecordSportPublishState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** Pushes a finished recording; the outcome is the state that follows. */
+export class RecordSportPublishCubit extends Cubit<RecordSportPublishState> {
+  constructor(private readonly repository: AbstractRecordSportsRepository) {
+    super(new RecordSportPublishStateInitial());
+  }
+
+  async publishSportRecordInfo(p: ApiRecordSportPublishParam): Promise<void> {
+    const result = await this.repository.publishSportRecordInfo(p);
+    this.emit(
+      result.isLeft
+        ? new RecordSportPublishStateFailure(result.value.message)
+        : new RecordSportPublishStateSuccess(),
+    );
+  }
+}
+
+export abstract class RecordSportSettingState {}
+export class RecordSportSettingStateInitial extends RecordSportSettingState {}
+export class RecordSportSettingStateSuccess extends RecordSportSettingState {
+  constructor(readonly model: ApiRecordSettingModel) {
+    super();
+  }
+}
+export class RecordSportSettingStateFailure extends RecordSportSettingState {}
+
+/** Fetches the post settings of a finished recording. */
+export class RecordSportSettingCubit extends Cubit<RecordSportSettingState> {
+  constructor(private readonly repository: AbstractRecordSportsRepository) {
+    super(new RecordSportSettingStateInitial());
+  }
+
+  async fetchFeedSettings(p: ApiRecordSettingParams): Promise<void> {
+    const result = await this.repository.fetchFeedSettings(p);
+    this.emit(
+      result.isLeft ? new RecordSportSettingStateFailure() : new RecordSportSettingStateSuccess(result.value),
+    );
+  }
+}

@@ -1,0 +1,152 @@
+import { ApiFailure } from '@core/network/error/failures';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-system';
+import { left, right } from '@core/utils/either';
+import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AbstractRecordSportsRepository } from '../data/record-sports-api';
+import type { ApiRecordSportPublishParam } from '../domain/models/record-sports-api-models';
+import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
+import { SportRecordModel } from '../domain/models/sport-record-model';
+import { type RecordInfoDraft, SportRecordPublishService } from './sport-record-publish-service';
+import { SportsRecordHandler } from './sports-record-handler';
+
+type Upload = (path: string, catalog: string) => { id: string } | { fail: string };
+
+function rig(upload: Upload, pushAnswer: 'ok' | string = 'ok') {
+  const uploads: [string, string][] = [];
+  const pushes: ApiRecordSportPublishParam[] = [];
+  const uploader = {
+    uploadFile: async (
+      path: string,
+      catalog: string,
+      onFailure: (m: string, d: unknown) => void,
+      onSuccess: (u: string, id: string, d: unknown) => void,
+    ) => {
+      uploads.push([catalog, path]);
+      const r = upload(path, catalog);
+      if ('fail' in r) onFailure(r.fail, null);
+      else onSuccess(`https://cdn/${r.id}`, r.id, { data: { info: { width: 360, height: 480 } } });
+    },
+  };
+  const repository = {
+    publishSportRecordInfo: async (p: ApiRecordSportPublishParam) => {
+      pushes.push(p);
+      return pushAnswer === 'ok' ? right(null) : left(new ApiFailure(500, pushAnswer));
+    },
+  } as unknown as AbstractRecordSportsRepository;
+  return { service: new SportRecordPublishService(uploader, repository), uploads, pushes };
+}
+
+const record = () =>
+  new SportRecordModel({
+    startTimestamp: 1_700_000_000_000,
+    endTimestamp: 1_700_000_060_000,
+    duration: 60,
+    totalDistance: 400,
+    sportDataList: [new SportRecordDataModel({ lat: 30.25, lon: 120.15 })],
+  });
+
+const draft = (over: Partial<RecordInfoDraft> = {}): RecordInfoDraft => ({
+  sportData: record(),
+  content: '沿江',
+  uploadedImages: [],
+  status: MomentStatus.NORMAL,
+  sportType: 1,
+  sportSubType: -1,
+  sportDataSettings: new ApiSportDataSettings(0, 0),
+  ...over,
+});
+
+const photo = () => MediaList.picked('/cache/picked/a.jpg', 100, 100);
+
+let reset: ReturnType<typeof vi.spyOn>;
+let tracked: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  setAppFileSystem(new MemoryFileSystem());
+  tracked = vi.spyOn(SDKAutoTrackerHandler, 'publish').mockImplementation(() => {});
+  reset = vi.spyOn(SportsRecordHandler.getInstance(), 'resetRecord').mockImplementation(() => {});
+});
+afterEach(() => {
+  reset.mockRestore();
+  tracked.mockRestore();
+  setAppFileSystem(undefined);
+});
+
+describe('SportRecordPublishService', () => {
+  it('uploads the GPX, then the photo, and pushes every key in order with the content array', async () => {
+    const { service, uploads, pushes } = rig((_p, c) => ({ id: c === 'resource' ? 'GPX1' : 'PIC1' }));
+    const ok = await service.publishSportRecordInfo(
+      draft({ uploadedImages: [photo()], trackVisibleStatus: TrackVisiableStatus.NORMAL }),
+    );
+    expect(ok).toBe(true);
+    expect(uploads).toEqual([
+      ['resource', '/documents/sport_record_info.gpx'],
+      ['image', '/cache/picked/a.jpg'],
+    ]);
+    const body = pushes[0]?.toJson() ?? {};
+    expect(Object.keys(body)).toEqual([
+      'activityId',
+      'content',
+      'sportType',
+      'subSportType',
+      'dataGuid',
+      'startTime',
+      'endTime',
+      'sportTrackSetting',
+      'sportActivityStatus',
+      'equipmentId',
+      'visibleFieldSwitches',
+    ]);
+    expect(body).toMatchObject({
+      dataGuid: 'GPX1',
+      startTime: 1_700_000_000_000,
+      endTime: 1_700_000_060_000,
+      sportTrackSetting: 1,
+      sportActivityStatus: 1,
+      equipmentId: -1,
+      visibleFieldSwitches: { power: 0, heartRate: 0 },
+    });
+    expect(JSON.parse(String(body.content))).toEqual([
+      { type: 'TEXT', value: '沿江', ext: null },
+      {
+        type: 'PIC',
+        value: 'PIC1',
+        ext: { width: 360, height: 480, duration: null, cover: 'PIC1', screenRatio: 2 },
+      },
+    ]);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(tracked).toHaveBeenCalledWith(
+      'recorder_submit_success',
+      '',
+      expect.objectContaining({ has_add_pic: true, has_add_text: true, sport_type: 1 }),
+    );
+  });
+
+  it.each([
+    ['a failed photo upload sends no push', [photo()], (c: string) => c === 'image', 'ok', 0],
+    ['a failed push with photos', [photo()], () => false, '服务繁忙', 1],
+  ])('%s: false, the ride is kept', async (_n, images, failUpload, answer, pushCount) => {
+    const { service, pushes } = rig((_p, c) => (failUpload(c) ? { fail: '上传失败' } : { id: 'X' }), answer);
+    await expect(service.publishSportRecordInfo(draft({ uploadedImages: images }))).resolves.toBe(false);
+    expect(pushes).toHaveLength(pushCount);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('throws on a failed GPX upload or a failed text-only push; a retry sends a new activity id', async () => {
+    const gpxFails = rig(() => ({ fail: 'GPX 上传失败' }));
+    await expect(gpxFails.service.publishSportRecordInfo(draft())).rejects.toThrow('GPX 上传失败');
+    expect(gpxFails.pushes).toHaveLength(0);
+
+    const pushFails = rig(() => ({ id: 'G' }), '服务繁忙');
+    await expect(pushFails.service.publishSportRecordInfo(draft())).rejects.toThrow('服务繁忙');
+    await expect(pushFails.service.publishSportRecordInfo(draft())).rejects.toThrow('服务繁忙');
+    const [a, b] = pushFails.pushes;
+    expect(a?.activityId).not.toBe(b?.activityId);
+    expect(JSON.parse(a?.content ?? '')).toEqual([{ type: 'TEXT', value: '沿江', ext: null }]);
+    expect(a?.sportTrackSetting).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+  });
+});

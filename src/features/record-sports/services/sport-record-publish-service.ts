@@ -1,0 +1,172 @@
+import { FileUploader } from '@core/network/upload/file-uploader';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { appFileSystem } from '@core/services/app-file-system';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
+import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import type { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { momentContent } from '@features/moment/domain/models/publish-body';
+import { uploadPicture } from '@features/moment/services/moment-publish-service';
+import { generateGpxStringFromJson } from '../data/gpx/gpx-writer';
+import {
+  AbstractRecordSportsRepository,
+  RecordSportPublishCubit,
+  RecordSportPublishStateFailure,
+  RecordSportPublishStateSuccess,
+} from '../data/record-sports-api';
+import { ApiRecordSportPublishParam } from '../domain/models/record-sports-api-models';
+import type { SportRecordModel } from '../domain/models/sport-record-model';
+import { SportRecordLogHandler } from './sport-record-log-handler';
+import { SportsRecordHandler } from './sports-record-handler';
+
+/** Where the GPX file of a finished recording is written before its upload. */
+export const SPORT_RECORD_GPX_PATH = '/documents/sport_record_info.gpx';
+
+/** A finished recording with the text, photos and choices of its publish page. */
+export interface RecordInfoDraft {
+  sportData: SportRecordModel;
+  content: string;
+  uploadedImages: readonly MediaList[];
+  status: MomentStatus;
+  sportType: number;
+  sportSubType: number;
+  trackVisibleStatus?: TrackVisiableStatus;
+  equipmentInfo?: ApiEquipItemModel;
+  sportDataSettings: ApiSportDataSettings;
+}
+
+type Uploader = Pick<FileUploader, 'uploadFile'>;
+
+/** Turns a finished recording into a moment: GPX upload, photo uploads, then the push. */
+export class SportRecordPublishService {
+  readonly publishCubit: RecordSportPublishCubit;
+
+  constructor(
+    private readonly uploader: Uploader = sl.get(FileUploader),
+    repository: AbstractRecordSportsRepository = sl.get(AbstractRecordSportsRepository),
+  ) {
+    this.publishCubit = new RecordSportPublishCubit(repository);
+  }
+
+  private get userId(): string {
+    return AppGlobal.getCurrentUser()?.userId ?? '';
+  }
+
+  private flow(draft: RecordInfoDraft, name: string, error: string): void {
+    SportRecordLogHandler.recordSportRecordFun(draft.sportData.startTimestamp ?? 0, name, error);
+  }
+
+  /**
+   * True when the back end took the recording; false when a photo upload or (with photos) the push failed.
+   * A failed GPX upload, or a failed push without photos, throws.
+   */
+  async publishSportRecordInfo(draft: RecordInfoDraft): Promise<boolean> {
+    const guid = await this.uploadGpx(draft);
+    const ok =
+      draft.uploadedImages.length > 0
+        ? await this.publishImages(draft, guid)
+        : await this.push(draft, momentContent(draft.content, []), guid);
+    if (ok) {
+      SDKAutoTrackerHandler.publish('recorder_submit_success', '', {
+        has_route: false,
+        has_open_stage: false,
+        has_heart_rate: draft.sportData.avgHeartRate != null,
+        sport_type: draft.sportType,
+        has_add_pic: draft.uploadedImages.length > 0,
+        has_add_text: draft.content !== '',
+        from: '',
+      });
+      SportsRecordHandler.getInstance().resetRecord();
+    }
+    return ok;
+  }
+
+  private async uploadGpx(draft: RecordInfoDraft): Promise<string> {
+    const gpx = generateGpxStringFromJson({
+      sportData: draft.sportData.toJson(),
+      sportType: draft.sportType,
+      sportSubType: draft.sportSubType,
+    });
+    await appFileSystem().write(SPORT_RECORD_GPX_PATH, new TextEncoder().encode(gpx));
+    return new Promise<string>((resolve, reject) => {
+      const fail = (message: string) => {
+        this.flow(draft, 'uploadGpx', message);
+        RvToast.showToast(message);
+        reject(new Error(message));
+      };
+      this.uploader
+        .uploadFile(
+          SPORT_RECORD_GPX_PATH,
+          'resource',
+          fail,
+          (_url, id) => resolve(id),
+          this.userId,
+          () => {},
+        )
+        .catch((e: unknown) => fail(e instanceof Error ? e.message : String(e)));
+    });
+  }
+
+  private async publishImages(draft: RecordInfoDraft, guid: string): Promise<boolean> {
+    const photos = [...draft.uploadedImages];
+    for (let i = 0; i < photos.length; i++) {
+      const entry = photos[i] as MediaList;
+      if (!entry.localUrl) continue;
+      const uploaded = await uploadPicture(this.uploader, entry);
+      if (!uploaded) {
+        this.flow(draft, 'uploadImage1', '图片上传失败');
+        this.flow(draft, 'uploadImage2', '图片上传失败');
+        return false;
+      }
+      photos[i] = uploaded;
+    }
+    try {
+      return await this.push(draft, momentContent(draft.content, photos), guid);
+    } catch (e) {
+      this.flow(draft, 'publishImage', e instanceof Error ? e.message : String(e));
+      return false;
+    }
+  }
+
+  /** Sends the push and waits for the holder's outcome; a failure throws its message. */
+  private async push(draft: RecordInfoDraft, content: string, guid: string): Promise<boolean> {
+    const outcome = new Promise<RecordSportPublishStateSuccess | RecordSportPublishStateFailure>(
+      (resolve) => {
+        const off = this.publishCubit.subscribe((s) => {
+          if (s instanceof RecordSportPublishStateSuccess || s instanceof RecordSportPublishStateFailure) {
+            off();
+            resolve(s);
+          }
+        });
+      },
+    );
+    const record = draft.sportData;
+    const settings = draft.sportDataSettings;
+    void this.publishCubit.publishSportRecordInfo(
+      new ApiRecordSportPublishParam(
+        crypto.randomUUID(),
+        content,
+        draft.sportType,
+        draft.sportSubType,
+        guid,
+        record.startTimestamp ?? 0,
+        record.endTimestamp ?? 0,
+        draft.trackVisibleStatus?.code ?? null,
+        draft.status.code,
+        draft.equipmentInfo?.id ?? -1,
+        { power: settings.power, heartRate: settings.heartRate },
+      ),
+    );
+    const state = await outcome;
+    if (state instanceof RecordSportPublishStateSuccess) return true;
+    this.flow(draft, 'pushSportRecord', state.message);
+    throw new Error(state.message);
+  }
+
+  close(): void {
+    this.publishCubit.close();
+  }
+}
