@@ -15,6 +15,16 @@ export type DataReader<T> = (value: unknown) => T;
 /** How an endpoint reads "data": a model class or a reader. */
 export type AnswerSpec<T> = JsonModelClass<T> | DataReader<T>;
 
+/** An answer whose model module loads on the endpoint's first call, which keeps it out of the start-up scripts. */
+export interface LaterAnswer<T> {
+  readonly later: () => Promise<AnswerSpec<T>>;
+}
+
+/** `later(() => import('./models').then((m) => m.Model))`: the model loads when the endpoint is first called. */
+export function later<T>(load: () => Promise<AnswerSpec<T>>): LaterAnswer<T> {
+  return { later: load };
+}
+
 /** A request class: the caller passes an instance and the body is its `toJson()`. */
 export type ParamsClass<P extends { toJson(): JsonMap }> = abstract new (...args: never[]) => P;
 
@@ -28,6 +38,8 @@ export interface Endpoint<A extends unknown[], T> {
   readonly path: string;
   readonly flags: PostFlags;
   body(args: A): JsonMap | null;
+  /** Loads what `read` needs; done at once unless the answer's model loads later. */
+  ready(): Promise<void>;
   read(value: unknown): T;
 }
 
@@ -65,6 +77,38 @@ function readerOf<T>(answer: AnswerSpec<T>): DataReader<T> {
 
 type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
 
+const readyNow = Promise.resolve();
+
+function answerReader<T>(
+  answer: AnswerSpec<T> | LaterAnswer<T>,
+): Pick<Endpoint<unknown[], T>, 'ready' | 'read'> {
+  if (!('later' in answer)) {
+    const read = readerOf(answer);
+    return { ready: () => readyNow, read };
+  }
+  let loaded: DataReader<T> | undefined;
+  let loading: Promise<void> | undefined;
+  return {
+    ready() {
+      loading ??= answer.later().then(
+        (spec) => {
+          loaded = readerOf(spec);
+        },
+        (e: unknown) => {
+          // A lost chunk is fetched again on the next call.
+          loading = undefined;
+          throw e;
+        },
+      );
+      return loading;
+    },
+    read(value) {
+      if (!loaded) throw new Error('the answer model has not loaded yet');
+      return loaded(value);
+    },
+  };
+}
+
 /**
  * A POST endpoint. The body is the `toJson()` of the request class's instance, the object built by
  * `fields` from the caller's arguments, or none (null). Calls are encrypted unless the flags say otherwise.
@@ -72,20 +116,25 @@ type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
 export function post<P extends { toJson(): JsonMap }, T>(
   path: string,
   params: ParamsClass<P>,
-  answer: AnswerSpec<T>,
+  answer: AnswerSpec<T> | LaterAnswer<T>,
   flags?: PostFlags,
 ): Endpoint<[params: P], T>;
 export function post<A extends unknown[], T>(
   path: string,
   body: FieldsBody<A>,
-  answer: AnswerSpec<T>,
+  answer: AnswerSpec<T> | LaterAnswer<T>,
   flags?: PostFlags,
 ): Endpoint<A, T>;
-export function post<T>(path: string, body: null, answer: AnswerSpec<T>, flags?: PostFlags): Endpoint<[], T>;
+export function post<T>(
+  path: string,
+  body: null,
+  answer: AnswerSpec<T> | LaterAnswer<T>,
+  flags?: PostFlags,
+): Endpoint<[], T>;
 export function post(
   path: string,
   body: Body,
-  answer: AnswerSpec<unknown>,
+  answer: AnswerSpec<unknown> | LaterAnswer<unknown>,
   flags: PostFlags = {},
 ): Endpoint<unknown[], unknown> {
   if (!path.startsWith('/')) throw new Error(`endpoint path "${path}" does not start with "/"`);
@@ -97,7 +146,7 @@ export function post(
       if ('fields' in body) return body.fields(...args);
       return (args[0] as { toJson(): JsonMap }).toJson();
     },
-    read: readerOf(answer),
+    ...answerReader(answer),
   };
 }
 
@@ -138,8 +187,10 @@ export function endpointClient<T extends EndpointTable[]>(
     Object.defineProperty(EndpointClient.prototype, name, {
       configurable: true,
       writable: true,
-      value(this: EndpointClient, ...args: unknown[]) {
-        return postApi(this.client, endpoint.path, endpoint.body(args), endpoint.read, endpoint.flags);
+      async value(this: EndpointClient, ...args: unknown[]) {
+        const body = endpoint.body(args);
+        await endpoint.ready();
+        return postApi(this.client, endpoint.path, body, endpoint.read, endpoint.flags);
       },
     });
   }

@@ -10,6 +10,9 @@ import {
   ApiRecordSportSegmentModal,
   ApiRecordSportSegmentParams,
 } from '../domain/models/record-sports-api-models';
+import { AbstractRecordSportsRepository } from '../domain/repositories/abstract-record-sports-repository';
+
+export { AbstractRecordSportsRepository };
 
 export const recordSportsEndpoints = defineEndpoints({
   fetchNearbySegments: post(
@@ -27,14 +30,6 @@ export const recordSportsEndpoints = defineEndpoints({
 
 /** The recording paths. */
 export class RecordSportsApi extends endpointClient(recordSportsEndpoints) {}
-
-export abstract class AbstractRecordSportsRepository {
-  abstract fetchNearbySegments(
-    p: ApiRecordSportSegmentParams,
-  ): Promise<Either<Failure, ApiRecordSportSegmentModal>>;
-  abstract fetchFeedSettings(p: ApiRecordSettingParams): Promise<Either<Failure, ApiRecordSettingModel>>;
-  abstract publishSportRecordInfo(p: ApiRecordSportPublishParam): Promise<Either<Failure, unknown>>;
-}
 
 export class RecordSportsRepositoryImpl extends AbstractRecordSportsRepository {
   constructor(private readonly api: RecordSportsApi) {
