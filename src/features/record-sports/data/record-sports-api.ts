@@ -1,6 +1,4 @@
-import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
-import type { Either } from '@core/utils/either';
 import { defineEndpoints, endpointClient, post, untyped } from '@shared/data/define-endpoints';
 import { repositoryCall } from '@shared/data/repository-call';
 import {
