@@ -1,3 +1,4 @@
+import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import { expect } from 'vitest';
 import { openApp } from './support/app';
 import { journey } from './support/journey';
@@ -101,3 +102,49 @@ journey(
     expect(r.undecodable).toMatch(/^The picture could not be decoded: /);
   },
 );
+
+journey('an animated GIF keeps every frame, each cut, and comes back as a GIF', async ({ page }) => {
+  await openApp(page);
+  // Two 20 x 10 frames, red then blue, 100 ms each.
+  const gif = GIFEncoder();
+  for (const colour of [
+    [255, 0, 0],
+    [0, 0, 255],
+  ]) {
+    const rgba = new Uint8Array(20 * 10 * 4);
+    for (let i = 0; i < 200; i++) rgba.set([...colour, 255], i * 4);
+    const palette = quantize(rgba, 256);
+    gif.writeFrame(applyPalette(rgba, palette), 20, 10, { palette, delay: 100 });
+  }
+  gif.finish();
+  const r = await page.evaluate(async (bytes) => {
+    const crop = await window.__ridvaneApp.cropEditor();
+    const out = await crop({
+      cropRect: { left: 5, top: 0, width: 10, height: 10 },
+      editAction: { rotateAngle: 0, needCrop: true },
+      rawImageData: new Uint8Array(bytes),
+    });
+    const decoder = new ImageDecoder({ data: out.data as Uint8Array<ArrayBuffer>, type: 'image/gif' });
+    await decoder.tracks.ready;
+    const frames = [];
+    for (let frameIndex = 0; frameIndex < (decoder.tracks.selectedTrack?.frameCount ?? 0); frameIndex++) {
+      const { image } = await decoder.decode({ frameIndex });
+      const ctx = new OffscreenCanvas(image.displayWidth, image.displayHeight).getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      frames.push({
+        size: [image.displayWidth, image.displayHeight],
+        rgb: [...ctx.getImageData(5, 5, 1, 1).data].slice(0, 3).map((v) => Math.round(v / 32)),
+        delayMs: (image.duration ?? 0) / 1000,
+      });
+      image.close();
+    }
+    return { imageType: out.imageType, frames };
+  }, Array.from(gif.bytes()));
+  expect(r).toEqual({
+    imageType: 'gif',
+    frames: [
+      { size: [10, 10], rgb: [8, 0, 0], delayMs: 100 },
+      { size: [10, 10], rgb: [0, 0, 8], delayMs: 100 },
+    ],
+  });
+});

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { type PostFlags, postApi } from '@core/network/api-helper';
-import type { ApiResponse } from '@core/network/api-response';
+import { ApiResponse } from '@core/network/api-response';
 import type { HttpClient } from '@core/network/http-types';
 import { apiData } from './api-data-readers';
 
@@ -38,8 +38,8 @@ export interface Endpoint<A extends unknown[], T> {
   readonly path: string;
   readonly flags: PostFlags;
   body(args: A): JsonMap | null;
-  /** Loads what `read` needs; done at once unless the answer's model loads later. */
-  ready(): Promise<void>;
+  /** Loads what `read` needs: null when it is at hand, else the load of the answer's model. */
+  ready(): Promise<void> | null;
   read(value: unknown): T;
 }
 
@@ -77,14 +77,12 @@ function readerOf<T>(answer: AnswerSpec<T>): DataReader<T> {
 
 type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
 
-const readyNow = Promise.resolve();
-
 function answerReader<T>(
   answer: AnswerSpec<T> | LaterAnswer<T>,
 ): Pick<Endpoint<unknown[], T>, 'ready' | 'read'> {
   if (!('later' in answer)) {
     const read = readerOf(answer);
-    return { ready: () => readyNow, read };
+    return { ready: () => null, read };
   }
   let loaded: DataReader<T> | undefined;
   let loading: Promise<void> | undefined;
@@ -155,6 +153,8 @@ export function defineEndpoints<E extends EndpointTable>(table: E): E {
   return Object.freeze(table);
 }
 
+const keepRaw = (value: unknown) => value;
+
 type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
 /** The client class of tables of endpoints. */
@@ -187,10 +187,26 @@ export function endpointClient<T extends EndpointTable[]>(
     Object.defineProperty(EndpointClient.prototype, name, {
       configurable: true,
       writable: true,
-      async value(this: EndpointClient, ...args: unknown[]) {
+      value(this: EndpointClient, ...args: unknown[]) {
         const body = endpoint.body(args);
-        await endpoint.ready();
-        return postApi(this.client, endpoint.path, body, endpoint.read, endpoint.flags);
+        const loading = endpoint.ready();
+        if (!loading) return postApi(this.client, endpoint.path, body, endpoint.read, endpoint.flags);
+        // The request leaves now, on the current base; its "data" is read once the model has loaded.
+        return Promise.all([
+          postApi(this.client, endpoint.path, body, keepRaw, endpoint.flags),
+          loading,
+        ]).then(
+          ([r]) =>
+            new ApiResponse(
+              r.ec,
+              r.em,
+              r.data === undefined ? undefined : endpoint.read(r.data),
+              r.errcode,
+              r.errmsg,
+              r.timesec,
+              r.popup,
+            ),
+        );
       },
     });
   }
