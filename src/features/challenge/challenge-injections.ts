@@ -5,6 +5,8 @@ import { AbstractChallengeRepository } from './domain/repositories/abstract-chal
 
 /** Registers the challenge feature's API client and repository. */
 export async function initChallengeInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractChallengeRepository,
     deferredService<AbstractChallengeRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initChallengeInjections(): Promise<void> {
         import('./data/challenge-api'),
         import('./data/challenge-repository-impl'),
       ]);
-      return new ChallengeRepositoryImpl(new ChallengeApi(DioNetwork.ridvaneAPI));
+      return new ChallengeRepositoryImpl(new ChallengeApi(client));
     }),
   );
 }

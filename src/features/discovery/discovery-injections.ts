@@ -5,6 +5,8 @@ import { AbstractDiscoveryRepository } from './domain/repositories/abstract-disc
 
 /** Registers the discovery feature's API client and repository. */
 export async function initDiscoveryInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractDiscoveryRepository,
     deferredService<AbstractDiscoveryRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initDiscoveryInjections(): Promise<void> {
         import('./data/discovery-api'),
         import('./data/discovery-repo-impl'),
       ]);
-      return new DiscoveryRepoImpl(new DiscoveryApi(DioNetwork.ridvaneAPI));
+      return new DiscoveryRepoImpl(new DiscoveryApi(client));
     }),
   );
 }

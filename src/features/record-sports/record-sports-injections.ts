@@ -16,11 +16,13 @@ const saveFlowLog = () => SportRecordLogHandler.saveLastSportRecordFlow();
  * flow log with the crash-time savers.
  */
 export async function initRecordSportsInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractRecordSportsRepository,
     deferredService<AbstractRecordSportsRepository>(async () => {
       const { RecordSportsApi, RecordSportsRepositoryImpl } = await import('./data/record-sports-api');
-      return new RecordSportsRepositoryImpl(new RecordSportsApi(DioNetwork.ridvaneAPI));
+      return new RecordSportsRepositoryImpl(new RecordSportsApi(client));
     }),
   );
   recordingStatus.provide({

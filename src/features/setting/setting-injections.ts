@@ -5,6 +5,8 @@ import { AbstractSettingRepository } from './domain/repositories/abstract-settin
 
 /** Registers the settings feature's API client and repository. */
 export async function initSettingInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractSettingRepository,
     deferredService<AbstractSettingRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initSettingInjections(): Promise<void> {
         import('./data/setting-api'),
         import('./data/setting-repository-impl'),
       ]);
-      return new SettingRepositoryImpl(new SettingApi(DioNetwork.ridvaneAPI));
+      return new SettingRepositoryImpl(new SettingApi(client));
     }),
   );
 }

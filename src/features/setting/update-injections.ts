@@ -5,11 +5,13 @@ import { AbstractUpdateRepository } from './domain/repositories/abstract-update-
 
 /** Registers the update check feature's API client and repository. */
 export async function initUpdateInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractUpdateRepository,
     deferredService<AbstractUpdateRepository>(async () => {
       const { UpdateApi, UpdateRepositoryImpl } = await import('./data/update-api');
-      return new UpdateRepositoryImpl(new UpdateApi(DioNetwork.ridvaneAPI));
+      return new UpdateRepositoryImpl(new UpdateApi(client));
     }),
   );
 }

@@ -5,6 +5,8 @@ import { AbstractWechatInfoRepository } from './domain/repositories/abstract-wec
 
 /** Registers the WeChat profile feature's API client and repository. */
 export async function initWeChatInfoInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractWechatInfoRepository,
     deferredService<AbstractWechatInfoRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initWeChatInfoInjections(): Promise<void> {
         import('./data/wechat-info-api'),
         import('./data/wechat-info-repository-impl'),
       ]);
-      return new WechatInfoRepositoryImpl(new WechatInfoApi(DioNetwork.ridvaneAPI));
+      return new WechatInfoRepositoryImpl(new WechatInfoApi(client));
     }),
   );
 }
