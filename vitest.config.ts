@@ -32,7 +32,7 @@ const common = {
   restoreMocks: true,
   // A busy machine can take seconds to import a page's modules; a hung test still fails.
   testTimeout: 20_000,
-  hookTimeout: 30_000,
+  hookTimeout: 60_000,
 };
 
 export default defineConfig({
