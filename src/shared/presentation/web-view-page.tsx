@@ -1,13 +1,10 @@
 import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { ThirdDeviceBinding } from '@features/user-info/domain/models/third-device-binding';
 import { useEffect, useId, useRef, useState } from 'react';
-import { BackgroundPage } from './background-page';
-import { AppLoader } from './lottie-progress';
-import styles from './web-view-page.module.css';
+import { WebViewFrame } from './web-view-frame';
 import { RidvaneWebViewHostApi, RidvaneWebViews } from './web-view-page-channel';
 import {
   loggableUrl,
@@ -34,12 +31,12 @@ export interface WebViewPageProps {
  * loaded but fetched by the app, and the page closes and fires `ThirdDeviceBinding` with the outcome.
  */
 export default function WebViewPage({ url, title, fetchWebhook }: WebViewPageProps) {
-  const page = usePageContext();
   const hostId = useId();
   const [shownTitle, setShownTitle] = useState<string | null>(title ?? null);
   const [loading, setLoading] = useState(true);
   const titleRef = useRef(shownTitle);
   titleRef.current = shownTitle;
+  const page = usePageContext();
   const pageRef = useRef(page);
   pageRef.current = page;
   const fetchRef = useRef(fetchWebhook ?? plainWebhookFetch);
@@ -105,30 +102,5 @@ export default function WebViewPage({ url, title, fetchWebhook }: WebViewPagePro
     };
   }, [hostId]);
 
-  return (
-    <BackgroundPage
-      appBar={
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-            <img src={assetImage('icon_navi_back.svg')} alt="" />
-          </button>
-          <h1 className={styles.title}>{shownTitle ?? ''}</h1>
-        </header>
-      }
-      body={
-        <div className={styles.body}>
-          {loading ? (
-            <div className={styles.loader}>
-              <AppLoader />
-            </div>
-          ) : null}
-          <div
-            id={hostId}
-            className={`${styles.view} ${loading ? styles.hidden : ''}`}
-            data-testid="web-view-host"
-          />
-        </div>
-      }
-    />
-  );
+  return <WebViewFrame title={shownTitle} loading={loading} hostId={hostId} />;
 }

@@ -1,11 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useEffect, useId, useRef, useState } from 'react';
-import { BackgroundPage } from '../background-page';
-import { AppLoader } from '../lottie-progress';
-import styles from '../web-view-page.module.css';
+import { WebViewFrame } from '../web-view-frame';
 import { RidvaneWebViewHostApi, RidvaneWebViews } from '../web-view-page-channel';
 import { nextTitle } from '../web-view-page-webhook';
 import { isBlockedLink, UrlType } from './cookie-web-view-rules';
@@ -32,7 +28,6 @@ export async function linkDecision(link: string, kind: (l: string) => Promise<Ur
  */
 export default function CookieWebViewPage({ url, title }: CookieWebViewPageProps) {
   useBaseLifeCycle();
-  const page = usePageContext();
   const hostId = useId();
   const [shownTitle, setShownTitle] = useState<string | null>(title ?? null);
   const [loading, setLoading] = useState(true);
@@ -98,30 +93,5 @@ export default function CookieWebViewPage({ url, title }: CookieWebViewPageProps
     };
   }, [hostId]);
 
-  return (
-    <BackgroundPage
-      appBar={
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-            <img src={assetImage('icon_navi_back.svg')} alt="" />
-          </button>
-          <h1 className={styles.title}>{shownTitle ?? ''}</h1>
-        </header>
-      }
-      body={
-        <div className={styles.body}>
-          {loading ? (
-            <div className={styles.loader}>
-              <AppLoader />
-            </div>
-          ) : null}
-          <div
-            id={hostId}
-            className={`${styles.view} ${loading ? styles.hidden : ''}`}
-            data-testid="web-view-host"
-          />
-        </div>
-      }
-    />
-  );
+  return <WebViewFrame title={shownTitle} loading={loading} hostId={hostId} />;
 }
