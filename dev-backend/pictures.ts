@@ -36,6 +36,7 @@ export const pictures: Readonly<Record<string, string>> = {
   ...sportIcons('sport-ride', bike),
   ...sportIcons('sport-run', runner),
   ...clubPictures,
+  'ability-statistics': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 163"><path d="M30 150 C45 110 70 120 80 80 S100 30 112 10" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="10" stroke-linecap="round"/><path d="M30 150 C45 110 70 120 80 80 S100 30 112 10" fill="none" stroke="#ffffff" stroke-opacity="0.8" stroke-width="2" stroke-dasharray="6 8"/><circle cx="112" cy="10" r="7" fill="#ffd166"/></svg>`,
   'guide-1': banner(
     '#1e3c72',
     '#2a5298',

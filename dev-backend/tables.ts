@@ -62,6 +62,8 @@ export const tableSchemas = {
   'home-states': { userId: 'text', monthStatus: 'number', joinedChallenges: 'texts' },
   /** Each user's notification switches (1 on, 0 off), kept for the run. */
   'notice-settings': { userId: 'text', type: 'number', value: 'number' },
+  /** Who may see each ability card (card, radar: 0 everyone, 1 clubs and friends, 2 the owner), kept for the run. */
+  'ability-settings': { userId: 'text', cardKey: 'text', card: 'number', radar: 'number' },
   /** What a test set for a user's home prompts: the last upload answer and the offered version. */
   'home-prompts': { userId: 'text' },
   /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */

@@ -118,30 +118,6 @@ export const routes: RouteTable = {
     };
   },
 
-  '/quendra/api/profile/ability/detail': (body) => {
-    const b = fieldsOf(body);
-    return {
-      cardKey: text(b, 'cardKey', 'climb'),
-      sportType: int(b, 'sportType'),
-      score: 72,
-      level: '进阶',
-      cardVisibleSetting: 1,
-      radarVisibleSetting: 1,
-      items: [
-        { name: '爬坡', score: 72 },
-        { name: '耐力', score: 65 },
-        { name: '冲刺', score: 58 },
-      ],
-    };
-  },
-
-  '/quendra/api/profile/ability/upset': () => null,
-
-  '/quendra/api/ai/radar/analysis': (body) => ({
-    sportType: int(fieldsOf(body), 'sportType'),
-    summary: '爬坡能力突出，冲刺还有提升空间。',
-  }),
-
   '/quendra/api/profile/achievements': bestPerformance,
   '/quendra/api/profile/achievement/detail': bestPerformance,
 

@@ -4,6 +4,7 @@ import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress } from '../uploads';
+import { abilityCardsFor } from './abilities';
 
 const profileKeys = [
   'nickname',
@@ -129,7 +130,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     achievementCount: 3,
     sportCurveInfo: { userInfo: null, otherInfo: null, sportTypeInfoList: null },
     statisticsInfo: { totalDistance: '1268.5', totalDuration: '86小时', totalCount: 58 },
-    sportAbilityCardLists: [],
+    sportAbilityCardLists: abilityCardsFor(ctx, userId, viewer),
     userVisibleAuthSetting: visible.userVisibleAuthSetting ?? 0,
     allowMyFollowClubAuthSetting: visible.allowMyFollowClubAuthSetting ?? 0,
     goals: user.goals ?? [],

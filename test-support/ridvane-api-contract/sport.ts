@@ -1,9 +1,11 @@
 import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import {
-  ApiUserSportRecordModel,
-  BestPerformanceModel,
   SportAbilityAiModel,
   SportAbilityDetailModel,
+} from '@features/user-info/domain/models/ability-models';
+import {
+  ApiUserSportRecordModel,
+  BestPerformanceModel,
   UserPhotoModel,
   UserSportCalendarModel,
   UserSportContinueModel,

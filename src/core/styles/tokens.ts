@@ -109,6 +109,7 @@ export const colors = {
   white60: 'rgba(255, 255, 255, 0.6)',
   white40: 'rgba(255, 255, 255, 0.4)',
   white12: 'rgba(255, 255, 255, 0.12)',
+  white10: 'rgba(255, 255, 255, 0.1)',
   black66: 'rgba(0, 0, 0, 0.66)',
   /** Popup dialog title and body. */
   popupTitle: '#111111',

@@ -2,8 +2,8 @@ import { definePage } from '@core/router/define-page';
 
 export const AbilityDetailPage = definePage({
   name: '/ability_detail_page',
-  pageId: 'ability_detail_page',
-  load: () => import('@core/router/placeholder-page'),
+  pageId: 'panel_ability',
+  load: () => import('./ability-detail-page'),
   read: (a) => ({
     from: a.text('from'),
     userId: a.text('userId'),

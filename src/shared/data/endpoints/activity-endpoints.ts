@@ -21,7 +21,7 @@ import {
 } from '@features/activity/domain/models/activity-params';
 import { EditActParams } from '@features/activity/domain/models/edit-act-params';
 import { defineEndpoints, empty, fields, listOf, post, untyped } from '../define-endpoints';
-import { clubModels } from './club-models-later';
+import { clubModels } from './later-models';
 
 /** Club activities and routes. */
 export const activityEndpoints = defineEndpoints({

@@ -2,8 +2,6 @@ import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-li
 import {
   ApiUserSportRecordModel,
   BestPerformanceModel,
-  SportAbilityAiModel,
-  SportAbilityDetailModel,
   UserPhotoModel,
   UserSportCalendarModel,
   UserSportContinueModel,
@@ -15,6 +13,7 @@ import {
 } from '@features/user-info/domain/models/user-params';
 import { FitUploadParams } from '../../domain/models/fit-upload-params';
 import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
+import { abilityModels } from './later-models';
 
 /** Sport records, statistics, abilities and FIT upload. */
 export const sportEndpoints = defineEndpoints({
@@ -49,7 +48,7 @@ export const sportEndpoints = defineEndpoints({
   fetchAbility: post(
     '/quendra/api/profile/ability/detail',
     fields((remoteUid: string, cardKey: string, sportType: number) => ({ remoteUid, cardKey, sportType })),
-    SportAbilityDetailModel,
+    abilityModels((m) => m.SportAbilityDetailModel),
   ),
   updateAbility: post(
     '/quendra/api/profile/ability/upset',
@@ -64,7 +63,7 @@ export const sportEndpoints = defineEndpoints({
   fetchAbilityAI: post(
     '/quendra/api/ai/radar/analysis',
     fields((sportType: number, targetUserId: string) => ({ sportType, targetUserId })),
-    SportAbilityAiModel,
+    abilityModels((m) => m.SportAbilityAiModel),
   ),
   /** Sends "sportType" second. */
   fetchUserBestPerformance: post(

@@ -19,7 +19,7 @@ import { ShareChannelModel } from '../../domain/models/share/share-channel-model
 import { ShareParams } from '../../domain/models/share/share-params';
 import { UpdateProfileParams } from '../../domain/models/update-profile-params';
 import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
-import { clubModels } from './club-models-later';
+import { clubModels } from './later-models';
 
 /** Users, relations, search, sharing, push and state reports. */
 export const userEndpoints = defineEndpoints({

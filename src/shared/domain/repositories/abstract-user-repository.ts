@@ -4,10 +4,12 @@ import type { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import type { SearchParams } from '@features/search/domain/models/search-params';
 import type {
-  ApiUserSportRecordModel,
-  BestPerformanceModel,
   SportAbilityAiModel,
   SportAbilityDetailModel,
+} from '@features/user-info/domain/models/ability-models';
+import type {
+  ApiUserSportRecordModel,
+  BestPerformanceModel,
   ThirdDeviceListModel,
   UserPhotoModel,
   UserRelationModel,

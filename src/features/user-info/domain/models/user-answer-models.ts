@@ -68,12 +68,6 @@ export class UserSportCalendarModel extends jsonAnswer() {}
 /** The cumulative sport curve. */
 export class UserSportContinueModel extends jsonAnswer() {}
 
-/** One ability card's detail. */
-export class SportAbilityDetailModel extends jsonAnswer() {}
-
-/** The AI analysis of the ability radar. */
-export class SportAbilityAiModel extends jsonAnswer() {}
-
 /** The best performances. */
 export class BestPerformanceModel extends jsonAnswer() {}
 

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+const OWNER = { userId: '10001', phone: '13800138000' };
+// Follows the owner without being followed back: neither friend nor club mate.
+const STRANGER = { phone: '13700137000' };
+
+async function openAbility(page: Page, abilitiesKey: string, sportType = 1): Promise<void> {
+  await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/ability_detail_page', a), {
+    from: 'test',
+    userId: OWNER.userId,
+    abilitiesKey,
+    sportType,
+  });
+}
+
+journey(
+  'an ability card opens with its radar, then the AI reading merges in, asked once',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, OWNER.phone);
+    await openAbility(page, 'ride');
+    await page.getByTestId('ability-detail-loading').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '公路骑行能力' }).waitFor();
+    const radar = page.getByRole('img', { name: /耐力 \d+/ });
+    await radar.waitFor();
+    expect(await radar.locator('text').allTextContents()).toEqual(
+      expect.arrayContaining(['耐力', '爬坡', '冲刺', '速度', '续航', '恢复']),
+    );
+    await page.getByText('爬坡与耐力突出').waitFor();
+    await expect.poll(() => page.getByTestId('ability-ai-placeholder').count()).toBe(0);
+    await page.getByText('耐力处在同级骑手的前列。').waitFor();
+    await saveScreenshot(page, 'ability-detail');
+    const aiCalls = (await devLog(baseUrl)).filter((l) => l.includes('/quendra/api/ai/radar/analysis'));
+    expect(aiCalls).toHaveLength(1);
+    await page.getByRole('region', { name: '耐力' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'ability-detail-scrolled');
+  },
+);
+
+journey(
+  'the owner hides the card, and another rider then sees no ability data',
+  async ({ page, baseUrl, context }) => {
+    await signInAs(page, baseUrl, OWNER.phone);
+    await openAbility(page, 'ride');
+    await page.getByText('能力指数').waitFor();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('可见范围设置').click();
+    await page.getByRole('button', { name: /能力卡片/ }).click();
+    await page.getByRole('radio', { name: '仅自己可见' }).click();
+    await saveScreenshot(page, 'ability-visibility-choice');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    // The radar follows the card: never visible to more people than the card.
+    await expect.poll(() => page.getByText('仅自己可见').count()).toBe(2);
+    await saveScreenshot(page, 'ability-visibility-sheet');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('修改成功').waitFor();
+    await expect.poll(() => page.getByTestId('ability-detail-loading').count()).toBe(0);
+
+    const other = await context
+      .browser()!
+      .newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    try {
+      const stranger = await other.newPage();
+      await signInAs(stranger, baseUrl, STRANGER.phone);
+      await openAbility(stranger, 'ride');
+      await stranger.getByText('TA没有公开能力数据').waitFor();
+      await saveScreenshot(stranger, 'ability-hidden-from-others');
+    } finally {
+      await other.close();
+    }
+  },
+);
+
+journey(
+  'sharing: a normal card offers two pictures, a card still to unlock cannot be shared',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, OWNER.phone);
+    await openAbility(page, 'ride');
+    await page.getByText('能力指数').waitFor();
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('ability-share-card').first().waitFor();
+    await page.getByTestId('ability-share-on-picture').first().waitFor();
+    await page.getByText('保存图片').waitFor();
+    await saveScreenshot(page, 'ability-share-panel');
+    await page.goBack();
+    await page.getByTestId('ability-share-card').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await openAbility(page, 'run', 200);
+    await page.getByText('待解锁').waitFor();
+    await saveScreenshot(page, 'ability-to-unlock');
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByText('当前能力卡暂不支持分享').waitFor();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('能力等级介绍').waitFor();
+    expect(await page.getByText('可见范围设置').count()).toBe(0);
+  },
+);

@@ -1,0 +1,144 @@
+import { type CSSProperties, memo } from 'react';
+import {
+  closedPath,
+  dataPoints,
+  labelTurn,
+  pointOnAxis,
+  type RadarMetric,
+  radarNeedsRepaint,
+  ringPath,
+  scaleTicks,
+  sixMetrics,
+} from './six-radar-geometry';
+
+const AXES = [0, 1, 2, 3, 4, 5] as const;
+
+export interface SixRadarChartProps {
+  metrics: readonly RadarMetric[];
+  size: number;
+  axisColor: string;
+  outerAxisColor: string;
+  gridColor: string;
+  outerGridColor: string;
+  dotColor: string;
+  scaleColor: string;
+  labelStyle?: CSSProperties;
+  centerText?: string;
+  centerTextStyle?: CSSProperties;
+}
+
+const FILL = 'rgba(255, 255, 255, 0.3)';
+const STROKE = '#fff';
+
+/** The six-axis radar with each ability's name along the outer circle (share picture, detail header). */
+function SixRadarChartView(p: SixRadarChartProps) {
+  const c = { x: p.size / 2, y: p.size / 2 };
+  const s = 0.9 * (p.size / 2);
+  const r = 0.75 * s;
+  const metrics = sixMetrics(p.metrics);
+  const points = dataPoints(c, r, metrics);
+  return (
+    <svg
+      width={p.size}
+      height={p.size}
+      viewBox={`0 0 ${p.size} ${p.size}`}
+      overflow="visible"
+      role="img"
+      aria-label={metrics.map((m) => `${m.name} ${Math.round(m.value)}`).join('，')}
+    >
+      {scaleTicks(c, s, { length: 8 }, { length: 5 }).map((t) => (
+        <line
+          key={t.k}
+          x1={t.from.x}
+          y1={t.from.y}
+          x2={t.to.x}
+          y2={t.to.y}
+          stroke={p.scaleColor}
+          strokeWidth={t.major ? 3.5 : 1}
+          strokeLinecap="butt"
+        />
+      ))}
+      {[1, 2, 3].map((j) => (
+        <path
+          key={j}
+          d={ringPath(c, r, j)}
+          fill="none"
+          stroke={j === 3 ? p.outerGridColor : p.gridColor}
+          strokeWidth={0.5}
+          strokeDasharray="2 2"
+        />
+      ))}
+      {AXES.map((i) => {
+        const end = pointOnAxis(c, i, r);
+        return <line key={i} x1={c.x} y1={c.y} x2={end.x} y2={end.y} stroke={p.axisColor} strokeWidth={1} />;
+      })}
+      <path d={closedPath(points)} fill={FILL} stroke={STROKE} strokeWidth={2} strokeLinejoin="round" />
+      {AXES.map((i) => {
+        const m = metrics[i]!;
+        const inner = pointOnAxis(c, i, r);
+        const outer = pointOnAxis(c, i, s);
+        const back = pointOnAxis(c, i, s - 8);
+        const label = pointOnAxis(c, i, 1.15 * s);
+        return (
+          <g key={i}>
+            <line
+              x1={inner.x}
+              y1={inner.y}
+              x2={outer.x}
+              y2={outer.y}
+              stroke={p.outerAxisColor}
+              strokeWidth={1}
+            />
+            <line
+              x1={outer.x}
+              y1={outer.y}
+              x2={back.x}
+              y2={back.y}
+              stroke={p.outerAxisColor}
+              strokeWidth={1}
+            />
+            {m.name !== '' && (
+              <text
+                x={label.x}
+                y={label.y}
+                textAnchor="middle"
+                dominantBaseline="central"
+                transform={`rotate(${labelTurn(i)} ${label.x} ${label.y})`}
+                style={p.labelStyle}
+              >
+                {m.name}
+              </text>
+            )}
+          </g>
+        );
+      })}
+      {p.centerText ? (
+        <text x={c.x} y={c.y} textAnchor="middle" dominantBaseline="central" style={p.centerTextStyle}>
+          {p.centerText}
+        </text>
+      ) : null}
+      {AXES.map((i) => {
+        const pt = points[i]!;
+        return (
+          <g key={i}>
+            <circle cx={pt.x} cy={pt.y} r={3.5} fill={STROKE} />
+            <circle cx={pt.x} cy={pt.y} r={1.5} fill={p.dotColor} />
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
+
+/** Props are equal for drawing when the repaint rule finds nothing to repaint (the dot colour is not compared). */
+export function sameRadar(a: SixRadarChartProps, b: SixRadarChartProps): boolean {
+  if (a.size !== b.size) return false;
+  const view = (p: SixRadarChartProps) => ({
+    metrics: p.metrics,
+    colours: [p.axisColor, p.outerAxisColor, p.gridColor, p.outerGridColor, p.scaleColor],
+    texts: [p.labelStyle, p.centerText, p.centerTextStyle],
+  });
+  return !radarNeedsRepaint(view(a), view(b));
+}
+
+export const SixRadarChart = memo(SixRadarChartView, sameRadar);

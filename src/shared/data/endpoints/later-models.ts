@@ -1,0 +1,13 @@
+import type * as ClubModels from '@features/club/domain/models/club-answer-models';
+import type * as AbilityModels from '@features/user-info/domain/models/ability-models';
+import { type AnswerSpec, type LaterAnswer, later } from '../define-endpoints';
+
+// Answer models that load with the first call of their endpoint, which keeps them off the first screen.
+
+export function clubModels<T>(pick: (models: typeof ClubModels) => AnswerSpec<T>): LaterAnswer<T> {
+  return later(() => import('@features/club/domain/models/club-answer-models').then(pick));
+}
+
+export function abilityModels<T>(pick: (models: typeof AbilityModels) => AnswerSpec<T>): LaterAnswer<T> {
+  return later(() => import('@features/user-info/domain/models/ability-models').then(pick));
+}
