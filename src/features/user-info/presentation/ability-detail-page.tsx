@@ -13,7 +13,6 @@ import {
   mergeAbilityAi,
   type SportAbilityDetailModel,
   type SportAbilityItemModel,
-  visibleSettingOf,
 } from '@features/user-info/domain/models/ability-models';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';

@@ -15,11 +15,6 @@ export function visibleSettingText(setting: number | undefined): string {
   return VISIBLE_TEXTS[setting ?? 0] ?? VISIBLE_TEXTS[0]!;
 }
 
-/** A setting outside 0..2 (or none) is everyone's. */
-export function visibleSettingOf(setting: number | undefined): number {
-  return setting === 1 || setting === 2 ? setting : 0;
-}
-
 /** The card's kinds by "status": to be unlocked, normal, locked awaiting re-evaluation. */
 export const AbilityCardStatus = { toBeUnlocked: 0, normal: 1, locked: 2 } as const;
 

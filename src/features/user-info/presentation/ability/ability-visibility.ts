@@ -6,10 +6,10 @@ export interface AbilityVisibility {
 
 /** A card choice; the radar follows so it is never visible to more people than the card. */
 export function chooseCardSetting(v: AbilityVisibility, c: number): AbilityVisibility {
-  return { card: c, radar: v.radar < c ? c : v.radar };
+  return { card: c, radar: Math.max(v.radar, c) };
 }
 
 /** A radar choice; the card follows so the radar is never visible to more people than the card. */
 export function chooseRadarSetting(v: AbilityVisibility, r: number): AbilityVisibility {
-  return { radar: r, card: v.card > r ? r : v.card };
+  return { radar: r, card: Math.min(v.card, r) };
 }
