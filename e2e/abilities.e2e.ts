@@ -53,7 +53,7 @@ journey(
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('可见范围设置').click();
     await page.getByRole('button', { name: /能力卡片/ }).click();
-    await page.getByRole('radio', { name: '仅自己可见' }).click();
+    await page.getByRole('button', { name: '仅自己可见' }).click();
     await saveScreenshot(page, 'ability-visibility-choice');
     await page.getByRole('button', { name: '确定' }).last().click();
     // The radar follows the card: never visible to more people than the card.

@@ -33,6 +33,7 @@ import { type IntentTarget, intParam, textParam } from '../lifecycle/ridvane-ui-
 import { AppGlobal } from '../utils/global/app-global';
 import { logger } from '../utils/log/app-logger';
 import { RvToast } from '../utils/rv-toast';
+import { setGotoLinkHandler } from './goto-link';
 import { HOME_ROUTE, type LinkInbox, linkInbox } from './link-inbox';
 import { type PageContainer, pageContainer } from './page-container';
 
@@ -352,3 +353,5 @@ export const RidvaneGotoHandler = {
     }
   },
 };
+
+setGotoLinkHandler((link) => RidvaneGotoHandler.handleGoto(link));

@@ -1,8 +1,8 @@
 import { SixRadarChart } from '@core/chart/six-radar-chart';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -267,7 +267,7 @@ function Content({ detail, aiLoading }: { detail: SportAbilityDetailModel | unde
           type="button"
           className={styles.infoButton}
           aria-label="能力指数说明"
-          onClick={() => RidvaneGotoHandler.handleGoto(detail.indexGotoUrl)}
+          onClick={() => openGotoLink(detail.indexGotoUrl)}
         >
           <img alt="" src={Helper.getImagePath('icon_warn_gray.svg')} />
         </button>
@@ -422,7 +422,7 @@ export default function AbilityDetailPage({
       new BottomDialogItemModel({
         title: '能力等级介绍',
         onTap: () => {
-          if (detail?.indexLevelGotoUrl) RidvaneGotoHandler.handleGoto(detail.indexLevelGotoUrl);
+          if (detail?.indexLevelGotoUrl) openGotoLink(detail.indexLevelGotoUrl);
         },
       }),
     );

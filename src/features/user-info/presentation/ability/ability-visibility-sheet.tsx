@@ -43,13 +43,12 @@ function ChoiceSheet({
   return (
     <div className={styles.sheet}>
       <SheetHeader title={title} onClose={() => close()} />
-      <div role="radiogroup" aria-label={title} className={styles.rows}>
+      <div className={styles.rows}>
         {CHOICES.map(([value, text]) => (
           <button
             key={value}
             type="button"
-            role="radio"
-            aria-checked={pending === value}
+            aria-pressed={pending === value}
             className={styles.choice}
             onClick={() => setPending(value)}
           >
