@@ -103,3 +103,31 @@ journey(
     expect(await page.getByText('可见范围设置').count()).toBe(0);
   },
 );
+
+journey(
+  'best performances: the kind asked for leads, a chip and the sport menu refilter, a row opens its moment',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, OWNER.phone);
+    await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/bestPerformancePage', a), {
+      userId: OWNER.userId,
+      achieveType: '1',
+      sportType: 1,
+      from: 'page_mine_profile',
+    });
+    const best = page.locator('[data-route="/bestPerformancePage"]');
+    await best.getByText('骑行者 的最佳个人记录').waitFor();
+    await best.getByText('114.2km').first().waitFor();
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: '最远距离', pressed: true }).count()).toBe(1);
+    await saveScreenshot(page, 'best-performance');
+    await page.getByRole('button', { name: '最大爬升' }).click();
+    await page.getByRole('button', { name: '最大爬升', pressed: true }).waitFor();
+    await best.getByText('骑行', { exact: true }).click();
+    await page.getByText('跑步', { exact: true }).last().click();
+    await page.getByRole('button', { name: '最远距离', pressed: true }).waitFor();
+    await best.getByText('8.10km').first().waitFor();
+    await saveScreenshot(page, 'best-performance-run');
+    await best.getByText('骑行者 的最佳个人记录').click();
+    await page.locator('[data-route="/feed_detail_page"]').waitFor();
+  },
+);

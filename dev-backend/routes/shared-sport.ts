@@ -1,5 +1,6 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
+import { picture } from '../pictures';
 import { callerId, fieldsOf, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
 
@@ -22,22 +23,67 @@ function monthOf(ms: number): { year: number; month: number; startTime: number; 
   };
 }
 
-const achieveTypes = ['distance', 'duration', 'elevationGain', 'power'];
+/** The kinds of record per sport type: code, name, the moment's measure and how it reads. */
+const KINDS: Record<
+  number,
+  { name: string; moments: number; kinds: [string, string, string, (v: number) => string][] }
+> = {
+  1: {
+    name: '骑行',
+    moments: 1,
+    kinds: [
+      ['1', '最远距离', 'distance', (v) => `${v.toFixed(1)}km`],
+      ['2', '最长时长', 'duration', (v) => `${Math.floor(v / 3600)}小时${Math.floor((v % 3600) / 60)}分`],
+      ['3', '最大爬升', 'elevationGain', (v) => `${Math.round(v)}m`],
+    ],
+  },
+  2: {
+    name: '跑步',
+    moments: 200,
+    kinds: [
+      ['4', '最远距离', 'distance', (v) => `${v.toFixed(2)}km`],
+      ['5', '最长时长', 'duration', (v) => `${Math.floor(v / 60)}分钟`],
+    ],
+  },
+};
 
-/** The user's best three records of one measure. */
+/** A user's best records of one sport type and kind, best first, with the filters marked for that choice. */
 const bestPerformance: ApiHandler = (body, ctx) => {
   const b = fieldsOf(body);
-  const type = text(b, 'achieveType', 'distance');
-  const best = recordsOf(ctx, text(b, 'userId', callerId(ctx))).sort(
-    (x, y) => Number(y[type] ?? y.distance) - Number(x[type] ?? x.distance),
-  );
+  const userId = text(b, 'userId', callerId(ctx));
+  const asked = int(b, 'sportType', -1);
+  const sportType = asked in KINDS ? asked : 1;
+  const sport = KINDS[sportType]!;
+  const kind = sport.kinds.find((k) => k[0] === text(b, 'achieveType')) ?? sport.kinds[0]!;
+  const [code, title, measure, show] = kind;
+  const user = ctx.db.table('users').find((u) => u.userId === userId);
+  const moments = ctx.db
+    .table('moments')
+    .filter((m) => m.userId === userId && m.sportType === sport.moments && typeof m[measure] === 'number')
+    .sort((x, y) => Number(y[measure]) - Number(x[measure]))
+    .slice(0, 5);
   return {
-    achieveType: type,
-    sportType: int(b, 'sportType'),
-    achieveTypes,
-    lists: best
-      .slice(0, 3)
-      .map((r, i) => ({ rank: i + 1, feedId: r.feedId, value: r[type] ?? r.distance, time: r.startTime })),
+    headers: {
+      sportTypeSifts: Object.entries(KINDS).map(([type, s]) => ({
+        sportType: Number(type),
+        sportName: s.name,
+        isDefault: Number(type) === sportType,
+        siftList: s.kinds.map(([c, t]) => ({
+          achieveType: c,
+          title: t,
+          isDefault: Number(type) === sportType && c === code,
+        })),
+      })),
+    },
+    achievementList: moments.map((m, i) => ({
+      achieveType: code,
+      title: i === 0 ? title : `${title} 第${i + 1}名`,
+      icon: picture(sportType === 1 ? 'sport-ride-black' : 'sport-run-black'),
+      valueStr: show(Number(m[measure])),
+      subValueStr: String(m.title ?? ''),
+      feedId: m.feedId,
+    })),
+    userInfo: { userId, nickname: user?.nickname ?? '', avatarUrl: user?.avatarUrl ?? '' },
   };
 };
 

@@ -3,9 +3,9 @@ import {
   SportAbilityAiModel,
   SportAbilityDetailModel,
 } from '@features/user-info/domain/models/ability-models';
+import { BestPerformanceModel } from '@features/user-info/domain/models/best-performance-models';
 import {
   ApiUserSportRecordModel,
-  BestPerformanceModel,
   UserPhotoModel,
   UserSportCalendarModel,
   UserSportContinueModel,
@@ -64,16 +64,16 @@ export const sportContract: ContractRow[] = [
   ],
   [
     'fetchAbility',
-    (a) => a.fetchAbility('10002', 'climb', 1),
+    (a) => a.fetchAbility('10002', 'ride', 1),
     '/quendra/api/profile/ability/detail',
-    { remoteUid: '10002', cardKey: 'climb', sportType: 1 },
+    { remoteUid: '10002', cardKey: 'ride', sportType: 1 },
     model(SportAbilityDetailModel),
   ],
   [
     'updateAbility',
-    (a) => a.updateAbility('climb', 1, 0, 1),
+    (a) => a.updateAbility('ride', 1, 0, 1),
     '/quendra/api/profile/ability/upset',
-    { cardKey: 'climb', cardVisibleSetting: 1, radarVisibleSetting: 0, sportType: 1 },
+    { cardKey: 'ride', cardVisibleSetting: 1, radarVisibleSetting: 0, sportType: 1 },
     untyped,
   ],
   [

@@ -110,6 +110,10 @@ export const colors = {
   white40: 'rgba(255, 255, 255, 0.4)',
   white12: 'rgba(255, 255, 255, 0.12)',
   white10: 'rgba(255, 255, 255, 0.1)',
+  /** The best-performance card's gold. */
+  gold: '#bca060',
+  goldTint: 'rgba(183, 152, 79, 0.05)',
+  goldBorder: 'rgba(183, 152, 79, 0.1)',
   black66: 'rgba(0, 0, 0, 0.66)',
   /** Popup dialog title and body. */
   popupTitle: '#111111',

@@ -1,5 +1,6 @@
 import type * as ClubModels from '@features/club/domain/models/club-answer-models';
 import type * as AbilityModels from '@features/user-info/domain/models/ability-models';
+import type * as BestPerformanceModels from '@features/user-info/domain/models/best-performance-models';
 import { type AnswerSpec, type LaterAnswer, later } from '../define-endpoints';
 
 // Answer models that load with the first call of their endpoint, which keeps them off the first screen.
@@ -10,4 +11,10 @@ export function clubModels<T>(pick: (models: typeof ClubModels) => AnswerSpec<T>
 
 export function abilityModels<T>(pick: (models: typeof AbilityModels) => AnswerSpec<T>): LaterAnswer<T> {
   return later(() => import('@features/user-info/domain/models/ability-models').then(pick));
+}
+
+export function bestPerformanceModels<T>(
+  pick: (models: typeof BestPerformanceModels) => AnswerSpec<T>,
+): LaterAnswer<T> {
+  return later(() => import('@features/user-info/domain/models/best-performance-models').then(pick));
 }

@@ -1,7 +1,6 @@
 import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import {
   ApiUserSportRecordModel,
-  BestPerformanceModel,
   UserPhotoModel,
   UserSportCalendarModel,
   UserSportContinueModel,
@@ -13,7 +12,7 @@ import {
 } from '@features/user-info/domain/models/user-params';
 import { FitUploadParams } from '../../domain/models/fit-upload-params';
 import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
-import { abilityModels } from './later-models';
+import { abilityModels, bestPerformanceModels } from './later-models';
 
 /** Sport records, statistics, abilities and FIT upload. */
 export const sportEndpoints = defineEndpoints({
@@ -69,13 +68,13 @@ export const sportEndpoints = defineEndpoints({
   fetchUserBestPerformance: post(
     '/quendra/api/profile/achievements',
     fields((userId: string, sportType: number, achieveType: string) => ({ userId, sportType, achieveType })),
-    BestPerformanceModel,
+    bestPerformanceModels((m) => m.BestPerformanceModel),
   ),
   /** Sends "sportType" last. */
   fetchBestPerformance: post(
     '/quendra/api/profile/achievement/detail',
     fields((userId: string, achieveType: string, sportType: number) => ({ userId, achieveType, sportType })),
-    BestPerformanceModel,
+    bestPerformanceModels((m) => m.BestPerformanceModel),
   ),
   fitUpload: post('/quendra/api/sport/upload/fit', FitUploadParams, untyped),
 });

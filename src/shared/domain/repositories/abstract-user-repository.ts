@@ -7,9 +7,9 @@ import type {
   SportAbilityAiModel,
   SportAbilityDetailModel,
 } from '@features/user-info/domain/models/ability-models';
+import type { BestPerformanceModel } from '@features/user-info/domain/models/best-performance-models';
 import type {
   ApiUserSportRecordModel,
-  BestPerformanceModel,
   ThirdDeviceListModel,
   UserPhotoModel,
   UserRelationModel,
