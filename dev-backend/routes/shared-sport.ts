@@ -1,6 +1,8 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
-import { callerId, fieldsOf, int, page, text } from '../shared-fields';
+import { Envelope } from '../envelope';
+import { picture } from '../pictures';
+import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
 
 function recordsOf(ctx: HandlerContext, userId: string): Tables['sport-records'][] {
@@ -22,6 +24,49 @@ function monthOf(ms: number): { year: number; month: number; startTime: number; 
   };
 }
 
+const albumStart = Date.now();
+
+function followsUser(ctx: HandlerContext, from: string, to: string): boolean {
+  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
+}
+
+/** Every album photo of `owner` as `viewer` sees it; photos of one moment are a millisecond apart. */
+function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
+  const moments = ctx.db
+    .table('moments')
+    .filter((m) => m.userId === owner)
+    .filter(
+      (m) =>
+        owner === viewer ||
+        [1, 6].includes(Number(m.status ?? 1)) ||
+        (Number(m.status) === 7 && followsUser(ctx, viewer, owner)),
+    )
+    .flatMap((m) =>
+      m.images.map((name, i) => ({
+        imageUrl: name.startsWith('/') || name.startsWith('http') ? name : picture(name),
+        createTime: albumStart - Math.round(m.ageMinutes * 60_000) - i,
+        feedId: m.feedId,
+        title: m.title,
+        likedPost: m.likers.includes(viewer) ? 1 : 0,
+        likeCount: m.likers.length,
+        commentCount: m.commentCount,
+      })),
+    );
+  const records = recordsOf(ctx, owner).flatMap((r) =>
+    r.images.map((_path, i) => ({
+      // The record's own files are not served here: its photos show the dev back end's drawings.
+      imageUrl: picture(`moment-photo-${((Math.floor(r.startTime / 86_400_000) + i) % 6) + 1}`),
+      createTime: r.startTime - i,
+      feedId: r.feedId,
+      title: r.title,
+      likedPost: 0,
+      likeCount: r.likeCount,
+      commentCount: r.commentCount,
+    })),
+  );
+  return [...moments, ...records].sort((a, b) => b.createTime - a.createTime);
+}
+
 const achieveTypes = ['distance', 'duration', 'elevationGain', 'power'];
 
 /** The user's best three records of one measure. */
@@ -35,6 +80,9 @@ const bestPerformance: ApiHandler = (body, ctx) => {
     achieveType: type,
     sportType: int(b, 'sportType'),
     achieveTypes,
+    achievementList: best
+      .slice(0, 3)
+      .map((r) => ({ feedId: r.feedId, title: r.title, value: r[type] ?? r.distance })),
     lists: best
       .slice(0, 3)
       .map((r, i) => ({ rank: i + 1, feedId: r.feedId, value: r[type] ?? r.distance, time: r.startTime })),
@@ -94,28 +142,18 @@ export const routes: RouteTable = {
     return { timeDimension: text(b, 'timeDimension', 'MONTH'), sportType: int(b, 'sportType'), points };
   },
 
+  // The photos of the owner's moments the viewer may see, then those of older sport records, newest first.
   '/quendra/api/userSportProfile/album/list': (body, ctx) => {
     const b = fieldsOf(body);
+    const viewer = callerId(ctx);
+    const owner = text(b, 'userId', viewer) || viewer;
+    if (owner !== viewer && findUser(ctx, owner)?.userVisibleAuthSetting === 1) {
+      return Envelope.error(40302, '对方设置了访问权限');
+    }
     const before = b.lastTimestamp == null ? Number.MAX_SAFE_INTEGER : int(b, 'lastTimestamp');
-    const photos = recordsOf(ctx, text(b, 'userId', callerId(ctx)))
-      .filter((r) => r.startTime < before)
-      .flatMap((r) =>
-        r.images.map((imageUrl) => ({
-          imageUrl,
-          createTime: r.startTime,
-          feedId: r.feedId,
-          title: r.title,
-          likedPost: 0,
-          likeCount: r.likeCount,
-          commentCount: r.commentCount,
-        })),
-      );
+    const photos = albumOf(ctx, owner, viewer).filter((p) => Number(p.createTime) < before);
     const lists = photos.slice(0, int(b, 'count', 20));
-    return {
-      lists,
-      remain: lists.length < photos.length ? 1 : 0,
-      lastTimestamp: lists.at(-1)?.createTime ?? null,
-    };
+    return { lists, total: photos.length, remain: lists.length < photos.length ? 1 : 0 };
   },
 
   '/quendra/api/profile/ability/detail': (body) => {
