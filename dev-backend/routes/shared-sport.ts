@@ -133,13 +133,37 @@ export const routes: RouteTable = {
         feedId: r.feedId,
         sportType: r.sportType,
       }));
-    return { year, month, days, sportDays: new Set(days.map((d) => d.day)).size };
+    const monthRecords = recordsOf(ctx, text(b, 'userId', callerId(ctx))).filter((r) => {
+      const m = monthOf(r.startTime);
+      return m.year === year && m.month === month;
+    });
+    const hours = monthRecords.reduce((t, r) => t + r.duration, 0) / 3600;
+    return {
+      year,
+      month,
+      days,
+      sportDays: new Set(days.map((d) => d.day)).size,
+      statistics: {
+        totalDistance: monthRecords.reduce((t, r) => t + r.distance, 0).toFixed(1),
+        totalDuration: `${hours.toFixed(1)}小时`,
+        totalCount: monthRecords.length,
+      },
+    };
   },
 
   '/quendra/api/userSportProfile/curve': (body) => {
     const b = fieldsOf(body);
     const points = [3.2, 8.5, 12.1, 20.4, 25.0, 37.3].map((v, i) => ({ index: i, value: v }));
-    return { timeDimension: text(b, 'timeDimension', 'MONTH'), sportType: int(b, 'sportType'), points };
+    return {
+      timeDimension: text(b, 'timeDimension', 'MONTH'),
+      sportType: int(b, 'sportType'),
+      points,
+      sportTypeInfoList: [
+        { type: 0, title: '全部', icon: picture('sport-all-black') },
+        { type: 1, title: '骑行', icon: picture('sport-ride-black') },
+        { type: 2, title: '跑步', icon: picture('sport-run-black') },
+      ],
+    };
   },
 
   // The photos of the owner's moments the viewer may see, then those of older sport records, newest first.

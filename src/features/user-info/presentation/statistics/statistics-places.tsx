@@ -67,3 +67,50 @@ export function UserSportSingleContinueChart({ statistics }: UserSportSingleCont
     </div>
   );
 }
+
+export interface UserSportCalendarWidgetProps {
+  /** The loaded month calendar. */
+  readonly calendarData: JsonMap | null;
+  readonly showStreakCard: boolean;
+  readonly showProgress: boolean;
+  readonly onMonthChanged: (year: number, month: number) => void;
+  readonly onSportDayTap: (date: Date) => void;
+}
+
+/** The month calendar of sport days; the month switches until the calendar view comes. */
+export function UserSportCalendarWidget({ calendarData, onMonthChanged }: UserSportCalendarWidgetProps) {
+  const year = Number(calendarData?.year) || new Date().getFullYear();
+  const month = Number(calendarData?.month) || new Date().getMonth() + 1;
+  const step = (delta: number) => {
+    const d = new Date(year, month - 1 + delta, 1);
+    onMonthChanged(d.getFullYear(), d.getMonth() + 1);
+  };
+  return (
+    <div className={styles.calendar} data-testid="sport-calendar">
+      <button type="button" className={styles.calendarStep} aria-label="上个月" onClick={() => step(-1)}>
+        ‹
+      </button>
+      <span className={styles.calendarTitle}>
+        {year}年{month}月
+      </span>
+      <button type="button" className={styles.calendarStep} aria-label="下个月" onClick={() => step(1)}>
+        ›
+      </button>
+    </div>
+  );
+}
+
+export interface UserAllSportRecordContentProps {
+  readonly userId: string;
+  readonly from: string;
+  readonly isMeTab: boolean;
+}
+
+/** All of a user's sport records by month; a notice until the records view comes. */
+export function UserAllSportRecordContent({ userId }: UserAllSportRecordContentProps) {
+  return (
+    <div className={styles.records} data-testid="all-sport-records" data-user={userId}>
+      <span className={styles.recordsText}>运动记录整理中，稍后再来看看</span>
+    </div>
+  );
+}
