@@ -1,6 +1,7 @@
-import { profileMomentsSlot } from './presentation/profile/profile-moments-slot';
+import { userInfoSlots } from './presentation/user-info-slots';
 
-/** Hands the profile page its moments tab, which loads when the tab is first shown. */
+/** Hands the profile pages the parts they load on first use. */
 export async function initUserInfoInjections(): Promise<void> {
-  profileMomentsSlot.load = () => import('./presentation/profile/user-moment-list-page');
+  userInfoSlots.moments = () => import('./presentation/profile/user-moment-list-page');
+  userInfoSlots.weChat = () => import('@features/wechat-info/presentation/use-we-chat-info-helper');
 }

@@ -49,7 +49,6 @@ import {
   UserUnBalckStatus,
   UserUnFollowStatus,
 } from './cubit/user-info-cubit';
-import { type ProfileMomentsTabProps, profileMomentsSlot } from './profile/profile-moments-slot';
 import { NO_TAB, PROFILE_TABS, ProfileTabContext, type ProfileTabHandle } from './profile/profile-tab-slot';
 import { SportPerformancePage } from './profile/sport-performance-page';
 import { UserCollectPage } from './profile/user-collect-page';
@@ -69,6 +68,7 @@ import {
   abilityRowHeight,
   UserSportSingleContinueChart,
 } from './statistics/statistics-places';
+import { type ProfileMomentsTabProps, userInfoSlots } from './user-info-slots';
 import { UserProfileEditPage } from './user-profile-edit-page.route';
 import styles from './user-profile-page.module.css';
 import { UserRelationPage } from './user-relation-page.route';
@@ -87,7 +87,7 @@ interface Props {
 
 // The moments tab loads with its cards when first shown.
 const UserMomentListPage = lazy(async (): Promise<{ default: ComponentType<ProfileMomentsTabProps> }> => {
-  const load = profileMomentsSlot.load;
+  const load = userInfoSlots.moments;
   if (!load) return { default: () => null };
   return { default: (await load()).UserMomentListPage };
 });
