@@ -102,3 +102,23 @@ journey(
     await saveScreenshot(page, 'relation-own-friends');
   },
 );
+
+journey('a failed list shows the error view and a pull loads it', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13800138000');
+  await openProfile(page, '10003');
+  await devControl(baseUrl, {
+    failNext: { path: '/quendra/api/user/relation/list', ec: 500, em: '服务繁忙' },
+  });
+  await page.getByRole('button', { name: /粉丝/ }).click();
+  const pane = relationPage(page).locator('[data-testid="relation-pane"][data-selected="true"]');
+  await pane.getByText('网络连接异常，请检查后重试').waitFor();
+  await saveScreenshot(page, 'relation-error');
+  const box = await pane.boundingBox();
+  if (!box) throw new Error('no pane');
+  await page.mouse.move(box.x + 180, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 180, box.y + 300, { steps: 12 });
+  await page.mouse.up();
+  await rowOf(page, '环湖骑友01').waitFor();
+});
