@@ -30,7 +30,7 @@ journey(
     await page.getByText('环湖小队长', { exact: true }).last().waitFor();
     await page.getByText('男 · ID 10003 · IP 浙江').waitFor();
     await followButton(page, '＋ 回关').waitFor();
-    await page.locator('img[alt="头像"]').evaluate((img: HTMLImageElement) => img.decode());
+    await page.getByRole('button', { name: '头像' }).locator('img').first().waitFor();
     await saveScreenshot(page, 'profile-other-be-followed');
 
     await followButton(page, '＋ 回关').click();

@@ -277,6 +277,9 @@ export const routes: RouteTable = {
   '/quendra/api/feed/myLists': (body, ctx) => {
     const me = callerId(ctx);
     const owner = text(fieldsOf(body), 'remoteId', me);
+    if (owner !== me && ctx.db.table('users').find((u) => u.userId === owner)?.userVisibleAuthSetting === 1) {
+      return Envelope.error(40302, '对方设置了访问权限');
+    }
     return feedPage(
       ctx,
       body,

@@ -1,6 +1,7 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import type { Tables } from '../tables';
 
@@ -29,6 +30,14 @@ function card(ctx: HandlerContext, a: Activity): Row {
     joinCount: a.members.length,
     memberLimit: a.memberLimit,
   };
+}
+
+/** The refusal of a hidden profile's lists to anyone but its owner; null when they may be read. */
+function hiddenFrom(ctx: HandlerContext, owner: string): Envelope | null {
+  if (!owner || owner === callerId(ctx)) return null;
+  return findUser(ctx, owner)?.userVisibleAuthSetting === 1
+    ? Envelope.error(40302, '对方设置了访问权限')
+    : null;
 }
 
 function routeRow(r: Tables['routes'], viewer: string): Row {
@@ -226,9 +235,9 @@ export const routes: RouteTable = {
     return null;
   },
 
-  '/quendra/api/route/collectList': routeList((r, b, me) =>
-    r.collectedBy.includes(text(b, 'userId', me) || me),
-  ),
+  '/quendra/api/route/collectList': (body, ctx) =>
+    hiddenFrom(ctx, text(fieldsOf(body), 'userId')) ??
+    routeList((r, b, me) => r.collectedBy.includes(text(b, 'userId', me) || me))(body, ctx),
   '/quendra/api/route/recommendList': routeList((r, b) => r.title.includes(text(b, 'searchWord'))),
   '/quendra/api/userSportProfile/my/routes': routeList(
     (r, b, me) => r.userId === (text(b, 'userId', me) || me),
@@ -247,10 +256,18 @@ export const routes: RouteTable = {
   '/quendra/api/userSportProfile/collectSegmentList': (body, ctx) => {
     const b = fieldsOf(body);
     const owner = text(b, 'userId') || callerId(ctx);
+    const hidden = hiddenFrom(ctx, owner);
+    if (hidden) return hidden;
     const rows = ctx.db
       .table('segments')
       .filter((s) => s.collectedBy.includes(owner))
-      .map(segmentSummary);
+      .map((s) => ({
+        ...segmentSummary(s),
+        metricsDesc: `${s.distanceStr ?? ''} · 爬升 ${s.elevationGainStr ?? ''}`,
+        locIntDesc: String(s.locIntDesc ?? '浙江 · 杭州'),
+        trackImage: picture('route'),
+        segmentScopeType: s.segmentScopeType ?? 'public',
+      }));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
   },
 

@@ -1,7 +1,8 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
+import { Envelope } from '../envelope';
 import { picture } from '../pictures';
-import { callerId, fieldsOf, int, page, text } from '../shared-fields';
+import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
 
 function recordsOf(ctx: HandlerContext, userId: string): Tables['sport-records'][] {
@@ -21,6 +22,49 @@ function monthOf(ms: number): { year: number; month: number; startTime: number; 
     startTime: new Date(year, month - 1, 1).getTime(),
     endTime: new Date(year, month, 1).getTime() - 1,
   };
+}
+
+const albumStart = Date.now();
+
+function followsUser(ctx: HandlerContext, from: string, to: string): boolean {
+  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
+}
+
+/** Every album photo of `owner` as `viewer` sees it; photos of one moment are a millisecond apart. */
+function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
+  const moments = ctx.db
+    .table('moments')
+    .filter((m) => m.userId === owner)
+    .filter(
+      (m) =>
+        owner === viewer ||
+        [1, 6].includes(Number(m.status ?? 1)) ||
+        (Number(m.status) === 7 && followsUser(ctx, viewer, owner)),
+    )
+    .flatMap((m) =>
+      m.images.map((name, i) => ({
+        imageUrl: name.startsWith('/') || name.startsWith('http') ? name : picture(name),
+        createTime: albumStart - Math.round(m.ageMinutes * 60_000) - i,
+        feedId: m.feedId,
+        title: m.title,
+        likedPost: m.likers.includes(viewer) ? 1 : 0,
+        likeCount: m.likers.length,
+        commentCount: m.commentCount,
+      })),
+    );
+  const records = recordsOf(ctx, owner).flatMap((r) =>
+    r.images.map((_path, i) => ({
+      // The record's own files are not served here: its photos show the dev back end's drawings.
+      imageUrl: picture(`moment-photo-${((Math.floor(r.startTime / 86_400_000) + i) % 6) + 1}`),
+      createTime: r.startTime - i,
+      feedId: r.feedId,
+      title: r.title,
+      likedPost: 0,
+      likeCount: r.likeCount,
+      commentCount: r.commentCount,
+    })),
+  );
+  return [...moments, ...records].sort((a, b) => b.createTime - a.createTime);
 }
 
 /** The kinds of record per sport type: code, name, the moment's measure and how it reads. */
@@ -131,37 +175,51 @@ export const routes: RouteTable = {
         feedId: r.feedId,
         sportType: r.sportType,
       }));
-    return { year, month, days, sportDays: new Set(days.map((d) => d.day)).size };
+    const monthRecords = recordsOf(ctx, text(b, 'userId', callerId(ctx))).filter((r) => {
+      const m = monthOf(r.startTime);
+      return m.year === year && m.month === month;
+    });
+    const hours = monthRecords.reduce((t, r) => t + r.duration, 0) / 3600;
+    return {
+      year,
+      month,
+      days,
+      sportDays: new Set(days.map((d) => d.day)).size,
+      statistics: {
+        totalDistance: monthRecords.reduce((t, r) => t + r.distance, 0).toFixed(1),
+        totalDuration: `${hours.toFixed(1)}小时`,
+        totalCount: monthRecords.length,
+      },
+    };
   },
 
   '/quendra/api/userSportProfile/curve': (body) => {
     const b = fieldsOf(body);
     const points = [3.2, 8.5, 12.1, 20.4, 25.0, 37.3].map((v, i) => ({ index: i, value: v }));
-    return { timeDimension: text(b, 'timeDimension', 'MONTH'), sportType: int(b, 'sportType'), points };
+    return {
+      timeDimension: text(b, 'timeDimension', 'MONTH'),
+      sportType: int(b, 'sportType'),
+      points,
+      sportTypeInfoList: [
+        { type: 0, title: '全部', icon: picture('sport-all-black') },
+        { type: 1, title: '骑行', icon: picture('sport-ride-black') },
+        { type: 2, title: '跑步', icon: picture('sport-run-black') },
+      ],
+    };
   },
 
+  // The photos of the owner's moments the viewer may see, then those of older sport records, newest first.
   '/quendra/api/userSportProfile/album/list': (body, ctx) => {
     const b = fieldsOf(body);
+    const viewer = callerId(ctx);
+    const owner = text(b, 'userId', viewer) || viewer;
+    if (owner !== viewer && findUser(ctx, owner)?.userVisibleAuthSetting === 1) {
+      return Envelope.error(40302, '对方设置了访问权限');
+    }
     const before = b.lastTimestamp == null ? Number.MAX_SAFE_INTEGER : int(b, 'lastTimestamp');
-    const photos = recordsOf(ctx, text(b, 'userId', callerId(ctx)))
-      .filter((r) => r.startTime < before)
-      .flatMap((r) =>
-        r.images.map((imageUrl) => ({
-          imageUrl,
-          createTime: r.startTime,
-          feedId: r.feedId,
-          title: r.title,
-          likedPost: 0,
-          likeCount: r.likeCount,
-          commentCount: r.commentCount,
-        })),
-      );
+    const photos = albumOf(ctx, owner, viewer).filter((p) => Number(p.createTime) < before);
     const lists = photos.slice(0, int(b, 'count', 20));
-    return {
-      lists,
-      remain: lists.length < photos.length ? 1 : 0,
-      lastTimestamp: lists.at(-1)?.createTime ?? null,
-    };
+    return { lists, total: photos.length, remain: lists.length < photos.length ? 1 : 0 };
   },
 
   '/quendra/api/profile/achievements': bestPerformance,

@@ -171,9 +171,11 @@ export const routes: RouteTable = {
     if (!user) return notFound(me);
     const b = fieldsOf(body);
     for (const key of profileKeys) if (b[key] != null) user[key] = b[key];
-    // An avatar given as the id of a file uploaded in this run is stored as that file's address.
+    // An avatar or cover given as the id of a file uploaded in this run is stored as that file's address.
     const avatar = uploadedAddress(ctx.db, b.avatarUrl);
     if (avatar) user.avatarUrl = avatar;
+    const cover = uploadedAddress(ctx.db, b.backgroundImg);
+    if (cover) user.backgroundImg = cover;
     for (const [setting, valueKey, field] of trainingKeys) {
       const value = fieldsOf(b[setting])[valueKey];
       if (value != null) user[field] = value;

@@ -15,6 +15,7 @@ import { initSettingInjections } from '@features/setting/setting-injections';
 import { initUpdateInjections } from '@features/setting/update-injections';
 import { initShareStickerInjections } from '@features/share-sticker/share-sticker-injections';
 import { initSummarizeInjections } from '@features/summarize/summarize-injections';
+import { initUserInfoInjections } from '@features/user-info/user-info-injections';
 import { initWeChatInfoInjections } from '@features/wechat-info/wechat-info-injections';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { initAppInjections } from '@shared/app-injections';
@@ -50,6 +51,7 @@ export const featureInjections: ReadonlyArray<() => Promise<void>> = [
   initSummarizeInjections,
   initHomeCardInjections,
   initAiChatInjections,
+  initUserInfoInjections,
 ];
 
 /** What the HTTP clients are built with; the encryption and HTTP-DNS stages plug in here. */

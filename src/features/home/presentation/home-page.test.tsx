@@ -56,6 +56,7 @@ beforeEach(async () => {
   told.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
+  vi.spyOn(SDKAutoTrackerHandler, 'view').mockImplementation((e, p) => told.push(`${e} ${p}`));
   setDefaultMessenger(new LoopbackMessenger());
   registerPendingHomeCards();
   offs.push(
@@ -94,9 +95,12 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
     // The recording page's modules load on this first push.
     await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 15_000 });
+    // The me tab opens on the records sub-tab asked for.
     expect(told).toEqual([
       'change 4',
       'page_expose home_card_list_page',
+      'mine_profile_expose page_mine_profile',
+      'page_expose mine_sport_record',
       'page_expose page_mine_profile',
       'page_expose home_page',
     ]);

@@ -9,6 +9,7 @@ import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { TeamTab } from '@features/club/presentation/team-tab';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
+import { MeTab } from '@features/me-tab/presentation/me-tab';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { MomentPage } from '@features/moment/presentation/moment-page';
@@ -24,7 +25,6 @@ import styles from './home-page.module.css';
 import { DELAYED_TABS_MS, HomeShellState } from './home-shell-state';
 import { HomeStartup } from './home-startup';
 import { homeStartupDeps } from './home-startup-deps';
-import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { type HomeTabSlot, HomeTabSlotContext, StackIndexProvider } from './stack-index-provider';
 
 /** The record button's label for a recording state. */
@@ -38,11 +38,11 @@ let recordHandler: { readonly isManualPause: boolean } | undefined;
 const manualPause = () => recordHandler?.isManualPause ?? false;
 
 /** What fills each tab until its own page lands. */
-const TAB_PAGES: Record<string, (slot: HomeTabSlot) => ReactNode> = {
+const TAB_PAGES: Record<string, (slot: HomeTabSlot, unreadText: string) => ReactNode> = {
   home: () => <HomeCardPage />,
   moment: () => <MomentPage />,
   team: (slot) => <TeamTab slot={slot} />,
-  me: () => <HomeTabPlaceholder title="我" pageId="page_mine_profile" bottomTab={4} />,
+  me: (slot, unreadText) => <MeTab slot={slot} unreadText={unreadText} />,
 };
 
 const ITEMS: { tab: BottomTabType; label: string; icon: (selected: boolean) => ReactNode }[] = [
@@ -198,7 +198,7 @@ export default function HomePage() {
               >
                 <LifecycleTab selected={tab === selected}>
                   <HomeTabSlotContext.Provider value={slots.get(tab) ?? null}>
-                    {TAB_PAGES[tab.name]?.(slots.get(tab)!)}
+                    {TAB_PAGES[tab.name]?.(slots.get(tab)!, unreadText)}
                   </HomeTabSlotContext.Provider>
                 </LifecycleTab>
               </div>

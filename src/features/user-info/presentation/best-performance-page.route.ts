@@ -10,10 +10,4 @@ export const BestPerformancePage = definePage({
     sportType: a.req.int('sportType'),
     from: a.text('from'),
   }),
-  open: (userId: string, achieveType: string, sportType: number, from: string) => ({
-    userId,
-    achieveType,
-    sportType,
-    from,
-  }),
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FollowStatus } from '../domain/models/user-profile-model';
+import { FollowStatus, UserProfileModel } from '../domain/models/user-profile-model';
 import {
+  editableProfile,
   isBlockedByMe,
   profileFollowLook,
   type RelationAction,
   relationAfter,
+  showsEditPill,
   tapUnfollows,
   toolBarOpacity,
 } from './profile-relation';
@@ -62,5 +64,34 @@ describe('toolBarOpacity', () => {
     [400, 1],
   ])('after %i units it is %s', (offset, opacity) => {
     expect(toolBarOpacity(offset)).toBe(opacity);
+  });
+});
+
+describe('the own profile editing', () => {
+  it.each([
+    [0.875, false],
+    [1, true],
+    [null, true],
+  ])('completion %s shows the edit pill: %s', (ratio, pill) => {
+    expect(showsEditPill(ratio)).toBe(pill);
+  });
+
+  it('hands the editor only the editable fields, and an empty model without a profile', () => {
+    const profile = UserProfileModel.fromJson({
+      userId: 'u1',
+      nickname: '骑行者',
+      weight: 60,
+      fansCount: 9,
+      signature: '爬坡',
+      profileCompleteRateDouble: 0.5,
+    });
+    const edited = editableProfile(profile).toJson();
+    expect(edited).toMatchObject({ userId: 'u1', nickname: '骑行者', weight: 60, signature: '爬坡' });
+    expect([edited.fansCount, edited.profileCompleteRateDouble]).toEqual([null, null]);
+    expect(
+      Object.values(editableProfile(null).toJson()).every(
+        (v) => v == null || (Array.isArray(v) && v.length === 0),
+      ),
+    ).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { FollowStatus } from '../domain/models/user-profile-model';
+import { FollowStatus, UserProfileModel } from '../domain/models/user-profile-model';
 
 export type RelationAction = 'follow' | 'unfollow' | 'block';
 
@@ -54,4 +54,25 @@ export const isBlockedByMe = (blockStatus: number | null | undefined): boolean =
 export function toolBarOpacity(offset: number): number {
   if (offset < 30) return 0;
   return Math.min(1, offset / 100);
+}
+
+/** The tool bar's edit pill shows once the profile is complete or gives no completion ratio. */
+export const showsEditPill = (ratio: number | null | undefined): boolean => ratio == null || ratio === 1;
+
+/** The fields the profile editor works on, copied from the profile; no profile gives an empty model. */
+export function editableProfile(profile: UserProfileModel | null | undefined): UserProfileModel {
+  return new UserProfileModel({
+    userId: profile?.userId ?? null,
+    nickname: profile?.nickname ?? null,
+    avatarUrl: profile?.avatarUrl ?? null,
+    gender: profile?.gender ?? null,
+    birthday: profile?.birthday ?? null,
+    backgroundImg: profile?.backgroundImg ?? null,
+    signature: profile?.signature ?? null,
+    powerLimit: profile?.powerLimit ?? null,
+    heartRateLimit: profile?.heartRateLimit ?? null,
+    restingHeartRate: profile?.restingHeartRate ?? null,
+    height: profile?.height ?? null,
+    weight: profile?.weight ?? null,
+  });
 }

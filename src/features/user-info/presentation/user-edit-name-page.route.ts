@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const UserEditNamePage = definePage({
   name: '/user_edit_name_page',
   pageId: 'user_edit_name_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./edit/user-edit-name-page'),
   read: (a) => ({ userName: a.req.text('userName') }),
 });

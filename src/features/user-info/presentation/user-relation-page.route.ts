@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const UserRelationPage = definePage({
   name: '/user_relation_page',
   pageId: 'page_user_relation',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./relation/user-relation-page'),
   read: (a) => ({
     from: a.text('from'),
     sourceUserId: a.req.text('sourceUserId'),

@@ -113,12 +113,12 @@ export function ProfileBeatPerformanceWidget({
             className={styles.sectionRow}
             onClick={() => {
               if (r.achieveType) {
-                void BestPerformancePage.openPage(
+                void BestPerformancePage.openPage({
                   userId,
-                  r.achieveType,
-                  sportTypeOfValue(selected?.value),
+                  achieveType: r.achieveType,
+                  sportType: sportTypeOfValue(selected?.value),
                   from,
-                );
+                });
               }
             }}
           >

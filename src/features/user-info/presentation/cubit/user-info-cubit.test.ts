@@ -62,4 +62,63 @@ describe('UserInfoCubit', () => {
       ['UserInfoError', 7, '不行'],
     ]);
   });
+
+  it('saves the edited fields together, nulls for the absent ones', async () => {
+    const { cubit, states, calls } = cubitWith({ updateUserProfile: right(undefined) });
+    await cubit.updateUserInfo({ avatarUrl: 'file-9', nickname: '山风', signature: '' });
+    expect(named(states)).toEqual([['UserInfoLoading'], ['UpdateUserSuccess']]);
+    expect(calls[0]).toEqual([
+      'updateUserProfile',
+      expect.objectContaining({
+        avatarUrl: 'file-9',
+        backgroundImg: null,
+        birthday: null,
+        gender: null,
+        nickname: '山风',
+        signature: '',
+        powerSetting: null,
+      }),
+    ]);
+  });
+
+  it.each([
+    [
+      'editUserFTPData',
+      [250, -1],
+      'powerSetting',
+      { power: 250, updateRange: -1 },
+      'UserSportFTPSuccess',
+      250,
+    ],
+    [
+      'editUserWeightData',
+      [-1, 60.5],
+      'weightSetting',
+      { weight: 60.5, updateRange: -1 },
+      'UserSportWeightSuccess',
+      60.5,
+    ],
+    [
+      'editUserHeartData',
+      [188, -1],
+      'heartRateSetting',
+      { heartRate: 188, updateRange: -1 },
+      'UserSportHeartSuccess',
+      188,
+    ],
+  ] as const)('%s sends only its setting', async (op, args, key, body, state, value) => {
+    const { cubit, states, calls } = cubitWith({ updateUserProfile: right(undefined) });
+    await (cubit[op] as (a: number, b: number) => Promise<void>)(args[0], args[1]);
+    expect(named(states)).toEqual([[state, value]]);
+    const sent = (calls[0] as [string, Record<string, unknown>])[1];
+    expect(sent[key]).toEqual(body);
+    expect(Object.entries(sent).filter(([k, v]) => k !== key && v != null)).toEqual([]);
+  });
+
+  it('a refused save and a refused sport value report failures', async () => {
+    const { cubit, states } = cubitWith({ updateUserProfile: left(new ApiFailure(400, '昵称不合规')) });
+    await cubit.updateUserInfo({ nickname: 'x' });
+    await cubit.editUserHeightData(180, -1);
+    expect(named(states)).toEqual([['UserInfoLoading'], ['UpdateUserFailed'], ['UserSportDataError']]);
+  });
 });

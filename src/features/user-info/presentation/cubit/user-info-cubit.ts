@@ -3,6 +3,14 @@ import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RelationUpdateParams, UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import {
+  HeartParams,
+  HeightParams,
+  PowerParams,
+  RestingHeartParams,
+  WeightParams,
+} from '@shared/domain/models/training-params';
+import { type UpdateProfileFields, UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 export abstract class UserInfoState {}
@@ -63,6 +71,35 @@ export class UserUnBalckStatus extends UserInfoState {
   }
 }
 
+export class UpdateUserSuccess extends UserInfoState {}
+
+export class UpdateUserFailed extends UserInfoState {}
+
+/** A saved sport value: the value sent. */
+abstract class UserSportValueState extends UserInfoState {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+export class UserSportFTPSuccess extends UserSportValueState {}
+export class UserSportHeartSuccess extends UserSportValueState {}
+export class UserSportRestingHeartRateSuccess extends UserSportValueState {}
+export class UserSportHeightSuccess extends UserSportValueState {}
+export class UserSportWeightSuccess extends UserSportValueState {}
+
+export class UserSportDataError extends UserInfoState {}
+
+/** The profile fields the editor saves together; an absent one is sent as null. */
+export interface UserInfoUpdate {
+  avatarUrl?: string | null;
+  backgroundImg?: string | null;
+  birthday?: number | null;
+  gender?: number | null;
+  nickname?: string | null;
+  signature?: string | null;
+}
+
 const errorOf = (f: Failure): UserInfoError =>
   new UserInfoError(f instanceof ApiFailure ? (f.code ?? -1) : -1, f.message);
 
@@ -94,6 +131,61 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
         ? new UserUnFollowStatus(false, userId, result.value.message)
         : new UserUnFollowStatus(true, userId, ''),
     );
+  }
+
+  async updateUserInfo(update: UserInfoUpdate): Promise<void> {
+    this.emit(new UserInfoLoading());
+    const result = await this.users.updateUserProfile(
+      new UpdateProfileParams({
+        avatarUrl: update.avatarUrl ?? null,
+        backgroundImg: update.backgroundImg ?? null,
+        birthday: update.birthday ?? null,
+        gender: update.gender ?? null,
+        nickname: update.nickname ?? null,
+        signature: update.signature ?? null,
+      }),
+    );
+    this.emit(result.isLeft ? new UpdateUserFailed() : new UpdateUserSuccess());
+  }
+
+  editUserFTPData(power: number, updateRange: number): Promise<void> {
+    return this.editSport(
+      { powerSetting: new PowerParams(power, updateRange) },
+      new UserSportFTPSuccess(power),
+    );
+  }
+
+  editUserHeartData(heartRate: number, updateRange: number): Promise<void> {
+    return this.editSport(
+      { heartRateSetting: new HeartParams(heartRate, updateRange) },
+      new UserSportHeartSuccess(heartRate),
+    );
+  }
+
+  editUserRestingHeartRateData(rate: number, updateRange: number): Promise<void> {
+    return this.editSport(
+      { restingHeartRateSetting: new RestingHeartParams(rate, updateRange) },
+      new UserSportRestingHeartRateSuccess(rate),
+    );
+  }
+
+  editUserHeightData(height: number, updateRange: number): Promise<void> {
+    return this.editSport(
+      { heightSetting: new HeightParams(height, updateRange) },
+      new UserSportHeightSuccess(height),
+    );
+  }
+
+  editUserWeightData(updateRange: number, weight: number): Promise<void> {
+    return this.editSport(
+      { weightSetting: new WeightParams(weight, updateRange) },
+      new UserSportWeightSuccess(weight),
+    );
+  }
+
+  private async editSport(only: UpdateProfileFields, success: UserInfoState): Promise<void> {
+    const result = await this.users.updateUserProfile(new UpdateProfileParams(only));
+    this.emit(result.isLeft ? new UserSportDataError() : success);
   }
 
   async blackUser(userId: string): Promise<void> {

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+/** Signed in as 10001: 10003 follows them and has more than fifty fans; 10002 is a friend. */
+async function openProfile(page: Page, userId: string): Promise<void> {
+  await page.evaluate(
+    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
+    userId,
+  );
+  await page.getByTestId('user-profile-page').last().waitFor();
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+}
+
+const relationPage = (page: Page) => page.getByTestId('user-relation-page');
+/** A row of the tab shown. */
+const rowOf = (page: Page, name: string) =>
+  relationPage(page)
+    .locator('[data-testid="relation-pane"][data-selected="true"]')
+    .getByTestId('relation-row')
+    .filter({ hasText: name });
+
+journey(
+  'a counter opens its tab; the list pages, stays virtualised and follows',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openProfile(page, '10003');
+    await page.getByRole('button', { name: /粉丝/ }).click();
+    await relationPage(page).waitFor();
+    await expect
+      .poll(() => relationPage(page).getByRole('tab', { selected: true }).textContent())
+      .toBe('粉丝');
+    expect(await relationPage(page).getByRole('tab').allTextContents()).toEqual(['粉丝', '关注', '俱乐部']);
+    await rowOf(page, '环湖骑友01').waitFor();
+    await saveScreenshot(page, 'relation-fans');
+
+    await rowOf(page, '环湖骑友01').getByRole('button', { name: '关注', exact: true }).click();
+    await rowOf(page, '环湖骑友01').getByRole('button', { name: '已关注' }).waitFor();
+
+    // Scrolling down loads the further pages while only the rows near the viewport are in the page.
+    const pane = relationPage(page).getByTestId('base-refresh-widget').first();
+    for (let i = 0; i < 12; i++) {
+      await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(250);
+      if ((await rowOf(page, '环湖骑友50').count()) > 0) break;
+    }
+    await rowOf(page, '环湖骑友50').waitFor();
+    expect(await relationPage(page).getByTestId('relation-row').count()).toBeLessThan(40);
+    await saveScreenshot(page, 'relation-fans-end');
+
+    // The follows tab lists the signed-in user without a button.
+    await relationPage(page).getByRole('tab', { name: '关注' }).click();
+    await rowOf(page, '骑行者').waitFor();
+    expect(
+      await rowOf(page, '骑行者')
+        .getByRole('button', { name: /关注|回关/ })
+        .count(),
+    ).toBe(0);
+  },
+);
+
+journey(
+  'on the own page friends come first and a row follows back and unfollows',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openProfile(page, '10001');
+    await page.getByRole('button', { name: /粉丝/ }).click();
+    await relationPage(page).waitFor();
+    expect(await relationPage(page).getByRole('tab').allTextContents()).toEqual([
+      '好友',
+      '粉丝',
+      '关注',
+      '俱乐部',
+    ]);
+    await expect
+      .poll(() => relationPage(page).getByRole('tab', { selected: true }).textContent())
+      .toBe('粉丝');
+
+    await rowOf(page, '环湖小队长').getByRole('button', { name: '回关' }).click();
+    await rowOf(page, '环湖小队长').getByRole('button', { name: '互相关注' }).waitFor();
+
+    await rowOf(page, '山风').getByRole('button', { name: '互相关注' }).click();
+    await page.getByText('确认不再关注？').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await rowOf(page, '山风').getByRole('button', { name: '互相关注' }).waitFor();
+    await rowOf(page, '山风').getByRole('button', { name: '互相关注' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await rowOf(page, '山风').getByRole('button', { name: '回关' }).waitFor();
+    await saveScreenshot(page, 'relation-own-fans');
+
+    // The friends tab now holds the new friend from the server.
+    await relationPage(page).getByRole('tab', { name: '好友' }).click();
+    await rowOf(page, '环湖小队长').waitFor();
+    await saveScreenshot(page, 'relation-own-friends');
+  },
+);
+
+journey('a failed list shows the error view and a pull loads it', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13800138000');
+  await openProfile(page, '10003');
+  await devControl(baseUrl, {
+    failNext: { path: '/quendra/api/user/relation/list', ec: 500, em: '服务繁忙' },
+  });
+  await page.getByRole('button', { name: /粉丝/ }).click();
+  const pane = relationPage(page).locator('[data-testid="relation-pane"][data-selected="true"]');
+  await pane.getByText('网络连接异常，请检查后重试').waitFor();
+  await saveScreenshot(page, 'relation-error');
+  const box = await pane.boundingBox();
+  if (!box) throw new Error('no pane');
+  await page.mouse.move(box.x + 180, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 180, box.y + 300, { steps: 12 });
+  await page.mouse.up();
+  await rowOf(page, '环湖骑友01').waitFor();
+});

@@ -1,0 +1,242 @@
+import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { useCubit } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { sl } from '@core/utils/injections/service-locator';
+import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
+import { EquipListPage } from '@features/equip/presentation/equip-list-page.route';
+import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
+import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
+import {
+  AbilityCardWidget,
+  abilityRowHeight,
+  UserSportCalendarWidget,
+  UserSportSingleContinueChart,
+} from '@features/user-info/presentation/statistics/statistics-places';
+import { UserSportDataComparePage } from '@features/user-info/presentation/user-sport-data-compare-page.route';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import {
+  HEADER_FRAME_HEIGHT,
+  REFRESH_HOLD_MS,
+  REFRESH_TRIGGER,
+  RidvaneRefreshHeader,
+} from '@shared/presentation/base-refresh-widget-header';
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import {
+  MeSportPerformanceCubit,
+  MeSportPerformanceLoaded,
+  type MeSportPerformanceParams,
+} from './cubit/me-sport-performance-cubit';
+import { MeCollectPage } from './me-collect-page.route';
+import styles from './me-tab-page.module.css';
+import { ME_PERFORMANCE_PAGE_ID } from './me-tab-rules';
+
+const CYCLES = [
+  ['month', '月'],
+  ['week', '周'],
+  ['day', '日'],
+] as const;
+
+interface SportType {
+  readonly type: number;
+  readonly title: string;
+  readonly icon: string;
+}
+
+const sportTypesOf = (curve: Record<string, unknown>): SportType[] => {
+  const list = curve.sportTypeInfoList;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((t) =>
+    t && typeof t === 'object'
+      ? [
+          {
+            type: Number((t as { type?: unknown }).type) || 0,
+            title: String((t as { title?: unknown }).title ?? ''),
+            icon: String((t as { icon?: unknown }).icon ?? ''),
+          },
+        ]
+      : [],
+  );
+};
+
+const renderHeader = (status: Parameters<typeof RidvaneRefreshHeader>[0]['status']) => (
+  <RidvaneRefreshHeader status={status} />
+);
+
+/** The me tab's sport performance: ability cards, the curve and its choices, the calendar and the entries. */
+export function MeSportPerformancePage({
+  userId,
+  from,
+  onProfile,
+}: {
+  userId: string;
+  from: string;
+  onProfile: (profile: UserProfileModel) => void;
+}) {
+  useBaseLifeCycleTab({ pageId: ME_PERFORMANCE_PAGE_ID, from });
+  const cubit = useOwnedCubit(() => new MeSportPerformanceCubit(sl.get(AbstractUserRepository)));
+  const state = useCubit(cubit);
+  const [choice, setChoice] = useState<MeSportPerformanceParams>(() => {
+    const now = new Date();
+    return {
+      userId,
+      timeDimension: 'week',
+      sportType: 0,
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+    };
+  });
+  const [width, setWidth] = useState(375);
+  const root = useRef<HTMLDivElement | null>(null);
+  const profileCallback = useRef(onProfile);
+  profileCallback.current = onProfile;
+
+  // Loads once at start; later loads follow the choices.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first choice only
+  useEffect(() => {
+    if (root.current?.clientWidth) setWidth(root.current.clientWidth);
+    void cubit.fetchAll(choice);
+    return cubit.subscribe((s) => {
+      if (s instanceof MeSportPerformanceLoaded) profileCallback.current(s.profile);
+    });
+  }, [cubit]);
+
+  // After a reload that failed or was overtaken, the choice shown is the one the data answer.
+  const settle = () => {
+    const now = cubit.state;
+    if (now instanceof MeSportPerformanceLoaded) setChoice(now.params);
+  };
+
+  const choose = (change: Partial<MeSportPerformanceParams>, load: 'chart' | 'calendar') => {
+    const next = { ...choice, ...change };
+    setChoice(next);
+    void (load === 'chart' ? cubit.fetchChart(next) : cubit.fetchCalendar(next)).then(settle);
+  };
+
+  const onRefresh = async () => {
+    SDKAutoTrackerHandler.click('list_pull_refresh', ME_PERFORMANCE_PAGE_ID, {});
+    // The indicator ends once the load settles, whatever its outcome.
+    await cubit.fetchAll(choice).catch(() => undefined);
+    settle();
+  };
+
+  const loaded = state instanceof MeSportPerformanceLoaded ? state : null;
+  const shown = loaded?.params ?? choice;
+  const cards = loaded?.profile.sportAbilityCardLists ?? [];
+  const types = loaded ? sportTypesOf(loaded.chartModel.json) : [];
+  const entries = [
+    ['我的收藏', () => MeCollectPage.openPage({ userId, from: ME_PERFORMANCE_PAGE_ID })],
+    ['赛段成绩', () => StageUserBestPageWrapper.openPage({ from: ME_PERFORMANCE_PAGE_ID, userId })],
+    [
+      '最佳表现',
+      () =>
+        BestPerformancePage.openPage({ userId, achieveType: '1', sportType: 1, from: 'page_mine_profile' }),
+    ],
+    ['挑战成就', () => ChallengeAchievementPage.openPage(userId, ME_PERFORMANCE_PAGE_ID)],
+    ['我的装备', () => EquipListPage.openPage({ userId, from: ME_PERFORMANCE_PAGE_ID })],
+  ] as const;
+
+  return (
+    <div className={styles.scroll} ref={root} data-testid="me-sport-performance">
+      <PullToRefresh
+        onRefresh={onRefresh}
+        threshold={REFRESH_TRIGGER}
+        headHeight={HEADER_FRAME_HEIGHT}
+        completeDelay={REFRESH_HOLD_MS}
+        renderText={renderHeader}
+      >
+        {!loaded ? (
+          <div className={styles.pullArea} data-testid="me-performance-empty" />
+        ) : (
+          <div className={styles.performance}>
+            {cards.length > 0 && (
+              <div className={styles.abilityRow} style={{ height: abilityRowHeight(cards.length, width) }}>
+                {cards.map((card, i) =>
+                  card ? (
+                    <AbilityCardWidget
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the cards have no id of their own
+                      key={i}
+                      single={cards.length === 1}
+                      index={i}
+                      pageId={ME_PERFORMANCE_PAGE_ID}
+                      userId={loaded.profile.userId ?? ''}
+                      item={card}
+                    />
+                  ) : (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the cards have no id of their own
+                    <div key={i} />
+                  ),
+                )}
+              </div>
+            )}
+            {types.length >= 2 && (
+              <div className={styles.chips}>
+                {types.map((t) => (
+                  <button
+                    key={t.type}
+                    type="button"
+                    className={`${styles.chip} ${t.type === shown.sportType ? styles.chipOn : ''}`}
+                    disabled={t.type === shown.sportType}
+                    onClick={() => choose({ sportType: t.type }, 'chart')}
+                  >
+                    {t.title}
+                  </button>
+                ))}
+              </div>
+            )}
+            <UserSportSingleContinueChart
+              statistics={
+                (loaded.calendarModel.json.statistics as Record<string, unknown> | undefined) ?? null
+              }
+              curve={loaded.chartModel.json}
+              period={shown.timeDimension}
+              showTitle
+              showCompare={false}
+              showTypes={false}
+            />
+            <div className={styles.cycles} role="tablist">
+              {CYCLES.map(([key, title]) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="tab"
+                  aria-selected={key === shown.timeDimension}
+                  className={`${styles.cycle} ${key === shown.timeDimension ? styles.cycleOn : ''}`}
+                  onClick={() => key !== shown.timeDimension && choose({ timeDimension: key }, 'chart')}
+                >
+                  {title}
+                </button>
+              ))}
+            </div>
+            <button
+              type="button"
+              className={styles.moreData}
+              onClick={() =>
+                void UserSportDataComparePage.openPage(userId, ME_PERFORMANCE_PAGE_ID, { sportType: 0 })
+              }
+            >
+              查看更多数据
+            </button>
+            <div className={styles.divider} />
+            <UserSportCalendarWidget
+              calendarData={loaded.calendarModel.json}
+              showStreakCard={false}
+              showProgress={false}
+              onMonthChanged={(year, month) => choose({ year, month }, 'calendar')}
+              onSportDayTap={() => undefined}
+            />
+            <div className={styles.divider} />
+            {entries.map(([title, open]) => (
+              <button key={title} type="button" className={styles.entry} onClick={() => void open()}>
+                <span>{title}</span>
+                <span className={styles.entryArrow}>›</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { UserEditBirthdayPage as default } from './user-edit-pages';

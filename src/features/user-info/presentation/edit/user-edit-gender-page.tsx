@@ -1,0 +1,1 @@
+export { UserEditGenderPage as default } from './user-edit-pages';

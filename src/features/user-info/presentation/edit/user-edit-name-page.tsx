@@ -1,0 +1,1 @@
+export { UserEditNamePage as default } from './user-edit-pages';

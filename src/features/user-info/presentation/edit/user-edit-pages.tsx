@@ -1,0 +1,141 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { showSheet } from '@core/overlay/sheet';
+import { usePageContext } from '@core/router/page-context';
+import { assetImage } from '@core/styles/assets';
+import { DateUtils } from '@core/utils/date-utils';
+import { DatePickerView } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import styles from './profile-edit.module.css';
+import { limitName, NAME_LIMIT } from './profile-edit-rules';
+
+function Frame({
+  title,
+  children,
+  confirm,
+  onConfirm,
+  topConfirm = false,
+}: {
+  title: string;
+  children: ReactNode;
+  confirm: boolean;
+  onConfirm: () => void;
+  topConfirm?: boolean;
+}) {
+  const page = usePageContext();
+  const button = (
+    <button
+      type="button"
+      className={`${topConfirm ? styles.topConfirm : styles.save} ${confirm ? '' : styles.off}`}
+      aria-disabled={!confirm}
+      onClick={() => confirm && onConfirm()}
+    >
+      确认
+    </button>
+  );
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
+          <img src={assetImage('icon_navi_back.svg')} alt="" />
+        </button>
+        <span className={styles.title}>{title}</span>
+        {topConfirm ? button : <span className={styles.back} />}
+      </div>
+      <div className={styles.scroll}>{children}</div>
+      {!topConfirm && <div className={styles.bottom}>{button}</div>}
+    </div>
+  );
+}
+
+/** "编辑昵称": pops with the new nickname, which may be empty. */
+export function UserEditNamePage({ userName }: { userName: string }) {
+  useBaseLifeCycle({ pageId: 'user_edit_name_page' });
+  const page = usePageContext();
+  const [name, setName] = useState(userName);
+  return (
+    <Frame title="编辑昵称" confirm={name !== userName} onConfirm={() => page?.close(name)} topConfirm>
+      <div className={styles.nameBox}>
+        <input
+          className={styles.nameInput}
+          value={name}
+          placeholder="请输入用户名"
+          aria-label="昵称"
+          onChange={(e) => setName(limitName(e.currentTarget.value))}
+        />
+        <span className={styles.nameCount}>
+          {name.length}/{NAME_LIMIT}
+        </span>
+      </div>
+    </Frame>
+  );
+}
+
+/** "编辑性别": pops with 1 or 2. */
+export function UserEditGenderPage({ gender }: { gender: number }) {
+  useBaseLifeCycle({ pageId: 'user_edit_gender_page' });
+  const page = usePageContext();
+  const [chosen, setChosen] = useState(gender);
+  return (
+    <Frame title="编辑性别" confirm={chosen !== gender} onConfirm={() => page?.close(chosen)}>
+      {(
+        [
+          [1, '男'],
+          [2, '女'],
+        ] as const
+      ).map(([value, text]) => (
+        <button
+          key={value}
+          type="button"
+          aria-pressed={chosen === value}
+          className={styles.genderRow}
+          onClick={() => setChosen(value)}
+        >
+          {text}
+          <span className={`${styles.radio} ${chosen === value ? styles.radioOn : ''}`} />
+        </button>
+      ))}
+    </Frame>
+  );
+}
+
+const EARLIEST = new Date(1970, 0, 1);
+const LATEST = new Date(2100, 0, 1);
+
+/** The date sheet: the wheel's date on "确认". */
+export function showActivityDateSheet(title: string, start: Date): Promise<Date | undefined> {
+  return showSheet<Date>((close) => <DateSheet title={title} start={start} close={close} />);
+}
+
+function DateSheet({ title, start, close }: { title: string; start: Date; close: (d?: Date) => void }) {
+  const [value, setValue] = useState(start);
+  return (
+    <div className={styles.sheet} data-testid="date-sheet">
+      <div className={styles.sheetTitle}>{title}</div>
+      <DatePickerView value={value} min={EARLIEST} max={LATEST} precision="day" onChange={setValue} />
+      <button type="button" className={styles.sheetSave} onClick={() => close(value)}>
+        确认
+      </button>
+    </div>
+  );
+}
+
+/** "编辑生日": pops with the new birthday in milliseconds. */
+export function UserEditBirthdayPage({ birthday }: { birthday: number; from: string }) {
+  useBaseLifeCycle({ pageId: 'user_edit_birthday_page' });
+  const page = usePageContext();
+  const [value, setValue] = useState(birthday);
+  const open = async () => {
+    const date = await showActivityDateSheet('选择你的生日', value !== 0 ? new Date(value) : new Date());
+    if (date) setValue(new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime());
+  };
+  return (
+    <Frame title="编辑生日" confirm={value !== birthday} onConfirm={() => page?.close(value)}>
+      <button type="button" className={styles.row} onClick={() => void open()}>
+        <span className={styles.rowLabel}>生日</span>
+        <span className={styles.rowValue}>{DateUtils.getTimeFromTimestamp2(value)}</span>
+        <span className={styles.arrow}>›</span>
+      </button>
+      <p className={styles.note}>* 仅用于赛段年龄段排名，不会展示在资料页</p>
+    </Frame>
+  );
+}

@@ -1,0 +1,151 @@
+import { eventBus } from '@core/event/event-bus';
+import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
+import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
+import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
+import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
+import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
+import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { MomentExposure } from '@features/moment/presentation/moment-list-page';
+import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
+import { EmptyState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
+import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
+import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { UserFollowStatus, UserInfoCubit } from '../cubit/user-info-cubit';
+import { DataSyncPage } from '../data-sync-page.route';
+import { ProfileTabFooterSlot, useProfileTabList } from './profile-tab-slot';
+import styles from './profile-tabs.module.css';
+
+export const PROFILE_PAGE_ID = 'page_userprofile';
+
+const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
+
+function Exposed({ exposure, id, children }: { exposure: MomentExposure; id: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) exposure.seen(id, e.intersectionRatio);
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [exposure, id]);
+  return <div ref={ref}>{children}</div>;
+}
+
+/** The profile user's moments, newest first, each reported once when seen. */
+export function UserMomentListPage({ userId }: { userId: string }) {
+  const visible = useBaseLifeCycleTab({ pageId: PROFILE_PAGE_ID, from: PROFILE_PAGE_ID });
+  const cubit = useOwnedCubit(() => new MomentListCubit());
+  const userCubit = useOwnedCubit(() => new UserInfoCubit());
+  const [, redraw] = useState(0);
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
+  const isMe = userId !== '' && AppGlobal.getCurrentUser()?.userId === userId;
+  const { state, slot, scroller } = useProfileTabList(cubit, {
+    refresh: () => cubit.fetchUserMomentList(userId, true),
+    loadMore: () => cubit.fetchUserMomentList(userId, false),
+  });
+
+  const exposure = useMemo(
+    () =>
+      new MomentExposure((id) => {
+        void sl.get(AbstractMomentRepository).expose(id, PROFILE_PAGE_ID, PROFILE_PAGE_ID);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void cubit.fetchUserMomentList(userId, true);
+    const offDelete = eventBus.on(MomentDeleteEvent, (e) => {
+      const gone = cubit.getDeleteMoment(e.feedId);
+      if (gone) cubit.loaded.splice(cubit.loaded.indexOf(gone), 1);
+      if (cubit.loaded.length === 0) cubit.emit(new EmptyState());
+      else if (gone) cubit.showLoaded();
+    });
+    const offRefresh = eventBus.on(RefreshMainTabEvent, () => {
+      if (visibleRef.current) void cubit.fetchUserMomentList(userId, true);
+    });
+    return () => {
+      offDelete();
+      offRefresh();
+    };
+  }, [cubit, userId]);
+
+  useEffect(
+    () =>
+      userCubit.subscribe((s) => {
+        if (!(s instanceof UserFollowStatus) || !s.success) return;
+        RvToast.showToast('关注成功');
+        for (const m of cubit.loaded) {
+          const author = m.sourceData?.userInfo;
+          if (!author?.userId || author.userId !== s.userId) continue;
+          if (author.relation === 0) author.relation = 1;
+          else if (author.relation === 3) author.relation = 2;
+        }
+        redraw((n) => n + 1);
+      }),
+    [userCubit, cubit],
+  );
+
+  if (state instanceof InitialState) {
+    return (
+      <div className={styles.loading}>
+        <LottieProgressIndicator theme={PageThemeColor.white} />
+      </div>
+    );
+  }
+  if (!(state instanceof SuccessState) || state.items.length === 0 || !scroller) {
+    return (
+      <div className={styles.empty}>
+        <EmptyButtonWidget
+          imageName="icon_empty_roadblocks2.svg"
+          subTitle="毫无运动痕迹"
+          buttonText={isMe ? '连接我的运动数据' : null}
+          onTap={() => void DataSyncPage.openPage({ from: PROFILE_PAGE_ID })}
+        />
+      </div>
+    );
+  }
+  const items = (state as SuccessState<(typeof cubit.loaded)[number]>).items;
+  return (
+    <ProfileTabFooterSlot slot={slot}>
+      <div className={styles.momentTop} />
+      <Virtuoso
+        customScrollParent={scroller}
+        data={items}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
+        components={{ Footer: FooterLocator }}
+        itemContent={(i, moment) => (
+          <Exposed exposure={exposure} id={moment.sourceData?.id ?? ''}>
+            {i > 0 ? <div className={styles.divider} /> : null}
+            <div data-testid="profile-moment">
+              <MomentListItem
+                moment={moment}
+                cubit={cubit}
+                userCubit={userCubit}
+                pageId={PROFILE_PAGE_ID}
+                likeSource={PROFILE_PAGE_ID}
+                onTap={() => {
+                  if (moment.sourceData)
+                    void FeedDetailPage.openPage(moment.sourceData.id ?? '', PROFILE_PAGE_ID);
+                }}
+              />
+            </div>
+          </Exposed>
+        )}
+      />
+    </ProfileTabFooterSlot>
+  );
+}

@@ -1,0 +1,116 @@
+import type { JsonMap } from '@core/json/json-reader';
+import styles from './statistics-places.module.css';
+
+export interface AbilityCardWidgetProps {
+  /** The only card of its row. */
+  readonly single: boolean;
+  readonly index: number;
+  readonly pageId: string;
+  readonly userId: string;
+  readonly item: JsonMap;
+}
+
+/** One ability card of the profile; its figures come with the statistics views. */
+export function AbilityCardWidget({ single, index, item }: AbilityCardWidgetProps) {
+  const title = typeof item.title === 'string' ? item.title : '运动能力';
+  return (
+    <div
+      className={`${styles.abilityCard} ${single ? styles.abilitySingle : ''}`}
+      data-testid="ability-card"
+      data-index={index}
+    >
+      <span className={styles.abilityTitle}>{title}</span>
+    </div>
+  );
+}
+
+/** The height of the profile's ability row: one card 163, several W × 0.64 × 108 / 228. */
+export function abilityRowHeight(count: number, width: number): number {
+  return count === 1 ? 163 : (width * 0.64 * 108) / 228;
+}
+
+export interface UserSportSingleContinueChartProps {
+  /** The calendar statistics of the profile. */
+  readonly statistics: JsonMap | null;
+  /** The cumulative curve: "userInfo", "otherInfo", "sportTypeInfoList". */
+  readonly curve: JsonMap | null;
+  /** The period code, "week" on the profile. */
+  readonly period: string;
+  readonly showTitle: boolean;
+  readonly showCompare: boolean;
+  readonly showTypes: boolean;
+}
+
+/** The single user's cumulative sport chart; a summary of the statistics until the chart comes. */
+export function UserSportSingleContinueChart({ statistics }: UserSportSingleContinueChartProps) {
+  const value = (key: string) => {
+    const v = statistics?.[key];
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '--';
+  };
+  return (
+    <div className={styles.curve} data-testid="sport-continue-chart">
+      {(
+        [
+          ['totalDistance', '累计里程', 'km'],
+          ['totalDuration', '累计时长', ''],
+          ['totalCount', '运动次数', '次'],
+        ] as const
+      ).map(([key, label, unit]) => (
+        <div key={key} className={styles.curveCell}>
+          <span className={styles.curveValue}>
+            {value(key)}
+            <small>{unit}</small>
+          </span>
+          <span className={styles.curveLabel}>{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface UserSportCalendarWidgetProps {
+  /** The loaded month calendar. */
+  readonly calendarData: JsonMap | null;
+  readonly showStreakCard: boolean;
+  readonly showProgress: boolean;
+  readonly onMonthChanged: (year: number, month: number) => void;
+  readonly onSportDayTap: (date: Date) => void;
+}
+
+/** The month calendar of sport days; the month switches until the calendar view comes. */
+export function UserSportCalendarWidget({ calendarData, onMonthChanged }: UserSportCalendarWidgetProps) {
+  const year = Number(calendarData?.year) || new Date().getFullYear();
+  const month = Number(calendarData?.month) || new Date().getMonth() + 1;
+  const step = (delta: number) => {
+    const d = new Date(year, month - 1 + delta, 1);
+    onMonthChanged(d.getFullYear(), d.getMonth() + 1);
+  };
+  return (
+    <div className={styles.calendar} data-testid="sport-calendar">
+      <button type="button" className={styles.calendarStep} aria-label="上个月" onClick={() => step(-1)}>
+        ‹
+      </button>
+      <span className={styles.calendarTitle}>
+        {year}年{month}月
+      </span>
+      <button type="button" className={styles.calendarStep} aria-label="下个月" onClick={() => step(1)}>
+        ›
+      </button>
+    </div>
+  );
+}
+
+export interface UserAllSportRecordContentProps {
+  readonly userId: string;
+  readonly from: string;
+  readonly isMeTab: boolean;
+}
+
+/** All of a user's sport records by month; a notice until the records view comes. */
+export function UserAllSportRecordContent({ userId }: UserAllSportRecordContentProps) {
+  return (
+    <div className={styles.records} data-testid="all-sport-records" data-user={userId}>
+      <span className={styles.recordsText}>运动记录整理中，稍后再来看看</span>
+    </div>
+  );
+}
