@@ -270,7 +270,8 @@ export function AbilityCardWidget({
   from: string;
   userId: string;
   card: SportAbilityItemModel;
-  height: number;
+  /** The host's row height when not given. */
+  height?: number;
 }) {
   const s = single ? SIZES.single : SIZES.several;
   const face = abilityCardFace(card);
@@ -288,9 +289,9 @@ export function AbilityCardWidget({
       data-face={face}
       style={{
         width: single ? u(375 - 40) : u(0.64 * 375),
-        height: u(height),
+        height: height === undefined ? '100%' : u(height),
         marginLeft: index !== 0 ? u(8) : 0,
-        background: cardBackground(card.bgColors, '200%'),
+        background: cardBackground(card.bgColors, height === undefined ? '200% 200%' : u(2 * height)),
       }}
       onClick={open}
     >

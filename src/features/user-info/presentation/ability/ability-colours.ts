@@ -6,11 +6,15 @@ export function serverColour(text: string | null | undefined, opacity = 1): stri
   return ColorUtils.fromRgba(c.red, c.green, c.blue, c.opacity * opacity).toCss();
 }
 
-/** The radial background of a card: its colours in order from the top-right corner; none without colours. */
+/**
+ * The radial background of a card: its colours in order from the top-right corner, out to `radius`
+ * (one length for a circle, two percentages for an ellipse); none without colours.
+ */
 export function cardBackground(colours: readonly string[] | undefined, radius: string): string | undefined {
   if (!colours || colours.length === 0) return undefined;
   const stops = colours.length === 1 ? [colours[0]!, colours[0]!] : colours;
-  return `radial-gradient(circle ${radius} at 100% 0%, ${stops.map((c) => serverColour(c)).join(', ')})`;
+  const shape = /^\d+% \d+%$/.test(radius) ? `ellipse ${radius}` : `circle ${radius}`;
+  return `radial-gradient(${shape} at 100% 0%, ${stops.map((c) => serverColour(c)).join(', ')})`;
 }
 
 /** The unlock progress, 0..1; absent or not a number is 0. */

@@ -10,7 +10,7 @@ import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbilityCardWidget, abilityCardFace } from './ability-card-widget';
-import { progress01 } from './ability-colours';
+import { cardBackground, progress01 } from './ability-colours';
 import { chooseCardSetting, chooseRadarSetting } from './ability-visibility';
 import { gaugeProgress, StarProgressWidget } from './ability-widgets';
 
@@ -75,6 +75,18 @@ describe('visibility choices keep the card at most as visible as the radar allow
     const next = row === 'card' ? chooseCardSetting(start, value) : chooseRadarSetting(start, value);
     expect(next).toEqual(end);
     expect(next.card).toBeLessThanOrEqual(next.radar);
+  });
+});
+
+describe('card backgrounds', () => {
+  it('draw a circle for a length, an ellipse for two percentages, nothing without colours', () => {
+    expect(cardBackground(['#ff0000', 'oops'], 'calc(2 * 140 * var(--rv-unit))')).toBe(
+      'radial-gradient(circle calc(2 * 140 * var(--rv-unit)) at 100% 0%, rgba(255, 0, 0, 1), rgba(255, 255, 255, 1))',
+    );
+    expect(cardBackground(['#000000'], '200% 200%')).toMatch(
+      /^radial-gradient\(ellipse 200% 200% at 100% 0%, /,
+    );
+    expect(cardBackground([], '10px')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,7 @@
 import type { JsonMap } from '@core/json/json-reader';
+import { SportAbilityItemModel } from '@features/user-info/domain/models/ability-models';
+import { useMemo } from 'react';
+import { AbilityCardWidget as AbilityCard } from '../ability/ability-card-widget';
 import styles from './statistics-places.module.css';
 
 export interface AbilityCardWidgetProps {
@@ -10,18 +13,17 @@ export interface AbilityCardWidgetProps {
   readonly item: JsonMap;
 }
 
-/** One ability card of the profile; its figures come with the statistics views. */
-export function AbilityCardWidget({ single, index, item }: AbilityCardWidgetProps) {
-  const title = typeof item.title === 'string' ? item.title : '运动能力';
-  return (
-    <div
-      className={`${styles.abilityCard} ${single ? styles.abilitySingle : ''}`}
-      data-testid="ability-card"
-      data-index={index}
-    >
-      <span className={styles.abilityTitle}>{title}</span>
-    </div>
-  );
+/** One ability card of a profile row, read from the profile's card; a card that does not read is left out. */
+export function AbilityCardWidget({ single, index, pageId, userId, item }: AbilityCardWidgetProps) {
+  const card = useMemo(() => {
+    try {
+      return SportAbilityItemModel.fromJson(item);
+    } catch {
+      return null;
+    }
+  }, [item]);
+  if (!card) return null;
+  return <AbilityCard single={single} index={index} from={pageId} userId={userId} card={card} />;
 }
 
 /** The height of the profile's ability row: one card 163, several W × 0.64 × 108 / 228. */
