@@ -1,4 +1,4 @@
-import { ThirdDeviceListModel } from '@features/user-info/domain/models/user-answer-models';
+import { ThirdDeviceListModel } from '@features/user-info/domain/models/platform-models';
 import { AuthorizeModel } from '@shared/domain/models/authorize-model';
 import { DeviceAuthParams } from '@shared/domain/models/device-auth-params';
 import { GarminParams } from '@shared/domain/models/garmin-params';

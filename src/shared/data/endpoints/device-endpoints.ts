@@ -1,8 +1,8 @@
-import { ThirdDeviceListModel } from '@features/user-info/domain/models/user-answer-models';
 import { AuthorizeModel } from '../../domain/models/authorize-model';
 import { DeviceAuthParams } from '../../domain/models/device-auth-params';
 import { GarminParams } from '../../domain/models/garmin-params';
 import { defineEndpoints, fields, post, untyped } from '../define-endpoints';
+import { platformModels } from './later-models';
 
 const auth = (platform: string) => `/quendra/api/device/auth/${platform}`;
 
@@ -45,5 +45,9 @@ export const deviceEndpoints = defineEndpoints({
   syncGarminHistory: syncHistory('garmin'),
   syncGarminIntlHistory: syncHistory('garminIntl'),
   deregisterAppleAuth: post(`${auth('apple')}/cancel`, null, untyped),
-  fetchUnAuthorizedDeviceList: post('/quendra/api/device/manager/deviceList', null, ThirdDeviceListModel),
+  fetchUnAuthorizedDeviceList: post(
+    '/quendra/api/device/manager/deviceList',
+    null,
+    platformModels((m) => m.ThirdDeviceListModel),
+  ),
 });

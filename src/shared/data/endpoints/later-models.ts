@@ -1,6 +1,7 @@
 import type * as ClubModels from '@features/club/domain/models/club-answer-models';
 import type * as AbilityModels from '@features/user-info/domain/models/ability-models';
 import type * as BestPerformanceModels from '@features/user-info/domain/models/best-performance-models';
+import type * as PlatformModels from '@features/user-info/domain/models/platform-models';
 import { type AnswerSpec, type LaterAnswer, later } from '../define-endpoints';
 
 // Answer models that load with the first call of their endpoint, which keeps them off the first screen.
@@ -17,4 +18,8 @@ export function bestPerformanceModels<T>(
   pick: (models: typeof BestPerformanceModels) => AnswerSpec<T>,
 ): LaterAnswer<T> {
   return later(() => import('@features/user-info/domain/models/best-performance-models').then(pick));
+}
+
+export function platformModels<T>(pick: (models: typeof PlatformModels) => AnswerSpec<T>): LaterAnswer<T> {
+  return later(() => import('@features/user-info/domain/models/platform-models').then(pick));
 }

@@ -8,9 +8,9 @@ import type {
   SportAbilityDetailModel,
 } from '@features/user-info/domain/models/ability-models';
 import type { BestPerformanceModel } from '@features/user-info/domain/models/best-performance-models';
+import type { ThirdDeviceListModel } from '@features/user-info/domain/models/platform-models';
 import type {
   ApiUserSportRecordModel,
-  ThirdDeviceListModel,
   UserPhotoModel,
   UserRelationModel,
   UserSportCalendarModel,

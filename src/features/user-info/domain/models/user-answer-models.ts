@@ -67,8 +67,3 @@ export class UserSportCalendarModel extends jsonAnswer() {}
 
 /** The cumulative sport curve. */
 export class UserSportContinueModel extends jsonAnswer() {}
-
-/** The connectable platforms, in the server's order; null when the answer lists none. */
-export class ThirdDeviceListModel extends jsonModel('ThirdDeviceListModel', [
-  { deviceAuthList: json.list(json.map).orNull },
-]) {}

@@ -1,6 +1,7 @@
 import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import type { Either } from '@core/utils/either';
+import { PLATFORM_CALLS } from '@features/user-info/domain/platform-actions';
 import { GarminParams } from '@shared/domain/models/garmin-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
@@ -58,9 +59,31 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
     return this.cancel(() => this.users.deregisterAppleAuth());
   }
 
+  /** Asks the platform's authorisation page; a key without calls of its own does nothing. */
+  async authorize(deviceType: string, optionValue: number | null): Promise<void> {
+    const calls = PLATFORM_CALLS[deviceType];
+    if (!calls) return;
+    this.emit(new AuthorizeLoading());
+    const answer = await calls.authorize(this.users, optionValue);
+    if (this.isClosed) return;
+    this.emit(
+      answer.isLeft
+        ? new AuthorizeError(answer.value.message)
+        : new AuthorizeLoaded(answer.value.authorizeUrl ?? ''),
+    );
+  }
+
+  /** Disconnects the platform; Apple has its own call, a key without calls does nothing. */
+  deregister(deviceType: string): Promise<void> {
+    if (deviceType === 'apple') return this.deregisterAppleAuth();
+    const calls = PLATFORM_CALLS[deviceType];
+    return calls ? this.cancel(() => calls.deregister(this.users)) : Promise.resolve();
+  }
+
   private async cancel(call: () => Promise<Either<Failure, unknown>>): Promise<void> {
     this.emit(new AuthorizeLoading());
     const answer = await call();
+    if (this.isClosed) return;
     this.emit(answer.isLeft ? new AuthorizeError(answer.value.message) : new AuthorizeCancel());
   }
 }
