@@ -29,6 +29,28 @@ const sportIcons = (name: string, draw: (color: string) => string) => ({
   [`${name}-gray`]: icon(draw('#999999')),
 });
 
+const PLATFORM_LOGOS: [string, string, string][] = [
+  ['apple', '#ff3b5c', '♥'],
+  ['garmin', '#007cc3', 'G'],
+  ['garmin_intl', '#0a4f8a', 'G'],
+  ['strava', '#fc4c02', 'S'],
+  ['coros', '#1c1c1c', 'C'],
+  ['huawei', '#cf0a2c', 'H'],
+  ['suunto', '#0f0f0f', 'S'],
+  ['suunto_cn', '#2b2b2b', 'S'],
+  ['wahoo', '#0061a8', 'W'],
+  ['imxingzhe', '#ff7a00', '行'],
+  ['zepp', '#3a3a3a', 'Z'],
+];
+
+/** A logo per platform: its initial on its colour. */
+const platformLogos = Object.fromEntries(
+  PLATFORM_LOGOS.map(([key, colour, mark]) => [
+    `platform-${key}`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><text x="32" y="43" font-size="30" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#ffffff">${mark}</text></svg>`,
+  ]),
+);
+
 /** Every picture by name. */
 export const pictures: Readonly<Record<string, string>> = {
   ...momentPictures,
@@ -36,6 +58,7 @@ export const pictures: Readonly<Record<string, string>> = {
   ...sportIcons('sport-ride', bike),
   ...sportIcons('sport-run', runner),
   ...clubPictures,
+  ...platformLogos,
   'ability-statistics': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 163"><path d="M30 150 C45 110 70 120 80 80 S100 30 112 10" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="10" stroke-linecap="round"/><path d="M30 150 C45 110 70 120 80 80 S100 30 112 10" fill="none" stroke="#ffffff" stroke-opacity="0.8" stroke-width="2" stroke-dasharray="6 8"/><circle cx="112" cy="10" r="7" fill="#ffd166"/></svg>`,
   'guide-1': banner(
     '#1e3c72',

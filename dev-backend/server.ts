@@ -29,6 +29,7 @@ import { ToskServer } from './crypto-server';
 import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
+import { DEVICE_AUTH_PREFIX, DEVICE_CALLBACK, serveDeviceAuth, serveDeviceCallback } from './device-auth';
 import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page } from './h5-pages';
 import { imServiceOf } from './im-service';
@@ -224,6 +225,11 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
       if (!serveTrack(res, path))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (DEVICE_CALLBACK.test(path) && isRead) {
+      serveDeviceCallback(req, res, path, db);
+    } else if (path.startsWith(DEVICE_AUTH_PREFIX) && isRead) {
+      if (!serveDeviceAuth(req, res, path, db))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);

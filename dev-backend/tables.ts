@@ -54,6 +54,8 @@ export const tableSchemas = {
     images: 'texts',
   },
   'device-bindings': { userId: 'text', key: 'text' },
+  /** One-time states of platform authorisations under way. */
+  'device-auth-states': { state: 'text', userId: 'text', key: 'text' },
   'client-states': { userId: 'text' },
   'fit-uploads': { userId: 'text', fitGuid: 'text', sign: 'text' },
   /** Files of the file gateway, kept for the run; their bytes in "bytes". */

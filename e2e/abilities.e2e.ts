@@ -131,3 +131,57 @@ journey(
     await page.locator('[data-route="/feed_detail_page"]').waitFor();
   },
 );
+
+const webView = (page: Page) => page.frameLocator('[data-testid="web-view-host"] iframe').last();
+
+journey(
+  'platforms: COROS connects with a range through its authorisation page, a refusal reopens the sheet, and it disconnects',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, OWNER.phone);
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }),
+    );
+    const list = page.locator('[data-route="data_sync_page"]');
+    await list.getByText('自动上传').waitFor();
+    await list.getByText('COROS').waitFor();
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'data-sync');
+
+    // A refusal on the platform's page: "绑定失败" and the sheet again.
+    await list.getByText('COROS').click();
+    const sheet = page.getByTestId('data-sync-intro');
+    await sheet.getByText('同步 COROS 高驰数据').waitFor();
+    await sheet.getByText('近30天').waitFor();
+    await saveScreenshot(page, 'data-sync-intro');
+    await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
+    await webView(page).getByText('拒绝').click();
+    await page.getByText('绑定失败').waitFor();
+    await sheet.getByText('同步 COROS 高驰数据').waitFor();
+
+    // Agreed with a range: the import is under way and the row reads linked.
+    await sheet.getByText('近30天').click();
+    await page.getByText('近90天').click();
+    await sheet.getByText('近90天').waitFor();
+    await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
+    await webView(page).getByText('同意授权').click();
+    await expect
+      .poll(
+        async () =>
+          (await page.getByText('已开始同步历史数据').count()) +
+          (await page.getByTestId('data-sync-notice-guide').count()),
+      )
+      .toBeGreaterThan(0);
+    await saveScreenshot(page, 'data-sync-connected');
+    if (await page.getByTestId('data-sync-notice-guide').count())
+      await page.getByText('先去逛逛别的').click();
+    await list.getByRole('button', { name: /COROS.*已连接/ }).waitFor();
+
+    // Disconnecting asks first, and says so once the back end has taken it.
+    await list.getByText('COROS').click();
+    await sheet.getByRole('button', { name: '断开连接' }).click();
+    await page.getByText('确定要断开连接？').waitFor();
+    await page.getByRole('button', { name: '断开连接' }).last().click();
+    await page.getByText('已断开连接').waitFor();
+    await sheet.getByRole('button', { name: '连接 COROS 高驰' }).waitFor();
+  },
+);

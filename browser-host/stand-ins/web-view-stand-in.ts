@@ -162,13 +162,19 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
     }
   }
 
+  /** Documents whose link clicks are already followed: a page that reports its load twice gets one listener. */
+  private readonly listening = new WeakSet<Document>();
+
   private loaded(view: LiveWebView): void {
     if (this.views.get(view.id) !== view || !view.iframe) return;
     let href: string | null = null;
     try {
       const doc = view.iframe.contentDocument;
       href = view.iframe.contentWindow?.location.href ?? null;
-      doc?.addEventListener('click', (e) => this.onClick(view, e), true);
+      if (doc && !this.listening.has(doc)) {
+        this.listening.add(doc);
+        doc.addEventListener('click', (e) => this.onClick(view, e), true);
+      }
     } catch {
       // Not readable: the page navigated away from the app's origin by itself.
     }

@@ -1,4 +1,6 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
+import { authorizePage } from '../device-auth';
+import { picture } from '../pictures';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
 
 /** Platforms with an authorisation page, by their key in the paths. */
@@ -34,9 +36,22 @@ function bind(ctx: HandlerContext, key: string, on: boolean): void {
   if (!on && at >= 0) rows.splice(at, 1);
 }
 
-function authorizeUrl(key: string, optionValue: unknown): { authorizeUrl: string } {
-  const option = typeof optionValue === 'number' ? `&option=${optionValue}` : '';
-  return { authorizeUrl: `https://auth.ridvane.test/device/${key}/authorize?state=dev${option}` };
+/** The platform's authorisation page on the dev back end itself, for the signed-in user. */
+function authorizeUrl(ctx: HandlerContext, key: string, optionValue: unknown): { authorizeUrl: string } {
+  const origin = ctx.headers.origin ?? `http://${ctx.headers.host ?? 'localhost'}`;
+  return { authorizeUrl: authorizePage(ctx.db, String(origin), callerId(ctx), key, optionValue) };
+}
+
+const DAY = 86_400_000;
+
+/** The history ranges a platform offers; Apple imports from their start time. */
+function historyOptions(): { text: string; value: number; startTimestamp: number }[] {
+  const now = Date.now();
+  return [
+    { text: '近30天', value: 30, startTimestamp: now - 30 * DAY },
+    { text: '近90天', value: 90, startTimestamp: now - 90 * DAY },
+    { text: '近一年', value: 365, startTimestamp: now - 365 * DAY },
+  ];
 }
 
 export const routes: RouteTable = {
@@ -44,7 +59,7 @@ export const routes: RouteTable = {
     platforms.flatMap(([key]): [string, ApiHandler][] => [
       [
         `/quendra/api/device/auth/${key}/authorizeUrl`,
-        (body) => authorizeUrl(key, fieldsOf(body).optionValue),
+        (body, ctx) => authorizeUrl(ctx, key, fieldsOf(body).optionValue),
       ],
       [
         `/quendra/api/device/auth/${key}/cancel`,
@@ -55,9 +70,13 @@ export const routes: RouteTable = {
       ],
     ]),
   ),
-  '/quendra/api/device/auth/garmin/requestToken': (body) => {
+  '/quendra/api/device/auth/garmin/requestToken': (body, ctx) => {
     const b = fieldsOf(body);
-    return authorizeUrl(text(b, 'deviceType', 'garmin'), b.optionValue);
+    return authorizeUrl(
+      ctx,
+      text(b, 'deviceType', 'garmin') === 'garmin_intl' ? 'garmin_intl' : 'garmin',
+      b.optionValue,
+    );
   },
   '/quendra/api/device/auth/garmin/deregister': (body, ctx) => {
     bind(ctx, text(fieldsOf(body), 'deviceType', 'garmin'), false);
@@ -85,17 +104,24 @@ export const routes: RouteTable = {
         .map((r) => r.key),
     );
     const all: (readonly [string, string])[] = [
+      ['apple', 'Apple 健康'],
+      ['garmin', 'Garmin 佳明中国'],
+      ['garmin_intl', 'Garmin 佳明国际'],
       ...platforms,
-      ['garmin', 'Garmin 佳明'],
-      ['garmin_intl', 'Garmin 国际'],
     ];
     return {
-      deviceAuthList: all.map(([deviceType, name]) => ({
-        deviceType,
-        name,
-        icon: '',
-        authorized: bound.has(deviceType) ? 1 : 0,
-      })),
+      deviceAuthList: all.map(([deviceType, deviceName]) => {
+        const linked = bound.has(deviceType);
+        return {
+          deviceType,
+          deviceName,
+          image: picture(`platform-${deviceType}`),
+          authed: linked,
+          status: linked ? 1 : 0,
+          statusDesc: linked ? '已连接' : null,
+          historyDataSyncOptionList: historyOptions(),
+        };
+      }),
     };
   },
 };

@@ -112,6 +112,11 @@ export const colors = {
   white10: 'rgba(255, 255, 255, 0.1)',
   /** The best-performance card's gold. */
   gold: '#bca060',
+  /** The platform sheet's key-step box and its disconnect button. */
+  brandSoft: '#fff4ef',
+  brandSoftBorder: '#ffccb6',
+  dangerSoft: '#fc5555',
+  rowText: '#222222',
   goldTint: 'rgba(183, 152, 79, 0.05)',
   goldBorder: 'rgba(183, 152, 79, 0.1)',
   black66: 'rgba(0, 0, 0, 0.66)',

@@ -48,7 +48,11 @@ export default function WebViewPage({ url, title, fetchWebhook }: WebViewPagePro
     let viewId: number | null = null;
     let unregister: (() => void) | null = null;
 
+    // One binding per page: a second callback while the first is answered is dropped.
+    let finishing = false;
     const finishBinding = async (target: string) => {
+      if (finishing) return;
+      finishing = true;
       const outcome = await resolveWebhook(target, fetchRef.current, () => mounted);
       if (outcome === null) return;
       pageRef.current?.close();
