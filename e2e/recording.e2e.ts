@@ -215,8 +215,10 @@ journey(
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
+    await sheet.getByTestId('publish-track').waitFor();
+    await sheet.getByText('爬升', { exact: true }).waitFor();
     const distance = await sheet
-      .getByText(/^\d+\.\d\d$/)
+      .getByText(/^\d+\.\d\dkm$/)
       .first()
       .textContent();
     await page.clock.resume();
@@ -247,7 +249,7 @@ journey(
       .first();
     await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
     await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
-    await first.getByText(`${Number(distance).toFixed(1)} km`).waitFor();
+    await first.getByText(`${Number.parseFloat(distance ?? '').toFixed(1)} km`).waitFor();
     // The uploaded photo shows in the card.
     await expect
       .poll(() =>

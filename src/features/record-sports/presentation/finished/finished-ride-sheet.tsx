@@ -1,7 +1,10 @@
 import { showSheet } from '@core/overlay/sheet';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { assetImage } from '@core/styles/assets';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
+import { samplePoints } from '@core/utils/map/track-simplify';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
@@ -11,13 +14,15 @@ import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/model
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { LocalPhoto } from '@features/moment/presentation/edit-moment-sheet';
 import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
 import { SportRecordPublishService } from '../../services/sport-record-publish-service';
 import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
-import { finishedRideFigures, finishedRideTitle } from './finished-ride';
+import { finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
+import { GpxChartPainter } from './gpx-chart-painter';
 
 const MAX_PHOTOS = 15;
 const VISIBILITY = [
@@ -53,6 +58,8 @@ function FinishedRide({
     };
   }, []);
   const hasTrack = sport.hasRoute === true && (record.sportDataList?.length ?? 0) > 0;
+  const summary = useMemo(() => record.someSportData(sport), [record, sport]);
+  const track = useMemo(() => (hasTrack ? trackOf(record) : []), [record, hasTrack]);
 
   const addPhotos = async () => {
     try {
@@ -81,16 +88,18 @@ function FinishedRide({
     setUploading(true);
     let ok = false;
     try {
-      ok = await service.current.publishSportRecordInfo({
-        sportData: record,
-        content: text.trim(),
-        uploadedImages: photos,
-        status,
-        sportType: sport.type ?? 0,
-        sportSubType: sport.subType ?? -1,
-        trackVisibleStatus: hasTrack ? TrackVisiableStatus.NORMAL : undefined,
-        sportDataSettings: new ApiSportDataSettings(0, 0),
-      });
+      ok = await service.current.publishSportRecordInfo(
+        new RecordInfoDraftModel({
+          sportData: record,
+          content: text.trim(),
+          uploadedImages: [...photos],
+          status,
+          sportType: sport.type ?? 0,
+          sportSubType: sport.subType ?? -1,
+          trackVisibleStatus: hasTrack ? TrackVisiableStatus.NORMAL : undefined,
+          sportDataSettings: new ApiSportDataSettings(0, 0),
+        }),
+      );
     } catch {
       ok = false;
     }
@@ -129,14 +138,17 @@ function FinishedRide({
         <h2 className={styles.title}>{finishedRideTitle(record, sport)}</h2>
       </div>
       <div className={styles.content}>
-        <div className={styles.figures}>
-          {finishedRideFigures(record, sport).map((f) => (
-            <div key={f.name} className={styles.figure}>
-              <span className={styles.figureName}>{f.name}</span>
-              <span className={styles.figureValue}>{f.value}</span>
-            </div>
-          ))}
-        </div>
+        {(summary.length > 0 || hasTrack) && (
+          <div className={styles.figures}>
+            {[0, 1, 2].map((i) => (
+              <div key={i} className={styles.figure}>
+                <span className={styles.figureName}>{summary[i]?.name ?? ''}</span>
+                <span className={styles.figureValue}>{summary[i]?.value ?? ''}</span>
+              </div>
+            ))}
+            {hasTrack && <TrackThumb track={track} />}
+          </div>
+        )}
         {photos.length === 0 ? (
           <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
             <span className={styles.plus}>＋</span>
@@ -195,6 +207,41 @@ function FinishedRide({
     </div>
   );
 }
+
+const thumbSize = 64;
+
+/** The record's points that have a position, thinned and in map coordinates. */
+function trackOf(record: SportRecordModel): LatLon[] {
+  const located: { lat: number; lon: number }[] = [];
+  for (const p of record.sportDataList ?? []) {
+    if (p.lat != null && p.lon != null) located.push({ lat: p.lat, lon: p.lon });
+  }
+  return samplePoints(located).map((p) => CoordTransform.wgs84ToBd09(p.lon, p.lat));
+}
+
+/** The ride's track drawn in orange over a map picture. */
+function TrackThumb({ track }: { track: readonly LatLon[] }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = thumbSize * ratio;
+    el.height = thumbSize * ratio;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, thumbSize, thumbSize);
+    new GpxChartPainter(track, recordTrackColor, 2).paint(ctx, thumbSize, thumbSize);
+  }, [track]);
+  return (
+    <div className={styles.thumb} data-testid="publish-track">
+      <img className={styles.thumbMap} src={assetImage('icon_fake_map.svg')} alt="" />
+      <canvas ref={canvas} className={styles.thumbTrack} aria-label="运动轨迹" />
+    </div>
+  );
+}
+
+const recordTrackColor = '#FF4B00';
 
 /**
  * The publish sheet of a finished ride. Publishing closes it and the recording page beneath it; the ride
