@@ -613,3 +613,79 @@ journey(
     await saveScreenshot(page, 'recording-background-settings-granted');
   },
 );
+
+journey(
+  'a failed push says "动态发布失败" and keeps the ride; the retry publishes it',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    consoleErrors.allow(/服务繁忙/);
+    await openRecordingPage(page, baseUrl, 24);
+    await start(page);
+    await page.clock.runFor(20_000);
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.resume();
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一次没发出去');
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/device/webhook/basicSportTrackLog/push', ec: 500, em: '服务繁忙' },
+    });
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText('动态发布失败').first().waitFor();
+    // The ride stays: the sheet with its text, over the paused recording.
+    await expect(sheet.getByRole('textbox', { name: '训练故事' }).inputValue()).resolves.toBe(
+      '第一次没发出去',
+    );
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+    await saveScreenshot(page, 'recording-publish-failed');
+
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page']);
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '动态', exact: true })
+      .click();
+    const first = page
+      .getByTestId('moment-list-page_maintab_feedlist_discover')
+      .getByTestId('moment-card')
+      .first();
+    await first.getByText('第一次没发出去').waitFor();
+    await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
+  },
+);
+
+journey(
+  '"放弃记录" ends the ride: a reload afterwards offers no recording to resume',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    await page.clock.runFor(12_000);
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.resume();
+    await sheet.getByRole('button', { name: '放弃记录', exact: true }).click();
+    await page.getByRole('button', { name: '放弃记录', exact: true }).last().click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page.waitForTimeout(1500);
+    await waitForStack(page, ['/home_page']);
+    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await waitForPanel(page, 'INIT');
+    await page.getByRole('button', { name: '开始', exact: true }).waitFor();
+  },
+);
