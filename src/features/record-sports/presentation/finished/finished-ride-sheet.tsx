@@ -3,6 +3,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { assetImage } from '@core/styles/assets';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
 import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
 import { samplePoints } from '@core/utils/map/track-simplify';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
@@ -10,19 +11,22 @@ import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
-import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { MomentStatus } from '@features/moment/domain/models/moment-enums';
 import { LocalPhoto } from '@features/moment/presentation/edit-moment-sheet';
 import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
 import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
+import { ApiRecordSettingParams } from '../../domain/models/record-sports-api-models';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
+import { AbstractRecordSportsRepository } from '../../domain/repositories/abstract-record-sports-repository';
 import { SportRecordPublishService } from '../../services/sport-record-publish-service';
 import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
 import { finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
 import { GpxChartPainter } from './gpx-chart-painter';
+import { choicesFromSettings, defaultPublishChoices, type PublishChoices } from './publish-settings';
 
 const MAX_PHOTOS = 15;
 const VISIBILITY = [
@@ -46,6 +50,8 @@ function FinishedRide({
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<MediaList[]>([]);
   const [status, setStatus] = useState<MomentStatus>(MomentStatus.NORMAL);
+  // The user's post settings, once they arrive; a failed request keeps the defaults.
+  const [choices, setChoices] = useState<PublishChoices>(defaultPublishChoices);
   const [uploading, setUploading] = useState(false);
   const mounted = useRef(true);
   const service = useRef<SportRecordPublishService | null>(null);
@@ -57,6 +63,20 @@ function FinishedRide({
       service.current?.close();
     };
   }, []);
+  useEffect(() => {
+    const cubit = new RecordSportSettingCubit(sl.get(AbstractRecordSportsRepository));
+    const off = cubit.subscribe((s) => {
+      if (!(s instanceof RecordSportSettingStateSuccess)) return;
+      const c = choicesFromSettings(s.model);
+      setChoices(c);
+      setStatus(c.status);
+    });
+    void cubit.fetchFeedSettings(new ApiRecordSettingParams(sport.type, sport.subType ?? -1));
+    return () => {
+      off();
+      cubit.close();
+    };
+  }, [sport]);
   const hasTrack = sport.hasRoute === true && (record.sportDataList?.length ?? 0) > 0;
   const summary = useMemo(() => record.someSportData(sport), [record, sport]);
   const track = useMemo(() => (hasTrack ? trackOf(record) : []), [record, hasTrack]);
@@ -96,8 +116,9 @@ function FinishedRide({
           status,
           sportType: sport.type ?? 0,
           sportSubType: sport.subType ?? -1,
-          trackVisibleStatus: hasTrack ? TrackVisiableStatus.NORMAL : undefined,
-          sportDataSettings: new ApiSportDataSettings(0, 0),
+          trackVisibleStatus: hasTrack ? choices.trackStatus : undefined,
+          equipmentInfo: choices.equipment,
+          sportDataSettings: choices.dataSettings,
         }),
       );
     } catch {
