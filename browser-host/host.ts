@@ -108,6 +108,7 @@ export const lazyStandIns = {
   captcha: lazy(['SDKCaptchaAPI'], () => import('./stand-ins/captcha-stand-in')),
   imagePicker: lazy(['ImagePickerApi'], () => import('./stand-ins/image-picker-stand-in')),
   haptic: lazy(['HapticFeedbackApi'], () => import('./stand-ins/haptic-stand-in')),
+  intent: lazy(['AndroidIntentApi'], () => import('./stand-ins/android-intent-stand-in')),
   incoming: lazy(['AppLinksApi', 'SharedMediaApi'], () => import('./stand-ins/incoming-stand-in')),
 };
 

@@ -38,6 +38,7 @@ import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
+import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
 import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
 import { serveVirtualSport, VIRTUAL_SPORT_PREFIX } from './virtual-sport';
@@ -222,6 +223,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
       if (!servePicture(res, path))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(STAGE_TRACKS_PREFIX) && isRead) {
+      if (!serveStageTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
       if (!serveTrack(res, path))

@@ -215,8 +215,10 @@ journey(
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
+    await sheet.getByTestId('publish-track').waitFor();
+    await sheet.getByText('爬升', { exact: true }).waitFor();
     const distance = await sheet
-      .getByText(/^\d+\.\d\d$/)
+      .getByText(/^\d+\.\d\dkm$/)
       .first()
       .textContent();
     await page.clock.resume();
@@ -247,7 +249,7 @@ journey(
       .first();
     await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
     await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
-    await first.getByText(`${Number(distance).toFixed(1)} km`).waitFor();
+    await first.getByText(`${Number.parseFloat(distance ?? '').toFixed(1)} km`).waitFor();
     // The uploaded photo shows in the card.
     await expect
       .poll(() =>
@@ -373,5 +375,317 @@ journey(
       .toBeLessThan(16);
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'recording-follow-path');
+  },
+);
+
+interface Marker {
+  id: string;
+  position: { latitude: number; longitude: number };
+  data?: { id?: string };
+}
+
+/** The overlays of the recording map. */
+async function recordingMap(page: Page): Promise<{
+  polylines: { id: string; points: unknown[]; zIndex: number }[];
+  markers: Marker[];
+}> {
+  const maps = await page.evaluate(() => window.__ridvaneApp.mapOverlays());
+  return maps.at(-1) as never;
+}
+
+const stageLines = async (page: Page) =>
+  (await recordingMap(page)).polylines.filter((l) => l.id.startsWith('polyline_')).length;
+
+/** Where a BD-09 position lies on the screen, from the map's camera (north up). */
+async function screenPointOf(page: Page, p: Marker['position']): Promise<{ x: number; y: number }> {
+  const status = (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1)!;
+  const box = (await page.locator('[data-map-state]').boundingBox())!;
+  const world = 256 * 2 ** status.zoom;
+  const merc = (q: Marker['position']) => [
+    ((q.longitude + 180) / 360) * world,
+    ((1 - Math.log(Math.tan(Math.PI / 4 + (q.latitude * Math.PI) / 360)) / Math.PI) / 2) * world,
+  ];
+  const [cx, cy] = merc(status.target);
+  const [px, py] = merc(p);
+  return { x: box.x + box.width / 2 + px! - cx!, y: box.y + box.height / 2 + py! - cy! };
+}
+
+const topArgs = (page: Page) =>
+  page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args as Record<string, unknown>);
+
+/** Closes the route page with `result`, as it closes when the user picks a route. */
+const answerRoutePage = (page: Page, result: unknown) =>
+  page.evaluate((r) => {
+    (window.__ridvaneApp.pageContainer as unknown as { pop(result?: unknown): boolean }).pop(r);
+  }, result);
+
+journey(
+  'nearby stages: lines near the rider, a start marker opens the leaderboard, an empty answer draws nothing',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 0);
+    await page.clock.runFor(2000);
+    await page.getByRole('button', { name: '附近赛段' }).click();
+    await page.getByText('已开启附近赛段显示').waitFor();
+    await expect.poll(() => stageLines(page), { timeout: 15_000 }).toBe(3);
+    const markers = (await recordingMap(page)).markers.filter((m) => m.data?.id?.startsWith('polyline_'));
+    expect(markers).toHaveLength(3);
+    await page.clock.runFor(1500);
+    await saveScreenshot(page, 'recording-stages');
+
+    // The marker nearest the top of the map, clear of the panel.
+    const points = await Promise.all(markers.map((m) => screenPointOf(page, m.position)));
+    const pick = points
+      .map((pt, i) => ({ pt, id: markers[i]!.data!.id! }))
+      .filter(({ pt }) => pt.y > 80 && pt.y < 520 && pt.x > 20 && pt.x < 355)
+      .sort((a, b) => a.pt.y - b.pt.y)[0]!;
+    await page.mouse.click(pick.pt.x, pick.pt.y);
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/stage_rank']);
+    const args = await topArgs(page);
+    expect(args.from).toBe('');
+    expect(args.params).toMatchObject({ segmentId: pick.id.replace('polyline_', ''), reqSource: 4 });
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+
+    await page.getByRole('button', { name: '附近赛段' }).click();
+    await page.getByText('已关闭附近赛段显示').waitFor();
+    expect(await stageLines(page)).toBe(0);
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/segment/nearby', body: { ec: 0, em: 'success', data: {} } },
+    });
+    await page.getByRole('button', { name: '附近赛段' }).click();
+    await page.getByText('已开启附近赛段显示').waitFor();
+    await page.clock.runFor(1000);
+    expect(await stageLines(page)).toBe(0);
+  },
+);
+
+journey(
+  'a route handed back by the route page draws with its markers; a route whose GPX fails says so',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    consoleErrors.allow(/dev-tracks\/missing/);
+    consoleErrors.allow(/404 \(Not Found\)/);
+    await openRecordingPage(page, baseUrl, 0);
+    await page.clock.runFor(2000);
+    await page.getByRole('button', { name: '路线' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
+    expect(await topArgs(page)).toMatchObject({ routeId: null, sportType: 100, isFromRecordSports: true });
+    const origin = new URL(baseUrl).origin;
+    await answerRoutePage(page, {
+      routeId: 'r1',
+      title: '环西湖经典线',
+      bdGpxUrl: `${origin}/dev-tracks/r1.gpx`,
+    });
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    const routeLine = async () => (await recordingMap(page)).polylines.find((l) => l.zIndex === 0);
+    await expect
+      .poll(async () => (await routeLine())?.points.length ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(100);
+    expect((await recordingMap(page)).markers).toHaveLength(2);
+    await page.clock.runFor(1500);
+    await saveScreenshot(page, 'recording-route');
+
+    await page.getByRole('button', { name: '路线' }).click();
+    await page.getByRole('button', { name: '清除路线' }).waitFor();
+    await page.getByRole('button', { name: '取消' }).waitFor();
+    await page.clock.runFor(500);
+    await saveScreenshot(page, 'recording-route-sheet');
+    await page.getByRole('button', { name: '重选路线' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
+    expect((await topArgs(page)).routeId).toBe('r1');
+    await answerRoutePage(page, { routeId: 'r9', bdGpxUrl: `${origin}/dev-tracks/missing` });
+    await page.getByText('下载路线数据失败').waitFor();
+    expect(await routeLine()).toBeUndefined();
+
+    // A result that is no route changes nothing.
+    await page.getByRole('button', { name: '路线' }).click();
+    await page.getByRole('button', { name: '清除路线' }).click();
+    await page.getByRole('button', { name: '路线' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
+    await answerRoutePage(page, 'not a route');
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await page.clock.runFor(500);
+    expect((await recordingMap(page)).polylines.filter((l) => l.zIndex === 0)).toEqual([]);
+  },
+);
+
+interface BackgroundHost {
+  standIns: {
+    recordSetting: { exempt: boolean; failing: boolean };
+    activity: { pause(): Promise<void>; resume(): Promise<void> };
+  };
+  load(name: 'intent'): Promise<{ refused: Set<string>; started: { action: string; data: string | null }[] }>;
+  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
+}
+
+/** The status text at the right of a row of the background recording page. */
+const rowStatus = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .getByTestId('row-status')
+    .textContent();
+
+journey(
+  'background recording settings: each row reads its state, opens its system screen and falls back',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 0);
+    await page.clock.resume();
+    await page.evaluate(() => {
+      (window as unknown as { __ridvaneHost: BackgroundHost }).__ridvaneHost.standIns.recordSetting.exempt =
+        false;
+    });
+    await page.getByRole('button', { name: '运动设置' }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page', '/sport_record_setting_page']);
+    await page.getByRole('button', { name: '后台记录设置' }).click();
+    await waitForStack(page, [
+      '/home_page',
+      '/sport_record_page',
+      '/sport_record_setting_page',
+      '/sport_record_setting_android_page',
+    ]);
+    await page.getByText('为避免因系统限制导致后台记录中断、运动数据丢失，建议开启以下权限').waitFor();
+    await expect.poll(() => rowStatus(page, '电池优化白名单')).toBe('去开启');
+    await expect(rowStatus(page, '通知权限')).resolves.toBe('去开启');
+    await expect(rowStatus(page, '省电策略/耗电模式优化')).resolves.toBe('去设置');
+    await saveScreenshot(page, 'recording-background-settings');
+
+    // A phone without the exemption request: the optimisation list opens in its place.
+    await page.evaluate(async () =>
+      (
+        await (window as unknown as { __ridvaneHost: BackgroundHost }).__ridvaneHost.load('intent')
+      ).refused.add('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS'),
+    );
+    await page.getByRole('button', { name: /^电池优化白名单/ }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (
+            await (window as unknown as { __ridvaneHost: BackgroundHost }).__ridvaneHost.load('intent')
+          ).started.map((s) => s.action),
+        ),
+      )
+      .toEqual(['android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS']);
+    await page.getByRole('button', { name: /^通知权限/ }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (
+            await (window as unknown as { __ridvaneHost: BackgroundHost }).__ridvaneHost.load('intent')
+          ).started.at(-1),
+        ),
+      )
+      .toMatchObject({ action: 'android.settings.APP_NOTIFICATION_SETTINGS', data: null });
+    const launches = () =>
+      page.evaluate(
+        () =>
+          (window.__ridvaneHost.recorder.toJSON() as { channel: string }[]).filter((r) =>
+            r.channel.includes('AndroidIntentApi.launch'),
+          ).length,
+      );
+    expect(await launches()).toBe(3);
+
+    // Back from the system screens with both granted: the rows say so and no longer react.
+    await page.evaluate(async () => {
+      const host = (window as unknown as { __ridvaneHost: BackgroundHost }).__ridvaneHost;
+      host.standIns.recordSetting.exempt = true;
+      (await host.load('locationPermission')).statuses.set('notification', 'granted');
+      await host.standIns.activity.pause();
+      await host.standIns.activity.resume();
+    });
+    await expect.poll(() => rowStatus(page, '电池优化白名单')).toBe('已开启');
+    await expect.poll(() => rowStatus(page, '通知权限')).toBe('已开启');
+    await expect(page.getByRole('button', { name: /^电池优化白名单/ }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: /^电池优化白名单/ }).click({ force: true });
+    await page.getByRole('button', { name: /^省电策略/ }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () =>
+            (
+              await (window as unknown as { __ridvaneHost: BackgroundHost }).__ridvaneHost.load('intent')
+            ).started.at(-1)?.action,
+        ),
+      )
+      .toBe('android.settings.APPLICATION_DETAILS_SETTINGS');
+    expect(await launches()).toBe(4);
+    await saveScreenshot(page, 'recording-background-settings-granted');
+  },
+);
+
+journey(
+  'a failed push says "动态发布失败" and keeps the ride; the retry publishes it',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    consoleErrors.allow(/服务繁忙/);
+    await openRecordingPage(page, baseUrl, 24);
+    await start(page);
+    await page.clock.runFor(20_000);
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.resume();
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一次没发出去');
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/device/webhook/basicSportTrackLog/push', ec: 500, em: '服务繁忙' },
+    });
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText('动态发布失败').first().waitFor();
+    // The ride stays: the sheet with its text, over the paused recording.
+    await expect(sheet.getByRole('textbox', { name: '训练故事' }).inputValue()).resolves.toBe(
+      '第一次没发出去',
+    );
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+    await saveScreenshot(page, 'recording-publish-failed');
+
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page']);
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '动态', exact: true })
+      .click();
+    const first = page
+      .getByTestId('moment-list-page_maintab_feedlist_discover')
+      .getByTestId('moment-card')
+      .first();
+    await first.getByText('第一次没发出去').waitFor();
+    await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
+  },
+);
+
+journey(
+  '"放弃记录" ends the ride: a reload afterwards offers no recording to resume',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    await page.clock.runFor(12_000);
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.resume();
+    await sheet.getByRole('button', { name: '放弃记录', exact: true }).click();
+    await page.getByRole('button', { name: '放弃记录', exact: true }).last().click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page.waitForTimeout(1500);
+    await waitForStack(page, ['/home_page']);
+    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await waitForPanel(page, 'INIT');
+    await page.getByRole('button', { name: '开始', exact: true }).waitFor();
   },
 );

@@ -22,7 +22,10 @@ export class SplashRenderedStandIn implements HostImplOf<typeof SplashRendered> 
 
 export const RECORD_NOTICE_ID = 'native-record-notice';
 
-/** The recording notification as a banner at the top of the page. */
+/**
+ * The recording notification as a small banner at the right, below the pages' top bars, so it never
+ * covers a bar's title or buttons.
+ */
 export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNoticeApi> {
   constructor(private readonly doc: Document = document) {}
 
@@ -35,12 +38,16 @@ export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNo
       banner.setAttribute('role', 'status');
       Object.assign(banner.style, {
         position: 'fixed',
-        top: '0',
-        left: '50%',
-        transform: 'translateX(-50%)',
+        top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+        right: '8px',
+        maxWidth: 'calc(100% - 16px)',
         zIndex: '10000',
-        padding: '6px 12px',
-        borderRadius: '0 0 8px 8px',
+        padding: '4px 10px',
+        borderRadius: '12px',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        boxSizing: 'border-box',
         background: 'rgba(20, 24, 30, 0.88)',
         color: '#fff',
         font: '12px sans-serif',
@@ -60,10 +67,17 @@ export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNo
   }
 }
 
-/** A browser has no battery optimisation to be exempt from. */
+/**
+ * The battery-optimisation check. A browser has no battery optimisation, so the app counts as exempt;
+ * tests and the developer set `exempt`, or `failing` to make the check fail as a broken native side does.
+ */
 export class SportRecordSettingStandIn implements HostImplOf<typeof SportRecordSettingApi> {
+  exempt = true;
+  failing = false;
+
   checkBatteryPermission(): boolean {
-    return true;
+    if (this.failing) throw new Error('The battery-optimisation check failed');
+    return this.exempt;
   }
 }
 

@@ -77,7 +77,14 @@ export class LocationPermissionStandIn
   async status(name: string): Promise<string> {
     const fixed = this.statuses.get(name);
     if (fixed !== undefined) return fixed;
+    if (name === 'notification') return this.notificationStatus();
     return statusOf[await this.currentAnswer()];
+  }
+
+  /** The browser's notification permission: a refusal stays until the user changes it in the browser. */
+  private notificationStatus(): PermissionStatus {
+    const state = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 
   async request(name: string): Promise<string> {

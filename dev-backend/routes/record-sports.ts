@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
+import { stageTrackUrl } from '../stage-tracks';
 import type { Tables } from '../tables';
 
 /** Moment ages count back from the server's start (as the moments routes do). */
@@ -112,7 +113,28 @@ function push(body: unknown, ctx: HandlerContext) {
   return null;
 }
 
+/** The stages near a position: every fixture stage, each with a track generated around it. */
+function nearby(body: unknown, ctx: HandlerContext) {
+  const b = fieldsOf(body);
+  const lat = Number(text(b, 'lat'));
+  const lon = Number(text(b, 'lon'));
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 85 || Math.abs(lon) > 180) {
+    return Envelope.error(400, '位置无效');
+  }
+  return {
+    segmentItems: ctx.db
+      .table('segments')
+      .slice(0, 10)
+      .map((s, i) => ({
+        segmentId: s.segmentId,
+        segmentGpx: stageTrackUrl(ctx.headers.host, i, lat, lon),
+        sportType: int(b, 'sportType'),
+      })),
+  };
+}
+
 export const routes: RouteTable = {
+  '/quendra/api/segment/nearby': nearby,
   '/quendra/api/feed/settings': (body) => feedSettings(int(fieldsOf(body), 'type', 1)),
   '/quendra/api/device/webhook/basicSportTrackLog/push': push,
 };

@@ -11,6 +11,7 @@ import type {
   PolylineOptions,
   TrackingMode,
 } from './map-types';
+import { PointChunks } from './point-chunks';
 
 const defaultLineColor = '#ff4b00';
 const followAnimateMs = 0;
@@ -25,7 +26,7 @@ export const zoomOffset = 1;
 interface LineEntry {
   readonly kind: 'polyline';
   readonly options: PolylineOptions;
-  readonly points: LatLon[];
+  readonly points: PointChunks<LatLon>;
   visible: boolean;
 }
 
@@ -143,7 +144,12 @@ export class LayerMapController implements MapController {
   async addPolyline(options: PolylineOptions): Promise<void> {
     if (this.disposed) return;
     this.dropOther(options.id, 'polyline');
-    const entry: LineEntry = { kind: 'polyline', options, points: [...options.points], visible: true };
+    const entry: LineEntry = {
+      kind: 'polyline',
+      options,
+      points: new PointChunks(options.points),
+      visible: true,
+    };
     this.entries.set(options.id, entry);
     this.engine.setLine(options.id, this.lineOf(entry));
   }
@@ -173,8 +179,7 @@ export class LayerMapController implements MapController {
   async setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void> {
     const entry = this.entries.get(id);
     if (this.disposed || entry?.kind !== 'polyline') return;
-    entry.points.length = 0;
-    for (const p of points) entry.points.push(p);
+    entry.points.reset(points);
     this.engine.setLine(id, this.lineOf(entry));
     if (!entry.visible) this.engine.setVisible(id, false);
   }
@@ -242,7 +247,7 @@ export class LayerMapController implements MapController {
       if (e.kind === 'polyline') {
         polylines.push({
           id,
-          points: [...e.points],
+          points: e.points.toArray(),
           visible: e.visible,
           zIndex: e.options.zIndex ?? 0,
           ...(e.options.data ? { data: e.options.data } : {}),

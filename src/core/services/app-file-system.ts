@@ -8,6 +8,8 @@ export interface AppFileSystem {
   tempDir(): string;
   /** The system's temporary folder (files that live for one operation). */
   systemTempDir(): string;
+  /** The app's documents folder (files the app keeps until it replaces them). */
+  documentsDir(): string;
   /** Creates or empties the file and writes the bytes. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The whole file; fails with `FileNotFoundError` when there is none. */
@@ -50,6 +52,7 @@ export class FileNotFoundError extends Error {
 }
 
 const TEMP_DIR = '/cache';
+const DOCUMENTS_DIR = '/documents';
 const SYSTEM_TEMP_DIR = '/tmp';
 
 /** The folder names and the file name of a path; "", "." and ".." are refused. */
@@ -93,6 +96,10 @@ export class MemoryFileSystem implements AppFileSystem {
 
   systemTempDir(): string {
     return SYSTEM_TEMP_DIR;
+  }
+
+  documentsDir(): string {
+    return DOCUMENTS_DIR;
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -209,6 +216,10 @@ export class OpfsFileSystem implements AppFileSystem {
 
   systemTempDir(): string {
     return SYSTEM_TEMP_DIR;
+  }
+
+  documentsDir(): string {
+    return DOCUMENTS_DIR;
   }
 
   private async folder(folders: string[], create: boolean): Promise<FileSystemDirectoryHandle> {

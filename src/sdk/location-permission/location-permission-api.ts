@@ -27,6 +27,7 @@ export const permissionNames = [
   'locationWhenInUse',
   'camera',
   'photos',
+  'notification',
 ] as const;
 export type PermissionName = (typeof permissionNames)[number];
 

@@ -1,4 +1,6 @@
+import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
+import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
@@ -7,8 +9,14 @@ import { LocationUtils } from '@core/utils/location/location-utils';
 import type { Position } from '@core/utils/location/position';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { RvToast } from '@core/utils/rv-toast';
+import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
+import { ActRelatedPathPage } from '@features/activity/presentation/act-related-path-page.route';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import { StageActRankParams } from '@features/stage/domain/models/stage-params';
+import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { RecordState } from '../domain/models/record-state';
 import { ScreenAlwaysOnEvent, SportSettingAutoRecordEvent } from '../domain/models/sport-record-events';
@@ -16,8 +24,10 @@ import type { SportRecordModel } from '../domain/models/sport-record-model';
 import { SportsRecordHandler } from '../services/sports-record-handler';
 import { openFinishedRide } from './finished/finished-ride-sheet';
 import { FollowRidingManager, SportRecordLocusManager } from './overlays/record-overlays';
+import { type OverlayPage, RecordSportRouteManager } from './overlays/record-route-manager';
+import { RecordSportSegmentManager } from './overlays/record-segment-manager';
 import { PanelState } from './panel/panel-state';
-import { BackGlyph, CloseGlyph, LocateGlyph, NorthGlyph } from './panel/record-icons';
+import { BackGlyph, CloseGlyph, LocateGlyph, NorthGlyph, RouteGlyph, StageGlyph } from './panel/record-icons';
 import { recordPalette } from './panel/record-palette';
 import { SportRecordPanel } from './panel/sport-record-panel';
 import { RecordSettings, ScreenKeeper } from './settings/record-settings';
@@ -30,6 +40,24 @@ export interface SportRecordPageProps {
 }
 
 const hideButtonsMs = 3000;
+
+/** The web page on which a route is planned on a computer. */
+const createRouteH5Url = () => `${appSettings().policyWebOrigin}/route/create`;
+
+/** A route the route page handed back: the item itself or its JSON map. */
+function routeOf(result: unknown): ActRelatedPathListItem | undefined {
+  if (result instanceof ActRelatedPathListItem) return result;
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  try {
+    return ActRelatedPathListItem.fromJson(result as JsonMap);
+  } catch {
+    return undefined;
+  }
+}
+
+function storedRoute(map: JsonMap | undefined): ActRelatedPathListItem | undefined {
+  return map ? routeOf(map) : undefined;
+}
 
 /** The location layer's course: the compass when known, else the fix's own; not finite counts 0. */
 function courseOf(heading: number | undefined, position: Position): number {
@@ -61,6 +89,15 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
   const map = useRef<MapController | undefined>(undefined);
   const locus = useRef<SportRecordLocusManager | undefined>(undefined);
   const follow = useRef<FollowRidingManager | undefined>(undefined);
+  const routes = useRef<RecordSportRouteManager | undefined>(undefined);
+  const stages = useRef<RecordSportSegmentManager | undefined>(undefined);
+  const [route, setRoute] = useState<ActRelatedPathListItem | undefined>();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const [stagesOn, setStagesOn] = useState(false);
+  const stagesOnRef = useRef(stagesOn);
+  stagesOnRef.current = stagesOn;
+  const sportRef = useRef<AppRecordSportTypeItem | undefined>(undefined);
   const following = useRef(true);
   const heading = useRef<number | undefined>(undefined);
   const lastPosition = useRef<Position | undefined>(undefined);
@@ -151,6 +188,17 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
     },
   });
 
+  const overlayPage: OverlayPage = {
+    isShown: () => alive.current,
+    toast: (text) => RvToast.showToast(text),
+  };
+
+  const setCurrent = (c: LatLon) => {
+    current.current = c;
+    if (routes.current) routes.current.currentCoordinate = c;
+    if (stages.current) stages.current.currentCoordinate = c;
+  };
+
   const onMapCreated = async (controller: MapController) => {
     if (!alive.current) return;
     map.current = controller;
@@ -159,10 +207,35 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
     following.current = true;
     locus.current = new SportRecordLocusManager(controller);
     locus.current.init(engine.sportRecordModel?.sportDataList);
+    stages.current = new RecordSportSegmentManager(
+      controller,
+      {
+        ...overlayPage,
+        openStageRank: (segmentId) =>
+          void StageRankListPage.openPage(
+            '',
+            new StageActRankParams({
+              segmentId,
+              reqSource: 4,
+              clubId: '',
+              remoteUserId: '',
+              reqSourceId: '',
+            }).toJson(),
+          ),
+      },
+      sportRef.current?.type,
+    );
+    routes.current = new RecordSportRouteManager(controller, overlayPage);
+    if (current.current) setCurrent(current.current);
+    const kept = storedRoute(engine.getSelectRouterData());
+    if (kept) {
+      setRoute(kept);
+      void routes.current.renderRoute(kept);
+    }
     const known = LocationUtils.instance.currentPosition;
     if (known) {
       updateLocation(known);
-      current.current = known;
+      setCurrent(known);
       void controller.setMapStatus({ target: known, zoom: 17 });
     }
     const p = known ?? (await LocationUtils.instance.getCurrentPositionAsync());
@@ -170,7 +243,7 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
     engine.recordPosition();
     if (!alive.current || !p) return;
     updateLocation(p);
-    current.current = p;
+    setCurrent(p);
     await controller.setMapStatus({ target: p, zoom: 17 }, 300);
     const path = pathToDraw.current ?? [];
     if (path.length > 0 && alive.current) {
@@ -201,13 +274,82 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
 
   const onPositionChange = (p: Position) => {
     updateLocation(p);
-    current.current = p;
+    setCurrent(p);
     if (panelRef.current !== PanelState.INIT) locus.current?.addPointToLine(p);
   };
 
   const onSelectSportType = (item: AppRecordSportTypeItem) => {
+    if (!alive.current) return;
+    sportRef.current = item;
     setSport(item);
+    const s = stages.current;
+    if (s) {
+      s.sportType = item.type;
+      if (item.hasSegment === true && stagesOnRef.current) void s.renderSegments();
+      else s.clearSegments();
+    }
     setButtonsVisible(item.hasRoute === true);
+  };
+
+  const toggleStages = () => {
+    const s = stages.current;
+    const on = !stagesOnRef.current;
+    stagesOnRef.current = on;
+    setStagesOn(on);
+    if (!s) return;
+    if (on) void s.renderSegments();
+    else {
+      s.clearSegments();
+      RvToast.showToast('已关闭附近赛段显示');
+    }
+  };
+
+  const clearRoute = () => {
+    setRoute(undefined);
+    routes.current?.clearRoute();
+    engine.clearSelectRouterData();
+  };
+
+  const openRoutePage = async () => {
+    const chosen = routeRef.current;
+    const result = await ActRelatedPathPage.openPage({
+      routeId: chosen ? chosen.id : null,
+      createRouteH5Url: createRouteH5Url(),
+      sportType: sportRef.current?.type ?? null,
+      isFromRecordSports: true,
+    });
+    const picked = routeOf(result);
+    if (!picked || !alive.current) return;
+    routes.current?.clearRoute();
+    engine.clearSelectRouterData();
+    setRoute(picked);
+    void routes.current?.renderRoute(picked);
+    engine.cacheSelectRouterData(picked.toJson());
+    follow.current?.removeFollowRidingLocus();
+  };
+
+  const onRouteButton = () => {
+    if (!routeRef.current) {
+      void openRoutePage();
+      return;
+    }
+    showBottomDialog(
+      [
+        new BottomDialogItemModel({
+          title: '清除路线',
+          icon: 'icon_delete.svg',
+          color: '#FF272B',
+          onTap: clearRoute,
+        }),
+        new BottomDialogItemModel({
+          title: '重选路线',
+          icon: 'icon_reselect_route.svg',
+          color: '#020202',
+          onTap: () => void openRoutePage(),
+        }),
+      ],
+      new BottomDialogItemModel({ title: '取消', isCenter: true }),
+    );
   };
 
   const onTouchDown = () => {
@@ -224,7 +366,7 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
     const p = await LocationUtils.instance.getCurrentPositionAsync();
     engine.recordPosition();
     if (!p || !alive.current) return;
-    current.current = p;
+    setCurrent(p);
     await m.setMapStatus({ target: p, zoom: 18 }, 300);
   };
 
@@ -248,6 +390,9 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
             }
           }}
           onTouchDown={onTouchDown}
+          onMarkerClick={(id) => {
+            if (id !== '') stages.current?.onPolylineSelected(id);
+          }}
         />
       </div>
       <div className={styles.shade} />
@@ -281,15 +426,38 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
           >
             <NorthGlyph rotating={rotating} />
           </button>
-          <button
-            type="button"
-            className={styles.mapButton}
-            aria-label="定位"
-            disabled={locked}
-            onClick={() => void locate()}
-          >
-            <LocateGlyph />
-          </button>
+          <div className={styles.buttonColumn}>
+            {sport.hasSegment === true && (
+              <button
+                type="button"
+                className={`${styles.mapButton} ${stagesOn ? styles.mapButtonOn : ''}`}
+                aria-label="附近赛段"
+                aria-pressed={stagesOn}
+                disabled={locked}
+                onClick={toggleStages}
+              >
+                <StageGlyph />
+              </button>
+            )}
+            <button
+              type="button"
+              className={`${styles.mapButton} ${route ? styles.mapButtonOn : ''}`}
+              aria-label="路线"
+              disabled={locked}
+              onClick={onRouteButton}
+            >
+              <RouteGlyph />
+            </button>
+            <button
+              type="button"
+              className={styles.mapButton}
+              aria-label="定位"
+              disabled={locked}
+              onClick={() => void locate()}
+            >
+              <LocateGlyph />
+            </button>
+          </div>
         </div>
       )}
       <div className={`${styles.bar} ${darkBar ? styles.barOnDark : ''}`}>

@@ -7,10 +7,11 @@ import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/model
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AbstractRecordSportsRepository } from '../data/record-sports-api';
+import { RecordInfoDraftModel } from '../domain/models/record-info-draft-model';
 import type { ApiRecordSportPublishParam } from '../domain/models/record-sports-api-models';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordModel } from '../domain/models/sport-record-model';
-import { type RecordInfoDraft, SportRecordPublishService } from './sport-record-publish-service';
+import { SportRecordPublishService } from './sport-record-publish-service';
 import { SportsRecordHandler } from './sports-record-handler';
 
 type Upload = (path: string, catalog: string) => { id: string } | { fail: string };
@@ -49,16 +50,17 @@ const record = () =>
     sportDataList: [new SportRecordDataModel({ lat: 30.25, lon: 120.15 })],
   });
 
-const draft = (over: Partial<RecordInfoDraft> = {}): RecordInfoDraft => ({
-  sportData: record(),
-  content: '沿江',
-  uploadedImages: [],
-  status: MomentStatus.NORMAL,
-  sportType: 1,
-  sportSubType: -1,
-  sportDataSettings: new ApiSportDataSettings(0, 0),
-  ...over,
-});
+const draft = (over: Partial<ConstructorParameters<typeof RecordInfoDraftModel>[0]> = {}) =>
+  new RecordInfoDraftModel({
+    sportData: record(),
+    content: '沿江',
+    uploadedImages: [],
+    status: MomentStatus.NORMAL,
+    sportType: 1,
+    sportSubType: -1,
+    sportDataSettings: new ApiSportDataSettings(0, 0),
+    ...over,
+  });
 
 const photo = () => MediaList.picked('/cache/picked/a.jpg', 100, 100);
 

@@ -4,39 +4,28 @@ import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import type { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
-import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { momentContent } from '@features/moment/domain/models/publish-body';
 import { uploadPicture } from '@features/moment/services/moment-publish-service';
-import { generateGpxStringFromJson } from '../data/gpx/gpx-writer';
+import { gpxTextOfDraft } from '../data/gpx/gpx-text';
 import {
   AbstractRecordSportsRepository,
   RecordSportPublishCubit,
   RecordSportPublishStateFailure,
   RecordSportPublishStateSuccess,
 } from '../data/record-sports-api';
+import type { RecordInfoDraftModel } from '../domain/models/record-info-draft-model';
 import { ApiRecordSportPublishParam } from '../domain/models/record-sports-api-models';
-import type { SportRecordModel } from '../domain/models/sport-record-model';
 import { SportRecordLogHandler } from './sport-record-log-handler';
 import { SportsRecordHandler } from './sports-record-handler';
 
-/** Where the GPX file of a finished recording is written before its upload. */
-export const SPORT_RECORD_GPX_PATH = '/documents/sport_record_info.gpx';
+/** The name of the GPX file of a finished recording, in the documents folder, replaced by each attempt. */
+export const SPORT_RECORD_GPX_FILE = 'sport_record_info.gpx';
 
-/** A finished recording with the text, photos and choices of its publish page. */
-export interface RecordInfoDraft {
-  sportData: SportRecordModel;
-  content: string;
-  uploadedImages: readonly MediaList[];
-  status: MomentStatus;
-  sportType: number;
-  sportSubType: number;
-  trackVisibleStatus?: TrackVisiableStatus;
-  equipmentInfo?: ApiEquipItemModel;
-  sportDataSettings: ApiSportDataSettings;
-}
+/** Where the GPX file of a finished recording is written before its upload. */
+export const sportRecordGpxPath = (): string => `${appFileSystem().documentsDir()}/${SPORT_RECORD_GPX_FILE}`;
+
+type RecordInfoDraft = RecordInfoDraftModel;
 
 type Uploader = Pick<FileUploader, 'uploadFile'>;
 
@@ -85,12 +74,9 @@ export class SportRecordPublishService {
   }
 
   private async uploadGpx(draft: RecordInfoDraft): Promise<string> {
-    const gpx = generateGpxStringFromJson({
-      sportData: draft.sportData.toJson(),
-      sportType: draft.sportType,
-      sportSubType: draft.sportSubType,
-    });
-    await appFileSystem().write(SPORT_RECORD_GPX_PATH, new TextEncoder().encode(gpx));
+    const gpx = await gpxTextOfDraft(draft.toJson());
+    const path = sportRecordGpxPath();
+    await appFileSystem().write(path, new TextEncoder().encode(gpx));
     return new Promise<string>((resolve, reject) => {
       const fail = (message: string) => {
         this.flow(draft, 'uploadGpx', message);
@@ -99,7 +85,7 @@ export class SportRecordPublishService {
       };
       this.uploader
         .uploadFile(
-          SPORT_RECORD_GPX_PATH,
+          path,
           'resource',
           fail,
           (_url, id) => resolve(id),
@@ -155,9 +141,9 @@ export class SportRecordPublishService {
         record.startTimestamp ?? 0,
         record.endTimestamp ?? 0,
         draft.trackVisibleStatus?.code ?? null,
-        draft.status.code,
+        draft.status?.code ?? null,
         draft.equipmentInfo?.id ?? -1,
-        { power: settings.power, heartRate: settings.heartRate },
+        settings ? { power: settings.power, heartRate: settings.heartRate } : null,
       ),
     );
     const state = await outcome;

@@ -25,17 +25,30 @@ beforeEach(() => {
   setDefaultMessenger(loop);
   URLOpenUtils.setLauncher(undefined);
   MapNavigationService.setReverseGeocoder(undefined);
-  void pageContainer.pushAndClear('/home_page');
+  void pageContainer.pushAndClear('/example_page');
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The stack with the home page, whose sheets show as in the app. */
+/** The stack with a plain page, whose sheets show as in the app. */
 let stack: RenderedPage;
 async function showStack() {
-  stack = await renderPage('/home_page');
+  stack = await renderPage('/example_page');
+}
+
+/** Gives the app turns (not wall-clock time) until `check` passes, so a busy machine cannot fail it. */
+async function untilPasses(check: () => void, turns = 100): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    try {
+      check();
+      return;
+    } catch {
+      await settle();
+    }
+  }
+  check();
 }
 
 describe('map app links', () => {
@@ -91,7 +104,7 @@ describe('MapNavigationService', () => {
     await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: '高德地图' })));
     const gcj = CoordTransform.bd09ToGcj02(116.404, 39.915);
-    await vi.waitFor(() =>
+    await untilPasses(() =>
       expect(apps.launched()).toEqual([URLOpenUtils.amapUrl('集合点', gcj.longitude, gcj.latitude)]),
     );
     const params = new URL(apps.launched()[0]!).searchParams;
@@ -105,7 +118,7 @@ describe('MapNavigationService', () => {
     await MapNavigationService.showMapNavigation('集合点', 116.404, 39.915);
     await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: '百度地图' })));
-    await vi.waitFor(() =>
+    await untilPasses(() =>
       expect(apps.launched()).toEqual([URLOpenUtils.baiduMapUrl('集合点', 116.404, 39.915)]),
     );
   });
@@ -124,7 +137,7 @@ describe('MapNavigationService', () => {
     expect(stack.toasts.shown).toEqual([
       { kind: 'plain', message: noMapAppMessage, gravity: 'center', long: false },
     ]);
-    expect(pageContainer.top()?.name).toBe('/home_page');
+    expect(pageContainer.top()?.name).toBe('/example_page');
   });
 
   it('goes on with an empty name when the reverse geocoding fails', async () => {

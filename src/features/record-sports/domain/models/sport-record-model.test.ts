@@ -128,3 +128,41 @@ describe('JSON', () => {
     expect(() => SportRecordModel.fromJson(json)).toThrow();
   });
 });
+
+describe('someSportData', () => {
+  const ride = { type: 100, hasRoute: true };
+  const drop = { type: 7, hasRoute: true };
+  const yoga = { type: 300, hasRoute: false };
+  const items = (m: SportRecordModel, sport: { type: number; hasRoute?: boolean }) =>
+    m.someSportData(sport).map((i) => `${i.name}=${i.value}`);
+
+  it.each([
+    [
+      'a ride: distance, time, climb',
+      { totalDistance: 12345, duration: 3725, totalAscent: 86, totalDescent: 90 },
+      ride,
+      ['距离=12.35km', '时间=01:02:05', '爬升=86米'],
+    ],
+    [
+      'a drop sport shows the drop',
+      { totalDistance: 500, duration: 65, totalDescent: 40 },
+      drop,
+      ['距离=0.50km', '时间=01:05', '落差=40米'],
+    ],
+    ['absent values are left out', { duration: 30 }, ride, ['时间=00:30']],
+    [
+      'no route: time and the mean heart rate',
+      { duration: 600, avgHeartRate: 72.5, totalDistance: 9 },
+      yoga,
+      ['时间=10:00', '平均心率=72.5bpm'],
+    ],
+    [
+      'a whole heart rate keeps ".0"',
+      { duration: 600, avgHeartRate: 0 },
+      yoga,
+      ['时间=10:00', '平均心率=0.0bpm'],
+    ],
+  ])('%s', (_, fields, sport, want) => {
+    expect(items(new SportRecordModel(fields), sport)).toEqual(want);
+  });
+});

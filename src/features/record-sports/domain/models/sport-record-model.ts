@@ -2,6 +2,7 @@ import type { InitOf } from '@core/json/field-list';
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { pad2 } from '@core/utils/date-utils';
+import { SportItemData } from '@features/moment/domain/models/api-moment-detail-model';
 import { SportRecordCircleItemModel } from './sport-record-circle-item-model';
 import { SportRecordDataModel } from './sport-record-data-model';
 
@@ -136,6 +137,33 @@ export class SportRecordModel extends jsonModel('SportRecordModel', recordFields
 
   getMinSpeed(): number {
     return (this.minSpeed ?? 0) / 3.6;
+  }
+
+  /**
+   * The summary a finished record shows on its publish page, each item only when its value is there:
+   * distance, time and climb (the drop for sport type 7) for a sport with a route; time and the mean
+   * heart rate for one without.
+   */
+  someSportData(sport: { readonly type: number; readonly hasRoute?: boolean | undefined }): SportItemData[] {
+    const items: SportItemData[] = [];
+    const add = (name: string, value: string | undefined) => {
+      if (value !== undefined) items.push(new SportItemData(name, value));
+    };
+    const time = this.duration === undefined ? undefined : this.durationDesc();
+    if (sport.hasRoute !== true) {
+      add('时间', time);
+      const hr = this.avgHeartRate;
+      add(
+        '平均心率',
+        hr === undefined ? undefined : `${Number.isInteger(hr) ? hr.toFixed(1) : String(hr)}bpm`,
+      );
+      return items;
+    }
+    add('距离', this.totalDistance === undefined ? undefined : `${(this.totalDistance / 1000).toFixed(2)}km`);
+    add('时间', time);
+    if (sport.type === 7) add('落差', this.totalDescent === undefined ? undefined : `${this.totalDescent}米`);
+    else add('爬升', this.totalAscent === undefined ? undefined : `${this.totalAscent}米`);
+    return items;
   }
 
   /** "mm:ss" under an hour, else "hh:mm:ss"; empty under one second. */

@@ -1,23 +1,32 @@
 import { showSheet } from '@core/overlay/sheet';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { assetImage } from '@core/styles/assets';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
+import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
+import { samplePoints } from '@core/utils/map/track-simplify';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
-import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { MomentStatus } from '@features/moment/domain/models/moment-enums';
 import { LocalPhoto } from '@features/moment/presentation/edit-moment-sheet';
 import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
+import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
+import { ApiRecordSettingParams } from '../../domain/models/record-sports-api-models';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
+import { AbstractRecordSportsRepository } from '../../domain/repositories/abstract-record-sports-repository';
 import { SportRecordPublishService } from '../../services/sport-record-publish-service';
 import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
-import { finishedRideFigures, finishedRideTitle } from './finished-ride';
+import { finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
+import { GpxChartPainter } from './gpx-chart-painter';
+import { choicesFromSettings, defaultPublishChoices, type PublishChoices } from './publish-settings';
 
 const MAX_PHOTOS = 15;
 const VISIBILITY = [
@@ -41,6 +50,8 @@ function FinishedRide({
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<MediaList[]>([]);
   const [status, setStatus] = useState<MomentStatus>(MomentStatus.NORMAL);
+  // The user's post settings, once they arrive; a failed request keeps the defaults.
+  const [choices, setChoices] = useState<PublishChoices>(defaultPublishChoices);
   const [uploading, setUploading] = useState(false);
   const mounted = useRef(true);
   const service = useRef<SportRecordPublishService | null>(null);
@@ -52,7 +63,23 @@ function FinishedRide({
       service.current?.close();
     };
   }, []);
+  useEffect(() => {
+    const cubit = new RecordSportSettingCubit(sl.get(AbstractRecordSportsRepository));
+    const off = cubit.subscribe((s) => {
+      if (!(s instanceof RecordSportSettingStateSuccess)) return;
+      const c = choicesFromSettings(s.model);
+      setChoices(c);
+      setStatus(c.status);
+    });
+    void cubit.fetchFeedSettings(new ApiRecordSettingParams(sport.type, sport.subType ?? -1));
+    return () => {
+      off();
+      cubit.close();
+    };
+  }, [sport]);
   const hasTrack = sport.hasRoute === true && (record.sportDataList?.length ?? 0) > 0;
+  const summary = useMemo(() => record.someSportData(sport), [record, sport]);
+  const track = useMemo(() => (hasTrack ? trackOf(record) : []), [record, hasTrack]);
 
   const addPhotos = async () => {
     try {
@@ -81,16 +108,19 @@ function FinishedRide({
     setUploading(true);
     let ok = false;
     try {
-      ok = await service.current.publishSportRecordInfo({
-        sportData: record,
-        content: text.trim(),
-        uploadedImages: photos,
-        status,
-        sportType: sport.type ?? 0,
-        sportSubType: sport.subType ?? -1,
-        trackVisibleStatus: hasTrack ? TrackVisiableStatus.NORMAL : undefined,
-        sportDataSettings: new ApiSportDataSettings(0, 0),
-      });
+      ok = await service.current.publishSportRecordInfo(
+        new RecordInfoDraftModel({
+          sportData: record,
+          content: text.trim(),
+          uploadedImages: [...photos],
+          status,
+          sportType: sport.type ?? 0,
+          sportSubType: sport.subType ?? -1,
+          trackVisibleStatus: hasTrack ? choices.trackStatus : undefined,
+          equipmentInfo: choices.equipment,
+          sportDataSettings: choices.dataSettings,
+        }),
+      );
     } catch {
       ok = false;
     }
@@ -129,14 +159,17 @@ function FinishedRide({
         <h2 className={styles.title}>{finishedRideTitle(record, sport)}</h2>
       </div>
       <div className={styles.content}>
-        <div className={styles.figures}>
-          {finishedRideFigures(record, sport).map((f) => (
-            <div key={f.name} className={styles.figure}>
-              <span className={styles.figureName}>{f.name}</span>
-              <span className={styles.figureValue}>{f.value}</span>
-            </div>
-          ))}
-        </div>
+        {(summary.length > 0 || hasTrack) && (
+          <div className={styles.figures}>
+            {[0, 1, 2].map((i) => (
+              <div key={i} className={styles.figure}>
+                <span className={styles.figureName}>{summary[i]?.name ?? ''}</span>
+                <span className={styles.figureValue}>{summary[i]?.value ?? ''}</span>
+              </div>
+            ))}
+            {hasTrack && <TrackThumb track={track} />}
+          </div>
+        )}
         {photos.length === 0 ? (
           <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
             <span className={styles.plus}>＋</span>
@@ -195,6 +228,41 @@ function FinishedRide({
     </div>
   );
 }
+
+const thumbSize = 64;
+
+/** The record's points that have a position, thinned and in map coordinates. */
+function trackOf(record: SportRecordModel): LatLon[] {
+  const located: { lat: number; lon: number }[] = [];
+  for (const p of record.sportDataList ?? []) {
+    if (p.lat != null && p.lon != null) located.push({ lat: p.lat, lon: p.lon });
+  }
+  return samplePoints(located).map((p) => CoordTransform.wgs84ToBd09(p.lon, p.lat));
+}
+
+/** The ride's track drawn in orange over a map picture. */
+function TrackThumb({ track }: { track: readonly LatLon[] }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = thumbSize * ratio;
+    el.height = thumbSize * ratio;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, thumbSize, thumbSize);
+    new GpxChartPainter(track, recordTrackColor, 2).paint(ctx, thumbSize, thumbSize);
+  }, [track]);
+  return (
+    <div className={styles.thumb} data-testid="publish-track">
+      <img className={styles.thumbMap} src={assetImage('icon_fake_map.svg')} alt="" />
+      <canvas ref={canvas} className={styles.thumbTrack} aria-label="运动轨迹" />
+    </div>
+  );
+}
+
+const recordTrackColor = '#FF4B00';
 
 /**
  * The publish sheet of a finished ride. Publishing closes it and the recording page beneath it; the ride

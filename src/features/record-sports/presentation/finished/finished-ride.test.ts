@@ -1,7 +1,7 @@
 import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { describe, expect, it } from 'vitest';
 import { SportRecordModel } from '../../domain/models/sport-record-model';
-import { finishedRideFigures, finishedRideTitle } from './finished-ride';
+import { finishedRideTitle } from './finished-ride';
 
 const ride = new AppRecordSportTypeItem({
   name: '骑行',
@@ -9,13 +9,6 @@ const ride = new AppRecordSportTypeItem({
   blackIcon: '',
   type: 100,
   hasRoute: true,
-});
-const yoga = new AppRecordSportTypeItem({
-  name: '瑜伽',
-  whiteIcon: '',
-  blackIcon: '',
-  type: 300,
-  hasRoute: false,
 });
 const at = (h: number) => new Date(2025, 2, 7, h, 30).getTime();
 
@@ -32,15 +25,5 @@ describe('the finished ride', () => {
 
   it('is titled 完成训练 without a start', () => {
     expect(finishedRideTitle(new SportRecordModel({}), ride)).toBe('完成训练');
-  });
-
-  it('shows distance, time and speed for a route sport, the time alone for others', () => {
-    const record = new SportRecordModel({ totalDistance: 12345, duration: 3725, avgSpeed: 11.93 });
-    expect(finishedRideFigures(record, ride)).toEqual([
-      { name: '距离 km', value: '12.35' },
-      { name: '运动时长', value: '01:02:05' },
-      { name: '均速 km/h', value: '11.9' },
-    ]);
-    expect(finishedRideFigures(record, yoga)).toEqual([{ name: '运动时长', value: '01:02:05' }]);
   });
 });

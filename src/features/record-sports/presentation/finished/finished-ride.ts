@@ -1,4 +1,4 @@
-import { DateUtils, formatDurationSeconds } from '@core/utils/date-utils';
+import { DateUtils } from '@core/utils/date-utils';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
 
@@ -11,18 +11,4 @@ export function finishedRideTitle(
   const start = record.startTimestamp ?? Date.parse(record.startTime ?? '');
   if (!Number.isFinite(start)) return '完成训练';
   return `完成${DateUtils.formatSportTitle(start)}${sport?.name ?? ''}`;
-}
-
-/** The finished ride's three figures: distance, moving time and average speed (time alone without a route). */
-export function finishedRideFigures(
-  record: SportRecordModel,
-  sport: AppRecordSportTypeItem | undefined,
-): { name: string; value: string }[] {
-  const time = { name: '运动时长', value: formatDurationSeconds(record.duration ?? 0) };
-  if (sport?.hasRoute !== true) return [time];
-  return [
-    { name: '距离 km', value: ((record.totalDistance ?? 0) / 1000).toFixed(2) },
-    time,
-    { name: '均速 km/h', value: (record.avgSpeed ?? 0).toFixed(1) },
-  ];
 }

@@ -6,9 +6,12 @@ import { afterAll, bench, describe } from 'vitest';
 import { SportRecordDataModel } from '../../domain/models/sport-record-data-model';
 import { SportRecordLocusManager } from './record-overlays';
 
-/** An engine that keeps every point it is sent, as a drawing engine copies them into its buffers. */
+/** Points a piece of the drawn line, as the map engine splits a line so an append redraws one piece. */
+const pieceSize = 256;
+
+/** An engine that keeps every point it is sent in pieces, as the map engine copies them into its buffers. */
 class BufferEngine implements MapEngine {
-  points: EnginePoint[] = [];
+  pieces: EnginePoint[][] = [[]];
   setCamera = noEngine.setCamera;
   fitBounds = noEngine.fitBounds;
   getCamera = noEngine.getCamera;
@@ -20,10 +23,21 @@ class BufferEngine implements MapEngine {
   snapshot = noEngine.snapshot;
   dispose = noEngine.dispose;
   setLine(_id: string, line: EngineLine): void {
-    this.points = line.points.slice();
+    this.pieces = [];
+    for (let i = 0; i < line.points.length; i += pieceSize) {
+      this.pieces.push(line.points.slice(i, i + pieceSize));
+    }
+    if (this.pieces.length === 0) this.pieces.push([]);
   }
   appendLine(_id: string, points: readonly EnginePoint[]): void {
-    for (const p of points) this.points.push(p);
+    for (const p of points) {
+      let last = this.pieces[this.pieces.length - 1]!;
+      if (last.length >= pieceSize) {
+        last = [];
+        this.pieces.push(last);
+      }
+      last.push(p);
+    }
   }
 }
 
@@ -48,15 +62,36 @@ function rig(n: number) {
   return { controller, locus, all, next };
 }
 
+/** A track that goes back to `n` points once it has grown by a tenth, so each run measures about `n`. */
+function keptAt(n: number) {
+  let r = rig(n);
+  let added = 0;
+  return {
+    get r() {
+      return r;
+    },
+    /** Between measured runs. */
+    trim() {
+      added += batch;
+      if (added >= n / 10) {
+        r = rig(n);
+        added = 0;
+      }
+    },
+  };
+}
+
 describe('the live track, one fix', () => {
   for (const n of sizes) {
-    const appended = rig(n);
-    bench(
-      `appended to a track of ${n} points (${batch} fixes)`,
-      timings.timed(`append ${n}`, () => {
-        for (let k = 0; k < batch; k++) appended.locus.addPointToLine(appended.next());
-      }),
-    );
+    const appended = keptAt(n);
+    const append = timings.timed(`append ${n}`, () => {
+      const { locus, next } = appended.r;
+      for (let k = 0; k < batch; k++) locus.addPointToLine(next());
+    });
+    bench(`appended to a track of ${n} points (${batch} fixes)`, () => {
+      append();
+      appended.trim();
+    });
     const resent = rig(n);
     bench(
       `the whole track re-sent, ${n} points (${batch} fixes)`,

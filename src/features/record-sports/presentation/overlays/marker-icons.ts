@@ -14,4 +14,10 @@ export const markerIcons = {
   start: pin('#17CD66', '<path d="M11 8 L19 13 L11 18 Z" fill="#ffffff"/>'),
   /** End of a path or route: a red pin with a white square. */
   end: pin('#FF272B', '<rect x="9.5" y="8.5" width="9" height="9" rx="1" fill="#ffffff"/>'),
+  /** Start of a stage: a small orange flag on a white disc; a tap opens the stage's leaderboard. */
+  stageStart: svg(
+    '<circle cx="13" cy="13" r="11" fill="#ffffff" stroke="#FF4B00" stroke-width="2"/><path d="M9 19 V7 M9 7 H18 L15.5 10 L18 13 H9" fill="#FF4B00" stroke="#FF4B00" stroke-width="1.6" stroke-linejoin="round"/>',
+    26,
+    26,
+  ),
 };

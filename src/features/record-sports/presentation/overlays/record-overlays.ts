@@ -10,6 +10,7 @@ const newId = (): string => crypto.randomUUID();
 
 /** The live track of the recording: appended fix by fix, never re-sent whole. */
 export class SportRecordLocusManager {
+  /** The points before the line exists; once it does, the map holds them. */
   private points: LatLon[] = [];
   private lineId: string | undefined;
   private initialised = false;
@@ -31,9 +32,12 @@ export class SportRecordLocusManager {
   }
 
   addPointToLine(point: LatLon): void {
+    if (this.lineId !== undefined) {
+      void this.map.appendPolylinePoints(this.lineId, [point]);
+      return;
+    }
     this.points.push(point);
-    if (this.lineId === undefined) this.makeLine();
-    else void this.map.appendPolylinePoints(this.lineId, [point]);
+    this.makeLine();
   }
 
   /** Removes the line and its points; later points start a new line. */
@@ -55,6 +59,7 @@ export class SportRecordLocusManager {
       zIndex: 1,
       data: { id },
     });
+    this.points = [];
   }
 }
 

@@ -106,3 +106,30 @@ export const BikeGlyph = () => (
     />
   </svg>
 );
+
+export const StageGlyph = () => (
+  <svg viewBox="0 0 24 24" style={box} aria-hidden="true">
+    <path
+      d="M4 19c3-1 4-5 8-5s5-4 8-9"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    />
+    <path d="M6 10V3.5h6l-1.6 2 1.6 2H6" fill="currentColor" stroke="currentColor" strokeWidth="1.4" />
+  </svg>
+);
+
+export const RouteGlyph = () => (
+  <svg viewBox="0 0 24 24" style={box} aria-hidden="true">
+    <circle cx="6" cy="18" r="2.4" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    <circle cx="18" cy="6" r="2.4" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    <path
+      d="M8.2 17H15a3 3 0 0 0 0-6H9a3 3 0 0 1 0-6h6.8"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    />
+  </svg>
+);

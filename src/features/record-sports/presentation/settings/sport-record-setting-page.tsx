@@ -45,7 +45,7 @@ export default function SportRecordSettingPageView({ from }: { from: string }) {
         type="button"
         className={styles.row}
         onClick={() =>
-          SportRecordSettingAndroidPage.openPage({ from: 'page_sport_record_setting' }).catch((e: unknown) =>
+          SportRecordSettingAndroidPage.openPage('page_sport_record_setting').catch((e: unknown) =>
             debugPrint('background settings not opened', e),
           )
         }

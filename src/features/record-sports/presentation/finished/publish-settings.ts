@@ -1,0 +1,34 @@
+import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import type { ApiRecordSettingModel } from '../../domain/models/record-sports-api-models';
+
+/** The choices a finished ride is published with. */
+export interface PublishChoices {
+  readonly status: MomentStatus;
+  readonly trackStatus: TrackVisiableStatus;
+  readonly dataSettings: ApiSportDataSettings;
+  readonly equipment: ApiEquipItemModel | undefined;
+}
+
+export const defaultPublishChoices = (): PublishChoices => ({
+  status: MomentStatus.NORMAL,
+  trackStatus: TrackVisiableStatus.NORMAL,
+  dataSettings: new ApiSportDataSettings(0, 0),
+  equipment: undefined,
+});
+
+/**
+ * The user's post settings as publish choices: item 12 the post visibility, 13 the track's, 23 power and
+ * 24 heart rate, each from the first module's first item of its type; codes outside a table are NORMAL.
+ */
+export function choicesFromSettings(model: ApiRecordSettingModel): PublishChoices {
+  const items = model.privacySettings?.[0]?.items ?? [];
+  const value = (type: number, fallback: number) => items.find((i) => i.type === type)?.value ?? fallback;
+  return {
+    status: MomentStatus.fromCode(value(12, -1)),
+    trackStatus: TrackVisiableStatus.fromCode(value(13, -1)),
+    dataSettings: new ApiSportDataSettings(value(23, 0), value(24, 0)),
+    equipment: model.equipmentInfo ?? undefined,
+  };
+}
