@@ -9,8 +9,8 @@ import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-re
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
-import { LocalPhoto } from '@features/moment/presentation/edit-moment-sheet';
 import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
+import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
 import { useEffect, useRef, useState } from 'react';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
 import { SportRecordPublishService } from '../../services/sport-record-publish-service';
