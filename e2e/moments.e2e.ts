@@ -301,6 +301,8 @@ async function dragTile(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.move(b.x + b.width / 2 + 10, b.y + b.height / 2, { steps: 12 });
   await page.waitForTimeout(150);
   await page.mouse.up();
+  // The drag library swallows clicks for a moment after a drop, as a finger lifting would make none.
+  await page.waitForTimeout(120);
 }
 
 const tileKeys = (page: Page) =>
@@ -421,5 +423,75 @@ journey(
     await saveScreenshot(page, 'moments-publish-guide');
     await page.getByRole('button', { name: '立即记录一次运动' }).click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
+  },
+);
+
+journey(
+  'the photo viewer springs back from a short drag and closes after a long one',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    const images = await card(page, 'm1')
+      .locator('img')
+      .evaluateAll((els) =>
+        els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
+      );
+    await page.evaluate(
+      (list) =>
+        void window.__ridvaneApp.pageContainer.push('/moment_media_preView_page', {
+          url: list[0],
+          images: list,
+        }),
+      images,
+    );
+    const viewer = page.getByTestId('moment-photo-view');
+    await viewer.waitFor();
+    await viewer.getByText(`1/${images.length}`).waitFor();
+    const drag = async (dy: number) => {
+      await page.mouse.move(187, 400);
+      await page.mouse.down();
+      await page.mouse.move(197, 400 + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    await drag(60);
+    await expect.poll(() => viewer.getAttribute('data-phase')).toBe('idle');
+    expect((await topEntry(page)).name).toBe('/moment_media_preView_page');
+    await drag(220);
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+  },
+);
+
+journey(
+  '"添加" in the equipment sheet saves a new bike through the form and offers it first',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await openEditSheet(page);
+    await sheet(page)
+      .getByRole('button', { name: /运动装备/ })
+      .click();
+    const select = page.getByTestId('sheet-equip-select');
+    await select.getByRole('button', { name: '添加' }).click();
+    const form = page.getByTestId('equip-form');
+    await form.getByRole('button', { name: /选择自行车类型\s*公路车/ }).click();
+    await page
+      .getByTestId('panel-sub-equip')
+      .getByRole('button', { name: /砾石车/ })
+      .click();
+    await form.getByRole('textbox', { name: '显示名称' }).fill('周末砾石车');
+    await form.getByRole('textbox', { name: '已使用里程（km）' }).fill('12.345');
+    await expect(form.getByRole('textbox', { name: '已使用里程（km）' }).inputValue()).resolves.toBe('12.34');
+    await saveScreenshot(page, 'moments-equip-create');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    const rows = select.getByRole('button', { name: /km/ });
+    await expect(rows.first().textContent()).resolves.toContain('周末砾石车');
+    await expect(rows.first().textContent()).resolves.toContain('12.34 km');
+    await saveScreenshot(page, 'moments-equip-select');
+    await rows.first().click();
+    await select.getByRole('button', { name: '确定' }).click();
+    await sheet(page)
+      .getByRole('button', { name: /运动装备\s*周末砾石车/ })
+      .waitFor();
   },
 );

@@ -47,6 +47,7 @@ describe('initInjections', () => {
       'UpdateApi',
       'AbstractUpdateRepository',
       'AbstractNoticeRepository',
+      'AbstractEquipRepository',
       'ChallengeApi',
       'AbstractChallengeRepository',
       'MessageApi',
