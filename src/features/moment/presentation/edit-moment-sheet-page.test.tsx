@@ -1,9 +1,11 @@
+import { eventBus } from '@core/event/event-bus';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { FakeMomentRepository } from '@test-support/fake-moment-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
@@ -122,5 +124,25 @@ describe('EditMomentSheet page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a photo deleted in the gallery leaves the strip and the draft; the track picture stays', async () => {
+    await open({
+      isFromSummarize: false,
+      feedBasicInfo: {
+        ...post,
+        mediaList: [
+          { guid: 'A', url: 'https://cdn/a.jpg', resourceTypeEnum: 'PIC' },
+          { guid: 'T', url: 'https://cdn/t.png', resourceTypeEnum: 'TRACK_PIC' },
+          { guid: 'B', url: 'https://cdn/b.jpg', resourceTypeEnum: 'PIC' },
+        ],
+      },
+    });
+    expect(screen.getAllByTestId('edit-photo')).toHaveLength(2);
+    act(() => eventBus.fire(new ImageGalleryDeleteEvent('', 1)));
+    expect(screen.getAllByTestId('edit-photo').map((e) => e.getAttribute('data-photo-key'))).toEqual(['A']);
+    const stored = JSON.parse(draftText() ?? '{}').uploadedImages as { guid: string }[];
+    expect(stored.map((m) => m.guid)).toEqual(['A', 'T']);
+    expect(screen.getByRole('button', { name: /运动轨迹/ })).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -51,6 +52,7 @@ import styles from './edit-moment-sheet.module.css';
 import { cutMomentText, MAX_MOMENT_TEXT } from './edit-moment-text';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
 import { LocalPhoto } from './widgets/local-photo';
+import { MomentPublishDashedRect } from './widgets/moment-publish-dashed-rect';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {
@@ -202,15 +204,6 @@ function PhotoTile({
         ×
       </button>
     </div>
-  );
-}
-
-/** The dashed frame of an empty strip. */
-function DashedFrame() {
-  return (
-    <svg className={styles.dashed} aria-hidden="true" preserveAspectRatio="none">
-      <rect x="0.5" y="0.5" width="99%" height="98%" rx="8" ry="8" />
-    </svg>
   );
 }
 
@@ -568,14 +561,15 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
           )}
           {photos.length === 0 ? (
             <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
-              <DashedFrame />
-              <img
-                src={assetImage('icon_edit_moment_add_img_orange.svg')}
-                alt=""
-                className={styles.addIcon}
-              />
-              <span>添加照片</span>
-              <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
+              <MomentPublishDashedRect color={colors.brand}>
+                <img
+                  src={assetImage('icon_edit_moment_add_img_orange.svg')}
+                  alt=""
+                  className={styles.addIcon}
+                />
+                <span>添加照片</span>
+                <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
+              </MomentPublishDashedRect>
             </button>
           ) : (
             <DndContext
