@@ -5,6 +5,8 @@ import { AbstractEquipRepository } from './domain/repositories/abstract-equip-re
 
 /** Registers the equipment repository; its API and models load with its first call. */
 export async function initEquipInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractEquipRepository,
     deferredService<AbstractEquipRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initEquipInjections(): Promise<void> {
         import('./data/equip-api'),
         import('./data/equip-repository-impl'),
       ]);
-      return new EquipRepositoryImpl(new EquipApi(DioNetwork.ridvaneAPI));
+      return new EquipRepositoryImpl(new EquipApi(client));
     }),
   );
 }
