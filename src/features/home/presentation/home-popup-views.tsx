@@ -1,4 +1,4 @@
-import { showEditMomentSheet } from '@features/moment/presentation/open-edit-sheet';
+import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
 import { showUpdateCheckDialog } from '@features/setting/presentation/update-check-dialog';
 import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
 import { showAnnualReportAlert } from './annual-report/annual-report-alert';
@@ -23,7 +23,7 @@ export const homePopupViews: HomePopupViews = {
   openSportSummarize: (model) =>
     SportSummarizePage.openPage(present({ from: FROM, editModel: model.toJson(), postId: model.feedId })),
   showEditMomentSheet: (model) =>
-    showEditMomentSheet(
+    EditMomentSheet.openPage(
       present({
         from: FROM,
         feedBasicInfo: model.feedBasicInfo?.toJson(),
