@@ -154,7 +154,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
       weatherInfo: { weatherDesc: '晴 22°C', windDesc: '东北风 2级' },
     },
     shareUrl: `https://ridvane.example/feed/${r.feedId}`,
-    equipmentInfo: null,
+    equipmentInfo: equipmentOf(ctx, r),
     achievements: Array.from({ length: achievements }, (_, i) => ({
       title: `成就${i + 1}`,
       icon: picture('badge'),
@@ -254,6 +254,23 @@ const analysisBlock = (title: string, content: string) => ({
   tagText: '良好',
   suggestQuestions: [{ text: `如何提升${title}？`, query: `如何提升${title}` }],
 });
+
+/** The piece a moment names: the one chosen in an edit (-1: none), else the owner's default bike. */
+function equipmentOf(ctx: HandlerContext, r: Row): Row | null {
+  const pieces = ctx.db.table('equipment').filter((p) => p.userId === r.userId);
+  const chosen =
+    typeof r.equipmentId === 'number'
+      ? pieces.find((p) => p.id === r.equipmentId)
+      : pieces.find((p) => p.equipmentType === 'bike' && p.isDefault === true);
+  return chosen
+    ? {
+        id: chosen.id,
+        name: chosen.name,
+        equipmentType: chosen.equipmentType,
+        icon: picture('sport-ride-black'),
+      }
+    : null;
+}
 
 export const routes: RouteTable = {
   '/quendra/api/feed/recommend': (body, ctx) => feedPage(ctx, body, visible(ctx, callerId(ctx))),
@@ -367,6 +384,7 @@ export const routes: RouteTable = {
     const switches = fieldsOf(b.visibleFieldSwitches);
     row.power = int(switches, 'power');
     row.heartRate = int(switches, 'heartRate');
+    if (typeof b.equipmentId === 'number') row.equipmentId = Math.trunc(b.equipmentId);
     return null;
   },
 
