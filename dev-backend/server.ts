@@ -29,7 +29,14 @@ import { ToskServer } from './crypto-server';
 import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
-import { DEVICE_AUTH_PREFIX, DEVICE_CALLBACK, serveDeviceAuth, serveDeviceCallback } from './device-auth';
+import {
+  DEVICE_AUTH_PREFIX,
+  DEVICE_CALLBACK,
+  IMPORT_GUIDE_PATH,
+  serveDeviceAuth,
+  serveDeviceCallback,
+  serveImportGuide,
+} from './device-auth';
 import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page } from './h5-pages';
 import { imServiceOf } from './im-service';
@@ -230,6 +237,8 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
       if (!serveTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path === IMPORT_GUIDE_PATH && isRead) {
+      serveImportGuide(res);
     } else if (DEVICE_CALLBACK.test(path) && isRead) {
       serveDeviceCallback(req, res, path, db);
     } else if (path.startsWith(DEVICE_AUTH_PREFIX) && isRead) {
