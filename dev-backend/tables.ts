@@ -66,6 +66,10 @@ export const tableSchemas = {
   'home-prompts': { userId: 'text' },
   /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */
   moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
+  /** Notices made by what users did in the run (likes, comments, club requests), kept for the run. */
+  notices: { noticeId: 'text', toId: 'text', fromId: 'text', theme: 'text', createTime: 'number' },
+  /** The notice lists each user has opened. */
+  'notice-reads': { userId: 'text', theme: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;
