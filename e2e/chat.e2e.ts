@@ -36,12 +36,18 @@ async function secondPhone(context: BrowserContext): Promise<Page> {
   return (await newPhoneContext(browser)).newPage();
 }
 
-/** Waits until the home page has built its four tabs and their pages have loaded. */
+/** Waits until the home page has built its four tabs and nothing more has loaded for 1.5 s. */
 async function homeSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-tab]').length === 4, undefined, {
     timeout: 15_000,
   });
-  await page.waitForLoadState('networkidle');
+  let seen = -1;
+  for (let quiet = 0; quiet < 3; ) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+    await page.waitForTimeout(500);
+  }
 }
 
 const bubble = (page: Page, text: string) => page.getByText(text, { exact: true });

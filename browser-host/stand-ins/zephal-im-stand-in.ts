@@ -23,6 +23,7 @@ import {
   type SDKZephalIMServerType,
 } from '@sdk/zephal-im/zephal-im-api';
 import type { BrowserMessenger } from '../browser-messenger';
+import { MessageLog } from './im-message-log';
 
 type Listener = ApiCaller<typeof SDKZephalIMMessageListener.definition.methods>;
 
@@ -136,7 +137,7 @@ export class ZephalIMStandIn {
   private socket: ImSocket | null = null;
   private syncedUser: string | null = null;
   private online = false;
-  private readonly messages = new Map<string, SDKZephalIMMessage[]>();
+  private readonly messages = new Map<string, MessageLog<SDKZephalIMMessage>>();
   private readonly conversations = new Map<string, Conversation>();
   private readonly messageExtras = new Map<string, Record<string, string>>();
   private readonly pending = new Map<string, PendingSend>();
@@ -230,19 +231,14 @@ export class ZephalIMStandIn {
   readonly message: HostImplOf<typeof SDKZephalIMMessageAPI> = {
     findMessageList: async (_chat, peerId, count, _a, _b, _c, _d, anchor) => {
       await this.storeReady();
-      const list = this.messages.get(peerId) ?? [];
-      const end = anchor ? list.findIndex((m) => m.messageId === anchor) : list.length;
-      if (end < 0) return [];
-      return list.slice(Math.max(0, end - count), end);
+      return this.messages.get(peerId)?.pageBefore(anchor, count) ?? [];
     },
     updateMessageStatus: (_chat, peerId, id, status) => {
       const m = this.find(peerId, id);
       if (m) this.store(patched(m, { status }), false);
     },
     deleteMessage: (_chat, peerId, id) => {
-      const list = this.messages.get(peerId);
-      const at = list?.findIndex((m) => m.messageId === id) ?? -1;
-      if (list && at >= 0) list.splice(at, 1);
+      this.messages.get(peerId)?.delete(id);
     },
     syncHistoryMessagesFromServer: () => null,
     searchMessagesWithChatTypeAndPaging: () => [],
@@ -444,20 +440,18 @@ export class ZephalIMStandIn {
   }
 
   private find(peerId: string, id: string): SDKZephalIMMessage | undefined {
-    return this.messages.get(peerId)?.find((m) => m.messageId === id);
+    return this.messages.get(peerId)?.get(id);
   }
 
   private store(message: SDKZephalIMMessage, notify = true): void {
     const peer = message.peerId ?? message.toId ?? '';
     if (!peer) return;
-    const list = this.messages.get(peer) ?? [];
-    const at = list.findIndex((m) => m.messageId === message.messageId);
-    if (at >= 0) list[at] = message;
-    else {
-      list.push(message);
-      list.sort((a, b) => a.timestamp - b.timestamp);
+    let log = this.messages.get(peer);
+    if (!log) {
+      log = new MessageLog();
+      this.messages.set(peer, log);
     }
-    this.messages.set(peer, list);
+    log.upsert(message);
     const c = this.conversations.get(peer);
     const isNew = !c;
     const timestamp = Math.max(c?.timestamp ?? 0, message.timestamp);

@@ -31,6 +31,8 @@ export interface ChatMessageListProps extends Omit<RowProps, 'previousTime'> {
   onStartReached(): void;
   /** Each change scrolls to the newest message. */
   scrollToEndKey: number;
+  /** Opens at the newest message (the chat); false opens at the top. */
+  startAtNewest?: boolean;
 }
 
 const Top = () => <div className={styles.listTop} />;
@@ -41,7 +43,13 @@ export function messageKey(m: MessageBase): string {
 }
 
 /** The chat's messages, newest at the bottom; older pages load when the top is reached. */
-export function ChatMessageList({ messages, onStartReached, scrollToEndKey, ...row }: ChatMessageListProps) {
+export function ChatMessageList({
+  messages,
+  onStartReached,
+  scrollToEndKey,
+  startAtNewest = true,
+  ...row
+}: ChatMessageListProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [anchor] = useState(() => new PrependAnchor());
   const first = anchor.firstIndex(messages.map((m) => m.messageId));
@@ -60,7 +68,7 @@ export function ChatMessageList({ messages, onStartReached, scrollToEndKey, ...r
       data-testid="chat-list"
       data={messages}
       firstItemIndex={first}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      initialTopMostItemIndex={startAtNewest ? { index: 'LAST', align: 'end' } : undefined}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       startReached={onStartReached}

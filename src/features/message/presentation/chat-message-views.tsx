@@ -48,7 +48,7 @@ function useLocalFileUrl(path: string | null): string | null {
 }
 
 /** Calls `onLong` after a 500 ms press that did not move away. */
-function useLongPress(onLong: () => void) {
+export function useLongPress(onLong: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancel = () => clearTimeout(timer.current);
   return {
