@@ -154,6 +154,8 @@ async function topOf(page: Page, text: string): Promise<number> {
 }
 
 journey('chat: older history pages go on top without moving what is seen', async ({ page, baseUrl }) => {
+  // Only the 30 seeded lines, so that the pages fall where the test expects them.
+  await devControl(baseUrl, { reset: true });
   await signInAs(page, baseUrl, A.phone);
   await openChat(page, B);
   await bubble(page, '记得带水（30）').waitFor();
@@ -381,6 +383,7 @@ journey(
       const second = pageB.getByTestId('notice-row').filter({ hasText: '再申请一次' });
       await second.getByRole('button', { name: '同意' }).click();
       await second.getByText('已同意').waitFor();
+      await first.getByText('已拒绝').waitFor();
       await saveScreenshot(pageB, 'notice-club-handled');
       await pageB.getByRole('button', { name: '返回' }).last().click();
 

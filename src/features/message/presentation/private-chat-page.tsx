@@ -16,7 +16,7 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
 import { RidvaneImHandler } from '../data/ridvane-im-handler';
 import { RidvaneMessageHandler } from '../data/ridvane-message-handler';
@@ -65,6 +65,7 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
   const [text, setText] = useState('');
   const [hasMore, setHasMore] = useState(true);
   const [loaded, setLoaded] = useState(false);
+  const wantOlder = useRef(false);
   const [toEnd, scrollToEnd] = useReducer((n: number) => n + 1, 0);
   const cubit = useOwnedCubit(() => {
     const c = new MessageCubit();
@@ -83,6 +84,12 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
         state instanceof MessageHistoryError
       )
         setLoaded(true);
+      if (state instanceof MessageHistorySuccess && wantOlder.current) {
+        wantOlder.current = false;
+        void cubit.fetchMessageHistory();
+      }
+      if (state instanceof MessageHistoryEmpty || state instanceof MessageHistoryError)
+        wantOlder.current = false;
       redraw();
     });
     void cubit.getUserById(peerId);
@@ -114,7 +121,10 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
   }, [cubit, peerId]);
 
   const loadOlder = () => {
-    if (hasMore && !cubit.isLoading) void cubit.fetchMessageHistory();
+    if (!hasMore) return;
+    // The top reached while a page loads: that page's answer asks for the next one.
+    if (cubit.isLoading) wantOlder.current = true;
+    else void cubit.fetchMessageHistory();
   };
 
   const send = () => {

@@ -37,9 +37,9 @@ function Handling({
     const outcome = await members.handleClubMemberJoin(id, result);
     setBusy(false);
     if (!outcome.success) return;
-    // The list loaded now, which may be a newer one than the tapped row's.
+    // The list loaded now, which may be a newer one than the tapped row's; handled rows keep their result.
     for (const i of cubit.items)
-      if (i.clubApplyId === outcome.clubApplyId) i.clickStatus = outcome.handleResult;
+      if (i.clubApplyId === outcome.clubApplyId && i.clickStatus === 0) i.clickStatus = outcome.handleResult;
     cubit.touch();
   };
   const reject = async () => {
