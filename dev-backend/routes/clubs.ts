@@ -2,6 +2,7 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import { MEMBER_PICTURES } from '../club-pictures';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { noticeClubApply, noticeClubApplyHandled } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -358,8 +359,10 @@ export const routes: RouteTable = {
     if (club.joinLimit === 1) {
       const list = applies(club);
       if (list.some((a) => a.userId === me)) return Envelope.error(30013, '已提交申请，请等待审核');
-      list.push({ clubApplyId: `${club.clubId}-apply-${me}`, userId: me, reason: text(b, 'reason') });
+      const apply = { clubApplyId: `${club.clubId}-apply-${me}`, userId: me, reason: text(b, 'reason') };
+      list.push(apply);
       club.applies = list;
+      noticeClubApply(ctx.db, club, apply);
       return null;
     }
     club.memberIds.push(me);
@@ -442,6 +445,7 @@ export const routes: RouteTable = {
     club.applies = list.filter((a) => a !== apply);
     if (int(b, 'handleResult') === 1 && !club.memberIds.includes(apply.userId))
       club.memberIds.push(apply.userId);
+    noticeClubApplyHandled(ctx.db, applyId, int(b, 'handleResult'), callerId(ctx));
     return null;
   },
 

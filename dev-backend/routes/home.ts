@@ -484,13 +484,4 @@ export const routes: RouteTable = {
       },
     ],
   }),
-
-  '/quendra/api/notify/unread_count': () => ({
-    totalCount: 3,
-    otherCount: 0,
-    clubNoticeCount: 1,
-    followNoticeCount: 2,
-    sysNoticeCount: 0,
-    loopSeconds: 60,
-  }),
 };

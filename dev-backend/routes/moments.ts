@@ -3,6 +3,7 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
+import { noticeMoment } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -335,6 +336,7 @@ export const routes: RouteTable = {
     if (action === 'LIKE_POST' && !had) {
       row.likers = [me, ...row.likers];
       row.likeCount = Number(row.likeCount ?? 0) + 1;
+      noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '赞了你的动态');
     } else if (action === 'CANCEL_LIKE_POST' && had) {
       row.likers = row.likers.filter((u) => u !== me);
       row.likeCount = Math.max(0, Number(row.likeCount ?? 0) - 1);
@@ -412,6 +414,7 @@ export const routes: RouteTable = {
     row.commentCount = Number(row.commentCount ?? 0) + 1;
     const me = callerId(ctx);
     const user = findUser(ctx, me);
+    noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '评论了你的动态', content);
     return {
       postId: row.feedId,
       commentId: `${row.feedId}-c${Date.now()}`,
