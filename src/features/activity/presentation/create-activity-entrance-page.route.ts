@@ -16,4 +16,13 @@ export const CreateActivityEntrancePage = definePage({
     createRouteH5Url: a.text('createRouteH5Url'),
     editActParams: mapOrNone(a.value('editActParams')),
   }),
+  open: (args: {
+    from: string;
+    clubId: string;
+    isEdit: boolean;
+    isCopy?: boolean;
+    isDraft?: boolean;
+    createRouteH5Url?: string;
+    editActParams?: JsonMap;
+  }) => ({ ...args }),
 });
