@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
-import { devControl } from './support/dev-control';
+import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -10,6 +10,7 @@ interface HostHandles {
   __ridvaneHost: {
     recorder: { toJSON(): { channel: string; args: unknown }[] };
     load(name: 'urlLauncher'): Promise<{ installed: Set<string> }>;
+    load(name: 'locationPermission'): Promise<{ permission: string }>;
   };
 }
 
@@ -127,3 +128,172 @@ journey(
     expect(launched.some((a) => a.includes('tel:137-0013-7000'))).toBe(true);
   },
 );
+
+/** Sets what the browser reports as the device's position (WGS-84), or takes the permission away. */
+async function position(page: Page, at: { latitude: number; longitude: number } | null): Promise<void> {
+  const context = page.context();
+  if (at) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(at);
+  }
+  await page.evaluate(async (allowed) => {
+    const perm = await window.__ridvaneHost.load('locationPermission');
+    perm.permission = allowed ? 'whileInUse' : 'denied';
+  }, at !== null);
+}
+
+const checkIns = async (baseUrl: string) =>
+  (await devLog(baseUrl)).filter((l) => l.includes('/activity/checkin')).length;
+
+journey(
+  'check-in: without a position nothing is sent, far away the server refuses once, near it is "已签到"',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await openActivityTab(page);
+    await openFromTab(page, '周六环西湖');
+    const action = detail(page).getByTestId('act-action');
+    await expect(action.textContent()).resolves.toBe('签到');
+
+    await position(page, null);
+    await action.click();
+    await page.getByText('未获取到地理位置, 请重试').waitFor();
+    expect(await checkIns(baseUrl)).toBe(0);
+    await page.getByText('未获取到地理位置, 请重试').waitFor({ state: 'detached' });
+
+    await position(page, { latitude: 30.36, longitude: 120.3 });
+    await action.click();
+    await page.getByText('不在签到范围内，请到集合点3公里内签到').waitFor();
+    await saveScreenshot(page, 'activities-09-check-in-far');
+    expect(await checkIns(baseUrl)).toBe(1);
+    await expect(page.getByText('不在签到范围内，请到集合点3公里内签到').count()).resolves.toBe(1);
+    await page.getByText('不在签到范围内，请到集合点3公里内签到').waitFor({ state: 'detached' });
+
+    await position(page, { latitude: 30.259, longitude: 120.148 });
+    await action.click();
+    await expect.poll(() => action.textContent()).toBe('已签到');
+    await saveScreenshot(page, 'activities-10-checked-in');
+  },
+);
+
+journey(
+  'an outsider joins through an open club; an approval club takes an application first',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openActivityTab(page);
+    await openFromTab(page, '钱塘江夜骑');
+    await waitForPictures(page);
+    await expect(detail(page).getByText('仅俱乐部成员可查看').count()).resolves.toBe(1);
+    await detail(page).getByTestId('act-action').click();
+    await agree(page);
+    await page.getByText('报名成功～ 请留意活动开始时间，准时到达集合地点').waitFor();
+    await expect.poll(() => detail(page).getByTestId('act-action').textContent()).toBe('已报名');
+    await saveScreenshot(page, 'activities-11-joined-through-open-club');
+    await detail(page).getByRole('button', { name: '返回' }).first().click();
+    await waitForStack(page, ['/home_page']);
+
+    await openFromTab(page, '龙泉山冲顶');
+    await detail(page).getByTestId('act-action').click();
+    await agree(page);
+    const sheet = page.getByTestId('club-apply-sheet');
+    await sheet.getByLabel('附言').fill('想参加冲顶活动');
+    await saveScreenshot(page, 'activities-12-apply-to-club');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await page.getByText('申请成功').waitFor();
+    await page.getByText('请先加入俱乐部').waitFor();
+    await expect(detail(page).getByTestId('act-action').textContent()).resolves.toBe('立即报名');
+  },
+);
+
+journey(
+  'participants: a quick search sends one request, a follow there shows in the list',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openActivityTab(page);
+    await openFromTab(page, '周六环西湖');
+    await detail(page).getByText('4 人将前往').click();
+    const list = page.getByTestId('participant-list-page');
+    await list.getByRole('heading', { name: '参与者 · 4' }).waitFor();
+    await expect.poll(() => list.getByTestId('participant-tile').count()).toBe(4);
+    await waitForPictures(page);
+    await saveScreenshot(page, 'activities-13-participants');
+
+    const before = (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
+    await list.getByLabel('搜索参与者').pressSequentially('骑友0', { delay: 60 });
+    const rows = list.getByTestId('participant-tile');
+    await expect.poll(() => rows.count()).toBe(2);
+    const searches = (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length - before;
+    expect(searches).toBe(1);
+    await rows.filter({ hasText: '环湖骑友01' }).getByRole('button', { name: '关注', exact: true }).click();
+    await rows.filter({ hasText: '环湖骑友01' }).getByRole('button', { name: '已关注' }).waitFor();
+    await saveScreenshot(page, 'activities-14-participant-search-follow');
+
+    await list.getByRole('button', { name: '清除' }).click();
+    await expect.poll(() => rows.count()).toBe(4);
+    await rows.filter({ hasText: '环湖骑友01' }).getByRole('button', { name: '已关注' }).waitFor();
+    await expect(rows.filter({ hasText: '骑行者' }).getByRole('button').count()).resolves.toBe(1);
+  },
+);
+
+journey(
+  'more: quit, report; the organiser cancels; a stale card of it closes with 30004',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await openActivityTab(page);
+    await openFromTab(page, '周六环西湖');
+    await detail(page).getByRole('button', { name: '更多' }).click();
+    await page.getByText('取消报名').waitFor();
+    await saveScreenshot(page, 'activities-15-more-sheet');
+    await page.getByText('取消报名').click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByText('取消报名成功').waitFor();
+    await expect.poll(() => detail(page).getByTestId('act-action').textContent()).toBe('立即报名');
+
+    await detail(page).getByRole('button', { name: '更多' }).click();
+    await page.getByText('举报').click();
+    await waitForStack(page, ['/home_page', '/act_detail', 'report_page']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/act_detail']);
+  },
+);
+
+journey(
+  'the organiser cancels a one-off activity; its stale card then closes with 30004',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openActivityTab(page);
+    await openFromTab(page, '满员的西溪拉练');
+    await detail(page).getByRole('button', { name: '更多' }).click();
+    await page.getByText('取消活动', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '取消本次活动' });
+    await dialog.waitFor();
+    await saveScreenshot(page, 'activities-16-cancel-dialog');
+    await dialog.getByRole('button', { name: '取消活动' }).click();
+    await page.getByText('取消活动成功').waitFor();
+    await waitForStack(page, ['/home_page']);
+
+    await card(page, '满员的西溪拉练').first().click();
+    await page.getByText(/活动已取消或不存在/).waitFor();
+    await waitForStack(page, ['/home_page']);
+  },
+);
+
+journey('a join refused with 21000 offers the WeChat profile fill-in', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13500010110');
+  await openActivityTab(page);
+  await openFromTab(page, '周日龙井茶园爬坡');
+  await devControl(baseUrl, {
+    failNext: { path: '/quendra/api/activity/join', ec: 21000, em: '请先完善资料' },
+  });
+  await detail(page).getByTestId('act-action').click();
+  await agree(page);
+  await page.getByText('完善资料', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: '使用微信头像昵称' }).waitFor();
+  await saveScreenshot(page, 'activities-17-wechat-fill-in');
+  await expect(detail(page).getByTestId('act-action').textContent()).resolves.toBe('立即报名');
+});

@@ -113,7 +113,6 @@ export default function ParticipantListPage({
       </header>
       <form
         className={styles.search}
-        aria-label="搜索参与者"
         onSubmit={(e) => {
           e.preventDefault();
           if (timer.current) clearTimeout(timer.current);
