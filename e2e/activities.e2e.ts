@@ -297,3 +297,92 @@ journey('a join refused with 21000 offers the WeChat profile fill-in', async ({ 
   await saveScreenshot(page, 'activities-17-wechat-fill-in');
   await expect(detail(page).getByTestId('act-action').textContent()).resolves.toBe('立即报名');
 });
+
+const form = (page: Page) => page.getByTestId('activity-form-page');
+
+/** Opens a club of the team tab's club list. */
+async function openClub(page: Page, name: string): Promise<void> {
+  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
+  await page.getByTestId('club-item').filter({ hasText: name }).getByText(name).click();
+  await page.getByTestId('club-details-page').getByRole('heading', { name }).waitFor();
+}
+
+/** Confirms the picker's first choice (or the date picker's earliest time). */
+async function confirmPicker(page: Page): Promise<void> {
+  const popup = page.locator('.adm-popup-body').last();
+  await popup.getByText('确定', { exact: true }).click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+journey(
+  'an organiser keeps a draft, continues it and creates the activity; it is listed',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openClub(page, '西湖骑行俱乐部');
+    const club = page.getByTestId('club-details-page');
+    await club.getByRole('button', { name: '更多' }).click();
+    await page.getByText('发起活动').click();
+    await agree(page);
+    await form(page).getByLabel('活动名称').fill('周末 湖滨骑');
+    await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('周末湖滨骑');
+    await form(page)
+      .getByRole('button', { name: /活动类型/ })
+      .click();
+    await confirmPicker(page);
+    await form(page).getByRole('button', { name: '设置开始时间' }).click();
+    await confirmPicker(page);
+    await expect(form(page).getByRole('button', { name: /结束$/ }).count()).resolves.toBe(1);
+    await saveScreenshot(page, 'activities-18-form');
+
+    await form(page).getByRole('button', { name: '取消' }).click();
+    await page.getByText('保存草稿').click();
+    await waitForStack(page, ['/home_page', '/club_details_page']);
+
+    await club.getByRole('button', { name: '更多' }).click();
+    await page.getByText('发起活动').click();
+    await page.getByRole('button', { name: '继续编辑' }).click();
+    await agree(page);
+    await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('周末湖滨骑');
+    await expect(form(page).getByRole('button', { name: /开始$/ }).count()).resolves.toBe(1);
+    await saveScreenshot(page, 'activities-19-draft-continued');
+    await form(page).getByRole('button', { name: '创建活动' }).click();
+    await waitForStack(page, ['/home_page', '/club_details_page']);
+    await club.getByRole('tab', { name: '活动' }).click();
+    await club.getByText('周末湖滨骑').waitFor();
+    await saveScreenshot(page, 'activities-20-created-listed');
+  },
+);
+
+journey(
+  'editing a recurring activity asks the scope, "仅修改本次活动" reloads the detail; a copy starts without times',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openActivityTab(page);
+    await openFromTab(page, '周日龙井茶园爬坡');
+    await detail(page).getByRole('button', { name: '更多' }).click();
+    await page.getByText('编辑', { exact: true }).click();
+    await form(page).getByRole('heading', { name: '编辑活动' }).waitFor();
+    await form(page).getByLabel('活动名称').fill('龙井茶园爬坡加练');
+    await form(page).getByRole('button', { name: '保存' }).click();
+    const scope = page.getByRole('dialog', { name: '保存循环活动' });
+    await scope.waitFor();
+    await saveScreenshot(page, 'activities-21-edit-scope');
+    await scope.getByRole('button', { name: '仅修改本次活动' }).click();
+    await detail(page).getByRole('heading', { name: '龙井茶园爬坡加练', level: 1 }).waitFor();
+    const edits = (await devLog(baseUrl)).filter((l) => l.includes('/activity/edit'));
+    expect(edits).toHaveLength(1);
+
+    await detail(page).getByRole('button', { name: '更多' }).click();
+    await page.getByText('复制活动').click();
+    await agree(page);
+    await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('龙井茶园爬坡加练');
+    await form(page).getByRole('button', { name: '设置开始时间' }).waitFor();
+    await form(page).getByRole('button', { name: '设置开始时间' }).click();
+    await confirmPicker(page);
+    await form(page).getByRole('button', { name: '创建活动' }).click();
+    await waitForStack(page, ['/home_page', '/act_detail']);
+  },
+);

@@ -32,6 +32,16 @@ function missing(id: string): Envelope {
   return Envelope.error(30004, `活动已取消或不存在：${id}`);
 }
 
+const TYPE_NAMES: Record<string, string> = { ride: '骑行', run: '跑步' };
+const typeTag = (code: unknown) => {
+  const c = typeof code === 'string' && code !== '' ? code : 'ride';
+  return { code: c, name: TYPE_NAMES[c] ?? '骑行', icon: null };
+};
+
+/** A picture of this server as a full web address, as a real back end sends them. */
+const web = (ctx: HandlerContext, address: string) =>
+  address.startsWith('/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${address}` : address;
+
 const refused = (why = '没有权限执行该操作') => Envelope.error(30010, why);
 
 const STATUS_TEXT: Record<number, string> = {
@@ -159,7 +169,7 @@ function detail(ctx: HandlerContext, a: Activity): Row {
     routeId: a.routeId || null,
     clubId: a.clubId,
     clubName: club?.name ?? '',
-    clubAvatar: pictureOf(club?.picture, 'club-new'),
+    clubAvatar: web(ctx, pictureOf(club?.picture, 'club-new')),
     joinedCount: a.members.length,
     joinLimit: a.memberLimit,
     joinedUsers: a.members.slice(0, 3).map((id) => ({
@@ -171,7 +181,7 @@ function detail(ctx: HandlerContext, a: Activity): Row {
     joinFullTips: left > 0 && left <= 5 && status !== 6 ? `仅剩${left}个名额` : left <= 0 ? '名额已满' : null,
     title: a.title,
     description: a.description ?? '',
-    backgroundImgs: [pictureOf(a.cover)],
+    backgroundImgs: [web(ctx, pictureOf(a.cover))],
     startTime: startOf(a),
     endTime: endOf(a),
     activityTimeStr: timeText(startOf(a), endOf(a)),
@@ -202,7 +212,7 @@ function detail(ctx: HandlerContext, a: Activity): Row {
     admin: role === 'admin',
     canUpdateActivity: may(role, 'edit') && status !== 6,
     canCreateActivity: mayCreate(club, me),
-    activityDescImgs: ids(a.descImages).map((p) => pictureOf(p)),
+    activityDescImgs: ids(a.descImages).map((p) => web(ctx, pictureOf(p))),
     // Contacts go to registered viewers only.
     contactWeChat: registered ? a.contactWeChat || null : null,
     contactPhone: registered ? a.contactPhone || null : null,
@@ -210,7 +220,7 @@ function detail(ctx: HandlerContext, a: Activity): Row {
     createRouteH5Url: null,
     albumImageList: photos.slice(0, 8).map((i) => photoRow(ctx, i)),
     albumImageNum: photos.length,
-    activityTypeTag: { code: String(a.activityTypeTagCode ?? '1'), name: '骑行', icon: null },
+    activityTypeTag: typeTag(a.activityTypeTagCode),
     recurrence: a.recurrence ?? null,
     checkInEnabled: a.checkInEnabled,
     checkedInStatus: checkInCodeOf(a, me),
