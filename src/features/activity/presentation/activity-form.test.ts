@@ -3,7 +3,6 @@ import { ActCollectSegmentListItem } from '../domain/models/act-collect-segment-
 import { EditActParams } from '../domain/models/edit-act-params';
 import { ActivityForm, cleanTitle, isLocalPicture } from './activity-form';
 
-const HOUR = 3_600_000;
 const at = (h: number) => new Date(2027, 0, 2, h, 0).getTime();
 
 const stage = (segmentId: string) =>
