@@ -386,3 +386,64 @@ journey(
     await waitForStack(page, ['/home_page', '/act_detail']);
   },
 );
+
+/** A small PNG of one colour, made by the page's own encoder. */
+async function makePicture(page: Page, colour: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(240, 240);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 240, 240);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return Buffer.from(b64, 'base64');
+}
+
+journey(
+  'album: three photos shimmer, then show; the count and the entrance follow',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010110');
+    await openActivityTab(page);
+    await openFromTab(page, '周日龙井茶园爬坡');
+    await detail(page).getByTestId('album-entrance').getByRole('button').first().click();
+    const album = page.getByTestId('act-photo-album-page');
+    await album.getByRole('heading', { name: '活动相册 · 2' }).waitFor();
+
+    await page.evaluate(async () => {
+      const perm = await window.__ridvaneHost.load('locationPermission');
+      (perm as unknown as { statuses: Map<string, string> }).statuses.set('photos', 'granted');
+    });
+    const pictures = await Promise.all(['#1565C0', '#FF4B00', '#2E7D32'].map((c) => makePicture(page, c)));
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/activity/image/add', ms: 1500 } });
+    const chooser = page.waitForEvent('filechooser');
+    await album.getByRole('button', { name: '添加照片' }).click();
+    await (await chooser).setFiles(
+      pictures.map((buffer, i) => ({ name: `ride-${i}.png`, mimeType: 'image/png', buffer })),
+    );
+    await expect.poll(() => album.locator('[data-uploading="true"]').count()).toBe(3);
+    await saveScreenshot(page, 'activities-22-album-uploading');
+    await album.getByRole('heading', { name: '活动相册 · 5' }).waitFor();
+    await expect.poll(() => album.locator('[data-uploading="true"]').count()).toBe(0);
+    await expect(album.getByTestId('album-photo').count()).resolves.toBe(5);
+    await waitForPictures(page);
+    await saveScreenshot(page, 'activities-23-album-uploaded');
+
+    await album.getByRole('button', { name: '返回' }).click();
+    await expect
+      .poll(() => detail(page).getByTestId('album-entrance').locator('img').count())
+      .toBeGreaterThanOrEqual(5);
+    await detail(page).getByTestId('album-entrance').getByText('5', { exact: true }).waitFor();
+    await saveScreenshot(page, 'activities-24-entrance-follows');
+  },
+);
+
+journey('a visitor of the club sees the album locked', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13800138000');
+  await openActivityTab(page);
+  await openFromTab(page, '周日龙井茶园爬坡');
+  await detail(page).getByText('仅俱乐部成员可查看').waitFor();
+  expect((await devLog(baseUrl)).some((l) => l.includes('/activity/image/list'))).toBe(false);
+});

@@ -1,7 +1,10 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
+import { FileUploader } from '@core/network/upload/file-uploader';
 import { Cubit } from '@core/state/cubit';
+import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import type { Position } from '@core/utils/location/position';
+import { RvToast } from '@core/utils/rv-toast';
 import { EmptyData } from '@features/stage/domain/models/empty-data';
 import {
   CommonErrorState,
@@ -10,13 +13,18 @@ import {
   CommonSuccState,
 } from '@shared/domain/states/common-state';
 import { AbstractActRepo } from '../../data/act-repo-impl';
-import type {
-  ActDetailParams,
-  ActParams,
-  CancelActParams,
-  CheckInActParams,
-  CreateActivityParams,
-  PathDetailParams,
+import type { ActivityImgsData } from '../../domain/models/activity-answer-models';
+import type { ActivityImgsItem } from '../../domain/models/activity-imgs-item';
+import {
+  type ActDetailImgsParams,
+  type ActDetailParams,
+  type ActParams,
+  AddActImgsParams,
+  type CancelActParams,
+  type CheckInActParams,
+  type CreateActivityParams,
+  type DeleteImageParams,
+  type PathDetailParams,
 } from '../../domain/models/activity-params';
 import type { EditActParams } from '../../domain/models/edit-act-params';
 
@@ -40,6 +48,23 @@ export class CollectAnswer {
   constructor(readonly data: unknown) {}
 }
 
+/** A page of the album; `isLoadMore` when it was asked for as a further page. */
+export class ActImgsResponse {
+  constructor(
+    readonly isLoadMore: boolean,
+    readonly hasMore: boolean,
+    readonly data: ActivityImgsData,
+  ) {}
+}
+
+/** The photos an add put into the album. */
+export class AddActImgsResponse {
+  constructor(readonly lists: readonly ActivityImgsItem[]) {}
+}
+
+/** The end of an add that failed (the loading ends; the uploader or the wrapper has said why). */
+export class AddActImgsFailed {}
+
 /** The server wants a completed profile before joining. */
 export const CODE_NEEDS_PROFILE = 21000;
 /** The activity is gone (cancelled or deleted). */
@@ -61,6 +86,8 @@ export interface CubitActivityDeps {
   askForProfile(from: string): Promise<unknown>;
   /** Resolves after `ms`. */
   sleep(ms: number): Promise<void>;
+  /** Uploads one picture; its file id, or null after the uploader's toast. */
+  uploadImage(path: string): Promise<string | null>;
 }
 
 const locationService = () =>
@@ -80,11 +107,29 @@ const defaultDeps = (): CubitActivityDeps => ({
       new m.UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from),
     ),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+  uploadImage: (path) =>
+    new Promise((resolve) => {
+      void sl
+        .get(FileUploader)
+        .uploadFile(
+          path,
+          'image',
+          (message) => {
+            RvToast.showToast(message);
+            resolve(null);
+          },
+          (_url, id) => resolve(id),
+          AppGlobal.getCurrentUser()?.userId ?? '',
+        )
+        .catch(() => resolve(null));
+    }),
 });
 
 /** The activity requests of one view; a server refusal has been shown by the shared toast. */
 export class CubitActivity extends Cubit<CommonState> {
   private readonly deps: CubitActivityDeps;
+  /** The file id of each picture this holder uploaded, by its local path; the album empties it. */
+  readonly localImageIds = new Map<string, string>();
 
   /** Without a repository the locator's is taken at the first request, so views can be built before one is registered. */
   constructor(
@@ -180,6 +225,38 @@ export class CubitActivity extends Cubit<CommonState> {
     const r = await this.repo.collectRoute(params);
     this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(new CollectAnswer(r.value)));
     return !r.isLeft;
+  }
+
+  /** A page of the album; nothing on failure (the wrapper has said why). */
+  async getActImgs(isLoadMore: boolean, params: ActDetailImgsParams): Promise<void> {
+    const r = await this.repo.getActImgs(params);
+    if (!r.isLeft)
+      this.emit(new CommonSuccState(new ActImgsResponse(isLoadMore, r.value.remain === 1, r.value)));
+  }
+
+  /** Loading, then the uploads one after another (a failed one is skipped), then the add. */
+  async uploadImgs(activityId: string, paths: readonly string[]): Promise<void> {
+    this.emit(new CommonLoadingState());
+    const ids: string[] = [];
+    for (const path of paths) {
+      const id = await this.deps.uploadImage(path);
+      if (id === null) continue;
+      this.localImageIds.set(path, id);
+      ids.push(id);
+    }
+    await this.addActImgs(new AddActImgsParams(activityId, ids));
+  }
+
+  async addActImgs(params: AddActImgsParams): Promise<void> {
+    // Nothing uploaded: nothing to add.
+    if (params.imageGuid.length === 0) return this.emit(new CommonSuccState(new AddActImgsFailed()));
+    const r = await this.repo.addActImgs(params);
+    this.emit(new CommonSuccState(r.isLeft ? new AddActImgsFailed() : new AddActImgsResponse(r.value)));
+  }
+
+  /** True once the server deleted the photo. */
+  async deleteActImage(params: DeleteImageParams): Promise<boolean> {
+    return !(await this.repo.deleteActImage(params)).isLeft;
   }
 
   /** True when both hold the same elements the same number of times. */
