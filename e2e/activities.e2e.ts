@@ -35,7 +35,7 @@ async function openActivityTab(page: Page): Promise<void> {
 const card = (page: Page, title: string) =>
   page.getByTestId('activity-team-page').getByTestId('club-activity-item').filter({ hasText: title });
 
-const detail = (page: Page) => page.getByTestId('act-detail-page');
+const detail = (page: Page) => page.getByTestId('act-detail-page').last();
 
 /** Opens an activity from the tab and waits for its title. */
 async function openFromTab(page: Page, title: string): Promise<void> {
@@ -447,3 +447,23 @@ journey('a visitor of the club sees the album locked', async ({ page, baseUrl })
   await detail(page).getByText('仅俱乐部成员可查看').waitFor();
   expect((await devLog(baseUrl)).some((l) => l.includes('/activity/image/list'))).toBe(false);
 });
+
+journey(
+  'the gathering point opens on a map; without a navigation app "导航" says so',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010110');
+    await openActivityTab(page);
+    await openFromTab(page, '周日龙井茶园爬坡');
+    await detail(page).getByRole('button', { name: '查看集合点' }).click();
+    const point = page.getByTestId('act-meeting-location-page');
+    await point.getByRole('heading', { name: '集合点' }).waitFor();
+    await expect(point.getByText('龙井村').count()).resolves.toBe(2);
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'activities-25-meeting-point');
+    await point.getByRole('button', { name: '导航' }).click();
+    await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
+    await point.getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/act_detail']);
+  },
+);

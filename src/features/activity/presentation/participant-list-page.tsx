@@ -8,6 +8,7 @@ import { FollowBtnStyle } from '@core/utils/follow-btn-style';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+import { followAfter } from '@features/club/presentation/widgets/follow-button';
 import { RelationUpdateEvent } from '@features/notice/presentation/notice-follow-page';
 import {
   UserFollowStatus,
@@ -29,12 +30,6 @@ import { BackButton, CloseIcon, SearchIcon } from './widgets/act-icons';
 
 const PAGE_ID = 'page_act_join_list';
 export const SEARCH_DEBOUNCE_MS = 400;
-
-/** The relation after a successful follow (true) or unfollow (false) from `code`; null when unchanged. */
-export function followAfter(code: number, follow: boolean): number | null {
-  if (follow) return code === 0 ? 1 : code === 3 ? 2 : null;
-  return code === 1 ? 0 : code === 2 ? 3 : null;
-}
 
 interface ParticipantsArgs {
   num: string;
