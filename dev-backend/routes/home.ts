@@ -1,3 +1,4 @@
+import { activityRows } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
@@ -222,8 +223,7 @@ function challengeCard(state: HomeState): Row {
 
 function joinedActivities(ctx: HandlerContext, now: number): Row[] {
   const me = callerId(ctx);
-  return ctx.db
-    .table('activities')
+  return activityRows(ctx)
     .filter((a) => a.members.includes(me))
     .map((a) => {
       const start = typeof a.startTime === 'number' ? a.startTime : 0;

@@ -151,6 +151,17 @@ function notFound(userId: string): Envelope {
   return Envelope.error(20001, `用户不存在：${userId}`);
 }
 
+/** The users a search is limited to: an activity's participants or a club's members; null for all. */
+function searchScope(ctx: HandlerContext, activityId: string, clubId: string): string[] | null {
+  if (activityId !== '')
+    return ctx.db.table('activities').find((a) => a.activityId === activityId)?.members ?? [];
+  if (clubId !== '') {
+    const club = ctx.db.table('clubs').find((c) => c.clubId === clubId);
+    return club ? [club.creatorId, ...club.memberIds] : [];
+  }
+  return null;
+}
+
 export const routes: RouteTable = {
   '/quendra/api/user/profile/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'sourceUserId');
@@ -258,9 +269,11 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const viewer = callerId(ctx);
+    const within = searchScope(ctx, text(b, 'activityId'), text(b, 'clubId'));
     const users = ctx.db
       .table('users')
       .filter((u) => word !== '' && String(u.nickname).includes(word))
+      .filter((u) => within === null || within.includes(String(u.userId)))
       .map((u) => relationRow(ctx, u, viewer));
     return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
   },

@@ -1,9 +1,8 @@
-import { pageContainer } from '@core/router/page-container';
-import { argError } from '@core/router/route-opener';
 import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { SDKZephalIMMessageStatus } from '@sdk/zephal-im/zephal-im-api';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { type MessageBase, MessageCustom, MessageImage, MessageText } from '../domain/models/message-base';
 import { IMStatus } from '../domain/models/message-events';
@@ -15,11 +14,7 @@ export const CHAT_PAGE_ID = 'page_message_detail';
 
 // By route name: the profile page opens this chat, so importing its route would make a cycle.
 export function openPeerProfile(userId: string | undefined): void {
-  if (!userId) {
-    argError();
-    return;
-  }
-  void pageContainer.push('/user_profile_page', { userId, from: CHAT_PAGE_ID });
+  openUserProfile(userId, CHAT_PAGE_ID);
 }
 
 /** An object URL of a file of the app's files, released with the view. */
