@@ -1,9 +1,10 @@
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { equipmentName } from '@features/equip/presentation/use-equipment-choice';
 import { describe, expect, it } from 'vitest';
 import { MediaList } from '../domain/models/api-moment-detail-model';
 import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
 import { ApiSportDataSettings } from '../domain/models/moment-side-records';
-import { equipmentName, hasMomentChanges } from './edit-moment-sheet';
+import { hasMomentChanges } from './edit-moment-sheet';
 
 const pic = (guid: string) => MediaList.fromJson({ guid, resourceTypeEnum: 'PIC' });
 const track = MediaList.fromJson({ guid: 'T', resourceTypeEnum: 'TRACK_PIC' });

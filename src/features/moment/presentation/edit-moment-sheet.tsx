@@ -3,12 +3,10 @@ import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
-import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
-import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RvToast } from '@core/utils/rv-toast';
@@ -25,8 +23,7 @@ import {
 import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { EquipCubit, EquipListSuccess } from '@features/equip/presentation/cubit/equip-cubit';
-import { showCreateEquipDialog, showSelectEquipDialog } from '@features/equip/presentation/equip-sheets';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
@@ -106,16 +103,6 @@ export function hasMomentChanges(now: EditForm, start: EditStart): boolean {
     now.settings.power !== start.power ||
     now.settings.heartRate !== start.heartRate
   );
-}
-
-/** The equipment row's value. */
-export function equipmentName(
-  selected: ApiEquipItemModel | undefined,
-  list: readonly (ApiEquipItemModel | null)[],
-): string {
-  if (!selected || list.length === 0) return '添加装备';
-  if (selected.id === -1) return '不指定装备';
-  return selected.name ?? '';
 }
 
 /** The stored draft of the moment when there is one (a changed sheet), else a new one from the moment. */
@@ -256,14 +243,13 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const mounted = useRef(true);
   const textBox = useRef<HTMLTextAreaElement | null>(null);
   const [publishing, setPublishing] = useState(false);
-  const equipCubit = useOwnedCubit(() => new EquipCubit());
-  const [equip, setEquip] = useState<{
-    loaded: boolean;
-    list: (ApiEquipItemModel | null)[];
-    total: number | undefined;
-  }>({ loaded: false, list: [], total: undefined });
-  const equipRef = useRef(equip);
-  equipRef.current = equip;
+  const { equip, choose: chooseEquip } = useEquipmentChoice(
+    SHEET_ORIGIN,
+    record?.type ?? -1,
+    record?.subType ?? -1,
+    () => latest.current.equip,
+    (piece) => apply({ equip: piece }),
+  );
 
   const close = () => (page ? page.close() : pageContainer.pop());
 
@@ -310,19 +296,9 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
         })
         .catch(() => undefined);
     }
-    const offEquip = equipCubit.subscribe((s) => {
-      if (s instanceof EquipListSuccess)
-        setEquip({ loaded: true, list: [...(s.equipmentList ?? [])], total: s.totalEquipmentCount });
-    });
-    void equipCubit.getEquipList(
-      AppGlobal.getCurrentUser()?.userId ?? '',
-      record?.type ?? -1,
-      record?.subType ?? -1,
-    );
     return () => {
       mounted.current = false;
       offDelete();
-      offEquip();
       clearTimeout(saveTimer.current);
       updateDraft();
     };
@@ -414,35 +390,6 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
 
   const chooseSettings = () =>
     showSportDataVisibilityPanel(SHEET_ORIGIN, (settings) => apply({ settings }), latest.current.settings);
-
-  const pickEquip = (piece: ApiEquipItemModel | undefined) =>
-    apply({
-      equip: piece
-        ? new ApiEquipItemModel(piece.id, piece.name, undefined, undefined, piece.icon)
-        : ApiEquipItemModel.none(),
-    });
-
-  const chooseEquip = () => {
-    const e = equipRef.current;
-    if (!e.loaded) return;
-    const type = record?.type ?? -1;
-    const sub = record?.subType ?? -1;
-    const selected = latest.current.equip;
-    if (selected && e.list.length > 0) {
-      showSelectEquipDialog(SHEET_ORIGIN, type, sub, selected, e.list, e.total ?? 0, pickEquip, (list) =>
-        setEquip((now) => ({ ...now, list })),
-      );
-      return;
-    }
-    showCreateEquipDialog(SHEET_ORIGIN, type, sub, (piece) => {
-      setEquip((now) => ({
-        ...now,
-        list: piece ? [...now.list, piece] : now.list,
-        total: now.total ?? 1,
-      }));
-      pickEquip(piece);
-    });
-  };
 
   const complete = async () => {
     clearTimeout(saveTimer.current);
