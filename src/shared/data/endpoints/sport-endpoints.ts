@@ -5,25 +5,25 @@ import {
   UserSportCalendarModel,
   UserSportContinueModel,
 } from '@features/user-info/domain/models/user-answer-models';
-import {
+import type {
   PhotoAlbumParams,
   UserMonthSportRecordParams,
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
-import { FitUploadParams } from '../../domain/models/fit-upload-params';
-import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
+import type { FitUploadParams } from '../../domain/models/fit-upload-params';
+import { defineEndpoints, fields, params, post, untyped, withoutNulls } from '../define-endpoints';
 import { abilityModels, bestPerformanceModels } from './later-models';
 
 /** Sport records, statistics, abilities and FIT upload. */
 export const sportEndpoints = defineEndpoints({
   fetchAllSportRecords: post(
     '/quendra/api/userSportProfile/records',
-    UserSportRecordParams,
+    params<UserSportRecordParams>(),
     ApiUserSportRecordModel,
   ),
   fetchMonthSportRecords: post(
     '/quendra/api/userSportProfile/feeds',
-    UserMonthSportRecordParams,
+    params<UserMonthSportRecordParams>(),
     ApiMomentListModel,
   ),
   /** A null user id or scene is left out of the body. */
@@ -43,7 +43,11 @@ export const sportEndpoints = defineEndpoints({
     })),
     UserSportContinueModel,
   ),
-  fetchUserPhotoAlbum: post('/quendra/api/userSportProfile/album/list', PhotoAlbumParams, UserPhotoModel),
+  fetchUserPhotoAlbum: post(
+    '/quendra/api/userSportProfile/album/list',
+    params<PhotoAlbumParams>(),
+    UserPhotoModel,
+  ),
   fetchAbility: post(
     '/quendra/api/profile/ability/detail',
     fields((remoteUid: string, cardKey: string, sportType: number) => ({ remoteUid, cardKey, sportType })),
@@ -76,5 +80,5 @@ export const sportEndpoints = defineEndpoints({
     fields((userId: string, achieveType: string, sportType: number) => ({ userId, achieveType, sportType })),
     bestPerformanceModels((m) => m.BestPerformanceModel),
   ),
-  fitUpload: post('/quendra/api/sport/upload/fit', FitUploadParams, untyped),
+  fitUpload: post('/quendra/api/sport/upload/fit', params<FitUploadParams>(), untyped),
 });
