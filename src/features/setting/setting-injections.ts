@@ -1,11 +1,22 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
+import { localLogout } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
-import { SettingApi } from './data/setting-api';
-import { SettingRepositoryImpl } from './data/setting-repository-impl';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AbstractSettingRepository } from './domain/repositories/abstract-setting-repository';
 
-/** Registers the settings feature's API client and repository. */
+/** Registers the settings repository; its API and models load with its first call. */
 export async function initSettingInjections(): Promise<void> {
-  sl.registerSingleton(SettingApi, new SettingApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractSettingRepository, new SettingRepositoryImpl(sl.get(SettingApi)));
+  sl.registerSingleton(
+    AbstractSettingRepository,
+    deferredService<AbstractSettingRepository>(async () => {
+      const [{ SettingApi }, { SettingRepositoryImpl }] = await Promise.all([
+        import('./data/setting-api'),
+        import('./data/setting-repository-impl'),
+      ]);
+      return new SettingRepositoryImpl(new SettingApi(DioNetwork.ridvaneAPI), (userId) =>
+        localLogout(sl.get(AppMMKV), userId),
+      );
+    }),
+  );
 }

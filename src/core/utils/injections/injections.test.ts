@@ -42,7 +42,6 @@ describe('initInjections', () => {
       'AbstractLoginRepository',
       'AbstractClubRepository',
       'AbstractMomentRepository',
-      'SettingApi',
       'AbstractSettingRepository',
       'UpdateApi',
       'AbstractUpdateRepository',
