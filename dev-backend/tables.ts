@@ -66,6 +66,8 @@ export const tableSchemas = {
   'home-prompts': { userId: 'text' },
   /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */
   moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
+  /** Each user's equipment by id; created, edited and deleted pieces last for the run. */
+  equipment: { id: 'number', userId: 'text', name: 'text', equipmentType: 'text', equipmentSubType: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

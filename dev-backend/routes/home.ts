@@ -106,7 +106,11 @@ function configDynamic(ctx: HandlerContext): Row {
         icon: picture('sport-ride-black'),
         sportTypes: [100, 1],
         subSportTypes: [1],
-        subTypes: [],
+        subTypes: [
+          { key: 'road', name: '公路车', icon: picture('sport-ride-black') },
+          { key: 'mtb', name: '山地车', icon: picture('sport-ride-black') },
+          { key: 'gravel', name: '砾石车', icon: picture('sport-ride-black') },
+        ],
       },
       {
         key: 'shoes',
@@ -114,7 +118,7 @@ function configDynamic(ctx: HandlerContext): Row {
         icon: picture('sport-run-black'),
         sportTypes: [200],
         subSportTypes: [],
-        subTypes: [],
+        subTypes: [{ key: 'road_run', name: '路跑鞋', icon: picture('sport-run-black') }],
       },
     ],
     equipmentConfig: { limit: 5 },

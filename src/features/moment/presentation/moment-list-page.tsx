@@ -13,7 +13,8 @@ import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widge
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
-import { MomentDeleteEvent } from '../domain/models/moment-events';
+import { MomentEditEvent } from '../domain/models/moment-edit-event';
+import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
 import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from './cubit/moment-list-cubit';
 import { FeedDetailPage } from './feed-detail-page.route';
@@ -27,7 +28,7 @@ export interface MomentListPageProps {
   follow?: boolean;
   local?: boolean;
   onEdit?: (moment: ApiMomentDetailModel) => void;
-  onShare?: (feedId: string, pageId: string) => void;
+  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }
 
 /** Reports a card once it is more than half on screen, at most once per key for the page's life. */
@@ -85,7 +86,7 @@ function MomentCards({
   exposure: MomentExposure;
   pageId: string;
   onEdit?: (moment: ApiMomentDetailModel) => void;
-  onShare?: (feedId: string, pageId: string) => void;
+  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }) {
   const slot = useContext(FooterSlotContext);
   const items = state.items;
@@ -162,9 +163,23 @@ export function MomentListPage({
     const offRefresh = eventBus.on(RefreshMainTabEvent, () => {
       if (visibleRef.current && controller.beginRefresh()) void load(true);
     });
+    // A published edit or a new moment: the feed starts over from its first page, once any load has ended.
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const reload = () => {
+      clearTimeout(retry);
+      if (controller.beginRefresh()) void load(true);
+      else retry = setTimeout(reload, 300);
+    };
+    const offEdit = eventBus.on(MomentEditEvent, (e) => {
+      if (e.status === 'success') reload();
+    });
+    const offChanged = eventBus.on(MomentFeedChangedEvent, reload);
     return () => {
+      clearTimeout(retry);
       offDelete();
       offRefresh();
+      offEdit();
+      offChanged();
       controller.dispose();
     };
   }, [cubit, controller, load]);

@@ -1,3 +1,4 @@
+import { eventBus } from '@core/event/event-bus';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { appFileSystem } from '@core/services/app-file-system';
@@ -7,6 +8,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import type { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { momentContent } from '@features/moment/domain/models/publish-body';
 import { uploadPicture } from '@features/moment/services/moment-publish-service';
@@ -80,6 +82,7 @@ export class SportRecordPublishService {
         from: '',
       });
       SportsRecordHandler.getInstance().resetRecord();
+      eventBus.fire(new MomentFeedChangedEvent());
     }
     return ok;
   }
