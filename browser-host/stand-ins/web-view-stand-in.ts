@@ -311,7 +311,10 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
 
   private readonly onMessage = (event: MessageEvent): void => {
     const data: unknown = event.data;
-    if (isJsonMap(data) && data[KL_MARK] === 1) return this.onOpenMessage(event, data);
+    if (isJsonMap(data) && data[KL_MARK] === 1) {
+      this.onOpenMessage(event, data);
+      return;
+    }
     if (!isJsonMap(data) || data[WEB_VIEW_MARK] !== 1) return;
     if (event.origin !== this.win.location.origin) return;
     const view = this.viewOf(event.source);

@@ -60,6 +60,7 @@ export function CleanWebViewPage({
     [popupId],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (a new attempt) makes a new view
   useEffect(() => {
     const api = new RidvaneWebViewHostApi();
     let mounted = true;

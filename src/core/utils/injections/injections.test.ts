@@ -46,6 +46,7 @@ describe('initInjections', () => {
       'UpdateApi',
       'AbstractUpdateRepository',
       'AbstractNoticeRepository',
+      'AbstractEquipRepository',
       'ChallengeApi',
       'AbstractChallengeRepository',
       'MessageApi',
