@@ -33,7 +33,9 @@ export const appBusinessDeps: QXBusinessDeps = {
     void Promise.all([
       import('@core/sdk-handler/wechat-handler'),
       import('@core/sdk-handler/share-item-info'),
-    ]).then(([{ WeChatHandler }, { ShareItemInfo }]) => WeChatHandler.doShare(ShareItemInfo.fromJson(item)));
+    ])
+      .then(([{ WeChatHandler }, { ShareItemInfo }]) => WeChatHandler.doShare(ShareItemInfo.fromJson(item)))
+      .catch((e: unknown) => debugPrint('Bridge share refused: ', e));
   },
   track: {
     click: (e, p, x) => SDKAutoTrackerHandler.click(e, p, x),
