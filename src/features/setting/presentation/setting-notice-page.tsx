@@ -7,6 +7,7 @@ import { CustomSwitch } from '@shared/presentation/header-button-widget';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SettingNoticeItemModel, SettingNoticeModel } from '../domain/models/setting-models';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
+import { groupsEnabled, switchAction, totalSwitchShowsOn } from '../domain/setting-notice-rules';
 import { SettingCubit, SettingNoticeState } from './cubit/setting-cubit';
 import { postChange } from './setting-change';
 import styles from './setting-pages.module.css';
@@ -54,12 +55,10 @@ export default function SettingNoticePage() {
   }, [settings]);
 
   const toggle = (item: SettingNoticeItemModel | undefined, on: boolean, total: boolean) => {
-    const type = item?.type;
-    if (!item || type === undefined || item.value === undefined) return;
-    if (!hasPermission) {
-      openAppSettings();
-      return;
-    }
+    const action = switchAction(item, hasPermission);
+    if (action === 'systemSettings') openAppSettings();
+    if (action !== 'post' || !item || item.type === undefined || item.value === undefined) return;
+    const type = item.type;
     const previous = item.value;
     void postChange(
       settings,
@@ -75,8 +74,8 @@ export default function SettingNoticePage() {
   };
 
   const total = model?.totalSwitch;
-  const totalOn = hasPermission && !totalOff && total?.value === 1;
-  const enabled = hasPermission && !totalOff;
+  const totalOn = totalSwitchShowsOn(hasPermission, totalOff, total?.value);
+  const enabled = groupsEnabled(hasPermission, totalOff);
 
   return (
     <SettingScaffold title="通知提醒">
