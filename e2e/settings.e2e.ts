@@ -63,6 +63,23 @@ journey(
     await saveScreenshot(page, 'settings-update-alert');
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('检测到新版本').waitFor({ state: 'detached' });
+    // "立即更新" hands the download link to the system, outside the app.
+    await page.getByRole('button', { name: '更新版本' }).click();
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          JSON.stringify(
+            (
+              window as unknown as { __ridvaneHost: { recorder: { toJSON(): unknown[] } } }
+            ).__ridvaneHost.recorder
+              .toJSON()
+              .filter((r) => JSON.stringify(r).includes('UrlLauncherApi')),
+          ),
+        ),
+      )
+      .toContain('https://www.ridvane.example/download/ridvane.apk');
+    await waitForStack(page, ['/home_page', '/setting_page']);
 
     // The failed check's 500 shows in the console.
     consoleErrors.allow(/appUpgradeInfo/);
@@ -202,6 +219,7 @@ journey(
     await page.getByText('网络连接异常，请检查后重试').waitFor();
     await moments.getByText('仅自己').waitFor();
     await saveScreenshot(page, 'settings-visible-rolled-back');
+    await page.getByText('网络连接异常，请检查后重试').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '黑名单' }).click();
