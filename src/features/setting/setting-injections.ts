@@ -7,6 +7,8 @@ import { AbstractSettingRepository } from './domain/repositories/abstract-settin
 
 /** Registers the settings repository; its API and models load with its first call. */
 export async function initSettingInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractSettingRepository,
     deferredService<AbstractSettingRepository>(async () => {
@@ -14,7 +16,7 @@ export async function initSettingInjections(): Promise<void> {
         import('./data/setting-api'),
         import('./data/setting-repository-impl'),
       ]);
-      return new SettingRepositoryImpl(new SettingApi(DioNetwork.ridvaneAPI), (userId) =>
+      return new SettingRepositoryImpl(new SettingApi(client), (userId) =>
         localLogout(sl.get(AppMMKV), userId),
       );
     }),
