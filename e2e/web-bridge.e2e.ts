@@ -117,6 +117,8 @@ journey(
   async ({ page, baseUrl }) => {
     await openSignedIn(page);
     const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
+    // The page's title in the bar: the bridge takes its calls.
+    await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
     await frame.locator('#plainSheet').click();
     const sheet = page.getByTestId('clean-web-sheet');
     await sheet.getByRole('heading', { name: '骑行小贴士' }).waitFor();
@@ -159,6 +161,7 @@ journey(
     await retry.waitFor();
     await saveScreenshot(page, 'web-container-error');
     await retry.click();
+    await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
     await frame.locator('#title').click();
     await expect.poll(() => bar(page).locator('h1').textContent()).toBe('周末挑战');
     await frame.locator('#textBtn').click();
