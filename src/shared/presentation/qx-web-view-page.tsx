@@ -258,7 +258,7 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
           ) : null}
           {showClose ? (
             <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-              <img src={assetImage('icon_sheet_close_grey.svg')} alt="" />
+              <img src={assetImage('icon_navi_close.svg')} alt="" />
             </button>
           ) : null}
         </div>
