@@ -36,7 +36,7 @@ function hasRelation(ctx: HandlerContext, from: string, to: string, kind: string
 function setRelation(ctx: HandlerContext, from: string, to: string, kind: string, on: boolean): void {
   const rows = ctx.db.table('relations');
   const at = rows.findIndex((r) => r.userId === from && r.targetId === to && r.kind === kind);
-  if (on && at < 0) rows.push({ userId: from, targetId: to, kind });
+  if (on && at < 0) rows.push({ userId: from, targetId: to, kind, since: Date.now() });
   if (!on && at >= 0) rows.splice(at, 1);
 }
 
@@ -253,7 +253,14 @@ export const routes: RouteTable = {
             : follows;
     const users = ids.flatMap((id) => {
       const u = findUser(ctx, id);
-      return u ? [relationRow(ctx, u, viewer)] : [];
+      if (!u) return [];
+      const row = relationRow(ctx, u, viewer);
+      // A blocked row tells when it was blocked.
+      if (type === 4) {
+        const since = rows.find((r) => r.userId === owner && r.targetId === id && r.kind === 'block')?.since;
+        if (typeof since === 'number') row.timeInMills = since;
+      }
+      return [row];
     });
     return {
       ...page(users, int(b, 'index'), int(b, 'count', 20)),

@@ -72,10 +72,13 @@ export function canSave(c: EquipFormChoice): boolean {
   return Number.isFinite(n) && n >= 0;
 }
 
-/** Kilometres as typed to whole metres, truncated. */
+/** Kilometres as typed to whole metres, read as an exact decimal ("2.01" is 2010), further digits cut. */
 export function mileageMetres(text: string | undefined): number {
-  const km = text === undefined || text === '' ? 0 : Number(text);
-  return Math.trunc(km * 1000);
+  if (text === undefined || text === '') return 0;
+  const parts = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
+  if (!parts) return Math.trunc(Number(text) * 1000);
+  const thousandths = (parts[2] ?? '').padEnd(3, '0').slice(0, 3);
+  return Number(parts[1] || '0') * 1000 + Number(thousandths);
 }
 
 /** The body of the save; null with the toast's text when the mileage is over the limit. */

@@ -30,6 +30,7 @@ export function EquipWidget({ from, equip, sportType, sportSubType, onSaved, clo
   const [choice, setChoice] = useState<EquipFormChoice>(() =>
     initialChoice(types, equip, sportType, sportSubType),
   );
+  const saving = useRef(false);
   const latest = useRef({ onSaved, close });
   latest.current = { onSaved, close };
   const change = (next: Partial<EquipFormChoice>) => setChoice((c) => ({ ...c, ...next }));
@@ -85,7 +86,12 @@ export function EquipWidget({ from, equip, sportType, sportSubType, onSaved, clo
       RvToast.showToast(params, { gravity: 'center' });
       return;
     }
-    void (equip ? cubit.editEquip(params) : cubit.createEquip(params));
+    // Taps while the save is out are ignored.
+    if (saving.current) return;
+    saving.current = true;
+    void (equip ? cubit.editEquip(params) : cubit.createEquip(params)).finally(() => {
+      saving.current = false;
+    });
   };
 
   const allowed = canSave(choice);

@@ -202,7 +202,7 @@ export default function DataSyncPage({ from = '' }: { from?: string }) {
             <button
               type="button"
               className={styles.guideLink}
-              onClick={() => void SettingPrivacyPage.openPage({ from: PAGE_ID })}
+              onClick={() => void SettingPrivacyPage.openPage(PAGE_ID)}
             >
               轨迹与可见性
             </button>

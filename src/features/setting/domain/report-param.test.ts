@@ -1,8 +1,8 @@
 import { Left, Right } from '@core/utils/either';
 import { describe, expect, it, vi } from 'vitest';
-import { ReportType } from '../domain/report-type';
 import { ReportCubit } from '../presentation/cubit/report-cubit';
-import { ApiReportParam } from './report-api';
+import { reportParamOf } from './report-param';
+import { ReportType } from './report-type';
 
 describe('report types', () => {
   it.each<[number, string, string, string]>([
@@ -47,7 +47,7 @@ describe('the report body', () => {
     ],
     ['a stage without stage id', ReportType.powerStage, undefined, undefined, null],
   ])('%s', (_name, type, segmentId, reportedUserId, ext) => {
-    const json = ApiReportParam.of({
+    const json = reportParamOf({
       type,
       reportId: 'r-9',
       reason: '其他',
@@ -66,7 +66,7 @@ describe('the report body', () => {
 });
 
 describe('ReportCubit', () => {
-  const param = ApiReportParam.of({
+  const param = reportParamOf({
     type: ReportType.moment,
     reportId: 'm',
     reason: '其他',
