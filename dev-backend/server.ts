@@ -37,6 +37,7 @@ import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
+import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { serveStatic } from './static-files';
 import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
 import { serveVirtualSport, VIRTUAL_SPORT_PREFIX } from './virtual-sport';
@@ -225,6 +226,16 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
       if (!serveTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(CHARTS_PREFIX) && isRead) {
+      const failure = options.control ? control.takeFailure(path) : undefined;
+      const found = serveChartFile(
+        res,
+        path,
+        (feedId) => chartOptions(db, feedId, req.headers.host),
+        failure,
+      );
+      if (!found) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);
     } else if (path.startsWith(POLICY_PATH_PREFIX)) {

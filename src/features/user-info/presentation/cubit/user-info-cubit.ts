@@ -3,6 +3,8 @@ import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RelationUpdateParams, UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import { PowerParams } from '@shared/domain/models/training-params';
+import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 export abstract class UserInfoState {}
@@ -67,6 +69,16 @@ const errorOf = (f: Failure): UserInfoError =>
   new UserInfoError(f instanceof ApiFailure ? (f.code ?? -1) : -1, f.message);
 
 /** A user's profile and the signed-in user's relation to them; each page or row owns one. */
+/** The FTP was saved. */
+export class UserSportFTPSuccess extends UserInfoState {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+/** A training value could not be saved. */
+export class UserSportDataError extends UserInfoState {}
+
 export class UserInfoCubit extends Cubit<UserInfoState> {
   constructor(private readonly users: AbstractUserRepository = sl.get(AbstractUserRepository)) {
     super(new UserInfoInitial());
@@ -108,5 +120,12 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
     this.emit(
       result.isLeft ? errorOf(result.value) : new UserUnBalckStatus(result.value.userBlockStatus ?? null),
     );
+  }
+
+  /** Saves the FTP alone; the outcome is the state. */
+  async editUserFTPData(ftp: number, updateRange: number): Promise<void> {
+    const params = new UpdateProfileParams({ powerSetting: new PowerParams(ftp, updateRange) });
+    const result = await this.users.updateUserProfile(params);
+    this.emit(result.isLeft ? new UserSportDataError() : new UserSportFTPSuccess(ftp));
   }
 }
