@@ -136,8 +136,20 @@ journey(
     await expect(cadence.getByTestId('pie-chart-centre').textContent()).resolves.toMatch(/%$/);
     await page.mouse.click(lineBox.x + lineBox.width * ((Number(start) + 0.5) / 4), lineBox.y + 20);
     await expect(pointer.getAttribute('data-index')).resolves.toBe(start);
-    await show(cadence.getByTestId('pie-chart'));
+    // A pick on the donut near the top (a zone other than the largest) moves the zone line to that zone.
+    const donut = cadence.getByTestId('pie-chart');
+    await show(donut);
+    const centre = await cadence.getByTestId('pie-chart-centre').textContent();
+    const donutBox = await donut.boundingBox();
+    if (!donutBox) throw new Error('no donut');
+    await page.mouse.click(donutBox.x + donutBox.width / 2 + 12, donutBox.y + donutBox.height / 2 - 80);
+    await expect.poll(() => pointer.getAttribute('data-index')).not.toBe(start);
+    await expect(cadence.getByTestId('pie-chart-centre').textContent()).resolves.not.toBe(centre);
     await saveScreenshot(page, 'charts-cadence-donut');
+    const back = await line.boundingBox();
+    if (!back) throw new Error('no zone line');
+    await page.mouse.click(back.x + back.width * ((Number(start) + 0.5) / 4), back.y + 20);
+    await expect(cadence.getByTestId('pie-chart-centre').textContent()).resolves.toBe(centre);
 
     await show(section.getByTestId('chart-module-elevation'));
     await saveScreenshot(page, 'charts-elevation');

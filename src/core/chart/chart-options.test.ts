@@ -25,13 +25,13 @@ describe('areaOption', () => {
   it('draws a smooth, monotone, silent series with the background over it', () => {
     const o = areaOption({ ...base, bg: { xs: [0, 2], ys: [5, 6], color: 0x527d4587 } });
     expect(o).toMatchObject({
-      tooltip: { show: false },
       grid: { left: 28, right: 0, top: 0, bottom: 22 },
       xAxis: { type: 'value', min: 0, max: 2 },
       yAxis: { type: 'value', min: 0, max: 30 },
       animationDuration: 150,
       animationEasing: 'linear',
     });
+    expect(o).not.toHaveProperty('tooltip');
     const [series, background] = o.series as Record<string, unknown>[];
     expect(series).toMatchObject({
       type: 'line',
@@ -110,7 +110,8 @@ describe('scatterOption', () => {
       { value: [0, 62], itemStyle: { color: 'rgba(255, 0, 0, 1)' } },
       { value: [1, 148], itemStyle: { color: 'rgba(0, 255, 0, 1)' } },
     ]);
-    expect(o.tooltip).toEqual({ show: false });
+    // The tooltip component is never loaded: read-outs are the page's own.
+    expect(o).not.toHaveProperty('tooltip');
   });
 });
 

@@ -95,7 +95,6 @@ export function areaOption(o: AreaOptionInput): EChartsOption {
   }
   return {
     ...quiet,
-    tooltip: { show: false },
     grid: { left: 28, right: 0, top: 0, bottom: 22, containLabel: false },
     xAxis: {
       type: 'value',
@@ -160,7 +159,6 @@ export function scatterOption(o: ScatterOptionInput): EChartsOption {
   }));
   return {
     ...quiet,
-    tooltip: { show: false },
     grid: { left: 0, right: 0, top: 0, bottom: 0 },
     xAxis: { type: 'value', min: o.xMin, max: o.xMax, show: false },
     yAxis: { type: 'value', min: o.yMin, max: o.yMax, show: false },
@@ -210,7 +208,6 @@ export function donutOption(sections: readonly DonutSection[], selected: number)
     animationEasingUpdate: 'linear' as const,
   };
   return {
-    tooltip: { show: false },
     series: [
       { ...common, radius: [50, 115], data },
       {
@@ -232,7 +229,6 @@ export interface BarRect {
 /** Rectangles standing on the bottom of a box `height` high, as a custom series; colour and height animate. */
 export function zoneBarOption(rects: readonly BarRect[], height: number): EChartsOption {
   return {
-    tooltip: { show: false },
     animationDurationUpdate: 200,
     animationEasingUpdate: 'cubicInOut',
     series: [
