@@ -7,6 +7,8 @@ import { chartLinks } from './presentation/widget/chart/helper/chart-links';
 
 /** Registers the moment repository; its API and models load with its first call. */
 export async function initMomentInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractMomentRepository,
     deferredService<AbstractMomentRepository>(async () => {
@@ -14,7 +16,7 @@ export async function initMomentInjections(): Promise<void> {
         import('./data/moment-api'),
         import('./data/moment-repo-impl'),
       ]);
-      return new MomentRepoImpl(new MomentApi(DioNetwork.ridvaneAPI));
+      return new MomentRepoImpl(new MomentApi(client));
     }),
   );
   chartLinks.open = (link) => RidvaneGotoHandler.handleGoto(link);

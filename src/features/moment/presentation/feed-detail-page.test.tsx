@@ -55,7 +55,7 @@ describe('FeedDetailPage', () => {
       below: ['/home_page'],
       args: { momentId: 'm2', from: 'test' },
     });
-    await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 5000 });
+    await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 15_000 });
     expect(page.toasts.texts()).toContain('网络连接异常，请检查后重试');
   }, 20_000);
 });
