@@ -45,6 +45,7 @@ import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
+import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
 import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
@@ -244,6 +245,16 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(DEVICE_AUTH_PREFIX) && isRead) {
       if (!serveDeviceAuth(req, res, path, db))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(CHARTS_PREFIX) && isRead) {
+      const failure = options.control ? control.takeFailure(path) : undefined;
+      const found = serveChartFile(
+        res,
+        path,
+        (feedId) => chartOptions(db, feedId, req.headers.host),
+        failure,
+      );
+      if (!found) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);
     } else if (path.startsWith(POLICY_PATH_PREFIX)) {

@@ -166,6 +166,10 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
       trackStartIndex: span.start,
       trackEndIndex: span.end,
       visibleFieldSwitches: { power: Number(r.power ?? 0), heartRate: Number(r.heartRate ?? 0) },
+      visibleSportAnalyzeChart: {
+        isVisiblePower: !Number(r.power ?? 0),
+        isVisibleHeartRate: !Number(r.heartRate ?? 0),
+      },
     },
     likeFavourList: r.likers.map((userId) => ({
       userId,
@@ -248,13 +252,6 @@ const comments = (postId: string) =>
     childrenCommentCount: 0,
     user: { userId: c.userId, nickname: c.userId === '10002' ? '山风' : '环湖小队长' },
   }));
-
-const analysisBlock = (title: string, content: string) => ({
-  title,
-  content,
-  tagText: '良好',
-  suggestQuestions: [{ text: `如何提升${title}？`, query: `如何提升${title}` }],
-});
 
 /** The piece a moment names: the one chosen in an edit (-1: none), else the owner's default bike. */
 function equipmentOf(ctx: HandlerContext, r: Row): Row | null {
@@ -478,19 +475,6 @@ export const routes: RouteTable = {
       records: { ...page(laps, int(b, 'index'), int(b, 'count', 20)), totalSize: laps.length },
     };
   },
-
-  '/quendra/api/sportstatis/analysis': () => ({
-    baseAnalyzeUrl: null,
-    newAnalysisChart: false,
-    setFtp: false,
-    speedAnalysis: analysisBlock('速度', '前半程匀速，后半程略有下降。'),
-    enableAiAnalysis: true,
-  }),
-
-  '/quendra/api/ai/sport/analysis': () => ({
-    aiSportAnalysis: analysisBlock('整体表现', '本次骑行强度适中，有氧区间占比高。'),
-    heartRateAnalysis: analysisBlock('心率', '平均心率处于二区。'),
-  }),
 
   /** Test only: the moment ids reported as seen since the last call. */
   '/quendra/api/dev_test/exposures': () => ({ feedIds: exposures.splice(0) }),

@@ -16,6 +16,7 @@ import { TrackVisiableStatus } from '../domain/models/moment-enums';
 import { FeedDetailCubit, FeedDetailFailed, FeedDetailSuccess } from './cubit/feed-detail-cubit';
 import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
+import { FeedAiSlot, FeedChartSlot } from './widget/chart/feed-detail-slots';
 import { momentTimeText } from './widgets/moment-time';
 
 const PAGE_ID = 'page_newfeedprofile';
@@ -280,6 +281,13 @@ export default function FeedDetailPage({ momentId, from }: Props) {
             </div>
             <div className={styles.sheet}>
               <Information detail={detail} />
+              <FeedAiSlot cubit={cubit} detail={detail} />
+              <FeedChartSlot
+                cubit={cubit}
+                detail={detail}
+                performance={loaded?.performance}
+                momentId={momentId}
+              />
             </div>
           </div>
         </>
