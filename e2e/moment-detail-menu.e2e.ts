@@ -164,8 +164,8 @@ journey('a ride out of the rankings explains why and offers "反馈异常"', asy
 
 journey('a comment by an account on its default nickname asks to "完善资料"', async ({ page, baseUrl }) => {
   await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13900139077');
-  await page.waitForFunction(() => (window.__ridvaneApp.pageContainer.entries().length ?? 0) > 0);
+  await openDiscover(page, baseUrl);
+  await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/defaultNickname', {}));
   await openMoment(page, 'm2');
   await page.getByRole('button', { name: '评论' }).last().click();
   await page.getByTestId('comment-sheet').waitFor();
@@ -174,3 +174,36 @@ journey('a comment by an account on its default nickname asks to "完善资料"'
   await page.getByRole('alertdialog', { name: '完善资料' }).waitFor({ timeout: 10_000 });
   await saveScreenshot(page, 'moment-detail-fill-in');
 });
+
+journey(
+  '"成绩": "查看全部" lists the groups, a repeated stage pages its laps, a stage row opens its ranking',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openDiscover(page, baseUrl);
+    await openMoment(page, 'm1');
+    const block = page.getByTestId('feed-performance');
+    await block.getByText('成绩', { exact: true }).waitFor({ timeout: 10_000 });
+    await block.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'moment-detail-performance');
+    await block.getByRole('button', { name: '查看全部' }).click();
+    const sheet = page.getByTestId('performance-sheet');
+    await sheet.getByText('赛段成绩').waitFor();
+    await sheet.getByText('2 个成就').waitFor();
+    await saveScreenshot(page, 'moment-detail-performance-sheet');
+    await sheet.getByRole('button', { name: '45 次成绩 · 1 个成就', exact: true }).click();
+    const laps = page.getByTestId('laps-sheet');
+    await laps.getByText('北山路冲刺').waitFor();
+    await expect.poll(() => laps.getByTestId('lap-row').count()).toBe(20);
+    // The list's end comes into view: the next pages follow, the repeated lap listed once.
+    for (let i = 0; i < 6 && (await laps.getByTestId('lap-row').count()) < 45; i++) {
+      await laps.getByTestId('lap-row').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => laps.getByTestId('lap-row').count()).toBe(45);
+    await saveScreenshot(page, 'moment-detail-laps');
+    await laps.getByRole('button', { name: '返回' }).click();
+    await sheet.getByTestId('score-row').first().click();
+    await expect.poll(async () => (await top(page)).name).toBe('/stage_rank');
+    expect((await top(page)).args.params).toMatchObject({ segmentId: 's4', reqSource: 1, reqSourceId: 'm1' });
+  },
+);

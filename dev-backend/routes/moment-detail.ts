@@ -219,6 +219,15 @@ export const routes: RouteTable = {
     };
   },
 
+  /** Test only: the caller goes back to the nickname a new account gets. */
+  '/quendra/api/dev_test/defaultNickname': (_body, ctx) => {
+    const me = callerId(ctx);
+    const user = findUser(ctx, me);
+    if (!user) return Envelope.error(30004, '用户不存在');
+    user.nickname = `sorvek${me}`;
+    return null;
+  },
+
   /** Test only: takes a moment's results out of the rankings, as the server does for abnormal data. */
   '/quendra/api/dev_test/segmentRankDeleted': (body, ctx) => {
     const row = findMoment(ctx, text(fieldsOf(body), 'feedId'));
