@@ -183,6 +183,16 @@ journey(
     await openMoment(page, 'm1');
     const block = page.getByTestId('feed-performance');
     await block.getByText('成绩', { exact: true }).waitFor({ timeout: 10_000 });
+    // Up to the top first: only there does the list inside the sheet scroll.
+    await page.waitForTimeout(500);
+    const size = Number(await page.getByTestId('feed-detail-sheet').getAttribute('data-size'));
+    const y0 = (1 - size) * 812 + 42;
+    await page.mouse.move(187, y0);
+    await page.mouse.down();
+    await page.mouse.move(187, 40, { steps: 12 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
     await block.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'moment-detail-performance');
     await block.getByRole('button', { name: '查看全部' }).click();

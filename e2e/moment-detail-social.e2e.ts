@@ -80,8 +80,9 @@ journey(
     await bar.waitFor({ timeout: 10_000 });
     await bar.getByRole('button', { name: '点赞', exact: true }).click();
     await expect.poll(() => bar.getByTestId('feed-like-count').textContent()).toBe('9');
-    await bar.getByText('人表示很赞！').waitFor();
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => bar.getByRole('button', { name: '点赞的人' }).textContent())
+      .toBe('9 人表示很赞！');
     await saveScreenshot(page, 'moment-detail-liked');
     await back(page);
     await expect.poll(() => topName(page)).toBe('/home_page');

@@ -1,5 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { mapSettings } from '@core/map/map-settings';
 import type { MapController } from '@core/map/map-types';
 import { MapView, mapGroundColor } from '@core/map/map-view';
 import { pageContainer } from '@core/router/page-container';
@@ -521,6 +522,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     showBottomDialog(models, new BottomDialogItemModel({ title: '取消', isCenter: true }));
   };
 
+  const satelliteStyle = mapSettings().satelliteStyleUrl;
   const loading = detail === undefined;
   const withMedia = media.hasMedia;
   const source = detail?.sourceData;
@@ -572,6 +574,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
               data-satellite={satellite ? 'on' : 'off'}
             >
               <MapView
+                // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
+                key={satellite && satelliteStyle ? 'satellite' : 'standard'}
+                styleUrl={satellite ? satelliteStyle : undefined}
                 className={styles.map}
                 zoom={18}
                 style={{ '--rv-map-ground': satellite ? '#1f2a1c' : mapGroundColor } as CSSProperties}

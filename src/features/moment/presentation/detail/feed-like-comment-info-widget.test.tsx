@@ -85,4 +85,19 @@ describe('the like button', () => {
     expect(count()).toBe('99+');
     expect(screen.getByRole('button', { name: '点赞的人' }).textContent).toContain('120');
   });
+
+  it('from 9 to 10 the prefix shows at once and the last digit rolls from 9 to 0, then settles', async () => {
+    render(
+      <FeedLikeCommentInfoWidget from="t" momentId="m" sourceData={source('m', 9)} likeFeedUsers={[]} />,
+    );
+    const sentence = () => screen.getByRole('button', { name: '点赞的人' }).textContent;
+    await act(async () => {
+      fireEvent.click(likeButton());
+    });
+    expect(sentence()).toBe('190 人表示很赞！');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    expect(sentence()).toBe('10 人表示很赞！');
+  });
 });
