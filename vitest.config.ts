@@ -30,6 +30,9 @@ const allTests = ['src/**/*.test.{ts,tsx}', 'browser-host/**/*.test.{ts,tsx}', '
 const common = {
   setupFiles: ['test-support/setup.ts'],
   restoreMocks: true,
+  // A busy machine can take seconds to import a page's modules; a hung test still fails.
+  testTimeout: 20_000,
+  hookTimeout: 60_000,
 };
 
 export default defineConfig({

@@ -158,7 +158,9 @@ journey('chat: a refused send is marked and resent with its error shown', async 
 
 journey(
   'chat: offline shows the bar, online brings the queued messages',
-  async ({ page, context, baseUrl }) => {
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    // Whatever the pages load while the phone is offline fails, as it should.
+    consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED/);
     const pageB = await secondPhone(context);
     try {
       await signInAs(page, baseUrl, A.phone);

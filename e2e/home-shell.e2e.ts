@@ -102,7 +102,12 @@ journey(
     await page.getByText(BACK_AGAIN).waitFor();
     await saveScreenshot(page, 'home-shell-back-again');
     expect(await exits(page)).toBe(0);
-    await page.goBack({ waitUntil: 'commit' });
+    // The second press must come within the short window: both go from the page itself.
+    await page.getByText(BACK_AGAIN).waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      history.back();
+      setTimeout(() => history.back(), 50);
+    });
     await page.waitForFunction(
       (channel) => window.__ridvaneHost.recorder.toJSON().some((r) => r.channel === channel),
       EXIT_CHANNEL,

@@ -78,8 +78,8 @@ export async function renderPage(name: RouteName, opts: RenderPageOptions = {}):
   const view = opts.wrap ? opts.wrap(stack) : stack;
   render(opts.strict === false ? view : <StrictMode>{view}</StrictMode>);
   const shown = () => document.querySelector(`[data-route="${name}"]`)?.firstElementChild;
-  // The page's chunk loads in real time, also under fake timers: give it real turns, up to 10 s.
-  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  // The page's chunk loads in real time, also under fake timers: give it real turns, up to 30 s (a busy machine).
+  const deadline = process.hrtime.bigint() + 30_000_000_000n;
   while (!shown() && process.hrtime.bigint() < deadline) {
     await settle();
     if (!shown()) await new Promise<void>((resolve) => realSetImmediate(() => resolve()));

@@ -25,7 +25,6 @@ import { RidvaneApi } from './data/ridvane-api';
 import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
 import { UserRepositoryImpl } from './data/user-repository-impl';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
-import { removeKeptCookies } from './presentation/cookie-web-view/kept-cookies';
 import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
 /** The app-wide services of the shared layer. */
@@ -48,7 +47,10 @@ export function initAppInjections(): void {
   sl.registerSingleton(AppConfigApi, new AppConfigApi(DioNetwork.ridvaneAPI));
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
-  signOutSteps.register('kept web cookies', () => removeKeptCookies());
+  signOutSteps.register('kept web cookies', async () => {
+    const { removeKeptCookies } = await import('./presentation/cookie-web-view/kept-cookies');
+    await removeKeptCookies();
+  });
   sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
   // The home page's onboarding entrance opens the first-time flow.
   HomeOnboarding.open = (profile) => FtueNavigation.openFromHomeProfileGuide(profile);

@@ -21,6 +21,7 @@ import { debugPrint } from '../utils/log/debug-print';
 import { RvToast } from '../utils/rv-toast';
 import type { ShareItemInfo } from './share-item-info';
 import { ShareType } from './share-type';
+import { weChatRequestListeners } from './wechat-request-listeners';
 import {
   BrowserShareSheet,
   browserAlbumAccess,
@@ -137,9 +138,9 @@ export class WeChatHandler {
   }
 
   /** WeChat asks to show a message; the link dispatcher listens. */
-  readonly showMessageListeners: ((r: WeChatShowMessageFromWX) => void)[] = [];
+  readonly showMessageListeners = weChatRequestListeners.showMessage;
   /** WeChat launched the app; the link dispatcher listens. */
-  readonly launchListeners: ((r: WeChatLaunchFromWX) => void)[] = [];
+  readonly launchListeners = weChatRequestListeners.launch;
   /** Authorisation answers; emptied after each answer, so each `auth` caller hears one. */
   readonly authListeners: ((r: WeChatAuthResponse) => void)[] = [];
   /** The share kinds served: every one but `DEFAULT`. */

@@ -24,12 +24,12 @@ function controller(over: Partial<CropEditorController> = {}): CropEditorControl
 
 /** The worker's own step over the raw pixels, with its reply for a rectangle outside the picture. */
 const pixelRunner =
-  (jobs: CropJob[] = []): CropRunner =>
+  (jobs: CropJob[] = [], animated = false): CropRunner =>
   async (job) => {
     jobs.push(job);
     try {
       const out = editFrame({ width: 4, height: 2, data: new Uint8ClampedArray(job.imageBytes) }, job.edit);
-      return { ok: true, bytes: out.data.slice().buffer };
+      return { ok: true, bytes: out.data.slice().buffer, animated };
     } catch (err) {
       return { ok: false, failure: 'outside', error: (err as Error).message };
     }
@@ -44,6 +44,11 @@ describe('cropImageDataWithImageLibrary', () => {
     expect(info.imageType).toBe(CropImageType.jpg);
     expect(reds(info.data)).toEqual([1, 2, 5, 6]);
     expect(c.rawImageData.byteLength).toBe(32);
+  });
+
+  it('names the bytes of an animated picture GIF', async () => {
+    const info = await cropImageDataWithImageLibrary(controller(), pixelRunner([], true));
+    expect(info.imageType).toBe(CropImageType.gif);
   });
 
   it.each([

@@ -37,8 +37,8 @@ function runCropWorker(job: CropJob): Promise<CropReply> {
 }
 
 /**
- * The editor's picture turned and cut as the editor shows it, decoded and encoded as JPEG (quality 100)
- * off the main thread. An animated picture is cropped from its first frame.
+ * The editor's picture turned and cut as the editor shows it, decoded and encoded off the main thread:
+ * a still picture as JPEG (quality 100), an animated GIF frame by frame as GIF.
  */
 export async function cropImageDataWithImageLibrary(
   controller: CropEditorController,
@@ -52,7 +52,12 @@ export async function cropImageDataWithImageLibrary(
     imageBytes,
     edit: { rotateAngle, rect: editAction.needCrop ? cropRect : undefined },
   });
-  if (reply.ok) return { data: new Uint8Array(reply.bytes), imageType: CropImageType.jpg };
+  if (reply.ok) {
+    return {
+      data: new Uint8Array(reply.bytes),
+      imageType: reply.animated ? CropImageType.gif : CropImageType.jpg,
+    };
+  }
   switch (reply.failure) {
     case 'outside':
       throw new CropOutsideImageError(reply.error);

@@ -1,11 +1,20 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { ChallengeApi } from './data/challenge-api';
-import { ChallengeRepositoryImpl } from './data/challenge-repository-impl';
 import { AbstractChallengeRepository } from './domain/repositories/abstract-challenge-repository';
 
 /** Registers the challenge feature's API client and repository. */
 export async function initChallengeInjections(): Promise<void> {
-  sl.registerSingleton(ChallengeApi, new ChallengeApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractChallengeRepository, new ChallengeRepositoryImpl(sl.get(ChallengeApi)));
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
+  sl.registerSingleton(
+    AbstractChallengeRepository,
+    deferredService<AbstractChallengeRepository>(async () => {
+      const [{ ChallengeApi }, { ChallengeRepositoryImpl }] = await Promise.all([
+        import('./data/challenge-api'),
+        import('./data/challenge-repository-impl'),
+      ]);
+      return new ChallengeRepositoryImpl(new ChallengeApi(client));
+    }),
+  );
 }

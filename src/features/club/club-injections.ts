@@ -5,6 +5,8 @@ import { AbstractClubRepository } from './domain/repositories/abstract-club-repo
 
 /** Registers the club repository; its API and models load with its first call. */
 export async function initClubInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractClubRepository,
     deferredService<AbstractClubRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initClubInjections(): Promise<void> {
         import('./data/club-api'),
         import('./data/club-repository-impl'),
       ]);
-      return new ClubRepositoryImpl(new ClubApi(DioNetwork.ridvaneAPI));
+      return new ClubRepositoryImpl(new ClubApi(client));
     }),
   );
 }

@@ -1,11 +1,20 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { DiscoveryApi } from './data/discovery-api';
-import { DiscoveryRepoImpl } from './data/discovery-repo-impl';
 import { AbstractDiscoveryRepository } from './domain/repositories/abstract-discovery-repository';
 
 /** Registers the discovery feature's API client and repository. */
 export async function initDiscoveryInjections(): Promise<void> {
-  sl.registerSingleton(DiscoveryApi, new DiscoveryApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractDiscoveryRepository, new DiscoveryRepoImpl(sl.get(DiscoveryApi)));
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
+  sl.registerSingleton(
+    AbstractDiscoveryRepository,
+    deferredService<AbstractDiscoveryRepository>(async () => {
+      const [{ DiscoveryApi }, { DiscoveryRepoImpl }] = await Promise.all([
+        import('./data/discovery-api'),
+        import('./data/discovery-repo-impl'),
+      ]);
+      return new DiscoveryRepoImpl(new DiscoveryApi(client));
+    }),
+  );
 }

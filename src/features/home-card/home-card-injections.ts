@@ -5,6 +5,8 @@ import { AbstractHomeCardRepository } from './domain/repositories/abstract-home-
 
 /** Registers the home card repository; its API and models load with its first call. */
 export async function initHomeCardInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractHomeCardRepository,
     deferredService<AbstractHomeCardRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initHomeCardInjections(): Promise<void> {
         import('./data/home-card-api'),
         import('./data/home-card-repository-impl'),
       ]);
-      return new HomeCardRepositoryImpl(new HomeCardApi(DioNetwork.ridvaneAPI));
+      return new HomeCardRepositoryImpl(new HomeCardApi(client));
     }),
   );
 }

@@ -5,6 +5,8 @@ import { AbstractMomentRepository } from './domain/repositories/abstract-moment-
 
 /** Registers the moment repository; its API and models load with its first call. */
 export async function initMomentInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractMomentRepository,
     deferredService<AbstractMomentRepository>(async () => {
@@ -12,7 +14,7 @@ export async function initMomentInjections(): Promise<void> {
         import('./data/moment-api'),
         import('./data/moment-repo-impl'),
       ]);
-      return new MomentRepoImpl(new MomentApi(DioNetwork.ridvaneAPI));
+      return new MomentRepoImpl(new MomentApi(client));
     }),
   );
 }

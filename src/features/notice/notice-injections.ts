@@ -7,6 +7,8 @@ import { noticeLinks } from './presentation/notice-links';
 
 /** Registers the notice repository (its API and models load with its first call) and the notices' links. */
 export async function initNoticeInjections(): Promise<void> {
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractNoticeRepository,
     deferredService<AbstractNoticeRepository>(async () => {
@@ -14,7 +16,7 @@ export async function initNoticeInjections(): Promise<void> {
         import('./data/notice-api'),
         import('./data/notice-repository-impl'),
       ]);
-      return new NoticeRepositoryImpl(new NoticeApi(DioNetwork.ridvaneAPI));
+      return new NoticeRepositoryImpl(new NoticeApi(client));
     }),
   );
   noticeLinks.open = (link) => RidvaneGotoHandler.handleGoto(link);

@@ -1,13 +1,10 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { crashSavers } from '@core/sdk-handler/crash-savers';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { LocationUtils } from '@core/utils/location/location-utils';
 import { debugPrint } from '@core/utils/log/debug-print';
-import {
-  AbstractRecordSportsRepository,
-  RecordSportsApi,
-  RecordSportsRepositoryImpl,
-} from './data/record-sports-api';
+import { AbstractRecordSportsRepository } from './domain/repositories/abstract-record-sports-repository';
 import { SportRecordPage } from './presentation/sport-record-page.route';
 import { recordingStatus } from './services/recording-status';
 import { SportRecordLogHandler } from './services/sport-record-log-handler';
@@ -15,14 +12,18 @@ import { SportRecordLogHandler } from './services/sport-record-log-handler';
 const saveFlowLog = () => SportRecordLogHandler.saveLastSportRecordFlow();
 
 /**
- * Registers the recording API and repository, wires the recording engine into the location client, gives it the recording page, and registers its
+ * Registers the recording repository (its API and models load with its first call), wires the recording engine into the location client, gives it the recording page, and registers its
  * flow log with the crash-time savers.
  */
 export async function initRecordSportsInjections(): Promise<void> {
-  sl.registerSingleton(RecordSportsApi, new RecordSportsApi(DioNetwork.ridvaneAPI));
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractRecordSportsRepository,
-    new RecordSportsRepositoryImpl(sl.get(RecordSportsApi)),
+    deferredService<AbstractRecordSportsRepository>(async () => {
+      const { RecordSportsApi, RecordSportsRepositoryImpl } = await import('./data/record-sports-api');
+      return new RecordSportsRepositoryImpl(new RecordSportsApi(client));
+    }),
   );
   recordingStatus.provide({
     openRecordPage: () => {

@@ -1,11 +1,20 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { SettingApi } from './data/setting-api';
-import { SettingRepositoryImpl } from './data/setting-repository-impl';
 import { AbstractSettingRepository } from './domain/repositories/abstract-setting-repository';
 
 /** Registers the settings feature's API client and repository. */
 export async function initSettingInjections(): Promise<void> {
-  sl.registerSingleton(SettingApi, new SettingApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractSettingRepository, new SettingRepositoryImpl(sl.get(SettingApi)));
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
+  sl.registerSingleton(
+    AbstractSettingRepository,
+    deferredService<AbstractSettingRepository>(async () => {
+      const [{ SettingApi }, { SettingRepositoryImpl }] = await Promise.all([
+        import('./data/setting-api'),
+        import('./data/setting-repository-impl'),
+      ]);
+      return new SettingRepositoryImpl(new SettingApi(client));
+    }),
+  );
 }

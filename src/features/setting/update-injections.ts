@@ -1,9 +1,17 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractUpdateRepository, UpdateApi, UpdateRepositoryImpl } from './data/update-api';
+import { AbstractUpdateRepository } from './domain/repositories/abstract-update-repository';
 
 /** Registers the update check feature's API client and repository. */
 export async function initUpdateInjections(): Promise<void> {
-  sl.registerSingleton(UpdateApi, new UpdateApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractUpdateRepository, new UpdateRepositoryImpl(sl.get(UpdateApi)));
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
+  sl.registerSingleton(
+    AbstractUpdateRepository,
+    deferredService<AbstractUpdateRepository>(async () => {
+      const { UpdateApi, UpdateRepositoryImpl } = await import('./data/update-api');
+      return new UpdateRepositoryImpl(new UpdateApi(client));
+    }),
+  );
 }

@@ -1,11 +1,20 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { WechatInfoApi } from './data/wechat-info-api';
-import { WechatInfoRepositoryImpl } from './data/wechat-info-repository-impl';
 import { AbstractWechatInfoRepository } from './domain/repositories/abstract-wechat-info-repository';
 
 /** Registers the WeChat profile feature's API client and repository. */
 export async function initWeChatInfoInjections(): Promise<void> {
-  sl.registerSingleton(WechatInfoApi, new WechatInfoApi(DioNetwork.ridvaneAPI));
-  sl.registerSingleton(AbstractWechatInfoRepository, new WechatInfoRepositoryImpl(sl.get(WechatInfoApi)));
+  // The client is taken now, as an eager registration would; only the API and models load later.
+  const client = DioNetwork.ridvaneAPI;
+  sl.registerSingleton(
+    AbstractWechatInfoRepository,
+    deferredService<AbstractWechatInfoRepository>(async () => {
+      const [{ WechatInfoApi }, { WechatInfoRepositoryImpl }] = await Promise.all([
+        import('./data/wechat-info-api'),
+        import('./data/wechat-info-repository-impl'),
+      ]);
+      return new WechatInfoRepositoryImpl(new WechatInfoApi(client));
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@core/json/json-reader';
 import type { HttpClient } from '@core/network/http-types';
 import { describe, expect, it } from 'vitest';
-import { defineEndpoints, endpointClient, fields, post, untyped } from './define-endpoints';
+import { defineEndpoints, endpointClient, fields, later, post, untyped } from './define-endpoints';
 
 /** A model whose reader leans on its class, as derived model classes may. */
 class Named {
@@ -63,5 +63,36 @@ describe('endpoint tables', () => {
     const client = new Client({} as HttpClient);
     expect(Object.keys(Client.endpoints)).toEqual(['a', 'b']);
     expect([typeof client.a, typeof client.b]).toEqual(['function', 'function']);
+  });
+
+  it('loads a later model once, on the first call, and again after a failed load', async () => {
+    let loads = 0;
+    let failNext = true;
+    const Client = endpointClient(
+      defineEndpoints({
+        named: post(
+          '/named',
+          null,
+          later(async () => {
+            loads += 1;
+            if (failNext) {
+              failNext = false;
+              throw new Error('chunk lost');
+            }
+            return Named;
+          }),
+        ),
+      }),
+    );
+    const http = {
+      post: async () => ({ data: { code: 0, data: { name: '山' } } }),
+    } as unknown as HttpClient;
+    const client = new Client(http);
+    expect(() => Client.endpoints.named.read({ name: '早' })).toThrow('has not loaded');
+    await expect(client.named()).rejects.toThrow('chunk lost');
+    const [first, second] = await Promise.all([client.named(), client.named()]);
+    expect(first.data).toEqual(new Named('山'));
+    expect(second.data).toEqual(new Named('山'));
+    expect(loads).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { type PostFlags, postApi } from '@core/network/api-helper';
-import type { ApiResponse } from '@core/network/api-response';
+import { ApiResponse } from '@core/network/api-response';
 import type { HttpClient } from '@core/network/http-types';
 import { apiData } from './api-data-readers';
 
@@ -15,6 +15,16 @@ export type DataReader<T> = (value: unknown) => T;
 /** How an endpoint reads "data": a model class or a reader. */
 export type AnswerSpec<T> = JsonModelClass<T> | DataReader<T>;
 
+/** An answer whose model module loads on the endpoint's first call, which keeps it out of the start-up scripts. */
+export interface LaterAnswer<T> {
+  readonly later: () => Promise<AnswerSpec<T>>;
+}
+
+/** `later(() => import('./models').then((m) => m.Model))`: the model loads when the endpoint is first called. */
+export function later<T>(load: () => Promise<AnswerSpec<T>>): LaterAnswer<T> {
+  return { later: load };
+}
+
 /** A request class: the caller passes an instance and the body is its `toJson()`. */
 export type ParamsClass<P extends { toJson(): JsonMap }> = abstract new (...args: never[]) => P;
 
@@ -28,6 +38,8 @@ export interface Endpoint<A extends unknown[], T> {
   readonly path: string;
   readonly flags: PostFlags;
   body(args: A): JsonMap | null;
+  /** Loads what `read` needs: null when it is at hand, else the load of the answer's model. */
+  ready(): Promise<void> | null;
   read(value: unknown): T;
 }
 
@@ -65,6 +77,36 @@ function readerOf<T>(answer: AnswerSpec<T>): DataReader<T> {
 
 type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
 
+function answerReader<T>(
+  answer: AnswerSpec<T> | LaterAnswer<T>,
+): Pick<Endpoint<unknown[], T>, 'ready' | 'read'> {
+  if (!('later' in answer)) {
+    const read = readerOf(answer);
+    return { ready: () => null, read };
+  }
+  let loaded: DataReader<T> | undefined;
+  let loading: Promise<void> | undefined;
+  return {
+    ready() {
+      loading ??= answer.later().then(
+        (spec) => {
+          loaded = readerOf(spec);
+        },
+        (e: unknown) => {
+          // A lost chunk is fetched again on the next call.
+          loading = undefined;
+          throw e;
+        },
+      );
+      return loading;
+    },
+    read(value) {
+      if (!loaded) throw new Error('the answer model has not loaded yet');
+      return loaded(value);
+    },
+  };
+}
+
 /**
  * A POST endpoint. The body is the `toJson()` of the request class's instance, the object built by
  * `fields` from the caller's arguments, or none (null). Calls are encrypted unless the flags say otherwise.
@@ -72,20 +114,25 @@ type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
 export function post<P extends { toJson(): JsonMap }, T>(
   path: string,
   params: ParamsClass<P>,
-  answer: AnswerSpec<T>,
+  answer: AnswerSpec<T> | LaterAnswer<T>,
   flags?: PostFlags,
 ): Endpoint<[params: P], T>;
 export function post<A extends unknown[], T>(
   path: string,
   body: FieldsBody<A>,
-  answer: AnswerSpec<T>,
+  answer: AnswerSpec<T> | LaterAnswer<T>,
   flags?: PostFlags,
 ): Endpoint<A, T>;
-export function post<T>(path: string, body: null, answer: AnswerSpec<T>, flags?: PostFlags): Endpoint<[], T>;
+export function post<T>(
+  path: string,
+  body: null,
+  answer: AnswerSpec<T> | LaterAnswer<T>,
+  flags?: PostFlags,
+): Endpoint<[], T>;
 export function post(
   path: string,
   body: Body,
-  answer: AnswerSpec<unknown>,
+  answer: AnswerSpec<unknown> | LaterAnswer<unknown>,
   flags: PostFlags = {},
 ): Endpoint<unknown[], unknown> {
   if (!path.startsWith('/')) throw new Error(`endpoint path "${path}" does not start with "/"`);
@@ -97,7 +144,7 @@ export function post(
       if ('fields' in body) return body.fields(...args);
       return (args[0] as { toJson(): JsonMap }).toJson();
     },
-    read: readerOf(answer),
+    ...answerReader(answer),
   };
 }
 
@@ -105,6 +152,8 @@ export function post(
 export function defineEndpoints<E extends EndpointTable>(table: E): E {
   return Object.freeze(table);
 }
+
+const keepRaw = (value: unknown) => value;
 
 type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
@@ -139,7 +188,25 @@ export function endpointClient<T extends EndpointTable[]>(
       configurable: true,
       writable: true,
       value(this: EndpointClient, ...args: unknown[]) {
-        return postApi(this.client, endpoint.path, endpoint.body(args), endpoint.read, endpoint.flags);
+        const body = endpoint.body(args);
+        const loading = endpoint.ready();
+        if (!loading) return postApi(this.client, endpoint.path, body, endpoint.read, endpoint.flags);
+        // The request leaves now, on the current base; its "data" is read once the model has loaded.
+        return Promise.all([
+          postApi(this.client, endpoint.path, body, keepRaw, endpoint.flags),
+          loading,
+        ]).then(
+          ([r]) =>
+            new ApiResponse(
+              r.ec,
+              r.em,
+              r.data === undefined ? undefined : endpoint.read(r.data),
+              r.errcode,
+              r.errmsg,
+              r.timesec,
+              r.popup,
+            ),
+        );
       },
     });
   }

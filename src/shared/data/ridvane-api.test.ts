@@ -1,40 +1,17 @@
-import { JsonReadError } from '@core/json/json-reader';
-import { DioNetwork } from '@core/network/dio-network';
-import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { EmptyData } from '@features/stage/domain/models/empty-data';
-import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
-import { type ContractRow, contractRows as rows } from '@test-support/ridvane-api-contract';
-import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { apiContractRig } from '@test-support/api-contract-rig';
+import { contractRows as rows } from '@test-support/ridvane-api-contract';
+import { testOrigins } from '@test-support/test-network';
+import { describe, expect, it } from 'vitest';
 import { RidvaneApi } from './ridvane-api';
 
-let answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
-let seen: SeenRequest[];
-let api: RidvaneApi;
-
-beforeEach(async () => {
-  answer = () => ({ status: 200, data: { ec: 0 } });
-  ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
-  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
-  await DioNetwork.updateDioBaseUrl();
-  api = new RidvaneApi(DioNetwork.ridvaneAPI);
-});
-
-/** What the call gives for each probe of "data": the value read, or "type error". */
-async function probe(call: ContractRow[1], data: unknown): Promise<unknown> {
-  answer = () => ({ status: 200, data: { ec: 0, data } });
-  try {
-    return (await call(api)).data;
-  } catch (e) {
-    if (e instanceof JsonReadError) return 'type error';
-    throw e;
-  }
-}
+const rig = apiContractRig((client) => new RidvaneApi(client));
+const { probe } = rig;
 
 describe('RidvaneApi contract', () => {
   it('covers every endpoint of the shared client once', () => {
     const methods = Object.keys(RidvaneApi.endpoints);
-    for (const name of methods) expect(typeof Reflect.get(api, name), name).toBe('function');
+    for (const name of methods) expect(typeof Reflect.get(rig.api, name), name).toBe('function');
     const covered = new Set(rows.map(([name]) => name.split(' ')[0]));
     expect(methods).toHaveLength(85);
     expect([...covered].sort()).toEqual([...methods].sort());
@@ -42,9 +19,9 @@ describe('RidvaneApi contract', () => {
   });
 
   it.each(rows)('%s posts its exact path, body and headers', async (_, call, path, body) => {
-    await call(api);
-    expect(seen).toHaveLength(1);
-    const req = seen[0]!;
+    await call(rig.api);
+    expect(rig.seen).toHaveLength(1);
+    const req = rig.seen[0]!;
     expect(req.method).toBe('POST');
     expect(req.url).toBe(testOrigins.apiOrigin + path);
     expect(req.body).toBe(body === undefined ? undefined : JSON.stringify(body));

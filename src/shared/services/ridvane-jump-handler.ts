@@ -1,5 +1,5 @@
 import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
-import { WeChatHandler } from '@core/sdk-handler/wechat-handler';
+import { weChatRequestListeners } from '@core/sdk-handler/wechat-request-listeners';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { debugPrint } from '@core/utils/log/debug-print';
 import type { WeChatLaunchFromWX, WeChatShowMessageFromWX } from '@sdk/wechat/wechat-records';
@@ -32,8 +32,8 @@ const defaultDeps = (): JumpHandlerDeps => {
     },
     stopLinks: () => AppLinksEventsApi.setUp(null),
     getGoto: () => new IntentApi().getGoto(),
-    showMessageListeners: () => WeChatHandler.instance.showMessageListeners,
-    launchListeners: () => WeChatHandler.instance.launchListeners,
+    showMessageListeners: () => weChatRequestListeners.showMessage,
+    launchListeners: () => weChatRequestListeners.launch,
     // The import loads with its first file.
     handleFitLink: (link) => void import('./fit-file-handler').then((m) => m.FitFileHandler.handleLink(link)),
     setTimer: (run, ms) => void setTimeout(run, ms),

@@ -19,6 +19,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { AVATAR_CATALOG, toastFailure } from '../domain/ftue-submitter';
 import styles from './ftue-fill-in-avatar-and-nick-name-page.module.css';
 import { type FtueStepHandle, focusWithoutScroll } from './steps/ftue-step-handle';
+import { scrollIntoViewAt } from './steps/scroll-into-view-at';
 
 export const NICKNAME_MAX_LENGTH = 12;
 const noSpaces = [new CustomFilteringTextInputFormatter('[\\s\\n]')];
@@ -110,7 +111,10 @@ export function FTUEFillInAvatarAndNickNameContent({
   useEffect(() => {
     onKeyboardVisible?.(keyboardVisible);
     if (keyboardVisible) {
-      const t = setTimeout(() => field.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }), 0);
+      // The nickname stands at 35 % of the height left above the keyboard.
+      const t = setTimeout(() => {
+        if (field.current) scrollIntoViewAt(field.current, 0.35);
+      }, 0);
       return () => clearTimeout(t);
     }
   }, [keyboardVisible, onKeyboardVisible]);

@@ -1,12 +1,9 @@
-import { JsonReadError } from '@core/json/json-reader';
-import { DioNetwork } from '@core/network/dio-network';
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
-import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { ErrorToaster } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
-import { type MomentContractRow, momentContract as rows } from '@test-support/ridvane-api-contract/moments';
-import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
+import { apiContractRig } from '@test-support/api-contract-rig';
+import { momentContract as rows } from '@test-support/ridvane-api-contract/moments';
+import { testOrigins } from '@test-support/test-network';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ApiMomentDeleteParams,
@@ -23,27 +20,8 @@ class RecordingToaster extends ErrorToaster {
   }
 }
 
-let answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
-let seen: SeenRequest[];
-let api: MomentApi;
-
-beforeEach(async () => {
-  answer = () => ({ status: 200, data: { ec: 0 } });
-  ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
-  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
-  await DioNetwork.updateDioBaseUrl();
-  api = new MomentApi(DioNetwork.ridvaneAPI);
-});
-
-async function probe(call: MomentContractRow[1], data: unknown): Promise<unknown> {
-  answer = () => ({ status: 200, data: { ec: 0, data } });
-  try {
-    return (await call(api)).data;
-  } catch (e) {
-    if (e instanceof JsonReadError) return 'type error';
-    throw e;
-  }
-}
+const rig = apiContractRig((client) => new MomentApi(client));
+const { probe } = rig;
 
 describe('MomentApi contract', () => {
   it('covers every endpoint once, on twenty paths', () => {
@@ -54,9 +32,9 @@ describe('MomentApi contract', () => {
   });
 
   it.each(rows)('%s posts its exact path, body and headers', async (_, call, path, body) => {
-    await call(api);
-    expect(seen).toHaveLength(1);
-    const req = seen[0]!;
+    await call(rig.api);
+    expect(rig.seen).toHaveLength(1);
+    const req = rig.seen[0]!;
     expect(req.method).toBe('POST');
     expect(req.url).toBe(testOrigins.apiOrigin + path);
     expect(req.body).toBe(JSON.stringify(body));
@@ -81,24 +59,24 @@ describe('MomentRepoImpl', () => {
   let repo: MomentRepoImpl;
   let toaster: RecordingToaster;
   beforeEach(() => {
-    repo = new MomentRepoImpl(api);
+    repo = new MomentRepoImpl(rig.api);
     toaster = new RecordingToaster();
     sl.registerSingleton(ErrorToaster, toaster);
   });
 
   it('fetches the followed or the recommended feed by the flag', async () => {
     const params = new ApiMomentListParam(null, null, 0, 20, null);
-    answer = () => ({ status: 200, data: { ec: 0, data: { lists: [] } } });
+    rig.answer = () => ({ status: 200, data: { ec: 0, data: { lists: [] } } });
     await repo.fetchMomentList(true, params);
     await repo.fetchMomentList(false, params);
-    expect(seen.map((r) => r.url.slice(testOrigins.apiOrigin.length))).toEqual([
+    expect(rig.seen.map((r) => r.url.slice(testOrigins.apiOrigin.length))).toEqual([
       '/quendra/api/feed/followList',
       '/quendra/api/feed/recommend',
     ]);
   });
 
   it('fails a page with one bad moment as unhandled, without a toast', async () => {
-    answer = () => ({
+    rig.answer = () => ({
       status: 200,
       data: {
         ec: 0,
@@ -117,7 +95,7 @@ describe('MomentRepoImpl', () => {
   });
 
   it('a refused delete is an api failure with its toast', async () => {
-    answer = () => ({ status: 200, data: { ec: 30001, em: '动态不存在' } });
+    rig.answer = () => ({ status: 200, data: { ec: 30001, em: '动态不存在' } });
     const r = await repo.momentDelete(new ApiMomentDeleteParams('s'));
     expect(r.isLeft && r.value).toBeInstanceOf(ApiFailure);
     expect(toaster.shown).toEqual(['动态不存在']);

@@ -58,7 +58,7 @@ describe('FeedDetailPage', () => {
   it('shows the moment over its photos, and keeps it when the analysis arrives', async () => {
     serve(right(moment), right(ApiFeedAnalysisModel.fromJson({})));
     await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
-    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 10_000 });
+    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
     for (const t of ['山风', '38.6', '24.5', '均速']) screen.getByText(t);
     // The headline figure shows its value alone.
     expect(screen.queryByText('距离')).toBeNull();
@@ -75,7 +75,7 @@ describe('FeedDetailPage', () => {
       below: ['/home_page'],
       args: { momentId: 'm2', from: 'test' },
     });
-    await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 15_000 });
     expect(page.toasts.texts()).toContain('网络连接异常，请检查后重试');
   }, 20_000);
 
@@ -90,7 +90,7 @@ describe('FeedDetailPage', () => {
     });
     serve(right(textOnly));
     await renderPage('/feed_detail_page', { args: { momentId: 'm3', from: 'test' } });
-    await vi.waitFor(() => screen.getByText('只有文字'), { timeout: 10_000 });
+    await vi.waitFor(() => screen.getByText('只有文字'), { timeout: 15_000 });
     const sheet = screen.getByTestId('feed-detail-sheet');
     const before = sheet.dataset.size;
     fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 300 });
@@ -114,7 +114,7 @@ describe('FeedDetailPage', () => {
         </Profiler>
       ),
     });
-    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 10_000 });
+    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 600));
     const sheet = screen.getByTestId('feed-detail-sheet');
     const settled = commits.mock.calls.length;

@@ -1,6 +1,4 @@
-import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
-import type { Either } from '@core/utils/either';
 import { defineEndpoints, endpointClient, post, untyped } from '@shared/data/define-endpoints';
 import { repositoryCall } from '@shared/data/repository-call';
 import {
@@ -10,6 +8,9 @@ import {
   ApiRecordSportSegmentModal,
   ApiRecordSportSegmentParams,
 } from '../domain/models/record-sports-api-models';
+import { AbstractRecordSportsRepository } from '../domain/repositories/abstract-record-sports-repository';
+
+export { AbstractRecordSportsRepository };
 
 export const recordSportsEndpoints = defineEndpoints({
   fetchNearbySegments: post(
@@ -27,14 +28,6 @@ export const recordSportsEndpoints = defineEndpoints({
 
 /** The recording paths. */
 export class RecordSportsApi extends endpointClient(recordSportsEndpoints) {}
-
-export abstract class AbstractRecordSportsRepository {
-  abstract fetchNearbySegments(
-    p: ApiRecordSportSegmentParams,
-  ): Promise<Either<Failure, ApiRecordSportSegmentModal>>;
-  abstract fetchFeedSettings(p: ApiRecordSettingParams): Promise<Either<Failure, ApiRecordSettingModel>>;
-  abstract publishSportRecordInfo(p: ApiRecordSportPublishParam): Promise<Either<Failure, unknown>>;
-}
 
 export class RecordSportsRepositoryImpl extends AbstractRecordSportsRepository {
   constructor(private readonly api: RecordSportsApi) {

@@ -3,6 +3,9 @@ import type { Either } from '@core/utils/either';
 import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
 import { repositoryCall } from '@shared/data/repository-call';
 import { UpdateInfoModel } from '../domain/models/update-info-model';
+import { AbstractUpdateRepository } from '../domain/repositories/abstract-update-repository';
+
+export { AbstractUpdateRepository };
 
 export const updateEndpoints = defineEndpoints({
   upgradeInfo: post('/quendra/api/common/appUpgradeInfo', null, UpdateInfoModel),
@@ -10,10 +13,6 @@ export const updateEndpoints = defineEndpoints({
 
 /** The upgrade-info call. */
 export class UpdateApi extends endpointClient(updateEndpoints) {}
-
-export abstract class AbstractUpdateRepository {
-  abstract upgradeInfo(): Promise<Either<Failure, UpdateInfoModel>>;
-}
 
 export class UpdateRepositoryImpl extends AbstractUpdateRepository {
   constructor(readonly api: UpdateApi) {

@@ -4,7 +4,7 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useEffect, useState } from 'react';
-import { AbstractUpdateRepository } from '../data/update-api';
+import { AbstractUpdateRepository } from '../domain/repositories/abstract-update-repository';
 import { UpdateCubit } from './cubit/update-cubit';
 import { handleJumpToUpdate } from './update-check';
 import styles from './update-check-dialog.module.css';

@@ -4,8 +4,8 @@ import { PackageUtils } from '@core/utils/package-utils';
 import { setToastSink, type ToastRequest } from '@core/utils/toast-sink';
 import { VersionUtils } from '@core/utils/version-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AbstractUpdateRepository } from '../data/update-api';
 import { UpdateInfoModel } from '../domain/models/update-info-model';
+import { AbstractUpdateRepository } from '../domain/repositories/abstract-update-repository';
 import { handleCheckUpdate, handleJumpToUpdate, isOpenableUpdateUrl } from './update-check';
 import { releaseNoteRows } from './update-check-dialog';
 

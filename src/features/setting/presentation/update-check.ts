@@ -3,7 +3,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { VersionUtils } from '@core/utils/version-utils';
 import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
-import { AbstractUpdateRepository } from '../data/update-api';
+import { AbstractUpdateRepository } from '../domain/repositories/abstract-update-repository';
 import { UpdateCubit } from './cubit/update-cubit';
 
 /** Schemes a download link may use: the web and the app stores. */

@@ -20,8 +20,8 @@ import {
   PathDetailParams,
 } from '@features/activity/domain/models/activity-params';
 import { EditActParams } from '@features/activity/domain/models/edit-act-params';
-import { ApiClubActivityListModel } from '@features/club/domain/models/club-answer-models';
 import { defineEndpoints, empty, fields, listOf, post, untyped } from '../define-endpoints';
+import { clubModels } from './club-models-later';
 
 /** Club activities and routes. */
 export const activityEndpoints = defineEndpoints({
@@ -29,12 +29,12 @@ export const activityEndpoints = defineEndpoints({
   getNearbyActivity: post(
     '/quendra/api/activity/nearby_activities',
     fields((index: number) => ({ index, count: 20 })),
-    ApiClubActivityListModel,
+    clubModels((m) => m.ApiClubActivityListModel),
   ),
   getMyActivity: post(
     '/quendra/api/activity/my_activities',
     fields((index: number, count: number, status: number) => ({ index, count, status })),
-    ApiClubActivityListModel,
+    clubModels((m) => m.ApiClubActivityListModel),
   ),
   getActDetail: post('/quendra/api/activity/detail', ActDetailParams, ActivityDetailData),
   getActJoinUsers: post('/quendra/api/activity/join_list', ActDetailImgsParams, ActivityInnerUserInfoData),

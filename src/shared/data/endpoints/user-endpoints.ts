@@ -1,5 +1,4 @@
 import { ActRelatedPathData } from '@features/activity/domain/models/activity-answer-models';
-import { ApiClubListModel } from '@features/club/domain/models/club-answer-models';
 import {
   SearchStageModels,
   SportRecordSearchModels,
@@ -20,6 +19,7 @@ import { ShareChannelModel } from '../../domain/models/share/share-channel-model
 import { ShareParams } from '../../domain/models/share/share-params';
 import { UpdateProfileParams } from '../../domain/models/update-profile-params';
 import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
+import { clubModels } from './club-models-later';
 
 /** Users, relations, search, sharing, push and state reports. */
 export const userEndpoints = defineEndpoints({
@@ -37,7 +37,11 @@ export const userEndpoints = defineEndpoints({
   unBlackUser: post('/quendra/api/user/relation/unblock', RelationUpdateParams, ApiUserBlockStatus),
   fetchRelationList: post('/quendra/api/user/relation/list', UserRelationParams, UserRelationModel),
   searchUserList: post('/quendra/api/search/user', SearchParams, UserRelationModel),
-  searchClub: post('/quendra/api/search/club', SearchParams, ApiClubListModel),
+  searchClub: post(
+    '/quendra/api/search/club',
+    SearchParams,
+    clubModels((m) => m.ApiClubListModel),
+  ),
   searchStage: post('/quendra/api/search/segment', SearchParams, SearchStageModels),
   searchRoad: post('/quendra/api/search/route', SearchParams, ActRelatedPathData),
   searchFeed: post('/quendra/api/search/feed', SportRecordSearchParams, SportRecordSearchModels),

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 import { ftueAgeFromBirthdayMillis } from '../../domain/ftue-age';
 import {
   activeBirthdaySlot,
@@ -10,6 +10,7 @@ import {
 import { FTUECommonHeader } from '../widgets/ftue-controls';
 import { type FtueStepHandle, focusWithoutScroll } from './ftue-step-handle';
 import styles from './ftue-steps.module.css';
+import { useStepText } from './use-step-text';
 
 const PLACEHOLDERS = 'YYYYMMDD';
 const GROUPS = [
@@ -51,24 +52,10 @@ export function FTUEFillInBirthdayPage({
   onChanged: (birthday: number | undefined, highlight: boolean) => void;
   ref?: Ref<FtueStepHandle>;
 }) {
-  const [text, setTextState] = useState(() => digitsFromMillis(initialBirthday));
-  const textNow = useRef(text);
-  const input = useRef<HTMLInputElement>(null);
-  const notify = useRef(onChanged);
-  notify.current = onChanged;
-
-  const notifyValue = () =>
-    notify.current(parseBirthday(textNow.current), textNow.current.length === BIRTHDAY_DIGITS);
-  const setText = (next: string) => {
-    textNow.current = next;
-    setTextState(next);
-    notifyValue();
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the initial value
-  useEffect(() => {
-    notifyValue();
-  }, []);
+  const { text, textNow, input, setText } = useStepText(
+    () => digitsFromMillis(initialBirthday),
+    (t) => onChanged(parseBirthday(t), t.length === BIRTHDAY_DIGITS),
+  );
 
   useImperativeHandle(ref, () => ({
     persist: (draft) => {

@@ -1,5 +1,5 @@
 import { assetImage } from '@core/styles/assets';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 import {
   digitsOnly,
   FTP_MAX_LENGTH,
@@ -10,6 +10,7 @@ import {
 import { FTUECommonHeader } from '../widgets/ftue-controls';
 import { type FtueStepHandle, focusWithoutScroll } from './ftue-step-handle';
 import styles from './ftue-steps.module.css';
+import { useStepText } from './use-step-text';
 
 /** "你的FTP值?" in watts, with a link to skip it. */
 export function FTUEFillInFtpPage({
@@ -23,23 +24,10 @@ export function FTUEFillInFtpPage({
   onSkip: () => void;
   ref?: Ref<FtueStepHandle>;
 }) {
-  const [text, setTextState] = useState(() => formatFtp(initialFtp));
-  const textNow = useRef(text);
-  const input = useRef<HTMLInputElement>(null);
-  const notify = useRef(onChanged);
-  notify.current = onChanged;
-
-  const notifyValue = () => notify.current(parseFtp(textNow.current), textNow.current !== '');
-  const setText = (next: string) => {
-    textNow.current = next;
-    setTextState(next);
-    notifyValue();
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the initial value
-  useEffect(() => {
-    notifyValue();
-  }, []);
+  const { text, textNow, input, setText } = useStepText(
+    () => formatFtp(initialFtp),
+    (t) => onChanged(parseFtp(t), t !== ''),
+  );
 
   useImperativeHandle(ref, () => ({
     persist: (draft) => {

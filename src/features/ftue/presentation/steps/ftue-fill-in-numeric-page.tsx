@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import {
   asDouble,
   asInt,
@@ -14,6 +14,7 @@ import {
 import { FTUECommonHeader } from '../widgets/ftue-controls';
 import { type FtueStepHandle, focusWithoutScroll } from './ftue-step-handle';
 import styles from './ftue-steps.module.css';
+import { useStepText } from './use-step-text';
 
 /** The draft field a numeric page writes. */
 export type FtueNumericField = 'maxHeartRate' | 'restingHeartRate' | 'height' | 'weight';
@@ -35,29 +36,16 @@ export function FTUEFillInNumericPage({
   ref?: Ref<FtueStepHandle>;
 }) {
   const [age, setAge] = useState(initialAge);
-  const [text, setTextState] = useState(() => {
-    const initial =
-      initialValue !== undefined && initialValue > 0 ? initialValue : config.ageEstimator?.(initialAge);
-    return formatNumericValue(config.mode, initial);
-  });
-  const textNow = useRef(text);
+  const { text, textNow, input, setText } = useStepText(
+    () => {
+      const initial =
+        initialValue !== undefined && initialValue > 0 ? initialValue : config.ageEstimator?.(initialAge);
+      return formatNumericValue(config.mode, initial);
+    },
+    (t) => onChanged(parseNumericValue(config.mode, t), t !== ''),
+  );
   const ageNow = useRef(age);
-  const input = useRef<HTMLInputElement>(null);
-  const notify = useRef(onChanged);
-  notify.current = onChanged;
-
   const value = () => parseNumericValue(config.mode, textNow.current);
-  const notifyValue = () => notify.current(value(), textNow.current !== '');
-  const setText = (next: string) => {
-    textNow.current = next;
-    setTextState(next);
-    notifyValue();
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the first value
-  useEffect(() => {
-    notifyValue();
-  }, []);
 
   const applyAgeEstimate = (a: number | undefined) => {
     if (a === undefined || a <= 0 || textNow.current !== '') return;

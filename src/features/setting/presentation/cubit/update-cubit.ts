@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
-import type { AbstractUpdateRepository } from '../../data/update-api';
 import type { UpdateInfoModel } from '../../domain/models/update-info-model';
+import type { AbstractUpdateRepository } from '../../domain/repositories/abstract-update-repository';
 
 export type UpdateState = 'initial' | 'info' | 'error';
 
