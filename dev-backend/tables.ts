@@ -66,6 +66,8 @@ export const tableSchemas = {
   'home-prompts': { userId: 'text' },
   /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */
   moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
+  /** Comments and replies of the moments; a first-level comment is its own parent. Kept for the run. */
+  comments: { commentId: 'text', postId: 'text', userId: 'text', content: 'text', parentCommentId: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

@@ -11,4 +11,8 @@ export class SettingRepositoryImpl extends AbstractSettingRepository {
   updateNoticeSetting(params: SettingNoticeParams) {
     return repositoryCall(() => this.api.updateNoticeSetting(params));
   }
+
+  settingInfo() {
+    return repositoryCall(() => this.api.settingInfo(), true);
+  }
 }
