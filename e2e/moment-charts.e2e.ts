@@ -129,6 +129,7 @@ journey(
     const pointer = cadence.getByTestId('separator-pointer');
     const start = await pointer.getAttribute('data-index');
     const line = cadence.getByTestId('separator-line');
+    await show(line);
     const lineBox = await line.boundingBox();
     if (!lineBox) throw new Error('no zone line');
     await page.mouse.click(lineBox.x + lineBox.width * 0.1, lineBox.y + 20);
