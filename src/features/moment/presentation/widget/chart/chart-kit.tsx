@@ -218,3 +218,36 @@ export function Panel({ children, testId }: { children: ReactNode; testId?: stri
     </div>
   );
 }
+
+/**
+ * Renders `children` once the box comes within `margin` pixels of the view, so charts far down the page
+ * cost nothing until the reader gets near them; without an observer it renders at once.
+ */
+export function WhenNear({
+  height,
+  children,
+  margin = 400,
+}: {
+  height: number;
+  children: ReactNode;
+  margin?: number;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !el) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          io.disconnect();
+        }
+      },
+      { rootMargin: `${margin}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [near, margin]);
+  return near ? children : <div ref={ref} style={{ height }} />;
+}

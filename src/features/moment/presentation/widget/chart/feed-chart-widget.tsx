@@ -14,7 +14,7 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import styles from './chart.module.css';
-import { ChartDivider } from './chart-kit';
+import { ChartDivider, WhenNear } from './chart-kit';
 import { FeedTrainingEffectWidget, FeedTrainingLoadWidget } from './feed-training-cards';
 import { type PreparedCharts, prepareModules } from './helper/prepare-modules';
 import { LineChartWidget } from './line-chart-widget';
@@ -170,17 +170,19 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
         <div data-testid="chart-module-speed">
           <TitleBar module={c.speed} locked={false} />
           {c.speedArea ? (
-            <LineChartWidget
-              testId="line-chart-speed"
-              xs={c.speedArea.xs}
-              ys={c.speedArea.ys}
-              color={color(c.speedArea.color, 0xe6ce12f0)}
-              xUnit={c.speedArea.xUnit}
-              yUnit={c.speedArea.yUnit}
-              {...bgOf(c.speedArea, 0x527d4587)}
-              markers={c.speedArea.markers}
-              display={c.speedArea.display}
-            />
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-speed"
+                xs={c.speedArea.xs}
+                ys={c.speedArea.ys}
+                color={color(c.speedArea.color, 0xe6ce12f0)}
+                xUnit={c.speedArea.xUnit}
+                yUnit={c.speedArea.yUnit}
+                {...bgOf(c.speedArea, 0x527d4587)}
+                markers={c.speedArea.markers}
+                display={c.speedArea.display}
+              />
+            </WhenNear>
           ) : null}
           {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
           {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
@@ -195,20 +197,26 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
             locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
           />
           {c.heartArea ? (
-            <LineChartWidget
-              testId="line-chart-heart-rate"
-              xs={c.heartArea.xs}
-              ys={c.heartArea.ys}
-              color={color(c.heartArea.color, 0xe6ff5461)}
-              xUnit={c.heartArea.xUnit}
-              yUnit={c.heartArea.yUnit}
-              {...bgOf(c.heartArea, 0x52a45454)}
-              markers={c.heartArea.markers}
-              display={c.heartArea.display}
-              decimals={0}
-            />
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-heart-rate"
+                xs={c.heartArea.xs}
+                ys={c.heartArea.ys}
+                color={color(c.heartArea.color, 0xe6ff5461)}
+                xUnit={c.heartArea.xUnit}
+                yUnit={c.heartArea.yUnit}
+                {...bgOf(c.heartArea, 0x52a45454)}
+                markers={c.heartArea.markers}
+                display={c.heartArea.display}
+                decimals={0}
+              />
+            </WhenNear>
           ) : null}
-          {c.heartBar ? <ZoneBarChartWidget chart={c.heartBar} height={200} /> : null}
+          {c.heartBar ? (
+            <WhenNear height={251}>
+              <ZoneBarChartWidget chart={c.heartBar} height={200} />
+            </WhenNear>
+          ) : null}
           {aiCard(aiShown, a.heartRateAnalysis, welcome, businessId)}
           <ChartDivider />
         </div>
@@ -217,20 +225,26 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
         <div data-testid="chart-module-power">
           <TitleBar module={c.power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
           {c.powerArea ? (
-            <LineChartWidget
-              testId="line-chart-power"
-              xs={c.powerArea.xs}
-              ys={c.powerArea.ys}
-              color={color(c.powerArea.color, 0xe60074f2)}
-              xUnit={c.powerArea.xUnit}
-              yUnit={c.powerArea.yUnit}
-              {...bgOf(c.powerArea, 0x52436382)}
-              markers={c.powerArea.markers}
-              display={c.powerArea.display}
-              decimals={0}
-            />
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-power"
+                xs={c.powerArea.xs}
+                ys={c.powerArea.ys}
+                color={color(c.powerArea.color, 0xe60074f2)}
+                xUnit={c.powerArea.xUnit}
+                yUnit={c.powerArea.yUnit}
+                {...bgOf(c.powerArea, 0x52436382)}
+                markers={c.powerArea.markers}
+                display={c.powerArea.display}
+                decimals={0}
+              />
+            </WhenNear>
           ) : null}
-          {a.setFtp === true && c.powerBar ? <ZoneBarChartWidget chart={c.powerBar} height={180} /> : null}
+          {a.setFtp === true && c.powerBar ? (
+            <WhenNear height={231}>
+              <ZoneBarChartWidget chart={c.powerBar} height={180} />
+            </WhenNear>
+          ) : null}
           {a.setFtp !== true && p.isAuthor ? (
             <ZoneBarChartEmptyGuideWidget
               pageId={p.pageId}
@@ -259,16 +273,20 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
         <div data-testid="chart-module-cadence">
           <TitleBar module={c.cadence} locked={false} />
           {c.cadenceScatter ? (
-            <ScatterChartWidget
-              xs={c.cadenceScatter.xs}
-              ys={c.cadenceScatter.ys}
-              zones={c.cadenceZones}
-              xUnit={c.cadenceScatter.xUnit}
-              yUnit={c.cadenceScatter.yUnit}
-            />
+            <WhenNear height={208}>
+              <ScatterChartWidget
+                xs={c.cadenceScatter.xs}
+                ys={c.cadenceScatter.ys}
+                zones={c.cadenceZones}
+                xUnit={c.cadenceScatter.xUnit}
+                yUnit={c.cadenceScatter.yUnit}
+              />
+            </WhenNear>
           ) : null}
           {c.cadenceDonut ? (
-            <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
+            <WhenNear height={215}>
+              <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
+            </WhenNear>
           ) : null}
           <SeparatorLineWidget
             chart={c.cadenceZoneBar ?? SportChart.empty()}
@@ -283,23 +301,27 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
         <div data-testid="chart-module-elevation">
           <TitleBar module={c.elevation} locked={false} />
           {c.elevationArea ? (
-            <LineChartWidget
-              testId="line-chart-elevation"
-              xs={c.elevationArea.xs}
-              ys={c.elevationArea.ys}
-              color={color(c.elevationArea.color, 0xff3294ff)}
-              xUnit={c.elevationArea.xUnit}
-              yUnit={c.elevationArea.yUnit}
-              markers={c.elevationArea.markers}
-              display={c.elevationArea.display}
-              decimals={0}
-            />
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-elevation"
+                xs={c.elevationArea.xs}
+                ys={c.elevationArea.ys}
+                color={color(c.elevationArea.color, 0xff3294ff)}
+                xUnit={c.elevationArea.xUnit}
+                yUnit={c.elevationArea.yUnit}
+                markers={c.elevationArea.markers}
+                display={c.elevationArea.display}
+                decimals={0}
+              />
+            </WhenNear>
           ) : null}
-          <PieChartWidget
-            chart={c.elevationDonut ?? SportChart.empty()}
-            selectedKey={elevationKey}
-            onSelect={setElevationKey}
-          />
+          <WhenNear height={215}>
+            <PieChartWidget
+              chart={c.elevationDonut ?? SportChart.empty()}
+              selectedKey={elevationKey}
+              onSelect={setElevationKey}
+            />
+          </WhenNear>
           <SeparatorLineWidget
             chart={c.elevationZoneBar ?? SportChart.empty()}
             selectedKey={elevationKey}
