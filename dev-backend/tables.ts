@@ -76,6 +76,8 @@ export const tableSchemas = {
   notices: { noticeId: 'text', toId: 'text', fromId: 'text', theme: 'text', createTime: 'number' },
   /** The notice lists each user has opened. */
   'notice-reads': { userId: 'text', theme: 'text' },
+  /** Comments and replies of the moments; a first-level comment is its own parent. Kept for the run. */
+  comments: { commentId: 'text', postId: 'text', userId: 'text', content: 'text', parentCommentId: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

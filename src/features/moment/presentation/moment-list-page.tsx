@@ -5,6 +5,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
@@ -183,6 +184,19 @@ export function MomentListPage({
       controller.dispose();
     };
   }, [cubit, controller, load]);
+
+  // A follow changed elsewhere (on a moment's page) shows on the cards of the same author.
+  useEffect(
+    () =>
+      eventBus.on(RelationUpdateEvent, (e) => {
+        for (const m of cubit.loaded) {
+          const author = m.sourceData?.userInfo;
+          if (author?.userId === e.userId) author.relation = e.relation;
+        }
+        redraw((n) => n + 1);
+      }),
+    [cubit],
+  );
 
   useEffect(
     () =>

@@ -1,4 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
+import type { JsonMap } from '@core/json/json-reader';
 
 /** One contact row; type 5 is the online customer service, type 3 the 小红书 channel page. */
 export class ContractItemModel extends jsonModel('ContractItemModel', [
@@ -15,7 +16,14 @@ export class SettingInfoModel extends jsonModel('SettingInfoModel', [
   { helpAndFeedback: json.string.opt },
   { enableDebug: json.bool.opt },
   { contractUsList: json.list(json.model(ContractItemModel)).opt },
-]) {}
+]) {
+  declare static readonly fromJson: (json: JsonMap) => SettingInfoModel;
+
+  /** The server offers the online customer service (a contact row of type 5). */
+  get hasOnlineService(): boolean {
+    return (this.contractUsList ?? []).some((c) => c.type === 5);
+  }
+}
 
 /** The fields of a notification row and of a privacy row: the same JSON form. */
 const itemFields = [

@@ -1,12 +1,10 @@
-import { RvToast } from '@core/utils/rv-toast';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
-import {
+import type {
   ApiFeedAnalysisModel,
-  type ApiFeedPerformanceModel,
+  ApiFeedPerformanceModel,
 } from '@features/moment/domain/models/feed-performance-models';
-import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { type FeedDetailCubit, SportAiAnalysisSuccess } from '../../cubit/feed-detail-cubit';
-import { analysisStoreOf, type FeedAnalysisStore } from './feed-analysis-store';
+import { lazy, Suspense } from 'react';
+import type { AiCardSlots } from '../../detail/feed-info-widget';
 import { FeedAiAnalysis, SportAnalysisCard, SportAnalysisTotalCard } from './sport-analysis-cards';
 import styles from './sport-analysis-cards.module.css';
 
@@ -14,10 +12,6 @@ import styles from './sport-analysis-cards.module.css';
 const FeedChartWidget = lazy(() => import('./feed-chart-widget'));
 
 const PAGE_ID = 'page_newfeedprofile';
-
-function useAnalysisView(store: FeedAnalysisStore) {
-  return useSyncExternalStore(store.subscribe, store.snapshot);
-}
 
 const ids = new WeakMap<object, number>();
 let nextId = 1;
@@ -37,131 +31,85 @@ export function chartSectionKey(analysis: ApiFeedAnalysisModel): string {
   return `chart_${analysis.baseAnalyzeUrl ?? 'none'}_${identityOf(analysis.sportAnalysisInfo)}`;
 }
 
-/** The chart section of the detail page, in its own chunk. */
-export function FeedChartSlot({
-  cubit,
-  detail,
+/** The chart section: a gap while no analysis is there, then the charts, in their own chunk. */
+export function ChartSection({
+  analysis,
+  moment,
   performance,
-  momentId,
-  onPowerPerformance = () => {},
+  aiExpanded,
+  onAnalysisRefresh,
+  onPowerPerformance,
 }: {
-  cubit: FeedDetailCubit;
-  detail: ApiMomentDetailModel;
+  analysis: ApiFeedAnalysisModel | undefined;
+  moment: ApiMomentDetailModel;
   performance: ApiFeedPerformanceModel | undefined;
-  momentId: string;
-  onPowerPerformance?: () => void;
+  aiExpanded: boolean;
+  onAnalysisRefresh: () => void;
+  onPowerPerformance: () => void;
 }) {
-  const store = analysisStoreOf(cubit);
-  const view = useAnalysisView(store);
-  const analysis = view.analysis;
   if (!analysis) return <div style={{ height: 40 }} />;
   if (analysis.newAnalysisChart !== true) return null;
-  const ext = detail.feedDataExt;
+  const ext = moment.feedDataExt;
   return (
     <Suspense fallback={null}>
       <FeedChartWidget
         key={chartSectionKey(analysis)}
         pageId={PAGE_ID}
         analysis={analysis}
-        isAuthor={detail.isSelfFeed}
+        isAuthor={moment.isSelfFeed}
         hasPowerPerformance={performance?.hasPowerPerformance ?? false}
         onPowerPerformance={onPowerPerformance}
-        onAnalysisRefresh={() => void cubit.fetchAnalysisOnly(momentId)}
+        onAnalysisRefresh={onAnalysisRefresh}
         visibleFieldSwitches={ext?.visibleFieldSwitches}
         heartRateVisible={ext?.visibleSportAnalyzeChart?.isVisibleHeartRate ?? false}
         powerVisible={ext?.visibleSportAnalyzeChart?.isVisiblePower ?? false}
-        moment={detail}
-        aiExpanded={view.aiExpanded}
+        moment={moment}
+        aiExpanded={aiExpanded}
       />
     </Suspense>
   );
 }
 
-/** The analysis shown with the AI answer's module analyses in place of the old ones. */
-export function withAiAnswer(
-  shown: ApiFeedAnalysisModel,
-  answer: ApiFeedAnalysisModel,
-): ApiFeedAnalysisModel {
-  return new ApiFeedAnalysisModel(
-    shown.baseAnalyzeUrl,
-    shown.newAnalysisChart,
-    shown.setFtp,
-    answer.aiSportAnalysis,
-    answer.speedAnalysis,
-    answer.heartRateAnalysis,
-    answer.powerAnalysis,
-    answer.cadenceAnalysis,
-    answer.elevationAnalysis,
-    shown.sportAnalysisInfo,
-    answer.trainingEffectAnalysis,
-    answer.trainingLoadAnalysis,
-    shown.enableAiAnalysis,
-  );
-}
-
-/** Turns the AI analysis on or off; the first time on, it is fetched. */
-export async function toggleAi(
-  store: FeedAnalysisStore,
-  cubit: FeedDetailCubit,
-  detail: ApiMomentDetailModel,
-  value: boolean,
-): Promise<void> {
-  store.set({ aiExpanded: value });
-  const shown = store.current.analysis;
-  if (!value || !shown || shown.aiSportAnalysis) {
-    store.set({ aiLoading: false });
-    return;
-  }
-  const recordId = detail.sourceData?.sportData?.sportRecordId ?? '';
-  const userId = detail.sourceData?.userInfo?.userId ?? '';
-  if (recordId === '' || userId === '') return;
-  store.set({ aiLoading: true });
-  const answer = await cubit.fetchSportAiAnalysis(recordId, userId);
-  store.set({ aiLoading: false });
-  if (answer instanceof SportAiAnalysisSuccess) store.set({ analysis: withAiAnswer(shown, answer.analysis) });
-  else RvToast.showToast(answer.message);
-}
-
-/** The "运动分析" card of the information section, or the overall questions when it cannot be switched. */
-export function FeedAiSlot({ cubit, detail }: { cubit: FeedDetailCubit; detail: ApiMomentDetailModel }) {
-  const store = analysisStoreOf(cubit);
-  const view = useAnalysisView(store);
-  const analysis = view.analysis;
-  const recordId = detail.sourceData?.sportData?.sportRecordId ?? '';
-  const welcome = detail.sourceData?.aiChatWelcomeTitle ?? '';
-  if (!analysis) return null;
-  if (analysis.enableAiAnalysis !== true) {
-    const overall = analysis.aiSportAnalysis;
-    if (recordId === '' || !overall || (overall.suggestQuestions?.length ?? 0) === 0) return null;
-    return (
-      <div className={styles.summaryQuestions}>
-        <FeedAiAnalysis businessId={recordId} analysis={overall} isSummary welcomeTitle={welcome} />
-      </div>
-    );
-  }
-  const overall = analysis.aiSportAnalysis;
-  return (
-    <div className={styles.aiBox} data-testid="feed-ai-card">
-      <SportAnalysisCard
-        title="运动分析"
-        value={view.aiExpanded}
-        onChanged={(v) => void toggleAi(store, cubit, detail, v)}
-      />
-      {view.aiLoading ? (
-        <div className={styles.shimmer} data-testid="feed-ai-loading">
-          <div className={styles.shimmerBar} />
-          <div className={styles.shimmerBar} style={{ width: 200 }} />
+/** The "运动分析" switch and the whole-ride analysis with its questions, in the information section. */
+export const chartAiSlots: AiCardSlots = {
+  card: (p) => <SportAnalysisCard title={p.title} value={p.expanded} onChanged={p.onToggle} />,
+  total: (p) => (
+    <>
+      <SportAnalysisTotalCard title={p.analysis.title ?? ''} content={p.analysis.content ?? ''} />
+      {p.analysis.suggestQuestions ? (
+        <div className={styles.summaryChips}>
+          <FeedAiAnalysis
+            businessId={p.recordId}
+            analysis={p.analysis}
+            isSummary
+            welcomeTitle={p.welcomeTitle}
+          />
         </div>
-      ) : view.aiExpanded && overall ? (
-        <>
-          <SportAnalysisTotalCard title={overall.title ?? ''} content={overall.content ?? ''} />
-          {overall.suggestQuestions ? (
-            <div className={styles.summaryChips}>
-              <FeedAiAnalysis businessId={recordId} analysis={overall} isSummary welcomeTitle={welcome} />
-            </div>
-          ) : null}
-        </>
       ) : null}
+    </>
+  ),
+};
+
+/** The whole-ride questions when the AI analysis cannot be switched on. */
+export function FeedAiQuestions({
+  analysis,
+  moment,
+}: {
+  analysis: ApiFeedAnalysisModel | undefined;
+  moment: ApiMomentDetailModel;
+}) {
+  const recordId = moment.sourceData?.sportData?.sportRecordId ?? '';
+  const overall = analysis?.aiSportAnalysis;
+  if (!analysis || analysis.enableAiAnalysis === true || recordId === '') return null;
+  if (!overall || (overall.suggestQuestions?.length ?? 0) === 0) return null;
+  return (
+    <div className={styles.summaryQuestions}>
+      <FeedAiAnalysis
+        businessId={recordId}
+        analysis={overall}
+        isSummary
+        welcomeTitle={moment.sourceData?.aiChatWelcomeTitle ?? ''}
+      />
     </div>
   );
 }
