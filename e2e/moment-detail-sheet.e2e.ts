@@ -72,7 +72,7 @@ journey(
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     // s2 to s1 at 375 x 812: (812 - (375 * 4 / 5 - 42)) / 812.
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
-    await poll(() => sheetSize(page), { timeout: 3000 }).toBeCloseTo(s1, 3);
+    await poll(() => sheetSize(page)).toBeCloseTo(s1, 3);
     await poll(() => lines(page), { timeout: 10_000 }).toEqual([
       ['feed-track-outline', 300],
       ['feed-track', 300],
