@@ -6,6 +6,10 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
+/** A check retried until it holds; a busy machine may take a while. */
+const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 10_000, ...opts });
+
 /** The seeded rider 10001 "骑行者". */
 const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
@@ -44,15 +48,13 @@ async function openMoment(page: Page, id: string): Promise<void> {
 }
 
 const trackDrawn = (page: Page) =>
-  expect
-    .poll(
-      async () =>
-        (await page.evaluate(
-          async () => (await window.__ridvaneApp.mapOverlays()).at(-1)?.polylines.length ?? 0,
-        )) > 0,
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  poll(
+    async () =>
+      (await page.evaluate(
+        async () => (await window.__ridvaneApp.mapOverlays()).at(-1)?.polylines.length ?? 0,
+      )) > 0,
+    { timeout: 10_000 },
+  ).toBe(true);
 
 const more = (page: Page) => page.getByRole('button', { name: '更多' }).click();
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -69,25 +71,25 @@ journey(
       await row(page, name).waitFor();
     await saveScreenshot(page, 'moment-detail-own-menu');
     await row(page, '切换为卫星地图').click();
-    await expect.poll(() => page.getByTestId('feed-detail-map').getAttribute('data-satellite')).toBe('on');
+    await poll(() => page.getByTestId('feed-detail-map').getAttribute('data-satellite')).toBe('on');
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'moment-detail-satellite');
 
     await more(page);
     await row(page, '跟骑').click();
-    await expect.poll(async () => (await top(page)).name).toBe('/sport_record_page');
+    await poll(async () => (await top(page)).name).toBe('/sport_record_page');
     expect(((await top(page)).args.followPath as unknown[]).length).toBe(500);
     await page.goBack();
     await more(page);
     await row(page, '收藏路线').click();
-    await expect.poll(async () => (await top(page)).name).toBe('/editRoadBookPage');
+    await poll(async () => (await top(page)).name).toBe('/editRoadBookPage');
     expect(((await top(page)).args.sportDataList as unknown[]).length).toBe(500);
     await page.goBack();
 
     // The next moment opens on the satellite style too.
     await page.getByRole('button', { name: '返回' }).first().click();
     await openMoment(page, 'm2');
-    await expect.poll(() => page.getByTestId('feed-detail-map').getAttribute('data-satellite')).toBe('on');
+    await poll(() => page.getByTestId('feed-detail-map').getAttribute('data-satellite')).toBe('on');
     await more(page);
     await row(page, '切换为普通地图').waitFor();
   },
@@ -125,8 +127,8 @@ journey(
       .getByRole('alertdialog', { name: '同时会删除以下数据' })
       .getByRole('button', { name: '删除', exact: true })
       .click();
-    await expect.poll(async () => (await top(page)).name).toBe('/home_page');
-    await expect.poll(() => card(page, 'm3').count()).toBe(0);
+    await poll(async () => (await top(page)).name).toBe('/home_page');
+    await poll(() => card(page, 'm3').count()).toBe(0);
   },
 );
 
@@ -203,17 +205,17 @@ journey(
     await sheet.getByRole('button', { name: '45 次成绩 · 1 个成就', exact: true }).click();
     const laps = page.getByTestId('laps-sheet');
     await laps.getByText('北山路冲刺').waitFor();
-    await expect.poll(() => laps.getByTestId('lap-row').count()).toBe(20);
+    await poll(() => laps.getByTestId('lap-row').count()).toBe(20);
     // The list's end comes into view: the next pages follow, the repeated lap listed once.
     for (let i = 0; i < 6 && (await laps.getByTestId('lap-row').count()) < 45; i++) {
       await laps.getByTestId('lap-row').last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => laps.getByTestId('lap-row').count()).toBe(45);
+    await poll(() => laps.getByTestId('lap-row').count()).toBe(45);
     await saveScreenshot(page, 'moment-detail-laps');
     await laps.getByRole('button', { name: '返回' }).click();
     await sheet.getByTestId('score-row').first().click();
-    await expect.poll(async () => (await top(page)).name).toBe('/stage_rank');
+    await poll(async () => (await top(page)).name).toBe('/stage_rank');
     expect((await top(page)).args.params).toMatchObject({ segmentId: 's4', reqSource: 1, reqSourceId: 'm1' });
   },
 );

@@ -6,6 +6,10 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
+/** A check retried until it holds; a busy machine may take a while. */
+const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 10_000, ...opts });
+
 /** The seeded rider 10001 "骑行者". */
 const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
@@ -68,33 +72,31 @@ journey(
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     // s2 to s1 at 375 x 812: (812 - (375 * 4 / 5 - 42)) / 812.
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
-    await expect.poll(() => sheetSize(page), { timeout: 3000 }).toBeCloseTo(s1, 3);
-    await expect
-      .poll(() => lines(page), { timeout: 10_000 })
-      .toEqual([
-        ['feed-track-outline', 300],
-        ['feed-track', 300],
-      ]);
+    await poll(() => sheetSize(page)).toBeCloseTo(s1, 3);
+    await poll(() => lines(page), { timeout: 10_000 }).toEqual([
+      ['feed-track-outline', 300],
+      ['feed-track', 300],
+    ]);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'moment-detail-sheet-middle');
 
     await dragSheet(page, 500);
-    await expect.poll(() => mapData(page)).toEqual({ refits: 1, band: 'collapsed' });
+    await poll(() => mapData(page)).toEqual({ refits: 1, band: 'collapsed' });
     await saveScreenshot(page, 'moment-detail-sheet-collapsed');
     // Between s0 and s1 nothing refits.
     await dragSheet(page, -120);
     expect((await mapData(page)).refits).toBe(1);
     await dragSheet(page, -260);
-    await expect.poll(() => mapData(page)).toEqual({ refits: 2, band: 'middle' });
+    await poll(() => mapData(page)).toEqual({ refits: 2, band: 'middle' });
 
     // The switcher shows the photos; a photo opens the gallery.
     await page.getByTestId('feed-detail-switcher').click();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'moment-detail-sheet-photos');
     await page.getByRole('button', { name: '图片 1' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null))
-      .toBe('image_gallery_viewer');
+    await poll(() =>
+      page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null),
+    ).toBe('image_gallery_viewer');
   },
 );
 

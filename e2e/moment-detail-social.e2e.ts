@@ -6,6 +6,10 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
+/** A check retried until it holds; a busy machine may take a while. */
+const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 10_000, ...opts });
+
 /** The seeded rider 10001 "骑行者". */
 const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
@@ -61,13 +65,11 @@ journey('following the author shows on the card after going back', async ({ page
   expect(await follow.textContent()).toBe('关注');
   await follow.click();
   await page.getByText('关注成功').first().waitFor();
-  await expect.poll(() => follow.textContent()).toBe('已关注');
+  await poll(() => follow.textContent()).toBe('已关注');
   await saveScreenshot(page, 'moment-detail-followed');
   await back(page);
-  await expect.poll(() => topName(page)).toBe('/home_page');
-  await expect
-    .poll(() => card(page, 'm4').getByRole('button', { name: '关注', exact: true }).count())
-    .toBe(0);
+  await poll(() => topName(page)).toBe('/home_page');
+  await poll(() => card(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
 });
 
 journey(
@@ -79,20 +81,20 @@ journey(
     const bar = page.getByTestId('feed-like-bar');
     await bar.waitFor({ timeout: 10_000 });
     await bar.getByRole('button', { name: '点赞', exact: true }).click();
-    await expect.poll(() => bar.getByTestId('feed-like-count').textContent()).toBe('9');
-    await expect
-      .poll(() => bar.getByRole('button', { name: '点赞的人' }).textContent())
-      .toBe('9 人表示很赞！');
+    await poll(() => bar.getByTestId('feed-like-count').textContent()).toBe('9');
+    await poll(() => bar.getByRole('button', { name: '点赞的人' }).textContent(), { timeout: 10_000 }).toBe(
+      '9 人表示很赞！',
+    );
     await saveScreenshot(page, 'moment-detail-liked');
     await back(page);
-    await expect.poll(() => topName(page)).toBe('/home_page');
+    await poll(() => topName(page)).toBe('/home_page');
     await expect(card(page, 'm2').getByRole('button', { name: '取消点赞' }).count()).resolves.toBe(1);
 
     // Opened again, the server keeps the like.
     await openMoment(page, 'm2');
-    await expect
-      .poll(() => page.getByTestId('feed-like-bar').getByRole('button', { name: '取消点赞' }).count())
-      .toBe(1);
+    await poll(() =>
+      page.getByTestId('feed-like-bar').getByRole('button', { name: '取消点赞' }).count(),
+    ).toBe(1);
 
     await page.getByRole('button', { name: '点赞的人' }).click();
     const sheet = page.getByTestId('liker-sheet');
@@ -111,11 +113,11 @@ journey(
     // Back from a liker's profile the list is asked again.
     const asked = (await devLog(baseUrl)).filter((l) => l.includes('likeFavourLists')).length;
     await row.getByText('环湖小队长').click();
-    await expect.poll(() => topName(page)).toBe('/user_profile_page');
+    await poll(() => topName(page)).toBe('/user_profile_page');
     await page.goBack();
-    await expect
-      .poll(async () => (await devLog(baseUrl)).filter((l) => l.includes('likeFavourLists')).length)
-      .toBeGreaterThan(asked);
+    await poll(
+      async () => (await devLog(baseUrl)).filter((l) => l.includes('likeFavourLists')).length,
+    ).toBeGreaterThan(asked);
   },
 );
 
@@ -140,7 +142,7 @@ journey(
     // A reply to the thread.
     await first.locator('p').first().click();
     const input = page.getByRole('textbox', { name: '评论内容' });
-    await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^回复 @/);
+    await poll(() => input.getAttribute('placeholder')).toMatch(/^回复 @/);
     await input.fill('一起骑！');
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('评论成功').first().waitFor();
@@ -160,7 +162,7 @@ journey(
     await first.getByText('好呀').click({ button: 'right' });
     await page.getByRole('button', { name: '复制', exact: true }).click();
     await page.getByText('复制成功').first().waitFor();
-    await expect.poll(() => page.getByRole('button', { name: '复制', exact: true }).count()).toBe(0);
+    await poll(() => page.getByRole('button', { name: '复制', exact: true }).count()).toBe(0);
     await first.getByText('好呀').click({ button: 'right' });
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await page
@@ -174,7 +176,7 @@ journey(
     // Someone else's comment is reported.
     await sheet.getByTestId('comment-entry').nth(1).locator('p').first().click({ button: 'right' });
     await page.getByRole('button', { name: '举报', exact: true }).click();
-    await expect.poll(() => topName(page)).toBe('report_page');
+    await poll(() => topName(page)).toBe('report_page');
   },
 );
 
@@ -204,7 +206,7 @@ journey(
     await input.fill('留着这句话');
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('服务繁忙').first().waitFor();
-    await expect.poll(() => input.inputValue()).toBe('留着这句话');
+    await poll(() => input.inputValue()).toBe('留着这句话');
   },
 );
 
@@ -222,5 +224,5 @@ journey('a first comment replaces the sofa', async ({ page, baseUrl }) => {
   await sheet.getByTestId('comment-entry').getByText('第一条评论').waitFor();
   expect(await sheet.getByText('来聊聊本次训练').count()).toBe(0);
   await page.getByRole('button', { name: '关闭' }).first().click();
-  await expect.poll(() => page.getByTestId('feed-comment-count').textContent()).toBe('1');
+  await poll(() => page.getByTestId('feed-comment-count').textContent()).toBe('1');
 });

@@ -105,14 +105,18 @@ export function FeedLikeCommentInfoWidget({
     eventBus.fire(new UpdateMomentLikeStateEvent(postId, post.liked ?? 0, post.likeCount ?? 0));
   });
 
+  // The roll settles on the new count when its animation ends, or after its time where nothing animates.
+  const settleRoll = () => {
+    lastCount.current = post ? MomentCountsStore.of(post).likeCount : 0;
+    setRoll(null);
+  };
+  const settle = useRef(settleRoll);
+  settle.current = settleRoll;
   useEffect(() => {
     if (!roll) return;
-    const t = setTimeout(() => {
-      lastCount.current = MomentCountsStore.of(post ?? ({} as never)).likeCount;
-      setRoll(null);
-    }, ROLL_MS);
+    const t = setTimeout(() => settle.current(), ROLL_MS + 50);
     return () => clearTimeout(t);
-  }, [roll, post]);
+  }, [roll]);
 
   useEffect(() => {
     if (motion.kind === 'none') return;
@@ -180,7 +184,12 @@ export function FeedLikeCommentInfoWidget({
                   {sentence.oldDigit !== '' ? (
                     <span className={`${styles.digits} ${styles.rollOut}`}>{sentence.oldDigit}</span>
                   ) : null}
-                  <span className={`${styles.digits} ${styles.rollIn}`}>{sentence.digit}</span>
+                  <span
+                    className={`${styles.digits} ${styles.rollIn}`}
+                    onAnimationEnd={() => settle.current()}
+                  >
+                    {sentence.digit}
+                  </span>
                 </span>
               ) : (
                 <span className={styles.digits}>{sentence.digit}</span>
