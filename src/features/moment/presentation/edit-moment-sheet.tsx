@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
@@ -597,10 +598,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
               className={styles.checkAll}
               onClick={() => {
                 close();
-                // Loaded on use: the link handler's route table reaches back to this sheet.
-                void import('@core/router/ridvane-goto-handler').then((m) =>
-                  m.RidvaneGotoHandler.handleGoto('ridvane://me?tabIndex=1'),
-                );
+                openGotoLink('ridvane://me?tabIndex=1');
               }}
             >
               查看全部{total}条新活动

@@ -11,7 +11,6 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { UseWeChatInfoHelper } from '@features/wechat-info/presentation/use-we-chat-info-helper';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
@@ -21,6 +20,7 @@ import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { type ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { MomentCommentUpdateEvent } from '../../domain/models/moment-events';
@@ -224,7 +224,7 @@ export function FeedCommentListPage({
   };
 
   const toProfile = (userId: string | null | undefined) => {
-    if (userId) void UserProfilePage.openPage(userId, COMMENT_SHEET_ID);
+    if (userId) openUserProfile(userId, COMMENT_SHEET_ID);
   };
 
   const rows = (state: SuccessState<ApiMultiCommentModel>) => (

@@ -6,10 +6,10 @@ import { DateUtils } from '@core/utils/date-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiMomentDetailModel, Source } from '../../domain/models/api-moment-detail-model';
 import type { AnalysisInfoModel, ApiFeedAnalysisModel } from '../../domain/models/feed-performance-models';
@@ -194,7 +194,7 @@ export function FeedInfoWidget(props: FeedInfoWidgetProps) {
           type="button"
           className={styles.avatar}
           aria-label={author?.nickname ?? '头像'}
-          onClick={() => void UserProfilePage.openPage(authorId, props.pageId)}
+          onClick={() => openUserProfile(authorId, props.pageId)}
         >
           <RadiusImage
             url={author?.avatarUrl ? StringExtensions.small(author.avatarUrl) : null}

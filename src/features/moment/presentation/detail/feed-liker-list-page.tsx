@@ -12,7 +12,6 @@ import {
   UserInfoCubit,
   UserUnFollowStatus,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
@@ -20,6 +19,7 @@ import { RefreshController } from '@shared/presentation/base-refresh-widget-cont
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { FeedLikerListCubit } from '../cubit/feed-liker-list-cubit';
 import { SheetHeader } from './detail-sheet-header';
@@ -131,8 +131,8 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
             role="button"
             tabIndex={0}
             data-testid="liker-row"
-            onClick={() => void UserProfilePage.openPage(u.userId, LIKER_SHEET_ID)}
-            onKeyDown={(e) => e.key === 'Enter' && void UserProfilePage.openPage(u.userId, LIKER_SHEET_ID)}
+            onClick={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
+            onKeyDown={(e) => e.key === 'Enter' && openUserProfile(u.userId, LIKER_SHEET_ID)}
           >
             <span className={styles.avatar}>
               <RadiusImage

@@ -7,11 +7,11 @@ import { StringExtensions, StringUtils } from '@core/utils/string-utils';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
 import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type {
   ApiMomentDetailModel,
@@ -92,7 +92,7 @@ function UserInfoView({
   const post = source.feedBasicInfo;
   const toProfile = (e: MouseEvent) => {
     e.stopPropagation();
-    if (author?.userId) void UserProfilePage.openPage(author.userId, pageId);
+    if (author?.userId) openUserProfile(author.userId, pageId);
   };
   const icon = source.sportData?.sportTypeItem?.grayIcon;
   return (
