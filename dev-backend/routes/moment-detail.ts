@@ -1,10 +1,11 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { noticeMoment } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
-import { avatarOf, findMoment, relationOf, startedAt } from './moments';
+import { avatarOf, findMoment, mediaOf, relationOf, startedAt } from './moments';
 
 type CommentRow = Tables['comments'];
 
@@ -139,6 +140,7 @@ export const routes: RouteTable = {
       createTime: Date.now(),
     };
     rows.push(added);
+    noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '评论了你的动态', content);
     return commentJson(ctx, added, rows);
   },
 

@@ -47,7 +47,7 @@ function clock(seconds: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
 
-function mediaOf(r: MomentRow): Row[] {
+export function mediaOf(r: MomentRow): Row[] {
   const photos = r.images.map((name) => {
     const n = Number(name.replace(/\D+/g, '')) || 1;
     const address = name.startsWith('/') || name.startsWith('http') ? name : picture(name);

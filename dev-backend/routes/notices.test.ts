@@ -4,11 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import { DevDb, loadSeed, type Row } from '../db';
 import { routes as clubs } from './clubs';
+import { routes as momentDetail } from './moment-detail';
 import { routes as moments } from './moments';
 import { routes as notices } from './notices';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-const all: RouteTable = { ...clubs, ...moments, ...notices };
+const all: RouteTable = { ...clubs, ...moments, ...momentDetail, ...notices };
 let db: DevDb;
 
 beforeEach(() => {
