@@ -4,6 +4,7 @@ import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { toskKitBridges } from '@core/sdk-handler/toskkit-bridges';
 import { ridvanePivotUrl } from '@core/utils/constant/network-constant';
 import { InAppBannerLink } from '@core/utils/in-app-banner-link';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { signOutSteps } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
@@ -21,9 +22,8 @@ import { UserBindPushtokenParams } from '@features/user-info/domain/models/user-
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from './data/app-shared-prefs';
 import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
-import { RidvaneApi } from './data/ridvane-api';
+import type { RidvaneApi } from './data/ridvane-api';
 import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
-import { UserRepositoryImpl } from './data/user-repository-impl';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
@@ -31,27 +31,36 @@ import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 export function initAppInjections(): void {
   sl.registerFactory(AppSharedPrefs, () => new AppSharedPrefs());
   sl.registerSingleton(AbstractNimbalApi, new NimbalApiImpl());
-  sl.registerSingleton(RidvaneApi, new RidvaneApi(DioNetwork.ridvaneAPI));
+  // The shared client and its endpoint tables load with the first call of any shared repository.
+  const client = DioNetwork.ridvaneAPI;
+  const api = deferredService<RidvaneApi>(async () => {
+    const { RidvaneApi } = await import('./data/ridvane-api');
+    return new RidvaneApi(client);
+  });
   // The gateway base of this moment; the uploader asks for the current one at every upload.
   sl.registerSingleton(FileUploader, new FileUploader(DioNetwork.ridvaneAPI, ridvanePivotUrl(), 'quendra'));
+  const store = sl.get(AppMMKV);
   sl.registerSingleton(
     AbstractUserRepository,
-    new UserRepositoryImpl(sl.get(AppMMKV), sl.get(RidvaneApi), RidvaneImUserHandler.getInstance()),
+    deferredService<AbstractUserRepository>(async () => {
+      const { UserRepositoryImpl } = await import('./data/user-repository-impl');
+      return new UserRepositoryImpl(store, api, RidvaneImUserHandler.getInstance());
+    }),
   );
   // What the push SDK needs of the app: its links open through the jump handler, tokens bind to the user.
   SDKPushHandler.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
   SDKPushHandler.bindPushToken = async (token) =>
     (await sl.get(AbstractUserRepository).bindPushToken(new UserBindPushtokenParams(token, 1))).isRight;
-  sl.registerSingleton(AbstractStageRepo, new StageRepoImpl(sl.get(RidvaneApi)));
-  sl.registerSingleton(AbstractActRepo, new ActRepoImpl(sl.get(RidvaneApi)));
+  sl.registerSingleton(AbstractStageRepo, new StageRepoImpl(api));
+  sl.registerSingleton(AbstractActRepo, new ActRepoImpl(api));
   sl.registerSingleton(AppConfigApi, new AppConfigApi(DioNetwork.ridvaneAPI));
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
-  sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(sl.get(RidvaneApi)));
+  sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(api));
   signOutSteps.register('kept web cookies', async () => {
     const { removeKeptCookies } = await import('./presentation/cookie-web-view/kept-cookies');
     await removeKeptCookies();
   });
-  sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(sl.get(RidvaneApi)));
+  sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(api));
   // The home page's onboarding entrance opens the first-time flow.
   HomeOnboarding.open = (profile) => FtueNavigation.openFromHomeProfileGuide(profile);
   // The dynamic configuration holds the user's own values (joined challenges and the like).

@@ -14,22 +14,31 @@ export function deferredService<T extends object>(load: () => Promise<T>): T {
     return loading;
   };
   const methods = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
+  const forward = (name: string) => {
+    let method = methods.get(name);
+    if (!method) {
+      method = async (...args: unknown[]) => {
+        const service = (await real()) as Record<PropertyKey, unknown>;
+        const member = service[name];
+        if (typeof member !== 'function') throw new TypeError(`${name} is not a method of the service`);
+        return member.apply(service, args);
+      };
+      methods.set(name, method);
+    }
+    return method;
+  };
+  // Not a promise itself: awaiting the stand-in must not find a `then` method.
+  const forwards = (name: PropertyKey): name is string => typeof name === 'string' && name !== 'then';
   return new Proxy({} as T, {
-    get(_target, name) {
-      // Not a promise itself: awaiting the stand-in must not call a `then` method.
-      if (name === 'then' || typeof name === 'symbol') return undefined;
-      let method = methods.get(name);
-      if (!method) {
-        method = async (...args: unknown[]) => {
-          const service = (await real()) as Record<PropertyKey, unknown>;
-          const member = service[name];
-          if (typeof member !== 'function')
-            throw new TypeError(`${String(name)} is not a method of the service`);
-          return member.apply(service, args);
-        };
-        methods.set(name, method);
-      }
-      return method;
+    get(target, name) {
+      // A member set on the stand-in itself (a test's spy) takes the place of the forwarding one.
+      if (Object.hasOwn(target, name)) return Reflect.get(target, name);
+      return forwards(name) ? forward(name) : undefined;
+    },
+    getOwnPropertyDescriptor(target, name) {
+      if (Object.hasOwn(target, name) || !forwards(name))
+        return Reflect.getOwnPropertyDescriptor(target, name);
+      return { configurable: true, enumerable: false, writable: true, value: forward(name) };
     },
   });
 }

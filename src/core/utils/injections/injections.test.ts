@@ -28,7 +28,6 @@ describe('initInjections', () => {
       'HealthDataService',
       'AppSharedPrefs',
       'AbstractNimbalApi',
-      'RidvaneApi',
       'FileUploader',
       'AbstractUserRepository',
       'AbstractStageRepo',

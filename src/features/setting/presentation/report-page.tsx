@@ -8,14 +8,15 @@ import { AbstractClubRepository } from '@features/club/domain/repositories/abstr
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useState } from 'react';
 import { reportParamOf } from '../domain/report-param';
-import type { ReportType } from '../domain/report-type';
+import { ReportType } from '../domain/report-type';
 import { ReportCubit } from './cubit/report-cubit';
 import styles from './report-page.module.css';
 
 export const REPORT_DESC_LIMIT = 500;
 
 export interface ReportPageProps {
-  reportType: ReportType;
+  /** A report type, or its number as the route carries it. */
+  reportType: ReportType | number;
   reportName: string;
   reportId: string;
   avatarUrl: string;
@@ -26,7 +27,9 @@ export interface ReportPageProps {
 
 /** One page for every report: a reason, an optional description, and the submit. */
 export default function ReportPage(props: ReportPageProps) {
-  const { reportType: type, reportName } = props;
+  const { reportName } = props;
+  const type =
+    typeof props.reportType === 'number' ? ReportType.fromValue(props.reportType) : props.reportType;
   const page = usePageContext();
   const cubit = useOwnedCubit(() => new ReportCubit(props.repository ?? sl.get(AbstractClubRepository)));
   const [selected, setSelected] = useState<number | null>(null);

@@ -1,7 +1,7 @@
+import { DioNetwork } from '@core/network/dio-network';
 import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import type { Either } from '@core/utils/either';
-import { sl } from '@core/utils/injections/service-locator';
 import { ActRelatedPathParams } from '@features/activity/domain/models/activity-params';
 import { repositoryCall } from '@shared/data/repository-call';
 import { RidvaneApi } from '@shared/data/ridvane-api';
@@ -52,9 +52,15 @@ export const routeRow = (m: Record<string, unknown>): CollectRow => ({
 });
 
 /** The collected stages and routes of a user, by the server's "next" cursor. */
+let api: RidvaneApi | undefined;
+const shared = () => {
+  api ??= new RidvaneApi(DioNetwork.ridvaneAPI);
+  return api;
+};
+
 export const collectFetchers = {
-  segments: (): Fetch => (p) => repositoryCall(() => sl.get(RidvaneApi).getCollectSegmentList(p), true),
-  routes: (): Fetch => (p) => repositoryCall(() => sl.get(RidvaneApi).getCollectActPath(p), true),
+  segments: (): Fetch => (p) => repositoryCall(() => shared().getCollectSegmentList(p), true),
+  routes: (): Fetch => (p) => repositoryCall(() => shared().getCollectActPath(p), true),
 };
 
 const PAGE_SIZE = 20;
