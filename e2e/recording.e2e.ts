@@ -472,7 +472,10 @@ journey(
     await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
     expect(await topArgs(page)).toMatchObject({ routeId: null, sportType: 100, isFromRecordSports: true });
     const origin = new URL(baseUrl).origin;
+    // A route row as the route page hands it back.
+    const row = { userId: '10001', metricsDesc: '12.6km', locIntDesc: '杭州', type: 1 };
     await answerRoutePage(page, {
+      ...row,
       routeId: 'r1',
       title: '环西湖经典线',
       bdGpxUrl: `${origin}/dev-tracks/r1.gpx`,
@@ -494,7 +497,12 @@ journey(
     await page.getByRole('button', { name: '重选路线' }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
     expect((await topArgs(page)).routeId).toBe('r1');
-    await answerRoutePage(page, { routeId: 'r9', bdGpxUrl: `${origin}/dev-tracks/missing` });
+    await answerRoutePage(page, {
+      ...row,
+      routeId: 'r9',
+      title: '缺失',
+      bdGpxUrl: `${origin}/dev-tracks/missing`,
+    });
     await page.getByText('下载路线数据失败').waitFor();
     expect(await routeLine()).toBeUndefined();
 
