@@ -5,7 +5,7 @@ import {
 } from '@features/search/domain/models/search-answer-models';
 import { SearchParams } from '@features/search/domain/models/search-params';
 import { SportRecordSearchParams } from '@features/search/domain/models/sport-record-search-params';
-import { UserRelationModel, UserStatDatasModel } from '@features/user-info/domain/models/user-answer-models';
+import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
 import {
   RelationUpdateParams,
   UserBindPushtokenParams,
@@ -19,7 +19,7 @@ import { ShareChannelModel } from '../../domain/models/share/share-channel-model
 import { ShareParams } from '../../domain/models/share/share-params';
 import { UpdateProfileParams } from '../../domain/models/update-profile-params';
 import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
-import { clubModels } from './later-models';
+import { clubModels, statisticsModels } from './later-models';
 
 /** Users, relations, search, sharing, push and state reports. */
 export const userEndpoints = defineEndpoints({
@@ -29,7 +29,7 @@ export const userEndpoints = defineEndpoints({
   fetchStatDatasDetail: post(
     '/quendra/api/user/profile/stat_data/detail',
     UserStatDataParams,
-    UserStatDatasModel,
+    statisticsModels((m) => m.UserStatDatasModel),
   ),
   followUser: post('/quendra/api/user/relation/follow', RelationUpdateParams, untyped),
   unfollowUser: post('/quendra/api/user/relation/unfollow', RelationUpdateParams, untyped),
