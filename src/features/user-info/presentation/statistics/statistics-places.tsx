@@ -1,6 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { SportAbilityItemModel } from '@features/user-info/domain/models/ability-models';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { AbilityCardWidget as AbilityCard } from '../ability/ability-card-widget';
 import styles from './statistics-places.module.css';
 
@@ -53,9 +53,9 @@ export function UserSportSingleContinueChart({ statistics }: UserSportSingleCont
     <div className={styles.curve} data-testid="sport-continue-chart">
       {(
         [
-          ['totalDistance', '累计里程', 'km'],
-          ['totalDuration', '累计时长', ''],
-          ['totalCount', '运动次数', '次'],
+          ['distance', '本月里程', ''],
+          ['count', '运动次数', '次'],
+          ['continuousExercise', '连续运动', ''],
         ] as const
       ).map(([key, label, unit]) => (
         <div key={key} className={styles.curveCell}>
@@ -80,11 +80,13 @@ export interface UserSportCalendarWidgetProps {
 }
 
 /** The month calendar of sport days; the month switches until the calendar view comes. */
-export function UserSportCalendarWidget({ calendarData, onMonthChanged }: UserSportCalendarWidgetProps) {
-  const year = Number(calendarData?.year) || new Date().getFullYear();
-  const month = Number(calendarData?.month) || new Date().getMonth() + 1;
+export function UserSportCalendarWidget({ onMonthChanged }: UserSportCalendarWidgetProps) {
+  const [shown, setShown] = useState(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1));
+  const year = shown.getFullYear();
+  const month = shown.getMonth() + 1;
   const step = (delta: number) => {
     const d = new Date(year, month - 1 + delta, 1);
+    setShown(d);
     onMonthChanged(d.getFullYear(), d.getMonth() + 1);
   };
   return (
