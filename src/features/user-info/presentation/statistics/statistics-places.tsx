@@ -104,17 +104,7 @@ export function UserSportCalendarWidget({ onMonthChanged }: UserSportCalendarWid
   );
 }
 
-export interface UserAllSportRecordContentProps {
-  readonly userId: string;
-  readonly from: string;
-  readonly isMeTab: boolean;
-}
-
-/** All of a user's sport records by month; a notice until the records view comes. */
-export function UserAllSportRecordContent({ userId }: UserAllSportRecordContentProps) {
-  return (
-    <div className={styles.records} data-testid="all-sport-records" data-user={userId}>
-      <span className={styles.recordsText}>运动记录整理中，稍后再来看看</span>
-    </div>
-  );
-}
+export {
+  UserAllSportRecordContent,
+  type UserAllSportRecordContentProps,
+} from '../records/user-all-sport-record-content';
