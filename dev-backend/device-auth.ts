@@ -78,3 +78,13 @@ export function serveDeviceCallback(
     .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
     .end(html(`<div class="card"><h1>${agreed ? '已完成绑定' : '绑定失败'}</h1></div>`));
 }
+
+/** The product web site's guide to importing records from another app. */
+export const IMPORT_GUIDE_PATH = '/quendra/quendra-qx/guideForAdr.html';
+
+export function serveImportGuide(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(
+    html(`<div class="card"><h1>从其他 App 导入运动记录</h1>
+<p>1. 在其他运动 App 中导出 .fit 文件<br>2. 选择「分享」并打开 Ridvane<br>3. 在弹出的上传窗口中确认上传</p></div>`),
+  );
+}

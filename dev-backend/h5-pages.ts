@@ -44,6 +44,8 @@ const INDEX = page(
   <button id="request">桥内请求</button>
   <button id="foreign">外站请求</button>
   <button id="sheet">打开弹层</button>
+  <button id="plainSheet">纯网页弹层</button>
+  <button id="plainForeign">外站纯网页</button>
   <button id="closeOthers">关闭其他页面</button>
   <button id="close" class="primary">关闭本页</button>
 </div>`,
@@ -73,6 +75,12 @@ document.getElementById('sheet').onclick = () => call('ui', 'openUrl', {
   target: 1, url: location.origin + '/h5/sheet.html?_ui_web_panel=1', heightRatio: 0.5, showHeader: true,
   showCloseButton: true, title: '活动规则',
 });
+const plain = (origin) => call('ui', 'openUrl', {
+  target: 1, clean_web: 1, url: origin + '/h5/plain.html?_ui_web_panel=1', heightRatio: 0.55, title: '骑行小贴士',
+});
+document.getElementById('plainSheet').onclick = () => plain(location.origin);
+document.getElementById('plainForeign').onclick = () =>
+  plain(location.protocol + '//other.localhost:' + location.port);
 document.getElementById('closeOthers').onclick = () => call('ui', 'close', { type: 3 });
 document.getElementById('close').onclick = () => call('ui', 'close', {});
 `,
@@ -92,7 +100,36 @@ const SHEET = page(
   `document.getElementById('close').onclick = () => call('ui', 'close', {});`,
 );
 
-const PAGES: Record<string, string> = { 'index.html': INDEX, 'next.html': NEXT, 'sheet.html': SHEET };
+/** A page for the plain web view: it talks over the "kl" channel, not the kit's bridge. */
+const PLAIN = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>骑行小贴士</title>
+<style>${STYLE}</style><script src="/kl-bridge.js"></script></head>
+<body><main><h2>出发前检查</h2><p class="note">胎压、刹车、车灯，三样都检查过再出发。</p>
+<div class="grid"><button id="unknown">未知调用</button><button id="close" class="primary">我知道了</button></div>
+<div id="out" data-testid="out">等待操作</div></main>
+<script>
+const out = (t) => { document.getElementById('out').textContent = t; };
+window.onBridgeError = (text) => out('桥答复：' + text);
+const send = (method, param) => window.kl
+  ? kl.postMessage(JSON.stringify({ namespace: 'ui', method, param: { ...param, callbackError: 'onBridgeError' } }))
+  : out('没有桥');
+document.getElementById('close').onclick = () => send('close', { type: 1 });
+document.getElementById('unknown').onclick = () => send('setTitle', { title: 'x' });
+</script></body></html>`;
+
+/** The channel page the settings list opens as "小红书". */
+const XHS = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Ridvane 骑行</title>
+<style>${STYLE}</style></head>
+<body><main><h2>Ridvane 骑行</h2><p class="note">每周分享路线、装备和骑行故事。</p></main></body></html>`;
+
+const PAGES: Record<string, string> = {
+  'xhs.html': XHS,
+  'index.html': INDEX,
+  'next.html': NEXT,
+  'sheet.html': SHEET,
+  'plain.html': PLAIN,
+};
 
 /** The fixture page at `path`, or undefined. */
 export function h5Page(path: string): string | undefined {

@@ -29,7 +29,14 @@ import { ToskServer } from './crypto-server';
 import { toskCrypto } from './crypto-step';
 import { DevDb, loadSeed } from './db';
 import { ControlRequestError, DevControl, parseControlRequest } from './dev-control';
-import { DEVICE_AUTH_PREFIX, DEVICE_CALLBACK, serveDeviceAuth, serveDeviceCallback } from './device-auth';
+import {
+  DEVICE_AUTH_PREFIX,
+  DEVICE_CALLBACK,
+  IMPORT_GUIDE_PATH,
+  serveDeviceAuth,
+  serveDeviceCallback,
+  serveImportGuide,
+} from './device-auth';
 import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page } from './h5-pages';
 import { imServiceOf } from './im-service';
@@ -38,6 +45,7 @@ import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
+import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
 import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
@@ -230,11 +238,23 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
       if (!serveTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path === IMPORT_GUIDE_PATH && isRead) {
+      serveImportGuide(res);
     } else if (DEVICE_CALLBACK.test(path) && isRead) {
       serveDeviceCallback(req, res, path, db);
     } else if (path.startsWith(DEVICE_AUTH_PREFIX) && isRead) {
       if (!serveDeviceAuth(req, res, path, db))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(CHARTS_PREFIX) && isRead) {
+      const failure = options.control ? control.takeFailure(path) : undefined;
+      const found = serveChartFile(
+        res,
+        path,
+        (feedId) => chartOptions(db, feedId, req.headers.host),
+        failure,
+      );
+      if (!found) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1)) {
       await handleApi(req, res, path);
     } else if (path.startsWith(POLICY_PATH_PREFIX)) {

@@ -70,6 +70,14 @@ export const tableSchemas = {
   'home-prompts': { userId: 'text' },
   /** The moment feed, grown out of the sport records; likes, deletes and edits last for the run. */
   moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
+  /** Each user's equipment by id; created, edited and deleted pieces last for the run. */
+  equipment: { id: 'number', userId: 'text', name: 'text', equipmentType: 'text', equipmentSubType: 'text' },
+  /** Notices made by what users did in the run (likes, comments, club requests), kept for the run. */
+  notices: { noticeId: 'text', toId: 'text', fromId: 'text', theme: 'text', createTime: 'number' },
+  /** The notice lists each user has opened. */
+  'notice-reads': { userId: 'text', theme: 'text' },
+  /** Comments and replies of the moments; a first-level comment is its own parent. Kept for the run. */
+  comments: { commentId: 'text', postId: 'text', userId: 'text', content: 'text', parentCommentId: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

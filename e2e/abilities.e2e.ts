@@ -185,3 +185,15 @@ journey(
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).waitFor();
   },
 );
+
+journey('platforms: the batch import alert copies the computer address', async ({ page, baseUrl }) => {
+  await signInAs(page, baseUrl, OWNER.phone);
+  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }));
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  await page.getByText('批量导入历史数据').click();
+  await page.getByText('请使用 PC 端浏览器导入').waitFor();
+  await page.getByText(/\/pc$/).waitFor();
+  await saveScreenshot(page, 'data-sync-batch-import');
+  await page.getByRole('button', { name: '复制链接' }).click();
+  await page.getByText('已复制到粘贴板').waitFor();
+});

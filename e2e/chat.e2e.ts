@@ -3,6 +3,7 @@ import { afterAll, expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
+import { devControl } from './support/dev-control';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -33,6 +34,20 @@ async function secondPhone(context: BrowserContext): Promise<Page> {
   const browser = context.browser();
   if (!browser) throw new Error('no browser');
   return (await newPhoneContext(browser)).newPage();
+}
+
+/** Waits until the home page has built its four tabs and nothing more has loaded for 1.5 s. */
+async function homeSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('[data-tab]').length === 4, undefined, {
+    timeout: 15_000,
+  });
+  let seen = -1;
+  for (let quiet = 0; quiet < 3; ) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+    await page.waitForTimeout(500);
+  }
 }
 
 const bubble = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -131,6 +146,46 @@ journey(
   },
 );
 
+/** The top of a bubble on screen. */
+async function topOf(page: Page, text: string): Promise<number> {
+  const box = await bubble(page, text).boundingBox();
+  if (!box) throw new Error(`${text} is not on screen`);
+  return box.y;
+}
+
+journey('chat: older history pages go on top without moving what is seen', async ({ page, baseUrl }) => {
+  // Only the 30 seeded lines, so that the pages fall where the test expects them.
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, A.phone);
+  await openChat(page, B);
+  await bubble(page, '记得带水（30）').waitFor();
+  const scroller = page.getByTestId('chat-list');
+  // Each page is 10 messages: the 21st, then the 11th, then the 1st seeded line comes in on top.
+  for (const [seen, older] of [
+    ['好啊，几点出发（22）', '周末去爬坡吗？（11）'],
+    ['周末去爬坡吗？（11）', '周末去爬坡吗？（1）'],
+  ] as const) {
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await bubble(page, older).waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    const before = await topOf(page, seen);
+    await page.waitForTimeout(300);
+    expect(Math.abs((await topOf(page, seen)) - before)).toBeLessThan(2);
+    expect(before).toBeGreaterThan(0);
+  }
+  await saveScreenshot(page, 'chat-history-top');
+
+  await bubble(page, '好啊，几点出发（2）').click({ button: 'right' });
+  await page.getByRole('button', { name: '举报' }).waitFor();
+  await saveScreenshot(page, 'chat-long-press');
+  await page.getByRole('button', { name: '举报' }).click();
+  await waitForStack(page, ['/home_page', '/im_detail_page', 'report_page']);
+  await page.getByText('消息【好啊，几点出发（2）】').waitFor();
+  await saveScreenshot(page, 'chat-report');
+});
+
 async function failNextSend(baseUrl: string, userId: string, message: string): Promise<void> {
   const res = await fetch(new URL('/quendra/api/dev_test/imFailNext', baseUrl), {
     method: 'POST',
@@ -143,6 +198,7 @@ async function failNextSend(baseUrl: string, userId: string, message: string): P
 journey('chat: a refused send is marked and resent with its error shown', async ({ page, baseUrl }) => {
   await signInAs(page, baseUrl, A.phone);
   await openChat(page, B);
+  await bubble(page, '记得带水（30）').waitFor();
   await failNextSend(baseUrl, A.userId, '对方暂时无法接收消息');
   await page.getByPlaceholder('发送消息').fill('这条先失败');
   await page.getByRole('button', { name: '发送', exact: true }).click();
@@ -167,15 +223,17 @@ journey(
       await signInAs(pageB, baseUrl, B.phone);
       await openChat(page, B);
       await openChat(pageB, A);
+      // The home page builds its other tabs a little later; they must not load while offline.
+      await homeSettled(page);
       await context.setOffline(true);
-      await page.getByText('当前网络不可用').waitFor();
+      await page.getByText('当前网络不可用', { exact: true }).waitFor();
       await saveScreenshot(page, 'chat-offline');
       await pageB.getByPlaceholder('发送消息').fill('你掉线了吗？');
       await pageB.getByRole('button', { name: '发送', exact: true }).click();
       await pageB.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
       await context.setOffline(false);
       await bubble(page, '你掉线了吗？').waitFor();
-      await page.getByText('当前网络不可用').waitFor({ state: 'detached' });
+      await page.getByText('当前网络不可用', { exact: true }).waitFor({ state: 'detached' });
       await saveScreenshot(page, 'chat-back-online');
     } finally {
       await pageB.context().close();
@@ -191,6 +249,7 @@ journey(
       await signInAs(page, baseUrl, A.phone);
       await signInAs(pageB, baseUrl, B.phone);
       await openChat(page, B);
+      await bubble(page, '记得带水（30）').waitFor();
       await page.getByPlaceholder('发送消息').fill('在吗');
       await page.getByRole('button', { name: '发送', exact: true }).click();
       await pageB.evaluate(
@@ -253,8 +312,8 @@ journey(
 
     await page.getByRole('button', { name: /俱乐部通知/ }).click();
     await page.getByText('每周六早上都能参加，想和大家一起练爬坡。').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: '同意', exact: true }).count()).toBe(2);
-    await page.getByText('已同意').waitFor();
+    // Handled by the club's creator, not by A.
+    await page.getByText('环湖小队长 已同意').waitFor();
     await saveScreenshot(page, 'notice-club');
     await page.getByRole('button', { name: '返回' }).last().click();
 
@@ -267,5 +326,119 @@ journey(
     await page.getByText('确认不再关注？').waitFor();
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByRole('button', { name: '回关' }).waitFor();
+  },
+);
+
+/** Asks to join `club` from the team tab's list, with `note`. */
+async function applyToClub(page: Page, club: string, note: string): Promise<void> {
+  await page
+    .getByRole('tablist', { name: '底部导航' })
+    .getByRole('tab', { name: '团队', exact: true })
+    .click();
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
+  const row = page.getByTestId('club-item').filter({ hasText: club });
+  await row.getByRole('button', { name: '加入', exact: true }).click();
+  const sheet = page.getByTestId('club-apply-sheet');
+  await sheet.getByLabel('附言').fill(note);
+  await sheet.getByRole('button', { name: '发送' }).click();
+  await page.getByText('申请成功').waitFor();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Drags the list down from under the title bar and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(187, 200);
+  await page.mouse.down();
+  await page.mouse.move(187, 420, { steps: 20 });
+  await page.mouse.up();
+}
+
+journey(
+  'notices: a join request is refused, then approved after a pull; a like reaches 动态通知',
+  async ({ page, context, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    const pageB = await secondPhone(context);
+    try {
+      await signInAs(page, baseUrl, A.phone);
+      await signInAs(pageB, baseUrl, B.phone);
+      await applyToClub(page, '成都爬坡社', '想周末一起爬坡');
+
+      await pageB.evaluate(
+        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
+      );
+      await pageB
+        .getByRole('button', { name: /俱乐部通知/ })
+        .getByText('骑行者 申请加入 成都爬坡社')
+        .waitFor();
+      await pageB.getByRole('button', { name: /俱乐部通知/ }).click();
+      const first = pageB.getByTestId('notice-row').filter({ hasText: '想周末一起爬坡' });
+      await first.getByRole('button', { name: '拒绝' }).click();
+      await pageB.getByText('拒绝骑行者的申请？').waitFor();
+      await saveScreenshot(pageB, 'notice-club-reject-question');
+      await pageB.getByRole('button', { name: '确认' }).click();
+      await first.getByText('已拒绝').waitFor();
+
+      await applyToClub(page, '成都爬坡社', '再申请一次');
+      await pullDown(pageB);
+      const second = pageB.getByTestId('notice-row').filter({ hasText: '再申请一次' });
+      await second.getByRole('button', { name: '同意' }).click();
+      await second.getByText('已同意').waitFor();
+      await first.getByText('已拒绝').waitFor();
+      await saveScreenshot(pageB, 'notice-club-handled');
+      await pageB.getByRole('button', { name: '返回' }).last().click();
+
+      await page
+        .getByRole('tablist', { name: '底部导航' })
+        .getByRole('tab', { name: '动态', exact: true })
+        .click();
+      const moment = page.locator('[data-moment-id="m2"]').first();
+      await moment.getByRole('button', { name: '点赞', exact: true }).click();
+      await moment.getByRole('button', { name: '取消点赞' }).waitFor();
+
+      // The centre reads its categories when it opens.
+      await pageB.getByRole('button', { name: '返回' }).last().click();
+      await waitForStack(pageB, ['/home_page']);
+      await pageB.evaluate(
+        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
+      );
+      const moments = pageB.getByRole('button', { name: /动态通知/ });
+      await moments.getByText('骑行者 赞了你的动态').waitFor();
+      await moments.click();
+      const liked = pageB.getByTestId('notice-row').first();
+      await liked.getByText('赞了你的动态').waitFor();
+      expect(await liked.textContent()).toContain(A.nickname);
+      await saveScreenshot(pageB, 'notice-moment-liked');
+    } finally {
+      await pageB.context().close();
+    }
+  },
+);
+
+async function devTest(baseUrl: string, path: string, body: object): Promise<void> {
+  const res = await fetch(new URL(`/quendra/api/dev_test/${path}`, baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+journey(
+  'notices: a banner from the IM service shows over the chat and opens the centre',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, A.phone);
+    await openChat(page, B);
+    await bubble(page, '记得带水（30）').waitFor();
+    await devTest(baseUrl, 'imBanner', {
+      userId: A.userId,
+      title: '周末骑行活动',
+      content: '西湖环线周六早上七点出发',
+    });
+    const banner = page.getByText('西湖环线周六早上七点出发', { exact: true });
+    await banner.waitFor();
+    await saveScreenshot(page, 'notice-banner');
+    await banner.click();
+    await page.getByRole('heading', { name: '通知' }).waitFor();
+    await waitForStack(page, ['/home_page', '/im_detail_page', '/notice_page']);
   },
 );

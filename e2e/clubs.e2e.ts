@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -270,9 +270,9 @@ journey(
     });
     await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
     const fillIn = page.getByRole('alertdialog', { name: '完善资料' });
-    await fillIn.waitFor();
+    await fillIn.getByRole('button', { name: '使用微信头像昵称' }).waitFor();
     await saveScreenshot(page, 'clubs-18-profile-fill-in');
-    await fillIn.getByRole('button', { name: '暂不' }).click();
+    await fillIn.getByRole('button', { name: '关闭' }).click();
     await expect(
       row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).count(),
     ).resolves.toBe(1);
@@ -291,5 +291,32 @@ journey(
     await list.getByText('网络错误，上划重新刷新').waitFor();
     await expect(list.getByTestId('club-member-row').count()).resolves.toBe(20);
     await saveScreenshot(page, 'clubs-19-failed-further-page');
+  },
+);
+
+journey(
+  'members: a quick search sends one request after the pause; a follow in the results takes',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    await page
+      .getByTestId('club-details-page')
+      .getByRole('button', { name: /位成员/ })
+      .click();
+    const list = page.getByTestId('club-member-list-page');
+    await memberRow(page, '环湖骑友05').waitFor();
+    const searches = async () => (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
+    const before = await searches();
+    await list.getByLabel('搜索成员').pressSequentially('骑友2', { delay: 60 });
+    await expect.poll(() => memberRow(page, '环湖骑友2').count()).toBe(10);
+    await expect.poll(() => memberRow(page, '环湖骑友05').count()).toBe(0);
+    expect((await searches()) - before).toBe(1);
+    await memberRow(page, '环湖骑友21').getByRole('button', { name: '回关' }).click();
+    await memberRow(page, '环湖骑友21').getByRole('button', { name: '相互关注' }).waitFor();
+    await saveScreenshot(page, 'clubs-19-member-search-follow');
+    await list.getByLabel('搜索成员').fill('');
+    await memberRow(page, '环湖骑友05').waitFor();
   },
 );

@@ -289,8 +289,29 @@ async function openEditSheet(page: Page): Promise<void> {
   await sheet(page).waitFor();
 }
 
+/** A long press on one tile, then a drag onto another. */
+async function dragTile(page: Page, from: number, to: number): Promise<void> {
+  const tiles = sheet(page).getByTestId('edit-photo');
+  const a = await tiles.nth(from).boundingBox();
+  const b = await tiles.nth(to).boundingBox();
+  if (!a || !b) throw new Error('the photo tiles are not on screen');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(b.x + b.width / 2 + 10, b.y + b.height / 2, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  // The drag library swallows clicks for a moment after a drop, as a finger lifting would make none.
+  await page.waitForTimeout(120);
+}
+
+const tileKeys = (page: Page) =>
+  sheet(page)
+    .getByTestId('edit-photo')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-key')));
+
 journey(
-  'editing text, photos and visibility publishes with progress, then "发布成功"',
+  'editing text, photos, visibility, hidden data and equipment publishes with progress; the feed shows it',
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await openMoments(page, baseUrl);
@@ -298,6 +319,8 @@ journey(
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
     );
     await openEditSheet(page);
+    // A sheet over the feed, not a page of its own.
+    expect((await topEntry(page)).kind).toBe('sheet');
     await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('环湖一圈，风景太美了');
     const chooser = page.waitForEvent('filechooser');
     await sheet(page)
@@ -308,12 +331,39 @@ journey(
       { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
     ]);
     await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+    // A long press and a drag moves the last photo to the front.
+    const before = await tileKeys(page);
+    await dragTile(page, 2, 0);
+    await expect.poll(() => tileKeys(page)).toEqual([before[2], before[0], before[1]]);
     await sheet(page)
       .getByRole('button', { name: /谁可以看/ })
       .click();
     await page.getByText('仅好友', { exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await sheet(page).getByText('仅好友', { exact: true }).waitFor();
+    // "隐藏数据": the heart rate for the rider alone.
+    await sheet(page)
+      .getByRole('button', { name: /隐藏数据/ })
+      .click();
+    const panel = page.getByTestId('panel-sport-data-visibility');
+    await panel.getByRole('button', { name: /心率/ }).click();
+    await page.getByRole('button', { name: '仅自己' }).click();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await panel.getByText('仅自己').waitFor();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await sheet(page)
+      .getByRole('button', { name: /隐藏数据\s*心率/ })
+      .waitFor();
+    // "运动装备": the rider's default bike, changed to the other one.
+    await sheet(page)
+      .getByRole('button', { name: /运动装备\s*公路车 R1/ })
+      .click();
+    const equip = page.getByTestId('sheet-equip-select');
+    await equip.getByRole('button', { name: /通勤山地车/ }).click();
+    await equip.getByRole('button', { name: '确定' }).click();
+    await sheet(page)
+      .getByRole('button', { name: /运动装备\s*通勤山地车/ })
+      .waitFor();
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'moments-edit-sheet');
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/edit', ms: 1500 } });
@@ -322,10 +372,16 @@ journey(
     await saveScreenshot(page, 'moments-publishing');
     await page.getByText('发布成功', { exact: true }).waitFor();
     await saveScreenshot(page, 'moments-published');
-    // The feed shows the moment as edited once it is loaded again.
-    await pullDown(page);
+    // The feed starts over by itself and shows the moment as edited.
     await card(page, 'm1').getByText('环湖一圈，风景太美了').waitFor();
     await card(page, 'm1').getByText('仅好友可见').waitFor();
+    const detail = await page.evaluate(() =>
+      window.__ridvaneApp.postApi('/quendra/api/feed/detail', { postId: 'm1' }),
+    );
+    expect(detail.data).toMatchObject({
+      equipmentInfo: { name: '通勤山地车' },
+      feedDataExt: { visibleFieldSwitches: { power: 0, heartRate: 1 } },
+    });
   },
 );
 
@@ -367,5 +423,75 @@ journey(
     await saveScreenshot(page, 'moments-publish-guide');
     await page.getByRole('button', { name: '立即记录一次运动' }).click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
+  },
+);
+
+journey(
+  'the photo viewer springs back from a short drag and closes after a long one',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    const images = await card(page, 'm1')
+      .locator('img')
+      .evaluateAll((els) =>
+        els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
+      );
+    await page.evaluate(
+      (list) =>
+        void window.__ridvaneApp.pageContainer.push('/moment_media_preView_page', {
+          url: list[0],
+          images: list,
+        }),
+      images,
+    );
+    const viewer = page.getByTestId('moment-photo-view');
+    await viewer.waitFor();
+    await viewer.getByText(`1/${images.length}`).waitFor();
+    const drag = async (dy: number) => {
+      await page.mouse.move(187, 400);
+      await page.mouse.down();
+      await page.mouse.move(197, 400 + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    await drag(60);
+    await expect.poll(() => viewer.getAttribute('data-phase')).toBe('idle');
+    expect((await topEntry(page)).name).toBe('/moment_media_preView_page');
+    await drag(220);
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+  },
+);
+
+journey(
+  '"添加" in the equipment sheet saves a new bike through the form and offers it first',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openMoments(page, baseUrl);
+    await openEditSheet(page);
+    await sheet(page)
+      .getByRole('button', { name: /运动装备/ })
+      .click();
+    const select = page.getByTestId('sheet-equip-select');
+    await select.getByRole('button', { name: '添加' }).click();
+    const form = page.getByTestId('equip-form');
+    await form.getByRole('button', { name: /选择自行车类型\s*公路车/ }).click();
+    await page
+      .getByTestId('panel-sub-equip')
+      .getByRole('button', { name: /砾石车/ })
+      .click();
+    await form.getByRole('textbox', { name: '显示名称' }).fill('周末砾石车');
+    await form.getByRole('textbox', { name: '已使用里程（km）' }).fill('12.345');
+    await expect(form.getByRole('textbox', { name: '已使用里程（km）' }).inputValue()).resolves.toBe('12.34');
+    await saveScreenshot(page, 'moments-equip-create');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    const rows = select.getByRole('button', { name: /km/ });
+    await expect(rows.first().textContent()).resolves.toContain('周末砾石车');
+    await expect(rows.first().textContent()).resolves.toContain('12.34 km');
+    await saveScreenshot(page, 'moments-equip-select');
+    await rows.first().click();
+    await select.getByRole('button', { name: '确定' }).click();
+    await sheet(page)
+      .getByRole('button', { name: /运动装备\s*周末砾石车/ })
+      .waitFor();
   },
 );

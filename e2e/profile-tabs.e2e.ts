@@ -16,6 +16,12 @@ async function openProfile(page: Page, userId: string): Promise<void> {
   );
   await page.getByTestId('user-profile-page').last().waitFor();
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  // Loaded: the fans counter holds a number.
+  await page
+    .getByTestId('user-profile-page')
+    .last()
+    .getByRole('button', { name: /^\d+\s*粉丝$/ })
+    .waitFor();
 }
 
 const profile = (page: Page) => page.getByTestId('user-profile-page').last();

@@ -63,6 +63,23 @@ journey(
     await saveScreenshot(page, 'settings-update-alert');
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('检测到新版本').waitFor({ state: 'detached' });
+    // "立即更新" hands the download link to the system, outside the app.
+    await page.getByRole('button', { name: '更新版本' }).click();
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          JSON.stringify(
+            (
+              window as unknown as { __ridvaneHost: { recorder: { toJSON(): unknown[] } } }
+            ).__ridvaneHost.recorder
+              .toJSON()
+              .filter((r) => JSON.stringify(r).includes('UrlLauncherApi')),
+          ),
+        ),
+      )
+      .toContain('https://www.ridvane.example/download/ridvane.apk');
+    await waitForStack(page, ['/home_page', '/setting_page']);
 
     // The failed check's 500 shows in the console.
     consoleErrors.allow(/appUpgradeInfo/);
@@ -82,5 +99,197 @@ journey(
     await page.getByRole('button', { name: '确认' }).click();
     await waitForStack(page, ['/launch_page']);
     expect(await page.evaluate(() => window.__ridvaneApp.kv().getCurrentUserId())).toBeUndefined();
+  },
+);
+
+/** Hides and shows the tab, as the app leaving for the system settings and coming back. */
+async function backFromSystemSettings(page: import('playwright-core').Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+async function openSettings(page: import('playwright-core').Page): Promise<void> {
+  await page.evaluate(() => {
+    void window.__ridvaneApp.pageContainer.push('/setting_page', { from: 'page_mine_profile' });
+  });
+  await waitForStack(page, ['/home_page', '/setting_page']);
+}
+
+/** The settings posts the dev back end took, oldest first. */
+const updates = () =>
+  readFileSync(SERVER_LOG, 'utf8')
+    .split('\n')
+    .filter((l) => l.includes('/quendra/api/setting/update: update'))
+    .map((l) => l.slice(l.indexOf('{')));
+
+const switchOf = (page: import('playwright-core').Page, name: string) =>
+  page.getByRole('switch', { name, exact: true });
+
+journey(
+  'notifications: refused, the switches are inert; granted on return, the total switch posts 0 then 1',
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    await signInAs(page, baseUrl, '13900139000');
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await openSettings(page);
+    await page.getByRole('button', { name: '通知提醒' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/setting_notice_page']);
+    const total = switchOf(page, '接收推送通知');
+    await total.waitFor();
+    // The browser refused the permission: the total switch shows off and the groups are dimmed.
+    await expect.poll(() => total.getAttribute('aria-checked')).toBe('false');
+    expect(await page.locator('section[aria-disabled="true"]').count()).toBe(3);
+    await saveScreenshot(page, 'settings-notice-refused');
+    const before = updates().length;
+    await total.click();
+    expect(updates()).toHaveLength(before);
+
+    await context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
+    await backFromSystemSettings(page);
+    await expect.poll(() => total.getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator('section[aria-disabled="true"]').count()).toBe(0);
+    await saveScreenshot(page, 'settings-notice-granted');
+
+    await total.click();
+    await expect.poll(() => total.getAttribute('aria-checked')).toBe('false');
+    expect(await page.locator('section[aria-disabled="true"]').count()).toBe(3);
+    await saveScreenshot(page, 'settings-notice-total-off');
+    await total.click();
+    await expect.poll(() => total.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => updates().slice(-2)).toEqual(['{"type":1,"value":0}', '{"type":1,"value":1}']);
+
+    // A failed post puts the switch back and says so.
+    consoleErrors.allow(/setting\/update/);
+    await devControl(baseUrl, { failNext: { path: '/quendra/api/setting/update', httpStatus: 500 } });
+    const comment = switchOf(page, '收到评论');
+    await comment.click();
+    await page.getByText('网络连接异常，请检查后重试').waitFor();
+    await expect.poll(() => comment.getAttribute('aria-checked')).toBe('true');
+  },
+);
+
+journey(
+  'privacy: a row changed through the picker stays on reopening, a failed change goes back; un-block; deregister',
+  async ({ page, baseUrl, consoleErrors }) => {
+    await signInAs(page, baseUrl, '13700137000');
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    const blocked = await page.evaluate(() =>
+      window.__ridvaneApp.postApi('/quendra/api/user/relation/block', { targetId: '10002' }),
+    );
+    expect(blocked.ec).toBe(0);
+    await openSettings(page);
+    await page.getByRole('button', { name: '隐私设置' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/setting_privacy_page']);
+    await saveScreenshot(page, 'settings-privacy-menu');
+
+    await page.getByRole('button', { name: '轨迹与可见性' }).click();
+    const moments = page.getByRole('button', { name: /动态可见范围/ });
+    await moments.getByText('所有人').waitFor();
+    await saveScreenshot(page, 'settings-visible-rows');
+    await moments.click();
+    await waitForStack(page, [
+      '/home_page',
+      '/setting_page',
+      '/setting_privacy_page',
+      '/setting_visible_page',
+      '/setting_edit_visible_page',
+    ]);
+    expect(await page.getByRole('radio', { name: '所有人' }).isChecked()).toBe(true);
+    await page.getByText('仅自己').click();
+    await saveScreenshot(page, 'settings-visible-picker');
+    await page.getByRole('button', { name: '确定' }).click();
+    await moments.getByText('仅自己').waitFor();
+    await expect.poll(() => updates().at(-1)).toBe('{"type":12,"value":5}');
+
+    // Reopened, the page reads the kept value.
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '轨迹与可见性' }).click();
+    await moments.getByText('仅自己').waitFor();
+
+    consoleErrors.allow(/setting\/update/);
+    await devControl(baseUrl, { failNext: { path: '/quendra/api/setting/update', httpStatus: 500 } });
+    await moments.click();
+    await page.getByText('仅好友').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('网络连接异常，请检查后重试').waitFor();
+    await moments.getByText('仅自己').waitFor();
+    await saveScreenshot(page, 'settings-visible-rolled-back');
+    await page.getByText('网络连接异常，请检查后重试').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '黑名单' }).click();
+    await page.getByText('山风').waitFor();
+    await saveScreenshot(page, 'settings-black-list');
+    await page.getByRole('button', { name: '移出' }).click();
+    await page.getByText('确定将该用户移出黑名单？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('还没有拉黑任何人').waitFor();
+    await saveScreenshot(page, 'settings-black-list-empty');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByRole('button', { name: '同意以上内容，并注销账号' }).click();
+    const alert = page.getByText(/前重新登录app，将自动撤销注销申请/);
+    await alert.waitFor();
+    const d = new Date();
+    const until = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 14);
+    expect(await alert.textContent()).toContain(
+      `${until.getFullYear()}年${until.getMonth() + 1}月${until.getDate()}日`,
+    );
+    await saveScreenshot(page, 'settings-deregister-confirm');
+    await page.getByRole('button', { name: '再想想' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect((await devLog(baseUrl)).filter((l) => l.includes('deregister_account'))).toHaveLength(0);
+    await page.getByRole('button', { name: '同意以上内容，并注销账号' }).click();
+    await page.getByRole('button', { name: '注销账号', exact: true }).last().click();
+    await page.getByText('已提交注销申请，感谢你的使用。').waitFor();
+    await waitForStack(page, ['/launch_page']);
+    expect(await page.evaluate(() => window.__ridvaneApp.kv().getCurrentUserId())).toBeUndefined();
+  },
+);
+
+journey(
+  'contact rows copy and offer their app; the sport feedback switch survives a reload',
+  async ({ page, context, baseUrl }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInAs(page, baseUrl, '13800138000');
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await openSettings(page);
+    await page.getByRole('button', { name: '联系我们' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/setting_contact_page']);
+    const contact = page.locator('[data-route="/setting_contact_page"]');
+    await contact.getByText('商务合作').waitFor();
+    // Customer service and 小红书 have rows of their own on the settings list.
+    expect(await contact.getByRole('button').allTextContents()).toEqual([
+      '',
+      '官方微信号ridvane_club',
+      '微信公众号Ridvane骑行',
+      '商务合作bd@ridvane.dev',
+    ]);
+    await saveScreenshot(page, 'settings-contact');
+    await page.getByText('官方微信号').click();
+    await page.getByText('已复制到粘贴板，请前往微信搜索账号').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ridvane_club');
+    await saveScreenshot(page, 'settings-contact-copied');
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '更多设置' }).click();
+    const feedback = switchOf(page, '开启运动反馈');
+    await expect.poll(() => feedback.getAttribute('aria-checked')).toBe('true');
+    await feedback.click();
+    await expect.poll(() => feedback.getAttribute('aria-checked')).toBe('false');
+    await saveScreenshot(page, 'settings-more');
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page.evaluate(() => {
+      void window.__ridvaneApp.pageContainer.push('/setting_more_page', { from: 'page_setting' });
+    });
+    await expect.poll(() => switchOf(page, '开启运动反馈').getAttribute('aria-checked')).toBe('false');
   },
 );

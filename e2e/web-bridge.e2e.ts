@@ -111,3 +111,31 @@ journey('a page on another host gets no answer from the bridge', async ({ page, 
   expect(await out(frame).textContent()).toBe('等待操作');
   await saveScreenshot(page, 'web-bridge-other-host-unanswered');
 });
+
+journey(
+  'a container page that never starts loading offers its close icon after 5 s; a failed one retries and its bridge answers',
+  async ({ page, baseUrl }) => {
+    await openSignedIn(page);
+    await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?__qx_test=hold`);
+    const close = page.getByTestId('qx-page').getByRole('button', { name: '关闭' });
+    await close.waitFor({ timeout: 8000 });
+    expect(await bar(page).locator('h1').textContent()).toBe('加载中');
+    await saveScreenshot(page, 'web-container-no-start-close');
+    await close.click();
+    await waitForStack(page, ['/home_page']);
+
+    const frame = await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?__qx_test=fail_once`);
+    await expect.poll(() => bar(page).locator('h1').textContent()).toBe('网络错误');
+    const retry = page.getByRole('button', { name: '加载失败' });
+    await retry.waitFor();
+    await saveScreenshot(page, 'web-container-error');
+    await retry.click();
+    await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
+    await frame.locator('#title').click();
+    await expect.poll(() => bar(page).locator('h1').textContent()).toBe('周末挑战');
+    await frame.locator('#textBtn').click();
+    await bar(page).getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => out(frame).textContent()).toBe('点了文字按钮：分享');
+    await saveScreenshot(page, 'web-container-retried');
+  },
+);

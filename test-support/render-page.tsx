@@ -5,7 +5,7 @@ import type { RouteArgs } from '@core/router/route-args';
 import { type RouteName, resolveRoute } from '@core/router/router';
 import { setToastSink, type ToastRequest, type ToastSink } from '@core/utils/toast-sink';
 import { act, render } from '@testing-library/react';
-import { isValidElement, StrictMode } from 'react';
+import { isValidElement, type ReactElement, StrictMode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { onTestFinished, vi } from 'vitest';
 
@@ -44,6 +44,8 @@ export interface RenderPageOptions {
   args?: RouteArgs;
   /** Rendered inside React's StrictMode, as the app is; true when not given. */
   strict?: boolean;
+  /** Wraps the stack view, for example in a Profiler that counts its commits. */
+  wrap?: (view: ReactElement) => ReactElement;
 }
 
 export interface RenderedPage {
@@ -72,7 +74,8 @@ export async function renderPage(name: RouteName, opts: RenderPageOptions = {}):
   for (const [i, page] of above.entries()) {
     void pageContainer.push(page, i === above.length - 1 ? opts.args : undefined);
   }
-  const view = <PageStackView resolve={resolveRoute} transitionMs={0} />;
+  const stack = <PageStackView resolve={resolveRoute} transitionMs={0} />;
+  const view = opts.wrap ? opts.wrap(stack) : stack;
   render(opts.strict === false ? view : <StrictMode>{view}</StrictMode>);
   const shown = () => document.querySelector(`[data-route="${name}"]`)?.firstElementChild;
   // The page's chunk loads in real time, also under fake timers: give it real turns, up to 30 s (a busy machine).

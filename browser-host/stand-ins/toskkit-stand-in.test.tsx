@@ -189,6 +189,32 @@ describe('the iframe host', () => {
     expect(iframe.getAttribute('src')).toBeNull();
   });
 
+  it('holds a view that never starts loading, and fails the first view of a "fail_once" address only', async () => {
+    const held = new SDKQXViewController();
+    held.onLoad = vi.fn();
+    const h = await showView('https://h5.example.com/a.html?__qx_test=hold', held);
+    await settle();
+    expect(held.onLoad).not.toHaveBeenCalled();
+    expect(h.iframe.getAttribute('src')).toBeNull();
+
+    const url = 'https://h5.example.com/b.html?__qx_test=fail_once';
+    const first = new SDKQXViewController();
+    first.onError = vi.fn();
+    first.onLoad = vi.fn();
+    await showView(url, first);
+    await settle();
+    expect(first.onError).toHaveBeenCalledWith(first, 'net::ERR_CONNECTION_RESET', url, true);
+    expect(first.onLoad).not.toHaveBeenCalled();
+    const second = new SDKQXViewController();
+    second.onError = vi.fn();
+    second.onLoad = vi.fn();
+    const again = await showView(url, second);
+    await settle();
+    expect(second.onError).not.toHaveBeenCalled();
+    expect(second.onLoad).toHaveBeenCalledWith(second, url);
+    expect(again.iframe.getAttribute('src')).toBe(url);
+  });
+
   it('keeps visibility, the allow-list and the user agent the app sets', async () => {
     const { controller } = await showView('https://m.example.cn/a');
     await controller.onPageHidden();

@@ -46,6 +46,19 @@ export interface QXWebKitOptions {
 
 const KEPT_MESSAGES = 100;
 
+/**
+ * The test hook of an address: its query "__qx_test" "hold" never starts loading, "fail_once" fails the
+ * first view of that address as a main-document error and loads in later ones.
+ */
+function testHook(url: string): 'hold' | 'fail_once' | null {
+  try {
+    const v = new URL(url).searchParams.get('__qx_test');
+    return v === 'hold' || v === 'fail_once' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 function replaceDocument(iframe: HTMLIFrameElement, url: string): void {
   iframe.contentWindow?.location.replace(url);
 }
@@ -75,6 +88,8 @@ export class QXWebKitStandIn
   userAgent: string;
 
   private nextId = 0;
+  /** Addresses whose first view has failed (the "fail_once" hook). */
+  private readonly failedOnce = new Set<string>();
   private readonly doc: Document;
   private readonly win: Window;
   private readonly navigate: (iframe: HTMLIFrameElement, url: string) => void;
@@ -118,18 +133,22 @@ export class QXWebKitStandIn
     };
     this.views.set(view.id, view);
     const url = config.urlString === '' ? null : this.resolve(config.urlString);
-    // Without an address the iframe only ever shows its empty document.
-    if (url) {
+    const hook = url ? testHook(url) : null;
+    const failing = hook === 'fail_once' && url !== null && !this.failedOnce.has(url);
+    if (failing && url) this.failedOnce.add(url);
+    // Without an address (or held, or failing) the iframe only ever shows its empty document.
+    if (url && hook !== 'hold' && !failing) {
       iframe.addEventListener('load', () => this.loaded(view));
       iframe.src = url;
     }
     host.appendChild(iframe);
-    if (config.urlString === '') return view.id;
+    if (config.urlString === '' || hook === 'hold') return view.id;
     const id = view.id;
     // Reported after this answer, once the app has bound the view's controller.
     setTimeout(() => {
       if (this.views.get(id) !== view) return;
       if (!url) this.tell(this.app.onQXViewError(id, 'Unsupported address', config.urlString, true));
+      else if (failing) this.tell(this.app.onQXViewError(id, 'net::ERR_CONNECTION_RESET', url, true));
       else this.tell(this.app.onQXViewLoad(id, url));
     }, 0);
     return id;

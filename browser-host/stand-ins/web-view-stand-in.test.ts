@@ -7,6 +7,9 @@ let host: HTMLElement;
 let app: {
   onNavigationRequest: Mock<(id: number, url: string) => Promise<boolean>>;
   onPageFinished: Mock<(id: number, url: string | null) => Promise<void>>;
+  onPageStarted: Mock<(id: number, url: string | null) => Promise<void>>;
+  onWebResourceError: Mock<(id: number, description: string, main: boolean) => Promise<void>>;
+  onJavaScriptMessage: Mock<(id: number, channel: string, message: string, origin: string) => Promise<void>>;
 };
 let standIn: WebViewStandIn;
 let messenger: LoopbackMessenger;
@@ -18,6 +21,9 @@ beforeEach(() => {
   app = {
     onNavigationRequest: vi.fn(async (_id: number, url: string) => !url.includes('webhook')),
     onPageFinished: vi.fn(async () => {}),
+    onPageStarted: vi.fn(async () => {}),
+    onWebResourceError: vi.fn(async () => {}),
+    onJavaScriptMessage: vi.fn(async () => {}),
   };
   messenger = new LoopbackMessenger();
   RidvaneWebViewUiApi.setUp(app, { messenger });
@@ -83,5 +89,52 @@ describe('WebViewStandIn', () => {
     standIn.dispose(id);
     expect(host.childNodes).toHaveLength(0);
     expect(standIn.getTitle(id)).toBeNull();
+  });
+});
+
+describe('WebViewStandIn open views', () => {
+  it('frames a page of any host, reports its start, and fails an unusable address as the main document', async () => {
+    const id = standIn.createOpen('host');
+    standIn.loadUrl(id, 'https://h5.example.com/a.html');
+    await settle();
+    expect(host.querySelector('iframe')?.src).toBe('https://h5.example.com/a.html');
+    expect(app.onPageStarted).toHaveBeenCalledWith(id, 'https://h5.example.com/a.html');
+    standIn.loadUrl(id, 'https://down.invalid/');
+    standIn.loadUrl(id, 'javascript:alert(1)');
+    await settle();
+    expect(app.onWebResourceError.mock.calls).toEqual([
+      [id, 'net::ERR_NAME_NOT_RESOLVED', true],
+      [id, 'net::ERR_NAME_NOT_RESOLVED', true],
+    ]);
+    expect(host.querySelector('iframe')?.src).toBe('https://h5.example.com/a.html');
+  });
+
+  it("passes on messages of the view's own frame on its channels, with the sender's origin", async () => {
+    const id = standIn.createOpen('host');
+    standIn.addJavaScriptChannel(id, 'kl');
+    standIn.loadUrl(id, 'https://h5.example.com/a.html');
+    const frame = host.querySelector('iframe')?.contentWindow;
+    const msg = (channel: string) => ({ ridvaneKl: 1, kind: 'message', channel, message: '{"a":1}' });
+    post(frame, msg('kl'), 'https://h5.example.com');
+    post(frame, msg('klflutter'), 'https://h5.example.com');
+    post(window, msg('kl'), 'https://h5.example.com');
+    await settle();
+    expect(app.onJavaScriptMessage.mock.calls).toEqual([[id, 'kl', '{"a":1}', 'https://h5.example.com']]);
+  });
+
+  it('answers the page only at the origin given, and records the user agent and cache clearing', () => {
+    const id = standIn.createOpen('host');
+    standIn.loadUrl(id, 'https://h5.example.com/a.html');
+    const frame = host.querySelector('iframe')?.contentWindow as Window;
+    const sent = vi.spyOn(frame, 'postMessage').mockImplementation(() => {});
+    standIn.answerPage(id, 'https://h5.example.com', 'onErr', '{"ec":1}');
+    expect(sent).toHaveBeenCalledWith(
+      { ridvaneKl: 1, kind: 'callback', callback: 'onErr', data: '{"ec":1}' },
+      'https://h5.example.com',
+    );
+    standIn.setUserAgent(id, 'UA kit/1');
+    standIn.clearCache(id);
+    expect(standIn.getUserAgent(id)).toBe('UA kit/1');
+    expect(standIn.views.get(id)?.open?.cacheCleared).toBe(1);
   });
 });

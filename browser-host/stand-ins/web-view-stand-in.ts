@@ -9,6 +9,12 @@ type WebViewUiCalls = ApiCaller<(typeof RidvaneWebViewUiApi)['definition']['meth
 /** Marks the messages a page posts to its web view. */
 export const WEB_VIEW_MARK = 'ridvaneWebView';
 
+/** Marks the messages of the plain web view's page script public/kl-bridge.js, both ways. */
+export const KL_MARK = 'ridvaneKl';
+
+/** Hosts that never resolve (reserved for tests): a load there fails as a main-document error. */
+const UNREACHABLE = /\.invalid$/;
+
 /** Shown in place of a page the browser cannot host with its navigations visible. */
 export const FOREIGN_PAGE_TEXT = '浏览器版无法在应用内显示此页面';
 
@@ -19,6 +25,19 @@ export interface LiveWebView {
   readonly iframe: HTMLIFrameElement | null;
   /** The title the page told through a message. */
   postedTitle: string | null;
+  /** An open view (any http(s) page, every navigation allowed) and what belongs to it. */
+  readonly open?: OpenViewState;
+}
+
+export interface OpenViewState {
+  readonly channels: Set<string>;
+  /** The user agent the app set; the frame itself keeps the browser's. */
+  userAgent: string | null;
+  cacheCleared: number;
+  /** The address the page told, for pages of another origin. */
+  postedUrl: string | null;
+  /** A load the app asked for has been reported as started. */
+  startReported: boolean;
 }
 
 export interface WebViewStandInOptions {
@@ -84,6 +103,95 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
     return id;
   }
 
+  createOpen(hostElementId: string): number {
+    const host = this.doc.getElementById(hostElementId);
+    if (!host) throw new ChannelError('no-host-element', `No element ${hostElementId}`);
+    const id = this.nextId++;
+    const iframe = this.doc.createElement('iframe');
+    iframe.title = 'web_view';
+    Object.assign(iframe.style, { width: '100%', height: '100%', border: '0', display: 'block' });
+    const open: OpenViewState = {
+      channels: new Set(),
+      userAgent: null,
+      cacheCleared: 0,
+      postedUrl: null,
+      startReported: false,
+    };
+    const view: LiveWebView = { id, host, iframe, postedTitle: null, open };
+    this.views.set(id, view);
+    iframe.addEventListener('load', () => this.openLoaded(view));
+    host.appendChild(iframe);
+    return id;
+  }
+
+  loadUrl(viewId: number, url: string): void {
+    const view = this.views.get(viewId);
+    if (!view?.open) throw new ChannelError('no-open-view', `No open view ${viewId}`);
+    this.openLoad(view, url);
+  }
+
+  addJavaScriptChannel(viewId: number, name: string): void {
+    this.openView(viewId).channels.add(name);
+  }
+
+  getUserAgent(viewId: number): string | null {
+    return this.openView(viewId).userAgent ?? this.win.navigator.userAgent;
+  }
+
+  setUserAgent(viewId: number, userAgent: string): void {
+    this.openView(viewId).userAgent = userAgent;
+  }
+
+  clearCache(viewId: number): void {
+    this.openView(viewId).cacheCleared++;
+  }
+
+  /** Hands the page's script a call of its function; only to the origin the page was checked at. */
+  answerPage(viewId: number, origin: string, callback: string, data: string): void {
+    const view = this.views.get(viewId);
+    if (!view?.open) return;
+    view.iframe?.contentWindow?.postMessage({ [KL_MARK]: 1, kind: 'callback', callback, data }, origin);
+  }
+
+  private openView(viewId: number): OpenViewState {
+    const open = this.views.get(viewId)?.open;
+    if (!open) throw new ChannelError('no-open-view', `No open view ${viewId}`);
+    return open;
+  }
+
+  private openLoad(view: LiveWebView, address: string): void {
+    if (this.views.get(view.id) !== view || !view.open || !view.iframe) return;
+    let url: URL | null = null;
+    try {
+      url = new URL(address, this.doc.baseURI);
+    } catch {
+      url = null;
+    }
+    this.tell(this.app.onPageStarted(view.id, url?.href ?? address));
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || UNREACHABLE.test(url.hostname)) {
+      this.tell(this.app.onWebResourceError(view.id, 'net::ERR_NAME_NOT_RESOLVED', true));
+      return;
+    }
+    view.open.startReported = true;
+    view.open.postedUrl = null;
+    view.iframe.src = url.href;
+  }
+
+  private openLoaded(view: LiveWebView): void {
+    if (this.views.get(view.id) !== view || !view.open || !view.iframe) return;
+    let href: string | null = null;
+    try {
+      href = view.iframe.contentWindow?.location.href ?? null;
+    } catch {
+      href = null;
+    }
+    if (href === 'about:blank') return;
+    // A navigation the page made by itself starts and finishes here.
+    if (!view.open.startReported) this.tell(this.app.onPageStarted(view.id, href));
+    view.open.startReported = false;
+    this.tell(this.app.onPageFinished(view.id, href));
+  }
+
   getTitle(viewId: number): string | null {
     const view = this.views.get(viewId);
     if (!view) return null;
@@ -106,10 +214,11 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
   }
 
   currentUrl(viewId: number): string | null {
+    const view = this.views.get(viewId);
     try {
-      return this.views.get(viewId)?.iframe?.contentWindow?.location.href ?? null;
+      return view?.iframe?.contentWindow?.location.href ?? null;
     } catch {
-      return null;
+      return view?.open?.postedUrl ?? null;
     }
   }
 
@@ -195,8 +304,23 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
     return null;
   }
 
+  /** A message of an open view's own frame: channel messages with the sender's origin, its title and address. */
+  private onOpenMessage(event: MessageEvent, data: Record<string, unknown>): void {
+    const view = this.viewOf(event.source);
+    if (!view?.open) return;
+    if (data.kind === 'message' && typeof data.channel === 'string' && typeof data.message === 'string') {
+      if (view.open.channels.has(data.channel))
+        this.tell(this.app.onJavaScriptMessage(view.id, data.channel, data.message, event.origin));
+    } else if (data.kind === 'title' && typeof data.title === 'string') view.postedTitle = data.title;
+    else if (data.kind === 'location' && typeof data.href === 'string') view.open.postedUrl = data.href;
+  }
+
   private readonly onMessage = (event: MessageEvent): void => {
     const data: unknown = event.data;
+    if (isJsonMap(data) && data[KL_MARK] === 1) {
+      this.onOpenMessage(event, data);
+      return;
+    }
     if (!isJsonMap(data) || data[WEB_VIEW_MARK] !== 1) return;
     if (event.origin !== this.win.location.origin) return;
     const view = this.viewOf(event.source);

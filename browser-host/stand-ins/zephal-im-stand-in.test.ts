@@ -52,7 +52,8 @@ const text = (id: string, to = '10002') =>
     textBody: new SDKZephalIMMessageTextBody({ text: 'hi' }),
   });
 
-async function signedIn(history: ImWireMessage[] = []) {
+/** The stand-in over a fake socket, initialised, not signed in. */
+function standInWithSocket() {
   const messenger = new LoopbackMessenger();
   const states: number[] = [];
   SDKZephalIMMessageListener.setUp(
@@ -75,6 +76,11 @@ async function signedIn(history: ImWireMessage[] = []) {
   const socket = new FakeSocket();
   const standIn = install(messenger, undefined, { openSocket: () => socket });
   standIn.init.initialize('app', null);
+  return { standIn, socket, states };
+}
+
+async function signedIn(history: ImWireMessage[] = []) {
+  const { standIn, socket, states } = standInWithSocket();
   standIn.init.login('10001', 'tok', null);
   socket.onopen?.();
   socket.serve({ op: 'login', sync: { messages: history, unread: { '10002': 2 } } });
@@ -96,23 +102,43 @@ const page = (s: Awaited<ReturnType<typeof signedIn>>['standIn'], anchor: string
     null,
     null,
     null,
-  ) as SDKZephalIMMessage[];
+  ) as Promise<SDKZephalIMMessage[]>;
 
 describe('ZephalIMStandIn', () => {
   it('signs in with its token, syncs the history and reports the login', async () => {
     const { standIn, socket, states } = await signedIn([wire(1)]);
     expect(socket.sent[0]).toEqual({ op: 'login', userId: '10001', token: 'tok' });
     expect(states).toEqual([0, 1]);
-    expect(standIn.conversation.getTotalUnreadCount()).toBe(2);
+    expect(await standIn.conversation.getTotalUnreadCount()).toBe(2);
   });
 
   it('pages history oldest first before an anchor, the latest without one', async () => {
     const { standIn } = await signedIn(Array.from({ length: 25 }, (_, i) => wire(i)));
-    const first = page(standIn, '');
+    const first = await page(standIn, '');
     expect(first.map((m) => m.messageId)).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 15}`));
-    expect(page(standIn, 'm15').map((m) => m.messageId)[9]).toBe('m14');
-    expect(page(standIn, 'm3').map((m) => m.messageId)).toEqual(['m0', 'm1', 'm2']);
-    expect(page(standIn, 'unknown')).toEqual([]);
+    expect((await page(standIn, 'm15')).map((m) => m.messageId)[9]).toBe('m14');
+    expect((await page(standIn, 'm3')).map((m) => m.messageId)).toEqual(['m0', 'm1', 'm2']);
+    expect(await page(standIn, 'unknown')).toEqual([]);
+  });
+
+  it('reads wait for the first sync of a sign-in, so a chat opened at once sees its history', async () => {
+    const { standIn, socket } = standInWithSocket();
+    standIn.init.login('10001', 'tok', null);
+    const early = page(standIn, '');
+    const count = standIn.conversation.getTotalUnreadCount();
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(1), wire(2)], unread: { '10002': 1 } } });
+    expect((await early).map((m) => m.messageId)).toEqual(['m1', 'm2']);
+    expect(await count).toBe(1);
+  });
+
+  it('a sign-in the service refuses lets waiting reads answer with what the store has', async () => {
+    const { standIn, socket } = standInWithSocket();
+    standIn.init.login('10001', 'stale', null);
+    const early = page(standIn, '');
+    socket.onopen?.();
+    socket.serve({ op: 'loginFailed', reason: 'tokenError' });
+    expect(await early).toEqual([]);
   });
 
   it.each([

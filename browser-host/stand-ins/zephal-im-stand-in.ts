@@ -23,6 +23,7 @@ import {
   type SDKZephalIMServerType,
 } from '@sdk/zephal-im/zephal-im-api';
 import type { BrowserMessenger } from '../browser-messenger';
+import { MessageLog } from './im-message-log';
 
 type Listener = ApiCaller<typeof SDKZephalIMMessageListener.definition.methods>;
 
@@ -72,6 +73,8 @@ interface PendingSend {
 }
 
 const single = SDKZephalIMChatType.single;
+/** How long reads of the store wait for a sign-in's first sync. */
+const SYNC_WAIT_MS = 5_000;
 
 function refused(code: number, message: string): SDKZephalIMMessageSendResult {
   return new SDKZephalIMMessageSendResult({
@@ -134,10 +137,12 @@ export class ZephalIMStandIn {
   private socket: ImSocket | null = null;
   private syncedUser: string | null = null;
   private online = false;
-  private readonly messages = new Map<string, SDKZephalIMMessage[]>();
+  private readonly messages = new Map<string, MessageLog<SDKZephalIMMessage>>();
   private readonly conversations = new Map<string, Conversation>();
   private readonly messageExtras = new Map<string, Record<string, string>>();
   private readonly pending = new Map<string, PendingSend>();
+  /** Set while a sign-in waits for its first sync: the store is read once that copy is in. */
+  private syncing: { done: Promise<void>; resolve(): void } | null = null;
 
   constructor(
     private readonly app: Listener,
@@ -171,6 +176,7 @@ export class ZephalIMStandIn {
     logout: () => {
       this.loggedInUserId = null;
       this.syncedUser = null;
+      this.endSyncWait();
       this.closeSocket();
       this.messages.clear();
       this.conversations.clear();
@@ -179,13 +185,17 @@ export class ZephalIMStandIn {
   };
 
   readonly conversation: HostImplOf<typeof SDKZephalIMConversationAPI> = {
-    findConversationListByAnchor: (anchor, size) => {
+    findConversationListByAnchor: async (anchor, size) => {
+      await this.storeReady();
       const all = [...this.conversations.values()].sort((a, b) => b.timestamp - a.timestamp);
       const start = anchor === '' ? 0 : all.findIndex((c) => c.peerId === anchor) + 1;
       if (start <= 0 && anchor !== '') return [];
       return all.slice(start, start + size).map((c) => this.conversationRecord(c));
     },
-    getTotalUnreadCount: () => [...this.conversations.values()].reduce((n, c) => n + c.unreadCount, 0),
+    getTotalUnreadCount: async () => {
+      await this.storeReady();
+      return [...this.conversations.values()].reduce((n, c) => n + c.unreadCount, 0);
+    },
     findConversation: (_chat, peerId) => {
       const c = this.conversations.get(peerId);
       return c ? this.conversationRecord(c) : null;
@@ -219,20 +229,16 @@ export class ZephalIMStandIn {
   };
 
   readonly message: HostImplOf<typeof SDKZephalIMMessageAPI> = {
-    findMessageList: (_chat, peerId, count, _a, _b, _c, _d, anchor) => {
-      const list = this.messages.get(peerId) ?? [];
-      const end = anchor ? list.findIndex((m) => m.messageId === anchor) : list.length;
-      if (end < 0) return [];
-      return list.slice(Math.max(0, end - count), end);
+    findMessageList: async (_chat, peerId, count, _a, _b, _c, _d, anchor) => {
+      await this.storeReady();
+      return this.messages.get(peerId)?.pageBefore(anchor, count) ?? [];
     },
     updateMessageStatus: (_chat, peerId, id, status) => {
       const m = this.find(peerId, id);
       if (m) this.store(patched(m, { status }), false);
     },
     deleteMessage: (_chat, peerId, id) => {
-      const list = this.messages.get(peerId);
-      const at = list?.findIndex((m) => m.messageId === id) ?? -1;
-      if (list && at >= 0) list.splice(at, 1);
+      this.messages.get(peerId)?.delete(id);
     },
     syncHistoryMessagesFromServer: () => null,
     searchMessagesWithChatTypeAndPaging: () => [],
@@ -261,11 +267,30 @@ export class ZephalIMStandIn {
     return this.online;
   }
 
+  /** Resolves once the first sync of the current sign-in is in, or after `SYNC_WAIT_MS`. */
+  private storeReady(): Promise<void> {
+    const s = this.syncing;
+    if (!s) return Promise.resolve();
+    return Promise.race([s.done, new Promise<void>((r) => setTimeout(r, SYNC_WAIT_MS))]);
+  }
+
+  private endSyncWait(): void {
+    this.syncing?.resolve();
+    this.syncing = null;
+  }
+
   private connect(userId: string, token: string): void {
     this.closeSocket();
     this.loggedInUserId = userId;
     const open = this.options.openSocket;
     if (!open) return;
+    if (this.syncedUser !== userId && !this.syncing) {
+      let resolve = () => {};
+      const done = new Promise<void>((r) => {
+        resolve = r;
+      });
+      this.syncing = { done, resolve };
+    }
     void this.app.onAndroidIMStateChanged(ImState.connecting, 0, 'connecting');
     const socket = open();
     this.socket = socket;
@@ -289,6 +314,7 @@ export class ZephalIMStandIn {
 
   private lost(): void {
     this.online = false;
+    this.endSyncWait();
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
       p.resolve(refused(-1, '网络连接已断开'));
@@ -314,6 +340,7 @@ export class ZephalIMStandIn {
     if (msg.op === 'login') {
       this.online = true;
       this.sync(msg.sync as { messages: ImWireMessage[]; unread: Record<string, number> });
+      this.endSyncWait();
       void this.app.onAndroidIMStateChanged(ImState.loggedIn, 0, 'connected');
     } else if (msg.op === 'loginFailed') {
       this.socket = null;
@@ -413,20 +440,18 @@ export class ZephalIMStandIn {
   }
 
   private find(peerId: string, id: string): SDKZephalIMMessage | undefined {
-    return this.messages.get(peerId)?.find((m) => m.messageId === id);
+    return this.messages.get(peerId)?.get(id);
   }
 
   private store(message: SDKZephalIMMessage, notify = true): void {
     const peer = message.peerId ?? message.toId ?? '';
     if (!peer) return;
-    const list = this.messages.get(peer) ?? [];
-    const at = list.findIndex((m) => m.messageId === message.messageId);
-    if (at >= 0) list[at] = message;
-    else {
-      list.push(message);
-      list.sort((a, b) => a.timestamp - b.timestamp);
+    let log = this.messages.get(peer);
+    if (!log) {
+      log = new MessageLog();
+      this.messages.set(peer, log);
     }
-    this.messages.set(peer, list);
+    log.upsert(message);
     const c = this.conversations.get(peer);
     const isNew = !c;
     const timestamp = Math.max(c?.timestamp ?? 0, message.timestamp);

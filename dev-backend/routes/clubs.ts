@@ -1,7 +1,9 @@
+import { activityCard, clubActivities } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import { MEMBER_PICTURES } from '../club-pictures';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { noticeClubApply, noticeClubApplyHandled } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -46,14 +48,8 @@ interface Apply {
   userId: string;
   reason: string;
 }
-interface Card extends Row {
-  activityId: string;
-  coverUrl: string;
-  joinStatus: number;
-}
 
 const applies = (c: Club) => (Array.isArray(c.applies) ? (c.applies as Apply[]) : []);
-const cards = (c: Club) => (Array.isArray(c.cards) ? (c.cards as Card[]) : []);
 
 /** A stored picture: an address as it is, a fixture picture by its name. */
 const pic = (v: unknown): string => {
@@ -116,26 +112,15 @@ function valueText(value: number, dataType: string): string {
   return `${(value / 1000).toFixed(1)}km`;
 }
 
-function card(ctx: HandlerContext, club: Club, c: Card, me: string): Row {
-  const joined = membersInOrder(club).slice(0, 3);
-  return {
-    ...c,
-    clubId: club.clubId,
-    coverUrl: pic(c.coverUrl),
-    clubName: club.name,
-    clubAvatarUrl: pic(club.picture),
-    joinedUsers: joined.map((id) => member(ctx, club, id, me)),
-    joinedUserCount: c.participantCount ?? joined.length,
-    activityTypeTag: { code: 1, icon: null, name: '骑行' },
-    recurrence: null,
-    checkedInStatus: null,
-  };
+/** The club's activities as cards, soonest first and ended ones last. */
+function clubCards(ctx: HandlerContext, club: Club): Row[] {
+  return clubActivities(ctx, club.clubId).map((a) => activityCard(ctx, a, (id) => avatarOf(ctx, id)));
 }
 
 function clubView(ctx: HandlerContext, club: Club, me: string, withMembers: boolean): Row {
   const role = roleIn(club, me);
   const ordered = membersInOrder(club);
-  const upcoming = cards(club).filter((c) => c.status !== 6);
+  const upcoming = clubCards(ctx, club).filter((c) => c.status !== 6);
   const distance = ordered.reduce((sum, id) => sum + figure(id, 1, 'week', 'distance'), 0);
   const stat = (timeType: number, label: string, factor: number) => ({
     timeType,
@@ -165,7 +150,7 @@ function clubView(ctx: HandlerContext, club: Club, me: string, withMembers: bool
     isMember: role !== 'visitor',
     canCreateActivity: role === 'creator' || role === 'admin',
     members: withMembers ? ordered.slice(0, 10).map((id) => member(ctx, club, id, me)) : null,
-    recentActivities: upcoming.slice(0, 2).map((c) => card(ctx, club, c, me)),
+    recentActivities: upcoming.slice(0, 2),
     clubAllStatInfo: {
       stats: [stat(1, '本周', 1), stat(2, '本月', 4), stat(3, '今年', 40)],
       yesterdayStat: stat(0, '昨日', 1 / 7),
@@ -328,8 +313,7 @@ export const routes: RouteTable = {
     const b = fieldsOf(raw);
     const club = findClub(ctx, b);
     if (!club) return missing();
-    const me = callerId(ctx);
-    const rows = cards(club).map((c) => card(ctx, club, c, me));
+    const rows = clubCards(ctx, club);
     const p = page(rows, int(b, 'index'), int(b, 'count', 20));
     const { untilTime: _u, ...rest } = p;
     return { ...rest, totalSize: rows.length };
@@ -358,8 +342,10 @@ export const routes: RouteTable = {
     if (club.joinLimit === 1) {
       const list = applies(club);
       if (list.some((a) => a.userId === me)) return Envelope.error(30013, '已提交申请，请等待审核');
-      list.push({ clubApplyId: `${club.clubId}-apply-${me}`, userId: me, reason: text(b, 'reason') });
+      const apply = { clubApplyId: `${club.clubId}-apply-${me}`, userId: me, reason: text(b, 'reason') };
+      list.push(apply);
       club.applies = list;
+      noticeClubApply(ctx.db, club, apply);
       return null;
     }
     club.memberIds.push(me);
@@ -442,6 +428,7 @@ export const routes: RouteTable = {
     club.applies = list.filter((a) => a !== apply);
     if (int(b, 'handleResult') === 1 && !club.memberIds.includes(apply.userId))
       club.memberIds.push(apply.userId);
+    noticeClubApplyHandled(ctx.db, applyId, int(b, 'handleResult'), callerId(ctx));
     return null;
   },
 

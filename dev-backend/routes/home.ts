@@ -1,3 +1,4 @@
+import { activityRows } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
@@ -106,7 +107,11 @@ function configDynamic(ctx: HandlerContext): Row {
         icon: picture('sport-ride-black'),
         sportTypes: [100, 1],
         subSportTypes: [1],
-        subTypes: [],
+        subTypes: [
+          { key: 'road', name: '公路车', icon: picture('sport-ride-black') },
+          { key: 'mtb', name: '山地车', icon: picture('sport-ride-black') },
+          { key: 'gravel', name: '砾石车', icon: picture('sport-ride-black') },
+        ],
       },
       {
         key: 'shoes',
@@ -114,7 +119,7 @@ function configDynamic(ctx: HandlerContext): Row {
         icon: picture('sport-run-black'),
         sportTypes: [200],
         subSportTypes: [],
-        subTypes: [],
+        subTypes: [{ key: 'road_run', name: '路跑鞋', icon: picture('sport-run-black') }],
       },
     ],
     equipmentConfig: { limit: 5 },
@@ -218,8 +223,7 @@ function challengeCard(state: HomeState): Row {
 
 function joinedActivities(ctx: HandlerContext, now: number): Row[] {
   const me = callerId(ctx);
-  return ctx.db
-    .table('activities')
+  return activityRows(ctx)
     .filter((a) => a.members.includes(me))
     .map((a) => {
       const start = typeof a.startTime === 'number' ? a.startTime : 0;
@@ -479,14 +483,5 @@ export const routes: RouteTable = {
         onboardingPop: null,
       },
     ],
-  }),
-
-  '/quendra/api/notify/unread_count': () => ({
-    totalCount: 3,
-    otherCount: 0,
-    clubNoticeCount: 1,
-    followNoticeCount: 2,
-    sysNoticeCount: 0,
-    loopSeconds: 60,
   }),
 };

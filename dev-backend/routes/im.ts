@@ -65,4 +65,24 @@ export const routes: RouteTable = {
     });
     return { messageId: sent.messageId };
   },
+
+  /** Tests: an in-app banner from the IM service to "userId" ("title", "content", "gotoUrl"). */
+  '/quendra/api/dev_test/imBanner': (body, ctx) => {
+    const f = fieldsOf(body);
+    const content = text(f, 'content', '新的骑行活动开始报名');
+    const sent = imServiceOf(ctx.db).sendFromService({
+      fromId: 'system',
+      toId: text(f, 'userId', callerId(ctx)),
+      messageType: 'custom',
+      customType: 10,
+      data: JSON.stringify({
+        title: text(f, 'title', 'Ridvane'),
+        content,
+        outerContent: content,
+        gotoUrl: text(f, 'gotoUrl', 'ridvane://notice'),
+        scene: 'im',
+      }),
+    });
+    return { messageId: sent.messageId };
+  },
 };

@@ -3,6 +3,7 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
+import { noticeMoment } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -10,7 +11,7 @@ import type { Tables } from '../tables';
 type MomentRow = Tables['moments'];
 
 /** Fixture ages count back from the server's start, so the feed reads "刚刚", "今天", "昨天". */
-const startedAt = Date.now();
+export const startedAt = Date.now();
 /** The city of the local feed; the static configuration names the same one. */
 const LOCAL_CITY = '杭州';
 
@@ -25,7 +26,7 @@ function follows(ctx: HandlerContext, from: string, to: string): boolean {
   return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
 }
 
-function relationOf(ctx: HandlerContext, me: string, other: string): number {
+export function relationOf(ctx: HandlerContext, me: string, other: string): number {
   const mine = follows(ctx, me, other);
   const theirs = follows(ctx, other, me);
   if (mine && theirs) return 2;
@@ -33,7 +34,7 @@ function relationOf(ctx: HandlerContext, me: string, other: string): number {
   return theirs ? 3 : 0;
 }
 
-function avatarOf(userId: string, row: Row | undefined): string {
+export function avatarOf(userId: string, row: Row | undefined): string {
   const own = typeof row?.avatarUrl === 'string' ? row.avatarUrl : '';
   return own !== '' ? own : picture(`avatar-${userId}`);
 }
@@ -46,7 +47,7 @@ function clock(seconds: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
 
-function mediaOf(r: MomentRow): Row[] {
+export function mediaOf(r: MomentRow): Row[] {
   const photos = r.images.map((name) => {
     const n = Number(name.replace(/\D+/g, '')) || 1;
     const address = name.startsWith('/') || name.startsWith('http') ? name : picture(name);
@@ -106,7 +107,14 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
           { name: '均速', value: `${speed.toFixed(1)} km/h`, icon: null },
         ];
   const time = momentTime(r);
-  const span = visibleSpan(Number(r.trackSetting ?? 1));
+  const setting = Number(r.trackSetting ?? 1);
+  const own = r.userId === me;
+  // Another reader gets only the visible span, as its own file, and nothing of a track hidden entirely.
+  const span = own ? visibleSpan(setting) : { start: null, end: null };
+  const gpxUrl =
+    r.trackPic == null || (!own && setting === 4)
+      ? null
+      : trackUrl(ctx.headers.host, r.feedId, own ? 'full' : 'visible', setting);
   return {
     theme: 1,
     sourceData: {
@@ -122,7 +130,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         editTime: time,
         liked: r.likers.includes(me) ? 1 : 0,
         likeCount: Number(r.likeCount ?? 0),
-        commentCount: Number(r.commentCount ?? 0),
+        commentCount: ctx.db.table('comments').filter((c) => c.postId === r.feedId).length,
         timeDesc: new Date(time).toLocaleDateString('zh-CN'),
         sportLocationCity: r.city ?? '',
         sportLocationDistrict: r.district ?? '',
@@ -154,17 +162,22 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
       weatherInfo: { weatherDesc: '晴 22°C', windDesc: '东北风 2级' },
     },
     shareUrl: `https://ridvane.example/feed/${r.feedId}`,
-    equipmentInfo: null,
+    equipmentInfo: equipmentOf(ctx, r),
     achievements: Array.from({ length: achievements }, (_, i) => ({
       title: `成就${i + 1}`,
       icon: picture('badge'),
     })),
     feedDataExt: {
       blockStatus: 0,
-      gpxUrl: r.trackPic != null ? trackUrl(ctx.headers.host, r.feedId) : null,
+      gpxUrl,
       trackStartIndex: span.start,
       trackEndIndex: span.end,
       visibleFieldSwitches: { power: Number(r.power ?? 0), heartRate: Number(r.heartRate ?? 0) },
+      segmentRankDeleted: r.segmentRankDeleted === true,
+      visibleSportAnalyzeChart: {
+        isVisiblePower: !Number(r.power ?? 0),
+        isVisibleHeartRate: !Number(r.heartRate ?? 0),
+      },
     },
     likeFavourList: r.likers.map((userId) => ({
       userId,
@@ -200,7 +213,7 @@ function feedPage(ctx: HandlerContext, body: unknown, rows: MomentRow[]): Row {
   return { ...answer, lists, lastFeedId: last?.feedId ?? null, lastFeedTime: last ? momentTime(last) : null };
 }
 
-function findMoment(ctx: HandlerContext, id: string): MomentRow | undefined {
+export function findMoment(ctx: HandlerContext, id: string): MomentRow | undefined {
   return ctx.db.table('moments').find((r) => r.feedId === id);
 }
 
@@ -234,26 +247,22 @@ function readContent(raw: string): {
   return { text: textValue, pictures };
 }
 
-const comments = (postId: string) =>
-  [
-    { commentId: `${postId}-c1`, userId: '10002', content: '太强了，下次带我一起！' },
-    { commentId: `${postId}-c2`, userId: '10003', content: '风景真好 👍' },
-  ].map((c, i) => ({
-    postId,
-    commentId: c.commentId,
-    content: c.content,
-    createTime: startedAt - (i + 1) * 3_600_000,
-    ipDesc: '浙江',
-    childrenCommentCount: 0,
-    user: { userId: c.userId, nickname: c.userId === '10002' ? '山风' : '环湖小队长' },
-  }));
-
-const analysisBlock = (title: string, content: string) => ({
-  title,
-  content,
-  tagText: '良好',
-  suggestQuestions: [{ text: `如何提升${title}？`, query: `如何提升${title}` }],
-});
+/** The piece a moment names: the one chosen in an edit (-1: none), else the owner's default bike. */
+function equipmentOf(ctx: HandlerContext, r: Row): Row | null {
+  const pieces = ctx.db.table('equipment').filter((p) => p.userId === r.userId);
+  const chosen =
+    typeof r.equipmentId === 'number'
+      ? pieces.find((p) => p.id === r.equipmentId)
+      : pieces.find((p) => p.equipmentType === 'bike' && p.isDefault === true);
+  return chosen
+    ? {
+        id: chosen.id,
+        name: chosen.name,
+        equipmentType: chosen.equipmentType,
+        icon: picture('sport-ride-black'),
+      }
+    : null;
+}
 
 export const routes: RouteTable = {
   '/quendra/api/feed/recommend': (body, ctx) => feedPage(ctx, body, visible(ctx, callerId(ctx))),
@@ -318,6 +327,7 @@ export const routes: RouteTable = {
     if (action === 'LIKE_POST' && !had) {
       row.likers = [me, ...row.likers];
       row.likeCount = Number(row.likeCount ?? 0) + 1;
+      noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '赞了你的动态');
     } else if (action === 'CANCEL_LIKE_POST' && had) {
       row.likers = row.likers.filter((u) => u !== me);
       row.likeCount = Math.max(0, Number(row.likeCount ?? 0) - 1);
@@ -367,109 +377,9 @@ export const routes: RouteTable = {
     const switches = fieldsOf(b.visibleFieldSwitches);
     row.power = int(switches, 'power');
     row.heartRate = int(switches, 'heartRate');
+    if (typeof b.equipmentId === 'number') row.equipmentId = Math.trunc(b.equipmentId);
     return null;
   },
-
-  '/quendra/api/feed/comment/list': (body) => {
-    const b = fieldsOf(body);
-    const lists = comments(text(b, 'postId')).map((c) => ({
-      parentComment: c,
-      childrensComment: [],
-      childrenCommentCount: 0,
-    }));
-    return { ...page(lists, int(b, 'index'), int(b, 'count', 20)), untilTime: 0, commentChildNum: 0 };
-  },
-
-  '/quendra/api/feed/comment/detail': (body) => {
-    const b = fieldsOf(body);
-    return { ...page([], int(b, 'index'), int(b, 'count', 6)), untilTime: 0 };
-  },
-
-  '/quendra/api/feed/comment/publish': (body, ctx) => {
-    const b = fieldsOf(body);
-    const row = findMoment(ctx, text(b, 'postId'));
-    if (!row) return Envelope.error(30001, '动态不存在');
-    const content = text(b, 'content').trim();
-    if (content === '') return Envelope.error(400, '评论内容不能为空');
-    row.commentCount = Number(row.commentCount ?? 0) + 1;
-    const me = callerId(ctx);
-    const user = findUser(ctx, me);
-    return {
-      postId: row.feedId,
-      commentId: `${row.feedId}-c${Date.now()}`,
-      content,
-      createTime: Date.now(),
-      replyCommentId: b.replyCommentId ?? null,
-      user: { userId: me, nickname: user?.nickname ?? '' },
-    };
-  },
-
-  '/quendra/api/feed/comment/delete': (body) => ({
-    postId: text(fieldsOf(body), 'commentId').split('-c')[0] ?? null,
-  }),
-
-  '/quendra/api/feed/likeFavourLists': (body, ctx) => {
-    const b = fieldsOf(body);
-    const row = findMoment(ctx, text(b, 'feedId'));
-    const likers = (row?.likers ?? []).map((userId) => {
-      const u = findUser(ctx, userId);
-      return {
-        userId,
-        nickname: typeof u?.nickname === 'string' ? u.nickname : userId,
-        avatarUrl: avatarOf(userId, u),
-      };
-    });
-    return { ...page(likers, int(b, 'index'), int(b, 'count', 20)), totalSize: likers.length };
-  },
-
-  '/quendra/api/feed/performanceList': (body, ctx) => {
-    const row = findMoment(ctx, text(fieldsOf(body), 'feedId'));
-    const ranks = Array.isArray(row?.ranks) ? (row.ranks as Row[]) : [];
-    return {
-      header: { title: '本次表现', items: [{ name: '赛段', value: String(ranks.length) }] },
-      pageResponse: {
-        totalSize: ranks.length,
-        lists: ranks.map((r) => ({
-          itemId: r.segmentId,
-          itemType: 1,
-          icon: picture('segment'),
-          title: r.segmentTitle,
-          metricsDesc: `第${r.rank}名`,
-        })),
-      },
-      scoreModule: null,
-      hasPowerPerformance: false,
-    };
-  },
-
-  '/quendra/api/segment/user_laps': (body) => {
-    const b = fieldsOf(body);
-    const laps = [1, 2, 3].map((n) => ({
-      itemId: `lap${n}`,
-      itemType: 1,
-      title: `第${n}圈`,
-      metricsDesc: `${3 + n}:1${n}`,
-    }));
-    return {
-      segmentId: text(b, 'segmentId'),
-      segmentName: '北山路冲刺',
-      subTitle: '我的圈速',
-      records: { ...page(laps, int(b, 'index'), int(b, 'count', 20)), totalSize: laps.length },
-    };
-  },
-
-  '/quendra/api/sportstatis/analysis': () => ({
-    baseAnalyzeUrl: null,
-    newAnalysisChart: false,
-    setFtp: false,
-    speedAnalysis: analysisBlock('速度', '前半程匀速，后半程略有下降。'),
-    enableAiAnalysis: true,
-  }),
-
-  '/quendra/api/ai/sport/analysis': () => ({
-    aiSportAnalysis: analysisBlock('整体表现', '本次骑行强度适中，有氧区间占比高。'),
-    heartRateAnalysis: analysisBlock('心率', '平均心率处于二区。'),
-  }),
 
   /** Test only: the moment ids reported as seen since the last call. */
   '/quendra/api/dev_test/exposures': () => ({ feedIds: exposures.splice(0) }),

@@ -1,5 +1,6 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
+import { markNoticesRead, type NoticeTheme, noticesOf, unreadNotices } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 
@@ -31,8 +32,58 @@ function page(lists: Row[], index: number, count: number): Row {
   };
 }
 
-/** The notice centre's categories. */
-function categories(now: number): Row[] {
+/** A notice made in the run as a row of its list. */
+function recordedRow(ctx: HandlerContext, n: Row, viewer: string): Row {
+  const row: Row = {
+    userInfo: noticeUser(ctx, String(n.fromId), viewer),
+    firstLineText: n.firstLineText,
+    secondLineText: n.secondLineText,
+    imageUrl: n.imageUrl,
+    createTime: n.createTime,
+    read: n.read === true,
+    action: n.action,
+  };
+  if (n.theme === 'CLUB_NOTICE') {
+    const handler = typeof n.handlerId === 'string' ? findUser(ctx, n.handlerId) : undefined;
+    Object.assign(row, {
+      type: 2,
+      clubApplyId: n.clubApplyId,
+      clickStatus: typeof n.clickStatus === 'number' ? n.clickStatus : 0,
+      clubApplyHandlerUserId: n.handlerId ?? null,
+      clubApplyHandlerNickname: handler?.nickname ?? null,
+    });
+  }
+  return row;
+}
+
+const THEME_OF_CATEGORY: Record<string, NoticeTheme> = {
+  重要通知: 'SYSTEM_NOTICE',
+  俱乐部通知: 'CLUB_NOTICE',
+  新增关注: 'FOLLOW',
+  动态通知: 'DYNAMIC_NOTICE',
+};
+
+/** The categories with what was made in the run: its newest line and time, its unread added. */
+function categories(ctx: HandlerContext, viewer: string, now: number): Row[] {
+  return fixtureCategories(now).map((c) => {
+    const theme = THEME_OF_CATEGORY[String(c.title)];
+    if (!theme) return c;
+    const seen = ctx.db.table('notice-reads').some((r) => r.userId === viewer && r.theme === theme);
+    const unread = unreadNotices(ctx.db, viewer, theme) + (seen ? 0 : Number(c.unreadCount ?? 0));
+    const newest = noticesOf(ctx.db, viewer, theme)[0];
+    if (!newest) return { ...c, unreadCount: unread };
+    const who = findUser(ctx, String(newest.fromId));
+    return {
+      ...c,
+      unreadCount: unread,
+      timeInMills: newest.createTime,
+      text: `${who?.nickname ?? ''} ${String(newest.firstLineText ?? '')}`.trim(),
+    };
+  });
+}
+
+/** The notice centre's categories as the fixtures have them. */
+function fixtureCategories(now: number): Row[] {
   return [
     {
       title: '重要通知',
@@ -70,6 +121,15 @@ function categories(now: number): Row[] {
 }
 
 function listOf(theme: string, ctx: HandlerContext, viewer: string, now: number): Row[] {
+  const made = (THEMES as readonly string[]).includes(theme)
+    ? noticesOf(ctx.db, viewer, theme as NoticeTheme).map((n) => recordedRow(ctx, n, viewer))
+    : [];
+  return [...made, ...fixtureListOf(theme, ctx, viewer, now)];
+}
+
+const THEMES: readonly NoticeTheme[] = ['SYSTEM_NOTICE', 'CLUB_NOTICE', 'FOLLOW', 'DYNAMIC_NOTICE'];
+
+function fixtureListOf(theme: string, ctx: HandlerContext, viewer: string, now: number): Row[] {
   if (theme === 'SYSTEM_NOTICE')
     return [
       {
@@ -89,31 +149,14 @@ function listOf(theme: string, ctx: HandlerContext, viewer: string, now: number)
   if (theme === 'CLUB_NOTICE')
     return [
       {
-        userInfo: noticeUser(ctx, '10002', viewer),
-        firstLineText: '申请加入 周末爬坡俱乐部',
-        secondLineText: '每周六早上都能参加，想和大家一起练爬坡。',
-        createTime: now - 30 * MINUTE,
-        clickStatus: 0,
-        clubApplyId: 'apply-10002',
-        type: 2,
-        read: false,
-      },
-      {
-        userInfo: noticeUser(ctx, '10003', viewer),
-        firstLineText: '申请加入 周末爬坡俱乐部',
-        secondLineText: '新手，希望多多指教。',
-        createTime: now - 50 * MINUTE,
-        clickStatus: 0,
-        clubApplyId: 'apply-10003',
-        type: 2,
-        read: false,
-      },
-      {
         userInfo: noticeUser(ctx, '10101', viewer),
-        firstLineText: '申请加入 周末爬坡俱乐部',
+        firstLineText: '申请加入 西湖骑行俱乐部',
+        secondLineText: '每周六早上都能参加，想和大家一起练爬坡。',
         createTime: now - 26 * 60 * MINUTE,
         clickStatus: 1,
-        clubApplyId: 'apply-10101',
+        clubApplyId: 'c1-apply-10101',
+        clubApplyHandlerUserId: '10003',
+        clubApplyHandlerNickname: '环湖小队长',
         type: 2,
         read: true,
       },
@@ -159,7 +202,30 @@ export const routes: RouteTable = {
     const count = Math.max(1, Math.min(50, int(f, 'count', 20)));
     const viewer = callerId(ctx);
     const data: Row = { notifyDataPage: page(listOf(theme, ctx, viewer, now), index, count) };
-    if (theme === 'OTHER') data.notifyTopItemList = categories(now);
+    if (theme === 'OTHER') data.notifyTopItemList = categories(ctx, viewer, now);
+    // A shown first page reads the theme.
+    if (index === 0 && (THEMES as readonly string[]).includes(theme)) {
+      markNoticesRead(ctx.db, viewer, theme as NoticeTheme);
+      const reads = ctx.db.table('notice-reads');
+      if (!reads.some((r) => r.userId === viewer && r.theme === theme)) reads.push({ userId: viewer, theme });
+    }
     return data;
+  },
+
+  /** The badge's counts: the fixtures' few plus the unread notices made in the run. */
+  '/quendra/api/notify/unread_count': (_body, ctx) => {
+    const me = callerId(ctx);
+    const sys = unreadNotices(ctx.db, me, 'SYSTEM_NOTICE');
+    const club = 1 + unreadNotices(ctx.db, me, 'CLUB_NOTICE');
+    const follow = 2 + unreadNotices(ctx.db, me, 'FOLLOW');
+    const other = unreadNotices(ctx.db, me, 'DYNAMIC_NOTICE');
+    return {
+      totalCount: sys + club + follow + other,
+      otherCount: other,
+      clubNoticeCount: club,
+      followNoticeCount: follow,
+      sysNoticeCount: sys,
+      loopSeconds: 60,
+    };
   },
 };

@@ -13,7 +13,7 @@ function feedSettings(sportType: number) {
     privacySettings: [
       {
         title: '隐私设置',
-        items: [
+        list: [
           { type: 12, value: 1, title: '谁可以看' },
           { type: 13, value: 1, title: '运动轨迹' },
           { type: 23, value: 0, title: '功率' },

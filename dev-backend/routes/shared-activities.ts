@@ -1,36 +1,69 @@
-import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
+import {
+  type Activity,
+  activityCard,
+  activityRows,
+  checkInCodeOf,
+  checkInRefusal,
+  clubOf,
+  endOf,
+  findActivity,
+  followStatusOf,
+  inClub,
+  joinStatusOf,
+  may,
+  mayCreate,
+  mayDeletePhoto,
+  nicknameOf,
+  pictureOf,
+  roleOf,
+  startOf,
+  statusOf,
+  timeText,
+} from '../activity-store';
+import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import type { Tables } from '../tables';
-
-type Activity = Tables['activities'];
-
-function activity(ctx: HandlerContext, id: string): Activity | undefined {
-  return ctx.db.table('activities').find((a) => a.activityId === id);
-}
+import { uploadedAddress } from '../uploads';
+import { avatarOf } from './clubs';
 
 function missing(id: string): Envelope {
-  return Envelope.error(30004, `活动不存在：${id}`);
+  return Envelope.error(30004, `活动已取消或不存在：${id}`);
 }
 
-function card(ctx: HandlerContext, a: Activity): Row {
-  const club = ctx.db.table('clubs').find((c) => c.clubId === a.clubId);
-  return {
-    activityId: a.activityId,
-    clubId: a.clubId,
-    clubName: club?.name ?? '',
-    title: a.title,
-    coverImage: a.coverImage,
-    startTime: a.startTime,
-    endTime: a.endTime,
-    meetingLocationName: a.meetingLocationName,
-    status: a.status,
-    joinCount: a.members.length,
-    memberLimit: a.memberLimit,
-  };
-}
+const TYPE_NAMES: Record<string, string> = { ride: '骑行', run: '跑步' };
+const typeTag = (code: unknown) => {
+  const c = typeof code === 'string' && code !== '' ? code : 'ride';
+  return { code: c, name: TYPE_NAMES[c] ?? '骑行', icon: null };
+};
+
+/** A picture of this server as a full web address, as a real back end sends them. */
+const web = (ctx: HandlerContext, address: string) =>
+  address.startsWith('/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${address}` : address;
+
+const refused = (why = '没有权限执行该操作') => Envelope.error(30010, why);
+
+const STATUS_TEXT: Record<number, string> = {
+  1: '准备报名',
+  2: '即将满员',
+  3: '报名中',
+  4: '即将开始',
+  5: '进行中',
+  6: '已结束',
+};
+
+const CHECK_IN_TEXT: Record<string, string> = {
+  notRegistered: '报名活动后才能签到',
+  off: '本活动未开启签到',
+  tooEarly: '活动开始前1小时才能签到',
+  over: '活动已结束，无法签到',
+  tooFar: '不在签到范围内，请到集合点3公里内签到',
+  noPoint: '活动没有集合点，无法签到',
+};
+
+const card = (ctx: HandlerContext, a: Activity) => activityCard(ctx, a, (id) => avatarOf(ctx, id));
 
 /** The refusal of a hidden profile's lists to anyone but its owner; null when they may be read. */
 function hiddenFrom(ctx: HandlerContext, owner: string): Envelope | null {
@@ -46,8 +79,8 @@ function routeRow(r: Tables['routes'], viewer: string): Row {
 }
 
 /** A page of the routes that `pick` keeps, as the viewer sees them. */
-function routeList(pick: (r: Tables['routes'], b: Row, me: string) => boolean): ApiHandler {
-  return (body, ctx) => {
+function routeList(pick: (r: Tables['routes'], b: Row, me: string) => boolean) {
+  return (body: unknown, ctx: HandlerContext) => {
     const b = fieldsOf(body);
     const me = callerId(ctx);
     const rows = ctx.db
@@ -55,6 +88,152 @@ function routeList(pick: (r: Tables['routes'], b: Row, me: string) => boolean): 
       .filter((r) => pick(r, b, me))
       .map((r) => routeRow(r, me));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
+  };
+}
+
+/** The related route with its figures, or null. */
+function routeInfo(ctx: HandlerContext, routeId: unknown): Row | null {
+  const r = ctx.db.table('routes').find((x) => x.routeId === routeId);
+  if (!r) return null;
+  const [dist = '0km', climb = '0m'] = String(r.metricsDesc ?? '').split(' · ');
+  const km = Number.parseFloat(dist) || 0;
+  const gain = climb.replace(/^爬升\s*/, '');
+  return {
+    routeId: r.routeId,
+    center: typeof r.center === 'string' ? r.center : '',
+    zoom: typeof r.zoom === 'number' ? r.zoom : 12,
+    pic: pictureOf(r.trackImage, 'route'),
+    title: r.title,
+    distance: km * 1000,
+    distanceStr: `${km}km`,
+    distanceValue: String(km),
+    distanceUnit: 'km',
+    elevationGainStr: gain,
+    elevationGainValue: String(Number.parseFloat(gain) || 0),
+    elevationGainUnit: 'm',
+    costTimeStr: `约${Math.max(1, Math.round(km / 15))}小时`,
+    calorieStr: `${Math.round(km * 28)}kcal`,
+    calorieValue: String(Math.round(km * 28)),
+    calorieUnit: 'kcal',
+    gpxUrl: null,
+    metricsDesc: r.metricsDesc ?? null,
+    city: r.locIntDesc ?? null,
+    type: typeof r.type === 'number' ? r.type : 0,
+  };
+}
+
+function segmentInfo(ctx: HandlerContext, id: unknown): Row | null {
+  const s = ctx.db.table('segments').find((x) => x.segmentId === id);
+  if (!s) return null;
+  return {
+    segmentId: s.segmentId,
+    title: s.title,
+    joinedUserCount: Array.isArray(s.ranks) ? s.ranks.length : 0,
+    metricsDesc: [s.distanceStr, s.elevationGainStr].filter((v) => typeof v === 'string').join(' · '),
+    picUrl: pictureOf(null, 'segment'),
+    distanceStr: s.distanceStr ?? null,
+    elevationGainStr: s.elevationGainStr ?? null,
+    sportType: typeof s.sportType === 'number' ? s.sportType : 1,
+  };
+}
+
+const ids = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+
+function photoRow(ctx: HandlerContext, i: Row): Row {
+  const by = typeof i.createBy === 'string' ? i.createBy : '';
+  return {
+    imageId: i.imageId,
+    createBy: by,
+    image: pictureOf(i.image),
+    uploaderName: nicknameOf(ctx, by),
+    uploaderAvatar: avatarOf(ctx, by),
+    likeCountStr: null,
+    status: 1,
+    userLikeStatus: 0,
+  };
+}
+
+const photosOf = (ctx: HandlerContext, activityId: string) =>
+  ctx.db
+    .table('activity-images')
+    .filter((i) => i.activityId === activityId)
+    .sort((x, y) => (Number(y.createTime) || 0) - (Number(x.createTime) || 0));
+
+function detail(ctx: HandlerContext, a: Activity): Row {
+  const me = callerId(ctx);
+  const club = clubOf(ctx, a);
+  const role = roleOf(a, club, me);
+  const joinStatus = joinStatusOf(a, me);
+  const registered = joinStatus === 2;
+  const member = inClub(club, me);
+  const route = routeInfo(ctx, a.routeId);
+  const segments = ids(a.segmentIds).flatMap((id) => segmentInfo(ctx, id) ?? []);
+  const creator = String(a.creatorId ?? '');
+  const status = statusOf(a);
+  const photos = member ? photosOf(ctx, a.activityId) : [];
+  const left = (Number(a.memberLimit) || 0) - a.members.length;
+  return {
+    activityId: a.activityId,
+    routeId: a.routeId || null,
+    clubId: a.clubId,
+    clubName: club?.name ?? '',
+    clubAvatar: web(ctx, pictureOf(club?.picture, 'club-new')),
+    joinedCount: a.members.length,
+    joinLimit: a.memberLimit,
+    joinedUsers: a.members.slice(0, 3).map((id) => ({
+      userId: id,
+      followStatus: followStatusOf(ctx, me, id),
+      nickname: nicknameOf(ctx, id),
+      avatarUrl: avatarOf(ctx, id),
+    })),
+    joinFullTips: left > 0 && left <= 5 && status !== 6 ? `仅剩${left}个名额` : left <= 0 ? '名额已满' : null,
+    title: a.title,
+    description: a.description ?? '',
+    backgroundImgs: [web(ctx, pictureOf(a.cover))],
+    startTime: startOf(a),
+    endTime: endOf(a),
+    activityTimeStr: timeText(startOf(a), endOf(a)),
+    joinStatus,
+    joinClubStatus: member ? 1 : club?.joinLimit === 1 ? 2 : 3,
+    meetingLocation: a.meetingLocation ?? '',
+    meetingLocationName: a.meetingLocationName ?? '',
+    status,
+    statusStr: STATUS_TEXT[status] ?? '',
+    creator,
+    creatorName: nicknameOf(ctx, creator),
+    creatorAvatar: avatarOf(ctx, creator),
+    routeInfo: route,
+    segmentCount: route ? segments.length : null,
+    limitSegmentCount: 3,
+    activitySegmentInfos: route ? segments : null,
+    relatedSegments: route ? null : segments,
+    clubCreator: club?.creatorId ?? '',
+    shareInfos: [
+      {
+        shareType: 2,
+        title: a.title,
+        desc: `${club?.name ?? ''}邀你一起骑行`,
+        webPageUrl: `https://share.ridvane.example/activity/${a.activityId}`,
+        imagePathUrl: pictureOf(a.cover),
+      },
+    ],
+    admin: role === 'admin',
+    canUpdateActivity: may(role, 'edit') && status !== 6,
+    canCreateActivity: mayCreate(club, me),
+    activityDescImgs: ids(a.descImages).map((p) => web(ctx, pictureOf(p))),
+    // Contacts go to registered viewers only.
+    contactWeChat: registered ? a.contactWeChat || null : null,
+    contactPhone: registered ? a.contactPhone || null : null,
+    createSegmentH5Url: null,
+    createRouteH5Url: null,
+    albumImageList: photos.slice(0, 8).map((i) => photoRow(ctx, i)),
+    albumImageNum: photos.length,
+    activityTypeTag: typeTag(a.activityTypeTagCode),
+    recurrence: a.recurrence ?? null,
+    checkInEnabled: a.checkInEnabled,
+    checkedInStatus: checkInCodeOf(a, me),
+    checkInDesc: a.checkInEnabled === 1 ? '活动开始前1小时至活动结束，可在集合点3公里范围内签到' : null,
   };
 }
 
@@ -70,7 +249,6 @@ const formKeys = [
   'meetingLocation',
   'meetingLocationName',
   'memberLimit',
-  'clubId',
   'descImageGuids',
   'recurrence',
   'segmentIds',
@@ -78,12 +256,52 @@ const formKeys = [
   'activityTypeTagCode',
 ] as const;
 
+/** The form's body checked: a title and an end after the start. */
+function formProblem(b: Row): Envelope | null {
+  if (text(b, 'title').trim() === '') return Envelope.error(400, '请填写活动标题');
+  const start = int(b, 'startTime');
+  const end = int(b, 'endTime');
+  if (start <= 0 || end <= 0) return Envelope.error(400, '请选择活动时间');
+  if (end <= start) return Envelope.error(400, '结束时间需晚于开始时间');
+  if (int(b, 'memberLimit') > 2000) return Envelope.error(2001, '活动人数已超过上限');
+  return null;
+}
+
+/** Copies the form's fields; an uploaded cover id becomes its address, pictures keep their addresses. */
+function applyForm(ctx: HandlerContext, a: Activity, b: Row, withTimes: boolean): void {
+  for (const key of formKeys) {
+    if (!withTimes && (key === 'startTime' || key === 'endTime')) continue;
+    if (b[key] === undefined) continue;
+    a[key] = b[key];
+  }
+  if (typeof b.coverImage === 'string' && b.coverImage !== '')
+    a.cover = uploadedAddress(ctx.db, b.coverImage) ?? a.cover;
+  if (Array.isArray(b.descImageGuids)) a.descImages = ids(b.descImageGuids);
+  a.startInHours = undefined;
+}
+
+/** The activities a recurring change acts on: this one, or this and the later ones of its series. */
+function scopeOf(ctx: HandlerContext, a: Activity, scope: unknown): Activity[] {
+  if (scope !== 'future_all' || typeof a.seriesId !== 'string') return [a];
+  return activityRows(ctx).filter((x) => x.seriesId === a.seriesId && startOf(x) >= startOf(a));
+}
+
+function withActivity(
+  body: unknown,
+  ctx: HandlerContext,
+  run: (a: Activity, b: Row, me: string) => unknown,
+): unknown {
+  const b = fieldsOf(body);
+  const id = text(b, 'activityId');
+  const a = findActivity(ctx, id);
+  return a ? run(a, b, callerId(ctx)) : missing(id);
+}
+
 export const routes: RouteTable = {
   '/quendra/api/activity/nearby_activities': (body, ctx) => {
     const b = fieldsOf(body);
-    const rows = ctx.db
-      .table('activities')
-      .filter((a) => a.status === 1)
+    const rows = activityRows(ctx)
+      .filter((a) => statusOf(a) !== 6)
       .map((a) => card(ctx, a));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
   },
@@ -92,130 +310,139 @@ export const routes: RouteTable = {
   '/quendra/api/activity/my_activities': (body, ctx) => {
     const b = fieldsOf(body);
     const me = callerId(ctx);
-    const status = int(b, 'status', 1);
-    const rows = ctx.db
-      .table('activities')
-      .filter((a) => a.members.includes(me) && (status === 2 ? a.status !== 1 : a.status === 1))
+    const history = int(b, 'status', 1) === 2;
+    const rows = activityRows(ctx)
+      .filter((a) => a.members.includes(me) && (statusOf(a) === 6) === history)
+      .sort((x, y) => (history ? startOf(y) - startOf(x) : startOf(x) - startOf(y)))
       .map((a) => card(ctx, a));
-    return page(rows, int(b, 'index'), int(b, 'count', 20));
+    return { ...page(rows, int(b, 'index'), int(b, 'count', 20)), totalSize: rows.length };
   },
 
-  '/quendra/api/activity/detail': (body, ctx) => {
-    const id = text(fieldsOf(body), 'activityId');
-    const a = activity(ctx, id);
-    if (!a) return missing(id);
-    const me = callerId(ctx);
-    return {
-      ...card(ctx, a),
-      description: a.description,
-      meetingLocation: a.meetingLocation,
-      routeId: a.routeId,
-      creatorId: a.creatorId,
-      joinStatus: a.members.includes(me) ? 1 : 0,
-      checkInEnabled: a.checkInEnabled,
-      checkedInStatus: a.checkedIn.includes(me) ? 1 : 0,
-      segmentIds: a.segmentIds,
-    };
-  },
+  '/quendra/api/activity/detail': (body, ctx) => withActivity(body, ctx, (a) => detail(ctx, a)),
 
-  '/quendra/api/activity/join_list': (body, ctx) => {
-    const b = fieldsOf(body);
-    const a = activity(ctx, text(b, 'activityId'));
-    if (!a) return missing(text(b, 'activityId'));
-    const users = a.members.flatMap((id) => {
-      const u = findUser(ctx, id);
-      return u ? [{ userId: u.userId, nickname: u.nickname, avatarUrl: u.avatarUrl }] : [];
-    });
-    return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
-  },
+  '/quendra/api/activity/join_list': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      const users = a.members.map((id) => {
+        const u = findUser(ctx, id);
+        return {
+          userId: id,
+          nickname: nicknameOf(ctx, id),
+          avatarUrl: avatarOf(ctx, id),
+          followStatus: followStatusOf(ctx, me, id),
+          province: typeof u?.province === 'string' ? u.province : '浙江',
+          city: typeof u?.city === 'string' ? u.city : '杭州',
+          joinTimeInMills: startOf(a) - 86_400_000,
+          checkedInStatus: a.checkedIn.includes(id) ? 1 : 0,
+        };
+      });
+      return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
+    }),
 
-  '/quendra/api/activity/join': (body, ctx) => {
-    const a = activity(ctx, text(fieldsOf(body), 'activityId'));
-    if (!a) return missing(text(fieldsOf(body), 'activityId'));
-    const me = callerId(ctx);
-    if (!a.members.includes(me)) a.members.push(me);
-    return {};
-  },
+  '/quendra/api/activity/join': (body, ctx) =>
+    withActivity(body, ctx, (a, _b, me) => {
+      if (a.members.includes(me)) return {};
+      if (!may(roleOf(a, clubOf(ctx, a), me), 'join')) return refused('请先加入俱乐部');
+      const code = joinStatusOf(a, me);
+      if (code === 4) return Envelope.error(30005, '活动已满员');
+      if (code !== 3) return Envelope.error(30006, '当前不在报名时间');
+      a.members.push(me);
+      return {};
+    }),
 
-  '/quendra/api/activity/quit': (body, ctx) => {
-    const a = activity(ctx, text(fieldsOf(body), 'activityId'));
-    if (!a) return missing(text(fieldsOf(body), 'activityId'));
-    a.members = a.members.filter((id) => id !== callerId(ctx));
-    return {};
-  },
+  '/quendra/api/activity/quit': (body, ctx) =>
+    withActivity(body, ctx, (a, _b, me) => {
+      if (a.creatorId === me) return refused('活动发起人不能退出活动');
+      a.members = a.members.filter((id) => id !== me);
+      a.checkedIn = a.checkedIn.filter((id) => id !== me);
+      return {};
+    }),
 
-  '/quendra/api/activity/cancel': (body, ctx) => {
-    const a = activity(ctx, text(fieldsOf(body), 'activityId'));
-    if (!a) return missing(text(fieldsOf(body), 'activityId'));
-    a.status = 4;
-    return {};
-  },
+  '/quendra/api/activity/cancel': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      if (!may(roleOf(a, clubOf(ctx, a), me), 'cancel')) return refused();
+      if (Date.now() >= startOf(a)) return Envelope.error(30007, '活动已开始，无法取消');
+      for (const x of scopeOf(ctx, a, b.recurrenceScope)) x.cancelled = true;
+      return {};
+    }),
 
   '/quendra/api/activity/create': (body, ctx) => {
     const b = fieldsOf(body);
-    const rows = ctx.db.table('activities');
     const me = callerId(ctx);
+    const club = ctx.db.table('clubs').find((c) => c.clubId === text(b, 'clubId'));
+    if (!mayCreate(club, me)) return refused('仅俱乐部主理人和管理员可以创建活动');
+    const problem = formProblem(b);
+    if (problem) return problem;
+    const rows = ctx.db.table('activities');
     const created: Activity = {
-      activityId: `a${rows.length + 1}`,
+      activityId: `new${rows.length + 1}`,
+      clubId: text(b, 'clubId'),
       creatorId: me,
-      status: 1,
+      status: 3,
       members: [me],
       checkedIn: [],
+      cover: 'activity',
+      seriesId: b.recurrence ? `series-${rows.length + 1}` : null,
     };
-    for (const key of formKeys) created[key] = b[key] ?? null;
+    applyForm(ctx, created, b, true);
     rows.push(created);
     return {};
   },
 
-  '/quendra/api/activity/edit': (body, ctx) => {
-    const b = fieldsOf(body);
-    const a = activity(ctx, text(b, 'activityId'));
-    if (!a) return missing(text(b, 'activityId'));
-    for (const key of formKeys) if (b[key] != null) a[key] = b[key];
-    return {};
-  },
+  '/quendra/api/activity/edit': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      if (!may(roleOf(a, clubOf(ctx, a), me), 'edit')) return refused();
+      const problem = formProblem(b);
+      if (problem) return problem;
+      const targets = scopeOf(ctx, a, b.recurrenceScope);
+      for (const x of targets) applyForm(ctx, x, b, x === a);
+      return {};
+    }),
 
-  '/quendra/api/activity/checkin': (body, ctx) => {
-    const b = fieldsOf(body);
-    const a = activity(ctx, text(b, 'activityId'));
-    if (!a) return missing(text(b, 'activityId'));
-    const at = [text(b, 'lat'), text(b, 'lng')].map((v) => (v.trim() === '' ? Number.NaN : Number(v)));
-    if (!at.every(Number.isFinite)) return Envelope.error(400, '缺少签到位置');
-    const checked = a.checkedIn;
-    const me = callerId(ctx);
-    if (!checked.includes(me)) checked.push(me);
-    return { checkInTime: Date.now(), checkInCount: checked.length };
-  },
+  '/quendra/api/activity/checkin': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      const at = [text(b, 'lat'), text(b, 'lng')].map((v) => (v.trim() === '' ? Number.NaN : Number(v)));
+      if (!at.every(Number.isFinite)) return Envelope.error(400, '缺少签到位置');
+      const why = checkInRefusal(a, me, at[0]!, at[1]!);
+      if (why) return Envelope.error(30020, CHECK_IN_TEXT[why] ?? '无法签到');
+      if (!a.checkedIn.includes(me)) a.checkedIn.push(me);
+      return { checkInTime: Date.now(), checkInCount: a.checkedIn.length };
+    }),
 
-  '/quendra/api/activity/image/list': (body, ctx) => {
-    const b = fieldsOf(body);
-    const images = ctx.db.table('activity-images').filter((i) => i.activityId === text(b, 'activityId'));
-    return { ...page(images, int(b, 'index'), int(b, 'count', 20)), totalSize: images.length };
-  },
+  // Pages are numbered from 1 here; club members only.
+  '/quendra/api/activity/image/list': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      if (!may(roleOf(a, clubOf(ctx, a), me), 'listPhotos')) return refused('仅俱乐部成员可查看');
+      const images = photosOf(ctx, a.activityId).map((i) => photoRow(ctx, i));
+      const count = int(b, 'count', 20);
+      const pageNo = Math.max(1, int(b, 'index', 1));
+      const p = page(images, (pageNo - 1) * count, count);
+      return { ...p, index: pageNo, next: pageNo + 1, totalSize: images.length };
+    }),
 
-  '/quendra/api/activity/image/add': (body, ctx) => {
-    const b = fieldsOf(body);
-    const guids = Array.isArray(b.imageGuid)
-      ? b.imageGuid.filter((g): g is string => typeof g === 'string')
-      : [];
-    const rows = ctx.db.table('activity-images');
-    const added = guids.map((guid, i) => ({
-      imageId: `i${rows.length + i + 1}`,
-      activityId: text(b, 'activityId'),
-      image: `/images/${guid}.jpg`,
-      createBy: callerId(ctx),
-      createTime: Date.now(),
-    }));
-    rows.push(...added);
-    return added;
-  },
+  '/quendra/api/activity/image/add': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      if (!may(roleOf(a, clubOf(ctx, a), me), 'addPhotos')) return refused('仅俱乐部成员可上传');
+      const rows = ctx.db.table('activity-images');
+      const added = ids(b.imageGuid).map((guid, i) => ({
+        imageId: `i${rows.length + i + 1}-${guid.slice(0, 8)}`,
+        activityId: a.activityId,
+        image: uploadedAddress(ctx.db, guid) ?? `/cdn/${guid}_L.jpg`,
+        createBy: me,
+        createTime: Date.now() + i,
+      }));
+      rows.push(...added);
+      return added.map((i) => photoRow(ctx, i));
+    }),
 
-  '/quendra/api/activity/image/delete': (body, ctx) => {
-    const rows = ctx.db.table('activity-images');
-    const at = rows.findIndex((i) => i.imageId === text(fieldsOf(body), 'imageId'));
-    if (at >= 0) rows.splice(at, 1);
-    return null;
-  },
+  '/quendra/api/activity/image/delete': (body, ctx) =>
+    withActivity(body, ctx, (a, b, me) => {
+      const rows = ctx.db.table('activity-images');
+      const at = rows.findIndex((i) => i.imageId === text(b, 'imageId') && i.activityId === a.activityId);
+      if (at < 0) return Envelope.error(40404, '照片不存在');
+      if (!mayDeletePhoto(roleOf(a, clubOf(ctx, a), me), rows[at]!.createBy, me)) return refused();
+      rows.splice(at, 1);
+      return {};
+    }),
 
   '/quendra/api/route/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'routeId');

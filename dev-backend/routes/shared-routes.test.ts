@@ -1,4 +1,6 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import { ActDetailParams } from '@features/activity/domain/models/activity-params';
 import { CheckCollectParams, CollectParams } from '@features/stage/domain/models/stage-params';
@@ -11,7 +13,7 @@ import { RidvaneApi } from '@shared/data/ridvane-api';
 import { WeightParams } from '@shared/domain/models/training-params';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { contractRows } from '@test-support/ridvane-api-contract';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 
 let backend: InProcessBackend;
@@ -21,13 +23,25 @@ beforeAll(async () => {
   backend = await inProcessBackend();
 });
 
+/** Sends the following calls in `userId`'s session. */
+function actAs(userId: string): void {
+  backend.db.table('sessions').push({ sessionId: `s-${userId}`, userId });
+  AppGlobal.currentUser = new RidvaneUserModel(userId, `s-${userId}`);
+}
+
+afterEach(() => {
+  AppGlobal.currentUser = undefined;
+});
+
 beforeEach(async () => {
   await backend.reset();
   api = new RidvaneApi(DioNetwork.ridvaneAPI);
 });
 
 describe('the dev back end answers the shared calls', () => {
-  it.each(contractRows)('%s succeeds with data the client reads', async (_, call) => {
+  it.each(contractRows)('%s succeeds with data the client reads', async (_, call, path) => {
+    // Activity changes need a right in the activity: its organiser sends them.
+    if (path.startsWith('/quendra/api/activity/')) actAs('10003');
     const envelope = await call(api);
     expect([envelope.ec, envelope.em]).toEqual([0, 'success']);
   });

@@ -36,7 +36,7 @@ function hasRelation(ctx: HandlerContext, from: string, to: string, kind: string
 function setRelation(ctx: HandlerContext, from: string, to: string, kind: string, on: boolean): void {
   const rows = ctx.db.table('relations');
   const at = rows.findIndex((r) => r.userId === from && r.targetId === to && r.kind === kind);
-  if (on && at < 0) rows.push({ userId: from, targetId: to, kind });
+  if (on && at < 0) rows.push({ userId: from, targetId: to, kind, since: Date.now() });
   if (!on && at >= 0) rows.splice(at, 1);
 }
 
@@ -151,6 +151,17 @@ function notFound(userId: string): Envelope {
   return Envelope.error(20001, `用户不存在：${userId}`);
 }
 
+/** The users a search is limited to: an activity's participants or a club's members; null for all. */
+function searchScope(ctx: HandlerContext, activityId: string, clubId: string): string[] | null {
+  if (activityId !== '')
+    return ctx.db.table('activities').find((a) => a.activityId === activityId)?.members ?? [];
+  if (clubId !== '') {
+    const club = ctx.db.table('clubs').find((c) => c.clubId === clubId);
+    return club ? [club.creatorId, ...club.memberIds] : [];
+  }
+  return null;
+}
+
 export const routes: RouteTable = {
   '/quendra/api/user/profile/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'sourceUserId');
@@ -242,7 +253,14 @@ export const routes: RouteTable = {
             : follows;
     const users = ids.flatMap((id) => {
       const u = findUser(ctx, id);
-      return u ? [relationRow(ctx, u, viewer)] : [];
+      if (!u) return [];
+      const row = relationRow(ctx, u, viewer);
+      // A blocked row tells when it was blocked.
+      if (type === 4) {
+        const since = rows.find((r) => r.userId === owner && r.targetId === id && r.kind === 'block')?.since;
+        if (typeof since === 'number') row.timeInMills = since;
+      }
+      return [row];
     });
     return {
       ...page(users, int(b, 'index'), int(b, 'count', 20)),
@@ -258,9 +276,11 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const viewer = callerId(ctx);
+    const within = searchScope(ctx, text(b, 'activityId'), text(b, 'clubId'));
     const users = ctx.db
       .table('users')
       .filter((u) => word !== '' && String(u.nickname).includes(word))
+      .filter((u) => within === null || within.includes(String(u.userId)))
       .map((u) => relationRow(ctx, u, viewer));
     return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
   },

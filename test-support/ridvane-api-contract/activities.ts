@@ -71,7 +71,7 @@ export const activityContract: ContractRow[] = [
     (a) => a.getActJoinUsers(imgsPage),
     '/quendra/api/activity/join_list',
     { activityId: 'a1', index: 0, count: 20 },
-    model(ActivityInnerUserInfoData),
+    model(ActivityInnerUserInfoData, { lists: [] }),
   ],
   [
     'joinAct',
@@ -80,7 +80,7 @@ export const activityContract: ContractRow[] = [
     { activityId: 'a1' },
     empty,
   ],
-  ['quitAct', (a) => a.quitAct('a1'), '/quendra/api/activity/quit', { activityId: 'a1' }, empty],
+  ['quitAct', (a) => a.quitAct('ca2'), '/quendra/api/activity/quit', { activityId: 'ca2' }, empty],
   [
     'cancelAct',
     (a) => a.cancelAct(new CancelActParams('a1', 'future_all')),
@@ -173,9 +173,9 @@ export const activityContract: ContractRow[] = [
   ],
   [
     'checkInAct',
-    (a) => a.checkInAct(new CheckInActParams('a1', '30.200000', '120.100000')),
+    (a) => a.checkInAct(new CheckInActParams('a1', '30.259000', '120.148000')),
     '/quendra/api/activity/checkin',
-    { activityId: 'a1', lat: '30.200000', lng: '120.100000' },
+    { activityId: 'a1', lat: '30.259000', lng: '120.148000' },
     untyped,
   ],
   [
@@ -183,20 +183,20 @@ export const activityContract: ContractRow[] = [
     (a) => a.getActImgs(imgsPage),
     '/quendra/api/activity/image/list',
     { activityId: 'a1', index: 0, count: 20 },
-    model(ActivityImgsData),
+    model(ActivityImgsData, { lists: [] }),
   ],
   [
     'addActImgs',
     (a) => a.addActImgs(new AddActImgsParams('a1', ['G1', 'G2'])),
     '/quendra/api/activity/image/add',
     { activityId: 'a1', imageGuid: ['G1', 'G2'] },
-    list(ActivityImgsItem),
+    list(ActivityImgsItem, { imageId: 'i1', createBy: 'u1' }),
   ],
   [
     'deleteActImage',
-    (a) => a.deleteActImage(new DeleteImageParams('a1', 'i1')),
+    (a) => a.deleteActImage(new DeleteImageParams('a1', 'i5')),
     '/quendra/api/activity/image/delete',
-    { activityId: 'a1', imageId: 'i1' },
+    { activityId: 'a1', imageId: 'i5' },
     untyped,
   ],
   [

@@ -5,16 +5,17 @@ export type Ctor = abstract new (...args: never[]) => unknown;
 
 /** How a call reads "data". */
 export type Kind =
-  | { kind: 'model'; type: Ctor }
+  | { kind: 'model'; type: Ctor; sample?: object }
   | { kind: 'untyped' }
   | { kind: 'bool' }
-  | { kind: 'list'; type: Ctor }
+  | { kind: 'list'; type: Ctor; sample?: object }
   | { kind: 'empty' };
 
-export const model = (type: Ctor): Kind => ({ kind: 'model', type });
+/** `sample`: the least object that reads, for a model with required fields ({} then fails). */
+export const model = (type: Ctor, sample?: object): Kind => ({ kind: 'model', type, sample });
 export const untyped: Kind = { kind: 'untyped' };
 export const bool: Kind = { kind: 'bool' };
-export const list = (type: Ctor): Kind => ({ kind: 'list', type });
+export const list = (type: Ctor, sample?: object): Kind => ({ kind: 'list', type, sample });
 export const empty: Kind = { kind: 'empty' };
 
 /** A row: the call, the exact path, the exact body text (undefined: no body), the answer kind. */

@@ -1,16 +1,7 @@
 import { type CSSProperties, memo, useId } from 'react';
 import { sameRadar } from './six-radar-chart';
-import {
-  closedPath,
-  dataPoints,
-  pointOnAxis,
-  type RadarMetric,
-  ringPath,
-  scaleTicks,
-  sixMetrics,
-} from './six-radar-geometry';
-
-const AXES = [0, 1, 2, 3, 4, 5] as const;
+import { closedPath, dataPoints, type RadarMetric, ringPath, sixMetrics } from './six-radar-geometry';
+import { RadarAxes, RadarCentre, RadarDots, RadarTicks, WHITE } from './six-radar-parts';
 
 export interface SixRadarCardChartProps {
   metrics: readonly RadarMetric[];
@@ -25,8 +16,6 @@ export interface SixRadarCardChartProps {
   centerText?: string;
   centerTextStyle?: CSSProperties;
 }
-
-const STROKE = '#fff';
 
 /** The plainer radar of the ability cards: no names, no inner rings, a fill that grows whiter outwards. */
 function SixRadarCardChartView(p: SixRadarCardChartProps) {
@@ -48,22 +37,17 @@ function SixRadarCardChartView(p: SixRadarCardChartProps) {
     >
       <defs>
         <radialGradient id={fillId} gradientUnits="userSpaceOnUse" cx={c.x} cy={c.y} r={2 * r}>
-          <stop offset="0" stopColor={STROKE} stopOpacity={0} />
-          <stop offset="1" stopColor={STROKE} stopOpacity={1} />
+          <stop offset="0" stopColor={WHITE} stopOpacity={0} />
+          <stop offset="1" stopColor={WHITE} stopOpacity={1} />
         </radialGradient>
       </defs>
-      {scaleTicks(c, s, { length: 6 }, { length: 3 }).map((t) => (
-        <line
-          key={t.k}
-          x1={t.from.x}
-          y1={t.from.y}
-          x2={t.to.x}
-          y2={t.to.y}
-          stroke={p.scaleColor}
-          strokeWidth={t.major ? 2 : 0.8}
-          strokeLinecap="butt"
-        />
-      ))}
+      <RadarTicks
+        c={c}
+        radius={s}
+        major={{ length: 6, width: 2 }}
+        minor={{ length: 3, width: 0.8 }}
+        colour={p.scaleColor}
+      />
       <path
         d={ringPath(c, r, 3)}
         fill="none"
@@ -71,33 +55,16 @@ function SixRadarCardChartView(p: SixRadarCardChartProps) {
         strokeWidth={0.5}
         strokeDasharray="2 2"
       />
-      {AXES.map((i) => {
-        const end = pointOnAxis(c, i, r);
-        return (
-          <line key={i} x1={c.x} y1={c.y} x2={end.x} y2={end.y} stroke={p.axisColor} strokeWidth={1.2} />
-        );
-      })}
+      <RadarAxes c={c} r={r} colour={p.axisColor} width={1.2} />
       <path
         d={closedPath(points)}
         fill={`url(#${fillId})`}
-        stroke={STROKE}
+        stroke={WHITE}
         strokeWidth={2}
         strokeLinejoin="round"
       />
-      {p.centerText ? (
-        <text x={c.x} y={c.y} textAnchor="middle" dominantBaseline="central" style={p.centerTextStyle}>
-          {p.centerText}
-        </text>
-      ) : null}
-      {AXES.map((i) => {
-        const pt = points[i]!;
-        return (
-          <g key={i}>
-            <circle cx={pt.x} cy={pt.y} r={3.25} fill={STROKE} />
-            <circle cx={pt.x} cy={pt.y} r={1.25} fill={p.dotColor} />
-          </g>
-        );
-      })}
+      <RadarCentre c={c} text={p.centerText} style={p.centerTextStyle} />
+      <RadarDots points={points} outer={3.25} inner={1.25} colour={p.dotColor} />
     </svg>
   );
 }

@@ -7,11 +7,9 @@ import {
   type RadarMetric,
   radarNeedsRepaint,
   ringPath,
-  scaleTicks,
   sixMetrics,
 } from './six-radar-geometry';
-
-const AXES = [0, 1, 2, 3, 4, 5] as const;
+import { AXES, RadarAxes, RadarCentre, RadarDots, RadarTicks, WHITE } from './six-radar-parts';
 
 export interface SixRadarChartProps {
   metrics: readonly RadarMetric[];
@@ -28,7 +26,6 @@ export interface SixRadarChartProps {
 }
 
 const FILL = 'rgba(255, 255, 255, 0.3)';
-const STROKE = '#fff';
 
 /** The six-axis radar with each ability's name along the outer circle (share picture, detail header). */
 function SixRadarChartView(p: SixRadarChartProps) {
@@ -46,18 +43,13 @@ function SixRadarChartView(p: SixRadarChartProps) {
       role="img"
       aria-label={metrics.map((m) => `${m.name} ${Math.round(m.value)}`).join('，')}
     >
-      {scaleTicks(c, s, { length: 8 }, { length: 5 }).map((t) => (
-        <line
-          key={t.k}
-          x1={t.from.x}
-          y1={t.from.y}
-          x2={t.to.x}
-          y2={t.to.y}
-          stroke={p.scaleColor}
-          strokeWidth={t.major ? 3.5 : 1}
-          strokeLinecap="butt"
-        />
-      ))}
+      <RadarTicks
+        c={c}
+        radius={s}
+        major={{ length: 8, width: 3.5 }}
+        minor={{ length: 5, width: 1 }}
+        colour={p.scaleColor}
+      />
       {[1, 2, 3].map((j) => (
         <path
           key={j}
@@ -68,11 +60,8 @@ function SixRadarChartView(p: SixRadarChartProps) {
           strokeDasharray="2 2"
         />
       ))}
-      {AXES.map((i) => {
-        const end = pointOnAxis(c, i, r);
-        return <line key={i} x1={c.x} y1={c.y} x2={end.x} y2={end.y} stroke={p.axisColor} strokeWidth={1} />;
-      })}
-      <path d={closedPath(points)} fill={FILL} stroke={STROKE} strokeWidth={2} strokeLinejoin="round" />
+      <RadarAxes c={c} r={r} colour={p.axisColor} width={1} />
+      <path d={closedPath(points)} fill={FILL} stroke={WHITE} strokeWidth={2} strokeLinejoin="round" />
       {AXES.map((i) => {
         const m = metrics[i]!;
         const inner = pointOnAxis(c, i, r);
@@ -112,20 +101,8 @@ function SixRadarChartView(p: SixRadarChartProps) {
           </g>
         );
       })}
-      {p.centerText ? (
-        <text x={c.x} y={c.y} textAnchor="middle" dominantBaseline="central" style={p.centerTextStyle}>
-          {p.centerText}
-        </text>
-      ) : null}
-      {AXES.map((i) => {
-        const pt = points[i]!;
-        return (
-          <g key={i}>
-            <circle cx={pt.x} cy={pt.y} r={3.5} fill={STROKE} />
-            <circle cx={pt.x} cy={pt.y} r={1.5} fill={p.dotColor} />
-          </g>
-        );
-      })}
+      <RadarCentre c={c} text={p.centerText} style={p.centerTextStyle} />
+      <RadarDots points={points} outer={3.5} inner={1.5} colour={p.dotColor} />
     </svg>
   );
 }

@@ -130,6 +130,15 @@ export const json = {
   map: checked<JsonMap>('an object', isJsonMap),
   /** Any value but null, kept as it came. */
   any: kind<unknown>('a value', (v) => v),
+  /** A list of finite numbers, checked in one pass and kept as it came (no copy). */
+  numbers: kind<readonly number[]>('a list', (v, where) => {
+    if (!Array.isArray(v)) failRead(where, 'a list', v);
+    for (let i = 0, n = v.length; i < n; i++) {
+      const x: unknown = v[i];
+      if (typeof x !== 'number' || !Number.isFinite(x)) failRead(`${where}[${i}]`, 'a number', x);
+    }
+    return v as readonly number[];
+  }),
   list<T>(item: JsonField<T, boolean, boolean>): JsonField<readonly T[]> {
     return json.array(item);
   },

@@ -8,6 +8,8 @@ export type MapDatum = 'WGS-84' | 'GCJ-02' | 'BD-09';
 export interface MapSettings {
   /** The address of a MapLibre style; none draws the dark background alone, with no request. */
   readonly styleUrl?: string;
+  /** The satellite style's address, for maps that offer the choice; none by default. */
+  readonly satelliteStyleUrl?: string;
   readonly datum: MapDatum;
 }
 

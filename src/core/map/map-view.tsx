@@ -20,6 +20,8 @@ export interface MapViewProps {
   readonly onRegionChange?: (reason: RegionChangeReason) => void;
   readonly onMarkerClick?: (id: string) => void;
   readonly onTouchDown?: () => void;
+  /** A style of its own in place of the configured one, read when the map is made. */
+  readonly styleUrl?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -55,7 +57,8 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     const el = container.current;
     if (!el) return;
-    const { datum, styleUrl } = mapSettings();
+    const { datum, styleUrl: configured } = mapSettings();
+    const styleUrl = latest.current.styleUrl ?? configured;
     let controller: LayerMapController | undefined;
     let cancelled = false;
     const created = (c: LayerMapController) => {

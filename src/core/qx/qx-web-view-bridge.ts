@@ -8,6 +8,8 @@ import { bridgeErrorResult } from '@sdk/toskkit/bridge-json';
 import { SDKQXBridgeNamespace } from '@sdk/toskkit/sdk-qx-bridge-namespace';
 import { SDKQXBridgeCustomHandler } from '@sdk/toskkit/sdk-qx-custom-bridge-handler';
 import type { SDKQXViewController } from '@sdk/toskkit/sdk-qx-view-controller';
+import { appBusinessDeps } from './qx-business-deps';
+import { addBusinessMethods, type QXBusinessDeps } from './qx-web-view-bridge-business';
 import { type NavBarButton, QXWebViewController } from './qx-web-view-controller';
 import { SDKToskKitBridgeHTTPImpl } from './sdk-toskkit-bridge-http-impl';
 import { WebCloseEvent, webEventBus } from './web-event-bus';
@@ -218,7 +220,15 @@ function uiNamespace(): SDKQXBridgeNamespace {
     c.bridgeCallback(p, { button });
     return true;
   });
+  addBusinessMethods(ui, () => businessDeps);
   return ui;
+}
+
+let businessDeps: QXBusinessDeps = appBusinessDeps;
+
+/** Tests: replaces the services of the business methods. */
+export function setBusinessDepsForTests(deps: QXBusinessDeps): void {
+  businessDeps = deps;
 }
 
 /** Header names a page may not set: the app's own session and identity headers. */

@@ -24,7 +24,12 @@ describe('JumpToOtherUtils', () => {
     const launched = launcherWith(['weixin:', 'mailto:']);
     await JumpToOtherUtils.openWeChat();
     await JumpToOtherUtils.openEmail('help@ridvane.example');
-    expect(launched).toEqual(['weixin://', 'mailto:help@ridvane.example']);
+    await JumpToOtherUtils.openEmail('a@b.c?cc=x@y.z&body=hi');
+    expect(launched).toEqual([
+      'weixin://',
+      'mailto:help@ridvane.example',
+      'mailto:a@b.c%3Fcc%3Dx@y.z%26body%3Dhi',
+    ]);
   });
 
   it('opens the customer-service chat through the WeChat handler', async () => {

@@ -44,7 +44,8 @@ export const JumpToOtherUtils = {
   },
 
   async openEmail(address: string): Promise<void> {
-    const url = `mailto:${address}`;
+    // Encoded, so the address cannot add headers or a body to the mail.
+    const url = `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
     if (await canOpen(url)) await current().launch(url);
     else await JumpToOtherUtils.notFoundToast();
   },

@@ -1,7 +1,9 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractMomentRepository } from './domain/repositories/abstract-moment-repository';
+import { chartLinks } from './presentation/widget/chart/helper/chart-links';
 
 /** Registers the moment repository; its API and models load with its first call. */
 export async function initMomentInjections(): Promise<void> {
@@ -17,4 +19,5 @@ export async function initMomentInjections(): Promise<void> {
       return new MomentRepoImpl(new MomentApi(client));
     }),
   );
+  chartLinks.open = (link) => RidvaneGotoHandler.handleGoto(link);
 }

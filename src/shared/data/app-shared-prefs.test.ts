@@ -67,6 +67,9 @@ afterEach(() => {
   AppGlobal.currentUser = undefined;
 });
 
+const routeItem = (routeId: string, title: string) =>
+  new ActRelatedPathListItem({ routeId, userId: 'u', title, metricsDesc: '', locIntDesc: '', type: 0 });
+
 describe('static configuration', () => {
   it('is the built-in one on an empty store', () => {
     configureAppSettings({ makerImageCdnOrigin: 'https://cdn.test' });
@@ -282,8 +285,22 @@ describe('location request interval', () => {
 });
 
 describe('recent routes and stages', () => {
-  const route = (id: string) => new ActRelatedPathListItem(undefined, id, undefined, `r${id}`);
-  const stage = (id: string) => new ActCollectSegmentListItem(id, undefined, `s${id}`);
+  const route = (id: string) => routeItem(id, `r${id}`);
+  const stage = (id: string) =>
+    new ActCollectSegmentListItem({
+      segmentId: id,
+      segmentNo: id,
+      title: `s${id}`,
+      distanceStr: '1km',
+      distanceValue: '1',
+      distanceUnit: 'km',
+      elevationGainStr: '10m',
+      elevationGainValue: '10',
+      elevationGainUnit: 'm',
+      sportType: 1,
+      distance: 1000,
+      elevationGain: 10,
+    });
   const ids = (list: readonly { routeId?: string }[]) => list.map((r) => r.routeId);
 
   beforeEach(() => signIn('A'));
@@ -356,7 +373,7 @@ describe('per-user values', () => {
     signIn('A');
     AppSharedPrefs.saveHadViewedMoment('m1');
     AppSharedPrefs.saveRecentlyUsedAppRecordSportType(sport('A骑行'));
-    AppSharedPrefs.saveRoute(new ActRelatedPathListItem(undefined, 'ra'));
+    AppSharedPrefs.saveRoute(routeItem('ra', 'ra'));
     AppSharedPrefs.updateSportReport(false);
     AppSharedPrefs.saveSearchBottomTabs(
       new DiscoveryBottomTabList([new DiscoveryBottomTabInfo('俱乐部', 'clubMember', 'c9')]),

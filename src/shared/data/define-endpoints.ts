@@ -28,6 +28,20 @@ export function later<T>(load: () => Promise<AnswerSpec<T>>): LaterAnswer<T> {
 /** A request class: the caller passes an instance and the body is its `toJson()`. */
 export type ParamsClass<P extends { toJson(): JsonMap }> = abstract new (...args: never[]) => P;
 
+/** A request class named by type only, so that an endpoint table does not load its module. */
+export interface ParamsOf<P extends { toJson(): JsonMap }> {
+  readonly params: true;
+  /** Never set: carries the request type. */
+  readonly type?: P;
+}
+
+const PARAMS: ParamsOf<never> = Object.freeze({ params: true });
+
+/** `post(path, params<Body>(), answer)`: the body is the caller's `Body` instance's `toJson()`. */
+export function params<P extends { toJson(): JsonMap }>(): ParamsOf<P> {
+  return PARAMS as ParamsOf<P>;
+}
+
 /** A body built from the caller's own arguments. */
 export interface FieldsBody<A extends unknown[]> {
   readonly fields: (...args: A) => JsonMap;
@@ -75,7 +89,8 @@ function readerOf<T>(answer: AnswerSpec<T>): DataReader<T> {
   return answer;
 }
 
-type Body = ParamsClass<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
+type Body =
+  ParamsClass<{ toJson(): JsonMap }> | ParamsOf<{ toJson(): JsonMap }> | FieldsBody<unknown[]> | null;
 
 function answerReader<T>(
   answer: AnswerSpec<T> | LaterAnswer<T>,
@@ -113,7 +128,7 @@ function answerReader<T>(
  */
 export function post<P extends { toJson(): JsonMap }, T>(
   path: string,
-  params: ParamsClass<P>,
+  params: ParamsClass<P> | ParamsOf<P>,
   answer: AnswerSpec<T> | LaterAnswer<T>,
   flags?: PostFlags,
 ): Endpoint<[params: P], T>;

@@ -156,13 +156,27 @@ describe('answer kinds through unwrap', () => {
   it('reads the image list element by element, in order', async () => {
     answer = () => ({
       status: 200,
-      data: { ec: 0, data: [{ imageId: 'i1', image: 'a.jpg', createBy: 'u1' }, { imageId: 'i2' }] },
+      data: {
+        ec: 0,
+        data: [
+          { imageId: 'i1', image: 'a.jpg', createBy: 'u1' },
+          { imageId: 'i2', createBy: 'u2' },
+        ],
+      },
     });
     const list = await unwrap(addImages());
     expect(list?.map((i) => [i instanceof ActivityImgsItem, i.imageId, i.createBy])).toEqual([
       [true, 'i1', 'u1'],
-      [true, 'i2', null],
+      [true, 'i2', 'u2'],
     ]);
+  });
+
+  it('fails the image list when an item lacks its uploader', async () => {
+    answer = () => ({
+      status: 200,
+      data: { ec: 0, data: [{ imageId: 'i1', createBy: 'u1' }, { imageId: 'i2' }] },
+    });
+    await expect(unwrap(addImages())).rejects.toThrow('createBy');
   });
 });
 

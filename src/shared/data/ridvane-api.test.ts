@@ -33,12 +33,18 @@ describe('RidvaneApi contract', () => {
   });
 
   it.each(rows)('%s reads "data" as its answer kind', async (_, call, _path, _body, kind) => {
+    const sample = 'sample' in kind && kind.sample ? kind.sample : {};
     const results = [
-      await probe(call, {}),
+      await probe(call, sample),
       await probe(call, []),
       await probe(call, true),
-      await probe(call, [{}]),
+      await probe(call, [sample]),
     ];
+    // Where a sample is needed, the required fields are: an empty object fails.
+    if (Object.keys(sample).length > 0) {
+      const bare = await probe(call, kind.kind === 'list' ? [{}] : {});
+      expect(bare).toBe('type error');
+    }
     switch (kind.kind) {
       case 'model':
         expect(results[0]).toBeInstanceOf(kind.type);

@@ -99,7 +99,14 @@ function usePullUpRetry(
   }, [root, el, active, retry]);
 }
 
-function LoadingFooter({ slot }: { slot: FooterSlot }) {
+/** A load-more footer without an indicator: further items load with nothing shown at the list's end. */
+export function EmptyFooter() {
+  const slot = useContext(FooterSlotContext);
+  if (!slot?.enableLoad) return null;
+  return <LoadingFooter slot={slot} silent />;
+}
+
+function LoadingFooter({ slot, silent = false }: { slot: FooterSlot; silent?: boolean }) {
   const { controller } = slot;
   const snap = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
@@ -109,8 +116,8 @@ function LoadingFooter({ slot }: { slot: FooterSlot }) {
   usePullUpRetry(slot.root, el, snap.footer === 'failed', slot.onRetry);
   return (
     <>
-      <div ref={setEl}>
-        <RidvaneRefreshFooter mode={snap.footer} />
+      <div ref={setEl} data-testid={silent ? 'empty-footer' : undefined}>
+        {silent ? null : <RidvaneRefreshFooter mode={snap.footer} />}
       </div>
       <InfiniteScroll
         className={styles.trigger}

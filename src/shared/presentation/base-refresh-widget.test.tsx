@@ -15,7 +15,7 @@ import {
 } from '../domain/states/common-list-state';
 import { BaseRefreshWidget, type BaseRefreshWidgetProps } from './base-refresh-widget';
 import { RefreshController } from './base-refresh-widget-controller';
-import { FooterLocatorListView } from './base-refresh-widget-footer';
+import { EmptyFooter, FooterLocatorListView } from './base-refresh-widget-footer';
 import {
   type ClubMemberPage,
   type ClubMemberQuery,
@@ -126,6 +126,28 @@ describe('BaseRefreshWidget', () => {
     emit(new SuccessState(['甲', '乙', '丙'], 3, true, false));
     expect(screen.getByText('丙')).toBeTruthy();
     expect(screen.queryByText('没有更多了~')).toBeNull();
+  });
+
+  it('an EmptyFooter shows nothing at the end of the list, whatever the footer is doing', () => {
+    const { emit, controller } = mount({
+      itemBuilder: (s) => (
+        <div>
+          {s.items.map((t) => (
+            <p key={t}>{t}</p>
+          ))}
+          <EmptyFooter />
+        </div>
+      ),
+    });
+    emit(new SuccessState(['甲'], 1, false, false));
+    expect(controller.snapshot.footer).toBe('noMore');
+    expect(screen.getByTestId('empty-footer').textContent).toBe('');
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+    emit(new SuccessState(['甲', '乙'], 3, true, false));
+    act(() => void controller.beginLoad());
+    expect(controller.snapshot.footer).toBe('loading');
+    expect(screen.getByTestId('empty-footer').textContent).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('uses the page emptyWidget for both the empty and the error case', () => {

@@ -8,8 +8,8 @@ export function registerQXBridgePages(): void {
   QXBridgePages.openContainerPage = (url, animation) => void QXWebViewPage.openPage('H5', url, animation);
   QXBridgePages.openContainerSheet = (url, options) =>
     void import('./qx-web-view-page').then((m) => m.showQXWebViewBottomSheet(url, options));
-  // The plain sheet has no bridge of ours: the address opens in the plain web page.
-  QXBridgePages.openPlainSheet = (url) => void WebViewPage.openPage('H5', url);
+  QXBridgePages.openPlainSheet = (url, options) =>
+    void import('./clean-web-view-page').then((m) => m.showCleanWebViewBottomSheet(url, options));
   QXBridgePages.openPlainPage = (url, animation) =>
     void WebViewPage.openPage('H5', url, animation === undefined ? {} : { animation });
   QXBridgePages.goto = (link) => RidvaneGotoHandler.handleGoto(link);

@@ -6,13 +6,16 @@ import { type PageContextValue, useBackHandler, usePageContext } from '@core/rou
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
+import { SystemUIHelper } from '@core/utils/system-ui-helper';
 import { SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-records';
 import { SDKQXViewFactory } from '@sdk/toskkit/sdk-qx-view-factroy';
 import { useEffect, useRef, useState } from 'react';
 import { EmptyButtonWidget } from './empty-widget';
-import { AppLoader } from './lottie-progress';
 import styles from './qx-web-view-page.module.css';
+import { CustomSpinner } from './web-container/custom-spinner';
 import { QxModalEventManager } from './web-container/qx-modal-event-manager';
+import { QXSkeleton } from './web-container/qx-skeleton';
 
 export interface QXWebViewPageProps {
   from: string;
@@ -189,7 +192,16 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
     const covered = page?.coveredByPage ?? false;
     const call = covered ? controller.onPageHidden() : controller.onPageVisible();
     call.catch(() => {});
-  }, [controller, page?.coveredByPage]);
+    // A full page shown again sets its status bar style once more.
+    if (!covered && !asBottomSheet) void SystemUIHelper.forceSetStatusBarStyle(flags.darkMode);
+  }, [controller, page?.coveredByPage, asBottomSheet, flags.darkMode]);
+
+  useEffect(
+    () => () => {
+      if (flags.darkMode) SystemUIHelper.setLightStatusBar();
+    },
+    [flags.darkMode],
+  );
 
   const goBack = async (): Promise<boolean> => (created.current ? controller.tryGoBack() : false);
   const backOrClose = () => {
@@ -208,8 +220,8 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
 
   const error = state.kind === 'error';
   const loading = state.kind === 'loading' || state.kind === 'initial';
-  const allowSkeleton = (props.needLoading ?? false) && flags.needLoadingByUrl;
-  const overlay = (flags.showLoadingDialog || props.showLoading || allowSkeleton) && loading;
+  const skeleton = (props.needLoading ?? false) && flags.needLoadingByUrl && loading;
+  const overlay = (flags.showLoadingDialog || props.showLoading) && loading;
   const showClose = state.kind === 'loading' && state.showClose;
 
   const content = (
@@ -225,6 +237,7 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
           )}
         </div>
       )}
+      {skeleton && !error ? <QXSkeleton /> : null}
       {error ? (
         <EmptyButtonWidget
           title="网络错误"
@@ -240,12 +253,12 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
         <div className={styles.overlay}>
           {overlay ? (
             <div className={styles.card}>
-              <AppLoader />
+              <CustomSpinner size={50} color={colors.black} />
             </div>
           ) : null}
           {showClose ? (
             <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-              <img src={assetImage('icon_sheet_close_grey.svg')} alt="" />
+              <img src={assetImage('icon_navi_close.svg')} alt="" />
             </button>
           ) : null}
         </div>

@@ -24,6 +24,21 @@ export const RidvaneWebViewHostApi = defineHostApi(PACKAGE, 'RidvaneWebViewHostA
   runJavaScriptReturningResult: host({ args: [wire.int, wire.string], result: wire.string.orNull }),
   /** Puts a cookie into the web views' cookie store: name, value, domain, path. */
   setCookie: host({ args: [wire.string, wire.string, wire.string, wire.string] }),
+  /**
+   * Id of the host element; answers the id of an empty view, which `loadUrl` fills. The view shows any
+   * http(s) page and allows every navigation; it tells when a page starts and when the main document fails.
+   */
+  createOpen: host({ args: [wire.string], result: wire.int }),
+  /** Loads an address in the view. */
+  loadUrl: host({ args: [wire.int, wire.string] }),
+  /** View id, channel name: messages the page posts on it reach the app with the sender's origin. */
+  addJavaScriptChannel: host({ args: [wire.int, wire.string] }),
+  /** The view's user agent; null when the platform keeps its own. */
+  getUserAgent: host({ args: [wire.int], result: wire.string.orNull }),
+  setUserAgent: host({ args: [wire.int, wire.string] }),
+  clearCache: host({ args: [wire.int] }),
+  /** View id, the page's origin, the name of the page's function and its text argument. */
+  answerPage: host({ args: [wire.int, wire.string, wire.string, wire.string] }),
 });
 export type RidvaneWebViewHostApi = HostCallerOf<typeof RidvaneWebViewHostApi>;
 
@@ -33,6 +48,12 @@ export const RidvaneWebViewUiApi = defineNativeApi(PACKAGE, 'RidvaneWebViewUiApi
   onNavigationRequest: native({ args: [wire.int, wire.string], result: wire.bool }),
   /** View id, address of the finished document. */
   onPageFinished: native({ args: [wire.int, wire.string.orNull] }),
+  /** View id, address of the document that starts loading. */
+  onPageStarted: native({ args: [wire.int, wire.string.orNull] }),
+  /** View id, description, whether the main document failed. */
+  onWebResourceError: native({ args: [wire.int, wire.string, wire.bool] }),
+  /** View id, channel, the message text, the origin of the frame that posted it. */
+  onJavaScriptMessage: native({ args: [wire.int, wire.string, wire.string, wire.string] }),
 });
 export type RidvaneWebViewUiApi = NativeImplOf<typeof RidvaneWebViewUiApi>;
 
@@ -40,6 +61,9 @@ export type RidvaneWebViewUiApi = NativeImplOf<typeof RidvaneWebViewUiApi>;
 export interface WebViewCallbacks {
   onNavigationRequest(url: string): Promise<boolean> | boolean;
   onPageFinished(url: string | null): void;
+  onPageStarted?(url: string | null): void;
+  onWebResourceError?(description: string, isMainFrame: boolean): void;
+  onJavaScriptMessage?(channel: string, message: string, origin: string): void;
 }
 
 const views = new Map<number, WebViewCallbacks>();
@@ -57,6 +81,15 @@ const ui: RidvaneWebViewUiApi = {
     if (view) return view.onPageFinished(url);
     early.set(viewId, url);
     if (early.size > EARLY_KEPT) early.delete(early.keys().next().value as number);
+  },
+  onPageStarted(viewId, url) {
+    views.get(viewId)?.onPageStarted?.(url);
+  },
+  onWebResourceError(viewId, description, isMainFrame) {
+    views.get(viewId)?.onWebResourceError?.(description, isMainFrame);
+  },
+  onJavaScriptMessage(viewId, channel, message, origin) {
+    views.get(viewId)?.onJavaScriptMessage?.(channel, message, origin);
   },
 };
 

@@ -38,6 +38,13 @@ beforeEach(() => {
     runJavaScriptReturningResult: () => null,
     setCookie: () => {},
     dispose: (id) => void disposed.push(id),
+    createOpen: () => 8,
+    loadUrl: () => {},
+    addJavaScriptChannel: () => {},
+    getUserAgent: () => null,
+    setUserAgent: () => {},
+    clearCache: () => {},
+    answerPage: () => {},
   });
   configureAppSettings({
     deviceWebhookOrigins: {

@@ -45,6 +45,7 @@ describe('initInjections', () => {
       'AbstractSettingRepository',
       'AbstractUpdateRepository',
       'AbstractNoticeRepository',
+      'AbstractEquipRepository',
       'AbstractChallengeRepository',
       'AbstractMessageRepository',
       'AbstractDiscoveryRepository',

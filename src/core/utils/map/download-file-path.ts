@@ -9,7 +9,7 @@ export const markerCacheFolder = 'marker_cache';
 /** Folders of the network-picture caches inside the temporary directory. */
 export const imageCacheFolders = { default: 'libCachedImageData', client: 'dioCache' } as const;
 
-async function sha256Hex(text: string): Promise<string> {
+export async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   let hex = '';
   for (const b of new Uint8Array(digest)) hex += b.toString(16).padStart(2, '0');

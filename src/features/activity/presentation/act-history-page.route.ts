@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ActHistoryPage = definePage({
   name: '/activityHistoryPage',
   pageId: 'page_activity_history',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./act-history-page'),
   read: (a) => ({ from: a.text('from') }),
 });

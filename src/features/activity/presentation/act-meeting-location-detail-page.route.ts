@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ActMeetingLocationDetailPage = definePage({
   name: '/act_meeting_location_detail',
   pageId: '',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./act-meeting-location-detail-page'),
   read: (a) => ({ center: a.req.text('center'), locationName: a.req.text('locationName') }),
 });

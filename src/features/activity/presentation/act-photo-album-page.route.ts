@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const ActPhotoAlbumPage = definePage({
   name: '/act_photo_album_page',
   pageId: 'act_photo_album_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./act-photo-album-page'),
   read: (a) => ({
     autoOpenSystemAlbum: a.req.bool('autoOpenSystemAlbum'),
     activityId: a.req.text('activityId'),

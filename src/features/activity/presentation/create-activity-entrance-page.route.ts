@@ -6,7 +6,7 @@ const mapOrNone = (v: unknown): JsonMap | undefined => (isJsonMap(v) ? v : undef
 export const CreateActivityEntrancePage = definePage({
   name: '/activity_create_entrance',
   pageId: 'activity_create_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./create-activity-entrance-page'),
   read: (a) => ({
     from: a.text('from'),
     clubId: a.req.text('clubId'),
@@ -16,4 +16,13 @@ export const CreateActivityEntrancePage = definePage({
     createRouteH5Url: a.text('createRouteH5Url'),
     editActParams: mapOrNone(a.value('editActParams')),
   }),
+  open: (args: {
+    from: string;
+    clubId: string;
+    isEdit: boolean;
+    isCopy?: boolean;
+    isDraft?: boolean;
+    createRouteH5Url?: string;
+    editActParams?: JsonMap;
+  }) => ({ ...args }),
 });

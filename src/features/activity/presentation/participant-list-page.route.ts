@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const ParticipantListPage = definePage({
   name: '/act_joined_user',
   pageId: 'page_act_join_list',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./participant-list-page'),
   read: (a) => ({
     num: a.text('num'),
     activityId: a.text('activityId'),

@@ -1,8 +1,10 @@
+import { eventBus } from '@core/event/event-bus';
 import { showSheet } from '@core/overlay/sheet';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { ActivityRefreshEvent } from '@features/activity/domain/activity-events';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
@@ -105,7 +107,10 @@ export const ClubActivityTab = forwardRef<ClubTabHandle, { clubId: string; from:
     }));
     useEffect(() => {
       void cubit.refresh();
-    }, [cubit]);
+      return eventBus.on(ActivityRefreshEvent, (e) => {
+        if (e.clubId === clubId) void cubit.refresh();
+      });
+    }, [cubit, clubId]);
     if (state instanceof InitialState) return <LottieProgressIndicator theme={PageThemeColor.white} />;
     if (state instanceof EmptyState) return <EmptyWidget title="" subTitle="暂时没有活动" topOffset={40} />;
     if (state instanceof ErrorState && cubit.items.length === 0)

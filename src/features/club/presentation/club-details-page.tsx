@@ -26,6 +26,7 @@ import {
   ClubJoinApplySuccess,
   ClubJoinSuccess,
 } from './cubit/club-detail-cubit';
+import { startClubActivity } from './start-club-activity';
 import { showClubApplyWidget } from './widgets/club-apply-sheet';
 import { BackIcon, MoreIcon } from './widgets/club-icons';
 import { openProfileFillIn } from './widgets/club-profile-fill-in';
@@ -144,6 +145,14 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
 
   const more = () => {
     const rows: BottomDialogItemModel[] = [];
+    if (detail.canCreateActivity === true) {
+      rows.push(
+        new BottomDialogItemModel({
+          title: '发起活动',
+          onTap: () => void startClubActivity(detail.clubId ?? '', PAGE_ID, detail.createRouteH5Url ?? ''),
+        }),
+      );
+    }
     rows.push(
       new BottomDialogItemModel({
         title: '俱乐部资料',

@@ -7,10 +7,13 @@ import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { CubitSearchUser } from '@features/activity/presentation/cubit/cubit-search-user';
+import { RelationUpdateEvent } from '@features/notice/presentation/notice-follow-page';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
-import { EmptyState, ErrorState, InitialState } from '@shared/domain/states/common-list-state';
+import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { LIST_ERROR_TEXT } from '@shared/presentation/base-refresh-widget';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
 import {
@@ -22,7 +25,7 @@ import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent } from '../data/club-events';
 import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
 import { ApiClubDetailParam } from '../domain/models/club-params';
@@ -31,7 +34,11 @@ import details from './club-details.module.css';
 import lists from './club-lists.module.css';
 import styles from './club-members.module.css';
 import { type ClubAdminAction, ClubAdminCubit, ClubMembersCubit } from './cubit/club-paged-cubits';
-import { BackIcon } from './widgets/club-icons';
+import { BackIcon, SearchIcon } from './widgets/club-icons';
+import { FollowButton } from './widgets/follow-button';
+
+/** The pause after the last key before a search is sent. */
+export const SEARCH_DEBOUNCE_MS = 400;
 
 const footerText = (r: LoadResult) =>
   r === 'success' ? LOADING_TEXT : r === 'failed' ? LOAD_FAILED_TEXT : NO_MORE_TEXT;
@@ -81,7 +88,24 @@ function useServerRole(clubId: string, hint: ClubRole): ClubRole {
   return role;
 }
 
-function MemberRow({ m, onPress }: { m: ApiClubMemberModel; onPress?: () => void }) {
+function MemberRow({
+  m,
+  onPress,
+  follow = false,
+}: {
+  m: {
+    userId?: string;
+    nickname?: string;
+    avatarUrl?: string;
+    userSignStr?: string;
+    followStatus?: number;
+    creator?: boolean;
+    admin?: boolean;
+  };
+  onPress?: () => void;
+  follow?: boolean;
+}) {
+  const me = AppGlobal.getCurrentUser()?.userId;
   const tag = m.creator ? '主理人' : m.admin ? '管理员' : '';
   return (
     <div className={styles.row} data-testid="club-member-row">
@@ -110,6 +134,9 @@ function MemberRow({ m, onPress }: { m: ApiClubMemberModel; onPress?: () => void
           管理
         </button>
       ) : null}
+      {follow && m.userId && m.userId !== me ? (
+        <FollowButton item={m as { userId: string; followStatus?: number }} />
+      ) : null}
     </div>
   );
 }
@@ -132,6 +159,12 @@ function MemberPage({
   const cubit = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository), clubId));
   const [admin] = useState(() => new ClubAdminCubit(sl.get(AbstractClubRepository), clubId));
   const state = useCubit(cubit);
+  const search = useOwnedCubit(() => new CubitSearchUser());
+  useCubit(search);
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [, rebuild] = useState(0);
   const role = useServerRole(clubId, { isCreator, isAdmin });
   const manager = role.isCreator || role.isAdmin;
 
@@ -140,11 +173,33 @@ function MemberPage({
     const offs = [
       eventBus.on(ClubMemberListRefreshEvent, () => void cubit.refresh()),
       eventBus.on(ClubMemberRoleUpdateEvent, () => void cubit.refresh()),
+      eventBus.on(RelationUpdateEvent, (e) => {
+        for (const m of cubit.items) if (m.userId === e.userId) m.followStatus = e.relation;
+        for (const u of search.items) if (u.userId === e.userId) u.followStatus = e.relation;
+        rebuild((n) => n + 1);
+      }),
     ];
     return () => {
       for (const off of offs) off();
+      if (timer.current) clearTimeout(timer.current);
     };
-  }, [cubit]);
+  }, [cubit, search]);
+
+  const apply = (raw: string) => {
+    const word = raw.trim();
+    if (word === '') {
+      search.setIntercept(false);
+      setKeyword('');
+      return;
+    }
+    void search.searchUserList(true, word, { clubId });
+    setKeyword(word);
+  };
+  const onType = (value: string) => {
+    setText(value);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => apply(value), SEARCH_DEBOUNCE_MS);
+  };
 
   const run = async (action: ClubAdminAction, m: ApiClubMemberModel) => {
     const text = ACTION_TEXT[action];
@@ -182,7 +237,24 @@ function MemberPage({
   };
 
   let body: React.ReactNode;
-  if (state instanceof InitialState) body = <LottieProgressIndicator theme={PageThemeColor.white} />;
+  const searchState = search.state;
+  if (keyword !== '') {
+    if (searchState instanceof InitialState) body = <LottieProgressIndicator theme={PageThemeColor.white} />;
+    else if (search.items.length === 0) body = <EmptyWidget title="" subTitle="搜索无结果" topOffset={60} />;
+    else
+      body = search.items.map((u) => (
+        <MemberRow
+          key={u.userId}
+          m={{
+            ...u,
+            userSignStr: u.userSignStr ?? undefined,
+            creator: u.clubUserInfo?.creator,
+            admin: u.clubUserInfo?.admin,
+          }}
+          follow={!manage}
+        />
+      ));
+  } else if (state instanceof InitialState) body = <LottieProgressIndicator theme={PageThemeColor.white} />;
   else if (state instanceof EmptyState)
     body = <EmptyWidget title="" subTitle="暂时没有数据" topOffset={60} />;
   else if (state instanceof ErrorState && cubit.items.length === 0)
@@ -195,6 +267,7 @@ function MemberPage({
             key={m.userId ?? i}
             m={m}
             onPress={manage && memberActions(role, m, undefined).length > 0 ? () => press(m) : undefined}
+            follow={!manage}
           />
         ))}
         <div className={details.footer}>{footerText(cubit.footerResult)}</div>
@@ -225,10 +298,37 @@ function MemberPage({
           </button>
         ) : null}
       </div>
+      <form
+        className={styles.search}
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (timer.current) clearTimeout(timer.current);
+          apply(text);
+        }}
+      >
+        <SearchIcon />
+        <input
+          className={styles.searchField}
+          value={text}
+          enterKeyHint="search"
+          placeholder="搜索成员"
+          aria-label="搜索成员"
+          onChange={(e) => onType(e.target.value)}
+        />
+      </form>
       <div
         className={styles.scroll}
         onScroll={(e) => {
           const el = e.currentTarget;
+          if (keyword !== '') {
+            if (
+              el.scrollHeight - el.scrollTop - el.clientHeight < 60 &&
+              search.state instanceof SuccessState &&
+              search.state.hasMore
+            )
+              void search.searchUserList(false, keyword, { clubId });
+            return;
+          }
           if (el.scrollHeight - el.scrollTop - el.clientHeight < 60 && cubit.footerResult === 'success')
             void cubit.loadMore();
         }}

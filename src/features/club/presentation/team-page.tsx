@@ -1,5 +1,6 @@
 import { LifecycleTab, useBaseHomeTabLifeCycle, useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { ActHistoryPage } from '@features/activity/presentation/act-history-page.route';
+import { ActivityTeamPage } from '@features/activity/presentation/activity-team-page';
 import { ChallengeHistoryPage } from '@features/challenge/presentation/challenge-history-page.route';
 import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
 import { SearchPage } from '@features/search/presentation/search-page.route';
@@ -84,7 +85,7 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
 
   const panes = [
     <SubTabPlaceholder key="c" title="挑战" pageId="page_maintab_team_challenge" />,
-    <SubTabPlaceholder key="a" title="活动" pageId="page_maintab_team_activity" />,
+    <ActivityTeamPage key="a" />,
     <ClubTeamPage key="club" />,
   ];
 

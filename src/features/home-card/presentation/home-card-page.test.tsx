@@ -357,6 +357,7 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(exposed()).toHaveLength(2);
     act(() => eventBus.fire(new RefreshMainTabEvent(BottomTabType.home)));
     await answer(FEED, ok(homeFeedJson(2)));
+    await vi.waitFor(() => group(0));
     FakeIntersectionObserver.show(group(0), 0.9);
     expect(exposed()).toHaveLength(3);
   });

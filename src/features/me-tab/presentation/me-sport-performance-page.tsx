@@ -135,7 +135,7 @@ export function MeSportPerformancePage({
         BestPerformancePage.openPage({ userId, achieveType: '1', sportType: 1, from: 'page_mine_profile' }),
     ],
     ['挑战成就', () => ChallengeAchievementPage.openPage(userId, ME_PERFORMANCE_PAGE_ID)],
-    ['我的装备', () => EquipListPage.openPage({ userId, from: ME_PERFORMANCE_PAGE_ID })],
+    ['我的装备', () => EquipListPage.openPage(userId)],
   ] as const;
 
   return (

@@ -34,6 +34,9 @@ export type UserLookup = (peerId: string) => Promise<MessageUserModel | undefine
 /** The signed-in user's one-to-one conversations with their peers' profiles, and their previews. */
 export class RidvaneConversationHandler {
   private static instance: RidvaneConversationHandler | undefined;
+  /** The peer's stored profile; IM's start points it at the peer database. */
+  storedUser: (peerId: string) => Promise<{ toJson(): Record<string, unknown> } | undefined> = async () =>
+    undefined;
   private readonly userCache = new Map<string, MessageUserModel>();
   /** Set by the IM connection: the peer's profile from the back end. */
   lookUpUser: UserLookup = async () => undefined;
@@ -90,7 +93,8 @@ export class RidvaneConversationHandler {
     if (!peerId || c.chatType !== ChatType.single) return undefined;
     let user = this.userCache.get(peerId);
     if (!user) {
-      user = await this.lookUpUser(peerId);
+      const stored = await this.storedUser(peerId);
+      user = stored ? MessageUserModel.fromJson(stored.toJson()) : await this.lookUpUser(peerId);
       if (user) {
         if (user.blockStatus === 1 || user.blockStatus === 3) return undefined;
         this.userCache.set(peerId, user);

@@ -14,7 +14,9 @@ import {
 import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 import { MessageCubit, MessageTokenSuccess, SimpleUserSuccess } from '../presentation/cubit/message-cubit';
 import { browserConnectivity, type Connectivity, type ConnectivityResult } from './connectivity';
+import { PeerDirectory } from './peer-directory';
 import { RidvaneConversationHandler } from './ridvane-conversation-handler';
+import { RidvaneImUserHandler } from './ridvane-im-user-handler';
 import { RidvaneMessageHandler } from './ridvane-message-handler';
 
 export interface ImHandlerDeps {
@@ -77,6 +79,10 @@ export class RidvaneImHandler {
     this.isReleased = false;
     try {
       await SDKZephalIMHandler.init();
+      const peers = PeerDirectory.getInstance();
+      void peers.init(AppGlobal.getCurrentUser()?.userId ?? '');
+      RidvaneImUserHandler.getInstance().peerStore = peers;
+      RidvaneConversationHandler.getInstance().storedUser = (peerId) => peers.selectUser(peerId);
       this.listenIMState();
       RidvaneConversationHandler.getInstance().lookUpUser = async (peerId) => {
         const state = await new MessageCubit().getUserById(peerId);
@@ -265,6 +271,8 @@ export class RidvaneImHandler {
     this.messageListener = undefined;
     this.conversationListener = undefined;
     RidvaneConversationHandler.getInstance().clearUserCache();
+    RidvaneImUserHandler.getInstance().peerStore = undefined;
+    void PeerDirectory.getInstance().release();
     this.unsubscribeConnectivity?.();
     this.unsubscribeConnectivity = undefined;
     if (wasStarted) void client.logout().catch(() => {});

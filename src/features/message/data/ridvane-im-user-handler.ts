@@ -1,9 +1,12 @@
-/** The local IM peer table, once opened for the signed-in user. */
+/** The part of the peer database the shared user repository writes: block statuses. */
 export interface ImPeerStore {
   updateUserBlockStatus(peerUserId: string, status: number): Promise<void>;
 }
 
-/** The IM side's record of other users. */
+/**
+ * The IM side's record of other users, as the start path sees it. IM's start sets `peerStore` to the
+ * signed-in user's peer database (`PeerDirectory`), and its stop clears it.
+ */
 export class RidvaneImUserHandler {
   private static instance: RidvaneImUserHandler | undefined;
 
@@ -12,18 +15,16 @@ export class RidvaneImUserHandler {
     return RidvaneImUserHandler.instance;
   }
 
-  /** Set when the peer database is open; none before. */
+  /** Set while IM runs; none before. */
   peerStore: ImPeerStore | undefined;
 
-  /** Writes the peer's block status; does nothing before the peer database is open. Never rejects. */
+  /** Writes the peer's block status into the cached profile and the stored row. Never rejects. */
   async updateUserBlockStatus(peerUserId: string, status: number): Promise<void> {
     // Loaded here, not at start: the conversation side pulls in the whole IM channel layer.
     const { RidvaneConversationHandler } = await import('./ridvane-conversation-handler');
     RidvaneConversationHandler.getInstance().updateCachedBlockStatus(peerUserId, status);
-    const store = this.peerStore;
-    if (!store) return;
     try {
-      await store.updateUserBlockStatus(peerUserId, status);
+      await this.peerStore?.updateUserBlockStatus(peerUserId, status);
     } catch (e) {
       console.warn(`更新拉黑状态失败：${e}`);
     }

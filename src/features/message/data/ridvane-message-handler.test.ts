@@ -107,6 +107,8 @@ describe('RidvaneMessageHandler.sendMessageWithTimeout', () => {
   });
 });
 
+const from = (m: { fromId: string | null }) => m.fromId;
+
 describe('RidvaneMessageHandler.convert', () => {
   const base = withFields(handler.buildTextMessage('10002', 'hello'), { fromId: '10001' });
   const custom = (fromId: string, type: number, data: string) =>
@@ -151,6 +153,40 @@ describe('RidvaneMessageHandler.convert', () => {
     ['custom data that is not a JSON object', custom('system', 1, '[1,2]')],
   ])('drops a message with %s', (_what, sdk) => {
     expect(handler.convert(sdk)).toBeUndefined();
+  });
+
+  describe('banners (type 10)', () => {
+    const banner = (fields: object, from = 'system') =>
+      custom(
+        from,
+        10,
+        JSON.stringify({ title: '新赛事', content: '报名开启', gotoUrl: 'ridvane://notice', ...fields }),
+      );
+    const now = Date.now();
+
+    it.each([
+      ['live without an expiry', banner({}), true, 1],
+      ['live before its expiry', banner({ expireTime: now + 60_000 }), true, 1],
+      ['live after its expiry', banner({ expireTime: now - 60_000 }), true, 0],
+      ['from history', banner({}), false, 0],
+      ['from another user', banner({}, '10009'), true, 0],
+    ])('%s', (_what, sdk, live, shown) => {
+      const shows: unknown[][] = [];
+      const h = new RidvaneMessageHandler();
+      h.showBanner = (...args) => void shows.push(args);
+      const model = live ? h.handlerReceiveMessage(sdk) : h.convert(sdk);
+      expect(shows).toHaveLength(shown);
+      if (shown) expect(shows[0]).toEqual(['新赛事', '报名开启', undefined, 'ridvane://notice', undefined]);
+      expect(model).toBeInstanceOf(from(sdk) === 'system' ? MessageCustom : MessageText);
+    });
+
+    it('drops a banner whose fields have the wrong types, without showing it', () => {
+      const h = new RidvaneMessageHandler();
+      let shown = 0;
+      h.showBanner = () => void shown++;
+      expect(h.handlerReceiveMessage(banner({ expireTime: 'soon' }))).toBeUndefined();
+      expect(shown).toBe(0);
+    });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   SDKZephalIMMessageTextBody,
   SDKZephalIMMessageType,
 } from '@sdk/zephal-im/zephal-im-api';
+import { InAppNotificationModel } from '../domain/models/in-app-notification-model';
 import {
   type MessageBase,
   MessageCustom,
@@ -33,6 +34,15 @@ export function withFields(m: SDKZephalIMMessage, patch: Partial<SDKZephalIMMess
 /** Which custom senders may send custom contents (the IM service's own accounts). */
 export const trustedCustomSenders = new Set<string>(['system']);
 
+/** Shows an in-app banner: title, content, icon, link, scene. */
+export type BannerShow = (
+  title: string,
+  content: string,
+  icon?: string,
+  gotoUrl?: string,
+  scene?: string,
+) => void;
+
 function optText(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
@@ -45,6 +55,13 @@ export class RidvaneMessageHandler {
     RidvaneMessageHandler.instance ??= new RidvaneMessageHandler();
     return RidvaneMessageHandler.instance;
   }
+
+  /** Where banner messages go; the app's banner, loaded when the first one comes. */
+  showBanner: BannerShow = (...args) =>
+    void import('@core/utils/in-app-notification-banner').then(
+      (m) => m.InAppNotificationBanner.show(...args),
+      () => {},
+    );
 
   private get client() {
     return SDKZephalIMHandler.imClient;
@@ -187,16 +204,35 @@ export class RidvaneMessageHandler {
     return out.reverse();
   }
 
-  /** A live message; undefined when it cannot be read. */
+  /** A live message; undefined when it cannot be read. A banner message shows its banner. */
   handlerReceiveMessage(message: SDKZephalIMMessage): MessageBase | undefined {
-    return this.convert(message);
+    return this.convert(message, true);
   }
 
-  /** The chat's model of an SDK message; custom contents only from the service's own senders. */
-  convert(message: SDKZephalIMMessage): MessageBase | undefined {
+  /**
+   * The chat's model of an SDK message; custom contents only from the service's own senders. A banner
+   * (type 10) shows only on live receipt, never from history, and only until it expires.
+   */
+  convert(message: SDKZephalIMMessage, live = false): MessageBase | undefined {
     try {
       const custom = message.customBody;
       if (custom && trustedCustomSenders.has(message.fromId ?? '')) {
+        if (custom.customType === 10) {
+          const model = InAppNotificationModel.fromJson(decodeCustomData(custom.data));
+          const now = Date.now();
+          if (live && (model.expireTime ?? now) >= now)
+            this.showBanner(
+              model.title ?? '',
+              model.content ?? '',
+              model.icon ?? undefined,
+              model.gotoUrl ?? undefined,
+              model.scene ?? undefined,
+            );
+          return MessageCustom.build(
+            message,
+            new SystemNoticeContent(model.content ?? null, model.outerContent ?? null),
+          );
+        }
         if (custom.customType === 1 || custom.customType === 2) {
           const data = decodeCustomData(custom.data);
           return MessageCustom.build(

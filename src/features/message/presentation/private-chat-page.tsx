@@ -1,8 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
-import { argError } from '@core/router/route-opener';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -10,48 +8,34 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
-import { SDKZephalIMMessageStatus } from '@sdk/zephal-im/zephal-im-api';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import {
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
 import { RidvaneImHandler } from '../data/ridvane-im-handler';
 import { RidvaneMessageHandler } from '../data/ridvane-message-handler';
-import { MessageBase, MessageCustom, MessageImage, MessageText } from '../domain/models/message-base';
+import { MessageBase, MessageImage, MessageText } from '../domain/models/message-base';
 import { IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 import { MessageUserModel } from '../domain/models/message-user-model';
-import { chatPictureBox, getNoticeTimeMessage } from '../utils/chat-layout';
+import { longPressRows, moreMenuRows, type ReportArgs } from './chat-menus';
+import { ChatMessageList } from './chat-message-list';
+import { CHAT_PAGE_ID, openPeerProfile, StatusBar } from './chat-message-views';
 import {
   MessageCubit,
   MessageHistoryEmpty,
   MessageHistoryError,
+  MessageHistorySuccess,
   SimpleUserSuccess,
 } from './cubit/message-cubit';
 import styles from './private-chat-page.module.css';
 
-// By route name: the profile page opens this chat, so importing its route would make a cycle.
-function openPeerProfile(userId: string | undefined): void {
-  if (!userId) {
-    argError();
-    return;
-  }
-  void pageContainer.push('/user_profile_page', { userId, from: PAGE_ID });
-}
-
-const PAGE_ID = 'page_message_detail';
+const PAGE_ID = CHAT_PAGE_ID;
 const MAX_INPUT = 300;
 
 export interface PrivateChatPageProps {
@@ -71,241 +55,6 @@ export async function pictureRatio(bytes: Uint8Array): Promise<number | undefine
   }
 }
 
-/** An object URL of a file of the app's files, released with the view. */
-function useLocalFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let made: string | null = null;
-    let live = true;
-    void appFileSystem()
-      .read(path)
-      .then(
-        (bytes) => {
-          if (!live) return;
-          made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-          setUrl(made);
-        },
-        () => {},
-      );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return url;
-}
-
-/** Calls `onLong` after a 500 ms press that did not move away. */
-function useLongPress(onLong: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => clearTimeout(timer.current);
-  return {
-    onPointerDown: (_e: ReactPointerEvent) => {
-      cancel();
-      timer.current = setTimeout(onLong, 500);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      cancel();
-      onLong();
-    },
-  };
-}
-
-// Drawn inline: the connection bar shows them while the network is gone.
-function Spinner({ size = 24 }: { size?: number }) {
-  return (
-    <svg
-      className={styles.spinner}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role="img"
-      aria-label="发送中"
-    >
-      <circle cx="12" cy="12" r="9" fill="none" className={styles.spinnerTrack} strokeWidth="2.5" />
-      <path
-        d="M12 3a9 9 0 0 1 9 9"
-        fill="none"
-        className={styles.spinnerHead}
-        strokeWidth="2.5"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function FailedIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" className={styles.failedDisc} />
-      <path d="M12 6.5v7" className={styles.failedMark} strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="17" r="1.4" className={styles.failedDot} />
-    </svg>
-  );
-}
-
-interface RowProps {
-  peer: MessageUserModel;
-  previousTime: number;
-  onResend(m: MessageBase): void;
-  onLongPress(m: MessageBase): void;
-  onOpenPicture(m: MessageImage): void;
-}
-
-function Avatar({ url, onClick }: { url: string | null | undefined; onClick?: () => void }) {
-  const image = (
-    <RadiusImage
-      url={url || null}
-      holder={ImageHolderEnum.AVATAR}
-      width={40}
-      height={40}
-      radius={20}
-      isCircle
-    />
-  );
-  if (!onClick) return <span className={styles.avatar}>{image}</span>;
-  return (
-    <button type="button" className={styles.avatar} onClick={onClick} aria-label="查看资料">
-      {image}
-    </button>
-  );
-}
-
-function FailedMark({ onTap }: { onTap(): void }) {
-  return (
-    <button type="button" className={styles.mark} onClick={onTap} aria-label="重发">
-      <FailedIcon />
-    </button>
-  );
-}
-
-function TextBubble({
-  message,
-  isMe,
-  onResend,
-  onLongPress,
-}: { message: MessageText; isMe: boolean } & Pick<RowProps, 'onResend' | 'onLongPress'>) {
-  const press = useLongPress(() => onLongPress(message));
-  return (
-    <div className={styles.itemRow}>
-      {isMe && message.status === SDKZephalIMMessageStatus.sending && (
-        <span className={styles.mark}>
-          <Spinner />
-        </span>
-      )}
-      {isMe && message.status === SDKZephalIMMessageStatus.failed && (
-        <FailedMark onTap={() => onResend(message)} />
-      )}
-      <div className={isMe ? styles.bubbleMe : styles.bubbleOther} {...press}>
-        {message.text}
-      </div>
-    </div>
-  );
-}
-
-function PictureBubble({
-  message,
-  isMe,
-  onResend,
-  onLongPress,
-  onOpenPicture,
-}: { message: MessageImage; isMe: boolean } & Pick<RowProps, 'onResend' | 'onLongPress' | 'onOpenPicture'>) {
-  const press = useLongPress(() => onLongPress(message));
-  const local = useLocalFileUrl(isMe ? message.localPath : null);
-  const box = chatPictureBox(message.whRatio);
-  const remote = message.url && /^https?:/.test(message.url) ? message.url : null;
-  return (
-    <div className={styles.itemRow}>
-      {isMe && message.status === SDKZephalIMMessageStatus.failed && (
-        <FailedMark onTap={() => onResend(message)} />
-      )}
-      {isMe && message.status === SDKZephalIMMessageStatus.sending && (
-        <span className={styles.mark} role="progressbar" aria-valuenow={Math.round(message.progress * 100)}>
-          <Spinner size={20} />
-        </span>
-      )}
-      <button
-        type="button"
-        className={styles.picture}
-        style={{ width: box.width, height: box.height }}
-        onClick={() => onOpenPicture(message)}
-        aria-label="图片"
-        {...press}
-      >
-        <RadiusImage
-          url={remote}
-          file={local}
-          holder={ImageHolderEnum.DEFAULT}
-          width={box.width}
-          height={box.height}
-          radius={8}
-          fit={box.fit}
-        />
-      </button>
-    </div>
-  );
-}
-
-function MessageRow({ message, peer, previousTime, ...actions }: RowProps & { message: MessageBase }) {
-  if (message instanceof MessageCustom) {
-    return <div className={styles.notice}>{message.content.content}</div>;
-  }
-  const label = getNoticeTimeMessage(previousTime, message.timestamp);
-  const isPeer = message.fromId === peer.userId;
-  const me = AppGlobal.getCurrentUser();
-  if (!isPeer && !me) return null;
-  const body =
-    message instanceof MessageText ? (
-      <TextBubble
-        message={message}
-        isMe={!isPeer}
-        onResend={actions.onResend}
-        onLongPress={actions.onLongPress}
-      />
-    ) : message instanceof MessageImage ? (
-      <PictureBubble message={message} isMe={!isPeer} {...actions} />
-    ) : null;
-  return (
-    <div className={styles.message} data-message-id={message.messageId}>
-      {label && <div className={styles.time}>{label}</div>}
-      {isPeer ? (
-        <div className={styles.other}>
-          <Avatar url={peer.avatarUrl} onClick={() => openPeerProfile(peer.userId ?? undefined)} />
-          {body}
-        </div>
-      ) : (
-        <div className={styles.mine}>
-          {body}
-          <Avatar url={me?.avatarUrl} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function StatusBar({ status }: { status: IMStatus }) {
-  if (status === IMStatus.NETWORK_ERROR)
-    return (
-      <div className={styles.statusBar} role="status">
-        <FailedIcon />
-        当前网络不可用
-      </div>
-    );
-  if (status === IMStatus.CONNECTING || status === IMStatus.CONNECT_FAIL)
-    return (
-      <div className={styles.statusBar} role="status">
-        <Spinner />
-        正在重新连接
-      </div>
-    );
-  return null;
-}
-
 /** The one-to-one chat with a peer. */
 export default function PrivateChatPage({ from, userModel }: PrivateChatPageProps) {
   const page = usePageContext();
@@ -315,9 +64,9 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
   const [status, setStatus] = useState(RidvaneImHandler.getInstance().imStatus);
   const [text, setText] = useState('');
   const [hasMore, setHasMore] = useState(true);
-  const list = useRef<HTMLDivElement>(null);
-  const stick = useRef(true);
-  const keep = useRef<{ height: number; top: number } | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const wantOlder = useRef(false);
+  const [toEnd, scrollToEnd] = useReducer((n: number) => n + 1, 0);
   const cubit = useOwnedCubit(() => {
     const c = new MessageCubit();
     c.peerId = userModel.userId as string;
@@ -329,20 +78,38 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
     const offState = cubit.subscribe((state) => {
       if (state instanceof SimpleUserSuccess) setPeer(state.user);
       if (state instanceof MessageHistoryEmpty || state instanceof MessageHistoryError) setHasMore(false);
+      if (
+        state instanceof MessageHistorySuccess ||
+        state instanceof MessageHistoryEmpty ||
+        state instanceof MessageHistoryError
+      )
+        setLoaded(true);
+      if (state instanceof MessageHistorySuccess && wantOlder.current) {
+        wantOlder.current = false;
+        void cubit.fetchMessageHistory();
+      }
+      if (state instanceof MessageHistoryEmpty || state instanceof MessageHistoryError)
+        wantOlder.current = false;
       redraw();
     });
     void cubit.getUserById(peerId);
     void cubit.fetchMessageHistory();
     const offMessages = eventBus.on(MessageBase, (m) => {
       if (m.fromId === peerId && m.toId === AppGlobal.getCurrentUser()?.userId) {
-        stick.current = true;
         cubit.addReceived(m);
         void RidvaneConversationHandler.getInstance()
           .clearPrivateConversationUnreadCount(peerId)
           .catch(() => {});
       }
     });
-    const offStatus = eventBus.on(RidvaneImStatusEvent, (e) => setStatus(e.status));
+    const offStatus = eventBus.on(RidvaneImStatusEvent, (e) => {
+      setStatus(e.status);
+      // A chat opened before IM signed in reads its history once it is in.
+      if (e.status === IMStatus.CONNECT_SUCCESS && cubit.messages.length === 0) {
+        setHasMore(true);
+        void cubit.fetchMessageHistory().then(scrollToEnd);
+      }
+    });
     const conversations = RidvaneConversationHandler.getInstance();
     void conversations.clearPrivateConversationUnreadCount(peerId).catch(() => {});
     return () => {
@@ -353,39 +120,26 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
     };
   }, [cubit, peerId]);
 
-  // Older pages go on top without moving what the user sees; new messages scroll into view.
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const kept = keep.current;
-    if (kept) {
-      el.scrollTop = kept.top + (el.scrollHeight - kept.height);
-      keep.current = null;
-    } else if (stick.current) el.scrollTop = el.scrollHeight;
-  });
-
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
-    stick.current = el.scrollHeight - el.scrollTop - el.clientHeight < 40;
-    if (el.scrollTop < 60 && hasMore && !cubit.isLoading) {
-      keep.current = { height: el.scrollHeight, top: el.scrollTop };
-      void cubit.fetchMessageHistory();
-    }
+  const loadOlder = () => {
+    if (!hasMore) return;
+    // The top reached while a page loads: that page's answer asks for the next one.
+    if (cubit.isLoading) wantOlder.current = true;
+    else void cubit.fetchMessageHistory();
   };
 
   const send = () => {
     if (text.length === 0) return;
-    stick.current = true;
     cubit.sendTextMessage(text);
+    scrollToEnd();
     setText('');
   };
 
   const onImageSelected = async (path: string) => {
     const ratio = await pictureRatio(await appFileSystem().read(path));
     if (ratio === undefined) return;
-    stick.current = true;
-    await cubit.sendImageMessage(path, ratio);
+    const sent = cubit.sendImageMessage(path, ratio);
+    scrollToEnd();
+    await sent;
   };
 
   const resend = async (m: MessageBase) => {
@@ -404,33 +158,31 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
       }))
     )
       return;
-    stick.current = true;
-    if (m instanceof MessageText) await cubit.resendTextMessage(m);
-    else if (m instanceof MessageImage) await cubit.resendImageMessage(m);
+    const sent =
+      m instanceof MessageText
+        ? cubit.resendTextMessage(m)
+        : m instanceof MessageImage
+          ? cubit.resendImageMessage(m)
+          : undefined;
+    scrollToEnd();
+    await sent;
   };
 
-  const onLongPress = (m: MessageBase) => {
-    const rows = [
-      new BottomDialogItemModel({
-        title: '删除',
-        icon: 'icon_delete.svg',
-        onTap: () => void cubit.deleteMessage(m),
+  const report = (args: ReportArgs) => void ReportPage.openPage({ ...args });
+
+  const onLongPress = (m: MessageBase) =>
+    showBottomDialog(
+      longPressRows(m, AppGlobal.getCurrentUser()?.userId, peer, {
+        delete: () => void cubit.deleteMessage(m),
+        copy: (t) =>
+          void navigator.clipboard?.writeText(t).then(
+            () => RvToast.showToast('已复制'),
+            () => {},
+          ),
+        report,
       }),
-    ];
-    if (m instanceof MessageText)
-      rows.push(
-        new BottomDialogItemModel({
-          title: '复制',
-          icon: 'icon_copy.svg',
-          onTap: () =>
-            void navigator.clipboard?.writeText(m.text).then(
-              () => RvToast.showToast('已复制'),
-              () => {},
-            ),
-        }),
-      );
-    showBottomDialog(rows, new BottomDialogItemModel({ title: '取消', isCenter: true }));
-  };
+      new BottomDialogItemModel({ title: '取消', isCenter: true }),
+    );
 
   const openPicture = (m: MessageImage) => {
     const seen: MessageImage[] = [];
@@ -482,30 +234,13 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
 
   const openMore = () =>
     showBottomDialog(
-      [
-        new BottomDialogItemModel({
-          title: '查看资料',
-          icon: 'icon_show_profile.svg',
-          onTap: () => openPeerProfile(peerId || undefined),
-        }),
-        peer.blockStatus === 1
-          ? new BottomDialogItemModel({
-              title: '移除黑名单',
-              icon: 'icon_block_black.svg',
-              onTap: () => void unblock(),
-            })
-          : new BottomDialogItemModel({
-              title: '加入黑名单',
-              icon: 'icon_block_black.svg',
-              onTap: () => void block(),
-            }),
-        new BottomDialogItemModel({
-          title: '删除会话',
-          icon: 'icon_delete.svg',
-          color: '#FF272B',
-          onTap: () => void deleteConversation(),
-        }),
-      ],
+      moreMenuRows(peer, {
+        openProfile: () => openPeerProfile(peerId || undefined),
+        block: () => void block(),
+        unblock: () => void unblock(),
+        deleteConversation: () => void deleteConversation(),
+        report,
+      }),
       new BottomDialogItemModel({ title: '取消', isCenter: true }),
     );
 
@@ -522,19 +257,19 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
         </button>
       </header>
       <StatusBar status={status} />
-      <div className={styles.list} ref={list} onScroll={onScroll} data-testid="chat-list">
-        {shown.map((m, i) => (
-          <MessageRow
-            key={`${m.messageId}-${m instanceof MessageImage ? m.url : ''}`}
-            message={m}
-            peer={peer}
-            previousTime={i === 0 ? -1 : (shown[i - 1]?.timestamp ?? -1)}
-            onResend={(x) => void resend(x)}
-            onLongPress={onLongPress}
-            onOpenPicture={openPicture}
-          />
-        ))}
-      </div>
+      {loaded ? (
+        <ChatMessageList
+          messages={shown}
+          peer={peer}
+          onStartReached={loadOlder}
+          scrollToEndKey={toEnd}
+          onResend={(x) => void resend(x)}
+          onLongPress={onLongPress}
+          onOpenPicture={openPicture}
+        />
+      ) : (
+        <div className={styles.listPlaceholder} />
+      )}
       <footer className={styles.inputBar}>
         {AppSharedPrefs.isIMImageOpen() && (
           <button

@@ -1,21 +1,56 @@
+import { eventBus } from '@core/event/event-bus';
 import type { JsonMap } from '@core/json/json-reader';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
-import { appFileSystem } from '@core/services/app-file-system';
+import { usePageContext } from '@core/router/page-context';
+import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
-import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
+import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContentData, MediaList, SportData } from '../domain/models/api-moment-detail-model';
 import type { MomentDraftModel } from '../domain/models/moment-draft-model';
 import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
+import { ApiMomentDetailParam } from '../domain/models/moment-params';
 import { ApiSportDataSettings } from '../domain/models/moment-side-records';
+import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
+import { MomentEditVisibleService } from '../services/moment-edit-visible-service';
 import { MomentPublishService } from '../services/moment-publish-service';
+import {
+  insertPhotos,
+  MAX_PHOTOS,
+  photoKey,
+  photosDiffer,
+  photosOf,
+  removePhotoAt,
+  reorderPhotos,
+} from './edit-moment-photos';
 import styles from './edit-moment-sheet.module.css';
 import { cutMomentText, MAX_MOMENT_TEXT } from './edit-moment-text';
+import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
+import { LocalPhoto } from './widgets/local-photo';
+import { MomentPublishDashedRect } from './widgets/moment-publish-dashed-rect';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {
@@ -30,37 +65,45 @@ export interface EditMomentSheetProps {
   isFromSummarize: boolean;
 }
 
-const MAX_PHOTOS = 15;
-const VISIBILITY = [
-  MomentStatus.NORMAL,
-  MomentStatus.CLUB_FRIEND,
-  MomentStatus.FRIEND,
-  MomentStatus.PRIVATE_PERSON,
-];
-const TRACKS = TrackVisiableStatus.values;
+/** The origin the sheet gives to the sheets and panels it opens. */
+const SHEET_ORIGIN = 'sheet_moment_publish';
 
-const photosOf = (list: readonly MediaList[]) => list.filter((m) => !m.isTrackPic);
+/** What the sheet edits; each change lands in the draft. */
+interface EditForm {
+  text: string;
+  pictures: MediaList[];
+  status: MomentStatus;
+  track: TrackVisiableStatus;
+  showRoute: boolean;
+  /** The equipment chosen in this sheet; starts as the opener's. */
+  equip: ApiEquipItemModel | undefined;
+  settings: ApiSportDataSettings;
+}
 
-/** A picked photo's copy as a picture address for the page. */
-export function LocalPhoto({ path, className }: { path: string; className?: string }) {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    let url: string | null = null;
-    let live = true;
-    void appFileSystem()
-      .read(path)
-      .then((bytes) => {
-        if (!live) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setSrc(url);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [path]);
-  return src ? <img className={className} src={src} alt="" /> : <span className={className} />;
+/** What the sheet started from, for the change check. */
+interface EditStart {
+  text: string;
+  showRoute: boolean;
+  pictures: MediaList[];
+  status: MomentStatus | null | undefined;
+  track: TrackVisiableStatus;
+  power: number;
+  heartRate: number;
+  equipId: number | undefined;
+}
+
+/** Whether the sheet differs from what it started with. */
+export function hasMomentChanges(now: EditForm, start: EditStart): boolean {
+  return (
+    now.text !== start.text ||
+    now.showRoute !== start.showRoute ||
+    photosDiffer(now.pictures, start.pictures) ||
+    now.track !== start.track ||
+    now.status !== (start.status ?? null) ||
+    now.equip?.id !== start.equipId ||
+    now.settings.power !== start.power ||
+    now.settings.heartRate !== start.heartRate
+  );
 }
 
 /** The stored draft of the moment when there is one (a changed sheet), else a new one from the moment. */
@@ -69,20 +112,20 @@ function openDraft(
   props: EditMomentSheetProps,
   post: ContentData | undefined,
   record: SportData | undefined,
+  equip: ApiEquipItemModel | undefined,
+  settings: ApiSportDataSettings | undefined,
 ): { draft: MomentDraftModel; restored: boolean } {
   const restored = service.loadDraft(props.feedId ?? '');
   if (restored) return { draft: restored, restored: true };
   const draft = service.createDraft({
     content: post?.content ?? '',
     editTitle: props.recordTitle ?? null,
-    equipmentInfo: props.equipmentInfo ? ApiEquipItemModel.fromJson(props.equipmentInfo) : null,
+    equipmentInfo: equip ?? null,
     feedBasicInfo: post ?? null,
     feedId: post?.id ?? null,
     showRoute: post?.trackVisiableStatus !== TrackVisiableStatus.HIDEALL,
     sportData: record ?? null,
-    sportDataSettings: props.sportDataSettings
-      ? ApiSportDataSettings.fromJson(props.sportDataSettings)
-      : null,
+    sportDataSettings: settings ?? null,
     status: post?.status ?? MomentStatus.NORMAL,
     trackVisiableStatus: post?.trackVisiableStatus ?? TrackVisiableStatus.NORMAL,
     uploadedImages: [...(post?.mediaList ?? [])],
@@ -90,8 +133,74 @@ function openDraft(
   return { draft, restored: false };
 }
 
-/** Where the user edits the text, photos and visibility of their moment; every change lands in its draft. */
+const galleryEntries = (list: readonly MediaList[]) =>
+  list.map((m) => ({ localPath: m.localUrl, url: m.url, smallUrl: m.smallUrl, mediaType: 'image' }));
+
+function PhotoTile({
+  id,
+  photo,
+  index,
+  onOpen,
+  onRemove,
+}: {
+  id: string;
+  photo: MediaList;
+  index: number;
+  onOpen: (index: number) => void;
+  onRemove: (index: number) => void;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  // The tile holds buttons of its own; the drag handle needs no role of its own.
+  const { role: _role, tabIndex: _tabIndex, ...dragAttributes } = attributes;
+  return (
+    <div
+      ref={setNodeRef}
+      className={`${styles.tile} ${isDragging ? styles.dragging : ''}`}
+      style={{ transform: CSS.Transform.toString(transform), transition }}
+      data-testid="edit-photo"
+      data-photo-key={id}
+      {...dragAttributes}
+      {...listeners}
+    >
+      <button
+        type="button"
+        className={styles.tileOpen}
+        aria-label={`照片 ${index + 1}`}
+        onClick={() => onOpen(index)}
+      >
+        {photo.localUrl ? (
+          <LocalPhoto path={photo.localUrl} className={styles.tileImg} />
+        ) : (
+          <img
+            className={styles.tileImg}
+            src={photo.url ? StringExtensions.medium(photo.url) : undefined}
+            alt=""
+            draggable={false}
+          />
+        )}
+      </button>
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label={`移除照片 ${index + 1}`}
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove(index);
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** Where the user edits the text, photos and choices of their moment; every change lands in its draft. */
 export default function EditMomentSheetPage(props: EditMomentSheetProps) {
+  const page = usePageContext();
+  const summary = props.isFromSummarize;
+  const inModal = page?.route.kind === 'sheet';
+  useBaseLifeCycle({ pageId: 'edit_moment_sheet', from: props.from });
   const service = useMemo(() => new MomentPublishService(), []);
   const post = useMemo(
     () => (props.feedBasicInfo ? ContentData.fromJson(props.feedBasicInfo) : undefined),
@@ -101,86 +210,134 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
     () => (props.sportData ? SportData.fromJson(props.sportData) : undefined),
     [props.sportData],
   );
-  const [opened] = useState(() => openDraft(service, props, post, record));
+  const given = useMemo(
+    () => ({
+      equip: props.equipmentInfo ? ApiEquipItemModel.fromJson(props.equipmentInfo) : undefined,
+      settings: props.sportDataSettings ? ApiSportDataSettings.fromJson(props.sportDataSettings) : undefined,
+    }),
+    [props.equipmentInfo, props.sportDataSettings],
+  );
+  const [opened] = useState(() => openDraft(service, props, post, record, given.equip, given.settings));
   const draft = opened.draft;
-  const [text, setText] = useState(draft.content);
-  const [pictures, setPictures] = useState<MediaList[]>(() => [...draft.uploadedImages]);
-  const [status, setStatus] = useState(draft.status ?? MomentStatus.NORMAL);
-  const [track, setTrack] = useState(draft.trackVisiableStatus);
-  const title = draft.editTitle ?? '';
-  const start = useRef({
+  const [form, setForm] = useState<EditForm>(() => ({
     text: draft.content,
+    pictures: [...draft.uploadedImages],
+    status: draft.status ?? MomentStatus.NORMAL,
+    track: draft.trackVisiableStatus,
+    showRoute: draft.showRoute,
+    equip: given.equip,
+    settings: draft.sportDataSettings ?? new ApiSportDataSettings(0, 0),
+  }));
+  const start = useRef<EditStart>({
+    text: draft.content,
+    showRoute: draft.showRoute,
     pictures: [...draft.uploadedImages],
     status: draft.status,
     track: draft.trackVisiableStatus,
-    restored: opened.restored,
+    power: draft.sportDataSettings?.power ?? 0,
+    heartRate: draft.sportDataSettings?.heartRate ?? 0,
+    equipId: given.equip?.id,
   });
-  const latest = useRef({ text, pictures, status, track });
-  latest.current = { text, pictures, status, track };
+  const latest = useRef(form);
+  const changed = useRef(opened.restored);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const textBox = useRef<HTMLTextAreaElement | null>(null);
+  const [publishing, setPublishing] = useState(false);
+  const { equip, choose: chooseEquip } = useEquipmentChoice(
+    SHEET_ORIGIN,
+    record?.type ?? -1,
+    record?.subType ?? -1,
+    () => latest.current.equip,
+    (piece) => apply({ equip: piece }),
+  );
+
+  const close = () => (page ? page.close() : pageContainer.pop());
 
   const updateDraft = () => {
     const l = latest.current;
     service.updateDraft(l.pictures, {
       content: l.text.trim(),
+      showRoute: l.showRoute,
       status: l.status,
       trackVisiableStatus: l.track,
+      equipmentInfo: l.equip,
+      sportDataSettings: l.settings,
     });
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(saveTimer.current);
-      const l = latest.current;
-      service.updateDraft(l.pictures, {
-        content: l.text.trim(),
-        status: l.status,
-        trackVisiableStatus: l.track,
-      });
-    };
-  }, [service]);
-
-  const shownPost = service.draft?.feedBasicInfo ?? post;
-  const shownRecord = service.draft?.sportData ?? record;
-  const trackPic = pictures.find((m) => m.isTrackPic);
-  const photos = photosOf(pictures);
-
-  const hasChanges = () => {
-    const s = start.current;
-    if (s.restored) return true;
-    const a = photosOf(latest.current.pictures);
-    const b = photosOf(s.pictures);
-    const photosDiffer =
-      a.length !== b.length || a.some((m, i) => m.localUrl !== b[i]?.localUrl || m.guid !== b[i]?.guid);
-    return (
-      latest.current.text !== s.text ||
-      photosDiffer ||
-      latest.current.status !== (s.status ?? null) ||
-      latest.current.track !== s.track
-    );
-  };
-
-  const after = (next: Partial<typeof latest.current>) => {
+  /** Applies a change, recomputes the change flag and keeps the draft up to date. */
+  const apply = (next: Partial<EditForm>) => {
     latest.current = { ...latest.current, ...next };
+    setForm(latest.current);
+    changed.current = hasMomentChanges(latest.current, start.current);
     updateDraft();
   };
 
+  const removePhoto = (position: number) =>
+    apply({ pictures: removePhotoAt(latest.current.pictures, position) });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opening runs once; it reads the latest state through refs
+  useEffect(() => {
+    mounted.current = true;
+    const offDelete = eventBus.on(ImageGalleryDeleteEvent, (e) => removePhoto(e.index));
+    const momentId = service.draft?.feedBasicInfo?.id ?? post?.id ?? '';
+    if (!given.settings && momentId !== '') {
+      void sl
+        .get(AbstractMomentRepository)
+        .fetchMomentDetail(new ApiMomentDetailParam(momentId))
+        .then((r) => {
+          const found = r.isLeft ? undefined : r.value.feedDataExt?.visibleFieldSwitches;
+          if (!found || !mounted.current) return;
+          start.current = { ...start.current, power: found.power, heartRate: found.heartRate };
+          // The settings as the server has them are no change of the user's.
+          latest.current = { ...latest.current, settings: found };
+          setForm(latest.current);
+          updateDraft();
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+      offDelete();
+      clearTimeout(saveTimer.current);
+      updateDraft();
+    };
+  }, []);
+
+  const shownPost = service.draft?.feedBasicInfo ?? post;
+  const shownRecord = service.draft?.sportData ?? record;
+  const trackPics = form.pictures.filter((m) => m.isTrackPic);
+  const trackPic = trackPics[0];
+  const photos = photosOf(form.pictures);
+  const keys = photos.map(photoKey);
+  const dragged = useRef(false);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
+  );
+
   const onText = (value: string) => {
     const cut = cutMomentText(value);
-    setText(cut);
+    const el = textBox.current;
+    const caret = el?.selectionStart ?? cut.length;
     latest.current = { ...latest.current, text: cut };
+    setForm(latest.current);
+    if (cut !== value && el)
+      requestAnimationFrame(() =>
+        el.setSelectionRange(Math.min(caret, MAX_MOMENT_TEXT), Math.min(caret, MAX_MOMENT_TEXT)),
+      );
+    changed.current = hasMomentChanges(latest.current, start.current);
     clearTimeout(saveTimer.current);
     saveTimer.current = setTimeout(updateDraft, 400);
   };
 
   const addPhotos = async () => {
     try {
+      const count = photosOf(latest.current.pictures).length;
       const result = await PickImageUtils.pickImage(
         platformPickDeps(checkAlbumPermission, () => mounted.current),
-        MAX_PHOTOS - photos.length,
+        MAX_PHOTOS - count,
       );
       if (!mounted.current) return;
       if (result.alreadyActive) {
@@ -190,64 +347,72 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
       if (result.exceededLimit) RvToast.showToast('最多可添加15张照片，已移除超过数量的照片');
       const added = result.files.map((f) => MediaList.picked(f));
       if (added.length === 0) return;
-      const list = [...latest.current.pictures];
-      const at = list.findIndex((m) => m.isTrackPic);
-      list.splice(at < 0 ? list.length : at, 0, ...added);
-      setPictures(list);
-      after({ pictures: list });
+      apply({ pictures: insertPhotos(latest.current.pictures, added) });
     } catch {
       RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
     }
   };
 
-  const removePhoto = (position: number) => {
-    const target = photosOf(latest.current.pictures)[position];
-    const list = latest.current.pictures.filter((m) => m !== target);
-    setPictures(list);
-    after({ pictures: list });
+  const openPhoto = (index: number) => {
+    if (dragged.current) return;
+    void ImageGallery.showGalleryFormMediaList(index, galleryEntries(photosOf(latest.current.pictures)), {
+      showClose: true,
+      showDelete: true,
+      showDeleteOption: true,
+    });
+  };
+
+  const onDragEnd = (e: DragEndEvent) => {
+    // The click that ends a drag opens no photo.
+    setTimeout(() => {
+      dragged.current = false;
+    }, 0);
+    if (!e.over) return;
+    const from = keys.indexOf(String(e.active.id));
+    const to = keys.indexOf(String(e.over.id));
+    const moved = reorderPhotos(latest.current.pictures, from, to);
+    if (moved) apply({ pictures: moved });
   };
 
   const chooseVisibility = () =>
-    RadioListWidget.showRadioSelectDialog(
-      VISIBILITY,
-      (item) => {
-        setStatus(item);
-        after({ status: item });
-      },
-      VISIBILITY.find((m) => m.code === status.code) ?? MomentStatus.NORMAL,
-      '谁可以看',
-    );
+    MomentEditVisibleService.showDialog('momentVisible', {
+      momentStatus: latest.current.status,
+      onMomentChanged: (status) => apply({ status }),
+    });
 
   const chooseTrack = () =>
-    RadioListWidget.showRadioSelectDialog(
-      TRACKS,
-      (item) => {
+    MomentEditVisibleService.showDialog('trackVisible', {
+      trackStatus: latest.current.track,
+      onTrackChanged: (track) => {
         RvToast.showToast('新的轨迹图会在提交后自动更新');
-        setTrack(item);
-        after({ track: item });
+        apply({ track });
       },
-      track,
-      '运动轨迹',
-    );
+    });
+
+  const chooseSettings = () =>
+    showSportDataVisibilityPanel(SHEET_ORIGIN, (settings) => apply({ settings }), latest.current.settings);
 
   const complete = async () => {
     clearTimeout(saveTimer.current);
     updateDraft();
-    const changed = hasChanges();
-    pageContainer.pop();
-    if (!changed) return;
+    const publish = changed.current;
+    close();
+    if (!publish) return;
+    setPublishing(true);
     try {
       const ok = await service.publishMoment();
       if (ok) RvToast.showToast('🎉动态发布成功');
       else if (!publishBanner.hostAlive) RvToast.showToast('动态发布失败');
     } catch {
       if (!publishBanner.hostAlive) RvToast.showToast('动态发布失败');
+    } finally {
+      if (mounted.current) setPublishing(false);
     }
   };
 
-  const close = async () => {
-    if (!hasChanges()) {
-      pageContainer.pop();
+  const askClose = async () => {
+    if (!changed.current) {
+      close();
       return;
     }
     const keep = await confirmWithAlert({
@@ -256,104 +421,189 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
       cancelText: '放弃修改',
     });
     if (keep) return;
-    service.clearDraft(post?.id ?? service.draft?.feedId ?? props.feedId ?? '');
-    pageContainer.pop();
+    service.clearDraft(shownPost?.id ?? '');
+    close();
   };
 
+  const blurText = () => textBox.current?.blur();
   const items = (shownRecord?.items ?? []).slice(0, 3);
   const place = `${shownPost?.sportLocationCity ?? ''}${shownPost?.sportLocationDistrict ?? ''}`;
   const sub = [shownPost?.timeDesc ?? '', place].filter((p) => p !== '').join(' · ');
+  const showEquipRow = record?.type != null && AppSharedPrefs.getSportTypeEquipList().includes(record.type);
+  const total = props.totalCount ?? 0;
+  const row = (title: string, value: string, onTap: () => void) => (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.value}>{value}</span>
+      <img className={styles.arrow} src={assetImage('icon_arrow_grey.svg')} alt="" />
+    </button>
+  );
 
   return (
-    <div className={styles.page} data-testid="edit-moment-sheet">
-      <div className={styles.panel}>
-        <header className={styles.header}>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => void close()}>
-            ✕
+    <div
+      className={summary ? styles.summaryPage : inModal ? styles.sheetModal : styles.page}
+      data-testid="edit-moment-sheet"
+      data-mode={summary ? 'summary' : 'sheet'}
+    >
+      {summary ? (
+        <div className={styles.summaryBar}>
+          <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={close}>
+            <img src={assetImage('icon_bottom_sheet_close.svg')} alt="" />
           </button>
-          <div className={styles.heading}>
-            <h1 className={styles.title}>{title}</h1>
-            {sub ? <p className={styles.sub}>{sub}</p> : null}
-          </div>
-        </header>
-        <div className={styles.body}>
-          <div className={styles.stats}>
-            {[0, 1, 2].map((i) => (
-              <div key={i} className={styles.stat}>
-                <span className={styles.statName}>{items[i]?.name ?? ''}</span>
-                <span className={styles.statValue}>{items[i]?.value ?? ''}</span>
-              </div>
-            ))}
-            {trackPic?.url ? (
-              <img className={styles.trackThumb} src={StringExtensions.small(trackPic.url)} alt="轨迹图" />
-            ) : null}
-          </div>
-          {photos.length === 0 ? (
-            <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
-              <span className={styles.plus}>＋</span>
-              <span>添加照片</span>
-              <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
+        </div>
+      ) : null}
+      <div className={styles.panel}>
+        {summary ? null : (
+          <header className={styles.header}>
+            <button
+              type="button"
+              className={styles.closeIcon}
+              aria-label="关闭"
+              onClick={() => void askClose()}
+            >
+              <img src={assetImage('icon_bottom_sheet_close.svg')} alt="" />
             </button>
+            <div className={styles.heading}>
+              <h1 className={styles.title}>{draft.editTitle ?? ''}</h1>
+              {sub ? <p className={styles.sub}>{sub}</p> : null}
+            </div>
+          </header>
+        )}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the text box only closes the keyboard */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
+        <div
+          className={styles.body}
+          onClick={(e) => {
+            if (e.target !== textBox.current) blurText();
+          }}
+          onScroll={blurText}
+        >
+          {summary ? (
+            <div className={styles.feeling}>
+              <h1 className={styles.feelingTitle}>此次运动感觉如何?</h1>
+              <p className={styles.feelingSub}>记录点什么，让回忆更完整</p>
+            </div>
           ) : (
-            <div className={styles.strip}>
-              {photos.map((m, i) => (
-                <div key={m.localUrl ?? m.guid ?? i} className={styles.tile} data-testid="edit-photo">
-                  {m.localUrl ? (
-                    <LocalPhoto path={m.localUrl ?? ''} className={styles.tileImg} />
-                  ) : (
-                    <img
-                      className={styles.tileImg}
-                      src={m.url ? StringExtensions.medium(m.url) : undefined}
-                      alt=""
-                    />
-                  )}
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={`移除照片 ${i + 1}`}
-                    onClick={() => removePhoto(i)}
-                  >
-                    ×
-                  </button>
+            <div className={styles.stats}>
+              {[0, 1, 2].map((i) => (
+                <div key={i} className={styles.stat}>
+                  <span className={styles.statName}>{items[i]?.name ?? ''}</span>
+                  <span className={styles.statValue}>{items[i]?.value ?? ''}</span>
                 </div>
               ))}
-              {photos.length < MAX_PHOTOS ? (
-                <button type="button" className={styles.addTile} onClick={() => void addPhotos()}>
-                  <span className={styles.plus}>＋</span>
-                  <span>添加图片</span>
+              {trackPic?.url ? (
+                <button
+                  type="button"
+                  className={styles.trackButton}
+                  aria-label="查看轨迹图"
+                  onClick={() => void ImageGallery.showGalleryFormMediaList(0, galleryEntries(trackPics))}
+                >
+                  <img
+                    className={styles.trackThumb}
+                    src={StringExtensions.small(trackPic.url)}
+                    alt="轨迹图"
+                  />
                 </button>
               ) : null}
             </div>
           )}
+          {photos.length === 0 ? (
+            <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
+              <MomentPublishDashedRect color={colors.brand}>
+                <img
+                  src={assetImage('icon_edit_moment_add_img_orange.svg')}
+                  alt=""
+                  className={styles.addIcon}
+                />
+                <span>添加照片</span>
+                <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
+              </MomentPublishDashedRect>
+            </button>
+          ) : (
+            <DndContext
+              sensors={sensors}
+              collisionDetection={closestCenter}
+              onDragStart={() => {
+                dragged.current = true;
+                blurText();
+              }}
+              onDragCancel={() => {
+                dragged.current = false;
+              }}
+              onDragEnd={onDragEnd}
+            >
+              <SortableContext items={keys} strategy={horizontalListSortingStrategy}>
+                <div className={styles.strip} data-testid="edit-photo-strip">
+                  {photos.map((m, i) => (
+                    <PhotoTile
+                      key={keys[i]}
+                      id={keys[i] ?? ''}
+                      photo={m}
+                      index={i}
+                      onOpen={openPhoto}
+                      onRemove={removePhoto}
+                    />
+                  ))}
+                  {photos.length < MAX_PHOTOS ? (
+                    <button type="button" className={styles.addTile} onClick={() => void addPhotos()}>
+                      <img
+                        src={assetImage('icon_edit_moment_add_img.svg')}
+                        alt=""
+                        className={styles.addTileIcon}
+                      />
+                      <span>添加图片</span>
+                    </button>
+                  ) : null}
+                </div>
+              </SortableContext>
+            </DndContext>
+          )}
           <div className={styles.textBox}>
             <textarea
+              ref={textBox}
               className={styles.textarea}
               placeholder="添加本次运动感受"
-              value={text}
+              value={form.text}
               onChange={(e) => onText(e.target.value)}
               aria-label="运动感受"
             />
-            <span className={`${styles.counter} ${text.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
-              {text.length}/{MAX_MOMENT_TEXT}
+            <span className={`${styles.counter} ${form.text.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
+              {form.text.length}/{MAX_MOMENT_TEXT}
             </span>
           </div>
-          <button type="button" className={styles.row} onClick={chooseVisibility}>
-            <span>谁可以看</span>
-            <span className={styles.value}>{status.setName}</span>
-            <span className={styles.arrow}>›</span>
-          </button>
-          {trackPic ? (
-            <button type="button" className={styles.row} onClick={chooseTrack}>
-              <span>运动轨迹</span>
-              <span className={styles.value}>{track.setName}</span>
-              <span className={styles.arrow}>›</span>
-            </button>
-          ) : null}
+          {row('谁可以看', form.status.setName, chooseVisibility)}
+          {trackPic ? row('运动轨迹', form.track.setName, chooseTrack) : null}
+          {showEquipRow ? row('运动装备', equipmentName(form.equip, equip.list), chooseEquip) : null}
+          {row('隐藏数据', form.settings.settingDesc, chooseSettings)}
         </div>
         <div className={styles.footer}>
-          <button type="button" className={styles.done} onClick={() => void complete()}>
-            完成
+          <button
+            type="button"
+            className={`${styles.done} ${summary ? styles.doneDark : ''}`}
+            disabled={publishing}
+            onClick={() => void complete()}
+          >
+            {publishing ? (
+              <>
+                <img className={styles.spinner} src={assetImage('icon_circle_loading.svg')} alt="" />
+                上传中...
+              </>
+            ) : (
+              '完成'
+            )}
           </button>
+          {total >= 2 ? (
+            <button
+              type="button"
+              className={styles.checkAll}
+              onClick={() => {
+                close();
+                openGotoLink('ridvane://me?tabIndex=1');
+              }}
+            >
+              查看全部{total}条新活动
+            </button>
+          ) : null}
         </div>
       </div>
     </div>

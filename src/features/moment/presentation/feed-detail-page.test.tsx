@@ -1,10 +1,14 @@
 import { UnHandledFailure } from '@core/network/error/failures';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage } from '@test-support/render-page';
-import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { ApiFeedAnalysisModel } from '../domain/models/feed-performance-models';
 import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
@@ -13,12 +17,19 @@ const moment = ApiMomentDetailModel.fromJson({
   sourceData: {
     id: 'm2',
     feedBasicInfo: {
+      id: 'm2',
       title: '龙泉山拉练',
+      defaultContent: '龙泉山拉练',
       content: '天气太好了',
-      mediaList: [{ guid: 'p1', url: 'https://x/p1.jpg' }],
+      mediaList: [{ guid: 'p1', url: 'https://x/p1.jpg', resourceTypeEnum: 'PIC' }],
     },
     userInfo: { userId: '10002', nickname: '山风' },
-    sportData: { items: [{ name: '距离', value: '38.6 km' }] },
+    sportData: {
+      items: [
+        { name: '距离', value: '38.6 km' },
+        { name: '均速', value: '24.5 km/h' },
+      ],
+    },
   },
   feedDataExt: { gpxUrl: '' },
 });
@@ -37,15 +48,24 @@ function serve(
 }
 
 describe('FeedDetailPage', () => {
+  beforeEach(async () => {
+    AppSharedPrefs.useStore((await memoryAppMMKV()).store);
+    for (const m of ['view', 'click', 'publish'] as const)
+      vi.spyOn(SDKAutoTrackerHandler, m).mockImplementation(() => {});
+  });
+  afterEach(() => AppSharedPrefs.useStore(undefined));
+
   it('shows the moment over its photos, and keeps it when the analysis arrives', async () => {
     serve(right(moment), right(ApiFeedAnalysisModel.fromJson({})));
     await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
-    await vi.waitFor(() => screen.getByText('龙泉山拉练'), { timeout: 5000 });
-    for (const t of ['山风', '天气太好了', '38.6 km', '距离']) screen.getByText(t);
+    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
+    for (const t of ['山风', '38.6', '24.5', '均速']) screen.getByText(t);
+    // The headline figure shows its value alone.
+    expect(screen.queryByText('距离')).toBeNull();
     screen.getByRole('button', { name: '图片 1' });
     expect(screen.queryByTestId('feed-detail-map')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
-    screen.getByText('龙泉山拉练');
+    screen.getByText('天气太好了');
     expect(screen.queryByTestId('feed-detail-skeleton')).toBeNull();
   }, 20_000);
 
@@ -57,5 +77,51 @@ describe('FeedDetailPage', () => {
     });
     await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 15_000 });
     expect(page.toasts.texts()).toContain('网络连接异常，请检查后重试');
+  }, 20_000);
+
+  it('a text-only moment keeps its sheet at the top: no background, nothing to drag, the bar opaque', async () => {
+    const textOnly = ApiMomentDetailModel.fromJson({
+      sourceData: {
+        id: 'm3',
+        feedBasicInfo: { id: 'm3', defaultContent: '晨骑', content: '只有文字', mediaList: [] },
+        userInfo: { userId: '10002', nickname: '山风' },
+      },
+      feedDataExt: { gpxUrl: 'https://x/track.gpx' },
+    });
+    serve(right(textOnly));
+    await renderPage('/feed_detail_page', { args: { momentId: 'm3', from: 'test' } });
+    await vi.waitFor(() => screen.getByText('只有文字'), { timeout: 15_000 });
+    const sheet = screen.getByTestId('feed-detail-sheet');
+    const before = sheet.dataset.size;
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 300 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 600 });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 600 });
+    expect(sheet.dataset.size).toBe(before);
+    expect(screen.queryByTestId('feed-detail-map')).toBeNull();
+    expect(
+      screen.getByTestId('feed-detail-page').querySelector('[style*="--bar-opacity: 1"]'),
+    ).not.toBeNull();
+  }, 20_000);
+
+  it('a drag of the sheet moves it by style writes alone: the page does not render again', async () => {
+    serve(right(moment));
+    const commits = vi.fn();
+    await renderPage('/feed_detail_page', {
+      args: { momentId: 'm2', from: 'test' },
+      wrap: (page) => (
+        <Profiler id="detail" onRender={commits}>
+          {page}
+        </Profiler>
+      ),
+    });
+    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
+    await new Promise((r) => setTimeout(r, 600));
+    const sheet = screen.getByTestId('feed-detail-sheet');
+    const settled = commits.mock.calls.length;
+    const start = Number(sheet.dataset.size);
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 200 });
+    for (const y of [220, 260, 320, 380]) fireEvent.pointerMove(sheet, { pointerId: 1, clientY: y });
+    expect(Number(sheet.dataset.size)).toBeLessThan(start);
+    expect(commits.mock.calls.length).toBe(settled);
   }, 20_000);
 });

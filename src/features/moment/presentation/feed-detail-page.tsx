@@ -1,67 +1,111 @@
+import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { mapSettings } from '@core/map/map-settings';
 import type { MapController } from '@core/map/map-types';
-import { MapView } from '@core/map/map-view';
+import { MapView, mapGroundColor } from '@core/map/map-view';
 import { pageContainer } from '@core/router/page-container';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { colors } from '@core/styles/tokens';
+import { confirmWithAlert } from '@core/utils/custom-alert';
+import { ImageIndicatorWidget } from '@core/utils/image-indicator-widget';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
+import { MomentToRoadBookPage } from '@features/roadbook/presentation/moment-to-road-book-page.route';
+import { ReportPage } from '@features/setting/presentation/report-page.route';
+import { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { useEffect, useRef, useState } from 'react';
+import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
+import { shareFeed } from '@shared/presentation/share/share-dialog';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
+import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
+import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { TrackVisiableStatus } from '../domain/models/moment-enums';
-import { FeedDetailCubit, FeedDetailFailed, FeedDetailSuccess } from './cubit/feed-detail-cubit';
+import { MomentDeleteEvent } from '../domain/models/moment-events';
+import {
+  FeedDetailAnalysisSuccess,
+  FeedDetailCubit,
+  FeedDetailFailed,
+  FeedDetailSuccess,
+} from './cubit/feed-detail-cubit';
+import { openCommentSheet } from './detail/feed-comment-list-page';
+import {
+  barOpacity,
+  collapsedBand,
+  getSharePathList,
+  MapFitTracker,
+  mapShift,
+  middleBand,
+  photoHeight,
+  type ScreenMetrics,
+  snapSizes,
+  visibleBand,
+} from './detail/feed-detail-geometry';
+import {
+  type DetailMedia,
+  detailMedia,
+  hiddenTrackLabel,
+  hidesAllFor,
+  moreMenuRows,
+} from './detail/feed-detail-media';
+import { SnapSheet, type SnapSheetHandle } from './detail/feed-detail-sheet';
+import { type AiCardSlots, FeedInfoWidget } from './detail/feed-info-widget';
+import { openPerformanceSheet } from './detail/feed-performance-list-page';
+import { FeedSegmentHiddenWidget } from './detail/feed-segment-hidden-widget';
+import { FeedSportPerformanceWidget } from './detail/feed-sport-performance-widget';
 import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
-import { momentTimeText } from './widgets/moment-time';
+import { editFromCard } from './open-edit-sheet';
+import { ChartSection, chartAiSlots, FeedAiQuestions } from './widget/chart/feed-detail-slots';
 
 const PAGE_ID = 'page_newfeedprofile';
-const fitMs = 300;
+const FIT_MS = 300;
+const SLIDE_MS = 300;
+const OVERLAY_IDS = ['feed-track-outline', 'feed-track', 'feed-track-start', 'feed-track-end'];
 
 interface Props {
   momentId: string;
   from: string;
+  openComment?: boolean;
+  hasMedia?: boolean;
 }
 
-const screenWidth = () => Math.min(window.innerWidth || 375, 500);
+// The AI cards of the information section mount here.
+const aiSlots: AiCardSlots = chartAiSlots;
 
-/** The height of the background band above the sheet. */
-export const bandHeight = (width: number) => Math.round((width * 4) / 5);
-
-/** The photos shown behind the sheet: every picture but the track picture. */
-export function backgroundPhotos(detail: ApiMomentDetailModel): MediaList[] {
-  return (detail.sourceData?.feedBasicInfo?.mediaList ?? []).filter(
-    (m) => m.resourceTypeEnum !== 'TRACK_PIC' && (m.url ?? '') !== '',
-  );
-}
-
-/** Whether the map draws a track for this viewer: none without a file or for another user's hidden track. */
-export function showsTrack(detail: ApiMomentDetailModel): boolean {
-  const hasFile = (detail.feedDataExt?.gpxUrl ?? '') !== '';
-  const hiddenAll = detail.sourceData?.feedBasicInfo?.trackVisiableStatus === TrackVisiableStatus.HIDEALL;
-  return hasFile && (detail.isSelfFeed || !hiddenAll);
-}
-
-function hiddenLabel(detail: ApiMomentDetailModel): string {
-  const v = detail.sourceData?.feedBasicInfo?.trackVisiableStatus;
-  if (v === TrackVisiableStatus.HIDEALL) return '已隐藏全部轨迹';
-  if (v === TrackVisiableStatus.HIDEFIVE || v === TrackVisiableStatus.HIDEONE) return '已隐藏部分轨迹';
-  return '';
-}
-
-function BackIcon() {
+function Icon({ d }: { d: string }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        d="M15 5 L8 12 L15 19"
+        d={d}
         fill="none"
         stroke="currentColor"
-        strokeWidth="2.2"
+        strokeWidth="2"
         strokeLinecap="round"
+        strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+const BACK = 'M15 5 L8 12 L15 19';
+const SHARE = 'M12 4 V15 M7.5 8.5 L12 4 L16.5 8.5 M5 13 V19 H19 V13';
+
+function MoreDots() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="5.5" cy="12" r="1.8" fill="currentColor" />
+      <circle cx="12" cy="12" r="1.8" fill="currentColor" />
+      <circle cx="18.5" cy="12" r="1.8" fill="currentColor" />
     </svg>
   );
 }
@@ -69,223 +113,616 @@ function BackIcon() {
 function Skeleton() {
   return (
     <div className={styles.skeleton} data-testid="feed-detail-skeleton">
-      <div className={styles.skeletonBand} />
-      <div className={styles.skeletonSheet}>
-        <div className={styles.skeletonRow}>
-          <div className={`${styles.shimmer} ${styles.skeletonAvatar}`} />
-          <div className={styles.skeletonLines}>
-            <div className={`${styles.shimmer} ${styles.skeletonLine}`} style={{ width: '40%' }} />
-            <div className={`${styles.shimmer} ${styles.skeletonLine}`} style={{ width: '60%' }} />
-          </div>
+      <div className={styles.skeletonRow}>
+        <div className={`${styles.shimmer} ${styles.skeletonAvatar}`} />
+        <div className={styles.skeletonLines}>
+          <div className={`${styles.shimmer} ${styles.skeletonLine}`} style={{ width: '40%' }} />
+          <div className={`${styles.shimmer} ${styles.skeletonLine}`} style={{ width: '60%' }} />
         </div>
-        <div className={`${styles.shimmer} ${styles.skeletonLine}`} style={{ width: '70%' }} />
-        <div className={`${styles.shimmer} ${styles.skeletonBlock}`} />
-        <div className={`${styles.shimmer} ${styles.skeletonBlock}`} />
       </div>
+      <div className={`${styles.shimmer} ${styles.skeletonBlock}`} style={{ height: 105 }} />
+      <div className={styles.skeletonFigures}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} className={`${styles.shimmer} ${styles.skeletonFigure}`} />
+        ))}
+      </div>
+      <div className={`${styles.shimmer} ${styles.skeletonBlock}`} style={{ height: 124 }} />
+      <div className={`${styles.shimmer} ${styles.skeletonBlock}`} style={{ height: 105 }} />
     </div>
   );
 }
 
-/** The ride's track on the map, fitted into the band above the sheet. */
-function TrackMap({ detail }: { detail: ApiMomentDetailModel }) {
-  const controller = useRef<MapController | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+/** The screen, its safe insets from the phone frame. */
+function useScreen(
+  root: React.RefObject<HTMLDivElement | null>,
+  probe: React.RefObject<HTMLDivElement | null>,
+) {
+  const read = (): ScreenMetrics => {
+    const el = root.current;
+    const p = probe.current;
+    const cs = p ? getComputedStyle(p) : undefined;
+    return {
+      width: el?.clientWidth || window.innerWidth || 375,
+      height: el?.clientHeight || window.innerHeight || 812,
+      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
+      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
+    };
+  };
+  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once the page is laid out
+  useLayoutEffect(() => {
+    setScreen(read());
+  }, []);
+  return screen;
+}
 
-  const draw = async (c: MapController) => {
-    const url = detail.feedDataExt?.gpxUrl ?? '';
-    let points: readonly SportDataModel[] = [];
-    try {
-      points = await MapHelper.cacheGpxFileWithSportData(url);
-    } catch {
-      return; // no track to draw
-    }
-    if (!alive.current) return;
+const noMedia = (hasMedia: boolean): DetailMedia => ({
+  pictures: [],
+  trackPicture: undefined,
+  showMap: false,
+  hasMedia,
+  drawsTrack: false,
+});
+
+/** One moment: its track or photos behind, the sheet of its information in front. */
+export default function FeedDetailPage({ momentId, from, openComment = false, hasMedia = false }: Props) {
+  const cubit = useOwnedCubit(() => new FeedDetailCubit());
+  const root = useRef<HTMLDivElement | null>(null);
+  const probe = useRef<HTMLDivElement | null>(null);
+  const screen = useScreen(root, probe);
+  const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>();
+  const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>();
+  const [analysis, setAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
+  const [aiExpanded, setAiExpanded] = useState(false);
+  const [aiLoading, setAiLoading] = useState(false);
+  const [media, setMedia] = useState<DetailMedia>(() => noMedia(hasMedia));
+  const [showMap, setShowMap] = useState(false);
+  const [pictureIndex, setPictureIndex] = useState(0);
+  const [satellite, setSatellite] = useState(() => AppSharedPrefs.getFeedMapSatelliteMode());
+  const [showShareNew, setShowShareNew] = useState(false);
+  const [, redraw] = useState(0);
+
+  const sheet = useRef<SnapSheetHandle | null>(null);
+  const header = useRef<HTMLDivElement | null>(null);
+  const background = useRef<HTMLDivElement | null>(null);
+  const mapLayer = useRef<HTMLDivElement | null>(null);
+  const photoLayer = useRef<HTMLDivElement | null>(null);
+  const controller = useRef<MapController | null>(null);
+  const trackPoints = useRef<readonly SportDataModel[] | undefined>(undefined);
+  const trackCoordinates = useRef<ReturnType<typeof trackOverlays>['coordinates'] | undefined>(undefined);
+  const loadFinish = useRef<Promise<void> | null>(null);
+  const alive = useRef(true);
+  const latest = useRef({ detail, satellite, media });
+  latest.current = { detail, satellite, media };
+  const refits = useRef(0);
+
+  const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
+  const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
+
+  useBaseLifeCycle({
+    pageId: PAGE_ID,
+    from,
+    getExtras: () => ({ feed_id: momentId }),
+    onResume: () => {
+      if (latest.current.media.hasMedia) void controller.current?.refresh();
+    },
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    void cubit.fetchFeedDetail(momentId);
+    SDKAutoTrackerHandler.view('feed_profile_expose', PAGE_ID, { feed_id: momentId, from });
+    AppSharedPrefs.saveHadViewedMoment(momentId);
+    const off = eventBus.on(MomentEditEvent, (e) => {
+      if (e.feedId === momentId && e.status === 'success') void cubit.fetchFeedDetail(momentId);
+    });
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [cubit, momentId, from]);
+
+  const renderTrack = async (c: MapController, points: readonly SportDataModel[]) => {
+    const d = latest.current.detail;
+    if (!d || !alive.current) return;
     const o = trackOverlays({
       points,
-      startIndex: detail.feedDataExt?.trackStartIndex,
-      endIndex: detail.feedDataExt?.trackEndIndex,
-      own: detail.isSelfFeed,
-      visibility: detail.sourceData?.feedBasicInfo?.trackVisiableStatus ?? TrackVisiableStatus.NORMAL,
-      satellite: false,
+      startIndex: d.feedDataExt?.trackStartIndex,
+      endIndex: d.feedDataExt?.trackEndIndex,
+      own: d.isSelfFeed,
+      visibility: d.sourceData?.feedBasicInfo?.trackVisiableStatus ?? TrackVisiableStatus.NORMAL,
+      satellite: latest.current.satellite,
     });
+    for (const id of OVERLAY_IDS) await c.remove(id);
     for (const p of o.polylines) await c.addPolyline(p);
     for (const m of o.markers) await c.addMarker(m);
-    // Fitted into the band between the bar and the sheet's rounded top.
-    if (o.coordinates.length > 0)
-      await c.fitBounds(o.coordinates, { left: 24, top: 56, right: 24, bottom: 64 }, fitMs);
+    trackCoordinates.current = o.coordinates;
     await c.refresh();
   };
 
-  return (
-    <MapView
-      className={styles.map}
-      zoom={18}
-      onMapCreated={(c) => {
-        controller.current = c;
-        void draw(c);
-      }}
-    />
-  );
-}
+  /** Fits the drawn track into a band of the given height above the sheet. */
+  const fitBand = async (band: number) => {
+    const c = controller.current;
+    const coords = trackCoordinates.current;
+    if (!c || !screen || !alive.current) return;
+    if (coords && coords.length > 0) {
+      const v = Math.max(0, (screen.height - band) / 2);
+      await c.fitBounds(coords, { left: 36, right: 36, top: v + 48, bottom: v + 36 }, FIT_MS);
+    }
+    await c.refresh();
+  };
 
-function Photos({ photos, band }: { photos: MediaList[]; band: number }) {
-  const [index, setIndex] = useState(0);
-  const pager = useRef<HTMLDivElement | null>(null);
-  return (
-    <div className={styles.photos} style={{ height: band }}>
-      <div
-        ref={pager}
-        className={styles.pager}
-        onScroll={() => {
-          const el = pager.current;
-          if (el && el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
-        }}
-      >
-        {photos.map((p, i) => (
-          <button
-            key={p.guid ?? `${p.url}-${i}`}
-            type="button"
-            className={styles.photo}
-            aria-label={`图片 ${i + 1}`}
-            onClick={() => void ImageGallery.showGalleryFormMediaList(i, photos)}
-          >
-            <RadiusImage url={p.url} holder={ImageHolderEnum.DEFAULT} width="100%" height="100%" radius={0} />
-          </button>
-        ))}
-      </div>
-      {photos.length > 1 ? (
-        <div
-          className={styles.indicator}
-          role="img"
-          aria-label={`第 ${index + 1} 张，共 ${photos.length} 张`}
+  const loadAndDisplayGpx = async (band: number) => {
+    const c = controller.current;
+    const d = latest.current.detail;
+    const url = d?.feedDataExt?.gpxUrl ?? '';
+    if (!c || !d || url === '' || !latest.current.media.drawsTrack) return;
+    let points: readonly SportDataModel[];
+    try {
+      points = await MapHelper.cacheGpxFileWithSportData(url);
+    } catch {
+      return; // Nothing to draw.
+    }
+    if (!alive.current || controller.current !== c) return;
+    trackPoints.current = points;
+    await renderTrack(c, points);
+    await fitBand(band);
+    redraw((n) => n + 1);
+  };
+
+  // Every sheet movement: header, band, map shift and photo growth are style writes.
+  const onSize = (v: number) => {
+    if (!screen || !sizes) return;
+    const b = barOpacity(v, sizes);
+    header.current?.style.setProperty('--bar-opacity', String(b));
+    header.current?.style.setProperty(
+      '--btn-shadow',
+      `0 2px 10px rgba(0, 0, 0, ${(0.16 * (1 - b)).toFixed(3)})`,
+    );
+    const band = visibleBand(screen.height, v);
+    if (mapLayer.current) mapLayer.current.style.transform = `translateY(${mapShift(screen.height, band)}px)`;
+    if (photoLayer.current) {
+      photoLayer.current.style.height = `${band}px`;
+      for (const img of photoLayer.current.querySelectorAll<HTMLElement>('[data-photo-w]')) {
+        const h = photoHeight(
+          { width: Number(img.dataset.photoW), height: Number(img.dataset.photoH) },
+          screen.width,
+          v,
+          sizes,
+        );
+        img.style.height = h === null ? '100%' : `${h}px`;
+      }
+    }
+    if (!latest.current.media.hasMedia || !tracker) return;
+    const fit = tracker.onSize(v);
+    if (fit === null) return;
+    refits.current += 1;
+    if (mapLayer.current) {
+      mapLayer.current.dataset.refits = String(refits.current);
+      mapLayer.current.dataset.fitBand = fit;
+    }
+    void fitBand(fit === 'collapsed' ? collapsedBand(screen) : middleBand(screen.width));
+  };
+
+  // The slide to the middle height runs once the sheet has taken the new moment's range.
+  const finishSignal = useRef<(() => void) | null>(null);
+  const [finishRun, setFinishRun] = useState(0);
+  const startLoadFinish = () => {
+    if (!loadFinish.current) {
+      loadFinish.current = new Promise<void>((r) => {
+        finishSignal.current = r;
+      });
+    }
+    setFinishRun((n) => n + 1);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each loaded moment with a background
+  useEffect(() => {
+    if (finishRun === 0) return;
+    const finish = () => {
+      finishSignal.current?.();
+      finishSignal.current = null;
+      loadFinish.current = null;
+    };
+    const frame = requestAnimationFrame(() => {
+      const s = sheet.current;
+      if (!alive.current || !s || !sizes || !screen || !latest.current.media.hasMedia) {
+        finish();
+        return;
+      }
+      if (sizes.s1 > sizes.s0 && sizes.s1 < sizes.s2) {
+        void s.animateTo(sizes.s1, SLIDE_MS).then(finish, finish);
+        void loadAndDisplayGpx(middleBand(screen.width));
+      } else finish();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      finish();
+    };
+  }, [finishRun]);
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof FeedDetailFailed) {
+      if (!s.toasted && s.message !== '') RvToast.showToast(s.message, { gravity: 'center' });
+      pageContainer.pop();
+      return;
+    }
+    if (s instanceof FeedDetailSuccess) {
+      const next = detailMedia(s.detail, latest.current.media);
+      latest.current = { ...latest.current, detail: s.detail, media: next };
+      setDetail(s.detail);
+      setPerformance(s.performance);
+      setAnalysis(undefined);
+      if (s.detail.isSelfFeed && !AppSharedPrefs.getHadClickedShareNew()) setShowShareNew(true);
+      setMedia(next);
+      setShowMap(next.showMap);
+      if (next.hasMedia) startLoadFinish();
+      if (openComment) openComments(s.detail);
+      return;
+    }
+    if (s instanceof FeedDetailAnalysisSuccess) {
+      setTimeout(async () => {
+        if (latest.current.media.hasMedia && loadFinish.current) await loadFinish.current;
+        if (alive.current) setAnalysis(s.analysis);
+      }, 0);
+    }
+  });
+
+  const openComments = (d: ApiMomentDetailModel) =>
+    void openCommentSheet({
+      momentId: d.sourceData?.id ?? '',
+      authorId: d.sourceData?.userInfo?.userId ?? '',
+      commentCount: d.sourceData?.feedBasicInfo?.commentCount ?? 0,
+      from,
+    });
+
+  const toggleMapStyle = async () => {
+    const next = !latest.current.satellite;
+    latest.current = { ...latest.current, satellite: next };
+    setSatellite(next);
+    AppSharedPrefs.saveFeedMapSatelliteMode(next);
+    const c = controller.current;
+    if (c && trackPoints.current) await renderTrack(c, trackPoints.current);
+  };
+
+  const doShare = async () => {
+    if (!detail) return;
+    if (detail.isSelfFeed) {
+      const result = await ShareStickerPage.openPage(detail.sourceData?.sportData?.sportRecordId ?? '');
+      setShowShareNew(!AppSharedPrefs.getHadClickedShareNew());
+      if (result === 'showShareDialog')
+        requestAnimationFrame(() => {
+          if (alive.current) void shareFeed(root.current, momentId, PAGE_ID);
+        });
+      return;
+    }
+    void shareFeed(root.current, momentId, PAGE_ID);
+  };
+
+  const showMore = () => {
+    if (!detail) return;
+    const source = detail.sourceData;
+    const author = source?.userInfo;
+    const authorId = author?.userId ?? '';
+    const ext = detail.feedDataExt;
+    const sportType = source?.sportData?.type ?? -1;
+    const following = AppSharedPrefs.getFollowingTypeBySportType(sportType);
+    const rows = moreMenuRows({
+      own: detail.isSelfFeed,
+      blocked: cubit.blocked,
+      hasTrack: (ext?.gpxUrl ?? '') !== '' && !hidesAllFor(detail),
+      trackLoaded: trackPoints.current !== undefined,
+      hasFeedDataExt: !!ext,
+      followingText: following?.followingText ?? undefined,
+      collectable: AppSharedPrefs.isCollectableBySportType(sportType),
+      satellite: latest.current.satellite,
+    });
+    const path = () =>
+      getSharePathList(trackPoints.current ?? [], ext?.trackStartIndex, ext?.trackEndIndex).map((p) =>
+        p.toJson(),
+      );
+    const item = (title: string, icon: string, onTap: () => void, color: string = colors.black) =>
+      new BottomDialogItemModel({ title, icon, color, onTap });
+    const models = rows.map((row) => {
+      switch (row) {
+        case 'unblock':
+          return item('移除黑名单', 'icon_block_black.svg', () => {
+            if (authorId !== '') void cubit.unBlockUser(authorId).then(() => redraw((n) => n + 1));
+          });
+        case 'block':
+          return item('加入黑名单', 'icon_block_black.svg', async () => {
+            if (authorId === '') return;
+            const ok = await confirmWithAlert({
+              title: '加入黑名单？',
+              content: `将「${author?.nickname ?? ''}」加入黑名单，黑名单用户无法查看你发布的动态和个人资料，不能申请加入你创建的俱乐部和活动`,
+              confirmText: '拉黑',
+              cancelText: '取消',
+            });
+            if (ok) await cubit.blockUser(authorId);
+          });
+        case 'edit':
+          return item('编辑', 'icon_edit_moment.svg', () => void editFromCard(detail, PAGE_ID));
+        case 'delete':
+          return item(
+            '删除动态',
+            'icon_delete.svg',
+            async () => {
+              const ok = await confirmWithAlert({
+                title: '同时会删除以下数据',
+                content:
+                  '· 赛段成绩排名\n· 个人/俱乐部里程累积\n· 连续运动周数可能会中断\n\n可通过「编辑-谁可以看-仅自己」隐藏该动态',
+                contentAlign: 'left',
+                confirmText: '删除',
+                confirmColor: colors.danger,
+                cancelText: '取消',
+              });
+              if (!ok) return;
+              const id = source?.id ?? '';
+              const result = await cubit.momentDelete(id);
+              if (result === 'success') {
+                if (id !== '') eventBus.fire(new MomentDeleteEvent(id));
+                pageContainer.pop();
+              } else if (result !== '') RvToast.showToast(result, { gravity: 'center' });
+            },
+            colors.danger,
+          );
+        case 'report':
+          return item(
+            '举报',
+            'icon_report.svg',
+            () =>
+              void ReportPage.openPage({
+                reportType: 3,
+                reportName: source?.feedBasicInfo?.content ?? '',
+                reportId: source?.id ?? '',
+                avatarUrl: source?.feedBasicInfo?.mediaList?.[0]?.url ?? '',
+              }),
+            colors.danger,
+          );
+        case 'followRide':
+          return item(following?.followingText ?? '', 'icon_follow_ride.svg', () => {
+            void SportRecordPage.openPage(from, { sportType: following?.subType ?? undefined, path: path() });
+            SDKAutoTrackerHandler.click('road_follow_ride_click', PAGE_ID, {
+              target_ID: source?.sportData?.sportRecordId ?? '',
+            });
+          });
+        case 'saveRoute':
+          return item(
+            '收藏路线',
+            'icon_save_road.svg',
+            () =>
+              void MomentToRoadBookPage.openPage({
+                sportRecordId: source?.sportData?.sportRecordId ?? '',
+                sportDataList: path(),
+                center: ext?.center ?? '',
+                zoom: ext?.zoom ?? 1,
+                sportType: source?.sportData?.type ?? null,
+                trackStartIndex: ext?.trackStartIndex ?? 0,
+              }),
+          );
+        case 'mapStyle':
+          return item(
+            latest.current.satellite ? '切换为普通地图' : '切换为卫星地图',
+            'icon_moment_switch.svg',
+            () => void toggleMapStyle(),
+          );
+        default:
+          return item('', '', () => {});
+      }
+    });
+    showBottomDialog(models, new BottomDialogItemModel({ title: '取消', isCenter: true }));
+  };
+
+  const satelliteStyle = mapSettings().satelliteStyleUrl;
+  const loading = detail === undefined;
+  const withMedia = media.hasMedia;
+  const source = detail?.sourceData;
+  const label = detail && media.drawsTrack ? hiddenTrackLabel(detail) : '';
+  const gpxUrl = detail?.feedDataExt?.gpxUrl ?? '';
+  const switcher =
+    media.trackPicture !== undefined && gpxUrl !== '' && media.pictures.length > 0 && media.drawsTrack;
+  const barStyle = { '--bar-opacity': withMedia && !loading ? 0 : 1 } as CSSProperties;
+
+  const panelHeader = withMedia ? (
+    <div className={styles.panelHeader}>
+      {switcher ? (
+        <button
+          type="button"
+          className={styles.switcher}
+          aria-label={showMap ? '查看图片' : '查看轨迹'}
+          onClick={() => setShowMap((v) => !v)}
+          data-testid="feed-detail-switcher"
         >
-          {photos.map((p, i) => (
-            <span key={p.guid ?? `${p.url}-${i}`} className={i === index ? styles.dotOn : styles.dot} />
-          ))}
+          <ImagesBorderWidget
+            imageUrls={
+              showMap
+                ? media.pictures.map((p) => StringExtensions.small(p.url ?? ''))
+                : [StringExtensions.small(media.trackPicture?.url ?? '')]
+            }
+          />
+        </button>
+      ) : null}
+      {media.pictures.length > 1 && !showMap ? (
+        <div className={styles.indicator}>
+          <ImageIndicatorWidget count={media.pictures.length} currentIndex={pictureIndex} />
         </div>
       ) : null}
+      {showMap && label !== '' ? <span className={styles.hiddenLabel}>{label}</span> : null}
+    </div>
+  ) : undefined;
+
+  return (
+    <div ref={root} className={styles.page} data-testid="feed-detail-page">
+      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
+      {withMedia && screen ? (
+        <div ref={background} className={styles.background}>
+          {media.drawsTrack ? (
+            <div
+              ref={mapLayer}
+              className={`${styles.layer} ${showMap ? styles.on : styles.off}`}
+              style={{ height: screen.height }}
+              data-testid="feed-detail-map"
+              data-satellite={satellite ? 'on' : 'off'}
+            >
+              <MapView
+                // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
+                key={satellite && satelliteStyle ? 'satellite' : 'standard'}
+                styleUrl={satellite ? satelliteStyle : undefined}
+                className={styles.map}
+                zoom={18}
+                style={{ '--rv-map-ground': satellite ? '#1f2a1c' : mapGroundColor } as CSSProperties}
+                onMapCreated={(c) => {
+                  controller.current = c;
+                  void loadAndDisplayGpx(middleBand(screen.width));
+                }}
+              />
+            </div>
+          ) : null}
+          <div
+            ref={photoLayer}
+            className={`${styles.photoLayer} ${showMap ? styles.off : styles.on}`}
+            style={{ height: visibleBand(screen.height, sizes?.s1 ?? 0.6) }}
+          >
+            <Photos
+              photos={media.pictures}
+              width={screen.width}
+              onIndex={setPictureIndex}
+              active={!showMap}
+            />
+          </div>
+        </div>
+      ) : null}
+      {screen && sizes ? (
+        <SnapSheet
+          handle={sheet}
+          height={screen.height}
+          initial={sizes.s2}
+          min={withMedia ? sizes.s0 : sizes.s2}
+          max={sizes.s2}
+          snaps={withMedia ? [sizes.s0, sizes.s1, sizes.s2] : []}
+          onSize={onSize}
+          header={panelHeader ?? <div className={styles.panelSpacer} />}
+        >
+          {loading ? (
+            <Skeleton />
+          ) : detail ? (
+            <>
+              {detail.feedDataExt?.segmentRankDeleted ? <FeedSegmentHiddenWidget from={PAGE_ID} /> : null}
+              <FeedInfoWidget
+                pageId={PAGE_ID}
+                rankCount={detail.getTop3RankCount}
+                sourceData={source}
+                equipmentInfo={detail.equipmentInfo ?? undefined}
+                likeFavourList={detail.likeFavourList ?? []}
+                analysis={analysis}
+                onAnalysis={setAnalysis}
+                feedDetailCubit={cubit}
+                moment={detail}
+                aiExpanded={aiExpanded}
+                onAiExpanded={setAiExpanded}
+                aiLoading={aiLoading}
+                onAiLoading={setAiLoading}
+                ai={aiSlots}
+              />
+              <FeedAiQuestions analysis={analysis} moment={detail} />
+              {performance ? (
+                <FeedSportPerformanceWidget
+                  pageId={PAGE_ID}
+                  userId={source?.userInfo?.userId ?? ''}
+                  sportType={source?.sportData?.type}
+                  performance={performance}
+                  momentId={momentId}
+                  onOpenSheet={() =>
+                    void openPerformanceSheet({
+                      momentId,
+                      userId: source?.userInfo?.userId ?? '',
+                      from: PAGE_ID,
+                      sportRecordId: source?.sportData?.sportRecordId,
+                    })
+                  }
+                />
+              ) : null}
+              <ChartSection
+                analysis={analysis}
+                moment={detail}
+                performance={performance}
+                aiExpanded={aiExpanded}
+                onAnalysisRefresh={() => void cubit.fetchAnalysisOnly(momentId)}
+                onPowerPerformance={() =>
+                  void openPerformanceSheet({
+                    momentId,
+                    userId: source?.userInfo?.userId ?? '',
+                    from: PAGE_ID,
+                    sportRecordId: source?.sportData?.sportRecordId,
+                  })
+                }
+              />
+            </>
+          ) : null}
+        </SnapSheet>
+      ) : null}
+      <div ref={header} className={styles.bar} style={barStyle}>
+        <div className={styles.barGround} />
+        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
+          <Icon d={BACK} />
+        </button>
+        {!loading ? (
+          <>
+            <h1 className={styles.barTitle}>{source?.feedBasicInfo?.defaultContent ?? ''}</h1>
+            <button type="button" className={styles.topBtn} aria-label="分享" onClick={() => void doShare()}>
+              <Icon d={SHARE} />
+              {showShareNew ? <span className={styles.newBadge}>NEW</span> : null}
+            </button>
+            <button type="button" className={styles.topBtn} aria-label="更多" onClick={showMore}>
+              <MoreDots />
+            </button>
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }
 
-function Information({ detail }: { detail: ApiMomentDetailModel }) {
-  const source = detail.sourceData;
-  const post = source?.feedBasicInfo;
-  const author = source?.userInfo;
-  const items = source?.sportData?.items ?? [];
-  const title = post?.title || post?.defaultContent || '';
-  const when = post?.createTime ? momentTimeText(post.createTime) : '';
+function Photos({
+  photos,
+  width,
+  onIndex,
+  active,
+}: {
+  photos: readonly MediaList[];
+  width: number;
+  onIndex: (i: number) => void;
+  active: boolean;
+}) {
+  const pager = useRef<HTMLDivElement | null>(null);
   return (
-    <section className={styles.info} data-testid="feed-detail-info">
-      <div className={styles.author}>
-        <RadiusImage
-          url={author?.avatarUrl ? StringExtensions.small(author.avatarUrl) : null}
-          holder={ImageHolderEnum.AVATAR}
-          width={40}
-          height={40}
-          radius={20}
-          isCircle
-        />
-        <div className={styles.authorText}>
-          <span className={styles.nickname}>{author?.nickname ?? ''}</span>
-          <span className={styles.meta}>
-            {when}
-            {post?.getLocation ?? ''}
-            {post?.getVisiable ?? ''}
+    <div
+      ref={pager}
+      className={styles.pager}
+      onScroll={() => {
+        const el = pager.current;
+        if (el && el.clientWidth > 0) onIndex(Math.round(el.scrollLeft / el.clientWidth));
+      }}
+    >
+      {photos.map((p, i) => (
+        <button
+          key={p.guid ?? `${p.url}-${i}`}
+          type="button"
+          className={styles.photo}
+          aria-label={`图片 ${i + 1}`}
+          onClick={() => {
+            if (active) void ImageGallery.showGalleryFormMediaList(i, [...photos]);
+          }}
+        >
+          <span
+            className={styles.photoBox}
+            data-photo-w={p.width ?? 0}
+            data-photo-h={p.height ?? 0}
+            style={{ width }}
+          >
+            <RadiusImage url={p.url} holder={ImageHolderEnum.DEFAULT} width="100%" height="100%" radius={0} />
           </span>
-        </div>
-      </div>
-      {title !== '' ? <h1 className={styles.title}>{title}</h1> : null}
-      {post?.content ? <p className={styles.content}>{post.content}</p> : null}
-      {items.length > 0 ? (
-        <div className={styles.items}>
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a name
-            <div key={i} className={styles.item}>
-              <span className={styles.itemValue}>{item.value ?? ''}</span>
-              <span className={styles.itemName}>{item.name ?? ''}</span>
-            </div>
-          ))}
-        </div>
-      ) : null}
-      {source?.deviceName ? <p className={styles.device}>{source.deviceName}</p> : null}
-    </section>
-  );
-}
-
-/** One moment: its track or photos behind, the author, text and ride data in front. */
-export default function FeedDetailPage({ momentId, from }: Props) {
-  useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const cubit = useOwnedCubit(() => new FeedDetailCubit());
-  // The moment stays on screen while the analysis and later loads arrive.
-  const [loaded, setLoaded] = useState<FeedDetailSuccess | undefined>(() =>
-    cubit.state instanceof FeedDetailSuccess ? cubit.state : undefined,
-  );
-  const header = useRef<HTMLDivElement | null>(null);
-  const band = bandHeight(screenWidth());
-
-  useEffect(() => {
-    void cubit.fetchFeedDetail(momentId);
-  }, [cubit, momentId]);
-
-  useCubitListener(cubit, (s) => {
-    if (s instanceof FeedDetailSuccess) setLoaded(s);
-    if (!(s instanceof FeedDetailFailed)) return;
-    if (!s.toasted && s.message !== '') RvToast.showToast(s.message);
-    pageContainer.pop();
-  });
-
-  // The bar turns opaque as the sheet covers the background; a style write, not a render.
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const t = Math.min(1, Math.max(0, e.currentTarget.scrollTop / (band - 60)));
-    header.current?.style.setProperty('--bar-opacity', String(t));
-  };
-
-  const detail = loaded?.detail;
-  const photos = detail ? backgroundPhotos(detail) : [];
-  const track = detail ? showsTrack(detail) : false;
-  const label = detail && track ? hiddenLabel(detail) : '';
-  const hasBackground = track || photos.length > 0;
-
-  return (
-    <div className={styles.page} data-testid="feed-detail-page">
-      <div ref={header} className={styles.bar}>
-        <div className={styles.barGround} />
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => pageContainer.pop()}>
-          <BackIcon />
         </button>
-      </div>
-      {detail ? (
-        <>
-          {hasBackground ? (
-            <div className={styles.background} style={{ height: band + 24 }}>
-              {track ? (
-                <div className={styles.mapLayer} data-testid="feed-detail-map">
-                  <TrackMap detail={detail} />
-                </div>
-              ) : (
-                <Photos photos={photos} band={band + 24} />
-              )}
-            </div>
-          ) : null}
-          <div className={styles.scroller} onScroll={onScroll}>
-            <div style={{ height: hasBackground ? band : 56 }} className={styles.spacer}>
-              {label !== '' ? <span className={styles.hiddenLabel}>{label}</span> : null}
-            </div>
-            <div className={styles.sheet}>
-              <Information detail={detail} />
-            </div>
-          </div>
-        </>
-      ) : (
-        <Skeleton />
-      )}
+      ))}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
@@ -13,7 +14,8 @@ import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widge
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
-import { MomentDeleteEvent } from '../domain/models/moment-events';
+import { MomentEditEvent } from '../domain/models/moment-edit-event';
+import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
 import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from './cubit/moment-list-cubit';
 import { FeedDetailPage } from './feed-detail-page.route';
@@ -27,7 +29,7 @@ export interface MomentListPageProps {
   follow?: boolean;
   local?: boolean;
   onEdit?: (moment: ApiMomentDetailModel) => void;
-  onShare?: (feedId: string, pageId: string) => void;
+  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }
 
 /** Reports a card once it is more than half on screen, at most once per key for the page's life. */
@@ -85,7 +87,7 @@ function MomentCards({
   exposure: MomentExposure;
   pageId: string;
   onEdit?: (moment: ApiMomentDetailModel) => void;
-  onShare?: (feedId: string, pageId: string) => void;
+  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }) {
   const slot = useContext(FooterSlotContext);
   const items = state.items;
@@ -162,12 +164,39 @@ export function MomentListPage({
     const offRefresh = eventBus.on(RefreshMainTabEvent, () => {
       if (visibleRef.current && controller.beginRefresh()) void load(true);
     });
+    // A published edit or a new moment: the feed starts over from its first page, once any load has ended.
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const reload = () => {
+      clearTimeout(retry);
+      if (controller.beginRefresh()) void load(true);
+      else retry = setTimeout(reload, 300);
+    };
+    const offEdit = eventBus.on(MomentEditEvent, (e) => {
+      if (e.status === 'success') reload();
+    });
+    const offChanged = eventBus.on(MomentFeedChangedEvent, reload);
     return () => {
+      clearTimeout(retry);
       offDelete();
       offRefresh();
+      offEdit();
+      offChanged();
       controller.dispose();
     };
   }, [cubit, controller, load]);
+
+  // A follow changed elsewhere (on a moment's page) shows on the cards of the same author.
+  useEffect(
+    () =>
+      eventBus.on(RelationUpdateEvent, (e) => {
+        for (const m of cubit.loaded) {
+          const author = m.sourceData?.userInfo;
+          if (author?.userId === e.userId) author.relation = e.relation;
+        }
+        redraw((n) => n + 1);
+      }),
+    [cubit],
+  );
 
   useEffect(
     () =>

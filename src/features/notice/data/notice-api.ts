@@ -1,4 +1,4 @@
-import { defineEndpoints, endpointClient, fields, post, untyped } from '@shared/data/define-endpoints';
+import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
 import {
   NoticeAipParams,
   NoticeClubModel,
@@ -14,12 +14,6 @@ export const noticeEndpoints = defineEndpoints({
   fetchClubNotice: post('/quendra/api/notify/list', NoticeAipParams, NoticeClubModel),
   fetchFollowNotice: post('/quendra/api/notify/list', NoticeAipParams, NoticeFollowModel),
   fetchNoticeAll: post('/quendra/api/notify/list', NoticeAipParams, NoticeModel),
-  /** A club join request: 1 approves, 2 rejects. */
-  handleClubMemberJoin: post(
-    '/quendra/api/club/member/handle_join',
-    fields((clubApplyId: string, handleResult: number) => ({ clubApplyId, handleResult })),
-    untyped,
-  ),
 });
 
 /** The notice paths. */

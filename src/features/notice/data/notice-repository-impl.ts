@@ -37,8 +37,4 @@ export class NoticeRepositoryImpl extends AbstractNoticeRepository {
   fetchNoticeAll(params: NoticeAipParams): Promise<Either<Failure, NoticeModel>> {
     return repositoryCall(() => this.api.fetchNoticeAll(params), true);
   }
-
-  handleClubMemberJoin(clubApplyId: string, handleResult: number): Promise<Either<Failure, unknown>> {
-    return repositoryCall(() => this.api.handleClubMemberJoin(clubApplyId, handleResult));
-  }
 }

@@ -1,9 +1,11 @@
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
+import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { ClubMembersCubit } from '@features/club/presentation/cubit/club-paged-cubits';
 import { useState } from 'react';
 import type { NoticeClubApplyItemModel } from '../domain/models/notice-models';
-import { AbstractNoticeRepository } from '../domain/repositories/abstract-notice-repository';
 import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit';
 import { NoticeListFrame } from './notice-list-frame';
 import styles from './notice-list-frame.module.css';
@@ -19,9 +21,11 @@ export function handledLabel(item: NoticeClubApplyItemModel, me: string | undefi
 function Handling({
   item,
   cubit,
+  members,
 }: {
   item: NoticeClubApplyItemModel;
   cubit: NoticePagedCubit<NoticeClubApplyItemModel>;
+  members: ClubMembersCubit;
 }) {
   const [busy, setBusy] = useState(false);
   if (item.clickStatus !== 0)
@@ -30,10 +34,12 @@ function Handling({
     if (busy) return;
     const id = item.clubApplyId ?? '';
     setBusy(true);
-    const answer = await sl.get(AbstractNoticeRepository).handleClubMemberJoin(id, result);
+    const outcome = await members.handleClubMemberJoin(id, result);
     setBusy(false);
-    if (answer.isLeft) return;
-    for (const i of cubit.items) if (i.clubApplyId === id) i.clickStatus = result;
+    if (!outcome.success) return;
+    // The list loaded now, which may be a newer one than the tapped row's; handled rows keep their result.
+    for (const i of cubit.items)
+      if (i.clubApplyId === outcome.clubApplyId && i.clickStatus === 0) i.clickStatus = outcome.handleResult;
     cubit.touch();
   };
   const reject = async () => {
@@ -58,10 +64,12 @@ function Handling({
 
 /** 俱乐部通知: club notices; join requests are approved or rejected in place. */
 export default function NoticeClubApplyPage({ from }: { from: string }) {
+  const members = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository), ''));
   return (
     <NoticeListFrame<NoticeClubApplyItemModel>
       title="俱乐部通知"
       pageId="page_notice_club_apply"
+      listPageName={from}
       from={from}
       theme="CLUB_NOTICE"
       fetch={noticeFetchers.CLUB_NOTICE}
@@ -73,7 +81,9 @@ export default function NoticeClubApplyPage({ from }: { from: string }) {
           {i.secondLineText ? <div className={styles.text}>{i.secondLineText}</div> : null}
         </>
       )}
-      renderActions={(i, cubit) => (i.type === 2 ? <Handling item={i} cubit={cubit} /> : null)}
+      renderActions={(i, cubit) =>
+        i.type === 2 ? <Handling item={i} cubit={cubit} members={members} /> : null
+      }
     />
   );
 }

@@ -2,29 +2,18 @@ import { eventBus } from '@core/event/event-bus';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { useState } from 'react';
 import type { NoticeFollowApplyItemModel } from '../domain/models/notice-models';
+import { relationAfter } from '../domain/models/notice-relation';
 import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit';
 import { NoticeListFrame } from './notice-list-frame';
 import styles from './notice-list-frame.module.css';
 
-/** The viewer's relation to another user, on the global bus. */
-export class RelationUpdateEvent {
-  constructor(
-    readonly relation: number,
-    readonly userId: string,
-  ) {}
-}
+export { RelationUpdateEvent };
 
 const LABELS: Record<number, string> = { 0: '关注', 1: '已关注', 2: '互相关注', 3: '回关' };
-
-/** The relation after a follow (true) or an unfollow; an absent relation counts as 0. */
-export function relationAfter(relation: number | null | undefined, follow: boolean): number {
-  const r = relation ?? 0;
-  if (follow) return r === 0 ? 1 : r === 3 ? 2 : r;
-  return r === 1 ? 0 : r === 2 ? 3 : r;
-}
 
 function FollowButton({
   item,

@@ -1,20 +1,17 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
+import type { SuccessState } from '@shared/domain/states/common-list-state';
+import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
+import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
+import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { NoticeItem, NoticeTheme } from '../domain/models/notice-models';
-import {
-  type NoticeFetch,
-  NoticeListEmpty,
-  NoticeListError,
-  NoticeListSuccess,
-  NoticePagedCubit,
-} from './cubit/notice-list-cubit';
+import { type NoticeFetch, NoticePagedCubit } from './cubit/notice-list-cubit';
 import { noticeLinks } from './notice-links';
 import styles from './notice-list-frame.module.css';
 
@@ -25,6 +22,8 @@ export interface NoticeListFrameProps<T extends NoticeItem> {
   theme: NoticeTheme;
   fetch: NoticeFetch<T>;
   emptyText: string;
+  /** Page id of the list's pull and load events (the club page names its origin). */
+  listPageName?: string;
   /** The row's own part below the name line. */
   renderBody(item: T): ReactNode;
   /** Buttons below the row's text, outside its tap area. */
@@ -41,75 +40,53 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
   const page = usePageContext();
   useBaseLifeCycle({ pageId: props.pageId, from: props.from });
   const cubit = useOwnedCubit(props.cubit ?? (() => new NoticePagedCubit<T>(props.theme, props.fetch)));
-  const state = useCubit(cubit);
+  const [controller] = useState(() => new RefreshController());
   useEffect(() => {
     void cubit.refresh();
   }, [cubit]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (!(state instanceof NoticeListSuccess) || !state.hasMore) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 60) void cubit.loadMore();
-  };
-
-  let body: ReactNode = null;
-  if (state instanceof NoticeListError)
-    body = (
-      <div className={styles.empty}>
-        <EmptyWidget title="" subTitle={props.emptyText} />
-      </div>
-    );
-  else if (state instanceof NoticeListEmpty)
-    body = (
-      <div className={styles.empty}>
-        <EmptyWidget title="" subTitle={props.emptyText} />
-      </div>
-    );
-  else if (state instanceof NoticeListSuccess)
-    body = cubit.items.map((item, i) => {
-      const user = item.userInfo;
-      const image = props.imageOf?.(item);
-      return (
-        // biome-ignore lint/suspicious/noArrayIndexKey: notices have no id of their own
-        <div key={i} className={styles.row}>
+  // Notices have no id of their own: rows are keyed by their place.
+  const row = (item: T, i: number) => {
+    const user = item.userInfo;
+    const image = props.imageOf?.(item);
+    const round = user?.avatarType === undefined || user?.avatarType === 1;
+    return (
+      <div key={i} className={styles.row} data-testid="notice-row">
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label={user?.nickname ?? ''}
+          onClick={() => noticeLinks.open(user?.action)}
+        >
+          <RadiusImage
+            url={user?.avatarUrl ?? ''}
+            holder={ImageHolderEnum.AVATAR}
+            width={40}
+            height={40}
+            radius={round ? 20 : 8}
+            isCircle={round}
+          />
+        </button>
+        <div className={styles.column}>
           <button
             type="button"
-            className={styles.avatar}
-            aria-label={user?.nickname ?? ''}
-            onClick={() => noticeLinks.open(user?.action)}
+            className={styles.main}
+            onClick={() => noticeLinks.open(props.actionOf?.(item))}
           >
-            <RadiusImage
-              url={user?.avatarUrl ?? ''}
-              holder={ImageHolderEnum.AVATAR}
-              width={40}
-              height={40}
-              radius={user?.avatarType === undefined || user?.avatarType === 1 ? 20 : 8}
-              isCircle={user?.avatarType === undefined || user?.avatarType === 1}
-            />
+            <span className={styles.first}>
+              <span className={styles.name}>{user?.nickname ?? ''}</span>
+              <span className={styles.time}>· {DateUtils.getShowTimeStr(item.createTime ?? undefined)}</span>
+            </span>
+            {props.renderBody(item)}
           </button>
-          <div className={styles.column}>
-            <button
-              type="button"
-              className={styles.main}
-              onClick={() => noticeLinks.open(props.actionOf?.(item))}
-            >
-              <span className={styles.first}>
-                <span className={styles.name}>{user?.nickname ?? ''}</span>
-                <span className={styles.time}>
-                  · {DateUtils.getShowTimeStr(item.createTime ?? undefined)}
-                </span>
-              </span>
-              {props.renderBody(item)}
-            </button>
-            {props.renderActions?.(item, cubit)}
-          </div>
-          {image ? (
-            <RadiusImage url={image} holder={ImageHolderEnum.DEFAULT} width={56} height={56} radius={8} />
-          ) : null}
+          {props.renderActions?.(item, cubit)}
         </div>
-      );
-    });
-  else body = <div className={styles.loading}>加载中…</div>;
+        {image ? (
+          <RadiusImage url={image} holder={ImageHolderEnum.DEFAULT} width={56} height={56} radius={8} />
+        ) : null}
+      </div>
+    );
+  };
 
   return (
     <div className={styles.page}>
@@ -119,8 +96,22 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
         </button>
         <h1 className={styles.title}>{props.title}</h1>
       </header>
-      <div className={styles.list} onScroll={onScroll}>
-        {body}
+      <div className={styles.list}>
+        <BaseRefreshWidget<T>
+          cubit={cubit}
+          controller={controller}
+          pageName={props.listPageName ?? props.pageId}
+          emptyText={props.emptyText}
+          emptyWidget={<EmptyWidget title="" subTitle={props.emptyText} />}
+          onRefresh={() => void cubit.refresh()}
+          onLoad={() => void cubit.loadMore()}
+          itemBuilder={(s: SuccessState<T>) => (
+            <>
+              {s.items.map(row)}
+              <FooterLocator />
+            </>
+          )}
+        />
       </div>
     </div>
   );

@@ -1,9 +1,11 @@
+import { eventBus } from '@core/event/event-bus';
 import { ApiFailure } from '@core/network/error/failures';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-system';
 import { left, right } from '@core/utils/either';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AbstractRecordSportsRepository } from '../data/record-sports-api';
@@ -66,12 +68,19 @@ const photo = () => MediaList.picked('/cache/picked/a.jpg', 100, 100);
 
 let reset: ReturnType<typeof vi.spyOn>;
 let tracked: ReturnType<typeof vi.spyOn>;
+let feedChanges: number;
+let offFeedChanges: () => void;
 beforeEach(() => {
+  feedChanges = 0;
+  offFeedChanges = eventBus.on(MomentFeedChangedEvent, () => {
+    feedChanges += 1;
+  });
   setAppFileSystem(new MemoryFileSystem());
   tracked = vi.spyOn(SDKAutoTrackerHandler, 'publish').mockImplementation(() => {});
   reset = vi.spyOn(SportsRecordHandler.getInstance(), 'resetRecord').mockImplementation(() => {});
 });
 afterEach(() => {
+  offFeedChanges();
   reset.mockRestore();
   tracked.mockRestore();
   setAppFileSystem(undefined);
@@ -120,6 +129,7 @@ describe('SportRecordPublishService', () => {
       },
     ]);
     expect(reset).toHaveBeenCalledTimes(1);
+    expect(feedChanges).toBe(1);
     expect(tracked).toHaveBeenCalledWith(
       'recorder_submit_success',
       '',
@@ -135,6 +145,7 @@ describe('SportRecordPublishService', () => {
     await expect(service.publishSportRecordInfo(draft({ uploadedImages: images }))).resolves.toBe(false);
     expect(pushes).toHaveLength(pushCount);
     expect(reset).not.toHaveBeenCalled();
+    expect(feedChanges).toBe(0);
   });
 
   it('throws on a failed GPX upload or a failed text-only push; a retry sends a new activity id', async () => {

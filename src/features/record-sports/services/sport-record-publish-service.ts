@@ -1,3 +1,4 @@
+import { eventBus } from '@core/event/event-bus';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { appFileSystem } from '@core/services/app-file-system';
@@ -5,6 +6,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { momentContent } from '@features/moment/domain/models/publish-body';
 import { uploadPicture } from '@features/moment/services/moment-publish-service';
 import { gpxTextOfDraft } from '../data/gpx/gpx-text';
@@ -69,6 +71,7 @@ export class SportRecordPublishService {
         from: '',
       });
       SportsRecordHandler.getInstance().resetRecord();
+      eventBus.fire(new MomentFeedChangedEvent());
     }
     return ok;
   }

@@ -1,8 +1,31 @@
+import { EmptyData } from '@features/stage/domain/models/empty-data';
 import { defineEndpoints, endpointClient, post, untyped } from '@shared/data/define-endpoints';
-import { SettingNoticeParams } from '../domain/models/setting-notice-params';
+import {
+  SettingInfoModel,
+  SettingNoticeItemModel,
+  SettingNoticeModel,
+  SettingVisibleModel,
+} from '../domain/models/setting-models';
+import { SettingNoticeParams, SettingVisibleParams } from '../domain/models/setting-notice-params';
 
 export const settingEndpoints = defineEndpoints({
+  settingInfo: post('/quendra/api/setting/info', EmptyData, SettingInfoModel),
+  settingNotice: post('/quendra/api/setting/get_notice_settings', EmptyData, SettingNoticeModel),
+  getRecommendNotice: post('/quendra/api/setting/get_recommend_setting', EmptyData, SettingNoticeItemModel),
+  getPrivacySettings: post('/quendra/api/setting/get_privacy_settings', EmptyData, SettingVisibleModel),
+  getProfilePrivacySettings: post(
+    '/quendra/api/setting/get_profile_privacy_settings',
+    EmptyData,
+    SettingVisibleModel,
+  ),
+  getSportPrivacySettings: post(
+    '/quendra/api/setting/get_sport_privacy_settings',
+    EmptyData,
+    SettingVisibleModel,
+  ),
   updateNoticeSetting: post('/quendra/api/setting/update', SettingNoticeParams, untyped),
+  updateVisibleSetting: post('/quendra/api/setting/update', SettingVisibleParams, untyped),
+  deregisterAccount: post('/quendra/api/user/profile/deregister_account', null, untyped),
 });
 
 /** The settings calls. */

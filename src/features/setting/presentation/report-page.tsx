@@ -2,11 +2,12 @@ import { usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useState } from 'react';
-import { ApiReportParam } from '../data/report-api';
-import { ReportRepositoryImpl } from '../data/report-repository-impl';
+import { reportParamOf } from '../domain/report-param';
 import type { ReportType } from '../domain/report-type';
 import { ReportCubit } from './cubit/report-cubit';
 import styles from './report-page.module.css';
@@ -20,14 +21,14 @@ export interface ReportPageProps {
   avatarUrl: string;
   segmentId?: string | undefined;
   reportedUserId?: string | undefined;
-  repository?: Pick<ReportRepositoryImpl, 'report'>;
+  repository?: Pick<AbstractClubRepository, 'report'>;
 }
 
 /** One page for every report: a reason, an optional description, and the submit. */
 export default function ReportPage(props: ReportPageProps) {
   const { reportType: type, reportName } = props;
   const page = usePageContext();
-  const cubit = useOwnedCubit(() => new ReportCubit(props.repository ?? new ReportRepositoryImpl()));
+  const cubit = useOwnedCubit(() => new ReportCubit(props.repository ?? sl.get(AbstractClubRepository)));
   const [selected, setSelected] = useState<number | null>(null);
   const [description, setDescription] = useState('');
 
@@ -44,7 +45,7 @@ export default function ReportPage(props: ReportPageProps) {
     const reason = selected === null ? undefined : type.reasons[selected];
     if (reason === undefined) return;
     void cubit.report(
-      ApiReportParam.of({
+      reportParamOf({
         type,
         reportId: props.reportId,
         reason,

@@ -14,6 +14,10 @@ function readPrivacyType(index: number): SettingPrivacyType {
 export const SettingVisiblePage = definePage({
   name: '/setting_visible_page',
   pageId: 'setting_visible_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./setting-visible-page'),
   read: (a) => ({ pageType: readPrivacyType(a.int('pageType')), from: a.text('from') }),
+  open: (type: SettingPrivacyType) => ({
+    from: 'page_setting_privacy',
+    pageType: PRIVACY_TYPES.indexOf(type),
+  }),
 });

@@ -23,7 +23,12 @@ export interface CollectRow {
   readonly isClub: boolean;
 }
 
-type Page = { readonly json: Record<string, unknown> };
+/** A page of collected rows: the rows as models, the cursor and whether more remain. */
+type Page = {
+  readonly lists?: readonly { toJson(): Record<string, unknown> }[];
+  readonly next?: number;
+  readonly remain?: number;
+};
 type Fetch = (params: ActRelatedPathParams) => Promise<Either<Failure, Page>>;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -108,16 +113,12 @@ export class CollectListCubit extends Cubit<CommonListState> {
   }
 
   private rowsOf(page: Page): CollectRow[] {
-    const lists = page.json.lists;
-    if (!Array.isArray(lists)) return [];
-    return lists
-      .filter((m): m is Record<string, unknown> => m != null && typeof m === 'object')
-      .map(this.toRow);
+    return (page.lists ?? []).map((m) => this.toRow(m.toJson()));
   }
 
   private take(page: Page) {
-    const next = page.json.next;
-    this.hasMore = page.json.remain === 1 && typeof next === 'number';
+    const next = page.next;
+    this.hasMore = page.remain === 1 && typeof next === 'number';
     this.index = typeof next === 'number' ? next : 0;
   }
 }

@@ -14,16 +14,15 @@ import {
   type SportAbilityDetailModel,
   type SportAbilityItemModel,
 } from '@features/user-info/domain/models/ability-models';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { NetworkImage } from '@shared/presentation/image/network-image';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareWidgetImageWithChannel } from '@shared/presentation/share/share-dialog';
 import { useEffect, useRef, useState } from 'react';
-import { cardBackground, progress01, serverColour } from './ability/ability-colours';
+import { cardBackground, serverColour } from './ability/ability-colours';
+import { LockMark, SportIcon, sportOf, UnlockRing } from './ability/ability-parts';
 import { AbilityShareImageCard } from './ability/ability-share-card';
 import { showAbilityVisibilitySheet } from './ability/ability-visibility-sheet';
 import { AbilityProgress, StarProgressWidget } from './ability/ability-widgets';
@@ -40,24 +39,6 @@ import {
 
 const PAGE_ID = 'panel_ability';
 const u = (n: number) => `calc(${n} * var(--rv-unit))`;
-
-function sportOf(card: SportAbilityItemModel | undefined) {
-  const entry = AppSharedPrefs.getGlobalSportTypeInfoBySportType(card?.sportType ?? 1);
-  return { name: entry?.name ?? '', icon: entry?.whiteIcon ?? '' };
-}
-
-function SportIcon({ url, size }: { url: string; size: number }) {
-  return (
-    <RadiusImage
-      url={url}
-      holder={ImageHolderEnum.DEFAULT}
-      width={u(size)}
-      height={u(size)}
-      radius={0}
-      transparentHolder
-    />
-  );
-}
 
 function Shimmer({ className }: { className?: string }) {
   return <span className={`${styles.shimmer} ${className ?? ''}`} />;
@@ -83,15 +64,6 @@ function SportTitle({ card }: { card: SportAbilityItemModel }) {
       </span>
       <span className={styles.summaryLine}>{card.summaryMetricDesc ?? ''}</span>
     </>
-  );
-}
-
-function LockMark({ text }: { text: string }) {
-  return (
-    <span className={styles.lockMark}>
-      <img alt="" src={Helper.getImagePath('icon_lock_white.svg')} className={styles.lockIcon} />
-      {text}
-    </span>
   );
 }
 
@@ -146,8 +118,6 @@ function NormalHeader({ card }: { card: SportAbilityItemModel }) {
 
 function LockHeader({ card }: { card: SportAbilityItemModel }) {
   const sport = sportOf(card);
-  const rate = progress01(card.processRate);
-  const r = 15.9155;
   return (
     <div className={styles.lockHeader}>
       <div className={styles.topLeft}>
@@ -157,25 +127,9 @@ function LockHeader({ card }: { card: SportAbilityItemModel }) {
         <LockMark text="待解锁" />
       </span>
       <div className={styles.unlockCentre}>
-        <span className={styles.ring}>
-          <svg
-            viewBox="0 0 36 36"
-            className={styles.ringSvg}
-            role="progressbar"
-            aria-valuenow={Math.round(rate * 100)}
-          >
-            <circle cx="18" cy="18" r={r} className={styles.ringTrack} />
-            <circle
-              cx="18"
-              cy="18"
-              r={r}
-              className={styles.ringValue}
-              strokeDasharray={`${rate * 100} 100`}
-              transform="rotate(-90 18 18)"
-            />
-          </svg>
+        <UnlockRing rate={card.processRate} side={60}>
           <SportIcon url={sport.icon} size={34} />
-        </span>
+        </UnlockRing>
         <span className={styles.statusText}>{card.statusText ?? ''}</span>
         <span className={styles.statusProcess}>{card.statusProcessText ?? ''}</span>
       </div>

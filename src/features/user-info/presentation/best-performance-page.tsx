@@ -1,9 +1,9 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { Helper } from '@core/utils/helper/helper';
-import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import {
   type BestPerformanceModel,
   pageMenuEntries,
@@ -29,8 +29,9 @@ import {
 
 const PAGE_ID = 'page_best_performance';
 
+// By route name: the moment detail opens this page from its results.
 const openMoment = (feedId: string | undefined) => {
-  if (feedId) void FeedDetailPage.openPage(feedId, PAGE_ID);
+  if (feedId) void pageContainer.push('/feed_detail_page', { momentId: feedId, from: PAGE_ID });
 };
 
 /** "最佳表现": one user's records for a sport type and kind, the first one large. */

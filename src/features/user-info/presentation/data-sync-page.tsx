@@ -1,3 +1,4 @@
+import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
@@ -6,6 +7,7 @@ import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { HealthDataService, HealthKitAuthorizationStatus } from '@core/services/health-data-service';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { confirmWithAlert } from '@core/utils/custom-alert';
 import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
 import { SettingPrivacyPage } from '@features/setting/presentation/setting-privacy-page.route';
@@ -22,6 +24,7 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { CookieWebViewPage } from '@shared/presentation/cookie-web-view-page.route';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -95,6 +98,27 @@ function safeIcon(icon: string | undefined): string {
   if (!icon) return 'icon_sports_data_export_history.svg';
   if (icon.startsWith('https://')) return icon;
   return /^[\w.-]+$/.test(icon) ? icon : 'icon_sports_data_export_history.svg';
+}
+
+/** How to import a batch of FIT files: on a computer, at the product's address, which the alert copies. */
+async function showBatchImportAlert(): Promise<void> {
+  const address = `${appSettings().policyWebOrigin}/pc`;
+  const copy = await confirmWithAlert({
+    title: '请使用 PC 端浏览器导入',
+    content: '目前仅支持批量上传.fit文件',
+    contentAlign: 'left',
+    cancelText: '取消',
+    confirmText: '复制链接',
+    extraView: (
+      <span className={styles.linkBox}>
+        <img alt="" className={styles.linkIcon} src={Helper.getImagePath('icon_link.svg')} />
+        {address}
+      </span>
+    ),
+  });
+  if (!copy) return;
+  await navigator.clipboard?.writeText(address).catch(() => undefined);
+  RvToast.showToast('已复制到粘贴板');
 }
 
 /** "连接我的运动数据": the platforms to link, and the manual imports. */
@@ -178,7 +202,7 @@ export default function DataSyncPage({ from = '' }: { from?: string }) {
             <button
               type="button"
               className={styles.guideLink}
-              onClick={() => void SettingPrivacyPage.openPage({ from: PAGE_ID })}
+              onClick={() => void SettingPrivacyPage.openPage(PAGE_ID)}
             >
               轨迹与可见性
             </button>
@@ -209,12 +233,21 @@ export default function DataSyncPage({ from = '' }: { from?: string }) {
           <ManualRow
             icon="icon_sports_data_export.svg"
             title="从其他 App 导入运动记录"
-            onTap={() => click('otherapp')}
+            onTap={() => {
+              click('otherapp');
+              void QXWebViewPage.openPage(
+                PAGE_ID,
+                `${appSettings().policyWebOrigin}/quendra/quendra-qx/guideForAdr.html`,
+              );
+            }}
           />
           <ManualRow
             icon="icon_sports_data_export_history.svg"
             title="批量导入历史数据"
-            onTap={() => click('importfits')}
+            onTap={() => {
+              click('importfits');
+              void showBatchImportAlert();
+            }}
           />
           <div className={styles.bottomSpace} />
         </div>

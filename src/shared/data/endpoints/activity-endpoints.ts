@@ -1,13 +1,5 @@
-import {
-  ActCollectSegmentData,
-  ActivityDetailData,
-  ActivityImgsData,
-  ActivityInnerUserInfoData,
-  ActRelatedPathData,
-  PathDetail,
-} from '@features/activity/domain/models/activity-answer-models';
 import { ActivityImgsItem } from '@features/activity/domain/models/activity-imgs-item';
-import {
+import type {
   ActDetailImgsParams,
   ActDetailParams,
   ActParams,
@@ -19,9 +11,9 @@ import {
   DeleteImageParams,
   PathDetailParams,
 } from '@features/activity/domain/models/activity-params';
-import { EditActParams } from '@features/activity/domain/models/edit-act-params';
-import { defineEndpoints, empty, fields, listOf, post, untyped } from '../define-endpoints';
-import { clubModels } from './later-models';
+import type { EditActParams } from '@features/activity/domain/models/edit-act-params';
+import { defineEndpoints, empty, fields, listOf, params, post, untyped } from '../define-endpoints';
+import { activityModels, clubModels } from './later-models';
 
 /** Club activities and routes. */
 export const activityEndpoints = defineEndpoints({
@@ -36,30 +28,58 @@ export const activityEndpoints = defineEndpoints({
     fields((index: number, count: number, status: number) => ({ index, count, status })),
     clubModels((m) => m.ApiClubActivityListModel),
   ),
-  getActDetail: post('/quendra/api/activity/detail', ActDetailParams, ActivityDetailData),
-  getActJoinUsers: post('/quendra/api/activity/join_list', ActDetailImgsParams, ActivityInnerUserInfoData),
-  joinAct: post('/quendra/api/activity/join', ActDetailParams, empty),
+  getActDetail: post(
+    '/quendra/api/activity/detail',
+    params<ActDetailParams>(),
+    activityModels((m) => m.ActivityDetailData),
+  ),
+  getActJoinUsers: post(
+    '/quendra/api/activity/join_list',
+    params<ActDetailImgsParams>(),
+    activityModels((m) => m.ActivityInnerUserInfoData),
+  ),
+  joinAct: post('/quendra/api/activity/join', params<ActDetailParams>(), empty),
   quitAct: post(
     '/quendra/api/activity/quit',
     fields((activityId: string) => ({ activityId })),
     empty,
   ),
-  cancelAct: post('/quendra/api/activity/cancel', CancelActParams, empty),
-  createAct: post('/quendra/api/activity/create', CreateActivityParams, empty),
-  editAct: post('/quendra/api/activity/edit', EditActParams, empty),
-  checkInAct: post('/quendra/api/activity/checkin', CheckInActParams, untyped),
-  getActImgs: post('/quendra/api/activity/image/list', ActDetailImgsParams, ActivityImgsData),
+  cancelAct: post('/quendra/api/activity/cancel', params<CancelActParams>(), empty),
+  createAct: post('/quendra/api/activity/create', params<CreateActivityParams>(), empty),
+  editAct: post('/quendra/api/activity/edit', params<EditActParams>(), empty),
+  checkInAct: post('/quendra/api/activity/checkin', params<CheckInActParams>(), untyped),
+  getActImgs: post(
+    '/quendra/api/activity/image/list',
+    params<ActDetailImgsParams>(),
+    activityModels((m) => m.ActivityImgsData),
+  ),
   /** Data that is not a list reads as an empty list. */
-  addActImgs: post('/quendra/api/activity/image/add', AddActImgsParams, listOf(ActivityImgsItem)),
-  deleteActImage: post('/quendra/api/activity/image/delete', DeleteImageParams, untyped),
-  getPathDetail: post('/quendra/api/route/detail', PathDetailParams, PathDetail),
-  collectRoute: post('/quendra/api/route/collect', ActParams, untyped),
-  getCollectActPath: post('/quendra/api/route/collectList', ActRelatedPathParams, ActRelatedPathData),
-  getRecommendActPath: post('/quendra/api/route/recommendList', ActRelatedPathParams, ActRelatedPathData),
-  getMineActPath: post('/quendra/api/userSportProfile/my/routes', ActRelatedPathParams, ActRelatedPathData),
+  addActImgs: post('/quendra/api/activity/image/add', params<AddActImgsParams>(), listOf(ActivityImgsItem)),
+  deleteActImage: post('/quendra/api/activity/image/delete', params<DeleteImageParams>(), untyped),
+  getPathDetail: post(
+    '/quendra/api/route/detail',
+    params<PathDetailParams>(),
+    activityModels((m) => m.PathDetail),
+  ),
+  collectRoute: post('/quendra/api/route/collect', params<ActParams>(), untyped),
+  getCollectActPath: post(
+    '/quendra/api/route/collectList',
+    params<ActRelatedPathParams>(),
+    activityModels((m) => m.ActRelatedPathData),
+  ),
+  getRecommendActPath: post(
+    '/quendra/api/route/recommendList',
+    params<ActRelatedPathParams>(),
+    activityModels((m) => m.ActRelatedPathData),
+  ),
+  getMineActPath: post(
+    '/quendra/api/userSportProfile/my/routes',
+    params<ActRelatedPathParams>(),
+    activityModels((m) => m.ActRelatedPathData),
+  ),
   getCollectSegmentList: post(
     '/quendra/api/userSportProfile/collectSegmentList',
-    ActRelatedPathParams,
-    ActCollectSegmentData,
+    params<ActRelatedPathParams>(),
+    activityModels((m) => m.ActCollectSegmentData),
   ),
 });

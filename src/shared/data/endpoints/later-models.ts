@@ -1,3 +1,4 @@
+import type * as ActivityModels from '@features/activity/domain/models/activity-answer-models';
 import type * as ClubModels from '@features/club/domain/models/club-answer-models';
 import type * as AbilityModels from '@features/user-info/domain/models/ability-models';
 import type * as BestPerformanceModels from '@features/user-info/domain/models/best-performance-models';
@@ -29,4 +30,8 @@ export function statisticsModels<T>(
   pick: (models: typeof StatisticsModels) => AnswerSpec<T>,
 ): LaterAnswer<T> {
   return later(() => import('@features/user-info/domain/models/sport-statistics-models').then(pick));
+}
+
+export function activityModels<T>(pick: (models: typeof ActivityModels) => AnswerSpec<T>): LaterAnswer<T> {
+  return later(() => import('@features/activity/domain/models/activity-answer-models').then(pick));
 }

@@ -1,24 +1,24 @@
 import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import { UserPhotoModel } from '@features/user-info/domain/models/user-answer-models';
-import {
+import type {
   PhotoAlbumParams,
   UserMonthSportRecordParams,
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
-import { FitUploadParams } from '../../domain/models/fit-upload-params';
-import { defineEndpoints, fields, post, untyped, withoutNulls } from '../define-endpoints';
+import type { FitUploadParams } from '../../domain/models/fit-upload-params';
+import { defineEndpoints, fields, params, post, untyped, withoutNulls } from '../define-endpoints';
 import { abilityModels, bestPerformanceModels, statisticsModels } from './later-models';
 
 /** Sport records, statistics, abilities and FIT upload. */
 export const sportEndpoints = defineEndpoints({
   fetchAllSportRecords: post(
     '/quendra/api/userSportProfile/records',
-    UserSportRecordParams,
+    params<UserSportRecordParams>(),
     statisticsModels((m) => m.ApiUserSportRecordModel),
   ),
   fetchMonthSportRecords: post(
     '/quendra/api/userSportProfile/feeds',
-    UserMonthSportRecordParams,
+    params<UserMonthSportRecordParams>(),
     ApiMomentListModel,
   ),
   /** A null user id or scene is left out of the body. */
@@ -38,7 +38,11 @@ export const sportEndpoints = defineEndpoints({
     })),
     statisticsModels((m) => m.UserSportContinueModel),
   ),
-  fetchUserPhotoAlbum: post('/quendra/api/userSportProfile/album/list', PhotoAlbumParams, UserPhotoModel),
+  fetchUserPhotoAlbum: post(
+    '/quendra/api/userSportProfile/album/list',
+    params<PhotoAlbumParams>(),
+    UserPhotoModel,
+  ),
   fetchAbility: post(
     '/quendra/api/profile/ability/detail',
     fields((remoteUid: string, cardKey: string, sportType: number) => ({ remoteUid, cardKey, sportType })),
@@ -71,5 +75,5 @@ export const sportEndpoints = defineEndpoints({
     fields((userId: string, achieveType: string, sportType: number) => ({ userId, achieveType, sportType })),
     bestPerformanceModels((m) => m.BestPerformanceModel),
   ),
-  fitUpload: post('/quendra/api/sport/upload/fit', FitUploadParams, untyped),
+  fitUpload: post('/quendra/api/sport/upload/fit', params<FitUploadParams>(), untyped),
 });

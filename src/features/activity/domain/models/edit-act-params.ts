@@ -1,5 +1,6 @@
 import type { InitOf } from '@core/json/field-list';
 import { json, jsonModel } from '@core/json/json-model';
+import type { JsonMap } from '@core/json/json-reader';
 import { recurrence } from './activity-params';
 
 const editActFields = [
@@ -32,4 +33,6 @@ const editActFields = [
 export type EditActFields = InitOf<typeof editActFields>;
 
 /** Body of editing an activity; every key is sent, nulls included. */
-export class EditActParams extends jsonModel('EditActParams', editActFields, { init: true }) {}
+export class EditActParams extends jsonModel('EditActParams', editActFields, { init: true }) {
+  declare static readonly fromJson: (json: JsonMap) => EditActParams;
+}

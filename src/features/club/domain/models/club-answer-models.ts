@@ -1,6 +1,9 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
+import { ActivityCycleState, ActivityTypeTag } from '@features/activity/domain/models/activity-tag-models';
 import { ActivityStatus, CheckInStatus } from '@features/home-card/domain/models/joined-activity-item';
+
+export { ActivityCycleState, ActivityTypeTag };
 
 // Club answers. Every field is optional; a wrong JSON type or a null list element fails the whole answer.
 
@@ -19,20 +22,6 @@ export class ApiClubMemberModel extends jsonModel(
     { creator: json.bool.opt },
     { admin: json.bool.opt },
   ],
-  { init: true },
-) {}
-
-/** An activity's type tag. */
-export class ActivityTypeTag extends jsonModel(
-  'ActivityTypeTag',
-  [{ code: json.int.opt }, { icon: json.string.opt }, { name: json.string.opt }],
-  { init: true },
-) {}
-
-/** An activity's recurrence. */
-export class ActivityCycleState extends jsonModel(
-  'ActivityCycleState',
-  [{ code: json.int.opt }, { text: json.string.opt }],
   { init: true },
 ) {}
 

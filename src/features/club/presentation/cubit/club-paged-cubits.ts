@@ -20,6 +20,7 @@ import {
   ApiClubMemberKickParam,
   ApiClubMemberParam,
   ApiClubRankParam,
+  ApiHandleJoinParams,
 } from '../../domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { CLUB_PAGE_SIZE } from './club-list-cubit';
@@ -171,6 +172,21 @@ export class ClubMembersCubit extends GenerationListCubit<ApiClubMemberModel> {
   protected fetch(index: number) {
     return this.repository.fetchClubMembers(new ApiClubMemberParam(this.clubId, index, CLUB_PAGE_SIZE));
   }
+
+  /** Approves (1) or rejects (2) a join request. */
+  async handleClubMemberJoin(clubApplyId: string, handleResult: number): Promise<ClubHandleMemberApply> {
+    const r = await this.repository.handleClubMemberJoin(new ApiHandleJoinParams(clubApplyId, handleResult));
+    return new ClubHandleMemberApply(clubApplyId, handleResult, !r.isLeft);
+  }
+}
+
+/** The outcome of handling a join request. */
+export class ClubHandleMemberApply {
+  constructor(
+    readonly clubApplyId: string,
+    readonly handleResult: number,
+    readonly success: boolean,
+  ) {}
 }
 
 export type ClubAdminAction = 'addAdmin' | 'removeAdmin' | 'transfer' | 'kick';

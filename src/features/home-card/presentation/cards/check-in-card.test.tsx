@@ -4,15 +4,16 @@ import { positionOf } from '@core/utils/location/position';
 import { AbstractActRepo } from '@features/activity/data/act-repo-impl';
 import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
+import { ActRepoStub } from '@features/activity/test/fake-act-repo';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JoinedActivityItem } from '../../domain/models/joined-activity-item';
 import { ActivityCheckInCard, ActivityCheckInListWidget } from './activity-check-in-list';
 
-class FakeActRepo extends AbstractActRepo {
+class FakeActRepo extends ActRepoStub {
   readonly sent: CheckInActParams[] = [];
   release: () => void = () => {};
-  checkInAct(params: CheckInActParams) {
+  override checkInAct(params: CheckInActParams) {
     this.sent.push(params);
     return new Promise<ReturnType<typeof right<unknown>>>((r) => (this.release = () => r(right({}))));
   }

@@ -1,19 +1,19 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { positionOf } from '@core/utils/location/position';
-import { AbstractActRepo } from '@features/activity/data/act-repo-impl';
 import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
 import { CheckInSuccess, CubitActivity } from '@features/activity/presentation/cubit/cubit-activity';
+import { ActRepoStub } from '@features/activity/test/fake-act-repo';
 import { CommonErrorState, type CommonState, isSuccOf } from '@shared/domain/states/common-state';
 import { describe, expect, it } from 'vitest';
 import { CHECK_IN_FAILED_TOAST, type CheckInDeps, CheckInFlow, NO_POSITION_TOAST } from './check-in-flow';
 
-class FakeActRepo extends AbstractActRepo {
+class FakeActRepo extends ActRepoStub {
   readonly sent: CheckInActParams[] = [];
   constructor(private readonly answer: () => Promise<Either<Failure, unknown>> = async () => right({})) {
     super();
   }
-  checkInAct(params: CheckInActParams) {
+  override checkInAct(params: CheckInActParams) {
     this.sent.push(params);
     return this.answer();
   }

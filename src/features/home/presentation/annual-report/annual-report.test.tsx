@@ -122,7 +122,8 @@ describe('AnnualReportAlert', () => {
     click(button);
     await settle();
     expect(done()).toBe(true);
-    await vi.waitFor(() => expect(stack()).toEqual(after));
+    // The next page is a chunk of its own: give it time to load on a busy machine.
+    await vi.waitFor(() => expect(stack()).toEqual(after), { timeout: 15_000 });
   });
 
   it('a tap outside closes it too', async () => {

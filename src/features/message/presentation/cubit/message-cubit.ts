@@ -3,6 +3,7 @@ import { Cubit } from '@core/state/cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { SDKZephalIMMessageImageBody, SDKZephalIMMessageStatus } from '@sdk/zephal-im/zephal-im-api';
+import { PeerDirectory } from '../../data/peer-directory';
 import { RidvaneMessageHandler, withFields } from '../../data/ridvane-message-handler';
 import { type MessageBase, MessageImage, MessageText } from '../../domain/models/message-base';
 import type { MessageUserModel } from '../../domain/models/message-user-model';
@@ -74,6 +75,7 @@ export class MessageCubit extends Cubit<MessageState> {
     const result = await this.repository.getUsersByIds([userId]);
     const user = result.isLeft ? undefined : result.value.userInfos?.get(userId);
     const state = user ? new SimpleUserSuccess(user) : new SimpleUserError();
+    if (user) void PeerDirectory.getInstance().updateUser(user);
     this.emit(state);
     return state;
   }

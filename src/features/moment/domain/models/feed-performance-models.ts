@@ -1,3 +1,4 @@
+import { SportChartFile } from '@core/chart/sport-chart-file';
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { SuggestQuestionModel } from './suggest-question-model';
@@ -167,8 +168,8 @@ export class ApiFeedAnalysisModel extends jsonModel('ApiFeedAnalysisModel', [
   { powerAnalysis: analysis },
   { cadenceAnalysis: analysis },
   { elevationAnalysis: analysis },
-  /** The analysis chart file, passed on as it came. */
-  { sportAnalysisInfo: json.map.opt },
+  /** The analysis chart file, when it came inline. */
+  { sportAnalysisInfo: json.model(SportChartFile).opt },
   { trainingEffectAnalysis: analysis },
   { trainingLoadAnalysis: analysis },
   { enableAiAnalysis: flag },

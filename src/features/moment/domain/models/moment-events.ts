@@ -19,3 +19,6 @@ export class MomentCommentUpdateEvent {
     readonly count: number,
   ) {}
 }
+
+/** The feeds changed on the server (a ride became a moment); loaded feeds start over from their first page. */
+export class MomentFeedChangedEvent {}

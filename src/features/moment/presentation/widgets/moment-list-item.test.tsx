@@ -33,7 +33,7 @@ const moment = (post: Record<string, unknown> = {}, source: Record<string, unkno
 const track = { url: 'https://cdn/t.png', resourceTypeEnum: 'TRACK_PIC', width: 400, height: 300 };
 const photo = { url: 'https://cdn/p.png', resourceTypeEnum: 'PIC', width: 400, height: 300 };
 
-function renderCard(m: ApiMomentDetailModel, like = vi.fn()) {
+function renderCard(m: ApiMomentDetailModel, like = vi.fn(), onShare = vi.fn()) {
   const cubit = { like, momentDelete: vi.fn() } as unknown as MomentListCubit;
   const userCubit = { followUser: vi.fn() } as unknown as UserInfoCubit;
   render(
@@ -44,9 +44,10 @@ function renderCard(m: ApiMomentDetailModel, like = vi.fn()) {
       pageId="page_x"
       likeSource="page_maintab_feedlist"
       onTap={vi.fn()}
+      onShare={onShare}
     />,
   );
-  return { cubit, userCubit };
+  return { cubit, userCubit, onShare };
 }
 
 beforeEach(() => {
@@ -140,5 +141,15 @@ describe('MomentExposure', () => {
     exposure.seen('s1', 1);
     exposure.seen('s2', 0.75);
     expect(report.mock.calls).toEqual([['s1'], ['s2']]);
+  });
+});
+
+describe('MomentListItem share', () => {
+  it("opens the share panel for someone else's moment at once, with the feed id and the host page", () => {
+    const { onShare } = renderCard(moment());
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(onShare).toHaveBeenCalledTimes(1);
+    expect(onShare.mock.calls[0]?.slice(1)).toEqual(['p1', 'page_x']);
+    expect(onShare.mock.calls[0]?.[0]).toBeInstanceOf(HTMLElement);
   });
 });

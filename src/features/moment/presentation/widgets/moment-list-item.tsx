@@ -7,11 +7,11 @@ import { StringExtensions, StringUtils } from '@core/utils/string-utils';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
 import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type {
   ApiMomentDetailModel,
@@ -40,8 +40,13 @@ export interface MomentListItemProps {
   likeSource: string;
   /** Opens the edit sheet for an own moment; absent where editing is not offered. */
   onEdit?: (moment: ApiMomentDetailModel) => void;
-  /** Shares someone else's moment (the share panel). */
-  onShare?: (feedId: string, pageId: string) => void;
+  /** Opens the share panel of a moment; the shared share panel when not given. */
+  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
+}
+
+/** The share panel of a moment, loaded with its first use. */
+export function shareMoment(context: Element | null, feedId: string, pageId: string): void {
+  void import('@shared/presentation/share/share-dialog').then((m) => m.shareFeed(context, feedId, pageId));
 }
 
 /** The strip's list: the track picture leaves it when the whole track is hidden. */
@@ -87,7 +92,7 @@ function UserInfoView({
   const post = source.feedBasicInfo;
   const toProfile = (e: MouseEvent) => {
     e.stopPropagation();
-    if (author?.userId) void UserProfilePage.openPage(author.userId, pageId);
+    if (author?.userId) openUserProfile(author.userId, pageId);
   };
   const icon = source.sportData?.sportTypeItem?.grayIcon;
   return (
@@ -201,6 +206,7 @@ function BottomBar({
   const [busy, setBusy] = useState(false);
   const [burst, setBurst] = useState(0);
   const mounted = useRef(true);
+  const bar = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -220,20 +226,21 @@ function BottomBar({
     setBusy(false);
     if (now && !liked) setBurst((b) => b + 1);
   };
+  const panel = () => (onShare ?? shareMoment)(bar.current, feedId, pageId);
   const share = async (e: MouseEvent) => {
     e.stopPropagation();
     if (moment.isSelfFeed) {
       const result = await ShareStickerPage.openPage(moment.sourceData?.sportData?.sportRecordId ?? '');
       if (result === 'showShareDialog')
         setTimeout(() => {
-          if (mounted.current) onShare?.(feedId, pageId);
+          if (mounted.current) panel();
         }, 300);
       return;
     }
-    onShare?.(feedId, pageId);
+    panel();
   };
   return (
-    <div className={styles.bottom}>
+    <div className={styles.bottom} ref={bar}>
       <button
         type="button"
         className={`${styles.action} ${liked ? styles.liked : ''}`}

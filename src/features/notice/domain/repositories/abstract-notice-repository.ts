@@ -15,5 +15,4 @@ export abstract class AbstractNoticeRepository {
   abstract fetchClubNotice(params: NoticeAipParams): Promise<Either<Failure, NoticeClubModel>>;
   abstract fetchFollowNotice(params: NoticeAipParams): Promise<Either<Failure, NoticeFollowModel>>;
   abstract fetchNoticeAll(params: NoticeAipParams): Promise<Either<Failure, NoticeModel>>;
-  abstract handleClubMemberJoin(clubApplyId: string, handleResult: number): Promise<Either<Failure, unknown>>;
 }

@@ -1,4 +1,5 @@
 import { type Either, left, right } from '@core/utils/either';
+import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
 import { describe, expect, it } from 'vitest';
 import {
   type NoticeAipParams,
@@ -6,15 +7,9 @@ import {
   NoticeUserModel,
   unreadCountStr,
 } from '../../domain/models/notice-models';
+import { relationAfter } from '../../domain/models/notice-relation';
 import type { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
-import { relationAfter } from '../notice-follow-page';
-import {
-  NoticeListEmpty,
-  NoticeListError,
-  type NoticeListSuccess,
-  NoticePagedCubit,
-  noticeFetchers,
-} from './notice-list-cubit';
+import { NoticePagedCubit, noticeFetchers } from './notice-list-cubit';
 
 const follower = (id: string) => ({ userInfo: { userId: id, nickname: id }, createTime: 1 });
 const pageOf = (ids: string[], next: number, remain: number) =>
@@ -43,13 +38,13 @@ describe('NoticePagedCubit', () => {
     const first = cubit.refresh();
     pending[0]?.resolve(right(pageOf(['a', 'b'], 20, 1)));
     await first;
-    expect((cubit.state as NoticeListSuccess<unknown>).hasMore).toBe(true);
+    expect((cubit.state as SuccessState<unknown>).hasMore).toBe(true);
     const more = cubit.loadMore();
     expect(pending[1]?.params.toJson()).toEqual({ theme: 'FOLLOW', index: 20, count: 20 });
     pending[1]?.resolve(right(pageOf(['c'], 40, 0)));
     await more;
     expect(ids(cubit as never)).toEqual(['a', 'b', 'c']);
-    expect((cubit.state as NoticeListSuccess<unknown>).hasMore).toBe(false);
+    expect((cubit.state as SuccessState<unknown>).hasMore).toBe(false);
   });
 
   it('drops a next page that answers after a refresh began', async () => {
@@ -66,8 +61,29 @@ describe('NoticePagedCubit', () => {
   });
 
   it.each([
-    ['an empty first page', right(pageOf([], 0, 0)), NoticeListEmpty],
-    ['a failure', left(new Error('net')), NoticeListError],
+    [
+      'an empty next page ends load-more only, keeping the rows',
+      right(pageOf([], 40, 0)),
+      SuccessState,
+      false,
+    ],
+    ['a failed next page keeps the rows for the list to show', left(new Error('net')), ErrorState, undefined],
+  ])('%s', async (_w, answer, kind, hasMore) => {
+    const { pending, cubit } = scripted();
+    const first = cubit.refresh();
+    pending[0]?.resolve(right(pageOf(['a'], 20, 1)));
+    await first;
+    const more = cubit.loadMore();
+    pending[1]?.resolve(answer as never);
+    await more;
+    expect(cubit.state).toBeInstanceOf(kind);
+    expect(ids(cubit as never)).toEqual(['a']);
+    if (hasMore !== undefined) expect((cubit.state as SuccessState<unknown>).hasMore).toBe(hasMore);
+  });
+
+  it.each([
+    ['an empty first page', right(pageOf([], 0, 0)), EmptyState],
+    ['a failure', left(new Error('net')), ErrorState],
   ])('shows %s as its state', async (_w, answer, kind) => {
     const { pending, cubit } = scripted();
     const first = cubit.refresh();

@@ -3,26 +3,19 @@ import { Cubit } from '@core/state/cubit';
 import { type Either, mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import {
+  type CommonListState,
+  EmptyState,
+  ErrorState,
+  InitialState,
+  SuccessState,
+} from '@shared/domain/states/common-list-state';
+import {
   NoticeAipParams,
   type NoticePage,
   type NoticeSystemItemModel,
   type NoticeTheme,
 } from '../../domain/models/notice-models';
 import { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
-
-export abstract class NoticeListState {}
-export class NoticeListInitial extends NoticeListState {}
-export class NoticeListSuccess<T> extends NoticeListState {
-  constructor(
-    readonly items: readonly T[],
-    readonly total: number,
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-}
-export class NoticeListEmpty extends NoticeListState {}
-export class NoticeListError extends NoticeListState {}
 
 /** What one theme's answer holds. */
 export interface NoticeAnswer<T> {
@@ -51,7 +44,7 @@ export const noticeFetchers = {
  * One notice theme page by page (20 at a time, by the server's "next" index). A page that answers after a
  * refresh began is dropped.
  */
-export class NoticePagedCubit<T> extends Cubit<NoticeListState> {
+export class NoticePagedCubit<T> extends Cubit<CommonListState> {
   items: T[] = [];
   private index = 0;
   private generation = 0;
@@ -61,7 +54,7 @@ export class NoticePagedCubit<T> extends Cubit<NoticeListState> {
     private readonly fetch: NoticeFetch<T>,
     private readonly repository: AbstractNoticeRepository = sl.get(AbstractNoticeRepository),
   ) {
-    super(new NoticeListInitial());
+    super(new InitialState());
   }
 
   async refresh(): Promise<void> {
@@ -71,18 +64,18 @@ export class NoticePagedCubit<T> extends Cubit<NoticeListState> {
     const result = await this.fetch(this.repository, new NoticeAipParams(this.theme, 0, 20));
     if (generation !== this.generation) return;
     if (result.isLeft) {
-      this.emit(new NoticeListError());
+      this.emit(new ErrorState());
       return;
     }
     const page = result.value.page;
     const lists = page?.lists ?? [];
     if (lists.length === 0) {
-      this.emit(new NoticeListEmpty());
+      this.emit(new EmptyState());
       return;
     }
     this.index = page?.next ?? 0;
     this.items = [...lists];
-    this.emit(new NoticeListSuccess(this.items, page?.total ?? 0, page?.remain === 1));
+    this.emit(new SuccessState(this.items, page?.total ?? 0, page?.remain === 1, false));
   }
 
   async loadMore(): Promise<void> {
@@ -90,7 +83,7 @@ export class NoticePagedCubit<T> extends Cubit<NoticeListState> {
     const result = await this.fetch(this.repository, new NoticeAipParams(this.theme, this.index, 20));
     if (generation !== this.generation) return;
     if (result.isLeft) {
-      this.emit(new NoticeListError());
+      this.emit(new ErrorState());
       return;
     }
     const page = result.value.page;
@@ -98,17 +91,17 @@ export class NoticePagedCubit<T> extends Cubit<NoticeListState> {
     if (this.items.length > 0 && page && lists && lists.length > 0) {
       this.index = page.next ?? 0;
       this.items = [...this.items, ...lists];
-      this.emit(new NoticeListSuccess(this.items, page.total ?? this.items.length, page.remain === 1));
+      this.emit(new SuccessState(this.items, page.total ?? this.items.length, page.remain === 1, true));
     } else if (this.items.length > 0 && page && lists) {
-      this.emit(new NoticeListSuccess(this.items, this.items.length, false));
-    } else this.emit(new NoticeListEmpty());
+      this.emit(new SuccessState(this.items, this.items.length, false, true));
+    } else this.emit(new EmptyState());
   }
 
   /** Redraws the list after an item changed in place. */
   touch(): void {
-    if (this.state instanceof NoticeListSuccess) {
-      const s = this.state as NoticeListSuccess<T>;
-      this.emit(new NoticeListSuccess(this.items, s.total, s.hasMore));
+    if (this.state instanceof SuccessState) {
+      const s = this.state as SuccessState<T>;
+      this.emit(new SuccessState(this.items, s.total, s.hasMore, false));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { SettingModuleModel } from '@features/setting/domain/models/setting-module-model';
 
 export class ApiRecordSportSegmentParams extends jsonModel('ApiRecordSportSegmentParams', [
   { lat: json.string },
@@ -27,22 +28,6 @@ export class ApiRecordSportSegmentModal extends jsonModel('ApiRecordSportSegment
   declare static readonly fromJson: (json: JsonMap) => ApiRecordSportSegmentModal;
 }
 
-/** One choice of a settings module: its item type and current value. */
-export class SettingItemModel extends jsonModel('SettingItemModel', [
-  { type: json.int.opt },
-  { value: json.int.opt },
-  { title: json.string.opt },
-]) {
-  declare static readonly fromJson: (json: JsonMap) => SettingItemModel;
-}
-
-export class SettingModuleModel extends jsonModel('SettingModuleModel', [
-  { title: json.string.opt },
-  { items: json.list(json.model(SettingItemModel)).opt },
-]) {
-  declare static readonly fromJson: (json: JsonMap) => SettingModuleModel;
-}
-
 /** The post settings offered when a finished recording is published. */
 export class ApiRecordSettingModel extends jsonModel('ApiRecordSettingModel', [
   { privacySettings: json.list(json.model(SettingModuleModel)).opt },
@@ -52,7 +37,7 @@ export class ApiRecordSettingModel extends jsonModel('ApiRecordSettingModel', [
 
   /** The value of the first item of `type` in the first module. */
   itemValue(type: number): number | undefined {
-    return this.privacySettings?.[0]?.items?.find((i) => i.type === type)?.value ?? undefined;
+    return this.privacySettings?.[0]?.list?.find((i) => i.type === type)?.value ?? undefined;
   }
 }
 

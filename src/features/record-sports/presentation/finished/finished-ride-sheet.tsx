@@ -9,11 +9,14 @@ import { samplePoints } from '@core/utils/map/track-simplify';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
+import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
-import { LocalPhoto } from '@features/moment/presentation/edit-moment-sheet';
 import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
+import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
 import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
@@ -38,6 +41,8 @@ const VISIBILITY = [
 
 type Outcome = 'abandoned' | 'published';
 
+const PAGE_ID = 'page_publish_sport_record';
+
 function FinishedRide({
   record,
   sport,
@@ -53,6 +58,23 @@ function FinishedRide({
   // The user's post settings, once they arrive; a failed request keeps the defaults.
   const [choices, setChoices] = useState<PublishChoices>(defaultPublishChoices);
   const [uploading, setUploading] = useState(false);
+  const [settingsIn, setSettingsIn] = useState(false);
+  const [equipment, setEquipment] = useState<ApiEquipItemModel | undefined>(undefined);
+  const equipmentNow = useRef(equipment);
+  equipmentNow.current = equipment;
+  const { equip, choose: chooseEquip } = useEquipmentChoice(
+    PAGE_ID,
+    sport.type ?? -1,
+    sport.subType ?? -1,
+    () => equipmentNow.current,
+    setEquipment,
+  );
+  // With both answers in and nothing chosen yet, a rider who has equipment starts on "不指定装备".
+  useEffect(() => {
+    if (equip.loaded && settingsIn && !equipmentNow.current && equip.list.length > 0) {
+      setEquipment(ApiEquipItemModel.none());
+    }
+  }, [equip, settingsIn]);
   const mounted = useRef(true);
   const service = useRef<SportRecordPublishService | null>(null);
   service.current ??= new SportRecordPublishService();
@@ -70,6 +92,8 @@ function FinishedRide({
       const c = choicesFromSettings(s.model);
       setChoices(c);
       setStatus(c.status);
+      setEquipment(c.equipment);
+      setSettingsIn(true);
     });
     void cubit.fetchFeedSettings(new ApiRecordSettingParams(sport.type, sport.subType ?? -1));
     return () => {
@@ -117,7 +141,7 @@ function FinishedRide({
           sportType: sport.type ?? 0,
           sportSubType: sport.subType ?? -1,
           trackVisibleStatus: hasTrack ? choices.trackStatus : undefined,
-          equipmentInfo: choices.equipment,
+          equipmentInfo: equipment,
           sportDataSettings: choices.dataSettings,
         }),
       );
@@ -141,7 +165,7 @@ function FinishedRide({
       cancelText: '返回',
     });
     if (!sure) return;
-    SDKAutoTrackerHandler.click('recorder_cancel', 'page_publish_sport_record', {
+    SDKAutoTrackerHandler.click('recorder_cancel', PAGE_ID, {
       from: 'page_sport_record',
       sport_type: sport.type,
       has_route: sport.hasRoute === true,
@@ -216,6 +240,13 @@ function FinishedRide({
           <span className={styles.value}>{status.setName}</span>
           <span className={styles.arrow}>›</span>
         </button>
+        {sport.type != null && AppSharedPrefs.getSportTypeEquipList().includes(sport.type) && (
+          <button type="button" className={styles.row} onClick={chooseEquip}>
+            <span>运动装备</span>
+            <span className={styles.value}>{equipmentName(equipment, equip.list)}</span>
+            <span className={styles.arrow}>›</span>
+          </button>
+        )}
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.abandon} onClick={() => void abandon()}>

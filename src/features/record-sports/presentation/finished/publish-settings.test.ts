@@ -5,7 +5,7 @@ import { choicesFromSettings } from './publish-settings';
 
 const settings = (items: { type: number; value: number }[][], equipmentInfo?: object) =>
   ApiRecordSettingModel.fromJson({
-    privacySettings: items.map((list) => ({ title: '隐私设置', items: list })),
+    privacySettings: items.map((list) => ({ title: '隐私设置', list })),
     equipmentInfo: equipmentInfo ?? null,
   });
 

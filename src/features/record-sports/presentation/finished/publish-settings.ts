@@ -23,7 +23,7 @@ export const defaultPublishChoices = (): PublishChoices => ({
  * 24 heart rate, each from the first module's first item of its type; codes outside a table are NORMAL.
  */
 export function choicesFromSettings(model: ApiRecordSettingModel): PublishChoices {
-  const items = model.privacySettings?.[0]?.items ?? [];
+  const items = model.privacySettings?.[0]?.list ?? [];
   const value = (type: number, fallback: number) => items.find((i) => i.type === type)?.value ?? fallback;
   return {
     status: MomentStatus.fromCode(value(12, -1)),

@@ -5,7 +5,16 @@ import { fakeMap } from '@test-support/fake-map';
 import { describe, expect, it, vi } from 'vitest';
 import { RecordSportRouteManager, type RouteSource, routeInsets } from './record-route-manager';
 
-const route = (bdGpxUrl?: string) => ActRelatedPathListItem.fromJson({ routeId: 'r1', bdGpxUrl });
+const route = (bdGpxUrl?: string) =>
+  ActRelatedPathListItem.fromJson({
+    routeId: 'r1',
+    userId: '10001',
+    title: '环湖',
+    metricsDesc: '12km',
+    locIntDesc: '杭州',
+    type: 1,
+    bdGpxUrl,
+  });
 const track = [
   new SportDataModel(30, 120),
   new SportDataModel(30.01, 120.01),

@@ -5,3 +5,9 @@ export class SettingNoticeParams extends jsonModel('SettingNoticeParams', [
   { type: json.int },
   { value: json.int },
 ]) {}
+
+/** One visibility change: the privacy row's type and the picked code. */
+export class SettingVisibleParams extends jsonModel('SettingVisibleParams', [
+  { type: json.int },
+  { value: json.int },
+]) {}

@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
-import type { ApiReportParam } from '../../data/report-api';
-import type { ReportRepositoryImpl } from '../../data/report-repository-impl';
+import type { ApiReportParam } from '@features/club/domain/models/club-params';
+import type { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
 
 export type ReportState =
   | { readonly kind: 'initial' }
@@ -10,7 +10,7 @@ export type ReportState =
 
 /** Sends one report at a time: a report asked for while one is out is ignored. */
 export class ReportCubit extends Cubit<ReportState> {
-  constructor(private readonly repository: Pick<ReportRepositoryImpl, 'report'>) {
+  constructor(private readonly repository: Pick<AbstractClubRepository, 'report'>) {
     super({ kind: 'initial' });
   }
 

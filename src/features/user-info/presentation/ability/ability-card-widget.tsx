@@ -1,17 +1,15 @@
 import { SixRadarCardChart } from '@core/chart/six-radar-card-chart';
-import { Helper } from '@core/utils/helper/helper';
 import {
   AbilityCardStatus,
   type SportAbilityItemModel,
 } from '@features/user-info/domain/models/ability-models';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { NetworkImage } from '@shared/presentation/image/network-image';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { CSSProperties } from 'react';
 import { AbilityDetailPage } from '../ability-detail-page.route';
 import { UserSportDataComparePage } from '../user-sport-data-compare-page.route';
 import styles from './ability-card-widget.module.css';
-import { cardBackground, progress01, serverColour } from './ability-colours';
+import { cardBackground, serverColour } from './ability-colours';
+import { LockMark, SportIcon, sportOf, UnlockRing } from './ability-parts';
 
 /** Sizes that differ between a card alone in its row and one of several. */
 const SIZES = {
@@ -71,33 +69,6 @@ export function abilityCardFace(
     default:
       return 'empty';
   }
-}
-
-function sportOf(card: SportAbilityItemModel) {
-  const entry = AppSharedPrefs.getGlobalSportTypeInfoBySportType(card.sportType ?? 1);
-  return { name: entry?.name ?? '', icon: entry?.whiteIcon ?? '' };
-}
-
-function SportIcon({ url, size }: { url: string; size: number }) {
-  return (
-    <RadiusImage
-      url={url}
-      holder={ImageHolderEnum.DEFAULT}
-      width={u(size)}
-      height={u(size)}
-      radius={0}
-      transparentHolder
-    />
-  );
-}
-
-function LockBadge({ text }: { text: string }) {
-  return (
-    <span className={styles.lockBadge}>
-      <img alt="" src={Helper.getImagePath('icon_lock_white.svg')} className={styles.lockIcon} />
-      {text}
-    </span>
-  );
 }
 
 function RightPicture({ url, height }: { url: string; height: number }) {
@@ -185,35 +156,15 @@ function Normal({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
 
 function ToBeUnlocked({ card, s, single }: { card: SportAbilityItemModel; s: Sizes; single: boolean }) {
   const sport = sportOf(card);
-  const rate = progress01(card.processRate);
-  const r = 15.9155;
   return (
     <>
       <span className={styles.topRight} style={{ right: u(single ? 12 : 10) }}>
-        <LockBadge text="待解锁" />
+        <LockMark text="待解锁" />
       </span>
       <div className={styles.centre}>
-        <span className={styles.ring} style={{ width: u(s.ring), height: u(s.ring) }}>
-          <svg
-            viewBox="0 0 36 36"
-            className={styles.ringSvg}
-            role="progressbar"
-            aria-valuenow={Math.round(rate * 100)}
-          >
-            <circle cx="18" cy="18" r={r} className={styles.ringTrack} />
-            <circle
-              cx="18"
-              cy="18"
-              r={r}
-              className={styles.ringValue}
-              strokeDasharray={`${rate * 100} 100`}
-              transform="rotate(-90 18 18)"
-            />
-          </svg>
-          <span className={styles.ringIcon}>
-            <SportIcon url={sport.icon} size={s.ringIcon} />
-          </span>
-        </span>
+        <UnlockRing rate={card.processRate} side={s.ring}>
+          <SportIcon url={sport.icon} size={s.ringIcon} />
+        </UnlockRing>
         <span
           className={styles.status}
           style={{ fontSize: u(s.unlockStatus), marginTop: u(single ? 12 : 7) }}
@@ -241,7 +192,7 @@ function Locked({ card, s, single }: { card: SportAbilityItemModel; s: Sizes; si
         {sport.name}
       </span>
       <span className={styles.topRight} style={{ right: u(12) }}>
-        <LockBadge text="待重新评估" />
+        <LockMark text="待重新评估" />
       </span>
       <div className={styles.lockedTexts} style={{ top: u(single ? 80 : 53) }}>
         <span className={styles.status} style={{ fontSize: u(s.lockedStatus) }}>

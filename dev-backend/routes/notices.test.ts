@@ -1,0 +1,92 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HandlerContext, RouteTable } from '../api-registry';
+import { DevDb, loadSeed, type Row } from '../db';
+import { routes as clubs } from './clubs';
+import { routes as momentDetail } from './moment-detail';
+import { routes as moments } from './moments';
+import { routes as notices } from './notices';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const all: RouteTable = { ...clubs, ...moments, ...momentDetail, ...notices };
+let db: DevDb;
+
+beforeEach(() => {
+  db = new DevDb(loadSeed(FIXTURES));
+});
+
+function call(userId: string, path: string, body: object = {}): Row {
+  db.table('sessions').push({ sessionId: `s-${userId}`, userId });
+  const ctx: HandlerContext = { headers: { sessionid: `s-${userId}` }, db, log: () => {} };
+  const handler = all[path];
+  if (!handler) throw new Error(`no handler for ${path}`);
+  return handler(body, ctx) as Row;
+}
+
+const list = (userId: string, theme: string) =>
+  (call(userId, '/quendra/api/notify/list', { theme, index: 0, count: 20 }).notifyDataPage as Row)
+    .lists as Row[];
+const unread = (userId: string) => call(userId, '/quendra/api/notify/unread_count');
+const category = (userId: string, title: string) =>
+  (
+    call(userId, '/quendra/api/notify/list', { theme: 'OTHER', index: 0, count: 1 })
+      .notifyTopItemList as Row[]
+  ).find((c) => c.title === title);
+
+// m2 is 10002's moment; 10001 is 骑行者.
+describe('notices made by likes and comments', () => {
+  it('a like and a comment reach the author first in 动态通知, counted until the list is read', () => {
+    const before = Number(unread('10002').totalCount);
+    call('10001', '/quendra/api/feed/interact/like', { contentId: 'm2', action: 'LIKE_POST' });
+    call('10001', '/quendra/api/feed/comment/publish', { postId: 'm2', content: '下次一起' });
+    expect(unread('10002')).toMatchObject({ totalCount: before + 2, otherCount: 2 });
+    expect(category('10002', '动态通知')).toMatchObject({ text: '骑行者 评论了你的动态' });
+
+    const rows = list('10002', 'DYNAMIC_NOTICE');
+    expect(rows.slice(0, 2).map((r) => [r.firstLineText, r.secondLineText, r.read])).toEqual([
+      ['评论了你的动态', '下次一起', false],
+      ['赞了你的动态', undefined, false],
+    ]);
+    expect(rows[0]).toMatchObject({
+      userInfo: { userId: '10001', nickname: '骑行者' },
+      action: 'ridvane://moment_detail?momentId=m2&from=page_notice_moment',
+    });
+    expect(unread('10002').totalCount).toBe(before);
+    expect(category('10002', '动态通知')?.unreadCount).toBe(0);
+  });
+
+  it.each([
+    ['liking one of your own moments', '10002', 'LIKE_POST'],
+    ['taking a like back', '10001', 'CANCEL_LIKE_POST'],
+  ])('%s makes none', (_, who, action) => {
+    const before = list('10002', 'DYNAMIC_NOTICE').length;
+    call(who, '/quendra/api/feed/interact/like', { contentId: 'm2', action });
+    expect(list('10002', 'DYNAMIC_NOTICE')).toHaveLength(before);
+  });
+});
+
+// c2 is 10002's club and takes requests.
+describe('club requests', () => {
+  it('a request reaches the creator with its buttons; handling keeps the result and who gave it', () => {
+    call('10001', '/quendra/api/club/member/join', { clubId: 'c2', reason: '想一起爬坡' });
+    const [row] = list('10002', 'CLUB_NOTICE');
+    expect(row).toMatchObject({
+      firstLineText: '申请加入 成都爬坡社',
+      secondLineText: '想一起爬坡',
+      type: 2,
+      clickStatus: 0,
+      clubApplyId: 'c2-apply-10001',
+    });
+    call('10002', '/quendra/api/club/member/handle_join', { clubApplyId: 'c2-apply-10001', handleResult: 2 });
+    expect(list('10002', 'CLUB_NOTICE')[0]).toMatchObject({
+      clickStatus: 2,
+      clubApplyHandlerUserId: '10002',
+    });
+
+    // Asking again after a refusal makes a new open request; the old row keeps its result.
+    call('10001', '/quendra/api/club/member/join', { clubId: 'c2', reason: '再试一次' });
+    const rows = list('10002', 'CLUB_NOTICE');
+    expect(rows.slice(0, 2).map((r) => r.clickStatus)).toEqual([0, 2]);
+  });
+});

@@ -1,0 +1,228 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devControl, devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+/** A check retried until it holds; a busy machine may take a while. */
+const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 10_000, ...opts });
+
+/** The seeded rider 10001 "骑行者". */
+const PHONE = '13800138000';
+const DISCOVER = 'page_maintab_feedlist_discover';
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle & { openLink(link: string): Promise<unknown> };
+};
+
+const card = (page: Page, id: string) =>
+  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
+
+const topName = (page: Page) =>
+  page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null);
+
+async function openDiscover(page: Page, baseUrl: string, phone = PHONE): Promise<void> {
+  await signInAs(page, baseUrl, phone);
+  await page
+    .getByRole('tablist', { name: '底部导航' })
+    .getByRole('tab', { name: '动态', exact: true })
+    .click();
+  await card(page, 'm2').waitFor();
+}
+
+const openMoment = async (page: Page, id: string, extra = '') => {
+  await page.evaluate(
+    (link) => void window.__ridvaneApp.openLink(link),
+    `ridvane://moment_detail?momentId=${id}${extra}`,
+  );
+  await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
+};
+
+const back = async (page: Page) => {
+  await page.getByRole('button', { name: '返回' }).first().click();
+};
+
+journey('following the author shows on the card after going back', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openDiscover(page, baseUrl);
+  // The feed draws the cards near the view: bring the last drawn one in until the fourth is there.
+  for (let i = 0; i < 10 && (await card(page, 'm4').count()) === 0; i++) {
+    await page
+      .getByTestId(`moment-list-${DISCOVER}`)
+      .locator('[data-moment-id]')
+      .last()
+      .scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+  }
+  await card(page, 'm4').scrollIntoViewIfNeeded();
+  await expect(card(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).resolves.toBe(1);
+  await card(page, 'm4').getByText('爬坡心率拉满').click();
+  const follow = page.getByTestId('feed-follow');
+  await follow.waitFor({ timeout: 10_000 });
+  expect(await follow.textContent()).toBe('关注');
+  await follow.click();
+  await page.getByText('关注成功').first().waitFor();
+  await poll(() => follow.textContent()).toBe('已关注');
+  await saveScreenshot(page, 'moment-detail-followed');
+  await back(page);
+  await poll(() => topName(page)).toBe('/home_page');
+  await poll(() => card(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+});
+
+journey(
+  'a like stays after a reload and on the card; likers follow back and unfollow',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openDiscover(page, baseUrl);
+    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    const bar = page.getByTestId('feed-like-bar');
+    await bar.waitFor({ timeout: 10_000 });
+    await bar.getByRole('button', { name: '点赞', exact: true }).click();
+    await poll(() => bar.getByTestId('feed-like-count').textContent()).toBe('9');
+    await poll(() => bar.getByRole('button', { name: '点赞的人' }).textContent(), { timeout: 10_000 }).toBe(
+      '9 人表示很赞！',
+    );
+    await saveScreenshot(page, 'moment-detail-liked');
+    await back(page);
+    await poll(() => topName(page)).toBe('/home_page');
+    await expect(card(page, 'm2').getByRole('button', { name: '取消点赞' }).count()).resolves.toBe(1);
+
+    // Opened again, the server keeps the like.
+    await openMoment(page, 'm2');
+    await poll(() =>
+      page.getByTestId('feed-like-bar').getByRole('button', { name: '取消点赞' }).count(),
+    ).toBe(1);
+
+    await page.getByRole('button', { name: '点赞的人' }).click();
+    const sheet = page.getByTestId('liker-sheet');
+    await sheet.getByText('收到 4 个赞').waitFor({ timeout: 10_000 });
+    const row = sheet.getByTestId('liker-row').filter({ hasText: '环湖小队长' });
+    await row.getByRole('button', { name: '回关' }).click();
+    await row.getByRole('button', { name: '互相关注' }).waitFor();
+    await saveScreenshot(page, 'moment-detail-likers');
+    await row.getByRole('button', { name: '互相关注' }).click();
+    await page
+      .getByRole('alertdialog', { name: '确认不再关注？' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
+    await row.getByRole('button', { name: '回关' }).waitFor();
+
+    // Back from a liker's profile the list is asked again.
+    const asked = (await devLog(baseUrl)).filter((l) => l.includes('likeFavourLists')).length;
+    await row.getByText('环湖小队长').click();
+    await poll(() => topName(page)).toBe('/user_profile_page');
+    await page.goBack();
+    await poll(
+      async () => (await devLog(baseUrl)).filter((l) => l.includes('likeFavourLists')).length,
+    ).toBeGreaterThan(asked);
+  },
+);
+
+journey(
+  'comments from a link: reply, reply to a reply, more replies, copy, delete own, report',
+  async ({ page, baseUrl, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await devControl(baseUrl, { reset: true });
+    await openDiscover(page, baseUrl);
+    await openMoment(page, 'm14', '&openComment=true');
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByText('120 条评论').waitFor({ timeout: 10_000 });
+    const first = sheet.getByTestId('comment-entry').first();
+    await first.getByText('展开查看 8 条评论').waitFor();
+    await saveScreenshot(page, 'moment-detail-comments');
+
+    // Six more replies, then the footer for the rest.
+    await first.getByText('展开查看 8 条评论').click();
+    await first.getByText('展开查看更多评论').waitFor();
+    expect(await first.getByTestId('comment-replies').locator('[data-comment-key]').count()).toBe(7);
+
+    // A reply to the thread.
+    await first.locator('p').first().click();
+    const input = page.getByRole('textbox', { name: '评论内容' });
+    await poll(() => input.getAttribute('placeholder')).toMatch(/^回复 @/);
+    await input.fill('一起骑！');
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('评论成功').first().waitFor();
+    await sheet.getByText('121 条评论').waitFor();
+    await first.getByText('一起骑！').waitFor();
+
+    // A reply to that reply lands right after it.
+    await first.getByText('一起骑！').click();
+    await input.fill('好呀');
+    await page.getByRole('button', { name: '发送' }).click();
+    await sheet.getByText('122 条评论').waitFor();
+    const texts = await first.getByTestId('comment-replies').locator('p').allTextContents();
+    expect(texts.indexOf('好呀')).toBe(texts.indexOf('一起骑！') + 2);
+    await saveScreenshot(page, 'moment-detail-replied');
+
+    // Copy, then delete one's own reply.
+    await first.getByText('好呀').click({ button: 'right' });
+    await page.getByRole('button', { name: '复制', exact: true }).click();
+    await page.getByText('复制成功').first().waitFor();
+    await poll(() => page.getByRole('button', { name: '复制', exact: true }).count()).toBe(0);
+    await first.getByText('好呀').click({ button: 'right' });
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: '确认删除这条评论？' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
+    await page.getByText('删除成功').first().waitFor();
+    await sheet.getByText('121 条评论').waitFor();
+    expect(await first.getByText('好呀').count()).toBe(0);
+
+    // Someone else's comment is reported.
+    await sheet.getByTestId('comment-entry').nth(1).locator('p').first().click({ button: 'right' });
+    await page.getByRole('button', { name: '举报', exact: true }).click();
+    await poll(() => topName(page)).toBe('report_page');
+  },
+);
+
+journey(
+  'a failed further page keeps the comments; a failed publish keeps the text',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openDiscover(page, baseUrl);
+    await openMoment(page, 'm14', '&openComment=true');
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByText('120 条评论').waitFor({ timeout: 10_000 });
+    await sheet.getByTestId('comment-entry').nth(19).waitFor();
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/feed/comment/list', ec: 500, em: '服务繁忙' },
+    });
+    await sheet.getByTestId('base-refresh-widget').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await sheet.getByText('网络错误，上划重新刷新').waitFor({ timeout: 10_000 });
+    expect(await sheet.getByTestId('comment-entry').count()).toBe(20);
+    await saveScreenshot(page, 'moment-detail-comments-more-failed');
+
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/feed/comment/publish', ec: 500, em: '服务繁忙' },
+    });
+    const input = page.getByRole('textbox', { name: '评论内容' });
+    await input.fill('留着这句话');
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('服务繁忙').first().waitFor();
+    await poll(() => input.inputValue()).toBe('留着这句话');
+  },
+);
+
+journey('a first comment replaces the sofa', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await openDiscover(page, baseUrl);
+  await openMoment(page, 'm3', '&openComment=true');
+  const sheet = page.getByTestId('comment-sheet');
+  await sheet.getByText('来聊聊本次训练').waitFor({ timeout: 10_000 });
+  await sheet.getByText('还没有人发布评论').waitFor();
+  await saveScreenshot(page, 'moment-detail-comments-empty');
+  await page.getByRole('textbox', { name: '评论内容' }).fill('第一条评论');
+  await page.getByRole('button', { name: '发送' }).click();
+  await sheet.getByText('1 条评论').waitFor();
+  await sheet.getByTestId('comment-entry').getByText('第一条评论').waitFor();
+  expect(await sheet.getByText('来聊聊本次训练').count()).toBe(0);
+  await page.getByRole('button', { name: '关闭' }).first().click();
+  await poll(() => page.getByTestId('feed-comment-count').textContent()).toBe('1');
+});

@@ -1,0 +1,47 @@
+/*
+ * The plain web view's page bridge in the browser build.
+ *
+ *   <script src="/kl-bridge.js"></script>
+ *   kl.postMessage(JSON.stringify({ namespace: 'ui', method: 'close', param: { type: 1 } }));
+ *
+ * Defines the channels `kl`, `klBridgeBase` and `klflutter`, each with `postMessage(text)`. When the app
+ * answers a call (a "callbackError" named by the page), this script calls that function of the page with
+ * the answer's text; the app never runs script of its own in the page.
+ */
+(() => {
+  const MARK = 'ridvaneKl';
+  if (window.parent === window) return;
+
+  const send = (message) => {
+    window.parent.postMessage({ [MARK]: 1, ...message }, '*');
+  };
+
+  for (const channel of ['kl', 'klBridgeBase', 'klflutter']) {
+    if (window[channel]) continue;
+    window[channel] = {
+      postMessage: (message) => send({ kind: 'message', channel, message: String(message) }),
+    };
+  }
+
+  const NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+  window.addEventListener('message', (event) => {
+    if (event.source !== window.parent) return;
+    const data = event.data;
+    if (data?.[MARK] !== 1 || data.kind !== 'callback' || typeof data.callback !== 'string') return;
+    if (!NAME.test(data.callback)) return;
+    let owner = window;
+    let fn = window;
+    for (const part of data.callback.split('.')) {
+      owner = fn;
+      fn = fn == null ? undefined : fn[part];
+    }
+    if (typeof fn === 'function') fn.call(owner, typeof data.data === 'string' ? data.data : '');
+  });
+
+  const tellPage = () => {
+    send({ kind: 'location', href: window.location.href });
+    if (document.title) send({ kind: 'title', title: document.title });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', tellPage);
+  else tellPage();
+})();

@@ -1,0 +1,75 @@
+import type { JsonMap } from '@core/json/json-reader';
+import { isJsonMap } from '@core/json/json-reader';
+import { DioNetwork } from '@core/network/dio-network';
+import type { HttpClient } from '@core/network/http-types';
+import { type AppFileSystem, appFileSystem } from '@core/services/app-file-system';
+import { logger } from '@core/utils/log/app-logger';
+import { DownloadFilePath, sha256Hex } from '@core/utils/map/download-file-path';
+
+/** Where the helper reads and writes; replaceable in tests. */
+export interface ChartCacheDeps {
+  fs: AppFileSystem;
+  client: () => HttpClient;
+}
+
+const defaults = (): ChartCacheDeps => ({ fs: appFileSystem(), client: () => DioNetwork.commonAPI });
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data === undefined || data === null || data === '') return new Uint8Array(0);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  throw new TypeError('the download is not bytes');
+}
+
+function objectOf(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonMap(value)) throw new TypeError('the document is not a JSON object');
+  return value;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** JSON documents by address, kept as typed copies in the chart cache folder. */
+// biome-ignore lint/complexity/noStaticOnlyClass: called as ChartDataCacheHelper.cacheDataTyped
+export class ChartDataCacheHelper {
+  /** The cache file of `url`: the SHA-256 of the address in hex, so no two addresses share one. */
+  static async cachePath(url: string, fs: AppFileSystem = appFileSystem()): Promise<string> {
+    const dir = await DownloadFilePath.getChartCacheDirectory(fs);
+    return `${dir}/${await sha256Hex(url)}.json`;
+  }
+
+  /**
+   * The document at `url` read by `fromJson`: from the cached copy when it reads, else downloaded, with
+   * the writer's copy stored without waiting for the write.
+   */
+  static async cacheDataTyped<T>(
+    url: string,
+    fromJson: (json: JsonMap) => T,
+    toJson: (value: T) => JsonMap,
+    deps: ChartCacheDeps = defaults(),
+  ): Promise<T> {
+    const { fs } = deps;
+    const path = await ChartDataCacheHelper.cachePath(url, fs);
+    if (await fs.exists(path)) {
+      try {
+        const text = new TextDecoder('utf-8', { fatal: true }).decode(await fs.read(path));
+        return fromJson(objectOf(text));
+      } catch (e) {
+        logger.severe(`读取缓存文件失败: ${errorText(e)}`, e);
+      }
+    }
+    const response = await deps.client().get<unknown>(url, { responseType: 'arraybuffer' });
+    // Decoded before the status is looked at, so a malformed body fails as such.
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytesOf(response.data));
+    if (response.status !== 200) throw new Error(`Failed to download data from ${url}`);
+    const value = fromJson(objectOf(text));
+    try {
+      const copy = new TextEncoder().encode(JSON.stringify(toJson(value)));
+      fs.write(path, copy).catch((e: unknown) => logger.severe(`写入缓存文件失败: ${errorText(e)}`, e));
+    } catch (e) {
+      logger.severe(`写入缓存文件失败: ${errorText(e)}`, e);
+    }
+    return value;
+  }
+}

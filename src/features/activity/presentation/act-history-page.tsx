@@ -1,0 +1,65 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { usePageContext } from '@core/router/page-context';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { sl } from '@core/utils/injections/service-locator';
+import type { ApiClubActivityModel } from '@features/club/domain/models/club-answer-models';
+import { ClubActivityItem } from '@features/club/presentation/club-detail-tabs';
+import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
+import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
+import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
+import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { useEffect, useState } from 'react';
+import { AbstractActRepo } from '../data/act-repo-impl';
+import styles from './activity.module.css';
+import { ActHistoryCubit } from './cubit/activity-list-cubits';
+import { BackButton } from './widgets/act-icons';
+
+const PAGE_ID = 'page_activity_history';
+
+/** The activities the user took part in that are over. */
+export default function ActHistoryPage(_args: { from: string }) {
+  useBaseLifeCycle({ pageId: PAGE_ID });
+  const page = usePageContext();
+  const cubit = useOwnedCubit(() => new ActHistoryCubit(sl.get(AbstractActRepo)));
+  const [controller] = useState(() => new RefreshController());
+  const [total, setTotal] = useState(0);
+
+  useEffect(() => {
+    void cubit.refreshActHistoryList();
+  }, [cubit]);
+
+  const onState = (s: CommonListState) => {
+    if (!(s instanceof SuccessState) || !s.isLoadMore) setTotal(cubit.total);
+  };
+
+  return (
+    <div className={styles.page} data-testid="act-history-page">
+      <header className={styles.appBar}>
+        <BackButton onClick={() => page?.close()} />
+        <h1 className={styles.appBarTitle}>{total === 0 ? '历史活动' : `历史活动 ${total}`}</h1>
+        <span className={styles.appBarSide} />
+      </header>
+      <div className={styles.pageBody}>
+        <BaseRefreshWidget<ApiClubActivityModel>
+          cubit={cubit}
+          controller={controller}
+          pageName={PAGE_ID}
+          emptyText="暂时没有数据"
+          emptyWidget={<EmptyWidget imageName="icon_empty_page.svg" title="还没有参加过任何活动~" />}
+          listener={onState}
+          onRefresh={() => void cubit.refreshActHistoryList()}
+          onLoad={() => void cubit.loadMoreActHistoryList()}
+          itemBuilder={(state) => (
+            <div className={styles.historyList}>
+              {state.items.map((act, i) => (
+                <ClubActivityItem key={act.activityId ?? `h${i}`} act={act} from={PAGE_ID} />
+              ))}
+              <FooterLocator />
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,521 @@
+import { eventBus } from '@core/event/event-bus';
+import { isJsonMap, type JsonMap } from '@core/json/json-reader';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { FileUploader } from '@core/network/upload/file-uploader';
+import { pageContainer } from '@core/router/page-container';
+import { useBackHandler, usePageContext } from '@core/router/page-context';
+import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { colors } from '@core/styles/tokens';
+import { CustomAlert } from '@core/utils/custom-alert';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { sl } from '@core/utils/injections/service-locator';
+import { RvLoadding } from '@core/utils/rv-loadding';
+import { RvToast } from '@core/utils/rv-toast';
+import { StringExtensions } from '@core/utils/string-utils';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-state';
+import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
+import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { DatePicker, Picker, Switch } from 'antd-mobile';
+import { type CompositionEvent, useEffect, useRef, useState } from 'react';
+import { ActivityDraftUtil } from '../data/activity-draft-util';
+import { ActivityRefreshEvent, RefreshActDetailEvent } from '../domain/activity-events';
+import { EditActParams } from '../domain/models/edit-act-params';
+import { ActivityForm, cleanTitle, isLocalPicture, MAX_MEMBER_LIMIT, TITLE_MAX } from './activity-form';
+import styles from './activity-form.module.css';
+import { CubitActivity } from './cubit/cubit-activity';
+import { showCancelOrSaveAlert, showCreateAgreement } from './widgets/act-dialogs';
+import { ArrowIcon } from './widgets/act-icons';
+
+const PAGE_ID = 'activity_create_page';
+
+interface FormPageArgs {
+  from?: string;
+  clubId: string;
+  isEdit: boolean;
+  isCopy?: boolean;
+  isDraft?: boolean;
+  createRouteH5Url?: string;
+  editActParams?: JsonMap;
+}
+
+function openedParams(v: unknown): EditActParams | null {
+  if (v instanceof EditActParams) return v;
+  if (!isJsonMap(v)) return null;
+  try {
+    return EditActParams.fromJson(v);
+  } catch {
+    return null;
+  }
+}
+
+/** Uploads one local picture; its id and address, or null after the uploader's toast. */
+function upload(path: string): Promise<{ id: string; url: string } | null> {
+  return new Promise((resolve) => {
+    void sl
+      .get(FileUploader)
+      .uploadFile(
+        path,
+        'image',
+        (message) => {
+          RvToast.showToast(message);
+          resolve(null);
+        },
+        (url, id) => resolve({ id, url }),
+        AppGlobal.getCurrentUser()?.userId ?? '',
+      )
+      .catch(() => resolve(null));
+  });
+}
+
+const short = (v: string) => ([...v].length > 8 ? `${[...v].slice(0, 8).join('')}...` : v);
+
+/** The form on which an organiser creates, edits or copies a club activity, or continues a draft. */
+export default function CreateActivityEntrancePage(args: FormPageArgs) {
+  useBaseLifeCycle({ pageId: PAGE_ID, from: args.from ?? '' });
+  const page = usePageContext();
+  const cubit = useOwnedCubit(() => new CubitActivity());
+  const [form] = useState(
+    () =>
+      new ActivityForm(
+        { clubId: args.clubId, isEdit: args.isEdit, isCopy: args.isCopy, isDraft: args.isDraft },
+        openedParams(args.editActParams),
+      ),
+  );
+  const [, rebuild] = useState(0);
+  const refresh = () => rebuild((n) => n + 1);
+  const [done, setDone] = useState(false);
+  const busy = useRef(false);
+  const composing = useRef(false);
+  const titleField = useRef<HTMLInputElement>(null);
+  const [dateFor, setDateFor] = useState<'start' | 'end' | null>(null);
+  const [pickFor, setPickFor] = useState<'type' | 'recurrence' | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the form opens
+  useEffect(() => {
+    if (!form.asksAgreement) return;
+    void showCreateAgreement().then((agreed) => {
+      if (!agreed) page?.close();
+      else titleField.current?.focus();
+    });
+    return () => RvLoadding.hideLoading();
+  }, []);
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof CommonSuccState) {
+      RvLoadding.hideLoading();
+      busy.current = false;
+      if (args.isDraft) ActivityDraftUtil.clearActivityDraft(args.clubId);
+      setDone(true);
+      eventBus.fire(new ActivityRefreshEvent(args.clubId));
+      if (form.isEdit) eventBus.fire(new RefreshActDetailEvent());
+      page?.close(true);
+    } else if (s instanceof CommonErrorState) {
+      RvLoadding.hideLoading();
+      busy.current = false;
+    }
+  });
+
+  /** The cover and pictures to send: uploads what is local; null when an upload failed (nothing sent). */
+  const uploaded = async (draft: boolean): Promise<{ cover: string; pictures: string[] } | null> => {
+    let cover = form.existingCoverId;
+    if (form.coverFile !== '') {
+      if (draft) cover = form.coverFile;
+      else {
+        const r = await upload(form.coverFile);
+        if (!r) return null;
+        cover = r.id;
+      }
+    } else if (draft) cover = form.coverUrl;
+    const pictures: string[] = [];
+    for (const p of form.descImageGuids) {
+      if (!isLocalPicture(p)) {
+        pictures.push(p);
+        continue;
+      }
+      const r = await upload(p);
+      if (!r) {
+        RvToast.showToast('部分图片上传失败');
+        return null;
+      }
+      pictures.push(r.url);
+    }
+    // Uploaded pictures keep their addresses for a retry.
+    form.descImageGuids = pictures;
+    return { cover, pictures };
+  };
+
+  const submit = async () => {
+    if (!form.canSubmit || busy.current) return;
+    const problem = form.submitProblem;
+    if (problem) return RvToast.showToast(problem);
+    busy.current = true;
+    RvLoadding.showLoading();
+    const sent = await uploaded(false);
+    if (!sent) {
+      RvLoadding.hideLoading();
+      busy.current = false;
+      return;
+    }
+    if (!form.isEdit) return cubit.createAct(form.buildCreate(sent.cover, sent.pictures));
+    const edit = (scope: string | null) => form.buildEdit(sent.cover, sent.pictures, false, scope);
+    const rule = form.scopeRule;
+    if (rule !== 'ask') return cubit.editAct(edit(rule));
+    RvLoadding.hideLoading();
+    const scope = await showCancelOrSaveAlert<string>((close) => ({
+      title: '保存循环活动',
+      message: '循环活动已修改，请选择修改生效范围',
+      firstAction: { label: '仅修改本次活动', onTap: () => close('this_only') },
+      dangerAction: { label: '修改本次和未来所有活动', onTap: () => close('future_all') },
+      dismissAction: { label: '再想想', onTap: () => close() },
+    }));
+    if (!scope) {
+      busy.current = false;
+      return;
+    }
+    RvLoadding.showLoading();
+    await cubit.editAct(edit(scope));
+  };
+
+  const leave = () => {
+    if (!form.isDirty()) return page?.close();
+    showBottomDialog(
+      [
+        new BottomDialogItemModel({
+          title: '保存草稿',
+          onTap: () => {
+            void (async () => {
+              RvLoadding.showLoading();
+              const kept = await uploaded(true);
+              RvLoadding.hideLoading();
+              if (!kept) return;
+              ActivityDraftUtil.saveActivityDraft(
+                args.clubId,
+                form.buildEdit(kept.cover, kept.pictures, true),
+              );
+              page?.close();
+            })();
+          },
+        }),
+        new BottomDialogItemModel({ title: '不保存', color: colors.danger, onTap: () => page?.close() }),
+      ],
+      new BottomDialogItemModel({ title: '取消', isCenter: true }),
+    );
+  };
+  useBackHandler(() => {
+    if (done) return true;
+    leave();
+    return false;
+  });
+
+  const onTitle = (value: string) => {
+    form.title = cleanTitle(value, composing.current);
+    refresh();
+  };
+
+  const pickCover = () =>
+    showAddImageActionSheet('activity', (path) => {
+      form.coverFile = path;
+      refresh();
+    });
+
+  const editLimit = () =>
+    void pageContainer.showModal('dialog', (close) => (
+      <LimitDialog
+        value={form.memberLimit}
+        onCancel={() => close()}
+        onConfirm={(n) => {
+          if (n > MAX_MEMBER_LIMIT) return RvToast.showToast('活动人数已超过上限');
+          form.memberLimit = n;
+          refresh();
+          close();
+        }}
+      />
+    ));
+
+  const editDescription = () =>
+    void pageContainer.showModal('sheet', (close) => (
+      <DescriptionSheet
+        value={form.description}
+        onCancel={() => close()}
+        onConfirm={(text) => {
+          form.description = text;
+          form.descImageGuids = [...form.descImageGuids];
+          refresh();
+          close();
+        }}
+      />
+    ));
+
+  const switchCheckIn = (on: boolean) => {
+    const refusal = form.switchCheckIn(on);
+    if (refusal) RvToast.showToast(refusal);
+    refresh();
+  };
+
+  const types = AppSharedPrefs.getActTypes() ?? [];
+  const recurrences = AppSharedPrefs.getRecurrenceTypes() ?? [];
+  const coverShown =
+    form.coverFile !== ''
+      ? { file: form.coverFile }
+      : { url: StringExtensions.medium(form.coverUrl || form.routeImage) || undefined };
+  const locked = form.typeLocked;
+
+  return (
+    <div className={styles.page} data-testid="activity-form-page">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.cancel} onClick={leave}>
+          取消
+        </button>
+        <h1 className={styles.title}>{form.isEdit ? '编辑活动' : '创建活动'}</h1>
+        <span className={styles.side} />
+      </header>
+      <div className={styles.scroll}>
+        <button type="button" className={styles.cover} aria-label="活动封面" onClick={pickCover}>
+          <RadiusImage {...coverShown} holder={ImageHolderEnum.COVER} width={215} height={215} radius={12} />
+        </button>
+        <div className={styles.titleBox}>
+          <input
+            ref={titleField}
+            className={styles.titleField}
+            placeholder="请输入活动名称"
+            aria-label="活动名称"
+            value={form.title}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(e: CompositionEvent<HTMLInputElement>) => {
+              composing.current = false;
+              onTitle(e.currentTarget.value);
+            }}
+            onChange={(e) => onTitle(e.target.value)}
+          />
+          <span className={styles.counter}>
+            {' '}
+            {[...form.title].length}/{TITLE_MAX}
+          </span>
+        </div>
+        <div className={styles.timeLabel} data-locked={locked}>
+          活动时间
+        </div>
+        <div className={styles.times}>
+          <TimeButton
+            text={form.startText}
+            set={form.startTime !== 0}
+            placeholder="设置开始时间"
+            locked={locked}
+            onTap={() => setDateFor('start')}
+          />
+          <TimeButton
+            text={form.endText}
+            set={form.endTime !== 0}
+            placeholder="设置结束时间"
+            locked={form.ended}
+            onTap={() => setDateFor('end')}
+          />
+        </div>
+        <Row
+          label="活动类型"
+          value={AppSharedPrefs.getActType(form.typeCode)?.name ?? '未选择'}
+          grey={form.typeCode === ''}
+          locked={locked}
+          onTap={() => setPickFor('type')}
+        />
+        <Row label="人数限制" value={`${form.memberLimit}人`} onTap={editLimit} />
+        <Row
+          label="集合地点"
+          hint={form.typeCode === 'online_activity' ? '（选填）' : undefined}
+          value={form.meetingLocationName}
+          locked={locked}
+          onTap={() => RvToast.showToast('请在地图上选择集合地点')}
+        />
+        <Row
+          label="活动封面"
+          hint="（选填）"
+          value=""
+          thumb={form.coverFile || form.coverUrl}
+          onTap={pickCover}
+        />
+        <Row label="活动说明" hint="（选填）" value={form.description} onTap={editDescription} />
+        <Row label="活动路线" hint="（选填）" value={form.routeName} onTap={() => undefined} />
+        <Row
+          label="活动赛段"
+          hint="（选填）"
+          value={form.segments.length === 0 ? '' : `${form.segments.length} 条赛段`}
+          onTap={() => undefined}
+        />
+        <Row
+          label="循环活动"
+          value={AppSharedPrefs.getRecurrenceText(form.recurrenceCode)}
+          locked={form.ended}
+          onTap={() => setPickFor('recurrence')}
+        />
+        <div className={styles.row} data-locked={locked}>
+          <span className={styles.rowText}>
+            <span className={styles.rowLabel}>活动签到</span>
+            <span className={styles.rowNote}>活动开始前1小时至活动结束，可在集合点3公里范围内进行签到</span>
+          </span>
+          <Switch
+            aria-label="活动签到"
+            checked={form.checkInEnabled === 1}
+            disabled={locked}
+            onChange={switchCheckIn}
+          />
+        </div>
+      </div>
+      <footer className={styles.bottomBar}>
+        <button
+          type="button"
+          className={styles.submit}
+          data-enabled={form.canSubmit}
+          onClick={() => void submit()}
+        >
+          {form.isEdit ? '保存' : '创建活动'}
+        </button>
+      </footer>
+      <DatePicker
+        visible={dateFor !== null}
+        title={dateFor === 'end' ? '设置结束时间' : '设置开始时间'}
+        precision="minute"
+        min={new Date()}
+        max={new Date(2100, 11, 31)}
+        onClose={() => setDateFor(null)}
+        onConfirm={(d) => {
+          const t = Math.floor(d.getTime() / 60_000) * 60_000;
+          if (dateFor === 'start') form.setStart(t);
+          else form.setEnd(t);
+          refresh();
+        }}
+      />
+      <Picker
+        visible={pickFor !== null}
+        columns={
+          pickFor === 'type'
+            ? [types.map((t) => ({ label: t.name ?? '', value: t.code ?? '' }))]
+            : [recurrences.map((t) => ({ label: t.text ?? '', value: t.code ?? '' }))]
+        }
+        onClose={() => setPickFor(null)}
+        onConfirm={(v) => {
+          const code = String(v[0] ?? '');
+          if (pickFor === 'type') form.typeCode = code;
+          else form.recurrenceCode = code === 'none' ? '' : code;
+          refresh();
+        }}
+      />
+    </div>
+  );
+}
+
+function TimeButton(props: {
+  text: string;
+  set: boolean;
+  placeholder: string;
+  locked: boolean;
+  onTap: () => void;
+}) {
+  const shown = props.set && props.text !== '';
+  return (
+    <button
+      type="button"
+      className={styles.timeButton}
+      data-set={shown}
+      data-locked={props.locked}
+      disabled={props.locked}
+      onClick={props.onTap}
+    >
+      {shown ? props.text : props.placeholder}
+    </button>
+  );
+}
+
+function Row(props: {
+  label: string;
+  hint?: string;
+  value: string;
+  grey?: boolean;
+  thumb?: string;
+  locked?: boolean;
+  onTap: () => void;
+}) {
+  const local = props.thumb && isLocalPicture(props.thumb);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-locked={props.locked === true}
+      disabled={props.locked === true}
+      onClick={props.onTap}
+    >
+      <span className={styles.rowLabel}>
+        {props.label}
+        {props.hint ? <span className={styles.rowHint}>{props.hint}</span> : null}
+      </span>
+      <span className={styles.rowValue} data-grey={props.grey === true}>
+        {props.thumb ? (
+          <RadiusImage
+            {...(local ? { file: props.thumb } : { url: props.thumb })}
+            holder={ImageHolderEnum.COVER}
+            width={32}
+            height={32}
+            radius={4}
+          />
+        ) : (
+          short(props.value)
+        )}
+      </span>
+      <ArrowIcon />
+    </button>
+  );
+}
+
+function LimitDialog(props: { value: number; onCancel: () => void; onConfirm: (n: number) => void }) {
+  const [text, setText] = useState(String(props.value));
+  const n = Number.parseInt(text, 10);
+  return (
+    <CustomAlert
+      title="人数限制"
+      showCancel
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={props.onCancel}
+      onConfirm={() => (Number.isFinite(n) && n > 0 ? props.onConfirm(n) : RvToast.showToast('请输入人数'))}
+      extraView={
+        <input
+          className={styles.limitField}
+          inputMode="numeric"
+          aria-label="人数"
+          value={text}
+          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 5))}
+        />
+      }
+    />
+  );
+}
+
+function DescriptionSheet(props: { value: string; onCancel: () => void; onConfirm: (t: string) => void }) {
+  const [text, setText] = useState(props.value);
+  return (
+    <div className={styles.sheet}>
+      <header className={styles.sheetHead}>
+        <button type="button" className={styles.cancel} onClick={props.onCancel}>
+          取消
+        </button>
+        <h2 className={styles.sheetTitle}>活动说明</h2>
+        <button type="button" className={styles.cancel} onClick={() => props.onConfirm(text)}>
+          确定
+        </button>
+      </header>
+      <textarea
+        className={styles.description}
+        aria-label="活动说明"
+        placeholder="介绍一下活动的路线、节奏和注意事项"
+        value={text}
+        maxLength={1000}
+        onChange={(e) => setText(e.target.value)}
+      />
+    </div>
+  );
+}

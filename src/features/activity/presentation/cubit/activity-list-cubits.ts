@@ -1,0 +1,214 @@
+import { Cubit } from '@core/state/cubit';
+import { sl } from '@core/utils/injections/service-locator';
+import type { ApiClubActivityModel } from '@features/club/domain/models/club-answer-models';
+import {
+  type CommonListState,
+  EmptyState,
+  ErrorState,
+  InitialState,
+  SuccessState,
+} from '@shared/domain/states/common-list-state';
+import { AbstractActRepo } from '../../data/act-repo-impl';
+import type { ActivityInnerUserInfo } from '../../domain/models/activity-answer-models';
+import { ActDetailImgsParams } from '../../domain/models/activity-params';
+
+const PAGE = 20;
+const ONGOING_COUNT = 100;
+
+export abstract class ActivityTeamState {
+  protected readonly kind: string = 'activityTeam';
+}
+export class ActivityTeamStateInitial extends ActivityTeamState {}
+export class MyActSuccessState extends ActivityTeamState {
+  constructor(readonly total: number | undefined) {
+    super();
+  }
+}
+export class MyActEmptyState extends ActivityTeamState {}
+export class MyActErrorState extends ActivityTeamState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class NearbyActSuccessState extends ActivityTeamState {
+  constructor(
+    readonly total: number | undefined,
+    readonly hasMore: boolean,
+  ) {
+    super();
+  }
+}
+export class NearbyActEmptyState extends ActivityTeamState {}
+export class NearbyActErrorState extends ActivityTeamState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/**
+ * The activity tab's two lists: the user's ongoing activities (one page of 100) and the nearby ones,
+ * paged, at most one further activity per club a later page brings. An answer to a superseded request
+ * (a refresh during a load-more) is dropped.
+ */
+export class ActivityTeamCubit extends Cubit<ActivityTeamState> {
+  myActList: ApiClubActivityModel[] = [];
+  nearbyActList: ApiClubActivityModel[] = [];
+  private nearbyIndex = 0;
+  private nearbyClubIds = new Set<string | undefined>();
+  private nearbyGeneration = 0;
+  private myGeneration = 0;
+
+  constructor(private readonly repository: AbstractActRepo = sl.get(AbstractActRepo)) {
+    super(new ActivityTeamStateInitial());
+  }
+
+  async refreshMyActList(): Promise<void> {
+    const gen = ++this.myGeneration;
+    this.myActList = [];
+    const r = await this.repository.getMyOngoingActivity(0, ONGOING_COUNT);
+    if (gen !== this.myGeneration) return;
+    if (r.isLeft) return this.emit(new MyActErrorState(r.value.message));
+    const lists = r.value.lists ?? [];
+    if (lists.length === 0) return this.emit(new MyActEmptyState());
+    this.myActList.push(...lists);
+    this.emit(new MyActSuccessState(r.value.total));
+  }
+
+  async refreshNearbyActList(): Promise<void> {
+    const gen = ++this.nearbyGeneration;
+    this.nearbyIndex = 0;
+    this.nearbyActList = [];
+    this.nearbyClubIds = new Set();
+    const r = await this.repository.getNearbyActivity(0);
+    if (gen !== this.nearbyGeneration) return;
+    if (r.isLeft) return this.emit(new NearbyActErrorState(r.value.message));
+    const lists = r.value.lists ?? [];
+    if (lists.length === 0) return this.emit(new NearbyActEmptyState());
+    this.nearbyIndex = r.value.next ?? 0;
+    for (const a of lists) {
+      this.nearbyActList.push(a);
+      this.nearbyClubIds.add(a.clubId);
+    }
+    this.emit(new NearbyActSuccessState(r.value.total, r.value.remain === 1 && r.value.next != null));
+  }
+
+  async loadMoreNearbyActList(): Promise<void> {
+    const gen = this.nearbyGeneration;
+    const r = await this.repository.getNearbyActivity(this.nearbyIndex);
+    if (gen !== this.nearbyGeneration) return;
+    if (r.isLeft) return this.emit(new NearbyActErrorState(r.value.message));
+    const lists = r.value.lists;
+    if (this.nearbyActList.length === 0) return this.emit(new NearbyActEmptyState());
+    // A page without a list ends paging, as an empty one does; the shown items stay.
+    if (!lists || lists.length === 0)
+      return this.emit(new NearbyActSuccessState(this.nearbyActList.length, false));
+    this.nearbyIndex = r.value.next ?? 0;
+    for (const a of lists) {
+      if (this.nearbyClubIds.has(a.clubId)) continue;
+      this.nearbyClubIds.add(a.clubId);
+      this.nearbyActList.push(a);
+    }
+    this.emit(new NearbyActSuccessState(r.value.total, r.value.remain === 1 && r.value.next != null));
+  }
+}
+
+/** Paging shared by the history and participant lists; a superseded answer is dropped. */
+abstract class PagedActList<T> extends Cubit<CommonListState> {
+  items: T[] = [];
+  protected index = 0;
+  private generation = 0;
+  private loaded = false;
+
+  constructor() {
+    super(new InitialState());
+  }
+
+  protected abstract fetch(index: number): Promise<
+    | { isLeft: true }
+    | {
+        isLeft: false;
+        value: { lists?: readonly T[]; next?: number; remain?: number; total?: number; totalSize?: number };
+      }
+  >;
+
+  /** Called with the first page's answer (or none after a failure or an empty page). */
+  protected firstPage(_totalSize: number): void {}
+
+  async refresh(): Promise<void> {
+    const gen = ++this.generation;
+    const r = await this.fetch(0);
+    if (gen !== this.generation) return;
+    if (r.isLeft) {
+      this.firstPage(0);
+      return this.emit(new ErrorState());
+    }
+    const lists = r.value.lists ?? [];
+    this.items = [];
+    if (lists.length === 0) {
+      this.loaded = false;
+      this.firstPage(0);
+      return this.emit(new EmptyState());
+    }
+    this.loaded = true;
+    this.index = r.value.next ?? 0;
+    this.items.push(...lists);
+    this.firstPage(r.value.totalSize ?? 0);
+    this.emit(new SuccessState(this.items, r.value.total, this.more(r.value), false));
+  }
+
+  async loadMore(): Promise<void> {
+    // Nothing to extend yet: a pull-up on the first page's failure view loads the first page.
+    if (!this.loaded) return this.refresh();
+    const gen = this.generation;
+    const r = await this.fetch(this.index);
+    if (gen !== this.generation) return;
+    if (r.isLeft) return this.emit(new ErrorState());
+    const lists = r.value.lists;
+    if (!lists || lists.length === 0)
+      return this.emit(new SuccessState(this.items, this.items.length, false, true));
+    this.index = r.value.next ?? 0;
+    this.items.push(...lists);
+    this.emit(new SuccessState(this.items, r.value.total, this.more(r.value), true));
+  }
+
+  private more(v: { remain?: number; next?: number }): boolean {
+    return v.remain === 1 && v.next != null;
+  }
+}
+
+/** The user's past activities; `total` is the first page's "totalSize". */
+export class ActHistoryCubit extends PagedActList<ApiClubActivityModel> {
+  total = 0;
+
+  constructor(private readonly repository: AbstractActRepo = sl.get(AbstractActRepo)) {
+    super();
+  }
+
+  protected fetch(index: number) {
+    return this.repository.getMyHistoryActivity(index, PAGE);
+  }
+
+  protected override firstPage(totalSize: number): void {
+    this.total = totalSize;
+  }
+
+  refreshActHistoryList = () => this.refresh();
+  loadMoreActHistoryList = () => this.loadMore();
+}
+
+/** An activity's participants. */
+export class CubitActJoinUsers extends PagedActList<ActivityInnerUserInfo> {
+  constructor(
+    private readonly activityId: string,
+    private readonly repository: AbstractActRepo = sl.get(AbstractActRepo),
+  ) {
+    super();
+  }
+
+  protected fetch(index: number) {
+    return this.repository.getActJoinUsers(new ActDetailImgsParams(this.activityId, index, PAGE));
+  }
+
+  fetchMembers = () => this.refresh();
+  loadMoreMembers = () => this.loadMore();
+}

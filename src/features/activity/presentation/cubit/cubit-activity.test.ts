@@ -1,0 +1,92 @@
+import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
+import { left, right } from '@core/utils/either';
+import {
+  CommonErrorState,
+  CommonLoadingState,
+  type CommonState,
+  isSuccOf,
+} from '@shared/domain/states/common-state';
+import { describe, expect, it, vi } from 'vitest';
+import { ActivityImgsItem } from '../../domain/models/activity-imgs-item';
+import { ActDetailParams } from '../../domain/models/activity-params';
+import { fakeActRepo, flush } from '../../test/fake-act-repo';
+import { AddActImgsFailed, AddActImgsResponse, CubitActivity, EmptyData } from './cubit-activity';
+
+const seen = (cubit: CubitActivity) => {
+  const states: CommonState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return states;
+};
+
+describe('CubitActivity', () => {
+  it.each([
+    ['21000', left(new ApiFailure(21000, '请先完善资料')), 21000, 1],
+    ['another refusal', left(new ApiFailure(30005, '活动已满员')), 30005, 0],
+    ['a transport failure', left(new UnHandledFailure('offline')), -1, 0],
+  ])(
+    'a join refused with %s emits its code; only 21000 offers the profile fill-in',
+    async (_, answer, code, asked) => {
+      const f = fakeActRepo();
+      const askForProfile = vi.fn(async () => undefined);
+      const cubit = new CubitActivity(f.repo, { askForProfile });
+      const states = seen(cubit);
+      const join = cubit.joinAct(new ActDetailParams('a1'));
+      await f.answer('joinAct', answer);
+      await join;
+      expect(states).toEqual([new CommonErrorState(code)]);
+      expect(askForProfile).toHaveBeenCalledTimes(asked);
+    },
+  );
+
+  it('a join answered with data succeeds with EmptyData', async () => {
+    const f = fakeActRepo();
+    const cubit = new CubitActivity(f.repo);
+    const join = cubit.joinAct(new ActDetailParams('a1'));
+    await f.answer('joinAct', right({}));
+    await join;
+    expect(isSuccOf(cubit.state, EmptyData)).toBe(true);
+  });
+
+  it("no position within 15 s ends the picker's loading with an error", async () => {
+    let wake = () => {};
+    const cubit = new CubitActivity(fakeActRepo().repo, {
+      initializeLocation: async () => true,
+      currentPosition: () => new Promise(() => {}),
+      sleep: () => new Promise<void>((r) => (wake = r)),
+    });
+    const states = seen(cubit);
+    const run = cubit.getCurLocation();
+    await flush();
+    expect(states).toEqual([new CommonLoadingState()]);
+    wake();
+    await run;
+    expect(states.at(-1)).toEqual(new CommonErrorState());
+  });
+
+  it('uploads one by one, skips a failed picture and adds the rest; nothing uploaded ends without a request', async () => {
+    const f = fakeActRepo();
+    const uploadImage = vi.fn(async (p: string) => (p === 'bad' ? null : `G-${p}`));
+    const cubit = new CubitActivity(f.repo, { uploadImage });
+    const run = cubit.uploadImgs('a1', ['bad', 'ok']);
+    await flush();
+    expect(f.calls[0]?.arg).toMatchObject({ activityId: 'a1', imageGuid: ['G-ok'] });
+    await f.answer('addActImgs', right([new ActivityImgsItem({ imageId: 'i9', createBy: 'me' })]));
+    await run;
+    expect(isSuccOf(cubit.state, AddActImgsResponse)).toBe(true);
+    expect([...cubit.localImageIds]).toEqual([['ok', 'G-ok']]);
+
+    const none = new CubitActivity(f.repo, { uploadImage: async () => null });
+    await none.uploadImgs('a1', ['bad']);
+    expect(isSuccOf(none.state, AddActImgsFailed)).toBe(true);
+    expect(f.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [['a', 'a', 'b'], ['a', 'b', 'b'], false],
+    [['a', 'b'], ['b', 'a'], true],
+    [['a'], ['a', 'a'], false],
+    [[], [], true],
+  ])('unorderedEquals(%j, %j) is %s', (a, b, equal) => {
+    expect(CubitActivity.unorderedEquals(a, b)).toBe(equal);
+  });
+});

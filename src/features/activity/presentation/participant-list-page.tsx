@@ -1,0 +1,288 @@
+import { eventBus } from '@core/event/event-bus';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { usePageContext } from '@core/router/page-context';
+import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { confirmWithAlert } from '@core/utils/custom-alert';
+import { FollowBtnStyle } from '@core/utils/follow-btn-style';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { RvToast } from '@core/utils/rv-toast';
+import { StringExtensions } from '@core/utils/string-utils';
+import { followAfter } from '@features/club/presentation/widgets/follow-button';
+import { RelationUpdateEvent } from '@features/notice/presentation/notice-follow-page';
+import {
+  UserFollowStatus,
+  UserInfoCubit,
+  UserUnFollowStatus,
+} from '@features/user-info/presentation/cubit/user-info-cubit';
+import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
+import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
+import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { openUserProfile } from '@shared/services/open-user-profile';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityInnerUserInfo, CheckInStatus } from '../domain/models/activity-answer-models';
+import { CubitActJoinUsers } from './cubit/activity-list-cubits';
+import { CubitSearchUser } from './cubit/cubit-search-user';
+import styles from './participants.module.css';
+import { BackButton, CloseIcon, SearchIcon } from './widgets/act-icons';
+
+const PAGE_ID = 'page_act_join_list';
+export const SEARCH_DEBOUNCE_MS = 400;
+
+interface ParticipantsArgs {
+  num: string;
+  activityId: string;
+  createId: string;
+  enableCheckIn: boolean;
+  from: string;
+}
+
+/** Who joined one activity: searchable, with follow buttons and check-in labels. */
+export default function ParticipantListPage({
+  num,
+  activityId,
+  createId,
+  enableCheckIn,
+  from,
+}: ParticipantsArgs) {
+  useBaseLifeCycle({ pageId: PAGE_ID, from });
+  const page = usePageContext();
+  const members = useOwnedCubit(() => new CubitActJoinUsers(activityId));
+  const search = useOwnedCubit(() => new CubitSearchUser());
+  const [listController] = useState(() => new RefreshController());
+  const [searchController] = useState(() => new RefreshController());
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [, rebuild] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void members.fetchMembers();
+    const off = eventBus.on(RelationUpdateEvent, (e) => {
+      const a = members.items.find((u) => u.userId === e.userId && u.followStatus !== e.relation);
+      const b = search.items.find((u) => u.userId === e.userId && u.followStatus !== e.relation);
+      if (a) a.followStatus = e.relation;
+      if (b) b.followStatus = e.relation;
+      if (a || b) rebuild((n) => n + 1);
+    });
+    return () => {
+      off();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [members, search]);
+
+  const clear = () => {
+    search.setIntercept(false);
+    setKeyword('');
+  };
+  const apply = (raw: string) => {
+    const word = raw.trim();
+    if (word === '') return clear();
+    void search.searchUserList(true, word, { activityId });
+    setKeyword(word);
+  };
+  const onChange = (value: string) => {
+    setText(value);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => apply(value), SEARCH_DEBOUNCE_MS);
+  };
+
+  const tile = (user: ActivityInnerUserInfo) => (
+    <ParticipantTile
+      key={user.userId}
+      user={user}
+      isCreator={user.userId === createId}
+      enableCheckIn={enableCheckIn}
+    />
+  );
+
+  return (
+    <div className={styles.page} data-testid="participant-list-page">
+      <header className={styles.appBar}>
+        <BackButton onClick={() => page?.close()} />
+        <h1 className={styles.title}>参与者 · {num}</h1>
+        <span className={styles.side} />
+      </header>
+      <form
+        className={styles.search}
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (timer.current) clearTimeout(timer.current);
+          apply(text);
+        }}
+      >
+        <SearchIcon />
+        <input
+          ref={field}
+          className={styles.field}
+          value={text}
+          enterKeyHint="search"
+          placeholder="搜索参与者"
+          aria-label="搜索参与者"
+          onChange={(e) => onChange(e.target.value)}
+        />
+        {text !== '' ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              if (timer.current) clearTimeout(timer.current);
+              setText('');
+              clear();
+            }}
+          >
+            <CloseIcon />
+          </button>
+        ) : null}
+      </form>
+      <div className={styles.body} onTouchStart={() => field.current?.blur()}>
+        {keyword === '' ? (
+          <BaseRefreshWidget<ActivityInnerUserInfo>
+            cubit={members}
+            controller={listController}
+            pageName={PAGE_ID}
+            emptyText="暂时没有数据"
+            onRefresh={() => void members.fetchMembers()}
+            onLoad={() => void members.loadMoreMembers()}
+            itemBuilder={(s) => (
+              <div>
+                {s.items.map(tile)}
+                <FooterLocator />
+              </div>
+            )}
+          />
+        ) : (
+          <BaseRefreshWidget<ActivityInnerUserInfo>
+            key="search"
+            cubit={search}
+            controller={searchController}
+            pageName={PAGE_ID}
+            emptyText="搜索无结果"
+            emptyWidget={<EmptyWidget imageName="icon_empty_page.svg" title="" subTitle="搜索无结果" />}
+            onRefresh={() => void search.searchUserList(true, keyword, { activityId })}
+            onLoad={() => void search.searchUserList(false, keyword, { activityId })}
+            itemBuilder={() => (
+              <div>
+                {search.items.map((r) =>
+                  tile(
+                    Object.assign(
+                      new ActivityInnerUserInfo({
+                        userId: r.userId,
+                        nickname: r.nickname,
+                        followStatus: r.followStatus ?? 0,
+                        avatarUrl: r.avatarUrl,
+                        province: r.province,
+                        city: r.city,
+                        joinTimeInMills: r.timeInMills,
+                        checkedInStatus: r.checkedInStatus,
+                      }),
+                      { source: r },
+                    ),
+                  ),
+                )}
+                <FooterLocator />
+              </div>
+            )}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ParticipantTile({
+  user,
+  isCreator,
+  enableCheckIn,
+}: {
+  user: ActivityInnerUserInfo & { source?: { followStatus?: number } };
+  isCreator: boolean;
+  enableCheckIn: boolean;
+}) {
+  const cubit = useOwnedCubit(() => new UserInfoCubit());
+  const [, rebuild] = useState(0);
+  const busy = useRef(false);
+  const me = AppGlobal.getCurrentUser()?.userId;
+
+  useCubitListener(cubit, (s) => {
+    if (!(s instanceof UserFollowStatus) && !(s instanceof UserUnFollowStatus)) return;
+    busy.current = false;
+    if (!s.success) {
+      RvToast.showToast(s.message);
+      return;
+    }
+    const next = followAfter(user.followStatus, s instanceof UserFollowStatus);
+    if (next !== null) {
+      user.followStatus = next;
+      if (user.source) user.source.followStatus = next;
+      eventBus.fire(new RelationUpdateEvent(next, user.userId));
+    }
+    rebuild((n) => n + 1);
+  });
+
+  const [label, color, background, border] = FollowBtnStyle.getFollowStyle(user.followStatus);
+  const follow = async () => {
+    if (busy.current) return;
+    if (user.followStatus === 0 || user.followStatus === 3) {
+      busy.current = true;
+      return cubit.followUser(user.userId);
+    }
+    const ok = await confirmWithAlert({
+      title: '确认不再关注？',
+      confirmText: '确认',
+      cancelText: '取消',
+      showCancel: true,
+    });
+    if (!ok) return;
+    busy.current = true;
+    await cubit.unFollowUser(user.userId);
+  };
+  const place = [user.province, user.city].filter((p): p is string => !!p).join(' · ');
+  return (
+    <div className={styles.tile} data-check-in={enableCheckIn} data-testid="participant-tile">
+      <button type="button" className={styles.tileMain} onClick={() => openUserProfile(user.userId, PAGE_ID)}>
+        <span className={styles.avatar}>
+          <RadiusImage
+            url={user.avatarUrl ? StringExtensions.small(user.avatarUrl) : undefined}
+            holder={ImageHolderEnum.AVATAR}
+            width={44}
+            height={44}
+            radius={22}
+            isCircle
+          />
+          {isCreator ? (
+            <span className={styles.creatorBadge} title="活动组织者">
+              ★
+            </span>
+          ) : null}
+        </span>
+        <span className={styles.tileText}>
+          <span className={styles.nickname}>{user.nickname}</span>
+          {place !== '' ? <span className={styles.place}>{place}</span> : null}
+          {enableCheckIn ? (
+            <span
+              className={styles.checkLabel}
+              data-checked={user.userCheckInStatus === CheckInStatus.checkedIn}
+            >
+              {user.userCheckInStatus === CheckInStatus.checkedIn ? '已签到' : '未签到'}
+            </span>
+          ) : null}
+        </span>
+      </button>
+      {user.userId !== me ? (
+        <button
+          type="button"
+          className={styles.follow}
+          style={{ color, background, borderColor: border }}
+          onClick={() => void follow()}
+        >
+          {label}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+// Line icons of the activity pages, drawn in the text colour.
+
+const frame = (children: React.ReactNode, size = 24) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={1.8}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
+    {children}
+  </svg>
+);
+
+export const BackIcon = () => frame(<path d="M15 5 L8 12 L15 19" />);
+export const MoreIcon = () =>
+  frame(
+    <>
+      <circle cx="5.5" cy="12" r="1.2" fill="currentColor" />
+      <circle cx="12" cy="12" r="1.2" fill="currentColor" />
+      <circle cx="18.5" cy="12" r="1.2" fill="currentColor" />
+    </>,
+  );
+export const ClockIcon = () =>
+  frame(
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5 V12 L15 14" />
+    </>,
+    16,
+  );
+export const PinIcon = () =>
+  frame(
+    <>
+      <path d="M12 21 C12 21 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21 12 21 Z" />
+      <circle cx="12" cy="9.5" r="2.5" />
+    </>,
+    16,
+  );
+export const GoIcon = () => frame(<path d="M4 12 L20 4 L14 20 L12 13 Z" />, 18);
+export const FlagIcon = () => frame(<path d="M6 21 V4 M6 4 H17 L15 8 L17 12 H6" />, 16);
+export const PhoneIcon = () =>
+  frame(
+    <path d="M6 3 H9 L11 8 L8.5 9.5 A11 11 0 0 0 14.5 15.5 L16 13 L21 15 V18 A3 3 0 0 1 18 21 A15 15 0 0 1 3 6 A3 3 0 0 1 6 3 Z" />,
+    22,
+  );
+export const ChatIcon = () =>
+  frame(
+    <>
+      <path d="M9 5 C5 5 2 7.5 2 10.5 C2 12.3 3 13.8 4.6 14.8 L4 17.5 L7 16 C7.6 16.1 8.3 16.2 9 16.2" />
+      <path d="M15 9 C18.9 9 22 11.2 22 14 C22 15.5 21.1 16.9 19.7 17.8 L20.2 20 L17.6 18.8 C16.8 19 15.9 19.1 15 19.1 C11.1 19.1 8 16.9 8 14 C8 11.2 11.1 9 15 9 Z" />
+    </>,
+    22,
+  );
+export const ShareIcon = () => frame(<path d="M12 4 V15 M7.5 8.5 L12 4 L16.5 8.5 M5 13 V19 H19 V13" />, 20);
+export const CloseIcon = () => frame(<path d="M6 6 L18 18 M18 6 L6 18" />);
+export const SearchIcon = () =>
+  frame(
+    <>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16 L20 20" />
+    </>,
+    18,
+  );
+export const LockIcon = () =>
+  frame(
+    <>
+      <rect x="5" y="11" width="14" height="9" rx="2" />
+      <path d="M8 11 V8 A4 4 0 0 1 16 8 V11" />
+    </>,
+    20,
+  );
+export const AddPhotoIcon = () =>
+  frame(
+    <>
+      <rect x="3.5" y="5" width="17" height="14" rx="2" />
+      <path d="M12 9 V15 M9 12 H15" />
+    </>,
+    22,
+  );
+export const ArrowIcon = () => frame(<path d="M9 6 L15 12 L9 18" />, 14);
+
+export function BackButton({ onClick, round = false }: { onClick: () => void; round?: boolean }) {
+  return (
+    <button type="button" aria-label="返回" className="rv-act-back" data-round={round} onClick={onClick}>
+      <BackIcon />
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+import type { JsonMap } from '@core/json/json-reader';
+import { usePageContext } from '@core/router/page-context';
+import { assetImage } from '@core/styles/assets';
+import { useState } from 'react';
+import { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
+import styles from './equip-pages.module.css';
+import { EquipWidget } from './equip-widget';
+
+function readPiece(json: JsonMap | undefined): ApiEquipItemModel | undefined {
+  if (!json) return undefined;
+  try {
+    return ApiEquipItemModel.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The equipment form as a page: a new piece, or an edit of the one passed in. */
+export default function EquipCreatePage({ equip }: { equip?: JsonMap | undefined }) {
+  const page = usePageContext();
+  const [piece] = useState(() => readPiece(equip));
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
+          <img src={assetImage('icon_navi_back.svg')} alt="" />
+        </button>
+        <h1 className={styles.title}>{piece ? '编辑装备' : '添加装备'}</h1>
+      </header>
+      <div className={styles.formBox}>
+        <EquipWidget
+          from="equip_create_page"
+          {...(piece ? { equip: piece } : {})}
+          sportType={-1}
+          sportSubType={-1}
+          onSaved={() => {}}
+          close={() => page?.close()}
+        />
+      </div>
+    </div>
+  );
+}

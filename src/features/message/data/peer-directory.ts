@@ -1,0 +1,109 @@
+import type { SqliteFileStore } from '@core/db/sqlite-database';
+import type { MessageUserModel } from '../domain/models/message-user-model';
+import type { MessageUser, MessageUserTableCompanion } from './app-database';
+
+/** The signed-in user's peer database as the handler uses it. */
+export interface ImPeerStore {
+  getUserByUserId(userId: string): Promise<MessageUser | undefined>;
+  userExists(userId: string): Promise<boolean>;
+  updateUser(row: MessageUserTableCompanion): Promise<boolean>;
+  updateUserBlockStatus(userId: string, status: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens the peer database of `userId`; undefined for an id that may name no file. */
+export type PeerStoreOpener = (userId: string) => Promise<ImPeerStore | undefined>;
+
+/** The app's opener: the database module loads with IM's start, never with the first screen. */
+export function appPeerStoreOpener(files?: SqliteFileStore): PeerStoreOpener {
+  return async (userId) => {
+    const { AppDatabase, peerDatabaseFile } = await import('./app-database');
+    const file = peerDatabaseFile(userId);
+    return file ? new AppDatabase(file, files) : undefined;
+  };
+}
+
+/** The signed-in user's peer database while IM runs; loaded with IM's start. */
+export class PeerDirectory {
+  private static instance: PeerDirectory | undefined;
+
+  static getInstance(): PeerDirectory {
+    PeerDirectory.instance ??= new PeerDirectory();
+    return PeerDirectory.instance;
+  }
+
+  opener: PeerStoreOpener = appPeerStoreOpener();
+  private database: Promise<ImPeerStore | undefined> | undefined;
+
+  /** Opens `userId`'s database (the file is read on first use). Not awaited by IM's start. */
+  init(userId: string): Promise<void> {
+    const opening = this.opener(userId).catch((e: unknown) => {
+      console.error(`初始化失败：${e}`);
+      return undefined;
+    });
+    this.database = opening;
+    return opening.then(() => {});
+  }
+
+  /** Closes the database and forgets it. */
+  async release(): Promise<void> {
+    const opening = this.database;
+    this.database = undefined;
+    const db = await opening;
+    try {
+      await db?.close();
+    } catch (e) {
+      console.warn(`数据库释放失败：${e}`);
+    }
+  }
+
+  private async open(): Promise<ImPeerStore | undefined> {
+    return this.database ? await this.database : undefined;
+  }
+
+  async selectUser(userId: string): Promise<MessageUser | undefined> {
+    const db = await this.open();
+    if (!db) return undefined;
+    try {
+      return await db.getUserByUserId(userId);
+    } catch (e) {
+      console.warn(`查询用户失败：${e}`);
+      return undefined;
+    }
+  }
+
+  async userExists(userId: string): Promise<boolean> {
+    if (!userId) return false;
+    const db = await this.open();
+    if (!db) return false;
+    try {
+      return await db.userExists(userId);
+    } catch (e) {
+      console.warn(`查询用户失败：${e}`);
+      return false;
+    }
+  }
+
+  /** Replaces the stored row of a complete profile; adds none. Never rejects. */
+  async updateUser(user: MessageUserModel): Promise<void> {
+    const db = await this.open();
+    if (!db) return;
+    try {
+      const { buildIMUser } = await import('./app-database');
+      await db.updateUser(buildIMUser(user));
+    } catch (e) {
+      console.warn(`更新用户失败：${e}`);
+    }
+  }
+
+  /** Writes the peer's block status into the stored row. Never rejects. */
+  async updateUserBlockStatus(peerUserId: string, status: number): Promise<void> {
+    const db = await this.open();
+    if (!db) return;
+    try {
+      await db.updateUserBlockStatus(peerUserId, status);
+    } catch (e) {
+      console.warn(`更新拉黑状态失败：${e}`);
+    }
+  }
+}

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { SportChartFile } from '@core/chart/sport-chart-file';
+import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-system';
+import { sl } from '@core/utils/injections/service-locator';
+import { ApiFeedAnalysisModel } from '@features/moment/domain/models/feed-performance-models';
+import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository as UserRepo } from '@shared/domain/repositories/abstract-user-repository';
+import { setUpTestNetwork } from '@test-support/test-network';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import FeedChartWidget, { type FeedChartWidgetProps } from './feed-chart-widget';
+
+const header = { title: '心率' };
+const area = { type: 'AREA', xaxisValues: [0, 1], yaxisValues: [120, 130] };
+const file = {
+  modules: {
+    speed: { header: { title: '速度' }, charts: [area] },
+    heartRate: { header, charts: [area] },
+    power: {
+      header: { title: '功率' },
+      charts: [area],
+      extras: [{ title: '标准化功率', value: '200 W' }, {}],
+    },
+  },
+};
+
+function props(
+  analysis: Record<string, unknown>,
+  over: Partial<FeedChartWidgetProps> = {},
+): FeedChartWidgetProps {
+  return {
+    pageId: 'page_newfeedprofile',
+    analysis: ApiFeedAnalysisModel.fromJson(analysis),
+    isAuthor: false,
+    hasPowerPerformance: false,
+    onPowerPerformance: () => {},
+    onAnalysisRefresh: () => {},
+    visibleFieldSwitches: undefined,
+    heartRateVisible: false,
+    powerVisible: true,
+    moment: undefined,
+    aiExpanded: false,
+    ...over,
+  };
+}
+
+const inline = {
+  newAnalysisChart: true,
+  baseAnalyzeUrl: 'https://cdn.example.test/c.json',
+  sportAnalysisInfo: file,
+};
+
+beforeEach(() => {
+  setAppFileSystem(new MemoryFileSystem());
+  sl.registerSingleton(UserRepo, {} as AbstractUserRepository);
+});
+afterEach(() => {
+  setAppFileSystem(undefined);
+  sl.resetForTests();
+});
+
+describe('FeedChartWidget', () => {
+  it('is a gap without a chart address, even with the file inline', () => {
+    const { container } = render(<FeedChartWidget {...props({ ...inline, baseAnalyzeUrl: '' })} />);
+    expect(screen.queryByTestId('feed-chart-section')).toBeNull();
+    expect(container.firstElementChild?.children).toHaveLength(0);
+  });
+
+  it('drops the heart rate another rider hides, and shows the power extras', async () => {
+    render(<FeedChartWidget {...props(inline)} />);
+    await screen.findByTestId('chart-module-speed');
+    expect(screen.queryByTestId('chart-module-heart-rate')).toBeNull();
+    expect(screen.getByText('标准化功率')).toBeTruthy();
+    expect(screen.getByText('200 W')).toBeTruthy();
+    // Power without an FTP: no zones and, for another rider, no guide either.
+    expect(screen.queryByTestId('ftp-guide')).toBeNull();
+  });
+
+  it('shows the author the hidden heart rate with the lock, and the FTP guide', async () => {
+    render(
+      <FeedChartWidget
+        {...props(inline, {
+          isAuthor: true,
+          visibleFieldSwitches: { heartRate: 1, power: 0 } as FeedChartWidgetProps['visibleFieldSwitches'],
+        })}
+      />,
+    );
+    const heart = await screen.findByTestId('chart-module-heart-rate');
+    expect(heart.querySelector('[aria-label="仅自己可见"]')).not.toBeNull();
+    expect(screen.getByTestId('ftp-guide')).toBeTruthy();
+  });
+
+  it('shows one divider and the closing gap when the chart file fails', async () => {
+    await setUpTestNetwork({ answer: () => ({ status: 500 }) });
+    const { container } = render(
+      <FeedChartWidget
+        {...props({ newAnalysisChart: true, baseAnalyzeUrl: 'https://cdn.example.test/bad.json' })}
+      />,
+    );
+    const section = await screen.findByTestId('feed-chart-section');
+    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(section.children).toHaveLength(2));
+    expect(container.textContent).toBe('');
+  });
+
+  it('reads an inline file as the chart file model', () => {
+    expect(ApiFeedAnalysisModel.fromJson(inline).sportAnalysisInfo).toBeInstanceOf(SportChartFile);
+  });
+});

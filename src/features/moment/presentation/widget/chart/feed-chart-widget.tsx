@@ -1,0 +1,336 @@
+import { ChartDataCacheHelper } from '@core/chart/chart-data-cache-helper';
+import { parseChartColor } from '@core/chart/parse-chart-color';
+import { SportChart, SportChartFile, type SportModule } from '@core/chart/sport-chart-file';
+import { sl } from '@core/utils/injections/service-locator';
+import { logger } from '@core/utils/log/app-logger';
+import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import type {
+  AnalysisInfoModel,
+  ApiFeedAnalysisModel,
+} from '@features/moment/domain/models/feed-performance-models';
+import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { NetworkImage } from '@shared/presentation/image/network-image';
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import styles from './chart.module.css';
+import { ChartDivider, WhenNear } from './chart-kit';
+import { FeedTrainingEffectWidget, FeedTrainingLoadWidget } from './feed-training-cards';
+import { type PreparedCharts, prepareModules } from './helper/prepare-modules';
+import { LineChartWidget } from './line-chart-widget';
+import { PhaseBarWidget } from './phase-bar-widget';
+import { PieChartWidget } from './pie-chart-widget';
+import { ScatterChartWidget } from './scatter-chart-widget';
+import { SeparatorLineWidget } from './separator-line-widget';
+import { SplitTableWidget } from './split-table-widget';
+import { SportAnalysisDetailCard } from './sport-analysis-cards';
+import { ZoneBarChartEmptyGuideWidget, ZoneBarChartWidget } from './zone-bar-chart-widget';
+
+export interface FeedChartWidgetProps {
+  pageId: string;
+  analysis: ApiFeedAnalysisModel | undefined;
+  isAuthor: boolean;
+  hasPowerPerformance: boolean;
+  onPowerPerformance: () => void;
+  onAnalysisRefresh: () => void;
+  visibleFieldSwitches: ApiSportDataSettings | undefined;
+  heartRateVisible: boolean;
+  powerVisible: boolean;
+  moment: ApiMomentDetailModel | undefined;
+  aiExpanded: boolean;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The chart file of an analysis: inline, or through the chart cache; undefined when there is nothing to load. */
+export async function loadChartFile(analysis: ApiFeedAnalysisModel): Promise<SportChartFile | undefined> {
+  try {
+    if (analysis.sportAnalysisInfo) {
+      logger.info('Using api sport analysis info');
+      return analysis.sportAnalysisInfo;
+    }
+    const url = analysis.baseAnalyzeUrl ?? '';
+    if (url === '') return undefined;
+    logger.info('Using cdn sport analysis info');
+    return await ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson());
+  } catch (e) {
+    logger.warning(`Error loading chart data: ${errorText(e)}`);
+    return new SportChartFile();
+  }
+}
+
+function LockIcon() {
+  return (
+    <svg className={styles.lock} viewBox="0 0 16 16" aria-label="仅自己可见" role="img">
+      <rect x="3" y="7" width="10" height="7" rx="1.5" fill="currentColor" />
+      <path d="M5 7V5a3 3 0 016 0v2" fill="none" stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+/** A module's title and headline metrics. */
+function TitleBar({ module, locked }: { module: SportModule; locked: boolean }) {
+  const metrics = module.header.metrics ?? [];
+  return (
+    <div className={styles.titleBar}>
+      {locked ? <LockIcon /> : null}
+      <span className={styles.title}>{module.header.title}</span>
+      {metrics.length > 0 ? (
+        <span className={styles.metrics}>
+          {metrics.map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: metrics keep the file's order
+            <Fragment key={i}>
+              {i > 0 ? <span className={styles.rule} /> : null}
+              <span className={styles.metric}>
+                {m.icon !== '' ? (
+                  <NetworkImage url={m.icon} width={12} height={12} />
+                ) : (
+                  <span>{`${m.label} `}</span>
+                )}
+                <span>{`${m.value} ${m.unit}`}</span>
+              </span>
+            </Fragment>
+          ))}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function aiCard(
+  show: boolean,
+  info: AnalysisInfoModel | undefined,
+  welcome: string,
+  businessId: string,
+): ReactNode {
+  if (!show || !info) return null;
+  return <SportAnalysisDetailCard welcomeTitle={welcome} businessId={businessId} analysis={info} />;
+}
+
+/** The analysis card of a moment: training cards, then speed, heart rate, power, cadence and elevation. */
+export default function FeedChartWidget(p: FeedChartWidgetProps) {
+  const [userInfoCubit] = useState(() => new UserInfoCubit(sl.get(AbstractUserRepository)));
+  const [prepared, setPrepared] = useState<PreparedCharts | undefined>();
+  const [cadenceKey, setCadenceKey] = useState<string | undefined>();
+  const [elevationKey, setElevationKey] = useState<string | undefined>();
+  const viewer = useMemo(
+    () => ({ isAuthor: p.isAuthor, heartRateVisible: p.heartRateVisible, powerVisible: p.powerVisible }),
+    [p.isAuthor, p.heartRateVisible, p.powerVisible],
+  );
+
+  useEffect(() => () => void userInfoCubit.close(), [userInfoCubit]);
+
+  useEffect(() => {
+    const analysis = p.analysis;
+    if (!analysis) return;
+    let alive = true;
+    void loadChartFile(analysis).then((file) => {
+      if (alive && file) setPrepared(prepareModules(file, viewer));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [p.analysis, viewer]);
+
+  const a = p.analysis;
+  if (!a?.newAnalysisChart || (a.baseAnalyzeUrl ?? '') === '') return <div className={styles.gap} />;
+
+  const c = prepared;
+  const aiShown = a.enableAiAnalysis === true && p.aiExpanded;
+  const businessId = p.moment?.sourceData?.sportData?.sportRecordId ?? '';
+  const welcome = p.moment?.sourceData?.aiChatWelcomeTitle ?? '';
+  const background = c?.background;
+  const bgOf = (area: { bgColor: string }, fallback: number) => ({
+    bgXs: background?.xs,
+    bgYs: background?.ys,
+    bgColor: area.bgColor === '' ? fallback : parseChartColor(area.bgColor),
+  });
+  const color = (text: string, fallback: number) => (text === '' ? fallback : parseChartColor(text));
+  const effect = c?.trainingEffect && c.trainingEffect.charts.length > 0 ? c.trainingEffect : undefined;
+  const load = c?.trainingLoad && c.trainingLoad.charts.length > 0 ? c.trainingLoad : undefined;
+
+  return (
+    <section className={styles.card} data-testid="feed-chart-section">
+      <ChartDivider above={20} />
+      {effect || load ? (
+        <div data-testid="chart-module-pro">
+          {effect ? (
+            <FeedTrainingEffectWidget
+              module={effect}
+              analysis={aiShown ? a.trainingEffectAnalysis : undefined}
+              businessId={businessId}
+            />
+          ) : null}
+          {effect && load ? <div style={{ height: 32 }} /> : null}
+          {load ? <FeedTrainingLoadWidget module={load} businessId={businessId} /> : null}
+          <ChartDivider />
+        </div>
+      ) : null}
+      {c?.speed ? (
+        <div data-testid="chart-module-speed">
+          <TitleBar module={c.speed} locked={false} />
+          {c.speedArea ? (
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-speed"
+                xs={c.speedArea.xs}
+                ys={c.speedArea.ys}
+                color={color(c.speedArea.color, 0xe6ce12f0)}
+                xUnit={c.speedArea.xUnit}
+                yUnit={c.speedArea.yUnit}
+                {...bgOf(c.speedArea, 0x527d4587)}
+                markers={c.speedArea.markers}
+                display={c.speedArea.display}
+              />
+            </WhenNear>
+          ) : null}
+          {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
+          {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
+          {aiCard(aiShown, a.speedAnalysis, welcome, businessId)}
+          <ChartDivider />
+        </div>
+      ) : null}
+      {c?.heartRate ? (
+        <div data-testid="chart-module-heart-rate">
+          <TitleBar
+            module={c.heartRate}
+            locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
+          />
+          {c.heartArea ? (
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-heart-rate"
+                xs={c.heartArea.xs}
+                ys={c.heartArea.ys}
+                color={color(c.heartArea.color, 0xe6ff5461)}
+                xUnit={c.heartArea.xUnit}
+                yUnit={c.heartArea.yUnit}
+                {...bgOf(c.heartArea, 0x52a45454)}
+                markers={c.heartArea.markers}
+                display={c.heartArea.display}
+                decimals={0}
+              />
+            </WhenNear>
+          ) : null}
+          {c.heartBar ? (
+            <WhenNear height={251}>
+              <ZoneBarChartWidget chart={c.heartBar} height={200} />
+            </WhenNear>
+          ) : null}
+          {aiCard(aiShown, a.heartRateAnalysis, welcome, businessId)}
+          <ChartDivider />
+        </div>
+      ) : null}
+      {c?.power ? (
+        <div data-testid="chart-module-power">
+          <TitleBar module={c.power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
+          {c.powerArea ? (
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-power"
+                xs={c.powerArea.xs}
+                ys={c.powerArea.ys}
+                color={color(c.powerArea.color, 0xe60074f2)}
+                xUnit={c.powerArea.xUnit}
+                yUnit={c.powerArea.yUnit}
+                {...bgOf(c.powerArea, 0x52436382)}
+                markers={c.powerArea.markers}
+                display={c.powerArea.display}
+                decimals={0}
+              />
+            </WhenNear>
+          ) : null}
+          {a.setFtp === true && c.powerBar ? (
+            <WhenNear height={231}>
+              <ZoneBarChartWidget chart={c.powerBar} height={180} />
+            </WhenNear>
+          ) : null}
+          {a.setFtp !== true && p.isAuthor ? (
+            <ZoneBarChartEmptyGuideWidget
+              pageId={p.pageId}
+              userInfoCubit={userInfoCubit}
+              onFtpSaved={p.onAnalysisRefresh}
+            />
+          ) : null}
+          {(c.power.extras ?? []).map((e, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: extras keep the file's order
+            <div key={i} className={styles.extraRow}>
+              <span className={styles.extraTitle}>{typeof e.title === 'string' ? e.title : ''}</span>
+              <span className={styles.extraValue}>{typeof e.value === 'string' ? e.value : ''}</span>
+            </div>
+          ))}
+          {p.hasPowerPerformance ? (
+            <button type="button" className={styles.linkRow} onClick={p.onPowerPerformance}>
+              <span>查看功率成绩</span>
+              <span aria-hidden="true">›</span>
+            </button>
+          ) : null}
+          {aiCard(aiShown, a.powerAnalysis, welcome, businessId)}
+          <ChartDivider />
+        </div>
+      ) : null}
+      {c?.cadence ? (
+        <div data-testid="chart-module-cadence">
+          <TitleBar module={c.cadence} locked={false} />
+          {c.cadenceScatter ? (
+            <WhenNear height={208}>
+              <ScatterChartWidget
+                xs={c.cadenceScatter.xs}
+                ys={c.cadenceScatter.ys}
+                zones={c.cadenceZones}
+                xUnit={c.cadenceScatter.xUnit}
+                yUnit={c.cadenceScatter.yUnit}
+              />
+            </WhenNear>
+          ) : null}
+          {c.cadenceDonut ? (
+            <WhenNear height={215}>
+              <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
+            </WhenNear>
+          ) : null}
+          <SeparatorLineWidget
+            chart={c.cadenceZoneBar ?? SportChart.empty()}
+            selectedKey={cadenceKey}
+            onSelect={setCadenceKey}
+          />
+          {aiCard(aiShown, a.cadenceAnalysis, welcome, businessId)}
+          <ChartDivider />
+        </div>
+      ) : null}
+      {c?.elevation ? (
+        <div data-testid="chart-module-elevation">
+          <TitleBar module={c.elevation} locked={false} />
+          {c.elevationArea ? (
+            <WhenNear height={220}>
+              <LineChartWidget
+                testId="line-chart-elevation"
+                xs={c.elevationArea.xs}
+                ys={c.elevationArea.ys}
+                color={color(c.elevationArea.color, 0xff3294ff)}
+                xUnit={c.elevationArea.xUnit}
+                yUnit={c.elevationArea.yUnit}
+                markers={c.elevationArea.markers}
+                display={c.elevationArea.display}
+                decimals={0}
+              />
+            </WhenNear>
+          ) : null}
+          <WhenNear height={215}>
+            <PieChartWidget
+              chart={c.elevationDonut ?? SportChart.empty()}
+              selectedKey={elevationKey}
+              onSelect={setElevationKey}
+            />
+          </WhenNear>
+          <SeparatorLineWidget
+            chart={c.elevationZoneBar ?? SportChart.empty()}
+            selectedKey={elevationKey}
+            onSelect={setElevationKey}
+          />
+          {aiCard(aiShown, a.elevationAnalysis, welcome, businessId)}
+        </div>
+      ) : null}
+      <div style={{ height: 40 }} />
+    </section>
+  );
+}
