@@ -112,8 +112,8 @@ journey(
           });
         return cards(page).last().getAttribute('data-moment-id');
       })
-      .toBe('m66');
-    // Four pages of cards, yet only about two screens of them are in the page.
+      .toBe('h16');
+    // Five pages of cards, yet only about two screens of them are in the page.
     expect(await cards(page).count()).toBeLessThan(12);
     await saveScreenshot(page, 'moments-discover-end');
 
@@ -130,7 +130,7 @@ journey(
 
     // One exposure per moment seen, never repeated by scrolling back or refreshing.
     const exposed = await takeExposures(page);
-    expect(exposed).toEqual(expect.arrayContaining(['m1', 'm2', 'm66']));
+    expect(exposed).toEqual(expect.arrayContaining(['m1', 'm2', 'h16']));
     expect(new Set(exposed).size).toBe(exposed.length);
   },
 );

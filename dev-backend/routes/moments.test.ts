@@ -32,7 +32,7 @@ beforeEach(async () => {
 const cursor = (index: number) => new ApiMomentListParam(null, null, index, 20, null);
 
 describe('the dev back end serves the moment feeds', () => {
-  it('pages the recommended feed four times, every moment readable, newest first', async () => {
+  it('pages the recommended feed five times, every moment readable, newest first', async () => {
     const ids: string[] = [];
     let index = 0;
     let remain = 1;
@@ -45,7 +45,7 @@ describe('the dev back end serves the moment feeds', () => {
       index = page?.next ?? 0;
       pages += 1;
     }
-    expect(pages).toBe(4);
+    expect(pages).toBe(5);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBeGreaterThan(60);
     const first = readMoments((await unwrap(api.fetchMomentRecommendList(cursor(0))))!)?.[0];

@@ -4,6 +4,7 @@ import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
+import { momentJson } from './moments';
 
 function recordsOf(ctx: HandlerContext, userId: string): Tables['sport-records'][] {
   return ctx.db
@@ -25,6 +26,105 @@ function monthOf(ms: number): { year: number; month: number; startTime: number; 
 }
 
 const albumStart = Date.now();
+
+/** A moment of a user's sport history with its start time. */
+interface SportMoment {
+  row: Tables['moments'];
+  json: Row;
+  time: number;
+  sportType: number;
+}
+
+/** The moments of `owner` that `viewer` may see, newest first. */
+function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(ctx)): SportMoment[] {
+  return ctx.db
+    .table('moments')
+    .filter(
+      (m) =>
+        m.userId === owner &&
+        (owner === viewer ||
+          [1, 6].includes(Number(m.status ?? 1)) ||
+          (Number(m.status) === 7 && followsUser(ctx, viewer, owner))),
+    )
+    .map((row) => {
+      const json = momentJson(ctx, row, viewer);
+      const basic = (json.sourceData as Row).feedBasicInfo as Row;
+      return { row, json, time: Number(basic.createTime), sportType: Number(row.sportType ?? 1) };
+    })
+    .sort((a, b) => b.time - a.time);
+}
+
+const hoursText = (seconds: number) => {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  return h > 0 ? `${h}h${m}m` : `${m}m`;
+};
+
+/** Distance, climb and time of some moments as display texts. */
+function totalsOf(rows: SportMoment[]): { distance: string; climb: string; time: string } {
+  const sum = (key: string) => rows.reduce((t, m) => t + Number(m.row[key] ?? 0), 0);
+  return {
+    distance: `${sum('distance').toFixed(1)} km`,
+    climb: `${Math.round(sum('elevationGain'))} m`,
+    time: hoursText(sum('duration')),
+  };
+}
+
+const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-black' : 'sport-ride-black');
+
+/** Weeks in a row, up to this one, with sport (Monday-first). */
+function streakOf(times: number[]): number {
+  const weekOf = (ms: number) => {
+    const d = new Date(ms);
+    const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+    return monday.getTime();
+  };
+  const weeks = new Set(times.map(weekOf));
+  let streak = 0;
+  for (let w = weekOf(Date.now()); weeks.has(w); w = weekOf(w - 86_400_000)) streak += 1;
+  return streak;
+}
+
+/** Cumulative distance per period: the months of this year, the weeks of the last 12, or this week's days. */
+function curvePoints(rows: SportMoment[], dimension: string): Row[] {
+  const now = new Date();
+  const starts: number[] = [];
+  if (dimension === 'day') {
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    for (let i = 0; i <= (now.getDay() + 6) % 7; i++) {
+      starts.push(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i).getTime());
+    }
+  } else if (dimension === 'week') {
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    for (let i = 11; i >= 0; i--) {
+      starts.push(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7 * i).getTime());
+    }
+  } else {
+    for (let i = 0; i <= now.getMonth(); i++) starts.push(new Date(now.getFullYear(), i, 1).getTime());
+  }
+  const from = starts[0] ?? 0;
+  let total = 0;
+  return starts.map((start, i) => {
+    const end = starts[i + 1] ?? Number.MAX_SAFE_INTEGER;
+    const inPeriod = rows.filter((m) => m.time >= start && m.time < end);
+    total += inPeriod.reduce((t, m) => t + Number(m.row.distance ?? 0), 0);
+    const d = new Date(start);
+    const title =
+      dimension === 'month'
+        ? `${d.getMonth() + 1}月`
+        : dimension === 'week'
+          ? `${d.getMonth() + 1}月${d.getDate()}日那周`
+          : `${d.getMonth() + 1}月${d.getDate()}日`;
+    const sofar = rows.filter((m) => m.time >= from && m.time < end);
+    return {
+      x: i,
+      y: Math.trunc(total),
+      title,
+      ...totalsOf(sofar),
+      timestamp: start,
+    };
+  });
+}
 
 function followsUser(ctx: HandlerContext, from: string, to: string): boolean {
   return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
@@ -133,31 +233,43 @@ const bestPerformance: ApiHandler = (body, ctx) => {
 
 export const routes: RouteTable = {
   '/quendra/api/userSportProfile/records': (body, ctx) => {
-    const months = new Map<string, Row>();
-    for (const r of recordsOf(ctx, text(fieldsOf(body), 'userId', callerId(ctx)))) {
-      const m = monthOf(r.startTime);
-      const key = `${m.year}-${m.month}`;
-      const row = months.get(key) ?? { ...m, count: 0, distance: 0, duration: 0 };
-      row.count = Number(row.count) + 1;
-      row.distance = Number(row.distance) + r.distance;
-      row.duration = Number(row.duration) + r.duration;
-      months.set(key, row);
+    const moments = historyOf(ctx, text(fieldsOf(body), 'userId', callerId(ctx)) || callerId(ctx));
+    const months = new Map<number, SportMoment[]>();
+    for (const m of moments) {
+      const key = monthOf(m.time).startTime;
+      months.set(key, [...(months.get(key) ?? []), m]);
     }
-    return { lists: [...months.values()] };
+    const lists = [...months].map(([startTime, rows]) => ({
+      startTime,
+      endTime: monthOf(startTime).endTime,
+      count: rows.length,
+      ...totalsOf(rows),
+    }));
+    return {
+      lists,
+      total: lists.length,
+      remain: 0,
+      next: 0,
+      index: 0,
+      untilTime: null,
+      totalSize: lists.length,
+    };
   },
 
   '/quendra/api/userSportProfile/feeds': (body, ctx) => {
     const b = fieldsOf(body);
     const start = int(b, 'startTime');
     const end = int(b, 'endTime', Number.MAX_SAFE_INTEGER);
-    const rows = recordsOf(ctx, text(b, 'userId', callerId(ctx))).filter(
-      (r) => r.startTime >= start && r.startTime <= end,
+    const rows = historyOf(ctx, text(b, 'userId', callerId(ctx)) || callerId(ctx)).filter(
+      (m) => m.time >= start && m.time <= end,
     );
     const last = rows.at(-1);
     return {
-      ...page(rows, 0, rows.length),
-      lastFeedId: last ? last.feedId : null,
-      lastFeedTime: last ? last.startTime : null,
+      lists: rows.map((m) => m.json),
+      total: rows.length,
+      remain: 0,
+      lastFeedId: last ? last.row.feedId : null,
+      lastFeedTime: last ? last.time : null,
     };
   },
 
@@ -165,46 +277,66 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const year = int(b, 'year', new Date().getFullYear());
     const month = int(b, 'month', new Date().getMonth() + 1);
-    const days = recordsOf(ctx, text(b, 'userId', callerId(ctx)))
-      .filter((r) => {
-        const m = monthOf(r.startTime);
-        return m.year === year && m.month === month;
-      })
-      .map((r) => ({
-        day: new Date(r.startTime).getDate(),
-        feedId: r.feedId,
-        sportType: r.sportType,
-      }));
-    const monthRecords = recordsOf(ctx, text(b, 'userId', callerId(ctx))).filter((r) => {
-      const m = monthOf(r.startTime);
-      return m.year === year && m.month === month;
-    });
-    const hours = monthRecords.reduce((t, r) => t + r.duration, 0) / 3600;
+    const first = new Date(year, month - 1, 1).getTime();
+    const last = new Date(year, month, 1).getTime() - 1;
+    const history = historyOf(ctx, text(b, 'userId', callerId(ctx)) || callerId(ctx));
+    const rows = history.filter((m) => m.time >= first && m.time <= last);
+    const calendar: Record<string, string[]> = {};
+    for (const m of [...rows].reverse()) {
+      const day = new Date(m.time);
+      const key = String(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).getTime());
+      calendar[key] = [...(calendar[key] ?? []), sportIcon(m.sportType)];
+    }
+    const rides = rows.filter((m) => m.sportType !== 200).length;
+    const runs = rows.length - rides;
+    const weeks = streakOf(history.map((m) => m.time));
     return {
-      year,
-      month,
-      days,
-      sportDays: new Set(days.map((d) => d.day)).size,
       statistics: {
-        totalDistance: monthRecords.reduce((t, r) => t + r.distance, 0).toFixed(1),
-        totalDuration: `${hours.toFixed(1)}小时`,
-        totalCount: monthRecords.length,
+        continuousExercise: `${weeks}周`,
+        continuousType: weeks,
+        count: String(rows.length),
+        distance: totalsOf(rows).distance,
+        sportsType: [...new Set(rows.map((m) => (m.sportType === 200 ? '跑步' : '骑行')))],
       },
+      calendar,
+      progress: [
+        ...(rides > 0 ? [{ time: rides, desc: `骑行 ${rides}次`, color: '#FF4B00' }] : []),
+        ...(runs > 0 ? [{ time: runs, desc: `跑步 ${runs}次`, color: '#3A7BFF' }] : []),
+      ],
     };
   },
 
-  '/quendra/api/userSportProfile/curve': (body) => {
+  '/quendra/api/userSportProfile/curve': (body, ctx) => {
     const b = fieldsOf(body);
-    const points = [3.2, 8.5, 12.1, 20.4, 25.0, 37.3].map((v, i) => ({ index: i, value: v }));
+    const me = callerId(ctx);
+    const viewed = text(b, 'userId', me) || me;
+    const dimension = text(b, 'timeDimension', 'month');
+    const sportType = int(b, 'sportType');
+    const lineOf = (userId: string) => {
+      const user = findUser(ctx, userId);
+      const history = historyOf(ctx, userId, me).filter(
+        (m) => sportType === 0 || (sportType === 2 ? m.sportType === 200 : m.sportType === sportType),
+      );
+      const now = new Date();
+      const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+      return {
+        userId,
+        name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
+        avatarUrl: typeof user?.avatarUrl === 'string' ? user.avatarUrl : '',
+        statisticsMonth: { title: '本月', ...totalsOf(history.filter((m) => m.time >= monthStart)) },
+        chart: curvePoints(history, dimension),
+      };
+    };
     return {
-      timeDimension: text(b, 'timeDimension', 'MONTH'),
-      sportType: int(b, 'sportType'),
-      points,
+      xUnit: dimension === 'month' ? '月' : dimension === 'week' ? '周' : '日',
+      yUnit: 'km',
       sportTypeInfoList: [
         { type: 0, title: '全部', icon: picture('sport-all-black') },
         { type: 1, title: '骑行', icon: picture('sport-ride-black') },
         { type: 2, title: '跑步', icon: picture('sport-run-black') },
       ],
+      userInfo: lineOf(me),
+      otherInfo: viewed === me ? null : lineOf(viewed),
     };
   },
 

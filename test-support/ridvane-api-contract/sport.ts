@@ -6,10 +6,10 @@ import {
 import { BestPerformanceModel } from '@features/user-info/domain/models/best-performance-models';
 import {
   ApiUserSportRecordModel,
-  UserPhotoModel,
   UserSportCalendarModel,
   UserSportContinueModel,
-} from '@features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/sport-statistics-models';
+import { UserPhotoModel } from '@features/user-info/domain/models/user-answer-models';
 import {
   PhotoAlbumParams,
   UserMonthSportRecordParams,

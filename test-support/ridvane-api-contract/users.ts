@@ -10,7 +10,8 @@ import {
   SportRecordSearchParams,
   SportRecordSearchRange,
 } from '@features/search/domain/models/sport-record-search-params';
-import { UserRelationModel, UserStatDatasModel } from '@features/user-info/domain/models/user-answer-models';
+import { UserStatDatasModel } from '@features/user-info/domain/models/sport-statistics-models';
+import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
 import {
   RelationUpdateParams,
   UserBindPushtokenParams,

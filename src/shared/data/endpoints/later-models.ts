@@ -3,6 +3,7 @@ import type * as ClubModels from '@features/club/domain/models/club-answer-model
 import type * as AbilityModels from '@features/user-info/domain/models/ability-models';
 import type * as BestPerformanceModels from '@features/user-info/domain/models/best-performance-models';
 import type * as PlatformModels from '@features/user-info/domain/models/platform-models';
+import type * as StatisticsModels from '@features/user-info/domain/models/sport-statistics-models';
 import { type AnswerSpec, type LaterAnswer, later } from '../define-endpoints';
 
 // Answer models that load with the first call of their endpoint, which keeps them off the first screen.
@@ -23,6 +24,12 @@ export function bestPerformanceModels<T>(
 
 export function platformModels<T>(pick: (models: typeof PlatformModels) => AnswerSpec<T>): LaterAnswer<T> {
   return later(() => import('@features/user-info/domain/models/platform-models').then(pick));
+}
+
+export function statisticsModels<T>(
+  pick: (models: typeof StatisticsModels) => AnswerSpec<T>,
+): LaterAnswer<T> {
+  return later(() => import('@features/user-info/domain/models/sport-statistics-models').then(pick));
 }
 
 export function activityModels<T>(pick: (models: typeof ActivityModels) => AnswerSpec<T>): LaterAnswer<T> {

@@ -1,10 +1,5 @@
 import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
-import {
-  ApiUserSportRecordModel,
-  UserPhotoModel,
-  UserSportCalendarModel,
-  UserSportContinueModel,
-} from '@features/user-info/domain/models/user-answer-models';
+import { UserPhotoModel } from '@features/user-info/domain/models/user-answer-models';
 import type {
   PhotoAlbumParams,
   UserMonthSportRecordParams,
@@ -12,14 +7,14 @@ import type {
 } from '@features/user-info/domain/models/user-params';
 import type { FitUploadParams } from '../../domain/models/fit-upload-params';
 import { defineEndpoints, fields, params, post, untyped, withoutNulls } from '../define-endpoints';
-import { abilityModels, bestPerformanceModels } from './later-models';
+import { abilityModels, bestPerformanceModels, statisticsModels } from './later-models';
 
 /** Sport records, statistics, abilities and FIT upload. */
 export const sportEndpoints = defineEndpoints({
   fetchAllSportRecords: post(
     '/quendra/api/userSportProfile/records',
     params<UserSportRecordParams>(),
-    ApiUserSportRecordModel,
+    statisticsModels((m) => m.ApiUserSportRecordModel),
   ),
   fetchMonthSportRecords: post(
     '/quendra/api/userSportProfile/feeds',
@@ -32,7 +27,7 @@ export const sportEndpoints = defineEndpoints({
     fields((userId: string | null, year: number, month: number, scene: string | null) =>
       withoutNulls({ userId, year, month, scene }),
     ),
-    UserSportCalendarModel,
+    statisticsModels((m) => m.UserSportCalendarModel),
   ),
   getUserSportChartData: post(
     '/quendra/api/userSportProfile/curve',
@@ -41,7 +36,7 @@ export const sportEndpoints = defineEndpoints({
       timeDimension,
       sportType,
     })),
-    UserSportContinueModel,
+    statisticsModels((m) => m.UserSportContinueModel),
   ),
   fetchUserPhotoAlbum: post(
     '/quendra/api/userSportProfile/album/list',

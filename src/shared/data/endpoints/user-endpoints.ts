@@ -4,7 +4,7 @@ import {
 } from '@features/search/domain/models/search-answer-models';
 import type { SearchParams } from '@features/search/domain/models/search-params';
 import type { SportRecordSearchParams } from '@features/search/domain/models/sport-record-search-params';
-import { UserRelationModel, UserStatDatasModel } from '@features/user-info/domain/models/user-answer-models';
+import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
 import type {
   RelationUpdateParams,
   UserBindPushtokenParams,
@@ -18,7 +18,7 @@ import { ShareChannelModel } from '../../domain/models/share/share-channel-model
 import type { ShareParams } from '../../domain/models/share/share-params';
 import type { UpdateProfileParams } from '../../domain/models/update-profile-params';
 import { defineEndpoints, fields, params, post, untyped, withoutNulls } from '../define-endpoints';
-import { activityModels, clubModels } from './later-models';
+import { activityModels, clubModels, statisticsModels } from './later-models';
 
 /** Users, relations, search, sharing, push and state reports. */
 export const userEndpoints = defineEndpoints({
@@ -28,7 +28,7 @@ export const userEndpoints = defineEndpoints({
   fetchStatDatasDetail: post(
     '/quendra/api/user/profile/stat_data/detail',
     params<UserStatDataParams>(),
-    UserStatDatasModel,
+    statisticsModels((m) => m.UserStatDatasModel),
   ),
   followUser: post('/quendra/api/user/relation/follow', params<RelationUpdateParams>(), untyped),
   unfollowUser: post('/quendra/api/user/relation/unfollow', params<RelationUpdateParams>(), untyped),

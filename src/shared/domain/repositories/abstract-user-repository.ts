@@ -11,12 +11,11 @@ import type { BestPerformanceModel } from '@features/user-info/domain/models/bes
 import type { ThirdDeviceListModel } from '@features/user-info/domain/models/platform-models';
 import type {
   ApiUserSportRecordModel,
-  UserPhotoModel,
-  UserRelationModel,
   UserSportCalendarModel,
   UserSportContinueModel,
   UserStatDatasModel,
-} from '@features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/sport-statistics-models';
+import type { UserPhotoModel, UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
 import type {
   PhotoAlbumParams,
   RelationUpdateParams,

@@ -2,8 +2,9 @@ import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import {
   UserSportCalendarModel,
+  UserSportCalendarStatisticsModel,
   UserSportContinueModel,
-} from '@features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/sport-statistics-models';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { describe, expect, it } from 'vitest';
@@ -22,8 +23,9 @@ const P: MeSportPerformanceParams = {
   year: 2026,
   month: 7,
 };
-const chart = (tag: string) => right(new UserSportContinueModel({ tag }));
-const calendar = (tag: string) => right(new UserSportCalendarModel({ tag }));
+const chart = (tag: string) => right(new UserSportContinueModel({ xUnit: tag }));
+const calendar = (tag: string) =>
+  right(new UserSportCalendarModel({ statistics: new UserSportCalendarStatisticsModel({ count: tag }) }));
 const profile = right(UserProfileModel.fromJson({ userId: 'u1' }));
 const fail = left(new ApiFailure(500, '服务繁忙'));
 
@@ -50,7 +52,7 @@ function rig(script: { chart?: unknown[]; calendar?: unknown[]; profile?: unknow
 
 const tags = (s: MeSportPerformanceState | undefined) =>
   s instanceof MeSportPerformanceLoaded
-    ? [s.chartModel.json.tag, s.calendarModel.json.tag, s.params.timeDimension, s.params.month]
+    ? [s.chartModel.xUnit, s.calendarModel.statistics?.count, s.params.timeDimension, s.params.month]
     : s?.constructor.name;
 
 describe('MeSportPerformanceCubit', () => {

@@ -2,7 +2,7 @@ import { Cubit } from '@core/state/cubit';
 import type {
   UserSportCalendarModel,
   UserSportContinueModel,
-} from '@features/user-info/domain/models/user-answer-models';
+} from '@features/user-info/domain/models/sport-statistics-models';
 import { UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';

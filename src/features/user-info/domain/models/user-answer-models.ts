@@ -1,8 +1,7 @@
-import { json, jsonAnswer, jsonModel } from '@core/json/json-model';
+import { json, jsonModel } from '@core/json/json-model';
 import { UserRelationInfo } from './user-relation-info';
 
-// Answers of the profile, statistics and platform calls. Each reads a JSON object; the fields that
-// the owning pages need are read by them from `json` until the models grow typed fields.
+// Answers of the relation and album calls.
 
 /** A page of relation rows with counters. */
 export class UserRelationModel extends jsonModel(
@@ -55,15 +54,3 @@ export class UserPhotoModel extends jsonModel(
   ],
   { init: true },
 ) {}
-
-/** The statistics comparison. */
-export class UserStatDatasModel extends jsonAnswer() {}
-
-/** The per-month summary of sport records. */
-export class ApiUserSportRecordModel extends jsonAnswer() {}
-
-/** The monthly sport calendar. */
-export class UserSportCalendarModel extends jsonAnswer() {}
-
-/** The cumulative sport curve. */
-export class UserSportContinueModel extends jsonAnswer() {}

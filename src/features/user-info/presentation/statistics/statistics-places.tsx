@@ -1,6 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { SportAbilityItemModel } from '@features/user-info/domain/models/ability-models';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { AbilityCardWidget as AbilityCard } from '../ability/ability-card-widget';
 import styles from './statistics-places.module.css';
 
@@ -53,9 +53,9 @@ export function UserSportSingleContinueChart({ statistics }: UserSportSingleCont
     <div className={styles.curve} data-testid="sport-continue-chart">
       {(
         [
-          ['totalDistance', '累计里程', 'km'],
-          ['totalDuration', '累计时长', ''],
-          ['totalCount', '运动次数', '次'],
+          ['distance', '本月里程', ''],
+          ['count', '运动次数', '次'],
+          ['continuousExercise', '连续运动', ''],
         ] as const
       ).map(([key, label, unit]) => (
         <div key={key} className={styles.curveCell}>
@@ -80,11 +80,13 @@ export interface UserSportCalendarWidgetProps {
 }
 
 /** The month calendar of sport days; the month switches until the calendar view comes. */
-export function UserSportCalendarWidget({ calendarData, onMonthChanged }: UserSportCalendarWidgetProps) {
-  const year = Number(calendarData?.year) || new Date().getFullYear();
-  const month = Number(calendarData?.month) || new Date().getMonth() + 1;
+export function UserSportCalendarWidget({ onMonthChanged }: UserSportCalendarWidgetProps) {
+  const [shown, setShown] = useState(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1));
+  const year = shown.getFullYear();
+  const month = shown.getMonth() + 1;
   const step = (delta: number) => {
     const d = new Date(year, month - 1 + delta, 1);
+    setShown(d);
     onMonthChanged(d.getFullYear(), d.getMonth() + 1);
   };
   return (
@@ -102,17 +104,7 @@ export function UserSportCalendarWidget({ calendarData, onMonthChanged }: UserSp
   );
 }
 
-export interface UserAllSportRecordContentProps {
-  readonly userId: string;
-  readonly from: string;
-  readonly isMeTab: boolean;
-}
-
-/** All of a user's sport records by month; a notice until the records view comes. */
-export function UserAllSportRecordContent({ userId }: UserAllSportRecordContentProps) {
-  return (
-    <div className={styles.records} data-testid="all-sport-records" data-user={userId}>
-      <span className={styles.recordsText}>运动记录整理中，稍后再来看看</span>
-    </div>
-  );
-}
+export {
+  UserAllSportRecordContent,
+  type UserAllSportRecordContentProps,
+} from '../records/user-all-sport-record-content';
