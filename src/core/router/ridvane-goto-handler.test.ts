@@ -279,13 +279,14 @@ describe('ai_chat', () => {
   it.each([
     ['percent-encoded', encodeURIComponent(JSON.stringify(items))],
     ['encoded as a JSON text once more', encodeURIComponent(JSON.stringify(JSON.stringify(items)))],
-  ])('reads the suggestions %s', (_what, encoded) => {
+  ])('reads the suggestions %s', async (_what, encoded) => {
     expect(decodeSuggestQuestionsJson(encoded)).toEqual(items);
     expect(parseSuggestQuestions(encoded)?.map((q) => q.toJson())).toEqual(
       items.map((i) => ({ ...i, gotoUrl: null })),
     );
     expect(RidvaneGotoHandler.handleGoto(`ridvane://ai_chat?title=T&suggestions=${encoded}`)).toBe(true);
-    expect(top().kind).toBe('sheet');
+    // The coach's sheet opens once its view has loaded.
+    await vi.waitFor(() => expect(top().kind).toBe('sheet'));
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { PrivateChatPage } from '@features/message/presentation/private-chat-page.route';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
-import { ReportType } from '@features/setting/domain/report-type';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { AvatarEditorPage } from '@shared/presentation/avatar-editor-page.route';
@@ -117,13 +116,14 @@ describe('page arguments', () => {
     ['/create_club_page', { pageType: 'edit' }, { pageType: 'edit' }],
     [
       'report_page',
+      // The route carries the number; the page reads an unknown one as a profile report.
       { reportType: 99, reportName: 'n', reportId: 'i', avatarUrl: 'a' },
-      { reportType: ReportType.userProfile },
+      { reportType: 99 },
     ],
     [
       'report_page',
       { reportType: 3, reportName: 'n', reportId: 'i', avatarUrl: 'a' },
-      { reportType: ReportType.moment, segmentId: undefined },
+      { reportType: 3, segmentId: undefined },
     ],
     ['/act_gather_loc', { lat: 30, lon: 120.5 }, { lat: 30, lon: 120.5, name: '' }],
     ['/user_profile_page', { userId: 'u1', isMainTab: true }, { userId: 'u1', isMainTab: false }],
