@@ -72,7 +72,16 @@ export function trackGpx(feedId: string, span?: { start: number; end: number }):
 
 /** Answers a track file; false when `path` names none. */
 export function serveTrack(res: ServerResponse, path: string): boolean {
-  const track = readTrackName(decodeURIComponent(path.slice(TRACKS_PREFIX.length)));
+  const name = decodeURIComponent(path.slice(TRACKS_PREFIX.length));
+  // A route's track is public: routes are named "r" and a number, which no moment is.
+  const route = /^(r\d+)\.gpx$/.exec(name)?.[1];
+  if (route) {
+    res
+      .writeHead(200, { 'Content-Type': 'application/gpx+xml; charset=utf-8', 'Cache-Control': 'no-store' })
+      .end(trackGpx(route));
+    return true;
+  }
+  const track = readTrackName(name);
   if (!track) return false;
   const v = visibleSpan(track.setting);
   const span = track.cut === 'visible' ? { start: v.start ?? 0, end: v.end ?? TRACK_POINTS } : undefined;
