@@ -14,6 +14,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { ChallengeApi } from '@features/challenge/data/challenge-api';
 import { ChallengeRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
+import { initClubInjections } from '@features/club/club-injections';
 import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
 import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { initMomentInjections } from '@features/moment/moment-injections';
@@ -118,6 +119,8 @@ beforeEach(async () => {
   await initMomentInjections();
   await initNoticeInjections();
   await initDiscoveryInjections();
+  // The team tab may finish loading while a test passes through it.
+  await initClubInjections();
   resetFqHelperForTests();
   toaster = new RecordingToaster();
   sl.registerSingleton(ErrorToaster, toaster);
