@@ -697,3 +697,70 @@ journey(
     await page.getByRole('button', { name: '开始', exact: true }).waitFor();
   },
 );
+
+/** The laps of an uploaded GPX text: index, duration (s), distance (m) and average speed (km/h). */
+function lapsOf(gpx: string): { index: number; duration: number; distance: number; speed: number }[] {
+  return [...gpx.matchAll(/<quen:kmSegment>([\s\S]*?)<\/quen:kmSegment>/g)].map(([, body]) => {
+    const field = (name: string) => Number(new RegExp(`<quen:${name}>([^<]*)<`).exec(body ?? '')?.[1]);
+    return {
+      index: field('index'),
+      duration: field('duration'),
+      distance: field('distance'),
+      speed: field('avgSpeed'),
+    };
+  });
+}
+
+journey(
+  'a ride past 5 km closes a lap of 5000 m; the uploaded track holds it and the partial lap after it',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    // 60 km/h: the lap closes 300 s in.
+    await openRecordingPage(page, baseUrl, 60);
+    let gpx = '';
+    page.on('request', (r) => {
+      const body = r.postDataBuffer()?.toString('utf8') ?? '';
+      if (r.method() === 'POST' && /\/upload$/.test(new URL(r.url()).pathname) && body.includes('<gpx')) {
+        gpx = body;
+      }
+    });
+    await start(page);
+    await page.clock.runFor(330_000);
+    const km = Number(await item(page, '距离 km'));
+    expect(km).toBeGreaterThan(5.3);
+    await saveScreenshot(page, 'recording-past-first-lap');
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    const shown = Number.parseFloat(
+      (await sheet
+        .getByText(/^\d+\.\d\dkm$/)
+        .first()
+        .textContent()) ?? '',
+    );
+    await page.clock.resume();
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一圈五公里');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => gpx.length).toBeGreaterThan(0);
+
+    const laps = lapsOf(gpx);
+    expect(laps.map((l) => l.index)).toEqual([1, 2]);
+    const [first, rest] = laps as [(typeof laps)[0], (typeof laps)[0]];
+    expect(first.distance).toBe(5000);
+    // Closed on the first second at or past 5000 m, at 16.7 m a second.
+    expect(first.duration).toBeGreaterThanOrEqual(297);
+    expect(first.duration).toBeLessThanOrEqual(304);
+    expect(first.speed).toBeCloseTo((5000 / first.duration) * 3.6, 1);
+    // The partial lap is the rest of the ride's distance, in the time after the first lap.
+    expect(rest.distance / 1000 + 5).toBeCloseTo(shown, 1);
+    expect(rest.duration).toBeGreaterThan(0);
+    expect(rest.speed).toBeCloseTo((rest.distance / rest.duration) * 3.6, 0);
+  },
+  // Five and a half minutes of riding take more than a minute to fast-forward.
+  180_000,
+);

@@ -28,23 +28,28 @@ export interface Journey {
 
 /**
  * A browser test in a fresh phone-sized context (clean profile). It fails on any console or page error
- * the body did not allow; on failure a screenshot "<name>-failed.png" is kept.
+ * the body did not allow; on failure a screenshot "<name>-failed.png" is kept. `timeoutMs` overrides the
+ * run's time limit for a long one.
  */
-export function journey(name: string, body: (j: Journey) => Promise<void>): void {
-  it(name, async () => {
-    const context = await newPhoneContext(await sharedBrowser());
-    try {
-      const page = await context.newPage();
-      const consoleErrors = new ConsoleErrors(page);
+export function journey(name: string, body: (j: Journey) => Promise<void>, timeoutMs?: number): void {
+  it(
+    name,
+    async () => {
+      const context = await newPhoneContext(await sharedBrowser());
       try {
-        await body({ page, context, baseUrl: baseUrl(), consoleErrors });
-        consoleErrors.assertNone();
-      } catch (e) {
-        await saveScreenshot(page, `${name}-failed`).catch(() => undefined);
-        throw e;
+        const page = await context.newPage();
+        const consoleErrors = new ConsoleErrors(page);
+        try {
+          await body({ page, context, baseUrl: baseUrl(), consoleErrors });
+          consoleErrors.assertNone();
+        } catch (e) {
+          await saveScreenshot(page, `${name}-failed`).catch(() => undefined);
+          throw e;
+        }
+      } finally {
+        await context.close();
       }
-    } finally {
-      await context.close();
-    }
-  });
+    },
+    timeoutMs,
+  );
 }

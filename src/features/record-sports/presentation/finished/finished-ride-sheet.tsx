@@ -9,7 +9,7 @@ import { samplePoints } from '@core/utils/map/track-simplify';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
-import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
@@ -29,7 +29,12 @@ import { CloseGlyph } from '../panel/record-icons';
 import { finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
 import { GpxChartPainter } from './gpx-chart-painter';
-import { choicesFromSettings, defaultPublishChoices, type PublishChoices } from './publish-settings';
+import {
+  choicesFromSettings,
+  defaultEquipment,
+  defaultPublishChoices,
+  type PublishChoices,
+} from './publish-settings';
 
 const MAX_PHOTOS = 15;
 const VISIBILITY = [
@@ -69,11 +74,15 @@ function FinishedRide({
     () => equipmentNow.current,
     setEquipment,
   );
-  // With both answers in and nothing chosen yet, a rider who has equipment starts on "不指定装备".
+  // Runs after either answer, on the selection the settings left.
   useEffect(() => {
-    if (equip.loaded && settingsIn && !equipmentNow.current && equip.list.length > 0) {
-      setEquipment(ApiEquipItemModel.none());
-    }
+    const chosen = defaultEquipment({
+      listLoaded: equip.loaded,
+      settingsIn,
+      selected: equipmentNow.current,
+      list: equip.list,
+    });
+    if (chosen !== equipmentNow.current) setEquipment(chosen);
   }, [equip, settingsIn]);
   const mounted = useRef(true);
   const service = useRef<SportRecordPublishService | null>(null);

@@ -1,7 +1,7 @@
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { describe, expect, it } from 'vitest';
 import { ApiRecordSettingModel } from '../../domain/models/record-sports-api-models';
-import { choicesFromSettings } from './publish-settings';
+import { choicesFromSettings, defaultEquipment } from './publish-settings';
 
 const settings = (items: { type: number; value: number }[][], equipmentInfo?: object) =>
   ApiRecordSettingModel.fromJson({
@@ -61,5 +61,30 @@ describe('choicesFromSettings', () => {
     const c = choicesFromSettings(settings([], { id: 7, name: '山地车' }));
     expect(c.equipment).toBeInstanceOf(ApiEquipItemModel);
     expect(c.equipment?.name).toBe('山地车');
+  });
+});
+
+describe('defaultEquipment', () => {
+  const bike = new ApiEquipItemModel(501, '公路车 R1');
+  const fromSettings = new ApiEquipItemModel(7, '山地车');
+  const none = ApiEquipItemModel.none();
+  const nameOf = (e: ApiEquipItemModel | undefined) => (e ? `${e.id} ${e.name}` : 'absent');
+
+  it.each([
+    ['both in, a list, nothing selected: 不指定装备', true, true, undefined, [bike], '-1 不指定装备'],
+    ['both in, an empty list: stays absent', true, true, undefined, [], 'absent'],
+    ['a list whose only entry is unreadable still counts', true, true, undefined, [null], '-1 不指定装备'],
+    ['the settings named a piece: kept', true, true, fromSettings, [bike], '7 山地车'],
+    ['a piece the settings name need not be in the list', true, true, fromSettings, [], '7 山地车'],
+    ['no equipment chosen earlier stays no equipment', true, true, none, [bike], '-1 不指定装备'],
+    ['the list has not arrived', false, true, undefined, [bike], 'absent'],
+    ['the settings have not arrived (or failed)', true, false, undefined, [bike], 'absent'],
+    ['neither arrived', false, false, undefined, [], 'absent'],
+  ] as const)('%s', (_, listLoaded, settingsIn, selected, list, want) => {
+    expect(nameOf(defaultEquipment({ listLoaded, settingsIn, selected, list }))).toBe(want);
+  });
+
+  it('keeps the very selection object when it does not apply, so the page sets nothing', () => {
+    expect(defaultEquipment({ listLoaded: true, settingsIn: true, selected: bike, list: [bike] })).toBe(bike);
   });
 });

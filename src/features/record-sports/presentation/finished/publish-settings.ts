@@ -1,4 +1,4 @@
-import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import type { ApiRecordSettingModel } from '../../domain/models/record-sports-api-models';
@@ -31,4 +31,23 @@ export function choicesFromSettings(model: ApiRecordSettingModel): PublishChoice
     dataSettings: new ApiSportDataSettings(value(23, 0), value(24, 0)),
     equipment: model.equipmentInfo ?? undefined,
   };
+}
+
+/** What the publish page knows of the rider's equipment when either answer arrives. */
+export interface EquipmentSituation {
+  /** The equipment list has arrived. */
+  readonly listLoaded: boolean;
+  /** The post settings have arrived. */
+  readonly settingsIn: boolean;
+  readonly selected: ApiEquipItemModel | undefined;
+  readonly list: readonly (ApiEquipItemModel | null)[];
+}
+
+/**
+ * The selection once both answers are in: with nothing selected, a rider who has equipment starts on
+ * "不指定装备"; otherwise the selection stays as it is (absent included).
+ */
+export function defaultEquipment(s: EquipmentSituation): ApiEquipItemModel | undefined {
+  if (s.listLoaded && s.settingsIn && !s.selected && s.list.length > 0) return ApiEquipItemModel.none();
+  return s.selected;
 }
