@@ -21,6 +21,18 @@ async function openH5(page: Page, url: string): Promise<FrameLocator> {
 }
 
 const out = (frame: FrameLocator) => frame.getByTestId('out');
+
+/**
+ * Waits until nothing under `selector` is moving: a tap into a frame whose page is still sliding or
+ * rising lands where the button was when the tap was aimed.
+ */
+async function still(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    const moving = el?.getAnimations({ subtree: true }).some((a) => a.pending || a.playState === 'running');
+    return el !== null && moving === false;
+  }, selector);
+}
 const bar = (page: Page) => page.getByTestId('qx-page').last().locator('header');
 
 journey(
@@ -111,6 +123,40 @@ journey('a page on another host gets no answer from the bridge', async ({ page, 
   expect(await out(frame).textContent()).toBe('等待操作');
   await saveScreenshot(page, 'web-bridge-other-host-unanswered');
 });
+
+journey(
+  'a plain sheet closes itself over "kl"; one of another host is answered BridgeNotFound',
+  async ({ page, baseUrl }) => {
+    await openSignedIn(page);
+    const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
+    // The page's title in the bar: the bridge takes its calls.
+    await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
+    await still(page, '[data-route="/qx_webview_page"]');
+    await frame.locator('#plainSheet').click();
+    const sheet = page.getByTestId('clean-web-sheet');
+    await sheet.getByRole('heading', { name: '骑行小贴士' }).waitFor();
+    const plain = page.frameLocator('[data-testid="clean-web-sheet"] iframe');
+    await plain.locator('#close').waitFor();
+    await still(page, '[role="dialog"]:has([data-testid="clean-web-sheet"])');
+    await saveScreenshot(page, 'web-bridge-plain-sheet');
+    await plain.locator('#unknown').click();
+    await expect.poll(() => out(plain).textContent()).toBe('桥答复：{"ec":1,"em":"BridgeNotFound"}');
+    await plain.locator('#close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await frame.locator('#plainForeign').click();
+    await sheet.waitFor();
+    await plain.locator('#close').waitFor();
+    await still(page, '[role="dialog"]:has([data-testid="clean-web-sheet"])');
+    await plain.locator('#close').click();
+    await expect.poll(() => out(plain).textContent()).toBe('桥答复：{"ec":1,"em":"BridgeNotFound"}');
+    expect(await sheet.count()).toBe(1);
+    await saveScreenshot(page, 'web-bridge-plain-sheet-other-host');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', '/qx_webview_page']);
+  },
+);
 
 journey(
   'a container page that never starts loading offers its close icon after 5 s; a failed one retries and its bridge answers',
