@@ -33,6 +33,21 @@ async function still(page: Page, selector: string): Promise<void> {
     return el !== null && moving === false;
   }, selector);
 }
+/** The background of the topmost modal's mask. */
+const maskColour = (page: Page) =>
+  page
+    .getByTestId('modal-mask')
+    .last()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+
+/** Whether the sheet holding `testId` is still moving in. */
+const sheetMoving = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      (document.querySelector(`[role="dialog"]:has([data-testid="${id}"])`)?.getAnimations().length ?? 0) > 0,
+    testId,
+  );
+
 const bar = (page: Page) => page.getByTestId('qx-page').last().locator('header');
 
 journey(
@@ -83,6 +98,9 @@ journey(
 
     await frame.locator('#sheet').click();
     await page.getByTestId('qx-sheet').waitFor();
+    // A container sheet opens over a clear mask, without motion unless the page asks for it.
+    await expect(maskColour(page)).resolves.toBe('rgba(0, 0, 0, 0)');
+    await expect(sheetMoving(page, 'qx-sheet')).resolves.toBe(false);
     const sheet = page.frameLocator('[data-testid="qx-sheet"] iframe');
     await sheet.locator('#close').waitFor();
     await saveScreenshot(page, 'web-bridge-container-sheet');
@@ -138,6 +156,8 @@ journey(
     const plain = page.frameLocator('[data-testid="clean-web-sheet"] iframe');
     await plain.locator('#close').waitFor();
     await still(page, '[role="dialog"]:has([data-testid="clean-web-sheet"])');
+    // The plain sheet's grey mask at half strength.
+    await expect(maskColour(page)).resolves.toBe('rgba(154, 154, 154, 0.5)');
     await saveScreenshot(page, 'web-bridge-plain-sheet');
     await plain.locator('#unknown').click();
     await expect.poll(() => out(plain).textContent()).toBe('桥答复：{"ec":1,"em":"BridgeNotFound"}');

@@ -14,6 +14,10 @@ export type EntryKind = 'page' | ModalKind;
 export interface ModalOptions {
   /** Whether a tap on the mask closes the entry; true when not given. */
   dismissible?: boolean;
+  /** The mask's CSS colour; the app's modal mask when not given. */
+  barrierColor?: string;
+  /** Whether the entry moves in and out; true when not given. False shows and removes it at once. */
+  animate?: boolean;
 }
 
 export type CloseEntry = (result?: unknown) => void;

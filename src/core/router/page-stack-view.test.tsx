@@ -215,4 +215,37 @@ describe('PageStackView', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('detail: 1')).toBeNull();
   });
+
+  it.each([
+    ['moves in and out by default', undefined, true, 1],
+    ['opened without motion, shows and goes at once', false, false, 0],
+  ])('a sheet %s', async (_, animate, risesIn, leftAfterClose) => {
+    const { container } = mount({ transitionMs: 400 });
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.showModal('sheet', () => <p>sheet body</p>, { animate });
+    });
+    const box = screen.getByText('sheet body').closest('[role="dialog"]') as HTMLElement;
+    expect(box.className.includes('enterRise')).toBe(risesIn);
+    vi.useFakeTimers();
+    act(() => {
+      container.pop();
+    });
+    expect(screen.queryAllByText('sheet body')).toHaveLength(leftAfterClose);
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryAllByText('sheet body')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the app mask', undefined, ''],
+    ['a colour of its own', 'rgba(154, 154, 154, 0.5)', 'rgba(154, 154, 154, 0.5)'],
+    ['a clear one', 'transparent', 'transparent'],
+  ])('a sheet over %s', async (_, barrierColor, background) => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.showModal('sheet', () => <p>sheet body</p>, { barrierColor });
+    });
+    expect(screen.getByTestId('modal-mask').style.background).toBe(background);
+  });
 });

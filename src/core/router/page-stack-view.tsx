@@ -41,7 +41,8 @@ interface Shown {
 
 function diff(prev: readonly StackEntry[], next: readonly StackEntry[]): Ghost[] {
   const kept = new Set(next);
-  const removed = prev.filter((e) => !kept.has(e));
+  // An entry opened without motion leaves without it.
+  const removed = prev.filter((e) => !kept.has(e) && e.modal?.animate !== false);
   if (removed.length === 0) return [];
   const top = next[next.length - 1];
   const over = top !== undefined && prev.includes(top);
@@ -182,7 +183,7 @@ const EntryHost = memo(function EntryHost({
     [entry, route, container, coveredByPage],
   );
   // Decided once: an entry that was on screen before the view mounted shows without a transition.
-  const [animate] = useState(animateIn);
+  const [animate] = useState(animateIn && entry.modal?.animate !== false);
   const motion = route ? route.transition : entry.kind === 'page' ? 'slide' : entry.kind;
   const motionClass = leaving ? LEAVE[motion] : animate ? ENTER[motion] : undefined;
   const body = (
@@ -212,6 +213,9 @@ const EntryHost = memo(function EntryHost({
               .filter(Boolean)
               .join(' ')}
             data-testid="modal-mask"
+            style={
+              entry.modal?.barrierColor === undefined ? undefined : { background: entry.modal.barrierColor }
+            }
             onClick={() => {
               if (entry.modal?.dismissible !== false) ctx.close();
             }}

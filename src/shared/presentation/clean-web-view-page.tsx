@@ -3,6 +3,7 @@ import { WebCloseEvent, webEventBus } from '@core/qx/web-event-bus';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
+import { colorVar } from '@core/styles/tokens';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { SdkToskKit } from '@sdk/toskkit/sdk-toskkit';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -205,6 +206,7 @@ export function showCleanWebViewBottomSheet(
     showCloseButton: boolean;
     showHeader: boolean;
     isDismissible: boolean;
+    animation: boolean;
   },
 ): Promise<unknown> {
   return pageContainer.showModal(
@@ -218,6 +220,10 @@ export function showCleanWebViewBottomSheet(
         showHeader={opts.showHeader}
       />
     ),
-    { dismissible: opts.isDismissible },
+    {
+      dismissible: opts.isDismissible,
+      barrierColor: `var(${colorVar('webSheetMask')})`,
+      animate: opts.animation,
+    },
   );
 }

@@ -331,6 +331,7 @@ export function showQXWebViewBottomSheet(
     showCloseButton: boolean;
     showHeader: boolean;
     isDismissible: boolean;
+    animation: boolean;
   },
 ): Promise<unknown> {
   return pageContainer.showModal(
@@ -347,6 +348,6 @@ export function showQXWebViewBottomSheet(
         showHeader={opts.showHeader}
       />
     ),
-    { dismissible: opts.isDismissible },
+    { dismissible: opts.isDismissible, barrierColor: 'transparent', animate: opts.animation },
   );
 }
