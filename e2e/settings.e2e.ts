@@ -51,10 +51,7 @@ journey(
   async ({ page, baseUrl, consoleErrors }) => {
     await signInAs(page, baseUrl, '13800138000');
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('/setting_page', { from: 'page_mine_profile' });
-    });
-    await waitForStack(page, ['/home_page', '/setting_page']);
+    await openSettings(page);
     await page.getByText('App Version 1.0.0 build:1').waitFor();
     await saveScreenshot(page, 'settings-home');
 
@@ -114,10 +111,10 @@ async function backFromSystemSettings(page: import('playwright-core').Page): Pro
   });
 }
 
+/** Opens the settings as a user does: the "我" tab, then its gear. */
 async function openSettings(page: import('playwright-core').Page): Promise<void> {
-  await page.evaluate(() => {
-    void window.__ridvaneApp.pageContainer.push('/setting_page', { from: 'page_mine_profile' });
-  });
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: /我/ }).click();
+  await page.getByTestId('me-tab-page').getByRole('button', { name: '设置', exact: true }).click();
   await waitForStack(page, ['/home_page', '/setting_page']);
 }
 
