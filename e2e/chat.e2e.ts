@@ -299,6 +299,12 @@ journey(
     await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }));
     const centre = page.getByRole('button', { name: /动态通知/ });
     await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('99+');
+    // Every category shows its own icon.
+    await page.waitForFunction(() => {
+      const icons = [...document.querySelectorAll('[data-route="/notice_page"] button img')];
+      return icons.length >= 4 && icons.every((i) => (i as HTMLImageElement).naturalWidth > 0);
+    });
+    await saveScreenshot(page, 'notice-centre');
     await centre.click();
     await page.getByText('评论了你的动态').waitFor();
     await saveScreenshot(page, 'notice-moment');
