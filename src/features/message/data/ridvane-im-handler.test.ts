@@ -2,17 +2,26 @@ import { eventBus } from '@core/event/event-bus';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
-import { SDKZephalIMClient } from '@sdk/zephal-im/sdk-zephal-im-client';
+import {
+  type ConversationChangeCallback,
+  SDKZephalIMClient,
+  SDKZephalIMConversationEvent,
+} from '@sdk/zephal-im/sdk-zephal-im-client';
+import { SDKZephalIMChatType } from '@sdk/zephal-im/zephal-im-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
+import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 import { MessageTokenError, MessageTokenSuccess } from '../presentation/cubit/message-cubit';
 import type { Connectivity, ConnectivityResult } from './connectivity';
+import { PeerDirectory } from './peer-directory';
+import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 import { RidvaneImHandler } from './ridvane-im-handler';
 
 let tokens: (string | undefined | (() => Promise<string>))[];
 let logins: string[];
 let kicked: number;
+/** What the conversation callbacks asked for, in order. */
+let steps: string[];
 let network: (r: ConnectivityResult) => void;
 let client: SDKZephalIMClient;
 
@@ -39,7 +48,10 @@ function make() {
         const token = typeof next === 'function' ? await next() : next;
         return token ? new MessageTokenSuccess(token) : new MessageTokenError();
       },
-      getUserById: async () => new MessageTokenError() as never,
+      getUserById: async (id: string) => {
+        steps.push(`profile ${id}`);
+        return new MessageTokenError() as never;
+      },
       close: async () => {},
     }),
   });
@@ -51,6 +63,7 @@ beforeEach(() => {
   tokens = [];
   logins = [];
   kicked = 0;
+  steps = [];
   client = new SDKZephalIMClient(new LoopbackMessenger());
   SDKZephalIMHandler.resetForTests(client);
   vi.spyOn(SDKZephalIMHandler, 'init').mockResolvedValue();
@@ -127,5 +140,85 @@ describe('RidvaneImHandler', () => {
     release('stale');
     await vi.advanceTimersByTimeAsync(0);
     expect(logins).not.toContain('stale');
+  });
+});
+
+describe('RidvaneImHandler conversation changes', () => {
+  /** The SDK's conversation events, as the callback the handler registered hears them. */
+  const change = (event: SDKZephalIMConversationEvent, peerId: string) => {
+    const fanOut = (client as unknown as { fanOut: { conversationChange: ConversationChangeCallback[] } })
+      .fanOut;
+    for (const c of fanOut.conversationChange) c(event, SDKZephalIMChatType.single, peerId);
+  };
+
+  async function started() {
+    tokens.push('t1');
+    await make().initIMSDK();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function announced(event: SDKZephalIMConversationEvent, peerId: string) {
+    const fired: ConversationChangeEvent[] = [];
+    const off = eventBus.on(ConversationChangeEvent, (e) => fired.push(e));
+    change(event, peerId);
+    await vi.advanceTimersByTimeAsync(0);
+    off();
+    return fired;
+  }
+
+  it.each<[string, SDKZephalIMConversationEvent, boolean, string[], boolean]>([
+    [
+      'a new conversation of an unknown peer fetches the profile, then reads it',
+      SDKZephalIMConversationEvent.create,
+      false,
+      ['exists 10002', 'profile 10002', 'read 10002'],
+      true,
+    ],
+    [
+      'a new conversation of a known peer reads it at once',
+      SDKZephalIMConversationEvent.create,
+      true,
+      ['exists 10002', 'read 10002'],
+      true,
+    ],
+    [
+      'an update reads it without asking for the peer',
+      SDKZephalIMConversationEvent.update,
+      false,
+      ['read 10002'],
+      true,
+    ],
+    [
+      'a deletion reads nothing and announces no model',
+      SDKZephalIMConversationEvent.delete,
+      false,
+      [],
+      false,
+    ],
+  ])('%s', async (_, event, known, want, withModel) => {
+    await started();
+    vi.spyOn(PeerDirectory.getInstance(), 'userExists').mockImplementation(async (id) => {
+      steps.push(`exists ${id}`);
+      return known;
+    });
+    const model = { peerId: '10002' } as never;
+    vi.spyOn(RidvaneConversationHandler.getInstance(), 'getConversation').mockImplementation(
+      async (_c, id) => {
+        steps.push(`read ${id}`);
+        return model;
+      },
+    );
+    const fired = await announced(event, '10002');
+    expect(steps).toEqual(want);
+    expect(fired.map((e) => [e.peerId, e.conversation === model])).toEqual([['10002', withModel]]);
+  });
+
+  it('announces the conversation without a model when it cannot be read, after a failed peer look-up', async () => {
+    await started();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(PeerDirectory.getInstance(), 'userExists').mockRejectedValue(new Error('db gone'));
+    vi.spyOn(RidvaneConversationHandler.getInstance(), 'getConversation').mockRejectedValue(new Error('sdk'));
+    const fired = await announced(SDKZephalIMConversationEvent.create, '10003');
+    expect(fired.map((e) => [e.peerId, e.conversation])).toEqual([['10003', undefined]]);
   });
 });

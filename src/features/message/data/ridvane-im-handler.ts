@@ -7,11 +7,17 @@ import {
   type ConversationChangeCallback,
   type IMStateListener,
   type MessageReceiveListener,
+  type SDKZephalIMChatType,
   SDKZephalIMConversationEvent,
   SDKZephalIMLoginFailedType,
   SDKZephalIMLoginStatus,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
-import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
+import {
+  ConversationChangeEvent,
+  IMStatus,
+  type RidvaneConversationModel,
+  RidvaneImStatusEvent,
+} from '../domain/models/message-events';
 import { MessageCubit, MessageTokenSuccess, SimpleUserSuccess } from '../presentation/cubit/message-cubit';
 import { browserConnectivity, type Connectivity, type ConnectivityResult } from './connectivity';
 import { PeerDirectory } from './peer-directory';
@@ -138,19 +144,41 @@ export class RidvaneImHandler {
     }
     if (!this.conversationListener) {
       this.conversationListener = (event, chatType, peerId) => {
-        if (event === SDKZephalIMConversationEvent.delete) {
+        if (event !== SDKZephalIMConversationEvent.create && event !== SDKZephalIMConversationEvent.update) {
           eventBus.fire(new ConversationChangeEvent(peerId));
           return;
         }
-        void RidvaneConversationHandler.getInstance()
-          .getConversation(chatType, peerId)
-          .then(
-            (model) => eventBus.fire(new ConversationChangeEvent(peerId, model)),
-            () => eventBus.fire(new ConversationChangeEvent(peerId)),
-          );
+        void this.conversationChanged(event === SDKZephalIMConversationEvent.create, chatType, peerId);
       };
       client.addOnConversationChangeListener(this.conversationListener);
     }
+  }
+
+  /**
+   * A new conversation of a peer the peer database does not know fetches the peer's profile first; then
+   * the conversation is read and announced (without a model when it cannot be read).
+   */
+  private async conversationChanged(
+    created: boolean,
+    chatType: SDKZephalIMChatType,
+    peerId: string,
+  ): Promise<void> {
+    if (created) {
+      try {
+        if (!(await PeerDirectory.getInstance().userExists(peerId))) {
+          await this.messageCubit.getUserById(peerId);
+        }
+      } catch (e) {
+        console.warn('读取会话用户失败：', e);
+      }
+    }
+    let model: RidvaneConversationModel | undefined;
+    try {
+      model = await RidvaneConversationHandler.getInstance().getConversation(chatType, peerId);
+    } catch {
+      model = undefined;
+    }
+    eventBus.fire(new ConversationChangeEvent(peerId, model));
   }
 
   private publish(status: IMStatus): void {
