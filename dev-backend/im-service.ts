@@ -3,6 +3,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { DevDb, Row } from './db';
+import { SAMPLE_AUDIO_PATH } from './sample-media';
 
 export const IM_PATH = '/__im';
 
@@ -12,14 +13,20 @@ export interface ImWireMessage {
   fromId: string;
   toId: string;
   timestamp: number;
-  messageType: 'text' | 'image' | 'custom';
+  messageType: 'text' | 'image' | 'audio' | 'video' | 'custom';
   text?: string;
   url?: string;
   whRatio?: number;
+  /** Milliseconds of a sound or a video. */
+  duration?: number;
+  coverUrl?: string;
   extra?: Record<string, string>;
   customType?: number;
   data?: string;
 }
+
+/** The sample sound and video the IM test page sends. */
+const SAMPLE_MEDIA = new Set([SAMPLE_AUDIO_PATH, '/assets/video/launch_video.webm']);
 
 interface FailRule {
   code: number;
@@ -161,6 +168,13 @@ export class ImService {
       stored.messageType = 'image';
       stored.url = m.url;
       stored.whRatio = typeof m.whRatio === 'number' && m.whRatio > 0 ? m.whRatio : 1;
+    } else if ((kind === 'audio' || kind === 'video') && typeof m.url === 'string' && this.mediaUrl(m.url)) {
+      stored.messageType = kind;
+      stored.url = m.url;
+      stored.duration = typeof m.duration === 'number' && m.duration >= 0 ? Math.round(m.duration) : 0;
+      if (kind === 'video' && typeof m.coverUrl === 'string' && this.mediaUrl(m.coverUrl)) {
+        stored.coverUrl = m.coverUrl;
+      }
     } else {
       reply({ ok: false, code: 4002, message: '不支持的消息' });
       return;
@@ -181,6 +195,11 @@ export class ImService {
     return this.db
       .table('relations')
       .some((r) => r.userId === owner && r.targetId === target && r.kind === 'block');
+  }
+
+  /** A file this run stored, or one of the back end's own samples. */
+  private mediaUrl(url: string): boolean {
+    return this.issuedUrl(url) || SAMPLE_MEDIA.has(url) || /^\/dev-pictures\/[a-z0-9-]+\.svg$/.test(url);
   }
 
   private issuedUrl(url: string): boolean {

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { clubPictures } from './club-pictures';
 import { momentPictures } from './moment-pictures';
+import { serveSampleMedia } from './sample-media';
 
 /** Where the dev back end serves its own pictures (small SVG drawings). */
 export const PICTURES_PREFIX = '/dev-pictures/';
@@ -148,6 +149,7 @@ export const pictures: Readonly<Record<string, string>> = {
 
 /** Answers a picture of `pictures`; false when `path` names none. */
 export function servePicture(res: ServerResponse, path: string): boolean {
+  if (serveSampleMedia(res, path)) return true;
   const name = path.slice(PICTURES_PREFIX.length).replace(/\.svg$/, '');
   const svg = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
   if (svg === undefined) return false;

@@ -7,6 +7,7 @@ import {
   SDKZephalIMMessageTextBody,
   SDKZephalIMMessageType,
 } from '@sdk/zephal-im/zephal-im-api';
+import { SDKZephalSendMessageBuilder } from '@sdk/zephal-im/zephal-im-builder';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { describe, expect, it } from 'vitest';
 import { type ImSocket, type ImWireMessage, install } from './zephal-im-stand-in';
@@ -166,6 +167,53 @@ describe('ZephalIMStandIn', () => {
       (standIn.message.findMessage(SDKZephalIMChatType.single, '10002', 's1') as SDKZephalIMMessage).status,
     ).toBe(status);
   });
+
+  it.each([
+    [
+      'a sound',
+      SDKZephalSendMessageBuilder.audio('10001', '10002', SDKZephalIMChatType.single, '/a.wav', 42000),
+      { messageType: 'audio', url: '/a.wav', duration: 42000 },
+      (m: SDKZephalIMMessage) => [m.messageType, m.audioBody?.url, m.audioBody?.duration],
+      [SDKZephalIMMessageType.audio, '/a.wav', 42000],
+    ],
+    [
+      'a video',
+      SDKZephalSendMessageBuilder.video(
+        '10001',
+        '10002',
+        SDKZephalIMChatType.single,
+        '/v.webm',
+        '/c.svg',
+        15000,
+      ),
+      { messageType: 'video', url: '/v.webm', duration: 15000, coverUrl: '/c.svg' },
+      (m: SDKZephalIMMessage) => [
+        m.messageType,
+        m.videoBody?.url,
+        m.videoBody?.coverUrl,
+        m.videoBody?.duration,
+      ],
+      [SDKZephalIMMessageType.video, '/v.webm', '/c.svg', 15000],
+    ],
+  ])(
+    '%s goes out with its address and length, and comes back as the same kind',
+    async (_w, sending, sent, read, want) => {
+      const { standIn, socket } = await signedIn();
+      void standIn.send.sendMessageWithTimeout(sending, 15);
+      expect((socket.sent[1] as { message: Record<string, unknown> }).message).toMatchObject(sent);
+      socket.serve({
+        op: 'message',
+        message: { ...sent, messageId: 'in1', fromId: '10002', toId: '10001', timestamp: 9000 },
+      });
+      await new Promise((r) => setTimeout(r, 0));
+      const got = standIn.message.findMessage(
+        SDKZephalIMChatType.single,
+        '10002',
+        'in1',
+      ) as SDKZephalIMMessage;
+      expect(read(got)).toEqual(want);
+    },
+  );
 
   it('going offline drops the socket, reports the loss and fails the next send at once', async () => {
     const { standIn, socket, states } = await signedIn();

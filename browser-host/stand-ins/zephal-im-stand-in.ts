@@ -12,6 +12,7 @@ import {
   SDKZephalIMInitAPI,
   SDKZephalIMMessage,
   SDKZephalIMMessageAPI,
+  SDKZephalIMMessageAudioBody,
   SDKZephalIMMessageCustomBody,
   SDKZephalIMMessageImageBody,
   SDKZephalIMMessageListener,
@@ -19,6 +20,7 @@ import {
   SDKZephalIMMessageStatus,
   SDKZephalIMMessageTextBody,
   SDKZephalIMMessageType,
+  SDKZephalIMMessageVideoBody,
   SDKZephalIMSendMessageAPI,
   type SDKZephalIMServerType,
 } from '@sdk/zephal-im/zephal-im-api';
@@ -36,13 +38,23 @@ export interface ImWireMessage {
   fromId: string;
   toId: string;
   timestamp: number;
-  messageType: 'text' | 'image' | 'custom';
+  messageType: 'text' | 'image' | 'audio' | 'video' | 'custom';
   text?: string;
   url?: string;
   whRatio?: number;
+  /** Milliseconds of a sound or a video. */
+  duration?: number;
+  coverUrl?: string;
   customType?: number;
   data?: string;
 }
+
+const WIRE_TYPES: [ImWireMessage['messageType'], SDKZephalIMMessageType][] = [
+  ['image', SDKZephalIMMessageType.image],
+  ['audio', SDKZephalIMMessageType.audio],
+  ['video', SDKZephalIMMessageType.video],
+  ['custom', SDKZephalIMMessageType.raw],
+];
 
 /** The part of a WebSocket the stand-in uses; tests pass a fake. */
 export interface ImSocket {
@@ -89,12 +101,7 @@ export function patched(m: SDKZephalIMMessage, patch: Partial<SDKZephalIMMessage
 }
 
 function fromWire(m: ImWireMessage, peerId: string): SDKZephalIMMessage {
-  const type =
-    m.messageType === 'image'
-      ? SDKZephalIMMessageType.image
-      : m.messageType === 'custom'
-        ? SDKZephalIMMessageType.raw
-        : SDKZephalIMMessageType.text;
+  const type = WIRE_TYPES.find(([w]) => w === m.messageType)?.[1] ?? SDKZephalIMMessageType.text;
   return new SDKZephalIMMessage({
     messageId: m.messageId,
     peerId,
@@ -111,6 +118,20 @@ function fromWire(m: ImWireMessage, peerId: string): SDKZephalIMMessage {
     imageBody:
       m.messageType === 'image'
         ? new SDKZephalIMMessageImageBody({ url: m.url ?? null, whRatio: m.whRatio ?? 1, original: true })
+        : null,
+    audioBody:
+      m.messageType === 'audio'
+        ? new SDKZephalIMMessageAudioBody({ url: m.url ?? null, duration: m.duration ?? 0, carried4: false })
+        : null,
+    videoBody:
+      m.messageType === 'video'
+        ? new SDKZephalIMMessageVideoBody({
+            url: m.url ?? null,
+            coverUrl: m.coverUrl ?? null,
+            duration: m.duration ?? 0,
+            ratio: 16 / 9,
+            carried4: false,
+          })
         : null,
     customBody:
       m.messageType === 'custom'
@@ -407,10 +428,12 @@ export class ZephalIMStandIn {
     const wireMessage = {
       messageId: id,
       toId: peer,
-      messageType: message.messageType === SDKZephalIMMessageType.image ? 'image' : 'text',
+      messageType: WIRE_TYPES.find(([, t]) => t === message.messageType)?.[0] ?? 'text',
       text: message.textBody?.text ?? undefined,
-      url: message.imageBody?.url ?? undefined,
+      url: message.imageBody?.url ?? message.audioBody?.url ?? message.videoBody?.url ?? undefined,
       whRatio: message.imageBody?.whRatio,
+      duration: message.audioBody?.duration ?? message.videoBody?.duration,
+      coverUrl: message.videoBody?.coverUrl ?? undefined,
     };
     return new Promise((resolve) => {
       const timer = setTimeout(() => {

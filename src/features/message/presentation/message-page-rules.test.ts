@@ -26,7 +26,7 @@ describe('the IM test page rules', () => {
     ['a text', build.text('me', 'p', chat, '你好'), '你好'],
     ['a recalled text', withStatus(build.text('me', 'p', chat, '你好'), S.recall), '消息被撤回'],
     ['a recalled picture', withStatus(build.image('me', 'p', chat, '/x.svg'), S.recall), '消息被撤回'],
-    ['an audio of 42 s', build.audio('me', 'p', chat, '/a.mp3', 42000), 'Play Audio 42'],
+    ['an audio of 42 s (beside its play button)', build.audio('me', 'p', chat, '/a.mp3', 42000), '42'],
     ['a video of 15 s', build.video('me', 'p', chat, '/v.mp4', '/c.svg', 15000), '15'],
     ['a location', build.location('me', 'p', chat, 120.5, 30.25), 'location:30.25 - 120.5'],
   ])('%s is titled by its kind', (_, m, title) => {

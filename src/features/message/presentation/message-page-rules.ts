@@ -28,7 +28,7 @@ export function imTestTitle(m: SDKZephalIMMessage): string {
     case SDKZephalIMMessageType.location:
       return `location:${m.locationBody?.secondCoordinate} - ${m.locationBody?.firstCoordinate}`;
     case SDKZephalIMMessageType.audio:
-      return `Play Audio ${(m.audioBody?.duration ?? 0) / 1000}`;
+      return String((m.audioBody?.duration ?? 0) / 1000);
     case SDKZephalIMMessageType.image:
       return '';
     default:

@@ -16,8 +16,10 @@ import {
 import { SDKZephalSendMessageBuilder } from '@sdk/zephal-im/zephal-im-builder';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { openVideoPlayer } from '@shared/presentation/video-player-screen';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useLongPress } from './chat-message-views';
+import { type AudioPlayback, ImTestAudioPlayer } from './im-test-audio-player';
 import styles from './message-page.module.css';
 import { imTestMenu, imTestStatusText, imTestTitle, withStatus } from './message-page-rules';
 
@@ -26,8 +28,8 @@ const TAG = '[IM]';
 /** Our own sample files on the dev back end. */
 const SAMPLES = {
   picture: '/dev-pictures/route.svg',
-  audio: '/dev-pictures/sample-audio.mp3',
-  video: '/dev-pictures/sample-video.mp4',
+  audio: '/dev-pictures/sample-audio.wav',
+  video: '/assets/video/launch_video.webm',
   videoCover: '/dev-pictures/track.svg',
 };
 
@@ -60,6 +62,16 @@ export default function MessagePage({ conversation, from }: MessagePageProps) {
   };
   const keep = useRef(keepDraft);
   keep.current = keepDraft;
+  const [playback, setPlayback] = useState<{ url: string; state: AudioPlayback }>({
+    url: '',
+    state: 'idle',
+  });
+  const player = useRef<ImTestAudioPlayer | null>(null);
+  player.current ??= new ImTestAudioPlayer((url, state) => {
+    setPlayback({ url, state });
+    if (state === 'failed') RvToast.showToast(`${TAG} 音频无法播放`);
+  });
+  useEffect(() => () => player.current?.stop(), []);
   const list = useRef<HTMLDivElement>(null);
   const [toEnd, scrollToEnd] = useReducer((n: number) => n + 1, 0);
 
@@ -273,8 +285,15 @@ export default function MessagePage({ conversation, from }: MessagePageProps) {
       </header>
       <div className={styles.list} ref={list}>
         {messages.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a resent message is listed again under its id
-          <MessageRow key={`${m.messageId}-${i}`} message={m} own={m.fromId === me} onMenu={() => menu(m)} />
+          <MessageRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: a resent message is listed again under its id
+            key={`${m.messageId}-${i}`}
+            message={m}
+            own={m.fromId === me}
+            onMenu={() => menu(m)}
+            audio={playback.url === (m.audioBody?.url ?? '') ? playback.state : 'idle'}
+            onPlayAudio={(url) => player.current?.play(url)}
+          />
         ))}
       </div>
       <footer className={styles.input}>
@@ -296,7 +315,16 @@ export default function MessagePage({ conversation, from }: MessagePageProps) {
   );
 }
 
-function MessageRow({ message, own, onMenu }: { message: SDKZephalIMMessage; own: boolean; onMenu(): void }) {
+interface MessageRowProps {
+  message: SDKZephalIMMessage;
+  own: boolean;
+  onMenu(): void;
+  /** How this row's sound is playing. */
+  audio: AudioPlayback;
+  onPlayAudio(url: string): void;
+}
+
+function MessageRow({ message, own, onMenu, audio, onPlayAudio }: MessageRowProps) {
   const title = imTestTitle(message);
   const sender = message.fromId ?? 'no name';
   const media: readonly SDKZephalIMMessage['messageType'][] = [
@@ -309,6 +337,8 @@ function MessageRow({ message, own, onMenu }: { message: SDKZephalIMMessage; own
     own && (message.status === SDKZephalIMMessageStatus.recall || !media.includes(message.messageType));
   const picture =
     message.messageType === SDKZephalIMMessageType.image ? message.imageBody?.url?.trim() : undefined;
+  const cover = message.videoBody?.coverUrl?.trim();
+  const recalled = message.status === SDKZephalIMMessageStatus.recall;
   const press = useLongPress(onMenu);
   return (
     <div
@@ -317,7 +347,33 @@ function MessageRow({ message, own, onMenu }: { message: SDKZephalIMMessage; own
       data-message-id={message.messageId}
       {...press}
     >
-      {picture && message.status !== SDKZephalIMMessageStatus.recall ? (
+      {recalled ? (
+        <div className={styles.rowTitle}>{title}</div>
+      ) : message.messageType === SDKZephalIMMessageType.video ? (
+        <div className={styles.media}>
+          <button
+            type="button"
+            className={styles.cover}
+            aria-label="播放视频"
+            onClick={() => void openVideoPlayer(message.videoBody?.url ?? '')}
+          >
+            {cover ? <img className={styles.picture} src={cover} alt="" /> : null}
+          </button>
+          <span className={styles.rowTitle}>{title}</span>
+        </div>
+      ) : message.messageType === SDKZephalIMMessageType.audio ? (
+        <div className={styles.media}>
+          <button
+            type="button"
+            className={styles.play}
+            data-playback={audio}
+            onClick={() => onPlayAudio(message.audioBody?.url ?? '')}
+          >
+            Play Audio
+          </button>
+          <span className={styles.rowTitle}>{title}</span>
+        </div>
+      ) : picture ? (
         <img className={styles.picture} src={picture} alt="" />
       ) : (
         <div className={styles.rowTitle}>{title}</div>
