@@ -82,8 +82,8 @@ journey(
       .toBeGreaterThan(0);
     await page.getByTestId('im-test-row').filter({ has: cover }).getByText('15', { exact: true }).waitFor();
     // The IM service took both: no refusal was told.
-  expect(await page.getByText('不支持的消息').count()).toBe(0);
-  await saveScreenshot(page, 'im-test-page-video-sent');
+    expect(await page.getByText('不支持的消息').count()).toBe(0);
+    await saveScreenshot(page, 'im-test-page-video-sent');
     await cover.click();
     const video = page.getByTestId('video-player');
     await video.waitFor();
