@@ -113,6 +113,9 @@ window.__ridvaneApp = {
 };
 
 // The dev back end's fixture web pages on "h5.localhost" may use the web kit's bridge.
-const settings = { webKitBridgeHosts: [...appSettings().webKitBridgeHosts, 'h5.localhost'] };
+const settings = {
+  webKitBridgeHosts: [...appSettings().webKitBridgeHosts, 'h5.localhost'],
+  qxTestOrigin: `${location.protocol}//h5.localhost${location.port ? `:${location.port}` : ''}`,
+};
 
 void main({ messenger: host.messenger, platform: browserPlatform(navigator, window, fixes), settings });

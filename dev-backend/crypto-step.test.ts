@@ -163,6 +163,8 @@ describe('encryption between the app, the crypto stand-in and the dev back end',
     ['mdata of a session without a key', { mdata: 'abc' }, { SESSIONID: 'none' }],
     ['an exchange that is not "cipher&key"', { mdata: 'abc' }, { TOSK_HTTP_EXCHANGE_KEY: 'true' }],
   ])('answers %s in clear with ec 4010', async (_, body, headers) => {
+    // A session the back end issued, whose key was never exchanged.
+    backend.db.table('sessions').push({ sessionId: 'none', userId: '10001' });
     const res = await fetch(new URL(ECHO, backend.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },

@@ -1,5 +1,7 @@
 /** Fixture web pages for the web container, served under this prefix on every host of the dev back end. */
 export const H5_PATH_PREFIX = '/h5/';
+/** The web kit's test page that the developer page opens; the same page as "index.html". */
+export const QX_TEST_PAGE_PATH = '/fep/tosk/quendra/quendra-qx/alleyToMountain.html';
 
 const STYLE = `
   body { margin: 0; font: 15px/1.5 -apple-system, "PingFang SC", sans-serif; color: #222; background: #f6f7f9; }
@@ -133,5 +135,6 @@ const PAGES: Record<string, string> = {
 
 /** The fixture page at `path`, or undefined. */
 export function h5Page(path: string): string | undefined {
+  if (path === QX_TEST_PAGE_PATH) return INDEX;
   return PAGES[path.slice(H5_PATH_PREFIX.length)];
 }

@@ -182,8 +182,9 @@ describe('call log', () => {
   });
 
   it('never writes session or device-id headers nor "mdata"', async () => {
-    await start();
+    const b = await start();
     const secrets = { SESSIONID: 'sess-5f2a9c', tuid: 'tuid-77aa01', tuidv3: 'tv3-e41b0d' };
+    b.db.table('sessions').push({ sessionId: secrets.SESSIONID, userId: 'u1' });
     await post('/quendra/api/test/log', { mdata: 'cipher-%3D%3Dabc', page: 1 }, secrets);
     await post('/quendra/api/test/boom', { mdata: 'cipher-%3D%3Dabc' }, secrets);
     const all = logLines.join('\n');
@@ -323,5 +324,35 @@ describe('own pictures', () => {
     expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     const missing = await fetch(new URL('/dev-pictures/nothing.svg', backend!.url));
     expect([missing.status, await missing.text()]).toEqual([404, 'not found']);
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['no session: answered as before', {}, 0],
+    ['a session this run issued', { SESSIONID: 'sess-known' }, 0],
+    [
+      'a session the back end does not know: signed out, the handler never runs',
+      { SESSIONID: 'sess-made-up' },
+      1044,
+    ],
+  ])('%s', async (_, headers, ec) => {
+    const b = await start();
+    b.db.table('sessions').push({ sessionId: 'sess-known', userId: 'u1' });
+    const r = await post('/quendra/api/test/log', { page: 1 }, headers as Record<string, string>);
+    expect(r.json.ec).toBe(ec);
+    expect(logLines.some((l) => l.includes('"page":1'))).toBe(ec === 0);
+  });
+
+  it('keeps the sign-ins over a reset of the data', async () => {
+    const b = await start();
+    b.db.table('sessions').push({ sessionId: 'sess-known', userId: 'u1' });
+    const reset = await fetch(new URL('/__dev/control', b.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ reset: true }),
+    });
+    expect(reset.status).toBe(200);
+    expect((await post('/quendra/api/test/log', {}, { SESSIONID: 'sess-known' })).json.ec).toBe(0);
   });
 });

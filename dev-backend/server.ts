@@ -38,12 +38,13 @@ import {
   serveImportGuide,
 } from './device-auth';
 import { Envelope } from './envelope';
-import { H5_PATH_PREFIX, h5Page } from './h5-pages';
+import { H5_PATH_PREFIX, h5Page, QX_TEST_PAGE_PATH } from './h5-pages';
 import { imServiceOf } from './im-service';
 import { serveTrack, TRACKS_PREFIX } from './moment-tracks';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
+import { knownSession } from './session-step';
 import { latestCode } from './sms-outbox';
 import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
@@ -154,7 +155,15 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       callLog.note(`  ${call.path}: ${formatLogLine(parts, secretValues(call.headers, call.body))}`),
   });
   const tosk = await ToskServer.create(devToskKeys);
-  const steps: ApiStep[] = [catchFailures, onlyPost, readBody(MAX_BODY_BYTES), parseJson, toskCrypto(tosk)];
+  // An unknown session is refused before the crypto step, which would only say it holds no key for it.
+  const steps: ApiStep[] = [
+    catchFailures,
+    onlyPost,
+    readBody(MAX_BODY_BYTES),
+    parseJson,
+    knownSession(db),
+    toskCrypto(tosk),
+  ];
   if (options.control) steps.push(applyDevControl(control));
   steps.push(dispatch(registry, context));
   const runApi = composeSteps(steps);
@@ -197,7 +206,11 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       const request = parseControlRequest(body);
       if (request.reset) {
         control.clear();
+        // Sign-ins outlive a reset of the data: a journey beside the one resetting stays signed in.
+        const sessions = [...db.table('sessions')];
         db.reset();
+        const kept = db.table('sessions');
+        for (const s of sessions) if (!kept.some((k) => k.sessionId === s.sessionId)) kept.push(s);
         tosk.clear();
         imServiceOf(db).reset();
         callLog.clear();
@@ -262,7 +275,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(VIRTUAL_SPORT_PREFIX) && isRead) {
       if (!serveVirtualSport(req, res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-    } else if (path.startsWith(H5_PATH_PREFIX)) {
+    } else if (path.startsWith(H5_PATH_PREFIX) || path === QX_TEST_PAGE_PATH) {
       servePolicy(req, res, path, h5Page);
     } else if (UPLOAD_PATH.test(path)) {
       const started = performance.now();

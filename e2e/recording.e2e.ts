@@ -715,8 +715,8 @@ journey(
   'a ride past 5 km closes a lap of 5000 m; the uploaded track holds it and the partial lap after it',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
-    // 60 km/h: the lap closes 300 s in.
-    await openRecordingPage(page, baseUrl, 60);
+    // 90 km/h (a fast descent) is 25 m/s: the lap closes 200 s in, so the page clock runs less.
+    await openRecordingPage(page, baseUrl, 90);
     let gpx = '';
     page.on('request', (r) => {
       const body = r.postDataBuffer()?.toString('utf8') ?? '';
@@ -725,9 +725,9 @@ journey(
       }
     });
     await start(page);
-    await page.clock.runFor(330_000);
+    await page.clock.runFor(216_000);
     const km = Number(await item(page, '距离 km'));
-    expect(km).toBeGreaterThan(5.3);
+    expect(km).toBeGreaterThan(5.2);
     await saveScreenshot(page, 'recording-past-first-lap');
     await page.getByRole('button', { name: '暂停', exact: true }).click();
     await page.clock.runFor(1000);
@@ -752,15 +752,15 @@ journey(
     expect(laps.map((l) => l.index)).toEqual([1, 2]);
     const [first, rest] = laps as [(typeof laps)[0], (typeof laps)[0]];
     expect(first.distance).toBe(5000);
-    // Closed on the first second at or past 5000 m, at 16.7 m a second.
-    expect(first.duration).toBeGreaterThanOrEqual(297);
-    expect(first.duration).toBeLessThanOrEqual(304);
+    // Closed on the first second at or past 5000 m, 25 m a second.
+    expect(first.duration).toBeGreaterThanOrEqual(198);
+    expect(first.duration).toBeLessThanOrEqual(204);
     expect(first.speed).toBeCloseTo((5000 / first.duration) * 3.6, 1);
     // The partial lap is the rest of the ride's distance, in the time after the first lap.
     expect(rest.distance / 1000 + 5).toBeCloseTo(shown, 1);
     expect(rest.duration).toBeGreaterThan(0);
     expect(rest.speed).toBeCloseTo((rest.distance / rest.duration) * 3.6, 0);
   },
-  // Five and a half minutes of riding take more than a minute to fast-forward.
-  180_000,
+  // Three and a half minutes of riding take about a minute to fast-forward, more on a busy machine.
+  240_000,
 );

@@ -7,10 +7,15 @@ import type { RouteTable } from '../api-registry';
  * and a fake sign-out (send it with "TOSK_HTTP_CLEAR_KEY").
  */
 export const routes: RouteTable = {
-  '/quendra/api/dev_test/encSignIn': () => ({
-    sessionId: `dev-test-${randomUUID()}`,
-    userId: 'dev-test-user',
-  }),
+  '/quendra/api/dev_test/encSignIn': (_body, ctx) => {
+    const sessionId = `dev-test-${randomUUID()}`;
+    // Known to the back end from here on; its calls act as the first fixture user.
+    const first = ctx.db.table('users')[0];
+    ctx.db
+      .table('sessions')
+      .push({ sessionId, userId: typeof first?.userId === 'string' ? first.userId : '' });
+    return { sessionId, userId: 'dev-test-user' };
+  },
   '/quendra/api/dev_test/encEcho': (body) => ({ echo: body }),
   '/quendra/api/dev_test/encSignOut': () => null,
 };

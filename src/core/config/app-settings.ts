@@ -15,6 +15,8 @@ export interface AppSettings {
   readonly makerAppId: string;
   /** Each carrier's credentials for the one-click login SDK. */
   readonly nimbalLoginCarriers: NimbalLoginCarriers;
+  /** The one-click login demo page's own test accounts: the carriers' and the maker's platform app id. */
+  readonly nimbalLoginDemo: { readonly carriers: NimbalLoginCarriers; readonly makerAppId: string };
   /** The maker's image CDN (base without a trailing "/", HTTPS on devices), host of the built-in sport-type icons. */
   readonly makerImageCdnOrigin: string;
   /** The product's image CDN (base without a trailing "/", HTTPS on devices), host of the default recording sport type's icons. */
@@ -39,6 +41,8 @@ export interface AppSettings {
   readonly webKitBridgeHosts: readonly string[];
   /** The product's web host (origin; HTTPS on devices) that serves the user agreement and the privacy policy. */
   readonly policyWebOrigin: string;
+  /** The test web host (origin) of the web kit's test page that the developer page opens. */
+  readonly qxTestOrigin: string;
   /** Each carrier's published terms of its number-authentication service, shown by the one-click sign-in. */
   readonly carrierAgreementUrls: {
     readonly mobile: string;
@@ -119,6 +123,18 @@ function defaults(): AppSettings {
       },
       telecom: { appId: '8100012345', appKey: 'devTelecomSecret0000000000000000' },
     },
+    nimbalLoginDemo: {
+      carriers: {
+        mobile: { appId: '300098765432', appKey: 'A1B2C3D4E5F60718293A4B5C6D7E8F90' },
+        unicom: {
+          appId: '1b2c3d4e5f60718293a4b5c6d7e8f901',
+          appKey:
+            'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDgddMjG20k6evRyhPNsEJTEiwLv1Dza7fb1ZdGsfye6h4PbsdNcC/irJPW9Anu8cAB4cME+2DTjFY+lWY32e/RBYTjl9agidLafEst+qafdOINAQvx7wN/8weKdO9/CCdQGXwdkZjIm7Gj94y+NfhAFX5UdRJnjEk9Zzx+idcxgwIDAQAB',
+        },
+        telecom: { appId: '8100098765', appKey: 'devTelecomDemoSecret000000000000' },
+      },
+      makerAppId: '1f2e3d4c5b6a79889786b5a4c3d2e1f0',
+    },
     // The dev back end serves the stored pictures under "/cdn"; builds for devices set the CDN hosts.
     makerImageCdnOrigin: `${origin}/cdn`,
     productImageCdnOrigin: `${origin}/cdn`,
@@ -147,6 +163,7 @@ function defaults(): AppSettings {
     ],
     // The dev back end serves its own policy pages; builds for devices set the product's web host.
     policyWebOrigin: origin,
+    qxTestOrigin: origin,
     // The dev back end's stand-in texts; builds for devices set the carriers' own pages.
     carrierAgreementUrls: {
       mobile: `${origin}/quendra/official-website/carrier-mobile.html`,

@@ -56,6 +56,8 @@ export const colors = {
   on: '#17cd66',
   /** Modal masks: black at 46 %. */
   mask: 'rgba(0, 0, 0, 0.46)',
+  /** The blue of the developer pages' title bars. */
+  sky: '#30b5fb',
   /** The plain web sheet's mask: grey at 50 %. */
   webSheetMask: 'rgba(154, 154, 154, 0.5)',
 

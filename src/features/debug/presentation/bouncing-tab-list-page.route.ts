@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const BouncingTabListPage = definePage({
   name: '/bouncing_tab_list_page',
   pageId: 'bouncing_tab_list_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./bouncing-tab-list-page'),
   read: () => ({}),
 });

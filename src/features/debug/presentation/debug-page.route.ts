@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const DebugPage = definePage({
   name: '/debug_page',
   pageId: 'debug_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./debug-page'),
   read: () => ({}),
 });

@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const TestAnimPage = definePage({
   name: '/bouncing_anim_page',
   pageId: 'bouncing_anim_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./test-anim-page'),
   read: () => ({}),
 });

@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const GeolocatorPage = definePage({
   name: '/geolocator_page',
   pageId: 'geolocator_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./geolocator-page'),
   read: () => ({}),
 });

@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ListRefreshPage = definePage({
   name: '/list_refresh_page',
   pageId: 'list_refresh_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./list-refresh-page'),
   read: () => ({}),
 });

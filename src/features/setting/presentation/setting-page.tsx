@@ -5,14 +5,10 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { GpxCacheService, ImageCacheService } from '@core/utils/cache/image-cache-service';
 import { confirmWithAlert } from '@core/utils/custom-alert';
-import { AppGlobal } from '@core/utils/global/app-global';
-import { localLogout } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { JumpToOtherUtils } from '@core/utils/jump-to-other-utils';
 import { PackageUtils } from '@core/utils/package-utils';
 import { RvToast } from '@core/utils/rv-toast';
-import { AbstractLoginRepository } from '@features/login/domain/repositories/abstract-login-repository';
-import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { useEffect, useRef, useState } from 'react';
@@ -24,6 +20,7 @@ import { SettingMorePage } from './setting-more-page.route';
 import { SettingNoticePage } from './setting-notice-page.route';
 import styles from './setting-page.module.css';
 import { SettingPrivacyPage } from './setting-privacy-page.route';
+import { endSession } from './sign-out';
 import { handleCheckUpdate } from './update-check';
 
 interface SettingItem {
@@ -92,14 +89,7 @@ export function settingItems(
 
 /** Signs out on the server (its answer does not matter) and on the device, then leaves the launch page. */
 export async function signOut(): Promise<void> {
-  const userId = AppGlobal.getCurrentUser()?.userId;
-  try {
-    await sl.get(AbstractLoginRepository).logout();
-  } catch {
-    // Signed out on the device all the same.
-  }
-  localLogout(sl.get(AppMMKV), userId);
-  AppGlobal.logout();
+  await endSession();
   void pageContainer.pushAndClear('/launch_page');
 }
 

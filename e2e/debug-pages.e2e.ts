@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+const FLAG = 'platform_prefs:is_production_environment';
+const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FLAG);
+
+async function openDebugPage(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/debug_page'));
+  await waitForStack(page, ['/home_page', '/debug_page']);
+  await page.getByRole('heading', { name: 'Debug' }).waitFor();
+}
+
+journey(
+  'the developer page: a cancelled switch changes nothing; a confirmed one signs out and leaves "/login_page" alone',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openDebugPage(page);
+    const toggle = page.getByRole('switch', { name: '生产环境' });
+    await page.getByText('当前：正式环境').waitFor();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await saveScreenshot(page, 'debug-page');
+
+    await toggle.click();
+    await page.getByText('切换环境需要退出登录，确定要继续吗？').waitFor();
+    await saveScreenshot(page, 'debug-switch-confirm');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByText('切换环境确认').waitFor({ state: 'detached' });
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    expect(await storedFlag(page)).toBeNull();
+    expect(await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser()?.userId)).toBeTruthy();
+
+    await toggle.click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await waitForStack(page, ['/login_page']);
+    expect(await storedFlag(page)).toBe('false');
+    expect(await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser())).toBeUndefined();
+    await saveScreenshot(page, 'debug-switched-to-test');
+  },
+);
+
+journey('"模拟登录过期": the next request ends the session on "/launch_page"', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13800138000');
+  await openDebugPage(page);
+  await page.getByRole('button', { name: '模拟登录过期' }).click();
+  await page.getByText('已模拟登录过期，请随意操作触发请求').waitFor();
+  expect(await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser()?.sessionId)).toBe(
+    'expired_for_test',
+  );
+  await saveScreenshot(page, 'debug-session-expired');
+  // Any request now carries a session the back end does not know.
+  const answer = await page.evaluate(() =>
+    window.__ridvaneApp.callApi('/quendra/api/user/profile/detail', { userId: '10001' }),
+  );
+  expect(answer.failure).toBeDefined();
+  await waitForStack(page, ['/launch_page']);
+  expect(await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser())).toBeUndefined();
+  // Signed out once: the launch page stays the only page.
+  await page.waitForTimeout(500);
+  await waitForStack(page, ['/launch_page']);
+});
+
+interface Overlays {
+  polylines: { id: string; points: unknown[] }[];
+  markers: { id: string }[];
+}
+const overlays = (page: Page) =>
+  page.evaluate(() =>
+    (window.__ridvaneApp as unknown as { mapOverlays(): Promise<Overlays[]> }).mapOverlays(),
+  );
+
+async function openByRoute(page: Page, route: string, heading: string): Promise<void> {
+  await page.evaluate((name) => void window.__ridvaneApp.pageContainer.push(name), route);
+  await waitForStack(page, ['/home_page', route]);
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await waitForStack(page, ['/home_page']);
+}
+
+journey('the list demo grows 20, 25, 30, then has no more', async ({ page, baseUrl }) => {
+  await signInAs(page, baseUrl, '13800138000');
+  await openByRoute(page, '/list_refresh_page', 'Pull to Refresh Demo');
+  const items = page.getByTestId('demo-item');
+  expect(await items.count()).toBe(20);
+  await saveScreenshot(page, 'list-refresh-demo');
+  for (const want of [25, 30]) {
+    await items.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(want);
+  }
+  await items.last().scrollIntoViewIfNeeded();
+  await page.getByText('没有更多数据').waitFor();
+  expect(await items.count()).toBe(30);
+  await expect(items.last().textContent()).resolves.toBe('Item 29');
+});
+
+journey('the trace page draws its track and walks its markers', async ({ page, baseUrl }) => {
+  await signInAs(page, baseUrl, '13800138000');
+  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/map_debug_page'));
+  await waitForStack(page, ['/home_page', '/map_debug_page']);
+  await expect
+    .poll(async () => (await overlays(page)).at(-1)?.polylines.find((l) => l.id === 'trace')?.points.length)
+    .toBe(60);
+  await expect
+    .poll(
+      async () =>
+        (await overlays(page))
+          .at(-1)
+          ?.markers.map((m) => m.id)
+          .sort(),
+      { timeout: 5000 },
+    )
+    .toEqual(['trace-head', 'walk-1', 'walk-2']);
+  await saveScreenshot(page, 'trace-page');
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect
+    .poll(async () =>
+      (await overlays(page))
+        .at(-1)
+        ?.polylines.map((l) => l.id)
+        .sort(),
+    )
+    .toEqual(['trace', 'trace-2']);
+  await page.getByRole('button', { name: '添加' }).waitFor();
+});
+
+journey(
+  'the test pages and the SDK demo pages open by route without a page error',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, '13800138000');
+    for (const [route, heading, shot] of [
+      ['/sdk_nimbal_login_page', '一键登录', 'sdk-demo-login'],
+      ['/sdk_nimbal_push_page', '第三方Push', 'sdk-demo-push'],
+      ['/sdk_vesko_auto_tracker_page', '数据统计', 'sdk-demo-tracker'],
+      ['/sdk_tarvo_page', 'Tarvo', 'sdk-demo-tarvo'],
+      ['/geolocator_page', '地理位置', 'sdk-demo-geolocator'],
+      ['/bouncing_tab_list_page', '标题', 'bouncing-tab-list'],
+    ] as const) {
+      await openByRoute(page, route, heading);
+      await saveScreenshot(page, shot);
+      await back(page);
+    }
+
+    await openByRoute(page, '/sdk_nimbal_login_page', '一键登录');
+    await expect(page.getByRole('button', { name: 'PreLogin' }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: '初始化 SDK' }).click();
+    await page
+      .getByTestId('demo-log')
+      .getByText(/SDK 初始化(完成|失败)/)
+      .waitFor();
+    await back(page);
+
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/bouncing_anim_page'));
+    await waitForStack(page, ['/home_page', '/bouncing_anim_page']);
+    await page.getByTestId('card-stack').waitFor();
+    await expect(page.getByTestId('card-stack').getAttribute('data-page')).resolves.toBe('2.00');
+    await page.getByTestId('circle-a').click();
+    await page.getByText('B', { exact: true }).waitFor();
+    await saveScreenshot(page, 'test-anim-page');
+  },
+);

@@ -1,0 +1,79 @@
+import { usePageContext } from '@core/router/page-context';
+import { assetImage } from '@core/styles/assets';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import styles from './demo-page.module.css';
+import { firstItems, nextItems, refreshedItems } from './list-refresh-rules';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A pull-to-refresh list that loads five more items at a time up to 30. */
+export default function ListRefreshPage() {
+  const page = usePageContext();
+  const [items, setItems] = useState(firstItems);
+  const [hasMore, setHasMore] = useState(true);
+  const live = useRef(true);
+  const now = useRef(items);
+  now.current = items;
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const refresh = async () => {
+    await wait(1000);
+    if (!live.current) return;
+    setItems(refreshedItems());
+    setHasMore(true);
+  };
+
+  const load = async () => {
+    await wait(1000);
+    if (!live.current) return;
+    const next = nextItems(now.current);
+    if (next === null) setHasMore(false);
+    else setItems(next);
+  };
+
+  return (
+    <div className={styles.page}>
+      <DemoBar title="Pull to Refresh Demo" onBack={() => page?.close()} />
+      <div className={styles.scroll}>
+        <PullToRefresh
+          onRefresh={refresh}
+          completeText="下拉完成"
+          completeDelay={600}
+          pullingText="下拉刷新"
+          canReleaseText="释放刷新"
+          refreshingText="刷新中..."
+        >
+          {items.map((n) => (
+            <div key={n} className={styles.card} data-testid="demo-item">
+              Item {n}
+            </div>
+          ))}
+          <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={500}>
+            {(more, failed) => (
+              <span className={styles.footer}>
+                {failed ? '加载失败' : more ? '加载中...' : '没有更多数据'}
+              </span>
+            )}
+          </InfiniteScroll>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+export function DemoBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        <img src={assetImage('icon_navi_back.svg')} alt="" />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
