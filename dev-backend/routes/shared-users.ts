@@ -194,21 +194,6 @@ export const routes: RouteTable = {
     return null;
   },
 
-  '/quendra/api/user/profile/stat_data/detail': (body) => {
-    const b = fieldsOf(body);
-    return {
-      type: text(b, 'type', 'THIS_MONTH'),
-      sportType: int(b, 'sportType'),
-      userStatData: { distance: 63.2, duration: 13500, elevationGain: 695, count: 3 },
-      myStatData: { distance: 37.3, duration: 6900, elevationGain: 75, count: 2 },
-      userStatDataTimeTypeInfoList: [
-        { type: 'THIS_WEEK', name: '本周' },
-        { type: 'THIS_MONTH', name: '本月' },
-        { type: 'THIS_YEAR', name: '今年' },
-      ],
-    };
-  },
-
   '/quendra/api/user/relation/follow': (body, ctx) => {
     setRelation(ctx, callerId(ctx), text(fieldsOf(body), 'targetId'), 'follow', true);
     return null;
