@@ -164,7 +164,7 @@ describe('the comparison chart', () => {
     expect(p.unit).toBe('km');
   });
 
-  it('replaces both users\' figures on a touch, and ignores an x without a main point', () => {
+  it("replaces both users' figures on a touch, and ignores an x without a main point", () => {
     const model = UserSportContinueModel.fromJson(curveJson);
     const p = prepareCompare(model, 'month', NOW);
     const touched = compareTouchFigures(p, model, { x: 0, y: 1 }, 'month', NOW);
@@ -201,13 +201,22 @@ describe('the single chart', () => {
     userInfo: {
       name: '我',
       statisticsMonth: { title: '九月', distance: '9 km', climb: '9 m', time: '9 h' },
-      chart: [1, 2, 3, 4, 5].map((y, x) => ({ x, y, title: `p${x}`, distance: `${y} km`, timestamp: at(2025, 8, 1) })),
+      chart: [1, 2, 3, 4, 5].map((y, x) => ({
+        x,
+        y,
+        title: `p${x}`,
+        distance: `${y} km`,
+        timestamp: at(2025, 8, 1),
+      })),
     },
   });
 
   it('without a model shows this month at zero with one point', () => {
     const p = prepareSingle(null, 'week', false, NOW);
-    expect(p.figures).toMatchObject({ title: '本月', mainUser: { distance: '0 km', climb: '0 m', time: '0 h' } });
+    expect(p.figures).toMatchObject({
+      title: '本月',
+      mainUser: { distance: '0 km', climb: '0 m', time: '0 h' },
+    });
     expect(p.points).toEqual([{ x: 0, y: 0 }]);
     expect(p.model.yUnit).toBe('km');
   });
@@ -234,8 +243,14 @@ describe('the single chart', () => {
   it('a chosen point shows its figures; clearing returns to the month totals', () => {
     const p = prepareSingle(five, 'month', false, NOW);
     const chosen = singleChoice(p, five.userInfo?.chart?.[2] ?? null, 'month', NOW);
-    expect(chosen).toMatchObject({ selectedIndex: 2, figures: { title: 'p2', mainUser: { distance: '3 km' } } });
-    expect(singleChoice(p, null, 'month', NOW)).toMatchObject({ selectedIndex: null, figures: { title: '本月' } });
+    expect(chosen).toMatchObject({
+      selectedIndex: 2,
+      figures: { title: 'p2', mainUser: { distance: '3 km' } },
+    });
+    expect(singleChoice(p, null, 'month', NOW)).toMatchObject({
+      selectedIndex: null,
+      figures: { title: '本月' },
+    });
   });
 
   it.each([
