@@ -18,6 +18,11 @@ function bytesOf(row: Record<string, unknown>): Buffer {
   return Buffer.isBuffer(row.bytes) ? row.bytes : Buffer.alloc(0);
 }
 
+/** Whether this run stored a file under `id` for the session of `userId`. */
+export function uploadedBy(db: DevDb, id: unknown, userId: string): boolean {
+  return typeof id === 'string' && id !== '' && uploads(db).some((u) => u.id === id && u.userId === userId);
+}
+
 /** The CDN address of a file this run stored under `id`, or undefined. */
 export function uploadedAddress(db: DevDb, id: unknown): string | undefined {
   return typeof id === 'string' ? uploads(db).find((u) => u.id === id)?.address : undefined;
@@ -109,9 +114,21 @@ export async function handleUpload(
   const rows = uploads(db);
   const known = rows.findIndex((u) => u.id === id);
   if (known >= 0) rows.splice(known, 1);
-  rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes });
+  // The file belongs to the session's user, whatever the request says.
+  const session = req.headers.sessionid;
+  const owner = db.table('sessions').find((s) => s.sessionId === session)?.userId ?? null;
+  rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes, userId: owner });
   sendJson(res, 200, { ec: 0, em: 'success', data: { id, uri, info: pictureSize(bytes) } });
   return `stored ${uri} (${bytes.length} bytes)`;
+}
+
+/** Answers an upload with an armed failure: its HTTP status (500 when none) and envelope. */
+export function failUpload(
+  res: ServerResponse,
+  rule: { ec?: number; em?: string; httpStatus?: number },
+): string {
+  sendJson(res, rule.httpStatus ?? 500, { ec: rule.ec ?? 500, em: rule.em ?? '上传失败' });
+  return 'failed by the fault control';
 }
 
 /** Serves a stored file by its uri, without cookies or session; 404 for anything else. */

@@ -175,3 +175,52 @@ journey(
     expect(await compare.getByRole('tab', { name: '月' }).getAttribute('aria-selected')).toBe('false');
   },
 );
+
+journey(
+  "the profile editor's FTP sheet rides above the keyboard and refuses a fourth digit",
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    // The browser build reads the keyboard from the visual viewport: this one is the test's own.
+    await page.evaluate(() => {
+      const vv = Object.assign(new EventTarget(), {
+        height: window.innerHeight,
+        width: window.innerWidth,
+        offsetTop: 0,
+      });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
+      (window as unknown as { keyboard: (h: number) => void }).keyboard = (h) => {
+        vv.height = window.innerHeight - h;
+        vv.dispatchEvent(new Event('resize'));
+      };
+    });
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: '10001' }),
+    );
+    await page.getByTestId('completion-badge').click();
+    const editor = page.getByTestId('user-profile-edit-page');
+    await editor.getByRole('button', { name: /^设置功能阈值功率/ }).click();
+    const panel = page.getByTestId('user-sport-data-panel');
+    await panel.waitFor();
+    await page.evaluate(() => (window as unknown as { keyboard: (h: number) => void }).keyboard(300));
+    const input = panel.getByRole('textbox');
+    await input.fill('');
+    await input.pressSequentially('2655');
+    expect(await input.inputValue()).toBe('265');
+    const save = panel.getByRole('button', { name: '保存' });
+    await expect
+      .poll(async () => {
+        const box = await save.boundingBox();
+        return box ? Math.round(box.y + box.height) : 0;
+      })
+      .toBeLessThanOrEqual(812 - 300);
+    await saveScreenshot(page, 'statistics-ftp-sheet-keyboard');
+    // An emptied input greys "保存".
+    await input.fill('');
+    expect(await save.isDisabled()).toBe(true);
+    await input.pressSequentially('250');
+    await save.click();
+    await panel.waitFor({ state: 'detached' });
+    await editor.getByText('250 W').waitFor();
+  },
+);

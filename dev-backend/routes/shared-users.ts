@@ -3,7 +3,7 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
-import { uploadedAddress } from '../uploads';
+import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
 
 const profileKeys = [
@@ -303,6 +303,8 @@ export const routes: RouteTable = {
   '/quendra/api/sport/upload/fit': (body, ctx) => {
     const b = fieldsOf(body);
     if (!/^[0-9a-f]{32}$/.test(text(b, 'sign'))) return Envelope.error(400, '文件校验失败');
+    // Only a file the gateway stored for this caller's session can be registered.
+    if (!uploadedBy(ctx.db, b.fitGuid, callerId(ctx))) return Envelope.error(40004, '文件不存在，请重新上传');
     ctx.db
       .table('fit-uploads')
       .push({ userId: callerId(ctx), fitGuid: text(b, 'fitGuid'), sign: text(b, 'sign') });

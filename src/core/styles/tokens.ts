@@ -138,12 +138,6 @@ export const colors = {
   /** The month band of a date card and its frame. */
   calendarBand: '#f84b28',
   calendarBandFrame: '#e63c1a',
-  /** The column behind the sport calendar's week markers. */
-  streakBar: '#ffe0d2',
-  /** The signed-in user's figures and bar beside another user's statistics. */
-  compareGrey: '#8e8e93',
-  /** The compared user's figures. */
-  compareInk: '#0c0c0c',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -12,6 +12,9 @@ import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useState } from 'react';
 import styles from './stat-panels.module.css';
 
+/** The signed-in user's figures beside another user's: the grey of the VS band's bar. */
+const COMPARE_GREY = 'color-mix(in srgb, var(--rv-color-secondary) 60%, var(--rv-color-inactive))';
+
 export interface DataSelectChoice {
   readonly type: string | null;
   readonly sportType: number | null;
@@ -164,8 +167,8 @@ export function StatDataItem({
             textSize={15}
             numberWeight={700}
             textWeight={700}
-            numberColor="var(--rv-color-compare-ink)"
-            textColor="var(--rv-color-compare-ink)"
+            numberColor="var(--rv-color-text)"
+            textColor="var(--rv-color-text)"
             textAlign="right"
           />
         </span>
@@ -177,8 +180,8 @@ export function StatDataItem({
           textSize={15}
           numberWeight={700}
           textWeight={700}
-          numberColor="var(--rv-color-compare-grey)"
-          textColor="var(--rv-color-compare-grey)"
+          numberColor={COMPARE_GREY}
+          textColor={COMPARE_GREY}
           textAlign="right"
         />
       </span>
