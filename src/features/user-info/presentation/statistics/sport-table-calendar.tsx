@@ -91,6 +91,8 @@ export function SportTableCalendar({
   const [drag, setDrag] = useState(0);
   const [slide, setSlide] = useState<{ to: -1 | 1; ms: number } | null>(null);
   const start = useRef<{ x: number; y: number; width: number } | null>(null);
+  // A swipe that ends over a sport day is no tap on it.
+  const swiped = useRef(false);
   const changed = useRef(onMonthChanged);
   changed.current = onMonthChanged;
 
@@ -115,12 +117,14 @@ export function SportTableCalendar({
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (slide) return;
     start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth || 1 };
+    swiped.current = false;
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const s = start.current;
     if (!s) return;
     let dx = e.clientX - s.x;
-    if (Math.abs(dx) < Math.abs(e.clientY - s.y) && Math.abs(dx) < 8) return;
+    if (Math.abs(dx) < 8) return;
+    swiped.current = true;
     if ((dx > 0 && !back) || (dx < 0 && !forward)) dx = 0;
     setDrag(Math.max(-s.width, Math.min(s.width, dx)));
   };
@@ -182,6 +186,12 @@ export function SportTableCalendar({
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
+          onPointerLeave={onPointerUp}
+          onClickCapture={(e) => {
+            if (!swiped.current) return;
+            swiped.current = false;
+            e.stopPropagation();
+          }}
           data-testid="calendar-viewport"
         >
           <div

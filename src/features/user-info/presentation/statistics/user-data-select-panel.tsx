@@ -13,7 +13,7 @@ import { useState } from 'react';
 import styles from './stat-panels.module.css';
 
 /** The signed-in user's figures beside another user's: the grey of the VS band's bar. */
-const COMPARE_GREY = 'color-mix(in srgb, var(--rv-color-secondary) 60%, var(--rv-color-inactive))';
+const COMPARE_GREY = 'var(--rv-color-secondary)';
 
 export interface DataSelectChoice {
   readonly type: string | null;
