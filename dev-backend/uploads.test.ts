@@ -89,7 +89,7 @@ describe('file gateway', () => {
     expect(uploadedBy(backend.db, ID, 'u2')).toBe(true);
     expect(uploadedBy(backend.db, ID, 'u1')).toBe(false);
     expect(uploadedBy(backend.db, 'other', 'u2')).toBe(false);
-    await upload('resource', uri('resource', '.fit'), png(1, 1));
+    await upload('resource', uri('resource', '.fit'), png(1, 1), ID, { sessionid: 'unknown' });
     expect(uploadedBy(backend.db, ID, 'u2')).toBe(false);
   });
 

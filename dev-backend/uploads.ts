@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevDb } from './db';
 import { BodyTooLargeError, readRequestBody } from './request-body';
+import { callerId } from './shared-fields';
 import { mimeType } from './static-files';
 
 /** The file gateway's upload path: "/quendra/<catalog>/upload". */
@@ -114,9 +115,8 @@ export async function handleUpload(
   const rows = uploads(db);
   const known = rows.findIndex((u) => u.id === id);
   if (known >= 0) rows.splice(known, 1);
-  // The file belongs to the session's user, whatever the request says.
-  const session = req.headers.sessionid;
-  const owner = db.table('sessions').find((s) => s.sessionId === session)?.userId ?? null;
+  // The file belongs to the session's caller, by the rule every API call follows, whatever the request says.
+  const owner = callerId({ headers: req.headers, db, log: () => {} });
   rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes, userId: owner });
   sendJson(res, 200, { ec: 0, em: 'success', data: { id, uri, info: pictureSize(bytes) } });
   return `stored ${uri} (${bytes.length} bytes)`;
