@@ -320,6 +320,31 @@ function statDetail(ctx: HandlerContext, userId: string, rows: SportMoment[], ti
   };
 }
 
+/** The cumulative curve of `viewed` beside the caller's, of one dimension and sport type. */
+export function curveOf(ctx: HandlerContext, viewed: string, dimension: string, sportType: number): Row {
+  const me = callerId(ctx);
+  const lineOf = (userId: string) => {
+    const user = findUser(ctx, userId);
+    const history = historyOf(ctx, userId, me).filter(ofSport(sportType));
+    const now = new Date();
+    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    return {
+      userId,
+      name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
+      avatarUrl: typeof user?.avatarUrl === 'string' ? user.avatarUrl : '',
+      statisticsMonth: { title: '本月', ...totalsOf(history.filter((m) => m.time >= monthStart)) },
+      chart: curvePoints(history, dimension),
+    };
+  };
+  return {
+    xUnit: dimension === 'month' ? '月' : dimension === 'week' ? '周' : '日',
+    yUnit: 'km',
+    sportTypeInfoList: STAT_SPORTS,
+    userInfo: lineOf(me),
+    otherInfo: viewed === me ? null : lineOf(viewed),
+  };
+}
+
 export const routes: RouteTable = {
   // The signed-in user's statistics of a range and sport, beside the viewed user's when that is someone else.
   '/quendra/api/user/profile/stat_data/detail': (body, ctx) => {
@@ -417,33 +442,7 @@ export const routes: RouteTable = {
   '/quendra/api/userSportProfile/curve': (body, ctx) => {
     const b = fieldsOf(body);
     const me = callerId(ctx);
-    const viewed = text(b, 'userId', me) || me;
-    const dimension = text(b, 'timeDimension', 'month');
-    const sportType = int(b, 'sportType');
-    const lineOf = (userId: string) => {
-      const user = findUser(ctx, userId);
-      const history = historyOf(ctx, userId, me).filter(ofSport(sportType));
-      const now = new Date();
-      const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-      return {
-        userId,
-        name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
-        avatarUrl: typeof user?.avatarUrl === 'string' ? user.avatarUrl : '',
-        statisticsMonth: { title: '本月', ...totalsOf(history.filter((m) => m.time >= monthStart)) },
-        chart: curvePoints(history, dimension),
-      };
-    };
-    return {
-      xUnit: dimension === 'month' ? '月' : dimension === 'week' ? '周' : '日',
-      yUnit: 'km',
-      sportTypeInfoList: [
-        { type: 0, title: '全部', icon: picture('sport-all-black') },
-        { type: 1, title: '骑行', icon: picture('sport-ride-black') },
-        { type: 2, title: '跑步', icon: picture('sport-run-black') },
-      ],
-      userInfo: lineOf(me),
-      otherInfo: viewed === me ? null : lineOf(viewed),
-    };
+    return curveOf(ctx, text(b, 'userId', me) || me, text(b, 'timeDimension', 'month'), int(b, 'sportType'));
   },
 
   // The photos of the owner's moments the viewer may see, then those of older sport records, newest first.

@@ -5,6 +5,7 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
+import { curveOf } from './shared-sport';
 
 const profileKeys = [
   'nickname',
@@ -128,7 +129,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     height: user.height ?? null,
     weight: user.weight ?? null,
     achievementCount: 3,
-    sportCurveInfo: { userInfo: null, otherInfo: null, sportTypeInfoList: null },
+    sportCurveInfo: curveOf(ctx, userId, 'week', 0),
     statisticsInfo: { totalDistance: '1268.5', totalDuration: '86小时', totalCount: 58 },
     sportAbilityCardLists: abilityCardsFor(ctx, userId, viewer),
     userVisibleAuthSetting: visible.userVisibleAuthSetting ?? 0,
