@@ -49,7 +49,7 @@ import { latestCode } from './sms-outbox';
 import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
-import { CDN_PREFIX, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
+import { CDN_PREFIX, failUpload, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
 import { serveVirtualSport, VIRTUAL_SPORT_PREFIX } from './virtual-sport';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -279,7 +279,10 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       servePolicy(req, res, path, h5Page);
     } else if (UPLOAD_PATH.test(path)) {
       const started = performance.now();
-      const note = await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);
+      const failure = options.control ? control.takeFailure(path) : undefined;
+      const note = failure
+        ? failUpload(res, failure)
+        : await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);
       callLog.record(
         `${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms [${note}]`,
       );

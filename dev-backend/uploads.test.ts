@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from './server';
-import { pictureSize } from './uploads';
+import { pictureSize, uploadedBy } from './uploads';
 
 let tmp: string;
 let backend: DevBackend;
@@ -22,11 +22,17 @@ function png(width: number, height: number): Uint8Array {
   return new Uint8Array(b);
 }
 
-async function upload(catalog: string, u: string, bytes: Uint8Array | undefined, id = ID): Promise<Response> {
+async function upload(
+  catalog: string,
+  u: string,
+  bytes: Uint8Array | undefined,
+  id = ID,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const form = new FormData();
   if (bytes) form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'a.png');
   const q = new URLSearchParams({ source: 'quendra', catalog, toskid: 'u1', id, uri: u });
-  return fetch(`${backend.url}quendra/${catalog}/upload?${q}`, { method: 'POST', body: form });
+  return fetch(`${backend.url}quendra/${catalog}/upload?${q}`, { method: 'POST', body: form, headers });
 }
 
 beforeEach(async () => {
@@ -73,6 +79,18 @@ describe('file gateway', () => {
     const res = await upload(catalog, u, png(1, 1), id);
     expect(res.status).toBe(400);
     expect((await fetch(`${backend.url}cdn${u}`)).status).toBe(404);
+  });
+
+  it("binds a file to the session's user, not to the id the request names", async () => {
+    backend.db.table('sessions').push({ sessionId: 's2', userId: 'u2' });
+    expect(
+      (await upload('resource', uri('resource', '.fit'), png(1, 1), ID, { sessionid: 's2' })).status,
+    ).toBe(200);
+    expect(uploadedBy(backend.db, ID, 'u2')).toBe(true);
+    expect(uploadedBy(backend.db, ID, 'u1')).toBe(false);
+    expect(uploadedBy(backend.db, 'other', 'u2')).toBe(false);
+    await upload('resource', uri('resource', '.fit'), png(1, 1), ID, { sessionid: 'unknown' });
+    expect(uploadedBy(backend.db, ID, 'u2')).toBe(false);
   });
 
   it('refuses a body without a file part', async () => {

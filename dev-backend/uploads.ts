@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevDb } from './db';
 import { BodyTooLargeError, readRequestBody } from './request-body';
+import { callerId } from './shared-fields';
 import { mimeType } from './static-files';
 
 /** The file gateway's upload path: "/quendra/<catalog>/upload". */
@@ -16,6 +17,11 @@ function uploads(db: DevDb) {
 
 function bytesOf(row: Record<string, unknown>): Buffer {
   return Buffer.isBuffer(row.bytes) ? row.bytes : Buffer.alloc(0);
+}
+
+/** Whether this run stored a file under `id` for the session of `userId`. */
+export function uploadedBy(db: DevDb, id: unknown, userId: string): boolean {
+  return typeof id === 'string' && id !== '' && uploads(db).some((u) => u.id === id && u.userId === userId);
 }
 
 /** The CDN address of a file this run stored under `id`, or undefined. */
@@ -109,9 +115,20 @@ export async function handleUpload(
   const rows = uploads(db);
   const known = rows.findIndex((u) => u.id === id);
   if (known >= 0) rows.splice(known, 1);
-  rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes });
+  // The file belongs to the session's caller, by the rule every API call follows, whatever the request says.
+  const owner = callerId({ headers: req.headers, db, log: () => {} });
+  rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes, userId: owner });
   sendJson(res, 200, { ec: 0, em: 'success', data: { id, uri, info: pictureSize(bytes) } });
   return `stored ${uri} (${bytes.length} bytes)`;
+}
+
+/** Answers an upload with an armed failure: its HTTP status (500 when none) and envelope. */
+export function failUpload(
+  res: ServerResponse,
+  rule: { ec?: number; em?: string; httpStatus?: number },
+): string {
+  sendJson(res, rule.httpStatus ?? 500, { ec: rule.ec ?? 500, em: rule.em ?? '上传失败' });
+  return 'failed by the fault control';
 }
 
 /** Serves a stored file by its uri, without cookies or session; 404 for anything else. */

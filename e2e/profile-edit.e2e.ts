@@ -69,7 +69,7 @@ journey(
     // A sport value is saved at once and leaves "保存" as it was.
     await row(page, '设置功能阈值功率').click();
     await page.getByRole('textbox', { name: '设置功能阈值功率（FTP，W）' }).fill('265');
-    await page.getByTestId('number-sheet').getByRole('button', { name: '保存' }).click();
+    await page.getByTestId('user-sport-data-panel').getByRole('button', { name: '保存' }).click();
     await page.getByText('FTP已保存').waitFor();
     await row(page, '设置功能阈值功率').getByText('265 W').waitFor();
     expect(await save.getAttribute('aria-disabled')).toBe('true');

@@ -70,3 +70,70 @@ journey('a user without records sees the empty view without a button', async ({ 
   expect(await page.getByText('连接我的运动数据').count()).toBe(0);
   await saveScreenshot(page, 'sport-records-empty');
 });
+
+const meRecords = async (page: Page) => {
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: /我/ }).click();
+  await page.getByTestId('me-tab-page').getByRole('tab', { name: '运动记录' }).click();
+  return page.getByTestId('all-sport-records');
+};
+
+/** Opens a record card's moment, deletes it from its menu, and comes back to the list. */
+async function deleteFromDetail(page: Page, card: ReturnType<Page['getByTestId']>): Promise<void> {
+  await card.click();
+  await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '删除动态', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: '同时会删除以下数据' })
+    .getByRole('button', { name: '删除', exact: true })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name))
+    .toBe('/home_page');
+}
+
+journey(
+  'records on "我": a moment deleted on its page leaves its month, the month goes when emptied',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    const list = await meRecords(page);
+    await list.getByText('按关键词、日期、类型搜索').waitFor();
+    const months = list.getByTestId('sport-record-month');
+    const first = months.first();
+    await first.getByTestId('sport-record-card').first().waitFor();
+    await saveScreenshot(page, 'sport-records-me-tab');
+
+    const countOf = async (m: typeof first) =>
+      Number(/(\d+)次/.exec((await m.getByRole('button').first().textContent()) ?? '')?.[1]);
+    const before = await countOf(first);
+    const cards = await first.getByTestId('sport-record-card').count();
+    await deleteFromDetail(page, first.getByTestId('sport-record-card').first());
+    await expect.poll(() => first.getByTestId('sport-record-card').count()).toBe(cards - 1);
+    expect(await countOf(first)).toBe(before - 1);
+
+    // A month of one record disappears with it.
+    const monthsBefore = await months.count();
+    const single = months.filter({ hasText: /\b1次/ }).first();
+    await single.scrollIntoViewIfNeeded();
+    const title = await single.getByRole('button').first().textContent();
+    await single.getByRole('button').first().click();
+    await single.getByTestId('sport-record-card').first().waitFor();
+    await deleteFromDetail(page, single.getByTestId('sport-record-card').first());
+    await expect.poll(() => months.count()).toBe(monthsBefore - 1);
+    expect(await months.filter({ hasText: title ?? '' }).count()).toBe(0);
+    await saveScreenshot(page, 'sport-records-after-delete');
+  },
+);
+
+journey(
+  'records on "我" of a user without any: the empty view with its button',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010107');
+    const list = await meRecords(page);
+    await list.getByText('毫无运动痕迹').waitFor();
+    await list.getByRole('button', { name: '连接我的运动数据' }).waitFor();
+    await saveScreenshot(page, 'sport-records-me-empty');
+  },
+);

@@ -10,6 +10,7 @@ import {
   UserRelationParams,
 } from '@features/user-info/domain/models/user-params';
 import { RidvaneApi } from '@shared/data/ridvane-api';
+import { FitUploadParams } from '@shared/domain/models/fit-upload-params';
 import { WeightParams } from '@shared/domain/models/training-params';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { contractRows } from '@test-support/ridvane-api-contract';
@@ -29,6 +30,12 @@ function actAs(userId: string): void {
   AppGlobal.currentUser = new RidvaneUserModel(userId, `s-${userId}`);
 }
 
+/** The gateway's record of the file "G1", stored in `userId`'s session, who then sends the calls. */
+function storedFit(userId: string): void {
+  actAs(userId);
+  backend.db.table('uploads').push({ id: 'G1', uri: '/resource/G1.fit', address: '', userId });
+}
+
 afterEach(() => {
   AppGlobal.currentUser = undefined;
 });
@@ -42,8 +49,20 @@ describe('the dev back end answers the shared calls', () => {
   it.each(contractRows)('%s succeeds with data the client reads', async (_, call, path) => {
     // Activity changes need a right in the activity: its organiser sends them.
     if (path.startsWith('/quendra/api/activity/')) actAs('10003');
+    // A FIT file is registered only once the gateway stored it for the caller.
+    if (path === '/quendra/api/sport/upload/fit') storedFit('10001');
     const envelope = await call(api);
     expect([envelope.ec, envelope.em]).toEqual([0, 'success']);
+  });
+
+  it('refuses to register a FIT file the gateway stored for someone else, or never stored', async () => {
+    const register = () => api.fitUpload(new FitUploadParams('G1', 'd41d8cd98f00b204e9800998ecf8427e'));
+    actAs('10001');
+    expect((await register()).ec).toBe(40004);
+    storedFit('10002');
+    actAs('10001');
+    expect((await register()).ec).toBe(40004);
+    expect(backend.db.table('fit-uploads')).toEqual([]);
   });
 
   it('treats a null in a profile update as unchanged', async () => {

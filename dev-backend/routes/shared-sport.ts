@@ -70,7 +70,8 @@ function totalsOf(rows: SportMoment[]): { distance: string; climb: string; time:
   };
 }
 
-const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-black' : 'sport-ride-black');
+// White, to stand on the calendar's black day circles.
+const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-white' : 'sport-ride-white');
 
 /** Weeks in a row, up to this one, with sport (Monday-first). */
 function streakOf(times: number[]): number {
@@ -231,7 +232,139 @@ const bestPerformance: ApiHandler = (body, ctx) => {
   };
 };
 
+const TIME_TYPES = [
+  { type: 'THIS_WEEK', title: '本周' },
+  { type: 'THIS_MONTH', title: '本月' },
+  { type: 'THIS_YEAR', title: '今年' },
+  { type: 'ALL', title: '全部' },
+] as const;
+
+const STAT_SPORTS = [
+  { type: 0, title: '全部', icon: picture('sport-all-black') },
+  { type: 1, title: '骑行', icon: picture('sport-ride-black') },
+  { type: 2, title: '跑步', icon: picture('sport-run-black') },
+];
+
+/** The start of a statistics range: this week (Monday), month, year, or the beginning. */
+function rangeStart(type: string, now = new Date()): number {
+  if (type === 'THIS_WEEK')
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7)).getTime();
+  if (type === 'THIS_MONTH') return new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  if (type === 'THIS_YEAR') return new Date(now.getFullYear(), 0, 1).getTime();
+  return 0;
+}
+
+const ofSport = (sportType: number) => (m: SportMoment) =>
+  sportType === 0 || (sportType === 2 ? m.sportType === 200 : m.sportType === sportType);
+
+/** One user's statistics of some moments: totals and best single figures, as display texts. */
+function statDetail(ctx: HandlerContext, userId: string, rows: SportMoment[], title: string): Row {
+  const user = findUser(ctx, userId);
+  const num = (m: SportMoment, key: string) => Number(m.row[key] ?? 0);
+  const sum = (key: string) => rows.reduce((t, m) => t + num(m, key), 0);
+  const best = (key: string) => rows.reduce((t, m) => Math.max(t, num(m, key)), 0);
+  const runs = rows.filter((m) => m.sportType === 200);
+  const fastest = rows.reduce((t, m) => {
+    const h = num(m, 'duration') / 3600;
+    return h > 0 ? Math.max(t, num(m, 'distance') / h) : t;
+  }, 0);
+  const pace = runs.reduce((t, m) => {
+    const d = num(m, 'distance');
+    const s = d > 0 ? num(m, 'duration') / d : 0;
+    return s > 0 && (t === 0 || s < t) ? s : t;
+  }, 0);
+  const kcal = (km: number) => `${Math.round(km * 28)} kcal`;
+  const none = rows.length === 0;
+  return {
+    title,
+    userId,
+    userNickname: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
+    userAvatarUrl: typeof user?.avatarUrl === 'string' ? user.avatarUrl : '',
+    cyclingData: {
+      count: rows.length,
+      costTimeStr: hoursText(sum('duration')),
+      distanceStr: `${sum('distance').toFixed(1)} km`,
+      distanceValue: sum('distance').toFixed(1),
+      distanceUnit: 'km',
+      elevationGainStr: `${Math.round(sum('elevationGain'))} m`,
+      elevationGainValue: String(Math.round(sum('elevationGain'))),
+      elevationGainUnit: 'm',
+      calorieStr: kcal(sum('distance')),
+      calorieValue: String(Math.round(sum('distance') * 28)),
+      calorieUnit: 'kcal',
+      speedStr: null,
+      speedValue: null,
+      speedUnit: null,
+      paceStr: null,
+      dropStr: `${Math.round(sum('elevationGain'))} m`,
+    },
+    bestRecordData: {
+      count: null,
+      costTimeStr: none ? null : hoursText(best('duration')),
+      distanceStr: none ? null : `${best('distance').toFixed(1)} km`,
+      distanceValue: null,
+      distanceUnit: null,
+      elevationGainStr: none ? null : `${Math.round(best('elevationGain'))} m`,
+      elevationGainValue: null,
+      elevationGainUnit: null,
+      calorieStr: none ? null : kcal(best('distance')),
+      calorieValue: null,
+      calorieUnit: null,
+      speedStr: fastest > 0 ? `${fastest.toFixed(1)} km/h` : null,
+      speedValue: null,
+      speedUnit: null,
+      paceStr:
+        pace > 0 ? `${Math.floor(pace / 60)}'${String(Math.round(pace % 60)).padStart(2, '0')}"` : null,
+      dropStr: none ? null : `${Math.round(best('elevationGain'))} m`,
+    },
+  };
+}
+
+/** The cumulative curve of `viewed` beside the caller's, of one dimension and sport type. */
+export function curveOf(ctx: HandlerContext, viewed: string, dimension: string, sportType: number): Row {
+  const me = callerId(ctx);
+  const lineOf = (userId: string) => {
+    const user = findUser(ctx, userId);
+    const history = historyOf(ctx, userId, me).filter(ofSport(sportType));
+    const now = new Date();
+    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    return {
+      userId,
+      name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
+      avatarUrl: typeof user?.avatarUrl === 'string' ? user.avatarUrl : '',
+      statisticsMonth: { title: '本月', ...totalsOf(history.filter((m) => m.time >= monthStart)) },
+      chart: curvePoints(history, dimension),
+    };
+  };
+  return {
+    xUnit: dimension === 'month' ? '月' : dimension === 'week' ? '周' : '日',
+    yUnit: 'km',
+    sportTypeInfoList: STAT_SPORTS,
+    userInfo: lineOf(me),
+    otherInfo: viewed === me ? null : lineOf(viewed),
+  };
+}
+
 export const routes: RouteTable = {
+  // The signed-in user's statistics of a range and sport, beside the viewed user's when that is someone else.
+  '/quendra/api/user/profile/stat_data/detail': (body, ctx) => {
+    const b = fieldsOf(body);
+    const me = callerId(ctx);
+    const viewed = text(b, 'sourceUserId', me) || me;
+    const type = text(b, 'type', 'THIS_MONTH');
+    const sportType = int(b, 'sportType');
+    const from = rangeStart(type);
+    const title = TIME_TYPES.find((t) => t.type === type)?.title ?? '';
+    const rowsOf = (userId: string) =>
+      historyOf(ctx, userId, me).filter((m) => m.time >= from && ofSport(sportType)(m));
+    return {
+      currentUserStatDetail: statDetail(ctx, me, rowsOf(me), title),
+      compareUserStatDetail: viewed === me ? null : statDetail(ctx, viewed, rowsOf(viewed), title),
+      userStatDataTimeTypeInfoList: TIME_TYPES,
+      sportTypeInfoList: STAT_SPORTS,
+    };
+  },
+
   '/quendra/api/userSportProfile/records': (body, ctx) => {
     const moments = historyOf(ctx, text(fieldsOf(body), 'userId', callerId(ctx)) || callerId(ctx));
     const months = new Map<number, SportMoment[]>();
@@ -309,35 +442,7 @@ export const routes: RouteTable = {
   '/quendra/api/userSportProfile/curve': (body, ctx) => {
     const b = fieldsOf(body);
     const me = callerId(ctx);
-    const viewed = text(b, 'userId', me) || me;
-    const dimension = text(b, 'timeDimension', 'month');
-    const sportType = int(b, 'sportType');
-    const lineOf = (userId: string) => {
-      const user = findUser(ctx, userId);
-      const history = historyOf(ctx, userId, me).filter(
-        (m) => sportType === 0 || (sportType === 2 ? m.sportType === 200 : m.sportType === sportType),
-      );
-      const now = new Date();
-      const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-      return {
-        userId,
-        name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
-        avatarUrl: typeof user?.avatarUrl === 'string' ? user.avatarUrl : '',
-        statisticsMonth: { title: '本月', ...totalsOf(history.filter((m) => m.time >= monthStart)) },
-        chart: curvePoints(history, dimension),
-      };
-    };
-    return {
-      xUnit: dimension === 'month' ? '月' : dimension === 'week' ? '周' : '日',
-      yUnit: 'km',
-      sportTypeInfoList: [
-        { type: 0, title: '全部', icon: picture('sport-all-black') },
-        { type: 1, title: '骑行', icon: picture('sport-ride-black') },
-        { type: 2, title: '跑步', icon: picture('sport-run-black') },
-      ],
-      userInfo: lineOf(me),
-      otherInfo: viewed === me ? null : lineOf(viewed),
-    };
+    return curveOf(ctx, text(b, 'userId', me) || me, text(b, 'timeDimension', 'month'), int(b, 'sportType'));
   },
 
   // The photos of the owner's moments the viewer may see, then those of older sport records, newest first.

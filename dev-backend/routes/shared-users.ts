@@ -3,8 +3,9 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
-import { uploadedAddress } from '../uploads';
+import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
+import { curveOf } from './shared-sport';
 
 const profileKeys = [
   'nickname',
@@ -128,7 +129,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     height: user.height ?? null,
     weight: user.weight ?? null,
     achievementCount: 3,
-    sportCurveInfo: { userInfo: null, otherInfo: null, sportTypeInfoList: null },
+    sportCurveInfo: curveOf(ctx, userId, 'week', 0),
     statisticsInfo: { totalDistance: '1268.5', totalDuration: '86小时', totalCount: 58 },
     sportAbilityCardLists: abilityCardsFor(ctx, userId, viewer),
     userVisibleAuthSetting: visible.userVisibleAuthSetting ?? 0,
@@ -192,21 +193,6 @@ export const routes: RouteTable = {
       if (value != null) user[field] = value;
     }
     return null;
-  },
-
-  '/quendra/api/user/profile/stat_data/detail': (body) => {
-    const b = fieldsOf(body);
-    return {
-      type: text(b, 'type', 'THIS_MONTH'),
-      sportType: int(b, 'sportType'),
-      userStatData: { distance: 63.2, duration: 13500, elevationGain: 695, count: 3 },
-      myStatData: { distance: 37.3, duration: 6900, elevationGain: 75, count: 2 },
-      userStatDataTimeTypeInfoList: [
-        { type: 'THIS_WEEK', name: '本周' },
-        { type: 'THIS_MONTH', name: '本月' },
-        { type: 'THIS_YEAR', name: '今年' },
-      ],
-    };
   },
 
   '/quendra/api/user/relation/follow': (body, ctx) => {
@@ -318,6 +304,8 @@ export const routes: RouteTable = {
   '/quendra/api/sport/upload/fit': (body, ctx) => {
     const b = fieldsOf(body);
     if (!/^[0-9a-f]{32}$/.test(text(b, 'sign'))) return Envelope.error(400, '文件校验失败');
+    // Only a file the gateway stored for this caller's session can be registered.
+    if (!uploadedBy(ctx.db, b.fitGuid, callerId(ctx))) return Envelope.error(40004, '文件不存在，请重新上传');
     ctx.db
       .table('fit-uploads')
       .push({ userId: callerId(ctx), fitGuid: text(b, 'fitGuid'), sign: text(b, 'sign') });

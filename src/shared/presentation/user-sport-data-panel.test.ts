@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { canSave, wholeNumberInput, wholeNumberValue } from './user-sport-data-panel';
+import {
+  canSave,
+  weightInput,
+  weightText,
+  weightValue,
+  wholeNumberInput,
+  wholeNumberValue,
+} from './user-sport-data-panel';
 
 describe('the whole-number sheet', () => {
   it.each([
@@ -25,5 +32,40 @@ describe('the whole-number sheet', () => {
   it('reads no value from an empty input', () => {
     expect(wholeNumberValue('')).toBeUndefined();
     expect(wholeNumberValue('007')).toBe(7);
+  });
+});
+
+describe('the weight sheet', () => {
+  it.each([
+    ['70.5', '70.5', '70.5'],
+    ['70.5', '70.5x', '70.5'],
+    ['70.5', '70.55', '70.55'],
+    ['70.55', '70.555', '70.55'],
+    ['70', '70..', '70'],
+    ['7', '7.5.', '7'],
+    ['', '-1', ''],
+    ['70.5', '', ''],
+  ])('after "%s", typing "%s" keeps "%s"', (previous, typed, kept) => {
+    expect(weightInput(previous, typed)).toBe(kept);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['', undefined],
+    ['70.', undefined],
+    ['.5', undefined],
+    ['0', undefined],
+    ['0.0', undefined],
+    ['71', 71],
+    ['70.5', 70.5],
+  ])('"%s" reads as %s', (text, value) => {
+    expect(weightValue(text)).toBe(value);
+  });
+
+  it.each([
+    [65, '65.0'],
+    [70.5, '70.5'],
+    [0, ''],
+  ])('opens %d as "%s"', (value, text) => {
+    expect(weightText(value)).toBe(text);
   });
 });

@@ -8,6 +8,7 @@ import { EquipListPage } from '@features/equip/presentation/equip-list-page.rout
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
+import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
 import {
   AbilityCardWidget,
   abilityRowHeight,
@@ -187,14 +188,15 @@ export function MeSportPerformancePage({
               </div>
             )}
             <UserSportSingleContinueChart
-              statistics={
-                (loaded.calendarModel.json.statistics as Record<string, unknown> | undefined) ?? null
-              }
-              curve={loaded.chartModel.json}
+              statistics={loaded.calendarModel.statistics ?? null}
+              curve={loaded.chartModel}
               period={shown.timeDimension}
               showTitle
               showCompare={false}
               showTypes={false}
+              divider={false}
+              selectLast
+              allowClear={false}
             />
             <div className={styles.cycles} role="tablist">
               {CYCLES.map(([key, title]) => (
@@ -221,11 +223,11 @@ export function MeSportPerformancePage({
             </button>
             <div className={styles.divider} />
             <UserSportCalendarWidget
-              calendarData={loaded.calendarModel.json}
+              calendarData={loaded.calendarModel}
               showStreakCard={false}
               showProgress={false}
               onMonthChanged={(year, month) => choose({ year, month }, 'calendar')}
-              onSportDayTap={() => undefined}
+              onSportDayTap={(day) => showSportDayRecords(userId, ME_PERFORMANCE_PAGE_ID, day)}
             />
             <div className={styles.divider} />
             {entries.map(([title, open]) => (

@@ -98,7 +98,7 @@ describe('getProfileSportCurveInfo', () => {
       {
         userId: 'me',
         nickname: '我',
-        sportCurveInfo: { userInfo: { chartList: [1] } },
+        sportCurveInfo: { userInfo: { chart: [1] } },
         userStatDataMap: stat('me'),
       },
       { userInfo: 'me', otherInfo: undefined },
@@ -130,15 +130,15 @@ describe('getProfileSportCurveInfo', () => {
     signIn();
     const m = UserProfileModel.fromJson({
       userId: 'me',
-      sportCurveInfo: { userInfo: { chartList: [{ x: 1 }] } },
+      sportCurveInfo: { userInfo: { chart: [{ x: 1 }] } },
       userStatDataMap: stat('me'),
     });
     expect(m.getProfileSportCurveInfo()?.userInfo).toEqual({
       userId: 'me',
       name: null,
       avatarUrl: null,
-      monthData: { title: '本月', distance: 'mekm', climb: '5m', time: '1h' },
-      chartList: [{ x: 1 }],
+      statisticsMonth: { title: '本月', distance: 'mekm', climb: '5m', time: '1h' },
+      chart: [{ x: 1 }],
     });
   });
 });

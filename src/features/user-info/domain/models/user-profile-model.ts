@@ -147,13 +147,13 @@ export class UserProfileModel extends jsonModel('UserProfileModel', userProfileF
       userId: id,
       name,
       avatarUrl: avatar,
-      monthData: {
+      statisticsMonth: {
         title: '本月',
         distance: stat.distanceStr,
         climb: stat.elevationGainStr,
         time: stat.timeStr,
       },
-      chartList: (old as JsonMap | null | undefined)?.chartList ?? null,
+      chart: (old as JsonMap | null | undefined)?.chart ?? null,
     });
     const me = AppGlobal.getCurrentUser();
     const stat = this.userStatDataMap;

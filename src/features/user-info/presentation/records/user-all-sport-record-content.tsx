@@ -7,7 +7,12 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
+import {
+  MomentDetailCubit,
+  MomentDetailSuccess,
+} from '@features/moment/presentation/cubit/moment-detail-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import { SportRecordSearchPage } from '@features/search/presentation/sport-record-search-page.route';
 import type { UserSportRecordMonthItem } from '@features/user-info/domain/models/sport-statistics-models';
@@ -34,6 +39,7 @@ import {
   applyMonth,
   offsetAfterCollapse,
   removeMoment,
+  replaceMoment,
   splitDistance,
   toggleSection,
   type UserMonthSportData,
@@ -53,6 +59,7 @@ export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSpor
   const users = () => sl.get(AbstractUserRepository);
   const all = useOwnedCubit(() => new UserAllSportRecordCubit(users()));
   const month = useOwnedCubit(() => new UserMonthSportRecordCubit(users()));
+  const edited = useOwnedCubit(() => new MomentDetailCubit());
   const state = useCubit(all);
   const monthState = useCubit(month);
   // The sections of the latest month list, changed as months open, load and lose moments.
@@ -76,6 +83,20 @@ export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSpor
     void all.fetchAllSportRecords(new UserSportRecordParams(userId));
     return eventBus.on(MomentDeleteEvent, (e) => setSections((s) => removeMoment(s, e.feedId)));
   }, [all, userId, setSections]);
+
+  // A moment edited elsewhere is loaded again and its card replaced; a failed load changes nothing.
+  useEffect(() => {
+    const offState = edited.subscribe((s) => {
+      if (s instanceof MomentDetailSuccess) setSections((old) => replaceMoment(old, s.detail));
+    });
+    const offEvent = eventBus.on(MomentEditEvent, (e) => {
+      if (e.status === 'success' && e.feedId) void edited.fetchMomentDetail(e.feedId);
+    });
+    return () => {
+      offState();
+      offEvent();
+    };
+  }, [edited, setSections]);
 
   useEffect(() => {
     if (monthState instanceof UserMonthSportRecordStateSuccess) {

@@ -1,0 +1,79 @@
+import { loadECharts } from '@core/chart/echarts-loader';
+import type { ChartPoint } from '@features/user-info/domain/models/sport-statistics-models';
+import type { ECharts } from 'echarts/core';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CHART_HEIGHT, type CurveOptionInput, curveOption } from './curve-chart-rules';
+import styles from './statistics.module.css';
+
+/** A finger down on the chart: its x in the chart, and the pixel x of any drawn point. */
+export type CurveTouch = (x: number, pixelX: (p: ChartPoint) => number) => void;
+
+/**
+ * The curve's chart: one ECharts instance for the view's life, updated by `setOption`; its 140 px box
+ * stands while ECharts loads. Only a finger going down is reported.
+ */
+export function CurveChartView({ input, onTouch }: { input: CurveOptionInput; onTouch?: CurveTouch }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+  const chart = useRef<ECharts | null>(null);
+  const touch = useRef(onTouch);
+  touch.current = onTouch;
+  const [ready, setReady] = useState(false);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    loadECharts()
+      .then((echarts) => {
+        if (!alive || !host.current) return;
+        const c = echarts.init(host.current, null, {
+          renderer: 'svg',
+          width: host.current.clientWidth || 1,
+          height: CHART_HEIGHT,
+        });
+        c.getZr().on('mousedown', (e: { offsetX: number }) => {
+          touch.current?.(e.offsetX, (p) => {
+            const px = c.convertToPixel({ gridIndex: 0 }, [p.x, p.y]) as number[] | undefined;
+            return px?.[0] ?? Number.NaN;
+          });
+        });
+        chart.current = c;
+        setReady(true);
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready && width > 0) chart.current?.resize({ width, height: CHART_HEIGHT });
+  }, [ready, width]);
+
+  useEffect(() => {
+    if (ready) chart.current?.setOption(curveOption(input), { notMerge: false, lazyUpdate: false });
+  }, [ready, input]);
+
+  return (
+    <div
+      ref={box}
+      className={styles.chartBox}
+      data-testid="curve-chart"
+      data-ready={ready ? 'true' : 'false'}
+    >
+      <div ref={host} className={styles.chartHost} />
+    </div>
+  );
+}
