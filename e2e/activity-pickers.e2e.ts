@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStack } from './support/app';
+import { devControl, devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+interface HostHandles {
+  __ridvaneHost: { load(name: 'locationPermission'): Promise<{ permission: string }> };
+}
+
+declare const window: Window & HostHandles;
+
+const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+const form = (page: Page) => page.getByTestId('activity-form-page');
+const picker = (page: Page) => page.getByTestId('act-gather-location-page');
+
+/** Sets what the browser reports as the device's position (WGS-84). */
+async function position(page: Page, at: { latitude: number; longitude: number }): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(at);
+  await page.evaluate(async () => {
+    const perm = await window.__ridvaneHost.load('locationPermission');
+    perm.permission = 'whileInUse';
+  });
+}
+
+/** Opens the activity form of a club the signed-in user runs, past the agreement. */
+async function openForm(page: Page, club: string): Promise<void> {
+  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
+  await page.getByTestId('club-item').filter({ hasText: club }).getByText(club).click();
+  const details = page.getByTestId('club-details-page');
+  await details.getByRole('heading', { name: club }).waitFor();
+  await details.getByRole('button', { name: '更多' }).click();
+  await page.getByText('发起活动').click();
+  const sheet = page.getByTestId('act-agreement');
+  await sheet.getByRole('checkbox').click();
+  await sheet.getByRole('button', { name: '同意', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await form(page).waitFor();
+}
+
+const suggestions = async (baseUrl: string) =>
+  (await devLog(baseUrl)).filter((l) => l.includes('/__map/suggestion')).length;
+
+journey(
+  'the gathering point: the map names the point under the pin, a place search moves it, "确定" fills the form',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await position(page, { latitude: 30.259, longitude: 120.148 });
+    await openForm(page, '西湖骑行俱乐部');
+    await form(page)
+      .getByRole('button', { name: /集合地点/ })
+      .click();
+    await picker(page).locator('[data-map-state="ready"]').waitFor();
+    const pin = picker(page).getByTestId('gather-pin');
+    await expect.poll(async () => (await pin.boundingBox())?.y ?? -1).toBeGreaterThan(100);
+    const place = picker(page).getByTestId('gather-place');
+    await expect(place.textContent()).resolves.toBe('');
+
+    // A drag of the map names the point now under the pin.
+    const map = (await picker(page).locator('[data-map-state]').boundingBox())!;
+    await page.mouse.move(map.x + map.width / 2, map.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2 - 30, map.y + 170, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => place.textContent(), { timeout: 8_000 }).toBe('浙江省杭州市西湖区北山街');
+    await picker(page).getByRole('button', { name: '回到当前位置' }).waitFor();
+    await saveScreenshot(page, 'activity-pickers-01-gather-dragged');
+
+    // Each keystroke searches at once; the rows show the place without its district.
+    const before = await suggestions(baseUrl);
+    await picker(page).getByLabel('搜索地点').pressSequentially('西湖', { delay: 40 });
+    const rows = picker(page).getByTestId('address-item');
+    await rows.filter({ hasText: '苏堤春晓' }).waitFor();
+    expect((await suggestions(baseUrl)) - before).toBe(2);
+    await expect(rows.filter({ hasText: '西湖区-苏堤春晓' }).count()).resolves.toBe(0);
+    await expect(rows.filter({ hasText: '惠州西湖' }).count()).resolves.toBe(1);
+    await expect(rows.filter({ hasText: '西湖音乐喷泉' }).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'activity-pickers-02-gather-search');
+
+    // A failed search toasts and keeps the rows.
+    await devControl(baseUrl, { failNext: { path: '/__map/suggestion', em: 'networkError' } });
+    await picker(page).getByLabel('搜索地点').press('End');
+    await picker(page).getByLabel('搜索地点').pressSequentially('区', { delay: 40 });
+    await page.getByText('网络连接错误，请检查网络设置').waitFor();
+    await expect(rows.filter({ hasText: '苏堤春晓' }).count()).resolves.toBe(1);
+
+    await rows.filter({ hasText: '苏堤春晓' }).click();
+    await expect.poll(() => place.textContent()).toBe('西湖区-苏堤春晓');
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['/home_page', '/club_details_page', '/activity_create_entrance']);
+    await form(page)
+      .getByRole('button', { name: /集合地点/ })
+      .getByText('西湖区-苏堤春晓')
+      .waitFor();
+    await saveScreenshot(page, 'activity-pickers-03-form-gathering-point');
+
+    // Opened again, the picker starts on the form's choice.
+    await form(page)
+      .getByRole('button', { name: /集合地点/ })
+      .click();
+    await expect
+      .poll(() => picker(page).getByTestId('gather-place').textContent(), { timeout: 8_000 })
+      .toBe('西湖区-苏堤春晓');
+    await picker(page).getByRole('button', { name: '返回' }).click();
+    await form(page)
+      .getByRole('button', { name: /集合地点/ })
+      .getByText('西湖区-苏堤春晓')
+      .waitFor();
+  },
+);
+
+const stagePicker = (page: Page) => page.getByTestId('act-relate-stage-page');
+const radio = (scope: ReturnType<Page['getByTestId']>, title: string) =>
+  scope.getByRole('group', { name: `选择${title}` }).getByRole('button');
+
+journey(
+  'stages: five from the collection, a sixth refused, one swapped through the search; a route then asks first',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openForm(page, '西湖骑行俱乐部');
+    await form(page)
+      .getByRole('button', { name: /活动赛段/ })
+      .click();
+    // Nothing used recently: the picker opens on the collection.
+    const collected = stagePicker(page).getByRole('tabpanel', { name: '收藏的赛段' });
+    await collected.getByTestId('select-segment-item').first().waitFor();
+    for (const title of ['北山路冲刺', '之江路平路', '龙井路爬坡', '满觉陇冲刺', '九溪烟树']) {
+      await radio(collected, title).click();
+    }
+    await radio(collected, '梅灵南路').click();
+    await page.getByText('最多可关联5个赛段').waitFor();
+    await expect(collected.locator('[data-selected="true"]').count()).resolves.toBe(5);
+    await saveScreenshot(page, 'activity-pickers-04-stages-sixth-refused');
+
+    // Untick one, find another by search and tick it there.
+    await radio(collected, '九溪烟树').click();
+    await stagePicker(page).getByRole('button', { name: '搜索赛段' }).click();
+    const search = page.getByTestId('act-segment-search-page');
+    await search.getByLabel('搜索赛段').fill('杨公堤');
+    await radio(search, '杨公堤绕湖').click();
+    await expect(search.locator('[data-selected="true"]').count()).resolves.toBe(1);
+    await saveScreenshot(page, 'activity-pickers-05-stage-search');
+    await search.getByRole('button', { name: '返回' }).click();
+
+    // The search's choice is now used recently, and the selection came back with it.
+    await stagePicker(page).getByRole('tab', { name: '常用赛段' }).click();
+    const recent = stagePicker(page).getByRole('tabpanel', { name: '常用赛段' });
+    await expect(recent.locator('[data-selected="true"]').count()).resolves.toBe(5);
+    await radio(recent, '杨公堤绕湖').waitFor();
+    await saveScreenshot(page, 'activity-pickers-06-stages-recent');
+
+    await stagePicker(page).getByRole('button', { name: '返回' }).click();
+    await form(page).getByText('5 条赛段').waitFor();
+
+    // Stages and a route exclude each other.
+    await form(page)
+      .getByRole('button', { name: /活动路线/ })
+      .click();
+    await page.getByText('已关联赛段', { exact: true }).waitFor();
+    await saveScreenshot(page, 'activity-pickers-07-route-asks');
+    await page.getByRole('button', { name: '继续使用赛段' }).click();
+    await page.getByText('已关联赛段', { exact: true }).waitFor({ state: 'detached' });
+    await form(page).getByText('5 条赛段').waitFor();
+  },
+);
+
+journey(
+  'an activity lists its stages with the best riders; "创建赛段" copies the computer link; a row opens its leaderboard',
+  async ({ page, baseUrl, context }) => {
+    await devControl(baseUrl, { reset: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInAs(page, baseUrl, '13700137000');
+    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+    await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
+    await page.getByTestId('club-activity-item').filter({ hasText: '周六环西湖' }).first().click();
+    const detail = page.getByTestId('act-detail-page').last();
+    const stages = detail.getByRole('region', { name: '关联赛段' });
+    await stages.getByTestId('stage-info-item').filter({ hasText: '北山路冲刺' }).waitFor();
+    await expect(stages.getByTestId('ring-stack-row').locator('img').count()).resolves.toBeGreaterThan(0);
+    await stages.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'activity-pickers-08-detail-stages');
+
+    await stages.getByRole('button', { name: '创建赛段' }).click();
+    await page.getByText('请使用 PC 端浏览器打开').waitFor();
+    await page.getByTestId('pc-link').waitFor();
+    await saveScreenshot(page, 'activity-pickers-09-pc-link');
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await page.getByText('已复制到粘贴板').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http:\/\/.+\/pc$/);
+
+    await stages.getByTestId('stage-info-item').filter({ hasText: '北山路冲刺' }).click();
+    await waitForStack(page, ['/home_page', '/act_detail', '/stage_rank']);
+  },
+);
