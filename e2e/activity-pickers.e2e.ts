@@ -198,3 +198,57 @@ journey(
     await waitForStack(page, ['/home_page', '/act_detail', '/stage_rank']);
   },
 );
+
+journey(
+  'a route: picked from the hot routes, found by search, and given up for stages after the question',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await position(page, { latitude: 30.259, longitude: 120.148 });
+    await openForm(page, '西湖骑行俱乐部');
+    const routeRow = form(page).getByRole('button', { name: /活动路线/ });
+    await routeRow.click();
+    const routes = page.getByTestId('act-related-path-page');
+    await routes.getByRole('tab', { name: '热门路线' }).waitFor();
+    await expect(routes.getByRole('tab').allTextContents()).resolves.toEqual(['热门路线', '收藏的路线']);
+    const hot = routes.getByRole('tabpanel', { name: '热门路线' });
+    await hot.getByTestId('route-list-item').first().waitFor();
+    await saveScreenshot(page, 'activity-pickers-10-routes');
+    await radio(hot, '环西湖经典线').click();
+    await routeRow.getByText('环西湖经典线').waitFor();
+
+    // Opened again: the used route leads, and a search finds another.
+    await routeRow.click();
+    await expect(routes.getByRole('tab').allTextContents()).resolves.toEqual([
+      '热门路线',
+      '常用路线',
+      '收藏的路线',
+    ]);
+    await expect(routes.getByRole('tab', { name: '常用路线' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await routes.getByRole('button', { name: '搜索路线' }).click();
+    const search = page.getByTestId('act-route-search-page');
+    await search.getByLabel('搜索路线').fill('火星');
+    await search.getByText('没有搜索到相关路线，你还可以绘制路线').waitFor();
+    await saveScreenshot(page, 'activity-pickers-11-route-search-empty');
+    await search.getByLabel('搜索路线').fill('龙泉');
+    await search
+      .getByTestId('route-list-item')
+      .filter({ hasText: '龙泉山盘山' })
+      .getByText('龙泉山盘山')
+      .click();
+    await waitForStack(page, ['/home_page', '/club_details_page', '/activity_create_entrance']);
+    await routeRow.getByText('龙泉山盘山').waitFor();
+
+    // Stages in place of the route: asked first, then the route goes.
+    await form(page)
+      .getByRole('button', { name: /活动赛段/ })
+      .click();
+    await page.getByText('已关联路线', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '取消活动路线' }).click();
+    await stagePicker(page).waitFor();
+    await stagePicker(page).getByRole('button', { name: '返回' }).click();
+    await expect(routeRow.getByText('龙泉山盘山').count()).resolves.toBe(0);
+  },
+);

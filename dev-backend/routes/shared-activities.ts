@@ -75,7 +75,7 @@ function hiddenFrom(ctx: HandlerContext, owner: string): Envelope | null {
 
 function routeRow(r: Tables['routes'], viewer: string): Row {
   const { collectedBy, ...row } = r;
-  return { ...row, collected: collectedBy.includes(viewer) };
+  return { ...row, trackImage: pictureOf(r.trackImage, 'route'), collected: collectedBy.includes(viewer) };
 }
 
 /** A page of the routes that `pick` keeps, as the viewer sees them. */

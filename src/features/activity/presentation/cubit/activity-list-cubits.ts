@@ -114,7 +114,7 @@ export class ActivityTeamCubit extends Cubit<ActivityTeamState> {
 }
 
 /** Paging shared by the history and participant lists; a superseded answer is dropped. */
-abstract class PagedActList<T> extends Cubit<CommonListState> {
+export abstract class PagedActList<T> extends Cubit<CommonListState> {
   items: T[] = [];
   protected index = 0;
   private generation = 0;
@@ -237,7 +237,7 @@ export class CollectSegmentListCubit extends PagedActList<ActCollectSegmentListI
 }
 
 /** The paging fields of an answer, absent where they came as null. */
-function withoutNulls<T>(v: {
+export function withoutNulls<T>(v: {
   lists?: readonly T[] | null;
   next?: number | null;
   remain?: number | null;
