@@ -252,3 +252,141 @@ journey(
     await expect(routeRow.getByText('龙泉山盘山').count()).resolves.toBe(0);
   },
 );
+
+/** A small PNG of one colour, made by the page's own encoder. */
+async function makePicture(page: Page, colour: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(240, 240);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 240, 240);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return Buffer.from(b64, 'base64');
+}
+
+/** Confirms the picker's first choice (or the date picker's earliest time). */
+async function confirmPicker(page: Page): Promise<void> {
+  const popup = page.locator('.adm-popup-body').last();
+  await popup.getByText('确定', { exact: true }).click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+journey(
+  'the description takes pictures: two picked, one removed; the one left is uploaded before the create',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openForm(page, '西湖骑行俱乐部');
+    await form(page).getByLabel('活动名称').fill('湖滨图文骑');
+    await form(page)
+      .getByRole('button', { name: /活动类型/ })
+      .click();
+    await confirmPicker(page);
+    await form(page).getByRole('button', { name: '设置开始时间' }).click();
+    await confirmPicker(page);
+
+    await form(page)
+      .getByRole('button', { name: /活动说明/ })
+      .click();
+    const sheet = page.getByTestId('activity-desc-sheet');
+    await sheet.getByLabel('活动说明').fill('出发前检查刹车，带好头盔。');
+    await page.evaluate(async () => {
+      const perm = await (
+        window as unknown as {
+          __ridvaneHost: { load(n: 'locationPermission'): Promise<{ statuses: Map<string, string> }> };
+        }
+      ).__ridvaneHost.load('locationPermission');
+      perm.statuses.set('photos', 'granted');
+    });
+    const pictures = await Promise.all(['#1565C0', '#FF4B00'].map((c) => makePicture(page, c)));
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(
+      pictures.map((buffer, i) => ({ name: `desc-${i}.png`, mimeType: 'image/png', buffer })),
+    );
+    await expect.poll(() => sheet.getByTestId('desc-picture').count()).toBe(2);
+    await saveScreenshot(page, 'activity-pickers-12-description-pictures');
+    await sheet.getByRole('button', { name: '移除图片 2' }).click();
+    await expect.poll(() => sheet.getByTestId('desc-picture').count()).toBe(1);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await form(page).getByRole('button', { name: '创建活动' }).click();
+    await waitForStack(page, ['/home_page', '/club_details_page']);
+    const log = await devLog(baseUrl);
+    const upload = log.findIndex((l) => l.includes('/upload'));
+    const create = log.findIndex((l) => l.includes('/activity/create'));
+    expect(upload).toBeGreaterThanOrEqual(0);
+    expect(create).toBeGreaterThan(upload);
+  },
+);
+
+/** Holds a finger on the middle of the gallery until its sheet opens. */
+async function longPressGallery(page: Page): Promise<void> {
+  await page.getByTestId('image-gallery').last().waitFor();
+  await page.waitForTimeout(400);
+  await page.mouse.move(187, 600);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+journey(
+  "album: a member deletes an own photo; another member's photo offers no delete",
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010110');
+    // The home page builds its other tabs 5 s after start; a long press held across that rebuild is lost.
+    await page.locator('[data-tab="moment"]').waitFor({ state: 'attached' });
+    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+    await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
+    await page.getByTestId('club-activity-item').filter({ hasText: '周日龙井茶园爬坡' }).first().click();
+    const detail = page.getByTestId('act-detail-page').last();
+    await detail.getByTestId('album-entrance').getByRole('button').first().click();
+    const album = page.getByTestId('act-photo-album-page');
+    await album.getByRole('heading', { name: '活动相册 · 2' }).waitFor();
+
+    await page.evaluate(async () => {
+      const perm = await (
+        window as unknown as {
+          __ridvaneHost: { load(n: 'locationPermission'): Promise<{ statuses: Map<string, string> }> };
+        }
+      ).__ridvaneHost.load('locationPermission');
+      perm.statuses.set('photos', 'granted');
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await album.getByRole('button', { name: '添加照片' }).click();
+    await (await chooser).setFiles([
+      { name: 'mine.png', mimeType: 'image/png', buffer: await makePicture(page, '#6A1B9A') },
+    ]);
+    await album.getByRole('heading', { name: '活动相册 · 3' }).waitFor();
+    await expect.poll(() => album.locator('[data-uploading="true"]').count()).toBe(0);
+
+    // Another member's photo: no delete.
+    await album.getByTestId('album-photo').nth(1).click();
+    await longPressGallery(page);
+    await page.getByRole('button', { name: '下载' }).waitFor();
+    await expect(page.getByRole('button', { name: '删除', exact: true }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: '取消' }).last().click();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('image-gallery').waitFor({ state: 'detached' });
+
+    // The own photo, newest first.
+    await album.getByTestId('album-photo').first().click();
+    await longPressGallery(page);
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByText('确认删除这张图片？').waitFor();
+    await saveScreenshot(page, 'activity-pickers-13-album-delete-own');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect
+      .poll(async () => (await devLog(baseUrl)).filter((l) => l.includes('/activity/image/delete')).length)
+      .toBe(1);
+    if (await page.getByTestId('image-gallery').count())
+      await page.getByRole('button', { name: '关闭' }).click();
+    await album.getByRole('heading', { name: '活动相册 · 2' }).waitFor();
+    await expect(album.getByTestId('album-photo').count()).resolves.toBe(2);
+    await saveScreenshot(page, 'activity-pickers-14-album-after-delete');
+  },
+);

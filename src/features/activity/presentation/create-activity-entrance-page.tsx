@@ -35,6 +35,7 @@ import { CubitActivity } from './cubit/cubit-activity';
 import { parseSegments } from './stage-selection';
 import { showCancelOrSaveAlert, showCreateAgreement } from './widgets/act-dialogs';
 import { ArrowIcon } from './widgets/act-icons';
+import { ActivityDescSheet } from './widgets/activity-desc-sheet';
 
 const PAGE_ID = 'activity_create_page';
 
@@ -244,12 +245,13 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
 
   const editDescription = () =>
     void pageContainer.showModal('sheet', (close) => (
-      <DescriptionSheet
+      <ActivityDescSheet
         value={form.description}
+        pictures={form.descImageGuids}
         onCancel={() => close()}
-        onConfirm={(text) => {
+        onConfirm={(text, pictures) => {
           form.description = text;
-          form.descImageGuids = [...form.descImageGuids];
+          form.descImageGuids = pictures;
           refresh();
           close();
         }}
@@ -566,30 +568,5 @@ function LimitDialog(props: { value: number; onCancel: () => void; onConfirm: (n
         />
       }
     />
-  );
-}
-
-function DescriptionSheet(props: { value: string; onCancel: () => void; onConfirm: (t: string) => void }) {
-  const [text, setText] = useState(props.value);
-  return (
-    <div className={styles.sheet}>
-      <header className={styles.sheetHead}>
-        <button type="button" className={styles.cancel} onClick={props.onCancel}>
-          取消
-        </button>
-        <h2 className={styles.sheetTitle}>活动说明</h2>
-        <button type="button" className={styles.cancel} onClick={() => props.onConfirm(text)}>
-          确定
-        </button>
-      </header>
-      <textarea
-        className={styles.description}
-        aria-label="活动说明"
-        placeholder="介绍一下活动的路线、节奏和注意事项"
-        value={text}
-        maxLength={1000}
-        onChange={(e) => setText(e.target.value)}
-      />
-    </div>
   );
 }
