@@ -390,3 +390,24 @@ journey(
     await saveScreenshot(page, 'activity-pickers-14-album-after-delete');
   },
 );
+
+journey('an activity with more related stages than it shows opens them all', async ({ page, baseUrl }) => {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13700137000');
+  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
+  await page
+    .getByTestId('club-item')
+    .filter({ hasText: '西湖骑行俱乐部' })
+    .getByText('西湖骑行俱乐部')
+    .click();
+  const club = page.getByTestId('club-details-page');
+  await club.getByRole('tab', { name: '活动' }).click();
+  await club.getByText('新手环湖慢骑').click();
+  const stages = page.getByTestId('act-detail-page').last().getByRole('region', { name: '关联赛段' });
+  await expect.poll(() => stages.getByTestId('stage-info-item').count()).toBe(3);
+  await stages.getByRole('button', { name: '查看全部4个关联赛段' }).scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'activity-pickers-15-stages-see-all');
+  await stages.getByRole('button', { name: '查看全部4个关联赛段' }).click();
+  await waitForStack(page, ['/home_page', '/club_details_page', '/act_detail', '/act_all_stage_page']);
+});
