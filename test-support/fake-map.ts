@@ -53,6 +53,12 @@ export class FakeMapEngine implements MapEngine {
   refresh(): void {
     this.log('refresh');
   }
+  /** What `project` answers; none stands for a position the engine cannot place. */
+  screenPoint: readonly [number, number] | undefined = [187.5, 175];
+  project(point: EnginePoint): readonly [number, number] | undefined {
+    this.log('project', point);
+    return this.screenPoint;
+  }
   async snapshot(): Promise<string> {
     this.log('snapshot');
     return 'data:image/png;base64,';

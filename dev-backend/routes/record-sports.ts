@@ -124,6 +124,8 @@ function nearby(body: unknown, ctx: HandlerContext) {
   return {
     segmentItems: ctx.db
       .table('segments')
+      // Stages kept only for the pickers' collections are not on the riding map.
+      .filter((s) => s.nearby !== false)
       .slice(0, 10)
       .map((s, i) => ({
         segmentId: s.segmentId,

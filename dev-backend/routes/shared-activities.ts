@@ -75,7 +75,7 @@ function hiddenFrom(ctx: HandlerContext, owner: string): Envelope | null {
 
 function routeRow(r: Tables['routes'], viewer: string): Row {
   const { collectedBy, ...row } = r;
-  return { ...row, collected: collectedBy.includes(viewer) };
+  return { ...row, trackImage: pictureOf(r.trackImage, 'route'), collected: collectedBy.includes(viewer) };
 }
 
 /** A page of the routes that `pick` keeps, as the viewer sees them. */
@@ -134,6 +134,16 @@ function segmentInfo(ctx: HandlerContext, id: unknown): Row | null {
     distanceStr: s.distanceStr ?? null,
     elevationGainStr: s.elevationGainStr ?? null,
     sportType: typeof s.sportType === 'number' ? s.sportType : 1,
+    // The fastest three riders, fastest first.
+    activityRankUsers: [...(s.ranks ?? [])]
+      .sort((a, b) => a.seconds - b.seconds)
+      .slice(0, 3)
+      .map((r) => ({
+        userId: r.userId,
+        followStatus: 0,
+        nickname: nicknameOf(ctx, r.userId),
+        avatarUrl: avatarOf(ctx, r.userId),
+      })),
   };
 }
 
@@ -225,8 +235,9 @@ function detail(ctx: HandlerContext, a: Activity): Row {
     // Contacts go to registered viewers only.
     contactWeChat: registered ? a.contactWeChat || null : null,
     contactPhone: registered ? a.contactPhone || null : null,
-    createSegmentH5Url: null,
-    createRouteH5Url: null,
+    // Where an organiser draws stages and routes on a computer.
+    createSegmentH5Url: mayCreate(club, me) ? web(ctx, '/pc') : null,
+    createRouteH5Url: mayCreate(club, me) ? web(ctx, '/pc') : null,
     albumImageList: photos.slice(0, 8).map((i) => photoRow(ctx, i)),
     albumImageNum: photos.length,
     activityTypeTag: typeTag(a.activityTypeTagCode),

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import { type Tables, textList } from '../tables';
 
@@ -129,8 +130,13 @@ export const routes: RouteTable = {
     const word = text(b, 'searchWord');
     const rows = ctx.db
       .table('segments')
-      .filter((s) => word !== '' && s.title.includes(word))
-      .map(segmentSummary);
+      .filter((s) => word !== '' && (s.title.includes(word) || s.segmentNo === word))
+      .map((s) => ({
+        ...segmentSummary(s),
+        picUrl: picture('route'),
+        descText: [s.distanceStr, s.elevationGainStr].filter((v) => typeof v === 'string').join(' · 爬升 '),
+        locIntDesc: String(s.locIntDesc ?? '浙江 · 杭州'),
+      }));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
   },
 };

@@ -151,3 +151,30 @@ describe('the dark background grid', () => {
     expect(graticuleStep(zoom)).toBeCloseTo(step, 10);
   });
 });
+
+describe('LayerMapController screen points', () => {
+  it('hands the engine the position in its datum and gives back its point', async () => {
+    const { controller, engine } = fakeMap();
+    engine.screenPoint = [120, 64.5];
+    await expect(controller.convertCoordinateToScreenPoint(p(30.25, 120.15))).resolves.toEqual({
+      x: 120,
+      y: 64.5,
+    });
+    expect(engine.callsOf('project')).toEqual([[[120.15, 30.25]]]);
+  });
+
+  it.each([
+    ['the engine cannot place it', undefined],
+    ['the engine gives no number', [Number.NaN, 3] as const],
+  ])('gives none when %s', async (_case, answer) => {
+    const { controller, engine } = fakeMap();
+    engine.screenPoint = answer;
+    await expect(controller.convertCoordinateToScreenPoint(p(30, 120))).resolves.toBeUndefined();
+  });
+
+  it('gives none once disposed', async () => {
+    const { controller } = fakeMap();
+    controller.dispose();
+    await expect(controller.convertCoordinateToScreenPoint(p(30, 120))).resolves.toBeUndefined();
+  });
+});

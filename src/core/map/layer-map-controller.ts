@@ -9,6 +9,7 @@ import type {
   MarkerOptions,
   OverlaySummary,
   PolylineOptions,
+  ScreenPoint,
   TrackingMode,
 } from './map-types';
 import { PointChunks } from './point-chunks';
@@ -226,6 +227,12 @@ export class LayerMapController implements MapController {
 
   async refresh(): Promise<void> {
     if (!this.disposed) this.engine.refresh();
+  }
+
+  async convertCoordinateToScreenPoint(point: LatLon): Promise<ScreenPoint | undefined> {
+    if (this.disposed) return undefined;
+    const at = this.engine.project?.(this.at(point));
+    return at && Number.isFinite(at[0]) && Number.isFinite(at[1]) ? { x: at[0], y: at[1] } : undefined;
   }
 
   snapshot(): Promise<string> {

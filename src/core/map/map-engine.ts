@@ -48,6 +48,8 @@ export interface MapEngine {
   setLocation(location: EngineLocation | undefined): void;
   refresh(): void;
   snapshot(): Promise<string>;
+  /** Where a position lies in the map's box, in CSS pixels from its top left; none when it cannot tell. */
+  project?(point: EnginePoint): readonly [number, number] | undefined;
   dispose(): void;
 }
 

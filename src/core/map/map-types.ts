@@ -8,6 +8,12 @@ export interface MapStatus {
   readonly tilt: number;
 }
 
+/** A point in CSS pixels. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** Margins in CSS pixels. */
 export interface EdgeInsets {
   readonly left: number;
@@ -92,6 +98,8 @@ export interface MapController {
   setVisible(id: string, visible: boolean): Promise<void>;
   remove(id: string): Promise<void>;
   refresh(): Promise<void>;
+  /** Where a position lies in the map's box, in CSS pixels from its top left; none when it cannot tell. */
+  convertCoordinateToScreenPoint(point: LatLon): Promise<ScreenPoint | undefined>;
   /** The map's picture as a PNG data URL; empty when the map cannot draw. */
   snapshot(): Promise<string>;
   dispose(): void;

@@ -18,6 +18,8 @@ export interface MapViewProps {
   readonly capture?: boolean;
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onRegionChange?: (reason: RegionChangeReason) => void;
+  /** A move has ended, with what started it. */
+  readonly onRegionDidChange?: (reason: RegionChangeReason) => void;
   readonly onMarkerClick?: (id: string) => void;
   readonly onTouchDown?: () => void;
   /** A style of its own in place of the configured one, read when the map is made. */
@@ -85,6 +87,7 @@ export function MapView(props: MapViewProps) {
           },
           {
             onRegionChange: (reason) => latest.current.onRegionChange?.(reason),
+            onRegionDidChange: (reason) => latest.current.onRegionDidChange?.(reason),
             onMarkerClick: (id) => latest.current.onMarkerClick?.(controller?.markerKey(id) ?? id),
           },
         ),

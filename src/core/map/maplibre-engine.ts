@@ -27,6 +27,8 @@ export interface MapLibreOptions {
 
 export interface MapLibreEvents {
   onRegionChange(reason: RegionChangeReason): void;
+  /** A move has ended: by a gesture (its inertia included) or by the app. */
+  onRegionDidChange?(reason: RegionChangeReason): void;
   onMarkerClick(id: string): void;
 }
 
@@ -260,6 +262,12 @@ class MapLibreEngine implements MapEngine {
     );
   }
 
+  project(point: EnginePoint): readonly [number, number] | undefined {
+    if (this.disposed) return undefined;
+    const p = this.map.project([point[0], point[1]]);
+    return [p.x, p.y];
+  }
+
   getCamera(): EngineCamera {
     const c = this.map.getCenter();
     return {
@@ -443,6 +451,15 @@ export function createMapLibreEngine(
   map.doubleClickZoom.disable();
   if (options.scaleBar) map.addControl(new maplibregl.ScaleControl({ unit: 'metric' }), 'bottom-left');
   map.on('movestart', (e) => events.onRegionChange(e.originalEvent ? 'gesture' : 'api'));
+  // A move that a gesture started ends as a gesture, its inertia included.
+  let byGesture = false;
+  map.on('movestart', (e) => {
+    byGesture = !!e.originalEvent;
+  });
+  map.on('moveend', () => {
+    events.onRegionDidChange?.(byGesture ? 'gesture' : 'api');
+    byGesture = false;
+  });
   map.on('click', markersId, (e) => {
     const key = e.features?.[0]?.properties?.key;
     if (typeof key === 'string') events.onMarkerClick(key);

@@ -1,6 +1,8 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import type { ApiClubActivityListModel } from '@features/club/domain/models/club-answer-models';
+import type { SearchStageModels } from '@features/search/domain/models/search-answer-models';
+import type { SearchParams } from '@features/search/domain/models/search-params';
 import { repositoryCall } from '@shared/data/repository-call';
 import type { RidvaneApi } from '@shared/data/ridvane-api';
 import type {
@@ -52,6 +54,8 @@ export abstract class AbstractActRepo {
   abstract getCollectActPathList(params: ActRelatedPathParams): R<ActRelatedPathData>;
   abstract getRecommendActPathList(params: ActRelatedPathParams): R<ActRelatedPathData>;
   abstract getCollectSegmentList(params: ActRelatedPathParams): R<ActCollectSegmentData>;
+  /** A page of stages as it came; the search reads it. */
+  abstract searchStage(params: SearchParams): R<SearchStageModels>;
 }
 
 export class ActRepoImpl extends AbstractActRepo {
@@ -118,5 +122,8 @@ export class ActRepoImpl extends AbstractActRepo {
   }
   getCollectSegmentList(params: ActRelatedPathParams) {
     return repositoryCall(() => this.api.getCollectSegmentList(params), true);
+  }
+  searchStage(params: SearchParams) {
+    return repositoryCall(() => this.api.searchStage(params), true);
   }
 }

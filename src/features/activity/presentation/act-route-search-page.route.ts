@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ActRouteSearchPage = definePage({
   name: '/act_route_search_page',
   pageId: 'page_act_route_search',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./act-route-search-page'),
   read: (a) => ({ from: a.text('from') }),
 });

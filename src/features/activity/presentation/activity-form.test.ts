@@ -189,3 +189,45 @@ describe('records', () => {
     );
   });
 });
+
+describe('the route picker answer', () => {
+  const route = {
+    routeId: 'r1',
+    userId: 'u1',
+    title: '环西湖经典线',
+    metricsDesc: '',
+    locIntDesc: '',
+    type: 0,
+    trackImage: 'https://cdn.example/r1.jpg',
+  };
+  const withRoute = () => {
+    const f = new ActivityForm({ clubId: 'c1', isEdit: false }, null);
+    f.routeId = 'r0';
+    f.routeName = '旧路线';
+    f.routeImage = 'https://cdn.example/r0.jpg';
+    return f;
+  };
+
+  it.each([
+    ['a route map', route, true, ['r1', '环西湖经典线', 'https://cdn.example/r1.jpg']],
+    [
+      'a row without routeId, by its feed',
+      { ...route, routeId: '', feedId: 'm9' },
+      true,
+      ['m9', '环西湖经典线', 'https://cdn.example/r1.jpg'],
+    ],
+    ['no answer clears the route', undefined, true, ['', '', '']],
+    ['another kind changes nothing', 'r1', false, ['r0', '旧路线', 'https://cdn.example/r0.jpg']],
+    [
+      'a map that is no route changes nothing',
+      { routeId: 5 },
+      false,
+      ['r0', '旧路线', 'https://cdn.example/r0.jpg'],
+    ],
+  ])('%s', (_case, answer, changed, values) => {
+    const f = withRoute();
+    const taken = f.takeRoute(answer);
+    expect([taken.changed, taken.route?.id]).toEqual([changed, changed && answer ? values[0] : undefined]);
+    expect([f.routeId, f.routeName, f.routeImage]).toEqual(values);
+  });
+});

@@ -1,6 +1,8 @@
+import { isJsonMap } from '@core/json/json-reader';
 import { StringExtensions } from '@core/utils/string-utils';
 import dayjs from 'dayjs';
 import { ActCollectSegmentListItem } from '../domain/models/act-collect-segment-list-item';
+import { ActRelatedPathListItem } from '../domain/models/act-related-path-list-item';
 import { CreateActivityParams } from '../domain/models/activity-params';
 import { EditActParams } from '../domain/models/edit-act-params';
 import { CubitActivity } from './cubit/cubit-activity';
@@ -151,6 +153,36 @@ export class ActivityForm {
   setSegments(list: readonly ActCollectSegmentListItem[]): boolean {
     this.segments = list.slice(0, MAX_SEGMENTS);
     return list.length <= MAX_SEGMENTS;
+  }
+
+  clearRoute(): void {
+    this.routeId = '';
+    this.routeName = '';
+    this.routeImage = '';
+  }
+
+  /**
+   * The route picker's answer: a route (or its map) becomes the form's route and is handed back (to be
+   * kept as recently used); none clears the route; anything else changes nothing.
+   */
+  takeRoute(answer: unknown): { changed: boolean; route?: ActRelatedPathListItem } {
+    if (answer === undefined || answer === null) {
+      this.clearRoute();
+      return { changed: true };
+    }
+    let route: ActRelatedPathListItem;
+    if (answer instanceof ActRelatedPathListItem) route = answer;
+    else if (isJsonMap(answer)) {
+      try {
+        route = ActRelatedPathListItem.fromJson(answer);
+      } catch {
+        return { changed: false };
+      }
+    } else return { changed: false };
+    this.routeId = route.id;
+    this.routeName = route.title ?? '';
+    this.routeImage = route.trackImage ?? '';
+    return { changed: true, route };
   }
 
   /** Whether leaving should offer to keep a draft. */

@@ -7,12 +7,13 @@ import { useBackHandler, usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
-import { CustomAlert } from '@core/utils/custom-alert';
+import { CustomAlert, confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+import { SearchAddressModel } from '@features/roadbook/domain/models/search-address-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-state';
@@ -24,11 +25,17 @@ import { type CompositionEvent, useEffect, useRef, useState } from 'react';
 import { ActivityDraftUtil } from '../data/activity-draft-util';
 import { ActivityRefreshEvent, RefreshActDetailEvent } from '../domain/activity-events';
 import { EditActParams } from '../domain/models/edit-act-params';
+import { parsePoint } from './act-detail-rules';
+import { ActGatherLocationPage } from './act-gather-location-page.route';
+import { ActRelateStagePage } from './act-relate-stage-page.route';
+import { ActRelatedPathPage } from './act-related-path-page.route';
 import { ActivityForm, cleanTitle, isLocalPicture, MAX_MEMBER_LIMIT, TITLE_MAX } from './activity-form';
 import styles from './activity-form.module.css';
 import { CubitActivity } from './cubit/cubit-activity';
+import { parseSegments } from './stage-selection';
 import { showCancelOrSaveAlert, showCreateAgreement } from './widgets/act-dialogs';
 import { ArrowIcon } from './widgets/act-icons';
+import { ActivityDescSheet } from './widgets/activity-desc-sheet';
 
 const PAGE_ID = 'activity_create_page';
 
@@ -238,17 +245,81 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
 
   const editDescription = () =>
     void pageContainer.showModal('sheet', (close) => (
-      <DescriptionSheet
+      <ActivityDescSheet
         value={form.description}
+        pictures={form.descImageGuids}
         onCancel={() => close()}
-        onConfirm={(text) => {
+        onConfirm={(text, pictures) => {
           form.description = text;
-          form.descImageGuids = [...form.descImageGuids];
+          form.descImageGuids = pictures;
           refresh();
           close();
         }}
       />
     ));
+
+  const pickGatheringPoint = async () => {
+    const at = parsePoint(form.meetingLocation);
+    const picked = await ActGatherLocationPage.openPage({
+      name: form.meetingLocationName,
+      lat: at?.lat ?? 0,
+      lon: at?.lng ?? 0,
+    });
+    if (!(picked instanceof SearchAddressModel) || !picked.hasLocation()) return;
+    form.meetingLocation = picked.locationText();
+    form.meetingLocationName = picked.name ?? '';
+    refresh();
+  };
+
+  const pickStages = async () => {
+    const picked = await ActRelateStagePage.openPage<unknown>({
+      from: 'page_create_act',
+      clubId: args.clubId,
+      defaultSegments: form.segments.map((x) => x.toJson()),
+    });
+    if (!Array.isArray(picked)) return;
+    const list = parseSegments(picked);
+    form.setSegments(list);
+    AppSharedPrefs.saveSegments(list);
+    refresh();
+  };
+
+  const pickRoute = async () => {
+    const picked = await ActRelatedPathPage.openPage<unknown>({
+      routeId: form.routeId,
+      createRouteH5Url: args.createRouteH5Url ?? '',
+    });
+    const taken = form.takeRoute(picked);
+    if (taken.route) AppSharedPrefs.saveRoute(taken.route);
+    if (taken.changed) refresh();
+  };
+
+  /** A route and stages exclude each other: choosing one with the other present asks first. */
+  const chooseRouteOrStages = async (want: 'route' | 'stages') => {
+    const clash = want === 'route' ? form.segments.length > 0 : form.routeId !== '';
+    if (clash) {
+      const drop = await confirmWithAlert(
+        want === 'route'
+          ? {
+              title: '已关联赛段',
+              content: '每个活动最多可以关联5个赛段，赛段和路线仅可选择一个关联',
+              confirmText: '取消关联赛段',
+              cancelText: '继续使用赛段',
+            }
+          : {
+              title: '已关联路线',
+              content: '已关联的路线会自动匹配路线经过的赛段，赛段和路线仅可选择一个关联',
+              confirmText: '取消活动路线',
+              cancelText: '继续使用路线',
+            },
+      );
+      if (!drop) return;
+      if (want === 'route') form.setSegments([]);
+      else form.clearRoute();
+      refresh();
+    }
+    await (want === 'route' ? pickRoute() : pickStages());
+  };
 
   const switchCheckIn = (on: boolean) => {
     const refusal = form.switchCheckIn(on);
@@ -330,7 +401,7 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
           hint={form.typeCode === 'online_activity' ? '（选填）' : undefined}
           value={form.meetingLocationName}
           locked={locked}
-          onTap={() => RvToast.showToast('请在地图上选择集合地点')}
+          onTap={() => void pickGatheringPoint()}
         />
         <Row
           label="活动封面"
@@ -340,12 +411,17 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
           onTap={pickCover}
         />
         <Row label="活动说明" hint="（选填）" value={form.description} onTap={editDescription} />
-        <Row label="活动路线" hint="（选填）" value={form.routeName} onTap={() => undefined} />
+        <Row
+          label="活动路线"
+          hint="（选填）"
+          value={form.routeName}
+          onTap={() => void chooseRouteOrStages('route')}
+        />
         <Row
           label="活动赛段"
           hint="（选填）"
           value={form.segments.length === 0 ? '' : `${form.segments.length} 条赛段`}
-          onTap={() => undefined}
+          onTap={() => void chooseRouteOrStages('stages')}
         />
         <Row
           label="循环活动"
@@ -492,30 +568,5 @@ function LimitDialog(props: { value: number; onCancel: () => void; onConfirm: (n
         />
       }
     />
-  );
-}
-
-function DescriptionSheet(props: { value: string; onCancel: () => void; onConfirm: (t: string) => void }) {
-  const [text, setText] = useState(props.value);
-  return (
-    <div className={styles.sheet}>
-      <header className={styles.sheetHead}>
-        <button type="button" className={styles.cancel} onClick={props.onCancel}>
-          取消
-        </button>
-        <h2 className={styles.sheetTitle}>活动说明</h2>
-        <button type="button" className={styles.cancel} onClick={() => props.onConfirm(text)}>
-          确定
-        </button>
-      </header>
-      <textarea
-        className={styles.description}
-        aria-label="活动说明"
-        placeholder="介绍一下活动的路线、节奏和注意事项"
-        value={text}
-        maxLength={1000}
-        onChange={(e) => setText(e.target.value)}
-      />
-    </div>
   );
 }

@@ -61,4 +61,5 @@ export class ActRepoStub extends AbstractActRepo {
   getCollectActPathList = unanswered as AbstractActRepo['getCollectActPathList'];
   getRecommendActPathList = unanswered as AbstractActRepo['getRecommendActPathList'];
   getCollectSegmentList = unanswered as AbstractActRepo['getCollectSegmentList'];
+  searchStage = unanswered as AbstractActRepo['searchStage'];
 }

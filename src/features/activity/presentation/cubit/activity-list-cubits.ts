@@ -9,8 +9,9 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import { AbstractActRepo } from '../../data/act-repo-impl';
+import type { ActCollectSegmentListItem } from '../../domain/models/act-collect-segment-list-item';
 import type { ActivityInnerUserInfo } from '../../domain/models/activity-answer-models';
-import { ActDetailImgsParams } from '../../domain/models/activity-params';
+import { ActDetailImgsParams, ActRelatedPathParams } from '../../domain/models/activity-params';
 
 const PAGE = 20;
 const ONGOING_COUNT = 100;
@@ -113,7 +114,7 @@ export class ActivityTeamCubit extends Cubit<ActivityTeamState> {
 }
 
 /** Paging shared by the history and participant lists; a superseded answer is dropped. */
-abstract class PagedActList<T> extends Cubit<CommonListState> {
+export abstract class PagedActList<T> extends Cubit<CommonListState> {
   items: T[] = [];
   protected index = 0;
   private generation = 0;
@@ -211,4 +212,41 @@ export class CubitActJoinUsers extends PagedActList<ActivityInnerUserInfo> {
 
   fetchMembers = () => this.refresh();
   loadMoreMembers = () => this.loadMore();
+}
+
+/** A user's collected stages, for the stage picker. */
+export class CollectSegmentListCubit extends PagedActList<ActCollectSegmentListItem> {
+  private userId = '';
+
+  constructor(private readonly repository: AbstractActRepo = sl.get(AbstractActRepo)) {
+    super();
+  }
+
+  protected async fetch(index: number) {
+    const r = await this.repository.getCollectSegmentList(
+      new ActRelatedPathParams({ index, count: PAGE, userId: this.userId }),
+    );
+    return r.isLeft ? r : { isLeft: false as const, value: withoutNulls(r.value) };
+  }
+
+  fetchCollectSegmentList(userId: string) {
+    this.userId = userId;
+    return this.refresh();
+  }
+  loadMoreCollectSegmentList = () => this.loadMore();
+}
+
+/** The paging fields of an answer, absent where they came as null. */
+export function withoutNulls<T>(v: {
+  lists?: readonly T[] | null;
+  next?: number | null;
+  remain?: number | null;
+  total?: number | null;
+}) {
+  return {
+    ...(v.lists ? { lists: v.lists } : {}),
+    ...(v.next != null ? { next: v.next } : {}),
+    ...(v.remain != null ? { remain: v.remain } : {}),
+    ...(v.total != null ? { total: v.total } : {}),
+  };
 }

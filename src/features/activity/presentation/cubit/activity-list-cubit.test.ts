@@ -1,0 +1,74 @@
+import { right } from '@core/utils/either';
+import { SuccessState } from '@shared/domain/states/common-list-state';
+import { describe, expect, it } from 'vitest';
+import type { ActRelatedPathParams } from '../../domain/models/activity-params';
+import { fakeActRepo } from '../../test/fake-act-repo';
+import { ActivityListCubit } from './activity-list-cubit';
+
+const page = (ids: string[], remain = 0) => ({
+  lists: ids.map((routeId) => ({
+    routeId,
+    userId: 'u',
+    title: routeId,
+    metricsDesc: '',
+    locIntDesc: '',
+    type: 0,
+  })),
+  remain,
+  next: ids.length,
+  total: ids.length,
+});
+
+describe('ActivityListCubit', () => {
+  it.each([
+    [
+      'own records',
+      (c: ActivityListCubit) => c.fetchMinePathList('u1', 2),
+      'getMineActPathList',
+      { userId: 'u1', type: 2, scene: null },
+    ],
+    [
+      'collected',
+      (c: ActivityListCubit) => c.fetchCollectSearchList('u1'),
+      'getCollectActPathList',
+      { userId: 'u1', type: 0, scene: null },
+    ],
+    [
+      'recommended',
+      (c: ActivityListCubit) => c.fetchRecommendRouteList(30.25, 120.15),
+      'getRecommendActPathList',
+      { scene: 'activty', searchWord: null, lat: 30.25, lon: 120.15, userId: null },
+    ],
+    [
+      'a search',
+      (c: ActivityListCubit) => c.fetchRouteSearchList('龙泉', null, null),
+      'getRecommendActPathList',
+      { scene: 'activity_search', searchWord: '龙泉', lat: null, lon: null },
+    ],
+  ])('%s asks its list with pages of 20', async (_case, start, call, fields) => {
+    const fake = fakeActRepo();
+    const c = new ActivityListCubit(fake.repo);
+    void start(c);
+    await new Promise((r) => setTimeout(r, 0));
+    const body = fake.calls[0]!.arg as ActRelatedPathParams;
+    expect(fake.calls[0]!.name).toBe(call);
+    expect(body.toJson()).toMatchObject({ index: 0, count: 20, ...fields });
+  });
+
+  it('a load-more keeps the query and the answer of a replaced query is dropped', async () => {
+    const fake = fakeActRepo();
+    const c = new ActivityListCubit(fake.repo);
+    void c.fetchRouteSearchList('龙', null, null);
+    await new Promise((r) => setTimeout(r, 0));
+    await fake.answer('getRecommendActPathList', right(page(['r1'], 1)));
+    void c.loadMoreList();
+    void c.fetchRouteSearchList('龙泉', null, null);
+    await new Promise((r) => setTimeout(r, 0));
+    const [more, fresh] = fake.calls.map((x) => (x.arg as ActRelatedPathParams).toJson());
+    expect([more?.index, more?.searchWord, fresh?.index, fresh?.searchWord]).toEqual([1, '龙', 0, '龙泉']);
+    await fake.answer('getRecommendActPathList', right(page(['old'])));
+    await fake.answer('getRecommendActPathList', right(page(['r2'])));
+    expect(c.state).toBeInstanceOf(SuccessState);
+    expect(c.items.map((r) => r.routeId)).toEqual(['r2']);
+  });
+});

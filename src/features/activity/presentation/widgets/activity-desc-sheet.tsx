@@ -1,0 +1,223 @@
+import { eventBus } from '@core/event/event-bus';
+import { checkAlbumPermission } from '@core/utils/album-permission-util';
+import { Helper } from '@core/utils/helper/helper';
+import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
+import { RvToast } from '@core/utils/rv-toast';
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { arrayMove, horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
+import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { useEffect, useRef, useState } from 'react';
+import { isLocalPicture } from '../activity-form';
+import styles from './activity-desc-sheet.module.css';
+
+export const MAX_DESC_PICTURES = 15;
+
+/** Picked pictures appended up to the limit; whether some had to be left out. */
+export function withPicked(
+  list: readonly string[],
+  picked: readonly string[],
+): { list: string[]; cut: boolean } {
+  const room = Math.max(0, MAX_DESC_PICTURES - list.length);
+  return { list: [...list, ...picked.slice(0, room)], cut: picked.length > room };
+}
+
+function Tile({
+  id,
+  picture,
+  index,
+  onOpen,
+  onRemove,
+}: {
+  id: string;
+  picture: string;
+  index: number;
+  onOpen: (i: number) => void;
+  onRemove: (i: number) => void;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { role: _role, tabIndex: _tabIndex, ...drag } = attributes;
+  return (
+    <div
+      ref={setNodeRef}
+      className={styles.tile}
+      data-dragging={isDragging}
+      data-testid="desc-picture"
+      style={{ transform: CSS.Transform.toString(transform), transition }}
+      {...drag}
+      {...listeners}
+    >
+      <button
+        type="button"
+        className={styles.tileOpen}
+        aria-label={`图片 ${index + 1}`}
+        onClick={() => onOpen(index)}
+      >
+        {isLocalPicture(picture) ? (
+          <LocalPhoto path={picture} className={styles.local} />
+        ) : (
+          <RadiusImage url={picture} holder={ImageHolderEnum.COVER} width={110} height={110} radius={8} />
+        )}
+      </button>
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label={`移除图片 ${index + 1}`}
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove(index);
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** The description sheet: the text and up to 15 pictures, handed back as new values on "确定". */
+export function ActivityDescSheet(props: {
+  value: string;
+  pictures: readonly string[];
+  onCancel: () => void;
+  onConfirm: (text: string, pictures: string[]) => void;
+}) {
+  const [text, setText] = useState(props.value);
+  const [pictures, setPictures] = useState<string[]>(() => [...props.pictures]);
+  const latest = useRef(pictures);
+  latest.current = pictures;
+  const field = useRef<HTMLTextAreaElement>(null);
+  const galleryOpen = useRef(false);
+  const dragged = useRef(false);
+  const mounted = useRef(true);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
+  );
+  // A picture's key: its text and how often it came before (the same picture may be there twice).
+  const keyOf = (p: string, i: number) => `${p}#${pictures.slice(0, i).filter((x) => x === p).length}`;
+
+  const remove = (i: number) => {
+    field.current?.focus();
+    setPictures((list) => list.filter((_, j) => j !== i));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    field.current?.focus();
+    // Only the gallery this sheet opened.
+    const off = eventBus.on(ImageGalleryDeleteEvent, (e) => {
+      if (galleryOpen.current) setPictures((list) => list.filter((_, j) => j !== e.index));
+    });
+    return () => {
+      mounted.current = false;
+      off();
+    };
+  }, []);
+
+  const open = (i: number) => {
+    if (dragged.current) return;
+    field.current?.focus();
+    galleryOpen.current = true;
+    void Promise.resolve(
+      ImageGallery.showGalleryWithImagePathAndUrl(latest.current, i, true, true, true),
+    ).finally(() => {
+      galleryOpen.current = false;
+    });
+  };
+
+  const add = async () => {
+    try {
+      const room = MAX_DESC_PICTURES - latest.current.length;
+      const r = await PickImageUtils.pickImage(
+        platformPickDeps(checkAlbumPermission, () => mounted.current),
+        room,
+      );
+      if (!mounted.current) return;
+      if (r.alreadyActive) return RvToast.showToast('图片选择尚未结束，请稍后再试');
+      if (r.exceededLimit) RvToast.showToast(`最多可添加${MAX_DESC_PICTURES}张照片，已移除超过数量的照片`);
+      field.current?.focus();
+      setPictures((list) => withPicked(list, r.files).list);
+    } catch {
+      RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
+    }
+  };
+
+  const ids = pictures.map(keyOf);
+  const onDragEnd = (e: DragEndEvent) => {
+    setTimeout(() => {
+      dragged.current = false;
+    }, 0);
+    if (!e.over) return;
+    const from = ids.indexOf(String(e.active.id));
+    const to = ids.indexOf(String(e.over.id));
+    if (from < 0 || to < 0 || from === to) return;
+    setPictures((list) => arrayMove(list, from, to));
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="activity-desc-sheet">
+      <header className={styles.head}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onCancel}>
+          <img alt="" src={Helper.getImagePath('icon_bottom_sheet_close.svg')} width={24} height={24} />
+        </button>
+        <h2>活动说明</h2>
+      </header>
+      <textarea
+        ref={field}
+        className={styles.text}
+        aria-label="活动说明"
+        placeholder="活动介绍、注意事项、联系方式..."
+        value={text}
+        maxLength={1000}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragStart={() => {
+          dragged.current = true;
+        }}
+        onDragCancel={() => {
+          dragged.current = false;
+        }}
+        onDragEnd={onDragEnd}
+      >
+        <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
+          <div className={styles.strip} data-testid="desc-picture-strip">
+            {pictures.map((p, i) => (
+              <Tile key={ids[i]} id={ids[i] ?? ''} picture={p} index={i} onOpen={open} onRemove={remove} />
+            ))}
+            {pictures.length < MAX_DESC_PICTURES ? (
+              <button
+                type="button"
+                className={styles.add}
+                data-key="add_image_button"
+                onClick={() => void add()}
+              >
+                <img alt="" src={Helper.getImagePath('icon_edit_moment_add_img.svg')} />
+                添加图片
+              </button>
+            ) : null}
+          </div>
+        </SortableContext>
+      </DndContext>
+      <div className={styles.confirmBox}>
+        <button type="button" className={styles.confirm} onClick={() => props.onConfirm(text, [...pictures])}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
