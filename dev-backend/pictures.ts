@@ -98,6 +98,8 @@ export const pictures: Readonly<Record<string, string>> = {
     `${hills}<circle cx="245" cy="70" r="22" fill="#ffaf7b" opacity="0.85"/>`,
   ),
   badge: icon(`<circle cx="65" cy="65" r="60" fill="#ffd200"/>${stars('#ff5a1f')}`),
+  'badge-silver': icon(`<circle cx="65" cy="65" r="60" fill="#c9d3dd"/>${stars('#4a6fa5')}`),
+  'badge-green': icon(`<circle cx="65" cy="65" r="60" fill="#a8e063"/>${stars('#2e7d32')}`),
   nearby: banner(
     '#00c6ff',
     '#0072ff',

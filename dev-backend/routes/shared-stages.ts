@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import { type Tables, textList } from '../tables';
 
@@ -102,11 +103,22 @@ export const routes: RouteTable = {
   '/quendra/api/profile/segment/list': (body, ctx) => {
     const b = fieldsOf(body);
     const owner = text(b, 'userId') || callerId(ctx);
+    const me = callerId(ctx);
     const rows = ctx.db
       .table('segments')
       .filter((s) => s.ranks.some((r) => r.userId === owner))
-      .map(segmentSummary);
-    return { source: text(b, 'source'), ...page(rows, int(b, 'index'), int(b, 'count', 20)) };
+      .map((s) => {
+        const best = Math.min(...s.ranks.filter((r) => r.userId === owner).map((r) => r.seconds));
+        const time = `${Math.floor(best / 60)}:${String(best % 60).padStart(2, '0')}`;
+        return {
+          ...segmentSummary(s),
+          descText: `${s.distanceStr ?? ''} · 最佳 ${time} · ${s.ranks.length}人挑战`,
+          icon: picture(s.sportType === 1 ? 'sport-ride-black' : 'sport-run-black'),
+          isCollect: s.collectedBy.includes(me),
+        };
+      });
+    const shown = page(rows, int(b, 'index'), int(b, 'count', 20));
+    return { source: text(b, 'source'), ...shown, totalSize: rows.length };
   },
 
   '/quendra/api/userSportProfile/collect': (body, ctx) => {
