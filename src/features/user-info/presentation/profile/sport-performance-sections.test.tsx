@@ -22,6 +22,12 @@ import {
 
 const stage = (i: number, extra: object = {}) => ({
   segmentId: `s${i}`,
+  reqSource: 1,
+  distanceStr: `${i}.5km`,
+  elevationGainStr: '12m',
+  pvCount: 3,
+  distance: i + 0.5,
+  elevationGain: 12,
   title: `赛段 ${i}`,
   descText: `${i}.5km · 最佳 3:20`,
   icon: `/i/${i}.png`,
@@ -46,8 +52,8 @@ beforeEach(() => {
     return undefined;
   });
   sl.registerSingleton(AbstractStageRepo, {
-    getUserStageList: async (userId: string, source: string, count: number) => {
-      stageCalls.push(`${userId} ${source} ${count}`);
+    getUserStageList: async (userId: string, source: string, index: number, count: number) => {
+      stageCalls.push(`${userId} ${source} ${index} ${count}`);
       const next = stagePages.shift();
       return next instanceof Error
         ? left(new ApiFailure(500, ''))
@@ -74,7 +80,7 @@ describe('ProfileStageWidget', () => {
     expect(screen.getAllByRole('button', { name: /^赛段 \d/ })).toHaveLength(rows);
     expect(screen.queryByRole('button', { name: '查看全部' }) !== null).toBe(more);
     await waitFor(() => expect(had).toEqual([true]));
-    expect(stageCalls).toEqual(['10002 profile 10']);
+    expect(stageCalls).toEqual(['10002 profile 0 10']);
   });
 
   it('a row opens its leaderboard; an empty icon keeps its box; a collected stage is marked', async () => {
@@ -103,7 +109,7 @@ describe('ProfileStageWidget', () => {
     rerender(<ProfileStageWidget userId="10003" refresh={1} onHasData={onHasData} />);
     await waitFor(() => expect(had).toEqual([true, false]));
     expect(screen.getByText('赛段 1')).toBeTruthy();
-    expect(stageCalls).toEqual(['10002 profile 10', '10003 profile 10']);
+    expect(stageCalls).toEqual(['10002 profile 0 10', '10003 profile 0 10']);
   });
 
   it('an empty page shows nothing', async () => {

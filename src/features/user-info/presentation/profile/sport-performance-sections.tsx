@@ -1,4 +1,3 @@
-import type { JsonMap } from '@core/json/json-reader';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -20,6 +19,7 @@ import {
   EquipErrorSuccess,
   EquipListSuccess,
 } from '@features/equip/presentation/cubit/equip-cubit';
+import { type StageActList, StageListPageData } from '@features/stage/domain/models/stage-answer-models';
 import { CubitStageAct } from '@features/stage/presentation/cubit/cubit-stage-act';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
@@ -27,12 +27,7 @@ import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useEffect, useRef, useState } from 'react';
-import {
-  achievementStrip,
-  PROFILE_STAGE_ROWS,
-  type ProfileStageRow,
-  profileStageRows,
-} from './sport-performance-rules';
+import { achievementStrip, PROFILE_STAGE_ROWS } from './sport-performance-rules';
 import styles from './sport-performance-sections.module.css';
 
 interface SectionProps {
@@ -63,16 +58,16 @@ function useReport(onHasData: (has: boolean) => void) {
 /** "赛段成绩": the user's first five stages; a stage opens its leaderboard. */
 export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps) {
   const cubit = useOwnedCubit(() => new CubitStageAct());
-  const [shown, setShown] = useState<{ rows: ProfileStageRow[] | undefined; total: number }>({
+  const [shown, setShown] = useState<{ rows: readonly StageActList[] | undefined; total: number }>({
     rows: undefined,
     total: 0,
   });
   const report = useReport(onHasData);
   useCubitListener(cubit, (s) => {
-    if (s instanceof CommonSuccState) {
-      const page = profileStageRows((s.value as { json: JsonMap }).json);
-      report((page.rows ?? []).length > 0);
-      setShown(page);
+    if (s instanceof CommonSuccState && s.value instanceof StageListPageData) {
+      const rows = s.value.lists;
+      report(rows.length > 0);
+      setShown({ rows, total: s.value.totalSize ?? 0 });
     } else if (s instanceof CommonErrorState) {
       report(false);
     }
@@ -131,7 +126,7 @@ export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps)
             <span className={styles.stageText}>
               <span className={styles.stageName}>{row.title}</span>
               <MixedSizeText
-                text={row.descText}
+                text={row.descText ?? ''}
                 numberSize={12}
                 textSize={12}
                 numberWeight={400}
