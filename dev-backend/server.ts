@@ -270,6 +270,16 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       servePolicy(req, res, path, h5Page);
     } else if (UPLOAD_PATH.test(path)) {
       const started = performance.now();
+      // A failure asked for through the control answers in place of the upload.
+      const failure = options.control && req.method === 'POST' ? control.takeFailure(path) : undefined;
+      if (failure) {
+        req.resume();
+        res
+          .writeHead(failure.httpStatus ?? 500, { 'Content-Type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify({ ec: failure.ec ?? 500, em: failure.em ?? '上传失败' }));
+        callLog.record(`${req.method} ${path} ${res.statusCode} [failed on request]`);
+        return;
+      }
       const note = await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);
       callLog.record(
         `${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms [${note}]`,

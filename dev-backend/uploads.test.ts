@@ -43,6 +43,7 @@ beforeEach(async () => {
     distDir: join(tmp, 'dist'),
     seedDir: join(tmp, 'seed'),
     log: () => {},
+    control: true,
   });
 });
 
@@ -73,6 +74,20 @@ describe('file gateway', () => {
     const res = await upload(catalog, u, png(1, 1), id);
     expect(res.status).toBe(400);
     expect((await fetch(`${backend.url}cdn${u}`)).status).toBe(404);
+  });
+
+  it('fails the next upload of a catalog when asked, and only that one', async () => {
+    const control = await fetch(`${backend.url}__dev/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ failNext: { path: '/quendra/avatar/upload', httpStatus: 503 } }),
+    });
+    expect(control.status).toBe(200);
+    expect((await upload('image', uri('image'), png(2, 2))).status).toBe(200);
+    const failed = await upload('avatar', uri('avatar'), png(2, 2));
+    expect(failed.status).toBe(503);
+    expect((await fetch(`${backend.url}cdn${uri('avatar')}`)).status).toBe(404);
+    expect((await upload('avatar', uri('avatar'), png(2, 2))).status).toBe(200);
   });
 
   it('refuses a body without a file part', async () => {
