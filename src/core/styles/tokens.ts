@@ -138,18 +138,9 @@ export const colors = {
   /** The month band of a date card and its frame. */
   calendarBand: '#f84b28',
   calendarBandFrame: '#e63c1a',
-  /** The post-ride review's dark share cards, their orange strip's end and the club frame. */
+  /** The post-ride review's dark share cards and its club frame. */
   reviewCard: '#190e0a',
-  reviewStripEnd: '#ffa551',
   reviewClubFrame: '#1461e7',
-  /** The review's progress bars: the light ground, the dark ground and its lighter end mark. */
-  reviewBarGround: '#eeeeee',
-  reviewBarDark: '#404040',
-  reviewBarMark: '#616163',
-  /** Body text at 60 % and 40 %, and its 10 % hairline. */
-  text60: 'rgba(2, 2, 2, 0.6)',
-  text40: 'rgba(2, 2, 2, 0.4)',
-  text10: 'rgba(2, 2, 2, 0.1)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -10,11 +10,16 @@ export function GpxChartWidget({
   width,
   height,
   color,
+  top = 60,
+  left = 20,
 }: {
   url: string;
   width: number;
   height: number;
   color: string;
+  /** Where the box sits in its card. */
+  top?: number;
+  left?: number;
 }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [failed, setFailed] = useState(false);
@@ -48,9 +53,16 @@ export function GpxChartWidget({
   }, [url, width, height, color]);
   if (failed)
     return (
-      <div className={styles.trackFailed} style={{ width, height }}>
+      <div className={styles.trackFailed} style={{ width, height, top, left }}>
         <img src={assetImage('icon_empty_map.svg')} alt="轨迹加载失败" />
       </div>
     );
-  return <canvas ref={canvas} className={styles.track} style={{ width, height }} aria-label="运动轨迹" />;
+  return (
+    <canvas
+      ref={canvas}
+      className={styles.track}
+      style={{ width, height, top, left }}
+      aria-label="运动轨迹"
+    />
+  );
 }
