@@ -99,6 +99,10 @@ export const pictures: Readonly<Record<string, string>> = {
     `${hills}<circle cx="245" cy="70" r="22" fill="#ffaf7b" opacity="0.85"/>`,
   ),
   badge: icon(`<circle cx="65" cy="65" r="60" fill="#ffd200"/>${stars('#ff5a1f')}`),
+  // The stage rows' sport mark.
+  'sport-ride-1': icon(bike('#ff4b00')),
+  'badge-silver': icon(`<circle cx="65" cy="65" r="60" fill="#c9d3dd"/>${stars('#4a6fa5')}`),
+  'badge-green': icon(`<circle cx="65" cy="65" r="60" fill="#a8e063"/>${stars('#2e7d32')}`),
   nearby: banner(
     '#00c6ff',
     '#0072ff',

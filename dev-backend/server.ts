@@ -48,6 +48,7 @@ import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { knownSession } from './session-step';
 import { latestCode } from './sms-outbox';
 import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
+import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
 import { CDN_PREFIX, failUpload, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
@@ -251,6 +252,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
       if (!servePicture(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(STAGE_CHARTS_PREFIX) && isRead) {
+      if (!serveStageChart(res, path))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_TRACKS_PREFIX) && isRead) {
       if (!serveStageTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
@@ -285,7 +289,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       servePolicy(req, res, path, h5Page);
     } else if (UPLOAD_PATH.test(path)) {
       const started = performance.now();
-      const failure = options.control ? control.takeFailure(path) : undefined;
+      // A failure asked for through the control answers in place of the upload.
+      const failure = options.control && req.method === 'POST' ? control.takeFailure(path) : undefined;
+      if (failure) req.resume();
       const note = failure
         ? failUpload(res, failure)
         : await handleUpload(req, res, UPLOAD_PATH.exec(path)?.[1] ?? '', db, MAX_BODY_BYTES);

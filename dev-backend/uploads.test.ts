@@ -49,6 +49,7 @@ beforeEach(async () => {
     distDir: join(tmp, 'dist'),
     seedDir: join(tmp, 'seed'),
     log: () => {},
+    control: true,
   });
 });
 
@@ -91,6 +92,20 @@ describe('file gateway', () => {
     expect(uploadedBy(backend.db, 'other', 'u2')).toBe(false);
     await upload('resource', uri('resource', '.fit'), png(1, 1), ID, { sessionid: 'unknown' });
     expect(uploadedBy(backend.db, ID, 'u2')).toBe(false);
+  });
+
+  it('fails the next upload of a catalog when asked, and only that one', async () => {
+    const control = await fetch(`${backend.url}__dev/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ failNext: { path: '/quendra/avatar/upload', httpStatus: 503 } }),
+    });
+    expect(control.status).toBe(200);
+    expect((await upload('image', uri('image'), png(2, 2))).status).toBe(200);
+    const failed = await upload('avatar', uri('avatar'), png(2, 2));
+    expect(failed.status).toBe(503);
+    expect((await fetch(`${backend.url}cdn${uri('avatar')}`)).status).toBe(404);
+    expect((await upload('avatar', uri('avatar'), png(2, 2))).status).toBe(200);
   });
 
   it('refuses a body without a file part', async () => {

@@ -80,7 +80,7 @@ journey(
 
       await waitForStack(page, ['/home_page', '/sport_summarize_page']);
       await saveScreenshot(page, 'home-prompts-3-summary');
-      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('sport-summarize-page').getByRole('button', { name: '关闭' }).click();
 
       await page.getByText('你的2025年报已准备好').waitFor();
       await expect.poll(() => prompts(page).count()).toBe(1);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { downloadBlob } from '../qx/image-saver';
+import { downloadBlob, downloadName } from '../qx/image-saver';
 import type { AppFileSystem } from '../services/app-file-system';
 import { captureView } from '../utils/capture/view-capture';
 
@@ -79,7 +79,8 @@ export class BrowserShareSheet implements ShareSheet {
   async shareFile(path: string): Promise<void> {
     const bytes = await this.files().read(path);
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const file = new File([bytes.slice()], name, { type: 'image/png' });
+    // The type follows the bytes, whatever the name says.
+    const file = new File([bytes.slice()], name, { type: downloadName(name, bytes).type });
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
       await navigator.share({ files: [file] });
       return;

@@ -142,6 +142,9 @@ export const colors = {
   /** The month band of a date card and its frame. */
   calendarBand: '#f84b28',
   calendarBandFrame: '#e63c1a',
+  /** The post-ride review's dark share cards and its club frame. */
+  reviewCard: '#190e0a',
+  reviewClubFrame: '#1461e7',
 } as const;
 
 export type ColorRole = keyof typeof colors;

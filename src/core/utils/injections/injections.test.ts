@@ -49,6 +49,7 @@ describe('initInjections', () => {
       'AbstractDiscoveryRepository',
       'AbstractWechatInfoRepository',
       'AbstractRecordSportsRepository',
+      'AbstractSummarizeRepository',
       'AbstractHomeCardRepository',
     ]);
   });

@@ -1,5 +1,10 @@
 import { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
-import { defineEndpoints, endpointClient, fields, post } from '@shared/data/define-endpoints';
+import { defineEndpoints, endpointClient, fields, params, post } from '@shared/data/define-endpoints';
+import {
+  ApiChallengeAchievementModal,
+  type ApiChallengeAchievementParam,
+  ApiChallengeDetailModel,
+} from '../domain/models/challenge-achievement-models';
 
 export const challengeEndpoints = defineEndpoints({
   /** Joins from the home card; answers the card as it stands after joining. */
@@ -7,6 +12,16 @@ export const challengeEndpoints = defineEndpoints({
     '/quendra/api/challenges/homeCard/join',
     fields((challengeId: string) => ({ challengeId })),
     ApiChallengeCardModel,
+  ),
+  fetchChallengeDetail: post(
+    '/quendra/api/challenges/detail',
+    fields((challengeId: string) => ({ challengeId })),
+    ApiChallengeDetailModel,
+  ),
+  getChallengeAchievementList: post(
+    '/quendra/api/challenges/achievements',
+    params<ApiChallengeAchievementParam>(),
+    ApiChallengeAchievementModal,
   ),
 });
 

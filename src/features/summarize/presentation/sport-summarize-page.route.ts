@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const SportSummarizePage = definePage({
   name: '/sport_summarize_page',
   pageId: 'page_sport_summarize',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./sport-summarize-page'),
   read: (a) => ({
     editModel: a.map('editModel', (m) => m),
     from: a.text('from'),

@@ -118,7 +118,7 @@ export default function UserProfilePage({ userId, from }: Props) {
 
   const fire = (action: RelationAction, before: number | null | undefined) => {
     const change = relationAfter(before, action);
-    if (change.event) eventBus.fire(new RelationUpdateEvent(change.event, userId));
+    if (change.event) eventBus.fire(new RelationUpdateEvent(change.event.value, userId));
     return change.relation;
   };
 
@@ -145,7 +145,7 @@ export default function UserProfilePage({ userId, from }: Props) {
         profile.blockStatus = state.blockStatus;
         profile.sourceUserFollowStatus = 0;
       }
-      eventBus.fire(new RelationUpdateEvent(FollowStatus.unfollow, userId));
+      eventBus.fire(new RelationUpdateEvent(FollowStatus.unfollow.value, userId));
     }
     setVersion((v) => v + 1);
   });
@@ -155,6 +155,20 @@ export default function UserProfilePage({ userId, from }: Props) {
   }, [cubit, userId]);
 
   useEffect(() => () => refresher.dispose(), [refresher]);
+
+  // A follow elsewhere (a moment's detail, a list) shows in this header too.
+  const shownProfile = useRef(profile);
+  shownProfile.current = profile;
+  useEffect(
+    () =>
+      eventBus.on(RelationUpdateEvent, (e) => {
+        const shown = shownProfile.current;
+        if (e.userId !== userId || !shown || shown.sourceUserFollowStatus === e.relation) return;
+        shown.sourceUserFollowStatus = e.relation;
+        setVersion((v) => v + 1);
+      }),
+    [userId],
+  );
 
   const onRefresh = useCallback(() => {
     if (inFlight.current) return inFlight.current;

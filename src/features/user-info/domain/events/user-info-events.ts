@@ -1,12 +1,5 @@
-import type { FollowStatus } from '../models/user-profile-model';
-
-/** The signed-in user's relation to `userId` changed; views showing that user set its code. */
-export class RelationUpdateEvent {
-  constructor(
-    readonly followStatus: FollowStatus,
-    readonly userId: string,
-  ) {}
-}
+/** The signed-in user's relation to another user changed; one event class for every view that shows it. */
+export { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 
 /** The signed-in user's profile was saved. */
 export class UpdatedProfileEvent {}

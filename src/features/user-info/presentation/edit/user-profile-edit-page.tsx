@@ -92,6 +92,8 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
   const [cover, setCover] = useState<string | null>(null);
   const [avatar, setAvatar] = useState<string | null>(null);
   const ids = useRef<{ avatar: string | null; cover: string | null }>({ avatar: null, cover: null });
+  /** The picked pictures whose upload has succeeded. */
+  const uploaded = useRef<{ avatar: string | null; cover: string | null }>({ avatar: null, cover: null });
   const [signature, setSignature] = useState(() => opened?.signature ?? '');
   const [dirty, setDirty] = useState(false);
   const [, redraw] = useState(0);
@@ -115,6 +117,8 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
       return next;
     });
     ids.current.avatar = info.avatarGuid;
+    // The WeChat avatar takes the place of a picked one.
+    setAvatar(null);
     setDirty(true);
   };
   const weChatHandler = useRef(onWeChat);
@@ -222,13 +226,14 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
     if (!dirty) return;
     RvLoadding.showLoading();
     try {
-      if (cover) {
+      // A picture already uploaded by an earlier, failed save is not sent again; its preview stays.
+      if (cover && uploaded.current.cover !== cover) {
         ids.current.cover = await upload(cover, 'image');
-        setCover(null);
+        uploaded.current.cover = cover;
       }
-      if (avatar) {
+      if (avatar && uploaded.current.avatar !== avatar) {
         ids.current.avatar = await upload(avatar, 'avatar');
-        setAvatar(null);
+        uploaded.current.avatar = avatar;
       }
       await cubit.updateUserInfo({
         avatarUrl: ids.current.avatar,

@@ -6,9 +6,11 @@ import { ProfileBeatPerformanceWidget } from '../best-performance/profile-beat-p
 import { useProfileTabSlot } from './profile-tab-slot';
 import styles from './profile-tabs.module.css';
 import { type HasData, isAllEmpty, NO_REPORTS, type PerformanceFlags } from './sport-performance-rules';
-
-// The stage, equipment and achievement sections are not on this tab yet: they have nothing to show.
-const START: PerformanceFlags = { ...NO_REPORTS, stages: false, equipment: false, achievements: false };
+import {
+  ProfileAchievementListWidget,
+  ProfileEquipmentListWidget,
+  ProfileStageWidget,
+} from './sport-performance-sections';
 
 export const PERFORMANCE_PAGE_ID = 'user_sport_performance';
 
@@ -16,10 +18,10 @@ export const PERFORMANCE_PAGE_ID = 'user_sport_performance';
 export function SportPerformancePage({ profile, from }: { profile: UserProfileModel | null; from: string }) {
   useBaseLifeCycleTab({ pageId: PERFORMANCE_PAGE_ID, from });
   const [counter, setCounter] = useState(0);
-  const [flags, setFlags] = useState<PerformanceFlags>(START);
+  const [flags, setFlags] = useState<PerformanceFlags>(NO_REPORTS);
   useProfileTabSlot({
     refresh: async () => {
-      setFlags(START);
+      setFlags(NO_REPORTS);
       setCounter((c) => c + 1);
     },
   });
@@ -28,7 +30,12 @@ export function SportPerformancePage({ profile, from }: { profile: UserProfileMo
       setFlags((f) => (f[key] === value ? f : { ...f, [key]: value })),
     [],
   );
-  const [onBeat] = useState(() => flag('beat'));
+  const [on] = useState(() => ({
+    stages: flag('stages'),
+    beat: flag('beat'),
+    equipment: flag('equipment'),
+    achievements: flag('achievements'),
+  }));
 
   if (!profile) return <div className={styles.empty} />;
   if (isAllEmpty(flags)) {
@@ -41,11 +48,21 @@ export function SportPerformancePage({ profile, from }: { profile: UserProfileMo
   const userId = profile.userId ?? '';
   return (
     <div className={styles.performance} data-testid="sport-performance">
-      <ProfileBeatPerformanceWidget
+      <div className={styles.performanceInset}>
+        <ProfileStageWidget userId={userId} refresh={counter} onHasData={on.stages} />
+        <ProfileBeatPerformanceWidget
+          userId={userId}
+          from={PERFORMANCE_PAGE_ID}
+          refresh={counter}
+          onHasData={on.beat}
+        />
+        <ProfileEquipmentListWidget userId={userId} refresh={counter} onHasData={on.equipment} />
+      </div>
+      <ProfileAchievementListWidget
         userId={userId}
-        from="user_sport_performance"
+        from={PERFORMANCE_PAGE_ID}
         refresh={counter}
-        onHasData={onBeat}
+        onHasData={on.achievements}
       />
       <div className={styles.performanceEnd} />
     </div>

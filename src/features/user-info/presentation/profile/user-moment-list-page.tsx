@@ -11,6 +11,7 @@ import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import { MomentExposure } from '@features/moment/presentation/moment-list-page';
 import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
@@ -87,15 +88,35 @@ export function UserMomentListPage({ userId }: { userId: string }) {
       userCubit.subscribe((s) => {
         if (!(s instanceof UserFollowStatus) || !s.success) return;
         RvToast.showToast('关注成功');
+        let relation: number | null = null;
         for (const m of cubit.loaded) {
           const author = m.sourceData?.userInfo;
           if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0) author.relation = 1;
+          if (author.relation === 0 || author.relation == null) author.relation = 1;
           else if (author.relation === 3) author.relation = 2;
+          relation = author.relation;
         }
         redraw((n) => n + 1);
+        // The header and other views of this author follow.
+        if (relation !== null) eventBus.fire(new RelationUpdateEvent(relation, s.userId));
       }),
     [userCubit, cubit],
+  );
+
+  // A follow changed elsewhere (the header, a moment's page) shows on this author's cards.
+  useEffect(
+    () =>
+      eventBus.on(RelationUpdateEvent, (e) => {
+        let changed = false;
+        for (const m of cubit.loaded) {
+          const author = m.sourceData?.userInfo;
+          if (author?.userId !== e.userId || author.relation === e.relation) continue;
+          author.relation = e.relation;
+          changed = true;
+        }
+        if (changed) redraw((n) => n + 1);
+      }),
+    [cubit],
   );
 
   if (state instanceof InitialState) {

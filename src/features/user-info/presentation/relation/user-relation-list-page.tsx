@@ -1,3 +1,4 @@
+import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -7,6 +8,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
@@ -126,13 +128,24 @@ export function UserRelationListPage({ tabType, sourceUserId, pageId, from }: Us
         if (!id || !(s instanceof UserFollowStatus || s instanceof UserUnFollowStatus) || !s.success) return;
         const before = overrides.current.get(id);
         if (!before) return;
-        overrides.current.set(
-          id,
-          rowStatusAfter(before, s instanceof UserFollowStatus ? 'follow' : 'unfollow'),
-        );
+        const after = rowStatusAfter(before, s instanceof UserFollowStatus ? 'follow' : 'unfollow');
+        overrides.current.set(id, after);
         redraw((n) => n + 1);
+        eventBus.fire(new RelationUpdateEvent(after.value, id));
       }),
     [users],
+  );
+
+  // A follow elsewhere (the user's profile opened from a row) shows on the row.
+  useEffect(
+    () =>
+      eventBus.on(RelationUpdateEvent, (e) => {
+        const before = overrides.current.get(e.userId);
+        if (!before || before.value === e.relation) return;
+        overrides.current.set(e.userId, followStatusOf(e.relation));
+        redraw((n) => n + 1);
+      }),
+    [],
   );
 
   const statusOf = (row: UserRelationInfo) =>

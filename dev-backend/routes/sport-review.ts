@@ -1,0 +1,204 @@
+import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
+import { Envelope } from '../envelope';
+import { trackUrl } from '../moment-tracks';
+import { picture } from '../pictures';
+import { callerId, fieldsOf, findUser, text } from '../shared-fields';
+
+const DAY = 86_400;
+
+/** The caller's own moment of the body's "postId"; others' posts get no review. */
+function ownPost(ctx: HandlerContext, body: unknown): Row | Envelope {
+  const id = text(fieldsOf(body), 'postId');
+  const post = ctx.db.table('moments').find((m) => m.feedId === id);
+  if (!post || post.userId !== callerId(ctx)) return Envelope.error(40404, '运动记录不存在');
+  return post;
+}
+
+const num = (v: unknown, fallback = 0) => (typeof v === 'number' ? v : fallback);
+const clock = (seconds: number) =>
+  `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** Monday to Sunday of the current week (noon of each day), with sport on three days up to today. */
+function week(now: Date): Row[] {
+  const today = (now.getDay() + 6) % 7;
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - today, 12);
+  const done: Record<number, number> = { 0: 1, 2: 2, [today]: 1 };
+  return Array.from({ length: 7 }, (_, i) => ({
+    sportNum: i <= today ? (done[i] ?? 0) : 0,
+    timestamp: Math.floor(monday.getTime() / 1000) + i * DAY,
+    sportType: 1,
+    sportSubType: null,
+  }));
+}
+
+export const routes: RouteTable = {
+  '/quendra/api/feed/sportReview': (body, ctx) => {
+    const post = ownPost(ctx, body);
+    if (post instanceof Envelope) return post;
+    const user = findUser(ctx, callerId(ctx));
+    const km = num(post.distance).toFixed(1);
+    const seconds = num(post.duration);
+    const speed = seconds > 0 ? ((num(post.distance) / seconds) * 3600).toFixed(1) : '0';
+    const title = typeof post.title === 'string' ? post.title : '';
+    return {
+      userInfo: { userId: callerId(ctx), avatarUrl: user?.avatarUrl ?? '', nickname: user?.nickname ?? '' },
+      contSportWeeks: 3,
+      yearSportDays: 126,
+      yearSportText: '今年你已骑行 3,482 公里，相当于从杭州骑到乌鲁木齐',
+      yearSportItems: [
+        { name: '年度里程(km)', value: '3482' },
+        { name: '运动次数', value: '152' },
+        { name: '累计爬升(m)', value: '28650' },
+      ],
+      weekCalendarInfos: week(new Date()),
+      currentSportDetail: {
+        sportRecordId: `r-${post.feedId}`,
+        sportTime: Date.now() - num(post.ageMinutes) * 60_000,
+        sportTimeStr: '2026.12.27 07:12',
+        items: [
+          { name: '距离', value: `${km} km` },
+          { name: '时长', value: clock(seconds) },
+          { name: '均速', value: `${speed} km/h` },
+          { name: '爬升', value: `${num(post.elevationGain)} m` },
+          { name: '平均心率', value: '142 bpm' },
+          { name: '平均功率', value: '186 W' },
+          { name: '卡路里', value: '612 kcal' },
+        ],
+        deviceType: 'app',
+        deviceName: 'Ridvane App',
+        bdGpxUrl: trackUrl(ctx.headers.host, String(post.feedId)),
+        ipDesc: '浙江',
+        preBgImg: '',
+        city: typeof post.city === 'string' ? post.city : null,
+        cityPinyin: 'hangzhou',
+        center: '120.15,30.28',
+        zoom: 15.9,
+      },
+      achievementList: [
+        {
+          medalIcon: picture('badge'),
+          title: '最远距离',
+          result: `${km} km`,
+          dateStr: '2026.12.27',
+          showText: `${title}，你骑得比以往都远`,
+        },
+        {
+          medalIcon: picture('badge-silver'),
+          title: '最长时长',
+          result: clock(seconds),
+          dateStr: '2026.12.27',
+          showText: '耐力又上了一个台阶',
+        },
+        {
+          medalIcon: picture('badge-green'),
+          title: '最大爬升',
+          result: `${num(post.elevationGain)} m`,
+          dateStr: '2026.12.27',
+          showText: null,
+        },
+      ],
+      segmentList: [
+        {
+          title: '梅家坞冲坡',
+          metricItems: [
+            { value: '1.6', unit: 'km', icon: '' },
+            { value: '6.2', unit: '%', icon: '' },
+            { value: '24.3', unit: 'km/h', icon: '' },
+          ],
+          rewardText: '个人最佳 · 第2名',
+          subText: '比上次快了 12 秒',
+          costTimeStr: '1分37秒',
+          icon: picture('segment'),
+          dateStr: '2026.12.27',
+        },
+      ],
+    };
+  },
+
+  '/quendra/api/feed/sportReview-challenge': (body, ctx) => {
+    const post = ownPost(ctx, body);
+    if (post instanceof Envelope) return post;
+    return {
+      challengeList: [
+        {
+          id: 'c1',
+          title: '十二月骑行 300 公里',
+          slogan: '冬天也不停下',
+          icon: picture('badge'),
+          remainderText: '距离完成还差 45.6 km',
+          text: '本次骑行贡献 25.0 km',
+          processRate: 0.85,
+          myProcessResult: '254.4/300 km',
+          myProcessResult2: '已完成 254.4 km',
+        },
+        {
+          id: 'c2',
+          title: '冬至爬坡挑战',
+          slogan: '累计爬升 2000 米',
+          icon: picture('badge-silver'),
+          remainderText: '已完成',
+          text: '挑战达成',
+          processRate: 1,
+          myProcessResult: '2130/2000 m',
+          myProcessResult2: '已完成 2130 m',
+        },
+        {
+          id: 'c3',
+          title: '年度骑行 5000 公里',
+          slogan: '超出目标也记下',
+          icon: picture('badge-green'),
+          remainderText: '超额完成',
+          text: '本次骑行贡献 25.0 km',
+          processRate: 1.7,
+          myProcessResult: '8500/5000 km',
+          myProcessResult2: '已完成 8500 km',
+        },
+      ],
+    };
+  },
+
+  '/quendra/api/feed/sportReview-club': (body, ctx) => {
+    const post = ownPost(ctx, body);
+    if (post instanceof Envelope) return post;
+    const row = (userId: string, rank: number | null, value: string) => {
+      const u = findUser(ctx, userId);
+      return {
+        userId,
+        nickname: u?.nickname ?? '',
+        avatarUrl: u?.avatarUrl ?? '',
+        signature: u?.signature ?? '',
+        rank,
+        valueStr: value,
+        arrowIcon: '',
+      };
+    };
+    return {
+      clubList: [
+        {
+          clubId: 'club1',
+          name: '西湖骑行俱乐部',
+          avatarUrl: picture('activity'),
+          monthResultText: '本月排名 第2名',
+          curSportResult: '本次骑行 +25.0 km',
+          text: '继续加油，冲击第一！',
+          leaderboard: [
+            row('10002', 1, '412.5 km'),
+            row(callerId(ctx), 2, '386.2 km'),
+            row('10003', 3, '301.0 km'),
+            row('10101', null, '96.4 km'),
+          ],
+        },
+        {
+          clubId: 'club2',
+          name: '之江夜骑',
+          avatarUrl: picture('route'),
+          monthResultText: '本月排名 第5名',
+          curSportResult: '本次骑行 +25.0 km',
+          text: '夜骑路上见',
+          leaderboard: [row('10003', 4, '220.0 km'), row(callerId(ctx), 5, '198.7 km')],
+        },
+      ],
+    };
+  },
+};

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devControl, devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { load(name: string): Promise<{ statuses: Map<string, string> }> };
+};
+
+const editor = (page: Page) => page.getByTestId('user-profile-edit-page');
+const row = (page: Page, label: string) =>
+  editor(page).getByRole('button', { name: new RegExp(`^${label}`) });
+const uploads = async (baseUrl: string, catalog: string) =>
+  (await devLog(baseUrl)).filter((l) => l.startsWith(`POST /quendra/${catalog}/upload `));
+
+async function makePicture(page: Page, color: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(400, 400);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 400, 400);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.beginPath();
+    ctx.arc(200, 200, 90, 0, Math.PI * 2);
+    ctx.fill();
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, color);
+  return Buffer.from(b64, 'base64');
+}
+
+async function pickPicture(page: Page, button: string, color: string): Promise<void> {
+  await page.evaluate(async () => {
+    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+  });
+  await editor(page).getByRole('button', { name: button }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({
+    name: 'pick.png',
+    mimeType: 'image/png',
+    buffer: await makePicture(page, color),
+  });
+  await page.getByRole('button', { name: '确定' }).click();
+  await editor(page).waitFor();
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await page.evaluate(
+    () => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: '10001' }),
+  );
+  await page.getByTestId('completion-badge').click();
+  await editor(page).waitFor();
+}
+
+journey(
+  'a failed avatar upload after the cover keeps the edits; the next save uploads only the avatar',
+  async ({ page, baseUrl, consoleErrors }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await openEditor(page);
+    await pickPicture(page, '更换封面', '#1565C0');
+    await pickPicture(page, '更换头像', '#FF4B00');
+
+    consoleErrors.allow(/avatar\/upload/);
+    await devControl(baseUrl, { failNext: { path: '/quendra/avatar/upload', httpStatus: 500 } });
+    const save = editor(page).getByRole('button', { name: '保存', exact: true });
+    await save.click();
+    await page.getByText('修改失败，请重试').waitFor();
+    await saveScreenshot(page, 'profile-edit-avatar-failed');
+    expect(await save.getAttribute('aria-disabled')).toBe('false');
+    expect((await uploads(baseUrl, 'image')).length).toBe(1);
+    expect((await uploads(baseUrl, 'avatar')).length).toBe(1);
+
+    await save.click();
+    await page.getByText('保存成功').waitFor();
+    await editor(page).waitFor({ state: 'detached' });
+    expect((await uploads(baseUrl, 'image')).length).toBe(1);
+    const avatar = await uploads(baseUrl, 'avatar');
+    expect(avatar.map((l) => l.split(' ')[2])).toEqual(['500', '200']);
+  },
+);
+
+journey(
+  'the birthday page picks a date, and the saved birthday shows again in the editor',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await openEditor(page);
+    const before = (await row(page, '生日').textContent()) ?? '';
+    await row(page, '生日').click();
+    const birthdayPage = page.locator('[data-route="/user_edit_birthday_page"]');
+    await birthdayPage.getByText('编辑生日').waitFor();
+    await birthdayPage.getByText('* 仅用于赛段年龄段排名，不会展示在资料页').waitFor();
+    const confirm = birthdayPage.getByRole('button', { name: '确认' });
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await saveScreenshot(page, 'profile-birthday-page');
+
+    await birthdayPage.getByRole('button', { name: /^生日/ }).click();
+    const sheet = page.getByTestId('date-sheet');
+    await sheet.getByText('选择你的生日').waitFor();
+    // Two rows down the year wheel: two years earlier.
+    const years = sheet.locator('.adm-picker-view-column').first();
+    const box = await years.boundingBox();
+    if (!box) throw new Error('no year wheel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 68, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'profile-birthday-sheet');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await confirm.getAttribute('aria-disabled')).toBe('false');
+    const picked = ((await birthdayPage.getByRole('button', { name: /^生日/ }).textContent()) ?? '').replace(
+      /^生日|›$/g,
+      '',
+    );
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await confirm.click();
+    await birthdayPage.waitFor({ state: 'detached' });
+    await row(page, '生日').getByText(picked).waitFor();
+    expect(await row(page, '生日').textContent()).not.toBe(before);
+
+    await editor(page).getByRole('button', { name: '保存', exact: true }).click();
+    await page.getByText('保存成功').waitFor();
+    await editor(page).waitFor({ state: 'detached' });
+    await page.getByTestId('completion-badge').click();
+    await editor(page).waitFor();
+    await row(page, '生日').getByText(picked).waitFor();
+    await saveScreenshot(page, 'profile-birthday-saved');
+  },
+);

@@ -1,0 +1,144 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStack } from './support/app';
+import { devControl } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+const upload = (deviceName: string) => ({
+  recordTitle: '晨骑钱塘江',
+  totalCount: 1,
+  feedBasicInfo: { id: 'm1' },
+  sportData: { deviceName },
+});
+
+async function offerUpload(baseUrl: string, lastUpload: unknown): Promise<void> {
+  const res = await fetch(new URL('/quendra/api/dev_test/homePrompts', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: '10001', lastUpload }),
+  });
+  expect(((await res.json()) as { ec: number }).ec).toBe(0);
+}
+
+const review = (page: Page) => page.getByTestId('sport-summarize-page');
+const title = (page: Page) => review(page).getByRole('heading', { level: 1 });
+const shown = (page: Page, key: string) => review(page).getByTestId(`summarize-tab-${key}`);
+const next = (page: Page) => review(page).getByRole('button', { name: /^(继续|完成)$/ });
+
+/** Width and height of a baseline or progressive JPEG, from its frame header. */
+function jpegSize(b: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < b.length) {
+    const marker = b.readUInt16BE(at);
+    const length = b.readUInt16BE(at + 2);
+    if (marker >= 0xffc0 && marker <= 0xffc2)
+      return { height: b.readUInt16BE(at + 5), width: b.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
+journey(
+  'the review from the home popup grows its tabs, keeps the user on 俱乐部, and saves the front card',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await offerUpload(baseUrl, upload('Ridvane App'));
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 6000 } });
+    await signInAs(page, baseUrl, '13800138000');
+    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+    await expect.poll(() => title(page).textContent()).toBe('坚持了 3 周');
+    await review(page).getByText('本年度已运动').waitFor();
+    const share = review(page).getByRole('button', { name: '分享' });
+    expect(await share.getAttribute('aria-disabled')).toBe('true');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'summarize-1-weeks');
+
+    await next(page).click();
+    await expect.poll(() => title(page).textContent()).toBe('运动卡片');
+    await shown(page, 'share').getByText('25.0').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'summarize-2-sport-card');
+
+    await next(page).click();
+    await expect.poll(() => title(page).textContent()).toBe('刷新了 3 个最佳成绩');
+    const personal = shown(page, 'personal');
+    await personal.getByText('最远距离').waitFor();
+    // Swiped below the medals, on the result panel: a slow drag of one card's width, let go without a fling.
+    const box = await personal.getByText('2026.12.27').boundingBox();
+    if (!box) throw new Error('no result panel');
+    await page.mouse.move(box.x + box.width / 2 + 75, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 75, box.y + box.height / 2, { steps: 15 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await personal.getByText('最长时长').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'summarize-3-personal');
+
+    await next(page).click();
+    await expect.poll(() => title(page).textContent()).toBe('刷新了 1 个赛段成绩');
+    await next(page).click();
+    // Before the challenges answer, 俱乐部 is the last tab.
+    await shown(page, 'club_rank').getByText('西湖骑行俱乐部').waitFor();
+    await expect.poll(() => next(page).textContent()).toBe('完成');
+    expect(await review(page).getByTestId('summarize-tab-achievement').count()).toBe(0);
+    await saveScreenshot(page, 'summarize-4-clubs');
+
+    // The challenges arrive and take their place before 俱乐部; the user stays on 俱乐部.
+    await review(page).getByTestId('summarize-tab-achievement').waitFor({ state: 'attached' });
+    await expect.poll(() => share.getAttribute('aria-disabled')).toBe('false');
+    expect(await shown(page, 'club_rank').getAttribute('aria-hidden')).toBe('false');
+    await expect.poll(() => next(page).textContent()).toBe('完成');
+
+    await share.click();
+    const sheet = page.getByTestId('summarize-share-sheet');
+    await sheet.getByText('分享到').waitFor();
+    // The sheet opens on the front club's card.
+    await sheet.getByRole('option', { selected: true }).getByText('西湖骑行俱乐部').waitFor();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'summarize-5-share-sheet');
+
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '保存图片' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^IMG_[0-9a-f]{32}\.jpg$/);
+    const bytes = await readFile((await file.path()) ?? '');
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    expect(jpegSize(bytes)).toEqual({ width: 300 * ratio, height: 400 * ratio });
+    await page.getByText('已保存到相册').waitFor();
+
+    await sheet.getByRole('button', { name: '微信' }).click();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'summarize-6-wechat');
+  },
+);
+
+journey(
+  'an external record ends in the edit sheet, whose close closes the review',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await offerUpload(baseUrl, upload('Garmin Edge 540'));
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/feed/sportReview-challenge', ec: 500, em: '服务繁忙' },
+    });
+    await signInAs(page, baseUrl, '13800138000');
+    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+    await review(page).getByTestId('summarize-tab-club_rank').waitFor({ state: 'attached' });
+    await expect
+      .poll(() => review(page).getByRole('button', { name: '分享' }).getAttribute('aria-disabled'))
+      .toBe('false');
+    // The failed challenges add no tab.
+    expect(await review(page).getByTestId('summarize-tab-achievement').count()).toBe(0);
+    for (let i = 0; i < 4; i++) await next(page).click();
+    await expect.poll(() => next(page).textContent()).toBe('继续');
+    await next(page).click();
+    await waitForStack(page, ['/home_page', '/sport_summarize_page', '/edit_moment_sheet']);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'summarize-7-edit-sheet');
+    await page.goBack();
+    await waitForStack(page, ['/home_page']);
+  },
+);

@@ -1,0 +1,772 @@
+import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
+import { StringExtensions } from '@core/utils/string-utils';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { type ReactNode, useState } from 'react';
+import type {
+  LeaderboardItem,
+  SummarizeAchievement,
+  SummarizeAchievementItemModel,
+  SummarizeClubRankItemModel,
+  SummarizeMainModel,
+  SummarizeSegment,
+} from '../../domain/models/summarize-models';
+import { FanSwipeController, FanSwipeWidget } from '../fan-swipe-widget';
+import { endBars, splitResult, weekRow } from '../summarize-rules';
+import { GpxChartWidget } from './gpx-chart-widget';
+import styles from './summarize-cards.module.css';
+
+const BLACK = 'var(--rv-color-text)';
+const WHITE = 'var(--rv-color-white)';
+const BRAND = 'var(--rv-color-brand)';
+const GREY = 'var(--rv-color-secondary)';
+
+/** The pages of the share cards, which also name them in the share analytics. */
+export const SHARE_PAGE_IDS = {
+  consecutive_weeks: 'page_share_summarize_consecutive_weeks',
+  share: 'page_share_summarize_share',
+  personal: 'page_share_summarize_personal',
+  pr: 'page_share_summarize_pr',
+  achievement: 'page_share_summarize_achievement',
+  club_rank: 'page_share_summarize_club_rank',
+} as const;
+
+function Decorated({ children, white = false }: { children: ReactNode; white?: boolean }) {
+  return (
+    <div className={styles.decorated}>
+      <img
+        className={`${styles.laurel} ${white ? styles.inverted : ''}`}
+        src={assetImage('sport_stats_decoration_left.svg')}
+        alt=""
+      />
+      {children}
+      <img
+        className={`${styles.laurel} ${white ? styles.inverted : ''}`}
+        src={assetImage('sport_stats_decoration_right.svg')}
+        alt=""
+      />
+    </div>
+  );
+}
+
+const Mixed = (p: {
+  text: string;
+  n: number;
+  t: number;
+  nw?: number;
+  tw?: number;
+  color?: string;
+  textColor?: string;
+}) => (
+  <MixedSizeText
+    text={p.text}
+    numberSize={p.n}
+    textSize={p.t}
+    numberWeight={p.nw ?? 700}
+    textWeight={p.tw ?? 400}
+    numberColor={p.color ?? BLACK}
+    textColor={p.textColor ?? p.color ?? BLACK}
+    textAlign="center"
+  />
+);
+
+/** "连续周": the weeks kept up, this week's days and the year's active days. */
+export function ConsecutiveWeeksView({ model, now }: { model: SummarizeMainModel; now: Date }) {
+  const days = weekRow(model.weekCalendarInfos, now);
+  return (
+    <div className={styles.weeks} data-testid="summarize-consecutive-weeks">
+      <img className={styles.trophy} src={assetImage('sport_trophy_decoration.svg')} alt="" />
+      <div className={styles.weeksNumber}>{model.contSportWeeks}</div>
+      <Decorated>
+        <span className={styles.caption}>连续运动周数</span>
+      </Decorated>
+      <div className={styles.calendar} data-testid="week-calendar">
+        <div className={styles.calendarRow}>
+          {days.map((d, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: seven fixed columns
+            <span key={i} className={`${styles.weekday} ${d?.isToday ? styles.today : ''}`}>
+              {d?.label ?? ''}
+            </span>
+          ))}
+        </div>
+        <div className={styles.calendarRow}>
+          {days.map((d, i) => {
+            const icon = d
+              ? AppSharedPrefs.getGlobalSportTypeInfoBySportType(d.sportType, {
+                  subSportType: d.sportSubType,
+                })?.whiteIcon
+              : undefined;
+            return (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: seven fixed columns
+                key={i}
+                className={`${styles.dayCell} ${d?.isToday ? styles.dayToday : ''}`}
+              >
+                {!d ? (
+                  <span className={`${styles.dayCircle} ${styles.dayBlank}`} />
+                ) : d.sportNum <= 0 ? (
+                  <span className={`${styles.dayCircle} ${styles.dayRest}`}>{d.day}</span>
+                ) : d.sportNum === 1 ? (
+                  <span className={`${styles.dayCircle} ${styles.dayDone}`}>
+                    {icon ? (
+                      <img className={styles.dayIcon} src={StringExtensions.xSmall(icon)} alt="" />
+                    ) : (
+                      <img className={styles.dayIcon} src={assetImage('icon_follow_ride.svg')} alt="" />
+                    )}
+                  </span>
+                ) : (
+                  <span className={`${styles.dayCircle} ${styles.dayDone} ${styles.dayCount}`}>
+                    {d.sportNum}
+                  </span>
+                )}
+              </span>
+            );
+          })}
+        </div>
+      </div>
+      <div className={styles.flex} />
+      <p className={styles.yearText}>{model.yearSportText}</p>
+      <Mixed text={`本年度已运动 ${model.yearSportDays} 天`} n={20} t={15} />
+      <div className={styles.flex} />
+    </div>
+  );
+}
+
+/** The normal frame of a share card: the card over an orange strip of logos. */
+function ShareFrame({ children, pageId }: { children: ReactNode; pageId: string }) {
+  return (
+    <div className={styles.shareFrame} data-page-id={pageId} data-testid="share-card">
+      <div className={styles.shareBody}>{children}</div>
+      <LogoStrip />
+    </div>
+  );
+}
+
+function LogoStrip() {
+  return (
+    <div className={styles.logoStrip}>
+      {[0, 1, 2, 3].map((i) => (
+        <span key={i} className={styles.logoCell}>
+          <img className={styles.logo} src={assetImage('icon_ridvane.svg')} alt="" />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function ShareConsecutiveWeeksWidget(p: { weeks: number; yearText: string; yearDays: number }) {
+  return (
+    <ShareFrame pageId={SHARE_PAGE_IDS.consecutive_weeks}>
+      <div className={styles.shareColumn}>
+        <div className={styles.flex} style={{ flexGrow: 28 }} />
+        <img className={styles.shareTrophy} src={assetImage('sport_trophy_decoration.svg')} alt="" />
+        <div className={styles.shareWeeks}>{p.weeks}</div>
+        <Decorated white>
+          <span className={styles.shareCaption}>连续运动周数</span>
+        </Decorated>
+        <div className={styles.flex} style={{ flexGrow: 21 }} />
+        <p className={styles.shareYearText}>{p.yearText}</p>
+        <Mixed text={`本年度已运动 ${p.yearDays} 天`} n={16} t={13} color={WHITE} />
+        <div className={styles.flex} style={{ flexGrow: 28 }} />
+      </div>
+    </ShareFrame>
+  );
+}
+
+/** The 300 × 400 sport card: rider, headline figure, the other figures and the strip, over its background. */
+export function SportCard({ model }: { model: SummarizeMainModel }) {
+  const detail = model.currentSportDetail;
+  const [first, ...rest] = detail.items;
+  const grid = rest.slice(0, 6);
+  const preset = detail.preBgImg ?? '';
+  return (
+    <div className={styles.sportCard} data-page-id={SHARE_PAGE_IDS.share} data-testid="sport-card">
+      <div className={styles.sportGround}>
+        {preset ? (
+          <>
+            <RadiusImage url={preset} holder={ImageHolderEnum.COVER} width={300} height={370} radius={0} />
+            <div className={styles.veil} />
+          </>
+        ) : (
+          <>
+            <div className={styles.darkMap} />
+            {detail.bdGpxUrl ? (
+              <GpxChartWidget url={detail.bdGpxUrl} width={260} height={220} color={colors.brand} />
+            ) : null}
+          </>
+        )}
+        <div className={styles.mask} />
+      </div>
+      <div className={styles.sportContent}>
+        <div className={styles.sportTop}>
+          <RadiusImage
+            url={model.userInfo.avatarUrl}
+            holder={ImageHolderEnum.AVATAR}
+            width={30}
+            height={30}
+            radius={15}
+            isCircle
+          />
+          <span className={styles.sportWho}>
+            <span className={styles.sportName}>{model.userInfo.nickname || '用户昵称'}</span>
+            <span className={styles.sportTime}>{detail.sportTimeStr}</span>
+          </span>
+        </div>
+        <div className={styles.flex} />
+        <div className={styles.headline}>
+          <MixedSizeText
+            text={first?.value || '0 km'}
+            numberSize={39}
+            textSize={18}
+            numberWeight={600}
+            textWeight={600}
+            numberColor={WHITE}
+            textColor={WHITE}
+          />
+          <span className={styles.device}>{detail.deviceName}</span>
+        </div>
+        {grid.length > 0 && (
+          <div className={styles.grid} style={{ height: grid.length > 3 ? 90 : 37 }}>
+            {grid.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the figures keep the answer's order
+              <span key={i} className={styles.gridCell}>
+                <span className={styles.gridName}>{item.name}</span>
+                <MixedSizeText
+                  text={item.value}
+                  numberSize={18}
+                  textSize={11}
+                  numberWeight={600}
+                  textWeight={400}
+                  numberColor={WHITE}
+                  textColor={WHITE}
+                />
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+      <LogoStrip />
+    </div>
+  );
+}
+
+/** "分享": the year's statistics above the sport card. */
+export function SportCardView({ model }: { model: SummarizeMainModel }) {
+  const items = model.yearSportItems.slice(0, 3);
+  const shown = items.length > 0 ? items : [{ name: '', value: '0' }];
+  return (
+    <div className={styles.sportView} data-testid="summarize-share">
+      <div className={styles.yearItems}>
+        {shown.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the figures keep the answer's order
+          <span key={i} className={styles.yearItem}>
+            <span className={styles.yearValue}>{item.value}</span>
+            <span className={styles.yearName}>{item.name}</span>
+          </span>
+        ))}
+      </div>
+      <SportCard model={model} />
+    </div>
+  );
+}
+
+function Result({
+  result,
+  big,
+  small,
+  color,
+}: {
+  result: string;
+  big: number;
+  small: number;
+  color: string;
+}) {
+  const [main, unit] = splitResult(result);
+  return (
+    <span className={styles.result} style={{ color }}>
+      <span style={{ fontSize: big }}>{main}</span>
+      {unit !== undefined && <span style={{ fontSize: small, marginLeft: 4 }}>{unit}</span>}
+    </span>
+  );
+}
+
+interface FanProps {
+  index: number;
+  onIndex: (i: number) => void;
+}
+
+/** "个人": the personal bests as medals, the front one's result below. */
+export function PersonalView({ list, index, onIndex }: FanProps & { list: readonly SummarizeAchievement[] }) {
+  const [controller] = useState(() => new FanSwipeController());
+  const front = list[index];
+  return (
+    <div className={styles.fanView} data-testid="summarize-personal" {...controller.surface}>
+      <div className={styles.backdropBox}>
+        <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
+        <div className={styles.fanLayer}>
+          <FanSwipeWidget
+            label="最佳成绩"
+            cards={list.map((a, i) => (
+              <RadiusImage
+                // biome-ignore lint/suspicious/noArrayIndexKey: one medal per best, in order
+                key={i}
+                url={a.medalIcon}
+                holder={ImageHolderEnum.DEFAULT}
+                width={135}
+                height={135}
+                radius={68}
+                isCircle
+              />
+            ))}
+            visibleSideCount={2}
+            cardSize={135}
+            initialPage={0}
+            cardSpacing={200}
+            rotationPerPage={0}
+            dropPerPage={0}
+            fadeSideCards
+            minOpacity={0.4}
+            stackHeight={240}
+            pivot={{ x: 0, y: 0 }}
+            onPageChanged={onIndex}
+            controller={controller}
+          />
+        </div>
+      </div>
+      {front && (
+        <>
+          <Decorated>
+            <Mixed text={front.title} n={22} t={20} tw={500} />
+          </Decorated>
+          <div className={styles.panel}>
+            <Result result={front.result} big={56} small={30} color={BLACK} />
+            <span className={styles.panelDate}>{front.dateStr}</span>
+            <span className={styles.panelLine} />
+            <span className={styles.panelText}>{front.showText ?? '默认文案'}</span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Metric({ icon, text, white = false }: { icon: string; text: string; white?: boolean }) {
+  return (
+    <span className={white ? styles.metricWhite : styles.metric}>
+      {icon ? (
+        <RadiusImage
+          url={icon}
+          holder={ImageHolderEnum.DEFAULT}
+          width={16}
+          height={16}
+          radius={0}
+          transparentHolder
+        />
+      ) : (
+        <span className={white ? styles.metricBoxWhite : styles.metricBox} />
+      )}
+      {text}
+    </span>
+  );
+}
+
+/** "PR": the stage results with their icons, the front one's time and metrics below. */
+export function PrView({ list, index, onIndex }: FanProps & { list: readonly SummarizeSegment[] }) {
+  const [controller] = useState(() => new FanSwipeController());
+  const front = list[index];
+  const metrics = front?.metricItems.slice(0, 3) ?? [];
+  return (
+    <div className={styles.fanView} data-testid="summarize-pr" {...controller.surface}>
+      <div className={styles.backdropBox}>
+        <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
+        <div className={styles.fanLayer}>
+          <FanSwipeWidget
+            label="赛段成绩"
+            cards={list.map((s, i) => (
+              <RadiusImage
+                // biome-ignore lint/suspicious/noArrayIndexKey: one icon per result, in order
+                key={i}
+                url={s.icon}
+                holder={ImageHolderEnum.DEFAULT}
+                width={135}
+                height={135}
+                radius={0}
+              />
+            ))}
+            visibleSideCount={2}
+            cardSize={135}
+            initialPage={0}
+            cardSpacing={200}
+            rotationPerPage={0}
+            dropPerPage={0}
+            fadeSideCards
+            minOpacity={0.4}
+            stackHeight={240}
+            pivot={{ x: 0, y: 0 }}
+            onPageChanged={onIndex}
+            controller={controller}
+          />
+        </div>
+      </div>
+      {front && (
+        <>
+          <div className={styles.prTitle}>{front.title}</div>
+          {metrics.length > 0 && (
+            <>
+              <div className={styles.metrics}>
+                {metrics.map((m, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the metrics keep the answer's order
+                  <Metric key={i} icon={m.icon} text={`${m.value}${m.unit}`} />
+                ))}
+              </div>
+              <div className={styles.panel}>
+                <Mixed text={front.costTimeStr} n={56} t={20} nw={800} tw={700} />
+                <span className={styles.panelDate}>{front.dateStr}</span>
+                <span className={styles.panelLine} />
+                <span className={styles.panelText}>{front.rewardText}</span>
+                <span className={styles.panelSub}>{front.subText}</span>
+              </div>
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function SharePersonalWidget({ item }: { item: SummarizeAchievement }) {
+  return (
+    <ShareFrame pageId={SHARE_PAGE_IDS.personal}>
+      <div className={styles.shareColumn}>
+        <div className={styles.flex} style={{ flexGrow: 20 }} />
+        <div className={styles.shareBadgeBox}>
+          <img
+            className={styles.shareBackdrop}
+            src={assetImage('pr_background_decoration_black.svg')}
+            alt=""
+          />
+          <span className={styles.shareBadge}>
+            <RadiusImage
+              url={item.medalIcon}
+              holder={ImageHolderEnum.DEFAULT}
+              width={103}
+              height={103}
+              radius={0}
+            />
+          </span>
+        </div>
+        <div className={styles.flex} style={{ flexGrow: 14 }} />
+        <Result result={item.result} big={35} small={18} color={WHITE} />
+        <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
+        <p className={styles.shareNote}>{item.showText ?? '默认文案'}</p>
+        <div className={styles.flex} style={{ flexGrow: 20 }} />
+      </div>
+    </ShareFrame>
+  );
+}
+
+export function SharePrWidget({ item }: { item: SummarizeSegment }) {
+  return (
+    <ShareFrame pageId={SHARE_PAGE_IDS.pr}>
+      <div className={styles.shareColumn}>
+        <div className={styles.flex} style={{ flexGrow: 22 }} />
+        <div className={styles.shareBadgeBox}>
+          <img
+            className={styles.shareBackdrop}
+            src={assetImage('pr_background_decoration_black.svg')}
+            alt=""
+          />
+          <span className={styles.shareBadge}>
+            <RadiusImage
+              url={item.icon}
+              holder={ImageHolderEnum.DEFAULT}
+              width={103}
+              height={103}
+              radius={0}
+            />
+          </span>
+        </div>
+        <div className={styles.flex} style={{ flexGrow: 14 }} />
+        <span className={styles.shareTime}>{item.costTimeStr}</span>
+        <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
+        <div className={styles.shareMetrics}>
+          {item.metricItems.slice(0, 3).map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the metrics keep the answer's order
+            <Metric key={i} icon={m.icon} text={`${m.value}${m.unit}`} white />
+          ))}
+        </div>
+        <div className={styles.flex} style={{ flexGrow: 20 }} />
+      </div>
+    </ShareFrame>
+  );
+}
+
+/** A striped progress bar with a three-bar end mark; `dark` is the share card's form. */
+export function ReviewProgress({
+  rate,
+  width,
+  dark = false,
+}: {
+  rate: number | undefined;
+  width: number;
+  dark?: boolean;
+}) {
+  const r = Math.min(1, Math.max(0, rate ?? 0));
+  const bars = endBars(rate, width);
+  return (
+    <div
+      className={dark ? styles.barDark : styles.bar}
+      style={{ width }}
+      role="progressbar"
+      aria-valuenow={Math.round(r * 100)}
+    >
+      <div className={dark ? styles.barFillDark : styles.barFill} style={{ width: width * r }} />
+      {bars.map((left, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the three marks never reorder
+          key={i}
+          className={
+            i === 1
+              ? dark
+                ? styles.markMid
+                : styles.markDarkest
+              : dark
+                ? styles.markDarkest
+                : styles.markWhite
+          }
+          style={{ left }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** "挑战": the challenges the ride counted towards, the front one's progress below. */
+export function AchievementView({
+  list,
+  index,
+  onIndex,
+  width,
+}: FanProps & { list: readonly SummarizeAchievementItemModel[]; width: number }) {
+  const [controller] = useState(() => new FanSwipeController());
+  const front = list[index];
+  return (
+    <div className={styles.achievementView} data-testid="summarize-achievement" {...controller.surface}>
+      <div className={styles.gap32} />
+      <FanSwipeWidget
+        label="挑战"
+        cards={list.map((c, i) => (
+          <RadiusImage
+            // biome-ignore lint/suspicious/noArrayIndexKey: one badge per challenge, in order
+            key={i}
+            url={c.icon}
+            holder={ImageHolderEnum.DEFAULT}
+            width={200}
+            height={200}
+            radius={0}
+          />
+        ))}
+        visibleSideCount={2}
+        cardSize={200}
+        initialPage={0}
+        cardSpacing={240}
+        rotationPerPage={0}
+        dropPerPage={0}
+        fadeSideCards
+        minOpacity={0.4}
+        stackHeight={200}
+        pivot={{ x: 0, y: 0 }}
+        onPageChanged={onIndex}
+        controller={controller}
+      />
+      {front && (
+        <>
+          <div className={styles.challengeTitle}>{front.title ?? ''}</div>
+          <div className={styles.challengeSlogan}>{front.slogan ?? ''}</div>
+          <div className={styles.flex} />
+          <div className={styles.challengeText}>{front.text ?? ''}</div>
+          <ReviewProgress rate={front.processRate} width={width - 40} />
+          <div className={styles.gap18} />
+          <Mixed text={front.myProcessResult ?? ''} n={20} t={15} />
+          <div className={styles.remainder}>{front.remainderText ?? ''}</div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ShareSportAchievementWidget({ item }: { item: SummarizeAchievementItemModel }) {
+  return (
+    <ShareFrame pageId={SHARE_PAGE_IDS.achievement}>
+      <div className={styles.shareSide}>
+        <div className={styles.gap35} />
+        <RadiusImage url={item.icon} holder={ImageHolderEnum.DEFAULT} width={156} height={156} radius={0} />
+        <div className={styles.shareTitle}>{item.title ?? ''}</div>
+        <Mixed text={item.myProcessResult2 ?? ''} n={20} t={15} color={WHITE} />
+        <div className={styles.gap10} />
+        <ReviewProgress rate={item.processRate} width={264} dark />
+        <p className={styles.shareNote}>{item.text ?? ''}</p>
+      </div>
+    </ShareFrame>
+  );
+}
+
+const rankOf = (item: LeaderboardItem) => Math.max(0, item.rank ?? 0);
+
+/** A rank as its medal for places 1 to 3, else the number; no mark for a rank below 1. */
+function Rank({ item, share = false }: { item: LeaderboardItem; share?: boolean }) {
+  const rank = rankOf(item);
+  if (rank > 3) return <span className={styles.rankNumber}>{rank}</span>;
+  if (rank === 0) return <span className={styles.rankBox} />;
+  return (
+    <img
+      className={styles.rankBox}
+      src={assetImage(`${share ? 'icon_rank_' : 'icon_club_rank_'}${rank}.svg`)}
+      alt={`第${rank}名`}
+    />
+  );
+}
+
+export function ItemClubRankWidget({
+  item,
+  isLast,
+  share = false,
+}: {
+  item: LeaderboardItem;
+  isLast: boolean;
+  share?: boolean;
+}) {
+  return (
+    <div
+      className={`${share ? styles.rankRowShare : styles.rankRow} ${isLast && !share ? styles.rankLast : ''}`}
+    >
+      <Rank item={item} share={share} />
+      <RadiusImage
+        url={item.avatarUrl}
+        holder={ImageHolderEnum.AVATAR}
+        width={38}
+        height={38}
+        radius={19}
+        isCircle
+      />
+      <span className={styles.rankWho}>
+        <span className={share ? styles.rankNameShare : styles.rankName}>{item.nickname ?? ''}</span>
+        <span className={styles.rankSign}>{item.signature ?? ''}</span>
+      </span>
+      <MixedSizeText
+        text={item.valueStr ?? ''}
+        numberSize={14}
+        textSize={10}
+        numberWeight={700}
+        textWeight={700}
+        numberColor={share ? WHITE : BLACK}
+        textColor={share ? WHITE : BLACK}
+      />
+      <span className={styles.arrow}>
+        {item.arrowIcon ? (
+          <RadiusImage
+            url={item.arrowIcon}
+            holder={ImageHolderEnum.DEFAULT}
+            width={14}
+            height={14}
+            radius={0}
+            transparentHolder
+          />
+        ) : null}
+      </span>
+    </div>
+  );
+}
+
+/** "俱乐部": the rider's clubs as a fan, the front club's month and its leaderboard. */
+export function ClubRankView({
+  list,
+  index,
+  onIndex,
+}: FanProps & { list: readonly SummarizeClubRankItemModel[] }) {
+  const front = list[index];
+  const board = front?.leaderboard ?? [];
+  return (
+    <div className={styles.clubView} data-testid="summarize-club-rank">
+      <div className={styles.clubStack}>
+        <span className={styles.clubFrame} />
+        <div className={styles.fanLayer}>
+          <FanSwipeWidget
+            label="俱乐部"
+            cards={list.map((c, i) => (
+              <RadiusImage
+                // biome-ignore lint/suspicious/noArrayIndexKey: one avatar per club, in order
+                key={i}
+                url={c.avatarUrl}
+                holder={ImageHolderEnum.DEFAULT}
+                width={115}
+                height={115}
+                radius={16}
+              />
+            ))}
+            visibleSideCount={2}
+            cardSize={115}
+            initialPage={0}
+            cardSpacing={150}
+            rotationPerPage={15}
+            dropPerPage={20}
+            fadeSideCards={false}
+            minOpacity={1}
+            stackHeight={200}
+            pivot={{ x: 0, y: 1 }}
+            onPageChanged={onIndex}
+          />
+        </div>
+      </div>
+      {front && (
+        <>
+          <div className={styles.challengeTitle}>{front.name ?? ''}</div>
+          <Mixed text={front.monthResultText ?? ''} n={20} t={15} />
+          <Mixed text={front.curSportResult ?? ''} n={17} t={15} color={BRAND} />
+          <div className={styles.gap18} />
+          {board.length > 0 && (
+            <div className={styles.board}>
+              <div className={styles.boardList}>
+                {board.map((row, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the leaderboard keeps its order
+                  <ItemClubRankWidget key={i} item={row} isLast={i === board.length - 1} />
+                ))}
+              </div>
+              <div className={styles.boardFade}>
+                <span className={styles.boardText}>{front.text ?? ''}</span>
+              </div>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ShareClubRankWidget({ item }: { item: SummarizeClubRankItemModel }) {
+  const first = item.leaderboard?.[0];
+  return (
+    <ShareFrame pageId={SHARE_PAGE_IDS.club_rank}>
+      <div className={styles.shareSide}>
+        <div className={styles.gap30} />
+        <RadiusImage
+          url={item.avatarUrl}
+          holder={ImageHolderEnum.DEFAULT}
+          width={100}
+          height={100}
+          radius={16}
+        />
+        <div className={styles.shareTitle}>{item.name ?? ''}</div>
+        <Mixed text={item.monthResultText ?? ''} n={20} t={15} color={WHITE} />
+        <Mixed text={item.curSportResult ?? ''} n={14} t={12} color={GREY} />
+        <div className={styles.gap18} />
+        <span className={styles.shareDivider} />
+        {first && <ItemClubRankWidget item={first} isLast share />}
+        <span className={styles.shareDivider} />
+        <p className={styles.shareNote}>{item.text ?? ''}</p>
+      </div>
+    </ShareFrame>
+  );
+}

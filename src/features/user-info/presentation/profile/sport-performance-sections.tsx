@@ -1,0 +1,256 @@
+import { useCubit, useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
+import { sl } from '@core/utils/injections/service-locator';
+import { StringExtensions } from '@core/utils/string-utils';
+import type { ChallengeAchievementItem } from '@features/challenge/domain/models/challenge-achievement-models';
+import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
+import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
+import { ChallengeDetailsPage } from '@features/challenge/presentation/challenge-details-page.route';
+import {
+  ChallengeAchievementCubit,
+  ChallengeAchievementEmptyState,
+  ChallengeAchievementErrorState,
+  ChallengeAchievementSuccessState,
+} from '@features/challenge/presentation/cubit/challenge-achievement-cubit';
+import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import {
+  EquipCubit,
+  EquipErrorSuccess,
+  EquipListSuccess,
+} from '@features/equip/presentation/cubit/equip-cubit';
+import { type StageActList, StageListPageData } from '@features/stage/domain/models/stage-answer-models';
+import { CubitStageAct } from '@features/stage/presentation/cubit/cubit-stage-act';
+import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
+import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
+import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-state';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { useEffect, useRef, useState } from 'react';
+import { achievementStrip, PROFILE_STAGE_ROWS } from './sport-performance-rules';
+import styles from './sport-performance-sections.module.css';
+
+interface SectionProps {
+  userId: string;
+  refresh: number;
+  onHasData: (has: boolean) => void;
+}
+
+const small = (url: string) => (url ? StringExtensions.small(url) : '');
+
+/** Reports after the frame, and only while the section is still on screen. */
+function useReport(onHasData: (has: boolean) => void) {
+  const callback = useRef(onHasData);
+  callback.current = onHasData;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (has: boolean) =>
+    requestAnimationFrame(() => {
+      if (mounted.current) callback.current(has);
+    });
+}
+
+/** "赛段成绩": the user's first five stages; a stage opens its leaderboard. */
+export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps) {
+  const cubit = useOwnedCubit(() => new CubitStageAct());
+  const [shown, setShown] = useState<{ rows: readonly StageActList[] | undefined; total: number }>({
+    rows: undefined,
+    total: 0,
+  });
+  const report = useReport(onHasData);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof CommonSuccState && s.value instanceof StageListPageData) {
+      const rows = s.value.lists;
+      report(rows.length > 0);
+      setShown({ rows, total: s.value.totalSize ?? 0 });
+    } else if (s instanceof CommonErrorState) {
+      report(false);
+    }
+  });
+  // A new refresh value reloads; the user id alone does not.
+  const user = useRef(userId);
+  user.current = userId;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresh value reloads
+  useEffect(() => {
+    void cubit.getUserStageListWithTotal(user.current);
+  }, [cubit, refresh]);
+
+  const rows = shown.rows ?? [];
+  if (rows.length === 0) return null;
+  return (
+    <section className={styles.stages} aria-label="赛段成绩">
+      <div className={styles.stageHeader}>
+        <h3 className={styles.stageTitle}>赛段成绩</h3>
+        {shown.total > PROFILE_STAGE_ROWS && (
+          <button
+            type="button"
+            className={styles.more}
+            onClick={() => void StageUserBestPageWrapper.openPage({ from: '', userId })}
+          >
+            查看全部
+          </button>
+        )}
+      </div>
+      <div className={styles.stageRows}>
+        {rows.slice(0, PROFILE_STAGE_ROWS).map((row) => (
+          <button
+            key={row.segmentId}
+            type="button"
+            className={styles.stageRow}
+            onClick={() =>
+              void StageRankListPage.openPage('', {
+                segmentId: row.segmentId,
+                clubId: '',
+                remoteUserId: userId,
+                reqSource: 1,
+                reqSourceId: row.segmentId,
+              })
+            }
+          >
+            {row.icon ? (
+              <RadiusImage
+                url={small(row.icon)}
+                holder={ImageHolderEnum.DEFAULT}
+                width={28}
+                height={28}
+                radius={4}
+              />
+            ) : (
+              <span className={styles.stageIconBox} />
+            )}
+            <span className={styles.stageText}>
+              <span className={styles.stageName}>{row.title}</span>
+              <MixedSizeText
+                text={row.descText ?? ''}
+                numberSize={12}
+                textSize={12}
+                numberWeight={400}
+                textWeight={400}
+                numberColor="var(--rv-color-secondary)"
+                textColor="var(--rv-color-secondary)"
+              />
+            </span>
+            {row.isCollect && (
+              <img className={styles.collected} src={assetImage('icon_stage_collect.svg')} alt="已收藏" />
+            )}
+          </button>
+        ))}
+      </div>
+      <div className={styles.stageEnd} />
+    </section>
+  );
+}
+
+/** "挑战成就": up to ten badges in one strip; a badge opens its challenge once its detail reads. */
+export function ProfileAchievementListWidget({
+  userId,
+  from,
+  refresh,
+  onHasData,
+}: SectionProps & { from: string }) {
+  const cubit = useOwnedCubit(() => new ChallengeAchievementCubit());
+  const state = useCubit(cubit);
+  const report = useReport(onHasData);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresh value reloads
+  useEffect(() => {
+    cubit.pageSize = 10;
+    void cubit.refreshChallengeAchievementList(userId);
+  }, [cubit, userId, refresh]);
+
+  const badges = state instanceof ChallengeAchievementSuccessState ? achievementStrip(state.items) : [];
+  useEffect(() => {
+    if (state instanceof ChallengeAchievementSuccessState) report(badges.length > 0);
+    else if (
+      state instanceof ChallengeAchievementErrorState ||
+      state instanceof ChallengeAchievementEmptyState
+    )
+      report(false);
+  });
+
+  if (badges.length === 0) return null;
+  const open = async (badge: ChallengeAchievementItem) => {
+    const r = await sl.get(AbstractChallengeRepository).fetchChallengeDetails(badge.challengeId);
+    if (r.isRight) void ChallengeDetailsPage.openPage(from, badge.challengeId);
+  };
+  return (
+    <section className={styles.achievements} aria-label="挑战成就">
+      <div className={styles.divider} />
+      <div className={styles.achievementHeader}>
+        <h3 className={styles.sectionTitle}>挑战成就</h3>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => void ChallengeAchievementPage.openPage(userId, from)}
+        >
+          查看全部
+        </button>
+      </div>
+      <div className={styles.badgeStrip}>
+        {badges.map((b, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a challenge may give more than one badge
+            key={i}
+            type="button"
+            className={styles.badge}
+            aria-label={b.title}
+            onClick={() => void open(b)}
+          >
+            <RadiusImage
+              url={b.icon}
+              holder={ImageHolderEnum.DEFAULT}
+              width="100%"
+              height="100%"
+              radius={0}
+            />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** "装备": every piece of the user's equipment with its mileage; the rows take no tap. */
+export function ProfileEquipmentListWidget({ userId, refresh, onHasData }: SectionProps) {
+  const cubit = useOwnedCubit(() => new EquipCubit());
+  const state = useCubit(cubit);
+  const report = useReport(onHasData);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresh value reloads
+  useEffect(() => {
+    void cubit.getEquipList(userId, -1, -1);
+  }, [cubit, userId, refresh]);
+
+  const pieces =
+    state instanceof EquipListSuccess
+      ? (state.equipmentList ?? []).filter((p): p is ApiEquipItemModel => p instanceof ApiEquipItemModel)
+      : [];
+  useEffect(() => {
+    if (state instanceof EquipListSuccess) report(pieces.length > 0);
+    else if (state instanceof EquipErrorSuccess) report(false);
+  });
+
+  if (pieces.length === 0) return null;
+  return (
+    <section className={styles.equipment} aria-label="装备">
+      <div className={styles.divider} />
+      <h3 className={`${styles.sectionTitle} ${styles.equipmentTitle}`}>装备</h3>
+      {pieces.map((p) => (
+        <div key={p.id ?? p.name} className={styles.equipmentRow}>
+          <RadiusImage
+            url={small(p.icon ?? '')}
+            holder={ImageHolderEnum.DEFAULT}
+            width="calc(24 * var(--rv-unit))"
+            height="calc(24 * var(--rv-unit))"
+            radius={0}
+          />
+          <span className={styles.equipmentName}>{p.name ?? ''}</span>
+          <span className={styles.mileage}>{p.getMileageKmStr} km</span>
+        </div>
+      ))}
+    </section>
+  );
+}
