@@ -78,6 +78,12 @@ export const tableSchemas = {
   'notice-reads': { userId: 'text', theme: 'text' },
   /** Comments and replies of the moments; a first-level comment is its own parent. Kept for the run. */
   comments: { commentId: 'text', postId: 'text', userId: 'text', content: 'text', parentCommentId: 'text' },
+  /** How the next AI coach answers go, as tests arm them; each serves one question. */
+  'ai-chat-armed': { mode: 'text' },
+  /** The streamed questions' bodies as they arrived (after decryption), for tests. */
+  'ai-chat-asks': { userId: 'text' },
+  /** The rating of each AI answer, by who gave it. */
+  'ai-chat-feedback': { userId: 'text', messageId: 'text', feedbackType: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

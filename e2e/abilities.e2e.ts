@@ -230,7 +230,7 @@ journey(
 
     // Agreed with a range: the import is under way and the row reads linked.
     await sheet.getByText('近30天').click();
-    await page.getByText('近90天').click();
+    await page.getByRole('button', { name: '近90天', exact: true }).click();
     await sheet.getByText('近90天').waitFor();
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     await webView(page).getByText('同意授权').click();

@@ -51,11 +51,11 @@ journey(
       failNext: { path: '/quendra/api/device/webhook/strava/history/sync', ec: 500, em: '同步服务繁忙' },
     });
     await sheet.getByRole('button', { name: '同步历史数据' }).click();
-    await page.getByText('近90天').last().click();
+    await page.getByRole('button', { name: '近90天', exact: true }).last().click();
     await page.getByText('同步服务繁忙').waitFor();
     expect(await page.getByText('已开始同步历史数据').count()).toBe(0);
     await sheet.getByRole('button', { name: '同步历史数据' }).click();
-    await page.getByText('近90天').last().click();
+    await page.getByRole('button', { name: '近90天', exact: true }).last().click();
     await page.getByText('已开始同步历史数据').waitFor();
     const syncs = (await devLog(baseUrl)).filter((l) => l.includes('/device/webhook/strava/history/sync'));
     expect(syncs).toHaveLength(2);
