@@ -66,8 +66,13 @@ export class AiChatMessageListScrollController {
   private get followTarget(): number {
     return Math.min(Math.max(this.followCap, this.offset), this.maxExtent);
   }
+  /**
+   * The whole screen below the anchor has been followed. Measured against the unclamped cap: reaching
+   * the current end of a still shorter answer is not the cap, or following would stop at the first jump.
+   */
   private get hasReachedCap(): boolean {
-    return this.offset >= this.followCap - SAME;
+    const base = this.followAnchor ?? this.offset;
+    return this.offset >= base + (this.box?.clientHeight ?? 0) - SAME;
   }
 
   private programmatic(action: () => void): void {

@@ -319,7 +319,7 @@ export class AiChatSendHandler {
     if (!cubit.state.isSendEnabled) return;
     const text = rawText.trim();
     if (!text) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     messages.setWelcome(false);
     const conversationId = session.ensureConversationId();
     const userMessageId = AiChatIdGenerator.createUserMessageId(session.userId);
