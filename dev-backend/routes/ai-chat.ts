@@ -154,7 +154,7 @@ function scriptFor(message: string, scene: string): Script {
       progress: ['正在整理训练计划...'],
       parts: [
         {
-          text: `## 八周耐力提升计划\n\n${Array.from({ length: 8 }, (_, i) => paragraph(i + 1)).join('')}坚持下去，你的耐力会有明显提升。`,
+          text: `## 十六周耐力提升计划\n\n${Array.from({ length: 16 }, (_, i) => paragraph(i + 1)).join('')}坚持下去，你的耐力会有明显提升。`,
         },
       ],
       questions: [q('第一周怎么安排？')],
