@@ -182,7 +182,7 @@ describe('reading a streamed answer', () => {
       started + ev(2, 'message.progress', { progress: { code: '', text: 'x' } }).replace(`${A}:2`, `${A}:7`),
       'SSE id mismatch',
     ],
-    ['data that is an array', started + `id: ${A}:2\nevent: x\ndata: [1]\n\n`, 'SSE data is not an object'],
+    ['data that is an array', `${started}id: ${A}:2\nevent: x\ndata: [1]\n\n`, 'SSE data is not an object'],
     [
       'an empty progress text',
       started + ev(2, 'message.progress', { progress: { code: '', text: '' } }),

@@ -268,7 +268,7 @@ describe('following a growing answer', () => {
     );
     c.attach(box);
     const flush = () => {
-      for (let i = 0; i < 10 && frames.length; i++) frames.splice(0).forEach((f) => f());
+      for (let i = 0; i < 10 && frames.length; i++) for (const f of frames.splice(0)) f();
     };
     return { box, c, flush };
   }
