@@ -50,6 +50,7 @@ describe('initInjections', () => {
       'AbstractWechatInfoRepository',
       'AbstractRecordSportsRepository',
       'AbstractHomeCardRepository',
+      'AbstractAiChatRepository',
     ]);
   });
 
