@@ -114,6 +114,8 @@ export const lazyStandIns = {
   haptic: lazy(['HapticFeedbackApi'], () => import('./stand-ins/haptic-stand-in')),
   intent: lazy(['AndroidIntentApi'], () => import('./stand-ins/android-intent-stand-in')),
   incoming: lazy(['AppLinksApi', 'SharedMediaApi'], () => import('./stand-ins/incoming-stand-in')),
+  webAuth: lazy(['WebAuthApi'], () => import('./stand-ins/web-auth-stand-in')),
+  healthData: lazy(['HealthDataApi'], () => import('./stand-ins/health-data-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;

@@ -1,8 +1,21 @@
-import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiRegistry, HandlerContext } from './api-registry';
 import type { DevControl } from './dev-control';
 import { Envelope } from './envelope';
 import { BodyTooLargeError, NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
+
+/** A handler's answer written by the handler itself, past the envelope and the answer's encryption. */
+export class StreamAnswer {
+  constructor(readonly write: (res: ServerResponse) => Promise<void>) {}
+}
+
+/** A handler's data with headers of its own for the answer (they win over the defaults). */
+export class HeadedAnswer {
+  constructor(
+    readonly data: unknown,
+    readonly headers: Record<string, string>,
+  ) {}
+}
 
 /** An envelope, or `{ raw }` to send any JSON as it is. */
 export type PlainAnswer = Envelope | { raw: unknown };
@@ -38,6 +51,8 @@ export interface ApiCall {
   readonly notes: string[];
   /** What a handler threw, for the log. */
   error?: unknown;
+  /** Set when the handler writes the answer itself. */
+  stream?: StreamAnswer;
 }
 
 /** A step of the pipeline: works on the call, then hands on to the rest with `next` (or answers itself). */
@@ -127,7 +142,15 @@ export function dispatch(registry: ApiRegistry, context: (call: ApiCall) => Hand
     }
     const result = await handler(call.body, context(call));
     call.status = 200;
-    call.answer = Envelope.of(result);
+    if (result instanceof StreamAnswer) {
+      call.stream = result;
+      call.answer = Envelope.of(null);
+    } else if (result instanceof HeadedAnswer) {
+      Object.assign(call.responseHeaders, result.headers);
+      call.answer = Envelope.of(result.data);
+    } else {
+      call.answer = Envelope.of(result);
+    }
   };
 }
 

@@ -18,6 +18,8 @@ export interface ControlRequest {
   reset: boolean;
   failNext?: FailRule;
   delayNext?: DelayRule;
+  /** How the next AI coach answer goes ({"mode": …} and its options). */
+  aiChatNext?: { mode: string } & Record<string, unknown>;
 }
 
 export class ControlRequestError extends Error {
@@ -25,7 +27,7 @@ export class ControlRequestError extends Error {
 }
 
 const MAX_DELAY_MS = 60_000;
-const KEYS = new Set(['failNext', 'delayNext', 'reset']);
+const KEYS = new Set(['failNext', 'delayNext', 'reset', 'aiChatNext']);
 
 type Obj = Record<string, unknown>;
 
@@ -82,12 +84,17 @@ function readDelay(v: unknown): DelayRule {
 export function parseControlRequest(body: unknown): ControlRequest {
   if (!isObj(body)) bad('the control body must be a JSON object');
   for (const key of Object.keys(body)) {
-    if (!KEYS.has(key)) bad(`unknown control key "${key}" (known: failNext, delayNext, reset)`);
+    if (!KEYS.has(key)) bad(`unknown control key "${key}" (known: failNext, delayNext, reset, aiChatNext)`);
   }
   if (body.reset !== undefined && body.reset !== true) bad('reset must be true when given');
   const req: ControlRequest = { reset: body.reset === true };
   if (body.failNext !== undefined) req.failNext = readFail(body.failNext);
   if (body.delayNext !== undefined) req.delayNext = readDelay(body.delayNext);
+  if (body.aiChatNext !== undefined) {
+    const next = body.aiChatNext;
+    if (!isObj(next) || typeof next.mode !== 'string') bad('aiChatNext must be an object with a text "mode"');
+    req.aiChatNext = { ...next, mode: next.mode };
+  }
   return req;
 }
 

@@ -76,7 +76,21 @@ export function serveDeviceCallback(
   if (agreed) bind(db, waiting.userId, key);
   res
     .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
-    .end(html(`<div class="card"><h1>${agreed ? '已完成绑定' : '绑定失败'}</h1></div>`));
+    .end(
+      html(
+        `<div class="card"><h1>${agreed ? '已完成绑定' : '绑定失败'}</h1></div>${returnToApp(key, agreed)}`,
+      ),
+    );
+}
+
+/**
+ * Strava's authorisation runs in the browser window, where the back end sends the user on to the app's
+ * scheme; the window's stand-in hears that address posted by the page.
+ */
+function returnToApp(key: string, agreed: boolean): string {
+  if (key !== 'strava') return '';
+  const callback = `ridvane://strava/callback?ec=${agreed ? 0 : 1}&code=${agreed ? randomUUID() : ''}`;
+  return `<script>parent.postMessage({ ridvaneWebAuth: 1, callback: ${JSON.stringify(callback)} }, location.origin);</script>`;
 }
 
 /** The product web site's guide to importing records from another app. */

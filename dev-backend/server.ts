@@ -185,7 +185,8 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       notes: [],
     };
     await runApi(call);
-    if (isSealed(call.answer)) sendText(res, call.status, call.answer.sealed, call.responseHeaders);
+    if (call.stream) await call.stream.write(res);
+    else if (isSealed(call.answer)) sendText(res, call.status, call.answer.sealed, call.responseHeaders);
     else sendJson(res, call.status, answerJson(call.answer), call.responseHeaders);
     const ms = Math.round(performance.now() - started);
     const ec = answerCode(call.answer) ?? '-';
@@ -218,6 +219,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         callLog.clear();
       }
       control.arm(request);
+      if (request.aiChatNext) db.table('ai-chat-armed').push(request.aiChatNext);
       sendJson(res, 200, { ok: true });
     } catch (e) {
       sendJson(res, 400, { ok: false, error: (e as Error).message });

@@ -80,6 +80,12 @@ export const tableSchemas = {
   comments: { commentId: 'text', postId: 'text', userId: 'text', content: 'text', parentCommentId: 'text' },
   /** Places the map searches find, BD-09; a place without a position is found but has no location. */
   places: { name: 'text', address: 'text', city: 'text', district: 'text' },
+  /** How the next AI coach answers go, as tests arm them; each serves one question. */
+  'ai-chat-armed': { mode: 'text' },
+  /** The streamed questions' bodies as they arrived (after decryption), for tests. */
+  'ai-chat-asks': { userId: 'text' },
+  /** The rating of each AI answer, by who gave it. */
+  'ai-chat-feedback': { userId: 'text', messageId: 'text', feedbackType: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { Download, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devLog } from './support/dev-control';
@@ -6,7 +7,7 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
-declare const window: Window & { __ridvaneApp: AppHandle };
+declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
 
 const OWNER = { userId: '10001', phone: '13800138000' };
 // Follows the owner without being followed back: neither friend nor club mate.
@@ -132,6 +133,74 @@ journey(
   },
 );
 
+/** A saved picture's size and the alpha of its four corner pixels. */
+async function probePng(page: Page, file: Download) {
+  const b64 = readFileSync(await file.path()).toString('base64');
+  return page.evaluate(async (data) => {
+    const bmp = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]));
+    const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.drawImage(bmp, 0, 0);
+    const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+    const [w, h] = [bmp.width, bmp.height];
+    return {
+      w,
+      h,
+      centre: alpha(w >> 1, h >> 1),
+      corners: [alpha(0, 0), alpha(w - 1, 0), alpha(0, h - 1), alpha(w - 1, h - 1)],
+    };
+  }, b64);
+}
+
+async function swipeToNextCard(page: Page): Promise<void> {
+  const box = (await page.locator('[data-share-page="0"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 6 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => document.querySelector('[data-page-index]')?.getAttribute('data-page-index') === '1',
+  );
+  await page.waitForTimeout(400);
+}
+
+journey(
+  'an ability link opens the detail; "保存图片" downloads each card as a 3:4 PNG, the one for a photo with clear corners',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, OWNER.phone);
+    await page.evaluate(
+      (id) =>
+        window.__ridvaneApp.openLink(`ridvane://sport_ability_detail?userId=${id}&key=ride&sportType=1`),
+      OWNER.userId,
+    );
+    await page.getByRole('heading', { name: '公路骑行能力' }).waitFor();
+    await page.getByText('能力指数').waitFor();
+    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'ability-from-link');
+
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('ability-share-card').first().waitFor();
+    await page.waitForTimeout(300);
+    const first = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    const card = await probePng(page, await first);
+    expect(card.w * 4).toBe(card.h * 3);
+    expect(card.centre).toBe(255);
+
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('ability-share-on-picture').first().waitFor();
+    await swipeToNextCard(page);
+    await saveScreenshot(page, 'ability-share-on-picture');
+    const second = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    const onPicture = await probePng(page, await second);
+    expect(onPicture.w * 4).toBe(onPicture.h * 3);
+    expect(onPicture.corners).toEqual([0, 0, 0, 0]);
+  },
+);
+
 const webView = (page: Page) => page.frameLocator('[data-testid="web-view-host"] iframe').last();
 
 journey(
@@ -156,11 +225,12 @@ journey(
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     await webView(page).getByText('拒绝').click();
     await page.getByText('绑定失败').waitFor();
+    await expect.poll(() => sheet.count()).toBe(1);
     await sheet.getByText('同步 COROS 高驰数据').waitFor();
 
     // Agreed with a range: the import is under way and the row reads linked.
     await sheet.getByText('近30天').click();
-    await page.getByText('近90天').click();
+    await page.getByRole('button', { name: '近90天', exact: true }).click();
     await sheet.getByText('近90天').waitFor();
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     await webView(page).getByText('同意授权').click();

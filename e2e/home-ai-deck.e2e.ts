@@ -111,7 +111,7 @@ journey(
 
     // A move under 6 px is a tap on the card: no swipe, no haptic, the card's link opens.
     await mouseDrag(page, deck, -4, 0);
-    await page.getByRole('dialog').getByText('页面建设中').waitFor();
+    await page.getByTestId('ai-chat-sheet').waitFor();
     await frontIs(page, deck, QUESTIONS[4] as string);
     await expect(haptics(page)).resolves.toBe(6);
   },
@@ -153,12 +153,12 @@ journey(
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(400);
-    await expect(page.getByRole('dialog').getByText('页面建设中').count()).resolves.toBe(0);
+    await expect(page.getByTestId('ai-chat-sheet').count()).resolves.toBe(0);
 
     await frontOf(deck).getByRole('button', { name: '问一问' }).click();
-    await page.getByRole('dialog').getByText('页面建设中').waitFor();
+    await page.getByTestId('ai-chat-sheet').waitFor();
     await saveScreenshot(page, 'home-ai-deck-link');
     await page.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.getByRole('dialog').getByText('页面建设中').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
   },
 );

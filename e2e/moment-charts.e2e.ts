@@ -217,25 +217,38 @@ journey(
     await show(page.getByTestId('chart-module-speed').getByTestId('ai-detail-card'));
     await saveScreenshot(page, 'charts-ai-module');
 
-    // A question chip of the overall analysis: its query, the analysis text as subtitle.
+    // A question chip of the overall analysis: its query asked at once, about this record, without a user id.
     await card.getByRole('button', { name: '下次训练怎么安排？' }).click();
-    await expect(page.getByTestId('ai-chat-query').textContent()).resolves.toBe(
-      '下次训练怎么安排？（结合本次骑行）',
-    );
-    await page.getByTestId('ai-chat-subtitle').waitFor();
-    await expect(page.getByTestId('ai-chat-model').count()).resolves.toBe(0);
+    await page.getByTestId('ai-chat-user-message').getByText('下次训练怎么安排？（结合本次骑行）').waitFor();
+    await page
+      .locator('[data-testid="ai-chat-answer"]:not([data-streaming])')
+      .first()
+      .waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'charts-ai-coach-summary');
+    const { asks } = (
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            __ridvaneApp: { callApi(p: string, b: object): Promise<{ data?: unknown }> };
+          }
+        ).__ridvaneApp.callApi('/quendra/api/ai/chat/__asks', {}),
+      )
+    ).data as { asks: Record<string, unknown>[] };
+    const last = asks[asks.length - 1]!;
+    expect(last).toMatchObject({ scene: 'sport_analysis', sportRecordId: 'rec-m1', retry: false });
+    expect('userId' in last).toBe(false);
     await page.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.getByTestId('ai-chat-options').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
 
-    // The icon chip of a module card: no query, the analysis card as model.
+    // The icon chip of a module card: no query, the analysis card in the welcome.
     const speedCard = page.getByTestId('chart-module-speed').getByTestId('ai-detail-card');
     await speedCard.getByRole('button', { name: '问 AI 教练' }).click();
-    await expect(page.getByTestId('ai-chat-query').textContent()).resolves.toBe('');
-    await expect(page.getByTestId('ai-chat-model').textContent()).resolves.toBe('良好 速度稳定');
+    await expect(page.getByTestId('ai-chat-model').textContent()).resolves.toContain('良好速度稳定');
+    await expect(page.getByTestId('ai-chat-user-message').count()).resolves.toBe(0);
     await expect(page.getByTestId('ai-chat-subtitle').count()).resolves.toBe(0);
+    await saveScreenshot(page, 'charts-ai-coach-module');
     await page.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.getByTestId('ai-chat-options').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
 
     // Switched off, the module cards go.
     await card.getByRole('switch', { name: '运动分析' }).click();

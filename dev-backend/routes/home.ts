@@ -80,7 +80,7 @@ function configStatic(ctx: HandlerContext): Row {
       date: null,
       contentMaxLength: 50,
     },
-    aiChatConfig: { enableStreaming: false },
+    aiChatConfig: { enableStreaming: true },
   };
 }
 

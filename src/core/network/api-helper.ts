@@ -10,6 +10,8 @@ export interface PostFlags {
   /** Tell the server to drop the key (sign-out). */
   clearKey?: boolean;
   headers?: Record<string, string>;
+  /** The longest wait for the answer, in ms; the client's own when absent. */
+  receiveTimeout?: number;
 }
 
 export class ApiBodyError extends Error {
@@ -34,6 +36,7 @@ export async function postApi<T>(
   const response = await client.post<unknown>(path, body ?? undefined, {
     headers,
     tosk: { encrypt, exchangeKey, clearKey },
+    receiveTimeout: flags.receiveTimeout,
   });
   const json: unknown = response.data;
   if (!isJsonMap(json)) throw new ApiBodyError(`${path}: the answer is not a JSON object`);

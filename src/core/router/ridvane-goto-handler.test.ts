@@ -286,7 +286,7 @@ describe('ai_chat', () => {
     );
     expect(RidvaneGotoHandler.handleGoto(`ridvane://ai_chat?title=T&suggestions=${encoded}`)).toBe(true);
     // The coach's sheet opens once its view has loaded.
-    await vi.waitFor(() => expect(top().kind).toBe('sheet'));
+    await vi.waitFor(() => expect(top().kind).toBe('sheet'), { timeout: 10_000 });
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { HealthDataApi } from '@sdk/health-data/health-data-api';
+
 /** The health store's authorisation state. */
 export enum HealthKitAuthorizationStatus {
   notDetermined = 'notDetermined',
@@ -16,33 +18,49 @@ export interface HealthKitModel {
   readonly endDate: number;
 }
 
-/**
- * The health-data link. The browser has no health store: the status is always "unknown", nothing
- * syncs and nothing is ever busy; every operation answers at once.
- */
+/** The health-data link over its channel, which loads on first use. */
 export class HealthDataService {
   static readonly instance = new HealthDataService();
+  private api?: Promise<HealthDataApi>;
 
   /** Workouts read from the store; none here. */
   readonly workouts: readonly HealthKitModel[] = [];
 
+  private channel(): Promise<HealthDataApi> {
+    this.api ??= import('@sdk/health-data/health-data-api').then((m) => new m.HealthDataApi());
+    return this.api;
+  }
+
+  /** An answer outside the known states reads as "unknown". */
   async authorizationStatus(): Promise<HealthKitAuthorizationStatus> {
-    return HealthKitAuthorizationStatus.unknown;
+    const s = await (await this.channel()).authorizationStatus();
+    return Object.values<string>(HealthKitAuthorizationStatus).includes(s)
+      ? (s as HealthKitAuthorizationStatus)
+      : HealthKitAuthorizationStatus.unknown;
+  }
+
+  /** Whether the user gave access. */
+  async requestAuthorization(): Promise<boolean> {
+    return (await this.channel()).requestAuthorization();
+  }
+
+  async start(): Promise<void> {
+    await (await this.channel()).start();
   }
 
   async isHistorySyncBusy(): Promise<boolean> {
-    return (await this._isSyncingHistoryWorkouts()) ? true : this._isSyncingHistoryWorkouts();
+    return (await this.channel()).isHistorySyncBusy();
   }
 
-  private async _isSyncingHistoryWorkouts(): Promise<boolean> {
-    return false;
+  /** Imports the workouts since `startTimestamp` (ms). */
+  async syncHistoryWorkouts(startTimestamp: number): Promise<void> {
+    await (await this.channel()).syncHistoryWorkouts(Math.trunc(startTimestamp));
   }
 
-  /** Starts syncing the workout history; there is none to sync. */
-  async syncHistoryWorkouts(): Promise<void> {}
-
-  /** What the data-sync introduction does when the status is settled; nothing here. */
-  async requestAuthorizationIfNeeded(): Promise<void> {}
+  /** The store's permission screen ("管理权限"). */
+  async requestAuthorizationIfNeeded(): Promise<void> {
+    await (await this.channel()).openPermissionSettings();
+  }
 
   /** The signed-out user's notice. */
   onLogout(): void {}

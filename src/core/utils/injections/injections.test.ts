@@ -51,6 +51,7 @@ describe('initInjections', () => {
       'AbstractRecordSportsRepository',
       'AbstractSummarizeRepository',
       'AbstractHomeCardRepository',
+      'AbstractAiChatRepository',
     ]);
   });
 

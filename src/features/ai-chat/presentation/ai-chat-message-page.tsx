@@ -17,10 +17,10 @@ export interface AIChatMessageOptions {
 /** The AI coach, as a sheet that only its own close button dismisses; its view loads when it opens. */
 export const AIChatMessagePage = {
   async openPage(options: AIChatMessageOptions): Promise<unknown> {
-    const { AIChatSheetPlaceholder } = await import('./ai-chat-message-sheet');
+    const { AIChatSheet } = await import('./ai-chat-message-sheet');
     return pageContainer.showModal(
       'sheet',
-      (close) => <AIChatSheetPlaceholder options={options} close={() => close()} />,
+      (close) => <AIChatSheet options={options} close={() => close()} />,
       { dismissible: false },
     );
   },

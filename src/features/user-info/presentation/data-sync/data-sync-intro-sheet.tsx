@@ -27,6 +27,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { useEffect, useRef, useState } from 'react';
 import { AuthorizeCancel, AuthorizeCubit, AuthorizeError, AuthorizeLoaded } from '../cubit/authorize-cubit';
 import { AuthorizeListCubit, AuthorizeListStateLoaded, SyncHistoryDataCubit } from '../cubit/platform-cubits';
+import { authoriseInBrowserWindow } from './browser-authorisation';
 import styles from './data-sync.module.css';
 import { syncConfigOf, toOptionValue } from './data-sync-configs';
 
@@ -41,13 +42,29 @@ export interface DataSyncIntroResult {
   authorizeUrl: string;
 }
 
-async function appleAccess(): Promise<boolean> {
+/** The Apple connect: linked only when access is given now or the store already shares. */
+async function appleConnect(option: HistoryDataSyncOption, skipHistory: boolean): Promise<boolean> {
   const health = HealthDataService.instance;
-  if ((await health.authorizationStatus()) === HealthKitAuthorizationStatus.notDetermined) {
-    await health.requestAuthorizationIfNeeded();
+  const status = await health.authorizationStatus();
+  if (status === HealthKitAuthorizationStatus.notDetermined) {
+    const granted = await health.requestAuthorization();
+    if (granted && !skipHistory) await syncAppleHistory(option.startTimestamp, false);
+    return granted;
   }
-  // Linked only when the health store says so; the browser's service never does.
-  return (await health.authorizationStatus()) === HealthKitAuthorizationStatus.sharingAuthorized;
+  await health.start();
+  // "unknown" (as always in the browser) links nothing.
+  return status === HealthKitAuthorizationStatus.sharingAuthorized;
+}
+
+async function syncAppleHistory(startTimestamp: number | undefined, toast: boolean): Promise<void> {
+  if (startTimestamp === undefined) return;
+  const health = HealthDataService.instance;
+  if (await health.isHistorySyncBusy()) {
+    RvToast.showToast('同步还在处理中，请稍等片刻');
+    return;
+  }
+  await health.syncHistoryWorkouts(startTimestamp);
+  if (toast) RvToast.showSuccessToast('已开始同步历史数据');
 }
 
 function IntroSheet({
@@ -67,6 +84,7 @@ function IntroSheet({
   const picked = useRef(false);
   const [appleExpired, setAppleExpired] = useState(false);
   const loading = useRef(false);
+  const shown = useRef(true);
   const key = entry.deviceType ?? '';
   const config = useRef(syncConfigOf(given.deviceType)).current;
   const isApple = key === 'apple';
@@ -78,7 +96,13 @@ function IntroSheet({
   };
   // A sheet that goes while an authorisation is out leaves no overlay behind.
   // biome-ignore lint/correctness/useExhaustiveDependencies: on unmount only
-  useEffect(() => hideLoading, []);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      hideLoading();
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!picked.current && option === SKIP && options.length > 0) setOption(options[0]!);
@@ -105,13 +129,26 @@ function IntroSheet({
   useCubitListener(authorize, (s) => {
     if (s instanceof AuthorizeLoaded) {
       hideLoading();
-      if (s.authorizeUrl) close({ deviceType: key, historySyncOption: option, authorizeUrl: s.authorizeUrl });
+      if (s.authorizeUrl.includes('strava')) void inBrowserWindow(s.authorizeUrl);
+      else if (s.authorizeUrl)
+        close({ deviceType: key, historySyncOption: option, authorizeUrl: s.authorizeUrl });
     } else if (s instanceof AuthorizeError) {
       hideLoading();
     } else if (s instanceof AuthorizeCancel) {
       refresh();
     }
   });
+
+  // The window's answer only says it is over; the reloaded list says how.
+  const inBrowserWindow = async (url: string) => {
+    const action = await authoriseInBrowserWindow(url, key, {
+      fetchList: () => repo.fetchUnAuthorizedDeviceList(),
+    });
+    hideLoading();
+    if (action === null || !shown.current) return;
+    close({ deviceType: key, historySyncOption: option, authorizeUrl: '' });
+    eventBus.fire(new ThirdDeviceBinding(action));
+  };
 
   const status =
     isApple && entry.authStatus === AuthorizedStatus.authed && appleExpired
@@ -126,7 +163,8 @@ function IntroSheet({
     }
     SDKAutoTrackerHandler.publish('startbind_date_range', SHEET_ID, { date_range: chosen.text });
     if (isApple) {
-      const ok = await appleAccess();
+      const ok = await appleConnect(chosen, skipHistory);
+      if (!shown.current) return;
       close({ deviceType: 'apple', historySyncOption: chosen, authorizeUrl: '' });
       eventBus.fire(
         new ThirdDeviceBinding(ok ? ThirdDeviceBindAction.bindSuccess : ThirdDeviceBindAction.bindFailed),
@@ -172,13 +210,7 @@ function IntroSheet({
             color: ROW_COLOUR,
             onTap: () => {
               if (isApple) {
-                void HealthDataService.instance.isHistorySyncBusy().then((busy) => {
-                  if (busy) RvToast.showToast('同步还在处理中，请稍等片刻');
-                  else
-                    void HealthDataService.instance
-                      .syncHistoryWorkouts()
-                      .then(() => RvToast.showSuccessToast('已开始同步历史数据'));
-                });
+                void syncAppleHistory(o.startTimestamp, true);
                 return;
               }
               // Told only once the back end has taken the import.

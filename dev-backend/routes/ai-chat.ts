@@ -1,0 +1,463 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
+import type { HandlerContext, RouteTable } from '../api-registry';
+import { picture } from '../pictures';
+import { callerId, fieldsOf, text } from '../shared-fields';
+
+/** The answer stream's protocol, in its header and in every event. */
+const PROTOCOL = 'aichat-stream/2';
+
+type Card = Record<string, unknown>;
+
+interface Script {
+  readonly progress: readonly string[];
+  /** Text pieces and cards in order; a card is named by its ref id. */
+  readonly parts: readonly ({ text: string } | { card: Card })[];
+  readonly questions: readonly { text: string; query: string }[];
+}
+
+const q = (t: string) => ({ text: t, query: t });
+
+const metricCard = (id: string): Card => ({
+  id,
+  cardType: 'metricSummary',
+  metricSummary: {
+    title: '近 30 天骑行',
+    subTitle: '与上月相比',
+    items: [
+      { value: '486.2km', label: '总里程' },
+      { value: '21h12m', label: '总时长' },
+      { value: '4,820m', label: '累计爬升' },
+      { value: '23.0km/h', label: '均速' },
+    ],
+  },
+});
+
+const lineCard = (id: string): Card => ({
+  id,
+  cardType: 'lineChart',
+  lineChart: {
+    title: '每周里程与均速',
+    subTitle: '最近 8 周',
+    leftYAxisText: '里程',
+    leftYAxisUnitText: 'km',
+    leftYAxisValues: [0, 60, 120, 180],
+    leftYAxisDisplayValues: ['0', '60', '120', '180'],
+    rightYAxisText: '均速',
+    rightYAxisUnitText: 'km/h',
+    rightYAxisValues: [18, 22, 26],
+    rightYAxisDisplayValues: ['18', '22', '26'],
+    leftLineColor: '#FF4B00',
+    leftLineValues: [82, 96, null, 120, 134, 110, 150, 168],
+    rightLineColor: '#2F80ED',
+    rightLineValues: [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0],
+    tooltips: null,
+    xaxisStrategy: 'index',
+    xvalues: [1, 2, 3, 4, 5, 6, 7, 8],
+  },
+});
+
+const allCards = (): Card[] => [
+  metricCard('c-metric'),
+  lineCard('c-line'),
+  {
+    id: 'c-vbar',
+    cardType: 'verticalBarChart',
+    verticalBarChart: {
+      title: '每日骑行时长',
+      subTitle: '本周',
+      yunitText: '分钟',
+      yaxisValues: [0, 60, 120],
+      yaxisDisplayValues: ['0', '60', '120'],
+      bars: ['一', '二', '三', '四', '五', '六', '日'].map((label, i) => ({
+        label,
+        value: [35, 0, 62, 48, 0, 118, 90][i],
+        heightRatio: [35, 0, 62, 48, 0, 118, 90][i]! / 120,
+        color: i >= 5 ? '#FF4B00' : '#FFB089',
+      })),
+    },
+  },
+  {
+    id: 'c-hbar',
+    cardType: 'horizontalBarChart',
+    horizontalBarChart: {
+      title: '心率区间分布',
+      barBgColor: '#F3F3F3',
+      bars: [
+        { label: '恢复', value: 12, displayText: '12%', widthRatio: 0.12, color: '#9AD0F5' },
+        { label: '有氧', value: 46, displayText: '46%', widthRatio: 0.46, color: '#58B368' },
+        { label: '阈值', value: 30, displayText: '30%', widthRatio: 0.3, color: '#FFB020' },
+        { label: '无氧', value: 12, displayText: '12%', widthRatio: 0.12, color: '#FF4B00' },
+      ],
+    },
+  },
+  {
+    id: 'c-users',
+    cardType: 'userList',
+    userList: {
+      title: '同城骑友',
+      items: [
+        {
+          avatarUrl: picture('avatar'),
+          nickName: '山路骑手',
+          signature: '周末爬坡见',
+          displayText: '1,204km',
+          displayColor: '#FF4B00',
+          gotoUrl: 'ridvane://user_profile?userId=10002',
+        },
+      ],
+    },
+  },
+  {
+    id: 'c-track',
+    cardType: 'trackCard',
+    trackCard: {
+      trackType: 'route',
+      items: [
+        {
+          trackImage: picture('route'),
+          title: '环湖晨骑 42km',
+          trackDescText: '爬升 180m · 平路为主',
+          extraDescText: '适合恢复骑',
+          gotoUrl: 'ridvane://route_detail?routeId=r1',
+        },
+      ],
+    },
+  },
+  {
+    id: 'c-activity',
+    cardType: 'clubActivityCard',
+    clubActivityCard: {
+      title: '周六长距离拉练',
+      activityDesc: '100km 耐力骑，配速 25km/h',
+      clubName: '城市骑行俱乐部',
+      startTime: Date.UTC(2027, 0, 9, 0, 30),
+      infoItems: [
+        { value: '100km', label: '距离' },
+        { value: '25km/h', label: '配速' },
+      ],
+      gotoUrl: 'ridvane://club_activity_detail?activityId=a1',
+    },
+  },
+  { id: 'c-unknown', cardType: 'weatherCard' },
+];
+
+const TABLE =
+  '\n\n| 指标 | 本月 | 上月 |\n|---|---|---|\n| 里程 | **486km** | 402km |\n| 爬升 | 4,820m | 3,960m |\n\n';
+
+function scriptFor(message: string, scene: string): Script {
+  if (message.includes('长')) {
+    const paragraph = (i: number) =>
+      `### 第 ${i} 周\n\n这一周以有氧耐力为主，安排两次 60 到 90 分钟的 Z2 骑行，周末加一次长距离。保持踏频在 85 到 95 之间，注意补水与补给，每小时摄入 60 克左右的碳水。\n\n`;
+    return {
+      progress: ['正在整理训练计划...'],
+      parts: [
+        {
+          text: `## 十六周耐力提升计划\n\n${Array.from({ length: 16 }, (_, i) => paragraph(i + 1)).join('')}坚持下去，你的耐力会有明显提升。`,
+        },
+      ],
+      questions: [q('第一周怎么安排？')],
+    };
+  }
+  if (message.includes('卡片')) {
+    const cards = allCards();
+    return {
+      progress: ['正在生成卡片...'],
+      parts: [
+        { text: '下面是这次用到的全部卡片：\n\n' },
+        ...cards.flatMap((card) => [{ card }, { text: '\n\n' }]),
+        { text: '以上就是全部内容。' },
+      ],
+      questions: [],
+    };
+  }
+  const intro =
+    scene === 'sport_analysis'
+      ? '这次骑行的**心率控制**很稳定，后半程功率下降不多，说明耐力底子不错。'
+      : '## 你的近期状态\n\n最近一个月你骑得**更多也更快**，训练负荷稳步上升。';
+  return {
+    progress: ['正在分析你的运动数据...', '正在生成建议...'],
+    parts: [
+      { text: `${intro}\n\n` },
+      { card: metricCard('c-metric') },
+      { text: `\n\n和上月相比：${TABLE}` },
+      { card: lineCard('c-line') },
+      {
+        text: '\n\n建议：\n\n1. 每周保留一次长距离耐力骑；\n2. 加入一次 4×8 分钟的阈值间歇；\n3. 休息日做好拉伸与睡眠。',
+      },
+    ],
+    questions: [q('怎么提高爬坡能力？'), q('下周的训练怎么安排？')],
+  };
+}
+
+/** The final answer's text: the parts with a marker per card. */
+const answerOf = (s: Script) =>
+  s.parts.map((p) => ('text' in p ? p.text : `[[ref:${String(p.card.id)}]]`)).join('');
+
+const refsOf = (s: Script) =>
+  Object.fromEntries(s.parts.flatMap((p) => ('card' in p ? [[String(p.card.id), p.card]] : [])));
+
+interface Event {
+  type: string;
+  fields: Record<string, unknown>;
+}
+
+/** The events of a script, from "message.started" to its end. */
+function eventsOf(
+  s: Script,
+  ids: { conversationId: string; userMessageId: string; assistantId: string },
+  ending: 'completed' | { failed: Record<string, unknown> } | 'none',
+): Event[] {
+  const out: Event[] = [
+    {
+      type: 'message.started',
+      fields: { userMessageId: ids.userMessageId, message: { role: 'assistant', status: 'generating' } },
+    },
+  ];
+  for (const p of s.progress)
+    out.push({ type: 'message.progress', fields: { progress: { code: 'thinking', text: p } } });
+  s.parts.forEach((p, i) => {
+    const id = `b${i}`;
+    if ('text' in p) {
+      out.push({ type: 'message.content_block.started', fields: { block: { id, type: 'text' } } });
+      // Deltas of a few characters, as a model writes them.
+      const chars = [...p.text];
+      for (let at = 0; at < chars.length; at += 6)
+        out.push({
+          type: 'message.content_block.delta',
+          fields: { blockId: id, delta: { type: 'text_delta', text: chars.slice(at, at + 6).join('') } },
+        });
+      out.push({
+        type: 'message.content_block.completed',
+        fields: { block: { id, type: 'text', text: p.text } },
+      });
+    } else {
+      const refId = String(p.card.id);
+      const cardType = String(p.card.cardType);
+      out.push({
+        type: 'message.content_block.started',
+        fields: { block: { id, type: 'card', refId, cardType } },
+      });
+      out.push({
+        type: 'message.content_block.completed',
+        fields: { block: { id, type: 'card', refId, ref: { ...p.card, type: 'card', cardKey: cardType } } },
+      });
+    }
+  });
+  if (ending === 'completed')
+    out.push({
+      type: 'message.completed',
+      fields: {
+        response: {
+          conversationId: ids.conversationId,
+          messageId: ids.assistantId,
+          answer: answerOf(s),
+          refs: refsOf(s),
+          suggestQuestions: s.questions,
+          timestamp: Date.now(),
+        },
+      },
+    });
+  else if (ending !== 'none') out.push({ type: 'message.failed', fields: { error: ending.failed } });
+  return out;
+}
+
+/** One event's text; every third event ends its lines with "\r\n". */
+function frameOf(
+  e: Event,
+  seq: number,
+  ids: { conversationId: string; assistantId: string },
+  idOverride?: string,
+) {
+  const data = {
+    protocol: PROTOCOL,
+    type: e.type,
+    sequence: seq,
+    conversationId: ids.conversationId,
+    messageId: ids.assistantId,
+    timestamp: Date.now(),
+    ...e.fields,
+  };
+  const nl = seq % 3 === 0 ? '\r\n' : '\n';
+  return `id: ${idOverride ?? `${ids.assistantId}:${seq}`}${nl}event: ${e.type}${nl}data: ${JSON.stringify(data)}${nl}${nl}`;
+}
+
+/**
+ * Cuts the body into pieces that a reader must put together: inside a multi-byte character, inside a
+ * line, and between "\r" and "\n".
+ */
+export function awkwardPieces(body: Buffer, size = 61): Buffer[] {
+  const out: Buffer[] = [];
+  let at = 0;
+  while (at < body.length) {
+    let end = Math.min(at + size, body.length);
+    const cr = body.indexOf(0x0d, at);
+    if (cr >= at && cr < end) end = cr + 1;
+    out.push(body.subarray(at, end));
+    at = end;
+  }
+  return out;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function streamAnswer(
+  frames: string[],
+  opts: { pauseMs: number; cut?: boolean; headers?: Record<string, string> },
+) {
+  return new StreamAnswer(async (res: ServerResponse) => {
+    res.socket?.setNoDelay(true);
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-AI-Chat-Protocol': PROTOCOL,
+      ...opts.headers,
+    });
+    let closed = false;
+    res.on('close', () => {
+      closed = true;
+    });
+    const body = Buffer.from(frames.join(''), 'utf8');
+    const pieces = awkwardPieces(body);
+    const stopAt = opts.cut ? Math.floor(pieces.length * 0.6) : pieces.length;
+    for (let i = 0; i < stopAt && !closed; i++) {
+      res.write(pieces[i]);
+      await sleep(opts.pauseMs);
+    }
+    if (opts.cut) res.destroy();
+    else res.end();
+  });
+}
+
+function armed(ctx: HandlerContext): ({ mode: string } & Record<string, unknown>) | undefined {
+  const rows = ctx.db.table('ai-chat-armed');
+  return rows.shift() as ({ mode: string } & Record<string, unknown>) | undefined;
+}
+
+export const routes: RouteTable = {
+  '/quendra/api/ai/chat/welcome': () => ({
+    title: '你好，我是你的 AI 运动助手',
+    suggestQuestions: [q('分析一下我最近的骑行状态'), q('帮我制定一个长期耐力计划'), q('展示所有卡片')],
+  }),
+
+  '/quendra/api/ai/chat': (body) => {
+    const b = fieldsOf(body);
+    const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''));
+    return {
+      conversationId: text(b, 'conversationId', ''),
+      messageId: `amsg-${randomUUID()}`,
+      answer: answerOf(s),
+      refs: refsOf(s),
+      suggestQuestions: s.questions,
+      timestamp: Date.now(),
+    };
+  },
+
+  /** For tests: the caller's streamed questions, oldest first, and the ratings given. */
+  '/quendra/api/ai/chat/__asks': (_body, ctx) => {
+    const me = callerId(ctx);
+    return {
+      asks: ctx.db
+        .table('ai-chat-asks')
+        .filter((r) => r.userId === me)
+        .map((r) => r.body),
+      feedback: ctx.db.table('ai-chat-feedback').filter((r) => r.userId === me),
+    };
+  },
+
+  '/quendra/api/ai/chat/feedback': (body, ctx) => {
+    const b = fieldsOf(body);
+    const row = {
+      userId: callerId(ctx),
+      messageId: text(b, 'messageId', ''),
+      feedbackType: text(b, 'feedbackType', ''),
+    };
+    ctx.db.table('ai-chat-feedback').push(row);
+    ctx.log('feedback', row.messageId, row.feedbackType);
+    return null;
+  },
+
+  '/quendra/api/ai/chat/v2': (body, ctx) => {
+    const b = fieldsOf(body);
+    const message = text(b, 'message', '');
+    const scene = text(b, 'scene', '');
+    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), body: b });
+    const ids = {
+      conversationId: text(b, 'conversationId', ''),
+      userMessageId: text(b, 'messageId', ''),
+      assistantId: `amsg-${randomUUID()}`,
+    };
+    const s = scriptFor(message, scene);
+    const next = armed(ctx);
+    const mode = next?.mode ?? 'normal';
+    const pauseMs = typeof next?.pauseMs === 'number' ? next.pauseMs : 6;
+    const frames = (events: Event[]) => events.map((e, i) => frameOf(e, i + 1, ids));
+    switch (mode) {
+      case 'http500':
+        return new StreamAnswer(async (res) => {
+          const json = JSON.stringify({ ec: 500, em: `  ${String(next?.em ?? '服务繁忙')}  ` });
+          res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' }).end(json);
+        });
+      case 'json':
+        return new HeadedAnswer(
+          {
+            conversationId: ids.conversationId,
+            messageId: ids.assistantId,
+            answer: answerOf(s),
+            refs: refsOf(s),
+            suggestQuestions: s.questions,
+          },
+          { 'Content-Type': 'application/json; charset=utf-8' },
+        );
+      case 'text-plain':
+        return streamAnswer(frames(eventsOf(s, ids, 'completed')), {
+          pauseMs,
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        });
+      case 'no-protocol':
+        return streamAnswer(frames(eventsOf(s, ids, 'completed')), {
+          pauseMs,
+          headers: { 'X-AI-Chat-Protocol': 'aichat-stream/1' },
+        });
+      case 'cut':
+        return streamAnswer(frames(eventsOf(s, ids, 'none')), { pauseMs, cut: true });
+      case 'failed': {
+        const events = eventsOf(s, ids, {
+          failed: {
+            code: 'MODEL_OVERLOADED',
+            stage: 'generation',
+            message: String(next?.message ?? '模型繁忙，请稍后重试'),
+            retryable: true,
+            partialVisible: next?.partialVisible === true,
+            ...(typeof next?.retryAfterMs === 'number' ? { retryAfterMs: next.retryAfterMs } : {}),
+          },
+        });
+        // Fails half way, or before any content when nothing of it is to stay.
+        const cutAt = next?.partialVisible === true ? Math.floor(events.length / 2) : 1 + s.progress.length;
+        const failed = events[events.length - 1]!;
+        return streamAnswer(frames([...events.slice(0, cutAt), failed]), { pauseMs });
+      }
+      case 'duplicate-gap': {
+        const events = eventsOf(s, ids, 'completed');
+        const f = events.map((e, i) => frameOf(e, i + 1, ids));
+        // The third frame again, and the sixth sequence number skipped.
+        const withDup = [...f.slice(0, 3), f[2]!, ...f.slice(3)];
+        const gapped = withDup.map((_, i) => i).filter((i) => i !== 6);
+        return streamAnswer(
+          gapped.map((i) => withDup[i]!),
+          { pauseMs },
+        );
+      }
+      case 'id-mismatch': {
+        const events = eventsOf(s, ids, 'completed');
+        return streamAnswer(
+          events.map((e, i) => frameOf(e, i + 1, ids, i === 3 ? `${ids.assistantId}:99` : undefined)),
+          { pauseMs },
+        );
+      }
+      default:
+        return streamAnswer(frames(eventsOf(s, ids, 'completed')), { pauseMs });
+    }
+  },
+};

@@ -1,0 +1,211 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppHandle } from './support/app-handle';
+import { devControl, devLog } from './support/dev-control';
+import { journey } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { signInAs } from './support/sign-in';
+
+declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
+
+const PHONE = '13800138000';
+const V2 = '/quendra/api/ai/chat/v2';
+
+/** Signed in with the server's static configuration in place (it says whether answers stream). */
+async function signedIn(page: Page, baseUrl: string): Promise<void> {
+  await signInAs(page, baseUrl, PHONE);
+  await page.waitForFunction(() =>
+    Boolean(
+      (window.__ridvaneApp.kv() as unknown as { getSysString(k: string): string | undefined }).getSysString(
+        'KEY_STATIC_CONFIG',
+      ),
+    ),
+  );
+}
+
+async function ask(page: Page, query: string): Promise<void> {
+  await page.evaluate(
+    (q) => window.__ridvaneApp.openLink(`ridvane://ai_chat?query=${encodeURIComponent(q)}`),
+    query,
+  );
+  await page.getByTestId('ai-chat-sheet').waitFor();
+}
+
+const _answers = (page: Page) => page.getByTestId('ai-chat-answer');
+const answers = (page: Page) => page.getByTestId('ai-chat-answer');
+const finished = (page: Page) => page.locator('[data-testid="ai-chat-answer"]:not([data-streaming])');
+
+journey(
+  'a linked question is asked at once: progress, the answer typed out with cards and a table, then chips',
+  async ({ page, baseUrl }) => {
+    await signedIn(page, baseUrl);
+    await ask(page, '分析一下我最近的骑行状态');
+    await page.getByTestId('ai-chat-user-message').getByText('分析一下我最近的骑行状态').waitFor();
+    await page.getByTestId('ai-chat-loading').waitFor();
+    await saveScreenshot(page, 'ai-chat-thinking');
+    await page.locator('[data-streaming="true"]').first().waitFor();
+    await saveScreenshot(page, 'ai-chat-typing');
+    await finished(page).first().waitFor({ timeout: 20_000 });
+    const answer = finished(page).first();
+    await answer.locator('[data-card="metricSummary"]').getByText('486.2km').waitFor();
+    await answer.locator('[data-card="lineChart"]').waitFor();
+    await answer.locator('table').getByText('486km').waitFor();
+    await answer.getByRole('button', { name: '怎么提高爬坡能力？' }).waitFor();
+    await saveScreenshot(page, 'ai-chat-answered');
+    const asks = (await devLog(baseUrl)).filter((l) => l.includes(V2));
+    expect(asks.length).toBeGreaterThan(0);
+  },
+);
+
+interface Asks {
+  asks: Record<string, unknown>[];
+  feedback: { feedbackType: string }[];
+}
+
+const asked = async (page: Page): Promise<Asks> =>
+  (
+    await page.evaluate(() =>
+      (
+        window.__ridvaneApp as unknown as {
+          callApi(p: string, b: object): Promise<{ data?: unknown }>;
+        }
+      ).callApi('/quendra/api/ai/chat/__asks', {}),
+    )
+  ).data as Asks;
+
+async function type(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '输入问题' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+journey(
+  'ratings post once each, copy, full screen keeps the talk, a new conversation drops a half answer',
+  async ({ page, baseUrl, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    await signedIn(page, baseUrl);
+    await ask(page, '分析一下我最近的骑行状态');
+    const answer = finished(page).first();
+    await answer.waitFor({ timeout: 20_000 });
+    const like = page.getByRole('button', { name: '赞' });
+    await like.click();
+    await page.getByRole('button', { name: '赞', pressed: true }).waitFor();
+    await like.click();
+    await page.getByRole('button', { name: '赞', pressed: false }).waitFor();
+    await page.getByRole('button', { name: '踩' }).click();
+    await page.getByRole('button', { name: '踩', pressed: true }).waitFor();
+    await expect
+      .poll(async () => (await asked(page)).feedback.map((f) => f.feedbackType))
+      .toEqual(['1', '2']);
+    await page.getByRole('button', { name: '复制' }).click();
+    await page.getByText('已复制').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('你的近期状态');
+    expect(copied).not.toContain('[[ref:');
+
+    await page.getByRole('button', { name: '全屏' }).click();
+    await page.getByRole('button', { name: '半屏' }).waitFor();
+    await page.getByTestId('ai-chat-user-message').getByText('分析一下我最近的骑行状态').waitFor();
+    await saveScreenshot(page, 'ai-chat-fullscreen');
+
+    // A long answer, typed slowly: a new conversation mid-way leaves only the greeting.
+    await devControl(baseUrl, { aiChatNext: { mode: 'normal', pauseMs: 40 } });
+    await type(page, '帮我制定一个长期耐力计划');
+    await page.locator('[data-streaming="true"]').first().waitFor();
+    await page.getByRole('button', { name: '新对话' }).click();
+    await page.getByTestId('ai-chat-welcome').waitFor();
+    await expect.poll(() => answers(page).count()).toBe(0);
+    await page.getByText('你好，我是你的 AI 运动助手').waitFor();
+    await page.waitForTimeout(500);
+    expect(await answers(page).count()).toBe(0);
+    await saveScreenshot(page, 'ai-chat-new-conversation');
+  },
+);
+
+journey(
+  'a long answer stops following after one screen and offers the way down',
+  async ({ page, baseUrl }) => {
+    await signedIn(page, baseUrl);
+    await ask(page, '帮我制定一个长期耐力计划');
+    // Followed down to one screen below where the answer began; the rest grows below, with a way down.
+    const list = page.getByTestId('ai-chat-list');
+    const gap = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await expect.poll(gap, { timeout: 30_000 }).toBeGreaterThan(300);
+    const view = await list.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
+    expect(view.top).toBeLessThanOrEqual(view.height + 1);
+    expect(view.top).toBeGreaterThan(view.height / 2);
+    await page.getByRole('button', { name: '回到底部' }).waitFor();
+    await saveScreenshot(page, 'ai-chat-long-answer');
+    await finished(page).first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '回到底部' }).click();
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(2);
+  },
+);
+
+journey('every card kind draws; one it does not know says so', async ({ page, baseUrl }) => {
+  await signedIn(page, baseUrl);
+  await ask(page, '展示所有卡片');
+  const answer = finished(page).first();
+  await answer.waitFor({ timeout: 30_000 });
+  for (const kind of [
+    'metricSummary',
+    'lineChart',
+    'verticalBarChart',
+    'horizontalBarChart',
+    'userList',
+    'trackCard',
+    'clubActivityCard',
+  ])
+    await answer.locator(`[data-card="${kind}"]`).waitFor();
+  await answer.getByText('内容渲染失败').waitFor();
+  for (const [i, kind] of ['verticalBarChart', 'userList', 'clubActivityCard'].entries()) {
+    await answer.locator(`[data-card="${kind}"]`).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `ai-chat-cards-${i + 1}`);
+  }
+});
+
+journey(
+  'failures: a kept half answer retries after its delay, before any content, a cut body, HTTP 500',
+  async ({ page, baseUrl, consoleErrors }) => {
+    // The provoked HTTP 500 and the cut body, as the browser notes them.
+    consoleErrors.allow(/(status of 500|ERR_INCOMPLETE_CHUNKED_ENCODING).*\/ai\/chat\/v2/);
+    await signedIn(page, baseUrl);
+    await devControl(baseUrl, { aiChatNext: { mode: 'failed', partialVisible: true, retryAfterMs: 3000 } });
+    await ask(page, '分析一下我最近的骑行状态');
+    const error = page.getByTestId('ai-chat-error');
+    await error.getByText('模型繁忙，请稍后重试').waitFor({ timeout: 20_000 });
+    const retry = error.getByRole('button', { name: '重试' });
+    expect(await retry.isDisabled()).toBe(true);
+    await saveScreenshot(page, 'ai-chat-partial-failure');
+    await expect.poll(() => retry.isEnabled(), { timeout: 5_000 }).toBe(true);
+    await retry.click();
+    await finished(page).first().waitFor({ timeout: 20_000 });
+    const { asks } = await asked(page);
+    const [first, again] = asks.slice(-2);
+    expect(again).toMatchObject({ message: first!.message, messageId: first!.messageId, retry: true });
+
+    const failing = async (arm: Record<string, unknown>, text: string) => {
+      await devControl(baseUrl, { aiChatNext: arm });
+      await type(page, '再问一次');
+      await page.getByTestId('ai-chat-error').getByText(text).waitFor({ timeout: 20_000 });
+    };
+    await failing({ mode: 'failed', partialVisible: false }, '模型繁忙，请稍后重试');
+    await page.getByText('助手开小差了，请稍后再试').last().waitFor();
+    await failing({ mode: 'cut' }, '连接已断开，结果状态未知');
+    await failing({ mode: 'http500', em: '服务繁忙' }, 'Error: 服务繁忙');
+    await failing({ mode: 'id-mismatch' }, 'SSE id mismatch');
+    await saveScreenshot(page, 'ai-chat-failures');
+  },
+);
+
+journey('closing mid-answer stops it, with no bubble left', async ({ page, baseUrl }) => {
+  await signedIn(page, baseUrl);
+  await devControl(baseUrl, { aiChatNext: { mode: 'normal', pauseMs: 60 } });
+  await ask(page, '帮我制定一个长期耐力计划');
+  await page.locator('[data-streaming="true"]').first().waitFor();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('ai-chat-sheet').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('ai-chat-error').count()).toBe(0);
+});

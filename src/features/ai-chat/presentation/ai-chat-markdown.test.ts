@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cellParts,
+  IncrementalMarkdown,
+  parseTableRows,
+  renderMarkdown,
+  splitCells,
+  splitTables,
+} from './ai-chat-markdown';
+
+const ANSWERS = [
+  '## 你的近期状态\n\n最近一个月你骑得**更多也更快**。\n\n- 一\n- 二\n\n  续行\n\n1. 甲\n2. 乙\n\n```\ncode\n\nblock\n```\n\n> 引用\n\n结束。',
+  '段落一\n段落续\n\n段落二：**粗体**。\n\n---\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n尾巴 ~x~ [链接](ridvane://a)',
+  '   \n\n\n文字\n\n    缩进代码\n\n    更多\n\n下一段',
+];
+
+describe('markdown of a growing answer', () => {
+  it.each(ANSWERS.map((a, i) => [i, a]))(
+    'answer %i: every prefix renders as a whole render does',
+    (_, answer) => {
+      const r = new IncrementalMarkdown();
+      const chars = [...answer];
+      for (let n = 0; n <= chars.length; n++) {
+        const prefix = chars.slice(0, n).join('');
+        expect(r.render(prefix)).toBe(renderMarkdown(prefix));
+      }
+    },
+  );
+
+  it('starts over when the text is replaced', () => {
+    const r = new IncrementalMarkdown();
+    r.render('一\n\n二\n\n三');
+    expect(r.render('新\n\n文')).toBe(renderMarkdown('新\n\n文'));
+  });
+
+  it('escapes HTML and draws no pictures from answer text', () => {
+    const html = renderMarkdown(
+      '<img src=x onerror=alert(1)> ![p](https://x/p.png) [j](javascript:alert(1))',
+    );
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img');
+    expect(html).not.toContain('href="javascript');
+  });
+});
+
+describe('answer tables', () => {
+  it("takes 'intro |a|b|' apart into text and a table", () => {
+    expect(splitTables('intro |a|b|\n|---|---|\n|1|2|')).toEqual([
+      { text: 'intro ', isTable: false },
+      { text: '|a|b|\n|---|---|\n|1|2|', isTable: true },
+    ]);
+  });
+
+  it('leaves a header and separator without a body row in the text', () => {
+    expect(splitTables('|a|b|\n|---|---|\n')).toEqual([{ text: '|a|b|\n|---|---|\n', isTable: false }]);
+  });
+
+  it('pads ragged rows and drops rows of pipes only', () => {
+    expect(parseTableRows('|a|b|\n|-|-|\n|1|2|3|\n| | |\n|x|')).toEqual([
+      ['a', 'b', ''],
+      ['1', '2', '3'],
+      ['x', '', ''],
+    ]);
+  });
+
+  it('keeps a pipe inside a code span in its cell', () => {
+    expect(splitCells('| `a|b` | c |')).toEqual(['`a|b`', 'c']);
+  });
+
+  it('makes only the first bold pair bold', () => {
+    expect(cellParts('x **a** y **b**')).toEqual({ before: 'x ', bold: 'a', after: ' y **b**' });
+    expect(cellParts('plain')).toEqual({ before: 'plain', after: '' });
+  });
+});
