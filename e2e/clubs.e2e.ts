@@ -136,6 +136,9 @@ journey(
     const profile = page.getByTestId('club-profile-page');
     await waitForPictures(page);
     await saveScreenshot(page, 'clubs-10-profile-as-member');
+    await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
+    await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
+    await saveScreenshot(page, 'clubs-10b-id-copied');
     await profile.getByRole('button', { name: '退出俱乐部' }).click();
     await page
       .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
@@ -430,5 +433,51 @@ journey(
     await waitForStack(page, ['/home_page', '/club_details_page']);
     await page.getByTestId('club-details-page').getByRole('heading', { name: '钱塘江夜骑团' }).waitFor();
     await saveScreenshot(page, 'clubs-27-edited');
+  },
+);
+
+journey(
+  "the club page: members' moments, the whole description, a pull that reloads, and the share panel",
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+
+    await detail.getByRole('tab', { name: '动态' }).click();
+    await detail.getByTestId('club-moment').first().waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-29-moments');
+
+    const details = async () => (await devLog(baseUrl)).filter((l) => l.includes('/club/detail')).length;
+    const before = await details();
+    await detail.evaluate((el) => {
+      const scroller = el.querySelector('[class*="scroll"]') as HTMLElement;
+      scroller.scrollTop = 0;
+    });
+    await page.mouse.move(300, 330);
+    await page.mouse.down();
+    await page.mouse.move(300, 630, { steps: 15 });
+    await page.mouse.up();
+    await expect.poll(details).toBeGreaterThan(before);
+
+    await page.getByTestId('club-top-bar').getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-panel').waitFor();
+    await saveScreenshot(page, 'clubs-30-share-panel');
+    await page.getByTestId('share-panel').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('share-panel').waitFor({ state: 'detached' });
+
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c3', from: '' }),
+    );
+    const night = page.getByTestId('club-details-page').last();
+    await night.getByRole('heading', { name: '钱塘夜骑团' }).waitFor();
+    await night.getByRole('button', { name: '查看更多' }).click();
+    const intro = page.getByText('俱乐部介绍');
+    await intro.waitFor();
+    await page.getByRole('paragraph').filter({ hasText: '老队员带你熟悉线路' }).waitFor();
+    await saveScreenshot(page, 'clubs-31-description-sheet');
   },
 );

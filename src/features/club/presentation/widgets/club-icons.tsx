@@ -63,3 +63,12 @@ export const CameraIcon = ({ size = 18 }: { size?: number }) =>
     </>,
     size,
   );
+
+export const CopyIcon = () =>
+  frame(
+    <>
+      <rect x="8" y="8" width="11" height="11" rx="2" />
+      <path d="M5 15 V6 A1 1 0 0 1 6 5 H15" />
+    </>,
+    16,
+  );
