@@ -481,3 +481,45 @@ journey(
     await saveScreenshot(page, 'clubs-31-description-sheet');
   },
 );
+
+/** A sideways swipe across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 420);
+  await page.mouse.down();
+  await page.mouse.move(toX, 424, { steps: 8 });
+  await page.mouse.up();
+}
+
+journey(
+  'sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+    const strip = page.getByRole('tablist', { name: '团队' });
+    await strip.getByRole('tab', { name: '挑战' }).click();
+    await page.getByRole('button', { name: '挑战记录' }).waitFor();
+    await swipe(page, 300, 80);
+    await expect
+      .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await page.getByRole('button', { name: '活动记录' }).waitFor();
+    await swipe(page, 300, 80);
+    await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
+    await saveScreenshot(page, 'clubs-32-swiped-to-clubs');
+
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/club_page', {}));
+    const clubs = page.getByTestId('club-page');
+    await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-33-club-page-mine');
+    await swipe(page, 300, 60);
+    const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
+    await expect
+      .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await clubs.getByText('成都爬坡社').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-34-club-page-active');
+  },
+);
