@@ -523,3 +523,27 @@ journey(
     await saveScreenshot(page, 'clubs-34-club-page-active');
   },
 );
+
+journey(
+  'the region page shows what the wheels chose; a new province starts its cities over',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/region_select_page', {}));
+    const region = page.getByTestId('region-select-page');
+    await region.getByRole('button', { name: '选择省市区' }).click();
+    const wheels = page.getByTestId('location-select-page');
+    await wheels.getByText('东城区').waitFor();
+    // Two rows up on the province wheel, slowly, so that it settles where it is let go.
+    await page.mouse.move(62, 300);
+    await page.mouse.down();
+    await page.mouse.move(62, 188, { steps: 20 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await wheels.getByText('长安区').waitFor();
+    await saveScreenshot(page, 'clubs-35-wheels-moved');
+    await wheels.getByRole('button', { name: '确定' }).click();
+    await region.getByText('选择的省市区: 河北省 石家庄市 长安区').waitFor();
+    await saveScreenshot(page, 'clubs-36-region-picked');
+  },
+);
