@@ -11,22 +11,13 @@ export function readCreateClubPageType(value: string): CreateClubPageType {
   throw new RouteArgError(`Invalid enum value: ${value}`);
 }
 
-/** Route arguments can come from links: an unknown page type opens the form to found a club. */
-function pageTypeOrCreate(value: string): CreateClubPageType {
-  try {
-    return readCreateClubPageType(value);
-  } catch {
-    return 'create';
-  }
-}
-
 export const CreateClubPage = definePage({
   name: '/create_club_page',
   pageId: 'page_club_create',
   load: () => import('./create/create-club-page'),
   read: (a) => ({
     clubId: a.text('clubId'),
-    pageType: pageTypeOrCreate(a.text('pageType', 'create')),
+    pageType: readCreateClubPageType(a.text('pageType', 'create')),
     from: a.text('from'),
   }),
 });
