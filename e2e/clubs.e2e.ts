@@ -525,13 +525,20 @@ journey(
 );
 
 journey(
-  'the region page shows what the wheels chose; a new province starts its cities over',
+  'the location wheels: a new province starts its cities over, and the form shows the choice',
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/region_select_page', {}));
-    const region = page.getByTestId('region-select-page');
-    await region.getByRole('button', { name: '选择省市区' }).click();
+    await page.evaluate(
+      () =>
+        void window.__ridvaneApp.pageContainer.push('/create_club_page', {
+          from: '',
+          clubId: '',
+          pageType: 'create',
+        }),
+    );
+    const form = page.getByTestId('create-club-page');
+    await form.getByRole('button', { name: /^所在位置/ }).click();
     const wheels = page.getByTestId('location-select-page');
     await wheels.getByText('东城区').waitFor();
     // Two rows up on the province wheel, slowly, so that it settles where it is let go.
@@ -543,7 +550,7 @@ journey(
     await wheels.getByText('长安区').waitFor();
     await saveScreenshot(page, 'clubs-35-wheels-moved');
     await wheels.getByRole('button', { name: '确定' }).click();
-    await region.getByText('选择的省市区: 河北省 石家庄市 长安区').waitFor();
-    await saveScreenshot(page, 'clubs-36-region-picked');
+    await form.getByText('石家庄市长安区').waitFor();
+    await saveScreenshot(page, 'clubs-36-location-picked');
   },
 );
