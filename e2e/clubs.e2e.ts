@@ -6,8 +6,12 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { redBluePng } from './support/test-pictures';
 
-declare const window: Window & { __ridvaneApp: AppHandle };
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { load(name: string): Promise<{ statuses: Map<string, string> }> };
+};
 
 /** Waits until every picture on screen has loaded. */
 async function waitForPictures(page: Page): Promise<void> {
@@ -132,6 +136,9 @@ journey(
     const profile = page.getByTestId('club-profile-page');
     await waitForPictures(page);
     await saveScreenshot(page, 'clubs-10-profile-as-member');
+    await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
+    await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
+    await saveScreenshot(page, 'clubs-10b-id-copied');
     await profile.getByRole('button', { name: '退出俱乐部' }).click();
     await page
       .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
@@ -318,5 +325,232 @@ journey(
     await saveScreenshot(page, 'clubs-19-member-search-follow');
     await list.getByLabel('搜索成员').fill('');
     await memberRow(page, '环湖骑友05').waitFor();
+  },
+);
+
+/** A pull from the top of the club sub-tab, as a mouse drag (the gesture reads pointer events). */
+async function pullDown(page: Page): Promise<void> {
+  await page.getByTestId('club-team-page').getByTestId('base-refresh-widget').waitFor();
+  // Starts on blank ground: a drag that starts on a picture drags the picture.
+  await page.mouse.move(30, 80);
+  await page.mouse.down();
+  await page.mouse.move(30, 380, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Picks a picture from the album through the add-image sheet and confirms the crop. */
+async function pickCropped(page: Page, open: () => Promise<void>): Promise<void> {
+  await page.evaluate(async () => {
+    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+  });
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({
+    name: 'club.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(await redBluePng(page)),
+  });
+  await page.getByText('俱乐部封面').waitFor();
+  await saveScreenshot(page, 'clubs-20-crop-avatar');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('create-club-page').waitFor();
+}
+
+journey(
+  'a club is founded with a cropped avatar and a place; it opens, and is listed under 我的俱乐部 after a pull',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openClubTab(page);
+    await page.getByTestId('club-team-page').getByRole('button', { name: '创建俱乐部' }).click();
+    const form = page.getByTestId('create-club-page');
+    await form.getByRole('heading', { name: '创建俱乐部' }).waitFor();
+    const submit = form.getByRole('button', { name: '创建', exact: true });
+    await submit.click();
+    await page.getByText('请添加俱乐部头像').waitFor();
+    await saveScreenshot(page, 'clubs-21-create-empty');
+
+    await pickCropped(page, () => form.getByRole('button', { name: '俱乐部头像' }).click());
+    await form.getByLabel('俱乐部名称').fill('千岛湖环湖车队');
+    await submit.click();
+    await page.getByText('请填写俱乐部简介').waitFor();
+    await form.getByLabel('俱乐部介绍').fill('每周末绕千岛湖骑行，新手友好，配补给车。');
+    await submit.click();
+    await page.getByText('请选择俱乐部地区').waitFor();
+
+    await form.getByRole('button', { name: /^所在位置/ }).click();
+    const wheels = page.getByTestId('location-select-page');
+    await wheels.getByText('北京市').first().waitFor();
+    await page.getByText('请选择俱乐部地区').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'clubs-22-location-wheels');
+    await wheels.getByRole('button', { name: '确定' }).click();
+    await form.getByText('北京市东城区').waitFor();
+    expect(await submit.getAttribute('data-active')).toBe('true');
+    await saveScreenshot(page, 'clubs-23-create-filled');
+
+    await submit.click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('heading', { name: '千岛湖环湖车队' }).waitFor();
+    await waitForStack(page, ['/home_page', '/club_details_page']);
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-24-founded');
+    const created = (await devLog(baseUrl)).filter((l) => /\/club\/create\b(?!_)/.test(l)).length;
+    expect(created).toBe(1);
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page']);
+    await pullDown(page);
+    await page.getByText('我的俱乐部').waitFor();
+    await row(page, '千岛湖环湖车队').waitFor();
+    await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
+    await page.waitForTimeout(800);
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-25-listed-after-pull');
+  },
+);
+
+journey(
+  'the creator edits a club: an emptied name is refused, a new name is kept and both pages below follow',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openOwnClubProfile(page, '钱塘夜骑团');
+    await page.getByTestId('club-profile-page').getByRole('button', { name: '编辑' }).click();
+    const form = page.getByTestId('create-club-page');
+    const name = form.getByLabel('俱乐部名称');
+    await expect.poll(() => name.inputValue()).toBe('钱塘夜骑团');
+    const submit = form.getByRole('button', { name: '提交' });
+    expect(await submit.getAttribute('data-active')).toBe('false');
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-26-edit-opened');
+    await name.fill('  ');
+    await submit.click();
+    await page.getByText('请填写俱乐部名称').waitFor();
+    await name.fill('钱塘江夜骑团');
+    await submit.click();
+    await page.getByText('修改成功').waitFor();
+    await waitForStack(page, ['/home_page', '/club_details_page']);
+    await page.getByTestId('club-details-page').getByRole('heading', { name: '钱塘江夜骑团' }).waitFor();
+    await saveScreenshot(page, 'clubs-27-edited');
+  },
+);
+
+journey(
+  "the club page: members' moments, the whole description, a pull that reloads, and the share panel",
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+
+    await detail.getByRole('tab', { name: '动态' }).click();
+    await detail.getByTestId('club-moment').first().waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-29-moments');
+
+    const details = async () => (await devLog(baseUrl)).filter((l) => l.includes('/club/detail')).length;
+    const before = await details();
+    await detail.evaluate((el) => {
+      const scroller = el.querySelector('[class*="scroll"]') as HTMLElement;
+      scroller.scrollTop = 0;
+    });
+    await page.mouse.move(300, 330);
+    await page.mouse.down();
+    await page.mouse.move(300, 630, { steps: 15 });
+    await page.mouse.up();
+    await expect.poll(details).toBeGreaterThan(before);
+
+    await page.getByTestId('club-top-bar').getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-panel').waitFor();
+    await saveScreenshot(page, 'clubs-30-share-panel');
+    await page.getByTestId('share-panel').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('share-panel').waitFor({ state: 'detached' });
+
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c3', from: '' }),
+    );
+    const night = page.getByTestId('club-details-page').last();
+    await night.getByRole('heading', { name: '钱塘夜骑团' }).waitFor();
+    await night.getByRole('button', { name: '查看更多' }).click();
+    const intro = page.getByText('俱乐部介绍');
+    await intro.waitFor();
+    await page.getByRole('paragraph').filter({ hasText: '老队员带你熟悉线路' }).waitFor();
+    await saveScreenshot(page, 'clubs-31-description-sheet');
+  },
+);
+
+/** A sideways swipe across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 420);
+  await page.mouse.down();
+  await page.mouse.move(toX, 424, { steps: 8 });
+  await page.mouse.up();
+}
+
+journey(
+  'sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13500010102');
+    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+    const strip = page.getByRole('tablist', { name: '团队' });
+    await strip.getByRole('tab', { name: '挑战' }).click();
+    await page.getByRole('button', { name: '挑战记录' }).waitFor();
+    await swipe(page, 300, 80);
+    await expect
+      .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await page.getByRole('button', { name: '活动记录' }).waitFor();
+    await swipe(page, 300, 80);
+    await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
+    await saveScreenshot(page, 'clubs-32-swiped-to-clubs');
+
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/club_page', {}));
+    const clubs = page.getByTestId('club-page');
+    await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-33-club-page-mine');
+    await swipe(page, 300, 60);
+    const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
+    await expect
+      .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await clubs.getByText('成都爬坡社').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-34-club-page-active');
+  },
+);
+
+journey(
+  'the location wheels: a new province starts its cities over, and the form shows the choice',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(
+      () =>
+        void window.__ridvaneApp.pageContainer.push('/create_club_page', {
+          from: '',
+          clubId: '',
+          pageType: 'create',
+        }),
+    );
+    const form = page.getByTestId('create-club-page');
+    await form.getByRole('button', { name: /^所在位置/ }).click();
+    const wheels = page.getByTestId('location-select-page');
+    await wheels.getByText('东城区').waitFor();
+    // Two rows up on the province wheel, slowly, so that it settles where it is let go.
+    await page.mouse.move(62, 300);
+    await page.mouse.down();
+    await page.mouse.move(62, 188, { steps: 20 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await wheels.getByText('长安区').waitFor();
+    await saveScreenshot(page, 'clubs-35-wheels-moved');
+    await wheels.getByRole('button', { name: '确定' }).click();
+    await form.getByText('石家庄市长安区').waitFor();
+    await saveScreenshot(page, 'clubs-36-location-picked');
   },
 );

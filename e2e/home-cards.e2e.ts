@@ -125,8 +125,8 @@ journey(
 journey('首页 tapped twice, and a pull down the feed, fetch the feed again', async ({ page, baseUrl }) => {
   await openFeed(page, baseUrl);
   const before = await feedCalls(baseUrl);
-  await homeTab(page).click();
-  await homeTab(page).click();
+  // One double tap, so that both taps land within the repeat window even while the page is busy.
+  await homeTab(page).dblclick();
   await page.waitForFunction(() => document.querySelector('[data-testid="home-card-refreshing"]') === null);
   await expect.poll(() => feedCalls(baseUrl)).toBe(before + 1);
   await page.mouse.move(187, 250);
@@ -143,8 +143,7 @@ journey(
   async ({ page, baseUrl, consoleErrors }) => {
     await openFeed(page, baseUrl);
     await devControl(baseUrl, { failNext: { path: FEED, httpStatus: 502 } });
-    await homeTab(page).click();
-    await homeTab(page).click();
+    await homeTab(page).dblclick();
     await page.getByText('当前网络不可用，请检查网络设置').waitFor();
     await expect(page.getByTestId('home-greeting').count()).resolves.toBe(0);
     consoleErrors.allow(/502/);

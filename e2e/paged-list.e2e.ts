@@ -30,9 +30,12 @@ async function waitForRows(page: Page, n: number): Promise<void> {
 
 /** Scrolls the list's box to its end, as a flick would. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('base-refresh-widget').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await page
+    .getByTestId('fans-list-probe')
+    .getByTestId('base-refresh-widget')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
 }
 
 /**
@@ -98,14 +101,21 @@ journey(
     // A new pull-up loads the failed page again, appended after the kept rows.
     await drag(page, 600, 400);
     await waitForRows(page, 50);
-    await page.getByTestId('base-refresh-widget').getByText('没有更多了~').waitFor();
+    await page
+      .getByTestId('fans-list-probe')
+      .getByTestId('base-refresh-widget')
+      .getByText('没有更多了~')
+      .waitFor();
     expect(await page.getByText('网络错误，上划重新刷新').count()).toBe(0);
     expect(await rows(page).last().textContent()).toContain('环湖骑友50');
 
     // Pull to refresh from the top reloads the first page alone.
-    await page.getByTestId('base-refresh-widget').evaluate((el) => {
-      el.scrollTop = 0;
-    });
+    await page
+      .getByTestId('fans-list-probe')
+      .getByTestId('base-refresh-widget')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
     // The pull-down gesture reads pointer events in a browser without touch support: a mouse drag.
     await page.mouse.move(187, 150);
     await page.mouse.down();

@@ -32,7 +32,11 @@ export class BenchTimings {
   /** The fastest run in milliseconds, the least disturbed by other work on the machine; NaN when `name` never ran. */
   min(name: string): number {
     const list = this.samples.get(name);
-    return !list || list.length === 0 ? Number.NaN : Math.min(...list);
+    if (!list || list.length === 0) return Number.NaN;
+    // A loop, not Math.min(...list): a fast benchmark keeps more samples than a call takes arguments.
+    let least = list[0]!;
+    for (const t of list) if (t < least) least = t;
+    return least;
   }
 
   /** The median run in milliseconds, untouched by the odd collection pause; NaN when `name` never ran. */

@@ -299,7 +299,8 @@ export const routes: RouteTable = {
   '/quendra/api/feed/clubList': (body, ctx) => {
     const me = callerId(ctx);
     const club = ctx.db.table('clubs').find((c) => c.clubId === text(fieldsOf(body), 'clubId'));
-    const members = Array.isArray(club?.members) ? (club.members as string[]) : [];
+    const ids = club?.memberIds ?? club?.members;
+    const members = Array.isArray(ids) ? (ids as string[]) : [];
     return feedPage(
       ctx,
       body,

@@ -16,7 +16,7 @@ import {
 } from '@features/home/data/app-config-repository-impl';
 import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
 import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
-import { AbstractSearchRepository, SearchRepoImpl } from '@features/search/data/search-repo-impl';
+import { AbstractSearchRepository } from '@features/search/domain/repositories/abstract-search-repository';
 import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { UserBindPushtokenParams } from '@features/user-info/domain/models/user-params';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
@@ -66,7 +66,13 @@ export function initAppInjections(): void {
     const { removeKeptCookies } = await import('./presentation/cookie-web-view/kept-cookies');
     await removeKeptCookies();
   });
-  sl.registerSingleton(AbstractSearchRepository, new SearchRepoImpl(api));
+  sl.registerSingleton(
+    AbstractSearchRepository,
+    deferredService<AbstractSearchRepository>(async () => {
+      const { SearchRepoImpl } = await import('@features/search/data/search-repo-impl');
+      return new SearchRepoImpl(api);
+    }),
+  );
   // The home page's onboarding entrance opens the first-time flow.
   HomeOnboarding.open = (profile) => FtueNavigation.openFromHomeProfileGuide(profile);
   // The dynamic configuration holds the user's own values (joined challenges and the like).

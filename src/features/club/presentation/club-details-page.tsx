@@ -8,9 +8,22 @@ import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { RvToast } from '@core/utils/rv-toast';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
+import { RidvaneRefreshFooter } from '@shared/presentation/base-refresh-widget-footer';
+import {
+  HEADER_FRAME_HEIGHT,
+  REFRESH_HOLD_MS,
+  REFRESH_TRIGGER,
+  RidvaneRefreshHeader,
+} from '@shared/presentation/base-refresh-widget-header';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { CheckMoreTextWidget } from '@shared/presentation/check-more-text-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { shareClub } from '@shared/presentation/share/share-dialog';
+import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ClubInfoEvent, ClubListRefreshEvent, ClubQuiteEvent } from '../data/club-events';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
@@ -18,6 +31,7 @@ import { ClubActivityItem, ClubActivityTab, ClubRankTab, type ClubTabHandle } fr
 import styles from './club-details.module.css';
 import { ClubMemberListPage } from './club-member-list-page.route';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';
+import { ClubMomentTab } from './club-moment-tab';
 import { ClubProfilePage } from './club-profile-page.route';
 import {
   ClubDetailCubit,
@@ -28,7 +42,7 @@ import {
 } from './cubit/club-detail-cubit';
 import { startClubActivity } from './start-club-activity';
 import { showClubApplyWidget } from './widgets/club-apply-sheet';
-import { BackIcon, MoreIcon } from './widgets/club-icons';
+import { BackIcon, MoreIcon, ShareIcon } from './widgets/club-icons';
 import { openProfileFillIn } from './widgets/club-profile-fill-in';
 import { ClubStackedAvatars } from './widgets/club-stacked-avatars';
 
@@ -89,9 +103,11 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [joining, setJoining] = useState(false);
   const [opacity, setOpacity] = useState(0);
-  const [footer, setFooter] = useState<string>('');
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [, setFooter] = useState<LoadResult>('success');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tabs = useRef<(ClubTabHandle | null)[]>([null, null, null]);
-  const loadingMore = useRef(false);
+  const loadingRef = useRef(false);
   useCubit(cubit);
 
   useCubitListener(cubit, (s) => {
@@ -199,138 +215,183 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   const onScroll = async (el: HTMLDivElement) => {
     const next = Math.min(1, Math.max(0, el.scrollTop / 100));
     if (next !== opacity) setOpacity(next);
-    if (loadingMore.current || el.scrollHeight - el.scrollTop - el.clientHeight > 60) return;
+    if (loadingRef.current || el.scrollHeight - el.scrollTop - el.clientHeight > 60) return;
     const handle = tabs.current[tab];
-    if (handle?.footerResult !== 'success') return;
-    loadingMore.current = true;
+    // A failed page is asked again by the next pull up.
+    if (handle?.footerResult !== 'success' && handle?.footerResult !== 'failed') return;
+    loadingRef.current = true;
+    setLoadingMore(true);
     try {
       setFooter(await handle.loadMore());
     } finally {
-      loadingMore.current = false;
+      loadingRef.current = false;
+      setLoadingMore(false);
     }
   };
-  void footer;
 
+  const refresh = async () => {
+    await cubit.fetchClubDetail(clubId);
+    const handle = tabs.current[tab];
+    setFooter(handle ? await handle.refreshData() : 'success');
+  };
+
+  const desc = detail.descText ?? DEFAULT_DESC;
   const cover = detail.backgroundImgs?.[0];
   const members = (detail.members ?? detail.activeUsers ?? []).map((m) => m.avatarUrl ?? '');
   const recent = detail.recentActivities ?? [];
   return (
     <div className={styles.page} data-testid="club-details-page">
-      <div className={styles.scroll} onScroll={(e) => void onScroll(e.currentTarget)}>
-        <div className={styles.cover}>
-          <RadiusImage url={cover} holder={ImageHolderEnum.COVER} width="100%" height={211} radius={0} />
-        </div>
-        <div className={styles.block}>
-          <div className={styles.avatarRow}>
-            <div className={styles.avatar}>
-              <RadiusImage
-                url={detail.avatarUrl ? withImageSize(detail.avatarUrl, ImageSize.small) : undefined}
-                holder={ImageHolderEnum.AVATAR}
-                width={80}
-                height={80}
-                radius={9}
-              />
-            </div>
-            <div className={styles.rowButtons}>
-              {detail.isMember === true ? (
-                <button
-                  type="button"
-                  className={styles.profileButton}
-                  onClick={() => void ClubProfilePage.openPage({ clubId, from: PAGE_ID })}
-                >
-                  查看资料
-                </button>
-              ) : (
-                <>
+      <div ref={setScroller} className={styles.scroll} onScroll={(e) => void onScroll(e.currentTarget)}>
+        <PullToRefresh
+          onRefresh={refresh}
+          threshold={REFRESH_TRIGGER}
+          headHeight={HEADER_FRAME_HEIGHT}
+          completeDelay={REFRESH_HOLD_MS}
+          renderText={(status) => <RidvaneRefreshHeader status={status} />}
+        >
+          <div className={styles.cover}>
+            <RadiusImage url={cover} holder={ImageHolderEnum.COVER} width="100%" height={211} radius={0} />
+          </div>
+          <div className={styles.block}>
+            <div className={styles.avatarRow}>
+              <button
+                type="button"
+                className={styles.avatar}
+                aria-label="俱乐部头像"
+                onClick={() =>
+                  detail.avatarUrl && void ImageGallery.showGalleryFormBigImage(detail.avatarUrl)
+                }
+              >
+                <RadiusImage
+                  url={detail.avatarUrl ? withImageSize(detail.avatarUrl, ImageSize.small) : undefined}
+                  holder={ImageHolderEnum.AVATAR}
+                  width={80}
+                  height={80}
+                  radius={9}
+                />
+              </button>
+              <div className={styles.rowButtons}>
+                {detail.isMember === true ? (
                   <button
                     type="button"
                     className={styles.profileButton}
                     onClick={() => void ClubProfilePage.openPage({ clubId, from: PAGE_ID })}
                   >
-                    资料
+                    查看资料
                   </button>
-                  <button
-                    type="button"
-                    className={styles.joinButton}
-                    disabled={joining}
-                    onClick={() => void join()}
-                  >
-                    {detail.joinLimit === 1 ? '申请加入' : '加入'}
-                  </button>
-                </>
-              )}
+                ) : (
+                  <>
+                    <button
+                      type="button"
+                      className={styles.profileButton}
+                      onClick={() => void ClubProfilePage.openPage({ clubId, from: PAGE_ID })}
+                    >
+                      资料
+                    </button>
+                    <button
+                      type="button"
+                      className={styles.joinButton}
+                      disabled={joining}
+                      onClick={() => void join()}
+                    >
+                      {detail.joinLimit === 1 ? '申请加入' : '加入'}
+                    </button>
+                  </>
+                )}
+              </div>
             </div>
-          </div>
-          <h1 className={styles.name}>{detail.name ?? ''}</h1>
-          <div className={styles.meta}>
-            <button type="button" className={styles.members} onClick={openMembers}>
-              <ClubStackedAvatars urls={members} size={24} step={16} max={3} />
-              {Math.trunc(detail.memberCount ?? 0)} 位成员
-            </button>
-            <span className={styles.place}>{detail.getLocation()}</span>
-          </div>
-          <p className={styles.desc}>{detail.descText ?? DEFAULT_DESC}</p>
-          <Stats detail={detail} />
-          {recent.length > 0 ? (
-            <div className={styles.upcoming}>
-              {recent.map((act, i) => (
-                <ClubActivityItem key={act.activityId ?? i} act={act} from={PAGE_ID} compact />
-              ))}
+            <h1 className={styles.name}>{detail.name ?? ''}</h1>
+            <div className={styles.meta}>
+              <button type="button" className={styles.members} onClick={openMembers}>
+                <ClubStackedAvatars urls={members} size={24} step={16} max={3} />
+                {Math.trunc(detail.memberCount ?? 0)} 位成员
+              </button>
+              <span className={styles.place}>{detail.getLocation()}</span>
             </div>
-          ) : null}
-        </div>
-        <div className={styles.tabs} role="tablist" aria-label="俱乐部">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              className={styles.tab}
-              aria-selected={tab === i}
-              onClick={() => selectTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className={styles.tabBody} hidden={tab !== 0}>
-          <ClubRankTab
-            ref={(h) => {
-              tabs.current[0] = h;
-            }}
-            detail={detail}
-          />
-        </div>
-        <div className={styles.tabBody} hidden={tab !== 1}>
-          {built.has(1) ? (
-            <ClubActivityTab
+            <div className={styles.desc}>
+              <CheckMoreTextWidget text={desc} onTap={() => showIntroSheet(PAGE_ID, desc, '俱乐部介绍')} />
+            </div>
+            <Stats detail={detail} />
+            {recent.length > 0 ? (
+              <div className={styles.upcoming}>
+                {recent.map((act, i) => (
+                  <ClubActivityItem key={act.activityId ?? i} act={act} from={PAGE_ID} compact />
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div className={styles.tabs} role="tablist" aria-label="俱乐部">
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                className={styles.tab}
+                aria-selected={tab === i}
+                onClick={() => selectTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className={styles.tabBody} hidden={tab !== 0}>
+            <ClubRankTab
               ref={(h) => {
-                tabs.current[1] = h;
+                tabs.current[0] = h;
               }}
-              clubId={clubId}
-              from={PAGE_ID}
+              detail={detail}
             />
-          ) : null}
-        </div>
-        <div className={styles.tabBody} hidden={tab !== 2}>
-          {built.has(2) ? <ClubMomentsPlaceholder /> : null}
-        </div>
+          </div>
+          <div className={styles.tabBody} hidden={tab !== 1}>
+            {built.has(1) ? (
+              <ClubActivityTab
+                ref={(h) => {
+                  tabs.current[1] = h;
+                }}
+                clubId={clubId}
+                from={PAGE_ID}
+              />
+            ) : null}
+          </div>
+          <div className={styles.tabBody} hidden={tab !== 2}>
+            {built.has(2) ? (
+              <ClubMomentTab
+                ref={(h) => {
+                  tabs.current[2] = h;
+                }}
+                clubId={clubId}
+                isMember={detail.isMember === true}
+                from={from}
+                scroller={scroller}
+              />
+            ) : null}
+          </div>
+          {loadingMore ? <RidvaneRefreshFooter mode="loading" /> : null}
+        </PullToRefresh>
       </div>
-      <div className={styles.topBar} style={{ background: `rgba(255, 255, 255, ${opacity})` }}>
+      <div
+        className={styles.topBar}
+        data-testid="club-top-bar"
+        style={{ background: `rgba(255, 255, 255, ${opacity})` }}
+      >
         <button type="button" className={styles.circle} aria-label="返回" onClick={() => page?.close()}>
           <BackIcon />
         </button>
         <p className={styles.topTitle} style={{ opacity }}>
           {detail.name ?? ''}
         </p>
+        <button
+          type="button"
+          className={styles.circle}
+          aria-label="分享"
+          onClick={(e) => void shareClub(e.currentTarget, detail.clubId ?? clubId)}
+        >
+          <ShareIcon />
+        </button>
         <button type="button" className={styles.circle} aria-label="更多" onClick={more}>
           <MoreIcon />
         </button>
       </div>
     </div>
   );
-}
-
-function ClubMomentsPlaceholder() {
-  return <div className={styles.footer}>成员动态即将开放</div>;
 }

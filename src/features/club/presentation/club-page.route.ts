@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ClubPage = definePage({
   name: '/club_page',
   pageId: 'club_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./club-page'),
   read: () => ({}),
 });

@@ -9,8 +9,10 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { CheckMoreTextWidget } from '@shared/presentation/check-more-text-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
 import { Switch } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
@@ -34,7 +36,8 @@ import {
   ClubQuitSuccess,
   ClubUpdateSuccess,
 } from './cubit/club-profile-cubit';
-import { ArrowIcon, BackIcon } from './widgets/club-icons';
+import { ArrowIcon, BackIcon, CopyIcon } from './widgets/club-icons';
+import { showSnackBar } from './widgets/club-snack-bar';
 
 const PAGE_ID = 'page_clubprofile';
 const DEFAULT_DESC =
@@ -134,6 +137,13 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
     void (isCreator ? cubit.dissolveClub() : cubit.quitClub());
   };
 
+  const desc = profile.descText ?? DEFAULT_DESC;
+  const copyId = (say: 'toast' | 'snack') => {
+    void navigator.clipboard?.writeText(id).catch(() => undefined);
+    if (say === 'toast') RvToast.showToast('文案已复制到剪切板');
+    else showSnackBar('文案已复制到剪切板');
+  };
+
   const openManager = () =>
     void ClubMemberManagerListPage.openPage({ from: PAGE_ID, clubId: id, isAdmin, isCreator });
 
@@ -169,17 +179,22 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
           <p className={styles.founded}>
             成立于{dayjs(profile.createTime ?? 0).format('YY-MM-DD')} · {profile.city ?? ''}
           </p>
-          <p className={styles.desc}>{profile.descText ?? DEFAULT_DESC}</p>
-          <button
-            type="button"
-            className={styles.clubId}
-            onClick={() => {
-              void navigator.clipboard?.writeText(id).catch(() => undefined);
-              RvToast.showToast('文案已复制到剪切板');
-            }}
-          >
-            Club ID {id}
-          </button>
+          <div className={styles.desc}>
+            <CheckMoreTextWidget text={desc} onTap={() => showIntroSheet(PAGE_ID, desc, '俱乐部介绍')} />
+          </div>
+          <div className={styles.clubId}>
+            <button type="button" className={styles.clubIdText} onClick={() => copyId('toast')}>
+              Club ID {id}
+            </button>
+            <button
+              type="button"
+              className={styles.copy}
+              aria-label="复制俱乐部ID"
+              onClick={() => copyId('snack')}
+            >
+              <CopyIcon />
+            </button>
+          </div>
         </div>
         <div className={styles.members}>
           <h2 className={styles.heading}>俱乐部成员 {Math.trunc(profile.memberCount ?? 0)}</h2>

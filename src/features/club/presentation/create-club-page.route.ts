@@ -1,9 +1,12 @@
 import { definePage } from '@core/router/define-page';
 import { RouteArgError } from '@core/router/route-args';
 
-export type CreateClubPageType = 'create' | 'edit';
+import type { CreateClubMode } from './create/create-club-form';
 
-function readCreateClubPageType(value: string): CreateClubPageType {
+export type CreateClubPageType = CreateClubMode;
+
+/** The page type of its text form; any other text is an argument error. */
+export function readCreateClubPageType(value: string): CreateClubPageType {
   if (value === 'create' || value === 'edit') return value;
   throw new RouteArgError(`Invalid enum value: ${value}`);
 }
@@ -11,7 +14,7 @@ function readCreateClubPageType(value: string): CreateClubPageType {
 export const CreateClubPage = definePage({
   name: '/create_club_page',
   pageId: 'page_club_create',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./create/create-club-page'),
   read: (a) => ({
     clubId: a.text('clubId'),
     pageType: readCreateClubPageType(a.text('pageType', 'create')),

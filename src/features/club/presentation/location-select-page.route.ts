@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const LocationSelectPage = definePage({
   name: 'location_select_page',
   pageId: 'location_select_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./create/location-select-page'),
   read: () => ({}),
 });

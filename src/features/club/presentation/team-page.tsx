@@ -9,6 +9,7 @@ import styles from './club-lists.module.css';
 import { ClubTeamPage } from './club-team-page';
 import { useCreateClubCheck } from './use-create-club-check';
 import { AddIcon, HistoryIcon, SearchIcon } from './widgets/club-icons';
+import { useSwipeTabs } from './widgets/swipe-tabs';
 
 const FROM = 'page_maintab_team';
 const TABS = ['挑战', '活动', '俱乐部'] as const;
@@ -44,6 +45,7 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
   useBaseHomeTabLifeCycle({ pageId: 'page_maintab_team', currentTabIndex: 3 });
   const [current, setCurrent] = useState(() => clampSubTab(slot?.initialSubTab ?? 0));
   const create = useCreateClubCheck();
+  const swipe = useSwipeTabs(current, TABS.length, setCurrent);
 
   useEffect(
     () =>
@@ -108,7 +110,7 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
         </div>
         <div className={styles.actions}>{actions[current]}</div>
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} {...swipe}>
         {panes.map((pane, i) => (
           <div key={pane.key} className={styles.pane} hidden={current !== i}>
             <LifecycleTab selected={current === i}>{pane}</LifecycleTab>

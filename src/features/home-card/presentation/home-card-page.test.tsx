@@ -296,7 +296,8 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(screen.getByRole('tab', { name: '我' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/searchPage'));
+    // The search page loads its module before it is pushed; a busy run takes a while.
+    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/searchPage'), { timeout: 10_000 });
     expect(pageContainer.top()?.args).toEqual({ from: 'home_card_list_page', index: 0 });
   });
 

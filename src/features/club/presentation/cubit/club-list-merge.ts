@@ -20,9 +20,10 @@ export function mergeFurtherPage<T extends { clubId?: string }>(
   seen: SeenIds,
 ): void {
   for (const r of rows) {
-    if (seen.has(r.clubId)) continue;
+    // One hash lookup per row: the set grows only for an id it did not hold.
+    const before = seen.size;
     seen.add(r.clubId);
-    into.push(r);
+    if (seen.size !== before) into.push(r);
   }
 }
 

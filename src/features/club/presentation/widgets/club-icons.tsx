@@ -54,3 +54,21 @@ export const MoreIcon = () =>
   );
 
 export const ShareIcon = () => frame(<path d="M12 4 V15 M7.5 8.5 L12 4 L16.5 8.5 M5 13 V19 H19 V13" />);
+
+export const CameraIcon = ({ size = 18 }: { size?: number }) =>
+  frame(
+    <>
+      <path d="M4 8.5 H7.5 L9 6 H15 L16.5 8.5 H20 V18.5 H4 Z" />
+      <circle cx="12" cy="13" r="3.2" />
+    </>,
+    size,
+  );
+
+export const CopyIcon = () =>
+  frame(
+    <>
+      <rect x="8" y="8" width="11" height="11" rx="2" />
+      <path d="M5 15 V6 A1 1 0 0 1 6 5 H15" />
+    </>,
+    16,
+  );

@@ -1,0 +1,181 @@
+import { eventBus } from '@core/event/event-bus';
+import { useCubit } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
+import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
+import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
+import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
+import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { MomentExposure } from '@features/moment/presentation/moment-list-page';
+import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
+import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
+import {
+  type CommonListState,
+  EmptyState,
+  ErrorState,
+  InitialState,
+  SuccessState,
+} from '@shared/domain/states/common-list-state';
+import { LIST_ERROR_TEXT } from '@shared/presentation/base-refresh-widget';
+import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
+import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
+import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { ClubTabHandle } from './club-detail-tabs';
+import styles from './club-details.module.css';
+
+const PAGE_ID = 'page_clubprofile';
+const EMPTY_IMAGE = 'icon_empty_roadblocks2.svg';
+const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
+
+/** What the footer shows for a state of the list. */
+export function momentFooter(state: CommonListState, hasMore: boolean, shown: number): LoadResult {
+  if (state instanceof ErrorState) return shown > 0 ? 'failed' : 'noMore';
+  if (state instanceof SuccessState) return hasMore ? 'success' : 'noMore';
+  if (state instanceof EmptyState) return 'noMore';
+  return 'success';
+}
+
+function Exposed({ exposure, id, children }: { exposure: MomentExposure; id: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) exposure.seen(id, e.intersectionRatio);
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [exposure, id]);
+  return <div ref={ref}>{children}</div>;
+}
+
+interface Props {
+  clubId: string;
+  isMember: boolean;
+  from: string;
+  /** The detail page's scroll container, which the list scrolls with. */
+  scroller: HTMLElement | null;
+}
+
+/** The posts of a club's members, each reported once when seen. */
+export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomentTab(
+  { clubId, isMember, from, scroller },
+  ref,
+) {
+  const cubit = useOwnedCubit(() => new MomentListCubit());
+  const userCubit = useOwnedCubit(() => new UserInfoCubit());
+  const state = useCubit(cubit);
+  const [, redraw] = useState(0);
+  const footer = () => momentFooter(cubit.state, cubit.hasMore, cubit.loaded.length);
+
+  useImperativeHandle(ref, () => ({
+    refreshData: async () => {
+      await cubit.fetchClubMomentList(clubId, true);
+      return footer();
+    },
+    loadMore: async () => {
+      if (!cubit.hasMore) return 'noMore';
+      await cubit.fetchClubMomentList(clubId, false);
+      return footer();
+    },
+    get footerResult() {
+      return footer();
+    },
+  }));
+
+  const exposure = useMemo(
+    () =>
+      new MomentExposure((id) => {
+        void sl.get(AbstractMomentRepository).expose(id, from, PAGE_ID);
+      }),
+    [from],
+  );
+
+  useEffect(() => {
+    void cubit.fetchClubMomentList(clubId, true);
+    return eventBus.on(MomentDeleteEvent, (e) => {
+      const gone = cubit.getDeleteMoment(e.feedId);
+      if (!gone) return;
+      cubit.loaded.splice(cubit.loaded.indexOf(gone), 1);
+      if (cubit.loaded.length === 0) cubit.emit(new EmptyState());
+      else cubit.showLoaded();
+    });
+  }, [cubit, clubId]);
+
+  useEffect(
+    () =>
+      userCubit.subscribe((s) => {
+        if (!(s instanceof UserFollowStatus) || !s.success) return;
+        RvToast.showToast('关注成功');
+        for (const m of cubit.loaded) {
+          const author = m.sourceData?.userInfo;
+          if (!author?.userId || author.userId !== s.userId) continue;
+          if (author.relation === 0) author.relation = 1;
+          else if (author.relation === 3) author.relation = 2;
+        }
+        redraw((n) => n + 1);
+      }),
+    [userCubit, cubit],
+  );
+
+  if (state instanceof InitialState) return <LottieProgressIndicator theme={PageThemeColor.white} />;
+  const shown = cubit.loaded;
+  if (state instanceof ErrorState && shown.length === 0)
+    return <EmptyWidget imageName={EMPTY_IMAGE} title="" subTitle={LIST_ERROR_TEXT} topOffset={40} />;
+  if (shown.length === 0) {
+    return isMember ? (
+      <EmptyButtonWidget
+        imageName={EMPTY_IMAGE}
+        subTitle="还没有人上传过运动记录"
+        buttonText="上传运动数据"
+        topOffset={40}
+        onTap={() => void DataSyncPage.openPage({ from: PAGE_ID })}
+      />
+    ) : (
+      <EmptyWidget imageName={EMPTY_IMAGE} title="" subTitle="还没有人上传过运动记录" topOffset={40} />
+    );
+  }
+  const rows = [...shown];
+  const list = (i: number, moment: (typeof rows)[number]) => (
+    <Exposed exposure={exposure} id={moment.sourceData?.id ?? ''}>
+      {i > 0 ? <div className={styles.momentDivider} /> : null}
+      <div data-testid="club-moment">
+        <MomentListItem
+          moment={moment}
+          cubit={cubit}
+          userCubit={userCubit}
+          pageId={PAGE_ID}
+          likeSource={from}
+          onTap={() => {
+            const id = moment.sourceData?.id ?? '';
+            if (id !== '') void FeedDetailPage.openPage(id, PAGE_ID);
+          }}
+        />
+      </div>
+    </Exposed>
+  );
+  if (!scroller)
+    return (
+      <div>
+        {rows.map((m, i) => (
+          <div key={m.sourceData?.id ?? `m${i}`}>{list(i, m)}</div>
+        ))}
+      </div>
+    );
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={rows}
+      increaseViewportBy={{ top: 200, bottom: 400 }}
+      computeItemKey={(i, m) => m.sourceData?.id ?? `m${i}`}
+      itemContent={list}
+    />
+  );
+});

@@ -1,0 +1,177 @@
+import { LifecycleTab, useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { usePageContext } from '@core/router/page-context';
+import { useSwipeTabs } from '@features/club/presentation/widgets/swipe-tabs';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { useEffect, useRef, useState } from 'react';
+import { addToHistory } from '../domain/models/search-history';
+import styles from './search-page.module.css';
+import { SearchStageTab } from './tabs/search-stage-tab';
+import { SearchClubTab, SearchRoadTab, type SearchTabProps, SearchUserTab } from './tabs/search-tabs';
+
+const TABS = ['用户', '俱乐部', '赛段', '路线'] as const;
+const HISTORY_FROM = 'home_card_list_page';
+
+/** Typing drops the blank lines a paste brings. */
+export function filterQuery(text: string): string {
+  return text.replaceAll('\n\n', '').slice(0, 500);
+}
+
+/** Users, clubs, stages and routes found as the rider types; from the home cards, with recent searches. */
+export default function SearchPage({ from, index }: { from: string; index: number }) {
+  useBaseLifeCycle({ pageId: 'page_search', from });
+  const page = usePageContext();
+  const historyEnabled = from === HISTORY_FROM;
+  const [query, setQuery] = useState('');
+  const [current, setCurrent] = useState(() => Math.min(3, Math.max(0, index)));
+  const [history, setHistory] = useState<readonly string[]>(() =>
+    historyEnabled ? AppSharedPrefs.getSearchHistory() : [],
+  );
+  const input = useRef<HTMLInputElement>(null);
+  const swipe = useSwipeTabs(current, TABS.length, (i) => {
+    input.current?.blur();
+    setCurrent(i);
+  });
+  const queryRef = useRef(query);
+  queryRef.current = query;
+
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), 300);
+    return () => clearTimeout(t);
+  }, []);
+
+  const saveHistory = (text = queryRef.current) => {
+    if (!historyEnabled) return;
+    setHistory((h) => {
+      const next = addToHistory(h, text);
+      if (next !== h) AppSharedPrefs.saveSearchHistory(next);
+      return next;
+    });
+  };
+
+  const tabProps: SearchTabProps = {
+    query,
+    currentIndex: current,
+    from,
+    onItemSelected: () => saveHistory(),
+  };
+  const panes = [
+    <SearchUserTab key="user" {...tabProps} />,
+    <SearchClubTab key="club" {...tabProps} />,
+    <SearchStageTab key="stage" {...tabProps} />,
+    <SearchRoadTab key="road" {...tabProps} />,
+  ];
+
+  return (
+    <div className={styles.page} data-testid="search-page">
+      <form
+        className={styles.box}
+        onSubmit={(e) => {
+          e.preventDefault();
+          saveHistory();
+          input.current?.blur();
+        }}
+      >
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="返回"
+          onClick={() => {
+            input.current?.blur();
+            page?.close();
+          }}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5 L8 12 L15 19"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <input
+          ref={input}
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索"
+          placeholder="搜索赛段、俱乐部或用户"
+          value={query}
+          onChange={(e) => setQuery(filterQuery(e.target.value))}
+        />
+        {query !== '' ? (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="清除"
+            onClick={() => {
+              setQuery('');
+              input.current?.focus();
+            }}
+          >
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="10" fill="currentColor" opacity="0.25" />
+              <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="currentColor" strokeWidth="1.8" />
+            </svg>
+          </button>
+        ) : null}
+      </form>
+      <div className={styles.tabs} role="tablist" aria-label="搜索结果">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={current === i}
+            className={styles.tab}
+            onClick={() => {
+              input.current?.blur();
+              setCurrent(i);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body} {...swipe}>
+        {panes.map((pane, i) => (
+          <div key={pane.key} className={styles.pane} data-testid="search-pane" hidden={current !== i}>
+            <LifecycleTab selected={current === i}>{pane}</LifecycleTab>
+          </div>
+        ))}
+        {historyEnabled && query === '' && history.length > 0 ? (
+          <div className={styles.history} data-testid="search-history">
+            <div className={styles.historyHead}>
+              <span>最近搜索</span>
+              <button
+                type="button"
+                onClick={() => {
+                  setHistory([]);
+                  AppSharedPrefs.saveSearchHistory([]);
+                }}
+              >
+                清除
+              </button>
+            </div>
+            <div className={styles.chips}>
+              {history.map((h) => (
+                <button
+                  key={h}
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => {
+                    setQuery(h);
+                    saveHistory(h);
+                  }}
+                >
+                  {h}
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
