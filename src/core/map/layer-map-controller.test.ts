@@ -38,6 +38,7 @@ describe('LayerMapController overlays', () => {
     ],
     ['remove an unknown id', (c: ReturnType<typeof fakeMap>['controller']) => c.remove('x')],
     ['hide an unknown id', (c: ReturnType<typeof fakeMap>['controller']) => c.setVisible('x', false)],
+    ['move an unknown marker', (c: ReturnType<typeof fakeMap>['controller']) => c.moveMarker('x', p(1, 1))],
   ])('does not reach the engine to %s', async (_, act) => {
     const { controller, engine } = fakeMap();
     await act(controller);
@@ -59,6 +60,28 @@ describe('LayerMapController overlays', () => {
       [4, 3],
     ]);
     expect(controller.overlays().polylines[0]).toMatchObject({ visible: false });
+  });
+
+  it('moves a marker keeping its picture and a hidden marker hidden', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addMarker({ id: 'm', position: p(30, 120), icon: 'data:,pin', zIndex: 10 });
+    await controller.setVisible('m', false);
+    await controller.moveMarker('m', p(31, 121));
+    expect(engine.callsOf('setMarker').at(-1)).toEqual([
+      'm',
+      { position: [121, 31], icon: 'data:,pin', offset: [0, 0], zIndex: 10 },
+    ]);
+    expect(engine.callsOf('setVisible').at(-1)).toEqual(['m', false]);
+    expect(controller.overlays().markers[0]).toMatchObject({ position: p(31, 121), visible: false });
+  });
+
+  it('clears every line and marker', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline(line('a'));
+    await controller.addMarker({ id: 'b', position: p(30, 120), icon: 'data:,' });
+    await controller.clearOverlays();
+    expect(engine.callsOf('remove')).toEqual([['a'], ['b']]);
+    expect(controller.overlays()).toMatchObject({ polylines: [], markers: [] });
   });
 
   it('replaces an overlay of another kind that had the same id', async () => {

@@ -196,6 +196,30 @@ export class LayerMapController implements MapController {
     });
   }
 
+  async moveMarker(id: string, position: LatLon): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || entry?.kind !== 'marker') return;
+    const moved: MarkerEntry = {
+      kind: 'marker',
+      options: { ...entry.options, position },
+      visible: entry.visible,
+    };
+    this.entries.set(id, moved);
+    this.engine.setMarker(id, {
+      position: this.at(position),
+      icon: moved.options.icon,
+      offset: moved.options.offset ?? [0, 0],
+      zIndex: moved.options.zIndex ?? 0,
+    });
+    if (!moved.visible) this.engine.setVisible(id, false);
+  }
+
+  async clearOverlays(): Promise<void> {
+    if (this.disposed) return;
+    for (const id of [...this.entries.keys()]) this.engine.remove(id);
+    this.entries.clear();
+  }
+
   /** An id reused for another kind of overlay replaces it. */
   private dropOther(id: string, kind: 'polyline' | 'marker'): void {
     const old = this.entries.get(id);

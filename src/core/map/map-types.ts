@@ -89,6 +89,10 @@ export interface MapController {
   appendPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   addMarker(options: MarkerOptions): Promise<void>;
+  /** Moves a marker, keeping its picture and whether it shows. */
+  moveMarker(id: string, position: LatLon): Promise<void>;
+  /** Removes every line and marker. */
+  clearOverlays(): Promise<void>;
   setVisible(id: string, visible: boolean): Promise<void>;
   remove(id: string): Promise<void>;
   refresh(): Promise<void>;
