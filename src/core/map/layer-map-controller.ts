@@ -196,6 +196,20 @@ export class LayerMapController implements MapController {
     });
   }
 
+  async moveMarker(id: string, position: LatLon): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || !entry || entry.kind !== 'marker') return;
+    const options: MarkerOptions = { ...entry.options, position };
+    this.entries.set(id, { kind: 'marker', options, visible: true });
+    this.engine.setMarker(id, {
+      position: this.at(position),
+      icon: options.icon,
+      offset: options.offset ?? [0, 0],
+      zIndex: options.zIndex ?? 0,
+    });
+    if (!entry.visible) this.engine.setVisible(id, true);
+  }
+
   /** An id reused for another kind of overlay replaces it. */
   private dropOther(id: string, kind: 'polyline' | 'marker'): void {
     const old = this.entries.get(id);

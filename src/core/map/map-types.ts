@@ -89,6 +89,8 @@ export interface MapController {
   appendPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   addMarker(options: MarkerOptions): Promise<void>;
+  /** Moves a marker to `position` and shows it; an unknown id does nothing. */
+  moveMarker(id: string, position: LatLon): Promise<void>;
   setVisible(id: string, visible: boolean): Promise<void>;
   remove(id: string): Promise<void>;
   refresh(): Promise<void>;
