@@ -82,6 +82,10 @@ const lazy = <S>(apis: readonly string[], load: () => Promise<{ install: Install
 export const lazyStandIns = {
   urlLauncher: lazy(['UrlLauncherApi'], () => import('./stand-ins/url-launcher-stand-in')),
   geocoder: lazy(['BaiduGeocoderApi'], () => import('./stand-ins/baidu-geocoder-stand-in')),
+  suggestionSearch: lazy(
+    ['BaiduSuggestionSearchApi'],
+    () => import('./stand-ins/baidu-suggestion-search-stand-in'),
+  ),
   webKit: lazy(
     ['SDKQXHostApi', 'SDKQXGlobalApi', 'PlatformViewApi'],
     () => import('./stand-ins/toskkit-stand-in'),

@@ -91,6 +91,69 @@ function carrierAgreement(carrier: string): PolicyText {
   };
 }
 
+const joinPledge: PolicyText = {
+  title: '活动参与承诺书',
+  sections: [
+    {
+      heading: '一、自愿参加',
+      paragraphs: [
+        '本人自愿报名参加俱乐部组织的骑行活动，已了解活动的路线、距离和强度，确认身体状况适合参加。',
+      ],
+    },
+    {
+      heading: '二、安全责任',
+      paragraphs: [
+        '骑行时佩戴头盔，遵守交通规则，服从组织者安排，不逆行、不闯红灯、不在机动车道并排骑行。',
+        '本人对自身安全负责，因本人违反规则或身体原因造成的损害，由本人承担。',
+      ],
+    },
+    {
+      heading: '三、装备与保险',
+      paragraphs: ['出发前检查车辆刹车、轮胎和灯光，建议自行购买意外伤害保险。'],
+    },
+  ],
+};
+
+const creatorPledge: PolicyText = {
+  title: '活动发起人承诺书',
+  sections: [
+    {
+      heading: '一、活动信息真实',
+      paragraphs: ['本人发布的活动时间、集合地点、路线和联系方式真实有效，如有变更将及时通知参与者。'],
+    },
+    {
+      heading: '二、安全提示',
+      paragraphs: [
+        '本人将在活动前向参与者说明路线难度与安全要求，提醒参与者佩戴头盔、遵守交通规则。',
+        '活动不以营利为目的，不收取与活动无关的费用。',
+      ],
+    },
+    {
+      heading: '三、个人信息',
+      paragraphs: ['本人仅为组织活动使用参与者的信息，不向他人提供，不用于其他用途。'],
+    },
+  ],
+};
+
+const disclaimer: PolicyText = {
+  title: '平台免责声明',
+  sections: [
+    {
+      heading: '一、信息发布',
+      paragraphs: [
+        '俱乐部活动由用户自行发起和组织，Ridvane 仅提供信息发布与报名工具，不参与活动的组织与实施。',
+      ],
+    },
+    {
+      heading: '二、风险与责任',
+      paragraphs: [
+        '骑行运动存在一定风险，参与者应根据自身情况量力而行。活动中发生的人身或财产损失，由相关责任方依法承担。',
+        '活动发起人填写的联系方式未经平台核实，请谨慎沟通并注意个人信息安全。',
+      ],
+    },
+  ],
+};
+
 /** The pages by their file name under `POLICY_PATH_PREFIX`. */
 const policies: ReadonlyMap<string, PolicyText> = new Map([
   ['agreement.html', userAgreement],
@@ -98,6 +161,9 @@ const policies: ReadonlyMap<string, PolicyText> = new Map([
   ['carrier-mobile.html', carrierAgreement('中国移动')],
   ['carrier-unicom.html', carrierAgreement('中国联通')],
   ['carrier-telecom.html', carrierAgreement('中国电信')],
+  ['promise.html', joinPledge],
+  ['promiseForCreator.html', creatorPledge],
+  ['statement.html', disclaimer],
 ]);
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };

@@ -293,6 +293,9 @@ describe('policy pages', () => {
     ['/quendra/official-website/carrier-mobile.html', '中国移动认证服务协议'],
     ['/quendra/official-website/carrier-unicom.html', '中国联通认证服务协议'],
     ['/quendra/official-website/carrier-telecom.html', '中国电信认证服务协议'],
+    ['/quendra/official-website/promise.html', '活动参与承诺书'],
+    ['/quendra/official-website/promiseForCreator.html', '活动发起人承诺书'],
+    ['/quendra/official-website/statement.html', '平台免责声明'],
   ])('serves %s as a phone-sized page titled "%s"', async (path, title) => {
     await start();
     const res = await fetch(new URL(path, backend!.url));

@@ -42,6 +42,7 @@ import { H5_PATH_PREFIX, h5Page } from './h5-pages';
 import { imServiceOf } from './im-service';
 import { serveTrack, TRACKS_PREFIX } from './moment-tracks';
 import { PICTURES_PREFIX, servePicture } from './pictures';
+import { PLACES_PREFIX, servePlaces } from './places';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { latestCode } from './sms-outbox';
@@ -230,6 +231,11 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       sendJson(res, 200, { phone, code: latestCode(db, phone) ?? null });
     } else if (path.startsWith('/__dev/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path.startsWith(PLACES_PREFIX) && isRead) {
+      const failure = options.control ? control.takeFailure(path) : undefined;
+      if (!servePlaces(req, res, path, db, failure))
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
       if (!servePicture(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

@@ -78,6 +78,8 @@ export const tableSchemas = {
   'notice-reads': { userId: 'text', theme: 'text' },
   /** Comments and replies of the moments; a first-level comment is its own parent. Kept for the run. */
   comments: { commentId: 'text', postId: 'text', userId: 'text', content: 'text', parentCommentId: 'text' },
+  /** Places the map searches find, BD-09; a place without a position is found but has no location. */
+  places: { name: 'text', address: 'text', city: 'text', district: 'text' },
 } as const satisfies Record<string, Schema>;
 
 export type TableName = keyof typeof tableSchemas;

@@ -2,32 +2,28 @@ import type { HostImplOf } from '@core/platform/channel/channel-api';
 import { BaiduGeocoderApi } from '@sdk/baidu-map/baidu-geocoder-api';
 import type { BrowserMessenger } from '../browser-messenger';
 
-export interface KnownAddress {
-  readonly lng: number;
-  readonly lat: number;
-  readonly address: string;
-}
+type Fetch = typeof fetch;
 
-/** Within about 100 m of a known place. */
-const nearDegrees = 0.001;
+/** The dev back end's place table, searched by the map stand-ins. */
+export const REVERSE_URL = '/__map/reverse';
 
-/** Reverse geocoding from a small table of places; elsewhere no address. */
+/** Reverse geocoding by the dev back end's place table: the nearest place's address, or none. */
 export class BaiduGeocoderStandIn implements HostImplOf<typeof BaiduGeocoderApi> {
-  readonly places: KnownAddress[] = [
-    { lng: 116.404, lat: 39.915, address: '北京市东城区东长安街' },
-    { lng: 120.1551, lat: 30.2741, address: '浙江省杭州市西湖区' },
-  ];
+  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
 
-  reverseGeoCode(lng: number, lat: number): string | null {
-    const hit = this.places.find(
-      (p) => Math.abs(p.lng - lng) <= nearDegrees && Math.abs(p.lat - lat) <= nearDegrees,
-    );
-    return hit?.address ?? null;
+  async reverseGeoCode(lng: number, lat: number): Promise<string | null> {
+    const query = new URLSearchParams({ lat: String(lat), lng: String(lng) });
+    const res = await this.fetchFn(`${REVERSE_URL}?${query}`, { cache: 'no-store' });
+    if (!res.ok) throw new Error(`reverse geocoding failed: ${res.status}`);
+    const body = (await res.json()) as { error?: unknown; address?: unknown };
+    if (body.error !== undefined && body.error !== 'noError')
+      throw new Error(`reverse geocoding: ${body.error}`);
+    return typeof body.address === 'string' && body.address !== '' ? body.address : null;
   }
 }
 
-export function install(messenger: BrowserMessenger): BaiduGeocoderStandIn {
-  const standIn = new BaiduGeocoderStandIn();
+export function install(messenger: BrowserMessenger, options: { fetch?: Fetch } = {}): BaiduGeocoderStandIn {
+  const standIn = new BaiduGeocoderStandIn(options.fetch);
   messenger.serveApi(BaiduGeocoderApi.definition, standIn);
   return standIn;
 }

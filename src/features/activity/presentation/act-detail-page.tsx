@@ -11,6 +11,7 @@ import { colors } from '@core/styles/tokens';
 import { CustomAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
+import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
@@ -52,7 +53,6 @@ import {
   CubitActivity,
   EmptyData,
 } from './cubit/cubit-activity';
-import { DistanceUtils } from './distance-utils';
 import { ParticipantListPage } from './participant-list-page.route';
 import { showCancelOrSaveAlert, showJoinAgreement } from './widgets/act-dialogs';
 import { BackIcon, MoreIcon, ShareIcon } from './widgets/act-icons';
@@ -111,7 +111,7 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
     } else if (isSuccOf(s, ActPosition)) {
       const point = parsePoint(data?.meetingLocation);
       if (point) {
-        const m = DistanceUtils.getDistance(s.value.latitude, s.value.longitude, point.lat, point.lng);
+        const m = DistanceUtils.calculateDistance(s.value.latitude, s.value.longitude, point.lat, point.lng);
         setDistance(`${Math.ceil(m / 1000)}km`);
       }
     } else if (isSuccOf(s, CheckInSuccess)) {

@@ -1,7 +1,9 @@
 import { eventBus } from '@core/event/event-bus';
+import { Helper } from '@core/utils/helper/helper';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+import { ActAllRelatedStagePageWrapper } from '@features/stage/presentation/act-all-related-stage-page-wrapper.route';
 import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
@@ -24,6 +26,8 @@ import {
   PhoneIcon,
   PinIcon,
 } from './widgets/act-icons';
+import { showPcLinkDialog } from './widgets/pc-link-dialog';
+import { StageInfoItem } from './widgets/stage-info-item';
 
 const small = (url: string | undefined) => (url ? StringExtensions.small(url) : url);
 
@@ -206,28 +210,60 @@ export function ActivityRelatedSegmentWidget({ data }: { data: ActivityDetailDat
     const all = data.relatedSegments ?? [];
     return { list: all.slice(0, data.limitSegmentCount ?? 0), total: all.length };
   });
-  if (list.length === 0) return null;
+  const createUrl = data.createSegmentH5Url ?? '';
+  const createOnPc = () => void showPcLinkDialog('请使用 PC 端浏览器打开', createUrl);
+  if (list.length === 0 && createUrl === '') return null;
+  const status = data.status ?? 0;
   return (
     <section className={styles.section} aria-label="关联赛段">
-      <h3 className={styles.heading}>关联赛段</h3>
-      {list.map((s) => (
-        <div key={s.segmentId} className={styles.segmentRow} data-testid="act-segment">
-          <RadiusImage
-            url={s.picUrl ?? ''}
-            holder={ImageHolderEnum.COVER}
-            width={56}
-            height={56}
-            radius={8}
-          />
-          <div className={styles.routeText}>
-            <span className={styles.routeTitle}>{s.title}</span>
-            <span className={styles.routeLine}>{s.metricsDesc ?? ''}</span>
-            <span className={styles.routeLine}>{s.joinedUserCount} 人挑战过</span>
-          </div>
+      <div className={styles.headingRow}>
+        <h3 className={styles.heading}>关联赛段</h3>
+        {list.length > 0 && createUrl !== '' ? (
+          <button type="button" className={styles.headingLink} onClick={createOnPc}>
+            创建赛段
+          </button>
+        ) : null}
+      </div>
+      {list.length === 0 ? (
+        <div className={styles.noStage}>
+          <img alt="" src={Helper.getImagePath('icon_empty_map.svg')} width={87} height={87} />
+          <span>无关联赛段</span>
+          <button type="button" className={styles.outlineButton} onClick={createOnPc}>
+            创建赛段
+          </button>
         </div>
-      ))}
-      {list.length < total ? (
-        <button type="button" className={styles.outlineButton}>
+      ) : (
+        list.map((s) => (
+          <StageInfoItem
+            key={s.segmentId}
+            from="page_profile_clubactivity"
+            segmentId={s.segmentId}
+            title={s.title}
+            metricsDesc={s.metricsDesc ?? ''}
+            picUrl={s.picUrl ?? ''}
+            countText={`${s.joinedUserCount} 人挑战过`}
+            activityId={data.activityId ?? ''}
+            rankUsers={s.activityRankUsers ?? []}
+            activityStatus={status}
+            segmentTag={s.segmentTag}
+            reqSource={3}
+            routeId=""
+          />
+        ))
+      )}
+      {list.length > 0 && list.length < total ? (
+        <button
+          type="button"
+          className={styles.outlineButton}
+          onClick={() =>
+            void ActAllRelatedStagePageWrapper.openPage({
+              from: '',
+              num: String(total),
+              activityId: data.activityId ?? '',
+              status,
+            })
+          }
+        >
           查看全部{total}个关联赛段
         </button>
       ) : null}

@@ -90,7 +90,7 @@ export class ActivityInnerUserInfo extends jsonModel(
 /** A stage's coloured tag. */
 export class SegmentTag extends jsonModel(
   'SegmentTag',
-  [{ name: json.string.opt }, { color: json.string.opt }, { icon: json.string.opt }],
+  [{ text: json.string.opt }, { textColor: json.string.opt }, { bgColor: json.string.opt }],
   { init: true },
 ) {}
 
