@@ -1,12 +1,103 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
-import { type Tables, textList } from '../tables';
+import { stageChartUrl } from '../stage-charts';
+import { stageTrackUrl } from '../stage-tracks';
+import { type Rank, type Tables, textList } from '../tables';
+import { avatarOf } from './clubs';
 
 type Segment = Tables['segments'];
 
+/** A rank as the seeds give it, with the time of the ride and its lap where a seed sets them. */
+type TimedRank = Rank & { at?: number; lap?: number };
+
+const DAY = 86_400_000;
+/** The user whose best-stages page lists more stages than it shows. */
+export const MANY_STAGES_USER = '10003';
+const MANY_STAGES = 60;
+/** Where the generated stages lie. */
+const BASE_LAT = 30.2489;
+const BASE_LON = 120.1452;
+
+const seeded = new WeakSet<object>();
+
+function ranksOf(s: Segment): TimedRank[] {
+  return s.ranks as TimedRank[];
+}
+
+/**
+ * Fills the seeded stages out once per data set: more than 50 riders on "s1", the signed-in rider's
+ * attempts over three years with repeated passes, a club stage, a descent stage (sport 7) and a rider
+ * with 60 stages.
+ */
+function ensureSeeds(ctx: HandlerContext): void {
+  const table = ctx.db.table('segments');
+  if (seeded.has(table)) return;
+  seeded.add(table);
+  const jan = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 30).getTime();
+  const s1 = table.find((s) => s.segmentId === 's1');
+  if (s1) {
+    for (let i = 1; i <= 50; i++) {
+      const userId = `101${String(i).padStart(2, '0')}`;
+      ranksOf(s1).push({
+        userId,
+        postId: `p-${userId}`,
+        seconds: 120 + i * 3,
+        at: jan(2025, 6, 1) - i * DAY,
+      });
+    }
+    // The signed-in rider's attempts: repeated passes of one ride share its post.
+    const mine: [number, string, number, number][] = [
+      [jan(2025, 9, 14), 'm1', 142, 1],
+      [jan(2025, 9, 14) + 600_000, 'm1', 150, 2],
+      [jan(2025, 5, 3), 'r-2025b', 155, 1],
+      [jan(2024, 10, 20), 'r-2024a', 160, 1],
+      [jan(2024, 10, 20) + 500_000, 'r-2024a', 163, 2],
+      [jan(2024, 10, 20) + 900_000, 'r-2024a', 166, 3],
+      [jan(2024, 4, 2), 'r-2024b', 170, 1],
+      [jan(2023, 8, 8), 'r-2023a', 175, 1],
+    ];
+    for (let i = 0; i < 18; i++) mine.push([jan(2023, 7, 28) - i * 3 * DAY, `r-2023-${i}`, 176 + i, 1]);
+    s1.ranks = [
+      ...ranksOf(s1).filter((r) => r.userId !== '10001'),
+      ...mine.map(([at, postId, seconds, lap]) => ({ userId: '10001', postId, seconds, at, lap })),
+    ];
+  }
+  const clubs = ctx.db.table('clubs');
+  const s2 = table.find((s) => s.segmentId === 's2');
+  if (s2 && clubs[0]) {
+    s2.segmentScopeName = '俱乐部赛段';
+    s2.segmentScopeType = 'CLUB';
+    s2.clubId = clubs[0].clubId;
+    s2.clubName = clubs[0].name;
+  }
+  const s3 = table.find((s) => s.segmentId === 's3');
+  if (s3) {
+    s3.sportType = 7;
+    s3.elevationGainStr = '320m';
+    s3.badChart = true;
+  }
+  for (let i = 1; i <= MANY_STAGES; i++) {
+    const id = `g${String(i).padStart(2, '0')}`;
+    table.push({
+      segmentId: id,
+      segmentNo: `G${String(i).padStart(4, '0')}`,
+      title: `环湖练习赛段 ${i}`,
+      sportType: 1,
+      distance: 1 + i / 10,
+      distanceStr: `${(1 + i / 10).toFixed(1)}km`,
+      elevationGain: 10 + i,
+      elevationGainStr: `${10 + i}m`,
+      collectedBy: i % 7 === 0 ? [MANY_STAGES_USER] : [],
+      ranks: [{ userId: MANY_STAGES_USER, postId: `p-${id}`, seconds: 200 + i }],
+    });
+  }
+}
+
 function segment(ctx: HandlerContext, id: string): Segment | undefined {
+  ensureSeeds(ctx);
   return ctx.db.table('segments').find((s) => s.segmentId === id);
 }
 
@@ -14,51 +105,156 @@ function missing(id: string): Envelope {
   return Envelope.error(50004, `赛段不存在：${id}`);
 }
 
-function rankRows(ctx: HandlerContext, s: Segment): Row[] {
-  return [...s.ranks]
-    .sort((a, b) => a.seconds - b.seconds)
-    .map((r, i) => {
-      const u = findUser(ctx, r.userId);
-      return {
-        rank: i + 1,
-        userId: r.userId,
-        nickname: u?.nickname ?? '',
-        avatarUrl: u?.avatarUrl ?? '',
-        postId: r.postId,
-        duration: r.seconds,
-        durationStr: `${Math.floor(r.seconds / 60)}:${String(r.seconds % 60).padStart(2, '0')}`,
-      };
-    });
+const indexOf = (ctx: HandlerContext, s: Segment) => Math.max(0, ctx.db.table('segments').indexOf(s)) % 10;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${two(seconds % 60)}`;
+const day = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+const rideTime = (r: TimedRank) => r.at ?? new Date(2025, 0, 1).getTime();
+const nick = (ctx: HandlerContext, userId: string) => {
+  const n = findUser(ctx, userId)?.nickname;
+  return typeof n === 'string' ? n : `骑友${userId}`;
+};
+
+/** Each rider's best result, fastest first. */
+function bests(s: Segment): TimedRank[] {
+  const best = new Map<string, TimedRank>();
+  for (const r of ranksOf(s)) {
+    const b = best.get(r.userId);
+    if (!b || r.seconds < b.seconds) best.set(r.userId, r);
+  }
+  return [...best.values()].sort((a, b) => a.seconds - b.seconds);
+}
+
+function distanceKm(s: Segment): number {
+  return typeof s.distance === 'number' ? s.distance : 1;
+}
+
+function rankItem(ctx: HandlerContext, s: Segment, r: TimedRank, rank: number): Row {
+  const speed = (distanceKm(s) / (r.seconds / 3600)).toFixed(1);
+  return {
+    userId: r.userId,
+    userName: nick(ctx, r.userId),
+    userAvatar: avatarOf(ctx, r.userId),
+    rankTime: rideTime(r),
+    rankTimeStr: day(rideTime(r)),
+    costTimeInSeconds: r.seconds,
+    costTimeStr: clock(r.seconds),
+    feedId: r.postId,
+    rank,
+    avgSpeedStr: `${speed}km/h`,
+    gotoUrl: '',
+    // A rider of every seventh place has no power reading.
+    metricValList: rank % 7 === 0 ? [`${speed}km/h`] : [`${speed}km/h`, `${180 + ((rank * 13) % 90)}W`],
+  };
+}
+
+function following(ctx: HandlerContext, me: string): Set<string> {
+  return new Set(
+    ctx.db
+      .table('relations')
+      .filter((r) => r.userId === me && r.kind === 'follow')
+      .map((r) => r.targetId),
+  );
+}
+
+function detailOf(ctx: HandlerContext, s: Segment): Row {
+  const host = ctx.headers.host;
+  const i = indexOf(ctx, s);
+  const lat = BASE_LAT + i * 0.004;
+  const lon = BASE_LON + i * 0.003;
+  const track = stageTrackUrl(host, i, lat, lon);
+  const sport = typeof s.sportType === 'number' ? s.sportType : 1;
+  return {
+    segmentId: s.segmentId,
+    segmentNo: typeof s.segmentNo === 'string' ? s.segmentNo : '',
+    title: s.title,
+    distanceStr: typeof s.distanceStr === 'string' ? s.distanceStr : '',
+    elevationGainStr: typeof s.elevationGainStr === 'string' ? s.elevationGainStr : '',
+    slopeStr: s.segmentId === 's2' ? '' : '3.2%',
+    levelStr: 'HC',
+    sportType: sport,
+    distance: distanceKm(s),
+    elevationGain: typeof s.elevationGain === 'number' ? s.elevationGain : 0,
+    segmentDetailHeader: {
+      gpxUrl: track,
+      center: `${lon},${lat}`,
+      zoom: 15,
+      segmentImage: picture('route'),
+    },
+    activityCount: bests(s).length,
+    friendsPostCount: 0,
+    segmentScopeType: typeof s.segmentScopeType === 'string' ? s.segmentScopeType : 'PUBLIC',
+    segmentScopeName: typeof s.segmentScopeName === 'string' ? s.segmentScopeName : '公开赛段',
+    clubId: typeof s.clubId === 'string' ? s.clubId : '',
+    clubName: typeof s.clubName === 'string' ? s.clubName : '',
+    wgsGpxUrl: track,
+    altitudePointsCdnUrl: stageChartUrl(host, s.badChart === true ? 'broken' : s.segmentId),
+  };
+}
+
+/** A stage as the lists give it. */
+function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string): Row {
+  const top = bests(s).slice(0, 4);
+  return {
+    ...segmentSummary(s),
+    segmentId: s.segmentId,
+    reqSource,
+    title: s.title,
+    distanceStr: typeof s.distanceStr === 'string' ? s.distanceStr : '',
+    elevationGainStr: typeof s.elevationGainStr === 'string' ? s.elevationGainStr : '',
+    distance: distanceKm(s),
+    elevationGain: typeof s.elevationGain === 'number' ? s.elevationGain : 0,
+    pvCount: bests(s).length,
+    picUrl: picture('route'),
+    icon: picture('sport-ride-1'),
+    descText: `${typeof s.distanceStr === 'string' ? s.distanceStr : ''} · 爬升 ${typeof s.elevationGainStr === 'string' ? s.elevationGainStr : ''}`,
+    isCollect: s.collectedBy.includes(me),
+    segmentTag:
+      s.segmentId === 's2'
+        ? { text: '俱乐部', textColor: 'FF4B00', bgColor: 'FFF1EA' }
+        : { text: '公开', textColor: 'not-a-colour', bgColor: null },
+    activityRankUsers: top.map((r) => ({
+      userId: r.userId,
+      nickname: nick(ctx, r.userId),
+      avatarUrl: avatarOf(ctx, r.userId),
+      followStatus: 0,
+    })),
+  };
 }
 
 export const routes: RouteTable = {
   '/quendra/api/segment/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'segmentId');
     const s = segment(ctx, id);
-    if (!s) return missing(id);
-    return {
-      ...segmentSummary(s),
-      collected: s.collectedBy.includes(callerId(ctx)),
-      attempts: s.ranks.length,
-    };
+    return s ? detailOf(ctx, s) : missing(id);
   },
 
   '/quendra/api/segment/list': (body, ctx) => {
+    ensureSeeds(ctx);
     const b = fieldsOf(body);
     const activityId = text(b, 'activityId');
+    const me = callerId(ctx);
+    const post = text(b, 'feedId') || text(b, 'recordId');
     const ids = activityId
       ? textList(ctx.db.table('activities').find((a) => a.activityId === activityId)?.segmentIds)
       : ctx.db
           .table('segments')
-          .filter((s) => s.ranks.some((r) => r.postId === (text(b, 'feedId') || text(b, 'recordId'))))
+          .filter((s) => post !== '' && s.ranks.some((r) => r.postId === post))
           .map((s) => s.segmentId);
     const rows = ids.flatMap((id) => {
       const s = segment(ctx, id);
-      return s ? [segmentSummary(s)] : [];
+      return s ? [listItem(ctx, s, activityId ? 3 : 1, me)] : [];
     });
+    const p = page(rows, int(b, 'index'), int(b, 'count', 20));
     return {
-      ...page(rows, int(b, 'index'), int(b, 'count', 20)),
-      header: b.needHeader === true ? { count: rows.length } : null,
+      pageResponse: { lists: p.lists, totalSize: rows.length },
+      canCreateSegment: false,
+      trackStartIndex: 0,
+      trackEndIndex: 0,
     };
   },
 
@@ -67,17 +263,53 @@ export const routes: RouteTable = {
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
-    const mine = rankRows(ctx, s).filter((r) => r.userId === me);
-    return { ...segmentSummary(s), ...page(mine, int(b, 'index'), 20) };
+    const mine = ranksOf(s)
+      .filter((r) => r.userId === me)
+      .sort((a, x) => rideTime(x) - rideTime(a));
+    const best = [...mine].sort((a, x) => a.seconds - x.seconds)[0];
+    const rows = mine.map((r) => ({
+      dateStr: day(rideTime(r)),
+      costTimeStr: clock(r.seconds),
+      metricsDesc: `${(distanceKm(s) / (r.seconds / 3600)).toFixed(1)}km/h · ${150 + (r.seconds % 40)}bpm`,
+      icon: r === best ? picture('sport-ride-1') : '',
+      sportRecordId: r.postId,
+      action: `ridvane://feed_detail?feedId=${encodeURIComponent(r.postId)}`,
+      lapIndex: r.lap ?? 0,
+      repeatCount: mine.filter((x) => x.postId === r.postId).length,
+      sportTimestamp: r.at ?? 0,
+    }));
+    const p = page(rows, int(b, 'index'), 10);
+    return {
+      segmentName: s.title,
+      matchCount: mine.length,
+      userSegmentBestDetail: best
+        ? {
+            nickname: nick(ctx, me),
+            avatarUrl: avatarOf(ctx, me),
+            costTimeStr: clock(best.seconds),
+            distanceStr: typeof s.distanceStr === 'string' ? s.distanceStr : '',
+            elevationGainStr: typeof s.elevationGainStr === 'string' ? s.elevationGainStr : '',
+            sportRecordId: best.postId,
+            slopeStr: '3.2%',
+          }
+        : null,
+      userSegmentDetailPageResponse: { ...p, totalSize: rows.length },
+      prRanks: best ? [{ rank: 1, sportRecordId: best.postId, icon: picture('sport-ride-1') }] : [],
+    };
   },
 
+  /** Removes every stage result of one of the caller's rides; a ride that is not his is refused. */
   '/quendra/api/segment/rank/remove': (body, ctx) => {
+    ensureSeeds(ctx);
     const b = fieldsOf(body);
-    const s = segment(ctx, text(b, 'segmentId'));
-    if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
-    const postId = b.postId == null ? undefined : text(b, 'postId');
-    s.ranks = s.ranks.filter((r) => !(r.userId === me && (postId === undefined || r.postId === postId)));
+    const postId = text(b, 'postId');
+    const segments = ctx.db.table('segments');
+    const own = (r: Rank) => r.userId === me && r.postId === postId;
+    if (postId === '' || !segments.some((s) => s.ranks.some(own))) {
+      return Envelope.error(50010, '只能移除自己的成绩');
+    }
+    for (const s of segments) s.ranks = s.ranks.filter((r) => !own(r));
     return null;
   },
 
@@ -85,28 +317,81 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
-    const rows = rankRows(ctx, s);
     const me = callerId(ctx);
+    const type = text(b, 'type') || 'ALL';
+    let riders = bests(s);
+    if (type === 'FRIEND') {
+      const friends = following(ctx, me);
+      riders = riders.filter((r) => r.userId === me || friends.has(r.userId));
+    } else if (type === 'CLUB') {
+      const club = ctx.db.table('clubs').find((c) => c.clubId === text(b, 'clubId'));
+      riders = club ? riders.filter((r) => club.memberIds.includes(r.userId)) : [];
+    }
+    const items = riders.map((r, i) => rankItem(ctx, s, r, i + 1));
+    const place = riders.findIndex((r) => r.userId === me);
+    const all = bests(s);
+    const leader = all[0];
+    const myBest = all.find((r) => r.userId === me);
+    const attempts = ranksOf(s).filter((r) => r.userId === me);
     return {
-      type: text(b, 'type', 'ALL') || 'ALL',
+      segmentId: s.segmentId,
+      type,
+      totalCount: all.length,
+      items: items.slice(0, 100),
+      personalRankItem: place >= 0 ? items[place] : null,
+      personalRank: place >= 0 ? place + 1 : null,
+      segmentDataWrap: myBest
+        ? {
+            mySegmentData: {
+              count: attempts.length,
+              costTimeStr: clock(myBest.seconds),
+              avatarUrl: avatarOf(ctx, me),
+              compareUserName: leader ? nick(ctx, leader.userId) : '',
+              repeatCount: attempts.length,
+            },
+            compareUserName: leader ? `${nick(ctx, leader.userId)}（赛段榜首）` : '',
+            compareSegmentDataItemList: leader
+              ? [
+                  {
+                    dataTitle: '榜首成绩',
+                    avatarUrl: avatarOf(ctx, leader.userId),
+                    costTimeStr: clock(leader.seconds),
+                    timeStr: day(rideTime(leader)),
+                    gotoUrl: '',
+                    userId: leader.userId,
+                  },
+                  null,
+                  {
+                    dataTitle: '我的最佳',
+                    avatarUrl: avatarOf(ctx, me),
+                    costTimeStr: clock(myBest.seconds),
+                    timeStr: day(rideTime(myBest)),
+                    gotoUrl: '',
+                    userId: me,
+                  },
+                ]
+              : [],
+          }
+        : null,
       rankTitles: [
-        { type: 'ALL', name: '全部' },
-        { type: 'FRIEND', name: '好友' },
-        { type: 'CLUB', name: '俱乐部' },
+        { title: '全部', type: 'ALL' },
+        { title: '关注', type: 'FRIEND' },
+        { title: '俱乐部', type: 'CLUB' },
       ],
-      ...page(rows, 0, 50),
-      myRank: rows.find((r) => r.userId === me) ?? null,
+      rankListOptions: ['均速', '功率'],
     };
   },
 
   '/quendra/api/profile/segment/list': (body, ctx) => {
+    ensureSeeds(ctx);
     const b = fieldsOf(body);
     const owner = text(b, 'userId') || callerId(ctx);
     const rows = ctx.db
       .table('segments')
       .filter((s) => s.ranks.some((r) => r.userId === owner))
-      .map(segmentSummary);
-    return { source: text(b, 'source'), ...page(rows, int(b, 'index'), int(b, 'count', 20)) };
+      .map((s) => listItem(ctx, s, 1, owner));
+    const p = page(rows, int(b, 'index'), int(b, 'count', 20));
+    return { lists: p.lists, totalSize: rows.length };
   },
 
   '/quendra/api/userSportProfile/collect': (body, ctx) => {
@@ -116,7 +401,7 @@ export const routes: RouteTable = {
     const me = callerId(ctx);
     const by = s.collectedBy.filter((id) => id !== me);
     s.collectedBy = b.collect === true ? [...by, me] : by;
-    return b.collect === true;
+    return true;
   },
 
   '/quendra/api/userSportProfile/segment/checkCollect': (body, ctx) => {
@@ -125,6 +410,7 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/search/segment': (body, ctx) => {
+    ensureSeeds(ctx);
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const rows = ctx.db

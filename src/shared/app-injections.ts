@@ -17,7 +17,7 @@ import {
 import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
 import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { AbstractSearchRepository, SearchRepoImpl } from '@features/search/data/search-repo-impl';
-import { AbstractStageRepo, StageRepoImpl } from '@features/stage/data/stage-repo-impl';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { UserBindPushtokenParams } from '@features/user-info/domain/models/user-params';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from './data/app-shared-prefs';
@@ -51,7 +51,13 @@ export function initAppInjections(): void {
   SDKPushHandler.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
   SDKPushHandler.bindPushToken = async (token) =>
     (await sl.get(AbstractUserRepository).bindPushToken(new UserBindPushtokenParams(token, 1))).isRight;
-  sl.registerSingleton(AbstractStageRepo, new StageRepoImpl(api));
+  sl.registerSingleton(
+    AbstractStageRepo,
+    deferredService<AbstractStageRepo>(async () => {
+      const { StageRepoImpl } = await import('@features/stage/data/stage-repo-impl');
+      return new StageRepoImpl(api);
+    }),
+  );
   sl.registerSingleton(AbstractActRepo, new ActRepoImpl(api));
   sl.registerSingleton(AppConfigApi, new AppConfigApi(DioNetwork.ridvaneAPI));
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));

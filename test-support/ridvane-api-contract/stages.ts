@@ -23,14 +23,14 @@ export const stageContract: ContractRow[] = [
     (a) => a.getStageActDetail(new StageActDetailParams('s1', 1)),
     '/quendra/api/segment/detail',
     { segmentId: 's1', requestSource: 1 },
-    model(StageActDetailData),
+    model(StageActDetailData, { segmentId: 's1', sportType: 1 }),
   ],
   [
     'getStageActList',
     (a) => a.getStageActList(new StageActListParams({ feedId: 'm1', index: 0, count: 20, needHeader: true })),
     '/quendra/api/segment/list',
     { activityId: null, feedId: 'm1', recordId: null, index: 0, count: 20, needHeader: true },
-    model(StageActListData),
+    model(StageActListData, { pageResponse: { lists: [] } }),
   ],
   [
     'getPersonDetail',
@@ -66,7 +66,7 @@ export const stageContract: ContractRow[] = [
     (a) => a.getUserStageList('10002', 'profile', 10),
     '/quendra/api/profile/segment/list',
     { userId: '10002', source: 'profile', index: 0, count: 10 },
-    model(StageListPageData),
+    model(StageListPageData, { lists: [] }),
   ],
   [
     'collectUserSportProfile',

@@ -62,19 +62,6 @@ describe('LayerMapController overlays', () => {
     expect(controller.overlays().polylines[0]).toMatchObject({ visible: false });
   });
 
-  it('moves a marker keeping its picture and a hidden marker hidden', async () => {
-    const { controller, engine } = fakeMap();
-    await controller.addMarker({ id: 'm', position: p(30, 120), icon: 'data:,pin', zIndex: 10 });
-    await controller.setVisible('m', false);
-    await controller.moveMarker('m', p(31, 121));
-    expect(engine.callsOf('setMarker').at(-1)).toEqual([
-      'm',
-      { position: [121, 31], icon: 'data:,pin', offset: [0, 0], zIndex: 10 },
-    ]);
-    expect(engine.callsOf('setVisible').at(-1)).toEqual(['m', false]);
-    expect(controller.overlays().markers[0]).toMatchObject({ position: p(31, 121), visible: false });
-  });
-
   it('clears every line and marker', async () => {
     const { controller, engine } = fakeMap();
     await controller.addPolyline(line('a'));
@@ -90,6 +77,22 @@ describe('LayerMapController overlays', () => {
     await controller.addMarker({ id: 'a', position: p(30, 120), icon: 'data:,' });
     expect(engine.callsOf('remove')).toEqual([['a']]);
     expect(controller.overlays()).toMatchObject({ polylines: [], markers: [{ id: 'a' }] });
+  });
+
+  it('moves a hidden marker by id and shows it again, keeping its picture', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addMarker({ id: 'pos', position: p(30, 120), icon: 'pin', zIndex: 10 });
+    await controller.setVisible('pos', false);
+    await controller.moveMarker('pos', p(30.5, 120.5));
+    expect(engine.callsOf('setMarker').at(-1)).toEqual([
+      'pos',
+      expect.objectContaining({ position: [120.5, 30.5], icon: 'pin', zIndex: 10 }),
+    ]);
+    expect(engine.callsOf('setVisible')).toEqual([
+      ['pos', false],
+      ['pos', true],
+    ]);
+    expect(controller.overlays().markers[0]).toMatchObject({ visible: true, position: p(30.5, 120.5) });
   });
 
   it('gives a clicked marker its data id, else its own', async () => {

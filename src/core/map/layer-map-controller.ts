@@ -198,20 +198,16 @@ export class LayerMapController implements MapController {
 
   async moveMarker(id: string, position: LatLon): Promise<void> {
     const entry = this.entries.get(id);
-    if (this.disposed || entry?.kind !== 'marker') return;
-    const moved: MarkerEntry = {
-      kind: 'marker',
-      options: { ...entry.options, position },
-      visible: entry.visible,
-    };
-    this.entries.set(id, moved);
+    if (this.disposed || !entry || entry.kind !== 'marker') return;
+    const options: MarkerOptions = { ...entry.options, position };
+    this.entries.set(id, { kind: 'marker', options, visible: true });
     this.engine.setMarker(id, {
       position: this.at(position),
-      icon: moved.options.icon,
-      offset: moved.options.offset ?? [0, 0],
-      zIndex: moved.options.zIndex ?? 0,
+      icon: options.icon,
+      offset: options.offset ?? [0, 0],
+      zIndex: options.zIndex ?? 0,
     });
-    if (!moved.visible) this.engine.setVisible(id, false);
+    if (!entry.visible) this.engine.setVisible(id, true);
   }
 
   async clearOverlays(): Promise<void> {

@@ -89,7 +89,7 @@ export interface MapController {
   appendPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   addMarker(options: MarkerOptions): Promise<void>;
-  /** Moves a marker, keeping its picture and whether it shows. */
+  /** Moves a marker to `position` and shows it; an unknown id does nothing. */
   moveMarker(id: string, position: LatLon): Promise<void>;
   /** Removes every line and marker. */
   clearOverlays(): Promise<void>;

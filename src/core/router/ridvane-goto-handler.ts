@@ -185,16 +185,8 @@ const hosts: ReadonlyMap<string, HostReader> = new Map<string, HostReader>([
   [
     'stage_rank',
     (q) => {
-      const tab = q.defaultSelectTab ?? '';
-      const params = new StageActRankParams({
-        segmentId: q.segmentId ?? null,
-        type: tab,
-        clubId: '',
-        remoteUserId: '',
-        reqSource: intOf(requireParam(q, 'reqSource')) ?? 1,
-        reqSourceId: q.reqSourceId ?? null,
-        defaultSelectTab: tab,
-      });
+      requireParam(q, 'reqSource');
+      const params = StageActRankParams.fromLink(q);
       return () => void StageRankListPage.openPage('', params.toJson());
     },
   ],
@@ -307,15 +299,11 @@ export const intentTargets: ReadonlyMap<string, IntentTarget> = new Map<string, 
   [
     '/stage_rank',
     (params) => {
-      const tab = textParam(params, 'defaultSelectTab') ?? '';
-      const rank = new StageActRankParams({
+      const rank = StageActRankParams.fromIntent({
         segmentId: textParam(params, 'segmentId'),
-        type: tab,
-        clubId: '',
-        remoteUserId: '',
         reqSource: intParam(params, 'reqSource'),
         reqSourceId: textParam(params, 'reqSourceId'),
-        defaultSelectTab: tab,
+        defaultSelectTab: textParam(params, 'defaultSelectTab'),
       });
       void StageRankListPage.openPage('', rank.toJson());
     },

@@ -306,9 +306,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
     if (!p || !throttle.accept(i, trackPoints.length)) return;
     const c = controller.current;
     if (!c) return;
-    void c
-      .moveMarker(POSITION_MARKER, inSystem<Bd09>(p.lat, p.lon))
-      .then(() => c.setVisible(POSITION_MARKER, true));
+    void c.moveMarker(POSITION_MARKER, inSystem<Bd09>(p.lat, p.lon));
   };
   const onTouchEnd = () => void controller.current?.setVisible(POSITION_MARKER, false);
 

@@ -1,4 +1,3 @@
-import { isJsonMap } from '@core/json/json-reader';
 import { appFileSystem } from '@core/services/app-file-system';
 import { sl } from '@core/utils/injections/service-locator';
 import { logger } from '@core/utils/log/app-logger';
@@ -20,8 +19,8 @@ import {
   transitionToMap,
 } from '@core/utils/map/track-3d-geometry';
 import { buildTrack3DScene, drawTrack3DScene } from '@core/utils/map/track-3d-scene';
-import { AbstractStageRepo } from '@features/stage/data/stage-repo-impl';
 import { StageActDetailParams } from '@features/stage/domain/models/stage-params';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import styles from './track-3d.module.css';
 
@@ -58,10 +57,7 @@ export const defaultTrack3DSources: Track3DSources = {
   async loadStage(segmentId) {
     const r = await sl.get(AbstractStageRepo).getStageDetail(new StageActDetailParams(segmentId, 1));
     if (r.isLeft) return {};
-    const json = r.value.json;
-    const header = json.segmentDetailHeader;
-    const gpxUrl = isJsonMap(header) && typeof header.gpxUrl === 'string' ? header.gpxUrl : undefined;
-    return { name: typeof json.title === 'string' ? json.title : undefined, gpxUrl };
+    return { name: r.value.title, gpxUrl: r.value.segmentDetailHeader?.gpxUrl };
   },
 };
 
