@@ -45,6 +45,7 @@ import { PICTURES_PREFIX, servePicture } from './pictures';
 import { PLACES_PREFIX, servePlaces } from './places';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
+import { routeTrackOf } from './routes/road-book';
 import { latestCode } from './sms-outbox';
 import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
@@ -246,7 +247,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       if (!serveStageTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
-      if (!serveTrack(res, path))
+      if (!serveTrack(res, path, (id) => routeTrackOf(db, id)))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path === IMPORT_GUIDE_PATH && isRead) {
       serveImportGuide(res);

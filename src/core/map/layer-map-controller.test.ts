@@ -62,6 +62,25 @@ describe('LayerMapController overlays', () => {
     expect(controller.overlays().polylines[0]).toMatchObject({ visible: false });
   });
 
+  it('recolours a line in place, keeping its points and a hidden line hidden', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline({ ...line('t'), colors: ['#aaaaaa', '#aaaaaa'] });
+    await controller.setVisible('t', false);
+    await controller.setPolylineColors('t', ['#aaaaaa', '#ff4b00']);
+    const [id, drawn] = engine.callsOf('setLine').at(-1)!;
+    expect([id, (drawn as { colors: string[] }).colors, (drawn as { points: unknown[] }).points]).toEqual([
+      't',
+      ['#aaaaaa', '#ff4b00'],
+      [
+        [120, 30],
+        [120, 30.001],
+      ],
+    ]);
+    expect(engine.callsOf('setVisible').at(-1)).toEqual(['t', false]);
+    await controller.setPolylineColors('x', ['#000000']);
+    expect(engine.callsOf('setLine')).toHaveLength(2);
+  });
+
   it('clears every line and marker', async () => {
     const { controller, engine } = fakeMap();
     await controller.addPolyline(line('a'));

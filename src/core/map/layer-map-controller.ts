@@ -184,6 +184,15 @@ export class LayerMapController implements MapController {
     if (!entry.visible) this.engine.setVisible(id, false);
   }
 
+  async setPolylineColors(id: string, colors: readonly string[]): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || entry?.kind !== 'polyline') return;
+    const next: LineEntry = { ...entry, options: { ...entry.options, colors } };
+    this.entries.set(id, next);
+    this.engine.setLine(id, this.lineOf(next));
+    if (!next.visible) this.engine.setVisible(id, false);
+  }
+
   async addMarker(options: MarkerOptions): Promise<void> {
     if (this.disposed) return;
     this.dropOther(options.id, 'marker');
@@ -270,6 +279,7 @@ export class LayerMapController implements MapController {
           points: e.points.toArray(),
           visible: e.visible,
           zIndex: e.options.zIndex ?? 0,
+          ...(e.options.colors ? { colors: e.options.colors } : {}),
           ...(e.options.data ? { data: e.options.data } : {}),
         });
       } else {

@@ -40,6 +40,7 @@ describe('initInjections', () => {
       'LoginApi',
       'AbstractLoginRepository',
       'AbstractClubRepository',
+      'AbstractRoadRepository',
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',

@@ -12,7 +12,6 @@ import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transfor
 import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { ExportRoadService } from '@core/utils/map/export-road-service';
 import { MapHelper } from '@core/utils/map/map-helper';
-import { DevicePixelRatioUtil } from '@core/utils/map/map-utils';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
@@ -175,12 +174,8 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
     if (!alive.current || !c || !sc) return;
     const coords = pathCoordinates.current;
     if (coords && coords.length > 0) {
-      const [lat, lon, zoom] = MapHelper.getPathCenter(
-        coords,
-        sc.width,
-        h,
-        DevicePixelRatioUtil.getDevicePixelRatio(),
-      );
+      // The map layer measures in CSS pixels: its zoom levels are those of a pixel ratio of 1.
+      const [lat, lon, zoom] = MapHelper.getPathCenter(coords, sc.width, h, 1);
       await c.setMapStatus({ target: inSystem<Bd09>(lat, lon), zoom, rotation: 0 }, FIT_MS);
     }
     await c.refresh();

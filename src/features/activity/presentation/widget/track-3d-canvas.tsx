@@ -252,7 +252,11 @@ export function MultiTrack3DWidget(props: MultiTrack3DProps & { readonly sources
     gesture.current = { ...f, zoomAtStart: camera.current.zoom };
   };
   const onPointerDown = (e: React.PointerEvent) => {
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    try {
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    } catch {
+      // A pointer the browser does not know (a synthetic one) is followed without capture.
+    }
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     restart();
   };
