@@ -82,16 +82,7 @@ journey(
       'route-end',
       'route-position',
     ]);
-    for (const t of [
-      '路线 R00001',
-      '类型',
-      '骑行',
-      '距离',
-      '爬升',
-      '海拔',
-      '北山路冲刺',
-      '之江路平路',
-    ])
+    for (const t of ['路线 R00001', '类型', '骑行', '距离', '爬升', '海拔', '北山路冲刺', '之江路平路'])
       await content.getByText(t, { exact: true }).first().waitFor();
     await page.waitForTimeout(600);
     await content.getByRole('heading', { name: /关联赛段\s*2/ }).waitFor();

@@ -5,10 +5,10 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import { HapticFeedback, HapticImpactStyle } from '@sdk/haptic/haptic-feedback-api';
 import { LongPress } from '@features/moment/presentation/detail/long-press';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
+import { HapticFeedback, HapticImpactStyle } from '@sdk/haptic/haptic-feedback-api';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -107,7 +107,14 @@ export function StageRankItem({ bean, cubit }: { bean: StageRankItemBean; cubit:
         <span className={styles.date}>{bean.rankTimeStr}</span>
       </span>
       <span className={styles.result}>
-        <MixedSizeText text={bean.costTimeStr} numberSize={17} textSize={12} numberWeight={700} textWeight={700} textAlign="right" />
+        <MixedSizeText
+          text={bean.costTimeStr}
+          numberSize={17}
+          textSize={12}
+          numberWeight={700}
+          textWeight={700}
+          textAlign="right"
+        />
         <span className={styles.metric} data-testid="stage-rank-metric">
           {bean.metricValue}
         </span>
