@@ -86,6 +86,7 @@ export const lazyStandIns = {
     ['BaiduSuggestionSearchApi'],
     () => import('./stand-ins/baidu-suggestion-search-stand-in'),
   ),
+  ridingRoute: lazy(['BaiduRidingRouteApi'], () => import('./stand-ins/baidu-riding-route-stand-in')),
   webKit: lazy(
     ['SDKQXHostApi', 'SDKQXGlobalApi', 'PlatformViewApi'],
     () => import('./stand-ins/toskkit-stand-in'),

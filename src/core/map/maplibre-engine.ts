@@ -26,7 +26,10 @@ export interface MapLibreOptions {
 }
 
 export interface MapLibreEvents {
+  /** A move begins (the region will change). */
   onRegionChange(reason: RegionChangeReason): void;
+  /** A move has ended. */
+  onRegionDidChange?(): void;
   onMarkerClick(id: string): void;
 }
 
@@ -443,6 +446,7 @@ export function createMapLibreEngine(
   map.doubleClickZoom.disable();
   if (options.scaleBar) map.addControl(new maplibregl.ScaleControl({ unit: 'metric' }), 'bottom-left');
   map.on('movestart', (e) => events.onRegionChange(e.originalEvent ? 'gesture' : 'api'));
+  map.on('moveend', () => events.onRegionDidChange?.());
   map.on('click', markersId, (e) => {
     const key = e.features?.[0]?.properties?.key;
     if (typeof key === 'string') events.onMarkerClick(key);

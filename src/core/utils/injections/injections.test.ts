@@ -40,7 +40,6 @@ describe('initInjections', () => {
       'LoginApi',
       'AbstractLoginRepository',
       'AbstractClubRepository',
-      'AbstractRoadRepository',
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',

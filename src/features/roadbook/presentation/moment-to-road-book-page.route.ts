@@ -4,7 +4,7 @@ import { mapItem } from '@core/router/route-args';
 export const MomentToRoadBookPage = definePage({
   name: '/editRoadBookPage',
   pageId: 'page_moment_to_road_book',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./pages/moment-to-road-book-page.lazy'),
   read: (a) => ({
     sportDataList: a.list('sportDataList', mapItem),
     sportRecordId: a.text('sportRecordId'),

@@ -1,8 +1,8 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
-import { sl } from '@core/utils/injections/service-locator';
+import { roadRepository } from '../../data/road-repository-registration';
 import type { ApiMomentRoadBookParams, ApiRoadParma } from '../../domain/models/road-book-models';
-import { AbstractRoadRepository } from '../../domain/repositories/abstract-road-repository';
+import type { AbstractRoadRepository } from '../../domain/repositories/abstract-road-repository';
 
 export class RoadCreateState {}
 export class RoadCreateInitial extends RoadCreateState {}
@@ -35,7 +35,7 @@ const decimal = (v: number) => {
 
 /** Creates routes from a plan or a ride. */
 export class RoadCreateCubit extends Cubit<RoadCreateState> {
-  constructor(private readonly repository: AbstractRoadRepository = sl.get(AbstractRoadRepository)) {
+  constructor(private readonly repository: AbstractRoadRepository = roadRepository()) {
     super(new RoadCreateInitial());
   }
 
