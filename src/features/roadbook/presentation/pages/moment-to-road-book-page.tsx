@@ -17,7 +17,6 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { Slider } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiMomentRoadBookParams } from '../../domain/models/road-book-models';
-import { ActPathDetailPage } from '../act-path-detail-page.route';
 import {
   MomentToRoadCreateSuccess,
   NETWORK_ERROR_TEXT,
@@ -206,7 +205,8 @@ export default function MomentToRoadBookPage(props: Props) {
     if (s instanceof MomentToRoadCreateSuccess) {
       if (s.routeId === null) return;
       pageContainer.pop();
-      void ActPathDetailPage.openPage(s.routeId, PAGE_ID);
+      // By route name: the detail's route loads this page's module too.
+      void pageContainer.push('/act_path_detail', { routeId: s.routeId, from: PAGE_ID });
       showBottomTips();
     } else if (s instanceof RoadCreateError && !s.serverRefused) RvToast.showToast(NETWORK_ERROR_TEXT);
   });
