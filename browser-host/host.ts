@@ -82,9 +82,10 @@ const lazy = <S>(apis: readonly string[], load: () => Promise<{ install: Install
 export const lazyStandIns = {
   urlLauncher: lazy(['UrlLauncherApi'], () => import('./stand-ins/url-launcher-stand-in')),
   geocoder: lazy(['BaiduGeocoderApi'], () => import('./stand-ins/baidu-geocoder-stand-in')),
+  // The riding route search loads with the suggestion search.
   suggestionSearch: lazy(
-    ['BaiduSuggestionSearchApi'],
-    () => import('./stand-ins/baidu-suggestion-search-stand-in'),
+    ['BaiduSuggestionSearchApi', 'BaiduRidingRouteApi'],
+    () => import('./stand-ins/baidu-map-search-stand-ins'),
   ),
   webKit: lazy(
     ['SDKQXHostApi', 'SDKQXGlobalApi', 'PlatformViewApi'],

@@ -48,37 +48,85 @@ function seedOf(text: string): number {
   return h;
 }
 
-/** A loop around the lake, shaped a little differently per moment; `span` keeps only [start, end). */
-export function trackGpx(feedId: string, span?: { start: number; end: number }): string {
+/** A track point as the generated files carry it. */
+export interface TrackPoint {
+  readonly lat: number;
+  readonly lon: number;
+  readonly ele: number;
+}
+
+/** The points of the loop around the lake, shaped a little differently per moment. */
+export function trackPoints(feedId: string): TrackPoint[] {
   const seed = seedOf(feedId);
   const lat0 = 30.259 + (seed % 7) * 0.002;
   const lon0 = 120.152 + (seed % 5) * 0.002;
-  const start = Date.UTC(2026, 11, 20, 0, 0, 0);
-  const points: string[] = [];
-  for (let i = 0; i < TRACK_POINTS; i++) {
+  return Array.from({ length: TRACK_POINTS }, (_, i) => {
     const a = (i / TRACK_POINTS) * Math.PI * 2;
     const wobble = 1 + 0.15 * Math.sin(a * (3 + (seed % 3)));
-    const lat = lat0 + 0.018 * wobble * Math.sin(a);
-    const lon = lon0 + 0.024 * wobble * Math.cos(a) - 0.024;
-    const ele = 10 + 8 * Math.sin(a * 2);
-    const time = new Date(start + i * 6000).toISOString();
-    if (span && (i < span.start || i >= span.end)) continue;
-    points.push(
-      `<trkpt lat="${lat.toFixed(6)}" lon="${lon.toFixed(6)}"><ele>${ele.toFixed(1)}</ele><time>${time}</time></trkpt>`,
-    );
-  }
-  return `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="dev"><trk><trkseg>${points.join('')}</trkseg></trk></gpx>`;
+    return {
+      lat: lat0 + 0.018 * wobble * Math.sin(a),
+      lon: lon0 + 0.024 * wobble * Math.cos(a) - 0.024,
+      ele: 10 + 8 * Math.sin(a * 2),
+    };
+  });
+}
+
+/** A GPX file of the points, one every 6 s. */
+export function gpxOf(points: readonly TrackPoint[]): string {
+  const start = Date.UTC(2026, 11, 20, 0, 0, 0);
+  const rows = points.map(
+    (p, i) =>
+      `<trkpt lat="${p.lat.toFixed(6)}" lon="${p.lon.toFixed(6)}"><ele>${p.ele.toFixed(1)}</ele><time>${new Date(start + i * 6000).toISOString()}</time></trkpt>`,
+  );
+  return `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="dev"><trk><trkseg>${rows.join('')}</trkseg></trk></gpx>`;
+}
+
+/** A loop around the lake, shaped a little differently per moment; `span` keeps only [start, end). */
+export function trackGpx(feedId: string, span?: { start: number; end: number }): string {
+  const all = trackPoints(feedId);
+  return gpxOf(span ? all.filter((_, i) => i >= span.start && i < span.end) : all);
+}
+
+/** The address of a route's whole track, or of the stretch of points `from` to `to` (reversed when from > to). */
+export const routeTrackUrl = (
+  host: string | undefined,
+  routeId: string,
+  stretch?: readonly [number, number],
+) =>
+  `http://${host ?? '127.0.0.1'}${TRACKS_PREFIX}${encodeURIComponent(routeId)}${stretch ? `.${stretch[0]}-${stretch[1]}` : ''}.gpx`;
+
+/** Points `from` to `to` of a route's track, both included, in that order. */
+export function stretchGpx(routeId: string, from: number, to: number, own?: readonly TrackPoint[]): string {
+  const all = own ?? trackPoints(routeId);
+  const last = all.length - 1;
+  const lo = Math.max(0, Math.min(from, to, last));
+  const hi = Math.min(Math.max(from, to), last);
+  const part = all.slice(lo, hi + 1);
+  return gpxOf(from <= to ? part : part.reverse());
 }
 
 /** Answers a track file; false when `path` names none. */
-export function serveTrack(res: ServerResponse, path: string): boolean {
+export function serveTrack(
+  res: ServerResponse,
+  path: string,
+  ownTrack: (routeId: string) => readonly TrackPoint[] | undefined = () => undefined,
+): boolean {
   const name = decodeURIComponent(path.slice(TRACKS_PREFIX.length));
-  // A route's track is public: routes are named "r" and a number, which no moment is.
-  const route = /^(r\d+)\.gpx$/.exec(name)?.[1];
+  // A route's track is public: routes are named "r" and a number, which no moment is. "r1.100-200"
+  // is the stretch of points 100 to 200 of it, "r1.200-100" the same stretch ridden the other way.
+  const route = /^(r\d+)(?:\.(\d{1,3})-(\d{1,3}))?\.gpx$/.exec(name);
   if (route) {
+    const [, id = '', a, b] = route;
+    const own = ownTrack(id);
     res
       .writeHead(200, { 'Content-Type': 'application/gpx+xml; charset=utf-8', 'Cache-Control': 'no-store' })
-      .end(trackGpx(route));
+      .end(
+        a === undefined || b === undefined
+          ? own
+            ? gpxOf(own)
+            : trackGpx(id)
+          : stretchGpx(id, Number(a), Number(b), own),
+      );
     return true;
   }
   const track = readTrackName(name);

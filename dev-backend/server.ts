@@ -45,6 +45,8 @@ import { PICTURES_PREFIX, servePicture } from './pictures';
 import { PLACES_PREFIX, servePlaces } from './places';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
+import { RIDING_PATH, serveRiding } from './road-graph';
+import { routeTrackOf } from './routes/road-book';
 import { knownSession } from './session-step';
 import { latestCode } from './sms-outbox';
 import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
@@ -246,6 +248,9 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       sendJson(res, 200, { phone, code: latestCode(db, phone) ?? null });
     } else if (path.startsWith('/__dev/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path === RIDING_PATH && isRead) {
+      serveRiding(req, res, options.control ? control.takeFailure(path) : undefined);
+      callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(PLACES_PREFIX) && isRead) {
       const failure = options.control ? control.takeFailure(path) : undefined;
       if (!servePlaces(req, res, path, db, failure))
@@ -261,7 +266,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       if (!serveStageTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
-      if (!serveTrack(res, path))
+      if (!serveTrack(res, path, (id) => routeTrackOf(db, id)))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path === IMPORT_GUIDE_PATH && isRead) {
       serveImportGuide(res);

@@ -23,6 +23,7 @@ import {
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { routeTrackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -74,8 +75,39 @@ function hiddenFrom(ctx: HandlerContext, owner: string): Envelope | null {
 }
 
 function routeRow(r: Tables['routes'], viewer: string): Row {
-  const { collectedBy, ...row } = r;
+  // A made route's own points leave only as its track file.
+  const { collectedBy, track: _track, ...row } = r;
   return { ...row, trackImage: pictureOf(r.trackImage, 'route'), collected: collectedBy.includes(viewer) };
+}
+
+/** A route's detail: its tracks (the generated loop, in the map's datum and as WGS-84), figures and the stages on it. */
+function routeDetail(ctx: HandlerContext, r: Tables['routes']): Row {
+  const host = ctx.headers.host;
+  const [dist = '0km', climb = '0m'] = String(r.metricsDesc ?? '').split(' · ');
+  const gain = climb.replace(/^爬升\s*/, '');
+  const stages = ctx.db.table('segments').filter((s) => {
+    const on = s.onRoute;
+    return !!on && typeof on === 'object' && (on as Row).routeId === r.routeId;
+  });
+  const own = r.routeNo;
+  return {
+    ...routeRow(r, callerId(ctx)),
+    routeNo: typeof own === 'string' ? own : `R${r.routeId.replace(/\D/g, '').padStart(5, '0')}`,
+    type: typeof r.type === 'number' && r.type > 0 ? r.type : 100,
+    distance: Number.parseFloat(dist) || 0,
+    distanceStr: dist,
+    elevationGain: Number.parseFloat(gain) || 0,
+    elevationGainStr: gain,
+    bdGpxUrl: routeTrackUrl(host, r.routeId),
+    wgs84GpxUrl: routeTrackUrl(host, r.routeId),
+    segmentList: stages.map((s) => ({
+      segmentId: s.segmentId,
+      title: s.title,
+      joinedUserCount: s.ranks.length,
+      metricsDesc: `${s.distanceStr ?? ''} · 爬升 ${s.elevationGainStr ?? ''}`,
+      picUrl: picture('route'),
+    })),
+  };
 }
 
 /** A page of the routes that `pick` keeps, as the viewer sees them. */
@@ -458,9 +490,7 @@ export const routes: RouteTable = {
   '/quendra/api/route/detail': (body, ctx) => {
     const id = text(fieldsOf(body), 'routeId');
     const r = ctx.db.table('routes').find((x) => x.routeId === id);
-    return r
-      ? { ...routeRow(r, callerId(ctx)), distance: 12.3, elevationGain: 45 }
-      : Envelope.error(40004, '路线不存在');
+    return r ? routeDetail(ctx, r) : Envelope.error(40004, '路线不存在');
   },
 
   '/quendra/api/route/collect': (body, ctx) => {

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { routeTrackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import { stageChartUrl } from '../stage-charts';
@@ -161,12 +162,22 @@ function following(ctx: HandlerContext, me: string): Set<string> {
   );
 }
 
+/** A stage that lies on a route has the stretch of the route's track as its own. */
+function onRouteTrack(host: string | undefined, s: Segment): string | undefined {
+  const on = s.onRoute;
+  if (!on || typeof on !== 'object') return undefined;
+  const { routeId, from, to } = on as Row;
+  return typeof routeId === 'string' && typeof from === 'number' && typeof to === 'number'
+    ? routeTrackUrl(host, routeId, [from, to])
+    : undefined;
+}
+
 function detailOf(ctx: HandlerContext, s: Segment): Row {
   const host = ctx.headers.host;
   const i = indexOf(ctx, s);
   const lat = BASE_LAT + i * 0.004;
   const lon = BASE_LON + i * 0.003;
-  const track = stageTrackUrl(host, i, lat, lon);
+  const track = onRouteTrack(host, s) ?? stageTrackUrl(host, i, lat, lon);
   const sport = typeof s.sportType === 'number' ? s.sportType : 1;
   return {
     segmentId: s.segmentId,

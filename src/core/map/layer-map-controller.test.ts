@@ -38,6 +38,7 @@ describe('LayerMapController overlays', () => {
     ],
     ['remove an unknown id', (c: ReturnType<typeof fakeMap>['controller']) => c.remove('x')],
     ['hide an unknown id', (c: ReturnType<typeof fakeMap>['controller']) => c.setVisible('x', false)],
+    ['move an unknown marker', (c: ReturnType<typeof fakeMap>['controller']) => c.moveMarker('x', p(1, 1))],
   ])('does not reach the engine to %s', async (_, act) => {
     const { controller, engine } = fakeMap();
     await act(controller);
@@ -61,12 +62,56 @@ describe('LayerMapController overlays', () => {
     expect(controller.overlays().polylines[0]).toMatchObject({ visible: false });
   });
 
+  it('recolours a line in place, keeping its points and a hidden line hidden', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline({ ...line('t'), colors: ['#aaaaaa', '#aaaaaa'] });
+    await controller.setVisible('t', false);
+    await controller.setPolylineColors('t', ['#aaaaaa', '#ff4b00']);
+    const [id, drawn] = engine.callsOf('setLine').at(-1)!;
+    expect([id, (drawn as { colors: string[] }).colors, (drawn as { points: unknown[] }).points]).toEqual([
+      't',
+      ['#aaaaaa', '#ff4b00'],
+      [
+        [120, 30],
+        [120, 30.001],
+      ],
+    ]);
+    expect(engine.callsOf('setVisible').at(-1)).toEqual(['t', false]);
+    await controller.setPolylineColors('x', ['#000000']);
+    expect(engine.callsOf('setLine')).toHaveLength(2);
+  });
+
+  it('clears every line and marker', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline(line('a'));
+    await controller.addMarker({ id: 'b', position: p(30, 120), icon: 'data:,' });
+    await controller.clearOverlays();
+    expect(engine.callsOf('remove')).toEqual([['a'], ['b']]);
+    expect(controller.overlays()).toMatchObject({ polylines: [], markers: [] });
+  });
+
   it('replaces an overlay of another kind that had the same id', async () => {
     const { controller, engine } = fakeMap();
     await controller.addPolyline(line('a'));
     await controller.addMarker({ id: 'a', position: p(30, 120), icon: 'data:,' });
     expect(engine.callsOf('remove')).toEqual([['a']]);
     expect(controller.overlays()).toMatchObject({ polylines: [], markers: [{ id: 'a' }] });
+  });
+
+  it('moves a hidden marker by id and shows it again, keeping its picture', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addMarker({ id: 'pos', position: p(30, 120), icon: 'pin', zIndex: 10 });
+    await controller.setVisible('pos', false);
+    await controller.moveMarker('pos', p(30.5, 120.5));
+    expect(engine.callsOf('setMarker').at(-1)).toEqual([
+      'pos',
+      expect.objectContaining({ position: [120.5, 30.5], icon: 'pin', zIndex: 10 }),
+    ]);
+    expect(engine.callsOf('setVisible')).toEqual([
+      ['pos', false],
+      ['pos', true],
+    ]);
+    expect(controller.overlays().markers[0]).toMatchObject({ visible: true, position: p(30.5, 120.5) });
   });
 
   it('gives a clicked marker its data id, else its own', async () => {

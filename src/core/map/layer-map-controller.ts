@@ -185,6 +185,15 @@ export class LayerMapController implements MapController {
     if (!entry.visible) this.engine.setVisible(id, false);
   }
 
+  async setPolylineColors(id: string, colors: readonly string[]): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || entry?.kind !== 'polyline') return;
+    const next: LineEntry = { ...entry, options: { ...entry.options, colors } };
+    this.entries.set(id, next);
+    this.engine.setLine(id, this.lineOf(next));
+    if (!next.visible) this.engine.setVisible(id, false);
+  }
+
   async addMarker(options: MarkerOptions): Promise<void> {
     if (this.disposed) return;
     this.dropOther(options.id, 'marker');
@@ -195,6 +204,26 @@ export class LayerMapController implements MapController {
       offset: options.offset ?? [0, 0],
       zIndex: options.zIndex ?? 0,
     });
+  }
+
+  async moveMarker(id: string, position: LatLon): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || !entry || entry.kind !== 'marker') return;
+    const options: MarkerOptions = { ...entry.options, position };
+    this.entries.set(id, { kind: 'marker', options, visible: true });
+    this.engine.setMarker(id, {
+      position: this.at(position),
+      icon: options.icon,
+      offset: options.offset ?? [0, 0],
+      zIndex: options.zIndex ?? 0,
+    });
+    if (!entry.visible) this.engine.setVisible(id, true);
+  }
+
+  async clearOverlays(): Promise<void> {
+    if (this.disposed) return;
+    for (const id of [...this.entries.keys()]) this.engine.remove(id);
+    this.entries.clear();
   }
 
   /** An id reused for another kind of overlay replaces it. */
@@ -257,6 +286,7 @@ export class LayerMapController implements MapController {
           points: e.points.toArray(),
           visible: e.visible,
           zIndex: e.options.zIndex ?? 0,
+          ...(e.options.colors ? { colors: e.options.colors } : {}),
           ...(e.options.data ? { data: e.options.data } : {}),
         });
       } else {

@@ -69,6 +69,7 @@ export interface OverlaySummary {
     points: readonly LatLon[];
     visible: boolean;
     zIndex: number;
+    colors?: readonly string[];
     data?: Readonly<Record<string, unknown>>;
   }>;
   readonly markers: ReadonlyArray<{
@@ -94,7 +95,13 @@ export interface MapController {
   /** Adds points to the end of a line; only the new points cross to the map. */
   appendPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
   setPolylinePoints(id: string, points: readonly LatLon[]): Promise<void>;
+  /** Recolours a line: one colour per point (the line shades between them). */
+  setPolylineColors(id: string, colors: readonly string[]): Promise<void>;
   addMarker(options: MarkerOptions): Promise<void>;
+  /** Moves a marker to `position` and shows it; an unknown id does nothing. */
+  moveMarker(id: string, position: LatLon): Promise<void>;
+  /** Removes every line and marker. */
+  clearOverlays(): Promise<void>;
   setVisible(id: string, visible: boolean): Promise<void>;
   remove(id: string): Promise<void>;
   refresh(): Promise<void>;

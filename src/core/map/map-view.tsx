@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { LayerMapController, zoomOffset } from './layer-map-controller';
 import { noEngine } from './map-engine';
 import { mapSettings, toDatum } from './map-settings';
-import type { MapController, RegionChangeReason } from './map-types';
+import type { MapController, MapStatus, RegionChangeReason } from './map-types';
 import styles from './map-view.module.css';
 
 /** The map's ground colour, shown before the map draws and where it cannot. */
@@ -17,9 +17,10 @@ export interface MapViewProps {
   /** Keeps the drawing buffer, so `snapshot()` gives the picture. */
   readonly capture?: boolean;
   readonly onMapCreated?: (controller: MapController) => void;
+  /** A move begins: the region will change. */
   readonly onRegionChange?: (reason: RegionChangeReason) => void;
-  /** A move has ended, with what started it. */
-  readonly onRegionDidChange?: (reason: RegionChangeReason) => void;
+  /** A move has ended, with what started it and the camera as it now stands. */
+  readonly onRegionDidChange?: (reason: RegionChangeReason, status: MapStatus) => void;
   readonly onMarkerClick?: (id: string) => void;
   readonly onTouchDown?: () => void;
   /** A style of its own in place of the configured one, read when the map is made. */
@@ -87,7 +88,11 @@ export function MapView(props: MapViewProps) {
           },
           {
             onRegionChange: (reason) => latest.current.onRegionChange?.(reason),
-            onRegionDidChange: (reason) => latest.current.onRegionDidChange?.(reason),
+            onRegionDidChange: (reason) => {
+              const c = controller;
+              if (c && latest.current.onRegionDidChange)
+                void c.getMapStatus().then((s) => latest.current.onRegionDidChange?.(reason, s));
+            },
             onMarkerClick: (id) => latest.current.onMarkerClick?.(controller?.markerKey(id) ?? id),
           },
         ),

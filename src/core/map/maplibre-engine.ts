@@ -26,6 +26,7 @@ export interface MapLibreOptions {
 }
 
 export interface MapLibreEvents {
+  /** A move begins (the region will change). */
   onRegionChange(reason: RegionChangeReason): void;
   /** A move has ended: by a gesture (its inertia included) or by the app. */
   onRegionDidChange?(reason: RegionChangeReason): void;

@@ -1,2 +1,5 @@
-/** Registers the road book feature's API client and repository. */
+/**
+ * The road book feature's services. Its repository registers with the first page that needs it
+ * (`roadRepository`), so that nothing of it weighs on start-up.
+ */
 export async function initRoadInjections(): Promise<void> {}

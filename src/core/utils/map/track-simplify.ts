@@ -22,11 +22,38 @@ export function perpendicularDistance(
   return Math.abs((px - ax) * dy - (py - ay) * dx) / len;
 }
 
+/** Distance of (px, py) from the segment a–b (the nearest point clamped to the ends; a–b at least 0.001² long). */
+export function segmentDistance(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const l2 = Math.max(dx * dx + dy * dy, 0.001);
+  const t = Math.min(1, Math.max(0, ((px - ax) * dx + (py - ay) * dy) / l2));
+  const ex = px - (ax + t * dx);
+  const ey = py - (ay + t * dy);
+  return Math.sqrt(ex * ex + ey * ey);
+}
+
+/** What a point's distance from the chord is measured to: the infinite line, or the segment between its ends. */
+export type RdpDistance = 'line' | 'segment';
+
 /**
  * Indexes kept by Ramer–Douglas–Peucker at `tolerance` metres, in increasing order. Runs on an explicit
  * stack, so a track of any length cannot overflow the call stack; the result equals the recursive form's.
+ * Of equally far points the first splits.
  */
-export function rdpSimplify(xs: ArrayLike<number>, ys: ArrayLike<number>, tolerance: number): number[] {
+export function rdpSimplify(
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  tolerance: number,
+  distance: RdpDistance = 'line',
+): number[] {
   const n = xs.length;
   if (n < 3) return Array.from({ length: n }, (_, i) => i);
   const keep = new Uint8Array(n);
@@ -46,7 +73,15 @@ export function rdpSimplify(xs: ArrayLike<number>, ys: ArrayLike<number>, tolera
     const dx = bx - ax;
     const dy = by - ay;
     const len = Math.sqrt(dx * dx + dy * dy);
-    if (len === 0) {
+    if (distance === 'segment') {
+      for (let i = first + 1; i < last; i++) {
+        const d = segmentDistance(xs[i]!, ys[i]!, ax, ay, bx, by);
+        if (d > best) {
+          best = d;
+          far = i;
+        }
+      }
+    } else if (len === 0) {
       for (let i = first + 1; i < last; i++) {
         const d = perpendicularDistance(xs[i]!, ys[i]!, ax, ay, bx, by);
         if (d > best) {

@@ -3,7 +3,12 @@ import { definePage } from '@core/router/define-page';
 export const ActPathDetailPage = definePage({
   name: '/act_path_detail',
   pageId: 'page_route_detail',
-  load: () => import('@core/router/placeholder-page'),
-  read: (a) => ({ routeId: a.text('routeId'), sportRecordId: a.text('sportRecordId'), from: a.text('from') }),
+  load: () => import('./pages/road-book-pages'),
+  read: (a) => ({
+    view: 'route' as const,
+    routeId: a.text('routeId'),
+    sportRecordId: a.text('sportRecordId'),
+    from: a.text('from'),
+  }),
   open: (routeId: string | undefined, from: string) => (routeId === undefined ? { from } : { routeId, from }),
 });

@@ -4,8 +4,9 @@ import { mapItem } from '@core/router/route-args';
 export const MomentToRoadBookPage = definePage({
   name: '/editRoadBookPage',
   pageId: 'page_moment_to_road_book',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./pages/road-book-pages'),
   read: (a) => ({
+    view: 'cut' as const,
     sportDataList: a.list('sportDataList', mapItem),
     sportRecordId: a.text('sportRecordId'),
     center: a.text('center'),

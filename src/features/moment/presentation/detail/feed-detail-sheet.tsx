@@ -5,8 +5,8 @@ import styles from './feed-detail-sheet.module.css';
 export interface SnapSheetHandle {
   /** The current size. */
   size(): number;
-  /** Slides to `size` over `ms`; resolves when it arrives or is interrupted. */
-  animateTo(size: number, ms: number): Promise<void>;
+  /** Slides to `size` over `ms` (along `curve`, else ease-in-out); resolves when it arrives or is interrupted. */
+  animateTo(size: number, ms: number, curve?: (t: number) => number): Promise<void>;
 }
 
 export interface SnapSheetProps {
@@ -61,7 +61,7 @@ export function SnapSheet(props: SnapSheetProps) {
     a.done();
   };
 
-  const animateTo = (target: number, ms: number) =>
+  const animateTo = (target: number, ms: number, curve: (t: number) => number = easeInOut) =>
     new Promise<void>((resolve) => {
       stop();
       const from = size.current;
@@ -74,7 +74,7 @@ export function SnapSheet(props: SnapSheetProps) {
       const started = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - started) / ms);
-        apply(from + (to - from) * easeInOut(t));
+        apply(from + (to - from) * curve(t));
         if (t < 1 && anim.current) anim.current.frame = requestAnimationFrame(step);
         else {
           anim.current = null;

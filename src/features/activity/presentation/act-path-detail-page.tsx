@@ -1,0 +1,538 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import type { MapController } from '@core/map/map-types';
+import { MapView } from '@core/map/map-view';
+import { pageContainer } from '@core/router/page-container';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { colors } from '@core/styles/tokens';
+import { easeInOut } from '@core/utils/cubic-bezier';
+import { confirmWithAlert } from '@core/utils/custom-alert';
+import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
+import { DistanceUtils } from '@core/utils/map/distance-utils';
+import { ExportRoadService } from '@core/utils/map/export-road-service';
+import { MapHelper } from '@core/utils/map/map-helper';
+import type { SportDataModel } from '@core/utils/map/sport-data-model';
+import { RvLoadding } from '@core/utils/rv-loadding';
+import { RvToast } from '@core/utils/rv-toast';
+import { StringExtensions } from '@core/utils/string-utils';
+import {
+  barOpacity,
+  collapsedBand,
+  MapFitTracker,
+  middleBand,
+  type ScreenMetrics,
+  snapSizes,
+} from '@features/moment/presentation/detail/feed-detail-geometry';
+import { SnapSheet, type SnapSheetHandle } from '@features/moment/presentation/detail/feed-detail-sheet';
+import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
+import { ReportPage } from '@features/setting/presentation/report-page.route';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { CommonErrorState, CommonLoadingState, CommonSuccState } from '@shared/domain/states/common-state';
+import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
+import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
+import { HeaderRoundButton } from '@shared/presentation/header-button-widget';
+import { shareRoute } from '@shared/presentation/share/share-dialog';
+import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { PathDetail } from '../domain/models/activity-answer-models';
+import { ActParams, PathDetailParams } from '../domain/models/activity-params';
+import styles from './act-path-detail.module.css';
+import { ActPathDetailContent, ActPathDetailSkeletonWidget } from './act-path-detail-content';
+import {
+  CENTER_OFFSET,
+  canDownload,
+  MarkerThrottle,
+  ROUTE_COLOR,
+  ROUTE_PAGE_ID,
+  topButtons,
+} from './act-path-detail-rules';
+import { CubitActivity } from './cubit/cubit-activity';
+import type { MultiTrack3DHandle } from './widget/track-3d-canvas';
+import {
+  SheetSizeEmitter,
+  Track3DBackground,
+  Track3DSegmentChips,
+  type Track3DSwitcherHandle,
+} from './widget/track-3d-composite';
+
+const POSITION_MARKER = 'route-position';
+const FIT_MS = 300;
+const SLIDE_MS = 300;
+
+interface Props {
+  readonly routeId: string;
+  readonly sportRecordId: string;
+  readonly from: string;
+}
+
+function useScreen(
+  root: React.RefObject<HTMLDivElement | null>,
+  probe: React.RefObject<HTMLDivElement | null>,
+) {
+  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
+  useLayoutEffect(() => {
+    const el = root.current;
+    const cs = probe.current ? getComputedStyle(probe.current) : undefined;
+    setScreen({
+      width: el?.clientWidth || window.innerWidth || 375,
+      height: el?.clientHeight || window.innerHeight || 812,
+      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
+      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
+    });
+  }, [root, probe]);
+  return screen;
+}
+
+const img = (name: string, size = 24) => (
+  <img alt="" src={`assets/images/${name}`} width={size} height={size} />
+);
+
+/** One route: its track on the map or in 3D behind a sheet of its figures, profile and stages. */
+export default function ActPathDetailPage({ routeId, sportRecordId, from }: Props) {
+  const cubit = useOwnedCubit(() => new CubitActivity());
+  const root = useRef<HTMLDivElement | null>(null);
+  const probe = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement | null>(null);
+  const screen = useScreen(root, probe);
+  const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
+  const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
+  const sheetSize = useMemo(() => new SheetSizeEmitter(sizes?.s2 ?? 1), [sizes]);
+
+  const [path, setPath] = useState<PathDetail | undefined>();
+  const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [isCollected, setIsCollected] = useState(false);
+  const [is3D, setIs3D] = useState(false);
+  const [selectedSegmentId, setSelectedSegmentId] = useState<string | undefined>();
+  const [trackPoints, setTrackPoints] = useState<readonly SportDataModel[]>([]);
+  const [nearTop, setNearTop] = useState(true);
+
+  const sheet = useRef<SnapSheetHandle | null>(null);
+  const switcher = useRef<Track3DSwitcherHandle | null>(null);
+  const track3d = useRef<MultiTrack3DHandle | null>(null);
+  const controller = useRef<MapController | null>(null);
+  const distanceUtils = useRef(new DistanceUtils()).current;
+  const throttle = useRef(new MarkerThrottle()).current;
+  const pathCoordinates = useRef<LatLon[] | undefined>(undefined);
+  const followPath = useRef<{ lat: number; lon: number }[]>([]);
+  const followButton = useRef<HTMLButtonElement | null>(null);
+  const guideRequested = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef({ path, screen, sizes });
+  latest.current = { path, screen, sizes };
+
+  const sportType = path?.type ?? -1;
+  const config = useMemo(
+    () => ({
+      sportTypeInfo: AppSharedPrefs.getGlobalSportTypeInfoBySportType(sportType),
+      collectable: AppSharedPrefs.isCollectableBySportType(sportType),
+      following: AppSharedPrefs.getFollowingTypeBySportType(sportType),
+    }),
+    [sportType],
+  );
+
+  useBaseLifeCycle({
+    pageId: ROUTE_PAGE_ID,
+    from,
+    onResume: () => void controller.current?.refresh(),
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    SDKAutoTrackerHandler.view('feed_record_analysis_expose', 'page_roadline', {
+      feed_id: sportRecordId,
+      from,
+      page_type: routeId === '' ? 'pagetype_roadline' : 'pagetype_roadmap',
+    });
+    if (routeId !== '') void cubit.getActDetailPath(new PathDetailParams(routeId));
+    return () => {
+      alive.current = false;
+    };
+  }, [cubit, routeId, sportRecordId, from]);
+
+  // The first route that arrives stays; later answers (a collect) leave it.
+  const loadingRef = useRef(true);
+  useCubitListener(cubit, (s) => {
+    if (!loadingRef.current) return;
+    if (s instanceof CommonSuccState && s.value instanceof PathDetail) {
+      loadingRef.current = false;
+      setIsLoading(false);
+      setFailed(false);
+      setPath(s.value);
+      setIsCollected(s.value.collected ?? false);
+    } else if (s instanceof CommonErrorState) setFailed(true);
+    else if (s instanceof CommonLoadingState) setFailed(false);
+  });
+
+  /** Centres and zooms the map on the track for a visible height h. */
+  const updateMapOptions = async (h: number) => {
+    const c = controller.current;
+    const sc = latest.current.screen;
+    if (!alive.current || !c || !sc) return;
+    const coords = pathCoordinates.current;
+    if (coords && coords.length > 0) {
+      // The map layer measures in CSS pixels: its zoom levels are those of a pixel ratio of 1.
+      const [lat, lon, zoom] = MapHelper.getPathCenter(coords, sc.width, h, 1);
+      await c.setMapStatus({ target: inSystem<Bd09>(lat, lon), zoom, rotation: 0 }, FIT_MS);
+    }
+    await c.refresh();
+  };
+
+  const renderTrackOverlays = async (c: MapController, points: readonly SportDataModel[]) => {
+    if (points.length === 0) return;
+    const coords = MapHelper.toCoordinates(points);
+    pathCoordinates.current = coords;
+    await c.addPolyline({ id: 'route-casing', points: coords, width: 5, color: colors.white, zIndex: 1 });
+    await c.addPolyline({ id: 'route-line', points: coords, width: 3, color: ROUTE_COLOR, zIndex: 1 });
+    await c.addMarker({
+      id: 'route-start',
+      position: coords[0]!,
+      icon: 'assets/images/icon_road_stage_start.svg',
+      zIndex: 2,
+      offset: [0, -15],
+    });
+    await c.addMarker({
+      id: 'route-end',
+      position: coords[coords.length - 1]!,
+      icon: 'assets/images/icon_road_stage_end.svg',
+      zIndex: 2,
+      offset: [0, -15],
+    });
+  };
+
+  const loadAndDisplayGpx = async (h: number) => {
+    const c = controller.current;
+    const url = latest.current.path?.bdGpxUrl ?? '';
+    if (!c || url === '') return;
+    let points: SportDataModel[];
+    try {
+      points = await MapHelper.cacheGpxFileWithSportData(url);
+    } catch (e) {
+      console.debug(`数据加载失败: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!alive.current || controller.current !== c) return;
+    const sampled = await MapHelper.samplePointsWithSportDataAsync(points);
+    await distanceUtils.getDistanceWithSportData(sampled);
+    followPath.current = sampled.map((p) => ({ lat: p.lat, lon: p.lon }));
+    setTrackPoints(sampled);
+    await c.clearOverlays();
+    await renderTrackOverlays(c, sampled);
+    await c.addMarker({
+      id: POSITION_MARKER,
+      position: sampled[0] ? inSystem<Bd09>(sampled[0].lat, sampled[0].lon) : inSystem<Bd09>(0, 0),
+      icon: 'assets/images/icon_polyline_marker.svg',
+      zIndex: 10,
+    });
+    await c.setVisible(POSITION_MARKER, false);
+    await updateMapOptions(h);
+  };
+
+  const showGuideBubbleIfNeeded = () => {
+    if (guideRequested.current || !alive.current) return;
+    guideRequested.current = true;
+    requestAnimationFrame(() => {
+      if (alive.current && (latest.current.path ? config.following : undefined))
+        GuideBubbleOverlay.show(followButton);
+    });
+  };
+
+  // The first route: the sheet slides down to the middle, and the guide may follow.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the route arrives
+  useEffect(() => {
+    if (!path || !sizes || !screen) return;
+    requestAnimationFrame(() => {
+      const s = sheet.current;
+      if (!alive.current || !s || !(sizes.s0 <= sizes.s1 && sizes.s1 <= sizes.s2)) return;
+      void s.animateTo(sizes.s1, SLIDE_MS, easeInOut).then(() => {
+        if (alive.current) showGuideBubbleIfNeeded();
+      });
+      void loadAndDisplayGpx(middleBand(screen.width));
+    });
+  }, [path !== undefined, sizes !== undefined]);
+
+  const mapVisibleHeight = () => {
+    const sc = latest.current.screen;
+    const sz = latest.current.sizes;
+    if (!sc || !sz) return 0;
+    return sc.height * (1 - sheetSize.size());
+  };
+
+  // Every sheet move: the bar's whiteness and the buttons' shadows are style writes; the map refits at two crossings.
+  const onSize = (v: number) => {
+    if (!screen || !sizes) return;
+    const b = barOpacity(v, sizes);
+    bar.current?.style.setProperty('--bar-opacity', String(b));
+    bar.current?.style.setProperty('--btn-shadow', `rgba(0, 0, 0, ${((1 - b) * 0.16).toFixed(3)})`);
+    sheetSize.set(v);
+    const near = v >= sizes.s2 - 0.01;
+    if (near !== nearTopRef.current) {
+      nearTopRef.current = near;
+      setNearTop(near);
+    }
+    const fit = tracker?.onSize(v);
+    if (fit === 'collapsed') void updateMapOptions(collapsedBand(screen));
+    else if (fit === 'middle') void updateMapOptions(mapVisibleHeight());
+  };
+  const nearTopRef = useRef(true);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the map is made once
+  const mapView = useMemo(
+    () => (
+      <MapView
+        zoom={18}
+        scaleBar={true}
+        className={styles.map}
+        onMapCreated={(c) => {
+          controller.current = c;
+          const sc = latest.current.screen;
+          if (sc) void loadAndDisplayGpx(middleBand(sc.width));
+        }}
+      />
+    ),
+    [],
+  );
+
+  const onTouchPoint = (i: number) => {
+    const p = trackPoints[i];
+    if (!p || !throttle.accept(i, trackPoints.length)) return;
+    const c = controller.current;
+    if (!c) return;
+    void c.moveMarker(POSITION_MARKER, inSystem<Bd09>(p.lat, p.lon));
+  };
+  const onTouchEnd = () => void controller.current?.setVisible(POSITION_MARKER, false);
+
+  const openMapNavigation = () => {
+    const first = pathCoordinates.current?.[0];
+    if (first) void MapNavigationService.showMapNavigation('', first.longitude, first.latitude);
+  };
+
+  const followRide = () => {
+    void SportRecordPage.openPage(ROUTE_PAGE_ID, {
+      sportType: config.following?.subType ?? undefined,
+      path: followPath.current.map((p) => ({ lat: p.lat, lon: p.lon })),
+    });
+    SDKAutoTrackerHandler.click('road_follow_ride_click', ROUTE_PAGE_ID, { target_ID: routeId });
+  };
+
+  const handlerCollect = async () => {
+    if (!isCollected) {
+      const ok = await cubit.collectRoute(new ActParams(routeId, true));
+      if (ok && alive.current) {
+        RvToast.showToast('路线已收藏,请在「我-收藏」查看');
+        setIsCollected(true);
+      }
+      return;
+    }
+    const confirmed = await confirmWithAlert({
+      title: '取消收藏',
+      titleAlign: 'left',
+      cancelText: '再想想',
+      confirmText: '确认',
+    });
+    if (!confirmed) return;
+    const ok = await cubit.collectRoute(new ActParams(routeId, false));
+    if (ok && alive.current) {
+      RvToast.showToast('已取消收藏');
+      setIsCollected(false);
+    }
+  };
+
+  const showMoreDialog = () => {
+    const p = path;
+    if (!p) return;
+    showBottomDialog(
+      [
+        new BottomDialogItemModel({
+          title: '分享',
+          icon: 'icon_navi_share.svg',
+          color: colors.black,
+          onTap: () => void shareRoute(root.current, routeId),
+        }),
+        new BottomDialogItemModel({
+          title: '举报',
+          icon: 'icon_report.svg',
+          color: colors.danger,
+          onTap: () =>
+            void ReportPage.openPage({
+              reportType: 7,
+              reportName: p.title ?? '',
+              reportId: p.routeId ?? '',
+              avatarUrl: p.trackImage ?? '',
+            }),
+        }),
+      ],
+      new BottomDialogItemModel({ title: '取消', isCenter: true }),
+    );
+  };
+
+  const downloadGpx = () => {
+    const p = path;
+    if (!p) return;
+    RvLoadding.showLoading();
+    void ExportRoadService.downloadGpxFile(p.wgs84GpxUrl, p.routeNo ?? p.routeId ?? '', p.title, () =>
+      RvLoadding.hideLoading(),
+    );
+  };
+
+  const onSegmentChipTap = (segmentId: string) =>
+    setSelectedSegmentId((cur) => (cur === segmentId ? undefined : segmentId));
+
+  const buttons = topButtons({
+    following: config.following,
+    collectable: config.collectable,
+    sportRecordId,
+    sheetSize: nearTop ? (sizes?.s2 ?? 1) : 0,
+    s2: sizes?.s2 ?? 1,
+  });
+  const showError = failed && isLoading;
+
+  const panelHeader = (
+    <div className={styles.panelHeader}>
+      <button
+        type="button"
+        className={styles.pill}
+        onClick={() => void (is3D ? switcher.current?.switchToMap() : switcher.current?.switchTo3D())}
+        data-testid="route-switch-chip"
+      >
+        {is3D ? '地图' : '路线'}
+      </button>
+      {is3D ? (
+        <Track3DSegmentChips
+          segments={path?.segmentList ?? []}
+          selectedSegmentId={selectedSegmentId}
+          onChipTap={(s) => onSegmentChipTap(s.segmentId)}
+        />
+      ) : (
+        <span className={styles.flex} />
+      )}
+      {!is3D && canDownload(path) ? (
+        <button type="button" className={styles.pill} onClick={downloadGpx} data-testid="route-download">
+          {img('icon_download.svg', 16)}
+          <span className={styles.pillGap}>下载路书</span>
+        </button>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div ref={root} className={styles.page} data-testid="route-detail-page">
+      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
+      {screen && sizes ? (
+        <Track3DBackground
+          screenSize={screen}
+          sheet={sheetSize}
+          switcherHandle={switcher}
+          trackHandle={track3d}
+          isLoaded={path !== undefined}
+          onIs3DChange={setIs3D}
+          mapView={mapView}
+          gpxUrl={path?.bdGpxUrl ?? ''}
+          selectedSegmentId={selectedSegmentId}
+          trackColor={ROUTE_COLOR}
+          onFitMap={(h) => void updateMapOptions(h)}
+          getMapVisibleHeight={mapVisibleHeight}
+          centerOffset={CENTER_OFFSET}
+        />
+      ) : null}
+      {showError ? (
+        <div className={styles.error}>
+          <EmptyButtonWidget
+            imageName="icon_empty_roadblocks2.svg"
+            title="当前网络不可用，请检查网络设置"
+            {...(routeId !== ''
+              ? {
+                  buttonText: '重新加载',
+                  onTap: () => void cubit.getActDetailPath(new PathDetailParams(routeId)),
+                }
+              : {})}
+          />
+        </div>
+      ) : screen && sizes ? (
+        <SnapSheet
+          handle={sheet}
+          height={screen.height}
+          initial={sizes.s2}
+          min={sizes.s0}
+          max={sizes.s2}
+          snaps={[sizes.s0, sizes.s1, sizes.s2]}
+          onSize={onSize}
+          header={panelHeader}
+        >
+          {isLoading || !path ? (
+            <ActPathDetailSkeletonWidget />
+          ) : (
+            <ActPathDetailContent
+              path={path}
+              routeId={routeId}
+              sportRecordId={sportRecordId}
+              sportTypeName={config.sportTypeInfo?.name}
+              trackPoints={trackPoints}
+              distanceUtils={distanceUtils}
+              onNavigate={openMapNavigation}
+              onTouchPoint={onTouchPoint}
+              onTouchEnd={onTouchEnd}
+            />
+          )}
+        </SnapSheet>
+      ) : null}
+      <div
+        ref={bar}
+        className={styles.bar}
+        style={{ '--bar-opacity': 1 } as CSSProperties}
+        data-testid="route-detail-bar"
+      >
+        <div className={styles.barGround} />
+        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
+          {img('icon_navi_back.svg')}
+        </button>
+        {!isLoading && path ? (
+          <>
+            <h1 className={styles.barTitle}>{path.title ?? ''}</h1>
+            {buttons.follow ? (
+              <HeaderRoundButton
+                ref={followButton}
+                onTap={followRide}
+                shadowColor="var(--btn-shadow)"
+                text={config.following?.followingText ?? ''}
+                textStyle={{ fontSize: 14, fontWeight: 500, color: colors.black }}
+                leadingImage={
+                  <img
+                    alt=""
+                    width={24}
+                    height={24}
+                    src={
+                      path.typeIcon ||
+                      (config.sportTypeInfo?.blackIcon
+                        ? StringExtensions.small(config.sportTypeInfo.blackIcon)
+                        : '')
+                    }
+                  />
+                }
+              />
+            ) : null}
+            {buttons.collect ? (
+              <button
+                type="button"
+                className={styles.topBtn}
+                aria-label={isCollected ? '取消收藏' : '收藏'}
+                onClick={() => void handlerCollect()}
+                data-testid="route-collect"
+              >
+                {img(isCollected ? 'icon_unsave_road.svg' : 'icon_save_road.svg')}
+              </button>
+            ) : null}
+            {buttons.more ? (
+              <button type="button" className={styles.topBtn} aria-label="更多" onClick={showMoreDialog}>
+                {img('icon_navi_more.svg')}
+              </button>
+            ) : null}
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}

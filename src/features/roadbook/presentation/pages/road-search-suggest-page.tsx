@@ -1,0 +1,77 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { usePageContext } from '@core/router/page-context';
+import { LocationService } from '@core/utils/location/location-service';
+import type { LatLon } from '@core/utils/map/coord-transform';
+import { useEffect, useRef, useState } from 'react';
+import type { SearchAddressModel } from '../../domain/models/search-address-model';
+import { PlaceSuggestSearch } from '../../domain/place-suggest-search';
+import { AddressItem } from '../widgets/address-item';
+import styles from './road-search-suggest-page.module.css';
+
+/** A keyword search for places; closes with the picked place, or with nothing on back. */
+export default function RoadSearchSuggestPage() {
+  useBaseLifeCycle({ pageId: 'road_search_suggest_page' });
+  const page = usePageContext();
+  const [keyword, setKeyword] = useState('');
+  const [rows, setRows] = useState<readonly SearchAddressModel[]>([]);
+  const search = useRef(new PlaceSuggestSearch()).current;
+  const position = useRef<LatLon | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const service = LocationService.instance;
+    void service
+      .initialize()
+      .then(() => service.getCurrentPosition())
+      .then((p) => {
+        if (alive && p) position.current = { latitude: p.latitude, longitude: p.longitude };
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+      search.cancel();
+    };
+  }, [search]);
+
+  const onChange = (text: string) => {
+    setKeyword(text);
+    void search.search(text, position.current).then((next) => {
+      if (next) setRows(next);
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="road-search-suggest-page">
+      <div className={styles.bar}>
+        <div className={styles.field}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
+            <img alt="" src="assets/images/icon_navi_back.svg" width={24} height={24} />
+          </button>
+          <input
+            className={styles.input}
+            // biome-ignore lint/a11y/noAutofocus: the page is opened to type
+            autoFocus={true}
+            value={keyword}
+            placeholder="搜索地点..."
+            onChange={(e) => onChange(e.target.value)}
+            aria-label="搜索地点"
+          />
+          {keyword !== '' ? (
+            <button type="button" className={styles.clear} aria-label="清除" onClick={() => onChange('')}>
+              ×
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.rows}>
+        {rows.map((m) => (
+          <AddressItem
+            key={`${m.name}|${m.latitude}|${m.longitude}`}
+            model={m}
+            onPick={(picked) => page?.close(picked)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { pageContainer } from '@core/router/page-container';
+import { useState } from 'react';
+import styles from './road-name-edit-widget.module.css';
+
+export const ROAD_NAME_MAX = 20;
+
+/** The name sheet; "完成创建" only for a name that is not blank, sent trimmed. */
+export function RoadNameEditWidget(props: {
+  readonly defaultName: string;
+  readonly onConfirm: (name: string) => void;
+  readonly onCancel: () => void;
+}) {
+  const [name, setName] = useState(props.defaultName.slice(0, ROAD_NAME_MAX));
+  const valid = name.trim() !== '';
+  return (
+    <div className={styles.sheet} data-testid="road-name-sheet">
+      <h2 className={styles.title}>编辑路线名称</h2>
+      <div className={styles.divider} />
+      <div className={styles.field}>
+        <input
+          className={styles.input}
+          value={name}
+          maxLength={ROAD_NAME_MAX}
+          placeholder="请输入路线名称"
+          onChange={(e) => setName(e.target.value)}
+          aria-label="路线名称"
+        />
+        <span className={styles.counter}>
+          {name.length}/{ROAD_NAME_MAX}
+        </span>
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.outline} onClick={props.onCancel}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.primary}
+          disabled={!valid}
+          onClick={() => props.onConfirm(name.trim())}
+        >
+          完成创建
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the name sheet with a default name (cut to 20); the name confirmed, or none. */
+export function showRoadNameEditWidget(defaultName: string): Promise<string | undefined> {
+  return pageContainer.showModal<string>('sheet', (close) => (
+    <RoadNameEditWidget defaultName={defaultName} onConfirm={(n) => close(n)} onCancel={() => close()} />
+  ));
+}
