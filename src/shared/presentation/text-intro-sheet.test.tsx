@@ -31,7 +31,7 @@ describe('the introduction sheet', () => {
     showIntroSheet('club_profile', '每周六早上环湖骑行。', '俱乐部介绍');
     expect(modal.mock.lastCall![0]).toBe('sheet');
     const close = vi.fn();
-    render(<>{modal.mock.lastCall![1](close)}</>);
+    render(modal.mock.lastCall![1](close));
     expect(screen.getByRole('heading', { name: '俱乐部介绍' })).toBeTruthy();
     expect(screen.getByText('每周六早上环湖骑行。')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

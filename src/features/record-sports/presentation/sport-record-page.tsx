@@ -4,13 +4,13 @@ import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { LocationUtils } from '@core/utils/location/location-utils';
 import type { Position } from '@core/utils/location/position';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { RvToast } from '@core/utils/rv-toast';
 import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
-import { ActRelatedPathPage } from '@features/activity/presentation/act-related-path-page.route';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { StageActRankParams } from '@features/stage/domain/models/stage-params';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
@@ -312,7 +312,8 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
 
   const openRoutePage = async () => {
     const chosen = routeRef.current;
-    const result = await ActRelatedPathPage.openPage({
+    // By route name: the route pages lead back to this page (follow a route).
+    const result = await pageContainer.push('/act_related_path_page', {
       routeId: chosen ? chosen.id : null,
       createRouteH5Url: createRouteH5Url(),
       sportType: sportRef.current?.type ?? null,
