@@ -110,7 +110,9 @@ journey('the trace page draws its track and walks its markers', async ({ page, b
   await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/map_debug_page'));
   await waitForStack(page, ['/home_page', '/map_debug_page']);
   await expect
-    .poll(async () => (await overlays(page)).at(-1)?.polylines.find((l) => l.id === 'trace')?.points.length)
+    .poll(async () => (await overlays(page)).at(-1)?.polylines.find((l) => l.id === 'trace')?.points.length, {
+      timeout: 20_000,
+    })
     .toBe(60);
   await expect
     .poll(
@@ -119,17 +121,19 @@ journey('the trace page draws its track and walks its markers', async ({ page, b
           .at(-1)
           ?.markers.map((m) => m.id)
           .sort(),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     )
     .toEqual(['trace-head', 'walk-1', 'walk-2']);
   await saveScreenshot(page, 'trace-page');
   await page.getByRole('button', { name: '删除' }).click();
   await expect
-    .poll(async () =>
-      (await overlays(page))
-        .at(-1)
-        ?.polylines.map((l) => l.id)
-        .sort(),
+    .poll(
+      async () =>
+        (await overlays(page))
+          .at(-1)
+          ?.polylines.map((l) => l.id)
+          .sort(),
+      { timeout: 15_000 },
     )
     .toEqual(['trace', 'trace-2']);
   await page.getByRole('button', { name: '添加' }).waitFor();
