@@ -58,7 +58,8 @@ journey(
     await saveScreenshot(page, 'ability-visibility-choice');
     await page.getByRole('button', { name: '确定' }).last().click();
     // The radar follows the card: never visible to more people than the card.
-    await expect.poll(() => page.getByText('仅自己可见').count()).toBe(2);
+    // Rows of the sheet only: pages below keep their own texts, out of reach.
+    await expect.poll(() => page.getByRole('button', { name: /仅自己可见/ }).count()).toBe(2);
     await saveScreenshot(page, 'ability-visibility-sheet');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('修改成功').waitFor();
@@ -95,7 +96,7 @@ journey(
     await page.getByRole('button', { name: '返回' }).click();
 
     await openAbility(page, 'run', 200);
-    await page.getByText('待解锁').waitFor();
+    await page.locator('[data-route="/ability_detail_page"]').last().getByText('待解锁').first().waitFor();
     await saveScreenshot(page, 'ability-to-unlock');
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByText('当前能力卡暂不支持分享').waitFor();
