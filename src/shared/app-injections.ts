@@ -7,7 +7,7 @@ import { InAppBannerLink } from '@core/utils/in-app-banner-link';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { signOutSteps } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractActRepo, ActRepoImpl } from '@features/activity/data/act-repo-impl';
+import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
 import {
   AbstractAppConfigRepository,
@@ -58,7 +58,13 @@ export function initAppInjections(): void {
       return new StageRepoImpl(api);
     }),
   );
-  sl.registerSingleton(AbstractActRepo, new ActRepoImpl(api));
+  sl.registerSingleton(
+    AbstractActRepo,
+    deferredService<AbstractActRepo>(async () => {
+      const { ActRepoImpl } = await import('@features/activity/data/act-repo-impl');
+      return new ActRepoImpl(api);
+    }),
+  );
   sl.registerSingleton(AppConfigApi, new AppConfigApi(DioNetwork.ridvaneAPI));
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(api));
