@@ -21,9 +21,8 @@ async function openProfile(page: Page, userId: string): Promise<void> {
     (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
     userId,
   );
-  await profile(page)
-    .getByRole('button', { name: /^\d+\s*粉丝$/ })
-    .waitFor();
+  // Loaded: the header names the user's id (the counters read 0 before the answer).
+  await profile(page).getByText(`ID ${userId}`, { exact: false }).first().waitFor();
 }
 
 journey(

@@ -16,7 +16,13 @@ async function openProfile(page: Page, userId: string): Promise<void> {
   );
   await page.getByTestId('user-profile-page').last().waitFor();
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-  // Loaded: the fans counter holds a number.
+  // Loaded: the header names the user's id (the counters read 0 before the answer).
+  await page
+    .getByTestId('user-profile-page')
+    .last()
+    .getByText(`ID ${userId}`, { exact: false })
+    .first()
+    .waitFor();
   await page
     .getByTestId('user-profile-page')
     .last()

@@ -49,7 +49,7 @@ journey(
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 6000 } });
     await signInAs(page, baseUrl, '13800138000');
     await waitForStack(page, ['/home_page', '/sport_summarize_page']);
-    await expect.poll(() => title(page).textContent()).toBe('坚持了 3 周');
+    await expect.poll(() => title(page).textContent(), { timeout: 15_000 }).toBe('坚持了 3 周');
     await review(page).getByText('本年度已运动').waitFor();
     const share = review(page).getByRole('button', { name: '分享' });
     expect(await share.getAttribute('aria-disabled')).toBe('true');
@@ -66,9 +66,9 @@ journey(
     await expect.poll(() => title(page).textContent()).toBe('刷新了 3 个最佳成绩');
     const personal = shown(page, 'personal');
     await personal.getByText('最远距离').waitFor();
-    // Swiped below the medals, on the result panel: a slow drag of one card's width, let go without a fling.
-    const box = await personal.getByText('2026.12.27').boundingBox();
-    if (!box) throw new Error('no result panel');
+    // A slow drag of one card's width over the medals, let go without a fling.
+    const box = await personal.getByTestId('fan-swipe').boundingBox();
+    if (!box) throw new Error('no medal stack');
     await page.mouse.move(box.x + box.width / 2 + 75, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 75, box.y + box.height / 2, { steps: 15 });

@@ -4,7 +4,7 @@ import { StringExtensions } from '@core/utils/string-utils';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type {
   LeaderboardItem,
   SummarizeAchievement,
@@ -13,7 +13,7 @@ import type {
   SummarizeMainModel,
   SummarizeSegment,
 } from '../../domain/models/summarize-models';
-import { FanSwipeController, FanSwipeWidget } from '../fan-swipe-widget';
+import { FanSwipeWidget } from '../fan-swipe-widget';
 import { endBars, splitResult, weekRow } from '../summarize-rules';
 import { GpxChartWidget } from './gpx-chart-widget';
 import styles from './summarize-cards.module.css';
@@ -299,10 +299,9 @@ interface FanProps {
 
 /** "个人": the personal bests as medals, the front one's result below. */
 export function PersonalView({ list, index, onIndex }: FanProps & { list: readonly SummarizeAchievement[] }) {
-  const [controller] = useState(() => new FanSwipeController());
   const front = list[index];
   return (
-    <div className={styles.fanView} data-testid="summarize-personal" {...controller.surface}>
+    <div className={styles.fanView} data-testid="summarize-personal">
       <div className={styles.backdropBox}>
         <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
         <div className={styles.fanLayer}>
@@ -331,7 +330,6 @@ export function PersonalView({ list, index, onIndex }: FanProps & { list: readon
             stackHeight={240}
             pivot={{ x: 0, y: 0 }}
             onPageChanged={onIndex}
-            controller={controller}
           />
         </div>
       </div>
@@ -374,11 +372,10 @@ function Metric({ icon, text, white = false }: { icon: string; text: string; whi
 
 /** "PR": the stage results with their icons, the front one's time and metrics below. */
 export function PrView({ list, index, onIndex }: FanProps & { list: readonly SummarizeSegment[] }) {
-  const [controller] = useState(() => new FanSwipeController());
   const front = list[index];
   const metrics = front?.metricItems.slice(0, 3) ?? [];
   return (
-    <div className={styles.fanView} data-testid="summarize-pr" {...controller.surface}>
+    <div className={styles.fanView} data-testid="summarize-pr">
       <div className={styles.backdropBox}>
         <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
         <div className={styles.fanLayer}>
@@ -406,7 +403,6 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
             stackHeight={240}
             pivot={{ x: 0, y: 0 }}
             onPageChanged={onIndex}
-            controller={controller}
           />
         </div>
       </div>
@@ -550,10 +546,9 @@ export function AchievementView({
   onIndex,
   width,
 }: FanProps & { list: readonly SummarizeAchievementItemModel[]; width: number }) {
-  const [controller] = useState(() => new FanSwipeController());
   const front = list[index];
   return (
-    <div className={styles.achievementView} data-testid="summarize-achievement" {...controller.surface}>
+    <div className={styles.achievementView} data-testid="summarize-achievement">
       <div className={styles.gap32} />
       <FanSwipeWidget
         label="挑战"
@@ -579,7 +574,6 @@ export function AchievementView({
         stackHeight={200}
         pivot={{ x: 0, y: 0 }}
         onPageChanged={onIndex}
-        controller={controller}
       />
       {front && (
         <>
