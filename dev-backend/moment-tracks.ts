@@ -71,12 +71,12 @@ export function trackPoints(feedId: string): TrackPoint[] {
   });
 }
 
-/** A GPX file of the points, one every 6 s. */
-export function gpxOf(points: readonly TrackPoint[]): string {
+/** A GPX file of the points, one every 6 s; the first is point `first` of its ride. */
+export function gpxOf(points: readonly TrackPoint[], first = 0): string {
   const start = Date.UTC(2026, 11, 20, 0, 0, 0);
   const rows = points.map(
     (p, i) =>
-      `<trkpt lat="${p.lat.toFixed(6)}" lon="${p.lon.toFixed(6)}"><ele>${p.ele.toFixed(1)}</ele><time>${new Date(start + i * 6000).toISOString()}</time></trkpt>`,
+      `<trkpt lat="${p.lat.toFixed(6)}" lon="${p.lon.toFixed(6)}"><ele>${p.ele.toFixed(1)}</ele><time>${new Date(start + (first + i) * 6000).toISOString()}</time></trkpt>`,
   );
   return `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="dev"><trk><trkseg>${rows.join('')}</trkseg></trk></gpx>`;
 }
@@ -84,7 +84,7 @@ export function gpxOf(points: readonly TrackPoint[]): string {
 /** A loop around the lake, shaped a little differently per moment; `span` keeps only [start, end). */
 export function trackGpx(feedId: string, span?: { start: number; end: number }): string {
   const all = trackPoints(feedId);
-  return gpxOf(span ? all.filter((_, i) => i >= span.start && i < span.end) : all);
+  return span ? gpxOf(all.slice(Math.max(0, span.start), span.end), Math.max(0, span.start)) : gpxOf(all);
 }
 
 /** The address of a route's whole track, or of the stretch of points `from` to `to` (reversed when from > to). */
