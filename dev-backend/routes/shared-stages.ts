@@ -39,6 +39,8 @@ function ensureSeeds(ctx: HandlerContext): void {
   const jan = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 30).getTime();
   const s1 = table.find((s) => s.segmentId === 's1');
   if (s1) {
+    // A ride that may be followed.
+    s1.sportType = 100;
     for (let i = 1; i <= 50; i++) {
       const userId = `101${String(i).padStart(2, '0')}`;
       ranksOf(s1).push({

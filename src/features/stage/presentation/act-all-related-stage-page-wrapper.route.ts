@@ -2,8 +2,8 @@ import { definePage } from '@core/router/define-page';
 
 export const ActAllRelatedStagePageWrapper = definePage({
   name: '/act_all_stage_page',
-  pageId: 'act_all_stage_page',
-  load: () => import('@core/router/placeholder-page'),
+  pageId: 'page_all_related_stage',
+  load: () => import('./act-all-related-stage-page'),
   read: (a) => ({
     num: a.text('num'),
     activityId: a.text('activityId'),

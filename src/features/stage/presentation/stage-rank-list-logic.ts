@@ -32,7 +32,8 @@ export function rankBean(
     userName: item.userName ?? '',
     rankTimeStr: item.rankTimeStr ?? '',
     costTimeStr: item.costTimeStr ?? '',
-    metricValue: metrics && metricIndex >= 0 && metricIndex < metrics.length ? (metrics[metricIndex] ?? '') : '',
+    metricValue:
+      metrics && metricIndex >= 0 && metricIndex < metrics.length ? (metrics[metricIndex] ?? '') : '',
     userId: item.userId ?? '',
     gotoUrl: item.gotoUrl ?? '',
     segmentId,
@@ -60,7 +61,10 @@ export const clampIndex = (index: number, count: number): number =>
   count <= 0 ? 0 : Math.min(Math.max(index, 0), count - 1);
 
 /** The tab the bar selects first: the requested one, else the first of the answer. */
-export function initialTab(defaultSelectTab: string | null | undefined, data: StageRankListData): string | undefined {
+export function initialTab(
+  defaultSelectTab: string | null | undefined,
+  data: StageRankListData,
+): string | undefined {
   if (defaultSelectTab) return defaultSelectTab;
   return data.rankTitles?.[0]?.type;
 }
@@ -105,7 +109,9 @@ export const markerIndex = (fraction: number, count: number): number =>
 export function tagColors(text: string | null | undefined, bg: string | null | undefined) {
   const hex = (v: string | null | undefined, fallback: string) => {
     const t = (v ?? '').trim().replace(/^#/, '');
-    return /^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(t) ? `#${t.length === 8 ? t.slice(2) + t.slice(0, 2) : t}` : fallback;
+    return /^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(t)
+      ? `#${t.length === 8 ? t.slice(2) + t.slice(0, 2) : t}`
+      : fallback;
   };
   return { color: hex(text, '#6E6E6E'), background: hex(bg, '#F9F9F9') };
 }

@@ -3,8 +3,8 @@ import { StringExtensions } from '@core/utils/string-utils';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { SegmentTag, SegmentUserInfo } from '../../domain/models/stage-answer-models';
 import { StageActRankParams } from '../../domain/models/stage-params';
-import { StageRankListPage } from '../stage-rank-list-page.route';
 import { tagColors } from '../stage-rank-list-logic';
+import { StageRankListPage } from '../stage-rank-list-page.route';
 import styles from './act-stage-info-item.module.css';
 
 /** Up to three avatars, each in its numbered ring. */
@@ -12,6 +12,7 @@ export function RingStackRow({ users }: { users: readonly SegmentUserInfo[] }) {
   return (
     <span className={styles.rings} data-testid="ring-stack-row">
       {users.slice(0, 3).map((u, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a ring's number is its place
         <span key={`${u.userId}-${i}`} className={`${styles.ring} ${styles[`ring${i + 1}`]}`}>
           <RadiusImage
             url={StringExtensions.small(u.avatarUrl ?? '')}

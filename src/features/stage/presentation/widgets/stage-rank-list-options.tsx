@@ -34,7 +34,10 @@ export function StageRankListOptions({
     <div className={styles.row}>
       <span className={styles.title}>排名</span>
       <span className={styles.track} role="tablist">
-        <span className={styles.thumb} style={{ transform: `translateX(${left}px)`, width: widths[selected] ?? 0 }} />
+        <span
+          className={styles.thumb}
+          style={{ transform: `translateX(${left}px)`, width: widths[selected] ?? 0 }}
+        />
         {options.map((o, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; their places do not move
