@@ -204,6 +204,7 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
     }
     if (!alive.current || controller.current !== c) return;
     sampled.current = MapHelper.samplePointsWithSportData(points);
+    root.current?.setAttribute('data-track-points', String(sampled.current.length));
     for (const id of OVERLAYS) await c.remove(id);
     if (sampled.current.length > 0) {
       const line = MapHelper.toCoordinates(sampled.current);
