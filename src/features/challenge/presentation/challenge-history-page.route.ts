@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ChallengeHistoryPage = definePage({
   name: '/challengePage',
   pageId: 'page_challenge_history',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./challenge-history-page'),
   read: (a) => ({ from: a.text('from') }),
 });
