@@ -3,6 +3,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { openChallengeDetail } from '@features/stage/presentation/stage-openers';
 import { PlainAppBar } from '@features/stage/presentation/widgets/plain-app-bar';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -12,7 +13,6 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { ChallengeAchievementItem } from '../domain/models/challenge-models';
 import { AbstractChallengeRepository } from '../domain/repositories/abstract-challenge-repository';
-import { ChallengeDetailsPage } from './challenge-details-page.route';
 import styles from './challenge-list-pages.module.css';
 import { badgeAspectRatio } from './challenge-logic';
 import {
@@ -28,9 +28,11 @@ const PAGE_ID = 'page_achievements';
 /** One badge; a tap opens its challenge once the detail reads, else only toasts. */
 export function ChallengeAchievementBadge({
   item,
+  size,
   onTap,
 }: {
   item: ChallengeAchievementItem;
+  size: number;
   onTap: () => void;
 }) {
   return (
@@ -82,7 +84,7 @@ export default function ChallengeAchievementPage({ userId, from }: { userId: str
     try {
       const r = await sl.get(AbstractChallengeRepository).fetchChallengeDetails(item.challengeId);
       if (r.isLeft) RvToast.showToast(r.value.message);
-      else void ChallengeDetailsPage.openPage('challenge_achievement_page', item.challengeId);
+      else openChallengeDetail('challenge_achievement_page', item.challengeId);
     } finally {
       opening.current = false;
     }

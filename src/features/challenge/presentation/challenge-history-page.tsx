@@ -1,15 +1,15 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { openChallengeDetail } from '@features/stage/presentation/stage-openers';
 import { PlainAppBar } from '@features/stage/presentation/widgets/plain-app-bar';
-import { SuccessState as Success, type SuccessState } from '@shared/domain/states/common-list-state';
+import { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { useEffect, useState } from 'react';
 import type { ChallengeItemModel } from '../domain/models/challenge-models';
-import { ChallengeDetailsPage } from './challenge-details-page.route';
 import styles from './challenge-list-pages.module.css';
 import { ChallengeHistoryCubit } from './cubit/challenge-paged-cubits';
 import { ChallengeItem } from './widgets/challenge-items';
@@ -49,7 +49,7 @@ export default function ChallengeHistoryPage({ from }: { from: string }) {
                     <ChallengeItem
                       c={c}
                       isHistory
-                      onTap={() => void ChallengeDetailsPage.openPage('page_challenge_history', c.id ?? '')}
+                      onTap={() => openChallengeDetail('page_challenge_history', c.id ?? '')}
                     />
                   </div>
                 ))}

@@ -59,8 +59,13 @@ import { StageEleChartWidget } from './chart/stage-ele-chart-widget';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import { openStageClubChooser } from './stage-club-chooser';
 import { showStageIntroSheet } from './stage-intro-sheet';
-import { openClubDetails, openFollowRide, openReport, openUserProfile } from './stage-openers';
-import { StagePersonDetailListPage } from './stage-person-detail-list-page.route';
+import {
+  openClubDetails,
+  openFollowRide,
+  openReport,
+  openStageAttempts,
+  openUserProfile,
+} from './stage-openers';
 import {
   compareHeading,
   initialTab,
@@ -616,7 +621,7 @@ function SheetContent(props: {
             <button
               type="button"
               className={styles.mine}
-              onClick={() => void StagePersonDetailListPage.openPage({ segmentId: d.segmentId })}
+              onClick={() => openStageAttempts(d.segmentId)}
               data-testid="stage-my-performance"
             >
               <RadiusImage

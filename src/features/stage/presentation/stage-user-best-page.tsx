@@ -11,10 +11,10 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useEffect } from 'react';
 import { StageListPageData } from '../domain/models/stage-answer-models';
-import { StageActRankParams } from '../domain/models/stage-params';
+import { rankParamsFromUserBest } from '../domain/models/stage-rank-builders';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import styles from './stage-list-pages.module.css';
-import { StageRankListPage } from './stage-rank-list-page.route';
+import { openStageRank } from './stage-openers';
 import { PlainAppBar } from './widgets/plain-app-bar';
 
 const PAGE_ID = 'page_user_best';
@@ -55,12 +55,7 @@ export default function StageUserBestPage({ userId, from }: { userId: string | u
             key={s.segmentId}
             type="button"
             className={styles.bestRow}
-            onClick={() =>
-              void StageRankListPage.openPage(
-                '',
-                StageActRankParams.fromUserBest(s.segmentId, owner).toJson(),
-              )
-            }
+            onClick={() => openStageRank('', rankParamsFromUserBest(s.segmentId, owner))}
           >
             {s.icon ? (
               <RadiusImage
