@@ -1,18 +1,24 @@
 import { DioNetwork } from '@core/network/dio-network';
+import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { LocationStateReporter } from '@shared/services/location-state-reporter';
-import { LoginApi } from './data/login-api';
-import { LoginRepositoryImpl } from './data/login-repository-impl';
 import { AbstractLoginRepository } from './domain/repositories/abstract-login-repository';
 
-/** Registers the sign-in feature's API client and repository. */
+/** Registers the sign-in feature's repository; its client and models load with the first call. */
 export async function initLoginInjections(): Promise<void> {
-  sl.registerSingleton(LoginApi, new LoginApi(DioNetwork.ridvaneAPI));
+  const client = DioNetwork.ridvaneAPI;
+  const store = sl.get(AppMMKV);
   sl.registerSingleton(
     AbstractLoginRepository,
-    new LoginRepositoryImpl(sl.get(LoginApi), sl.get(AppMMKV), () =>
-      LocationStateReporter._reportIfPermitted(),
-    ),
+    deferredService<AbstractLoginRepository>(async () => {
+      const [{ LoginApi }, { LoginRepositoryImpl }] = await Promise.all([
+        import('./data/login-api'),
+        import('./data/login-repository-impl'),
+      ]);
+      return new LoginRepositoryImpl(new LoginApi(client), store, () =>
+        LocationStateReporter._reportIfPermitted(),
+      );
+    }),
   );
 }

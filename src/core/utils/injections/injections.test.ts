@@ -37,7 +37,6 @@ describe('initInjections', () => {
       'AbstractShareRepository',
       'AbstractSearchRepository',
       // The feature modules follow, the sign-in first.
-      'LoginApi',
       'AbstractLoginRepository',
       'AbstractClubRepository',
       'AbstractMomentRepository',
