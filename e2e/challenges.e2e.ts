@@ -63,6 +63,13 @@ journey(
     await page.evaluate(() => {
       window.__ridvaneHost.standIns.pushAndroid.permissionAnswer = false;
     });
+    // The dynamic configuration, which says he has not joined yet, is in before the tab is made.
+    await expect
+      .poll(async () =>
+        (await devLog(baseUrl)).some((l) => l.startsWith('POST /quendra/api/config/dynamic ')),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
     await openChallengeTab(page);
     const tab = page.getByTestId('challenge-team-page');
     await tab.getByTestId('challenge-guide-banner').waitFor();
@@ -75,7 +82,7 @@ journey(
       .first()
       .getByRole('button', { name: '立即加入' })
       .click();
-    await page.getByText('已加入挑战').waitFor();
+    await page.getByText('已加入挑战', { exact: true }).waitFor();
     await page.getByText('你迈出了挑战的第一步！').waitFor();
     await page.getByText('开启提醒，别错过进度～').waitFor();
     await saveScreenshot(page, 'challenge-02-guide');
@@ -91,7 +98,7 @@ journey(
       .first()
       .getByRole('button', { name: '立即加入' })
       .click();
-    await page.getByText('已加入挑战').waitFor();
+    await page.getByText('已加入挑战', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     expect(await page.getByText('看看其他挑战').count()).toBe(0);
     expect(await page.getByText('你迈出了挑战的第一步！').count()).toBe(0);
