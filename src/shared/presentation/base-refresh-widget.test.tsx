@@ -162,9 +162,15 @@ describe('BaseRefreshWidget', () => {
   it('shows the page errorWidget for a failed first page and its emptyWidget for an empty one', () => {
     const { emit } = mount({ emptyWidget: <span>还没有记录</span>, errorWidget: <span>请重试</span> });
     emit(new ErrorState());
-    expect([screen.queryByText('请重试'), screen.queryByText('还没有记录')].map(Boolean)).toEqual([true, false]);
+    expect([screen.queryByText('请重试'), screen.queryByText('还没有记录')].map(Boolean)).toEqual([
+      true,
+      false,
+    ]);
     emit(new EmptyState());
-    expect([screen.queryByText('请重试'), screen.queryByText('还没有记录')].map(Boolean)).toEqual([false, true]);
+    expect([screen.queryByText('请重试'), screen.queryByText('还没有记录')].map(Boolean)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('hands every state to the page listener, equal ones too', () => {
