@@ -183,13 +183,8 @@ journey(
         { timeout: 15_000 },
       )
       .toBe('没有更多数据了');
-    // The last place is drawn once the list has scrolled to it.
-    await expect
-      .poll(async () => {
-        await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return all.getByTestId('challenge-rank-row').filter({ hasText: /^57/ }).count();
-      })
-      .toBe(1);
+    // Every place of the three pages is listed.
+    expect(await all.getByTestId('challenge-rank-row').count()).toBe(57);
     await saveScreenshot(page, 'challenge-08-leaderboard-end');
     await d.getByRole('tab', { name: '我关注的人' }).click();
     const follow = d.getByTestId('challenge-rank-myFollow');

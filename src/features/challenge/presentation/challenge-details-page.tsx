@@ -405,12 +405,7 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
           {TABS.map((t, i) =>
             shown.has(i) ? (
               <div key={t.type} hidden={tab !== i}>
-                <ChallengeRankListPage
-                  handle={lists[i]!}
-                  challengeId={challengeId}
-                  type={t.type}
-                  scroller={tab === i ? scroller : null}
-                />
+                <ChallengeRankListPage handle={lists[i]!} challengeId={challengeId} type={t.type} />
               </div>
             ) : null,
           )}

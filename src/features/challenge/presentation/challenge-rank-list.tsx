@@ -9,7 +9,6 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { type Ref, useEffect, useImperativeHandle } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ChallengeRankListType } from '../domain/models/challenge-models';
 import styles from './challenge-detail.module.css';
 import {
@@ -58,12 +57,13 @@ export function ChallengeRankListPage({
   handle,
   challengeId,
   type,
-  scroller,
+  onChanged,
 }: {
   handle: Ref<ChallengeRankListPageState>;
   challengeId: string;
   type: ChallengeRankListType;
-  scroller: HTMLElement | null;
+  /** Told after every state, so the page can set its footer. */
+  onChanged?: () => void;
 }) {
   useBaseLifeCycleTab({ pageId: PAGE_ID });
   const cubit = useOwnedCubit(() => new ChallengeRankListCubit());
@@ -72,6 +72,7 @@ export function ChallengeRankListPage({
   useImperativeHandle(handle, () => ({
     refreshData: () => cubit.fetchChallengeRankList(challengeId, type),
     async loadMore() {
+      if (cubit.state instanceof InitialState) return 'success';
       if (!cubit.hasMore) return 'noMore';
       await cubit.loadMoreChallengeRankList(challengeId, type);
       const s = cubit.state;
@@ -84,6 +85,8 @@ export function ChallengeRankListPage({
   useEffect(() => {
     void cubit.fetchChallengeRankList(challengeId, type);
   }, [cubit, challengeId, type]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per state
+  useEffect(() => onChanged?.(), [state]);
 
   const items = state instanceof SuccessState ? (state.items as ApiClubRankModel[]) : [];
   let body: React.ReactNode;
@@ -99,15 +102,9 @@ export function ChallengeRankListPage({
         subTitle="立即加入，成为第一个挑战者"
       />
     );
-  } else if (scroller) {
-    body = (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={items}
-        computeItemKey={(i, r) => `${r.userId}-${i}`}
-        itemContent={(_i, row) => <ChallengeRankRow row={row} />}
-      />
-    );
+  } else {
+    // biome-ignore lint/suspicious/noArrayIndexKey: places only grow at the end
+    body = items.map((row, i) => <ChallengeRankRow key={`${row.userId}-${i}`} row={row} />);
   }
   return (
     <div className={styles.rankTab} data-testid={`challenge-rank-${type}`}>

@@ -208,7 +208,10 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
       return;
     }
     if (!alive.current || controller.current !== c) return;
-    sampled.current = MapHelper.samplePointsWithSportData(points);
+    const fresh = MapHelper.samplePointsWithSportData(points);
+    // A later load that reads nothing keeps the track already drawn.
+    if (fresh.length === 0 && sampled.current.length > 0) return;
+    sampled.current = fresh;
     root.current?.setAttribute('data-track-points', String(sampled.current.length));
     for (const id of OVERLAYS) await c.remove(id);
     if (sampled.current.length > 0) {
