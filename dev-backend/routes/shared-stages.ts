@@ -40,6 +40,8 @@ function ensureSeeds(ctx: HandlerContext): void {
   const jan = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 30).getTime();
   const s1 = table.find((s) => s.segmentId === 's1');
   if (s1) {
+    // A ride that may be followed.
+    s1.sportType = 100;
     for (let i = 1; i <= 50; i++) {
       const userId = `101${String(i).padStart(2, '0')}`;
       ranksOf(s1).push({
@@ -221,7 +223,7 @@ function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string
     elevationGain: typeof s.elevationGain === 'number' ? s.elevationGain : 0,
     pvCount: bests(s).length,
     picUrl: picture('route'),
-    icon: picture('sport-ride-1'),
+    icon: picture('sport-ride-black'),
     descText: `${typeof s.distanceStr === 'string' ? s.distanceStr : ''} · 爬升 ${typeof s.elevationGainStr === 'string' ? s.elevationGainStr : ''}`,
     isCollect: s.collectedBy.includes(me),
     segmentTag:
@@ -282,7 +284,7 @@ export const routes: RouteTable = {
       dateStr: day(rideTime(r)),
       costTimeStr: clock(r.seconds),
       metricsDesc: `${(distanceKm(s) / (r.seconds / 3600)).toFixed(1)}km/h · ${150 + (r.seconds % 40)}bpm`,
-      icon: r === best ? picture('sport-ride-1') : '',
+      icon: r === best ? picture('sport-ride-black') : '',
       sportRecordId: r.postId,
       action: `ridvane://feed_detail?feedId=${encodeURIComponent(r.postId)}`,
       lapIndex: r.lap ?? 0,
@@ -305,7 +307,7 @@ export const routes: RouteTable = {
           }
         : null,
       userSegmentDetailPageResponse: { ...p, totalSize: rows.length },
-      prRanks: best ? [{ rank: 1, sportRecordId: best.postId, icon: picture('sport-ride-1') }] : [],
+      prRanks: best ? [{ rank: 1, sportRecordId: best.postId, icon: picture('sport-ride-black') }] : [],
     };
   },
 

@@ -18,7 +18,7 @@ import { SportRecordPage } from '@features/record-sports/presentation/sport-reco
 import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import { SettingNoticePage } from '@features/setting/presentation/setting-notice-page.route';
-import { StageActRankParams } from '@features/stage/domain/models/stage-params';
+import { rankParamsFromIntent, rankParamsFromLink } from '@features/stage/domain/models/stage-rank-builders';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { AbilityDetailPage } from '@features/user-info/presentation/ability-detail-page.route';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
@@ -186,7 +186,7 @@ const hosts: ReadonlyMap<string, HostReader> = new Map<string, HostReader>([
     'stage_rank',
     (q) => {
       requireParam(q, 'reqSource');
-      const params = StageActRankParams.fromLink(q);
+      const params = rankParamsFromLink(q);
       return () => void StageRankListPage.openPage('', params.toJson());
     },
   ],
@@ -299,7 +299,7 @@ export const intentTargets: ReadonlyMap<string, IntentTarget> = new Map<string, 
   [
     '/stage_rank',
     (params) => {
-      const rank = StageActRankParams.fromIntent({
+      const rank = rankParamsFromIntent({
         segmentId: textParam(params, 'segmentId'),
         reqSource: intParam(params, 'reqSource'),
         reqSourceId: textParam(params, 'reqSourceId'),

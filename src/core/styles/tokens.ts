@@ -145,6 +145,17 @@ export const colors = {
   /** The post-ride review's dark share cards and its club frame. */
   reviewCard: '#190e0a',
   reviewClubFrame: '#1461e7',
+  /** Stage and challenge pages: the personal-best header's gold and the warm cards of running challenges. */
+  goldGround: '#fff7e4',
+  goldGroundClear: 'rgba(255, 247, 228, 0)',
+  goldText: '#a17d29',
+  goldLabel: '#b7984f',
+  goldLine: '#f8f2e0',
+  warmCard: '#f9f2e7',
+  warmTrack: '#f2e6d5',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black5: 'rgba(0, 0, 0, 0.05)',
+  brand30: 'rgba(255, 75, 0, 0.3)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

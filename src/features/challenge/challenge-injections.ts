@@ -10,11 +10,11 @@ export async function initChallengeInjections(): Promise<void> {
   sl.registerSingleton(
     AbstractChallengeRepository,
     deferredService<AbstractChallengeRepository>(async () => {
-      const [{ ChallengeApi }, { ChallengeRepositoryImpl }] = await Promise.all([
+      const [{ ChallengApi }, { ChallengRepositoryImpl }] = await Promise.all([
         import('./data/challenge-api'),
         import('./data/challenge-repository-impl'),
       ]);
-      return new ChallengeRepositoryImpl(new ChallengeApi(client));
+      return new ChallengRepositoryImpl(new ChallengApi(client));
     }),
   );
 }

@@ -159,6 +159,20 @@ describe('BaseRefreshWidget', () => {
     expect(screen.queryByText('网络连接异常，请检查后重试')).toBeNull();
   });
 
+  it('shows the page errorWidget for a failed first page and its emptyWidget for an empty one', () => {
+    const { emit } = mount({ emptyWidget: <span>还没有记录</span>, errorWidget: <span>请重试</span> });
+    emit(new ErrorState());
+    expect([screen.queryByText('请重试'), screen.queryByText('还没有记录')].map(Boolean)).toEqual([
+      true,
+      false,
+    ]);
+    emit(new EmptyState());
+    expect([screen.queryByText('请重试'), screen.queryByText('还没有记录')].map(Boolean)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it('hands every state to the page listener, equal ones too', () => {
     const seen: string[] = [];
     const { emit } = mount({ listener: (s) => seen.push(s.constructor.name) });

@@ -32,6 +32,8 @@ export interface BaseRefreshWidgetProps<T> {
   itemBuilder: (state: SuccessState<T>) => ReactNode;
   /** Replaces the standard empty view in the empty and error cases. */
   emptyWidget?: ReactNode;
+  /** Replaces the view of a failed first page (before `emptyWidget`). */
+  errorWidget?: ReactNode;
   emptyText: string;
   enableRefresh?: boolean;
   enableLoad?: boolean;
@@ -120,18 +122,18 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
     [controller, enableLoad, load, retry, root],
   );
 
-  const emptyView = (text: string) => {
-    if (emptyHeight !== 0) return emptyWidget ?? <EmptyWidget title={text} topOffset={emptyHeight} />;
+  const emptyView = (text: string, own: ReactNode = emptyWidget) => {
+    if (emptyHeight !== 0) return own ?? <EmptyWidget title={text} topOffset={emptyHeight} />;
     return (
       <div className={styles.fill} style={{ minHeight: viewport }} data-testid="list-empty-fill">
-        {emptyWidget ?? <EmptyWidget title={text} />}
+        {own ?? <EmptyWidget title={text} />}
       </div>
     );
   };
 
   let body: ReactNode;
   if (state instanceof InitialState) body = <LottieProgressIndicator theme={PageThemeColor.white} />;
-  else if (state instanceof ErrorState) body = emptyView(LIST_ERROR_TEXT);
+  else if (state instanceof ErrorState) body = emptyView(LIST_ERROR_TEXT, props.errorWidget ?? emptyWidget);
   else if (state instanceof SuccessState) body = props.itemBuilder(state as SuccessState<T>);
   else if (state instanceof EmptyState) body = emptyView(emptyText);
   else body = emptyView(LIST_EMPTY_TEXT);

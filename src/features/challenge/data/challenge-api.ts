@@ -1,22 +1,46 @@
+import { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
+import type { CommonListParam } from '@features/club/domain/models/club-params';
 import { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
-import { defineEndpoints, endpointClient, fields, params, post } from '@shared/data/define-endpoints';
+import {
+  defineEndpoints,
+  endpointClient,
+  fields,
+  params,
+  post,
+  untyped,
+} from '@shared/data/define-endpoints';
 import {
   ApiChallengeAchievementModal,
   type ApiChallengeAchievementParam,
   ApiChallengeDetailModel,
-} from '../domain/models/challenge-achievement-models';
+  type ApiChallengeDetailParam,
+  ApiChallengeHistoryModel,
+  ApiChallengeModel,
+  type ApiChallengeRankParam,
+} from '../domain/models/challenge-models';
+
+const byId = fields((challengeId: string) => ({ challengeId }));
 
 export const challengeEndpoints = defineEndpoints({
+  getChallengeList: post('/quendra/api/challenges/list', null, ApiChallengeModel),
+  joinChallenge: post('/quendra/api/challenges/join', byId, untyped),
   /** Joins from the home card; answers the card as it stands after joining. */
-  cardJoinChallenge: post(
-    '/quendra/api/challenges/homeCard/join',
-    fields((challengeId: string) => ({ challengeId })),
-    ApiChallengeCardModel,
-  ),
+  cardJoinChallenge: post('/quendra/api/challenges/homeCard/join', byId, ApiChallengeCardModel),
+  quiteChallenge: post('/quendra/api/challenges/cancel', byId, untyped),
   fetchChallengeDetail: post(
     '/quendra/api/challenges/detail',
-    fields((challengeId: string) => ({ challengeId })),
+    params<ApiChallengeDetailParam>(),
     ApiChallengeDetailModel,
+  ),
+  fetchChallengeRankList: post(
+    '/quendra/api/challenges/leaderboard',
+    params<ApiChallengeRankParam>(),
+    ApiClubRankListModel,
+  ),
+  getChallengeHistoryList: post(
+    '/quendra/api/challenges/history',
+    params<CommonListParam>(),
+    ApiChallengeHistoryModel,
   ),
   getChallengeAchievementList: post(
     '/quendra/api/challenges/achievements',
@@ -26,4 +50,4 @@ export const challengeEndpoints = defineEndpoints({
 });
 
 /** The challenge calls. */
-export class ChallengeApi extends endpointClient(challengeEndpoints) {}
+export class ChallengApi extends endpointClient(challengeEndpoints) {}

@@ -1,32 +1,61 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
+import type { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
+import type { CommonListParam } from '@features/club/domain/models/club-params';
 import type { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
 import { repositoryCall } from '@shared/data/repository-call';
-import type {
-  ApiChallengeAchievementModal,
-  ApiChallengeAchievementParam,
-  ApiChallengeDetailModel,
-} from '../domain/models/challenge-achievement-models';
+import {
+  type ApiChallengeAchievementModal,
+  type ApiChallengeAchievementParam,
+  type ApiChallengeDetailModel,
+  ApiChallengeDetailParam,
+  type ApiChallengeHistoryModel,
+  type ApiChallengeModel,
+  type ApiChallengeRankParam,
+} from '../domain/models/challenge-models';
 import { AbstractChallengeRepository } from '../domain/repositories/abstract-challenge-repository';
-import type { ChallengeApi } from './challenge-api';
+import type { ChallengApi } from './challenge-api';
 
-/** A server refusal shows its message as the shared toast; an answer without data fails. */
-export class ChallengeRepositoryImpl extends AbstractChallengeRepository {
-  constructor(readonly api: ChallengeApi) {
+type R<T> = Promise<Either<Failure, T>>;
+
+/** A server refusal shows its message as the shared toast; model answers without data fail. */
+export class ChallengRepositoryImpl extends AbstractChallengeRepository {
+  constructor(readonly api: ChallengApi) {
     super();
   }
 
-  cardJoinChallenge(challengeId: string): Promise<Either<Failure, ApiChallengeCardModel>> {
+  getChallengeList(): R<ApiChallengeModel> {
+    return repositoryCall(() => this.api.getChallengeList(), true);
+  }
+
+  joinChallenge(challengeId: string): R<unknown> {
+    return repositoryCall(() => this.api.joinChallenge(challengeId));
+  }
+
+  cardJoinChallenge(challengeId: string): R<ApiChallengeCardModel> {
     return repositoryCall(() => this.api.cardJoinChallenge(challengeId), true);
   }
 
-  fetchChallengeDetails(challengeId: string): Promise<Either<Failure, ApiChallengeDetailModel>> {
-    return repositoryCall(() => this.api.fetchChallengeDetail(challengeId), true);
+  quiteChallenge(challengeId: string): R<unknown> {
+    return repositoryCall(() => this.api.quiteChallenge(challengeId));
   }
 
-  getChallengeAchievementList(
-    params: ApiChallengeAchievementParam,
-  ): Promise<Either<Failure, ApiChallengeAchievementModal>> {
+  fetchChallengeDetails(challengeId: string): R<ApiChallengeDetailModel> {
+    return repositoryCall(
+      () => this.api.fetchChallengeDetail(new ApiChallengeDetailParam(challengeId)),
+      true,
+    );
+  }
+
+  fetchChallengeRankList(params: ApiChallengeRankParam): R<ApiClubRankListModel> {
+    return repositoryCall(() => this.api.fetchChallengeRankList(params), true);
+  }
+
+  getChallengeHistoryList(params: CommonListParam): R<ApiChallengeHistoryModel> {
+    return repositoryCall(() => this.api.getChallengeHistoryList(params), true);
+  }
+
+  getChallengeAchievementList(params: ApiChallengeAchievementParam): R<ApiChallengeAchievementModal> {
     return repositoryCall(() => this.api.getChallengeAchievementList(params), true);
   }
 }

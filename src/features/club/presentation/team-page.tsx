@@ -1,7 +1,8 @@
-import { LifecycleTab, useBaseHomeTabLifeCycle, useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
+import { LifecycleTab, useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { ActHistoryPage } from '@features/activity/presentation/act-history-page.route';
 import { ActivityTeamPage } from '@features/activity/presentation/activity-team-page';
 import { ChallengeHistoryPage } from '@features/challenge/presentation/challenge-history-page.route';
+import { ChallengeTeamPage } from '@features/challenge/presentation/challenge-team-page';
 import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -18,16 +19,6 @@ const TABS = ['挑战', '活动', '俱乐部'] as const;
 export function clampSubTab(index: number): number {
   if (!Number.isFinite(index)) return 0;
   return Math.min(2, Math.max(0, Math.trunc(index)));
-}
-
-function SubTabPlaceholder({ title, pageId }: { title: string; pageId: string }) {
-  useBaseLifeCycleTab({ pageId, from: FROM });
-  return (
-    <div className={styles.placeholder}>
-      <p className={styles.placeholderTitle}>{title}</p>
-      <p className={styles.placeholderDetail}>即将上线，敬请期待</p>
-    </div>
-  );
 }
 
 function Action({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
@@ -85,11 +76,7 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
     ),
   };
 
-  const panes = [
-    <SubTabPlaceholder key="c" title="挑战" pageId="page_maintab_team_challenge" />,
-    <ActivityTeamPage key="a" />,
-    <ClubTeamPage key="club" />,
-  ];
+  const panes = [<ChallengeTeamPage key="c" />, <ActivityTeamPage key="a" />, <ClubTeamPage key="club" />];
 
   return (
     <div className={styles.team} data-testid="team-page">

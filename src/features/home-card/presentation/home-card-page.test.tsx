@@ -11,8 +11,8 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import { ChallengeApi } from '@features/challenge/data/challenge-api';
-import { ChallengeRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
+import { ChallengApi } from '@features/challenge/data/challenge-api';
+import { ChallengRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
 import { initClubInjections } from '@features/club/club-injections';
 import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
@@ -130,7 +130,7 @@ beforeEach(async () => {
   );
   sl.registerSingleton(
     AbstractChallengeRepository,
-    new ChallengeRepositoryImpl(new ChallengeApi(DioNetwork.ridvaneAPI)),
+    new ChallengRepositoryImpl(new ChallengApi(DioNetwork.ridvaneAPI)),
   );
   const loop = new LoopbackMessenger();
   loop.serveApi(GlobalKvApi.definition, {

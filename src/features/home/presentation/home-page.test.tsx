@@ -6,6 +6,7 @@ import { pageContainer } from '@core/router/page-container';
 import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { sl } from '@core/utils/injections/service-locator';
+import { initChallengeInjections } from '@features/challenge/challenge-injections';
 import { initClubInjections } from '@features/club/club-injections';
 import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
@@ -50,6 +51,8 @@ beforeEach(async () => {
   AppSharedPrefs.useStore(store);
   initAppInjections();
   await initClubInjections();
+  // The team tab's challenge list asks for its repository when it shows.
+  await initChallengeInjections();
   await initMomentInjections();
   await initNoticeInjections();
   await initDiscoveryInjections();

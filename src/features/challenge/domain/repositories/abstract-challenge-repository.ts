@@ -1,16 +1,27 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
+import type { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
+import type { CommonListParam } from '@features/club/domain/models/club-params';
 import type { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
 import type {
   ApiChallengeAchievementModal,
   ApiChallengeAchievementParam,
   ApiChallengeDetailModel,
-} from '../models/challenge-achievement-models';
+  ApiChallengeHistoryModel,
+  ApiChallengeModel,
+  ApiChallengeRankParam,
+} from '../models/challenge-models';
 
+type R<T> = Promise<Either<Failure, T>>;
+
+/** The challenge requests; every one answers a failure or its value, never an exception. */
 export abstract class AbstractChallengeRepository {
-  abstract cardJoinChallenge(challengeId: string): Promise<Either<Failure, ApiChallengeCardModel>>;
-  abstract fetchChallengeDetails(challengeId: string): Promise<Either<Failure, ApiChallengeDetailModel>>;
-  abstract getChallengeAchievementList(
-    params: ApiChallengeAchievementParam,
-  ): Promise<Either<Failure, ApiChallengeAchievementModal>>;
+  abstract getChallengeList(): R<ApiChallengeModel>;
+  abstract joinChallenge(challengeId: string): R<unknown>;
+  abstract cardJoinChallenge(challengeId: string): R<ApiChallengeCardModel>;
+  abstract quiteChallenge(challengeId: string): R<unknown>;
+  abstract fetchChallengeDetails(challengeId: string): R<ApiChallengeDetailModel>;
+  abstract fetchChallengeRankList(params: ApiChallengeRankParam): R<ApiClubRankListModel>;
+  abstract getChallengeHistoryList(params: CommonListParam): R<ApiChallengeHistoryModel>;
+  abstract getChallengeAchievementList(params: ApiChallengeAchievementParam): R<ApiChallengeAchievementModal>;
 }

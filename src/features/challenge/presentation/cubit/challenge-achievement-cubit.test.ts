@@ -5,15 +5,15 @@ import { sl } from '@core/utils/injections/service-locator';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChallengeApi } from '../../data/challenge-api';
-import { ChallengeRepositoryImpl } from '../../data/challenge-repository-impl';
-import { ChallengeAchievementItem } from '../../domain/models/challenge-achievement-models';
+import { ChallengApi } from '../../data/challenge-api';
+import { ChallengRepositoryImpl } from '../../data/challenge-repository-impl';
+import { ChallengeAchievementItem } from '../../domain/models/challenge-models';
 import {
   ChallengeAchievementCubit,
   ChallengeAchievementEmptyState,
   ChallengeAchievementErrorState,
   type ChallengeAchievementSuccessState,
-} from './challenge-achievement-cubit';
+} from './challenge-paged-cubits';
 
 class SilentToaster extends ErrorToaster {
   show(): void {}
@@ -39,7 +39,7 @@ beforeEach(async () => {
   setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
   await DioNetwork.updateDioBaseUrl();
   sl.registerSingleton(ErrorToaster, new SilentToaster());
-  cubit = new ChallengeAchievementCubit(new ChallengeRepositoryImpl(new ChallengeApi(DioNetwork.ridvaneAPI)));
+  cubit = new ChallengeAchievementCubit(new ChallengRepositoryImpl(new ChallengApi(DioNetwork.ridvaneAPI)));
 });
 
 const groups = () => {
@@ -112,6 +112,6 @@ describe('ChallengeAchievementCubit', () => {
       ...badge('a', 2024),
       timestamp: new Date(2024, 0, 1).getTime(),
     });
-    expect(item.obtainAchievementTime()).toBe('2024年1月');
+    expect(item.obtainAchievementTime).toBe('2024年1月');
   });
 });

@@ -8,6 +8,20 @@ import {
   StageRankListData,
 } from './stage-answer-models';
 import { StageActRankParams } from './stage-params';
+import {
+  rankParamsFromClubActivity,
+  rankParamsFromCollection,
+  rankParamsFromCollectPicker,
+  rankParamsFromDiscovery,
+  rankParamsFromIntent,
+  rankParamsFromLink,
+  rankParamsFromMomentLap,
+  rankParamsFromMomentPerformance,
+  rankParamsFromRecordingMap,
+  rankParamsFromRoute,
+  rankParamsFromSearch,
+  rankParamsFromUserBest,
+} from './stage-rank-builders';
 
 describe('stage answers', () => {
   it.each([
@@ -78,30 +92,26 @@ describe('StageActRankParams', () => {
   });
 
   it.each([
-    ['collection', StageActRankParams.fromCollection('s1', 'u2'), ['s1', 'u2', 1, '']],
-    ['moment performance', StageActRankParams.fromMomentPerformance('s1', 'u2', 'm1'), ['s1', 'u2', 1, 'm1']],
-    ['moment lap', StageActRankParams.fromMomentLap('s1', 'u2', 'r9'), ['s1', 'u2', 2, 'r9']],
-    ['user best', StageActRankParams.fromUserBest('s1', 'u2'), ['s1', 'u2', 1, 's1']],
-    ['picker signed out', StageActRankParams.fromCollectPicker('s1', null), ['s1', null, 1, '']],
-    ['club activity', StageActRankParams.fromClubActivity('s1', 'a1'), ['s1', '', 3, 'a1']],
-    ['route', StageActRankParams.fromRoute('s1', 'r1'), ['s1', '', 5, 'r1']],
-    ['search', StageActRankParams.fromSearch('s1'), ['s1', '', 5, '']],
-    ['recording map', StageActRankParams.fromRecordingMap('polyline_s7'), ['s7', '', 4, '']],
-    ['discovery', StageActRankParams.fromDiscovery('s1', 'u3', 6), ['s1', 'u3', 6, '']],
-    ['link without reqSource', StageActRankParams.fromLink({ segmentId: 's1' }), ['s1', '', 1, null]],
-    [
-      'link with a word',
-      StageActRankParams.fromLink({ segmentId: 's1', reqSource: 'x' }),
-      ['s1', '', 1, null],
-    ],
+    ['collection', rankParamsFromCollection('s1', 'u2'), ['s1', 'u2', 1, '']],
+    ['moment performance', rankParamsFromMomentPerformance('s1', 'u2', 'm1'), ['s1', 'u2', 1, 'm1']],
+    ['moment lap', rankParamsFromMomentLap('s1', 'u2', 'r9'), ['s1', 'u2', 2, 'r9']],
+    ['user best', rankParamsFromUserBest('s1', 'u2'), ['s1', 'u2', 1, 's1']],
+    ['picker signed out', rankParamsFromCollectPicker('s1', null), ['s1', null, 1, '']],
+    ['club activity', rankParamsFromClubActivity('s1', 'a1'), ['s1', '', 3, 'a1']],
+    ['route', rankParamsFromRoute('s1', 'r1'), ['s1', '', 5, 'r1']],
+    ['search', rankParamsFromSearch('s1'), ['s1', '', 5, '']],
+    ['recording map', rankParamsFromRecordingMap('polyline_s7'), ['s7', '', 4, '']],
+    ['discovery', rankParamsFromDiscovery('s1', 'u3', 6), ['s1', 'u3', 6, '']],
+    ['link without reqSource', rankParamsFromLink({ segmentId: 's1' }), ['s1', '', 1, null]],
+    ['link with a word', rankParamsFromLink({ segmentId: 's1', reqSource: 'x' }), ['s1', '', 1, null]],
     [
       'link with 3',
-      StageActRankParams.fromLink({ segmentId: 's1', reqSource: '3', reqSourceId: 'a' }),
+      rankParamsFromLink({ segmentId: 's1', reqSource: '3', reqSourceId: 'a' }),
       ['s1', '', 3, 'a'],
     ],
     [
       'intent without reqSource',
-      StageActRankParams.fromIntent({
+      rankParamsFromIntent({
         segmentId: 's1',
         reqSource: null,
         reqSourceId: null,
@@ -120,8 +130,8 @@ describe('StageActRankParams', () => {
   });
 
   it('a link sets both the type and the first tab', () => {
-    const p = StageActRankParams.fromLink({ segmentId: 's1', reqSource: '1', defaultSelectTab: 'CLUB' });
+    const p = rankParamsFromLink({ segmentId: 's1', reqSource: '1', defaultSelectTab: 'CLUB' });
     expect([p.type, p.defaultSelectTab]).toEqual(['CLUB', 'CLUB']);
-    expect(StageActRankParams.fromSearch('s1').type).toBeNull();
+    expect(rankParamsFromSearch('s1').type).toBeNull();
   });
 });

@@ -3,8 +3,8 @@ import { StringExtensions } from '@core/utils/string-utils';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { SegmentTag, SegmentUserInfo } from '../../domain/models/stage-answer-models';
 import { StageActRankParams } from '../../domain/models/stage-params';
+import { openStageRank } from '../stage-openers';
 import { tagColors } from '../stage-rank-list-logic';
-import { StageRankListPage } from '../stage-rank-list-page.route';
 import styles from './act-stage-info-item.module.css';
 
 /** Up to three avatars, each in its numbered ring. */
@@ -60,7 +60,7 @@ export function ActStageInfoItem(props: ActStageInfoItemProps) {
       reqSource: props.reqSource,
       reqSourceId: props.reqSourceId,
     });
-    void StageRankListPage.openPage(props.from, params.toJson());
+    openStageRank(props.from, params);
   };
   const tag = props.segmentTag ? tagColors(props.segmentTag.textColor, props.segmentTag.bgColor) : undefined;
   return (

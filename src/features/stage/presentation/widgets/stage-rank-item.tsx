@@ -6,8 +6,6 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { LongPress } from '@features/moment/presentation/detail/long-press';
-import { ReportPage } from '@features/setting/presentation/report-page.route';
-import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { HapticFeedback, HapticImpactStyle } from '@sdk/haptic/haptic-feedback-api';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
@@ -15,6 +13,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { RemoveRankParam } from '../../domain/models/stage-params';
 import type { CubitStageAct } from '../cubit/cubit-stage-act';
+import { openReport, openUserProfile } from '../stage-openers';
 import { isOwnResult, type StageRankItemBean } from '../stage-rank-list-logic';
 import styles from './stage-rank-item.module.css';
 
@@ -50,7 +49,7 @@ export function openRankRowActions(bean: StageRankItemBean, cubit: CubitStageAct
     onTap: own
       ? () => void removeResult(bean, cubit)
       : () =>
-          void ReportPage.openPage({
+          openReport({
             reportType: 11,
             reportName: bean.userName,
             reportId: bean.feedId,
@@ -71,7 +70,7 @@ function RankMark({ rank }: { rank: number }) {
 
 /** One leaderboard row: a tap opens its link or the rider, a long press offers removal or a report. */
 export function StageRankItem({ bean, cubit }: { bean: StageRankItemBean; cubit: CubitStageAct }) {
-  const openRider = () => void UserProfilePage.openPage(bean.userId, FROM);
+  const openRider = () => openUserProfile(bean.userId, FROM);
   return (
     <LongPress
       className={styles.row}

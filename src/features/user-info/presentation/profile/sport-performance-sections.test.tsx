@@ -6,7 +6,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import {
   ApiChallengeAchievementModal,
   ApiChallengeDetailModel,
-} from '@features/challenge/domain/models/challenge-achievement-models';
+} from '@features/challenge/domain/models/challenge-models';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
 import { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';

@@ -3,7 +3,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { ChallengeAchievementItem } from '@features/challenge/domain/models/challenge-achievement-models';
+import type { ChallengeAchievementItem } from '@features/challenge/domain/models/challenge-models';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { ChallengeDetailsPage } from '@features/challenge/presentation/challenge-details-page.route';
@@ -12,7 +12,7 @@ import {
   ChallengeAchievementEmptyState,
   ChallengeAchievementErrorState,
   ChallengeAchievementSuccessState,
-} from '@features/challenge/presentation/cubit/challenge-achievement-cubit';
+} from '@features/challenge/presentation/cubit/challenge-paged-cubits';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import {
   EquipCubit,

@@ -1,0 +1,111 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { useCubit, useCubitListener } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
+import { RvToast } from '@core/utils/rv-toast';
+import { StringExtensions } from '@core/utils/string-utils';
+import { CommonErrorState, CommonLoadingState, isSuccOf } from '@shared/domain/states/common-state';
+import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { useEffect } from 'react';
+import { StageListPageData } from '../domain/models/stage-answer-models';
+import { rankParamsFromUserBest } from '../domain/models/stage-rank-builders';
+import { CubitStageAct } from './cubit/cubit-stage-act';
+import styles from './stage-list-pages.module.css';
+import { openStageRank } from './stage-openers';
+import { PlainAppBar } from './widgets/plain-app-bar';
+
+const PAGE_ID = 'page_user_best';
+/** The page shows the first 50 stages and loads no more. */
+const MAX_ROWS = 50;
+
+/** "赛段成绩": the stages on which a user has results. */
+export default function StageUserBestPage({ userId, from }: { userId: string | undefined; from: string }) {
+  const cubit = useOwnedCubit(() => new CubitStageAct());
+  const state = useCubit(cubit);
+  const owner = userId ?? '';
+  useBaseLifeCycle({ pageId: PAGE_ID, from });
+  useEffect(() => {
+    void cubit.getUserStageListWithLoading(owner);
+  }, [cubit, owner]);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof CommonErrorState) RvToast.showToast('加载失败');
+  });
+
+  let body: React.ReactNode;
+  if (state instanceof CommonLoadingState) {
+    body = (
+      <div className={styles.centre}>
+        <LottieProgressIndicator theme={PageThemeColor.white} />
+      </div>
+    );
+  } else if (isSuccOf(state, StageListPageData) && state.value.lists.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <EmptyButtonWidget imageName="icon_empty_stage_result.svg" title="没有赛段成绩" />
+      </div>
+    );
+  } else if (isSuccOf(state, StageListPageData)) {
+    body = (
+      <div className={styles.list} data-testid="stage-best-list">
+        {state.value.lists.slice(0, MAX_ROWS).map((s) => (
+          <button
+            key={s.segmentId}
+            type="button"
+            className={styles.bestRow}
+            onClick={() => openStageRank('', rankParamsFromUserBest(s.segmentId, owner))}
+          >
+            {s.icon ? (
+              <RadiusImage
+                url={StringExtensions.small(s.icon)}
+                holder={ImageHolderEnum.DEFAULT}
+                width={28}
+                height={28}
+                radius={4}
+              />
+            ) : (
+              <span className={styles.bestIcon} />
+            )}
+            <span className={styles.bestText}>
+              <span className={styles.bestTitle}>{s.title}</span>
+              <MixedSizeText
+                text={s.descText ?? ''}
+                numberSize={12}
+                textSize={12}
+                numberWeight={400}
+                textWeight={400}
+                numberColor="var(--rv-color-secondary)"
+                textColor="var(--rv-color-secondary)"
+              />
+            </span>
+            {s.isCollect ? (
+              <img className={styles.bestCollect} src={assetImage('icon_stage_collect.svg')} alt="已收藏" />
+            ) : null}
+          </button>
+        ))}
+        <div className={styles.noMore}>
+          <NoMoreTextWidget />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.centre}>
+        <EmptyButtonWidget
+          imageName="icon_empty_roadblocks2.svg"
+          title="当前网络不可用，请检查网络设置"
+          buttonText="重新加载"
+          onTap={() => void cubit.getUserStageListWithLoading(owner)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="stage-user-best-page">
+      <PlainAppBar title="赛段成绩" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
