@@ -55,9 +55,9 @@ journey(
     await page.goBack();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
 
-    await tab.getByRole('button', { name: '冬至爬坡挑战' }).click();
+    await tab.getByRole('button', { name: '2025年第1个挑战', exact: true }).click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/challenge_detail');
-    expect((await topEntry(page)).args).toEqual({ from: 'user_sport_performance', challengeId: 'c2' });
+    expect((await topEntry(page)).args).toEqual({ from: 'user_sport_performance', challengeId: 'ch-2-2' });
   },
 );
 

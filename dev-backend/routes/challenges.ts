@@ -24,6 +24,18 @@ interface ChallengeStore {
 
 /** The rider with challenges in every state; others start with none. */
 export const CHALLENGE_RIDER = '10001';
+/** A second rider with a few badges of challenges the list no longer offers. */
+const OTHER_RIDER = '10002';
+const OTHER_BADGES = [
+  {
+    title: '春日通勤打卡',
+    icon: 'badge-green',
+    timestamp: Date.UTC(2026, 3, 12, 4),
+    year: 2026,
+    challengeId: 'c4',
+  },
+  { title: '国庆长途骑行', icon: 'badge', timestamp: Date.UTC(2025, 9, 7, 4), year: 2025, challengeId: 'c5' },
+];
 /** The home card's challenge. */
 const HOME_CARD_CHALLENGE = 'hc1';
 const PARTICIPANTS = 55;
@@ -305,6 +317,10 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const owner = text(b, 'id') || callerId(ctx);
     const years = [2025, 2024, 2025, 2023, 2024, 2024, 2025, 2023, 2024, 2025, 2023, 2024, 2025, 2024];
+    if (owner === OTHER_RIDER) {
+      const other = OTHER_BADGES.map((b) => ({ ...b, icon: picture(b.icon) }));
+      return { ...page(other, int(b, 'index'), int(b, 'count', 20)), totalSize: other.length };
+    }
     const list = (owner === CHALLENGE_RIDER ? years : []).map((year, i) => ({
       title: i === 3 ? '已下线的挑战' : `${year}年第${i + 1}个挑战`,
       icon: picture('badge'),
