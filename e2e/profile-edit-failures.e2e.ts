@@ -5,6 +5,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { untilStill } from './support/still';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -105,6 +106,8 @@ journey(
     await birthdayPage.getByRole('button', { name: /^生日/ }).click();
     const sheet = page.getByTestId('date-sheet');
     await sheet.getByText('选择你的生日').waitFor();
+    // The wheel is measured once the sheet has stopped rising.
+    await untilStill(sheet);
     // Two rows down the year wheel: two years earlier.
     const years = sheet.locator('.adm-picker-view-column').first();
     const box = await years.boundingBox();

@@ -6,6 +6,7 @@ import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { untilStill } from './support/still';
 
 const upload = (deviceName: string) => ({
   recordTitle: '晨骑钱塘江',
@@ -66,6 +67,7 @@ journey(
     await expect.poll(() => title(page).textContent()).toBe('刷新了 3 个最佳成绩');
     const personal = shown(page, 'personal');
     await personal.getByText('最远距离').waitFor();
+    await untilStill(personal.getByTestId('fan-swipe'));
     // A slow drag of one card's width over the medals, let go without a fling.
     const box = await personal.getByTestId('fan-swipe').boundingBox();
     if (!box) throw new Error('no medal stack');
