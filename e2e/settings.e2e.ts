@@ -7,6 +7,7 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
 import { signInAs } from './support/sign-in';
+import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -116,6 +117,8 @@ async function openSettings(page: import('playwright-core').Page): Promise<void>
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: /我/ }).click();
   await page.getByTestId('me-tab-page').getByRole('button', { name: '设置', exact: true }).click();
   await waitForStack(page, ['/home_page', '/setting_page']);
+  // Taps land once the page has slid in.
+  await untilStill(page.locator('[data-route="/setting_page"]'));
 }
 
 /** The settings posts the dev back end took, oldest first. */

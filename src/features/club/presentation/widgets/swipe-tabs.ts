@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useRef } from 'react';
 
 /** How far a finger must travel sideways before a swipe changes the tab. */
 export const SWIPE_DISTANCE = 60;
@@ -25,8 +25,11 @@ function inSidewaysScroller(from: Element | null, root: Element): boolean {
 /** Pointer handlers that switch tabs on a sideways swipe of the body. */
 export function useSwipeTabs(current: number, count: number, select: (index: number) => void) {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  // A swipe that changed the tab is not also a tap on the row it began on.
+  const swallowClick = useRef(false);
   return {
     onPointerDown: (e: PointerEvent) => {
+      swallowClick.current = false;
       if (inSidewaysScroller(e.target as Element, e.currentTarget)) return;
       start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
     },
@@ -35,7 +38,16 @@ export function useSwipeTabs(current: number, count: number, select: (index: num
       start.current = null;
       if (!s || s.id !== e.pointerId) return;
       const next = swipeTarget(e.clientX - s.x, e.clientY - s.y, current, count);
-      if (next !== current) select(next);
+      if (next !== current) {
+        swallowClick.current = true;
+        select(next);
+      }
+    },
+    onClickCapture: (e: MouseEvent) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
     },
     onPointerCancel: () => {
       start.current = null;
