@@ -5,6 +5,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { recordToasts } from './support/toasts';
 
 interface HostHandles {
   __ridvaneHost: {
@@ -199,9 +200,12 @@ journey(
     const sheet = page.getByTestId('club-apply-sheet');
     await sheet.getByLabel('附言').fill('想参加冲顶活动');
     await saveScreenshot(page, 'activities-12-apply-to-club');
+    // The application's toast gives way to the activity's refusal as soon as that comes.
+    const toasts = await recordToasts(page);
     await sheet.getByRole('button', { name: '发送' }).click();
-    await page.getByText('申请成功').waitFor();
-    await page.getByText('请先加入俱乐部').waitFor();
+    await expect.poll(toasts).toEqual(expect.arrayContaining(['申请成功', '请先加入俱乐部']));
+    const shown = await toasts();
+    expect(shown.indexOf('申请成功')).toBeLessThan(shown.indexOf('请先加入俱乐部'));
     await expect(detail(page).getByTestId('act-action').textContent()).resolves.toBe('立即报名');
   },
 );

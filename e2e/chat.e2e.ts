@@ -165,10 +165,15 @@ journey('chat: older history pages go on top without moving what is seen', async
     ['好啊，几点出发（22）', '周末去爬坡吗？（11）'],
     ['周末去爬坡吗？（11）', '周末去爬坡吗？（1）'],
   ] as const) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await bubble(page, older).waitFor({ state: 'attached' });
+    // Scrolled up again while the page before is still settling, as a user would keep scrolling.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        return bubble(page, older).count();
+      })
+      .toBe(1);
     await page.waitForTimeout(300);
     const before = await topOf(page, seen);
     await page.waitForTimeout(300);

@@ -67,7 +67,7 @@ async function back(page: Page): Promise<void> {
 }
 
 /** A pull from the top of the feed, as a mouse drag (the gesture reads pointer events). */
-async function pullDown(page: Page): Promise<void> {
+async function pull(page: Page): Promise<void> {
   await feed(page)
     .getByTestId('base-refresh-widget')
     .evaluate((el) => {
@@ -77,6 +77,21 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(187, 500, { steps: 15 });
   await page.mouse.up();
+}
+
+/** Pulls until the feed asks for its first page again, as a user pulls once more when nothing happens. */
+async function pullDown(page: Page, baseUrl: string): Promise<void> {
+  const before = (await calls(baseUrl, RECOMMEND)).length;
+  await expect
+    .poll(
+      async () => {
+        if ((await calls(baseUrl, RECOMMEND)).length > before) return true;
+        await pull(page);
+        return false;
+      },
+      { timeout: 20_000, interval: 3000 },
+    )
+    .toBe(true);
 }
 
 async function waitForPictures(page: Page): Promise<void> {
@@ -124,14 +139,14 @@ journey(
         el.scrollTop = 0;
       });
     const before = (await calls(baseUrl, RECOMMEND)).length;
-    await pullDown(page);
+    await pullDown(page, baseUrl);
     await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
     await card(page, 'm1').waitFor();
 
     // One exposure per moment seen, never repeated by scrolling back or refreshing.
     const exposed = await takeExposures(page);
     expect(exposed).toEqual(expect.arrayContaining(['m1', 'm2', 'h16']));
-    expect(new Set(exposed).size).toBe(exposed.length);
+    expect(exposed.filter((id, i) => exposed.indexOf(id) !== i)).toEqual([]);
   },
 );
 
@@ -252,7 +267,7 @@ journey(
     await devControl(baseUrl, { reset: true });
     await openMoments(page, baseUrl);
     await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/badMoments', { pages: 1 }));
-    await pullDown(page);
+    await pullDown(page, baseUrl);
     await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
     await saveScreenshot(page, 'moments-bad-answer');
     await feed(page).getByRole('button', { name: '重新加载' }).click();

@@ -1,10 +1,12 @@
 // npm run test:e2e: builds the app, serves it with the dev back end on a free port, checks the first
 // route's size against its budget, and runs every e2e/**/*.e2e.ts journey in Chromium. Exits non-zero when
 // the first route is over budget or a journey fails; the server always stops. Extra arguments go to
-// vitest, so `npm run test:e2e -- camera` runs the matching journeys only. A full run splits the journey
-// files into E2E_SHARDS groups (3 by default), each against a dev back end of its own, run side by side.
+// vitest, so `npm run test:e2e -- camera` runs the matching journeys only. A full run has E2E_SHARDS
+// runners (one per two cores, 2 to 6, by default), each with a dev back end of its own, take journey files
+// from one queue, the files with the most journeys first, so that the runners end close together.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, DIST, enableTypeScript, ROOT } from './lib/app-build.mjs';
 
@@ -39,6 +41,16 @@ function runJourneys(baseUrl, files = []) {
   });
 }
 
+/** The journey files, those with the most journeys first (a rough measure of how long each runs). */
+function journeyFiles() {
+  const count = (f) => (readFileSync(join(ROOT, 'e2e', f), 'utf8').match(/^\s*journey\(/gm) ?? []).length;
+  return readdirSync(join(ROOT, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => ({ f, n: count(f) }))
+    .sort((a, b) => b.n - a.n || a.f.localeCompare(b.f))
+    .map(({ f }) => `e2e/${f}`);
+}
+
 async function main() {
   rmSync(ARTIFACTS, { recursive: true, force: true });
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -47,7 +59,12 @@ async function main() {
   const { startE2eBackend, SERVER_LOG } = await import('../e2e/support/server.ts');
   const { checkFirstRouteBudget } = await import('../e2e/support/first-route-budget.ts');
   const filtered = process.argv.length > 2;
-  const shards = filtered ? 1 : Math.max(1, Number(process.env.E2E_SHARDS ?? 3) || 1);
+  const shards = filtered
+    ? 1
+    : Math.max(
+        1,
+        Number(process.env.E2E_SHARDS) || Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
+      );
   const backends = await Promise.all(Array.from({ length: shards }, () => startE2eBackend()));
   console.log(
     `test:e2e: ${shards} dev back end(s) at ${backends.map((b) => b.url).join(', ')} (log: ${SERVER_LOG})`,
@@ -58,13 +75,18 @@ async function main() {
     if (shards === 1) {
       codes = [await runJourneys(backends[0].url)];
     } else {
-      // Each group runs its files in order against its own back end, so no group sees another's data.
-      const files = readdirSync(join(ROOT, 'e2e'))
-        .filter((f) => f.endsWith('.e2e.ts'))
-        .sort()
-        .map((f) => `e2e/${f}`);
-      const groups = backends.map((_, i) => files.filter((_, k) => k % shards === i));
-      codes = await Promise.all(backends.map((b, i) => runJourneys(b.url, groups[i])));
+      // Each runner takes the next file and runs it against its own back end, so no file sees another's data.
+      const queue = journeyFiles();
+      const failed = [];
+      await Promise.all(
+        backends.map(async (b) => {
+          for (let file = queue.shift(); file; file = queue.shift()) {
+            if ((await runJourneys(b.url, [file])) !== 0) failed.push(file);
+          }
+        }),
+      );
+      if (failed.length > 0) console.error(`test:e2e: failed in ${failed.sort().join(', ')}`);
+      codes = [failed.length > 0 ? 1 : 0];
     }
     const journeys = codes.some((c) => c !== 0) ? 1 : 0;
     return withinBudget ? journeys : 1;

@@ -15,6 +15,7 @@ import { UpdateProfileParams } from '@shared/domain/models/update-profile-params
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AVATAR_CATALOG, toastFailure } from '../domain/ftue-submitter';
 import styles from './ftue-fill-in-avatar-and-nick-name-page.module.css';
@@ -34,32 +35,6 @@ export interface FtueProfileValues {
 
 /** The profile page's handle: a step page's, and its values. */
 export type FtueProfileHandle = FtueStepHandle & { values(): FtueProfileValues };
-
-/** An address the page can show for a picture among the app's files; none while it loads. */
-function useAppFileUrl(path: string | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    setUrl(undefined);
-    if (!path) return;
-    let objectUrl: string | undefined;
-    let live = true;
-    void appFileSystem()
-      .read(path)
-      .then(
-        (bytes) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
-          setUrl(objectUrl);
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  return url;
-}
 
 const trimmed = (v: FtueProfileValues): FtueProfileValues => ({ ...v, nickname: v.nickname.trim() });
 

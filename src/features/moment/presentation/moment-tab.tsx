@@ -61,10 +61,24 @@ export default function MomentTab() {
     if (next === 0) setDot(false);
   }, []);
 
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const sizing = useRef<ResizeObserver | null>(null);
   const pagerRef = useCallback((el: HTMLDivElement | null) => {
     pager.current = el;
-    // Opens on "发现".
-    if (el) el.scrollLeft = el.clientWidth;
+    sizing.current?.disconnect();
+    sizing.current = null;
+    if (!el) return;
+    // Opens on "发现" and stays on the current feed when the pager gets its width or changes it (a pager
+    // laid out before it had a width would otherwise show "关注").
+    const keep = () => {
+      if (el.clientWidth > 0) el.scrollLeft = indexRef.current * el.clientWidth;
+    };
+    keep();
+    if (typeof ResizeObserver !== 'undefined') {
+      sizing.current = new ResizeObserver(keep);
+      sizing.current.observe(el);
+    }
   }, []);
 
   const onScroll = () => {

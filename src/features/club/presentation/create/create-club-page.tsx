@@ -11,6 +11,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions, StringUtils } from '@core/utils/string-utils';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ClubInfoEvent, ClubListRefreshEvent } from '../../data/club-events';
@@ -26,7 +27,6 @@ import { ClubDetailCubit, ClubDetailSuccess } from '../cubit/club-detail-cubit';
 import { LocationSelectPage } from '../location-select-page.route';
 import { ArrowIcon, BackIcon, CameraIcon } from '../widgets/club-icons';
 import { graphemeCount } from '../widgets/grapheme-limit';
-import { useAppFileUrl } from '../widgets/use-app-file-url';
 import styles from './create-club.module.css';
 import {
   type ClubFormFields,

@@ -432,27 +432,24 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
   );
 }
 
+/** A share card's medal over its decoration. */
+function ShareBadge({ url }: { url: string | null | undefined }) {
+  return (
+    <div className={styles.shareBadgeBox}>
+      <img className={styles.shareBackdrop} src={assetImage('pr_background_decoration_black.svg')} alt="" />
+      <span className={styles.shareBadge}>
+        <RadiusImage url={url} holder={ImageHolderEnum.DEFAULT} width={103} height={103} radius={0} />
+      </span>
+    </div>
+  );
+}
+
 export function SharePersonalWidget({ item }: { item: SummarizeAchievement }) {
   return (
     <ShareFrame pageId={SHARE_PAGE_IDS.personal}>
       <div className={styles.shareColumn}>
         <div className={styles.flex} style={{ flexGrow: 20 }} />
-        <div className={styles.shareBadgeBox}>
-          <img
-            className={styles.shareBackdrop}
-            src={assetImage('pr_background_decoration_black.svg')}
-            alt=""
-          />
-          <span className={styles.shareBadge}>
-            <RadiusImage
-              url={item.medalIcon}
-              holder={ImageHolderEnum.DEFAULT}
-              width={103}
-              height={103}
-              radius={0}
-            />
-          </span>
-        </div>
+        <ShareBadge url={item.medalIcon} />
         <div className={styles.flex} style={{ flexGrow: 14 }} />
         <Result result={item.result} big={35} small={18} color={WHITE} />
         <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
@@ -468,22 +465,7 @@ export function SharePrWidget({ item }: { item: SummarizeSegment }) {
     <ShareFrame pageId={SHARE_PAGE_IDS.pr}>
       <div className={styles.shareColumn}>
         <div className={styles.flex} style={{ flexGrow: 22 }} />
-        <div className={styles.shareBadgeBox}>
-          <img
-            className={styles.shareBackdrop}
-            src={assetImage('pr_background_decoration_black.svg')}
-            alt=""
-          />
-          <span className={styles.shareBadge}>
-            <RadiusImage
-              url={item.icon}
-              holder={ImageHolderEnum.DEFAULT}
-              width={103}
-              height={103}
-              radius={0}
-            />
-          </span>
-        </div>
+        <ShareBadge url={item.icon} />
         <div className={styles.flex} style={{ flexGrow: 14 }} />
         <span className={styles.shareTime}>{item.costTimeStr}</span>
         <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />

@@ -3,7 +3,6 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
-import { appFileSystem } from '@core/services/app-file-system';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -18,6 +17,7 @@ import { UrlCombiner } from '@core/utils/url-combiner';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
 import { useEffect, useRef, useState } from 'react';
 import { UpdatedProfileEvent } from '../../domain/events/user-info-events';
 import { UserProfileModel } from '../../domain/models/user-profile-model';
@@ -43,32 +43,6 @@ interface Props {
   readonly from: string;
   readonly userId?: string;
   readonly userData?: Record<string, unknown> | null;
-}
-
-/** An address for a picture among the app's files; none while it loads. */
-function useAppFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    setUrl(null);
-    if (!path) return;
-    let objectUrl: string | undefined;
-    let live = true;
-    void appFileSystem()
-      .read(path)
-      .then(
-        (bytes) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
-          setUrl(objectUrl);
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  return url;
 }
 
 /** Uploads a picture to a catalog; the file id, or an error with the uploader's message. */

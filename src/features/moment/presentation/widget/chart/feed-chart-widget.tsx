@@ -16,7 +16,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import styles from './chart.module.css';
 import { ChartDivider, WhenNear } from './chart-kit';
 import { FeedTrainingEffectWidget, FeedTrainingLoadWidget } from './feed-training-cards';
-import { type PreparedCharts, prepareModules } from './helper/prepare-modules';
+import { type AreaData, type PreparedCharts, prepareModules } from './helper/prepare-modules';
 import { LineChartWidget } from './line-chart-widget';
 import { PhaseBarWidget } from './phase-bar-widget';
 import { PieChartWidget } from './pie-chart-widget';
@@ -146,6 +146,23 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
     bgColor: area.bgColor === '' ? fallback : parseChartColor(area.bgColor),
   });
   const color = (text: string, fallback: number) => (text === '' ? fallback : parseChartColor(text));
+  // A module's line chart over the ride's background curve (bg null: none), drawn once near the screen.
+  const areaChart = (testId: string, area: AreaData, line: number, bg: number | null, decimals?: number) => (
+    <WhenNear height={220}>
+      <LineChartWidget
+        testId={testId}
+        xs={area.xs}
+        ys={area.ys}
+        color={color(area.color, line)}
+        xUnit={area.xUnit}
+        yUnit={area.yUnit}
+        {...(bg === null ? {} : bgOf(area, bg))}
+        markers={area.markers}
+        display={area.display}
+        {...(decimals === undefined ? {} : { decimals })}
+      />
+    </WhenNear>
+  );
   const effect = c?.trainingEffect && c.trainingEffect.charts.length > 0 ? c.trainingEffect : undefined;
   const load = c?.trainingLoad && c.trainingLoad.charts.length > 0 ? c.trainingLoad : undefined;
 
@@ -169,21 +186,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
       {c?.speed ? (
         <div data-testid="chart-module-speed">
           <TitleBar module={c.speed} locked={false} />
-          {c.speedArea ? (
-            <WhenNear height={220}>
-              <LineChartWidget
-                testId="line-chart-speed"
-                xs={c.speedArea.xs}
-                ys={c.speedArea.ys}
-                color={color(c.speedArea.color, 0xe6ce12f0)}
-                xUnit={c.speedArea.xUnit}
-                yUnit={c.speedArea.yUnit}
-                {...bgOf(c.speedArea, 0x527d4587)}
-                markers={c.speedArea.markers}
-                display={c.speedArea.display}
-              />
-            </WhenNear>
-          ) : null}
+          {c.speedArea ? areaChart('line-chart-speed', c.speedArea, 0xe6ce12f0, 0x527d4587) : null}
           {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
           {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
           {aiCard(aiShown, a.speedAnalysis, welcome, businessId)}
@@ -196,22 +199,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
             module={c.heartRate}
             locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
           />
-          {c.heartArea ? (
-            <WhenNear height={220}>
-              <LineChartWidget
-                testId="line-chart-heart-rate"
-                xs={c.heartArea.xs}
-                ys={c.heartArea.ys}
-                color={color(c.heartArea.color, 0xe6ff5461)}
-                xUnit={c.heartArea.xUnit}
-                yUnit={c.heartArea.yUnit}
-                {...bgOf(c.heartArea, 0x52a45454)}
-                markers={c.heartArea.markers}
-                display={c.heartArea.display}
-                decimals={0}
-              />
-            </WhenNear>
-          ) : null}
+          {c.heartArea ? areaChart('line-chart-heart-rate', c.heartArea, 0xe6ff5461, 0x52a45454, 0) : null}
           {c.heartBar ? (
             <WhenNear height={251}>
               <ZoneBarChartWidget chart={c.heartBar} height={200} />
@@ -224,22 +212,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
       {c?.power ? (
         <div data-testid="chart-module-power">
           <TitleBar module={c.power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
-          {c.powerArea ? (
-            <WhenNear height={220}>
-              <LineChartWidget
-                testId="line-chart-power"
-                xs={c.powerArea.xs}
-                ys={c.powerArea.ys}
-                color={color(c.powerArea.color, 0xe60074f2)}
-                xUnit={c.powerArea.xUnit}
-                yUnit={c.powerArea.yUnit}
-                {...bgOf(c.powerArea, 0x52436382)}
-                markers={c.powerArea.markers}
-                display={c.powerArea.display}
-                decimals={0}
-              />
-            </WhenNear>
-          ) : null}
+          {c.powerArea ? areaChart('line-chart-power', c.powerArea, 0xe60074f2, 0x52436382, 0) : null}
           {a.setFtp === true && c.powerBar ? (
             <WhenNear height={231}>
               <ZoneBarChartWidget chart={c.powerBar} height={180} />
@@ -300,21 +273,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
       {c?.elevation ? (
         <div data-testid="chart-module-elevation">
           <TitleBar module={c.elevation} locked={false} />
-          {c.elevationArea ? (
-            <WhenNear height={220}>
-              <LineChartWidget
-                testId="line-chart-elevation"
-                xs={c.elevationArea.xs}
-                ys={c.elevationArea.ys}
-                color={color(c.elevationArea.color, 0xff3294ff)}
-                xUnit={c.elevationArea.xUnit}
-                yUnit={c.elevationArea.yUnit}
-                markers={c.elevationArea.markers}
-                display={c.elevationArea.display}
-                decimals={0}
-              />
-            </WhenNear>
-          ) : null}
+          {c.elevationArea ? areaChart('line-chart-elevation', c.elevationArea, 0xff3294ff, null, 0) : null}
           <WhenNear height={215}>
             <PieChartWidget
               chart={c.elevationDonut ?? SportChart.empty()}
