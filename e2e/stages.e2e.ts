@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
+import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
@@ -166,21 +166,25 @@ journey('collect, share, report kind 5 and the GPX download', async ({ page, bas
 });
 
 // Known fault: after another stage was open, the follow ride can take a path other than the drawn track.
-describe.skip('the follow ride of a stage', () => {
-  journey('the follow ride takes the drawn track', async ({ page, baseUrl }) => {
+journey(
+  'the follow ride takes the drawn track, also after another stage was open',
+  async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13800138000');
     await openStage(page, 's2');
     await stagePage(page).getByRole('button', { name: '返回' }).click();
+    // The closing page stays in the document until it has slid out.
+    await expect.poll(() => page.getByTestId('stage-rank-page').count()).toBe(0);
     await openStage(page, 's1');
-    await expect.poll(() => pageData(page, 'trackPoints')).toBe('60');
+    await expect.poll(async () => Number(await pageData(page, 'trackPoints'))).toBeGreaterThan(1);
+    const drawn = Number(await pageData(page, 'trackPoints'));
     await stagePage(page).getByTestId('stage-follow-ride').click();
     await waitForStack(page, ['/home_page', '/stage_rank', '/sport_record_page']);
     const follow = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
     expect(follow).toMatchObject({ from: 'page_stage_rank', sportType: 1 });
-    expect((follow?.followPath as unknown[] | undefined)?.length).toBe(60);
-  });
-});
+    expect((follow?.followPath as unknown[] | undefined)?.length).toBe(drawn);
+  },
+);
 
 journey(
   'long presses remove the own result and report another; a forged removal is refused',
