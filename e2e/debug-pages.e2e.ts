@@ -105,6 +105,51 @@ journey('the list demo grows 20, 25, 30, then has no more', async ({ page, baseU
   await expect(items.last().textContent()).resolves.toBe('Item 29');
 });
 
+journey(
+  '"/example_page" lists the club\'s members page by page and starts over on a pull',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await openByRoute(page, '/example_page', 'Example Page');
+    const list = page.getByTestId('example-page').getByTestId('base-refresh-widget');
+    const rows = page.getByTestId('example-row');
+    await expect.poll(() => rows.count()).toBe(20);
+    await expect(rows.first().textContent()).resolves.toBe('骑友40001');
+    await saveScreenshot(page, 'example-page');
+    const toEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    for (const want of [40, 45]) {
+      await toEnd();
+      await expect.poll(() => rows.count()).toBe(want);
+    }
+    await toEnd();
+    await list.getByText('没有更多了~').waitFor();
+    await expect(rows.last().textContent()).resolves.toBe('骑友40045');
+    await saveScreenshot(page, 'example-page-end');
+
+    // A pull from the top loads the first page alone again; the gesture is repeated until it is seen.
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect
+      .poll(
+        async () => {
+          if ((await rows.count()) === 20) return true;
+          await page.mouse.move(187, 150);
+          await page.mouse.down();
+          await page.mouse.move(187, 450, { steps: 15 });
+          await page.mouse.up();
+          return false;
+        },
+        { timeout: 20_000, interval: 2000 },
+      )
+      .toBe(true);
+    await expect(rows.first().textContent()).resolves.toBe('骑友40001');
+  },
+);
+
 journey('the trace page draws its track and walks its markers', async ({ page, baseUrl }) => {
   await signInAs(page, baseUrl, '13800138000');
   await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/map_debug_page'));

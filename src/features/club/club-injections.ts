@@ -1,6 +1,7 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
+import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import { AbstractClubRepository } from './domain/repositories/abstract-club-repository';
 
 /** Registers the club repository; its API and models load with its first call. */
@@ -15,6 +16,14 @@ export async function initClubInjections(): Promise<void> {
         import('./data/club-repository-impl'),
       ]);
       return new ClubRepositoryImpl(new ClubApi(client));
+    }),
+  );
+  // The shared paged-list holder's club calls go through the same repository.
+  sl.registerSingleton(
+    AbstractClubListRepository,
+    deferredService<AbstractClubListRepository>(async () => {
+      const { ClubListRepositoryImpl } = await import('./data/club-list-repository-impl');
+      return new ClubListRepositoryImpl(sl.get(AbstractClubRepository));
     }),
   );
 }

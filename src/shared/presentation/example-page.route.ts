@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const ExamplePage = definePage({
   name: '/example_page',
   pageId: 'example_page',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./example-page'),
   read: () => ({}),
 });

@@ -1,7 +1,11 @@
 import { configureAppSettings } from '@core/config/app-settings';
+import { UnHandledFailure } from '@core/network/error/failures';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
+import { left } from '@core/utils/either';
+import { sl } from '@core/utils/injections/service-locator';
 import { CoordTransform } from '@core/utils/map/coord-transform';
+import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { mapAppSchemes, serveMapApps } from '@test-support/map-apps';
 import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
@@ -25,6 +29,14 @@ beforeEach(() => {
   setDefaultMessenger(loop);
   URLOpenUtils.setLauncher(undefined);
   MapNavigationService.setReverseGeocoder(undefined);
+  // The plain page under the sheets lists a club's members; here it finds none.
+  const offline = () => Promise.resolve(left(new UnHandledFailure('offline')));
+  if (!sl.isRegistered(AbstractClubListRepository)) {
+    sl.registerSingleton(AbstractClubListRepository, {
+      fetchClubMembers: offline,
+      fetchClubRankList: offline,
+    });
+  }
   void pageContainer.pushAndClear('/example_page');
 });
 

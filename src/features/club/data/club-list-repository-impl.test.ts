@@ -1,0 +1,53 @@
+import { UnHandledFailure } from '@core/network/error/failures';
+import { left } from '@core/utils/either';
+import { describe, expect, it } from 'vitest';
+import { ApiClubMemberParam, ApiClubRankParam } from '../domain/models/club-params';
+import type { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
+import { ClubListRepositoryImpl } from './club-list-repository-impl';
+
+/** A club repository that keeps what each list call was sent. */
+function recording() {
+  const sent: unknown[] = [];
+  const answer = (param: unknown) => {
+    sent.push(param);
+    return Promise.resolve(left(new UnHandledFailure('offline')));
+  };
+  const clubs = { fetchClubMembers: answer, fetchClubRankList: answer } as unknown as AbstractClubRepository;
+  return { sent, impl: new ClubListRepositoryImpl(clubs) };
+}
+
+describe('ClubListRepositoryImpl', () => {
+  it.each([
+    [
+      'members',
+      (r: ClubListRepositoryImpl) => r.fetchClubMembers({ clubId: '100004', index: 20, count: 20 }),
+      ApiClubMemberParam,
+      { clubId: '100004', index: 20, count: 20 },
+    ],
+    [
+      'ranks',
+      (r: ClubListRepositoryImpl) =>
+        r.fetchClubRankList({
+          clubId: 'c1',
+          dataType: 'distance',
+          timeType: 'week',
+          index: 0,
+          count: 20,
+          sportTypes: '0',
+        }),
+      ApiClubRankParam,
+      { clubId: 'c1', dataType: 'distance', timeType: 'week', index: 0, count: 20, sportTypes: '0' },
+    ],
+  ])(
+    'sends the %s query as the request record the API encodes, and hands back its answer',
+    async (_, call, Record, body) => {
+      const { sent, impl } = recording();
+      const answer = await call(impl);
+      expect(answer.isLeft).toBe(true);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toBeInstanceOf(Record);
+      // Key order is the wire order.
+      expect(Object.entries((sent[0] as { toJson(): object }).toJson())).toEqual(Object.entries(body));
+    },
+  );
+});

@@ -1,0 +1,23 @@
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
+import type { ApiClubMemberModel, ApiClubRankModel } from '@features/club/domain/models/club-answer-models';
+import type {
+  ClubMemberPage,
+  ClubMemberQuery,
+  ClubRankPage,
+  ClubRankQuery,
+} from '../../presentation/common-list/common-list-cubit';
+
+/** A row of a club list of the shared paged-list holder. */
+export type ClubListRow = ApiClubMemberModel | ApiClubRankModel;
+
+/**
+ * The club calls of the shared paged-list holder (`CommonListCubit`), registered by the club feature over
+ * its repository.
+ */
+export abstract class AbstractClubListRepository {
+  abstract fetchClubRankList(query: ClubRankQuery): Promise<Either<Failure, ClubRankPage<ApiClubRankModel>>>;
+  abstract fetchClubMembers(
+    query: ClubMemberQuery,
+  ): Promise<Either<Failure, ClubMemberPage<ApiClubMemberModel>>>;
+}
