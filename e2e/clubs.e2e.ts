@@ -6,6 +6,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { untilStill } from './support/still';
 import { redBluePng } from './support/test-pictures';
 
 declare const window: Window & {
@@ -552,5 +553,57 @@ journey(
     await wheels.getByRole('button', { name: '确定' }).click();
     await form.getByText('石家庄市长安区').waitFor();
     await saveScreenshot(page, 'clubs-36-location-picked');
+  },
+);
+
+journey(
+  'the region page shows what its picker chose; cancel changes nothing, a new province starts its cities over',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/region_select_page'));
+    await waitForStack(page, ['/home_page', '/region_select_page']);
+    const region = page.getByTestId('region-select-page');
+    const shown = () => region.locator('p').textContent();
+    await expect(shown()).resolves.toBe('选择的省市区:   ');
+    await saveScreenshot(page, 'clubs-37-region-page');
+
+    const open = async () => {
+      await region.getByRole('button', { name: '选择省市区' }).click();
+      const picker = page.getByTestId('region-picker');
+      await picker.getByText('东城区').waitFor();
+      await untilStill(picker);
+      return picker;
+    };
+    let picker = await open();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect(shown()).resolves.toBe('选择的省市区:   ');
+
+    // Untouched wheels answer the first province, its first city and that city's first district.
+    picker = await open();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect(shown()).resolves.toBe('选择的省市区: 北京市 北京市 东城区');
+
+    picker = await open();
+    const column = (await picker.locator('.adm-picker-view-column').first().boundingBox())!;
+    const x = column.x + column.width / 2;
+    const y = column.y + column.height / 2;
+    // Two rows up on the province wheel, slowly, so that it settles where it is let go.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 88, { steps: 20 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await picker.getByText('长安区').waitFor();
+    await saveScreenshot(page, 'clubs-38-region-picker-moved');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect(shown()).resolves.toBe('选择的省市区: 河北省 石家庄市 长安区');
+    await saveScreenshot(page, 'clubs-39-region-picked');
+    // "确定" of the page hands nothing back and leaves it open.
+    await region.getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['/home_page', '/region_select_page']);
   },
 );

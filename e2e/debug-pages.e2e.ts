@@ -12,11 +12,39 @@ declare const window: Window & { __ridvaneApp: AppHandle };
 const FLAG = 'platform_prefs:is_production_environment';
 const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FLAG);
 
+/** The developer page as a tester reaches it: "Debug页面入口" of the developer user page. */
 async function openDebugPage(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/debug_page'));
-  await waitForStack(page, ['/home_page', '/debug_page']);
+  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('user_info_page'));
+  await waitForStack(page, ['/home_page', 'user_info_page']);
+  const info = page.getByTestId('user-info-page');
+  await info.getByRole('button', { name: 'Debug页面入口: >>' }).click();
+  await waitForStack(page, ['/home_page', 'user_info_page', '/debug_page']);
   await page.getByRole('heading', { name: 'Debug' }).waitFor();
 }
+
+journey(
+  'the developer user page shows the signed-in user, switches the theme and signs out',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('user_info_page'));
+    const info = page.getByTestId('user-info-page');
+    await info.getByRole('heading', { name: '用户ID: 10001' }).waitFor();
+    await expect(info.getByRole('listitem').first().textContent()).resolves.toBe('Nickname: 骑行者');
+    await info.getByRole('button', { name: '运动回顾: >>' }).waitFor();
+    await saveScreenshot(page, 'user-info-page');
+
+    await info.getByRole('button', { name: '深色模式' }).click();
+    await expect.poll(() => info.getAttribute('data-dark')).toBe('true');
+    await saveScreenshot(page, 'user-info-page-dark');
+    await info.getByRole('button', { name: '浅色模式' }).click();
+    await expect.poll(() => info.getAttribute('data-dark')).toBe('false');
+
+    await info.getByRole('button', { name: '退出登录' }).click();
+    await waitForStack(page, ['/launch_page']);
+    expect(await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser())).toBeUndefined();
+  },
+);
 
 journey(
   'the developer page: a cancelled switch changes nothing; a confirmed one signs out and leaves "/login_page" alone',
@@ -44,6 +72,48 @@ journey(
     expect(await storedFlag(page)).toBe('false');
     expect(await page.evaluate(() => window.__ridvaneApp.AppGlobal.getCurrentUser())).toBeUndefined();
     await saveScreenshot(page, 'debug-switched-to-test');
+  },
+);
+
+journey(
+  "the developer page's activity sheets hand their values to the debug log",
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    const logged: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'debug' && m.text().startsWith('活动')) logged.push(m.text());
+    });
+    await signInAs(page, baseUrl, '13800138000');
+    await openDebugPage(page);
+    const debug = page.locator('[data-route="/debug_page"]');
+
+    await debug.getByRole('button', { name: '人数限制', exact: true }).click();
+    const limit = page.getByTestId('activity-limit-sheet');
+    await limit.getByLabel('人数').fill('30');
+    await saveScreenshot(page, 'debug-activity-limit-sheet');
+    await limit.getByRole('button', { name: '保存' }).click();
+    await limit.waitFor({ state: 'detached' });
+    await expect.poll(() => logged).toEqual(['活动 - 限制人数 30']);
+
+    await debug.getByRole('button', { name: '选择开始时间', exact: true }).click();
+    const date = page.getByTestId('activity-date-sheet');
+    await date.getByRole('heading', { name: '设置开始日期' }).waitFor();
+    await saveScreenshot(page, 'debug-activity-date-sheet');
+    const before = Date.now();
+    await date.getByRole('button', { name: '确定' }).click();
+    await date.waitFor({ state: 'detached' });
+    await expect.poll(() => logged.length).toBe(2);
+    // Untouched, the wheels stand on the present, the earliest choice.
+    const chosen = Date.parse(logged[1]!.slice('活动 - date '.length));
+    expect(Math.abs(chosen - before)).toBeLessThan(5 * 60_000);
+
+    await debug.getByRole('button', { name: '活动说明', exact: true }).click();
+    const desc = page.getByTestId('activity-desc-sheet');
+    await desc.getByLabel('活动说明').fill('集合后一起出发');
+    await saveScreenshot(page, 'debug-activity-desc-sheet');
+    await desc.getByRole('button', { name: '确定' }).click();
+    await desc.waitFor({ state: 'detached' });
+    await expect.poll(() => logged.slice(2)).toEqual(['活动 - 集合后一起出发', '活动图片 - []']);
   },
 );
 

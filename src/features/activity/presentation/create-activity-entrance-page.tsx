@@ -7,7 +7,7 @@ import { useBackHandler, usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
-import { CustomAlert, confirmWithAlert } from '@core/utils/custom-alert';
+import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvLoadding } from '@core/utils/rv-loadding';
@@ -29,13 +29,14 @@ import { parsePoint } from './act-detail-rules';
 import { ActGatherLocationPage } from './act-gather-location-page.route';
 import { ActRelateStagePage } from './act-relate-stage-page.route';
 import { ActRelatedPathPage } from './act-related-path-page.route';
-import { ActivityForm, cleanTitle, isLocalPicture, MAX_MEMBER_LIMIT, TITLE_MAX } from './activity-form';
+import { ActivityForm, cleanTitle, isLocalPicture, TITLE_MAX } from './activity-form';
 import styles from './activity-form.module.css';
 import { CubitActivity } from './cubit/cubit-activity';
 import { parseSegments } from './stage-selection';
 import { showCancelOrSaveAlert, showCreateAgreement } from './widgets/act-dialogs';
 import { ArrowIcon } from './widgets/act-icons';
 import { ActivityDescSheet } from './widgets/activity-desc-sheet';
+import { showActivityLimitSheet } from './widgets/activity-sheets';
 
 const PAGE_ID = 'activity_create_page';
 
@@ -229,19 +230,12 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
       refresh();
     });
 
-  const editLimit = () =>
-    void pageContainer.showModal('dialog', (close) => (
-      <LimitDialog
-        value={form.memberLimit}
-        onCancel={() => close()}
-        onConfirm={(n) => {
-          if (n > MAX_MEMBER_LIMIT) return RvToast.showToast('活动人数已超过上限');
-          form.memberLimit = n;
-          refresh();
-          close();
-        }}
-      />
-    ));
+  const editLimit = async () => {
+    const n = await showActivityLimitSheet(PAGE_ID, form.memberLimit);
+    if (n === undefined) return;
+    form.memberLimit = n;
+    refresh();
+  };
 
   const editDescription = () =>
     void pageContainer.showModal('sheet', (close) => (
@@ -395,7 +389,7 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
           locked={locked}
           onTap={() => setPickFor('type')}
         />
-        <Row label="人数限制" value={`${form.memberLimit}人`} onTap={editLimit} />
+        <Row label="人数限制" value={`${form.memberLimit}人`} onTap={() => void editLimit()} />
         <Row
           label="集合地点"
           hint={form.typeCode === 'online_activity' ? '（选填）' : undefined}
@@ -544,29 +538,5 @@ function Row(props: {
       </span>
       <ArrowIcon />
     </button>
-  );
-}
-
-function LimitDialog(props: { value: number; onCancel: () => void; onConfirm: (n: number) => void }) {
-  const [text, setText] = useState(String(props.value));
-  const n = Number.parseInt(text, 10);
-  return (
-    <CustomAlert
-      title="人数限制"
-      showCancel
-      cancelText="取消"
-      confirmText="确定"
-      onCancel={props.onCancel}
-      onConfirm={() => (Number.isFinite(n) && n > 0 ? props.onConfirm(n) : RvToast.showToast('请输入人数'))}
-      extraView={
-        <input
-          className={styles.limitField}
-          inputMode="numeric"
-          aria-label="人数"
-          value={text}
-          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 5))}
-        />
-      }
-    />
   );
 }

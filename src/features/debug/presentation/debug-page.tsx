@@ -5,7 +5,13 @@ import type { RouteName } from '@core/router/router';
 import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
+import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
+import {
+  showActivityDateSheet,
+  showActivityDescSheet,
+  showActivityLimitSheet,
+} from '@features/activity/presentation/widgets/activity-sheets';
 import { endSession } from '@features/setting/presentation/sign-out';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
@@ -22,6 +28,30 @@ import styles from './debug-page.module.css';
 
 const NATIVE_VIEW = '/native_view' as RouteName;
 const QX_TEST_PATH = '/fep/tosk/quendra/quendra-qx/alleyToMountain.html';
+
+// The activity form's sheets with test values; what they hand back goes to the debug log only.
+const showActivityEditDialog = async () => {
+  const r = await showActivityDescSheet('', '', []);
+  if (!r) return;
+  debugPrint(`活动 - ${r.text}`);
+  debugPrint(`活动图片 - ${JSON.stringify(r.pictures)}`);
+};
+
+const showActivityLimitDialog = async () => {
+  const n = await showActivityLimitSheet('', 0);
+  if (n !== undefined) debugPrint(`活动 - 限制人数 ${n}`);
+};
+
+const showActivityDateDialog = async () => {
+  const d = await showActivityDateSheet('', {
+    title: '设置开始日期',
+    mode: 'dateAndTime',
+    startFromNow: true,
+    initialTime: 0,
+    minTime: 0,
+  });
+  if (d) debugPrint(`活动 - date ${d.toISOString()}`);
+};
 
 const confirmSwitch = () =>
   confirmWithAlert({
@@ -77,6 +107,9 @@ export default function DebugPage() {
     // A page of the native side: the browser build has none and says so.
     ['跳转原生页面', () => void pageContainer.push(NATIVE_VIEW, {}, 'native')],
     ['路线详情', () => void pageContainer.push('/act_path_detail', { routeId: '100021' })],
+    ['活动说明', () => void showActivityEditDialog()],
+    ['人数限制', () => void showActivityLimitDialog()],
+    ['选择开始时间', () => void showActivityDateDialog()],
     ['跳转资料编辑页面', () => void pageContainer.pushAndClear('/profile_edit_page')],
     ['测试页面', () => void pageContainer.push('/bouncing_tab_list_page')],
     ['测试页面-Anim', () => void pageContainer.push('/bouncing_anim_page')],
