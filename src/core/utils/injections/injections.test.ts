@@ -39,6 +39,7 @@ describe('initInjections', () => {
       // The feature modules follow, the sign-in first.
       'AbstractLoginRepository',
       'AbstractClubRepository',
+      'AbstractClubListRepository',
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',
