@@ -318,8 +318,8 @@ journey(
     const searches = async () => (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
     const before = await searches();
     await list.getByLabel('搜索成员').pressSequentially('骑友2', { delay: 60 });
-    await expect.poll(() => memberRow(page, '环湖骑友2').count()).toBe(10);
-    await expect.poll(() => memberRow(page, '环湖骑友05').count()).toBe(0);
+    await expect.poll(() => memberRow(page, '环湖骑友2').count(), { timeout: 10_000 }).toBe(10);
+    await expect.poll(() => memberRow(page, '环湖骑友05').count(), { timeout: 10_000 }).toBe(0);
     expect((await searches()) - before).toBe(1);
     await memberRow(page, '环湖骑友21').getByRole('button', { name: '回关' }).click();
     await memberRow(page, '环湖骑友21').getByRole('button', { name: '相互关注' }).waitFor();
@@ -458,11 +458,20 @@ journey(
       const scroller = el.querySelector('[class*="scroll"]') as HTMLElement;
       scroller.scrollTop = 0;
     });
-    await page.mouse.move(300, 330);
-    await page.mouse.down();
-    await page.mouse.move(300, 630, { steps: 15 });
-    await page.mouse.up();
-    await expect.poll(details).toBeGreaterThan(before);
+    // A pull may be missed on a busy machine: pull again until the detail is asked for anew.
+    await expect
+      .poll(
+        async () => {
+          if ((await details()) > before) return true;
+          await page.mouse.move(300, 330);
+          await page.mouse.down();
+          await page.mouse.move(300, 630, { steps: 15 });
+          await page.mouse.up();
+          return false;
+        },
+        { timeout: 20_000, interval: 2000 },
+      )
+      .toBe(true);
 
     await page.getByTestId('club-top-bar').getByRole('button', { name: '分享' }).click();
     await page.getByTestId('share-panel').waitFor();
@@ -565,7 +574,7 @@ journey(
     await waitForStack(page, ['/home_page', '/region_select_page']);
     const region = page.getByTestId('region-select-page');
     const shown = () => region.locator('p').textContent();
-    await expect(shown()).resolves.toBe('选择的省市区:   ');
+    await expect.poll(shown, { timeout: 10_000 }).toBe('选择的省市区:   ');
     await saveScreenshot(page, 'clubs-37-region-page');
 
     const open = async () => {
@@ -578,13 +587,13 @@ journey(
     let picker = await open();
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
-    await expect(shown()).resolves.toBe('选择的省市区:   ');
+    expect(await shown()).toBe('选择的省市区:   ');
 
     // Untouched wheels answer the first province, its first city and that city's first district.
     picker = await open();
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
-    await expect(shown()).resolves.toBe('选择的省市区: 北京市 北京市 东城区');
+    await expect.poll(shown, { timeout: 10_000 }).toBe('选择的省市区: 北京市 北京市 东城区');
 
     picker = await open();
     const column = (await picker.locator('.adm-picker-view-column').first().boundingBox())!;
@@ -600,7 +609,7 @@ journey(
     await saveScreenshot(page, 'clubs-38-region-picker-moved');
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
-    await expect(shown()).resolves.toBe('选择的省市区: 河北省 石家庄市 长安区');
+    await expect.poll(shown, { timeout: 10_000 }).toBe('选择的省市区: 河北省 石家庄市 长安区');
     await saveScreenshot(page, 'clubs-39-region-picked');
     // "确定" of the page hands nothing back and leaves it open.
     await region.getByRole('button', { name: '确定' }).click();

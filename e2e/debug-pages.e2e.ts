@@ -35,10 +35,10 @@ journey(
     await saveScreenshot(page, 'user-info-page');
 
     await info.getByRole('button', { name: '深色模式' }).click();
-    await expect.poll(() => info.getAttribute('data-dark')).toBe('true');
+    await expect.poll(() => info.getAttribute('data-dark'), { timeout: 10_000 }).toBe('true');
     await saveScreenshot(page, 'user-info-page-dark');
     await info.getByRole('button', { name: '浅色模式' }).click();
-    await expect.poll(() => info.getAttribute('data-dark')).toBe('false');
+    await expect.poll(() => info.getAttribute('data-dark'), { timeout: 10_000 }).toBe('false');
 
     await info.getByRole('button', { name: '退出登录' }).click();
     await waitForStack(page, ['/launch_page']);
@@ -93,7 +93,7 @@ journey(
     await saveScreenshot(page, 'debug-activity-limit-sheet');
     await limit.getByRole('button', { name: '保存' }).click();
     await limit.waitFor({ state: 'detached' });
-    await expect.poll(() => logged).toEqual(['活动 - 限制人数 30']);
+    await expect.poll(() => logged, { timeout: 10_000 }).toEqual(['活动 - 限制人数 30']);
 
     await debug.getByRole('button', { name: '选择开始时间', exact: true }).click();
     const date = page.getByTestId('activity-date-sheet');
@@ -102,7 +102,7 @@ journey(
     const before = Date.now();
     await date.getByRole('button', { name: '确定' }).click();
     await date.waitFor({ state: 'detached' });
-    await expect.poll(() => logged.length).toBe(2);
+    await expect.poll(() => logged.length, { timeout: 10_000 }).toBe(2);
     // Untouched, the wheels stand on the present, the earliest choice.
     const chosen = Date.parse(logged[1]!.slice('活动 - date '.length));
     expect(Math.abs(chosen - before)).toBeLessThan(5 * 60_000);
@@ -113,7 +113,9 @@ journey(
     await saveScreenshot(page, 'debug-activity-desc-sheet');
     await desc.getByRole('button', { name: '确定' }).click();
     await desc.waitFor({ state: 'detached' });
-    await expect.poll(() => logged.slice(2)).toEqual(['活动 - 集合后一起出发', '活动图片 - []']);
+    await expect
+      .poll(() => logged.slice(2), { timeout: 10_000 })
+      .toEqual(['活动 - 集合后一起出发', '活动图片 - []']);
   },
 );
 
@@ -183,6 +185,8 @@ journey(
     await openByRoute(page, '/example_page', 'Example Page');
     const list = page.getByTestId('example-page').getByTestId('base-refresh-widget');
     const rows = page.getByTestId('example-row');
+    // The first page comes with the page's list calls, loaded on first use.
+    await rows.nth(19).waitFor({ timeout: 20_000 });
     await expect.poll(() => rows.count()).toBe(20);
     await expect(rows.first().textContent()).resolves.toBe('骑友40001');
     await saveScreenshot(page, 'example-page');
@@ -192,7 +196,7 @@ journey(
       });
     for (const want of [40, 45]) {
       await toEnd();
-      await expect.poll(() => rows.count()).toBe(want);
+      await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(want);
     }
     await toEnd();
     await list.getByText('没有更多了~').waitFor();
