@@ -51,16 +51,18 @@ journey('a page not built yet opens as a placeholder and the back button pops it
   // The launch page has shown what it shows first (its privacy dialog) once the network is quiet.
   await page.waitForLoadState('networkidle');
   const below = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().length);
+  // The IM test page is a placeholder outside development builds unless a tester switches it on.
   await page.evaluate(() => {
-    void window.__ridvaneApp.pageContainer.push('/region_select_page');
+    void window.__ridvaneApp.pageContainer.push('/message_page', { conversation: {}, from: '' });
   });
-  await page.getByText('/region_select_page').waitFor();
+  await page.getByText('页面建设中').waitFor();
+  await page.getByText('/message_page').waitFor();
   await saveScreenshot(page, 'startup-placeholder');
   await page.goBack();
   await page.waitForFunction((n) => window.__ridvaneApp.pageContainer.entries().length === n, below);
   expect(
     await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name)),
-  ).not.toContain('/region_select_page');
+  ).not.toContain('/message_page');
   await page.evaluate(() => {
     void window.__ridvaneApp.pageContainer.push('/no_such_page');
   });
