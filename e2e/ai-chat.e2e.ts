@@ -39,9 +39,11 @@ journey(
   'a linked question is asked at once: progress, the answer typed out with cards and a table, then chips',
   async ({ page, baseUrl }) => {
     await signedIn(page, baseUrl);
+    // The IM service's progress text holds the loading row a while before the answer begins.
+    await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_500 } });
     await ask(page, '分析一下我最近的骑行状态');
     await page.getByTestId('ai-chat-user-message').getByText('分析一下我最近的骑行状态').waitFor();
-    await page.getByTestId('ai-chat-loading').waitFor();
+    await page.getByTestId('ai-chat-loading').getByText('正在查阅你的骑行记录...').waitFor();
     await saveScreenshot(page, 'ai-chat-thinking');
     await page.locator('[data-streaming="true"]').first().waitFor();
     await saveScreenshot(page, 'ai-chat-typing');

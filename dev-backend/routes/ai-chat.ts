@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { imServiceOf } from '../im-service';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, text } from '../shared-fields';
 
@@ -12,6 +13,8 @@ type Card = Record<string, unknown>;
 
 interface Script {
   readonly progress: readonly string[];
+  /** What the IM service tells the asker while the answer is thought out. */
+  readonly imProgress: readonly string[];
   /** Text pieces and cards in order; a card is named by its ref id. */
   readonly parts: readonly ({ text: string } | { card: Card })[];
   readonly questions: readonly { text: string; query: string }[];
@@ -152,6 +155,7 @@ function scriptFor(message: string, scene: string): Script {
       `### 第 ${i} 周\n\n这一周以有氧耐力为主，安排两次 60 到 90 分钟的 Z2 骑行，周末加一次长距离。保持踏频在 85 到 95 之间，注意补水与补给，每小时摄入 60 克左右的碳水。\n\n`;
     return {
       progress: ['正在整理训练计划...'],
+      imProgress: ['正在查阅你的训练记录...'],
       parts: [
         {
           text: `## 十六周耐力提升计划\n\n${Array.from({ length: 16 }, (_, i) => paragraph(i + 1)).join('')}坚持下去，你的耐力会有明显提升。`,
@@ -164,6 +168,7 @@ function scriptFor(message: string, scene: string): Script {
     const cards = allCards();
     return {
       progress: ['正在生成卡片...'],
+      imProgress: ['正在挑选卡片样式...'],
       parts: [
         { text: '下面是这次用到的全部卡片：\n\n' },
         ...cards.flatMap((card) => [{ card }, { text: '\n\n' }]),
@@ -178,6 +183,7 @@ function scriptFor(message: string, scene: string): Script {
       : '## 你的近期状态\n\n最近一个月你骑得**更多也更快**，训练负荷稳步上升。';
   return {
     progress: ['正在分析你的运动数据...', '正在生成建议...'],
+    imProgress: ['正在查阅你的骑行记录...'],
     parts: [
       { text: `${intro}\n\n` },
       { card: metricCard('c-metric') },
@@ -302,9 +308,15 @@ export function awkwardPieces(body: Buffer, size = 61): Buffer[] {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+interface Hold {
+  /** Frames written before the hold. */
+  readonly after: number;
+  readonly run: () => Promise<void>;
+}
+
 function streamAnswer(
   frames: string[],
-  opts: { pauseMs: number; cut?: boolean; headers?: Record<string, string> },
+  opts: { pauseMs: number; cut?: boolean; headers?: Record<string, string>; hold?: Hold },
 ) {
   return new StreamAnswer(async (res: ServerResponse) => {
     res.socket?.setNoDelay(true);
@@ -318,16 +330,55 @@ function streamAnswer(
     res.on('close', () => {
       closed = true;
     });
-    const body = Buffer.from(frames.join(''), 'utf8');
-    const pieces = awkwardPieces(body);
+    const after = Math.min(opts.hold?.after ?? 0, frames.length);
+    const head = awkwardPieces(Buffer.from(frames.slice(0, after).join(''), 'utf8'));
+    const pieces = [...head, ...awkwardPieces(Buffer.from(frames.slice(after).join(''), 'utf8'))];
     const stopAt = opts.cut ? Math.floor(pieces.length * 0.6) : pieces.length;
     for (let i = 0; i < stopAt && !closed; i++) {
+      if (i === head.length && opts.hold) await opts.hold.run();
+      if (closed) break;
       res.write(pieces[i]);
       await sleep(opts.pauseMs);
     }
     if (opts.cut) res.destroy();
     else res.end();
   });
+}
+
+/** The IM service's type-9 status pushes to the asker, `gapMs` apart. */
+async function pushStatus(
+  ctx: HandlerContext,
+  texts: readonly string[],
+  ids: { conversationId: string; assistantId: string },
+  gapMs: number,
+): Promise<void> {
+  const userId = callerId(ctx);
+  const im = imServiceOf(ctx.db);
+  // Right after sign-in the app may still be connecting.
+  if (texts.length > 0) await im.whenOnline(userId, 1_500);
+  for (const t of texts) {
+    im.relayFromService({
+      fromId: 'system',
+      toId: userId,
+      messageType: 'custom',
+      customType: 9,
+      data: JSON.stringify({
+        conversationId: ids.conversationId,
+        assistantMessageId: ids.assistantId,
+        userId,
+        status: 'thinking',
+        text: t,
+        timestamp: Date.now(),
+      }),
+    });
+    await sleep(gapMs);
+  }
+}
+
+/** Whether the caller's static configuration says answers stream (a test may turn it off). */
+export function aiChatStreamingFor(ctx: HandlerContext): boolean {
+  const me = callerId(ctx);
+  return !ctx.db.table('ai-chat-settings').some((r) => r.userId === me && r.streaming === false);
 }
 
 function armed(ctx: HandlerContext): ({ mode: string } & Record<string, unknown>) | undefined {
@@ -341,11 +392,16 @@ export const routes: RouteTable = {
     suggestQuestions: [q('分析一下我最近的骑行状态'), q('帮我制定一个长期耐力计划'), q('展示所有卡片')],
   }),
 
-  '/quendra/api/ai/chat': (body) => {
+  '/quendra/api/ai/chat': async (body, ctx) => {
     const b = fieldsOf(body);
+    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), body: b });
     const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''));
+    const conversationId = text(b, 'conversationId', '');
+    const next = armed(ctx);
+    const thinkMs = typeof next?.thinkMs === 'number' ? next.thinkMs : 400;
+    await pushStatus(ctx, s.imProgress, { conversationId, assistantId: '' }, thinkMs);
     return {
-      conversationId: text(b, 'conversationId', ''),
+      conversationId,
       messageId: `amsg-${randomUUID()}`,
       answer: answerOf(s),
       refs: refsOf(s),
@@ -354,7 +410,16 @@ export const routes: RouteTable = {
     };
   },
 
-  /** For tests: the caller's streamed questions, oldest first, and the ratings given. */
+  /** For tests: whether the caller's answers stream from the next start of the app on. */
+  '/quendra/api/ai/chat/__streaming': (body, ctx) => {
+    const me = callerId(ctx);
+    const rows = ctx.db.table('ai-chat-settings');
+    const kept = rows.filter((r) => r.userId !== me);
+    rows.splice(0, rows.length, ...kept, { userId: me, streaming: fieldsOf(body).enabled !== false });
+    return null;
+  },
+
+  /** For tests: the caller's questions, oldest first, and the ratings given. */
   '/quendra/api/ai/chat/__asks': (_body, ctx) => {
     const me = callerId(ctx);
     return {
@@ -392,6 +457,12 @@ export const routes: RouteTable = {
     const next = armed(ctx);
     const mode = next?.mode ?? 'normal';
     const pauseMs = typeof next?.pauseMs === 'number' ? next.pauseMs : 6;
+    const thinkMs = typeof next?.thinkMs === 'number' ? next.thinkMs : 300;
+    // After "message.started" and the stream's own progress, the IM service has its say.
+    const hold: Hold = {
+      after: 1 + s.progress.length,
+      run: () => pushStatus(ctx, s.imProgress, ids, thinkMs),
+    };
     const frames = (events: Event[]) => events.map((e, i) => frameOf(e, i + 1, ids));
     switch (mode) {
       case 'http500':
@@ -457,7 +528,7 @@ export const routes: RouteTable = {
         );
       }
       default:
-        return streamAnswer(frames(eventsOf(s, ids, 'completed')), { pauseMs });
+        return streamAnswer(frames(eventsOf(s, ids, 'completed')), { pauseMs, hold });
     }
   },
 };
