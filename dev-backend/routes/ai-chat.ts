@@ -37,32 +37,66 @@ const metricCard = (id: string): Card => ({
   },
 });
 
+/** Eight Mondays back from the start of this week, in milliseconds. */
+const weekStarts = () => {
+  const monday = new Date();
+  monday.setHours(0, 0, 0, 0);
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
+  return Array.from({ length: 8 }, (_, i) => monday.getTime() - (7 - i) * 7 * 86_400_000);
+};
+
+const WEEK_KM = [82, 96, null, 120, 134, 110, 150, 168];
+const WEEK_SPEED = [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0];
+
 const lineCard = (id: string): Card => ({
   id,
   cardType: 'lineChart',
   lineChart: {
     title: '每周里程与均速',
     subTitle: '最近 8 周',
-    leftYAxisText: '里程',
+    leftYAxisText: 'km',
     leftYAxisUnitText: 'km',
     leftYAxisValues: [0, 60, 120, 180],
     leftYAxisDisplayValues: ['0', '60', '120', '180'],
-    rightYAxisText: '均速',
+    rightYAxisText: 'km/h',
     rightYAxisUnitText: 'km/h',
     rightYAxisValues: [18, 22, 26],
     rightYAxisDisplayValues: ['18', '22', '26'],
     leftLineColor: '#FF4B00',
-    leftLineValues: [82, 96, null, 120, 134, 110, 150, 168],
+    leftLineValues: WEEK_KM,
     rightLineColor: '#2F80ED',
-    rightLineValues: [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0],
-    tooltips: null,
-    xaxisStrategy: 'index',
-    xvalues: [1, 2, 3, 4, 5, 6, 7, 8],
+    rightLineValues: WEEK_SPEED,
+    tooltips: WEEK_KM.map((km, i) =>
+      km === null
+        ? null
+        : {
+            items: [
+              { text: `${km}km`, color: '#FF8A4F' },
+              { text: `${WEEK_SPEED[i]}km/h`, color: '#8CC1FF' },
+            ],
+          },
+    ),
+    xaxisStrategy: 'week',
+    xvalues: weekStarts(),
   },
 });
 
 const allCards = (): Card[] => [
   metricCard('c-metric'),
+  {
+    id: 'c-metric-5',
+    cardType: 'metricSummary',
+    metricSummary: {
+      title: '年度累计',
+      items: [
+        { value: '12,486.75km', label: '总里程' },
+        { value: '486h', label: '总时长' },
+        { value: '98,200m', label: '累计爬升' },
+        { value: '214', label: '骑行次数' },
+        { value: '168km', label: '最长一次' },
+      ],
+    },
+  },
   lineCard('c-line'),
   {
     id: 'c-vbar',
@@ -73,12 +107,19 @@ const allCards = (): Card[] => [
       yunitText: '分钟',
       yaxisValues: [0, 60, 120],
       yaxisDisplayValues: ['0', '60', '120'],
-      bars: ['一', '二', '三', '四', '五', '六', '日'].map((label, i) => ({
-        label,
-        value: [35, 0, 62, 48, 0, 118, 90][i],
-        heightRatio: [35, 0, 62, 48, 0, 118, 90][i]! / 120,
-        color: i >= 5 ? '#FF4B00' : '#FFB089',
-      })),
+      bars: ['一', '二', '三', '四', '五', '六', '日'].map((label, i) => {
+        const minutes = [35, 0, 62, 48, 0, 118, 90][i]!;
+        return {
+          label,
+          value: minutes,
+          heightRatio: minutes / 120,
+          color: i >= 5 ? '#FF4B00' : '#FFB089',
+          tooltip:
+            minutes > 0
+              ? { items: [{ text: `周${label}` }, { text: `${minutes}分钟`, color: '#FFB089' }] }
+              : null,
+        };
+      }),
     },
   },
   {
@@ -88,10 +129,10 @@ const allCards = (): Card[] => [
       title: '心率区间分布',
       barBgColor: '#F3F3F3',
       bars: [
-        { label: '恢复', value: 12, displayText: '12%', widthRatio: 0.12, color: '#9AD0F5' },
-        { label: '有氧', value: 46, displayText: '46%', widthRatio: 0.46, color: '#58B368' },
-        { label: '阈值', value: 30, displayText: '30%', widthRatio: 0.3, color: '#FFB020' },
-        { label: '无氧', value: 12, displayText: '12%', widthRatio: 0.12, color: '#FF4B00' },
+        { label: '恢复', value: 12, displayText: '12%', widthRatio: 12, color: '#9AD0F5' },
+        { label: '有氧', value: 46, displayText: '46%', widthRatio: 46, color: '#58B368' },
+        { label: '阈值', value: 30, displayText: '30%', widthRatio: 30, color: '#FFB020' },
+        { label: '无氧', value: 12, displayText: '12%', widthRatio: 12, color: '#FF4B00' },
       ],
     },
   },
@@ -381,9 +422,12 @@ export function aiChatStreamingFor(ctx: HandlerContext): boolean {
   return !ctx.db.table('ai-chat-settings').some((r) => r.userId === me && r.streaming === false);
 }
 
+/** The next armed answer for the caller: the first one armed for them, or for anyone. */
 function armed(ctx: HandlerContext): ({ mode: string } & Record<string, unknown>) | undefined {
   const rows = ctx.db.table('ai-chat-armed');
-  return rows.shift() as ({ mode: string } & Record<string, unknown>) | undefined;
+  const me = callerId(ctx);
+  const at = rows.findIndex((r) => r.userId === undefined || r.userId === me);
+  return at < 0 ? undefined : (rows.splice(at, 1)[0] as { mode: string } & Record<string, unknown>);
 }
 
 export const routes: RouteTable = {
@@ -394,7 +438,7 @@ export const routes: RouteTable = {
 
   '/quendra/api/ai/chat': async (body, ctx) => {
     const b = fieldsOf(body);
-    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), body: b });
+    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v1', body: b });
     const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''));
     const conversationId = text(b, 'conversationId', '');
     const next = armed(ctx);
@@ -422,11 +466,10 @@ export const routes: RouteTable = {
   /** For tests: the caller's questions, oldest first, and the ratings given. */
   '/quendra/api/ai/chat/__asks': (_body, ctx) => {
     const me = callerId(ctx);
+    const mine = ctx.db.table('ai-chat-asks').filter((r) => r.userId === me);
     return {
-      asks: ctx.db
-        .table('ai-chat-asks')
-        .filter((r) => r.userId === me)
-        .map((r) => r.body),
+      asks: mine.map((r) => r.body),
+      via: mine.map((r) => r.via),
       feedback: ctx.db.table('ai-chat-feedback').filter((r) => r.userId === me),
     };
   },
@@ -447,7 +490,7 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const message = text(b, 'message', '');
     const scene = text(b, 'scene', '');
-    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), body: b });
+    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v2', body: b });
     const ids = {
       conversationId: text(b, 'conversationId', ''),
       userMessageId: text(b, 'messageId', ''),
