@@ -6,40 +6,83 @@ import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { redBluePng } from './support/test-pictures';
+import { recordToasts } from './support/toasts';
 
-declare const window: Window & { __ridvaneApp: AppHandle };
+interface HostHandle {
+  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
+}
+declare const window: Window & { __ridvaneApp: AppHandle; __ridvaneHost: HostHandle };
 
 const editor = (page: Page) => page.getByTestId('share-sticker-page');
+const stickers = (page: Page) => editor(page).getByTestId('sticker');
+const front = (page: Page) => editor(page).getByRole('option', { selected: true }).getByTestId('sticker');
 
-async function savedBytes(page: Page): Promise<{ name: string; bytes: Buffer }> {
+async function savedBytes(page: Page, label = '保存图片'): Promise<{ name: string; bytes: Buffer }> {
   const download = page.waitForEvent('download');
-  await editor(page).getByRole('button', { name: '保存图片' }).click();
+  await editor(page).getByRole('button', { name: label }).click();
   const file = await download;
   return { name: file.suggestedFilename(), bytes: await readFile((await file.path()) ?? '') };
 }
 
-journey(
-  'the sticker editor pages through seven templates and saves a clear PNG and a JPEG over a background',
-  async ({ page, baseUrl, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+/** The alpha of the pixels at the given points of a PNG, decoded by the page. */
+function alphaAt(page: Page, bytes: Buffer, points: [number, number][]): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, points }) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => ctx.getImageData(x, y, 1, 1).data[3] ?? -1);
+    },
+    { data: [...bytes], points },
+  );
+}
 
+/** Signs in and opens the own moment m1, whose share button opens the sticker editor. */
+async function openOwnMoment(page: Page, baseUrl: string): Promise<void> {
+  await devControl(baseUrl, { reset: true });
+  await signInAs(page, baseUrl, '13800138000');
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  await page.evaluate(
+    () => void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm1', from: 'e2e' }),
+  );
+}
+
+async function openSticker(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '分享', exact: true }).last().click();
+  await editor(page).waitFor();
+}
+
+/** Shows the page at `index` in the pager. */
+async function goToPage(page: Page, index: number): Promise<void> {
+  await editor(page)
+    .getByRole('listbox', { name: '模板' })
+    .evaluate((el, i) => {
+      const slot = el.querySelectorAll<HTMLElement>('[role="option"]')[i];
+      if (slot) el.scrollTo({ left: slot.offsetLeft - (el.clientWidth - slot.clientWidth) / 2 });
+    }, index);
+  await expect
+    .poll(() => front(page).getAttribute('data-mode'))
+    .toBe(await stickers(page).nth(index).getAttribute('data-mode'));
+}
+
+journey(
+  'the sticker editor pages through seven templates, saves a clear PNG, edits the items and leaves for the share panel',
+  async ({ page, baseUrl, consoleErrors }) => {
+    await openOwnMoment(page, baseUrl);
     // An unreadable answer shows the error view; a retry loads.
     consoleErrors.allow(/dataShare/);
     await devControl(baseUrl, {
       failNext: { path: '/quendra/api/sport/dataShare', body: { ec: 0, data: { zoom: 'x' } } },
     });
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/share_sticker_page', { sportId: 'rec-m1' }),
-    );
-    await editor(page).getByText('网络连接异常，请检查后重试').waitFor();
+    await openSticker(page);
+    await editor(page).getByText('当前网络不可用，请检查网络设置').waitFor();
     await editor(page).getByRole('button', { name: '重新加载' }).click();
 
-    const stickers = editor(page).getByTestId('sticker');
-    await stickers.first().waitFor();
-    expect(await stickers.count()).toBe(7);
-    expect(await stickers.evaluateAll((els) => els.map((e) => e.getAttribute('data-mode')))).toEqual([
+    await stickers(page).first().waitFor();
+    expect(await stickers(page).count()).toBe(7);
+    expect(await stickers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-mode')))).toEqual([
       'mode2冬日橙',
       'mode3夜骑',
       'mode2',
@@ -52,21 +95,175 @@ journey(
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'sticker-1-map');
 
+    // 透明: a PNG whose rounded corners are clear and whose middle is drawn.
     await editor(page).getByRole('button', { name: '透明' }).click();
-    const clear = await savedBytes(page);
-    expect(clear.name).toMatch(/\.png$/);
-    expect([...clear.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await page.waitForTimeout(300);
     await saveScreenshot(page, 'sticker-2-clear');
+    const clear = await savedBytes(page);
+    expect(clear.name).toMatch(/^IMG_[0-9a-f]{32}\.png$/);
+    expect([...clear.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const grid: [number, number][] = [];
+    for (let x = 20; x < 300; x += 4) for (let y = 280; y < 340; y += 4) grid.push([x * ratio, y * ratio]);
+    const [corner = -1, ...drawn] = await alphaAt(page, clear.bytes, [[0, 0], ...grid]);
+    expect(corner).toBe(0);
+    // The headline figure is drawn solid; the ground around it stays clear.
+    expect(drawn.some((a) => a === 255)).toBe(true);
+    expect(drawn.some((a) => a === 0)).toBe(true);
+    // "更多" names the PNG by its bytes.
+    const more = await savedBytes(page, '更多');
+    expect(more.name).toMatch(/\.png$/);
+    expect([...more.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
 
+    // 背景: two official pictures tried, then 取消 goes back to the clear sticker.
     await editor(page).getByRole('button', { name: '背景' }).click();
-    await editor(page).getByTestId('official-backgrounds').getByRole('button').nth(1).click();
-    await page.waitForTimeout(500);
+    const panel = editor(page).getByTestId('official-backgrounds');
+    await panel.getByRole('button', { name: '官方背景' }).nth(0).click();
+    await panel.getByRole('button', { name: '官方背景' }).nth(1).click();
+    const remote = front(page).getByTestId('sticker-remote');
+    await expect.poll(() => remote.getAttribute('data-url')).toMatch(/segment/);
     await saveScreenshot(page, 'sticker-3-background');
+    await panel.getByRole('button', { name: '取消' }).click();
+    await panel.waitFor({ state: 'detached' });
+    await remote.waitFor({ state: 'detached' });
+    await editor(page).getByRole('button', { name: '背景' }).click();
+    await panel.getByRole('button', { name: '官方背景' }).nth(1).click();
+    await panel.getByRole('button', { name: '确认' }).click();
     const photo = await savedBytes(page);
     expect(photo.name).toMatch(/\.jpg$/);
     expect([...photo.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
 
+    // mode1 takes two or three items: a fourth is refused, a lone one is refused at 确认.
+    const toasts = await recordToasts(page);
+    await goToPage(page, 3);
+    await editor(page).getByRole('button', { name: '编辑' }).click();
+    await editor(page).getByTestId('sticker-tips').getByText('可点选2～3个展示信息').waitFor();
+    const cells = editor(page).getByTestId('sticker-editor');
+    for (const name of ['距离', '时长', '均速']) await cells.getByRole('button', { name }).click();
+    await cells.getByRole('button', { name: /爬升/ }).click();
+    await expect.poll(toasts).toContain('当前模版可选2～3个数据展示');
+    expect(await cells.getByRole('button', { name: /爬升/ }).getAttribute('aria-pressed')).toBe('false');
+    await saveScreenshot(page, 'sticker-4-edit');
+    await cells.getByRole('button', { name: /时长/ }).click();
+    await cells.getByRole('button', { name: /均速/ }).click();
+    await editor(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(toasts).toContain('该模版至少需要设置2个展示数据');
+    expect(await editor(page).getByRole('heading', { name: '编辑' }).count()).toBe(1);
+    await cells.getByRole('button', { name: /爬升/ }).click();
+    await editor(page).getByRole('button', { name: '确认' }).click();
+    await editor(page).getByRole('heading', { name: '分享运动记录' }).waitFor();
+    // The page shows the chosen two, in the order chosen.
+    await front(page).getByText('爬升').waitFor();
+    expect(await front(page).getByText('时长').count()).toBe(0);
+
     await editor(page).getByRole('button', { name: '运动详情' }).click();
+    await page.getByText('即将离开本页面').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
     await editor(page).waitFor({ state: 'detached' });
+    await page.getByTestId('share-panel').waitFor();
+    await saveScreenshot(page, 'sticker-5-share-panel');
   },
 );
+
+journey(
+  'an album photo is pinched, dragged and brightened, and comes back with its placement after 取消',
+  async ({ page, baseUrl }) => {
+    await openOwnMoment(page, baseUrl);
+    await openSticker(page);
+    await stickers(page).first().waitFor();
+    await page.evaluate(async () => {
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await editor(page).getByRole('button', { name: '相册' }).click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({
+      name: 'ride.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await redBluePng(page)),
+    });
+    const photo = front(page).getByTestId('sticker-photo');
+    await photo.waitFor();
+    const placement = async () =>
+      JSON.parse((await photo.getAttribute('data-transform')) ?? '{}') as Record<string, number>;
+    // A 2:1 picture covers the 3:4 frame at 420 × 2 / 315.
+    await expect.poll(async () => (await placement()).scale).toBeCloseTo(2.667, 2);
+
+    await editor(page).getByRole('button', { name: '编辑' }).click();
+    await editor(page).getByTestId('sticker-tips').getByText('可点选1个展示信息，双指缩放旋转图片').waitFor();
+    // Two fingers apart: the photo grows (at most 3); one finger moves it by the move over the scale.
+    await photo.evaluate((el) => {
+      const at = (id: number, x: number, type: string) =>
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            clientX: x,
+            clientY: 300,
+            bubbles: true,
+            pointerType: 'touch',
+          }),
+        );
+      at(21, 150, 'pointerdown');
+      at(22, 210, 'pointerdown');
+      at(21, 120, 'pointermove');
+      at(22, 240, 'pointermove');
+      at(21, 120, 'pointerup');
+      at(22, 240, 'pointerup');
+    });
+    await expect.poll(async () => (await placement()).scale).toBe(3);
+    const box = await photo.boundingBox();
+    if (!box) throw new Error('no photo');
+    await page.mouse.move(box.x + 150, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 210, box.y + 200, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await placement()).offsetX).toBeCloseTo(20, 0);
+    await editor(page).getByRole('slider', { name: '亮度' }).fill('0.7');
+    await editor(page).getByText('70%').waitFor();
+    await expect
+      .poll(() =>
+        photo
+          .locator('div')
+          .first()
+          .evaluate((el) => getComputedStyle(el).opacity),
+      )
+      .toMatch(/^0\.3/);
+    await saveScreenshot(page, 'sticker-6-photo');
+    await editor(page).getByRole('button', { name: '确认' }).click();
+    await editor(page).getByRole('heading', { name: '分享运动记录' }).waitFor();
+    const kept = await placement();
+
+    // 背景: two official pictures, then 取消 brings the photo back where it was.
+    await editor(page).getByRole('button', { name: '背景' }).click();
+    const panel = editor(page).getByTestId('official-backgrounds');
+    await panel.getByRole('button', { name: '官方背景' }).nth(0).click();
+    await panel.getByRole('button', { name: '官方背景' }).nth(2).click();
+    await photo.waitFor({ state: 'detached' });
+    await panel.getByRole('button', { name: '取消' }).click();
+    await photo.waitFor();
+    expect(await placement()).toEqual(kept);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sticker-7-photo-restored');
+
+    const download = page.waitForEvent('download');
+    await editor(page).getByRole('button', { name: '保存图片' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+  },
+);
+
+journey('a record without a track says so', async ({ page, baseUrl }) => {
+  await openOwnMoment(page, baseUrl);
+  const answer = await page.evaluate(async () => {
+    const r = await window.__ridvaneApp.postApi('/quendra/api/sport/dataShare', { sportRecordId: 'rec-m1' });
+    return r.data as Record<string, unknown>;
+  });
+  await devControl(baseUrl, {
+    failNext: { path: '/quendra/api/sport/dataShare', body: { ec: 0, data: { ...answer, gpxUrl: '' } } },
+  });
+  const toasts = await recordToasts(page);
+  await openSticker(page);
+  await stickers(page).first().waitFor();
+  await expect.poll(toasts).toContain('该运动记录没有轨迹数据');
+  expect(await editor(page).getByLabel('运动轨迹').count()).toBe(0);
+});

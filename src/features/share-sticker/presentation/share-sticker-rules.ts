@@ -1,24 +1,62 @@
-/** What lies under a sticker: nothing (a transparent picture), an official image, or the dark map. */
-export type StickerBackground = { kind: 'clear' } | { kind: 'image'; url: string } | { kind: 'map' };
+import { ImageTransformParams, ShareStickerStyle } from './bloc/share-sticker-style';
 
 export type StickerFormat = { type: 'image/png' } | { type: 'image/jpeg'; quality: number };
 
 /**
- * The picture's format: PNG keeps a transparent sticker clear; a picture behind it goes as a JPEG, at
- * full quality, or at half for WeChat, whose share takes small pictures.
+ * The picture's format: PNG keeps a clear sticker's corners and the album photo whole; a picture over
+ * the map or an official image goes as a JPEG, at full quality, or at half for WeChat.
  */
-export function stickerFormat(background: StickerBackground, forWeChat: boolean): StickerFormat {
-  if (background.kind === 'clear') return { type: 'image/png' };
+export function stickerFormat(style: ShareStickerStyle, forWeChat: boolean): StickerFormat {
+  if (style === ShareStickerStyle.clear || style === ShareStickerStyle.localBackground)
+    return { type: 'image/png' };
   return { type: 'image/jpeg', quality: forWeChat ? 0.5 : 1 };
 }
+
+/** The file extension of picture bytes: the bytes decide, not the format asked for. */
+export const extensionOf = (bytes: Uint8Array): 'png' | 'jpg' =>
+  bytes[0] === 0x89 && bytes[1] === 0x50 ? 'png' : 'jpg';
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** One moment of a photo gesture, measured from its start. */
+export interface PhotoGesture {
+  /** The fingers' spread over their spread at the start. */
+  readonly scale: number;
+  /** Radians turned since the start. */
+  readonly rotation: number;
+  /** The focal point's move since the start, in CSS pixels. */
+  readonly dx: number;
+  readonly dy: number;
+  readonly pointers: number;
+}
+
+/**
+ * The photo's placement during a gesture: the scale kept within 0.5 to 3; one finger moves the photo by
+ * its move over the new scale, each axis within ±100; two fingers leave the offset where it was.
+ */
+export function gestureTransform(start: ImageTransformParams, g: PhotoGesture): ImageTransformParams {
+  const scale = clamp(start.scale * g.scale, 0.5, 3);
+  const rotation = start.rotation + g.rotation;
+  if (g.pointers !== 1) return new ImageTransformParams(scale, rotation, start.offsetX, start.offsetY);
+  return new ImageTransformParams(
+    scale,
+    rotation,
+    clamp(start.offsetX + g.dx / scale, -100, 100),
+    clamp(start.offsetY + g.dy / scale, -100, 100),
+  );
+}
+
+/** The CSS transform of the photo about the frame's centre: moved, then scaled, then turned. */
+export const photoTransform = (p: ImageTransformParams): string =>
+  `translate(${p.offsetX}px, ${p.offsetY}px) scale(${p.scale}) rotate(${p.rotation}rad)`;
 
 /** The captured PNG in the sticker's format; a JPEG is laid on black first. */
 export async function stickerImageFormat(
   png: Uint8Array,
-  background: StickerBackground,
+  style: ShareStickerStyle,
   forWeChat: boolean,
 ): Promise<Uint8Array | null> {
-  const format = stickerFormat(background, forWeChat);
+  const format = stickerFormat(style, forWeChat);
   if (format.type === 'image/png') return png;
   const bitmap = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
   const canvas = document.createElement('canvas');
