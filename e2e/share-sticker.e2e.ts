@@ -156,6 +156,28 @@ journey(
     await front(page).getByText('爬升').waitFor();
     expect(await front(page).getByText('时长').count()).toBe(0);
 
+    // 3D: the track turns while editing, by 0.008 a pixel.
+    await editor(page).getByRole('button', { name: '3D' }).click();
+    const track3d = front(page).getByTestId('sticker-track-3d');
+    await track3d.waitFor();
+    await editor(page).getByRole('button', { name: '编辑' }).click();
+    const rotation = async () => Number(await track3d.getAttribute('data-rotation'));
+    const before = await rotation();
+    const box = await track3d.boundingBox();
+    if (!box) throw new Error('no 3D track');
+    // Along the top of the track's box, clear of any toast in the middle of the screen.
+    await page.mouse.move(box.x + 60, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, box.y + 20, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(rotation).toBeCloseTo(before + 0.8, 2);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sticker-4b-3d');
+    await editor(page).getByRole('button', { name: '确认' }).click();
+    await editor(page).getByRole('heading', { name: '分享运动记录' }).waitFor();
+    const shot = await savedBytes(page);
+    expect(shot.name).toMatch(/\.jpg$/);
+
     await editor(page).getByRole('button', { name: '运动详情' }).click();
     await page.getByText('即将离开本页面').waitFor();
     await page.getByRole('button', { name: '确定' }).click();

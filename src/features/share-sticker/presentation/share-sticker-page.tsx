@@ -17,6 +17,7 @@ import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { GpxChartWidget } from '@features/summarize/presentation/cards/gpx-chart-widget';
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
@@ -40,9 +41,10 @@ import {
 import { ShareStickerCubit, ShareStickerError, ShareStickerSuccess } from './cubit/share-sticker-cubit';
 import { EditLocalBackgroundWidget } from './edit-local-background';
 import styles from './share-sticker-page.module.css';
-import { extensionOf, stickerImageFormat } from './share-sticker-rules';
+import { extensionOf, stickerImageFormat, track3DBox, trackStyle } from './share-sticker-rules';
 import { confirmEdit, editTip, shownItems } from './sticker-edit-rules';
 import { StickerEditWidget } from './sticker-edit-widget';
+import { StickerTrack3DWidget } from './sticker-track-3d-widget';
 
 const PAGE_ID = 'page_share_feedcard';
 
@@ -74,13 +76,15 @@ function StickerTemplate({
   model,
   styleState,
   editing,
+  is3D,
   onTransform,
 }: {
   page: ShareStickerModeItem;
   model: APIShareStickerModel;
   styleState: ShareStickerStyleState;
-  /** Whether this page's photo takes gestures. */
+  /** Whether this page's photo and 3D track take gestures. */
   editing: boolean;
+  is3D: boolean;
   onTransform: (p: ImageTransformParams) => void;
 }) {
   const all = model.sportItems ?? [];
@@ -174,7 +178,15 @@ function StickerTemplate({
       )}
       {style === ShareStickerStyle.map && <div className={styles.mapGround} />}
       {style !== ShareStickerStyle.clear && <div className={styles.veil} />}
-      {model.gpxUrl ? (
+      {model.gpxUrl && is3D ? (
+        <StickerTrack3DWidget
+          gpxUrl={model.gpxUrl}
+          {...track3DBox(page.mode)}
+          left={track3DBox(page.mode).left - 1}
+          {...trackStyle(page.mode, page.template?.gpxColor)}
+          editable={editing}
+        />
+      ) : model.gpxUrl ? (
         <GpxChartWidget url={model.gpxUrl} width={275} height={180} color={color} top={70} left={20} />
       ) : null}
       <div className={styles.content}>
@@ -213,6 +225,8 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
   const [index, setIndex] = useState(0);
   const [panel, setPanel] = useState(false);
   const [editing, setEditing] = useState(false);
+  const [is3D, setIs3D] = useState(false);
+  const [newDot, setNewDot] = useState(() => !AppSharedPrefs.getHadClickedShareNew());
   const saved = useRef<ShareStickerStyleState>(styleState);
   const pager = useRef<HTMLDivElement | null>(null);
   const busy = useRef(false);
@@ -349,6 +363,21 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
     ],
     ['地图', 'share_sticker_map.svg', () => style !== ShareStickerStyle.map && bloc.add({ type: 'useMap' })],
     ['编辑', 'share_sticker_edit.svg', startEditing],
+    [
+      '3D',
+      'icon_share_track.svg',
+      () => {
+        if (!model?.gpxUrl) {
+          RvToast.showToast('该运动记录没有轨迹数据');
+          return;
+        }
+        if (newDot) {
+          setNewDot(false);
+          AppSharedPrefs.saveHadClickedShareNew();
+        }
+        setIs3D((v) => !v);
+      },
+    ],
   ] as const;
 
   return (
@@ -420,6 +449,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
                   model={model}
                   styleState={styleState}
                   editing={editing && i === index}
+                  is3D={is3D}
                   onTransform={(params) => {
                     if (bloc.state.style === ShareStickerStyle.localBackground)
                       bloc.add({ type: 'updateTransform', params });
@@ -464,12 +494,16 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
                   <button
                     key={label}
                     type="button"
-                    className={styles.chip}
+                    className={`${styles.chip} ${label === '3D' && is3D ? styles.chipSelected : ''}`}
+                    aria-pressed={label === '3D' ? is3D : undefined}
                     onClick={() => {
                       pick();
                     }}
                   >
-                    <img src={assetImage(icon)} alt="" />
+                    <span className={styles.chipWrap}>
+                      <img src={assetImage(icon)} alt="" />
+                      {label === '3D' && newDot && <span className={styles.newDot} />}
+                    </span>
                     {label}
                   </button>
                 ))}

@@ -1,3 +1,4 @@
+import type { ShareStickerMode } from '../domain/models/share-sticker-models';
 import { ImageTransformParams, ShareStickerStyle } from './bloc/share-sticker-style';
 
 export type StickerFormat = { type: 'image/png' } | { type: 'image/jpeg'; quality: number };
@@ -70,4 +71,39 @@ export async function stickerImageFormat(
   bitmap.close();
   const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', format.quality));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+}
+
+/** The sticker's track layer is 317 × 420, the frame centred in it. */
+const LAYER = { width: 317, height: 420 } as const;
+
+type Insets = readonly [left: number, top: number, right: number, bottom: number];
+const INSETS_3D: Record<ShareStickerMode, Insets> = {
+  mode2: [5.5, 5, 5.5, 5],
+  mode1: [21.5, 169.5, 21.5, 0.5],
+  mode3: [16, 50, 16, 180],
+  mode5: [5.5, 5, 5.5, 5],
+  mode4: [5.5, 5, 5.5, 5],
+};
+
+/** Where a page's 3D track is drawn in the layer. */
+export function track3DBox(mode: ShareStickerMode): {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+} {
+  const [l, t, r, b] = INSETS_3D[mode];
+  return { left: l, top: t, width: LAYER.width - l - r, height: LAYER.height - t - b };
+}
+
+/** A page's track colour and width: the template's colour when it has a valid one (never on mode4). */
+export function trackStyle(
+  mode: ShareStickerMode,
+  templateColor: string | undefined,
+): { color: string; lineWidth: number } {
+  const base = mode === 'mode3' || mode === 'mode5' ? '#fe5900' : '#ff4b00';
+  return {
+    color: mode === 'mode4' ? '#ff4b00' : (templateColor ?? base),
+    lineWidth: mode === 'mode5' ? 3.5 : 3,
+  };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ShareStickerMode, StickerSportItem } from '../domain/models/share-sticker-models';
 import { ImageTransformParams, ShareStickerStyle } from './bloc/share-sticker-style';
-import { gestureTransform } from './share-sticker-rules';
+import { gestureTransform, track3DBox, trackStyle } from './share-sticker-rules';
 import {
   brightnessText,
   confirmEdit,
@@ -106,5 +106,19 @@ describe('photo gestures', () => {
     ],
   ])('%s', (_n, g, [scale, rotation, x, y]) => {
     expect(gestureTransform(start, g).toJson()).toEqual({ scale, rotation, offsetX: x, offsetY: y });
+  });
+});
+
+describe("each page's 3D track", () => {
+  it.each([
+    ['mode2', undefined, { left: 5.5, top: 5, width: 306, height: 410 }, '#ff4b00', 3],
+    ['mode1', '#123456', { left: 21.5, top: 169.5, width: 274, height: 250 }, '#123456', 3],
+    ['mode3', undefined, { left: 16, top: 50, width: 285, height: 190 }, '#fe5900', 3],
+    ['mode5', undefined, { left: 5.5, top: 5, width: 306, height: 410 }, '#fe5900', 3.5],
+    // mode4 keeps its own colour whatever the template says.
+    ['mode4', '#123456', { left: 5.5, top: 5, width: 306, height: 410 }, '#ff4b00', 3],
+  ] as const)('%s with colour %s', (mode, templateColor, box, color, lineWidth) => {
+    expect(track3DBox(mode)).toEqual(box);
+    expect(trackStyle(mode, templateColor)).toEqual({ color, lineWidth });
   });
 });
