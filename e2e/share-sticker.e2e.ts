@@ -12,7 +12,10 @@ import { recordToasts } from './support/toasts';
 interface HostHandle {
   load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
 }
-declare const window: Window & { __ridvaneApp: AppHandle; __ridvaneHost: HostHandle };
+interface MapHandle {
+  mapStatuses(): Promise<{ zoom: number; rotation: number; tilt: number }[]>;
+}
+declare const window: Window & { __ridvaneApp: AppHandle & MapHandle; __ridvaneHost: HostHandle };
 
 const editor = (page: Page) => page.getByTestId('share-sticker-page');
 const stickers = (page: Page) => editor(page).getByTestId('sticker');
@@ -271,6 +274,33 @@ journey(
     await editor(page).getByRole('button', { name: '保存图片' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/\.png$/);
+  },
+);
+
+journey(
+  '地图 with 3D tilts and turns the map under the raised track, and saves it as a JPEG',
+  async ({ page, baseUrl }) => {
+    await openOwnMoment(page, baseUrl);
+    await openSticker(page);
+    await stickers(page).first().waitFor();
+    await editor(page)
+      .getByTestId('sticker-map')
+      .locator('[data-map-state="ready"]')
+      .waitFor({ timeout: 15_000 });
+    await editor(page).getByRole('button', { name: '3D' }).click();
+    const track = front(page).getByTestId('sticker-map-3d');
+    await expect
+      .poll(async () => Number(await track.getAttribute('data-points')), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    // The view's rotation of −0.4 turns the map by 22.9°; its tilt of 0.5 overlooks it at 45°.
+    const status = async () => (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1);
+    await expect.poll(async () => (await status())?.tilt ?? 0).toBeCloseTo(45, 1);
+    expect((await status())?.rotation).toBeCloseTo(22.918, 2);
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'sticker-8-map-3d');
+    const saved = await savedBytes(page);
+    expect(saved.name).toMatch(/\.jpg$/);
+    expect([...saved.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
   },
 );
 

@@ -1,4 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import type { MapController } from '@core/map/map-types';
 import { DioNetwork } from '@core/network/dio-network';
 import { ImageSaver } from '@core/qx/image-saver';
 import { usePageContext } from '@core/router/page-context';
@@ -44,6 +45,7 @@ import styles from './share-sticker-page.module.css';
 import { extensionOf, stickerImageFormat, track3DBox, trackStyle } from './share-sticker-rules';
 import { confirmEdit, editTip, shownItems } from './sticker-edit-rules';
 import { StickerEditWidget } from './sticker-edit-widget';
+import { StickerMapWidget, StickerTrack3DMapWidget, stickerMapPicture } from './sticker-map';
 import { StickerTrack3DWidget } from './sticker-track-3d-widget';
 
 const PAGE_ID = 'page_share_feedcard';
@@ -77,6 +79,8 @@ function StickerTemplate({
   styleState,
   editing,
   is3D,
+  current,
+  mapController,
   onTransform,
 }: {
   page: ShareStickerModeItem;
@@ -85,6 +89,9 @@ function StickerTemplate({
   /** Whether this page's photo and 3D track take gestures. */
   editing: boolean;
   is3D: boolean;
+  /** Whether this page lies over the map, which only the page in front does. */
+  current: boolean;
+  mapController: MapController | null;
   onTransform: (p: ImageTransformParams) => void;
 }) {
   const all = model.sportItems ?? [];
@@ -176,9 +183,13 @@ function StickerTemplate({
           onTransformChanged={onTransform}
         />
       )}
-      {style === ShareStickerStyle.map && <div className={styles.mapGround} />}
+      {style === ShareStickerStyle.map && !mapController && <div className={styles.mapGround} />}
       {style !== ShareStickerStyle.clear && <div className={styles.veil} />}
-      {model.gpxUrl && is3D ? (
+      {model.gpxUrl && is3D && style === ShareStickerStyle.map && mapController ? (
+        current ? (
+          <StickerTrack3DMapWidget controller={mapController} gpxUrl={model.gpxUrl} editable={editing} />
+        ) : null
+      ) : model.gpxUrl && is3D ? (
         <StickerTrack3DWidget
           gpxUrl={model.gpxUrl}
           {...track3DBox(page.mode)}
@@ -226,6 +237,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
   const [panel, setPanel] = useState(false);
   const [editing, setEditing] = useState(false);
   const [is3D, setIs3D] = useState(false);
+  const [mapController, setMapController] = useState<MapController | null>(null);
   const [newDot, setNewDot] = useState(() => !AppSharedPrefs.getHadClickedShareNew());
   const saved = useRef<ShareStickerStyleState>(styleState);
   const pager = useRef<HTMLDivElement | null>(null);
@@ -260,8 +272,9 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
     try {
       const element = pager.current?.querySelectorAll<HTMLElement>('[data-testid="sticker"]')[index] ?? null;
       const png = element ? await captureElement(element) : null;
+      const under = style === ShareStickerStyle.map ? await stickerMapPicture(mapController) : null;
       const bytes = png
-        ? await stickerImageFormat(png, style, target === 'wei_chat' || target === 'wei_circle')
+        ? await stickerImageFormat(png, style, target === 'wei_chat' || target === 'wei_circle', under)
         : null;
       if (!bytes) return;
       const ext = extensionOf(bytes);
@@ -423,40 +436,47 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
           <div className={styles.tips} data-testid="sticker-tips">
             {editing && current ? editTip(style, current.mode) : ''}
           </div>
-          <div
-            className={`${styles.pager} ${editing ? styles.pagerLocked : ''}`}
-            ref={pager}
-            role="listbox"
-            aria-label="模板"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              const step = el.scrollWidth / Math.max(1, pages.length);
-              setIndex(Math.max(0, Math.min(pages.length - 1, Math.round(el.scrollLeft / step))));
-            }}
-          >
-            {pages.map((p, i) => (
-              <div
-                key={p.id}
-                className={`${styles.slot} ${style === ShareStickerStyle.clear ? styles.slotClear : ''} ${
-                  editing && i !== index ? styles.slotHidden : ''
-                }`}
-                role="option"
-                tabIndex={-1}
-                aria-selected={i === index}
-              >
-                <StickerTemplate
-                  page={p}
-                  model={model}
-                  styleState={styleState}
-                  editing={editing && i === index}
-                  is3D={is3D}
-                  onTransform={(params) => {
-                    if (bloc.state.style === ShareStickerStyle.localBackground)
-                      bloc.add({ type: 'updateTransform', params });
-                  }}
-                />
-              </div>
-            ))}
+          <div className={styles.preview}>
+            <div className={`${styles.mapSlot} ${style === ShareStickerStyle.map ? '' : styles.mapHidden}`}>
+              <StickerMapWidget center={model.center} zoom={model.zoom} onMapReady={setMapController} />
+            </div>
+            <div
+              className={`${styles.pager} ${editing ? styles.pagerLocked : ''}`}
+              ref={pager}
+              role="listbox"
+              aria-label="模板"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                const step = el.scrollWidth / Math.max(1, pages.length);
+                setIndex(Math.max(0, Math.min(pages.length - 1, Math.round(el.scrollLeft / step))));
+              }}
+            >
+              {pages.map((p, i) => (
+                <div
+                  key={p.id}
+                  className={`${styles.slot} ${style === ShareStickerStyle.clear ? styles.slotClear : ''} ${
+                    editing && i !== index ? styles.slotHidden : ''
+                  }`}
+                  role="option"
+                  tabIndex={-1}
+                  aria-selected={i === index}
+                >
+                  <StickerTemplate
+                    page={p}
+                    model={model}
+                    styleState={styleState}
+                    editing={editing && i === index}
+                    is3D={is3D}
+                    current={i === index}
+                    mapController={mapController}
+                    onTransform={(params) => {
+                      if (bloc.state.style === ShareStickerStyle.localBackground)
+                        bloc.add({ type: 'updateTransform', params });
+                    }}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
           {!editing && (
             <div className={styles.dots}>

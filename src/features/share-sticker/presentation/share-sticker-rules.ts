@@ -51,25 +51,39 @@ export function gestureTransform(start: ImageTransformParams, g: PhotoGesture): 
 export const photoTransform = (p: ImageTransformParams): string =>
   `translate(${p.offsetX}px, ${p.offsetY}px) scale(${p.scale}) rotate(${p.rotation}rad)`;
 
-/** The captured PNG in the sticker's format; a JPEG is laid on black first. */
+/** The captured PNG in the sticker's format, over the map's picture when one is given; a JPEG is laid on black first. */
 export async function stickerImageFormat(
   png: Uint8Array,
   style: ShareStickerStyle,
   forWeChat: boolean,
+  under: Blob | null = null,
 ): Promise<Uint8Array | null> {
   const format = stickerFormat(style, forWeChat);
-  if (format.type === 'image/png') return png;
+  if (format.type === 'image/png' && !under) return png;
   const bitmap = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  if (format.type === 'image/jpeg') {
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  if (under) {
+    try {
+      const map = await createImageBitmap(under);
+      ctx.drawImage(map, 0, 0, canvas.width, canvas.height);
+      map.close();
+    } catch {
+      // A map picture that cannot be read leaves the ground as it is.
+    }
+  }
   ctx.drawImage(bitmap, 0, 0);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', format.quality));
+  const blob = await new Promise<Blob | null>((r) =>
+    canvas.toBlob(r, format.type, format.type === 'image/jpeg' ? format.quality : undefined),
+  );
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }
 
