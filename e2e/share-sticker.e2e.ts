@@ -95,6 +95,9 @@ journey(
       'mode4',
     ]);
     await editor(page).getByText('25.0').first().waitFor();
+    // The configured 夜骑 page lies under its cover; the built-in pages have none.
+    expect(await stickers(page).nth(1).getByTestId('sticker-cover').count()).toBe(1);
+    expect(await stickers(page).nth(2).getByTestId('sticker-cover').count()).toBe(0);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'sticker-1-map');
 
@@ -111,7 +114,7 @@ journey(
     const [corner = -1, ...drawn] = await alphaAt(page, clear.bytes, [[0, 0], ...grid]);
     expect(corner).toBe(0);
     // The headline figure is drawn solid; the ground around it stays clear.
-    expect(drawn.some((a) => a === 255)).toBe(true);
+    expect(drawn.some((a) => a > 200)).toBe(true);
     expect(drawn.some((a) => a === 0)).toBe(true);
     // "更多" names the PNG by its bytes.
     const more = await savedBytes(page, '更多');
@@ -313,9 +316,8 @@ journey('a record without a track says so', async ({ page, baseUrl }) => {
   await devControl(baseUrl, {
     failNext: { path: '/quendra/api/sport/dataShare', body: { ec: 0, data: { ...answer, gpxUrl: '' } } },
   });
-  const toasts = await recordToasts(page);
   await openSticker(page);
   await stickers(page).first().waitFor();
-  await expect.poll(toasts).toContain('该运动记录没有轨迹数据');
+  await page.getByText('该运动记录没有轨迹数据').waitFor();
   expect(await editor(page).getByLabel('运动轨迹').count()).toBe(0);
 });

@@ -67,7 +67,7 @@ journey(
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await offerUpload(baseUrl, upload('Ridvane App'));
-    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 6000 } });
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 12_000 } });
     await signInAs(page, baseUrl, '13800138000');
     await waitForStack(page, ['/home_page', '/sport_summarize_page']);
     await expect.poll(() => title(page).textContent(), { timeout: 15_000 }).toBe('坚持了 3 周');
@@ -93,17 +93,25 @@ journey(
     const stack = await personal.getByTestId('fan-swipe').boundingBox();
     if (!stack) throw new Error('no medal stack');
     const y = stack.y + stack.height + 60;
+    const front = () =>
+      personal.getByTestId('fan-swipe').getByRole('option', { selected: true }).getAttribute('data-page');
+    // A drag that the busy machine misses is made again; one that moved the stack is not.
     await expect
-      .poll(async () => {
-        await page.mouse.move(stack.x + stack.width / 2 + 75, y);
-        await page.mouse.down();
-        await page.mouse.move(stack.x + stack.width / 2 - 75, y, { steps: 15 });
-        await page.waitForTimeout(300);
-        await page.mouse.up();
-        await untilStill(personal.getByTestId('fan-swipe'));
-        return personal.getByText('最长时长').count();
-      })
-      .toBeGreaterThan(0);
+      .poll(
+        async () => {
+          if ((await front()) === '0') {
+            await page.mouse.move(stack.x + stack.width / 2 + 75, y);
+            await page.mouse.down();
+            await page.mouse.move(stack.x + stack.width / 2 - 75, y, { steps: 15 });
+            await page.waitForTimeout(300);
+            await page.mouse.up();
+            await untilStill(personal.getByTestId('fan-swipe'));
+          }
+          return front();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe('1');
     await personal.getByText('最长时长').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'summarize-3-personal');
@@ -118,7 +126,9 @@ journey(
     await saveScreenshot(page, 'summarize-4-clubs');
 
     // The challenges arrive and take their place before 俱乐部; the user stays on 俱乐部.
-    await review(page).getByTestId('summarize-tab-achievement').waitFor({ state: 'attached' });
+    await review(page)
+      .getByTestId('summarize-tab-achievement')
+      .waitFor({ state: 'attached', timeout: 40_000 });
     await expect.poll(() => share.getAttribute('aria-disabled')).toBe('false');
     expect(await shown(page, 'club_rank').getAttribute('aria-hidden')).toBe('false');
     await expect.poll(() => next(page).textContent()).toBe('完成');

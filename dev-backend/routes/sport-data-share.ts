@@ -68,7 +68,12 @@ export const routes: RouteTable = {
         isFront: true,
         operationTemplates: [
           { coverImg: '', color: '#FF4B00', useBasicTemplate: 'basic2', name: '冬日橙' },
-          { coverImg: '', color: 'not-a-colour', useBasicTemplate: 'basic3', name: '夜骑' },
+          {
+            coverImg: picture('sticker-cover'),
+            color: 'not-a-colour',
+            useBasicTemplate: 'basic3',
+            name: '夜骑',
+          },
           { coverImg: '', color: '#00C2FF', useBasicTemplate: 'Basic1', name: '无效' },
         ],
       },

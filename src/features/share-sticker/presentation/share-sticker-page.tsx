@@ -14,6 +14,7 @@ import { colors } from '@core/styles/tokens';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
+import { MapHelper } from '@core/utils/map/map-helper';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { GpxChartWidget } from '@features/summarize/presentation/cards/gpx-chart-widget';
@@ -42,7 +43,15 @@ import {
 import { ShareStickerCubit, ShareStickerError, ShareStickerSuccess } from './cubit/share-sticker-cubit';
 import { EditLocalBackgroundWidget } from './edit-local-background';
 import styles from './share-sticker-page.module.css';
-import { extensionOf, stickerImageFormat, track3DBox, trackStyle } from './share-sticker-rules';
+import {
+  extensionOf,
+  FLAT_MAP_INSETS,
+  FLAT_TRACK_BOX,
+  hidesLogo,
+  stickerImageFormat,
+  track3DBox,
+  trackStyle,
+} from './share-sticker-rules';
 import { confirmEdit, editTip, shownItems } from './sticker-edit-rules';
 import { StickerEditWidget } from './sticker-edit-widget';
 import { StickerMapWidget, StickerTrack3DMapWidget, stickerMapPicture } from './sticker-map';
@@ -198,7 +207,14 @@ function StickerTemplate({
           editable={editing}
         />
       ) : model.gpxUrl ? (
-        <GpxChartWidget url={model.gpxUrl} width={275} height={180} color={color} top={70} left={20} />
+        <GpxChartWidget
+          url={model.gpxUrl}
+          width={FLAT_TRACK_BOX.width}
+          height={FLAT_TRACK_BOX.height}
+          color={color}
+          top={FLAT_TRACK_BOX.top}
+          left={FLAT_TRACK_BOX.left}
+        />
       ) : null}
       <div className={styles.content}>
         <div className={styles.head}>
@@ -208,10 +224,27 @@ function StickerTemplate({
         <div className={styles.flex} />
         {body}
         <div className={styles.foot}>
-          <img src={assetImage('icon_ridvane.svg')} alt="" className={styles.logo} />
+          <img
+            src={assetImage('icon_ridvane.svg')}
+            alt=""
+            className={styles.logo}
+            style={hidesLogo(page) ? { visibility: 'hidden' } : undefined}
+          />
           <span className={styles.city}>{model.cityPinyin ?? ''}</span>
         </div>
       </div>
+      {page.template?.coverImg ? (
+        <div className={styles.cover} data-testid="sticker-cover">
+          <RadiusImage
+            url={page.template.coverImg}
+            holder={ImageHolderEnum.COVER}
+            width={315}
+            height={420}
+            radius={0}
+            transparentHolder
+          />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -256,6 +289,33 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
   useEffect(() => {
     if (model && !model.gpxUrl) RvToast.showToast('该运动记录没有轨迹数据');
   }, [model]);
+
+  // The flat map follows the ride: level and north up, the track under the outline. A burst of changes
+  // fits once; the first fit after the map is ready waits 150 ms.
+  const fitted = useRef(false);
+  const gpxUrl = model?.gpxUrl ?? '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page or background fits again
+  useEffect(() => {
+    const c = mapController;
+    if (!c || !gpxUrl || is3D) return;
+    let live = true;
+    const timer = setTimeout(
+      () =>
+        void (async () => {
+          fitted.current = true;
+          const coords = MapHelper.toCoordinates(await MapHelper.cacheGpxFileWithSportData(gpxUrl));
+          if (!live || coords.length < 2) return;
+          const status = await c.getMapStatus();
+          if (status.tilt !== 0 || status.rotation !== 0) await c.setMapStatus({ tilt: 0, rotation: 0 });
+          await c.fitBounds(coords, FLAT_MAP_INSETS);
+        })().catch(() => undefined),
+      fitted.current ? 0 : 150,
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [mapController, gpxUrl, is3D, index, styleState.style]);
 
   const share = async (target: (typeof SHARES)[number][2]) => {
     if (busy.current || !model) return;

@@ -121,3 +121,18 @@ export function trackStyle(
     lineWidth: mode === 'mode5' ? 3.5 : 3,
   };
 }
+
+/** A configured page hides the logo of modes 1, 2 and 3; its cover, if any, lies over it all. */
+export const hidesLogo = (page: { mode: ShareStickerMode; template?: unknown }): boolean =>
+  page.template !== undefined && (page.mode === 'mode1' || page.mode === 'mode2' || page.mode === 'mode3');
+
+/** Where the flat outline lies in the sticker frame. */
+export const FLAT_TRACK_BOX = { left: 20, top: 70, width: 275, height: 180 } as const;
+
+/** Insets of the 317 × 460 map that bring the ride under the flat outline (the frame sits 1 in). */
+export const FLAT_MAP_INSETS = {
+  left: FLAT_TRACK_BOX.left + 1,
+  top: FLAT_TRACK_BOX.top,
+  right: 317 - 1 - FLAT_TRACK_BOX.left - FLAT_TRACK_BOX.width,
+  bottom: 460 - FLAT_TRACK_BOX.top - FLAT_TRACK_BOX.height,
+} as const;

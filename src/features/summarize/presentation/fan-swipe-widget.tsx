@@ -78,7 +78,7 @@ export function FanDragSurface({
     <div
       className={className}
       data-testid={testId}
-      style={{ touchAction: 'pan-y' }}
+      style={{ touchAction: 'pan-y', userSelect: 'none' }}
       onDragStart={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         drag.current = { x: e.clientX, startX: e.clientX, moved: false, samples: [[e.timeStamp, e.clientX]] };
@@ -250,6 +250,7 @@ export function FanSwipeWidget(props: FanSwipeProps) {
           role="option"
           tabIndex={-1}
           aria-selected={p === roundPage(page)}
+          data-page={p}
           style={{
             width: props.cardSize,
             height: props.cardSize,
