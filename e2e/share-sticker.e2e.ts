@@ -71,7 +71,7 @@ async function goToPage(page: Page, index: number): Promise<void> {
 }
 
 journey(
-  'the sticker editor pages through seven templates, saves a clear PNG, edits the items and leaves for the share panel',
+  'the sticker editor pages through seven templates and saves a clear PNG and a JPEG over an official picture',
   async ({ page, baseUrl, consoleErrors }) => {
     await openOwnMoment(page, baseUrl);
     // An unreadable answer shows the error view; a retry loads.
@@ -138,7 +138,21 @@ journey(
     const photo = await savedBytes(page);
     expect(photo.name).toMatch(/\.jpg$/);
     expect([...photo.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  },
+);
 
+journey(
+  'mode1 takes two or three items, the 3D track turns while editing, and 运动详情 leaves for the share panel',
+  async ({ page, baseUrl }) => {
+    await openOwnMoment(page, baseUrl);
+    await openSticker(page);
+    await stickers(page).first().waitFor();
+    // Over an official picture the 3D track is drawn on its own, without the map.
+    await editor(page).getByRole('button', { name: '背景' }).click();
+    const panel = editor(page).getByTestId('official-backgrounds');
+    await panel.getByRole('button', { name: '官方背景' }).nth(1).click();
+    await panel.getByRole('button', { name: '确认' }).click();
+    await panel.waitFor({ state: 'detached' });
     // mode1 takes two or three items: a fourth is refused, a lone one is refused at 确认.
     const toasts = await recordToasts(page);
     await goToPage(page, 3);
