@@ -23,7 +23,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   fake = fakeClubRepository();
   sl.registerSingleton(AbstractClubRepository, fake.repo);
-  await renderPage('/notice_page');
+  // A plain page beneath the sheet.
+  await renderPage('/photo_view_page', { args: { path: 'icon_holder_default.svg', fromNet: false } });
 });
 
 afterEach(() => {
@@ -73,7 +74,7 @@ describe('RoadStageDetailMyClubListPage', () => {
     await settle();
     expect(opened.picks).toEqual(want);
     expect(opened.closed()).toBe(true);
-    expect(stack()).toEqual(['/notice_page']);
+    expect(stack()).toEqual(['/photo_view_page']);
   });
 
   it.each([
@@ -96,7 +97,7 @@ describe('RoadStageDetailMyClubListPage', () => {
     await act(() => fake.answer('fetchMyClubList', a));
     expect(screen.getByText('选择俱乐部')).toBeTruthy();
     expect(rows()).toEqual([]);
-    expect(stack()).toEqual(['/notice_page', '(sheet)']);
+    expect(stack()).toEqual(['/photo_view_page', '(sheet)']);
   });
 
   it('opens at 60 % of the screen', async () => {
