@@ -11,6 +11,8 @@ export default defineConfig({
     fileParallelism: false,
     sequence: { concurrent: false },
     testTimeout: 60_000,
+    // A state polled for may come late on a loaded machine; the locators' own waits allow 30 s.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
   },
 });

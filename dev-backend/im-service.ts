@@ -23,6 +23,8 @@ export interface ImWireMessage {
   extra?: Record<string, string>;
   customType?: number;
   data?: string;
+  /** Shown to a signed-in receiver only: neither kept nor counted (status pushes). */
+  transient?: boolean;
 }
 
 /** The sample sound and video the IM test page sends. */
@@ -72,6 +74,25 @@ export class ImService {
     const stored = { ...message, messageId: randomUUID(), timestamp: Date.now() };
     this.deliver(stored);
     return stored;
+  }
+
+  /** Relays a message from the service to `toId` if online, keeping and counting nothing. */
+  relayFromService(message: Omit<ImWireMessage, 'messageId' | 'timestamp' | 'transient'>): boolean {
+    const to = this.sockets.get(message.toId);
+    if (to?.readyState !== WebSocket.OPEN) return false;
+    const relayed = { ...message, messageId: randomUUID(), timestamp: Date.now(), transient: true };
+    to.send(JSON.stringify({ op: 'message', message: relayed }));
+    return true;
+  }
+
+  /** Resolves true once `userId` is signed in to the service, false after `timeoutMs`. */
+  async whenOnline(userId: string, timeoutMs: number): Promise<boolean> {
+    const until = Date.now() + timeoutMs;
+    while (this.sockets.get(userId)?.readyState !== WebSocket.OPEN) {
+      if (Date.now() >= until) return false;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return true;
   }
 
   /** Serves the WebSocket on `IM_PATH` of `server`. */

@@ -114,6 +114,8 @@ export const pictures: Readonly<Record<string, string>> = {
     '<circle cx="285" cy="20" r="70" fill="#7f7fd5" opacity="0.35"/><circle cx="285" cy="20" r="40" fill="#7f7fd5" opacity="0.35"/><path d="M0 330 C80 300 160 360 300 310 L300 400 L0 400Z" fill="#7f7fd5" opacity="0.18"/>',
   ),
   'ai-sub': banner('#e0eafc', '#cfdef3', ''),
+  // A sticker template's cover: a frame of corner marks and a ribbon, clear in the middle.
+  'sticker-cover': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 315 420"><path d="M12 44V12h32M271 12h32v32M303 376v32h-32M44 408H12v-32" fill="none" stroke="#ffffff" stroke-width="3"/><rect x="205" y="14" width="96" height="22" rx="11" fill="#ff4b00"/><text x="253" y="30" font-size="12" font-family="sans-serif" text-anchor="middle" fill="#ffffff">夜骑限定</text></svg>`,
   avatar: icon(
     '<circle cx="65" cy="65" r="65" fill="#ffb199"/><circle cx="65" cy="50" r="24" fill="#fff"/><path d="M20 120 C30 80 100 80 110 120Z" fill="#fff"/>',
   ),

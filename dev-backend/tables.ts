@@ -82,7 +82,9 @@ export const tableSchemas = {
   places: { name: 'text', address: 'text', city: 'text', district: 'text' },
   /** How the next AI coach answers go, as tests arm them; each serves one question. */
   'ai-chat-armed': { mode: 'text' },
-  /** The streamed questions' bodies as they arrived (after decryption), for tests. */
+  /** Who has streaming turned off in the static configuration, for tests. */
+  'ai-chat-settings': { userId: 'text' },
+  /** The questions' bodies as they arrived (after decryption), for tests. */
   'ai-chat-asks': { userId: 'text' },
   /** The rating of each AI answer, by who gave it. */
   'ai-chat-feedback': { userId: 'text', messageId: 'text', feedbackType: 'text' },

@@ -11,9 +11,17 @@ declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: stri
 const PHONE = '13800138000';
 const V2 = '/quendra/api/ai/chat/v2';
 
+const staticConfig = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.__ridvaneApp.kv() as unknown as { getSysString(k: string): string | undefined }).getSysString(
+        'KEY_STATIC_CONFIG',
+      ) ?? '',
+  );
+
 /** Signed in with the server's static configuration in place (it says whether answers stream). */
-async function signedIn(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
+async function signedIn(page: Page, baseUrl: string, phone = PHONE): Promise<void> {
+  await signInAs(page, baseUrl, phone);
   await page.waitForFunction(() =>
     Boolean(
       (window.__ridvaneApp.kv() as unknown as { getSysString(k: string): string | undefined }).getSysString(
@@ -39,9 +47,11 @@ journey(
   'a linked question is asked at once: progress, the answer typed out with cards and a table, then chips',
   async ({ page, baseUrl }) => {
     await signedIn(page, baseUrl);
+    // The IM service's progress text holds the loading row a while before the answer begins.
+    await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_500, userId: '10001' } });
     await ask(page, '分析一下我最近的骑行状态');
     await page.getByTestId('ai-chat-user-message').getByText('分析一下我最近的骑行状态').waitFor();
-    await page.getByTestId('ai-chat-loading').waitFor();
+    await page.getByTestId('ai-chat-loading').getByText('正在查阅你的骑行记录...').waitFor();
     await saveScreenshot(page, 'ai-chat-thinking');
     await page.locator('[data-streaming="true"]').first().waitFor();
     await saveScreenshot(page, 'ai-chat-typing');
@@ -59,6 +69,7 @@ journey(
 
 interface Asks {
   asks: Record<string, unknown>[];
+  via: string[];
   feedback: { feedbackType: string }[];
 }
 
@@ -157,13 +168,111 @@ journey('every card kind draws; one it does not know says so', async ({ page, ba
     'trackCard',
     'clubActivityCard',
   ])
-    await answer.locator(`[data-card="${kind}"]`).waitFor();
+    await answer.locator(`[data-card="${kind}"]`).first().waitFor();
   await answer.getByText('内容渲染失败').waitFor();
+  // Five tiles in rows of three; a value too long for its tile shrinks on its one line.
+  const five = answer.locator('[data-card="metricSummary"]').filter({ hasText: '年度累计' });
+  expect(await five.locator('[data-columns]').getAttribute('data-columns')).toBe('3');
+  await five.locator('[data-scale]').filter({ hasText: '12,486.75km' }).waitFor();
+  // The charts are drawn by the chart library, labels at the server's axis values.
+  const lineChart = answer.locator('[data-card="lineChart"]');
+  await lineChart.locator('svg path').first().waitFor();
+  await lineChart.getByText('120', { exact: true }).waitFor();
+  expect(await lineChart.getByTestId('ai-chat-x-label').count()).toBe(8);
+  const bars = answer.locator('[data-card="verticalBarChart"]');
+  await bars.locator('svg path').first().waitFor();
+  await bars.getByText('60', { exact: true }).waitFor();
+
+  // A finger resting on a point shows that week's tooltip; lifting it hides it.
+  const touch = async (chart: typeof lineChart, share: number) => {
+    const area = chart.getByTestId('ai-chat-chart-touch');
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + 30 + (box.width - 60) * share, box.y + box.height / 2);
+    await page.mouse.down();
+  };
+  await touch(lineChart, 3 / 7);
+  await lineChart.getByTestId('ai-chat-chart-tooltip').getByText('120km').waitFor();
+  await saveScreenshot(page, 'ai-chat-line-tooltip');
+  await page.mouse.up();
+  await lineChart.getByTestId('ai-chat-chart-tooltip').waitFor({ state: 'detached' });
+
+  // The bubble points at the touched column; a column without lines shows none.
+  const column = async (i: number) => {
+    const area = bars.getByTestId('ai-chat-chart-touch');
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    const w = (box.width - 30 - 6 * 2) / 7;
+    return { x: box.x + 30 + i * (w + 2) + w / 2, y: box.y + box.height - 4 };
+  };
+  const sixth = await column(5);
+  await page.mouse.move(sixth.x, sixth.y);
+  await page.mouse.down();
+  await bars.getByTestId('ai-chat-chart-tooltip').getByText('118分钟').waitFor();
+  await saveScreenshot(page, 'ai-chat-bar-tooltip');
+  const fifth = await column(4);
+  await page.mouse.move(fifth.x, fifth.y);
+  await bars.getByTestId('ai-chat-chart-tooltip').waitFor({ state: 'detached' });
+  await page.mouse.up();
+
   for (const [i, kind] of ['verticalBarChart', 'userList', 'clubActivityCard'].entries()) {
     await answer.locator(`[data-card="${kind}"]`).scrollIntoViewIfNeeded();
     await saveScreenshot(page, `ai-chat-cards-${i + 1}`);
   }
 });
+
+journey(
+  'with streaming off one answer comes whole, after the IM progress text, with its chips at once',
+  async ({ page, baseUrl }) => {
+    await signedIn(page, baseUrl, '13500010113');
+    const setStreaming = (enabled: boolean) =>
+      page.evaluate(
+        (on) =>
+          (window.__ridvaneApp as unknown as { callApi(p: string, b: object): Promise<unknown> }).callApi(
+            '/quendra/api/ai/chat/__streaming',
+            { enabled: on },
+          ),
+        enabled,
+      );
+    await setStreaming(false);
+    try {
+      await page.reload();
+      await expect.poll(() => staticConfig(page), { timeout: 15_000 }).toContain('"enableStreaming":false');
+      await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_000, userId: '10113' } });
+      // Notes whether an answer was ever typed out, and whether the first one came with its chips.
+      await page.evaluate(() => {
+        const w = window as unknown as { seen: { typed: boolean; chips?: boolean } };
+        w.seen = { typed: false };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-streaming="true"]')) w.seen.typed = true;
+          const first = document.querySelector('[data-testid="ai-chat-answer"]');
+          if (first && w.seen.chips === undefined)
+            w.seen.chips = [...first.querySelectorAll('button')].some(
+              (b) => b.textContent === '怎么提高爬坡能力？',
+            );
+        }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+      await ask(page, '分析一下我最近的骑行状态');
+      await page.getByTestId('ai-chat-loading').getByText('正在查阅你的骑行记录...').waitFor();
+      const answer = finished(page).first();
+      await answer.waitFor({ timeout: 20_000 });
+      // Whole at once: never typed out, and its chips with it.
+      expect(await page.evaluate(() => (window as unknown as { seen: object }).seen)).toEqual({
+        typed: false,
+        chips: true,
+      });
+      await answer.locator('table').getByText('486km').waitFor();
+      await answer.getByRole('button', { name: '怎么提高爬坡能力？' }).waitFor();
+      await answer.locator('[data-card="lineChart"] svg path').first().waitFor();
+      await saveScreenshot(page, 'ai-chat-streaming-off');
+      const { asks, via } = await asked(page);
+      expect(via).toEqual(['v1']);
+      expect(asks[0]).toMatchObject({ message: '分析一下我最近的骑行状态', userId: '10113' });
+    } finally {
+      await setStreaming(true);
+    }
+  },
+);
 
 journey(
   'failures: a kept half answer retries after its delay, before any content, a cut body, HTTP 500',

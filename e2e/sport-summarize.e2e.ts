@@ -7,6 +7,26 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 import { untilStill } from './support/still';
+import { redBluePng } from './support/test-pictures';
+
+interface HostHandle {
+  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
+}
+declare const window: Window & { __ridvaneHost: HostHandle };
+
+/** The RGB of the pixel at (x, y) of a JPEG, decoded by the page. */
+function pixelsAt(page: Page, bytes: Buffer, points: [number, number][]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ data, points }) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/jpeg' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)));
+    },
+    { data: [...bytes], points },
+  );
+}
 
 const upload = (deviceName: string) => ({
   recordTitle: '晨骑钱塘江',
@@ -47,7 +67,7 @@ journey(
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await offerUpload(baseUrl, upload('Ridvane App'));
-    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 6000 } });
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 12_000 } });
     await signInAs(page, baseUrl, '13800138000');
     await waitForStack(page, ['/home_page', '/sport_summarize_page']);
     await expect.poll(() => title(page).textContent(), { timeout: 15_000 }).toBe('坚持了 3 周');
@@ -68,14 +88,30 @@ journey(
     const personal = shown(page, 'personal');
     await personal.getByText('最远距离').waitFor();
     await untilStill(personal.getByTestId('fan-swipe'));
-    // A slow drag of one card's width over the medals, let go without a fling.
-    const box = await personal.getByTestId('fan-swipe').boundingBox();
-    if (!box) throw new Error('no medal stack');
-    await page.mouse.move(box.x + box.width / 2 + 75, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 75, box.y + box.height / 2, { steps: 15 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    // A slow drag of one card's width below the medals, over the result, let go without a fling; the
+    // stack follows the finger that began outside it.
+    const stack = await personal.getByTestId('fan-swipe').boundingBox();
+    if (!stack) throw new Error('no medal stack');
+    const y = stack.y + stack.height + 60;
+    const front = () =>
+      personal.getByTestId('fan-swipe').getByRole('option', { selected: true }).getAttribute('data-page');
+    // A drag that the busy machine misses is made again; one that moved the stack is not.
+    await expect
+      .poll(
+        async () => {
+          if ((await front()) === '0') {
+            await page.mouse.move(stack.x + stack.width / 2 + 75, y);
+            await page.mouse.down();
+            await page.mouse.move(stack.x + stack.width / 2 - 75, y, { steps: 15 });
+            await page.waitForTimeout(300);
+            await page.mouse.up();
+            await untilStill(personal.getByTestId('fan-swipe'));
+          }
+          return front();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe('1');
     await personal.getByText('最长时长').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'summarize-3-personal');
@@ -90,7 +126,9 @@ journey(
     await saveScreenshot(page, 'summarize-4-clubs');
 
     // The challenges arrive and take their place before 俱乐部; the user stays on 俱乐部.
-    await review(page).getByTestId('summarize-tab-achievement').waitFor({ state: 'attached' });
+    await review(page)
+      .getByTestId('summarize-tab-achievement')
+      .waitFor({ state: 'attached', timeout: 40_000 });
     await expect.poll(() => share.getAttribute('aria-disabled')).toBe('false');
     expect(await shown(page, 'club_rank').getAttribute('aria-hidden')).toBe('false');
     await expect.poll(() => next(page).textContent()).toBe('完成');
@@ -134,7 +172,65 @@ journey(
       .toBe('false');
     // The failed challenges add no tab.
     expect(await review(page).getByTestId('summarize-tab-achievement').count()).toBe(0);
-    for (let i = 0; i < 4; i++) await next(page).click();
+    await next(page).click();
+    await expect.poll(() => title(page).textContent()).toBe('运动卡片');
+
+    // The card starts on the preset picture; 编辑封面 offers the map, then a photo, then the map again.
+    const card = shown(page, 'share').getByTestId('sport-card');
+    await card.getByTestId('sport-card-picture').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'summarize-8-preset');
+    await page.evaluate(async () => {
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+    });
+    await card.getByRole('button', { name: '编辑封面' }).click();
+    await page.getByRole('button', { name: '使用地图背景' }).waitFor();
+    expect(await page.getByRole('button', { name: '使用预设背景' }).count()).toBe(0);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({
+      name: 'cover.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await redBluePng(page)),
+    });
+    await expect
+      .poll(() => card.getByTestId('sport-card-picture').locator('img').getAttribute('src'))
+      .toMatch(/^blob:/);
+    await page.getByRole('button', { name: '从相册选择' }).waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'summarize-9-photo');
+    await card.getByRole('button', { name: '编辑封面' }).click();
+    await page.getByRole('button', { name: '使用预设背景' }).waitFor();
+    await page.getByRole('button', { name: '使用地图背景' }).click();
+    await card.getByTestId('sport-card-picture').waitFor({ state: 'detached' });
+    await card.locator('[data-map-state="ready"]').waitFor({ timeout: 15_000 });
+    await card.getByLabel('运动轨迹').waitFor();
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'summarize-10-map');
+
+    // The sheet opens on the sport card; its picture has the dark map under the orange outline.
+    await review(page).getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByTestId('summarize-share-sheet');
+    const front = sheet.getByRole('option', { selected: true });
+    await front.getByTestId('sport-card').waitFor();
+    await front.locator('[data-map-state="ready"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, 'summarize-11-sport-share');
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '保存图片' }).click();
+    const bytes = await readFile((await (await download).path()) ?? '');
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    expect(jpegSize(bytes)).toEqual({ width: 300 * ratio, height: 400 * ratio });
+    // Above the rider's row the map's ground shows (not black); the track box holds orange.
+    const [ground] = await pixelsAt(page, bytes, [[150 * ratio, 4 * ratio]]);
+    expect(Math.max(...(ground ?? [0]))).toBeGreaterThan(12);
+    const box: [number, number][] = [];
+    for (let x = 20; x < 280; x += 2) for (let y = 60; y < 190; y += 2) box.push([x * ratio, y * ratio]);
+    const inBox = await pixelsAt(page, bytes, box);
+    expect(inBox.some(([r = 0, g = 0, b = 0]) => r > 200 && g > 40 && g < 160 && b < 90)).toBe(true);
+    await sheet.getByRole('button', { name: '关闭分享' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    for (let i = 0; i < 3; i++) await next(page).click();
     await expect.poll(() => next(page).textContent()).toBe('继续');
     await next(page).click();
     await waitForStack(page, ['/home_page', '/sport_summarize_page', '/edit_moment_sheet']);

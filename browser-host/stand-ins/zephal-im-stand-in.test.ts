@@ -57,6 +57,7 @@ const text = (id: string, to = '10002') =>
 function standInWithSocket() {
   const messenger = new LoopbackMessenger();
   const states: number[] = [];
+  const received: SDKZephalIMMessage[] = [];
   SDKZephalIMMessageListener.setUp(
     {
       onIosLogin: () => {},
@@ -65,7 +66,7 @@ function standInWithSocket() {
       onAndroidImException: () => {},
       onImReSend: () => {},
       onSync: () => true,
-      didReceiveMessage: () => {},
+      didReceiveMessage: (m) => void received.push(m),
       didReceiveRoomMessage: () => {},
       didReceiveRecallMessage: () => {},
       didReceiveReadMessage: () => {},
@@ -77,16 +78,16 @@ function standInWithSocket() {
   const socket = new FakeSocket();
   const standIn = install(messenger, undefined, { openSocket: () => socket });
   standIn.init.initialize('app', null);
-  return { standIn, socket, states };
+  return { standIn, socket, states, received };
 }
 
 async function signedIn(history: ImWireMessage[] = []) {
-  const { standIn, socket, states } = standInWithSocket();
+  const { standIn, socket, states, received } = standInWithSocket();
   standIn.init.login('10001', 'tok', null);
   socket.onopen?.();
   socket.serve({ op: 'login', sync: { messages: history, unread: { '10002': 2 } } });
   await new Promise((r) => setTimeout(r, 0));
-  return { standIn, socket, states };
+  return { standIn, socket, states, received };
 }
 
 const page = (s: Awaited<ReturnType<typeof signedIn>>['standIn'], anchor: string | null) =>
@@ -214,6 +215,30 @@ describe('ZephalIMStandIn', () => {
       expect(read(got)).toEqual(want);
     },
   );
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a service push (transient %s) is reported; kept in a conversation: %s', async (transient, kept) => {
+    const { standIn, socket, received } = await signedIn();
+    socket.serve({
+      op: 'message',
+      message: {
+        messageId: 'st1',
+        fromId: 'system',
+        toId: '10001',
+        timestamp: 9000,
+        messageType: 'custom',
+        customType: 9,
+        data: '{"text":"正在思考"}',
+        transient,
+      },
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(received.map((m) => [m.messageId, m.customBody?.customType])).toEqual([['st1', 9]]);
+    const stored = standIn.message.findMessage(SDKZephalIMChatType.single, 'system', 'st1');
+    expect(Boolean(stored)).toBe(kept);
+  });
 
   it('going offline drops the socket, reports the loss and fails the next send at once', async () => {
     const { standIn, socket, states } = await signedIn();

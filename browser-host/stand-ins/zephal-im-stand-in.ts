@@ -47,6 +47,8 @@ export interface ImWireMessage {
   coverUrl?: string;
   customType?: number;
   data?: string;
+  /** A status push: reported, never stored in a conversation. */
+  transient?: boolean;
 }
 
 const WIRE_TYPES: [ImWireMessage['messageType'], SDKZephalIMMessageType][] = [
@@ -138,7 +140,7 @@ function fromWire(m: ImWireMessage, peerId: string): SDKZephalIMMessage {
         ? new SDKZephalIMMessageCustomBody({
             customType: m.customType ?? 0,
             customArg: 0,
-            data: new TextEncoder().encode(m.data ?? ''),
+            data: Uint8Array.from(new TextEncoder().encode(m.data ?? '')),
           })
         : null,
   });
@@ -406,6 +408,10 @@ export class ZephalIMStandIn {
 
   private receive(m: ImWireMessage): void {
     const message = fromWire(m, m.fromId);
+    if (m.transient) {
+      void this.app.didReceiveMessage(message, null, null);
+      return;
+    }
     const isNew = !this.conversations.has(m.fromId);
     this.store(message, false);
     const c = this.conversations.get(m.fromId);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { imServiceOf } from '../im-service';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, text } from '../shared-fields';
 
@@ -12,6 +13,8 @@ type Card = Record<string, unknown>;
 
 interface Script {
   readonly progress: readonly string[];
+  /** What the IM service tells the asker while the answer is thought out. */
+  readonly imProgress: readonly string[];
   /** Text pieces and cards in order; a card is named by its ref id. */
   readonly parts: readonly ({ text: string } | { card: Card })[];
   readonly questions: readonly { text: string; query: string }[];
@@ -34,32 +37,66 @@ const metricCard = (id: string): Card => ({
   },
 });
 
+/** Eight Mondays back from the start of this week, in milliseconds. */
+const weekStarts = () => {
+  const monday = new Date();
+  monday.setHours(0, 0, 0, 0);
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
+  return Array.from({ length: 8 }, (_, i) => monday.getTime() - (7 - i) * 7 * 86_400_000);
+};
+
+const WEEK_KM = [82, 96, null, 120, 134, 110, 150, 168];
+const WEEK_SPEED = [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0];
+
 const lineCard = (id: string): Card => ({
   id,
   cardType: 'lineChart',
   lineChart: {
     title: '每周里程与均速',
     subTitle: '最近 8 周',
-    leftYAxisText: '里程',
+    leftYAxisText: 'km',
     leftYAxisUnitText: 'km',
     leftYAxisValues: [0, 60, 120, 180],
     leftYAxisDisplayValues: ['0', '60', '120', '180'],
-    rightYAxisText: '均速',
+    rightYAxisText: 'km/h',
     rightYAxisUnitText: 'km/h',
     rightYAxisValues: [18, 22, 26],
     rightYAxisDisplayValues: ['18', '22', '26'],
     leftLineColor: '#FF4B00',
-    leftLineValues: [82, 96, null, 120, 134, 110, 150, 168],
+    leftLineValues: WEEK_KM,
     rightLineColor: '#2F80ED',
-    rightLineValues: [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0],
-    tooltips: null,
-    xaxisStrategy: 'index',
-    xvalues: [1, 2, 3, 4, 5, 6, 7, 8],
+    rightLineValues: WEEK_SPEED,
+    tooltips: WEEK_KM.map((km, i) =>
+      km === null
+        ? null
+        : {
+            items: [
+              { text: `${km}km`, color: '#FF8A4F' },
+              { text: `${WEEK_SPEED[i]}km/h`, color: '#8CC1FF' },
+            ],
+          },
+    ),
+    xaxisStrategy: 'week',
+    xvalues: weekStarts(),
   },
 });
 
 const allCards = (): Card[] => [
   metricCard('c-metric'),
+  {
+    id: 'c-metric-5',
+    cardType: 'metricSummary',
+    metricSummary: {
+      title: '年度累计',
+      items: [
+        { value: '12,486.75km', label: '总里程' },
+        { value: '486h', label: '总时长' },
+        { value: '98,200m', label: '累计爬升' },
+        { value: '214', label: '骑行次数' },
+        { value: '168km', label: '最长一次' },
+      ],
+    },
+  },
   lineCard('c-line'),
   {
     id: 'c-vbar',
@@ -70,12 +107,19 @@ const allCards = (): Card[] => [
       yunitText: '分钟',
       yaxisValues: [0, 60, 120],
       yaxisDisplayValues: ['0', '60', '120'],
-      bars: ['一', '二', '三', '四', '五', '六', '日'].map((label, i) => ({
-        label,
-        value: [35, 0, 62, 48, 0, 118, 90][i],
-        heightRatio: [35, 0, 62, 48, 0, 118, 90][i]! / 120,
-        color: i >= 5 ? '#FF4B00' : '#FFB089',
-      })),
+      bars: ['一', '二', '三', '四', '五', '六', '日'].map((label, i) => {
+        const minutes = [35, 0, 62, 48, 0, 118, 90][i]!;
+        return {
+          label,
+          value: minutes,
+          heightRatio: minutes / 120,
+          color: i >= 5 ? '#FF4B00' : '#FFB089',
+          tooltip:
+            minutes > 0
+              ? { items: [{ text: `周${label}` }, { text: `${minutes}分钟`, color: '#FFB089' }] }
+              : null,
+        };
+      }),
     },
   },
   {
@@ -85,10 +129,10 @@ const allCards = (): Card[] => [
       title: '心率区间分布',
       barBgColor: '#F3F3F3',
       bars: [
-        { label: '恢复', value: 12, displayText: '12%', widthRatio: 0.12, color: '#9AD0F5' },
-        { label: '有氧', value: 46, displayText: '46%', widthRatio: 0.46, color: '#58B368' },
-        { label: '阈值', value: 30, displayText: '30%', widthRatio: 0.3, color: '#FFB020' },
-        { label: '无氧', value: 12, displayText: '12%', widthRatio: 0.12, color: '#FF4B00' },
+        { label: '恢复', value: 12, displayText: '12%', widthRatio: 12, color: '#9AD0F5' },
+        { label: '有氧', value: 46, displayText: '46%', widthRatio: 46, color: '#58B368' },
+        { label: '阈值', value: 30, displayText: '30%', widthRatio: 30, color: '#FFB020' },
+        { label: '无氧', value: 12, displayText: '12%', widthRatio: 12, color: '#FF4B00' },
       ],
     },
   },
@@ -152,6 +196,7 @@ function scriptFor(message: string, scene: string): Script {
       `### 第 ${i} 周\n\n这一周以有氧耐力为主，安排两次 60 到 90 分钟的 Z2 骑行，周末加一次长距离。保持踏频在 85 到 95 之间，注意补水与补给，每小时摄入 60 克左右的碳水。\n\n`;
     return {
       progress: ['正在整理训练计划...'],
+      imProgress: ['正在查阅你的训练记录...'],
       parts: [
         {
           text: `## 十六周耐力提升计划\n\n${Array.from({ length: 16 }, (_, i) => paragraph(i + 1)).join('')}坚持下去，你的耐力会有明显提升。`,
@@ -164,6 +209,7 @@ function scriptFor(message: string, scene: string): Script {
     const cards = allCards();
     return {
       progress: ['正在生成卡片...'],
+      imProgress: ['正在挑选卡片样式...'],
       parts: [
         { text: '下面是这次用到的全部卡片：\n\n' },
         ...cards.flatMap((card) => [{ card }, { text: '\n\n' }]),
@@ -178,6 +224,7 @@ function scriptFor(message: string, scene: string): Script {
       : '## 你的近期状态\n\n最近一个月你骑得**更多也更快**，训练负荷稳步上升。';
   return {
     progress: ['正在分析你的运动数据...', '正在生成建议...'],
+    imProgress: ['正在查阅你的骑行记录...'],
     parts: [
       { text: `${intro}\n\n` },
       { card: metricCard('c-metric') },
@@ -302,9 +349,15 @@ export function awkwardPieces(body: Buffer, size = 61): Buffer[] {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+interface Hold {
+  /** Frames written before the hold. */
+  readonly after: number;
+  readonly run: () => Promise<void>;
+}
+
 function streamAnswer(
   frames: string[],
-  opts: { pauseMs: number; cut?: boolean; headers?: Record<string, string> },
+  opts: { pauseMs: number; cut?: boolean; headers?: Record<string, string>; hold?: Hold },
 ) {
   return new StreamAnswer(async (res: ServerResponse) => {
     res.socket?.setNoDelay(true);
@@ -318,10 +371,13 @@ function streamAnswer(
     res.on('close', () => {
       closed = true;
     });
-    const body = Buffer.from(frames.join(''), 'utf8');
-    const pieces = awkwardPieces(body);
+    const after = Math.min(opts.hold?.after ?? 0, frames.length);
+    const head = awkwardPieces(Buffer.from(frames.slice(0, after).join(''), 'utf8'));
+    const pieces = [...head, ...awkwardPieces(Buffer.from(frames.slice(after).join(''), 'utf8'))];
     const stopAt = opts.cut ? Math.floor(pieces.length * 0.6) : pieces.length;
     for (let i = 0; i < stopAt && !closed; i++) {
+      if (i === head.length && opts.hold) await opts.hold.run();
+      if (closed) break;
       res.write(pieces[i]);
       await sleep(opts.pauseMs);
     }
@@ -330,9 +386,48 @@ function streamAnswer(
   });
 }
 
+/** The IM service's type-9 status pushes to the asker, `gapMs` apart. */
+async function pushStatus(
+  ctx: HandlerContext,
+  texts: readonly string[],
+  ids: { conversationId: string; assistantId: string },
+  gapMs: number,
+): Promise<void> {
+  const userId = callerId(ctx);
+  const im = imServiceOf(ctx.db);
+  // Right after sign-in the app may still be connecting.
+  if (texts.length > 0) await im.whenOnline(userId, 1_500);
+  for (const t of texts) {
+    im.relayFromService({
+      fromId: 'system',
+      toId: userId,
+      messageType: 'custom',
+      customType: 9,
+      data: JSON.stringify({
+        conversationId: ids.conversationId,
+        assistantMessageId: ids.assistantId,
+        userId,
+        status: 'thinking',
+        text: t,
+        timestamp: Date.now(),
+      }),
+    });
+    await sleep(gapMs);
+  }
+}
+
+/** Whether the caller's static configuration says answers stream (a test may turn it off). */
+export function aiChatStreamingFor(ctx: HandlerContext): boolean {
+  const me = callerId(ctx);
+  return !ctx.db.table('ai-chat-settings').some((r) => r.userId === me && r.streaming === false);
+}
+
+/** The next armed answer for the caller: the first one armed for them, or for anyone. */
 function armed(ctx: HandlerContext): ({ mode: string } & Record<string, unknown>) | undefined {
   const rows = ctx.db.table('ai-chat-armed');
-  return rows.shift() as ({ mode: string } & Record<string, unknown>) | undefined;
+  const me = callerId(ctx);
+  const at = rows.findIndex((r) => r.userId === undefined || r.userId === me);
+  return at < 0 ? undefined : (rows.splice(at, 1)[0] as { mode: string } & Record<string, unknown>);
 }
 
 export const routes: RouteTable = {
@@ -341,11 +436,16 @@ export const routes: RouteTable = {
     suggestQuestions: [q('分析一下我最近的骑行状态'), q('帮我制定一个长期耐力计划'), q('展示所有卡片')],
   }),
 
-  '/quendra/api/ai/chat': (body) => {
+  '/quendra/api/ai/chat': async (body, ctx) => {
     const b = fieldsOf(body);
+    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v1', body: b });
     const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''));
+    const conversationId = text(b, 'conversationId', '');
+    const next = armed(ctx);
+    const thinkMs = typeof next?.thinkMs === 'number' ? next.thinkMs : 400;
+    await pushStatus(ctx, s.imProgress, { conversationId, assistantId: '' }, thinkMs);
     return {
-      conversationId: text(b, 'conversationId', ''),
+      conversationId,
       messageId: `amsg-${randomUUID()}`,
       answer: answerOf(s),
       refs: refsOf(s),
@@ -354,14 +454,22 @@ export const routes: RouteTable = {
     };
   },
 
-  /** For tests: the caller's streamed questions, oldest first, and the ratings given. */
+  /** For tests: whether the caller's answers stream from the next start of the app on. */
+  '/quendra/api/ai/chat/__streaming': (body, ctx) => {
+    const me = callerId(ctx);
+    const rows = ctx.db.table('ai-chat-settings');
+    const kept = rows.filter((r) => r.userId !== me);
+    rows.splice(0, rows.length, ...kept, { userId: me, streaming: fieldsOf(body).enabled !== false });
+    return null;
+  },
+
+  /** For tests: the caller's questions, oldest first, and the ratings given. */
   '/quendra/api/ai/chat/__asks': (_body, ctx) => {
     const me = callerId(ctx);
+    const mine = ctx.db.table('ai-chat-asks').filter((r) => r.userId === me);
     return {
-      asks: ctx.db
-        .table('ai-chat-asks')
-        .filter((r) => r.userId === me)
-        .map((r) => r.body),
+      asks: mine.map((r) => r.body),
+      via: mine.map((r) => r.via),
       feedback: ctx.db.table('ai-chat-feedback').filter((r) => r.userId === me),
     };
   },
@@ -382,7 +490,7 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const message = text(b, 'message', '');
     const scene = text(b, 'scene', '');
-    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), body: b });
+    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v2', body: b });
     const ids = {
       conversationId: text(b, 'conversationId', ''),
       userMessageId: text(b, 'messageId', ''),
@@ -392,6 +500,12 @@ export const routes: RouteTable = {
     const next = armed(ctx);
     const mode = next?.mode ?? 'normal';
     const pauseMs = typeof next?.pauseMs === 'number' ? next.pauseMs : 6;
+    const thinkMs = typeof next?.thinkMs === 'number' ? next.thinkMs : 300;
+    // After "message.started" and the stream's own progress, the IM service has its say.
+    const hold: Hold = {
+      after: 1 + s.progress.length,
+      run: () => pushStatus(ctx, s.imProgress, ids, thinkMs),
+    };
     const frames = (events: Event[]) => events.map((e, i) => frameOf(e, i + 1, ids));
     switch (mode) {
       case 'http500':
@@ -457,7 +571,7 @@ export const routes: RouteTable = {
         );
       }
       default:
-        return streamAnswer(frames(eventsOf(s, ids, 'completed')), { pauseMs });
+        return streamAnswer(frames(eventsOf(s, ids, 'completed')), { pauseMs, hold });
     }
   },
 };

@@ -5,6 +5,7 @@ import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
+import { aiChatStreamingFor } from './ai-chat';
 import { homePrompts } from './last-upload';
 
 type HomeState = Tables['home-states'];
@@ -80,7 +81,7 @@ function configStatic(ctx: HandlerContext): Row {
       date: null,
       contentMaxLength: 50,
     },
-    aiChatConfig: { enableStreaming: true },
+    aiChatConfig: { enableStreaming: aiChatStreamingFor(ctx) },
   };
 }
 

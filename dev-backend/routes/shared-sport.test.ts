@@ -1,6 +1,12 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import {
+  SportRecordSearchDate,
+  type SportRecordSearchFields,
+  SportRecordSearchParams,
+  SportRecordSearchRange,
+} from '@features/search/domain/models/sport-record-search-params';
+import {
   UserMonthSportRecordParams,
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
@@ -59,5 +65,75 @@ describe('the dev back end answers sport statistics from the moments', () => {
     expect(ys.length).toBeGreaterThan(0);
     expect(ys).toEqual([...ys].sort((a, b) => a - b));
     expect(curve?.mainLine?.chart?.every((p) => typeof p.timestamp === 'number')).toBe(true);
+  });
+});
+
+describe('the dev back end searches the caller’s own sport records', () => {
+  const year = (y: number) =>
+    new SportRecordSearchDate(new Date(y, 0, 1).getTime(), new Date(y + 1, 0, 1).getTime() - 1);
+  const wide = { start: 0, end: Number.MAX_SAFE_INTEGER };
+  const search = async (over: Partial<SportRecordSearchFields>) => {
+    const data = await unwrap(
+      api.searchFeed(
+        new SportRecordSearchParams({
+          index: 0,
+          count: 20,
+          date: new SportRecordSearchDate(wide.start, wide.end),
+          ...over,
+        }),
+      ),
+    );
+    const lists = (data?.lists ?? []).map((m) => ({
+      id: m.sourceData?.id ?? '',
+      userId: m.sourceData?.userInfo?.userId ?? '',
+      title: m.sourceData?.feedBasicInfo?.title ?? '',
+      createTime: m.sourceData?.feedBasicInfo?.createTime ?? 0,
+    }));
+    return { data: data!, lists };
+  };
+
+  it('lists only the caller’s moments, newest first, in pages that keep to the first page’s anchor', async () => {
+    const first = await search({});
+    expect(first.lists).toHaveLength(20);
+    expect(new Set(first.lists.map((m) => m.userId))).toEqual(new Set(['10001']));
+    const times = first.lists.map((m) => m.createTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(first.data).toMatchObject({ remain: 1, next: 20 });
+    const second = await search({ index: first.data.next ?? 0, untilTime: first.data.untilTime ?? null });
+    expect(second.data.remain).toBe(0);
+    expect([...first.lists, ...second.lists].map((m) => m.id)).toHaveLength(25);
+  });
+
+  it.each([
+    ['a word of the title', { content: '晨骑' }, (m: { title: string }) => m.title.includes('晨骑')],
+    ['running only', { sportTypes: [200] }, (m: { title: string }) => /跑/.test(m.title)],
+  ])('%s', async (_n, over, holds) => {
+    const { lists } = await search(over);
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.every(holds)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a distance from 100 km with no top',
+      { distance: new SportRecordSearchRange(100, null) },
+      ['m6', 'm42', 'h12', 'h13', 'h14', 'h15'],
+    ],
+    [
+      'rides of one to two hours',
+      { duration: new SportRecordSearchRange(60, 120), sportTypes: [1] },
+      ['m1', 'm15', 'm51', 'h1', 'h2'],
+    ],
+    ['no climbing at all', { elevationGain: new SportRecordSearchRange(0, 0) }, ['h3', 'h9', 'h16']],
+  ])('%s', async (_n, over, want) => {
+    const { lists } = await search(over);
+    expect(lists.map((m) => m.id).sort()).toEqual([...want].sort());
+  });
+
+  it('a year outside the moments finds nothing; the current year finds some', async () => {
+    expect((await search({ date: year(2001) })).lists).toEqual([]);
+    const now = new Date();
+    const { lists } = await search({ date: year(now.getFullYear()) });
+    expect(lists.every((m) => new Date(m.createTime).getFullYear() === now.getFullYear())).toBe(true);
   });
 });

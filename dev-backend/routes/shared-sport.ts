@@ -462,10 +462,39 @@ export const routes: RouteTable = {
   '/quendra/api/profile/achievements': bestPerformance,
   '/quendra/api/profile/achievement/detail': bestPerformance,
 
+  // The caller's own moments by word, sports, ranges (km, minutes, m; an open top when "max" is null)
+  // and dates, newest first; later pages keep to the first page's "untilTime".
   '/quendra/api/search/feed': (body, ctx) => {
     const b = fieldsOf(body);
-    const word = text(b, 'content');
-    const rows = ctx.db.table('sport-records').filter((r) => word === '' || r.title.includes(word));
-    return page(rows, int(b, 'index'), int(b, 'count', 20));
+    const word = text(b, 'content').trim();
+    const sports = Array.isArray(b.sportTypes) ? b.sportTypes.map(Number) : null;
+    const within = (value: number, range: unknown) => {
+      if (range == null || typeof range !== 'object') return true;
+      const r = range as Row;
+      return value >= Number(r.min ?? 0) && (r.max == null || value <= Number(r.max));
+    };
+    const date = (b.date ?? {}) as Row;
+    const start = Number(date.start ?? 0);
+    const end = date.end == null ? Number.MAX_SAFE_INTEGER : Number(date.end);
+    const until = b.untilTime == null ? Date.now() : int(b, 'untilTime');
+    const rows = historyOf(ctx, callerId(ctx)).filter(
+      (m) =>
+        m.time <= until &&
+        m.time >= start &&
+        m.time <= end &&
+        (word === '' ||
+          String(m.row.title ?? '').includes(word) ||
+          String(m.row.content ?? '').includes(word)) &&
+        (sports === null || sports.includes(m.sportType)) &&
+        within(Number(m.row.distance ?? 0), b.distance) &&
+        within(Number(m.row.duration ?? 0) / 60, b.duration) &&
+        within(Number(m.row.elevationGain ?? 0), b.elevationGain),
+    );
+    const p = page(
+      rows.map((m) => m.json),
+      int(b, 'index'),
+      int(b, 'count', 20),
+    );
+    return { ...p, untilTime: until };
   },
 };

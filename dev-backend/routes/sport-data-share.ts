@@ -29,6 +29,7 @@ export const routes: RouteTable = {
         { name: '均速', value: seconds > 0 ? ((km / seconds) * 3600).toFixed(1) : '0', unit: null },
         { name: '爬升', value: String(num(post.elevationGain)), unit: null },
         { name: '平均心率', value: '142', unit: null },
+        { name: '平均功率', value: '186', unit: 'W' },
         { name: '卡路里', value: '612', unit: 'cal' },
       ],
       sportItemDesc: [
@@ -67,7 +68,12 @@ export const routes: RouteTable = {
         isFront: true,
         operationTemplates: [
           { coverImg: '', color: '#FF4B00', useBasicTemplate: 'basic2', name: '冬日橙' },
-          { coverImg: '', color: 'not-a-colour', useBasicTemplate: 'basic3', name: '夜骑' },
+          {
+            coverImg: picture('sticker-cover'),
+            color: 'not-a-colour',
+            useBasicTemplate: 'basic3',
+            name: '夜骑',
+          },
           { coverImg: '', color: '#00C2FF', useBasicTemplate: 'Basic1', name: '无效' },
         ],
       },

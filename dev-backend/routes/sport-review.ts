@@ -69,7 +69,7 @@ export const routes: RouteTable = {
         deviceName: 'Ridvane App',
         bdGpxUrl: trackUrl(ctx.headers.host, String(post.feedId)),
         ipDesc: '浙江',
-        preBgImg: '',
+        preBgImg: picture('challenge-dusk'),
         city: typeof post.city === 'string' ? post.city : null,
         cityPinyin: 'hangzhou',
         center: '120.15,30.28',

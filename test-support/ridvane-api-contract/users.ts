@@ -1,10 +1,8 @@
 import { ActRelatedPathData } from '@features/activity/domain/models/activity-answer-models';
 import { ApiClubListModel } from '@features/club/domain/models/club-answer-models';
-import {
-  SearchStageModels,
-  SportRecordSearchModels,
-} from '@features/search/domain/models/search-answer-models';
+import { SearchStageModels } from '@features/search/domain/models/search-answer-models';
 import { SearchParams } from '@features/search/domain/models/search-params';
+import { SportRecordSearchModels } from '@features/search/domain/models/sport-record-search-models';
 import {
   SportRecordSearchDate,
   SportRecordSearchParams,

@@ -11,7 +11,7 @@ export interface EChartsModule {
 
 let loading: Promise<EChartsModule> | undefined;
 
-/** ECharts' core with the line, scatter, pie and custom charts, the grid and the SVG renderer, loaded once on use. */
+/** ECharts' core with the line, bar, scatter, pie and custom charts, the grid and the SVG renderer, loaded once on use. */
 export function loadECharts(): Promise<EChartsModule> {
   loading ??= Promise.all([
     import('echarts/core'),
@@ -22,6 +22,7 @@ export function loadECharts(): Promise<EChartsModule> {
     .then(([core, charts, components, renderers]) => {
       core.use([
         charts.LineChart,
+        charts.BarChart,
         charts.ScatterChart,
         charts.PieChart,
         charts.CustomChart,

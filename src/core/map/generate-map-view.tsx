@@ -18,7 +18,10 @@ export function generateMapView(
   onMapCreated: (controller: MapController) => void,
   height: number,
   showScaleBar: boolean,
-  { gesturesEnabled = true }: { gesturesEnabled?: boolean; showOperateLayer?: boolean } = {},
+  {
+    gesturesEnabled = true,
+    capture = false,
+  }: { gesturesEnabled?: boolean; showOperateLayer?: boolean; capture?: boolean } = {},
 ) {
   const at = centerOf(center);
   return (
@@ -27,6 +30,7 @@ export function generateMapView(
       zoom={zoom}
       gestures={gesturesEnabled}
       scaleBar={showScaleBar}
+      capture={capture}
       onMapCreated={onMapCreated}
       style={{ width: '100%', height }}
     />

@@ -6,6 +6,7 @@ import type {
   LocationData,
   MapController,
   MapStatus,
+  MapStatusTarget,
   MarkerOptions,
   OverlaySummary,
   PolylineOptions,
@@ -67,11 +68,14 @@ export class LayerMapController implements MapController {
     return toDatum(p, this.datum);
   }
 
-  async setMapStatus(status: Partial<MapStatus>, animateMs = 0): Promise<void> {
+  async setMapStatus(status: Partial<MapStatus> & MapStatusTarget, animateMs = 0): Promise<void> {
     if (this.disposed) return;
     this.engine.setCamera(
       {
         ...(status.target ? { center: this.at(status.target) } : {}),
+        ...(status.target && status.targetScreen
+          ? { centerAt: [status.targetScreen.x, status.targetScreen.y] as const }
+          : {}),
         ...(status.zoom === undefined ? {} : { zoom: status.zoom - zoomOffset }),
         ...(status.rotation === undefined ? {} : { bearing: status.rotation }),
         ...(status.tilt === undefined ? {} : { pitch: status.tilt }),

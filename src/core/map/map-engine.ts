@@ -6,6 +6,8 @@ export interface EngineCamera {
   readonly zoom: number;
   readonly bearing: number;
   readonly pitch: number;
+  /** Where in the box, in CSS pixels from its top left, the centre goes; the box's middle when absent. */
+  readonly centerAt?: readonly [number, number];
 }
 
 export interface EngineLine {

@@ -8,6 +8,11 @@ export interface MapStatus {
   readonly tilt: number;
 }
 
+/** Where the status's target goes on screen, in CSS pixels from the map's top left; the middle when absent. */
+export interface MapStatusTarget {
+  readonly targetScreen?: ScreenPoint;
+}
+
 /** A point in CSS pixels. */
 export interface ScreenPoint {
   readonly x: number;
@@ -83,7 +88,7 @@ export interface OverlaySummary {
 
 /** A map's camera and overlays. Every call is asynchronous; a disposed controller does nothing. */
 export interface MapController {
-  setMapStatus(status: Partial<MapStatus>, animateMs?: number): Promise<void>;
+  setMapStatus(status: Partial<MapStatus> & MapStatusTarget, animateMs?: number): Promise<void>;
   /** Shows every point inside the insets. */
   fitBounds(points: readonly LatLon[], insets?: EdgeInsets, animateMs?: number): Promise<void>;
   getMapStatus(): Promise<MapStatus>;

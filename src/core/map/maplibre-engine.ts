@@ -243,7 +243,14 @@ class MapLibreEngine implements MapEngine {
       ...(camera.bearing === undefined ? {} : { bearing: camera.bearing }),
       ...(camera.pitch === undefined ? {} : { pitch: camera.pitch }),
     };
-    if (animateMs > 0) this.map.easeTo({ ...options, duration: animateMs });
+    if (camera.centerAt) {
+      const box = this.map.getContainer();
+      const offset: [number, number] = [
+        camera.centerAt[0] - box.clientWidth / 2,
+        camera.centerAt[1] - box.clientHeight / 2,
+      ];
+      this.map.easeTo({ ...options, offset, duration: Math.max(0, animateMs) });
+    } else if (animateMs > 0) this.map.easeTo({ ...options, duration: animateMs });
     // A jump would cut a running camera move short (a fit, say); the next follow step catches up.
     else if (!this.map.isEasing()) this.map.jumpTo(options);
   }

@@ -5,6 +5,9 @@ import { createRoot } from 'react-dom/client';
 /** How long a picture inside the view may take to load before the capture goes on without it. */
 export const PICTURE_WAIT_MS = 5000;
 
+/** Captures are drawn at the device pixel ratio, at most this. */
+export const MAX_CAPTURE_RATIO = 3;
+
 function settleWithin(p: Promise<unknown>, ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, ms);
@@ -34,14 +37,18 @@ export async function whenDrawn(root: ParentNode, pictureWaitMs = PICTURE_WAIT_M
 }
 
 /** The element drawn into PNG bytes at the device's pixel ratio (modern-screenshot, loaded on first use). */
-export async function captureElement(element: HTMLElement): Promise<Uint8Array> {
+export async function captureElement(
+  element: HTMLElement,
+  { filter }: { filter?: (node: Node) => boolean } = {},
+): Promise<Uint8Array> {
   await whenDrawn(element);
   const { domToBlob } = await import('modern-screenshot');
   const blob = await domToBlob(element, {
-    scale: globalThis.devicePixelRatio || 1,
+    scale: Math.min(MAX_CAPTURE_RATIO, globalThis.devicePixelRatio || 1),
     type: 'image/png',
     timeout: PICTURE_WAIT_MS,
     fetch: { requestInit: { credentials: 'omit' } },
+    ...(filter ? { filter } : {}),
   });
   return new Uint8Array(await blob.arrayBuffer());
 }

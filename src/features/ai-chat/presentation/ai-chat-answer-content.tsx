@@ -6,6 +6,7 @@ import styles from './ai-chat.module.css';
 import {
   cellParts,
   IncrementalMarkdown,
+  IncrementalTables,
   parseTableRows,
   renderMarkdown,
   splitTables,
@@ -50,7 +51,8 @@ function Cell({ text }: { text: string }) {
   );
 }
 
-function ScrollableTable({ text }: { text: string }) {
+/** A table is parsed once per text: a typing step leaves the tables above it alone. */
+const ScrollableTable = memo(function ScrollableTable({ text }: { text: string }) {
   const rows = parseTableRows(text);
   if (rows.length === 0) return <MarkdownBody text={text} growing={false} />;
   const [head, ...body] = rows;
@@ -83,7 +85,7 @@ function ScrollableTable({ text }: { text: string }) {
       </table>
     </div>
   );
-}
+});
 
 /** A markdown text with its pipe tables drawn as sideways-scrolling tables. */
 const ChatMarkdownContent = memo(function ChatMarkdownContent({
@@ -93,7 +95,12 @@ const ChatMarkdownContent = memo(function ChatMarkdownContent({
   text: string;
   growing: boolean;
 }) {
-  const pieces = useMemo(() => splitTables(text), [text]);
+  const tables = useRef<IncrementalTables | null>(null);
+  const pieces = useMemo(() => {
+    if (!growing) return splitTables(text);
+    tables.current ??= new IncrementalTables();
+    return tables.current.split(text);
+  }, [text, growing]);
   if (pieces.length === 1 && !pieces[0]!.isTable) return <MarkdownBody text={text} growing={growing} />;
   return (
     <div className={styles.pieces}>

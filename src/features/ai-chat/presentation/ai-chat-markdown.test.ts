@@ -2,16 +2,20 @@ import { describe, expect, it } from 'vitest';
 import {
   cellParts,
   IncrementalMarkdown,
+  IncrementalTables,
   parseTableRows,
   renderMarkdown,
   splitCells,
   splitTables,
+  stableBlockStarts,
 } from './ai-chat-markdown';
 
 const ANSWERS = [
   '## 你的近期状态\n\n最近一个月你骑得**更多也更快**。\n\n- 一\n- 二\n\n  续行\n\n1. 甲\n2. 乙\n\n```\ncode\n\nblock\n```\n\n> 引用\n\n结束。',
   '段落一\n段落续\n\n段落二：**粗体**。\n\n---\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n尾巴 ~x~ [链接](ridvane://a)',
   '   \n\n\n文字\n\n    缩进代码\n\n    更多\n\n下一段',
+  'a\n|h|i|\n|-|-|\n|1|2|\n|3|4|\nb\n|h|\n|-|\n|x|\n|y|\n\nc |t|\n|-|\n|z|\n|w|',
+  'intro |a|b|\n|---|---|\n|1|2|\n\n中间\n| x | y |\n|:-|-:|\n| `p|q` | **r** |\n|3|\n尾\n\n|h|\n|-|\n|v|',
 ];
 
 describe('markdown of a growing answer', () => {
@@ -24,6 +28,32 @@ describe('markdown of a growing answer', () => {
         const prefix = chars.slice(0, n).join('');
         expect(r.render(prefix)).toBe(renderMarkdown(prefix));
       }
+    },
+  );
+
+  it.each(ANSWERS.map((a, i) => [i, a]))(
+    'answer %i: every prefix splits its tables as a whole split does',
+    (_, answer) => {
+      const t = new IncrementalTables();
+      const chars = [...answer];
+      for (let n = 0; n <= chars.length; n++) {
+        const prefix = chars.slice(0, n).join('');
+        expect(t.split(prefix)).toEqual(splitTables(prefix));
+      }
+    },
+  );
+
+  it('splits afresh when the text is not an extension of the last one', () => {
+    const t = new IncrementalTables();
+    t.split('intro |a|b|\n|---|---|\n|1|2|\n\n尾');
+    expect(t.split('intro xyz')).toEqual([{ text: 'intro xyz', isTable: false }]);
+  });
+
+  it.each(ANSWERS.map((a, i) => [i, a]))(
+    'answer %i: block starts found from a start on are the later ones',
+    (_, answer) => {
+      const all = stableBlockStarts(answer);
+      for (const from of all) expect(stableBlockStarts(answer, from)).toEqual(all.filter((s) => s > from));
     },
   );
 

@@ -1,10 +1,12 @@
 import { cssColor, parseChartColor } from '@core/chart/parse-chart-color';
+import { eventBus } from '@core/event/event-bus';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { Helper } from '@core/utils/helper/helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { MessageCustom } from '@features/message/domain/models/message-base';
 import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
@@ -15,6 +17,7 @@ import styles from './ai-chat.module.css';
 import { AiChatAnswerContent } from './ai-chat-answer-content';
 import type { AIChatMessageOptions } from './ai-chat-message-page';
 import { AiChatMessagesController, messageKey } from './controllers/ai-chat-messages-controller';
+import { aiReplyStatusText } from './controllers/ai-chat-reply-status';
 import { AiChatMessageListScrollController } from './controllers/ai-chat-scroll-controller';
 import {
   type AiChatEntryParams,
@@ -376,6 +379,11 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
     cubit.initialize(config);
     if (needsDefaultWelcomeFetch(config)) void cubit.fetchDefaultWelcome();
     const offDown = page.scroll.onShowScrollToBottom(setShowDown);
+    // The server's progress wording also comes over IM while an answer is made.
+    const offStatus = eventBus.on(MessageCustom, (m) => {
+      const t = aiReplyStatusText(m, AppGlobal.getCurrentUser()?.userId, page.session.conversationId);
+      if (t) page.loadingText.value = t;
+    });
     // After the first frame: an entry question is asked at once.
     const frame = requestAnimationFrame(() => {
       const query = normalize(entry.query);
@@ -390,6 +398,7 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
       generation.current++;
       page.coordinator.cancelActiveRequest();
       offDown();
+      offStatus();
       page.scroll.dispose();
     };
   }, []);

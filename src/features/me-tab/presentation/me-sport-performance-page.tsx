@@ -227,7 +227,7 @@ export function MeSportPerformancePage({
               showStreakCard={false}
               showProgress={false}
               onMonthChanged={(year, month) => choose({ year, month }, 'calendar')}
-              onSportDayTap={(day) => showSportDayRecords(userId, ME_PERFORMANCE_PAGE_ID, day)}
+              onSportDayTap={(day) => showSportDayRecords(ME_PERFORMANCE_PAGE_ID, day)}
             />
             <div className={styles.divider} />
             {entries.map(([title, open]) => (

@@ -12,6 +12,7 @@ import {
 } from '@sdk/zephal-im/sdk-zephal-im-client';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AiChatResponseStatusModel } from '../domain/models/ai-chat-response-status-model';
 import {
   MessageCustom,
   MessageImage,
@@ -153,6 +154,40 @@ describe('RidvaneMessageHandler.convert', () => {
     ['custom data that is not a JSON object', custom('system', 1, '[1,2]')],
   ])('drops a message with %s', (_what, sdk) => {
     expect(handler.convert(sdk)).toBeUndefined();
+  });
+
+  describe('AI reply status (type 9)', () => {
+    const status = (fields: object, from = 'system') =>
+      custom(
+        from,
+        9,
+        JSON.stringify({
+          conversationId: 'c1',
+          assistantMessageId: 'a1',
+          text: '正在查阅记录...',
+          timestamp: 1,
+          ...fields,
+        }),
+      );
+
+    it('reads the status from the service', () => {
+      const model = handler.convert(status({ userId: '10001' }));
+      expect(model).toBeInstanceOf(MessageCustom);
+      const content = (model as MessageCustom).content;
+      expect(content).toBeInstanceOf(AiChatResponseStatusModel);
+      expect(content).toMatchObject({ conversationId: 'c1', text: '正在查阅记录...', userId: '10001' });
+    });
+
+    it.each([
+      ['without its text', status({ text: undefined })],
+      ['with a numeric conversation id', status({ conversationId: 7 })],
+    ])('drops a status %s', (_what, sdk) => {
+      expect(handler.convert(sdk)).toBeUndefined();
+    });
+
+    it('takes no status from another user', () => {
+      expect(handler.convert(status({}, '10009'))).toBeInstanceOf(MessageText);
+    });
   });
 
   describe('banners (type 10)', () => {

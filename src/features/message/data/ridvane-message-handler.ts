@@ -11,6 +11,7 @@ import {
   SDKZephalIMMessageTextBody,
   SDKZephalIMMessageType,
 } from '@sdk/zephal-im/zephal-im-api';
+import { AiChatResponseStatusModel } from '../domain/models/ai-chat-response-status-model';
 import { InAppNotificationModel } from '../domain/models/in-app-notification-model';
 import {
   type MessageBase,
@@ -231,6 +232,12 @@ export class RidvaneMessageHandler {
           return MessageCustom.build(
             message,
             new SystemNoticeContent(model.content ?? null, model.outerContent ?? null),
+          );
+        }
+        if (custom.customType === 9) {
+          return MessageCustom.build(
+            message,
+            AiChatResponseStatusModel.fromJson(decodeCustomData(custom.data)),
           );
         }
         if (custom.customType === 1 || custom.customType === 2) {

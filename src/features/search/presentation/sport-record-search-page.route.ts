@@ -3,6 +3,6 @@ import { definePage } from '@core/router/define-page';
 export const SportRecordSearchPage = definePage({
   name: '/sportRecordSearchPage',
   pageId: 'page_sport_record_search',
-  load: () => import('@core/router/placeholder-page'),
+  load: () => import('./sport-record-search-page'),
   read: (a) => ({ from: a.text('from') }),
 });

@@ -1,4 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import type { MapController } from '@core/map/map-types';
 import { DioNetwork } from '@core/network/dio-network';
 import { ImageSaver } from '@core/qx/image-saver';
 import { usePageContext } from '@core/router/page-context';
@@ -11,14 +12,19 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
 import { captureElement } from '@core/utils/capture/view-capture';
+import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
+import { MapHelper } from '@core/utils/map/map-helper';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { GpxChartWidget } from '@features/summarize/presentation/cards/gpx-chart-widget';
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import SparkMD5 from 'spark-md5';
 import { ShareStickerApi } from '../data/share-sticker-api';
 import { ShareStickerRepositoryImpl } from '../data/share-sticker-repository-impl';
 import {
@@ -28,9 +34,28 @@ import {
   type StickerSportItem,
 } from '../domain/models/share-sticker-models';
 import { AbstractShareStickerRepository } from '../domain/repositories/abstract-share-sticker-repository';
+import {
+  type ImageTransformParams,
+  ShareStickerBloc,
+  ShareStickerStyle,
+  type ShareStickerStyleState,
+} from './bloc/share-sticker-style';
 import { ShareStickerCubit, ShareStickerError, ShareStickerSuccess } from './cubit/share-sticker-cubit';
+import { EditLocalBackgroundWidget } from './edit-local-background';
 import styles from './share-sticker-page.module.css';
-import { type StickerBackground, stickerImageFormat } from './share-sticker-rules';
+import {
+  extensionOf,
+  FLAT_MAP_INSETS,
+  FLAT_TRACK_BOX,
+  hidesLogo,
+  stickerImageFormat,
+  track3DBox,
+  trackStyle,
+} from './share-sticker-rules';
+import { confirmEdit, editTip, shownItems } from './sticker-edit-rules';
+import { StickerEditWidget } from './sticker-edit-widget';
+import { StickerMapWidget, StickerTrack3DMapWidget, stickerMapPicture } from './sticker-map';
+import { StickerTrack3DWidget } from './sticker-track-3d-widget';
 
 const PAGE_ID = 'page_share_feedcard';
 
@@ -43,8 +68,6 @@ function repository(): AbstractShareStickerRepository {
     );
   return sl.get(AbstractShareStickerRepository);
 }
-
-const itemText = (i: StickerSportItem | undefined) => `${i?.value ?? ''}${i?.unit ? ` ${i.unit}` : ''}`;
 
 function Item({ item, big = false }: { item: StickerSportItem | undefined; big?: boolean }) {
   return (
@@ -62,24 +85,38 @@ function Item({ item, big = false }: { item: StickerSportItem | undefined; big?:
 function StickerTemplate({
   page,
   model,
-  background,
+  styleState,
+  editing,
+  is3D,
+  current,
+  mapController,
+  onTransform,
 }: {
   page: ShareStickerModeItem;
   model: APIShareStickerModel;
-  background: StickerBackground;
+  styleState: ShareStickerStyleState;
+  /** Whether this page's photo and 3D track take gestures. */
+  editing: boolean;
+  is3D: boolean;
+  /** Whether this page lies over the map, which only the page in front does. */
+  current: boolean;
+  mapController: MapController | null;
+  onTransform: (p: ImageTransformParams) => void;
 }) {
-  const items = model.sportItems ?? [];
-  const color = page.template?.gpxColor ?? (background.kind === 'clear' ? colors.brand : colors.white);
+  const all = model.sportItems ?? [];
+  const chosen = styleState.sportData?.[page.id];
+  const style = styleState.style;
+  const color = page.template?.gpxColor ?? (style === ShareStickerStyle.clear ? colors.brand : colors.white);
   const stats = model.statisticsSportData;
   let body: ReactNode;
   switch (page.mode) {
     case 'mode2':
-      body = <Item item={items[0]} big />;
+      body = <Item item={shownItems(chosen, all.slice(0, 1))[0]} big />;
       break;
     case 'mode1':
       body = (
         <div className={styles.column}>
-          {items.slice(0, 3).map((it, i) => (
+          {shownItems(chosen, all.slice(0, 3)).map((it, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
             <Item key={i} item={it} />
           ))}
@@ -88,18 +125,21 @@ function StickerTemplate({
       break;
     case 'mode3':
       body = (
-        <div className={styles.grid}>
-          {items.slice(0, 6).map((it, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
-            <Item key={i} item={it} />
-          ))}
+        <div className={styles.column}>
+          <Item item={all[0]} big />
+          <div className={styles.grid}>
+            {shownItems(chosen, all.slice(1, 7)).map((it, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
+              <Item key={i} item={it} />
+            ))}
+          </div>
         </div>
       );
       break;
     case 'mode5':
       body = (
         <div className={styles.row}>
-          {items.slice(0, 3).map((it, i) => (
+          {shownItems(chosen, all.slice(0, 3)).map((it, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
             <Item key={i} item={it} />
           ))}
@@ -128,23 +168,53 @@ function StickerTemplate({
   }
   return (
     <div
-      className={`${styles.sticker} ${background.kind === 'clear' ? styles.clear : ''}`}
+      className={`${styles.sticker} ${style === ShareStickerStyle.clear ? styles.clear : ''}`}
       data-testid="sticker"
       data-mode={page.id}
     >
-      {background.kind === 'image' && (
-        <RadiusImage
-          url={background.url}
-          holder={ImageHolderEnum.COVER}
-          width={315}
-          height={420}
-          radius={0}
+      {style === ShareStickerStyle.remoteBackground && styleState.remotePic && (
+        <div className={styles.remote} data-testid="sticker-remote" data-url={styleState.remotePic}>
+          <RadiusImage
+            url={styleState.remotePic}
+            holder={ImageHolderEnum.COVER}
+            width={315}
+            height={420}
+            radius={0}
+          />
+        </div>
+      )}
+      {style === ShareStickerStyle.localBackground && styleState.localImage && (
+        <EditLocalBackgroundWidget
+          url={styleState.localImage.url}
+          editable={editing}
+          maskOpacity={styleState.imageMaskAlpha}
+          transform={styleState.imageTransformParams}
+          onTransformChanged={onTransform}
         />
       )}
-      {background.kind === 'map' && <div className={styles.mapGround} />}
-      {background.kind !== 'clear' && <div className={styles.veil} />}
-      {model.gpxUrl ? (
-        <GpxChartWidget url={model.gpxUrl} width={275} height={180} color={color} top={70} left={20} />
+      {style === ShareStickerStyle.map && !mapController && <div className={styles.mapGround} />}
+      {style !== ShareStickerStyle.clear && <div className={styles.veil} />}
+      {model.gpxUrl && is3D && style === ShareStickerStyle.map && mapController ? (
+        current ? (
+          <StickerTrack3DMapWidget controller={mapController} gpxUrl={model.gpxUrl} editable={editing} />
+        ) : null
+      ) : model.gpxUrl && is3D ? (
+        <StickerTrack3DWidget
+          gpxUrl={model.gpxUrl}
+          {...track3DBox(page.mode)}
+          left={track3DBox(page.mode).left - 1}
+          {...trackStyle(page.mode, page.template?.gpxColor)}
+          editable={editing}
+        />
+      ) : model.gpxUrl ? (
+        <GpxChartWidget
+          url={model.gpxUrl}
+          width={FLAT_TRACK_BOX.width}
+          height={FLAT_TRACK_BOX.height}
+          color={color}
+          top={FLAT_TRACK_BOX.top}
+          left={FLAT_TRACK_BOX.left}
+        />
       ) : null}
       <div className={styles.content}>
         <div className={styles.head}>
@@ -154,10 +224,27 @@ function StickerTemplate({
         <div className={styles.flex} />
         {body}
         <div className={styles.foot}>
-          <img src={assetImage('icon_ridvane.svg')} alt="" className={styles.logo} />
+          <img
+            src={assetImage('icon_ridvane.svg')}
+            alt=""
+            className={styles.logo}
+            style={hidesLogo(page) ? { visibility: 'hidden' } : undefined}
+          />
           <span className={styles.city}>{model.cityPinyin ?? ''}</span>
         </div>
       </div>
+      {page.template?.coverImg ? (
+        <div className={styles.cover} data-testid="sticker-cover">
+          <RadiusImage
+            url={page.template.coverImg}
+            holder={ImageHolderEnum.COVER}
+            width={315}
+            height={420}
+            radius={0}
+            transparentHolder
+          />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -169,17 +256,28 @@ const SHARES = [
   ['更多', 'share_sticker_more_white.svg', 'system'],
 ] as const;
 
+const randomImageName = () => `IMG_${SparkMD5.hash(crypto.randomUUID())}`;
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 /** The sticker editor: template pages over a chosen background, saved or sent as one picture. */
 export default function ShareStickerPage({ sportId, from }: { sportId: string; from: string }) {
-  useBaseLifeCycle({ pageId: PAGE_ID });
   const page = usePageContext();
   const cubit = useOwnedCubit(() => new ShareStickerCubit(repository()));
   const state = useCubit(cubit);
+  const bloc = useOwnedCubit(() => new ShareStickerBloc());
+  const styleState = useCubit(bloc);
   const [index, setIndex] = useState(0);
-  const [background, setBackground] = useState<StickerBackground>({ kind: 'map' });
   const [panel, setPanel] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [is3D, setIs3D] = useState(false);
+  const [mapController, setMapController] = useState<MapController | null>(null);
+  const [newDot, setNewDot] = useState(() => !AppSharedPrefs.getHadClickedShareNew());
+  const saved = useRef<ShareStickerStyleState>(styleState);
   const pager = useRef<HTMLDivElement | null>(null);
   const busy = useRef(false);
+  const editingRef = useRef(editing);
+  editingRef.current = editing;
+  useBaseLifeCycle({ pageId: PAGE_ID, onWillPop: () => !editingRef.current });
 
   const load = () => void cubit.requestShareData(new ApiShareStickerParam(sportId, '', ''));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
@@ -187,34 +285,69 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
 
   const model = state instanceof ShareStickerSuccess ? state.model : null;
   const pages = model ? model.pages() : [];
+  const current = pages[index];
   useEffect(() => {
     if (model && !model.gpxUrl) RvToast.showToast('该运动记录没有轨迹数据');
   }, [model]);
 
+  // The flat map follows the ride: level and north up, the track under the outline. A burst of changes
+  // fits once; the first fit after the map is ready waits 150 ms.
+  const fitted = useRef(false);
+  const gpxUrl = model?.gpxUrl ?? '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page or background fits again
+  useEffect(() => {
+    const c = mapController;
+    if (!c || !gpxUrl || is3D) return;
+    let live = true;
+    const timer = setTimeout(
+      () =>
+        void (async () => {
+          fitted.current = true;
+          const coords = MapHelper.toCoordinates(await MapHelper.cacheGpxFileWithSportData(gpxUrl));
+          if (!live || coords.length < 2) return;
+          const status = await c.getMapStatus();
+          if (status.tilt !== 0 || status.rotation !== 0) await c.setMapStatus({ tilt: 0, rotation: 0 });
+          await c.fitBounds(coords, FLAT_MAP_INSETS);
+        })().catch(() => undefined),
+      fitted.current ? 0 : 150,
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [mapController, gpxUrl, is3D, index, styleState.style]);
+
   const share = async (target: (typeof SHARES)[number][2]) => {
     if (busy.current || !model) return;
     busy.current = true;
-    const item = pages[index];
-    SDKAutoTrackerHandler.click('share_feedcard', PAGE_ID, { from, mode_id: item?.id ?? '', target });
+    const style = bloc.state.style;
+    SDKAutoTrackerHandler.click('share_feedcard', PAGE_ID, {
+      from,
+      style_id: style,
+      mode_id: current?.id ?? '',
+      remote_pic: bloc.state.remotePic ?? '',
+      target,
+    });
     RvLoadding.showRedLoading();
     try {
       const element = pager.current?.querySelectorAll<HTMLElement>('[data-testid="sticker"]')[index] ?? null;
       const png = element ? await captureElement(element) : null;
+      const under = style === ShareStickerStyle.map ? await stickerMapPicture(mapController) : null;
       const bytes = png
-        ? await stickerImageFormat(png, background, target === 'wei_chat' || target === 'wei_circle')
+        ? await stickerImageFormat(png, style, target === 'wei_chat' || target === 'wei_circle', under)
         : null;
-      RvLoadding.hideLoading();
-      if (!bytes) {
-        RvToast.showToast('图片生成失败');
-        return;
-      }
-      const ext = bytes[0] === 0x89 ? 'png' : 'jpg';
+      if (!bytes) return;
+      const ext = extensionOf(bytes);
       if (target === 'save_pic') {
-        await ImageSaver.save(`sticker_${Date.now()}.${ext}`, bytes);
-        RvToast.showToast('已保存到相册');
+        try {
+          await ImageSaver.save(randomImageName(), bytes);
+          RvToast.showToast('已保存到相册');
+        } catch {
+          RvToast.showToast('图片保存失败');
+        }
       } else if (target === 'system') {
         const files = appFileSystem();
-        const path = `${files.tempDir()}/sticker_${Date.now()}.${ext}`;
+        const path = `${files.tempDir()}/${new Date().toISOString().replace('Z', '')}.${ext}`;
         await files.write(path, bytes);
         await new BrowserShareSheet(appFileSystem).shareFile(path);
       } else {
@@ -225,26 +358,131 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
           ),
         );
       }
-    } catch {
-      RvLoadding.hideLoading();
-      RvToast.showToast('分享失败');
+    } catch (e) {
+      RvToast.showToast(errorText(e));
     } finally {
+      RvLoadding.hideLoading();
       busy.current = false;
     }
   };
 
+  const onImageSelected = async (path: string) => {
+    try {
+      if (!path) return;
+      const bytes = await appFileSystem().read(path);
+      const blob = new Blob([bytes.slice()]);
+      await bloc.applyLocalBackground(path, blob, URL.createObjectURL(blob));
+    } catch {
+      RvToast.showToast('图片选择失败，请重试');
+    }
+  };
+
+  const startEditing = () => {
+    saved.current = bloc.state;
+    setEditing(true);
+  };
+  const confirm = () => {
+    if (!current) return;
+    const toast = confirmEdit(current.mode, bloc.state.sportData, current.id);
+    if (toast) {
+      RvToast.showToast(toast);
+      return;
+    }
+    setEditing(false);
+  };
+  const leaveEditing = async () => {
+    const leave = await confirmWithAlert({
+      title: '退出编辑',
+      content: '修改内容不会被保存，是否确认退出？',
+      confirmText: '退出编辑',
+      cancelText: '继续编辑',
+    });
+    if (!leave) return;
+    bloc.add({ type: 'useLast', state: saved.current });
+    setEditing(false);
+  };
+  const toDetail = async () => {
+    const ok = await confirmWithAlert({
+      title: '即将离开本页面',
+      content: '编辑的内容不会保存',
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    if (ok) page?.close('showShareDialog');
+  };
+
+  const style = styleState.style;
+  const panels = [
+    [
+      '透明',
+      'share_sticker_transparent.svg',
+      () => style !== ShareStickerStyle.clear && bloc.add({ type: 'useClear' }),
+    ],
+    [
+      '背景',
+      'share_sticker_background.svg',
+      () => {
+        saved.current = bloc.state;
+        setPanel(true);
+      },
+    ],
+    [
+      '相册',
+      'share_sticker_album.svg',
+      () =>
+        showAddImageActionSheet('shareSticker', (path) => void onImageSelected(path), {
+          needCrop: false,
+        }),
+    ],
+    ['地图', 'share_sticker_map.svg', () => style !== ShareStickerStyle.map && bloc.add({ type: 'useMap' })],
+    ['编辑', 'share_sticker_edit.svg', startEditing],
+    [
+      '3D',
+      'icon_share_track.svg',
+      () => {
+        if (!model?.gpxUrl) {
+          RvToast.showToast('该运动记录没有轨迹数据');
+          return;
+        }
+        if (newDot) {
+          setNewDot(false);
+          AppSharedPrefs.saveHadClickedShareNew();
+        }
+        setIs3D((v) => !v);
+      },
+    ],
+  ] as const;
+
   return (
     <div className={styles.page} data-testid="share-sticker-page">
       <header className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => page?.close()}>
-          <img src={assetImage('icon_close_white.svg')} alt="" />
-        </button>
-        <h1 className={styles.barTitle}>分享运动记录</h1>
-        <span className={styles.close} />
+        {editing ? (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="返回"
+            onClick={() => void leaveEditing()}
+          >
+            <img src={assetImage('icon_navi_back_white.svg')} alt="" />
+          </button>
+        ) : (
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => page?.close()}>
+            <img src={assetImage('icon_close_white.svg')} alt="" />
+          </button>
+        )}
+        <h1 className={styles.barTitle}>{editing ? '编辑' : '分享运动记录'}</h1>
+        {editing ? (
+          <button type="button" className={styles.confirm} onClick={confirm}>
+            确认
+          </button>
+        ) : (
+          <span className={styles.close} />
+        )}
       </header>
       {state instanceof ShareStickerError ? (
         <div className={styles.centre}>
-          <p className={styles.error}>网络连接异常，请检查后重试</p>
+          <img className={styles.errorImage} src={assetImage('icon_empty_map.svg')} alt="" />
+          <p className={styles.error}>当前网络不可用，请检查网络设置</p>
           <button type="button" className={styles.retry} onClick={load}>
             重新加载
           </button>
@@ -255,81 +493,169 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
         </div>
       ) : (
         <>
-          <div
-            className={styles.pager}
-            ref={pager}
-            role="listbox"
-            aria-label="模板"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              const step = el.scrollWidth / Math.max(1, pages.length);
-              setIndex(Math.max(0, Math.min(pages.length - 1, Math.round(el.scrollLeft / step))));
-            }}
-          >
-            {pages.map((p, i) => (
-              <div key={p.id} className={styles.slot} role="option" tabIndex={-1} aria-selected={i === index}>
-                <StickerTemplate page={p} model={model} background={background} />
-              </div>
-            ))}
+          <div className={styles.tips} data-testid="sticker-tips">
+            {editing && current ? editTip(style, current.mode) : ''}
           </div>
-          <div className={styles.dots}>
-            {pages.map((p, i) => (
-              <span key={p.id} className={i === index ? styles.dotOn : styles.dot} />
-            ))}
-          </div>
-          <div className={styles.backgrounds}>
-            {(
-              [
-                ['透明', () => setBackground({ kind: 'clear' }), background.kind === 'clear'],
-                ['背景', () => setPanel((v) => !v), background.kind === 'image'],
-                ['地图', () => setBackground({ kind: 'map' }), background.kind === 'map'],
-              ] as const
-            ).map(([label, pick, on]) => (
-              <button
-                key={label}
-                type="button"
-                aria-pressed={on}
-                className={on ? styles.chipOn : styles.chip}
-                onClick={pick}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          {panel && (
-            <div className={styles.panel} data-testid="official-backgrounds">
-              {(model.officialBackgroundImgs ?? []).map((url) => (
-                <button
-                  key={url}
-                  type="button"
-                  className={styles.thumb}
-                  aria-label="官方背景"
-                  onClick={() => {
-                    setBackground({ kind: 'image', url });
-                    setPanel(false);
-                  }}
+          <div className={styles.preview}>
+            <div className={`${styles.mapSlot} ${style === ShareStickerStyle.map ? '' : styles.mapHidden}`}>
+              <StickerMapWidget center={model.center} zoom={model.zoom} onMapReady={setMapController} />
+            </div>
+            <div
+              className={`${styles.pager} ${editing ? styles.pagerLocked : ''}`}
+              ref={pager}
+              role="listbox"
+              aria-label="模板"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                const step = el.scrollWidth / Math.max(1, pages.length);
+                setIndex(Math.max(0, Math.min(pages.length - 1, Math.round(el.scrollLeft / step))));
+              }}
+            >
+              {pages.map((p, i) => (
+                <div
+                  key={p.id}
+                  className={`${styles.slot} ${style === ShareStickerStyle.clear ? styles.slotClear : ''} ${
+                    editing && i !== index ? styles.slotHidden : ''
+                  }`}
+                  role="option"
+                  tabIndex={-1}
+                  aria-selected={i === index}
                 >
-                  <RadiusImage url={url} holder={ImageHolderEnum.COVER} width={56} height={75} radius={6} />
-                </button>
+                  <StickerTemplate
+                    page={p}
+                    model={model}
+                    styleState={styleState}
+                    editing={editing && i === index}
+                    is3D={is3D}
+                    current={i === index}
+                    mapController={mapController}
+                    onTransform={(params) => {
+                      if (bloc.state.style === ShareStickerStyle.localBackground)
+                        bloc.add({ type: 'updateTransform', params });
+                    }}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+          {!editing && (
+            <div className={styles.dots}>
+              {pages.map((p, i) => (
+                <span key={p.id} className={i === index ? styles.dotOn : styles.dot} />
               ))}
             </div>
           )}
-          <div className={styles.shares}>
-            {SHARES.map(([label, icon, target]) => (
-              <button key={target} type="button" className={styles.share} onClick={() => void share(target)}>
-                <img src={assetImage(icon)} alt="" />
-                <span>{label}</span>
-              </button>
-            ))}
-            <button type="button" className={styles.share} onClick={() => page?.close('showShareDialog')}>
-              <span className={styles.detailIcon}>⋯</span>
-              <span>运动详情</span>
-            </button>
-          </div>
+          <div className={styles.flex} />
+          {editing && current ? (
+            <StickerEditWidget
+              items={model.sportItems}
+              selectedItems={styleState.sportData?.[current.id] ?? []}
+              mode={current.mode}
+              style={style}
+              imageMaskAlpha={styleState.imageMaskAlpha}
+              onItemsChanged={(items) => bloc.add({ type: 'updateSportData', pageId: current.id, items })}
+              onBrightnessChanged={(alpha) => bloc.add({ type: 'updateMaskAlpha', alpha })}
+            />
+          ) : panel ? (
+            <BackgroundListWidget
+              imageUrls={model.officialBackgroundImgs ?? []}
+              selectedUrl={styleState.remotePic}
+              onSelect={(url) => bloc.add({ type: 'useRemote', url })}
+              onCancel={() => {
+                setPanel(false);
+                bloc.add({ type: 'useLast', state: saved.current });
+              }}
+              onConfirm={() => setPanel(false)}
+            />
+          ) : (
+            <>
+              <div className={styles.backgrounds}>
+                {panels.map(([label, icon, pick]) => (
+                  <button
+                    key={label}
+                    type="button"
+                    className={`${styles.chip} ${label === '3D' && is3D ? styles.chipSelected : ''}`}
+                    aria-pressed={label === '3D' ? is3D : undefined}
+                    onClick={() => {
+                      pick();
+                    }}
+                  >
+                    <span className={styles.chipWrap}>
+                      <img src={assetImage(icon)} alt="" />
+                      {label === '3D' && newDot && <span className={styles.newDot} />}
+                    </span>
+                    {label}
+                  </button>
+                ))}
+              </div>
+              <div className={styles.shares}>
+                {SHARES.map(([label, icon, target]) => (
+                  <button
+                    key={target}
+                    type="button"
+                    className={styles.share}
+                    onClick={() => void share(target)}
+                  >
+                    <img src={assetImage(icon)} alt="" />
+                    <span>{label}</span>
+                  </button>
+                ))}
+                <span className={styles.spacer} />
+                <button type="button" className={styles.share} onClick={() => void toDetail()}>
+                  <span className={styles.detailIcon}>⋯</span>
+                  <span>运动详情</span>
+                </button>
+              </div>
+            </>
+          )}
         </>
       )}
     </div>
   );
 }
 
-export { itemText };
+/** The official pictures to lay under the sticker; 取消 restores what was there before. */
+function BackgroundListWidget({
+  imageUrls,
+  selectedUrl,
+  onSelect,
+  onCancel,
+  onConfirm,
+}: {
+  imageUrls: readonly string[];
+  selectedUrl: string | undefined;
+  onSelect: (url: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const [selected, setSelected] = useState(() => imageUrls.indexOf(selectedUrl ?? ''));
+  return (
+    <div className={styles.panel} data-testid="official-backgrounds">
+      <div className={styles.panelBar}>
+        <button type="button" className={styles.panelText} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.panelText} onClick={onConfirm}>
+          确认
+        </button>
+      </div>
+      <div className={styles.thumbs}>
+        {imageUrls.map((url, i) => (
+          <button
+            key={url}
+            type="button"
+            className={i === selected ? styles.thumbOn : styles.thumb}
+            aria-label="官方背景"
+            aria-pressed={i === selected}
+            onClick={() => {
+              setSelected(i);
+              onSelect(url);
+            }}
+          >
+            <RadiusImage url={url} holder={ImageHolderEnum.COVER} width={52} height={69} radius={6} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -9,6 +9,7 @@ import {
   settlePage,
   tappedPage,
 } from './fan-swipe-math';
+import { FanSwipeController } from './fan-swipe-widget';
 
 const base: FanSettings = {
   visibleSideCount: 2,
@@ -75,5 +76,37 @@ describe('fanned stack geometry', () => {
     expect(tappedPage(340, 375, 2, 5, 150)).toBe(3);
     expect(tappedPage(262.5, 375, 2, 5, 150)).toBe(2);
     expect(tappedPage(10, 375, 0, 0, 150)).toBe(0);
+  });
+});
+
+describe('drags forwarded from outside the stack', () => {
+  const handlers = () => {
+    const calls: string[] = [];
+    return {
+      calls,
+      h: {
+        start: () => calls.push('start'),
+        update: (dx: number) => calls.push(`update ${dx}`),
+        end: (v: number) => calls.push(`end ${v}`),
+      },
+    };
+  };
+
+  it('reach the attached stack, and a stack that left does not take the next one with it', () => {
+    const controller = new FanSwipeController();
+    controller.handleDragUpdate(5); // nothing attached yet
+    const old = handlers();
+    const now = handlers();
+    controller.attach(old.h);
+    controller.attach(now.h);
+    controller.detach(old.h);
+    controller.handleDragStart();
+    controller.handleDragUpdate(-30);
+    controller.handleDragEnd(-800);
+    expect(old.calls).toEqual([]);
+    expect(now.calls).toEqual(['start', 'update -30', 'end -800']);
+    controller.detach(now.h);
+    controller.handleDragStart();
+    expect(now.calls).toHaveLength(3);
   });
 });

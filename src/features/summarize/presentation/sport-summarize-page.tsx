@@ -1,6 +1,7 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
+import { useModalClose } from '@core/overlay/sheet-context';
 import { ImageSaver } from '@core/qx/image-saver';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -13,12 +14,15 @@ import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
+import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
+import { type MutableRefObject, type ReactNode, useEffect, useRef, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import { SummarizeParams } from '../domain/models/summarize-models';
-import { captureCardAsJpeg } from './card-capture';
+import { captureCardAsJpeg, type MapPictureSource } from './card-capture';
 import {
   AchievementView,
+  type BackgroundMode,
   ClubRankView,
   ConsecutiveWeeksView,
   PersonalView,
@@ -44,12 +48,14 @@ import {
 import { FanSwipeWidget } from './fan-swipe-widget';
 import styles from './sport-summarize-page.module.css';
 import {
+  backgroundRows,
   isExternalRecord,
   keptTabIndex,
   personalTitle,
   prTitle,
   type SummarizeTabKey,
   shareStartIndex,
+  startBackground,
   summarizeTabs,
   weeksTitle,
 } from './summarize-rules';
@@ -67,6 +73,30 @@ interface Loaded {
   main: boolean;
   achievement: boolean;
   clubRank: boolean;
+}
+
+interface ShareCard {
+  node: ReactNode;
+  pageId: string;
+  /** The sport card's map, drawn under its content when the map is its background. */
+  map?: MutableRefObject<MapPictureSource | null>;
+}
+
+/** A row of the add-image sheet that closes it and then acts. */
+function SheetRow({ label, onPick }: { label: string; onPick: () => void }) {
+  const close = useModalClose();
+  return (
+    <button
+      type="button"
+      className={styles.sheetRow}
+      onClick={() => {
+        close?.();
+        onPick();
+      }}
+    >
+      {label}
+    </button>
+  );
 }
 
 const randomImageName = () => `IMG_${SparkMD5.hash(crypto.randomUUID())}`;
@@ -90,6 +120,12 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
   const [inTab, setInTab] = useState<Record<string, number>>({});
   const [external] = useState(() => isExternalRecord(editModel));
   const [width, setWidth] = useState(375);
+  const [mode, setMode] = useState<BackgroundMode>('map');
+  const [preset, setPreset] = useState('');
+  const [picked, setPicked] = useState<string | null>(null);
+  const [showMap, setShowMap] = useState(false);
+  const pickedUrl = useAppFileUrl(picked);
+  const shareMap = useRef<MapPictureSource | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
   const tabs = summarizeTabs(presence);
   const tabsRef = useRef(tabs);
@@ -112,6 +148,12 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
         const ok = s instanceof SummarizeMainSuccess;
         const m = main.summarizeMainModel;
         setLoaded((l) => ({ ...l, main: true }));
+        if (ok) {
+          const pre = m.currentSportDetail.preBgImg ?? '';
+          setPreset(pre);
+          setMode(startBackground(pre));
+          setShowMap(true);
+        }
         setPresence((p) => ({
           ...p,
           personal: ok && m.achievementList.length > 0,
@@ -163,12 +205,44 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
     }
   })();
 
+  const background = { mode, preset, pickedUrl };
+  const editCover = () =>
+    showAddImageActionSheet(
+      'summarize',
+      (path) => {
+        setPicked(path);
+        setMode('custom');
+      },
+      {
+        needCrop: false,
+        showIcon: false,
+        extraMenuItems: backgroundRows(mode, preset).map((row) => (
+          <SheetRow
+            key={row.mode}
+            label={row.label}
+            onPick={() => {
+              setMode(row.mode);
+              setPicked(null);
+            }}
+          />
+        )),
+      },
+    );
+
   const view = (k: SummarizeTabKey): ReactNode => {
     switch (k) {
       case 'consecutive_weeks':
         return <ConsecutiveWeeksView model={model} now={new Date()} />;
       case 'share':
-        return <SportCardView model={model} />;
+        return (
+          <SportCardView
+            model={model}
+            background={background}
+            showMap={showMap}
+            renderDelay={500}
+            onEdit={editCover}
+          />
+        );
       case 'personal':
         return <PersonalView list={model.achievementList} index={indexOf(k)} onIndex={setIndex(k)} />;
       case 'pr':
@@ -189,7 +263,7 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
 
   /** Every tab's share cards in tab order, with where each tab's group starts. */
   const shareCards = () => {
-    const cards: { node: ReactNode; pageId: string }[] = [];
+    const cards: ShareCard[] = [];
     const starts: number[] = [];
     for (const k of tabs) {
       starts.push(cards.length);
@@ -204,7 +278,20 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
           ),
           pageId: SHARE_PAGE_IDS.consecutive_weeks,
         });
-      else if (k === 'share') cards.push({ node: <SportCard model={model} />, pageId: SHARE_PAGE_IDS.share });
+      else if (k === 'share')
+        cards.push({
+          node: (
+            <SportCard
+              model={model}
+              background={background}
+              showMap={showMap}
+              renderDelay={100}
+              mapPicture={shareMap}
+            />
+          ),
+          pageId: SHARE_PAGE_IDS.share,
+          ...(mode === 'map' ? { map: shareMap } : {}),
+        });
       else if (k === 'personal')
         for (const a of model.achievementList)
           cards.push({ node: <SharePersonalWidget item={a} />, pageId: SHARE_PAGE_IDS.personal });
@@ -231,7 +318,10 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
     await showSheet((close) => <ShareSheet cards={cards} start={start} from={from} close={() => close()} />);
   };
 
-  const leave = () => page?.close();
+  const leave = () => {
+    setShowMap(false);
+    page?.close();
+  };
   const isLast = tab >= tabs.length - 1;
   const onButton = async () => {
     if (!isLast) {
@@ -310,7 +400,7 @@ function ShareSheet({
   from,
   close,
 }: {
-  cards: readonly { node: ReactNode; pageId: string }[];
+  cards: readonly ShareCard[];
   start: number;
   from: string;
   close: () => void;
@@ -321,7 +411,7 @@ function ShareSheet({
 
   const capture = () => {
     const card = stack.current?.querySelector<HTMLElement>('[role="option"][aria-selected="true"] > *');
-    return captureCardAsJpeg(card ?? null);
+    return captureCardAsJpeg(card ?? null, cards[position]?.map?.current ?? null);
   };
   const track = (target: string) =>
     SDKAutoTrackerHandler.click('share_datareviewcard', SHARE_EVENT_PAGE, {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  backgroundRows,
   endBars,
   isExternalRecord,
   keptTabIndex,
   personalTitle,
   shareStartIndex,
   splitResult,
+  startBackground,
   summarizeTabs,
   weekRow,
   weeksTitle,
@@ -96,5 +98,25 @@ describe('review texts and the progress bar', () => {
     [undefined, [0, 0, 0]],
   ])('rate %s puts the end bars at %j', (rate, bars) => {
     expect(endBars(rate, 300)).toEqual(bars);
+  });
+});
+
+describe('the sport card background', () => {
+  it.each([
+    ['a preset picture', '/p/dusk.svg', 'preBgImg'],
+    ['an empty preset', '', 'map'],
+    ['no preset', null, 'map'],
+  ] as const)('starts on %s as %s', (_n, preset, mode) => {
+    expect(startBackground(preset)).toBe(mode);
+  });
+
+  it.each([
+    ['the preset', 'preBgImg', '/p/dusk.svg', ['使用地图背景']],
+    ['the map, with a preset', 'map', '/p/dusk.svg', ['使用预设背景']],
+    ['the map, without a preset', 'map', '', []],
+    ['a photo, with a preset', 'custom', '/p/dusk.svg', ['使用地图背景', '使用预设背景']],
+    ['a photo, without a preset', 'custom', null, ['使用地图背景']],
+  ] as const)('"编辑封面" on %s offers %j', (_n, mode, preset, labels) => {
+    expect(backgroundRows(mode, preset).map((r) => r.label)).toEqual(labels);
   });
 });

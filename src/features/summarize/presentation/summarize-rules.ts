@@ -96,3 +96,18 @@ export function isExternalRecord(editModel: Record<string, unknown> | null | und
   const device = (editModel.sportData as { deviceName?: unknown }).deviceName;
   return device !== 'Ridvane App';
 }
+
+/** The sport card's first background: the preset picture when the answer names one, else the map. */
+export const startBackground = (preset: string | null | undefined): 'map' | 'preBgImg' =>
+  preset ? 'preBgImg' : 'map';
+
+/** The background rows "编辑封面" adds under the sheet's own: the backgrounds other than the current one. */
+export function backgroundRows(
+  mode: 'map' | 'preBgImg' | 'custom',
+  preset: string | null | undefined,
+): { mode: 'map' | 'preBgImg'; label: string }[] {
+  const rows: { mode: 'map' | 'preBgImg'; label: string }[] = [];
+  if (mode !== 'map') rows.push({ mode: 'map', label: '使用地图背景' });
+  if (preset && mode !== 'preBgImg') rows.push({ mode: 'preBgImg', label: '使用预设背景' });
+  return rows;
+}

@@ -218,7 +218,7 @@ export default function UserSportDataComparePageView({
                 void cubit.getUserSportCalendarData(userId, year, month);
               }}
               onSportDayTap={
-                style === StatDataPageStyle.me ? (day) => showSportDayRecords(userId, PAGE_ID, day) : null
+                style === StatDataPageStyle.me ? (day) => showSportDayRecords(PAGE_ID, day) : null
               }
             />
           </section>

@@ -1,8 +1,6 @@
-import {
-  SearchStageModels,
-  SportRecordSearchModels,
-} from '@features/search/domain/models/search-answer-models';
+import { SearchStageModels } from '@features/search/domain/models/search-answer-models';
 import type { SearchParams } from '@features/search/domain/models/search-params';
+import type { SportRecordSearchModels } from '@features/search/domain/models/sport-record-search-models';
 import type { SportRecordSearchParams } from '@features/search/domain/models/sport-record-search-params';
 import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
 import type {
@@ -17,7 +15,7 @@ import { ApiUserBlockStatus } from '../../domain/models/api-user-block-status';
 import { ShareChannelModel } from '../../domain/models/share/share-channel-model';
 import type { ShareParams } from '../../domain/models/share/share-params';
 import type { UpdateProfileParams } from '../../domain/models/update-profile-params';
-import { defineEndpoints, fields, params, post, untyped, withoutNulls } from '../define-endpoints';
+import { defineEndpoints, fields, later, params, post, untyped, withoutNulls } from '../define-endpoints';
 import { activityModels, clubModels, statisticsModels } from './later-models';
 
 /** Users, relations, search, sharing, push and state reports. */
@@ -47,7 +45,15 @@ export const userEndpoints = defineEndpoints({
     params<SearchParams>(),
     activityModels((m) => m.ActRelatedPathData),
   ),
-  searchFeed: post('/quendra/api/search/feed', params<SportRecordSearchParams>(), SportRecordSearchModels),
+  searchFeed: post(
+    '/quendra/api/search/feed',
+    params<SportRecordSearchParams>(),
+    later<SportRecordSearchModels>(() =>
+      import('@features/search/domain/models/sport-record-search-models').then(
+        (m) => m.SportRecordSearchModels,
+      ),
+    ),
+  ),
   getShareChannel: post('/quendra/api/common/share', params<ShareParams>(), ShareChannelModel),
   bindPushToken: post('/quendra/api/push/set_alias', params<UserBindPushtokenParams>(), untyped),
   /** A null value is left out of the body. */

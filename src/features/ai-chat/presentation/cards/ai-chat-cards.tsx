@@ -1,266 +1,273 @@
-import { chartCss } from '@core/chart/parse-chart-color';
 import { openGotoLink } from '@core/router/goto-link';
+import { ColorUtils } from '@core/utils/color-utils';
+import { Helper } from '@core/utils/helper/helper';
+import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import {
   type AiChatCardModel,
   type AiChatCardType,
-  type AiChatHorizontalBarChartModel,
-  type AiChatLineChartModel,
+  type AiChatClubActivityCardModel,
   type AiChatMetricSummaryItemModel,
-  type AiChatVerticalBarChartModel,
+  type AiChatMetricSummaryModel,
+  type AiChatTrackCardItemModel,
+  type AiChatTrackCardModel,
+  type AiChatUserListItemModel,
+  type AiChatUserListModel,
   aiChatCardTypeOf,
 } from '../../domain/models/ai-chat-models';
+import { AiChatCardHeader } from './ai-chat-card-header';
 import styles from './ai-chat-cards.module.css';
+import { metricColumns, USER_TEXT_DEFAULT } from './ai-chat-chart-rules';
+import {
+  AiChatHorizontalBarChartCard,
+  AiChatLineChartCard,
+  AiChatVerticalBarChartCard,
+} from './ai-chat-charts';
+import { AutoShrinkSingleLineText } from './auto-shrink-single-line-text';
 
-const open = (url: string | undefined) => () => {
-  if (url) openGotoLink(url);
-};
+/** A tap that hands a present link to the app's link handler; none without a link. */
+const tapOf = (url: string | null | undefined) => (url ? () => void openGotoLink(url) : undefined);
 
-function Header({ title, subTitle }: { title?: string | undefined; subTitle?: string | undefined }) {
-  if (!title && !subTitle) return null;
-  return (
-    <div className={styles.header}>
-      {title ? <p className={styles.title}>{title}</p> : null}
-      {subTitle ? <p className={styles.subTitle}>{subTitle}</p> : null}
+/** A button when it has a tap, a plain box otherwise. */
+function Tappable({
+  onTap,
+  className,
+  children,
+  testId,
+}: {
+  onTap: (() => void) | undefined;
+  className: string | undefined;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return onTap ? (
+    <button
+      type="button"
+      className={`${className ?? ''} ${styles.tappable}`}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {children}
+    </button>
+  ) : (
+    <div className={className} data-testid={testId}>
+      {children}
     </div>
   );
 }
 
-/** Metric tiles: one row of up to three, two per row from four on. */
-export function metricColumns(count: number): number {
-  if (count <= 3) return Math.max(1, count);
-  return count === 4 ? 2 : 3;
+function MetricTile({ item }: { item: AiChatMetricSummaryItemModel }) {
+  return (
+    <div className={styles.tile}>
+      <AutoShrinkSingleLineText className={styles.tileValue} text={item.value ?? ''} />
+      <AutoShrinkSingleLineText className={styles.tileLabel} text={item.label ?? ''} />
+    </div>
+  );
 }
 
-function Tiles({ items }: { items: readonly AiChatMetricSummaryItemModel[] }) {
+/** Up to three tiles in one row, four in two by two, more in rows of three. */
+export function AiChatMetricItemsLayout({
+  items,
+  onTap,
+}: {
+  items: readonly AiChatMetricSummaryItemModel[];
+  onTap?: (() => void) | undefined;
+}) {
+  const columns = metricColumns(items.length);
   return (
     <div
       className={styles.tiles}
-      style={{ gridTemplateColumns: `repeat(${metricColumns(items.length)}, 1fr)` }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      data-columns={columns}
     >
-      {items.map((it, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order
-        <div key={i} className={styles.tile}>
-          <span className={styles.tileValue}>{it.value ?? ''}</span>
-          <span className={styles.tileLabel}>{it.label ?? ''}</span>
-        </div>
-      ))}
+      {items.map((it, i) =>
+        onTap ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order
+          <button key={i} type="button" className={styles.tileButton} onClick={onTap}>
+            <MetricTile item={it} />
+          </button>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order
+          <MetricTile key={i} item={it} />
+        ),
+      )}
     </div>
   );
 }
 
-function MetricSummaryCard({ card }: { card: AiChatCardModel }) {
-  const m = card.metricSummary;
-  if (!m) return null;
+function MetricSummaryCard({ model }: { model: AiChatMetricSummaryModel }) {
+  const items = model.items ?? [];
   return (
     <div className={styles.card} data-card="metricSummary">
-      <Header title={m.title} subTitle={m.subTitle} />
-      <Tiles items={m.items ?? []} />
+      <AiChatCardHeader title={model.title} subTitle={model.subTitle} />
+      {items.length > 0 ? <AiChatMetricItemsLayout items={items} /> : null}
     </div>
   );
 }
 
-function HorizontalBarCard({ chart }: { chart: AiChatHorizontalBarChartModel }) {
+function UserRow({ item }: { item: AiChatUserListItemModel }) {
   return (
-    <div className={styles.card} data-card="horizontalBarChart">
-      <Header title={chart.title} subTitle={chart.subTitle} />
-      {(chart.bars ?? []).map((b, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: bars in the server's order
-        <div key={i} className={styles.hRow}>
-          <span className={styles.hLabel}>{b.label ?? ''}</span>
-          <span className={styles.hTrack} style={{ background: chartCss(chart.barBgColor) }}>
-            <span
-              className={styles.hBar}
-              style={{
-                width: `${Math.min(Math.max(b.widthRatio ?? 0, 0), 1) * 100}%`,
-                background: chartCss(b.color),
-              }}
-            />
-          </span>
-          <span className={styles.hValue}>{b.displayText ?? ''}</span>
-        </div>
-      ))}
-    </div>
+    <Tappable onTap={tapOf(item.gotoUrl)} className={styles.userRow} testId="ai-chat-user-row">
+      {item.iconUrl ? (
+        <RadiusImage url={item.iconUrl} holder={ImageHolderEnum.DEFAULT} width={24} height={24} radius={0} />
+      ) : null}
+      <RadiusImage
+        url={item.avatarUrl ?? ''}
+        holder={ImageHolderEnum.AVATAR}
+        width={38}
+        height={38}
+        radius={19}
+        isCircle
+      />
+      <span className={styles.userText}>
+        <span className={styles.userName}>{item.nickName ?? ''}</span>
+        {item.signature ? <span className={styles.userSign}>{item.signature}</span> : null}
+      </span>
+      <span className={styles.userValue}>
+        <MixedSizeText
+          text={item.displayText ?? ''}
+          numberSize={16}
+          textSize={12}
+          numberWeight={600}
+          textWeight={400}
+          numberColor={ColorUtils.getColor(item.displayColor, USER_TEXT_DEFAULT).toCss()}
+          textColor={ColorUtils.getColor(item.displayColor, USER_TEXT_DEFAULT).toCss()}
+        />
+      </span>
+    </Tappable>
   );
 }
 
-function VerticalBarCard({ chart }: { chart: AiChatVerticalBarChartModel }) {
-  const bars = chart.bars ?? [];
-  return (
-    <div className={styles.card} data-card="verticalBarChart">
-      <Header title={chart.title} subTitle={chart.subTitle} />
-      {chart.yunitText ? <p className={styles.unit}>{chart.yunitText}</p> : null}
-      <div className={styles.vPlot} role="img" aria-label={chart.title ?? '柱状图'}>
-        {bars.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: bars in the server's order
-          <div key={i} className={styles.vColumn}>
-            <span
-              className={styles.vBar}
-              style={{
-                height: `${Math.max(Math.min(b.heightRatio ?? 0, 1), 1 / 90) * 100}%`,
-                background: chartCss(b.color),
-              }}
-            />
-            <span className={styles.vLabel}>{b.label ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** The line chart's points as an SVG path over its own range; gaps where a value is missing. */
-export function linePath(values: readonly (number | null)[], width: number, height: number): string {
-  const present = values.filter((v): v is number => v !== null);
-  if (present.length === 0) return '';
-  let lo = Math.min(...present);
-  let hi = Math.max(...present);
-  if (lo === hi) {
-    lo -= 1;
-    hi += 1;
-  }
-  const step = values.length > 1 ? width / (values.length - 1) : 0;
-  let d = '';
-  let pen = false;
-  values.forEach((v, i) => {
-    if (v === null) {
-      pen = false;
-      return;
-    }
-    const x = (i * step).toFixed(1);
-    const y = (height - ((v - lo) / (hi - lo)) * height).toFixed(1);
-    d += `${pen ? 'L' : 'M'}${x},${y}`;
-    pen = true;
-  });
-  return d;
-}
-
-function LineChartCard({ chart }: { chart: AiChatLineChartModel }) {
-  const W = 300;
-  const H = 120;
-  const left = linePath(chart.leftLineValues ?? [], W, H);
-  const right = linePath(chart.rightLineValues ?? [], W, H);
-  return (
-    <div className={styles.card} data-card="lineChart">
-      <Header title={chart.title} subTitle={chart.subTitle} />
-      <div className={styles.axisNames}>
-        <span>{[chart.leftYAxisText, chart.leftYAxisUnitText].filter(Boolean).join(' ')}</span>
-        <span>{[chart.rightYAxisText, chart.rightYAxisUnitText].filter(Boolean).join(' ')}</span>
-      </div>
-      <svg
-        className={styles.line}
-        viewBox={`-4 -4 ${W + 8} ${H + 8}`}
-        role="img"
-        aria-label={chart.title ?? '折线图'}
-      >
-        {[0, 0.5, 1].map((f) => (
-          <line key={f} x1={0} x2={W} y1={f * H} y2={f * H} className={styles.grid} />
-        ))}
-        {left ? <path d={left} fill="none" stroke={chartCss(chart.leftLineColor)} strokeWidth={2} /> : null}
-        {right ? (
-          <path d={right} fill="none" stroke={chartCss(chart.rightLineColor)} strokeWidth={2} />
-        ) : null}
-      </svg>
-    </div>
-  );
-}
-
-function UserListCard({ card }: { card: AiChatCardModel }) {
-  const list = card.userList;
-  if (!list) return null;
+function UserListCard({ model }: { model: AiChatUserListModel }) {
   return (
     <div className={styles.card} data-card="userList">
-      <Header title={list.title} subTitle={list.subTitle} />
-      {(list.items ?? []).map((u, i) => (
+      <AiChatCardHeader title={model.title} subTitle={model.subTitle} />
+      {(model.items ?? []).map((u, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: riders in the server's order
-        <button key={i} type="button" className={styles.userRow} onClick={open(u.gotoUrl)}>
-          <RadiusImage
-            url={u.avatarUrl ?? ''}
-            holder={ImageHolderEnum.AVATAR}
-            width={36}
-            height={36}
-            radius={18}
-            isCircle
-          />
-          <span className={styles.userText}>
-            <span className={styles.userName}>{u.nickName ?? ''}</span>
-            <span className={styles.userSign}>{u.signature ?? ''}</span>
-          </span>
-          <span
-            className={styles.userValue}
-            style={{ color: u.displayColor ? chartCss(u.displayColor) : undefined }}
-          >
-            {u.displayText ?? ''}
-          </span>
-        </button>
+        <UserRow key={i} item={u} />
       ))}
     </div>
   );
 }
 
-function TrackCard({ card }: { card: AiChatCardModel }) {
-  const t = card.trackCard;
-  if (!t) return null;
+function TrackItem({ item }: { item: AiChatTrackCardItemModel }) {
   return (
-    <div className={styles.card} data-card="trackCard">
-      {(t.items ?? []).map((it, i) => (
+    <Tappable onTap={tapOf(item.gotoUrl)} className={styles.trackItem}>
+      <RadiusImage
+        url={item.trackImage ?? ''}
+        holder={ImageHolderEnum.DEFAULT}
+        width={87}
+        height={87}
+        radius={8}
+      />
+      <span className={styles.trackText}>
+        <span className={styles.trackTitle}>{item.title ?? ''}</span>
+        {item.trackDescText ? (
+          <span className={styles.oneLine}>
+            <MixedSizeText
+              text={item.trackDescText}
+              numberSize={14}
+              textSize={12}
+              numberWeight={600}
+              textWeight={400}
+              numberColor="var(--rv-color-text)"
+              textColor="var(--rv-color-secondary)"
+            />
+          </span>
+        ) : null}
+        {item.extraDescText ? <span className={styles.trackExtra}>{item.extraDescText}</span> : null}
+      </span>
+      {item.scoreUrl ? (
+        <RadiusImage url={item.scoreUrl} holder={ImageHolderEnum.DEFAULT} width={24} height={24} radius={0} />
+      ) : null}
+    </Tappable>
+  );
+}
+
+function TrackCard({ model }: { model: AiChatTrackCardModel }) {
+  const items = model.items ?? [];
+  if (items.length === 0) return null;
+  return (
+    <div className={styles.trackList} data-card="trackCard">
+      {items.map((it, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: routes in the server's order
-        <button key={i} type="button" className={styles.trackRow} onClick={open(it.gotoUrl)}>
-          <RadiusImage
-            url={it.trackImage ?? ''}
-            holder={ImageHolderEnum.DEFAULT}
-            width={72}
-            height={72}
-            radius={8}
-          />
-          <span className={styles.userText}>
-            <span className={styles.userName}>{it.title ?? ''}</span>
-            <span className={styles.userSign}>{it.trackDescText ?? ''}</span>
-            <span className={styles.userSign}>{it.extraDescText ?? ''}</span>
-          </span>
-        </button>
+        <TrackItem key={i} item={it} />
       ))}
     </div>
   );
 }
 
-function ClubActivityCard({ card }: { card: AiChatCardModel }) {
-  const a = card.clubActivityCard;
-  if (!a) return null;
+function ClubActivityCard({ model }: { model: AiChatClubActivityCardModel }) {
+  const tap = tapOf(model.gotoUrl);
+  const start = dayjs(model.startTime ?? 0);
+  const items = model.infoItems ?? [];
   return (
-    <button
-      type="button"
-      className={`${styles.card} ${styles.activity}`}
-      data-card="clubActivityCard"
-      onClick={open(a.gotoUrl)}
-    >
-      <Header title={a.title} subTitle={a.activityDesc} />
-      <p className={styles.userSign}>
-        {[a.clubName, a.startTime ? dayjs(a.startTime).format('M月D日 HH:mm') : '']
-          .filter(Boolean)
-          .join(' · ')}
-      </p>
-      <Tiles items={a.infoItems ?? []} />
-    </button>
+    <div className={`${styles.card} ${styles.activity}`} data-card="clubActivityCard">
+      <Tappable onTap={tap} className={styles.activityBanner}>
+        <img
+          className={styles.activityBg}
+          alt=""
+          src={Helper.getImagePath('ai_chat_activity_calendar_bg.svg')}
+        />
+        <span className={styles.activityLeaf}>
+          <CalendarCardWidget
+            month={start.month() + 1}
+            day={start.date()}
+            weekday={start.day() === 0 ? 7 : start.day()}
+            monthFontSize={12}
+            dayFontSize={30}
+            weekdayFontSize={10}
+            radius={8}
+            borderWidth={1}
+          />
+        </span>
+      </Tappable>
+      {model.title ? (
+        <Tappable onTap={tap} className={styles.activityTitle}>
+          {model.title}
+        </Tappable>
+      ) : null}
+      {model.activityDesc ? (
+        <Tappable onTap={tap} className={styles.activityDesc}>
+          {model.activityDesc}
+        </Tappable>
+      ) : null}
+      {items.length > 0 ? <AiChatMetricItemsLayout items={items} onTap={tap} /> : null}
+      <button type="button" className={styles.activityBar} onClick={tap} disabled={!tap}>
+        查看活动详情
+      </button>
+    </div>
   );
 }
 
-/** The view of each card type; a card whose object is absent draws nothing (the caller falls back). */
+/** The view of each card type from its own payload; none when that payload is absent. */
 const FACTORIES: Record<AiChatCardType, (card: AiChatCardModel) => ReactNode> = {
-  metricSummary: (c) => (c.metricSummary ? <MetricSummaryCard card={c} /> : null),
+  verticalBarChart: (c) =>
+    c.verticalBarChart ? <AiChatVerticalBarChartCard model={c.verticalBarChart} /> : null,
   horizontalBarChart: (c) =>
-    c.horizontalBarChart ? <HorizontalBarCard chart={c.horizontalBarChart} /> : null,
-  verticalBarChart: (c) => (c.verticalBarChart ? <VerticalBarCard chart={c.verticalBarChart} /> : null),
-  lineChart: (c) => (c.lineChart ? <LineChartCard chart={c.lineChart} /> : null),
-  userList: (c) => (c.userList ? <UserListCard card={c} /> : null),
-  trackCard: (c) => (c.trackCard ? <TrackCard card={c} /> : null),
-  clubActivityCard: (c) => (c.clubActivityCard ? <ClubActivityCard card={c} /> : null),
+    c.horizontalBarChart ? <AiChatHorizontalBarChartCard model={c.horizontalBarChart} /> : null,
+  lineChart: (c) => (c.lineChart ? <AiChatLineChartCard model={c.lineChart} /> : null),
+  metricSummary: (c) => (c.metricSummary ? <MetricSummaryCard model={c.metricSummary} /> : null),
+  userList: (c) => (c.userList ? <UserListCard model={c.userList} /> : null),
+  trackCard: (c) => (c.trackCard ? <TrackCard model={c.trackCard} /> : null),
+  clubActivityCard: (c) => (c.clubActivityCard ? <ClubActivityCard model={c.clubActivityCard} /> : null),
 };
 
 export function AiChatUnSupportCard() {
-  return <div className={`${styles.card} ${styles.unsupported}`}>内容渲染失败</div>;
+  return (
+    <div className={`${styles.card} ${styles.unsupported}`} data-card="unsupported">
+      <img
+        className={styles.unsupportedIcon}
+        alt=""
+        src={Helper.getImagePath('ai_chat_un_support_icon.svg')}
+      />
+      <p className={styles.unsupportedTitle}>内容渲染失败</p>
+      <p className={styles.subTitle}>可能是出现了错误或者需要更新App</p>
+    </div>
+  );
 }
 
 /** The card of a ref, or the stand-in when it cannot be drawn. */

@@ -3,6 +3,7 @@ import type {
   SDKZephalIMMessage,
   SDKZephalIMMessageStatus,
 } from '@sdk/zephal-im/zephal-im-api';
+import type { AiChatResponseStatusModel } from './ai-chat-response-status-model';
 
 /** Thrown when an SDK message cannot become a chat message. */
 export class MessageBuildError extends Error {}
@@ -105,15 +106,18 @@ export class SystemNoticeContent {
   ) {}
 }
 
+/** What a custom message carries: a notice, or the AI coach's reply status (type 9). */
+export type MessageCustomContent = SystemNoticeContent | AiChatResponseStatusModel;
+
 export class MessageCustom extends MessageBase {
   constructor(
     base: BaseFields,
-    readonly content: SystemNoticeContent,
+    readonly content: MessageCustomContent,
   ) {
     super(base);
   }
 
-  static build(m: SDKZephalIMMessage, content: SystemNoticeContent): MessageCustom {
+  static build(m: SDKZephalIMMessage, content: MessageCustomContent): MessageCustom {
     return new MessageCustom(baseOf(m), content);
   }
 }

@@ -4,6 +4,3 @@ import { jsonAnswer } from '@core/json/json-model';
 
 /** A page of stages found. */
 export class SearchStageModels extends jsonAnswer() {}
-
-/** A page of sport records found. */
-export class SportRecordSearchModels extends jsonAnswer() {}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stickerFormat } from '../../presentation/share-sticker-rules';
+import { ShareStickerStyle } from '../../presentation/bloc/share-sticker-style';
+import { extensionOf, stickerFormat } from '../../presentation/share-sticker-rules';
 import { APIShareStickerModel, StickerOperationsTemplate } from './share-sticker-models';
 
 const template = (useBasicTemplate: string, name: string, color = '#FF4B00') => ({
@@ -82,10 +83,27 @@ describe('sticker data', () => {
   });
 
   it.each([
-    ['a clear sticker', { kind: 'clear' } as const, false, { type: 'image/png' }],
-    ['a photo', { kind: 'image', url: '/a.png' } as const, false, { type: 'image/jpeg', quality: 1 }],
-    ['the map for WeChat', { kind: 'map' } as const, true, { type: 'image/jpeg', quality: 0.5 }],
-  ])('%s is encoded as %j', (_n, background, weChat, format) => {
-    expect(stickerFormat(background, weChat)).toEqual(format);
+    ['a clear sticker', ShareStickerStyle.clear, false, { type: 'image/png' }],
+    ['a clear sticker for WeChat', ShareStickerStyle.clear, true, { type: 'image/png' }],
+    ['an album photo', ShareStickerStyle.localBackground, false, { type: 'image/png' }],
+    ['an album photo for WeChat', ShareStickerStyle.localBackground, true, { type: 'image/png' }],
+    ['an official image', ShareStickerStyle.remoteBackground, false, { type: 'image/jpeg', quality: 1 }],
+    [
+      'an official image for WeChat',
+      ShareStickerStyle.remoteBackground,
+      true,
+      { type: 'image/jpeg', quality: 0.5 },
+    ],
+    ['the map', ShareStickerStyle.map, false, { type: 'image/jpeg', quality: 1 }],
+    ['the map for WeChat', ShareStickerStyle.map, true, { type: 'image/jpeg', quality: 0.5 }],
+  ])('%s is encoded as %j', (_n, style, weChat, format) => {
+    expect(stickerFormat(style, weChat)).toEqual(format);
+  });
+
+  it.each([
+    ['PNG bytes', [0x89, 0x50, 0x4e, 0x47], 'png'],
+    ['JPEG bytes', [0xff, 0xd8, 0xff, 0xe0], 'jpg'],
+  ])('%s are named .%s', (_n, bytes, ext) => {
+    expect(extensionOf(new Uint8Array(bytes))).toBe(ext);
   });
 });

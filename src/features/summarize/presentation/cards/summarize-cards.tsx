@@ -1,10 +1,9 @@
 import { assetImage } from '@core/styles/assets';
-import { colors } from '@core/styles/tokens';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import type { ReactNode } from 'react';
+import { type MutableRefObject, type ReactNode, useState } from 'react';
 import type {
   LeaderboardItem,
   SummarizeAchievement,
@@ -13,9 +12,10 @@ import type {
   SummarizeMainModel,
   SummarizeSegment,
 } from '../../domain/models/summarize-models';
-import { FanSwipeWidget } from '../fan-swipe-widget';
+import { MAP_LAYER_ATTRIBUTE, type MapPictureSource } from '../card-capture';
+import { FanDragSurface, FanSwipeController, FanSwipeWidget } from '../fan-swipe-widget';
 import { endBars, splitResult, weekRow } from '../summarize-rules';
-import { GpxChartWidget } from './gpx-chart-widget';
+import { SportMapCardWidget } from './sport-map-card';
 import styles from './summarize-cards.module.css';
 
 const BLACK = 'var(--rv-color-text)';
@@ -175,28 +175,57 @@ export function ShareConsecutiveWeeksWidget(p: { weeks: number; yearText: string
   );
 }
 
+export type BackgroundMode = 'map' | 'preBgImg' | 'custom';
+
+/** The sport card's background as the user chose it; the picked picture shows only in `custom`. */
+export interface SportBackground {
+  readonly mode: BackgroundMode;
+  readonly preset: string;
+  readonly pickedUrl: string | null;
+}
+
+export interface SportCardProps {
+  model: SummarizeMainModel;
+  background: SportBackground;
+  /** Whether the card holds its map: from the first answer until the review closes. */
+  showMap: boolean;
+  renderDelay: number;
+  onEdit?: () => void;
+  mapPicture?: MutableRefObject<MapPictureSource | null>;
+}
+
 /** The 300 × 400 sport card: rider, headline figure, the other figures and the strip, over its background. */
-export function SportCard({ model }: { model: SummarizeMainModel }) {
+export function SportCard({ model, background, showMap, renderDelay, onEdit, mapPicture }: SportCardProps) {
   const detail = model.currentSportDetail;
   const [first, ...rest] = detail.items;
   const grid = rest.slice(0, 6);
-  const preset = detail.preBgImg ?? '';
+  const picture =
+    background.mode === 'preBgImg' && background.preset
+      ? background.preset
+      : background.mode === 'custom'
+        ? background.pickedUrl
+        : null;
   return (
     <div className={styles.sportCard} data-page-id={SHARE_PAGE_IDS.share} data-testid="sport-card">
       <div className={styles.sportGround}>
-        {preset ? (
-          <>
-            <RadiusImage url={preset} holder={ImageHolderEnum.COVER} width={300} height={370} radius={0} />
-            <div className={styles.veil} />
-          </>
-        ) : (
-          <>
-            <div className={styles.darkMap} />
-            {detail.bdGpxUrl ? (
-              <GpxChartWidget url={detail.bdGpxUrl} width={260} height={220} color={colors.brand} />
-            ) : null}
-          </>
+        {/* The dark ground belongs to the map layer: a capture draws the map's own picture there. */}
+        <div className={styles.ground} {...{ [MAP_LAYER_ATTRIBUTE]: '' }} />
+        {showMap && (
+          <SportMapCardWidget
+            gpxUrl={detail.bdGpxUrl ?? ''}
+            center={detail.center}
+            zoom={detail.zoom}
+            isMapBackground={background.mode === 'map'}
+            renderDelay={renderDelay}
+            {...(mapPicture ? { picture: mapPicture } : {})}
+          />
         )}
+        {picture ? (
+          <div className={styles.sportPicture} data-testid="sport-card-picture">
+            <img src={picture} alt="" />
+            <div className={styles.veil} />
+          </div>
+        ) : null}
         <div className={styles.mask} />
       </div>
       <div className={styles.sportContent}>
@@ -213,6 +242,12 @@ export function SportCard({ model }: { model: SummarizeMainModel }) {
             <span className={styles.sportName}>{model.userInfo.nickname || '用户昵称'}</span>
             <span className={styles.sportTime}>{detail.sportTimeStr}</span>
           </span>
+          {onEdit && (
+            <button type="button" className={styles.editCover} onClick={onEdit}>
+              <img src={assetImage('share_sticker_album.svg')} alt="" />
+              编辑封面
+            </button>
+          )}
         </div>
         <div className={styles.flex} />
         <div className={styles.headline}>
@@ -253,9 +288,9 @@ export function SportCard({ model }: { model: SummarizeMainModel }) {
 }
 
 /** "分享": the year's statistics above the sport card. */
-export function SportCardView({ model }: { model: SummarizeMainModel }) {
-  const items = model.yearSportItems.slice(0, 3);
-  const shown = items.length > 0 ? items : [{ name: '', value: '0' }];
+export function SportCardView(props: SportCardProps) {
+  const items = props.model.yearSportItems.slice(0, 3);
+  const shown = items.length > 0 ? items : [{ name: '暂无数据', value: '0' }];
   return (
     <div className={styles.sportView} data-testid="summarize-share">
       <div className={styles.yearItems}>
@@ -267,7 +302,7 @@ export function SportCardView({ model }: { model: SummarizeMainModel }) {
           </span>
         ))}
       </div>
-      <SportCard model={model} />
+      <SportCard {...props} />
     </div>
   );
 }
@@ -300,8 +335,9 @@ interface FanProps {
 /** "个人": the personal bests as medals, the front one's result below. */
 export function PersonalView({ list, index, onIndex }: FanProps & { list: readonly SummarizeAchievement[] }) {
   const front = list[index];
+  const [controller] = useState(() => new FanSwipeController());
   return (
-    <div className={styles.fanView} data-testid="summarize-personal">
+    <FanDragSurface controller={controller} className={styles.fanView} testId="summarize-personal">
       <div className={styles.backdropBox}>
         <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
         <div className={styles.fanLayer}>
@@ -330,6 +366,7 @@ export function PersonalView({ list, index, onIndex }: FanProps & { list: readon
             stackHeight={240}
             pivot={{ x: 0, y: 0 }}
             onPageChanged={onIndex}
+            controller={controller}
           />
         </div>
       </div>
@@ -346,7 +383,7 @@ export function PersonalView({ list, index, onIndex }: FanProps & { list: readon
           </div>
         </>
       )}
-    </div>
+    </FanDragSurface>
   );
 }
 
@@ -373,9 +410,10 @@ function Metric({ icon, text, white = false }: { icon: string; text: string; whi
 /** "PR": the stage results with their icons, the front one's time and metrics below. */
 export function PrView({ list, index, onIndex }: FanProps & { list: readonly SummarizeSegment[] }) {
   const front = list[index];
+  const [controller] = useState(() => new FanSwipeController());
   const metrics = front?.metricItems.slice(0, 3) ?? [];
   return (
-    <div className={styles.fanView} data-testid="summarize-pr">
+    <FanDragSurface controller={controller} className={styles.fanView} testId="summarize-pr">
       <div className={styles.backdropBox}>
         <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
         <div className={styles.fanLayer}>
@@ -403,6 +441,7 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
             stackHeight={240}
             pivot={{ x: 0, y: 0 }}
             onPageChanged={onIndex}
+            controller={controller}
           />
         </div>
       </div>
@@ -428,7 +467,7 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
           )}
         </>
       )}
-    </div>
+    </FanDragSurface>
   );
 }
 
@@ -529,8 +568,9 @@ export function AchievementView({
   width,
 }: FanProps & { list: readonly SummarizeAchievementItemModel[]; width: number }) {
   const front = list[index];
+  const [controller] = useState(() => new FanSwipeController());
   return (
-    <div className={styles.achievementView} data-testid="summarize-achievement">
+    <FanDragSurface controller={controller} className={styles.achievementView} testId="summarize-achievement">
       <div className={styles.gap32} />
       <FanSwipeWidget
         label="挑战"
@@ -556,6 +596,7 @@ export function AchievementView({
         stackHeight={200}
         pivot={{ x: 0, y: 0 }}
         onPageChanged={onIndex}
+        controller={controller}
       />
       {front && (
         <>
@@ -569,7 +610,7 @@ export function AchievementView({
           <div className={styles.remainder}>{front.remainderText ?? ''}</div>
         </>
       )}
-    </div>
+    </FanDragSurface>
   );
 }
 

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { BenchTimings } from '@test-support/bench-timings';
+import { afterAll, bench, describe } from 'vitest';
+import { IncrementalMarkdown, IncrementalTables } from './ai-chat-markdown';
+
+const timings = new BenchTimings();
+
+/** An answer of about `bytes` UTF-8 bytes: headed paragraphs, lists and tables, as the coach writes them. */
+function answerOf(bytes: number, withTables: boolean): string {
+  const week = (i: number) =>
+    `### 第 ${i} 周\n\n这一周以**有氧耐力**为主，安排两次 60 到 90 分钟的 Z2 骑行，周末加一次长距离。\n\n` +
+    `- 踏频保持在 85 到 95\n- 每小时摄入 60 克碳水\n\n` +
+    (withTables ? `| 项目 | 目标 |\n|---|---|\n| 里程 | ${100 + i}km |\n\n` : '');
+  let text = '## 耐力计划\n\n';
+  for (let i = 1; new TextEncoder().encode(text).length < bytes; i++) text += week(i);
+  return `${text}坚持下去，你的耐力会有明显提升，记得每周复盘一次心率与功率的变化。`;
+}
+
+/**
+ * One typing tick at the end of the answer as the bubble renders it: the tables split off and the
+ * growing last piece rendered, after the renderers have seen the answer up to four characters before.
+ */
+function tickAtEnd(name: string, answer: string) {
+  const chars = [...answer];
+  const before = chars.slice(0, -4).join('');
+  const renderTick = (tables: IncrementalTables, md: IncrementalMarkdown, text: string) => {
+    const pieces = tables.split(text);
+    const last = pieces[pieces.length - 1]!;
+    return last.isTable ? '' : md.render(last.text);
+  };
+  return () => {
+    const tables = new IncrementalTables();
+    const md = new IncrementalMarkdown();
+    renderTick(tables, md, before);
+    timings.measure(name, () => renderTick(tables, md, answer));
+  };
+}
+
+const cases = [
+  ['2 KB of paragraphs', answerOf(2_000, false)],
+  ['20 KB of paragraphs', answerOf(20_000, false)],
+  ['2 KB with tables', answerOf(2_000, true)],
+  ['20 KB with tables', answerOf(20_000, true)],
+] as const;
+
+describe('AI answer markdown: one typing tick at the end of the answer', () => {
+  for (const [name, answer] of cases) bench(name, tickAtEnd(name, answer));
+});
+
+afterAll(() => {
+  const lines: string[] = [];
+  const slow: string[] = [];
+  for (const kind of ['of paragraphs', 'with tables']) {
+    const few = timings.min(`2 KB ${kind}`);
+    const many = timings.min(`20 KB ${kind}`);
+    if (Number.isNaN(few) || Number.isNaN(many)) throw new Error('the markdown benchmarks ran nothing');
+    const ratio = many / few;
+    lines.push(`${kind}: 2 KB ${few.toFixed(4)} ms, 20 KB ${many.toFixed(4)} ms, ratio ${ratio.toFixed(2)}`);
+    if (ratio > 3) slow.push(`${kind} ${ratio.toFixed(2)}x`);
+  }
+  console.log(`\nAI answer markdown tick (must stay within 3): ${lines.join('; ')}\n`);
+  if (slow.length > 0)
+    throw new Error(`a typing tick of a 20 KB answer costs more than 3x a 2 KB one: ${slow.join(', ')}`);
+});
