@@ -40,6 +40,7 @@ import { ZoomLevelManager } from './map/view-caches';
 import { RoadStageMapFlow, RoadStagePageMode } from './road-stage-map-flow';
 import styles from './road-stage-page.module.css';
 import { DiscoverySheet, type DiscoverySheetHandle } from './sheet/discovery-sheet';
+import { openSearchFilterPanel, openSearchSegmentPanel } from './sheet/search-filter-panel';
 import { SegmentListSheet } from './widgets/segment-list-sheet';
 import { roadStagePageId, SegmentRow } from './widgets/segment-row';
 
@@ -246,7 +247,16 @@ export default function RoadStagePageView({ from }: { from?: string }) {
       />
       <div className={styles.shade} />
       {discover && (
-        <button type="button" className={styles.filter} aria-label="筛选">
+        <button
+          type="button"
+          className={styles.filter}
+          aria-label="筛选"
+          onClick={() =>
+            void openSearchFilterPanel(roadStagePageId, s.timeRange, s.sportType, (timeRange, sportType) =>
+              flow.set({ timeRange, sportType }),
+            )
+          }
+        >
           <img src={assetImage(filterOn ? 'icon_option_selected.svg' : 'icon_option.svg')} alt="" />
         </button>
       )}
@@ -257,7 +267,17 @@ export default function RoadStagePageView({ from }: { from?: string }) {
               <img src={assetImage('icon_navi_back.svg')} alt="" />
             </button>
           ) : (
-            <button type="button" className={styles.circle} aria-label="赛段类型">
+            <button
+              type="button"
+              className={styles.circle}
+              aria-label="赛段类型"
+              onClick={() =>
+                void openSearchSegmentPanel(s.segmentType, (segmentType) => {
+                  flow.set({ segmentType });
+                  void flow.search();
+                })
+              }
+            >
               <img
                 src={assetImage(s.segmentType.type !== 0 ? 'icon_option_selected.svg' : 'icon_option.svg')}
                 alt=""
