@@ -27,12 +27,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiRoadStageService } from '../data/api-road-stage-service';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
 import { RoadStageActivityCubit, RoadStageActivityEntranceSuccess } from './cubit/road-stage-activity-cubit';
-import { RoadStageCubit, RoadStageSuccess } from './cubit/road-stage-cubit';
-import {
-  DiscoverySearchSource,
-  DiscoveryStartSearchEvent,
-  DiscoverySyncSearchResultEvent,
-} from './discovery-events';
+import { RoadStageCubit } from './cubit/road-stage-cubit';
+import { DiscoveryStartSearchEvent, DiscoverySyncSearchResultEvent } from './discovery-events';
 import { RoadStageActivityEntranceWidget } from './entrance/road-stage-activity-entrance';
 import { tapTarget } from './map/bubble-requests';
 import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
@@ -142,14 +138,7 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     onWillPop: () => flow.willPop(),
   });
 
-  useCubitListener(flow.cubit, (state) => {
-    if (state instanceof RoadStageSuccess) {
-      void flow.adopt(state.searchModel).then(() => flow.showAdopted());
-      eventBus.fire(
-        new DiscoverySyncSearchResultEvent(state.searchModel, state.tabInfo, DiscoverySearchSource.home),
-      );
-    } else flow.set({ searching: false });
-  });
+  useCubitListener(flow.cubit, (state) => void flow.onOwnState(state));
   useCubitListener(entranceCubit, (state) => {
     // A failed entrance keeps the model it had and leaves the search mark alone.
     if (state instanceof RoadStageActivityEntranceSuccess) setEntrance(state.model);
@@ -166,13 +155,8 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     void entranceCubit.fetchActivityEntrance();
     APPUiApi.setUp({ onMarkerBubbleCreated: (result) => void flow.drawing.onBubble(result) });
     const offs = [
-      eventBus.on(DiscoverySyncSearchResultEvent, (e) => {
-        if (e.fromPage !== DiscoverySearchSource.feedList || e.tabInfo.id !== flow.state.tab.id) return;
-        void flow.adopt(e.searchModel).then(() => flow.showAdopted());
-      }),
-      eventBus.on(DiscoveryStartSearchEvent, (e) => {
-        if (e.tabInfo.id === flow.state.tab.id) void flow.drawing.clearForNewSearch();
-      }),
+      eventBus.on(DiscoverySyncSearchResultEvent, (e) => void flow.onSyncResult(e)),
+      eventBus.on(DiscoveryStartSearchEvent, (e) => void flow.onStartSearch(e)),
       WidgetLifecycleManager.instance.source.subscribe((foreground) => {
         if (foreground) {
           void entranceCubit.fetchActivityEntrance();
