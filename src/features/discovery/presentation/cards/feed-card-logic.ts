@@ -1,5 +1,4 @@
-import type { LatLon } from '@core/utils/map/coord-transform';
-import { samplePoints } from '@core/utils/map/track-simplify';
+import { type LatLon, samplePoints } from '@core/utils/map/track-simplify';
 import { trackOrange } from '@features/moment/presentation/detail/feed-track-overlays';
 
 /** The hidden ends of the author's own track. */

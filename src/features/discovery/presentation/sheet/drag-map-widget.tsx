@@ -38,7 +38,7 @@ export function DragMapWidget(props: DragMapWidgetProps) {
       }),
     [],
   );
-  const bump = () => redraw((n) => n + 1);
+  const bump = useRef(() => redraw((n) => n + 1)).current;
   useImperativeHandle(
     props.handle,
     () => ({
@@ -51,7 +51,7 @@ export function DragMapWidget(props: DragMapWidgetProps) {
         bump();
       },
     }),
-    [state],
+    [state, bump],
   );
   const pointerDown = useRef<number | null>(null);
   return (
