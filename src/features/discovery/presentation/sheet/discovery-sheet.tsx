@@ -22,6 +22,7 @@ import {
 } from '../cubit/discovery-bottom-tabs-cubit';
 import { CircularAvatarWithTwoBorders } from './circular-avatar-with-two-borders';
 import { DiscoveryTabVisibilityEvent } from './discovery-events';
+import type { DiscoveryFeedSearcher } from './discovery-feed-list-controller';
 import { DiscoveryFeedListPage } from './discovery-feed-list-page';
 import styles from './discovery-sheet.module.css';
 import { DiscoveryTabSelection, discoverySheetSizes, pillLook, snapAfterPan } from './discovery-sheet-logic';
@@ -53,6 +54,8 @@ export interface DiscoverySheetProps {
   readonly onFilterChanged?: (timeRange: SearchTimeRange, sportType: GlobalSportTypeItem) => void;
   readonly onMomentClick?: (moment: ApiMomentDetailModel) => void;
   readonly handle?: Ref<DiscoverySheetHandle>;
+  /** A search state holder for one feed list. */
+  readonly createSearcher: () => DiscoveryFeedSearcher;
 }
 
 const PAGE_ID = 'page_road_stage_page';
@@ -200,6 +203,7 @@ export function DiscoverySheet(props: DiscoverySheetProps) {
                   screenHeight={props.screenHeight}
                   topInset={props.topInset}
                   pageId={PAGE_ID}
+                  createSearcher={() => latest.current.createSearcher()}
                   onFilterChanged={(t, s) => latest.current.onFilterChanged?.(t, s)}
                   onMomentClick={(m) => latest.current.onMomentClick?.(m)}
                 />
