@@ -26,6 +26,7 @@ import { DiscoverySyncSearchResultEvent, DiscoveryTabVisibilityEvent } from './d
 import styles from './discovery-feed-list.module.css';
 import { DiscoveryFeedListController, type DiscoveryFeedSearcher } from './discovery-feed-list-controller';
 import { DiscoveryFeedRow } from './discovery-feed-row';
+import { filterLineText } from './discovery-feed-row-logic';
 import { DiscoverySyncSearchParamsEvent } from './discovery-sync-params-event';
 import { EmptySearchResultWidget } from './empty-search-result-widget';
 import { openSearchFilterPanel } from './search-filter-panel';
@@ -45,12 +46,6 @@ export interface DiscoveryFeedListPageProps {
   readonly createSearcher: () => DiscoveryFeedSearcher;
   readonly onFilterChanged: (timeRange: SearchTimeRange, sportType: GlobalSportTypeItem) => void;
   readonly onMomentClick: (moment: ApiMomentDetailModel) => void;
-}
-
-/** The filter line: the time range, the sport type when one is chosen, and the drop-down mark. */
-export function filterLineText(timeRange: SearchTimeRange, sportType: GlobalSportTypeItem): string {
-  const label = searchTimeRangeLabels[timeRange];
-  return sportType.type !== 0 ? `${label}·${sportType.name ?? ''}` : label;
 }
 
 /** One relation tab's moments under the filter line, kept in step with the map through the event bus. */
