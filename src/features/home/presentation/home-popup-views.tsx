@@ -1,3 +1,4 @@
+import { campaignOpeners } from '@features/discovery/presentation/entrance/campaign-openers';
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
 import { showUpdateCheckDialog } from '@features/setting/presentation/update-check-dialog';
 import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
@@ -14,6 +15,10 @@ const FROM = 'home_page';
 function present(args: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(args).filter(([, v]) => v !== undefined && v !== null));
 }
+
+// The discovery map's campaign entrance opens the same annual report views.
+campaignOpeners.annualReportSheet = (from, info) => showAnnualReportSheet(from, info);
+campaignOpeners.annualReportAlert = () => showAnnualReportAlert();
 
 /** What the home page's popups open. */
 export const homePopupViews: HomePopupViews = {

@@ -1,0 +1,23 @@
+import type { Failure } from '@core/network/error/failures';
+import type { Either } from '@core/utils/either';
+import { repositoryCall } from '@shared/data/repository-call';
+import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
+import type { RoadStageSearchModel } from '../domain/models/road-stage-search-model';
+import type { RoadStageSearchParams } from '../domain/models/road-stage-search-params';
+import { AbstractRoadStageRepository } from '../domain/repositories/abstract-road-stage-repository';
+import type { RoadStageApi } from './road-stage-api';
+
+/** A server refusal shows its message as the shared toast; an answer without data fails. */
+export class RoadStageRepositoryImpl extends AbstractRoadStageRepository {
+  constructor(readonly api: RoadStageApi) {
+    super();
+  }
+
+  fetchRoadStage(params: RoadStageSearchParams): Promise<Either<Failure, RoadStageSearchModel>> {
+    return repositoryCall(() => this.api.fetchRoadStage(params), true);
+  }
+
+  fetchActivityEntrance(): Promise<Either<Failure, RoadStageActivityEntranceModel>> {
+    return repositoryCall(() => this.api.fetchRoadStageActEntrance(), true);
+  }
+}
