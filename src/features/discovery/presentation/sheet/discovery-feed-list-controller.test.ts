@@ -2,13 +2,9 @@ import { DiscoveryBottomTabInfo } from '@features/discovery/domain/models/discov
 import { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
 import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  type DiscoverySearchResultLike,
-  DiscoveryStartSearchEvent,
-  DiscoverySyncSearchResultEvent,
-  DiscoveryTabVisibilityEvent,
-  SearchFromPage,
-} from './discovery-events';
+import { RoadStageSearchModel } from '../../domain/models/road-stage-search-model';
+import { DiscoverySyncSearchResultEvent, DiscoverySearchSource as SearchFromPage } from '../discovery-events';
+import { DiscoveryStartSearchEvent, DiscoveryTabVisibilityEvent } from './discovery-events';
 import {
   DiscoveryFeedListController,
   type DiscoveryFeedSearcher,
@@ -23,24 +19,27 @@ const tab = (json: Record<string, unknown>) => DiscoveryBottomTabInfo.fromJson({
 const nearby = tab({ relation: 'nearby' });
 const friend = tab({ relation: 'friend' });
 const clubTab = tab({ relation: 'clubMember', clubId: '12' });
-const result = (n: number): DiscoverySearchResultLike => ({
-  discoverTabInfo: { feedDataTemplates: Array(n) },
-});
+const result = (n: number) =>
+  RoadStageSearchModel.fromJson({
+    discoverTabInfo: {
+      feedDataTemplates: Array.from({ length: n }, (_, i) => ({ sourceData: { id: `m${i}` } })),
+    },
+  });
 
 /** A search state holder that records requests and hands back outcomes on demand. */
 class FakeSearcher implements DiscoveryFeedSearcher {
   readonly requests: FeedSearchRequest[] = [];
-  readonly adopted: DiscoverySearchResultLike[] = [];
-  private listener: ((o: FeedSearchOutcome<DiscoverySearchResultLike>) => void) | undefined;
+  readonly adopted: RoadStageSearchModel[] = [];
+  private listener: ((o: FeedSearchOutcome<RoadStageSearchModel>) => void) | undefined;
   closed = false;
   search(r: FeedSearchRequest) {
     this.requests.push(r);
   }
-  adopt(model: DiscoverySearchResultLike) {
+  adopt(model: RoadStageSearchModel) {
     this.adopted.push(model);
     this.answer({ kind: 'success', model, synced: true });
   }
-  subscribe(l: (o: FeedSearchOutcome<DiscoverySearchResultLike>) => void) {
+  subscribe(l: (o: FeedSearchOutcome<RoadStageSearchModel>) => void) {
     this.listener = l;
     return () => {
       this.listener = undefined;
@@ -49,7 +48,7 @@ class FakeSearcher implements DiscoveryFeedSearcher {
   close() {
     this.closed = true;
   }
-  answer(o: FeedSearchOutcome<DiscoverySearchResultLike>) {
+  answer(o: FeedSearchOutcome<RoadStageSearchModel>) {
     this.listener?.(o);
   }
 }
@@ -90,7 +89,10 @@ function list(t: DiscoveryBottomTabInfo, centre = true) {
 }
 
 const handedBack = () =>
-  fired.filter((e) => e instanceof DiscoverySyncSearchResultEvent && e.fromPage === SearchFromPage.feedList);
+  fired.filter(
+    (e): e is DiscoverySyncSearchResultEvent =>
+      e instanceof DiscoverySyncSearchResultEvent && e.fromPage === SearchFromPage.feedList,
+  );
 
 beforeEach(() => {
   fired = [];
@@ -149,7 +151,7 @@ describe('results between the list and the map', () => {
     c.performSearch();
     const r = result(2);
     searcher.answer({ kind: 'success', model: r, synced: false });
-    expect(handedBack().map((e) => (e as DiscoverySyncSearchResultEvent).searchModel)).toEqual([r]);
+    expect(handedBack().map((e) => e.searchModel)).toEqual([r]);
     expect([c.view, c.moments.length, finished]).toEqual(['list', 2, 1]);
   });
 
@@ -173,7 +175,7 @@ describe('results between the list and the map', () => {
     expect(c.view).toBe('error');
     fired = [];
     c.onVisibility(new DiscoveryTabVisibilityEvent(friend, true));
-    expect(handedBack().map((e) => (e as DiscoverySyncSearchResultEvent).searchModel)).toEqual([r]);
+    expect(handedBack().map((e) => e.searchModel)).toEqual([r]);
   });
 
   it('closes its search state holder when disposed', () => {
@@ -233,7 +235,7 @@ describe('what a list shows', () => {
 
   it('counts a result without moments as an empty list', () => {
     const { c, searcher } = list(friend);
-    searcher.answer({ kind: 'success', model: {}, synced: false });
+    searcher.answer({ kind: 'success', model: RoadStageSearchModel.fromJson({}), synced: false });
     expect([c.view, c.moments]).toEqual(['list', []]);
   });
 });

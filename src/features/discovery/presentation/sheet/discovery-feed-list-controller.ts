@@ -1,13 +1,9 @@
 import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
 import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { DiscoveryBottomTabInfo, SearchRelation } from '../../domain/models/discovery-bottom-tab-list';
-import {
-  type DiscoverySearchResultLike,
-  DiscoveryStartSearchEvent,
-  DiscoverySyncSearchResultEvent,
-  type DiscoveryTabVisibilityEvent,
-  SearchFromPage,
-} from './discovery-events';
+import type { RoadStageSearchModel } from '../../domain/models/road-stage-search-model';
+import { DiscoverySearchSource, DiscoverySyncSearchResultEvent } from '../discovery-events';
+import { DiscoveryStartSearchEvent, type DiscoveryTabVisibilityEvent } from './discovery-events';
 import type { DiscoverySyncSearchParamsEvent } from './discovery-sync-params-event';
 
 /** The discovery search a feed list asks for. */
@@ -28,7 +24,7 @@ export type FeedSearchOutcome<M> =
   { readonly kind: 'success'; readonly model: M; readonly synced: boolean } | { readonly kind: 'error' };
 
 /** A list's own search state holder: runs a search, adopts a handed-over result, reports outcomes. */
-export interface DiscoveryFeedSearcher<M extends DiscoverySearchResultLike = DiscoverySearchResultLike> {
+export interface DiscoveryFeedSearcher<M extends RoadStageSearchModel = RoadStageSearchModel> {
   search(request: FeedSearchRequest): void;
   adopt(model: M, tab: DiscoveryBottomTabInfo): void;
   subscribe(listener: (outcome: FeedSearchOutcome<M>) => void): () => void;
@@ -52,7 +48,7 @@ const six = (v: number | undefined) => (v === undefined ? undefined : v.toFixed(
  * One tab's feed list between the map and its own search: when it searches, what it takes over from
  * the map, what it hands back, and what it shows.
  */
-export class DiscoveryFeedListController<M extends DiscoverySearchResultLike = DiscoverySearchResultLike> {
+export class DiscoveryFeedListController<M extends RoadStageSearchModel = RoadStageSearchModel> {
   lastResult: M | undefined;
   needsRefresh = false;
   visible = true;
@@ -111,12 +107,12 @@ export class DiscoveryFeedListController<M extends DiscoverySearchResultLike = D
     this.outcome = 'success';
     this.lastResult = o.model;
     if (!o.synced)
-      this.hooks.fire(new DiscoverySyncSearchResultEvent(o.model, this.tab, SearchFromPage.feedList));
+      this.hooks.fire(new DiscoverySyncSearchResultEvent(o.model, this.tab, DiscoverySearchSource.feedList));
     this.hooks.changed();
   }
 
   onSyncResult(e: DiscoverySyncSearchResultEvent): void {
-    if (e.fromPage !== SearchFromPage.home || e.tabInfo.id !== this.tab.id) return;
+    if (e.fromPage !== DiscoverySearchSource.home || e.tabInfo.id !== this.tab.id) return;
     this.lastResult = e.searchModel as M;
     this.searcher.adopt(e.searchModel as M, this.tab);
   }
@@ -146,7 +142,7 @@ export class DiscoveryFeedListController<M extends DiscoverySearchResultLike = D
     if (e.isVisible) {
       if (this.lastResult)
         this.hooks.fire(
-          new DiscoverySyncSearchResultEvent(this.lastResult, this.tab, SearchFromPage.feedList),
+          new DiscoverySyncSearchResultEvent(this.lastResult, this.tab, DiscoverySearchSource.feedList),
         );
       if (this.needsRefresh) this.hooks.startRefresh();
     } else {

@@ -3,10 +3,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
-import {
-  type SearchTimeRange,
-  searchTimeRangeLabels,
-} from '@features/home/domain/models/cached-search-filter-model';
+import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
 import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
@@ -22,7 +19,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { DiscoveryBottomTabInfo } from '../../domain/models/discovery-bottom-tab-list';
-import { DiscoverySyncSearchResultEvent, DiscoveryTabVisibilityEvent } from './discovery-events';
+import { DiscoverySyncSearchResultEvent } from '../discovery-events';
+import { DiscoveryTabVisibilityEvent } from './discovery-events';
 import styles from './discovery-feed-list.module.css';
 import { DiscoveryFeedListController, type DiscoveryFeedSearcher } from './discovery-feed-list-controller';
 import { DiscoveryFeedRow } from './discovery-feed-row';

@@ -1,12 +1,10 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { DateUtils } from '@core/utils/date-utils';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { ApiMomentDetailModel, MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentCountsStore } from '@features/moment/domain/moment-counts-store';
 import type { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CircularAvatarWithTwoBorders } from './circular-avatar-with-two-borders';
