@@ -33,6 +33,7 @@ import {
   DiscoveryStartSearchEvent,
   DiscoverySyncSearchResultEvent,
 } from './discovery-events';
+import { DiscoveryFeedCardWidget } from './cards/discovery-feed-card-widget';
 import { RoadStageActivityEntranceWidget } from './entrance/road-stage-activity-entrance';
 import { tapTarget } from './map/bubble-requests';
 import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
@@ -401,6 +402,15 @@ export default function RoadStagePageView({ from }: { from?: string }) {
             去开启
           </button>
         </div>
+      )}
+      {!normal && flow.drawing.discoverPart?.feedDataTemplates && (
+        <DiscoveryFeedCardWidget
+          feeds={flow.drawing.discoverPart.feedDataTemplates}
+          initialIndex={s.feedCardIndex}
+          pageId={roadStagePageId}
+          onClose={() => flow.set({ mode: RoadStagePageMode.normal })}
+          onFeedChanged={(id) => void flow.drawing.markSeen(id)}
+        />
       )}
     </div>
   );

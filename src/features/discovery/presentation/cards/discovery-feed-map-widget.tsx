@@ -141,6 +141,7 @@ export function DiscoveryFeedMapWidget({ feed }: { feed: ApiMomentDetailModel })
       data-track-points={points}
     >
       <MapView
+        style={{ position: 'absolute', inset: 0 }}
         center={center}
         zoom={17}
         onMapCreated={(c) => {
