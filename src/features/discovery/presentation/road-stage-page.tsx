@@ -26,6 +26,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiRoadStageService } from '../data/api-road-stage-service';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
+import { DiscoveryFeedCardWidget } from './cards/discovery-feed-card-widget';
 import { RoadStageActivityCubit, RoadStageActivityEntranceSuccess } from './cubit/road-stage-activity-cubit';
 import { RoadStageCubit, RoadStageSuccess } from './cubit/road-stage-cubit';
 import {
@@ -33,7 +34,6 @@ import {
   DiscoveryStartSearchEvent,
   DiscoverySyncSearchResultEvent,
 } from './discovery-events';
-import { DiscoveryFeedCardWidget } from './cards/discovery-feed-card-widget';
 import { RoadStageActivityEntranceWidget } from './entrance/road-stage-activity-entrance';
 import { tapTarget } from './map/bubble-requests';
 import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
