@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { recordToasts } from './support/toasts';
 
 interface Overlay {
   readonly id: string;
@@ -17,6 +19,12 @@ declare const window: Window & {
   __ridvaneApp: AppHandle & {
     mapOverlays(): Promise<Array<{ polylines: Overlay[]; markers: Overlay[] }>>;
     mapStatuses(): Promise<Array<{ target: { latitude: number; longitude: number }; zoom: number }>>;
+    mapScreenPoint(latitude: number, longitude: number): Promise<{ x: number; y: number } | null>;
+    postApi(path: string, body: unknown): Promise<unknown>;
+  };
+  __ridvaneHost: {
+    standIns: { app: { locationServiceEnabled: boolean } };
+    recorder: { toJSON(): { channel: string }[] };
   };
 };
 
@@ -26,8 +34,15 @@ const fix = { latitude: 30.2435, longitude: 120.1402 };
 
 const mapPage = (page: Page) => page.getByTestId('road-stage-page').last();
 
-const searches = async (baseUrl: string) =>
-  (await devLog(baseUrl)).filter((line) => line.startsWith('POST /quendra/api/home/searchV2 '));
+/** The search bodies the signed-in rider's app has sent since the last reset. */
+const bodies = (page: Page) =>
+  page.evaluate(async () => {
+    const r = (await window.__ridvaneApp.postApi('/quendra/api/dev_test/roadStageSearches', null)) as {
+      data?: { bodies: Record<string, unknown>[] };
+    };
+    return r.data?.bodies ?? [];
+  });
+const searches = bodies;
 
 /** The markers and lines of the newest map on screen. */
 const overlays = (page: Page) =>
@@ -52,12 +67,176 @@ async function openMap(page: Page, baseUrl: string): Promise<void> {
   await mapPage(page).locator('[data-map-state="ready"]').waitFor();
 }
 
+/** Drags the map by hand, again until the map reports the move (a drag may be missed while it settles). */
+async function panMap(page: Page): Promise<void> {
+  const button = mapPage(page).getByTestId('search-area');
+  for (let tries = 0; tries < 5 && !(await button.isVisible()); tries++) {
+    await page.mouse.move(300, 560);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(300 - i * 18, 560 - i * 12);
+    await page.mouse.up();
+    await button.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await button.getByText('搜索此区域').waitFor();
+}
+
+const visibleLines = async (page: Page) =>
+  (await overlays(page)).lines.filter((l) => l.visible).map((l) => l.id);
+
 journey(
-  'the map centres on the fix, searches once and draws the bubbles; a pan offers 搜索此区域',
+  'the map centres on the fix, searches once and draws the bubbles; a pan offers 搜索此区域, which searches there',
   async ({ page, baseUrl }) => {
     await openMap(page, baseUrl);
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
-    expect(await searches(baseUrl)).toHaveLength(1);
+    expect(await searches(page)).toHaveLength(1);
+    const [first] = await bodies(page);
+    expect(first).toMatchObject({
+      relation: 'nearby',
+      clubId: '0',
+      scene: 0,
+      timeRange: 'last7d',
+      zoom: null,
+    });
+    expect(String(first?.lat)).toMatch(/^\d+\.\d{6}$/);
     await saveScreenshot(page, 'discovery-01-bubbles');
+
+    // A pan by hand never searches; it offers the button, which searches once around the new centre.
+    await panMap(page);
+    expect(await searches(page)).toHaveLength(1);
+    await saveScreenshot(page, 'discovery-02-search-area');
+    await mapPage(page).getByTestId('search-area').click();
+    await expect.poll(async () => (await searches(page)).length).toBe(2);
+    const second = (await bodies(page))[1]!;
+    expect(second.lat).not.toBe(first?.lat);
+    expect(second.zoom).not.toBeNull();
+    await mapPage(page).getByTestId('search-area').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
+    expect(await searches(page)).toHaveLength(2);
+  },
+);
+
+journey(
+  '赛段: nine stage lines, the pager and a line tap select a stage, a stage type searches, a row opens the stage',
+  async ({ page, baseUrl }) => {
+    await openMap(page, baseUrl);
+    await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
+    await mapPage(page).getByRole('tab', { name: '赛段' }).click();
+    await expect.poll(() => visibleLines(page), { timeout: 20_000 }).toHaveLength(9);
+    // The bubbles make way for the stages' start markers.
+    expect(await bubbleIds(page)).toEqual([]);
+    await mapPage(page).getByText('9条赛段').waitFor();
+    await mapPage(page).locator('[data-pager-page]').first().waitFor();
+    await saveScreenshot(page, 'discovery-03-stages');
+
+    // A tap on a line selects its stage and turns the pager to its row.
+    const lines = await page.evaluate(async () => {
+      const all = await window.__ridvaneApp.mapOverlays();
+      return all[all.length - 1]!.polylines.map((l) => ({ id: l.id, points: l.points ?? [] }));
+    });
+    let tapped: string | undefined;
+    for (const line of lines) {
+      const mid = line.points[Math.floor(line.points.length / 2)]!;
+      const at = await page.evaluate(
+        ([la, lo]) => window.__ridvaneApp.mapScreenPoint(la!, lo!),
+        [mid.latitude, mid.longitude],
+      );
+      if (!at || at.x < 20 || at.x > 355 || at.y < 140 || at.y > 560) continue;
+      await page.mouse.click(at.x, at.y);
+      tapped = line.id.replace('polyline_', '');
+      break;
+    }
+    expect(tapped).toBeDefined();
+    await mapPage(page).locator(`[data-selected="true"] [data-segment-row="${tapped}"]`).waitFor();
+    await saveScreenshot(page, 'discovery-04-line-tapped');
+
+    // A stage type searches at once and draws only its stages.
+    await mapPage(page).getByRole('button', { name: '赛段类型' }).click();
+    await page.getByRole('button', { name: '跑步' }).last().click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await bodies(page)).at(-1)?.segmentType).toBe(200);
+    await expect.poll(() => visibleLines(page), { timeout: 20_000 }).toHaveLength(3);
+    await mapPage(page).getByRole('tab', { name: '跑步赛段' }).waitFor();
+    await saveScreenshot(page, 'discovery-05-stage-type');
+
+    await mapPage(page).locator('[data-pager-page="0"] [data-segment-row]').click();
+    await page.getByTestId('stage-rank-page').last().waitFor();
+  },
+);
+
+journey(
+  'no fix within 15 s gives 获取位置信息失败 and no search',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await page.context().grantPermissions(['geolocation']);
+    await signInAs(page, baseUrl, '13800138000');
+    // Allowed, but the browser never finds a position.
+    await page.evaluate(() =>
+      Object.defineProperty(navigator.geolocation, 'watchPosition', { value: () => 1, configurable: true }),
+    );
+    const toasts = await recordToasts(page);
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
+    );
+    await mapPage(page).locator('[data-map-state="ready"]').waitFor();
+    await expect.poll(toasts, { timeout: 25_000 }).toContain('获取位置信息失败');
+    await saveScreenshot(page, 'discovery-06-no-fix');
+    expect(await searches(page)).toHaveLength(0);
+  },
+  60_000,
+);
+
+journey(
+  'with the location service off the location bar stands in for the sheet; 去开启 opens the settings',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(fix);
+    await signInAs(page, baseUrl, '13800138000');
+    await page.evaluate(() => {
+      window.__ridvaneHost.standIns.app.locationServiceEnabled = false;
+    });
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
+    );
+    const bar = mapPage(page).getByTestId('location-bar');
+    await bar.getByText('开启位置权限，查看赛段').waitFor();
+    expect(await mapPage(page).getByTestId('discovery-sheet').isVisible()).toBe(false);
+    expect(await mapPage(page).getByTestId('search-area').count()).toBe(0);
+    await saveScreenshot(page, 'discovery-07-location-off');
+    await bar.getByRole('button', { name: '去开启' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.__ridvaneHost.recorder
+            .toJSON()
+            .some((r) => JSON.stringify(r).includes('openLocationSettings')),
+        ),
+      )
+      .toBe(true);
+  },
+);
+
+journey(
+  'the campaign card folds for good: after a reload it is the round button at once',
+  async ({ page, baseUrl }) => {
+    await openMap(page, baseUrl);
+    const entrance = mapPage(page).getByTestId('campaign-entrance');
+    await entrance.getByText('你的2026骑行年度报告已生成').waitFor();
+    await entrance.getByRole('button', { name: '收起' }).click();
+    await expect.poll(() => entrance.getAttribute('data-folded')).toBe('true');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__ridvaneApp.kv().getSysBool('activity_entrance_interactedannualReport')),
+      )
+      .toBe(true);
+    await saveScreenshot(page, 'discovery-08-entrance-folded');
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await page.evaluate(
+      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
+    );
+    await mapPage(page).getByTestId('campaign-entrance').waitFor();
+    expect(await mapPage(page).getByTestId('campaign-entrance').getAttribute('data-folded')).toBe('true');
+    expect(await mapPage(page).getByText('你的2026骑行年度报告已生成').count()).toBe(0);
   },
 );

@@ -42,8 +42,12 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
   const host = ctx.headers.host;
   const bubbles: Row[] = [];
   const items: Row[] = [];
+  // The seeded stages first, so that a row opens a stage the leaderboard knows.
+  const seeded = ctx.db.table('segments');
   for (let i = 0; i < count; i++) {
-    const id = `area-${lat.toFixed(3)}-${lon.toFixed(3)}-${i}`;
+    const known = seeded[i];
+    const id = known ? String(known.segmentId) : `area-${i}`;
+    const name = known && typeof known.title === 'string' ? known.title : stageTitles[i % stageTitles.length];
     bubbles.push({ segmentId: id, segmentGpx: stageTrackUrl(host, i, lat, lon) });
     const km = 0.4 + i * 0.3;
     const climb = 6 + i * 4;
@@ -53,7 +57,7 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
       reqSource: 1,
       remoteUserId: callerId(ctx),
       picUrl: picture('route'),
-      title: `${stageTitles[i % stageTitles.length]}${segmentType === 0 ? '' : '（跑步）'}`,
+      title: `${name}${segmentType === 0 ? '' : '（跑步）'}`,
       distanceStr: `${km.toFixed(1)}km`,
       elevationGainStr: `${climb}m`,
       costSeconds: seconds,
@@ -163,9 +167,31 @@ function discoverNear(ctx: HandlerContext, b: Row, lat: number, lon: number): Ro
   };
 }
 
+/** The search bodies per caller, until the data is reset (journeys read what the app sent). */
+const sent = new WeakMap<object, Map<string, Row[]>>();
+
+function sentBy(ctx: HandlerContext): Row[] {
+  const key = ctx.db.table('segments');
+  let byCaller = sent.get(key);
+  if (!byCaller) {
+    byCaller = new Map();
+    sent.set(key, byCaller);
+  }
+  const me = callerId(ctx);
+  let list = byCaller.get(me);
+  if (!list) {
+    list = [];
+    byCaller.set(me, list);
+  }
+  return list;
+}
+
 export const routes: RouteTable = {
+  '/quendra/api/dev_test/roadStageSearches': (_body, ctx) => ({ bodies: sentBy(ctx) }),
+
   '/quendra/api/home/searchV2': (body, ctx) => {
     const b = fieldsOf(body);
+    sentBy(ctx).push(b);
     const { lat, lon } = centreOf(b);
     return {
       segmentTabInfo: stagesNear(ctx, lat, lon, int(b, 'segmentType')),

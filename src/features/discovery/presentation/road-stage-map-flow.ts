@@ -8,7 +8,12 @@ import { DiscoveryBottomTabInfo, SearchRelation } from '../domain/models/discove
 import type { RoadStageSearchModel } from '../domain/models/road-stage-search-model';
 import { coordinateText } from '../domain/models/road-stage-search-params';
 import { type RoadStageCubit, RoadStageSuccess } from './cubit/road-stage-cubit';
-import { DiscoverySyncSearchParamsEvent } from './discovery-events';
+import {
+  DiscoverySearchSource,
+  type DiscoveryStartSearchEvent,
+  DiscoverySyncSearchParamsEvent,
+  DiscoverySyncSearchResultEvent,
+} from './discovery-events';
 import { type RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
 import { defaultZoomLevel, MapCenterManager, ZoomLevelManager } from './map/view-caches';
 
@@ -245,6 +250,31 @@ export class RoadStageMapFlow {
       const at = this.s.userLocation;
       await this.map?.setMapStatus({ ...(at ? { target: at } : {}), zoom }, tabMoveMs);
     }
+  }
+
+  /** The page's own search ended: a success is drawn and handed to the feed list of its tab. */
+  async onOwnState(state: unknown): Promise<void> {
+    if (!(state instanceof RoadStageSuccess)) {
+      this.set({ searching: false });
+      return;
+    }
+    this.deps.fire(
+      new DiscoverySyncSearchResultEvent(state.searchModel, state.tabInfo, DiscoverySearchSource.home),
+    );
+    await this.adopt(state.searchModel);
+    await this.showAdopted();
+  }
+
+  /** A feed list's result for the current tab is adopted; the page's own and other tabs' are not. */
+  async onSyncResult(e: DiscoverySyncSearchResultEvent): Promise<void> {
+    if (e.fromPage !== DiscoverySearchSource.feedList || e.tabInfo.id !== this.s.tab.id) return;
+    await this.adopt(e.searchModel);
+    await this.showAdopted();
+  }
+
+  /** A feed list of the current tab searches: the map drops its drawing and shows it is searching. */
+  async onStartSearch(e: DiscoveryStartSearchEvent): Promise<void> {
+    if (e.tabInfo.id === this.s.tab.id) await this.drawing.clearForNewSearch();
   }
 
   /** The drawing shows a result that was drawn as handed over; show it now. */

@@ -28,12 +28,8 @@ import { ApiRoadStageService } from '../data/api-road-stage-service';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
 import { DiscoveryFeedCardWidget } from './cards/discovery-feed-card-widget';
 import { RoadStageActivityCubit, RoadStageActivityEntranceSuccess } from './cubit/road-stage-activity-cubit';
-import { RoadStageCubit, RoadStageSuccess } from './cubit/road-stage-cubit';
-import {
-  DiscoverySearchSource,
-  DiscoveryStartSearchEvent,
-  DiscoverySyncSearchResultEvent,
-} from './discovery-events';
+import { RoadStageCubit } from './cubit/road-stage-cubit';
+import { DiscoveryStartSearchEvent, DiscoverySyncSearchResultEvent } from './discovery-events';
 import { RoadStageActivityEntranceWidget } from './entrance/road-stage-activity-entrance';
 import { tapTarget } from './map/bubble-requests';
 import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
@@ -41,6 +37,7 @@ import { ZoomLevelManager } from './map/view-caches';
 import { RoadStageMapFlow, RoadStagePageMode } from './road-stage-map-flow';
 import styles from './road-stage-page.module.css';
 import { DiscoverySheet, type DiscoverySheetHandle } from './sheet/discovery-sheet';
+import { openSearchFilterPanel, openSearchSegmentPanel } from './sheet/search-filter-panel';
 import { SegmentListSheet } from './widgets/segment-list-sheet';
 import { roadStagePageId, SegmentRow } from './widgets/segment-row';
 
@@ -142,14 +139,7 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     onWillPop: () => flow.willPop(),
   });
 
-  useCubitListener(flow.cubit, (state) => {
-    if (state instanceof RoadStageSuccess) {
-      void flow.adopt(state.searchModel).then(() => flow.showAdopted());
-      eventBus.fire(
-        new DiscoverySyncSearchResultEvent(state.searchModel, state.tabInfo, DiscoverySearchSource.home),
-      );
-    } else flow.set({ searching: false });
-  });
+  useCubitListener(flow.cubit, (state) => void flow.onOwnState(state));
   useCubitListener(entranceCubit, (state) => {
     // A failed entrance keeps the model it had and leaves the search mark alone.
     if (state instanceof RoadStageActivityEntranceSuccess) setEntrance(state.model);
@@ -166,13 +156,8 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     void entranceCubit.fetchActivityEntrance();
     APPUiApi.setUp({ onMarkerBubbleCreated: (result) => void flow.drawing.onBubble(result) });
     const offs = [
-      eventBus.on(DiscoverySyncSearchResultEvent, (e) => {
-        if (e.fromPage !== DiscoverySearchSource.feedList || e.tabInfo.id !== flow.state.tab.id) return;
-        void flow.adopt(e.searchModel).then(() => flow.showAdopted());
-      }),
-      eventBus.on(DiscoveryStartSearchEvent, (e) => {
-        if (e.tabInfo.id === flow.state.tab.id) void flow.drawing.clearForNewSearch();
-      }),
+      eventBus.on(DiscoverySyncSearchResultEvent, (e) => void flow.onSyncResult(e)),
+      eventBus.on(DiscoveryStartSearchEvent, (e) => void flow.onStartSearch(e)),
       WidgetLifecycleManager.instance.source.subscribe((foreground) => {
         if (foreground) {
           void entranceCubit.fetchActivityEntrance();
@@ -247,7 +232,16 @@ export default function RoadStagePageView({ from }: { from?: string }) {
       />
       <div className={styles.shade} />
       {discover && (
-        <button type="button" className={styles.filter} aria-label="筛选">
+        <button
+          type="button"
+          className={styles.filter}
+          aria-label="筛选"
+          onClick={() =>
+            void openSearchFilterPanel(roadStagePageId, s.timeRange, s.sportType, (timeRange, sportType) =>
+              flow.set({ timeRange, sportType }),
+            )
+          }
+        >
           <img src={assetImage(filterOn ? 'icon_option_selected.svg' : 'icon_option.svg')} alt="" />
         </button>
       )}
@@ -258,7 +252,17 @@ export default function RoadStagePageView({ from }: { from?: string }) {
               <img src={assetImage('icon_navi_back.svg')} alt="" />
             </button>
           ) : (
-            <button type="button" className={styles.circle} aria-label="赛段类型">
+            <button
+              type="button"
+              className={styles.circle}
+              aria-label="赛段类型"
+              onClick={() =>
+                void openSearchSegmentPanel(s.segmentType, (segmentType) => {
+                  flow.set({ segmentType });
+                  void flow.search();
+                })
+              }
+            >
               <img
                 src={assetImage(s.segmentType.type !== 0 ? 'icon_option_selected.svg' : 'icon_option.svg')}
                 alt=""

@@ -6,7 +6,6 @@ import { showAnnualReportAlert } from './annual-report/annual-report-alert';
 import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
 import { showNewFeatureIntroSheet } from './annual-report/new-feature-intro-sheet';
 import { HomeOnboarding } from './home-onboarding';
-import { showAchievementAlertPlaceholder } from './home-prompt-placeholders';
 import type { HomePopupViews } from './home-startup';
 
 const FROM = 'home_page';
@@ -24,7 +23,12 @@ campaignOpeners.annualReportAlert = () => showAnnualReportAlert();
 export const homePopupViews: HomePopupViews = {
   openOnboarding: (profile) => HomeOnboarding.open(profile),
   showUpdateSheet: () => showUpdateCheckDialog(FROM),
-  showAchievementAlert: (achievements) => showAchievementAlertPlaceholder(achievements),
+  showAchievementAlert: async (achievements) => {
+    const { RoadStageAchievementAlert } = await import(
+      '@features/discovery/presentation/entrance/road-stage-achievement-alert'
+    );
+    await new Promise<void>((closed) => void RoadStageAchievementAlert.show(null, achievements, closed));
+  },
   openSportSummarize: (model) =>
     SportSummarizePage.openPage(present({ from: FROM, editModel: model.toJson(), postId: model.feedId })),
   showEditMomentSheet: (model) =>

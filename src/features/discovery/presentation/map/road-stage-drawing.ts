@@ -223,8 +223,9 @@ export class RoadStageDrawing {
       await map.addPolyline(stage.line);
       stage.added = true;
     }
+    // The marker has an id of its own on the map; its data names the line, so a tap on it is a line tap.
     const marker: MarkerOptions = {
-      id: lineId,
+      id: `${lineId}_start`,
       position: points[0]!,
       icon: this.host.asset('icon_segment_start_marker.svg'),
       offset: [3, 5],
