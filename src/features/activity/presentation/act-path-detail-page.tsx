@@ -21,10 +21,13 @@ import {
   collapsedBand,
   MapFitTracker,
   middleBand,
-  type ScreenMetrics,
   snapSizes,
 } from '@features/moment/presentation/detail/feed-detail-geometry';
-import { SnapSheet, type SnapSheetHandle } from '@features/moment/presentation/detail/feed-detail-sheet';
+import {
+  SnapSheet,
+  type SnapSheetHandle,
+  useSheetScreen,
+} from '@features/moment/presentation/detail/feed-detail-sheet';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -36,7 +39,7 @@ import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { HeaderRoundButton } from '@shared/presentation/header-button-widget';
 import { shareRoute } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { PathDetail } from '../domain/models/activity-answer-models';
 import { ActParams, PathDetailParams } from '../domain/models/activity-params';
 import styles from './act-path-detail.module.css';
@@ -68,24 +71,6 @@ interface Props {
   readonly from: string;
 }
 
-function useScreen(
-  root: React.RefObject<HTMLDivElement | null>,
-  probe: React.RefObject<HTMLDivElement | null>,
-) {
-  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
-  useLayoutEffect(() => {
-    const el = root.current;
-    const cs = probe.current ? getComputedStyle(probe.current) : undefined;
-    setScreen({
-      width: el?.clientWidth || window.innerWidth || 375,
-      height: el?.clientHeight || window.innerHeight || 812,
-      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
-      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
-    });
-  }, [root, probe]);
-  return screen;
-}
-
 const img = (name: string, size = 24) => (
   <img alt="" src={`assets/images/${name}`} width={size} height={size} />
 );
@@ -96,7 +81,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
   const root = useRef<HTMLDivElement | null>(null);
   const probe = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
-  const screen = useScreen(root, probe);
+  const screen = useSheetScreen(root, probe);
   const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
   const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
   const sheetSize = useMemo(() => new SheetSizeEmitter(sizes?.s2 ?? 1), [sizes]);

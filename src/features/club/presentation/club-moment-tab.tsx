@@ -7,7 +7,7 @@ import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events'
 import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { MomentExposure } from '@features/moment/presentation/moment-list-page';
+import { ExposedCard, MomentExposure } from '@features/moment/presentation/moment-list-page';
 import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
@@ -22,14 +22,13 @@ import { LIST_ERROR_TEXT } from '@shared/presentation/base-refresh-widget';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ClubTabHandle } from './club-detail-tabs';
 import styles from './club-details.module.css';
 
 const PAGE_ID = 'page_clubprofile';
 const EMPTY_IMAGE = 'icon_empty_roadblocks2.svg';
-const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
 
 /** What the footer shows for a state of the list. */
 export function momentFooter(state: CommonListState, hasMore: boolean, shown: number): LoadResult {
@@ -37,23 +36,6 @@ export function momentFooter(state: CommonListState, hasMore: boolean, shown: nu
   if (state instanceof SuccessState) return hasMore ? 'success' : 'noMore';
   if (state instanceof EmptyState) return 'noMore';
   return 'success';
-}
-
-function Exposed({ exposure, id, children }: { exposure: MomentExposure; id: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) exposure.seen(id, e.intersectionRatio);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [exposure, id]);
-  return <div ref={ref}>{children}</div>;
 }
 
 interface Props {
@@ -144,7 +126,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
   }
   const rows = [...shown];
   const list = (i: number, moment: (typeof rows)[number]) => (
-    <Exposed exposure={exposure} id={moment.sourceData?.id ?? ''}>
+    <ExposedCard exposure={exposure} id={moment.sourceData?.id ?? ''}>
       {i > 0 ? <div className={styles.momentDivider} /> : null}
       <div data-testid="club-moment">
         <MomentListItem
@@ -159,7 +141,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
           }}
         />
       </div>
-    </Exposed>
+    </ExposedCard>
   );
   if (!scroller)
     return (

@@ -26,6 +26,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiRoadStageService } from '../data/api-road-stage-service';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
+import { DiscoveryFeedCardWidget } from './cards/discovery-feed-card-widget';
 import { RoadStageActivityCubit, RoadStageActivityEntranceSuccess } from './cubit/road-stage-activity-cubit';
 import { RoadStageCubit } from './cubit/road-stage-cubit';
 import { DiscoveryStartSearchEvent, DiscoverySyncSearchResultEvent } from './discovery-events';
@@ -407,6 +408,15 @@ export default function RoadStagePageView({ from }: { from?: string }) {
             去开启
           </button>
         </div>
+      )}
+      {!normal && flow.drawing.discoverPart?.feedDataTemplates && (
+        <DiscoveryFeedCardWidget
+          feeds={flow.drawing.discoverPart.feedDataTemplates}
+          initialIndex={s.feedCardIndex}
+          pageId={roadStagePageId}
+          onClose={() => flow.set({ mode: RoadStagePageMode.normal })}
+          onFeedChanged={(id) => void flow.drawing.markSeen(id)}
+        />
       )}
     </div>
   );

@@ -25,7 +25,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
 import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
@@ -46,7 +46,6 @@ import {
   mapShift,
   middleBand,
   photoHeight,
-  type ScreenMetrics,
   snapSizes,
   visibleBand,
 } from './detail/feed-detail-geometry';
@@ -57,7 +56,7 @@ import {
   hidesAllFor,
   moreMenuRows,
 } from './detail/feed-detail-media';
-import { SnapSheet, type SnapSheetHandle } from './detail/feed-detail-sheet';
+import { SnapSheet, type SnapSheetHandle, useSheetScreen } from './detail/feed-detail-sheet';
 import { type AiCardSlots, FeedInfoWidget } from './detail/feed-info-widget';
 import { openPerformanceSheet } from './detail/feed-performance-list-page';
 import { FeedSegmentHiddenWidget } from './detail/feed-segment-hidden-widget';
@@ -132,30 +131,6 @@ function Skeleton() {
   );
 }
 
-/** The screen, its safe insets from the phone frame. */
-function useScreen(
-  root: React.RefObject<HTMLDivElement | null>,
-  probe: React.RefObject<HTMLDivElement | null>,
-) {
-  const read = (): ScreenMetrics => {
-    const el = root.current;
-    const p = probe.current;
-    const cs = p ? getComputedStyle(p) : undefined;
-    return {
-      width: el?.clientWidth || window.innerWidth || 375,
-      height: el?.clientHeight || window.innerHeight || 812,
-      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
-      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
-    };
-  };
-  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once the page is laid out
-  useLayoutEffect(() => {
-    setScreen(read());
-  }, []);
-  return screen;
-}
-
 const noMedia = (hasMedia: boolean): DetailMedia => ({
   pictures: [],
   trackPicture: undefined,
@@ -169,7 +144,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const cubit = useOwnedCubit(() => new FeedDetailCubit());
   const root = useRef<HTMLDivElement | null>(null);
   const probe = useRef<HTMLDivElement | null>(null);
-  const screen = useScreen(root, probe);
+  const screen = useSheetScreen(root, probe);
   const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>();
   const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>();
   const [analysis, setAnalysis] = useState<ApiFeedAnalysisModel | undefined>();

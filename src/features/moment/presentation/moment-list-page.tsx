@@ -47,7 +47,8 @@ export class MomentExposure {
 
 const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
 
-function ExposedCard({
+/** Tells the exposure how much of its card is on screen. */
+export function ExposedCard({
   exposure,
   id,
   children,

@@ -28,10 +28,13 @@ import {
   collapsedBand,
   MapFitTracker,
   middleBand,
-  type ScreenMetrics,
   snapSizes,
 } from '@features/moment/presentation/detail/feed-detail-geometry';
-import { SnapSheet, type SnapSheetHandle } from '@features/moment/presentation/detail/feed-detail-sheet';
+import {
+  SnapSheet,
+  type SnapSheetHandle,
+  useSheetScreen,
+} from '@features/moment/presentation/detail/feed-detail-sheet';
 import { markerIcons } from '@features/record-sports/presentation/overlays/marker-icons';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
@@ -43,7 +46,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareSegment } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type CompareSegmentDataItem,
   StageActDetailData,
@@ -102,25 +105,6 @@ interface Props {
   from: string;
 }
 
-function useScreen(
-  root: React.RefObject<HTMLDivElement | null>,
-  probe: React.RefObject<HTMLDivElement | null>,
-) {
-  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once the page is laid out
-  useLayoutEffect(() => {
-    const el = root.current;
-    const cs = probe.current ? getComputedStyle(probe.current) : undefined;
-    setScreen({
-      width: el?.clientWidth || window.innerWidth || 375,
-      height: el?.clientHeight || window.innerHeight || 812,
-      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
-      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
-    });
-  }, []);
-  return screen;
-}
-
 /** A stage: its track behind, the sheet of its facts, chart and leaderboard in front. */
 export default function StageRankListPageView({ params: rawParams, from }: Props) {
   // The request the page was opened with; tab and club changes write into it.
@@ -130,7 +114,7 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   const state = useCubit(cubit);
   const root = useRef<HTMLDivElement | null>(null);
   const probe = useRef<HTMLDivElement | null>(null);
-  const screen = useScreen(root, probe);
+  const screen = useSheetScreen(root, probe);
   const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
   const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
   const sheetSize = useMemo(() => new SheetSizeEmitter(sizes?.s2 ?? 1), [sizes]);

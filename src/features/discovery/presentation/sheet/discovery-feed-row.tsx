@@ -1,46 +1,17 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { DateUtils } from '@core/utils/date-utils';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { ApiMomentDetailModel, MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentCountsStore } from '@features/moment/domain/moment-counts-store';
 import type { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CircularAvatarWithTwoBorders } from './circular-avatar-with-two-borders';
 import styles from './discovery-feed-row.module.css';
+import { isNewMoment, photoSource, photoStrip, rowMedia } from './discovery-feed-row-logic';
 
 export const FEED_PAGE_ID = 'page_road_stage_page';
-
-/** Photos and the track picture of a moment. */
-export function rowMedia(moment: ApiMomentDetailModel) {
-  const list = moment.sourceData?.feedBasicInfo?.mediaList ?? [];
-  return {
-    photos: list.filter((m) => m.resourceTypeEnum === 'PIC'),
-    track: list.find((m) => m.resourceTypeEnum === 'TRACK_PIC'),
-  };
-}
-
-/** A moment of the last 24 hours before `now` whose detail the user has not opened. */
-export function isNewMoment(moment: ApiMomentDetailModel, now: number): boolean {
-  const created = moment.sourceData?.feedBasicInfo?.createTime ?? 0;
-  const id = moment.sourceData?.id ?? '';
-  return DateUtils.isWithinLast24Hours(created, now) && !AppSharedPrefs.getHadViewedMoment(id);
-}
-
-/** The first six photos, and the count shown over the sixth when there are more. */
-export function photoStrip<T>(photos: readonly T[]): { shown: readonly T[]; more: string } {
-  return { shown: photos.slice(0, 6), more: photos.length > 6 ? `+${photos.length - 5}` : '' };
-}
-
-/** A photo's picture: a local file only when it is one the app made itself. */
-export function photoSource(photo: MediaList): { file?: string; url?: string } {
-  const local = photo.localUrl ?? '';
-  if (local.startsWith('blob:')) return { file: local };
-  return { url: StringExtensions.small(photo.url ?? '') };
-}
 
 export function useMomentCounts(moment: ApiMomentDetailModel) {
   const post = moment.sourceData?.feedBasicInfo;

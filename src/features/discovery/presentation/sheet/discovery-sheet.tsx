@@ -22,9 +22,11 @@ import {
 } from '../cubit/discovery-bottom-tabs-cubit';
 import { CircularAvatarWithTwoBorders } from './circular-avatar-with-two-borders';
 import { DiscoveryTabVisibilityEvent } from './discovery-events';
+import type { DiscoveryFeedSearcher } from './discovery-feed-list-controller';
 import { DiscoveryFeedListPage } from './discovery-feed-list-page';
 import styles from './discovery-sheet.module.css';
 import { DiscoveryTabSelection, discoverySheetSizes, pillLook, snapAfterPan } from './discovery-sheet-logic';
+import { roadStageFeedSearcher } from './road-stage-feed-searcher';
 
 export interface DiscoverySheetHandle {
   /** Collapses the sheet when it is not collapsed. */
@@ -53,6 +55,8 @@ export interface DiscoverySheetProps {
   readonly onFilterChanged?: (timeRange: SearchTimeRange, sportType: GlobalSportTypeItem) => void;
   readonly onMomentClick?: (moment: ApiMomentDetailModel) => void;
   readonly handle?: Ref<DiscoverySheetHandle>;
+  /** A search state holder for one feed list; each list has its own `RoadStageCubit` by default. */
+  readonly createSearcher?: () => DiscoveryFeedSearcher;
 }
 
 const PAGE_ID = 'page_road_stage_page';
@@ -200,6 +204,7 @@ export function DiscoverySheet(props: DiscoverySheetProps) {
                   screenHeight={props.screenHeight}
                   topInset={props.topInset}
                   pageId={PAGE_ID}
+                  createSearcher={() => (latest.current.createSearcher ?? roadStageFeedSearcher)()}
                   onFilterChanged={(t, s) => latest.current.onFilterChanged?.(t, s)}
                   onMomentClick={(m) => latest.current.onMomentClick?.(m)}
                 />

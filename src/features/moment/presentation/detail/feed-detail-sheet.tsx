@@ -1,4 +1,13 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { ScreenMetrics } from './feed-detail-geometry';
 import styles from './feed-detail-sheet.module.css';
 
 /** Moves the sheet from outside; sizes are fractions of the page height. */
@@ -194,4 +203,26 @@ export function SnapSheet(props: SnapSheetProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The size of a sheet page's root and the safe insets read from the paddings of its probe element,
+ * measured once the page is laid out.
+ */
+export function useSheetScreen(
+  root: React.RefObject<HTMLDivElement | null>,
+  probe: React.RefObject<HTMLDivElement | null>,
+): ScreenMetrics | null {
+  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
+  useLayoutEffect(() => {
+    const el = root.current;
+    const cs = probe.current ? getComputedStyle(probe.current) : undefined;
+    setScreen({
+      width: el?.clientWidth || window.innerWidth || 375,
+      height: el?.clientHeight || window.innerHeight || 812,
+      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
+      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
+    });
+  }, [root, probe]);
+  return screen;
 }

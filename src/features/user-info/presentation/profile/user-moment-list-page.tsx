@@ -9,14 +9,14 @@ import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events'
 import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { MomentExposure } from '@features/moment/presentation/moment-list-page';
+import { ExposedCard, MomentExposure } from '@features/moment/presentation/moment-list-page';
 import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { UserFollowStatus, UserInfoCubit } from '../cubit/user-info-cubit';
 import { DataSyncPage } from '../data-sync-page.route';
@@ -24,25 +24,6 @@ import { ProfileTabFooterSlot, useProfileTabList } from './profile-tab-slot';
 import styles from './profile-tabs.module.css';
 
 export const PROFILE_PAGE_ID = 'page_userprofile';
-
-const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
-
-function Exposed({ exposure, id, children }: { exposure: MomentExposure; id: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) exposure.seen(id, e.intersectionRatio);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [exposure, id]);
-  return <div ref={ref}>{children}</div>;
-}
 
 /** The profile user's moments, newest first, each reported once when seen. */
 export function UserMomentListPage({ userId }: { userId: string }) {
@@ -149,7 +130,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
         components={{ Footer: FooterLocator }}
         itemContent={(i, moment) => (
-          <Exposed exposure={exposure} id={moment.sourceData?.id ?? ''}>
+          <ExposedCard exposure={exposure} id={moment.sourceData?.id ?? ''}>
             {i > 0 ? <div className={styles.divider} /> : null}
             <div data-testid="profile-moment">
               <MomentListItem
@@ -164,7 +145,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
                 }}
               />
             </div>
-          </Exposed>
+          </ExposedCard>
         )}
       />
     </ProfileTabFooterSlot>
