@@ -25,6 +25,7 @@ import { shareProfile } from '@shared/presentation/share/share-dialog';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiRoadStageService } from '../data/api-road-stage-service';
+import { SearchRelation } from '../domain/models/discovery-bottom-tab-list';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
 import { DiscoveryFeedCardWidget } from './cards/discovery-feed-card-widget';
 import { RoadStageActivityCubit, RoadStageActivityEntranceSuccess } from './cubit/road-stage-activity-cubit';
@@ -37,6 +38,8 @@ import { ZoomLevelManager } from './map/view-caches';
 import { RoadStageMapFlow, RoadStagePageMode } from './road-stage-map-flow';
 import styles from './road-stage-page.module.css';
 import { DiscoverySheet, type DiscoverySheetHandle } from './sheet/discovery-sheet';
+import { DragMapWidget, type DragMapWidgetHandle } from './sheet/drag-map-widget';
+import { EmptySearchResultBottomGuid } from './sheet/empty-search-result-widget';
 import { openSearchFilterPanel, openSearchSegmentPanel } from './sheet/search-filter-panel';
 import { SegmentListSheet } from './widgets/segment-list-sheet';
 import { roadStagePageId, SegmentRow } from './widgets/segment-row';
@@ -127,6 +130,10 @@ export default function RoadStagePageView({ from }: { from?: string }) {
   const [entranceCubit] = useState(() => new RoadStageActivityCubit());
   const [entrance, setEntrance] = useState<RoadStageActivityEntranceModel | undefined>();
   const pager = useRef<SwiperRef>(null);
+  const rightStrip = useRef<DragMapWidgetHandle>(null);
+  const leftStrip = useRef<DragMapWidgetHandle>(null);
+  const pointerOnMap = useRef(false);
+  const dragStartZoom = useRef(17);
   const sheet = useRef<DiscoverySheetHandle>(null);
 
   useBaseLifeCycle({
@@ -220,16 +227,47 @@ export default function RoadStagePageView({ from }: { from?: string }) {
       data-view={s.view}
       data-searching={s.searching}
     >
-      <MapView
+      <div
         className={styles.map}
-        zoom={17}
-        zoomRange={mapZoomRange}
-        scaleBar
-        onMapCreated={(c) => void flow.onMapCreated(c)}
-        onRegionDidChange={(reason, status) => void flow.onRegionDidChange(reason, status)}
-        onMarkerClick={onMarker}
-        onPolylineClick={(id) => void onLine(id)}
-      />
+        onPointerDown={() => {
+          pointerOnMap.current = true;
+        }}
+        onPointerUp={() => {
+          pointerOnMap.current = false;
+        }}
+        onPointerCancel={() => {
+          pointerOnMap.current = false;
+        }}
+      >
+        <MapView
+          className={styles.map}
+          zoom={17}
+          zoomRange={mapZoomRange}
+          scaleBar
+          onMapCreated={(c) => void flow.onMapCreated(c)}
+          onRegionDidChange={(reason, status) => void flow.onRegionDidChange(reason, status)}
+          onMarkerClick={onMarker}
+          onRegionChange={() => {
+            rightStrip.current?.hideIndicator();
+            leftStrip.current?.hideIndicator();
+          }}
+          onPolylineClick={(id) => void onLine(id)}
+        />
+      </div>
+      {[true, false].map((isRight) => (
+        <DragMapWidget
+          key={String(isRight)}
+          isRight={isRight}
+          handle={isRight ? rightStrip : leftStrip}
+          shouldAcceptDrag={() => !pointerOnMap.current}
+          onDragStart={() => {
+            void flow.controller?.getMapStatus().then((st) => {
+              dragStartZoom.current = Number.isFinite(st.zoom) ? st.zoom : 14;
+            });
+          }}
+          onDragUpdate={(change) => void flow.dragZoom(dragStartZoom.current, change)}
+        />
+      ))}
       <div className={styles.shade} />
       {discover && (
         <button
@@ -307,6 +345,14 @@ export default function RoadStagePageView({ from }: { from?: string }) {
         </div>
       )}
       <div className={discover ? styles.controls : styles.controlsStage}>
+        <button
+          type="button"
+          className={styles.zoomHint}
+          aria-label="单指缩放"
+          onClick={() => rightStrip.current?.moveToCenter()}
+        >
+          <img src={assetImage('icon_zoom_map.svg')} alt="" />
+        </button>
         {s.locationServiceOn && showSearchButton && (
           <button
             type="button"
@@ -340,6 +386,11 @@ export default function RoadStagePageView({ from }: { from?: string }) {
           />
           {denied && <img className={styles.warn} src={assetImage('icon_warn_gray.svg')} alt="" />}
         </button>
+        {discover &&
+          s.tab.searchRelation !== SearchRelation.nearby &&
+          (!s.lastResult?.discoverTabInfo?.feedDataTemplates?.length || s.tab.isOnboarding) && (
+            <EmptySearchResultBottomGuid tabInfo={s.tab} userId={AppGlobal.getCurrentUser()?.userId ?? ''} />
+          )}
         {!discover && s.locationServiceOn && stageRows.length > 0 && (
           <Swiper
             // A new list of stages starts at its first page.
