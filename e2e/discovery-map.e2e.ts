@@ -42,7 +42,13 @@ const bodies = (page: Page) =>
     };
     return r.data?.bodies ?? [];
   });
-const searches = bodies;
+/** The searches the map page itself has sent (the feed lists send their own). */
+const searches = async (page: Page) =>
+  Number(
+    await mapPage(page)
+      .getAttribute('data-own-searches', { timeout: 5000 })
+      .catch(() => '0'),
+  );
 
 /** The markers and lines of the newest map on screen. */
 const overlays = (page: Page) =>
@@ -88,8 +94,8 @@ journey(
   async ({ page, baseUrl }) => {
     await openMap(page, baseUrl);
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
-    expect(await searches(page)).toHaveLength(1);
-    const [first] = await bodies(page);
+    expect(await searches(page)).toBe(1);
+    const first = (await bodies(page)).find((b) => b.lat !== null);
     expect(first).toMatchObject({
       relation: 'nearby',
       clubId: '0',
@@ -102,16 +108,17 @@ journey(
 
     // A pan by hand never searches; it offers the button, which searches once around the new centre.
     await panMap(page);
-    expect(await searches(page)).toHaveLength(1);
+    expect(await searches(page)).toBe(1);
     await saveScreenshot(page, 'discovery-02-search-area');
     await mapPage(page).getByTestId('search-area').click();
-    await expect.poll(async () => (await searches(page)).length).toBe(2);
-    const second = (await bodies(page))[1]!;
+    await expect.poll(() => searches(page)).toBe(2);
+    await expect.poll(async () => (await bodies(page)).at(-1)?.lat).not.toBe(first?.lat);
+    const second = (await bodies(page)).at(-1)!;
     expect(second.lat).not.toBe(first?.lat);
     expect(second.zoom).not.toBeNull();
     await mapPage(page).getByTestId('search-area').waitFor({ state: 'detached' });
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
-    expect(await searches(page)).toHaveLength(2);
+    expect(await searches(page)).toBe(2);
   },
 );
 
@@ -180,7 +187,7 @@ journey(
     await mapPage(page).locator('[data-map-state="ready"]').waitFor();
     await expect.poll(toasts, { timeout: 25_000 }).toContain('获取位置信息失败');
     await saveScreenshot(page, 'discovery-06-no-fix');
-    expect(await searches(page)).toHaveLength(0);
+    expect(await searches(page)).toBe(0);
   },
   60_000,
 );

@@ -45,6 +45,8 @@ export interface RoadStageView {
   readonly selectedStageId: string | undefined;
   readonly feedCardIndex: number;
   readonly sheetExpanded: boolean;
+  /** Searches the page itself has sent. */
+  readonly ownSearches: number;
 }
 
 /** What the flow needs of the platform. */
@@ -94,6 +96,7 @@ export class RoadStageMapFlow {
       selectedStageId: undefined,
       feedCardIndex: 0,
       sheetExpanded: false,
+      ownSearches: 0,
     };
   }
 
@@ -198,6 +201,7 @@ export class RoadStageMapFlow {
       return;
     }
     const zoom = ZoomLevelManager.getZoomLevelForTab(this.s.tab);
+    this.set({ ownSearches: this.s.ownSearches + 1 });
     void this.cubit.fetchRoadStage({
       lat: coordinateText(center.latitude),
       lon: coordinateText(center.longitude),

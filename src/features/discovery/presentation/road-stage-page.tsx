@@ -254,20 +254,22 @@ export default function RoadStagePageView({ from }: { from?: string }) {
           onPolylineClick={(id) => void onLine(id)}
         />
       </div>
-      {[true, false].map((isRight) => (
-        <DragMapWidget
-          key={String(isRight)}
-          isRight={isRight}
-          handle={isRight ? rightStrip : leftStrip}
-          shouldAcceptDrag={() => !pointerOnMap.current}
-          onDragStart={() => {
-            void flow.controller?.getMapStatus().then((st) => {
-              dragStartZoom.current = Number.isFinite(st.zoom) ? st.zoom : 14;
-            });
-          }}
-          onDragUpdate={(change) => void flow.dragZoom(dragStartZoom.current, change)}
-        />
-      ))}
+      <div className={styles.strips}>
+        {[true, false].map((isRight) => (
+          <DragMapWidget
+            key={String(isRight)}
+            isRight={isRight}
+            handle={isRight ? rightStrip : leftStrip}
+            shouldAcceptDrag={() => !pointerOnMap.current}
+            onDragStart={() => {
+              void flow.controller?.getMapStatus().then((st) => {
+                dragStartZoom.current = Number.isFinite(st.zoom) ? st.zoom : 14;
+              });
+            }}
+            onDragUpdate={(change) => void flow.dragZoom(dragStartZoom.current, change)}
+          />
+        ))}
+      </div>
       <div className={styles.shade} />
       {discover && (
         <button
