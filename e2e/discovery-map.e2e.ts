@@ -240,3 +240,54 @@ journey(
     expect(await mapPage(page).getByText('你的2026骑行年度报告已生成').count()).toBe(0);
   },
 );
+
+journey(
+  'an upload with three achievements shows them one page each, then the next popup',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    const lastUpload = {
+      recordTitle: '西湖环线晨骑',
+      totalCount: 1,
+      feedBasicInfo: { id: 'feed-20250601' },
+      sportData: { deviceName: 'Garmin Edge 540' },
+      summerChallengeAchieveList: [
+        {
+          title: '首次百公里',
+          subTitle: '累计骑行 100 公里',
+          detailGotoTitle: '查看成就',
+          detailGotoUrl: 'ridvane://notice',
+        },
+        { title: '早起骑士', subTitle: '', desc: '清晨 6 点前出发' },
+        { title: '爬坡能手', subTitle: '累计爬升 1200 米' },
+      ],
+    };
+    const res = await fetch(new URL('/quendra/api/dev_test/homePrompts', baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: '10001', lastUpload }),
+    });
+    expect(((await res.json()) as { ec: number }).ec).toBe(0);
+    await signInAs(page, baseUrl, '13800138000');
+    const alert = page.getByRole('dialog', { name: '获得新成就' });
+    await alert.getByText('首次百公里').waitFor();
+    const marks = alert.getByTestId('achievement-marks').locator('span');
+    await expect.poll(() => marks.count()).toBe(3);
+    expect(await marks.first().getAttribute('data-current')).toBe('true');
+    await saveScreenshot(page, 'discovery-09-achievements');
+    // A swipe to the second page: its big line is empty, so its description shows.
+    const box = (await alert.boundingBox())!;
+    for (let tries = 0; tries < 4 && (await marks.nth(1).getAttribute('data-current')) !== 'true'; tries++) {
+      await page.mouse.move(box.x + box.width - 30, box.y + 150);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 30 - i * 30, box.y + 150);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    }
+    expect(await marks.nth(1).getAttribute('data-current')).toBe('true');
+    await alert.getByText('清晨 6 点前出发').waitFor();
+    await saveScreenshot(page, 'discovery-10-achievement-desc');
+    await alert.getByRole('button', { name: '关闭' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+  },
+);

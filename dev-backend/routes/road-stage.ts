@@ -72,7 +72,7 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
           : '还没有挑战过',
       userCostSeconds: i % 2 === 0 ? seconds + 12 : 0,
       sportType: segmentType === 0 ? 100 : segmentType,
-      sportSubType: 1,
+      ...(segmentType === 0 ? { sportSubType: 1 } : {}),
     });
   }
   return { segmentListItems: items, segmentBubbles: bubbles };

@@ -342,6 +342,8 @@ export default function RoadStagePageView({ from }: { from?: string }) {
         </button>
         {!discover && s.locationServiceOn && stageRows.length > 0 && (
           <Swiper
+            // A new list of stages starts at its first page.
+            key={stageRows.map((r) => r.segmentId ?? '').join(',')}
             ref={pager}
             className={styles.pager}
             slideSize={(100 * (window.innerWidth - 24)) / window.innerWidth}
