@@ -42,6 +42,7 @@ describe('initInjections', () => {
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',
+      'AbstractRoadStageRepository',
       'AbstractNoticeRepository',
       'AbstractEquipRepository',
       'AbstractChallengeRepository',
