@@ -21,6 +21,17 @@ const cards = (page: Page) => mapPage(page).getByTestId('discovery-feed-cards');
 const searches = async (baseUrl: string) =>
   (await devLog(baseUrl)).filter((line) => line.startsWith('POST /quendra/api/home/searchV2 '));
 
+/** The search bodies the signed-in rider's app has sent since the last reset. */
+const bodies = (page: Page) =>
+  page.evaluate(async () => {
+    const r = (await window.__ridvaneApp.postApi('/quendra/api/dev_test/roadStageSearches', null)) as {
+      data?: { bodies: Record<string, unknown>[] };
+    };
+    return r.data?.bodies ?? [];
+  });
+const relationSearches = async (page: Page, relation: string) =>
+  (await bodies(page)).filter((b) => b.relation === relation);
+
 async function openMap(page: Page, baseUrl: string, phone: string, reset = true): Promise<void> {
   if (reset) await devControl(baseUrl, { reset: true });
   await page.context().grantPermissions(['geolocation']);
@@ -133,14 +144,15 @@ journey(
     await saveScreenshot(page, 'discovery-sheet-04-last-24h');
 
     // Another tab takes the new filter at its next show.
-    const friendSearches = async () =>
-      (await searches(baseUrl)).filter((l) => l.includes('"relation":"friend"'));
+    expect(await relationSearches(page, 'friend')).toEqual([]);
     await sheet(page).getByRole('tab', { name: '好友' }).click();
     const friends = visibleList(page, 'friendempty_list');
     await expect
       .poll(() => friends.getByTestId('discovery-filter-line').innerText(), { timeout: 15_000 })
       .toBe('最近24小时');
-    expect(await friendSearches()).toBeDefined();
+    await expect
+      .poll(async () => (await relationSearches(page, 'friend')).map((b) => b.timeRange), { timeout: 15_000 })
+      .toEqual(['last24h']);
 
     // The choice is the rider's own and outlives a reload.
     await page.reload();
@@ -153,6 +165,7 @@ journey(
       })
       .toBe('最近24小时');
   },
+  150_000,
 );
 
 journey(
@@ -166,7 +179,8 @@ journey(
     await list.getByText('你的好友地图还空着').waitFor();
     await list.getByRole('button', { name: '召集好友加入' }).waitFor();
     expect(await list.getAttribute('data-view')).toBe('onboarding');
-    expect((await searches(baseUrl)).filter((l) => l.includes('"relation":"friend"'))).toEqual([]);
+    expect(await relationSearches(page, 'friend')).toEqual([]);
+    expect((await relationSearches(page, 'nearby')).length).toBeGreaterThan(0);
     await saveScreenshot(page, 'discovery-sheet-05-friend-onboarding');
   },
 );
@@ -232,6 +246,7 @@ journey(
       .poll(() => again.getByTestId('feed-card-like').innerText(), { timeout: 10_000 })
       .toBe('已鼓励');
   },
+  150_000,
 );
 
 journey(
@@ -262,6 +277,7 @@ journey(
     await waitForStack(page, ['/home_page']);
     expect((await devLog(baseUrl)).some((l) => l.startsWith('POST /quendra/api/feed/delete '))).toBe(true);
   },
+  150_000,
 );
 
 journey(
@@ -311,4 +327,5 @@ journey(
     await expect.poll(async () => (await top(page)).name, { timeout: 15_000 }).toBe('/sport_record_page');
     expect(((await top(page)).args.followPath as unknown[]).length).toBe(saved.length);
   },
+  150_000,
 );

@@ -201,6 +201,7 @@ function FeedCard({
   const liked = counts.liked >= 1;
   const taps = useRef<{ at: number; timer?: ReturnType<typeof setTimeout> }>({ at: 0 });
   const busy = useRef(false);
+  const following = useRef(false);
   const [burst, setBurst] = useState(0);
   const source = moment.sourceData;
   const post = source?.feedBasicInfo;
@@ -279,7 +280,11 @@ function FeedCard({
               className={styles.followBadge}
               onClick={(e) => {
                 stop(e);
-                void users.followUser(user?.userId ?? '');
+                if (following.current) return;
+                following.current = true;
+                void users.followUser(user?.userId ?? '').finally(() => {
+                  following.current = false;
+                });
               }}
               data-testid="feed-card-follow"
             >

@@ -131,6 +131,10 @@ export function DiscoverySheet(props: DiscoverySheetProps) {
     selection.select(i);
     setIndex(selection.selectedIndex);
   };
+  // A list is built when its tab is first shown and kept from then on.
+  const shownTabs = useRef(new Set<string>());
+  const shownTab = tabs[index];
+  if (shownTab) shownTabs.current.add(shownTab.id);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -193,21 +197,23 @@ export function DiscoverySheet(props: DiscoverySheetProps) {
           >
             {tabs.map((tab) => (
               <Swiper.Item key={tab.id} className={styles.page}>
-                <DiscoveryFeedListPage
-                  tabInfo={tab}
-                  latitude={props.latitude}
-                  longitude={props.longitude}
-                  radius={props.radius}
-                  zoom={props.zoom}
-                  searchTimeRange={props.searchTimeRange}
-                  sportType={props.sportType}
-                  screenHeight={props.screenHeight}
-                  topInset={props.topInset}
-                  pageId={PAGE_ID}
-                  createSearcher={() => (latest.current.createSearcher ?? roadStageFeedSearcher)()}
-                  onFilterChanged={(t, s) => latest.current.onFilterChanged?.(t, s)}
-                  onMomentClick={(m) => latest.current.onMomentClick?.(m)}
-                />
+                {shownTabs.current.has(tab.id) ? (
+                  <DiscoveryFeedListPage
+                    tabInfo={tab}
+                    latitude={props.latitude}
+                    longitude={props.longitude}
+                    radius={props.radius}
+                    zoom={props.zoom}
+                    searchTimeRange={props.searchTimeRange}
+                    sportType={props.sportType}
+                    screenHeight={props.screenHeight}
+                    topInset={props.topInset}
+                    pageId={PAGE_ID}
+                    createSearcher={() => (latest.current.createSearcher ?? roadStageFeedSearcher)()}
+                    onFilterChanged={(t, s) => latest.current.onFilterChanged?.(t, s)}
+                    onMomentClick={(m) => latest.current.onMomentClick?.(m)}
+                  />
+                ) : null}
               </Swiper.Item>
             ))}
           </Swiper>
