@@ -93,8 +93,9 @@ journey(
   'the map centres on the fix, searches once and draws the bubbles; a pan offers 搜索此区域, which searches there',
   async ({ page, baseUrl }) => {
     await openMap(page, baseUrl);
+    // The fix may come after the shown feed list's own search; the map searches once it has come.
+    await expect.poll(() => searches(page), { timeout: 20_000 }).toBe(1);
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
-    expect(await searches(page)).toBe(1);
     const first = (await bodies(page)).find((b) => b.lat !== null);
     expect(first).toMatchObject({
       relation: 'nearby',
