@@ -226,6 +226,7 @@ export default function RoadStagePageView({ from }: { from?: string }) {
       data-testid="road-stage-page"
       data-view={s.view}
       data-searching={s.searching}
+      data-own-searches={s.ownSearches}
     >
       <div
         className={styles.map}
