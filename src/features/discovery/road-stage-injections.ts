@@ -8,12 +8,8 @@ export async function initRoadStageInjections(): Promise<void> {
   const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
     AbstractRoadStageRepository,
-    deferredService<AbstractRoadStageRepository>(async () => {
-      const [{ RoadStageApi }, { RoadStageRepositoryImpl }] = await Promise.all([
-        import('./data/road-stage-api'),
-        import('./data/road-stage-repository-impl'),
-      ]);
-      return new RoadStageRepositoryImpl(new RoadStageApi(client));
-    }),
+    deferredService<AbstractRoadStageRepository>(async () =>
+      (await import('./data/road-stage-repository-impl')).roadStageRepositoryOver(client),
+    ),
   );
 }
