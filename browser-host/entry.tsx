@@ -55,6 +55,12 @@ window.__ridvaneApp = {
     const maps = (await import('@core/map/layer-map-controller')).liveMapControllers();
     return Promise.all(maps.map((c) => c.getMapStatus()));
   },
+  /** Where a position lies on the newest map on screen, in CSS pixels of the page; none off the map. */
+  mapScreenPoint: async (latitude: number, longitude: number) => {
+    const maps = (await import('@core/map/layer-map-controller')).liveMapControllers();
+    const map = maps[maps.length - 1];
+    return (await map?.convertCoordinateToScreenPoint({ latitude, longitude })) ?? null;
+  },
   /** The map helpers, for the crop of a snapshot until the road book calls it. */
   mapUtils: async () => (await import('@core/utils/map/map-utils')).MapUtils,
   /** The crop editor's crop, until the avatar editor calls it. */

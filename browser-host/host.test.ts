@@ -205,6 +205,63 @@ describe('APPAPI bubbles', () => {
     expect(debug).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['an empty id', new MarkerBubbleData('', 'moment', {}, 30, 120)],
+    ['an unknown kind', new MarkerBubbleData('x1', 'shop', {}, 30, 120)],
+    ['a latitude out of range', new MarkerBubbleData('x1', 'moment', {}, 95, 120)],
+    ['a position that is no number', new MarkerBubbleData('x1', 'club', {}, Number.NaN, 120)],
+  ])('answers a list with %s with an error and draws none of it', async (_name, bad) => {
+    const results: MarkerBubbleResult[] = [];
+    APPUiApi.setUp({ onMarkerBubbleCreated: (r) => void results.push(r) });
+    await expect(new APPAPI().startCreateMarkerBubbles([bubble('moment_marker1'), bad])).rejects.toThrow();
+    await host.standIns.app.idle();
+    expect(results).toEqual([]);
+  });
+
+  it('the canvas painter loads a picture once per URL and draws a bubble once per display data', async () => {
+    const loads: string[] = [];
+    const p = new CanvasBubblePainter(async (url) => {
+      loads.push(url);
+      return null;
+    });
+    const blob = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      cb,
+    ) {
+      cb(new Blob([new Uint8Array([1, 2])]));
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      new Proxy({}, { get: (_t, key) => (key === 'measureText' ? () => ({ width: 1 }) : () => {}) }) as never,
+    );
+    const a = new MarkerBubbleData(
+      'moment_marker1',
+      'moment',
+      { userAvatar: 'u.png', feedImage: 'f.png' },
+      30,
+      120,
+    );
+    const same = new MarkerBubbleData(
+      'moment_marker2',
+      'moment',
+      { feedImage: 'f.png', userAvatar: 'u.png' },
+      31,
+      121,
+    );
+    const read = new MarkerBubbleData(
+      'moment_marker1',
+      'moment',
+      { userAvatar: 'u.png', feedImage: 'f.png', showStyle: 'readFeed' },
+      30,
+      120,
+    );
+    await p.paint(a);
+    await p.paint(same);
+    await p.paint(read);
+    expect(blob).toHaveBeenCalledTimes(2);
+    expect(loads.filter((u) => u === 'f.png')).toHaveLength(1);
+    expect(loads.filter((u) => u === 'u.png')).toHaveLength(1);
+  });
+
   it('says plainly when the browser cannot draw', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -69,7 +69,7 @@ journey(
       await expect.poll(() => dynamicCalls(baseUrl)).toBe(1);
       await page.waitForTimeout(500);
       await expect(prompts(page).count()).resolves.toBe(1);
-      await page.getByRole('button', { name: '我知道了' }).click();
+      await page.getByRole('dialog', { name: '获得新成就' }).getByRole('button', { name: '关闭' }).click();
 
       await onlyPrompt(page, '版本更新');
       await expect

@@ -59,6 +59,23 @@ export class FakeMapEngine implements MapEngine {
     this.log('project', point);
     return this.screenPoint;
   }
+  /** What `unproject` answers for a point; none stands for a point off the map. */
+  unprojectWith: (point: readonly [number, number]) => EnginePoint | undefined = ([x, y]) => [
+    120 + x / 10_000,
+    30 - y / 10_000,
+  ];
+  unproject(point: readonly [number, number]): EnginePoint | undefined {
+    this.log('unproject', point);
+    return this.unprojectWith(point);
+  }
+  /** What `bounds` answers. */
+  visible: readonly [EnginePoint, EnginePoint] | undefined = [
+    [120, 30],
+    [120.01, 30.01],
+  ];
+  bounds(): readonly [EnginePoint, EnginePoint] | undefined {
+    return this.visible;
+  }
   async snapshot(): Promise<string> {
     this.log('snapshot');
     return 'data:image/png;base64,';

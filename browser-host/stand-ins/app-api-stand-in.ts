@@ -30,8 +30,13 @@ export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
     return this.locationServiceEnabled;
   }
 
-  /** Acknowledges at once; the bubbles are drawn one by one and handed back to the app. */
+  /**
+   * Acknowledges at once; the bubbles are drawn one by one and handed back to the app. A list with a
+   * malformed bubble is refused whole.
+   */
   startCreateMarkerBubbles(bubbles: MarkerBubbleData[]): void {
+    const bad = bubbles.find((b) => !wellFormed(b));
+    if (bad) throw new Error(`Malformed bubble ${JSON.stringify(bad.id)}`);
     for (const bubble of bubbles) this.pending.push({ bubble, generation: this.generation });
     this.kick();
   }
@@ -75,6 +80,18 @@ export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
       }
     }
   }
+}
+
+function wellFormed(b: MarkerBubbleData): boolean {
+  return (
+    typeof b.id === 'string' &&
+    b.id !== '' &&
+    (b.kind === 'moment' || b.kind === 'club') &&
+    Number.isFinite(b.latitude) &&
+    Number.isFinite(b.longitude) &&
+    Math.abs(b.latitude) <= 90 &&
+    Math.abs(b.longitude) <= 180
+  );
 }
 
 /** The canvas painter, loaded with the first bubble the app asks for. */

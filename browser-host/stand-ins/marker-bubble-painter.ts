@@ -93,11 +93,45 @@ function borderColour(bubble: MarkerBubbleData): string {
   }
 }
 
-/** Draws bubbles on a canvas: the cover or moment image in a framed box, the small avatar, a caption. */
-export class CanvasBubblePainter implements BubblePainter {
-  constructor(private readonly load: (url: string) => Promise<HTMLImageElement | null> = loadImage) {}
+/** What a bubble's picture depends on: its kind and display data. */
+export function bubbleKey(bubble: MarkerBubbleData): string {
+  const params = bubble.params as Record<string, unknown>;
+  const keys = Object.keys(params).sort();
+  return JSON.stringify([bubble.kind, keys.map((k) => [k, params[k]])]);
+}
 
-  async paint(bubble: MarkerBubbleData): Promise<Uint8Array> {
+/**
+ * Draws bubbles on a canvas: the cover or moment image in a framed box, the small avatar, a caption.
+ * Pictures are loaded once per URL and bubbles drawn once per display data.
+ */
+export class CanvasBubblePainter implements BubblePainter {
+  private readonly images = new Map<string, Promise<HTMLImageElement | null>>();
+  private readonly bubbles = new Map<string, Promise<Uint8Array>>();
+
+  constructor(private readonly loader: (url: string) => Promise<HTMLImageElement | null> = loadImage) {}
+
+  private load(url: string): Promise<HTMLImageElement | null> {
+    let p = this.images.get(url);
+    if (!p) {
+      p = this.loader(url);
+      this.images.set(url, p);
+    }
+    return p;
+  }
+
+  paint(bubble: MarkerBubbleData): Promise<Uint8Array> {
+    const key = bubbleKey(bubble);
+    let p = this.bubbles.get(key);
+    if (!p) {
+      p = this.draw(bubble);
+      this.bubbles.set(key, p);
+      // A failed drawing is tried again next time.
+      p.catch(() => this.bubbles.delete(key));
+    }
+    return p;
+  }
+
+  private async draw(bubble: MarkerBubbleData): Promise<Uint8Array> {
     const canvas = document.createElement('canvas');
     canvas.width = WIDTH * SCALE;
     canvas.height = (BOX + TAIL + LABEL) * SCALE;

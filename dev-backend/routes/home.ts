@@ -464,25 +464,4 @@ export const routes: RouteTable = {
     if (!state.joinedChallenges.includes(id)) state.joinedChallenges.push(id);
     return challengeCard(state);
   },
-
-  '/quendra/api/home/bottomTab': () => ({
-    bottomInfoList: [
-      {
-        title: '附近',
-        relation: 'nearby',
-        clubId: null,
-        icon: null,
-        iconFrameColor: null,
-        onboardingPop: null,
-      },
-      {
-        title: '好友',
-        relation: 'friend',
-        clubId: null,
-        icon: null,
-        iconFrameColor: null,
-        onboardingPop: null,
-      },
-    ],
-  }),
 };

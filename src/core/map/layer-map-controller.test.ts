@@ -223,3 +223,92 @@ describe('LayerMapController screen points', () => {
     await expect(controller.convertCoordinateToScreenPoint(p(30, 120))).resolves.toBeUndefined();
   });
 });
+
+describe('LayerMapController positions of the screen and the visible box', () => {
+  it('turns a point of the box into a position, back from the tile datum', async () => {
+    const { controller, engine } = fakeMap('GCJ-02');
+    engine.unprojectWith = () => [120.15, 30.25];
+    const at = await controller.convertScreenPointToCoordinate({ x: 90, y: 260 });
+    const back = CoordTransform.gcj02ToBd09(120.15, 30.25);
+    expect(at?.latitude).toBeCloseTo(back.latitude, 9);
+    expect(at?.longitude).toBeCloseTo(back.longitude, 9);
+  });
+
+  it.each([
+    ['the engine cannot tell', () => undefined, { x: 1, y: 1 }],
+    ['the engine gives no number', () => [Number.NaN, 30] as const, { x: 1, y: 1 }],
+    ['the point is no number', () => [120, 30] as const, { x: Number.NaN, y: 1 }],
+  ])('gives no position when %s', async (_case, answer, point) => {
+    const { controller, engine } = fakeMap();
+    engine.unprojectWith = answer;
+    await expect(controller.convertScreenPointToCoordinate(point)).resolves.toBeUndefined();
+  });
+
+  it('gives the corners of the visible map, none when the engine has none', async () => {
+    const { controller, engine } = fakeMap();
+    expect(await controller.visibleBounds()).toEqual({
+      southWest: { latitude: 30, longitude: 120 },
+      northEast: { latitude: 30.01, longitude: 120.01 },
+    });
+    engine.visible = undefined;
+    expect(await controller.visibleBounds()).toBeUndefined();
+  });
+});
+
+describe('LayerMapController pictures, batches, textures and removing markers', () => {
+  const pin = (id: string, over: Record<string, unknown> = {}) => ({
+    id,
+    position: p(30, 120),
+    icon: 'pin.png',
+    ...over,
+  });
+
+  it('registers a picture of the same bytes once, and another picture apart', async () => {
+    const { controller, engine } = fakeMap();
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
+    await controller.addMarkers([
+      pin('a', { image: png, icon: '' }),
+      pin('b', { image: new Uint8Array(png), icon: '' }),
+      pin('c', { image: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]), icon: '' }),
+    ]);
+    const icons = engine.callsOf('setMarker').map(([, m]) => (m as { icon: string }).icon);
+    expect(icons[0]).toBe(icons[1]);
+    expect(icons[2]).not.toBe(icons[0]);
+    expect(icons[0]).toMatch(/^blob:/);
+  });
+
+  it('orders by z-index first and priority within it, and hands the anchor and scale on', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addMarkers([
+      pin('low', { zIndex: 1, priority: 500 }),
+      pin('high', { zIndex: 2 }),
+      pin('bubble', { anchor: 'bottom', imageScale: 2 }),
+    ]);
+    const [low, high, bubble] = engine.callsOf('setMarker').map(([, m]) => m as Record<string, unknown>);
+    expect(Number(low?.zIndex)).toBeGreaterThan(1);
+    expect(Number(low?.zIndex)).toBeLessThan(Number(high?.zIndex));
+    expect(bubble).toMatchObject({ anchor: 'bottom', scale: 2, zIndex: 0 });
+  });
+
+  it('removes every marker and keeps the lines', async () => {
+    const { controller } = fakeMap();
+    await controller.addPolyline(line('route'));
+    await controller.addMarkers([pin('a'), pin('b')]);
+    await controller.removeAllMarkers();
+    expect(controller.overlays().markers).toEqual([]);
+    expect(controller.overlays().polylines.map((l) => l.id)).toEqual(['route']);
+  });
+
+  it('gives a line another texture, keeping it hidden when it was; the same texture sends nothing', async () => {
+    const { controller, engine } = fakeMap();
+    await controller.addPolyline({ ...line('stage'), texture: 'grey.png' });
+    await controller.setVisible('stage', false);
+    await controller.setPolylineTexture('stage', 'orange.png');
+    await controller.setPolylineTexture('stage', 'orange.png');
+    await controller.setPolylineTexture('none', 'orange.png');
+    const sets = engine.callsOf('setLine');
+    expect(sets.map(([, l]) => (l as { texture?: string }).texture)).toEqual(['grey.png', 'orange.png']);
+    expect(engine.callsOf('setVisible').at(-1)).toEqual(['stage', false]);
+    expect(controller.overlays().polylines[0]?.visible).toBe(false);
+  });
+});

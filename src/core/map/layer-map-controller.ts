@@ -1,5 +1,5 @@
 import type { LatLon } from '@core/utils/map/coord-transform';
-import type { EngineLine, EnginePoint, MapEngine } from './map-engine';
+import type { EngineLine, EngineMarker, EnginePoint, MapEngine } from './map-engine';
 import { fromDatum, type MapDatum, toDatum } from './map-settings';
 import type {
   EdgeInsets,
@@ -12,6 +12,7 @@ import type {
   PolylineOptions,
   ScreenPoint,
   TrackingMode,
+  VisibleBounds,
 } from './map-types';
 import { PointChunks } from './point-chunks';
 
@@ -56,6 +57,7 @@ export class LayerMapController implements MapController {
   private tracking: TrackingMode = 'none';
   private trackDirection = false;
   private disposed = false;
+  private readonly pictures = new MarkerPictures();
 
   constructor(
     private readonly engine: MapEngine,
@@ -200,14 +202,48 @@ export class LayerMapController implements MapController {
 
   async addMarker(options: MarkerOptions): Promise<void> {
     if (this.disposed) return;
+    this.putMarker(options);
+  }
+
+  async addMarkers(list: readonly MarkerOptions[]): Promise<void> {
+    if (this.disposed) return;
+    for (const options of list) this.putMarker(options);
+  }
+
+  private putMarker(options: MarkerOptions): void {
     this.dropOther(options.id, 'marker');
     this.entries.set(options.id, { kind: 'marker', options, visible: true });
-    this.engine.setMarker(options.id, {
-      position: this.at(options.position),
-      icon: options.icon,
+    this.engine.setMarker(options.id, this.markerOf(options, options.position));
+  }
+
+  private markerOf(options: MarkerOptions, position: LatLon): EngineMarker {
+    return {
+      position: this.at(position),
+      icon: options.image ? this.pictures.urlOf(options.image) : options.icon,
       offset: options.offset ?? [0, 0],
-      zIndex: options.zIndex ?? 0,
-    });
+      // The priority orders markers of one z-index (up to 100,000).
+      zIndex: (options.zIndex ?? 0) + (options.priority ?? 0) / 100_000,
+      ...(options.anchor ? { anchor: options.anchor } : {}),
+      ...(options.imageScale ? { scale: options.imageScale } : {}),
+    };
+  }
+
+  async removeAllMarkers(): Promise<void> {
+    if (this.disposed) return;
+    for (const [id, e] of [...this.entries]) {
+      if (e.kind !== 'marker') continue;
+      this.entries.delete(id);
+      this.engine.remove(id);
+    }
+  }
+
+  async setPolylineTexture(id: string, texture: string): Promise<void> {
+    const entry = this.entries.get(id);
+    if (this.disposed || entry?.kind !== 'polyline' || entry.options.texture === texture) return;
+    const next: LineEntry = { ...entry, options: { ...entry.options, texture } };
+    this.entries.set(id, next);
+    this.engine.setLine(id, this.lineOf(next));
+    if (!next.visible) this.engine.setVisible(id, false);
   }
 
   async moveMarker(id: string, position: LatLon): Promise<void> {
@@ -215,12 +251,7 @@ export class LayerMapController implements MapController {
     if (this.disposed || !entry || entry.kind !== 'marker') return;
     const options: MarkerOptions = { ...entry.options, position };
     this.entries.set(id, { kind: 'marker', options, visible: true });
-    this.engine.setMarker(id, {
-      position: this.at(position),
-      icon: options.icon,
-      offset: options.offset ?? [0, 0],
-      zIndex: options.zIndex ?? 0,
-    });
+    this.engine.setMarker(id, this.markerOf(options, position));
     if (!entry.visible) this.engine.setVisible(id, true);
   }
 
@@ -268,6 +299,19 @@ export class LayerMapController implements MapController {
     return at && Number.isFinite(at[0]) && Number.isFinite(at[1]) ? { x: at[0], y: at[1] } : undefined;
   }
 
+  async convertScreenPointToCoordinate(point: ScreenPoint): Promise<LatLon | undefined> {
+    if (this.disposed || !Number.isFinite(point.x) || !Number.isFinite(point.y)) return undefined;
+    const at = this.engine.unproject?.([point.x, point.y]);
+    return at && Number.isFinite(at[0]) && Number.isFinite(at[1]) ? fromDatum(at, this.datum) : undefined;
+  }
+
+  async visibleBounds(): Promise<VisibleBounds | undefined> {
+    if (this.disposed) return undefined;
+    const b = this.engine.bounds?.();
+    if (!b?.every((p) => Number.isFinite(p[0]) && Number.isFinite(p[1]))) return undefined;
+    return { southWest: fromDatum(b[0], this.datum), northEast: fromDatum(b[1], this.datum) };
+  }
+
   snapshot(): Promise<string> {
     return this.disposed ? Promise.resolve('') : this.engine.snapshot();
   }
@@ -278,6 +322,7 @@ export class LayerMapController implements MapController {
     live.delete(this);
     this.entries.clear();
     this.engine.dispose();
+    this.pictures.release();
   }
 
   overlays(): OverlaySummary {
@@ -304,6 +349,40 @@ export class LayerMapController implements MapController {
     }
     return { polylines, markers, location: this.locationShown ? this.location : undefined };
   }
+}
+
+/** One object URL per distinct picture, so the map registers each picture once. */
+export class MarkerPictures {
+  private readonly urls = new Map<string, string>();
+
+  urlOf(bytes: Uint8Array): string {
+    const key = pictureKey(bytes);
+    let url = this.urls.get(key);
+    if (!url) {
+      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+      this.urls.set(key, url);
+    }
+    return url;
+  }
+
+  get size(): number {
+    return this.urls.size;
+  }
+
+  release(): void {
+    for (const url of this.urls.values()) URL.revokeObjectURL(url);
+    this.urls.clear();
+  }
+}
+
+/** The length and an FNV-1a hash of the bytes. */
+export function pictureKey(bytes: Uint8Array): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i++) {
+    h ^= bytes[i]!;
+    h = Math.imul(h, 0x01000193);
+  }
+  return `${bytes.length}:${(h >>> 0).toString(36)}`;
 }
 
 /** A course in [0, 360); anything not finite is 0. */

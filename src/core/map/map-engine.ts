@@ -24,6 +24,9 @@ export interface EngineMarker {
   readonly icon: string;
   readonly offset: readonly [number, number];
   readonly zIndex: number;
+  readonly anchor?: 'center' | 'bottom';
+  /** Pixels of the picture per CSS pixel; 1 by default. */
+  readonly scale?: number;
 }
 
 export interface EngineLocation {
@@ -52,6 +55,10 @@ export interface MapEngine {
   snapshot(): Promise<string>;
   /** Where a position lies in the map's box, in CSS pixels from its top left; none when it cannot tell. */
   project?(point: EnginePoint): readonly [number, number] | undefined;
+  /** The position under a point of the map's box; none when it cannot tell. */
+  unproject?(point: readonly [number, number]): EnginePoint | undefined;
+  /** The south-west and north-east corners of what the map shows. */
+  bounds?(): readonly [EnginePoint, EnginePoint] | undefined;
   dispose(): void;
 }
 

@@ -51,7 +51,26 @@ export interface MarkerOptions {
   readonly offset?: readonly [number, number];
   readonly zIndex?: number;
   readonly data?: Readonly<Record<string, unknown>>;
+  /** An encoded picture (PNG bytes) in place of `icon`; pictures of the same bytes are registered once. */
+  readonly image?: Uint8Array;
+  /** Pixels of the picture per CSS pixel (2 for a picture drawn at twice its size); 1 by default. */
+  readonly imageScale?: number;
+  /** Which point of the picture stands on the position; the centre by default. */
+  readonly anchor?: MarkerAnchor;
+  /** Markers of a higher priority are drawn over those of a lower one (after `zIndex`). */
+  readonly priority?: number;
 }
+
+export type MarkerAnchor = 'center' | 'bottom';
+
+/** The corners of the visible map. */
+export interface VisibleBounds {
+  readonly southWest: LatLon;
+  readonly northEast: LatLon;
+}
+
+/** The zoom levels a map allows. */
+export const mapZoomRange = { min: 4, max: 21 } as const;
 
 /** The user's position on the map. */
 export interface LocationData {
@@ -112,6 +131,16 @@ export interface MapController {
   refresh(): Promise<void>;
   /** Where a position lies in the map's box, in CSS pixels from its top left; none when it cannot tell. */
   convertCoordinateToScreenPoint(point: LatLon): Promise<ScreenPoint | undefined>;
+  /** The position under a point of the map's box (CSS pixels from its top left); none when it cannot tell. */
+  convertScreenPointToCoordinate(point: ScreenPoint): Promise<LatLon | undefined>;
+  /** The corners of what the map shows; none when it cannot tell. */
+  visibleBounds(): Promise<VisibleBounds | undefined>;
+  /** Adds or replaces several markers in one update of the map. */
+  addMarkers(list: readonly MarkerOptions[]): Promise<void>;
+  /** Removes every marker, keeping the lines. */
+  removeAllMarkers(): Promise<void>;
+  /** Gives a line another texture (an image repeated along it); a line of no such id does nothing. */
+  setPolylineTexture(id: string, texture: string): Promise<void>;
   /** The map's picture as a PNG data URL; empty when the map cannot draw. */
   snapshot(): Promise<string>;
   dispose(): void;

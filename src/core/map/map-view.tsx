@@ -22,6 +22,10 @@ export interface MapViewProps {
   /** A move has ended, with what started it and the camera as it now stands. */
   readonly onRegionDidChange?: (reason: RegionChangeReason, status: MapStatus) => void;
   readonly onMarkerClick?: (id: string) => void;
+  /** A tap on a line: its custom data's "id", else its own id. */
+  readonly onPolylineClick?: (id: string) => void;
+  /** The zoom levels allowed (the app's levels, as `zoom`). */
+  readonly zoomRange?: { readonly min: number; readonly max: number };
   readonly onTouchDown?: () => void;
   /** A style of its own in place of the configured one, read when the map is made. */
   readonly styleUrl?: string;
@@ -85,6 +89,9 @@ export function MapView(props: MapViewProps) {
             scaleBar: p.scaleBar ?? false,
             capture: p.capture ?? false,
             ...(styleUrl ? { styleUrl } : {}),
+            ...(p.zoomRange
+              ? { minZoom: p.zoomRange.min - zoomOffset, maxZoom: p.zoomRange.max - zoomOffset }
+              : {}),
           },
           {
             onRegionChange: (reason) => latest.current.onRegionChange?.(reason),
@@ -94,6 +101,7 @@ export function MapView(props: MapViewProps) {
                 void c.getMapStatus().then((s) => latest.current.onRegionDidChange?.(reason, s));
             },
             onMarkerClick: (id) => latest.current.onMarkerClick?.(controller?.markerKey(id) ?? id),
+            onLineClick: (id) => latest.current.onPolylineClick?.(controller?.markerKey(id) ?? id),
           },
         ),
       )

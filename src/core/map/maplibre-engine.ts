@@ -23,6 +23,9 @@ export interface MapLibreOptions {
   /** Keeps the drawing buffer, so a snapshot can read it. */
   readonly capture: boolean;
   readonly styleUrl?: string;
+  /** The engine's zoom levels allowed. */
+  readonly minZoom?: number;
+  readonly maxZoom?: number;
 }
 
 export interface MapLibreEvents {
@@ -31,6 +34,8 @@ export interface MapLibreEvents {
   /** A move has ended: by a gesture (its inertia included) or by the app. */
   onRegionDidChange?(reason: RegionChangeReason): void;
   onMarkerClick(id: string): void;
+  /** A tap on a line, by the line's id. */
+  onLineClick?(id: string): void;
 }
 
 const backgroundColor = '#16181d';
@@ -101,7 +106,7 @@ function graticuleOf(map: MlMap): GeoJSON.FeatureCollection {
 }
 
 /** Loads a picture at twice its size into pixels the map can take. */
-function loadPicture(url: string): Promise<{ image: ImageData; pixelRatio: number }> {
+function loadPicture(url: string, scale = 1): Promise<{ image: ImageData; pixelRatio: number }> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.crossOrigin = 'anonymous';
@@ -115,7 +120,7 @@ function loadPicture(url: string): Promise<{ image: ImageData; pixelRatio: numbe
       const ctx = canvas.getContext('2d');
       if (!ctx) return reject(new Error('no 2d context'));
       ctx.drawImage(img, 0, 0, w, h);
-      resolve({ image: ctx.getImageData(0, 0, w, h), pixelRatio: ratio });
+      resolve({ image: ctx.getImageData(0, 0, w, h), pixelRatio: ratio * scale });
     };
     img.onerror = () => reject(new Error(`picture not loaded: ${url.slice(0, 60)}`));
     img.src = url;
@@ -196,6 +201,7 @@ class MapLibreEngine implements MapEngine {
       layout: {
         'icon-image': ['get', 'icon'],
         'icon-offset': ['get', 'offset'],
+        'icon-anchor': ['get', 'anchor'],
         'icon-allow-overlap': true,
         'icon-ignore-placement': true,
         'symbol-sort-key': ['get', 'z'],
@@ -223,10 +229,10 @@ class MapLibreEngine implements MapEngine {
   }
 
   /** The map's image id of a picture, added once. */
-  private picture(url: string, name = `rv-img-${this.pictures.size}`): Promise<string> {
+  private picture(url: string, name = `rv-img-${this.pictures.size}`, scale = 1): Promise<string> {
     let p = this.pictures.get(url);
     if (!p) {
-      p = loadPicture(url).then(({ image, pixelRatio }) => {
+      p = loadPicture(url, scale).then(({ image, pixelRatio }) => {
         if (!this.disposed && !this.map.hasImage(name)) this.map.addImage(name, image, { pixelRatio });
         this.names.set(url, name);
         return name;
@@ -274,6 +280,38 @@ class MapLibreEngine implements MapEngine {
     if (this.disposed) return undefined;
     const p = this.map.project([point[0], point[1]]);
     return [p.x, p.y];
+  }
+
+  unproject(point: readonly [number, number]): EnginePoint | undefined {
+    if (this.disposed) return undefined;
+    const p = this.map.unproject([point[0], point[1]]);
+    return [p.lng, p.lat];
+  }
+
+  bounds(): readonly [EnginePoint, EnginePoint] | undefined {
+    if (this.disposed) return undefined;
+    const b = this.map.getBounds();
+    return [
+      [b.getWest(), b.getSouth()],
+      [b.getEast(), b.getNorth()],
+    ];
+  }
+
+  /** The id of the topmost line near a tapped point, if any. */
+  lineAt(point: { x: number; y: number }): string | undefined {
+    const layers = [...this.lines.keys()]
+      .map((id) => `rv-line-${id}`)
+      .filter((l) => this.map.getLayer(l) && this.map.getLayoutProperty(l, 'visibility') !== 'none');
+    if (layers.length === 0) return undefined;
+    const r = 8;
+    const hit = this.map.queryRenderedFeatures(
+      [
+        [point.x - r, point.y - r],
+        [point.x + r, point.y + r],
+      ],
+      { layers },
+    )[0];
+    return hit ? hit.layer.id.slice('rv-line-'.length) : undefined;
   }
 
   getCamera(): EngineCamera {
@@ -356,12 +394,25 @@ class MapLibreEngine implements MapEngine {
 
   setMarker(id: string, marker: EngineMarker): void {
     this.markers.set(id, { ...marker, visible: true });
-    void this.picture(marker.icon)
-      .then(() => this.drawMarkers())
-      .catch(() => undefined);
+    if (this.names.has(marker.icon)) this.drawMarkers();
+    else
+      void this.picture(marker.icon, undefined, marker.scale)
+        .then(() => this.drawMarkers())
+        .catch(() => undefined);
   }
 
+  private frame: number | undefined;
+
+  /** Markers go to the map in one source update per frame. */
   private drawMarkers(): void {
+    if (this.disposed || this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.flushMarkers();
+    });
+  }
+
+  private flushMarkers(): void {
     if (this.disposed) return;
     const features: GeoJSON.Feature[] = [];
     for (const [id, m] of this.markers) {
@@ -369,7 +420,13 @@ class MapLibreEngine implements MapEngine {
       if (!m.visible || !name) continue;
       features.push({
         type: 'Feature',
-        properties: { key: id, icon: name, offset: [m.offset[0], m.offset[1]], z: m.zIndex },
+        properties: {
+          key: id,
+          icon: name,
+          offset: [m.offset[0], m.offset[1]],
+          anchor: m.anchor ?? 'center',
+          z: m.zIndex,
+        },
         geometry: { type: 'Point', coordinates: [m.position[0], m.position[1]] },
       });
     }
@@ -432,6 +489,7 @@ class MapLibreEngine implements MapEngine {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.map.remove();
   }
 }
@@ -448,6 +506,8 @@ export function createMapLibreEngine(
     style: options.styleUrl ?? darkStyle(),
     center: options.center ? [options.center[0], options.center[1]] : [116.404, 39.915],
     zoom: options.zoom,
+    ...(options.minZoom === undefined ? {} : { minZoom: options.minZoom }),
+    ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),
     interactive: options.gestures,
     attributionControl: false,
     fadeDuration: 0,
@@ -472,8 +532,19 @@ export function createMapLibreEngine(
     const key = e.features?.[0]?.properties?.key;
     if (typeof key === 'string') events.onMarkerClick(key);
   });
+  let engine: MapLibreEngine | undefined;
+  map.on('click', (e) => {
+    if (!events.onLineClick || !engine) return;
+    // A marker over the line takes the tap.
+    if (map.getLayer(markersId) && map.queryRenderedFeatures(e.point, { layers: [markersId] }).length) return;
+    const id = engine.lineAt(e.point);
+    if (id !== undefined) events.onLineClick(id);
+  });
   return new Promise((resolve, reject) => {
-    map.once('load', () => resolve(new MapLibreEngine(map, ownStyle)));
+    map.once('load', () => {
+      engine = new MapLibreEngine(map, ownStyle);
+      resolve(engine);
+    });
     map.once('error', (e) => {
       if (!map.loaded()) reject(e.error);
     });

@@ -156,6 +156,13 @@ export const colors = {
   black60: 'rgba(0, 0, 0, 0.6)',
   black5: 'rgba(0, 0, 0, 0.05)',
   brand30: 'rgba(255, 75, 0, 0.3)',
+  /** Discovery: the ring and time of a moment from the last 24 hours. */
+  fresh: '#34c759',
+  /** Discovery: the upload hint under an empty nearby list. */
+  nearbyHint: '#aeaeb2',
+  /** Discovery: a feed row's ground at half opacity, where its track picture fades in. */
+  groundHalf: 'rgba(249, 249, 249, 0.5)',
+  black20: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -43,6 +43,7 @@ describe('initInjections', () => {
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',
+      'AbstractRoadStageRepository',
       'AbstractNoticeRepository',
       'AbstractEquipRepository',
       'AbstractChallengeRepository',

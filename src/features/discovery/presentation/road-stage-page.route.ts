@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const RoadStagePage = definePage({
   name: '/road_stage_page',
   pageId: 'page_road_stage_page',
-  load: () => import('@core/router/placeholder-page'),
-  read: (a) => ({ from: a.text('from') }),
+  load: () => import('./road-stage-page'),
+  read: (a) => ({ from: a.text('from') ?? '' }),
   open: (from: string) => ({ from }),
 });

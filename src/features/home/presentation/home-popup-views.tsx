@@ -1,3 +1,4 @@
+import { campaignOpeners } from '@features/discovery/presentation/entrance/campaign-openers';
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
 import { showUpdateCheckDialog } from '@features/setting/presentation/update-check-dialog';
 import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
@@ -5,7 +6,6 @@ import { showAnnualReportAlert } from './annual-report/annual-report-alert';
 import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
 import { showNewFeatureIntroSheet } from './annual-report/new-feature-intro-sheet';
 import { HomeOnboarding } from './home-onboarding';
-import { showAchievementAlertPlaceholder } from './home-prompt-placeholders';
 import type { HomePopupViews } from './home-startup';
 
 const FROM = 'home_page';
@@ -15,11 +15,20 @@ function present(args: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(args).filter(([, v]) => v !== undefined && v !== null));
 }
 
+// The discovery map's campaign entrance opens the same annual report views.
+campaignOpeners.annualReportSheet = (from, info) => showAnnualReportSheet(from, info);
+campaignOpeners.annualReportAlert = () => showAnnualReportAlert();
+
 /** What the home page's popups open. */
 export const homePopupViews: HomePopupViews = {
   openOnboarding: (profile) => HomeOnboarding.open(profile),
   showUpdateSheet: () => showUpdateCheckDialog(FROM),
-  showAchievementAlert: (achievements) => showAchievementAlertPlaceholder(achievements),
+  showAchievementAlert: async (achievements) => {
+    const { RoadStageAchievementAlert } = await import(
+      '@features/discovery/presentation/entrance/road-stage-achievement-alert'
+    );
+    await new Promise<void>((closed) => void RoadStageAchievementAlert.show(null, achievements, closed));
+  },
   openSportSummarize: (model) =>
     SportSummarizePage.openPage(present({ from: FROM, editModel: model.toJson(), postId: model.feedId })),
   showEditMomentSheet: (model) =>

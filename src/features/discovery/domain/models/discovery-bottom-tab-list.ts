@@ -1,33 +1,82 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
+import { type Color, ColorUtils } from '@core/utils/color-utils';
 
-/** One bottom tab of the discovery page. */
+/** What a discovery relation tab searches for. */
+export enum SearchRelation {
+  nearby = 'nearby',
+  friend = 'friend',
+  clubMember = 'clubMember',
+}
+
+/** The server's invitation for a tab in its onboarding state; only its presence changes behaviour. */
+export class DiscoveryEmptyResultTipConfig extends jsonModel('DiscoveryEmptyResultTipConfig', [
+  { title: json.string },
+  { content: json.string },
+  { buttonText: json.string.opt },
+  { gotoUrl: json.string.opt },
+]) {
+  declare static readonly fromJson: (json: JsonMap) => DiscoveryEmptyResultTipConfig;
+}
+
+/** One relation tab of the discovery page. */
 export class DiscoveryBottomTabInfo extends jsonModel('DiscoveryBottomTabInfo', [
-  { title: json.string.opt },
-  { relation: json.string.opt },
+  { title: json.string },
+  { relation: json.string },
   { clubId: json.string.opt },
   { icon: json.string.opt },
-  { iconFrameColor: json.string.opt },
-  /** The onboarding popup the server attaches to a friend tab; kept as sent. */
-  { onboardingPop: json.any.opt },
+  /** Cleared on this object once the user opens the tab, until the next fetch brings it again. */
+  { iconFrameColor: json.string.opt.mutable },
+  { onboardingPop: json.model(DiscoveryEmptyResultTipConfig).opt },
 ]) {
   declare static readonly fromJson: (json: JsonMap) => DiscoveryBottomTabInfo;
 
-  /** The tab's identity, as used by its viewed mark. */
+  /** The tab's identity across fetches; a friend tab entering or leaving onboarding is another tab. */
   get id(): string {
-    const relation = this.relation ?? '';
-    switch (relation) {
+    switch (this.relation) {
       case 'friend':
-        return relation + (this.onboardingPop === undefined ? 'empty_list' : 'empty_friends');
+        return this.relation + (this.onboardingPop === undefined ? 'empty_list' : 'empty_friends');
       case 'clubMember':
-        return relation + (this.clubId ?? '');
+        return this.relation + (this.clubId ?? '');
       default:
-        return relation;
+        return this.relation;
     }
+  }
+
+  get searchRelation(): SearchRelation {
+    switch (this.relation) {
+      case 'friend':
+        return SearchRelation.friend;
+      case 'clubMember':
+        return SearchRelation.clubMember;
+      default:
+        return SearchRelation.nearby;
+    }
+  }
+
+  /** The ring colour of a tab with something new; none for an empty or unreadable text. */
+  get activeColor(): Color | undefined {
+    const text = this.iconFrameColor;
+    if (!text) return undefined;
+    try {
+      return ColorUtils.fromHex(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  get isOnboarding(): boolean {
+    return this.onboardingPop !== undefined;
   }
 }
 
-/** The discovery page's bottom tabs, as the server sent them. */
+/** The discovery page's relation tabs in display order; a missing list counts as empty. */
 export class DiscoveryBottomTabList extends jsonModel('DiscoveryBottomTabList', [
   { bottomInfoList: json.list(json.model(DiscoveryBottomTabInfo)).opt },
-]) {}
+]) {
+  declare static readonly fromJson: (json: JsonMap) => DiscoveryBottomTabList;
+
+  get tabs(): readonly DiscoveryBottomTabInfo[] {
+    return this.bottomInfoList ?? [];
+  }
+}

@@ -1,0 +1,243 @@
+import type { MapStatus } from '@core/map/map-types';
+import { type Failure, UnHandledFailure } from '@core/network/error/failures';
+import { type Either, left, right } from '@core/utils/either';
+import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
+import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import { fakeMap } from '@test-support/fake-map';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DiscoveryBottomTabInfo } from '../domain/models/discovery-bottom-tab-list';
+import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
+import { RoadStageSearchModel } from '../domain/models/road-stage-search-model';
+import type { RoadStageSearchParams } from '../domain/models/road-stage-search-params';
+import { AbstractRoadStageRepository } from '../domain/repositories/abstract-road-stage-repository';
+import { RoadStageCubit } from './cubit/road-stage-cubit';
+import {
+  DiscoverySearchSource,
+  DiscoveryStartSearchEvent,
+  DiscoverySyncSearchParamsEvent,
+  DiscoverySyncSearchResultEvent,
+} from './discovery-events';
+import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
+import { MapCenterManager, ZoomLevelManager } from './map/view-caches';
+import { locationFailedToast, RoadStageMapFlow } from './road-stage-map-flow';
+
+type Answer = Either<Failure, RoadStageSearchModel>;
+
+class Repo extends AbstractRoadStageRepository {
+  readonly sent: RoadStageSearchParams[] = [];
+  answer: Answer = right(RoadStageSearchModel.fromJson({}));
+  async fetchRoadStage(params: RoadStageSearchParams): Promise<Answer> {
+    this.sent.push(params);
+    return this.answer;
+  }
+  async fetchActivityEntrance(): Promise<Either<Failure, RoadStageActivityEntranceModel>> {
+    return left(new UnHandledFailure('none'));
+  }
+}
+
+const p = (lat: number, lon: number) => inSystem<Bd09>(lat, lon);
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const all = new GlobalSportTypeItem(0, '全部运动', '', '', '');
+const nearby = new DiscoveryBottomTabInfo('附近', 'nearby');
+const friends = DiscoveryBottomTabInfo.fromJson({
+  title: '好友',
+  relation: 'friend',
+  onboardingPop: { title: '邀请好友', content: '一起骑' },
+});
+
+function rig(fix: LatLon | null = p(30.25, 120.15)) {
+  const repo = new Repo();
+  const map = fakeMap();
+  const toasts: string[] = [];
+  const fired: object[] = [];
+  const delayed: (() => void)[] = [];
+  let flow: RoadStageMapFlow | undefined;
+  const drawing = new RoadStageDrawing({
+    map: () => flow?.controller,
+    view: () => flow?.state.view ?? SearchTabType.discover,
+    alive: () => flow?.isAlive ?? false,
+    screen: () => ({ width: 375, height: 812 }),
+    asset: (n) => n,
+    filtersAtDefault: () => true,
+    setSearching: (searching) => flow?.set({ searching }),
+    toast: (t) => toasts.push(t),
+    loadTrack: async () => [p(30, 120), p(30.01, 120.01)],
+    bubbleContext: (now) => ({ now, viewed: () => false, typeIcon: () => '' }),
+    startBubbles: () => {},
+    cancelBubbles: () => {},
+    saveViewed: () => {},
+    changed: () => {},
+    log: () => {},
+  });
+  flow = new RoadStageMapFlow(
+    new RoadStageCubit(repo),
+    drawing,
+    {
+      isLocationServiceEnabled: async () => true,
+      initializeLocation: async () => true,
+      currentPosition: async () => fix,
+      toast: (t) => toasts.push(t),
+      fire: (e) => fired.push(e),
+      delay: (_ms, run) => delayed.push(run),
+      log: () => {},
+    },
+    { sportType: all },
+  );
+  flow.cubit.subscribe((s) => void flow?.onOwnState(s));
+  return { flow, repo, map, toasts, fired, delayed };
+}
+
+const status = (lat: number, lon: number, zoom = 15.6): MapStatus => ({
+  target: p(lat, lon),
+  zoom,
+  rotation: 0,
+  tilt: 0,
+});
+
+afterEach(() => {
+  ZoomLevelManager.reset();
+  MapCenterManager.reset();
+});
+
+describe('when the map page searches', () => {
+  it('once after the fix, with width 0 before any is measured and no zoom yet; then the measured width', async () => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    expect(r.repo.sent.map((s) => s.toJson())).toEqual([
+      expect.objectContaining({ lat: '30.250000', lon: '120.150000', radius: 0, zoom: null, clubId: '0' }),
+    ]);
+    // The fake map shows 0.01 degrees of longitude at latitude 30: about 964 m (truncated).
+    await r.flow.onRegionDidChange('gesture', status(30.25, 120.15));
+    await r.flow.searchThisArea();
+    expect(r.repo.sent[1]?.radius).toBe(964);
+  });
+
+  it.each([
+    ['a pan by hand', (f: RoadStageMapFlow) => f.onRegionDidChange('gesture', status(30.3, 120.2))],
+    ['a move by the app', (f: RoadStageMapFlow) => f.onRegionDidChange('api', status(30.3, 120.2))],
+    [
+      'a view switch and back',
+      async (f: RoadStageMapFlow) => {
+        await f.switchView(SearchTabType.segment);
+        await f.switchView(SearchTabType.discover);
+      },
+    ],
+    [
+      'a filter change',
+      async (f: RoadStageMapFlow) => f.set({ sportType: new GlobalSportTypeItem(100, '骑行', '', '', '') }),
+    ],
+    [
+      'a tab change',
+      (f: RoadStageMapFlow) => f.changeTab(new DiscoveryBottomTabInfo('俱乐部', 'clubMember', '12')),
+    ],
+    ['an edge zoom', (f: RoadStageMapFlow) => f.dragZoom(14, 30)],
+  ])('not on %s', async (_name, act) => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    await act(r.flow);
+    await flush();
+    expect(r.repo.sent).toHaveLength(1);
+  });
+
+  it('搜索此区域 searches once around the panned centre with the pinch zoom, and not while searching', async () => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    await r.flow.onRegionDidChange('gesture', status(30.3, 120.2, 15.6));
+    expect(r.flow.state.movedByGesture).toBe(true);
+    r.flow.set({ searching: true });
+    await r.flow.searchThisArea();
+    expect(r.repo.sent).toHaveLength(1);
+    r.flow.set({ searching: false });
+    await r.flow.searchThisArea();
+    await flush();
+    expect(r.repo.sent[1]?.toJson()).toMatchObject({ lat: '30.300000', lon: '120.200000', zoom: 15 });
+    expect(r.flow.state.movedByGesture).toBe(false);
+  });
+
+  it('without a centre sends nothing and clears the searching mark', async () => {
+    const r = rig(null);
+    await r.flow.search();
+    expect(r.repo.sent).toEqual([]);
+    expect(r.flow.state.searching).toBe(false);
+  });
+
+  it('no fix: the fixed toast and no search', async () => {
+    const r = rig(null);
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    expect(r.toasts).toEqual([locationFailedToast]);
+    expect(r.repo.sent).toEqual([]);
+  });
+
+  it('a fix on an onboarding tab draws the placeholders instead of searching', async () => {
+    const r = rig();
+    await r.flow.changeTab(friends);
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    expect(r.repo.sent).toEqual([]);
+    expect(r.flow.drawing.placeholders.friend).toHaveLength(3);
+  });
+
+  it('a failed search clears the mark; a remembered zoom keeps the map where the user put it', async () => {
+    const r = rig();
+    r.repo.answer = left(new UnHandledFailure('x'));
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    expect(r.flow.state.searching).toBe(false);
+    r.repo.answer = right(RoadStageSearchModel.fromJson({ discoverTabInfo: { zoom: 12 } }));
+    await r.flow.onRegionDidChange('gesture', status(30.3, 120.2, 15));
+    const before = r.map.engine.callsOf('setCamera').length;
+    await r.flow.searchThisArea();
+    await flush();
+    expect(r.map.engine.callsOf('setCamera')).toHaveLength(before);
+  });
+});
+
+describe('the search hand-over', () => {
+  const model = () => RoadStageSearchModel.fromJson({ currentTimeMillis: 7 });
+
+  it('the own result goes to the feed list of its tab, tagged as the map page', async () => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    const out = r.fired.filter(
+      (e) => e instanceof DiscoverySyncSearchResultEvent,
+    ) as DiscoverySyncSearchResultEvent[];
+    expect(out.map((e) => [e.fromPage, e.tabInfo.id])).toEqual([[DiscoverySearchSource.home, 'nearby']]);
+    expect(
+      r.fired.some((e) => e instanceof DiscoverySyncSearchParamsEvent && e.fields.latitude === 30.25),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['a feed list of the current tab', DiscoverySearchSource.feedList, nearby, true],
+    ['a feed list of another tab', DiscoverySearchSource.feedList, friends, false],
+    ['the map page itself', DiscoverySearchSource.home, nearby, false],
+  ])('a result from %s: adopted %s', async (_name, from, tab, adopted) => {
+    const r = rig();
+    const m = model();
+    await r.flow.onSyncResult(new DiscoverySyncSearchResultEvent(m, tab, from));
+    expect(r.flow.state.lastResult === m).toBe(adopted);
+    expect(r.repo.sent).toEqual([]);
+  });
+
+  it.each([
+    ['the current tab', nearby, true],
+    ['another tab', friends, false],
+  ])('a feed list starting a search for %s clears the map: %s', async (_name, tab, cleared) => {
+    const r = rig();
+    await r.flow.onStartSearch(new DiscoveryStartSearchEvent(tab));
+    expect(r.flow.state.searching).toBe(cleared);
+  });
+
+  it('a tab with the same id is ignored even under another title', async () => {
+    const r = rig();
+    await r.flow.changeTab(new DiscoveryBottomTabInfo('周边', 'nearby'));
+    expect(r.flow.state.tab.title).toBe('附近');
+  });
+});
