@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DiscoveryBottomTabList } from '@features/discovery/domain/models/discovery-bottom-tab-list';
+import { tabActiveColor } from '@features/discovery/presentation/sheet/discovery-sheet-logic';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerContext } from '../api-registry';
 import { DevDb, loadSeed } from '../db';
@@ -39,7 +40,7 @@ describe('home/bottomTab', () => {
     expect(clubs.every((t) => (t.icon ?? '').startsWith('/dev-pictures/'))).toBe(true);
     const friend = tabsOf('10001').tabs[1];
     // 10001 follows 10002, whose moment m2 is seven minutes old.
-    expect(friend?.activeColor?.value).toBe(0xff34c759);
+    expect(friend && tabActiveColor(friend)?.value).toBe(0xff34c759);
   });
 
   it('leaves the friend tab of a new follower without its invitation', () => {

@@ -43,8 +43,9 @@ describe('RidvaneUiNewintentHandler', () => {
     await expect(intent({ ROUTE_NAME: '/stage_rank', ROUTE_ARGS: args })).resolves.toBe(true);
     vi.advanceTimersByTime(NEW_INTENT_DELAY_MS - 1);
     expect(top().name).toBe('/home_page');
-    vi.advanceTimersByTime(1);
-    expect(top()).toEqual({
+    await vi.advanceTimersByTimeAsync(1);
+    // The leaderboard's request models load with it.
+    await expect.poll(top).toEqual({
       name: '/stage_rank',
       args: rank({ segmentId: '9', reqSource: 2, type: 'club', defaultSelectTab: 'club' }),
     });
@@ -69,8 +70,8 @@ describe('RidvaneUiNewintentHandler', () => {
     ['no route name', {}, '/home_page', undefined],
   ])('%s', async (_what, extras, name, args) => {
     await expect(intent(extras)).resolves.toBe(true);
-    vi.advanceTimersByTime(NEW_INTENT_DELAY_MS);
-    expect(top()).toEqual({ name, args });
+    await vi.advanceTimersByTimeAsync(NEW_INTENT_DELAY_MS);
+    await expect.poll(top).toEqual({ name, args });
   });
 
   it('opens the page of each of two quick intents, each after its own delay', async () => {
@@ -79,8 +80,8 @@ describe('RidvaneUiNewintentHandler', () => {
     await intent({ ROUTE_NAME: '/stage_rank' });
     vi.advanceTimersByTime(200);
     expect(pageContainer.entries().map((e) => e.name)).toEqual(['/home_page', 'data_sync_page']);
-    vi.advanceTimersByTime(100);
-    expect(top().name).toBe('/stage_rank');
+    await vi.advanceTimersByTimeAsync(100);
+    await expect.poll(() => top().name).toBe('/stage_rank');
   });
 
   it.each([

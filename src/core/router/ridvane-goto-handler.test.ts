@@ -137,9 +137,10 @@ describe('hosts that push a page', () => {
       '/ability_detail_page',
       { from: 'goto', userId: 'u6', abilitiesKey: 'ftp', sportType: 1 },
     ],
-  ])('%s pushes %s', (link, name, args) => {
+  ])('%s pushes %s', async (link, name, args) => {
     expect(RidvaneGotoHandler.handleGoto(link)).toBe(true);
-    expect(top()).toEqual({ name, kind: 'page', args });
+    // A page whose request models load with it is pushed once they are in.
+    await expect.poll(top).toEqual({ name, kind: 'page', args });
     expect(names()).toEqual(['/home_page', name]);
   });
 

@@ -18,7 +18,6 @@ import { SportRecordPage } from '@features/record-sports/presentation/sport-reco
 import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import { SettingNoticePage } from '@features/setting/presentation/setting-notice-page.route';
-import { rankParamsFromIntent, rankParamsFromLink } from '@features/stage/domain/models/stage-rank-builders';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { AbilityDetailPage } from '@features/user-info/presentation/ability-detail-page.route';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
@@ -36,6 +35,9 @@ import { RvToast } from '../utils/rv-toast';
 import { setGotoLinkHandler } from './goto-link';
 import { HOME_ROUTE, type LinkInbox, linkInbox } from './link-inbox';
 import { type PageContainer, pageContainer } from './page-container';
+
+// The stage's request models load with the first stage link, not with the start.
+const stageRankBuilders = () => import('@features/stage/domain/models/stage-rank-builders');
 
 export const LINK_PREFIX = 'ridvane://';
 /** A repeat of the last link within this time is dropped. */
@@ -186,8 +188,10 @@ const hosts: ReadonlyMap<string, HostReader> = new Map<string, HostReader>([
     'stage_rank',
     (q) => {
       requireParam(q, 'reqSource');
-      const params = rankParamsFromLink(q);
-      return () => void StageRankListPage.openPage('', params.toJson());
+      return () =>
+        void stageRankBuilders().then((b) =>
+          StageRankListPage.openPage('', b.rankParamsFromLink(q).toJson()),
+        );
     },
   ],
   [
@@ -299,13 +303,15 @@ export const intentTargets: ReadonlyMap<string, IntentTarget> = new Map<string, 
   [
     '/stage_rank',
     (params) => {
-      const rank = rankParamsFromIntent({
+      const values = {
         segmentId: textParam(params, 'segmentId'),
         reqSource: intParam(params, 'reqSource'),
         reqSourceId: textParam(params, 'reqSourceId'),
         defaultSelectTab: textParam(params, 'defaultSelectTab'),
-      });
-      void StageRankListPage.openPage('', rank.toJson());
+      };
+      void stageRankBuilders().then((b) =>
+        StageRankListPage.openPage('', b.rankParamsFromIntent(values).toJson()),
+      );
     },
   ],
   ['data_sync_page', () => void DataSyncPage.openPage()],

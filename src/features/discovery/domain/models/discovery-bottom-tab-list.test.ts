@@ -29,18 +29,6 @@ describe('DiscoveryBottomTabInfo', () => {
   });
 
   it.each([
-    ['six digits', '34C759', 0xff34c759],
-    ['with #', '#34C759', 0xff34c759],
-    ['alpha first', '8034C759', 0x8034c759],
-    ['empty', '', undefined],
-    ['missing', null, undefined],
-    ['not hex', 'green', undefined],
-  ])('active colour of %s', (_name, iconFrameColor, want) => {
-    const tab = DiscoveryBottomTabInfo.fromJson({ title: 't', relation: 'friend', iconFrameColor });
-    expect(tab.activeColor?.value).toBe(want);
-  });
-
-  it.each([
     ['no title', { relation: 'nearby' }],
     ['no relation', { title: '附近' }],
     ['a number as title', { title: 3, relation: 'nearby' }],

@@ -1,6 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
-import { type Color, ColorUtils } from '@core/utils/color-utils';
 
 /** What a discovery relation tab searches for. */
 export enum SearchRelation {
@@ -51,17 +50,6 @@ export class DiscoveryBottomTabInfo extends jsonModel('DiscoveryBottomTabInfo', 
         return SearchRelation.clubMember;
       default:
         return SearchRelation.nearby;
-    }
-  }
-
-  /** The ring colour of a tab with something new; none for an empty or unreadable text. */
-  get activeColor(): Color | undefined {
-    const text = this.iconFrameColor;
-    if (!text) return undefined;
-    try {
-      return ColorUtils.fromHex(text);
-    } catch {
-      return undefined;
     }
   }
 

@@ -4,7 +4,13 @@ import { DiscoveryBottomTabInfo } from '@features/discovery/domain/models/discov
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DiscoveryTabSelection, discoverySheetSizes, pillLook, snapAfterPan } from './discovery-sheet-logic';
+import {
+  DiscoveryTabSelection,
+  discoverySheetSizes,
+  pillLook,
+  snapAfterPan,
+  tabActiveColor,
+} from './discovery-sheet-logic';
 
 const pop = { title: 't', content: 'c' };
 const tab = (json: Record<string, unknown>) => DiscoveryBottomTabInfo.fromJson({ title: 'x', ...json });
@@ -50,6 +56,20 @@ describe('discoverySheetSizes', () => {
   });
 });
 
+describe('tabActiveColor', () => {
+  it.each([
+    ['six digits', '34C759', 0xff34c759],
+    ['with #', '#34C759', 0xff34c759],
+    ['alpha first', '8034C759', 0x8034c759],
+    ['empty', '', undefined],
+    ['missing', null, undefined],
+    ['not hex', 'green', undefined],
+  ])('active colour of %s', (_name, iconFrameColor, want) => {
+    const tab = DiscoveryBottomTabInfo.fromJson({ title: 't', relation: 'friend', iconFrameColor });
+    expect(tabActiveColor(tab)?.value).toBe(want);
+  });
+});
+
 describe('pillLook', () => {
   it.each([
     ['selected with icon', club('1', { icon: 'a.png' }), true, 'selectedIcon'],
@@ -80,7 +100,7 @@ describe('DiscoveryTabSelection', () => {
     log.length = 0;
     selection.select(1);
     expect(log).toEqual(['hidden:nearby', 'changed:friendempty_list', 'visible:friendempty_list']);
-    expect(f.activeColor).toBeUndefined();
+    expect(tabActiveColor(f)).toBeUndefined();
     expect(AppSharedPrefs.getHadViewedMoment(f.id)).toBe(true);
   });
 

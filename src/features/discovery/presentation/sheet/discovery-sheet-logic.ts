@@ -1,3 +1,4 @@
+import { type Color, ColorUtils } from '@core/utils/color-utils';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import type { DiscoveryBottomTabInfo } from '../../domain/models/discovery-bottom-tab-list';
 
@@ -13,6 +14,17 @@ export function snapAfterPan(velocityY: number): 'collapsed' | 'open' {
   return velocityY > 0 ? 'collapsed' : 'open';
 }
 
+/** The ring colour of a tab with something new; none for an empty or unreadable text. */
+export function tabActiveColor(tab: DiscoveryBottomTabInfo): Color | undefined {
+  const text = tab.iconFrameColor;
+  if (!text) return undefined;
+  try {
+    return ColorUtils.fromHex(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export type PillLook = 'selectedIcon' | 'selectedText' | 'active' | 'icon' | 'text';
 
 /** How a tab's pill is drawn. */
@@ -20,7 +32,7 @@ export function pillLook(tab: DiscoveryBottomTabInfo, selected: boolean): PillLo
   const icon = (tab.icon ?? '') !== '';
   if (selected) return icon ? 'selectedIcon' : 'selectedText';
   if (!icon) return 'text';
-  return tab.activeColor ? 'active' : 'icon';
+  return tabActiveColor(tab) ? 'active' : 'icon';
 }
 
 export interface TabSelectionListener {

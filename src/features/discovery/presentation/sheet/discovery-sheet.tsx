@@ -25,7 +25,13 @@ import { DiscoveryTabVisibilityEvent } from './discovery-events';
 import type { DiscoveryFeedSearcher } from './discovery-feed-list-controller';
 import { DiscoveryFeedListPage } from './discovery-feed-list-page';
 import styles from './discovery-sheet.module.css';
-import { DiscoveryTabSelection, discoverySheetSizes, pillLook, snapAfterPan } from './discovery-sheet-logic';
+import {
+  DiscoveryTabSelection,
+  discoverySheetSizes,
+  pillLook,
+  snapAfterPan,
+  tabActiveColor,
+} from './discovery-sheet-logic';
 import { roadStageFeedSearcher } from './road-stage-feed-searcher';
 
 export interface DiscoverySheetHandle {
@@ -233,7 +239,7 @@ function TabPill({
   onTap: () => void;
 }) {
   const look = pillLook(tab, selected);
-  const active = tab.activeColor?.toCss();
+  const active = tabActiveColor(tab)?.toCss();
   const avatar = (size: number, ring: boolean) => (
     <CircularAvatarWithTwoBorders
       imageUrl={tab.icon}
