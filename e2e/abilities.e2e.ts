@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
+import { PHONE } from './support/chromium';
 import { devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -65,9 +66,7 @@ journey(
     await page.getByText('修改成功').waitFor();
     await expect.poll(() => page.getByTestId('ability-detail-loading').count()).toBe(0);
 
-    const other = await context
-      .browser()!
-      .newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    const other = await context.browser()!.newContext({ ...PHONE });
     try {
       const stranger = await other.newPage();
       await signInAs(stranger, baseUrl, STRANGER.phone);

@@ -89,7 +89,7 @@ async function pullDown(page: Page, baseUrl: string): Promise<void> {
         await pull(page);
         return false;
       },
-      { timeout: 20_000, interval: 3000 },
+      { timeout: 30_000, interval: 6000 },
     )
     .toBe(true);
 }

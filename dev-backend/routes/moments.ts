@@ -1,5 +1,5 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
-import type { Row } from '../db';
+import type { DevDb, Row } from '../db';
 import { Envelope } from '../envelope';
 import { photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
@@ -15,10 +15,23 @@ export const startedAt = Date.now();
 /** The city of the local feed; the static configuration names the same one. */
 const LOCAL_CITY = '杭州';
 
-/** Test only: feed answers that carry one moment of a wrong kind, counted down per answer. */
-let badPagesLeft = 0;
-/** The moment ids reported as seen, in order, until a test takes them. */
-const exposures: string[] = [];
+/**
+ * Test state of one back end (several run in one process side by side): feed answers still to carry one moment
+ * of a wrong kind, counted down per answer, and the moment ids reported as seen, in order, until a test takes them.
+ */
+interface FeedTestState {
+  badPagesLeft: number;
+  readonly exposures: string[];
+}
+const testStates = new WeakMap<DevDb, FeedTestState>();
+function testState(ctx: HandlerContext): FeedTestState {
+  let state = testStates.get(ctx.db);
+  if (!state) {
+    state = { badPagesLeft: 0, exposures: [] };
+    testStates.set(ctx.db, state);
+  }
+  return state;
+}
 
 const momentTime = (r: MomentRow) => startedAt - Math.round(r.ageMinutes * 60_000);
 
@@ -205,8 +218,9 @@ function feedPage(ctx: HandlerContext, body: unknown, rows: MomentRow[]): Row {
   const answer = page(rows, int(b, 'index'), int(b, 'count', 20));
   const taken = answer.lists as MomentRow[];
   const lists: unknown[] = taken.map((r) => momentJson(ctx, r, me));
-  if (badPagesLeft > 0 && lists.length > 0) {
-    badPagesLeft -= 1;
+  const test = testState(ctx);
+  if (test.badPagesLeft > 0 && lists.length > 0) {
+    test.badPagesLeft -= 1;
     lists[0] = { sourceData: { id: 'broken', feedBasicInfo: { likeCount: '很多' } } };
   }
   const last = taken.at(-1);
@@ -308,8 +322,8 @@ export const routes: RouteTable = {
     );
   },
 
-  '/quendra/api/feed/expose': (body) => {
-    exposures.push(text(fieldsOf(body), 'feedIds'));
+  '/quendra/api/feed/expose': (body, ctx) => {
+    testState(ctx).exposures.push(text(fieldsOf(body), 'feedIds'));
     return null;
   },
 
@@ -383,11 +397,11 @@ export const routes: RouteTable = {
   },
 
   /** Test only: the moment ids reported as seen since the last call. */
-  '/quendra/api/dev_test/exposures': () => ({ feedIds: exposures.splice(0) }),
+  '/quendra/api/dev_test/exposures': (_body, ctx) => ({ feedIds: testState(ctx).exposures.splice(0) }),
 
   /** Test only: the next `pages` feed answers each carry one moment of a wrong kind. */
-  '/quendra/api/dev_test/badMoments': (body) => {
-    badPagesLeft = Math.max(0, int(fieldsOf(body), 'pages', 1));
+  '/quendra/api/dev_test/badMoments': (body, ctx) => {
+    testState(ctx).badPagesLeft = Math.max(0, int(fieldsOf(body), 'pages', 1));
     return null;
   },
 };
