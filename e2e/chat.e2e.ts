@@ -168,6 +168,8 @@ journey('chat: older history pages go on top without moving what is seen', async
     // Scrolled up again while the page before is still settling, as a user would keep scrolling.
     await expect
       .poll(async () => {
+        // Once the older page is in, no further scroll: it would page on and take the seen line out of view.
+        if ((await bubble(page, older).count()) === 1) return 1;
         await scroller.evaluate((el) => {
           el.scrollTop = 0;
         });
