@@ -27,13 +27,14 @@ journey(
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/quendra/api/dev_test/')) sent.push(r);
     });
-    // Bodies are read as they arrive: the page's history moves drop a finished response's body.
-    page.on('response', (r) => {
-      if (!sent.includes(r.request())) return;
-      const text = r.text();
-      // Only the answers read below matter; another one lost to a history move is no failure.
+    // Bodies are taken on the way through: the page's history moves can drop a finished response's body.
+    await page.route('**/quendra/api/dev_test/**', async (route) => {
+      const response = await route.fetch();
+      const text = response.text();
+      // Only the answers read below matter.
       text.catch(() => undefined);
-      answers.set(r.request(), text);
+      answers.set(route.request(), text);
+      await route.fulfill({ response });
     });
 
     /** Signs in through the key exchange and keeps the session as the current user's. */

@@ -12,11 +12,8 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/**
- * The phone the journeys run on, at one device pixel per CSS pixel: the browser draws every page and map in
- * software here, and a quarter of the pixels keeps the journeys within their time.
- */
-export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'zh-CN' };
+/** The phone the journeys run on. */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' };
 
 function isExecutable(path: string): boolean {
   try {
