@@ -80,6 +80,9 @@ journey('the image share sends the card shown after a swipe', async ({ page }) =
     return [...ctx.getImageData(20, Math.round(img.naturalHeight / 2), 1, 1).data];
   });
   expect(r! + g! + b!).toBeLessThan(250);
-  const size = await preview.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-  expect(size).toEqual([560, 760]);
+  // The card as drawn (280 x 380), at the capture's pixel ratio.
+  const [w, h] = await preview.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(w! % 280).toBe(0);
+  expect(w! / 280).toBeGreaterThanOrEqual(1);
+  expect(h! / 380).toBe(w! / 280);
 });
