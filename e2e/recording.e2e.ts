@@ -79,7 +79,8 @@ async function openRecordingPage(
   if (shots) await saveScreenshot(page, 'recording-choose-sport');
   await page.getByRole('button', { name: new RegExp(sport) }).click();
   await page.getByRole('heading', { name: '选择运动' }).waitFor({ state: 'detached' });
-  await page.getByText(sport, { exact: true }).first().waitFor();
+  // Other tabs built behind the page may hold the same word hidden.
+  await page.getByText(sport, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 /** Stops the page clock a second ahead of its own time; only `runFor` moves it then. */
