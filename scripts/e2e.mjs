@@ -58,6 +58,7 @@ async function main() {
   await enableTypeScript();
   const { startE2eBackend, SERVER_LOG } = await import('../e2e/support/server.ts');
   const { checkFirstRouteBudget } = await import('../e2e/support/first-route-budget.ts');
+  const { devControl } = await import('../e2e/support/dev-control.ts');
   const filtered = process.argv.length > 2;
   const shards = filtered
     ? 1
@@ -75,12 +76,14 @@ async function main() {
     if (shards === 1) {
       codes = [await runJourneys(backends[0].url)];
     } else {
-      // Each runner takes the next file and runs it against its own back end, so no file sees another's data.
+      // Each runner takes the next file and runs it against its own back end, reset to its fixtures first, so no
+      // file sees what another left behind.
       const queue = journeyFiles();
       const failed = [];
       await Promise.all(
         backends.map(async (b) => {
           for (let file = queue.shift(); file; file = queue.shift()) {
+            await devControl(b.url, { reset: true });
             if ((await runJourneys(b.url, [file])) !== 0) failed.push(file);
           }
         }),
