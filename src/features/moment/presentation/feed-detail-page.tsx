@@ -8,7 +8,6 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
-import { confirmWithAlert } from '@core/utils/custom-alert';
 import { ImageIndicatorWidget } from '@core/utils/image-indicator-widget';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
@@ -63,6 +62,7 @@ import { FeedSegmentHiddenWidget } from './detail/feed-segment-hidden-widget';
 import { FeedSportPerformanceWidget } from './detail/feed-sport-performance-widget';
 import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
+import { confirmBlockAuthor, confirmMomentDelete } from './moment-confirms';
 import { editFromCard } from './open-edit-sheet';
 import { ChartSection, chartAiSlots, FeedAiQuestions } from './widget/chart/feed-detail-slots';
 
@@ -406,12 +406,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
         case 'block':
           return item('加入黑名单', 'icon_block_black.svg', async () => {
             if (authorId === '') return;
-            const ok = await confirmWithAlert({
-              title: '加入黑名单？',
-              content: `将「${author?.nickname ?? ''}」加入黑名单，黑名单用户无法查看你发布的动态和个人资料，不能申请加入你创建的俱乐部和活动`,
-              confirmText: '拉黑',
-              cancelText: '取消',
-            });
+            const ok = await confirmBlockAuthor(author?.nickname ?? '');
             if (ok) await cubit.blockUser(authorId);
           });
         case 'edit':
@@ -421,15 +416,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
             '删除动态',
             'icon_delete.svg',
             async () => {
-              const ok = await confirmWithAlert({
-                title: '同时会删除以下数据',
-                content:
-                  '· 赛段成绩排名\n· 个人/俱乐部里程累积\n· 连续运动周数可能会中断\n\n可通过「编辑-谁可以看-仅自己」隐藏该动态',
-                contentAlign: 'left',
-                confirmText: '删除',
-                confirmColor: colors.danger,
-                cancelText: '取消',
-              });
+              const ok = await confirmMomentDelete();
               if (!ok) return;
               const id = source?.id ?? '';
               const result = await cubit.momentDelete(id);

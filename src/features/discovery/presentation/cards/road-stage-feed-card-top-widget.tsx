@@ -4,7 +4,6 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -14,6 +13,7 @@ import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-mo
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { MomentDetailCubit } from '@features/moment/presentation/cubit/moment-detail-cubit';
 import { MomentDeleteSuccess, MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
+import { confirmBlockAuthor, confirmMomentDelete } from '@features/moment/presentation/moment-confirms';
 import { editFromCard } from '@features/moment/presentation/open-edit-sheet';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { MomentToRoadBookPage } from '@features/roadbook/presentation/moment-to-road-book-page.route';
@@ -151,12 +151,7 @@ export function RoadStageFeedCardTopWidget({ onClose, moment }: RoadStageFeedCar
         case 'block':
           return item('加入黑名单', 'icon_block_black.svg', async () => {
             if (authorId === '') return;
-            const ok = await confirmWithAlert({
-              title: '加入黑名单？',
-              content: `将「${author?.nickname ?? ''}」加入黑名单，黑名单用户无法查看你发布的动态和个人资料，不能申请加入你创建的俱乐部和活动`,
-              confirmText: '拉黑',
-              cancelText: '取消',
-            });
+            const ok = await confirmBlockAuthor(author?.nickname ?? '');
             if (ok) await detail.blockUser(authorId);
           });
         case 'edit':
@@ -166,15 +161,7 @@ export function RoadStageFeedCardTopWidget({ onClose, moment }: RoadStageFeedCar
             '删除',
             'icon_delete.svg',
             async () => {
-              const ok = await confirmWithAlert({
-                title: '同时会删除以下数据',
-                content:
-                  '· 赛段成绩排名\n· 个人/俱乐部里程累积\n· 连续运动周数可能会中断\n\n可通过「编辑-谁可以看-仅自己」隐藏该动态',
-                contentAlign: 'left',
-                confirmText: '删除',
-                confirmColor: colors.danger,
-                cancelText: '取消',
-              });
+              const ok = await confirmMomentDelete();
               if (!ok) return;
               const result = await list.momentDelete(id);
               if (!(result instanceof MomentDeleteSuccess)) return;
