@@ -1,3 +1,4 @@
+import { type MapDatum, toDatum } from '@core/map/map-settings';
 import type { LatLon } from './coord-transform';
 
 /** The sticker map's size in CSS pixels; the camera's target sits in its middle, moved by the offsets. */
@@ -64,9 +65,14 @@ export function dragMapCamera3D(
 
 /** World pixels of a position at zoom `z`, for 256-pixel tiles. */
 export function worldPixel(p: LatLon, z: number): [number, number] {
+  return datumWorldPixel([p.longitude, p.latitude], z);
+}
+
+/** World pixels of a [longitude, latitude] at zoom `z`, for 256-pixel tiles. */
+function datumWorldPixel([longitude, latitude]: readonly [number, number], z: number): [number, number] {
   const size = 256 * 2 ** z;
-  const s = Math.sin((p.latitude * Math.PI) / 180);
-  return [((p.longitude + 180) / 360) * size, (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size];
+  const s = Math.sin((latitude * Math.PI) / 180);
+  return [((longitude + 180) / 360) * size, (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size];
 }
 
 /** The elevation factor over the map: a quarter of the extent over the elevation range, within 1 to 60. */
@@ -118,15 +124,17 @@ export interface ProjectedMapPoint {
  * The track over the map as it stands: each point's ground position from the target's screen point
  * (`origin`, CSS pixels) by its world-pixel distance turned by the map's rotation, vertical distances
  * foreshortened by cos(tilt); raised by its exaggerated height (at most 1800 m) in world pixels.
+ * World pixels are taken in the datum the map draws in (`datum`), as the map places its positions.
  */
 export function projectMapTrack(
   points: readonly MapTrackPoint[],
   status: { zoom: number; rotation: number; tilt: number; target: LatLon },
   origin: { x: number; y: number },
+  datum: MapDatum = 'BD-09',
 ): ProjectedMapPoint[] {
   if (points.length < 2) return [];
   const f = clamp(Math.cos((status.tilt * Math.PI) / 180), 0.1, 1);
-  const [tx, ty] = worldPixel(status.target, status.zoom);
+  const [tx, ty] = datumWorldPixel(toDatum(status.target, datum), status.zoom);
   const b = (status.rotation * -Math.PI) / 180;
   const cos = Math.cos(b);
   const sin = Math.sin(b);
@@ -136,7 +144,7 @@ export function projectMapTrack(
   const metresPerPixel =
     (Math.cos((status.target.latitude * Math.PI) / 180) * 156543.03392) / 2 ** status.zoom;
   return points.map((p) => {
-    const [x, y] = worldPixel(p.position, status.zoom);
+    const [x, y] = datumWorldPixel(toDatum(p.position, datum), status.zoom);
     const dx = x - tx;
     const dy = y - ty;
     const groundX = origin.x + (dx * cos - dy * sin);

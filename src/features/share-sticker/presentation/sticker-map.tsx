@@ -1,4 +1,5 @@
 import { centerOf } from '@core/map/generate-map-view';
+import { mapSettings } from '@core/map/map-settings';
 import type { MapController, MapStatus } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
 import { type Bd09, inSystem } from '@core/utils/map/coord-transform';
@@ -205,7 +206,12 @@ export function StickerTrack3DMapWidget({
       const origin = await controller.convertCoordinateToScreenPoint(status.target);
       if (!live.current || !origin || !canvas.current) return;
       // The canvas lies over the sticker frame, 1 in from the map's left.
-      const pts = projectMapTrack(points.current, status, { x: origin.x - 1, y: origin.y });
+      const pts = projectMapTrack(
+        points.current,
+        status,
+        { x: origin.x - 1, y: origin.y },
+        mapSettings().datum,
+      );
       paint(canvas.current, pts);
       setDrawn(pts.length);
     } finally {
