@@ -158,7 +158,11 @@ journey(
 
 journey(
   'an external record ends in the edit sheet, whose close closes the review',
-  async ({ page, baseUrl }) => {
+  async ({ page, baseUrl, consoleErrors }) => {
+    // Until the sport card goes to the share sheet no track can be downloaded: the map shows the
+    // outline's error icon.
+    consoleErrors.allow(/dev-tracks|GPX/);
+    await page.route('**/dev-tracks/**', (route) => route.abort());
     await devControl(baseUrl, { reset: true });
     await offerUpload(baseUrl, upload('Garmin Edge 540'));
     await devControl(baseUrl, {
@@ -203,9 +207,10 @@ journey(
     await page.getByRole('button', { name: '使用地图背景' }).click();
     await card.getByTestId('sport-card-picture').waitFor({ state: 'detached' });
     await card.locator('[data-map-state="ready"]').waitFor({ timeout: 15_000 });
-    await card.getByLabel('运动轨迹').waitFor();
+    await card.getByRole('img', { name: '轨迹加载失败' }).waitFor();
     await page.waitForTimeout(800);
-    await saveScreenshot(page, 'summarize-10-map');
+    await saveScreenshot(page, 'summarize-10-map-no-track');
+    await page.unroute('**/dev-tracks/**');
 
     // The sheet opens on the sport card; its picture has the dark map under the orange outline.
     await review(page).getByRole('button', { name: '分享' }).click();

@@ -10,7 +10,6 @@ import { appFileSystem } from '@core/services/app-file-system';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
-import { colors } from '@core/styles/tokens';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
@@ -31,7 +30,6 @@ import {
   type APIShareStickerModel,
   ApiShareStickerParam,
   type ShareStickerModeItem,
-  type StickerSportItem,
 } from '../domain/models/share-sticker-models';
 import { AbstractShareStickerRepository } from '../domain/repositories/abstract-share-sticker-repository';
 import {
@@ -45,16 +43,22 @@ import { EditLocalBackgroundWidget } from './edit-local-background';
 import styles from './share-sticker-page.module.css';
 import {
   extensionOf,
-  FLAT_MAP_INSETS,
-  FLAT_TRACK_BOX,
-  hidesLogo,
+  flatMapInsets,
+  routeArea,
   stickerImageFormat,
   track3DBox,
   trackStyle,
 } from './share-sticker-rules';
-import { confirmEdit, editTip, shownItems } from './sticker-edit-rules';
+import { confirmEdit, editTip } from './sticker-edit-rules';
 import { StickerEditWidget } from './sticker-edit-widget';
 import { StickerMapWidget, StickerTrack3DMapWidget, stickerMapPicture } from './sticker-map';
+import {
+  StickerMode1Widget,
+  StickerMode2Widget,
+  StickerMode3Widget,
+  StickerMode4Widget,
+  StickerMode5Widget,
+} from './sticker-templates';
 import { StickerTrack3DWidget } from './sticker-track-3d-widget';
 
 const PAGE_ID = 'page_share_feedcard';
@@ -67,18 +71,6 @@ function repository(): AbstractShareStickerRepository {
       new ShareStickerRepositoryImpl(new ShareStickerApi(DioNetwork.ridvaneAPI)),
     );
   return sl.get(AbstractShareStickerRepository);
-}
-
-function Item({ item, big = false }: { item: StickerSportItem | undefined; big?: boolean }) {
-  return (
-    <span className={big ? styles.itemBig : styles.item}>
-      <span className={big ? styles.valueBig : styles.value}>
-        {item?.value ?? ''}
-        {item?.unit ? <small>{item.unit}</small> : null}
-      </span>
-      <span className={styles.name}>{item?.name ?? ''}</span>
-    </span>
-  );
 }
 
 /** One template over its background: the record's items in the page's layout, the track and the logo. */
@@ -103,67 +95,26 @@ function StickerTemplate({
   mapController: MapController | null;
   onTransform: (p: ImageTransformParams) => void;
 }) {
-  const all = model.sportItems ?? [];
-  const chosen = styleState.sportData?.[page.id];
   const style = styleState.style;
-  const color = page.template?.gpxColor ?? (style === ShareStickerStyle.clear ? colors.brand : colors.white);
-  const stats = model.statisticsSportData;
-  let body: ReactNode;
+  const selectedItems = styleState.sportData?.[page.id] ?? [];
+  const area = routeArea(page.mode);
+  const line = trackStyle(page.mode, page.template?.gpxColor);
+  let view: ReactNode;
   switch (page.mode) {
-    case 'mode2':
-      body = <Item item={shownItems(chosen, all.slice(0, 1))[0]} big />;
-      break;
     case 'mode1':
-      body = (
-        <div className={styles.column}>
-          {shownItems(chosen, all.slice(0, 3)).map((it, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
-            <Item key={i} item={it} />
-          ))}
-        </div>
-      );
+      view = <StickerMode1Widget model={model} selectedItems={selectedItems} template={page.template} />;
+      break;
+    case 'mode2':
+      view = <StickerMode2Widget model={model} selectedItems={selectedItems} template={page.template} />;
       break;
     case 'mode3':
-      body = (
-        <div className={styles.column}>
-          <Item item={all[0]} big />
-          <div className={styles.grid}>
-            {shownItems(chosen, all.slice(1, 7)).map((it, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
-              <Item key={i} item={it} />
-            ))}
-          </div>
-        </div>
-      );
+      view = <StickerMode3Widget model={model} selectedItems={selectedItems} template={page.template} />;
       break;
     case 'mode5':
-      body = (
-        <div className={styles.row}>
-          {shownItems(chosen, all.slice(0, 3)).map((it, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order
-            <Item key={i} item={it} />
-          ))}
-        </div>
-      );
+      view = <StickerMode5Widget model={model} selectedItems={selectedItems} />;
       break;
     case 'mode4':
-      body = (
-        <div className={styles.stats}>
-          <div className={styles.statsTitles}>
-            <span>{stats?.leftTitle ?? ''}</span>
-            <span>{stats?.rightTitle ?? ''}</span>
-          </div>
-          <div className={styles.grid}>
-            {[...(stats?.sportItems ?? []), ...(stats?.monthStatItems ?? [])].map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the statistics keep their order
-              <span key={i} className={styles.item}>
-                <span className={styles.value}>{s.value}</span>
-                <span className={styles.name}>{s.name}</span>
-              </span>
-            ))}
-          </div>
-        </div>
-      );
+      view = <StickerMode4Widget model={model} style={style} />;
       break;
   }
   return (
@@ -208,43 +159,18 @@ function StickerTemplate({
         />
       ) : model.gpxUrl ? (
         <GpxChartWidget
-          url={model.gpxUrl}
-          width={FLAT_TRACK_BOX.width}
-          height={FLAT_TRACK_BOX.height}
-          color={color}
-          top={FLAT_TRACK_BOX.top}
-          left={FLAT_TRACK_BOX.left}
+          gpxUrl={model.gpxUrl}
+          width={area.width}
+          height={area.height}
+          lineColor={line.color}
+          lineWidth={line.lineWidth}
+          loadingHeight={area.loadingHeight}
+          emptyHeight={area.emptyHeight}
+          top={area.top}
+          left={area.left - 1}
         />
       ) : null}
-      <div className={styles.content}>
-        <div className={styles.head}>
-          <span className={styles.title}>{model.title ?? ''}</span>
-          <span className={styles.time}>{model.sportStartTime ?? ''}</span>
-        </div>
-        <div className={styles.flex} />
-        {body}
-        <div className={styles.foot}>
-          <img
-            src={assetImage('icon_ridvane.svg')}
-            alt=""
-            className={styles.logo}
-            style={hidesLogo(page) ? { visibility: 'hidden' } : undefined}
-          />
-          <span className={styles.city}>{model.cityPinyin ?? ''}</span>
-        </div>
-      </div>
-      {page.template?.coverImg ? (
-        <div className={styles.cover} data-testid="sticker-cover">
-          <RadiusImage
-            url={page.template.coverImg}
-            holder={ImageHolderEnum.COVER}
-            width={315}
-            height={420}
-            radius={0}
-            transparentHolder
-          />
-        </div>
-      ) : null}
+      {view}
     </div>
   );
 }
@@ -307,7 +233,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
           if (!live || coords.length < 2) return;
           const status = await c.getMapStatus();
           if (status.tilt !== 0 || status.rotation !== 0) await c.setMapStatus({ tilt: 0, rotation: 0 });
-          await c.fitBounds(coords, FLAT_MAP_INSETS);
+          await c.fitBounds(coords, flatMapInsets(current?.mode ?? 'mode2'));
         })().catch(() => undefined),
       fitted.current ? 0 : 150,
     );

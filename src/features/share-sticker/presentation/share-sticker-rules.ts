@@ -1,3 +1,5 @@
+import type { EdgeInsets } from '@core/map/map-types';
+import { STICKER_MAP } from '@core/utils/map/sticker-map-3d';
 import type { ShareStickerMode } from '../domain/models/share-sticker-models';
 import { ImageTransformParams, ShareStickerStyle } from './bloc/share-sticker-style';
 
@@ -122,17 +124,40 @@ export function trackStyle(
   };
 }
 
-/** A configured page hides the logo of modes 1, 2 and 3; its cover, if any, lies over it all. */
-export const hidesLogo = (page: { mode: ShareStickerMode; template?: unknown }): boolean =>
-  page.template !== undefined && (page.mode === 'mode1' || page.mode === 'mode2' || page.mode === 'mode3');
+const ROUTE_INSETS: Record<ShareStickerMode, Insets> = {
+  mode2: [5.5, 5, 5.5, 5],
+  mode1: [90, 232, 90, 63],
+  mode3: [56, 80, 56, 210],
+  mode5: [5.5, 5, 5.5, 5],
+  mode4: [5.5, 5, 5.5, 5],
+};
 
-/** Where the flat outline lies in the sticker frame. */
-export const FLAT_TRACK_BOX = { left: 20, top: 70, width: 275, height: 180 } as const;
+/**
+ * Where a page's flat outline lies in the track layer, and the heights of its box while the track
+ * loads and when there is none to draw.
+ */
+export function routeArea(mode: ShareStickerMode): {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  loadingHeight: number;
+  emptyHeight: number;
+} {
+  const [l, t, r, b] = ROUTE_INSETS[mode];
+  const height = LAYER.height - t - b;
+  return {
+    left: l,
+    top: t,
+    width: LAYER.width - l - r,
+    height,
+    loadingHeight: mode === 'mode2' ? 420 : mode === 'mode4' ? 40 : height,
+    emptyHeight: mode === 'mode5' ? height : 74,
+  };
+}
 
-/** Insets of the 317 × 460 map that bring the ride under the flat outline (the frame sits 1 in). */
-export const FLAT_MAP_INSETS = {
-  left: FLAT_TRACK_BOX.left + 1,
-  top: FLAT_TRACK_BOX.top,
-  right: 317 - 1 - FLAT_TRACK_BOX.left - FLAT_TRACK_BOX.width,
-  bottom: 460 - FLAT_TRACK_BOX.top - FLAT_TRACK_BOX.height,
-} as const;
+/** Insets of the sticker's map that bring the ride under a page's flat outline (the map runs on below the layer). */
+export function flatMapInsets(mode: ShareStickerMode): EdgeInsets {
+  const [l, t, r, b] = ROUTE_INSETS[mode];
+  return { left: l, top: t, right: r, bottom: b + STICKER_MAP.height - LAYER.height };
+}

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type ShareStickerMode, StickerSportItem } from '../domain/models/share-sticker-models';
 import { ImageTransformParams, ShareStickerStyle } from './bloc/share-sticker-style';
-import { gestureTransform, track3DBox, trackStyle } from './share-sticker-rules';
+import { flatMapInsets, gestureTransform, routeArea, track3DBox, trackStyle } from './share-sticker-rules';
 import {
   brightnessText,
   confirmEdit,
   editTip,
+  mode2Parts,
   offeredItems,
   shownItems,
   TOO_FEW,
@@ -120,5 +121,50 @@ describe("each page's 3D track", () => {
   ] as const)('%s with colour %s', (mode, templateColor, box, color, lineWidth) => {
     expect(track3DBox(mode)).toEqual(box);
     expect(trackStyle(mode, templateColor)).toEqual({ color, lineWidth });
+  });
+});
+
+describe("mode2's big number and unit", () => {
+  it.each<[string, string | undefined, string | undefined, string, string]>([
+    ['a number and a unit word, no unit', '12.5 km', undefined, '12.5', 'km'],
+    ['the same with an empty unit', '12.5 km', '', '12.5', 'km'],
+    ['the item unit wins over the word', '12.5 km', '公里', '12.5', '公里'],
+    ['a count over a total keeps the count', '3/5', '组', '3', '组'],
+    ['a count over a total without unit', '3/5', undefined, '3', ''],
+    ['a fraction then a word', '3/5 组', undefined, '3', '组'],
+    ['a bare number', '1:10:00', undefined, '1:10:00', ''],
+    ['no value', undefined, 'km', '', 'km'],
+  ])('%s', (_n, value, unit, number, shownUnit) => {
+    expect(mode2Parts(new StickerSportItem('距离', value, unit))).toEqual({ number, unit: shownUnit });
+  });
+
+  it('shows nothing without an item', () => {
+    expect(mode2Parts(undefined)).toEqual({ number: '', unit: '' });
+  });
+});
+
+describe("a page's flat outline", () => {
+  it.each<[ShareStickerMode, number, number, number, number, number, number]>([
+    ['mode2', 5.5, 5, 306, 410, 420, 74],
+    ['mode1', 90, 232, 137, 125, 125, 74],
+    ['mode3', 56, 80, 205, 130, 130, 74],
+    ['mode5', 5.5, 5, 306, 410, 410, 410],
+    ['mode4', 5.5, 5, 306, 410, 40, 74],
+  ])(
+    '%s lies at (%d, %d), %d × %d, loading %d high, empty %d',
+    (mode, left, top, width, height, loading, empty) => {
+      expect(routeArea(mode)).toEqual({
+        left,
+        top,
+        width,
+        height,
+        loadingHeight: loading,
+        emptyHeight: empty,
+      });
+    },
+  );
+
+  it('fits the map below the layer too, so the ride sits under the outline', () => {
+    expect(flatMapInsets('mode1')).toEqual({ left: 90, top: 232, right: 90, bottom: 63 + 40 });
   });
 });

@@ -72,3 +72,15 @@ export function shownItems(
 ): readonly StickerSportItem[] {
   return chosen && chosen.length > 0 ? chosen : defaults;
 }
+
+/**
+ * Mode 2's big number and its unit: the value's first word up to any "/", and the item's unit, or
+ * else the value's second word ("12.5 km" gives 12.5 and km; "3/5" with the unit 组 gives 3 and 组).
+ */
+export function mode2Parts(item: StickerSportItem | undefined): { number: string; unit: string } {
+  if (!item) return { number: '', unit: '' };
+  const parts = (item.value ?? '').split(' ');
+  const number = (parts[0] ?? '').split('/')[0] ?? '';
+  const unit = item.unit ? item.unit : parts.length >= 2 ? (parts[1] ?? '') : '';
+  return { number, unit };
+}

@@ -1,4 +1,5 @@
 import { captureElement } from '@core/utils/capture/view-capture';
+import { logger } from '@core/utils/log/app-logger';
 
 /** JPEG quality of a saved or shared review card. */
 export const CARD_JPEG_QUALITY = 0.9;
@@ -115,7 +116,8 @@ export async function captureCardAsJpeg(
     const size = mapLayerSize(width, height);
     const under = map ? await mapPixels(map, size.width, size.height) : null;
     return await encodeJpeg(flattenOnto(content, width, height, under, size.height), width, height);
-  } catch {
+  } catch (e) {
+    logger.warning(`截图失败: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
 }

@@ -10,6 +10,7 @@ import { BrowserShareSheet } from '@core/sdk-handler/wechat-share-platform';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { logger } from '@core/utils/log/app-logger';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
@@ -409,9 +410,12 @@ function ShareSheet({
   const stack = useRef<HTMLDivElement | null>(null);
   const busy = useRef(false);
 
-  const capture = () => {
-    const card = stack.current?.querySelector<HTMLElement>('[role="option"][aria-selected="true"] > *');
-    return captureCardAsJpeg(card ?? null, cards[position]?.map?.current ?? null);
+  /** The card in front, or none while it is not mounted. */
+  const frontCard = () =>
+    stack.current?.querySelector<HTMLElement>('[role="option"][aria-selected="true"] > *') ?? null;
+  const capture = async (card: HTMLElement) => {
+    logger.info(`📸 开始截图，索引: ${position}`);
+    return captureCardAsJpeg(card, cards[position]?.map?.current ?? null);
   };
   const track = (target: string) =>
     SDKAutoTrackerHandler.click('share_datareviewcard', SHARE_EVENT_PAGE, {
@@ -422,11 +426,16 @@ function ShareSheet({
 
   const act = async (target: (typeof ACTIONS)[number][2]) => {
     if (busy.current) return;
+    const card = frontCard();
+    if (!card) {
+      RvToast.showToast(target === 'save_pic' ? '保存失败' : '截图失败：widget 未初始化');
+      return;
+    }
     busy.current = true;
     try {
       track(target);
       RvLoadding.showRedLoading();
-      const bytes = await capture();
+      const bytes = await capture(card);
       RvLoadding.hideLoading();
       if (!bytes) {
         RvToast.showToast('截图失败');
@@ -440,7 +449,7 @@ function ShareSheet({
         const files = appFileSystem();
         const path = `${files.tempDir()}/${new Date().toISOString().replace('Z', '')}.jpg`;
         await files.write(path, bytes);
-        await new BrowserShareSheet(appFileSystem).shareFile(path);
+        if (stack.current?.isConnected) await new BrowserShareSheet(appFileSystem).shareFile(path);
       } else {
         await pause(100);
         await WeChatHandler.share(
@@ -452,9 +461,13 @@ function ShareSheet({
       }
     } catch (e) {
       RvLoadding.hideLoading();
-      RvToast.showToast(
-        `${target === 'save_pic' ? '保存失败' : '分享失败'}: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      const text = e instanceof Error ? e.message : String(e);
+      if (target === 'save_pic') {
+        logger.severe(`❌ 保存失败: ${text}`, e);
+        RvToast.showToast('保存失败');
+      } else {
+        RvToast.showToast(`分享失败: ${text}`);
+      }
     } finally {
       busy.current = false;
     }

@@ -142,10 +142,13 @@ export function SportMapCardWidget({
       )}
       {isMapBackground && gpxUrl ? (
         <GpxChartWidget
-          url={gpxUrl}
+          gpxUrl={gpxUrl}
           width={TRACK_BOX.width}
           height={TRACK_BOX.height}
-          color={TRACK_COLOR}
+          lineColor={TRACK_COLOR}
+          lineWidth={3}
+          loadingHeight={TRACK_BOX.height}
+          emptyHeight={74}
           top={TRACK_BOX.top}
           left={TRACK_BOX.left}
         />
