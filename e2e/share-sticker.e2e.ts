@@ -100,6 +100,16 @@ journey(
     expect(await stickers(page).nth(2).getByTestId('sticker-cover').count()).toBe(0);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'sticker-1-map');
+    for (const [i, name] of [
+      [4, 'mode3'],
+      [5, 'mode5'],
+      [6, 'mode4'],
+    ] as const) {
+      await goToPage(page, i);
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, `sticker-1-${name}`);
+    }
+    await goToPage(page, 0);
 
     // 透明: a PNG whose rounded corners are clear and whose middle is drawn.
     await editor(page).getByRole('button', { name: '透明' }).click();
@@ -110,7 +120,7 @@ journey(
     expect([...clear.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     const grid: [number, number][] = [];
-    for (let x = 20; x < 300; x += 4) for (let y = 280; y < 340; y += 4) grid.push([x * ratio, y * ratio]);
+    for (let x = 20; x < 300; x += 4) for (let y = 224; y < 256; y += 4) grid.push([x * ratio, y * ratio]);
     const [corner = -1, ...drawn] = await alphaAt(page, clear.bytes, [[0, 0], ...grid]);
     expect(corner).toBe(0);
     // The headline figure is drawn solid; the ground around it stays clear.
@@ -335,3 +345,25 @@ journey('a record without a track says so', async ({ page, baseUrl }) => {
   await page.getByText('该运动记录没有轨迹数据').waitFor();
   expect(await editor(page).getByLabel('运动轨迹').count()).toBe(0);
 });
+
+journey(
+  'on a small screen the preview shrinks so the sticker and the share row both fit',
+  async ({ page, baseUrl }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openOwnMoment(page, baseUrl);
+    await openSticker(page);
+    await stickers(page).first().waitFor();
+    const preview = editor(page).getByTestId('sticker-preview');
+    await expect.poll(async () => Number(await preview.getAttribute('data-scale'))).toBeLessThan(1);
+    const sticker = await front(page).boundingBox();
+    const save = await editor(page).getByRole('button', { name: '保存图片' }).boundingBox();
+    if (!sticker || !save) throw new Error('no sticker or share row');
+    // The page in front stands in the middle; the last panel button is on the screen.
+    expect(Math.abs(sticker.x + sticker.width / 2 - 160)).toBeLessThan(2);
+    const threeD = await editor(page).getByRole('button', { name: '3D' }).boundingBox();
+    expect((threeD?.x ?? 320) + (threeD?.width ?? 1)).toBeLessThanOrEqual(320);
+    expect(sticker.y + sticker.height).toBeLessThanOrEqual(save.y);
+    expect(save.y + save.height).toBeLessThanOrEqual(568);
+    await saveScreenshot(page, 'sticker-9-small-screen');
+  },
+);

@@ -151,8 +151,17 @@ journey(
     await page.getByText('已保存到相册').waitFor();
 
     await sheet.getByRole('button', { name: '微信' }).click();
+    const preview = page.getByTestId('wechat-share-preview');
+    await preview.waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'summarize-6-wechat');
+    // Back from WeChat, 完成 on the last tab closes the review.
+    await preview.click();
+    await preview.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: '关闭分享' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await next(page).click();
+    await waitForStack(page, ['/home_page']);
   },
 );
 

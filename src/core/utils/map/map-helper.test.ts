@@ -96,6 +96,26 @@ describe('MapHelper.cacheGpxFileWithSportData', () => {
     ]);
   });
 
+  it('downloads once for views that ask at the same time, and again after a failed load', async () => {
+    const [a, b] = await Promise.all([
+      MapHelper.cacheGpxFileWithSportData(url),
+      MapHelper.cacheGpxFileWithSportData(` ${url}`),
+    ]);
+    expect(b).toBe(a);
+    expect(seen).toHaveLength(1);
+    const other = 'https://tracks.example.test/t/ride-2.gpx';
+    answer = () => ({ status: 500 });
+    const failed = await Promise.allSettled([
+      MapHelper.cacheGpxFileWithSportData(other),
+      MapHelper.cacheGpxFileWithSportData(other),
+    ]);
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(seen).toHaveLength(2);
+    answer = () => ({ status: 200, data: bytes(twoPoints) });
+    expect(await MapHelper.cacheGpxFileWithSportData(other)).toHaveLength(2);
+    expect(seen).toHaveLength(3);
+  });
+
   it('names each address by its full digest, so two addresses never share a file', async () => {
     await MapHelper.cacheGpxFileWithSportData(url);
     answer = () => ({ status: 200, data: bytes(gpxOf(trkpt(1, 2))) });

@@ -59,8 +59,23 @@ export class MapHelper {
     return MapHelper.cacheGpxFileIsolationWithSportData(appFileSystem().tempDir(), url);
   }
 
-  /** The points of a track from the cache in the folder `dir`, else downloaded, parsed and cached. */
-  static async cacheGpxFileIsolationWithSportData(dir: string, url: string): Promise<SportDataModel[]> {
+  /** Loads under way, by folder and address: views that ask for the same track at once share one. */
+  static readonly _inFlight = new Map<string, Promise<SportDataModel[]>>();
+
+  /**
+   * The points of a track from the cache in the folder `dir`, else downloaded, parsed and cached; a
+   * second request for the same track while the first runs shares its result.
+   */
+  static cacheGpxFileIsolationWithSportData(dir: string, url: string): Promise<SportDataModel[]> {
+    const key = `${dir}\n${url.trim()}`;
+    const running = MapHelper._inFlight.get(key);
+    if (running) return running;
+    const load = MapHelper._loadGpx(dir, url).finally(() => MapHelper._inFlight.delete(key));
+    MapHelper._inFlight.set(key, load);
+    return load;
+  }
+
+  static async _loadGpx(dir: string, url: string): Promise<SportDataModel[]> {
     if (!MapHelper._isValidGpxUrl(url)) {
       logger.warning(`GPX URL 无效: ${url}`);
       return [];

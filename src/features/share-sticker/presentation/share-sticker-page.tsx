@@ -22,7 +22,15 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import SparkMD5 from 'spark-md5';
 import { ShareStickerApi } from '../data/share-sticker-api';
 import { ShareStickerRepositoryImpl } from '../data/share-sticker-repository-impl';
@@ -175,6 +183,49 @@ function StickerTemplate({
   );
 }
 
+/** The preview as laid out for a 375-wide screen: the pager's padding and the sticker under it. */
+const PREVIEW = { width: 375, height: 436 } as const;
+
+/**
+ * The preview's scale: 1 where it fits, smaller on a narrow or short screen so that the sticker and
+ * the rows under it fit the page. Measured after each layout and again, 150 ms after it settles, when
+ * the page is resized.
+ */
+function usePreviewFit(
+  root: RefObject<HTMLDivElement | null>,
+  box: RefObject<HTMLDivElement | null>,
+  spacer: RefObject<HTMLDivElement | null>,
+): number {
+  const [fit, setFit] = useState(1);
+  const measure = useCallback(() => {
+    const page = root.current;
+    const preview = box.current;
+    if (!page || !preview || page.clientWidth === 0) return;
+    let rest = 0;
+    for (const child of page.children)
+      if (child !== preview && child !== spacer.current) rest += (child as HTMLElement).offsetHeight;
+    const k = Math.min(1, page.clientWidth / PREVIEW.width, (page.clientHeight - rest) / PREVIEW.height);
+    const next = Math.max(0.5, Math.floor(k * 1000) / 1000);
+    setFit((f) => (f === next ? f : next));
+  }, [root, box, spacer]);
+  useLayoutEffect(measure);
+  useEffect(() => {
+    const page = root.current;
+    if (!page || typeof ResizeObserver === 'undefined') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const observer = new ResizeObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(measure, 150);
+    });
+    observer.observe(page);
+    return () => {
+      clearTimeout(timer);
+      observer.disconnect();
+    };
+  }, [root, measure]);
+  return fit;
+}
+
 const SHARES = [
   ['保存图片', 'share_sticker_download.svg', 'save_pic'],
   ['微信', 'share_sticker_wechat.svg', 'wei_chat'],
@@ -204,6 +255,10 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
   const editingRef = useRef(editing);
   editingRef.current = editing;
   useBaseLifeCycle({ pageId: PAGE_ID, onWillPop: () => !editingRef.current });
+  const root = useRef<HTMLDivElement | null>(null);
+  const fitBox = useRef<HTMLDivElement | null>(null);
+  const spacer = useRef<HTMLDivElement | null>(null);
+  const fit = usePreviewFit(root, fitBox, spacer);
 
   const load = () => void cubit.requestShareData(new ApiShareStickerParam(sportId, '', ''));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
@@ -380,7 +435,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
   ] as const;
 
   return (
-    <div className={styles.page} data-testid="share-sticker-page">
+    <div className={styles.page} data-testid="share-sticker-page" ref={root}>
       <header className={styles.bar}>
         {editing ? (
           <button
@@ -422,46 +477,57 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
           <div className={styles.tips} data-testid="sticker-tips">
             {editing && current ? editTip(style, current.mode) : ''}
           </div>
-          <div className={styles.preview}>
-            <div className={`${styles.mapSlot} ${style === ShareStickerStyle.map ? '' : styles.mapHidden}`}>
-              <StickerMapWidget center={model.center} zoom={model.zoom} onMapReady={setMapController} />
-            </div>
+          <div
+            className={styles.previewFit}
+            ref={fitBox}
+            style={{ height: PREVIEW.height * fit }}
+            data-testid="sticker-preview"
+            data-scale={fit}
+          >
             <div
-              className={`${styles.pager} ${editing ? styles.pagerLocked : ''}`}
-              ref={pager}
-              role="listbox"
-              aria-label="模板"
-              onScroll={(e) => {
-                const el = e.currentTarget;
-                const step = el.scrollWidth / Math.max(1, pages.length);
-                setIndex(Math.max(0, Math.min(pages.length - 1, Math.round(el.scrollLeft / step))));
-              }}
+              className={styles.preview}
+              style={fit < 1 ? { width: `${100 / fit}%`, transform: `scale(${fit})` } : undefined}
             >
-              {pages.map((p, i) => (
-                <div
-                  key={p.id}
-                  className={`${styles.slot} ${style === ShareStickerStyle.clear ? styles.slotClear : ''} ${
-                    editing && i !== index ? styles.slotHidden : ''
-                  }`}
-                  role="option"
-                  tabIndex={-1}
-                  aria-selected={i === index}
-                >
-                  <StickerTemplate
-                    page={p}
-                    model={model}
-                    styleState={styleState}
-                    editing={editing && i === index}
-                    is3D={is3D}
-                    current={i === index}
-                    mapController={mapController}
-                    onTransform={(params) => {
-                      if (bloc.state.style === ShareStickerStyle.localBackground)
-                        bloc.add({ type: 'updateTransform', params });
-                    }}
-                  />
-                </div>
-              ))}
+              <div className={`${styles.mapSlot} ${style === ShareStickerStyle.map ? '' : styles.mapHidden}`}>
+                <StickerMapWidget center={model.center} zoom={model.zoom} onMapReady={setMapController} />
+              </div>
+              <div
+                className={`${styles.pager} ${editing ? styles.pagerLocked : ''}`}
+                ref={pager}
+                role="listbox"
+                aria-label="模板"
+                onScroll={(e) => {
+                  const el = e.currentTarget;
+                  const step = el.scrollWidth / Math.max(1, pages.length);
+                  setIndex(Math.max(0, Math.min(pages.length - 1, Math.round(el.scrollLeft / step))));
+                }}
+              >
+                {pages.map((p, i) => (
+                  <div
+                    key={p.id}
+                    className={`${styles.slot} ${style === ShareStickerStyle.clear ? styles.slotClear : ''} ${
+                      editing && i !== index ? styles.slotHidden : ''
+                    }`}
+                    role="option"
+                    tabIndex={-1}
+                    aria-selected={i === index}
+                  >
+                    <StickerTemplate
+                      page={p}
+                      model={model}
+                      styleState={styleState}
+                      editing={editing && i === index}
+                      is3D={is3D}
+                      current={i === index}
+                      mapController={mapController}
+                      onTransform={(params) => {
+                        if (bloc.state.style === ShareStickerStyle.localBackground)
+                          bloc.add({ type: 'updateTransform', params });
+                      }}
+                    />
+                  </div>
+                ))}
+              </div>
             </div>
           </div>
           {!editing && (
@@ -471,7 +537,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
               ))}
             </div>
           )}
-          <div className={styles.flex} />
+          <div className={styles.flex} ref={spacer} />
           {editing && current ? (
             <StickerEditWidget
               items={model.sportItems}

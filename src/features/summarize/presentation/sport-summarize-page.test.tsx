@@ -1,0 +1,74 @@
+import { DioNetwork } from '@core/network/dio-network';
+import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { setBaseUrls } from '@core/utils/constant/network-constant';
+import { ErrorToaster } from '@core/utils/helper/fq-helper';
+import { sl } from '@core/utils/injections/service-locator';
+import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
+import type { FakeAnswer } from '@test-support/fake-http-adapter';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { renderPage } from '@test-support/render-page';
+import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SummarizeApi } from '../data/summarize-api';
+import { SummarizeRepositoryImpl } from '../data/summarize-repository-impl';
+import { AbstractSummarizeRepository } from '../domain/repositories/abstract-summarize-repository';
+
+class SilentToaster extends ErrorToaster {
+  show(): void {}
+}
+
+const answers: Record<string, FakeAnswer> = {
+  // Unreadable: a week count that is not a number, and no lists.
+  '/quendra/api/feed/sportReview': { status: 200, data: { ec: 0, data: { contSportWeeks: 'x' } } },
+  '/quendra/api/feed/sportReview-challenge': { status: 200, data: { ec: 500, em: '服务繁忙' } },
+  '/quendra/api/feed/sportReview-club': { status: 200, data: { ec: 500, em: '服务繁忙' } },
+};
+
+let clicks: unknown[][];
+
+beforeEach(async () => {
+  clicks = [];
+  const messenger = new LoopbackMessenger();
+  messenger.serveApi(SDKVeskoAutoTrackerApi.definition, {
+    click: (...a: unknown[]) => void clicks.push(a),
+    view: () => {},
+    system: () => {},
+  });
+  setDefaultMessenger(messenger);
+  await setUpTestNetwork({
+    answer: (req) =>
+      answers[new URL(req.config.url ?? '', testOrigins.apiOrigin).pathname] ?? { status: 404 },
+  });
+  setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
+  await DioNetwork.updateDioBaseUrl();
+  sl.registerSingleton(ErrorToaster, new SilentToaster());
+  sl.registerSingleton(
+    AbstractSummarizeRepository,
+    new SummarizeRepositoryImpl(new SummarizeApi(DioNetwork.ridvaneAPI)),
+  );
+});
+
+describe('SportSummarizePage', () => {
+  it('an unreadable review shows its two tabs on the empty model, and a card that cannot be drawn says 截图失败', async () => {
+    const page = await renderPage('/sport_summarize_page', { args: { postId: 'm1', from: 'home' } });
+    const share = screen.getByRole('button', { name: '分享' });
+    await vi.waitFor(() => expect(share.getAttribute('aria-disabled')).toBe('false'), { timeout: 10_000 });
+    expect(
+      [...document.querySelectorAll('[data-testid^="summarize-tab-"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      ),
+    ).toEqual(['summarize-tab-consecutive_weeks', 'summarize-tab-share']);
+    const sport = screen.getByTestId('summarize-tab-share');
+    within(sport).getByText('暂无数据');
+    expect(within(sport).getByTestId('summarize-share').textContent).toContain('0');
+    expect(sport.textContent).toContain('0 km');
+
+    fireEvent.click(share);
+    const sheet = await screen.findByTestId('summarize-share-sheet', {}, { timeout: 10_000 });
+    fireEvent.click(within(sheet).getByRole('button', { name: '保存图片' }));
+    await vi.waitFor(() => expect(page.toasts.texts()).toContain('截图失败'), { timeout: 10_000 });
+    expect(page.toasts.texts()).not.toContain('已保存到相册');
+    expect(JSON.stringify(clicks)).toContain('share_datareviewcard');
+  }, 40_000);
+});
