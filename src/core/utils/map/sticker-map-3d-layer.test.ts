@@ -2,7 +2,7 @@ import { LayerMapController } from '@core/map/layer-map-controller';
 import { type EngineCamera, type EnginePoint, type MapEngine, noEngine } from '@core/map/map-engine';
 import type { MapDatum } from '@core/map/map-settings';
 import { type Bd09, inSystem } from '@core/utils/map/coord-transform';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type MapTrackPoint, projectMapTrack, STICKER_MAP } from './sticker-map-3d';
 
 // MapLibre's own camera and projection (what `map.project` runs), without WebGL.
@@ -23,9 +23,20 @@ interface Transform {
   screenPointToLocation(p: unknown): { lng: number; lat: number };
 }
 
-async function maplibreEngine(): Promise<MapEngine> {
-  const { MercatorTransform } = await import(/* @vite-ignore */ transformModule);
-  const { LngLat } = await import(/* @vite-ignore */ lngLatModule);
+// biome-ignore lint/suspicious/noExplicitAny: MapLibre's own modules, loaded untyped
+let maplibre: { MercatorTransform: any; LngLat: any };
+
+// Loading MapLibre's sources takes a while on a busy machine: once, under the hook's longer limit.
+beforeAll(async () => {
+  const [{ MercatorTransform }, { LngLat }] = await Promise.all([
+    import(/* @vite-ignore */ transformModule),
+    import(/* @vite-ignore */ lngLatModule),
+  ]);
+  maplibre = { MercatorTransform, LngLat };
+});
+
+function maplibreEngine(): MapEngine {
+  const { MercatorTransform, LngLat } = maplibre;
   const t: Transform = new MercatorTransform();
   t.resize(STICKER_MAP.width, STICKER_MAP.height);
   return {
@@ -89,7 +100,7 @@ describe('the track over the map lies where the map layer puts its positions', (
   );
 
   it.each(cases)('$name at zoom $zoom turned $rotation° on a $datum map', async (c) => {
-    const controller = new LayerMapController(await maplibreEngine(), c.datum);
+    const controller = new LayerMapController(maplibreEngine(), c.datum);
     await controller.setMapStatus({ target: c.centre, zoom: c.zoom, rotation: c.rotation, tilt: 0 });
     const status = await controller.getMapStatus();
     expect(status.zoom).toBeCloseTo(c.zoom, 9);
