@@ -54,6 +54,7 @@ function rig(fix: LatLon | null = p(30.25, 120.15)) {
   const toasts: string[] = [];
   const fired: object[] = [];
   const delayed: (() => void)[] = [];
+  const cancelled = { count: 0 };
   let flow: RoadStageMapFlow | undefined;
   const drawing = new RoadStageDrawing({
     map: () => flow?.controller,
@@ -67,7 +68,9 @@ function rig(fix: LatLon | null = p(30.25, 120.15)) {
     loadTrack: async () => [p(30, 120), p(30.01, 120.01)],
     bubbleContext: (now) => ({ now, viewed: () => false, typeIcon: () => '' }),
     startBubbles: () => {},
-    cancelBubbles: () => {},
+    cancelBubbles: () => {
+      cancelled.count++;
+    },
     saveViewed: () => {},
     changed: () => {},
     log: () => {},
@@ -87,7 +90,7 @@ function rig(fix: LatLon | null = p(30.25, 120.15)) {
     { sportType: all },
   );
   flow.cubit.subscribe((s) => void flow?.onOwnState(s));
-  return { flow, repo, map, toasts, fired, delayed };
+  return { flow, repo, map, toasts, fired, delayed, cancelled };
 }
 
 const status = (lat: number, lon: number, zoom = 15.6): MapStatus => ({
@@ -298,5 +301,24 @@ describe('an edge-strip zoom', () => {
     // Around the search centre, at once.
     expect(status.target.latitude).toBeCloseTo(30.25);
     expect(r.map.engine.callsOf('setCamera').at(-1)?.[1]).toBe(0);
+  });
+});
+
+describe('the app moving to the background and back', () => {
+  it('in the background bubbles stop and the searching mark clears; back again the map refreshes', async () => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    r.flow.set({ searching: true });
+    const [cancels, refreshes] = [r.cancelled.count, r.map.engine.callsOf('refresh').length];
+    r.flow.appLifecycleChanged(false);
+    expect(r.flow.state.searching).toBe(false);
+    expect(r.cancelled.count).toBe(cancels + 1);
+    expect(r.map.engine.callsOf('refresh')).toHaveLength(refreshes);
+    r.flow.appLifecycleChanged(true);
+    await flush();
+    expect(r.map.engine.callsOf('refresh')).toHaveLength(refreshes + 1);
+    // Neither way asks for a new search.
+    expect(r.repo.sent).toHaveLength(1);
   });
 });

@@ -377,6 +377,17 @@ export class RoadStageMapFlow {
     this.rebuild();
   }
 
+  /** In the background no bubbles are made and nothing counts as searching; back again, the map refreshes. */
+  appLifecycleChanged(foreground: boolean): void {
+    if (!this.alive) return;
+    if (foreground) {
+      void this.map?.refresh().catch(() => undefined);
+      return;
+    }
+    this.drawing.stopBubbles();
+    this.set({ searching: false });
+  }
+
   /** Back in card mode returns to the map; answers whether the page may close. */
   willPop(): boolean {
     if (this.s.mode === RoadStagePageMode.feedCard) {

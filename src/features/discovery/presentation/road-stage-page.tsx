@@ -135,7 +135,7 @@ export default function RoadStagePageView({ from }: { from?: string }) {
   const pager = useRef<SwiperRef>(null);
   const rightStrip = useRef<DragMapWidgetHandle>(null);
   const leftStrip = useRef<DragMapWidgetHandle>(null);
-  const pointerOnMap = useRef(false);
+  const pointersOnMap = useRef(new Set<number>());
   const dragStartZoom = useRef<Promise<number>>(Promise.resolve(17));
   const sheet = useRef<DiscoverySheetHandle>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -171,13 +171,8 @@ export default function RoadStagePageView({ from }: { from?: string }) {
       eventBus.on(DiscoveryStartSearchEvent, (e) => void flow.onStartSearch(e)),
       refreshMapOnResume(() => flow.controller),
       WidgetLifecycleManager.instance.source.subscribe((foreground) => {
-        if (foreground) {
-          void entranceCubit.fetchActivityEntrance();
-          void flow.controller?.refresh().catch(() => undefined);
-        } else {
-          flow.drawing.stopBubbles();
-          flow.set({ searching: false });
-        }
+        if (foreground) void entranceCubit.fetchActivityEntrance();
+        flow.appLifecycleChanged(foreground);
       }),
     ];
     return () => {
@@ -236,14 +231,15 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     >
       <div
         className={styles.map}
-        onPointerDown={() => {
-          pointerOnMap.current = true;
+        // Each finger on the map counts, so lifting one of a pinch leaves the strips still shut.
+        onPointerDown={(e) => {
+          pointersOnMap.current.add(e.pointerId);
         }}
-        onPointerUp={() => {
-          pointerOnMap.current = false;
+        onPointerUp={(e) => {
+          pointersOnMap.current.delete(e.pointerId);
         }}
-        onPointerCancel={() => {
-          pointerOnMap.current = false;
+        onPointerCancel={(e) => {
+          pointersOnMap.current.delete(e.pointerId);
         }}
       >
         <MapView
@@ -267,7 +263,7 @@ export default function RoadStagePageView({ from }: { from?: string }) {
             key={String(isRight)}
             isRight={isRight}
             handle={isRight ? rightStrip : leftStrip}
-            shouldAcceptDrag={() => !pointerOnMap.current}
+            shouldAcceptDrag={() => pointersOnMap.current.size === 0}
             onDragStart={() => {
               // Updates wait for the level read at the start, so none uses the previous drag's.
               dragStartZoom.current = (flow.controller?.getMapStatus() ?? Promise.reject())
