@@ -90,14 +90,15 @@ async function panMap(page: Page): Promise<void> {
 const zoom = async (page: Page) =>
   (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1)?.zoom ?? Number.NaN;
 
-/** Draws a finger up (`dy` > 0) along an edge zoom strip. */
-async function dragStrip(page: Page, testId: string, dy: number): Promise<void> {
+/** Draws a finger up (`dy` > 0) or down along an edge zoom strip; `held` runs before it lifts. */
+async function dragStrip(page: Page, testId: string, dy: number, held?: () => Promise<void>): Promise<void> {
   const box = (await mapPage(page).getByTestId(testId).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 320;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - dy, { steps: 8 });
+  await held?.();
   await page.mouse.up();
 }
 
@@ -148,18 +149,24 @@ journey(
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
     expect(await searches(page)).toBe(2);
 
-    // A finger drawn up the right edge zooms in, one level per 50 px, and searches nothing.
+    // A finger drawn down the right edge zooms out, one level per 50 px, and searches nothing.
     const before = await zoom(page);
     await expect
       .poll(
         async () => {
-          if ((await zoom(page)) < before + 1.5) await dragStrip(page, 'drag-map-right', 100);
+          if ((await zoom(page)) > before - 1.5) await dragStrip(page, 'drag-map-right', -100);
           return zoom(page);
         },
         { timeout: 15_000 },
       )
-      .toBeGreaterThan(before + 1.5);
-    await saveScreenshot(page, 'discovery-02b-edge-zoom');
+      .toBeLessThan(before - 1.5);
+    // While the finger rests on the strip its indicator follows it.
+    const strip = mapPage(page).getByTestId('drag-map-right');
+    await dragStrip(page, 'drag-map-right', -20, async () => {
+      await expect.poll(() => strip.getAttribute('data-indicator')).toBe('true');
+      await saveScreenshot(page, 'discovery-02b-edge-zoom');
+    });
+    await expect.poll(() => strip.getAttribute('data-indicator')).toBe('false');
     expect(await searches(page)).toBe(2);
   },
 );
