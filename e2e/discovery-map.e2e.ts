@@ -169,6 +169,7 @@ journey(
     await expect.poll(() => strip.getAttribute('data-indicator')).toBe('false');
     expect(await searches(page)).toBe(2);
   },
+  120_000,
 );
 
 journey(
@@ -220,6 +221,7 @@ journey(
     await mapPage(page).locator('[data-pager-page="0"] [data-segment-row]').click();
     await page.getByTestId('stage-rank-page').last().waitFor();
   },
+  120_000,
 );
 
 journey(

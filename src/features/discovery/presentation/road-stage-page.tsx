@@ -266,9 +266,10 @@ export default function RoadStagePageView({ from }: { from?: string }) {
             shouldAcceptDrag={() => pointersOnMap.current.size === 0}
             onDragStart={() => {
               // Updates wait for the level read at the start, so none uses the previous drag's.
-              dragStartZoom.current = (flow.controller?.getMapStatus() ?? Promise.reject())
-                .then((st) => (Number.isFinite(st.zoom) ? st.zoom : 14))
-                .catch(() => 14);
+              const read = flow.controller?.getMapStatus();
+              dragStartZoom.current = read
+                ? read.then((st) => (Number.isFinite(st.zoom) ? st.zoom : 14)).catch(() => 14)
+                : Promise.resolve(14);
             }}
             onDragUpdate={(change) =>
               void dragStartZoom.current.then((start) => flow.dragZoom(start, change))
