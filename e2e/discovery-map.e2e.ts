@@ -86,6 +86,34 @@ async function panMap(page: Page): Promise<void> {
   await button.getByText('搜索此区域').waitFor();
 }
 
+/** The zoom of the newest map on screen. */
+const zoom = async (page: Page) =>
+  (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1)?.zoom ?? Number.NaN;
+
+/** Draws a finger up (`dy` > 0) or down along an edge zoom strip; `held` runs before it lifts. */
+async function dragStrip(page: Page, testId: string, dy: number, held?: () => Promise<void>): Promise<void> {
+  const box = (await mapPage(page).getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 320;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - dy, { steps: 8 });
+  await held?.();
+  await page.mouse.up();
+}
+
+/** Waits for the view switch's thumb to lie under the item `name`. */
+async function thumbUnder(page: Page, name: string): Promise<void> {
+  const thumb = mapPage(page).getByTestId('view-switch-thumb');
+  const item = mapPage(page).getByRole('tab', { name });
+  await expect
+    .poll(async () => {
+      const [a, b] = [await thumb.boundingBox(), await item.boundingBox()];
+      return a && b ? Math.max(Math.abs(a.x - b.x), Math.abs(a.width - b.width)) : Number.NaN;
+    })
+    .toBeLessThan(1);
+}
+
 const visibleLines = async (page: Page) =>
   (await overlays(page)).lines.filter((l) => l.visible).map((l) => l.id);
 
@@ -120,7 +148,28 @@ journey(
     await mapPage(page).getByTestId('search-area').waitFor({ state: 'detached' });
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
     expect(await searches(page)).toBe(2);
+
+    // A finger drawn down the right edge zooms out, one level per 50 px, and searches nothing.
+    const before = await zoom(page);
+    await expect
+      .poll(
+        async () => {
+          if ((await zoom(page)) > before - 1.5) await dragStrip(page, 'drag-map-right', -100);
+          return zoom(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toBeLessThan(before - 1.5);
+    // While the finger rests on the strip its indicator follows it.
+    const strip = mapPage(page).getByTestId('drag-map-right');
+    await dragStrip(page, 'drag-map-right', -20, async () => {
+      await expect.poll(() => strip.getAttribute('data-indicator')).toBe('true');
+      await saveScreenshot(page, 'discovery-02b-edge-zoom');
+    });
+    await expect.poll(() => strip.getAttribute('data-indicator')).toBe('false');
+    expect(await searches(page)).toBe(2);
   },
+  120_000,
 );
 
 journey(
@@ -133,6 +182,7 @@ journey(
     // The bubbles make way for the stages' start markers.
     expect(await bubbleIds(page)).toEqual([]);
     await mapPage(page).getByText('9条赛段').waitFor();
+    await thumbUnder(page, '赛段');
     await mapPage(page).locator('[data-pager-page]').first().waitFor();
     await saveScreenshot(page, 'discovery-03-stages');
 
@@ -164,11 +214,14 @@ journey(
     await expect.poll(async () => (await bodies(page)).at(-1)?.segmentType).toBe(200);
     await expect.poll(() => visibleLines(page), { timeout: 20_000 }).toHaveLength(3);
     await mapPage(page).getByRole('tab', { name: '跑步赛段' }).waitFor();
+    // The pill grows with the longer label and the thumb covers it.
+    await thumbUnder(page, '跑步赛段');
     await saveScreenshot(page, 'discovery-05-stage-type');
 
     await mapPage(page).locator('[data-pager-page="0"] [data-segment-row]').click();
     await page.getByTestId('stage-rank-page').last().waitFor();
   },
+  120_000,
 );
 
 journey(

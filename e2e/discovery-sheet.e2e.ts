@@ -79,8 +79,8 @@ const top = (page: Page) =>
     return { name: e?.name ?? null, args: (e?.args ?? {}) as Record<string, unknown> };
   });
 
-/** Drags the card pager to the left until the card `from` is no longer the current one. */
-async function swipeOn(page: Page, from: string | null): Promise<void> {
+/** Drags the card pager to the left (or back to the right) until the card `from` is no longer current. */
+async function swipeOn(page: Page, from: string | null, back = false): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -88,9 +88,10 @@ async function swipeOn(page: Page, from: string | null): Promise<void> {
           const box = await (await currentCard(page)).boundingBox();
           if (box) {
             const y = box.y + box.height / 2;
-            await page.mouse.move(box.x + box.width - 20, y);
+            const [start, end] = [box.x + box.width - 20, box.x + 40];
+            await page.mouse.move(back ? end : start, y);
             await page.mouse.down();
-            await page.mouse.move(box.x + 40, y, { steps: 8 });
+            await page.mouse.move(back ? start : end, y, { steps: 8 });
             await page.mouse.up();
           }
         }
@@ -201,6 +202,30 @@ journey(
     await expect.poll(() => map.getAttribute('data-track-url'), { timeout: 15_000 }).not.toBe(firstTrack);
     await untilStill(await currentCard(page));
 
+    // 山风 is followed from a card of his; a swipe on and back shows him followed.
+    await expect
+      .poll(
+        async () => {
+          const card = await currentCard(page);
+          if ((await card.getByText('山风', { exact: true }).count()) === 0)
+            await swipeOn(page, await current(page));
+          return (await currentCard(page)).getByText('山风', { exact: true }).count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    const his = await current(page);
+    const toasts = await recordToasts(page);
+    await (await currentCard(page)).getByTestId('feed-card-follow').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('关注成功');
+    await swipeOn(page, his);
+    await untilStill(await currentCard(page));
+    await swipeOn(page, await current(page), true);
+    expect(await current(page)).toBe(his);
+    await untilStill(await currentCard(page));
+    expect(await (await currentCard(page)).getByTestId('feed-card-follow').count()).toBe(0);
+    await saveScreenshot(page, 'discovery-sheet-06b-followed');
+
     // On to a moment the rider has not liked yet.
     await expect
       .poll(
@@ -221,7 +246,6 @@ journey(
       .toBe('已鼓励');
     await saveScreenshot(page, 'discovery-sheet-07-liked');
 
-    const toasts = await recordToasts(page);
     const follow = card.getByTestId('feed-card-follow');
     if ((await follow.count()) > 0) {
       await follow.click();

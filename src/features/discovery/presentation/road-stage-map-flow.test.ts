@@ -3,6 +3,7 @@ import { type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
 import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import { fakeMap } from '@test-support/fake-map';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DiscoveryBottomTabInfo } from '../domain/models/discovery-bottom-tab-list';
@@ -53,6 +54,7 @@ function rig(fix: LatLon | null = p(30.25, 120.15)) {
   const toasts: string[] = [];
   const fired: object[] = [];
   const delayed: (() => void)[] = [];
+  const cancelled = { count: 0 };
   let flow: RoadStageMapFlow | undefined;
   const drawing = new RoadStageDrawing({
     map: () => flow?.controller,
@@ -66,7 +68,9 @@ function rig(fix: LatLon | null = p(30.25, 120.15)) {
     loadTrack: async () => [p(30, 120), p(30.01, 120.01)],
     bubbleContext: (now) => ({ now, viewed: () => false, typeIcon: () => '' }),
     startBubbles: () => {},
-    cancelBubbles: () => {},
+    cancelBubbles: () => {
+      cancelled.count++;
+    },
     saveViewed: () => {},
     changed: () => {},
     log: () => {},
@@ -86,7 +90,7 @@ function rig(fix: LatLon | null = p(30.25, 120.15)) {
     { sportType: all },
   );
   flow.cubit.subscribe((s) => void flow?.onOwnState(s));
-  return { flow, repo, map, toasts, fired, delayed };
+  return { flow, repo, map, toasts, fired, delayed, cancelled };
 }
 
 const status = (lat: number, lon: number, zoom = 15.6): MapStatus => ({
@@ -239,5 +243,82 @@ describe('the search hand-over', () => {
     const r = rig();
     await r.flow.changeTab(new DiscoveryBottomTabInfo('周边', 'nearby'));
     expect(r.flow.state.tab.title).toBe('附近');
+  });
+});
+
+describe('a follow from a card', () => {
+  // Two moments of rider a, one of b, one of c who follows the user.
+  const result = () =>
+    RoadStageSearchModel.fromJson({
+      discoverTabInfo: {
+        feedDataTemplates: [
+          { sourceData: { id: 'm1', userInfo: { userId: 'a', relation: 0 } } },
+          { sourceData: { id: 'm2', userInfo: { userId: 'b', relation: 0 } } },
+          { sourceData: { id: 'm3', userInfo: { userId: 'a', relation: 0 } } },
+          { sourceData: { id: 'm4', userInfo: { userId: 'c', relation: 3 } } },
+          { sourceData: { id: 'm5' } },
+        ],
+      },
+    });
+  const relations = (f: RoadStageMapFlow) =>
+    (f.drawing.discoverPart?.feedDataTemplates ?? []).map((m) => m.sourceData?.userInfo?.relation);
+
+  it.each([
+    [
+      'followed, on the first moment of its author only',
+      'a',
+      FollowStatus.followed,
+      [1, 0, 0, 3, undefined],
+      1,
+    ],
+    ['mutual for a follower', 'c', FollowStatus.eachFollow, [0, 0, 0, 2, undefined], 1],
+    ['an author not in the result', 'x', FollowStatus.followed, [0, 0, 0, 3, undefined], 0],
+    ['an empty id', '', FollowStatus.followed, [0, 0, 0, 3, undefined], 0],
+  ])('%s', async (_name, userId, followStatus, after, rebuilds) => {
+    const r = rig();
+    await r.flow.adopt(result());
+    let seen = 0;
+    r.flow.subscribe(() => seen++);
+    r.flow.followStatusChanged(userId, followStatus);
+    expect(relations(r.flow)).toEqual(after);
+    expect(seen).toBe(rebuilds);
+  });
+});
+
+describe('an edge-strip zoom', () => {
+  it.each([
+    ['up by two levels', 17, 2, 19],
+    ['down by a part of a level', 15.5, -0.25, 15.25],
+    ['held at the top level', 20, 3, 21],
+    ['held at the lowest level', 5, -3, 4],
+  ])('%s', async (_name, start, change, zoom) => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    await r.flow.dragZoom(start, change);
+    const status = await r.map.controller.getMapStatus();
+    expect(status.zoom).toBeCloseTo(zoom);
+    // Around the search centre, at once.
+    expect(status.target.latitude).toBeCloseTo(30.25);
+    expect(r.map.engine.callsOf('setCamera').at(-1)?.[1]).toBe(0);
+  });
+});
+
+describe('the app moving to the background and back', () => {
+  it('in the background bubbles stop and the searching mark clears; back again the map refreshes', async () => {
+    const r = rig();
+    await r.flow.onMapCreated(r.map.controller);
+    await flush();
+    r.flow.set({ searching: true });
+    const [cancels, refreshes] = [r.cancelled.count, r.map.engine.callsOf('refresh').length];
+    r.flow.appLifecycleChanged(false);
+    expect(r.flow.state.searching).toBe(false);
+    expect(r.cancelled.count).toBe(cancels + 1);
+    expect(r.map.engine.callsOf('refresh')).toHaveLength(refreshes);
+    r.flow.appLifecycleChanged(true);
+    await flush();
+    expect(r.map.engine.callsOf('refresh')).toHaveLength(refreshes + 1);
+    // Neither way asks for a new search.
+    expect(r.repo.sent).toHaveLength(1);
   });
 });

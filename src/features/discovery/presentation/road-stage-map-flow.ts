@@ -4,6 +4,7 @@ import type { LatLon } from '@core/utils/map/coord-transform';
 import { MapUtils } from '@core/utils/map/map-utils';
 import { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
 import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import type { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import { DiscoveryBottomTabInfo, SearchRelation } from '../domain/models/discovery-bottom-tab-list';
 import type { RoadStageSearchModel } from '../domain/models/road-stage-search-model';
 import { coordinateText } from '../domain/models/road-stage-search-params';
@@ -364,6 +365,27 @@ export class RoadStageMapFlow {
     const feeds = this.drawing.discoverPart?.feedDataTemplates ?? [];
     const index = feeds.findIndex((f) => f.sourceData?.id === feedId);
     this.set({ mode: RoadStagePageMode.feedCard, feedCardIndex: Math.max(0, index) });
+  }
+
+  /** A follow from a card: the author's first moment in the result takes the new relation. */
+  followStatusChanged(userId: string, status: FollowStatus): void {
+    if (userId === '') return;
+    const feeds = this.drawing.discoverPart?.feedDataTemplates ?? [];
+    const user = feeds.find((f) => f.sourceData?.userInfo?.userId === userId)?.sourceData?.userInfo;
+    if (!user) return;
+    user.relation = status.value;
+    this.rebuild();
+  }
+
+  /** In the background no bubbles are made and nothing counts as searching; back again, the map refreshes. */
+  appLifecycleChanged(foreground: boolean): void {
+    if (!this.alive) return;
+    if (foreground) {
+      void this.map?.refresh().catch(() => undefined);
+      return;
+    }
+    this.drawing.stopBubbles();
+    this.set({ searching: false });
   }
 
   /** Back in card mode returns to the map; answers whether the page may close. */

@@ -33,6 +33,7 @@ import { RoadStageCubit } from './cubit/road-stage-cubit';
 import { DiscoveryStartSearchEvent, DiscoverySyncSearchResultEvent } from './discovery-events';
 import { RoadStageActivityEntranceWidget } from './entrance/road-stage-activity-entrance';
 import { tapTarget } from './map/bubble-requests';
+import { refreshMapOnResume } from './map/refresh-on-resume';
 import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
 import { ZoomLevelManager } from './map/view-caches';
 import { RoadStageMapFlow, RoadStagePageMode } from './road-stage-map-flow';
@@ -41,8 +42,10 @@ import { DiscoverySheet, type DiscoverySheetHandle } from './sheet/discovery-she
 import { DragMapWidget, type DragMapWidgetHandle } from './sheet/drag-map-widget';
 import { EmptySearchResultBottomGuid } from './sheet/empty-search-result-widget';
 import { openSearchFilterPanel, openSearchSegmentPanel } from './sheet/search-filter-panel';
+import { KeyboardDismissLayer } from './widgets/keyboard-dismiss-layer';
 import { SegmentListSheet } from './widgets/segment-list-sheet';
 import { roadStagePageId, SegmentRow } from './widgets/segment-row';
+import { ViewSwitch } from './widgets/view-switch';
 
 /** The first sport type of the built-in configuration ("全部运动"). */
 function firstSportType(): GlobalSportTypeItem {
@@ -132,9 +135,10 @@ export default function RoadStagePageView({ from }: { from?: string }) {
   const pager = useRef<SwiperRef>(null);
   const rightStrip = useRef<DragMapWidgetHandle>(null);
   const leftStrip = useRef<DragMapWidgetHandle>(null);
-  const pointerOnMap = useRef(false);
-  const dragStartZoom = useRef(17);
+  const pointersOnMap = useRef(new Set<number>());
+  const dragStartZoom = useRef<Promise<number>>(Promise.resolve(17));
   const sheet = useRef<DiscoverySheetHandle>(null);
+  const root = useRef<HTMLDivElement>(null);
 
   useBaseLifeCycle({
     pageId: roadStagePageId,
@@ -165,14 +169,10 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     const offs = [
       eventBus.on(DiscoverySyncSearchResultEvent, (e) => void flow.onSyncResult(e)),
       eventBus.on(DiscoveryStartSearchEvent, (e) => void flow.onStartSearch(e)),
+      refreshMapOnResume(() => flow.controller),
       WidgetLifecycleManager.instance.source.subscribe((foreground) => {
-        if (foreground) {
-          void entranceCubit.fetchActivityEntrance();
-          void flow.controller?.refresh().catch(() => undefined);
-        } else {
-          flow.drawing.stopBubbles();
-          flow.set({ searching: false });
-        }
+        if (foreground) void entranceCubit.fetchActivityEntrance();
+        flow.appLifecycleChanged(foreground);
       }),
     ];
     return () => {
@@ -222,6 +222,7 @@ export default function RoadStagePageView({ from }: { from?: string }) {
 
   return (
     <div
+      ref={root}
       className={styles.page}
       data-testid="road-stage-page"
       data-view={s.view}
@@ -230,14 +231,15 @@ export default function RoadStagePageView({ from }: { from?: string }) {
     >
       <div
         className={styles.map}
-        onPointerDown={() => {
-          pointerOnMap.current = true;
+        // Each finger on the map counts, so lifting one of a pinch leaves the strips still shut.
+        onPointerDown={(e) => {
+          pointersOnMap.current.add(e.pointerId);
         }}
-        onPointerUp={() => {
-          pointerOnMap.current = false;
+        onPointerUp={(e) => {
+          pointersOnMap.current.delete(e.pointerId);
         }}
-        onPointerCancel={() => {
-          pointerOnMap.current = false;
+        onPointerCancel={(e) => {
+          pointersOnMap.current.delete(e.pointerId);
         }}
       >
         <MapView
@@ -261,13 +263,17 @@ export default function RoadStagePageView({ from }: { from?: string }) {
             key={String(isRight)}
             isRight={isRight}
             handle={isRight ? rightStrip : leftStrip}
-            shouldAcceptDrag={() => !pointerOnMap.current}
+            shouldAcceptDrag={() => pointersOnMap.current.size === 0}
             onDragStart={() => {
-              void flow.controller?.getMapStatus().then((st) => {
-                dragStartZoom.current = Number.isFinite(st.zoom) ? st.zoom : 14;
-              });
+              // Updates wait for the level read at the start, so none uses the previous drag's.
+              const read = flow.controller?.getMapStatus();
+              dragStartZoom.current = read
+                ? read.then((st) => (Number.isFinite(st.zoom) ? st.zoom : 14)).catch(() => 14)
+                : Promise.resolve(14);
             }}
-            onDragUpdate={(change) => void flow.dragZoom(dragStartZoom.current, change)}
+            onDragUpdate={(change) =>
+              void dragStartZoom.current.then((start) => flow.dragZoom(start, change))
+            }
           />
         ))}
       </div>
@@ -310,33 +316,17 @@ export default function RoadStagePageView({ from }: { from?: string }) {
               />
             </button>
           )}
-          <div className={styles.switch} role="tablist">
-            <span className={styles.thumb} data-at={s.view} />
-            <button
-              type="button"
-              role="tab"
-              aria-selected={discover}
-              className={discover ? styles.itemOn : styles.item}
-              onClick={() => {
-                pager.current?.swipeTo(0);
-                void flow.switchView(SearchTabType.discover);
-              }}
-            >
-              {s.sportType.type !== 0 ? s.sportType.name : relationLabel(s.tab.relation)}
-            </button>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={!discover}
-              className={discover ? styles.item : styles.itemOn}
-              onClick={() => {
-                pager.current?.swipeTo(0);
-                void flow.switchView(SearchTabType.segment);
-              }}
-            >
-              {s.segmentType.type !== 0 ? `${s.segmentType.name}赛段` : '赛段'}
-            </button>
-          </div>
+          <ViewSwitch
+            labels={[
+              s.sportType.type !== 0 ? s.sportType.name : relationLabel(s.tab.relation),
+              s.segmentType.type !== 0 ? `${s.segmentType.name}赛段` : '赛段',
+            ]}
+            selected={discover ? 0 : 1}
+            onPick={(i) => {
+              pager.current?.swipeTo(0);
+              void flow.switchView(i === 0 ? SearchTabType.discover : SearchTabType.segment);
+            }}
+          />
           <button
             type="button"
             className={styles.circle}
@@ -470,8 +460,10 @@ export default function RoadStagePageView({ from }: { from?: string }) {
           pageId={roadStagePageId}
           onClose={() => flow.set({ mode: RoadStagePageMode.normal })}
           onFeedChanged={(id) => void flow.drawing.markSeen(id)}
+          onFollowStatusChanged={(userId, status) => flow.followStatusChanged(userId, status)}
         />
       )}
+      <KeyboardDismissLayer root={root} />
     </div>
   );
 }

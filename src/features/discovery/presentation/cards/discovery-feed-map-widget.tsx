@@ -9,6 +9,7 @@ import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { refreshMapOnResume } from '../map/refresh-on-resume';
 import styles from './discovery-feed-card.module.css';
 import { feedCardTrack, parseCenter } from './feed-card-logic';
 
@@ -37,8 +38,10 @@ export function DiscoveryFeedMapWidget({ feed }: { feed: ApiMomentDetailModel })
 
   useEffect(() => {
     alive.current = true;
+    const off = refreshMapOnResume(() => controller.current);
     return () => {
       alive.current = false;
+      off();
     };
   }, []);
 
