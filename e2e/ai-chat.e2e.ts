@@ -51,7 +51,11 @@ journey(
     await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_500, userId: '10001' } });
     await ask(page, '分析一下我最近的骑行状态');
     await page.getByTestId('ai-chat-user-message').getByText('分析一下我最近的骑行状态').waitFor();
-    await page.getByTestId('ai-chat-loading').getByText('正在查阅你的骑行记录...').waitFor();
+    const loading = page.getByTestId('ai-chat-loading');
+    await loading.getByText('正在查阅你的骑行记录...').waitFor();
+    // The row's vector animation has drawn in place of its still dots.
+    await loading.locator('[data-drawn] svg').waitFor();
+    expect(await loading.getByTestId('ai-chat-loading-still').count()).toBe(0);
     await saveScreenshot(page, 'ai-chat-thinking');
     await page.locator('[data-streaming="true"]').first().waitFor();
     await saveScreenshot(page, 'ai-chat-typing');
