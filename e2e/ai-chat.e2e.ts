@@ -137,7 +137,7 @@ journey(
 );
 
 journey(
-  'a long answer stops following after one screen and offers the way down',
+  'a long answer stops following after one screen and offers the way down; a wheel up stops it sooner',
   async ({ page, baseUrl }) => {
     await signedIn(page, baseUrl);
     await ask(page, '帮我制定一个长期耐力计划');
@@ -155,6 +155,43 @@ journey(
     await expect
       .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
       .toBeLessThan(2);
+
+    // Asked again, slowly: a wheel up while the answer grows takes the list from the follow.
+    await devControl(baseUrl, { aiChatNext: { mode: 'normal', pauseMs: 40 } });
+    await type(page, '帮我制定一个长期耐力计划');
+    await page.locator('[data-streaming="true"]').first().waitFor();
+    const at = () =>
+      list.evaluate((el) => ({
+        top: el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
+        view: el.clientHeight,
+      }));
+    const began = await at();
+    const area = (await list.boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 3);
+    // The list left where it is while another 100 px of answer grows; a wheel that came amid a follow
+    // step may be missed, so it is given again until it shows.
+    const heldAfterWheel = async () => {
+      await page.mouse.wheel(0, -300);
+      await expect
+        .poll(async () => {
+          const { end, top } = await at();
+          return end - top;
+        })
+        .toBeGreaterThan(100);
+      const left = await at();
+      await expect.poll(async () => (await at()).end, { timeout: 20_000 }).toBeGreaterThan(left.end + 100);
+      const later = await at();
+      return { held: Math.abs(later.top - left.top) < 1, left };
+    };
+    let outcome = await heldAfterWheel();
+    for (let i = 0; i < 4 && !outcome.held; i++) outcome = await heldAfterWheel();
+    expect(outcome.held).toBe(true);
+    // Still within the first screen of the answer, where the follow alone would have moved the list.
+    expect(outcome.left.end - began.top).toBeLessThan(began.view);
+    await page.getByRole('button', { name: '回到底部' }).waitFor();
+    await saveScreenshot(page, 'ai-chat-wheel-up');
+    expect(await page.locator('[data-streaming="true"]').count()).toBe(1);
   },
 );
 
