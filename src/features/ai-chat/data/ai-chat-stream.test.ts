@@ -97,6 +97,35 @@ describe('event-stream framing', () => {
     expect(await framesOf(chunked(body, size))).toEqual(expected);
   });
 
+  it('gives the same frames for every cut of the body into three pieces', async () => {
+    const bytes = enc.encode(body);
+    for (let a = 0; a <= bytes.length; a++)
+      for (let b = a; b <= bytes.length; b++) {
+        const pieces = [bytes.subarray(0, a), bytes.subarray(a, b), bytes.subarray(b)];
+        const got = await framesOf(pieces);
+        if (JSON.stringify(got) !== JSON.stringify(expected))
+          expect({ a, b, got }).toEqual({ a, b, got: expected });
+      }
+  });
+
+  it('gives the same frames for random chunkings, empty chunks included', async () => {
+    const bytes = enc.encode(body);
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed;
+    };
+    for (let round = 0; round < 300; round++) {
+      const pieces: Uint8Array[] = [];
+      for (let at = 0; at < bytes.length; ) {
+        const size = next() % 9;
+        pieces.push(bytes.subarray(at, at + size));
+        at += size;
+      }
+      expect(await framesOf(pieces)).toEqual(expected);
+    }
+  });
+
   it('does not carry an id over to the next event', async () => {
     expect(await framesOf(chunked('id: 1\n\ndata: x\n\n', 4))).toEqual([
       { id: undefined, event: undefined, data: 'x' },
