@@ -94,6 +94,34 @@ async function type(page: Page, text: string): Promise<void> {
 }
 
 journey(
+  "from the home AI card: the server's welcome, a welcome question, then a chip asks the next",
+  async ({ page, baseUrl }) => {
+    await signedIn(page, baseUrl);
+    const card = page.getByTestId('ai-chat-card');
+    await card.getByText('Ridvane 运动助手').click();
+    const welcome = page.getByTestId('ai-chat-welcome');
+    await welcome.getByText('你好，我是你的 AI 运动助手').waitFor();
+    // Opened without a question: nothing is sent until the user picks one.
+    expect(await page.getByTestId('ai-chat-user-message').count()).toBe(0);
+    await saveScreenshot(page, 'ai-chat-home-welcome');
+    await welcome.getByRole('button', { name: '分析一下我最近的骑行状态' }).click();
+    await welcome.waitFor({ state: 'detached' });
+    await finished(page).first().waitFor({ timeout: 20_000 });
+    const chip = finished(page).first().getByRole('button', { name: '怎么提高爬坡能力？' });
+    await chip.click();
+    // The chip's question goes as the next message; the answered one gives up its chips.
+    await page.getByTestId('ai-chat-user-message').getByText('怎么提高爬坡能力？').waitFor();
+    await expect
+      .poll(() => answers(page).first().getByRole('button', { name: '怎么提高爬坡能力？' }).count())
+      .toBe(0);
+    await expect.poll(() => finished(page).count(), { timeout: 20_000 }).toBe(2);
+    await saveScreenshot(page, 'ai-chat-chip-asked');
+    const { asks } = await asked(page);
+    expect(asks.map((a) => a.message)).toEqual(['分析一下我最近的骑行状态', '怎么提高爬坡能力？']);
+  },
+);
+
+journey(
   'ratings post once each, copy, full screen keeps the talk, a new conversation drops a half answer',
   async ({ page, baseUrl, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
