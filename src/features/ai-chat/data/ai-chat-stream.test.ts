@@ -279,6 +279,23 @@ describe('reading a streamed answer', () => {
     expect(end.streamError).toEqual({ code: 'PROTOCOL_ERROR', message, retryable: true });
   });
 
+  it.each<[string, Uint8Array]>([
+    ['a frame of broken JSON', enc.encode(`id: ${A}:4\nevent: message.progress\ndata: {"protocol":\n\n`)],
+    ['a frame whose data is no object', enc.encode(`id: ${A}:4\nevent: message.progress\ndata: [1]\n\n`)],
+    ['malformed UTF-8', new Uint8Array([...enc.encode('data: '), 0xc3, 0x28, 0x0a, 0x0a])],
+  ])('%s after some text: a protocol error with retry, the text kept', async (_, bad) => {
+    const head = enc.encode(started + block(2, 'b1') + delta(3, 'b1', '一半'));
+    const end = await last({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'x-ai-chat-protocol': AI_CHAT_PROTOCOL },
+      body: streamOf([head, bad, enc.encode(completed(5, '一半'))]),
+    });
+    expect(end.terminal).toBe(AiChatStreamTerminal.protocolError);
+    expect(end.streamError).toMatchObject({ code: 'PROTOCOL_ERROR', retryable: true });
+    expect(end.streamError?.message).not.toBe('');
+    expect(end.previewResponse?.answer).toBe('一半');
+  });
+
   it('counts a duplicate and a gap, and ignores an unknown type', async () => {
     const body =
       started +

@@ -172,6 +172,40 @@ describe('one question and its answer', () => {
     });
   });
 
+  it.each<[string, AiChatStreamTerminal, string | undefined, string]>([
+    [
+      'a malformed frame',
+      AiChatStreamTerminal.protocolError,
+      'SSE data is not an object',
+      'SSE data is not an object',
+    ],
+    ['a cut body', AiChatStreamTerminal.disconnected, undefined, '连接已断开，结果状态未知'],
+  ])(
+    '%s after some text keeps the text dimmed with a retry at once',
+    async (_, terminal, message, detail) => {
+      const end = state((s) => {
+        s.orderedBlockIds = ['b'];
+        s.blockById.set('b', new AiChatPreviewBlock('b', 'text', '一半'));
+        s.terminal = terminal;
+        if (message) s.streamError = { code: 'PROTOCOL_ERROR', message, retryable: true };
+      });
+      const r = rig([[withText('一'), end], [done('全部')]]);
+      await r.handler.sendUserMessage('问');
+      const [kept] = ai(r);
+      expect(kept!.text).toBe('一半');
+      expect(kept!.payload.fields).toMatchObject({
+        isPartialStreamFailure: true,
+        errorDetail: detail,
+        retryable: true,
+        retryAfterMs: undefined,
+      });
+      expect(r.cubit.state.isSendEnabled).toBe(true);
+      await r.handler.retryFailedResponse(kept!);
+      expect(r.repo.asked.at(-1)).toMatchObject({ message: '问', retry: true });
+      expect(ai(r).map((m) => m.text)).toEqual(['全部']);
+    },
+  );
+
   it.each([
     ['a failure before any content', [failed(null)], '模型繁忙'],
     ['an HTTP failure', [new ServerFailure('服务繁忙', 500)], 'Error: 服务繁忙'],
