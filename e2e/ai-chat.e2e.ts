@@ -74,6 +74,7 @@ journey(
 interface Asks {
   asks: Record<string, unknown>[];
   via: string[];
+  aborted: boolean[];
   feedback: { feedbackType: string }[];
 }
 
@@ -384,6 +385,7 @@ journey('closing mid-answer stops it, with no bubble left', async ({ page, baseU
   await page.locator('[data-streaming="true"]').first().waitFor();
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('ai-chat-sheet').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  // The server saw the request go before its answer was written out.
+  await expect.poll(async () => (await asked(page)).aborted, { timeout: 10_000 }).toEqual([true]);
   expect(await page.getByTestId('ai-chat-error').count()).toBe(0);
 });
