@@ -1,6 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
 import { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
 import styles from './equip-pages.module.css';
@@ -20,13 +20,7 @@ export default function EquipCreatePage({ equip }: { equip?: JsonMap | undefined
   const page = usePageContext();
   const [piece] = useState(() => readPiece(equip));
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.title}>{piece ? '编辑装备' : '添加装备'}</h1>
-      </header>
+    <PageScaffold title={piece ? '编辑装备' : '添加装备'}>
       <div className={styles.formBox}>
         <EquipWidget
           from="equip_create_page"
@@ -37,6 +31,6 @@ export default function EquipCreatePage({ equip }: { equip?: JsonMap | undefined
           close={() => page?.close()}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,6 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { ApiFailure } from '@core/network/error/failures';
-import { usePageContext } from '@core/router/page-context';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -15,6 +14,7 @@ import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useCallback, useRef, useState } from 'react';
 import type { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
 import { AbstractEquipRepository } from '../domain/repositories/abstract-equip-repository';
@@ -27,7 +27,6 @@ const DELETE_FAILED = '网络连接异常，请检查后重试';
 
 /** One user's equipment; the signed-in user's own list edits, deletes and adds. */
 export default function EquipListPage({ userId }: { userId: string }) {
-  const page = usePageContext();
   const cubit = useOwnedCubit(() => new EquipCubit(sl.get(AbstractEquipRepository)));
   const state = useCubit(cubit);
   const [types] = useState(() => AppSharedPrefs.getEquipType());
@@ -140,15 +139,5 @@ export default function EquipListPage({ userId }: { userId: string }) {
       />
     );
 
-  return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.title}>{own ? '我的装备' : '装备'}</h1>
-      </header>
-      {body}
-    </div>
-  );
+  return <PageScaffold title={own ? '我的装备' : '装备'}>{body}</PageScaffold>;
 }

@@ -51,6 +51,7 @@ import { cutMomentText, MAX_MOMENT_TEXT } from './edit-moment-text';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
 import { LocalPhoto } from './widgets/local-photo';
 import { MomentPublishDashedRect } from './widgets/moment-publish-dashed-rect';
+import { MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {
@@ -558,19 +559,13 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
               </SortableContext>
             </DndContext>
           )}
-          <div className={styles.textBox}>
-            <textarea
-              ref={textBox}
-              className={styles.textarea}
-              placeholder="添加本次运动感受"
-              value={form.text}
-              onChange={(e) => onText(e.target.value)}
-              aria-label="运动感受"
-            />
-            <span className={`${styles.counter} ${form.text.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
-              {form.text.length}/{MAX_MOMENT_TEXT}
-            </span>
-          </div>
+          <MomentTextBox
+            ref={textBox}
+            placeholder="添加本次运动感受"
+            value={form.text}
+            onChange={onText}
+            label="运动感受"
+          />
           {row('谁可以看', form.status.setName, chooseVisibility)}
           {trackPic ? row('运动轨迹', form.track.setName, chooseTrack) : null}
           {showEquipRow ? row('运动装备', equipmentName(form.equip, equip.list), chooseEquip) : null}

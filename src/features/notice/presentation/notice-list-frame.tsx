@@ -1,7 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
@@ -9,6 +7,7 @@ import { RefreshController } from '@shared/presentation/base-refresh-widget-cont
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { NoticeItem, NoticeTheme } from '../domain/models/notice-models';
 import { type NoticeFetch, NoticePagedCubit } from './cubit/notice-list-cubit';
@@ -37,7 +36,6 @@ export interface NoticeListFrameProps<T extends NoticeItem> {
 
 /** One notice list: title bar, rows with avatar, name and time, loaded 20 at a time. */
 export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProps<T>) {
-  const page = usePageContext();
   useBaseLifeCycle({ pageId: props.pageId, from: props.from });
   const cubit = useOwnedCubit(props.cubit ?? (() => new NoticePagedCubit<T>(props.theme, props.fetch)));
   const [controller] = useState(() => new RefreshController());
@@ -89,13 +87,7 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-          <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
-        </button>
-        <h1 className={styles.title}>{props.title}</h1>
-      </header>
+    <PageScaffold title={props.title}>
       <div className={styles.list}>
         <BaseRefreshWidget<T>
           cubit={cubit}
@@ -113,6 +105,6 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

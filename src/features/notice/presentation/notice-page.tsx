@@ -1,8 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import {
   ConversationChangeEvent,
@@ -14,6 +12,7 @@ import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-re
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { EmptyFooter, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { type NoticeSystemItemModel, unreadCountStr } from '../domain/models/notice-models';
@@ -119,7 +118,6 @@ function Rows({
 
 /** The notice centre: the server's categories above the user's conversations. */
 export default function NoticePage({ from }: { from: string }) {
-  const page = usePageContext();
   useBaseLifeCycle({ pageId: PAGE_ID, from });
   const cubit = useOwnedCubit(() => new ConversationCubit());
   const [controller] = useState(() => new RefreshController());
@@ -136,13 +134,7 @@ export default function NoticePage({ from }: { from: string }) {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-          <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
-        </button>
-        <h1 className={styles.title}>通知</h1>
-      </header>
+    <PageScaffold title={'通知'}>
       <div className={styles.list}>
         <BaseRefreshWidget<RidvaneConversationModel>
           cubit={cubit}
@@ -157,6 +149,6 @@ export default function NoticePage({ from }: { from: string }) {
           itemBuilder={(s) => <Rows categories={categories} state={s} onCategory={openCategory} />}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

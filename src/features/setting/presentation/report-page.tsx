@@ -1,11 +1,11 @@
 import { usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
 import { reportParamOf } from '../domain/report-param';
 import { ReportType } from '../domain/report-type';
@@ -60,13 +60,7 @@ export default function ReportPage(props: ReportPageProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.title}>{type.pageTitle}</h1>
-      </header>
+    <PageScaffold title={type.pageTitle}>
       <div className={styles.body}>
         <div className={styles.header}>
           <RadiusImage
@@ -112,6 +106,6 @@ export default function ReportPage(props: ReportPageProps) {
           {type.submitText}
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

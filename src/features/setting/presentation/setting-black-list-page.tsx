@@ -10,11 +10,11 @@ import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import { blockedSince } from './black-list-date';
 import { BlackListCubit } from './cubit/black-list-cubit';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 
 function BlackListItem({ info, onRemove }: { info: UserRelationInfo; onRemove: () => void }) {
   return (
@@ -71,7 +71,7 @@ export default function SettingBlackListPage() {
   };
 
   return (
-    <SettingScaffold title="黑名单">
+    <PageScaffold title="黑名单">
       <p className={styles.band}>
         黑名单用户无法查看你发布的动态和个人资料，不能申请加入你创建的俱乐部和活动
       </p>
@@ -91,6 +91,6 @@ export default function SettingBlackListPage() {
           }
         />
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

@@ -3,11 +3,11 @@ import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { JumpToOtherUtils } from '@core/utils/jump-to-other-utils';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { useMemo } from 'react';
 import { ContractItemModel } from '../domain/models/setting-models';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 
 interface ContactAction {
   message: string;
@@ -78,7 +78,7 @@ export default function SettingContactPage({ list }: { list: readonly JsonMap[] 
   };
 
   return (
-    <SettingScaffold title="联系我们">
+    <PageScaffold title="联系我们">
       <div className={styles.body}>
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows come in the server's order without ids
@@ -97,6 +97,6 @@ export default function SettingContactPage({ list }: { list: readonly JsonMap[] 
           </button>
         ))}
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

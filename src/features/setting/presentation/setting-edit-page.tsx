@@ -1,8 +1,8 @@
 import { usePageContext } from '@core/router/page-context';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
 import { isOffered, optionsOf } from '../domain/setting-privacy';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 
 /** The option picker of a privacy row; closes with the picked code, or with nothing on back. */
 export default function SettingEditPage({
@@ -18,7 +18,7 @@ export default function SettingEditPage({
   const [selected, setSelected] = useState(selectedCode);
   const options = optionsOf(enumType);
   return (
-    <SettingScaffold title={title}>
+    <PageScaffold title={title}>
       <div className={styles.body}>
         {options.map((o) => (
           <label key={o.code} className={styles.radioRow}>
@@ -42,6 +42,6 @@ export default function SettingEditPage({
           确定
         </button>
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

@@ -6,12 +6,12 @@ import { colors } from '@core/styles/tokens';
 import { CustomAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useRef } from 'react';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
 import { revocationDate } from './black-list-date';
 import { DeregisterAccountState, SettingCubit, SettingInfoErrorState } from './cubit/setting-cubit';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 
 const DELETED = [
   '· 你的个人资料信息，头像、昵称和ID',
@@ -59,7 +59,7 @@ export default function SettingLogoffPage({ now = () => new Date() }: { now?: ()
   };
 
   return (
-    <SettingScaffold title="注销账号">
+    <PageScaffold title="注销账号">
       <div className={styles.logoff}>
         <h2 className={styles.logoffHead}>{'注销账号后\n以下内容会被永久删除'}</h2>
         <div className={styles.divider} />
@@ -77,6 +77,6 @@ export default function SettingLogoffPage({ now = () => new Date() }: { now?: ()
           同意以上内容，并注销账号
         </button>
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

@@ -1,15 +1,15 @@
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { CustomSwitch } from '@shared/presentation/header-button-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 
 /** The local switch of the post-workout pop-ups, kept per user. */
 export default function SettingMorePage() {
   const [, redraw] = useState(0);
   const on = AppSharedPrefs.isSportReportOpen();
   return (
-    <SettingScaffold title="更多设置">
+    <PageScaffold title="更多设置">
       <div className={styles.body}>
         <div className={styles.switchRow}>
           <span className={styles.rowTitle}>开启运动反馈</span>
@@ -24,6 +24,6 @@ export default function SettingMorePage() {
         </div>
         <p className={styles.note}>关闭后，将不再自动弹出连胜记录、运动卡片和最佳成绩，仅展示快速结算面板</p>
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { sl } from '@core/utils/injections/service-locator';
 import { CustomSwitch } from '@shared/presentation/header-button-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SettingNoticeItemModel, SettingNoticeModel } from '../domain/models/setting-models';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
@@ -11,7 +12,6 @@ import { groupsEnabled, switchAction, totalSwitchShowsOn } from '../domain/setti
 import { SettingCubit, SettingNoticeState } from './cubit/setting-cubit';
 import { postChange } from './setting-change';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 
 const requestPermission = () =>
   import('@core/sdk-handler/sdk-push-handler')
@@ -78,7 +78,7 @@ export default function SettingNoticePage() {
   const enabled = groupsEnabled(hasPermission, totalOff);
 
   return (
-    <SettingScaffold title="通知提醒">
+    <PageScaffold title="通知提醒">
       <div className={styles.body}>
         <div className={styles.switchRow}>
           <span className={styles.rowTitle}>{total?.title ?? ''}</span>
@@ -115,6 +115,6 @@ export default function SettingNoticePage() {
           </section>
         ))}
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

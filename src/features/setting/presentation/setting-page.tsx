@@ -1,5 +1,4 @@
 import { pageContainer } from '@core/router/page-container';
-import { usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -9,6 +8,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { JumpToOtherUtils } from '@core/utils/jump-to-other-utils';
 import { PackageUtils } from '@core/utils/package-utils';
 import { RvToast } from '@core/utils/rv-toast';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { useEffect, useRef, useState } from 'react';
@@ -95,7 +95,6 @@ export async function signOut(): Promise<void> {
 
 /** The settings list of the me tab. */
 export default function SettingPage() {
-  const page = usePageContext();
   const shown = useRef(true);
   const [version, setVersion] = useState({ name: 'Unknown', build: 'Unknown' });
   const settings = useOwnedCubit(() => new SettingCubit(sl.get(AbstractSettingRepository)));
@@ -139,13 +138,7 @@ export default function SettingPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.title}>设置</h1>
-      </header>
+    <PageScaffold title={'设置'}>
       <div className={styles.body}>
         {items.map((item) => (
           <button key={item.title} type="button" className={styles.row} onClick={item.onTap}>
@@ -164,6 +157,6 @@ export default function SettingPage() {
           </span>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,12 +1,13 @@
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect } from 'react';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
 import { SettingCubit } from './cubit/setting-cubit';
 import { SettingBlackListPage } from './setting-black-list-page.route';
 import { SettingLogoffPage } from './setting-logoff-page.route';
+import { SettingMenuRow } from './setting-menu-row';
 import styles from './setting-pages.module.css';
-import { SettingMenuRow, SettingScaffold } from './setting-scaffold';
 import { SettingVisiblePage } from './setting-visible-page.route';
 
 /** The privacy menu: the three visibility pages, the block list and deregistration. */
@@ -16,7 +17,7 @@ export default function SettingPrivacyPage() {
     void settings.getRecommendNotice();
   }, [settings]);
   return (
-    <SettingScaffold title="隐私设置">
+    <PageScaffold title="隐私设置">
       <div className={styles.body}>
         <SettingMenuRow
           icon="icon_setting_visible.svg"
@@ -44,6 +45,6 @@ export default function SettingPrivacyPage() {
           onTap={() => void SettingLogoffPage.openPage()}
         />
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

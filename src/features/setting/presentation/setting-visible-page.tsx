@@ -3,6 +3,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { CustomSwitch } from '@shared/presentation/header-button-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useState } from 'react';
 import type { SettingItemModel } from '../domain/models/setting-models';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
@@ -11,7 +12,6 @@ import { SettingCubit, SettingVisibleState } from './cubit/setting-cubit';
 import { postChange } from './setting-change';
 import { SettingEditPage } from './setting-edit-page.route';
 import styles from './setting-pages.module.css';
-import { SettingScaffold } from './setting-scaffold';
 import type { SettingPrivacyType } from './setting-visible-page.route';
 
 const TITLES: Record<SettingPrivacyType, string> = {
@@ -62,7 +62,7 @@ export default function SettingVisiblePage({ pageType }: { pageType: SettingPriv
   };
 
   return (
-    <SettingScaffold title={TITLES[pageType]}>
+    <PageScaffold title={TITLES[pageType]}>
       <div className={styles.body}>
         {(items ?? []).map((item, i) => {
           const type = item.type;
@@ -94,6 +94,6 @@ export default function SettingVisiblePage({ pageType }: { pageType: SettingPriv
           );
         })}
       </div>
-    </SettingScaffold>
+    </PageScaffold>
   );
 }

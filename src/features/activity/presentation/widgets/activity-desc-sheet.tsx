@@ -21,6 +21,7 @@ import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { useEffect, useRef, useState } from 'react';
 import { isLocalPicture } from '../activity-form';
 import styles from './activity-desc-sheet.module.css';
+import { SheetHead } from './activity-sheet-head';
 
 export const MAX_DESC_PICTURES = 15;
 
@@ -168,12 +169,7 @@ export function ActivityDescSheet(props: {
 
   return (
     <div className={styles.sheet} data-testid="activity-desc-sheet">
-      <header className={styles.head}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onCancel}>
-          <img alt="" src={Helper.getImagePath('icon_bottom_sheet_close.svg')} width={24} height={24} />
-        </button>
-        <h2>活动说明</h2>
-      </header>
+      <SheetHead title="活动说明" onClose={props.onCancel} />
       <textarea
         ref={field}
         className={styles.text}

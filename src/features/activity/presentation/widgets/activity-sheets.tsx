@@ -1,23 +1,12 @@
 import { showSheet } from '@core/overlay/sheet';
-import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { MAX_MEMBER_LIMIT } from '../activity-form';
 import { ActivityDescSheet } from './activity-desc-sheet';
+import { SheetHead } from './activity-sheet-head';
 import { type DateSheetTimes, dateSheetRange, overLimit, typedLimit } from './activity-sheet-rules';
 import styles from './activity-sheets.module.css';
-
-function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <header className={styles.head}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-        <img alt="" src={Helper.getImagePath('icon_bottom_sheet_close.svg')} width={24} height={24} />
-      </button>
-      <h2>{title}</h2>
-    </header>
-  );
-}
 
 function Sheet(props: { height: number; testId: string; children: ReactNode }) {
   return (

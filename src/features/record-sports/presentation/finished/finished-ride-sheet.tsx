@@ -14,8 +14,9 @@ import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
-import { cutMomentText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
+import { cutMomentText } from '@features/moment/presentation/edit-moment-text';
 import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
+import { MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
@@ -232,18 +233,12 @@ function FinishedRide({
             ) : null}
           </div>
         )}
-        <div className={styles.textBox}>
-          <textarea
-            className={styles.textarea}
-            placeholder="写点什么，记录这次训练的故事..."
-            value={text}
-            onChange={(e) => setText(cutMomentText(e.target.value))}
-            aria-label="训练故事"
-          />
-          <span className={`${styles.counter} ${text.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
-            {text.length}/{MAX_MOMENT_TEXT}
-          </span>
-        </div>
+        <MomentTextBox
+          placeholder="写点什么，记录这次训练的故事..."
+          value={text}
+          onChange={(value) => setText(cutMomentText(value))}
+          label="训练故事"
+        />
         <button type="button" className={styles.row} onClick={chooseVisibility}>
           <span>谁可以看</span>
           <span className={styles.value}>{status.setName}</span>

@@ -1,10 +1,10 @@
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import type { ReactNode } from 'react';
-import styles from './setting-scaffold.module.css';
+import styles from './page-scaffold.module.css';
 
-/** A settings page: the back arrow and title above, the body below. */
-export function SettingScaffold({
+/** A plain white page: the back arrow and centred title above, the body below. */
+export function PageScaffold({
   title,
   children,
   onBack,
@@ -30,16 +30,5 @@ export function SettingScaffold({
       </header>
       {children}
     </div>
-  );
-}
-
-/** A row of an entry menu: icon, title, arrow. */
-export function SettingMenuRow({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.menuRow} onClick={onTap}>
-      <img className={styles.menuIcon} src={assetImage(icon)} alt="" />
-      <span className={styles.menuTitle}>{title}</span>
-      <img className={styles.arrow} src={assetImage('icon_arrow_grey.svg')} alt="" />
-    </button>
   );
 }
