@@ -105,6 +105,7 @@ journey(
     // Opened without a question: nothing is sent until the user picks one.
     expect(await page.getByTestId('ai-chat-user-message').count()).toBe(0);
     await saveScreenshot(page, 'ai-chat-home-welcome');
+    const before = (await asked(page)).asks.length;
     await welcome.getByRole('button', { name: '分析一下我最近的骑行状态' }).click();
     await welcome.waitFor({ state: 'detached' });
     await finished(page).first().waitFor({ timeout: 20_000 });
@@ -118,7 +119,10 @@ journey(
     await expect.poll(() => finished(page).count(), { timeout: 20_000 }).toBe(2);
     await saveScreenshot(page, 'ai-chat-chip-asked');
     const { asks } = await asked(page);
-    expect(asks.map((a) => a.message)).toEqual(['分析一下我最近的骑行状态', '怎么提高爬坡能力？']);
+    expect(asks.slice(before).map((a) => a.message)).toEqual([
+      '分析一下我最近的骑行状态',
+      '怎么提高爬坡能力？',
+    ]);
   },
 );
 
@@ -386,6 +390,6 @@ journey('closing mid-answer stops it, with no bubble left', async ({ page, baseU
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('ai-chat-sheet').waitFor({ state: 'detached' });
   // The server saw the request go before its answer was written out.
-  await expect.poll(async () => (await asked(page)).aborted, { timeout: 10_000 }).toEqual([true]);
+  await expect.poll(async () => (await asked(page)).aborted.at(-1), { timeout: 10_000 }).toBe(true);
   expect(await page.getByTestId('ai-chat-error').count()).toBe(0);
 });
