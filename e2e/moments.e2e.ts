@@ -482,8 +482,9 @@ journey(
     await devControl(baseUrl, { reset: true });
     await openMoments(page, baseUrl);
     await openEditSheet(page);
+    // The row answers once the rider's equipment has loaded, when it names the bike.
     await sheet(page)
-      .getByRole('button', { name: /运动装备/ })
+      .getByRole('button', { name: /运动装备\s*公路车 R1/ })
       .click();
     const select = page.getByTestId('sheet-equip-select');
     await select.getByRole('button', { name: '添加' }).click();

@@ -27,13 +27,21 @@ journey('sport records list months newest first with the first one open', async 
   await devControl(baseUrl, { reset: true });
   await signInAs(page, baseUrl, '13800138000');
   await openRecords(page, '10001');
-  const months = page.getByTestId('sport-record-month');
-  await page.getByTestId('sport-record-card').first().waitFor();
+  // The home page's me tab holds a records list of its own: look only at the pushed page.
+  const records = page.locator('[data-route="/user_all_sport_record_page"]');
+  const months = records.getByTestId('sport-record-month');
+  await months.getByTestId('sport-record-card').first().waitFor();
   expect(await months.count()).toBeGreaterThanOrEqual(14);
   await page.getByText('按关键词、日期、类型搜索').waitFor({ state: 'detached' });
   await saveScreenshot(page, 'sport-records-first-month');
 
-  // A closed month asks once; closing and reopening it asks nothing more.
+  // A closed month asks once; closing and reopening it asks nothing more. The home page builds its
+  // hidden me tab a few seconds in, and its records list asks for its first month: let that be done.
+  await page
+    .getByTestId('me-tab-page')
+    .getByTestId('sport-record-month')
+    .first()
+    .waitFor({ state: 'attached' });
   const second = months.nth(1);
   const before = await feedCalls(baseUrl);
   await second.getByRole('button').first().click();
@@ -47,7 +55,7 @@ journey('sport records list months newest first with the first one open', async 
 
   // Last year's top month carries the year.
   const year = String(new Date().getFullYear() - 1);
-  const band = page.getByText(year, { exact: true }).first();
+  const band = records.getByText(year, { exact: true }).first();
   await band.scrollIntoViewIfNeeded();
   await band.waitFor();
   await saveScreenshot(page, 'sport-records-past-year');
