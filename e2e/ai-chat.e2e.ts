@@ -51,7 +51,11 @@ journey(
     await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_500, userId: '10001' } });
     await ask(page, '分析一下我最近的骑行状态');
     await page.getByTestId('ai-chat-user-message').getByText('分析一下我最近的骑行状态').waitFor();
-    await page.getByTestId('ai-chat-loading').getByText('正在查阅你的骑行记录...').waitFor();
+    const loading = page.getByTestId('ai-chat-loading');
+    await loading.getByText('正在查阅你的骑行记录...').waitFor();
+    // The row's vector animation has drawn in place of its still dots.
+    await loading.locator('[data-drawn] svg').waitFor();
+    expect(await loading.getByTestId('ai-chat-loading-still').count()).toBe(0);
     await saveScreenshot(page, 'ai-chat-thinking');
     await page.locator('[data-streaming="true"]').first().waitFor();
     await saveScreenshot(page, 'ai-chat-typing');
@@ -70,6 +74,7 @@ journey(
 interface Asks {
   asks: Record<string, unknown>[];
   via: string[];
+  aborted: boolean[];
   feedback: { feedbackType: string }[];
 }
 
@@ -88,6 +93,38 @@ async function type(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: '输入问题' }).fill(text);
   await page.getByRole('button', { name: '发送' }).click();
 }
+
+journey(
+  "from the home AI card: the server's welcome, a welcome question, then a chip asks the next",
+  async ({ page, baseUrl }) => {
+    await signedIn(page, baseUrl);
+    const card = page.getByTestId('ai-chat-card');
+    await card.getByText('Ridvane 运动助手').click();
+    const welcome = page.getByTestId('ai-chat-welcome');
+    await welcome.getByText('你好，我是你的 AI 运动助手').waitFor();
+    // Opened without a question: nothing is sent until the user picks one.
+    expect(await page.getByTestId('ai-chat-user-message').count()).toBe(0);
+    await saveScreenshot(page, 'ai-chat-home-welcome');
+    const before = (await asked(page)).asks.length;
+    await welcome.getByRole('button', { name: '分析一下我最近的骑行状态' }).click();
+    await welcome.waitFor({ state: 'detached' });
+    await finished(page).first().waitFor({ timeout: 20_000 });
+    const chip = finished(page).first().getByRole('button', { name: '怎么提高爬坡能力？' });
+    await chip.click();
+    // The chip's question goes as the next message; the answered one gives up its chips.
+    await page.getByTestId('ai-chat-user-message').getByText('怎么提高爬坡能力？').waitFor();
+    await expect
+      .poll(() => answers(page).first().getByRole('button', { name: '怎么提高爬坡能力？' }).count())
+      .toBe(0);
+    await expect.poll(() => finished(page).count(), { timeout: 20_000 }).toBe(2);
+    await saveScreenshot(page, 'ai-chat-chip-asked');
+    const { asks } = await asked(page);
+    expect(asks.slice(before).map((a) => a.message)).toEqual([
+      '分析一下我最近的骑行状态',
+      '怎么提高爬坡能力？',
+    ]);
+  },
+);
 
 journey(
   'ratings post once each, copy, full screen keeps the talk, a new conversation drops a half answer',
@@ -133,7 +170,7 @@ journey(
 );
 
 journey(
-  'a long answer stops following after one screen and offers the way down',
+  'a long answer stops following after one screen and offers the way down; a wheel up stops it sooner',
   async ({ page, baseUrl }) => {
     await signedIn(page, baseUrl);
     await ask(page, '帮我制定一个长期耐力计划');
@@ -151,6 +188,43 @@ journey(
     await expect
       .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
       .toBeLessThan(2);
+
+    // Asked again, slowly: a wheel up while the answer grows takes the list from the follow.
+    await devControl(baseUrl, { aiChatNext: { mode: 'normal', pauseMs: 40 } });
+    await type(page, '帮我制定一个长期耐力计划');
+    await page.locator('[data-streaming="true"]').first().waitFor();
+    const at = () =>
+      list.evaluate((el) => ({
+        top: el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
+        view: el.clientHeight,
+      }));
+    const began = await at();
+    const area = (await list.boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 3);
+    // The list left where it is while another 100 px of answer grows; a wheel that came amid a follow
+    // step may be missed, so it is given again until it shows.
+    const heldAfterWheel = async () => {
+      await page.mouse.wheel(0, -300);
+      await expect
+        .poll(async () => {
+          const { end, top } = await at();
+          return end - top;
+        })
+        .toBeGreaterThan(100);
+      const left = await at();
+      await expect.poll(async () => (await at()).end, { timeout: 20_000 }).toBeGreaterThan(left.end + 100);
+      const later = await at();
+      return { held: Math.abs(later.top - left.top) < 1, left };
+    };
+    let outcome = await heldAfterWheel();
+    for (let i = 0; i < 4 && !outcome.held; i++) outcome = await heldAfterWheel();
+    expect(outcome.held).toBe(true);
+    // Still within the first screen of the answer, where the follow alone would have moved the list.
+    expect(outcome.left.end - began.top).toBeLessThan(began.view);
+    await page.getByRole('button', { name: '回到底部' }).waitFor();
+    await saveScreenshot(page, 'ai-chat-wheel-up');
+    expect(await page.locator('[data-streaming="true"]').count()).toBe(1);
   },
 );
 
@@ -315,6 +389,7 @@ journey('closing mid-answer stops it, with no bubble left', async ({ page, baseU
   await page.locator('[data-streaming="true"]').first().waitFor();
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('ai-chat-sheet').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  // The server saw the request go before its answer was written out.
+  await expect.poll(async () => (await asked(page)).aborted.at(-1), { timeout: 10_000 }).toBe(true);
   expect(await page.getByTestId('ai-chat-error').count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import { imServiceOf } from '../im-service';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, text } from '../shared-fields';
+import type { Tables } from '../tables';
 
 /** The answer stream's protocol, in its header and in every event. */
 const PROTOCOL = 'aichat-stream/2';
@@ -357,7 +358,14 @@ interface Hold {
 
 function streamAnswer(
   frames: string[],
-  opts: { pauseMs: number; cut?: boolean; headers?: Record<string, string>; hold?: Hold },
+  opts: {
+    pauseMs: number;
+    cut?: boolean;
+    headers?: Record<string, string>;
+    hold?: Hold;
+    /** The client went away before the answer was written out. */
+    onAbort?: () => void;
+  },
 ) {
   return new StreamAnswer(async (res: ServerResponse) => {
     res.socket?.setNoDelay(true);
@@ -368,8 +376,10 @@ function streamAnswer(
       ...opts.headers,
     });
     let closed = false;
+    let ended = false;
     res.on('close', () => {
       closed = true;
+      if (!ended) opts.onAbort?.();
     });
     const after = Math.min(opts.hold?.after ?? 0, frames.length);
     const head = awkwardPieces(Buffer.from(frames.slice(0, after).join(''), 'utf8'));
@@ -381,6 +391,7 @@ function streamAnswer(
       res.write(pieces[i]);
       await sleep(opts.pauseMs);
     }
+    ended = true;
     if (opts.cut) res.destroy();
     else res.end();
   });
@@ -470,6 +481,7 @@ export const routes: RouteTable = {
     return {
       asks: mine.map((r) => r.body),
       via: mine.map((r) => r.via),
+      aborted: mine.map((r) => r.aborted === true),
       feedback: ctx.db.table('ai-chat-feedback').filter((r) => r.userId === me),
     };
   },
@@ -490,7 +502,12 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const message = text(b, 'message', '');
     const scene = text(b, 'scene', '');
-    ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v2', body: b });
+    const asked: Tables['ai-chat-asks'] = { userId: callerId(ctx), via: 'v2', body: b };
+    ctx.db.table('ai-chat-asks').push(asked);
+    const onAbort = () => {
+      asked.aborted = true;
+    };
+    const stream = (f: string[], o: Parameters<typeof streamAnswer>[1]) => streamAnswer(f, { ...o, onAbort });
     const ids = {
       conversationId: text(b, 'conversationId', ''),
       userMessageId: text(b, 'messageId', ''),
@@ -525,17 +542,17 @@ export const routes: RouteTable = {
           { 'Content-Type': 'application/json; charset=utf-8' },
         );
       case 'text-plain':
-        return streamAnswer(frames(eventsOf(s, ids, 'completed')), {
+        return stream(frames(eventsOf(s, ids, 'completed')), {
           pauseMs,
           headers: { 'Content-Type': 'text/plain; charset=utf-8' },
         });
       case 'no-protocol':
-        return streamAnswer(frames(eventsOf(s, ids, 'completed')), {
+        return stream(frames(eventsOf(s, ids, 'completed')), {
           pauseMs,
           headers: { 'X-AI-Chat-Protocol': 'aichat-stream/1' },
         });
       case 'cut':
-        return streamAnswer(frames(eventsOf(s, ids, 'none')), { pauseMs, cut: true });
+        return stream(frames(eventsOf(s, ids, 'none')), { pauseMs, cut: true });
       case 'failed': {
         const events = eventsOf(s, ids, {
           failed: {
@@ -550,7 +567,7 @@ export const routes: RouteTable = {
         // Fails half way, or before any content when nothing of it is to stay.
         const cutAt = next?.partialVisible === true ? Math.floor(events.length / 2) : 1 + s.progress.length;
         const failed = events[events.length - 1]!;
-        return streamAnswer(frames([...events.slice(0, cutAt), failed]), { pauseMs });
+        return stream(frames([...events.slice(0, cutAt), failed]), { pauseMs });
       }
       case 'duplicate-gap': {
         const events = eventsOf(s, ids, 'completed');
@@ -558,20 +575,20 @@ export const routes: RouteTable = {
         // The third frame again, and the sixth sequence number skipped.
         const withDup = [...f.slice(0, 3), f[2]!, ...f.slice(3)];
         const gapped = withDup.map((_, i) => i).filter((i) => i !== 6);
-        return streamAnswer(
+        return stream(
           gapped.map((i) => withDup[i]!),
           { pauseMs },
         );
       }
       case 'id-mismatch': {
         const events = eventsOf(s, ids, 'completed');
-        return streamAnswer(
+        return stream(
           events.map((e, i) => frameOf(e, i + 1, ids, i === 3 ? `${ids.assistantId}:99` : undefined)),
           { pauseMs },
         );
       }
       default:
-        return streamAnswer(frames(eventsOf(s, ids, 'completed')), { pauseMs, hold });
+        return stream(frames(eventsOf(s, ids, 'completed')), { pauseMs, hold });
     }
   },
 };

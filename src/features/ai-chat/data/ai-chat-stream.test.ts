@@ -97,6 +97,35 @@ describe('event-stream framing', () => {
     expect(await framesOf(chunked(body, size))).toEqual(expected);
   });
 
+  it('gives the same frames for every cut of the body into three pieces', async () => {
+    const bytes = enc.encode(body);
+    for (let a = 0; a <= bytes.length; a++)
+      for (let b = a; b <= bytes.length; b++) {
+        const pieces = [bytes.subarray(0, a), bytes.subarray(a, b), bytes.subarray(b)];
+        const got = await framesOf(pieces);
+        if (JSON.stringify(got) !== JSON.stringify(expected))
+          expect({ a, b, got }).toEqual({ a, b, got: expected });
+      }
+  });
+
+  it('gives the same frames for random chunkings, empty chunks included', async () => {
+    const bytes = enc.encode(body);
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed;
+    };
+    for (let round = 0; round < 300; round++) {
+      const pieces: Uint8Array[] = [];
+      for (let at = 0; at < bytes.length; ) {
+        const size = next() % 9;
+        pieces.push(bytes.subarray(at, at + size));
+        at += size;
+      }
+      expect(await framesOf(pieces)).toEqual(expected);
+    }
+  });
+
   it('does not carry an id over to the next event', async () => {
     expect(await framesOf(chunked('id: 1\n\ndata: x\n\n', 4))).toEqual([
       { id: undefined, event: undefined, data: 'x' },
@@ -248,6 +277,23 @@ describe('reading a streamed answer', () => {
     const end = await last(sse(body));
     expect(end.terminal).toBe(AiChatStreamTerminal.protocolError);
     expect(end.streamError).toEqual({ code: 'PROTOCOL_ERROR', message, retryable: true });
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a frame of broken JSON', enc.encode(`id: ${A}:4\nevent: message.progress\ndata: {"protocol":\n\n`)],
+    ['a frame whose data is no object', enc.encode(`id: ${A}:4\nevent: message.progress\ndata: [1]\n\n`)],
+    ['malformed UTF-8', new Uint8Array([...enc.encode('data: '), 0xc3, 0x28, 0x0a, 0x0a])],
+  ])('%s after some text: a protocol error with retry, the text kept', async (_, bad) => {
+    const head = enc.encode(started + block(2, 'b1') + delta(3, 'b1', '一半'));
+    const end = await last({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'x-ai-chat-protocol': AI_CHAT_PROTOCOL },
+      body: streamOf([head, bad, enc.encode(completed(5, '一半'))]),
+    });
+    expect(end.terminal).toBe(AiChatStreamTerminal.protocolError);
+    expect(end.streamError).toMatchObject({ code: 'PROTOCOL_ERROR', retryable: true });
+    expect(end.streamError?.message).not.toBe('');
+    expect(end.previewResponse?.answer).toBe('一半');
   });
 
   it('counts a duplicate and a gap, and ignores an unknown type', async () => {

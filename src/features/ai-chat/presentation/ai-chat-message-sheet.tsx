@@ -15,6 +15,7 @@ import { AbstractAiChatRepository } from '../domain/repositories/abstract-ai-cha
 import { AiChatAnswerParser } from '../domain/utils/ai-chat-answer-parser';
 import styles from './ai-chat.module.css';
 import { AiChatAnswerContent } from './ai-chat-answer-content';
+import { AiChatLoadingRow, loadAiChatLoadingAnimation } from './ai-chat-loading-row';
 import type { AIChatMessageOptions } from './ai-chat-message-page';
 import { AiChatMessagesController, messageKey } from './controllers/ai-chat-messages-controller';
 import { aiReplyStatusText } from './controllers/ai-chat-reply-status';
@@ -263,20 +264,6 @@ const Bubble = memo(function Bubble({
   );
 });
 
-function LoadingRow({ text }: { text: ObservableText }) {
-  const value = useSyncExternalStore(text.subscribe, () => text.value);
-  return (
-    <div className={styles.loading} data-testid="ai-chat-loading">
-      <span className={styles.dots} aria-hidden="true">
-        <i />
-        <i />
-        <i />
-      </span>
-      {value ? <span className={styles.loadingText}>{value}</span> : null}
-    </div>
-  );
-}
-
 function InputBar({ enabled, onSend }: { enabled: boolean; onSend: (text: string) => void }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
@@ -377,6 +364,8 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
       suggestQuestions: entry.suggestQuestions,
     };
     cubit.initialize(config);
+    // The loading row's animation is fetched as the sheet opens, ready for the first question.
+    loadAiChatLoadingAnimation().catch(() => undefined);
     if (needsDefaultWelcomeFetch(config)) void cubit.fetchDefaultWelcome();
     const offDown = page.scroll.onShowScrollToBottom(setShowDown);
     // The server's progress wording also comes over IM while an answer is made.
@@ -474,7 +463,7 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
           {messages.map((m) => (
             <Bubble key={messageKey(m)} message={m} actions={actions} />
           ))}
-          {state.isLoading ? <LoadingRow text={page.loadingText} /> : null}
+          {state.isLoading ? <AiChatLoadingRow text={page.loadingText} /> : null}
         </div>
         {showDown && !(welcomeOn && messages.length === 0) ? (
           <button

@@ -13,6 +13,17 @@ export interface AiChatMessage {
   readonly payload: AiChatMessagePayload;
 }
 
+/** Fields a copy never changes, and the two an absent value clears. */
+const KEPT = [
+  'id',
+  'conversationId',
+  'refs',
+  'suggestedQuestions',
+  'visibleSegmentCount',
+  'isErrorResponse',
+] as const;
+const CLEARABLE: readonly string[] = ['streamingMarkdownLength', 'retryAfterMs'];
+
 /** What the AI coach keeps with a message: ids, cards, questions, typing and failure state. */
 export class AiChatMessagePayload {
   constructor(
@@ -100,8 +111,68 @@ export class AiChatMessagePayload {
     });
   }
 
-  copyWith(changes: Partial<AiChatMessagePayload['fields']>): AiChatMessagePayload {
-    return new AiChatMessagePayload({ ...this.fields, ...changes });
+  /**
+   * A changed copy. Ids, cards, questions, the visible segment count and the error flag always stay;
+   * an absent value keeps the old one, except for the two lengths that an absent value clears.
+   */
+  copyWith(
+    changes: Partial<Omit<AiChatMessagePayload['fields'], (typeof KEPT)[number]>>,
+  ): AiChatMessagePayload {
+    const next: AiChatMessagePayload['fields'] = { ...this.fields };
+    for (const [key, value] of Object.entries(changes) as [keyof typeof changes, unknown][]) {
+      if ((KEPT as readonly string[]).includes(key)) continue;
+      if (value === undefined && !CLEARABLE.includes(key)) continue;
+      (next as Record<string, unknown>)[key] = value;
+    }
+    return new AiChatMessagePayload(next);
+  }
+
+  /** The stored form: a field is written only when it differs from its default. */
+  toMap(): JsonMap {
+    const f = this.fields;
+    const out: JsonMap = {};
+    if (f.id !== undefined) out.id = f.id;
+    if (f.conversationId !== undefined) out.conversationId = f.conversationId;
+    if (f.refs !== undefined) out.refs = f.refs;
+    if (f.suggestedQuestions && f.suggestedQuestions.length > 0)
+      out.suggestedQuestions = [...f.suggestedQuestions];
+    if (f.showSuggestedQuestions === true) out.showSuggestedQuestions = true;
+    if (f.visibleSegmentCount !== undefined) out.visibleSegmentCount = f.visibleSegmentCount;
+    if (f.isStreaming === true) out.isStreaming = true;
+    if (f.streamingMarkdownLength !== undefined) out.streamingMarkdownLength = f.streamingMarkdownLength;
+    if (f.isErrorResponse === true) out.isErrorResponse = true;
+    if (f.errorDetail !== undefined) out.errorDetail = f.errorDetail;
+    if (f.retryUserMessage !== undefined) out.retryUserMessage = f.retryUserMessage;
+    if (f.retryUserMessageId !== undefined) out.retryUserMessageId = f.retryUserMessageId;
+    if (f.isPartialStreamFailure === true) out.isPartialStreamFailure = true;
+    if (f.retryable === false) out.retryable = false;
+    if (f.retryAfterMs !== undefined) out.retryAfterMs = f.retryAfterMs;
+    return out;
+  }
+
+  /** Reads a stored map; a value of the wrong type reads as the field's default. */
+  static fromMap(map: JsonMap): AiChatMessagePayload {
+    const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : undefined);
+    const int = (k: string) => (Number.isInteger(map[k]) ? (map[k] as number) : undefined);
+    const refs = map.refs;
+    const questions = map.suggestedQuestions;
+    return new AiChatMessagePayload({
+      id: text('id'),
+      conversationId: text('conversationId'),
+      refs: isJsonMap(refs) ? { ...refs } : undefined,
+      suggestedQuestions: Array.isArray(questions) ? questions.filter(isJsonMap).map((q) => ({ ...q })) : [],
+      showSuggestedQuestions: map.showSuggestedQuestions === true,
+      visibleSegmentCount: int('visibleSegmentCount'),
+      isStreaming: map.isStreaming === true,
+      streamingMarkdownLength: int('streamingMarkdownLength'),
+      isErrorResponse: map.isErrorResponse === true,
+      errorDetail: text('errorDetail'),
+      retryUserMessage: text('retryUserMessage'),
+      retryUserMessageId: text('retryUserMessageId'),
+      isPartialStreamFailure: map.isPartialStreamFailure === true,
+      retryable: map.retryable !== false,
+      retryAfterMs: int('retryAfterMs'),
+    });
   }
 
   get parsedSuggestedQuestions(): SuggestQuestionModel[] {

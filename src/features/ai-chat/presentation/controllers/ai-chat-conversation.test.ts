@@ -1,6 +1,6 @@
 import { ApiFailure, ServerFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AI_CHAT_USER_ID } from '../../domain/models/ai-chat-message';
 import { AiChatResponseModel, AiChatWelcomeResponse } from '../../domain/models/ai-chat-models';
 import type { AiChatParamsModel } from '../../domain/models/ai-chat-params';
@@ -172,6 +172,40 @@ describe('one question and its answer', () => {
     });
   });
 
+  it.each<[string, AiChatStreamTerminal, string | undefined, string]>([
+    [
+      'a malformed frame',
+      AiChatStreamTerminal.protocolError,
+      'SSE data is not an object',
+      'SSE data is not an object',
+    ],
+    ['a cut body', AiChatStreamTerminal.disconnected, undefined, '连接已断开，结果状态未知'],
+  ])(
+    '%s after some text keeps the text dimmed with a retry at once',
+    async (_, terminal, message, detail) => {
+      const end = state((s) => {
+        s.orderedBlockIds = ['b'];
+        s.blockById.set('b', new AiChatPreviewBlock('b', 'text', '一半'));
+        s.terminal = terminal;
+        if (message) s.streamError = { code: 'PROTOCOL_ERROR', message, retryable: true };
+      });
+      const r = rig([[withText('一'), end], [done('全部')]]);
+      await r.handler.sendUserMessage('问');
+      const [kept] = ai(r);
+      expect(kept!.text).toBe('一半');
+      expect(kept!.payload.fields).toMatchObject({
+        isPartialStreamFailure: true,
+        errorDetail: detail,
+        retryable: true,
+        retryAfterMs: undefined,
+      });
+      expect(r.cubit.state.isSendEnabled).toBe(true);
+      await r.handler.retryFailedResponse(kept!);
+      expect(r.repo.asked.at(-1)).toMatchObject({ message: '问', retry: true });
+      expect(ai(r).map((m) => m.text)).toEqual(['全部']);
+    },
+  );
+
   it.each([
     ['a failure before any content', [failed(null)], '模型繁忙'],
     ['an HTTP failure', [new ServerFailure('服务繁忙', 500)], 'Error: 服务繁忙'],
@@ -318,5 +352,123 @@ describe('following a growing answer', () => {
     box.scrollTop = 500 - gap;
     c.onScroll();
     expect(c.showScrollToBottom).toBe(shown);
+  });
+});
+
+describe('following: equal offsets, the user message move, a new conversation', () => {
+  /** A list whose jumps may land short of where they were asked, as rounding browsers do. */
+  function rigged(shortBy = 0) {
+    const frames: (() => void)[] = [];
+    const box = new Box();
+    const scrollTo = box.scrollTo.bind(box);
+    box.scrollTo = (o) => {
+      scrollTo(o);
+      box.scrollTop -= shortBy;
+    };
+    const c = new AiChatMessageListScrollController(
+      () => true,
+      (run) => frames.push(run),
+    );
+    c.attach(box);
+    const flush = () => {
+      for (let i = 0; i < 10 && frames.length; i++) for (const f of frames.splice(0)) f();
+    };
+    const grow = (h: number) => {
+      box.scrollHeight = h;
+      c.followAiContentIfNeeded();
+      flush();
+    };
+    return { box, c, flush, grow };
+  }
+
+  it.each([
+    [0.5, 1],
+    [1, 2],
+  ])('content %f px past the followed end makes %i jump(s) in all', (more, jumps) => {
+    const { box, c, grow } = rigged();
+    c.startAiFollow();
+    grow(800);
+    expect(box.jumps).toEqual([300]);
+    grow(800 + more);
+    expect(box.jumps).toHaveLength(jumps);
+  });
+
+  it.each([
+    ['1 px short of the cap counts as there: no more jumps', 1, 1],
+    ['1.5 px short is not there yet: it follows on', 1.5, 2],
+  ])('%s', (_what, shortBy, jumps) => {
+    const { box, c, grow } = rigged(shortBy);
+    box.scrollHeight = 700;
+    box.scrollTop = 100;
+    c.startAiFollow();
+    grow(2000);
+    expect(box.scrollTop).toBe(600 - shortBy);
+    grow(2400);
+    expect(box.jumps).toHaveLength(jumps);
+  });
+
+  it.each<[string, number, (c: AiChatMessageListScrollController) => void, number, number]>([
+    ['jumps to the end 500 ms after the message', 1500, () => undefined, 1000, 1000],
+    ['no jump when the answer began within the 500 ms', 1500, (c) => c.startAiFollow(), 0, 0],
+    ['no jump when everything fits on one screen', 400, () => undefined, 0, 0],
+    ['a second message restarts the 500 ms', 1500, (c) => c.scrollAfterUserMessage(), 0, 1000],
+    [
+      'no jump when an answer is followed as the timer fires',
+      1500,
+      (c) => {
+        c.startAiFollow();
+        c.scrollAfterUserMessage();
+      },
+      0,
+      0,
+    ],
+  ])('after a user message: %s', (_what, height, between, at500, at1000) => {
+    vi.useFakeTimers();
+    try {
+      const { box, c } = rigged();
+      box.scrollHeight = height;
+      c.scrollAfterUserMessage();
+      vi.advanceTimersByTime(300);
+      between(c);
+      vi.advanceTimersByTime(199);
+      expect(box.scrollTop).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(box.scrollTop).toBe(at500);
+      vi.advanceTimersByTime(500);
+      expect(box.scrollTop).toBe(at1000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('before a user message a list left far up jumps to its end; one near the end stays', () => {
+    const { box, c } = rigged();
+    box.scrollHeight = 2000;
+    box.scrollTop = 1460;
+    c.scrollBeforeUserMessage();
+    expect(box.jumps).toEqual([]);
+    box.scrollTop = 200;
+    c.scrollBeforeUserMessage();
+    expect(box.scrollTop).toBe(1500);
+  });
+
+  it('a new conversation hides the button at once, goes to the end and forgets the follow', () => {
+    const { box, c, flush, grow } = rigged();
+    const shown: boolean[] = [];
+    c.onShowScrollToBottom((s) => shown.push(s));
+    box.scrollTop = 100;
+    c.startAiFollow();
+    grow(900);
+    grow(3000);
+    expect([box.scrollTop, c.showScrollToBottom]).toEqual([600, true]);
+    box.scrollHeight = 1400;
+    c.resetForNewConversation();
+    expect(c.showScrollToBottom).toBe(false);
+    expect(shown.at(-1)).toBe(false);
+    flush();
+    expect(box.scrollTop).toBe(900);
+    // Not following any more: content that grows without a new answer does not move the list.
+    grow(2000);
+    expect(box.scrollTop).toBe(900);
   });
 });
