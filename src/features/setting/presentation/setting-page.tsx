@@ -16,6 +16,7 @@ import type { SettingInfoModel } from '../domain/models/setting-models';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
 import { SettingCubit, SettingInfoState } from './cubit/setting-cubit';
 import { SettingContactPage } from './setting-contact-page.route';
+import { SettingMenuRow } from './setting-menu-row';
 import { SettingMorePage } from './setting-more-page.route';
 import { SettingNoticePage } from './setting-notice-page.route';
 import styles from './setting-page.module.css';
@@ -141,11 +142,7 @@ export default function SettingPage() {
     <PageScaffold title={'设置'}>
       <div className={styles.body}>
         {items.map((item) => (
-          <button key={item.title} type="button" className={styles.row} onClick={item.onTap}>
-            <img className={styles.icon} src={assetImage(item.icon)} alt="" />
-            <span className={styles.rowTitle}>{item.title}</span>
-            <img className={styles.arrow} src={assetImage('icon_arrow_grey.svg')} alt="" />
-          </button>
+          <SettingMenuRow key={item.title} icon={item.icon} title={item.title} onTap={item.onTap} />
         ))}
         <button type="button" className={styles.logout} onClick={() => void logout()}>
           退出登录
