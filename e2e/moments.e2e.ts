@@ -79,19 +79,22 @@ async function pull(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Pulls until the feed asks for its first page again, as a user pulls once more when nothing happens. */
+/**
+ * Pulls until the feed asks for its first page again, as a user pulls once more when nothing happens. A pull
+ * that took shows the refreshing header; only a pull that did not is repeated, so one refresh is asked.
+ */
 async function pullDown(page: Page, baseUrl: string): Promise<void> {
   const before = (await calls(baseUrl, RECOMMEND)).length;
-  await expect
-    .poll(
-      async () => {
-        if ((await calls(baseUrl, RECOMMEND)).length > before) return true;
-        await pull(page);
-        return false;
-      },
-      { timeout: 30_000, interval: 6000 },
-    )
-    .toBe(true);
+  const refreshing = feed(page).locator('[data-status="refreshing"], [data-status="complete"]').first();
+  for (let i = 0; i < 5; i++) {
+    await pull(page);
+    const took = await refreshing.waitFor({ timeout: 6000 }).then(
+      () => true,
+      () => false,
+    );
+    if (took || (await calls(baseUrl, RECOMMEND)).length > before) break;
+  }
+  await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBeGreaterThan(before);
 }
 
 async function waitForPictures(page: Page): Promise<void> {
