@@ -307,12 +307,36 @@ function homeCards(ctx: HandlerContext): Row {
               subCardButtonBgColor: '#7F7FD5',
               gotoUrl: 'ridvane://ai_chat',
               subCards: [
-                { title: '今天适合骑多远？', gotoUrl: 'ridvane://ai_chat?q=1', buttonText: '问一问' },
-                { title: '怎样提高爬坡能力？', gotoUrl: 'ridvane://ai_chat?q=2', buttonText: '问一问' },
-                { title: '本周训练量合适吗？', gotoUrl: 'ridvane://ai_chat?q=3', buttonText: '问一问' },
-                { title: '骑行后如何拉伸？', gotoUrl: 'ridvane://ai_chat?q=4', buttonText: '问一问' },
-                { title: '心率区间怎么用？', gotoUrl: 'ridvane://ai_chat?q=5', buttonText: '问一问' },
-                { title: '长途骑行怎么补给？', gotoUrl: 'ridvane://ai_chat?q=6', buttonText: '问一问' },
+                {
+                  title: '今天适合骑多远？',
+                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('今天适合骑多远？')}`,
+                  buttonText: '问一问',
+                },
+                {
+                  title: '怎样提高爬坡能力？',
+                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('怎样提高爬坡能力？')}`,
+                  buttonText: '问一问',
+                },
+                {
+                  title: '本周训练量合适吗？',
+                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('本周训练量合适吗？')}`,
+                  buttonText: '问一问',
+                },
+                {
+                  title: '骑行后如何拉伸？',
+                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('骑行后如何拉伸？')}`,
+                  buttonText: '问一问',
+                },
+                {
+                  title: '心率区间怎么用？',
+                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('心率区间怎么用？')}`,
+                  buttonText: '问一问',
+                },
+                {
+                  title: '长途骑行怎么补给？',
+                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('长途骑行怎么补给？')}`,
+                  buttonText: '问一问',
+                },
               ],
             },
           },
