@@ -173,38 +173,66 @@ type Ctx = Pick<
   | 'globalAlpha'
 >;
 
-/** Paints a frame: each segment's fading curtain, then its line, far to near; white end marks. */
-export function paintSticker3D(
+/** A point of a raised track: the raised point and, below it, its ground point (straight below by default). */
+export interface RaisedTrackPoint {
+  readonly x: number;
+  readonly y: number;
+  readonly groundX?: number;
+  readonly groundY: number;
+}
+
+export interface RaisedTrackStyle {
+  readonly color: string;
+  readonly lineWidth: number;
+  /** A line along the ground points, drawn under each raised segment. */
+  readonly groundLine?: { readonly color: string; readonly width: number };
+}
+
+/**
+ * Paints a raised track: segment by segment in `order` (far to near), its curtain fading from the line
+ * down to the ground between `top` and `bottom`, then its line; white end marks.
+ */
+export function paintRaisedTrack(
   ctx: Ctx,
-  frame: Sticker3DFrame,
-  width: number,
-  color: string,
-  lineWidth: number,
+  pts: readonly RaisedTrackPoint[],
+  order: readonly number[],
+  span: { readonly width: number; readonly top: number; readonly bottom: number },
+  style: RaisedTrackStyle,
 ): void {
-  const pts = frame.points;
   if (pts.length < 2) return;
-  const curtain = ctx.createLinearGradient(width / 2, frame.top, width / 2, frame.bottom);
+  const { color, lineWidth, groundLine } = style;
+  const curtain = ctx.createLinearGradient(span.width / 2, span.top, span.width / 2, span.bottom);
   curtain.addColorStop(0, withAlpha(color, 0.85));
   curtain.addColorStop(0.5, withAlpha(color, 0.25));
   curtain.addColorStop(1, withAlpha(color, 0));
-  ctx.lineWidth = lineWidth;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  for (const i of frame.order) {
+  for (const i of order) {
     const a = pts[i]!;
     const b = pts[i + 1]!;
+    const ax = a.groundX ?? a.x;
+    const bx = b.groundX ?? b.x;
     ctx.beginPath();
     ctx.moveTo(a.x, a.y);
     ctx.lineTo(b.x, b.y);
-    ctx.lineTo(b.x, b.groundY);
-    ctx.lineTo(a.x, a.groundY);
+    ctx.lineTo(bx, b.groundY);
+    ctx.lineTo(ax, a.groundY);
     ctx.closePath();
     ctx.fillStyle = curtain;
     ctx.fill();
+    if (groundLine) {
+      ctx.beginPath();
+      ctx.moveTo(ax, a.groundY);
+      ctx.lineTo(bx, b.groundY);
+      ctx.strokeStyle = groundLine.color;
+      ctx.lineWidth = groundLine.width;
+      ctx.stroke();
+    }
     ctx.beginPath();
     ctx.moveTo(a.x, a.y);
     ctx.lineTo(b.x, b.y);
     ctx.strokeStyle = color;
+    ctx.lineWidth = lineWidth;
     ctx.stroke();
   }
   for (const p of [pts[0]!, pts[pts.length - 1]!]) {
@@ -217,6 +245,23 @@ export function paintSticker3D(
     ctx.fillStyle = color;
     ctx.fill();
   }
+}
+
+/** Paints a frame of the 3D track: its curtains and lines far to near, white end marks. */
+export function paintSticker3D(
+  ctx: Ctx,
+  frame: Sticker3DFrame,
+  width: number,
+  color: string,
+  lineWidth: number,
+): void {
+  paintRaisedTrack(
+    ctx,
+    frame.points,
+    frame.order,
+    { width, top: frame.top, bottom: frame.bottom },
+    { color, lineWidth },
+  );
 }
 
 /** A #RRGGBB colour at an opacity, as CSS. */

@@ -14,7 +14,7 @@ import {
   projectMapTrack,
   STICKER_MAP,
 } from '@core/utils/map/sticker-map-3d';
-import { sampleSticker3D } from '@core/utils/map/sticker-track-3d';
+import { paintRaisedTrack, sampleSticker3D } from '@core/utils/map/sticker-track-3d';
 import { rdpSimplify } from '@core/utils/map/track-simplify';
 import { useEffect, useRef, useState } from 'react';
 import styles from './share-sticker-page.module.css';
@@ -109,49 +109,16 @@ function paint(canvas: HTMLCanvasElement, pts: readonly ProjectedMapPoint[]) {
     top = Math.min(top, p.y);
     bottom = Math.max(bottom, p.groundY);
   }
-  const curtain = ctx.createLinearGradient(w / 2, top, w / 2, Math.max(bottom, top + 1));
-  curtain.addColorStop(0, 'rgba(255, 75, 0, 0.85)');
-  curtain.addColorStop(0.5, 'rgba(255, 75, 0, 0.25)');
-  curtain.addColorStop(1, 'rgba(255, 75, 0, 0)');
   const order = Array.from({ length: pts.length - 1 }, (_, i) => i).sort(
     (a, b) => Math.min(pts[a]!.groundY, pts[a + 1]!.groundY) - Math.min(pts[b]!.groundY, pts[b + 1]!.groundY),
   );
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const i of order) {
-    const a = pts[i]!;
-    const b = pts[i + 1]!;
-    ctx.beginPath();
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
-    ctx.lineTo(b.groundX, b.groundY);
-    ctx.lineTo(a.groundX, a.groundY);
-    ctx.closePath();
-    ctx.fillStyle = curtain;
-    ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(a.groundX, a.groundY);
-    ctx.lineTo(b.groundX, b.groundY);
-    ctx.strokeStyle = 'rgba(255, 75, 0, 0.28)';
-    ctx.lineWidth = 2;
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
-    ctx.strokeStyle = TRACK_COLOR;
-    ctx.lineWidth = 3;
-    ctx.stroke();
-  }
-  for (const p of [pts[0]!, pts[pts.length - 1]!]) {
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, 4, 0, Math.PI * 2);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, 2, 0, Math.PI * 2);
-    ctx.fillStyle = TRACK_COLOR;
-    ctx.fill();
-  }
+  paintRaisedTrack(
+    ctx,
+    pts,
+    order,
+    { width: w, top, bottom: Math.max(bottom, top + 1) },
+    { color: TRACK_COLOR, lineWidth: 3, groundLine: { color: 'rgba(255, 75, 0, 0.28)', width: 2 } },
+  );
 }
 
 /**

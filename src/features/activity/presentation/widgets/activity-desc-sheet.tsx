@@ -21,7 +21,7 @@ import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { useEffect, useRef, useState } from 'react';
 import { isLocalPicture } from '../activity-form';
 import styles from './activity-desc-sheet.module.css';
-import { SheetHead } from './activity-sheet-head';
+import { SheetConfirm, SheetHead } from './activity-sheet-frame';
 
 export const MAX_DESC_PICTURES = 15;
 
@@ -209,11 +209,7 @@ export function ActivityDescSheet(props: {
           </div>
         </SortableContext>
       </DndContext>
-      <div className={styles.confirmBox}>
-        <button type="button" className={styles.confirm} onClick={() => props.onConfirm(text, [...pictures])}>
-          确定
-        </button>
-      </div>
+      <SheetConfirm text="确定" onTap={() => props.onConfirm(text, [...pictures])} />
     </div>
   );
 }

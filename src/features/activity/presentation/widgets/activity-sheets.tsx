@@ -4,7 +4,7 @@ import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { MAX_MEMBER_LIMIT } from '../activity-form';
 import { ActivityDescSheet } from './activity-desc-sheet';
-import { SheetHead } from './activity-sheet-head';
+import { SheetConfirm, SheetHead } from './activity-sheet-frame';
 import { type DateSheetTimes, dateSheetRange, overLimit, typedLimit } from './activity-sheet-rules';
 import styles from './activity-sheets.module.css';
 
@@ -44,11 +44,7 @@ export function ActivityLimitSheet(props: {
         />
         <p className={styles.help}>活动人数不能超过 {MAX_MEMBER_LIMIT}</p>
       </div>
-      <div className={styles.confirmBox}>
-        <button type="button" className={styles.confirm} disabled={n === null} onClick={save}>
-          保存
-        </button>
-      </div>
+      <SheetConfirm text="保存" disabled={n === null} onTap={save} />
     </Sheet>
   );
 }
@@ -78,11 +74,7 @@ export function ActivityDateSheet(
           style={{ '--height': '250px' } as React.CSSProperties}
         />
       </div>
-      <div className={styles.confirmBox}>
-        <button type="button" className={styles.confirm} onClick={() => props.onConfirm(value)}>
-          确定
-        </button>
-      </div>
+      <SheetConfirm text="确定" onTap={() => props.onConfirm(value)} />
     </Sheet>
   );
 }

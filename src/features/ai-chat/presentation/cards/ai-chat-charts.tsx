@@ -133,19 +133,39 @@ export function AiChatChartTooltipBubble({ children }: { children: ReactNode }) 
   );
 }
 
-/** Ends of a touch: the finger lifts or leaves. */
-const endHandlers = (clear: () => void) => ({
-  onPointerUp: clear,
-  onPointerCancel: clear,
-  onPointerLeave: clear,
-});
-
 function touchX(e: PointerEvent<HTMLElement>): number {
   return e.clientX - e.currentTarget.getBoundingClientRect().left;
 }
 
 /** Moves while a finger or button is down count; a mouse hovering does not. */
 const pressed = (e: PointerEvent<HTMLElement>) => e.buttons > 0 || e.pointerType === 'touch';
+
+/** The chart's touch layer above `bottom`: a press or drag reports its point; lifting or leaving clears. */
+function TouchArea({
+  bottom,
+  onTouch,
+  onEnd,
+}: {
+  bottom: number;
+  onTouch: (e: PointerEvent<HTMLDivElement>) => void;
+  onEnd: () => void;
+}) {
+  return (
+    <div
+      className={styles.touchArea}
+      style={{ bottom }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        onTouch(e);
+      }}
+      onPointerMove={(e) => (pressed(e) ? onTouch(e) : undefined)}
+      onPointerUp={onEnd}
+      onPointerCancel={onEnd}
+      onPointerLeave={onEnd}
+      data-testid="ai-chat-chart-touch"
+    />
+  );
+}
 
 /** Centred under x, but kept inside the view at both ends. */
 const xLabelShift = (x: number, width: number) =>
@@ -221,17 +241,7 @@ function LineChartView({ model, layout }: { model: AiChatLineChartModel; layout:
           })}
         </>
       ) : null}
-      <div
-        className={styles.touchArea}
-        style={{ bottom: LINE_BOTTOM }}
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          touch(e);
-        }}
-        onPointerMove={(e) => (pressed(e) ? touch(e) : undefined)}
-        {...endHandlers(() => setTouched(undefined))}
-        data-testid="ai-chat-chart-touch"
-      />
+      <TouchArea bottom={LINE_BOTTOM} onTouch={touch} onEnd={() => setTouched(undefined)} />
       {touched ? (
         <>
           <span
@@ -338,17 +348,7 @@ function VerticalBarView({ model }: { model: AiChatVerticalBarChartModel }) {
           ))}
         </>
       ) : null}
-      <div
-        className={styles.touchArea}
-        style={{ bottom: BAR_BOTTOM }}
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          touch(e);
-        }}
-        onPointerMove={(e) => (pressed(e) ? touch(e) : undefined)}
-        {...endHandlers(() => setTouched(undefined))}
-        data-testid="ai-chat-chart-touch"
-      />
+      <TouchArea bottom={BAR_BOTTOM} onTouch={touch} onEnd={() => setTouched(undefined)} />
       {touched !== undefined && items.length > 0 ? (
         <span
           className={styles.bubbleAnchor}

@@ -1,5 +1,5 @@
 import { Helper } from '@core/utils/helper/helper';
-import styles from './activity-sheet-head.module.css';
+import styles from './activity-sheet-frame.module.css';
 
 /** A sheet's head: the close icon at the left and the centred title over a divider. */
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
@@ -10,5 +10,24 @@ export function SheetHead({ title, onClose }: { title: string; onClose: () => vo
       </button>
       <h2>{title}</h2>
     </header>
+  );
+}
+
+/** A sheet's foot: one full-width dark button over a divider. */
+export function SheetConfirm({
+  text,
+  onTap,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <div className={styles.confirmBox}>
+      <button type="button" className={styles.confirm} disabled={disabled} onClick={onTap}>
+        {text}
+      </button>
+    </div>
   );
 }
