@@ -551,13 +551,24 @@ journey(
     await form.getByRole('button', { name: /^所在位置/ }).click();
     const wheels = page.getByTestId('location-select-page');
     await wheels.getByText('东城区').waitFor();
-    // Two rows up on the province wheel, slowly, so that it settles where it is let go.
-    await page.mouse.move(62, 300);
-    await page.mouse.down();
-    await page.mouse.move(62, 188, { steps: 20 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
-    await wheels.getByText('长安区').waitFor();
+    // Two rows up on the province wheel, slowly, so that it settles where it is let go; once the sheet
+    // stands still, so the drag lands on the wheel, and again only while the cities have not moved.
+    await untilStill(wheels);
+    await expect
+      .poll(
+        async () => {
+          if (await wheels.getByText('长安区').isVisible()) return true;
+          if (!(await wheels.getByText('东城区').isVisible())) return false;
+          await page.mouse.move(62, 300);
+          await page.mouse.down();
+          await page.mouse.move(62, 188, { steps: 20 });
+          await page.waitForTimeout(300);
+          await page.mouse.up();
+          return false;
+        },
+        { timeout: 30_000, interval: 3000 },
+      )
+      .toBe(true);
     await saveScreenshot(page, 'clubs-35-wheels-moved');
     await wheels.getByRole('button', { name: '确定' }).click();
     await form.getByText('石家庄市长安区').waitFor();
