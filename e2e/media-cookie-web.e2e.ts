@@ -4,6 +4,7 @@ import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { openSignedInWithKey } from './support/keyed-sign-in';
 import { saveScreenshot } from './support/screenshot';
+import { recordToasts } from './support/toasts';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -60,7 +61,10 @@ journey(
     await sheet.getByText('ride-0412.fit').waitFor();
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'media-cookie-fit-sheet');
+    // Every toast is kept, so a failed upload names itself and a quickly replaced toast still counts.
+    const toasts = await recordToasts(page);
     await page.getByRole('button', { name: '上传', exact: true }).click();
-    await page.getByText('上传成功，运动记录生成后会通知你').waitFor();
+    await expect.poll(toasts, { timeout: 30_000 }).toContain('上传成功，运动记录生成后会通知你');
+    await sheet.waitFor({ state: 'detached' });
   },
 );

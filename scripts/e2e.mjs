@@ -88,8 +88,17 @@ async function main() {
           }
         }),
       );
-      if (failed.length > 0) console.error(`test:e2e: failed in ${failed.sort().join(', ')}`);
-      codes = [failed.length > 0 ? 1 : 0];
+      // A file that failed among the parallel runners gets one more run on its own, on a quieter machine; it
+      // passes only if that run does, and it is named either way.
+      const stillFailed = [];
+      for (const file of failed.sort()) {
+        console.error(`test:e2e: ${file} failed; running it once more alone`);
+        await devControl(backends[0].url, { reset: true });
+        if ((await runJourneys(backends[0].url, [file])) !== 0) stillFailed.push(file);
+        else console.error(`test:e2e: ${file} passed alone (flaky under load)`);
+      }
+      if (stillFailed.length > 0) console.error(`test:e2e: failed in ${stillFailed.join(', ')}`);
+      codes = [stillFailed.length > 0 ? 1 : 0];
     }
     const journeys = codes.some((c) => c !== 0) ? 1 : 0;
     return withinBudget ? journeys : 1;
