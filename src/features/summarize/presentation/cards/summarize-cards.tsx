@@ -332,6 +332,54 @@ interface FanProps {
   onIndex: (i: number) => void;
 }
 
+/**
+ * A fan of square pictures, one per item in order: flat with faded sides, or tilted 15° a page and dropped
+ * 20 a page about the bottom-left corner, sides opaque.
+ */
+function IconFan(props: {
+  label: string;
+  icons: readonly (string | null | undefined)[];
+  size: number;
+  radius?: number;
+  round?: boolean;
+  spacing: number;
+  stackHeight: number;
+  onIndex: (index: number) => void;
+  controller?: FanSwipeController;
+  tilted?: boolean;
+}) {
+  const { size, radius = 0, tilted = false } = props;
+  return (
+    <FanSwipeWidget
+      label={props.label}
+      cards={props.icons.map((url, i) => (
+        <RadiusImage
+          // biome-ignore lint/suspicious/noArrayIndexKey: one picture per item, in order
+          key={i}
+          url={url}
+          holder={ImageHolderEnum.DEFAULT}
+          width={size}
+          height={size}
+          radius={radius}
+          isCircle={props.round ?? false}
+        />
+      ))}
+      visibleSideCount={2}
+      cardSize={size}
+      initialPage={0}
+      cardSpacing={props.spacing}
+      rotationPerPage={tilted ? 15 : 0}
+      dropPerPage={tilted ? 20 : 0}
+      fadeSideCards={!tilted}
+      minOpacity={tilted ? 1 : 0.4}
+      stackHeight={props.stackHeight}
+      pivot={{ x: 0, y: tilted ? 1 : 0 }}
+      onPageChanged={props.onIndex}
+      {...(props.controller ? { controller: props.controller } : {})}
+    />
+  );
+}
+
 /** "个人": the personal bests as medals, the front one's result below. */
 export function PersonalView({ list, index, onIndex }: FanProps & { list: readonly SummarizeAchievement[] }) {
   const front = list[index];
@@ -341,31 +389,15 @@ export function PersonalView({ list, index, onIndex }: FanProps & { list: readon
       <div className={styles.backdropBox}>
         <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
         <div className={styles.fanLayer}>
-          <FanSwipeWidget
+          <IconFan
             label="最佳成绩"
-            cards={list.map((a, i) => (
-              <RadiusImage
-                // biome-ignore lint/suspicious/noArrayIndexKey: one medal per best, in order
-                key={i}
-                url={a.medalIcon}
-                holder={ImageHolderEnum.DEFAULT}
-                width={135}
-                height={135}
-                radius={68}
-                isCircle
-              />
-            ))}
-            visibleSideCount={2}
-            cardSize={135}
-            initialPage={0}
-            cardSpacing={200}
-            rotationPerPage={0}
-            dropPerPage={0}
-            fadeSideCards
-            minOpacity={0.4}
+            icons={list.map((a) => a.medalIcon)}
+            size={135}
+            radius={68}
+            round
+            spacing={200}
             stackHeight={240}
-            pivot={{ x: 0, y: 0 }}
-            onPageChanged={onIndex}
+            onIndex={onIndex}
             controller={controller}
           />
         </div>
@@ -417,30 +449,13 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
       <div className={styles.backdropBox}>
         <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
         <div className={styles.fanLayer}>
-          <FanSwipeWidget
+          <IconFan
             label="赛段成绩"
-            cards={list.map((s, i) => (
-              <RadiusImage
-                // biome-ignore lint/suspicious/noArrayIndexKey: one icon per result, in order
-                key={i}
-                url={s.icon}
-                holder={ImageHolderEnum.DEFAULT}
-                width={135}
-                height={135}
-                radius={0}
-              />
-            ))}
-            visibleSideCount={2}
-            cardSize={135}
-            initialPage={0}
-            cardSpacing={200}
-            rotationPerPage={0}
-            dropPerPage={0}
-            fadeSideCards
-            minOpacity={0.4}
+            icons={list.map((r) => r.icon)}
+            size={135}
+            spacing={200}
             stackHeight={240}
-            pivot={{ x: 0, y: 0 }}
-            onPageChanged={onIndex}
+            onIndex={onIndex}
             controller={controller}
           />
         </div>
@@ -572,30 +587,13 @@ export function AchievementView({
   return (
     <FanDragSurface controller={controller} className={styles.achievementView} testId="summarize-achievement">
       <div className={styles.gap32} />
-      <FanSwipeWidget
+      <IconFan
         label="挑战"
-        cards={list.map((c, i) => (
-          <RadiusImage
-            // biome-ignore lint/suspicious/noArrayIndexKey: one badge per challenge, in order
-            key={i}
-            url={c.icon}
-            holder={ImageHolderEnum.DEFAULT}
-            width={200}
-            height={200}
-            radius={0}
-          />
-        ))}
-        visibleSideCount={2}
-        cardSize={200}
-        initialPage={0}
-        cardSpacing={240}
-        rotationPerPage={0}
-        dropPerPage={0}
-        fadeSideCards
-        minOpacity={0.4}
+        icons={list.map((c) => c.icon)}
+        size={200}
+        spacing={240}
         stackHeight={200}
-        pivot={{ x: 0, y: 0 }}
-        onPageChanged={onIndex}
+        onIndex={onIndex}
         controller={controller}
       />
       {front && (
@@ -710,30 +708,15 @@ export function ClubRankView({
       <div className={styles.clubStack}>
         <span className={styles.clubFrame} />
         <div className={styles.fanLayer}>
-          <FanSwipeWidget
+          <IconFan
             label="俱乐部"
-            cards={list.map((c, i) => (
-              <RadiusImage
-                // biome-ignore lint/suspicious/noArrayIndexKey: one avatar per club, in order
-                key={i}
-                url={c.avatarUrl}
-                holder={ImageHolderEnum.DEFAULT}
-                width={115}
-                height={115}
-                radius={16}
-              />
-            ))}
-            visibleSideCount={2}
-            cardSize={115}
-            initialPage={0}
-            cardSpacing={150}
-            rotationPerPage={15}
-            dropPerPage={20}
-            fadeSideCards={false}
-            minOpacity={1}
+            icons={list.map((c) => c.avatarUrl)}
+            size={115}
+            radius={16}
+            spacing={150}
             stackHeight={200}
-            pivot={{ x: 0, y: 1 }}
-            onPageChanged={onIndex}
+            onIndex={onIndex}
+            tilted
           />
         </div>
       </div>
