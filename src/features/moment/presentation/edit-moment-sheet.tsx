@@ -21,8 +21,7 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
+import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -53,6 +52,7 @@ import { LocalPhoto } from './widgets/local-photo';
 import { MomentPublishDashedRect } from './widgets/moment-publish-dashed-rect';
 import { MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
+import { SortablePictureTile } from './widgets/sortable-picture-tile';
 
 export interface EditMomentSheetProps {
   feedBasicInfo?: JsonMap;
@@ -137,6 +137,13 @@ function openDraft(
 const galleryEntries = (list: readonly MediaList[]) =>
   list.map((m) => ({ localPath: m.localUrl, url: m.url, smallUrl: m.smallUrl, mediaType: 'image' }));
 
+const TILE_CLASSES = {
+  tile: styles.tile,
+  open: styles.tileOpen,
+  remove: styles.remove,
+  dragging: styles.dragging,
+};
+
 function PhotoTile({
   id,
   photo,
@@ -150,49 +157,28 @@ function PhotoTile({
   onOpen: (index: number) => void;
   onRemove: (index: number) => void;
 }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
-  // The tile holds buttons of its own; the drag handle needs no role of its own.
-  const { role: _role, tabIndex: _tabIndex, ...dragAttributes } = attributes;
   return (
-    <div
-      ref={setNodeRef}
-      className={`${styles.tile} ${isDragging ? styles.dragging : ''}`}
-      style={{ transform: CSS.Transform.toString(transform), transition }}
-      data-testid="edit-photo"
-      data-photo-key={id}
-      {...dragAttributes}
-      {...listeners}
+    <SortablePictureTile
+      id={id}
+      index={index}
+      noun="照片"
+      classes={TILE_CLASSES}
+      testId="edit-photo"
+      dataKey={id}
+      onOpen={onOpen}
+      onRemove={onRemove}
     >
-      <button
-        type="button"
-        className={styles.tileOpen}
-        aria-label={`照片 ${index + 1}`}
-        onClick={() => onOpen(index)}
-      >
-        {photo.localUrl ? (
-          <LocalPhoto path={photo.localUrl} className={styles.tileImg} />
-        ) : (
-          <img
-            className={styles.tileImg}
-            src={photo.url ? StringExtensions.medium(photo.url) : undefined}
-            alt=""
-            draggable={false}
-          />
-        )}
-      </button>
-      <button
-        type="button"
-        className={styles.remove}
-        aria-label={`移除照片 ${index + 1}`}
-        onPointerDown={(e) => e.stopPropagation()}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove(index);
-        }}
-      >
-        ×
-      </button>
-    </div>
+      {photo.localUrl ? (
+        <LocalPhoto path={photo.localUrl} className={styles.tileImg} />
+      ) : (
+        <img
+          className={styles.tileImg}
+          src={photo.url ? StringExtensions.medium(photo.url) : undefined}
+          alt=""
+          draggable={false}
+        />
+      )}
+    </SortablePictureTile>
   );
 }
 

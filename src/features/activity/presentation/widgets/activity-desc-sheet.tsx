@@ -12,9 +12,9 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { arrayMove, horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
+import { arrayMove, horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
+import { SortablePictureTile } from '@features/moment/presentation/widgets/sortable-picture-tile';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
@@ -34,6 +34,8 @@ export function withPicked(
   return { list: [...list, ...picked.slice(0, room)], cut: picked.length > room };
 }
 
+const TILE_CLASSES = { tile: styles.tile, open: styles.tileOpen, remove: styles.remove };
+
 function Tile({
   id,
   picture,
@@ -47,43 +49,22 @@ function Tile({
   onOpen: (i: number) => void;
   onRemove: (i: number) => void;
 }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
-  const { role: _role, tabIndex: _tabIndex, ...drag } = attributes;
   return (
-    <div
-      ref={setNodeRef}
-      className={styles.tile}
-      data-dragging={isDragging}
-      data-testid="desc-picture"
-      style={{ transform: CSS.Transform.toString(transform), transition }}
-      {...drag}
-      {...listeners}
+    <SortablePictureTile
+      id={id}
+      index={index}
+      noun="图片"
+      classes={TILE_CLASSES}
+      testId="desc-picture"
+      onOpen={onOpen}
+      onRemove={onRemove}
     >
-      <button
-        type="button"
-        className={styles.tileOpen}
-        aria-label={`图片 ${index + 1}`}
-        onClick={() => onOpen(index)}
-      >
-        {isLocalPicture(picture) ? (
-          <LocalPhoto path={picture} className={styles.local} />
-        ) : (
-          <RadiusImage url={picture} holder={ImageHolderEnum.COVER} width={110} height={110} radius={8} />
-        )}
-      </button>
-      <button
-        type="button"
-        className={styles.remove}
-        aria-label={`移除图片 ${index + 1}`}
-        onPointerDown={(e) => e.stopPropagation()}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove(index);
-        }}
-      >
-        ×
-      </button>
-    </div>
+      {isLocalPicture(picture) ? (
+        <LocalPhoto path={picture} className={styles.local} />
+      ) : (
+        <RadiusImage url={picture} holder={ImageHolderEnum.COVER} width={110} height={110} radius={8} />
+      )}
+    </SortablePictureTile>
   );
 }
 
