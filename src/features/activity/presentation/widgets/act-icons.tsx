@@ -1,20 +1,8 @@
+import { lineIcon } from '@shared/presentation/line-icon';
+
 // Line icons of the activity pages, drawn in the text colour.
 
-const frame = (children: React.ReactNode, size = 24) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
-    {children}
-  </svg>
-);
+const frame = lineIcon;
 
 export const BackIcon = () => frame(<path d="M15 5 L8 12 L15 19" />);
 export const MoreIcon = () =>

@@ -1,3 +1,5 @@
+import { lineIcon } from '@shared/presentation/line-icon';
+
 /** The moment card's line icons; they take the text colour. */
 
 interface IconProps {
@@ -5,22 +7,8 @@ interface IconProps {
   className?: string;
 }
 
-const svg = (size: number, className: string | undefined, body: React.ReactNode, fill = 'none') => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill={fill}
-    stroke="currentColor"
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    className={className}
-    aria-hidden="true"
-  >
-    {body}
-  </svg>
-);
+const svg = (size: number, className: string | undefined, body: React.ReactNode, fill = 'none') =>
+  lineIcon(body, size, { className, fill });
 
 export function LikeIcon({ size = 20, className, filled = false }: IconProps & { filled?: boolean }) {
   return svg(
