@@ -19,25 +19,11 @@ import { CollectSegmentListCubit } from './cubit/activity-list-cubits';
 import type { StagePickerArgs } from './stage-picker-args';
 import { isSelected, parseSegments } from './stage-selection';
 import { selectionJson, useStageSelection } from './use-stage-selection';
-import { BackButton, SearchIcon } from './widgets/act-icons';
+import { AddIcon, BackButton, SearchIcon } from './widgets/act-icons';
 import { showPcLinkDialog } from './widgets/pc-link-dialog';
 import { SelectSegmentListItem } from './widgets/select-segment-list-item';
 
 const PAGE_ID = 'page_act_related_stage';
-
-const AddIcon = () => (
-  <svg
-    width={24}
-    height={24}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden="true"
-  >
-    <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-  </svg>
-);
 
 /** Asks how to make a new stage: only on a computer, through the copied address. */
 function addStage() {

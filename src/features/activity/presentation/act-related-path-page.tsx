@@ -23,7 +23,7 @@ import picker from './act-stage-picker.module.css';
 import styles from './activity.module.css';
 import { ActivityListCubit } from './cubit/activity-list-cubit';
 import { routeListPosition } from './route-position';
-import { BackButton, SearchIcon } from './widgets/act-icons';
+import { AddIcon, BackButton, SearchIcon } from './widgets/act-icons';
 import { showPcLinkDialog } from './widgets/pc-link-dialog';
 import { RouteListItem } from './widgets/route-list-item';
 
@@ -44,20 +44,6 @@ export interface RelatedPathArgs {
   sportType: number | undefined;
   isFromRecordSports: boolean;
 }
-
-const AddIcon = () => (
-  <svg
-    width={24}
-    height={24}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden="true"
-  >
-    <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-  </svg>
-);
 
 /** The route picker: a tap on a radio closes it with that route as JSON; back closes it with nothing. */
 export default function ActRelatedPathPage(args: RelatedPathArgs) {

@@ -79,3 +79,18 @@ export function BackButton({ onClick, round = false }: { onClick: () => void; ro
     </button>
   );
 }
+
+/** The "+" of the pickers' add rows, a little bolder than the other lines. */
+export const AddIcon = () => (
+  <svg
+    width={24}
+    height={24}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    aria-hidden="true"
+  >
+    <path d="M12 5v14M5 12h14" strokeLinecap="round" />
+  </svg>
+);
