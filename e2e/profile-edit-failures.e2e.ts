@@ -1,62 +1,13 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
+import { editor, openEditor, pickPicture, row } from './support/profile-editor';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 import { untilStill } from './support/still';
 
-declare const window: Window & {
-  __ridvaneApp: AppHandle;
-  __ridvaneHost: { load(name: string): Promise<{ statuses: Map<string, string> }> };
-};
-
-const editor = (page: Page) => page.getByTestId('user-profile-edit-page');
-const row = (page: Page, label: string) =>
-  editor(page).getByRole('button', { name: new RegExp(`^${label}`) });
 const uploads = async (baseUrl: string, catalog: string) =>
   (await devLog(baseUrl)).filter((l) => l.startsWith(`POST /quendra/${catalog}/upload `));
-
-async function makePicture(page: Page, color: string): Promise<Buffer> {
-  const b64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(400, 400);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 400, 400);
-    ctx.fillStyle = '#FFFFFF';
-    ctx.beginPath();
-    ctx.arc(200, 200, 90, 0, Math.PI * 2);
-    ctx.fill();
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, color);
-  return Buffer.from(b64, 'base64');
-}
-
-async function pickPicture(page: Page, button: string, color: string): Promise<void> {
-  await page.evaluate(async () => {
-    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
-  });
-  await editor(page).getByRole('button', { name: button }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({
-    name: 'pick.png',
-    mimeType: 'image/png',
-    buffer: await makePicture(page, color),
-  });
-  await page.getByRole('button', { name: '确定' }).click();
-  await editor(page).waitFor();
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await page.evaluate(
-    () => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: '10001' }),
-  );
-  await page.getByTestId('completion-badge').click();
-  await editor(page).waitFor();
-}
 
 journey(
   'a failed avatar upload after the cover keeps the edits; the next save uploads only the avatar',
@@ -65,8 +16,8 @@ journey(
     await signInAs(page, baseUrl, '13800138000');
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openEditor(page);
-    await pickPicture(page, '更换封面', '#1565C0');
-    await pickPicture(page, '更换头像', '#FF4B00');
+    await pickPicture(page, () => editor(page).getByRole('button', { name: '更换封面' }).click(), '#1565C0');
+    await pickPicture(page, () => editor(page).getByRole('button', { name: '更换头像' }).click(), '#FF4B00');
 
     consoleErrors.allow(/avatar\/upload/);
     await devControl(baseUrl, { failNext: { path: '/quendra/avatar/upload', httpStatus: 500 } });

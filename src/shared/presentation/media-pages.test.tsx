@@ -3,12 +3,14 @@ import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
 import { resolveRoute } from '@core/router/router';
 import { appFileSystem } from '@core/services/app-file-system';
+import { CropImageType } from '@core/utils/crop-editor-helper';
 import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { recordToasts, renderPage, settle } from '@test-support/render-page';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { CROP_FAILED } from './avatar-editor/avatar-editor-page';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AvatarEditorConfig } from '../domain/models/avatar-editor-config';
+import AvatarEditorPage, { CROP_FAILED } from './avatar-editor/avatar-editor-page';
 import { openVideoPlayer, playableUrl } from './video-player-screen';
 
 beforeEach(() => {
@@ -61,11 +63,35 @@ describe('AvatarEditorPage', () => {
 
   it('stays open and says so when the picture cannot be cropped', async () => {
     const shown = await openEditor({});
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const confirm = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
+    await waitFor(() => expect(confirm.disabled).toBe(false));
+    fireEvent.click(confirm);
     await settle();
     await settle();
     expect(shown.toasts.texts()).toContain(CROP_FAILED);
     expect(shown.names()).toEqual(['/404', '/avatar_edit_page']);
+  });
+
+  it('takes no confirm until the picture is read, and one once its read failed', async () => {
+    let fail: (e: Error) => void = () => {};
+    const crop = vi.fn(async () => ({ data: new Uint8Array([9]), imageType: CropImageType.jpg }));
+    render(
+      <AvatarEditorPage
+        config={AvatarEditorConfig.fromJson({ imagePath: '/cache/picked/slow.png' })}
+        readFile={() => new Promise((_resolve, reject) => (fail = reject))}
+        cropDeps={{ crop, showLoading: () => {}, hideLoading: () => {} }}
+      />,
+    );
+    const confirm = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true);
+    fireEvent.click(confirm);
+    await settle();
+    expect(crop).not.toHaveBeenCalled();
+    await act(async () => fail(new Error('gone')));
+    expect(confirm.disabled).toBe(false);
+    fireEvent.click(confirm);
+    await settle();
+    expect(crop).toHaveBeenCalledTimes(1);
   });
 });
 

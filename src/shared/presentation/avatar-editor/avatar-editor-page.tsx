@@ -32,6 +32,8 @@ export default function AvatarEditorPage({ config, cropDeps, readFile }: AvatarE
   const page = usePageContext();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [url, setUrl] = useState<string | null>(null);
+  // Confirming waits for the read: a tap before it would crop nothing and say the picture failed.
+  const [reading, setReading] = useState(true);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [touching, setTouching] = useState(false);
@@ -57,8 +59,12 @@ export default function AvatarEditorPage({ config, cropDeps, readFile }: AvatarE
         objectUrl = URL.createObjectURL(new Blob([b.slice()]));
         setBytes(b);
         setUrl(objectUrl);
+        setReading(false);
       },
-      (e: unknown) => logger.info(`picture not read: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => {
+        logger.info(`picture not read: ${e instanceof Error ? e.message : String(e)}`);
+        if (live) setReading(false);
+      },
     );
     return () => {
       live = false;
@@ -67,7 +73,7 @@ export default function AvatarEditorPage({ config, cropDeps, readFile }: AvatarE
   }, [config.imageFile, readFile]);
 
   const onConfirm = async () => {
-    if (cropper.isRunning) return;
+    if (reading || cropper.isRunning) return;
     try {
       const path = await cropper.confirm(bytes ?? new Uint8Array(), rect.current);
       if (path !== null) page?.close(path);
@@ -127,6 +133,7 @@ export default function AvatarEditorPage({ config, cropDeps, readFile }: AvatarE
             type="button"
             className={`${styles.iconButton} ${styles.right}`}
             aria-label={config.confirmButtonText}
+            disabled={reading}
             onClick={onConfirm}
           >
             <img src={assetImage('icon_edit_profile_continue.svg')} alt="" />
@@ -137,7 +144,7 @@ export default function AvatarEditorPage({ config, cropDeps, readFile }: AvatarE
           <button type="button" className={styles.cancel} onClick={() => page?.close()}>
             {config.cancelButtonText}
           </button>
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
+          <button type="button" className={styles.confirm} disabled={reading} onClick={onConfirm}>
             {config.confirmButtonText}
           </button>
         </>
