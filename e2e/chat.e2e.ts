@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect } from 'vitest';
+import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
@@ -8,11 +9,7 @@ import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
-interface HostHandle {
-  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
-}
-
-declare const window: Window & { __ridvaneApp: AppHandle; __ridvaneHost: HostHandle };
+declare const window: Window & { __ridvaneApp: AppHandle };
 
 const A = { phone: '13800138000', userId: '10001', nickname: '骑行者' };
 const B = { phone: '13900139000', userId: '10002', nickname: '山风' };
@@ -85,13 +82,10 @@ async function makePicture(page: Page): Promise<Buffer> {
 /** Sends a picture from the album through the chat's picture button. */
 async function sendPicture(page: Page): Promise<void> {
   const png = await makePicture(page);
-  await page.evaluate(async () => {
-    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+  await pickFromAlbum(page, () => page.getByRole('button', { name: '发送图片' }).click(), {
+    name: 'ride.png',
+    buffer: png,
   });
-  await page.getByRole('button', { name: '发送图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'ride.png', mimeType: 'image/png', buffer: png });
 }
 
 journey(

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
@@ -11,7 +12,6 @@ import { redBluePng } from './support/test-pictures';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
-  __ridvaneHost: { load(name: string): Promise<{ statuses: Map<string, string> }> };
 };
 
 /** Waits until every picture on screen has loaded. */
@@ -341,17 +341,7 @@ async function pullDown(page: Page): Promise<void> {
 
 /** Picks a picture from the album through the add-image sheet and confirms the crop. */
 async function pickCropped(page: Page, open: () => Promise<void>): Promise<void> {
-  await page.evaluate(async () => {
-    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
-  });
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({
-    name: 'club.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(await redBluePng(page)),
-  });
+  await pickFromAlbum(page, open, { name: 'club.png', buffer: Buffer.from(await redBluePng(page)) });
   await page.getByText('俱乐部封面').waitFor();
   await saveScreenshot(page, 'clubs-20-crop-avatar');
   await page.getByRole('button', { name: '确定' }).click();

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
+import { discPng } from './support/test-pictures';
 
 interface PushStandIn {
   permissionAnswer: boolean | null;
@@ -28,32 +30,12 @@ async function signInNewAccount(page: Page, baseUrl: string, phone: string): Pro
   await waitForStack(page, ['/ftue_simple_intro_page']);
 }
 
-/** A 400 x 400 PNG of a rider's colours, made by the page's own encoder. */
-async function makePicture(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(400, 400);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    ctx.fillStyle = '#1565C0';
-    ctx.fillRect(0, 0, 400, 400);
-    ctx.fillStyle = '#FF4B00';
-    ctx.beginPath();
-    ctx.arc(200, 200, 120, 0, Math.PI * 2);
-    ctx.fill();
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return Buffer.from(b64, 'base64');
-}
-
 /** Taps the avatar, picks a picture from the album and crops it in the avatar editor. */
 async function pickAvatar(page: Page, below: string[]): Promise<void> {
-  await page.evaluate(async () => {
-    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
+  await pickFromAlbum(page, () => page.getByRole('button', { name: '选择头像' }).click(), {
+    name: 'me.png',
+    buffer: await discPng(page, '#1565C0', '#FF4B00', 120),
   });
-  await page.getByRole('button', { name: '选择头像' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await makePicture(page) });
   await waitForStack(page, [...below, '/avatar_edit_page']);
   await page.getByRole('button', { name: '确定' }).click();
   await waitForStack(page, below);

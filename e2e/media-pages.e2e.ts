@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { pickFromAlbum } from './support/album';
 import { baseUrl, openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
@@ -45,17 +46,11 @@ async function makePicture(page: Page): Promise<Buffer> {
 }
 
 async function pickIntoEditor(page: Page, source: string, file: { name: string; buffer: Buffer }) {
-  await page.evaluate(async (s) => {
-    (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
-    await window.__ridvaneApp.openAddImageSheet(s, true);
-  }, source);
-  await page.getByRole('button', { name: '从相册选择' }).waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({
-    ...file,
-    mimeType: file.name.endsWith('.png') ? 'image/png' : 'image/jpeg',
-  });
+  await pickFromAlbum(
+    page,
+    () => page.evaluate((s) => window.__ridvaneApp.openAddImageSheet(s, true), source),
+    file,
+  );
   await waitForStack(page, ['/home_page', '/avatar_edit_page']);
 }
 

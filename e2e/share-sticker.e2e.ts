@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { pickFromAlbum } from './support/album';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
@@ -9,13 +10,10 @@ import { signInAs } from './support/sign-in';
 import { redBluePng } from './support/test-pictures';
 import { recordToasts } from './support/toasts';
 
-interface HostHandle {
-  load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
-}
 interface MapHandle {
   mapStatuses(): Promise<{ zoom: number; rotation: number; tilt: number }[]>;
 }
-declare const window: Window & { __ridvaneApp: AppHandle & MapHandle; __ridvaneHost: HostHandle };
+declare const window: Window & { __ridvaneApp: AppHandle & MapHandle };
 
 const editor = (page: Page) => page.getByTestId('share-sticker-page');
 const stickers = (page: Page) => editor(page).getByTestId('sticker');
@@ -223,15 +221,8 @@ journey(
     await openOwnMoment(page, baseUrl);
     await openSticker(page);
     await stickers(page).first().waitFor();
-    await page.evaluate(async () => {
-      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
-    });
-    const chooser = page.waitForEvent('filechooser');
-    await editor(page).getByRole('button', { name: '相册' }).click();
-    await page.getByRole('button', { name: '从相册选择' }).click();
-    await (await chooser).setFiles({
+    await pickFromAlbum(page, () => editor(page).getByRole('button', { name: '相册' }).click(), {
       name: 'ride.png',
-      mimeType: 'image/png',
       buffer: Buffer.from(await redBluePng(page)),
     });
     const photo = front(page).getByTestId('sticker-photo');

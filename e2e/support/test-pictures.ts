@@ -14,3 +14,24 @@ export function redBluePng(page: Page): Promise<number[]> {
     );
   });
 }
+
+/** A 400 x 400 PNG drawn in the page: one colour with a disc of another in the middle. */
+export async function discPng(page: Page, ground: string, disc: string, radius: number): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([g, d, r]) => {
+      const canvas = new OffscreenCanvas(400, 400);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, 400, 400);
+      ctx.fillStyle = d;
+      ctx.beginPath();
+      ctx.arc(200, 200, r, 0, Math.PI * 2);
+      ctx.fill();
+      return Array.from(
+        new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
+      );
+    },
+    [ground, disc, radius] as const,
+  );
+  return Buffer.from(bytes);
+}
