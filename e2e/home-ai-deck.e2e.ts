@@ -157,13 +157,11 @@ journey(
 
     const front = await frontOf(deck).innerText();
     const asked = QUESTIONS.find((q) => front.includes(q));
+    expect(asked).toBeDefined();
     await frontOf(deck).getByRole('button', { name: '问一问' }).click();
     await page.getByTestId('ai-chat-sheet').waitFor();
     // The sub-card's link carries its question, which the sheet sends at once.
-    await page
-      .getByTestId('ai-chat-user-message')
-      .getByText(asked ?? 'no question on the front card')
-      .waitFor({ state: 'attached' });
+    await page.getByTestId('ai-chat-user-message').getByText(asked!).waitFor({ state: 'attached' });
     await saveScreenshot(page, 'home-ai-deck-link');
     await page.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);

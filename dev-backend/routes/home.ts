@@ -306,38 +306,19 @@ function homeCards(ctx: HandlerContext): Row {
               subCardButtonTextColor: '#FFFFFF',
               subCardButtonBgColor: '#7F7FD5',
               gotoUrl: 'ridvane://ai_chat',
+              // Each question opens the coach with it asked.
               subCards: [
-                {
-                  title: '今天适合骑多远？',
-                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('今天适合骑多远？')}`,
-                  buttonText: '问一问',
-                },
-                {
-                  title: '怎样提高爬坡能力？',
-                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('怎样提高爬坡能力？')}`,
-                  buttonText: '问一问',
-                },
-                {
-                  title: '本周训练量合适吗？',
-                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('本周训练量合适吗？')}`,
-                  buttonText: '问一问',
-                },
-                {
-                  title: '骑行后如何拉伸？',
-                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('骑行后如何拉伸？')}`,
-                  buttonText: '问一问',
-                },
-                {
-                  title: '心率区间怎么用？',
-                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('心率区间怎么用？')}`,
-                  buttonText: '问一问',
-                },
-                {
-                  title: '长途骑行怎么补给？',
-                  gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent('长途骑行怎么补给？')}`,
-                  buttonText: '问一问',
-                },
-              ],
+                '今天适合骑多远？',
+                '怎样提高爬坡能力？',
+                '本周训练量合适吗？',
+                '骑行后如何拉伸？',
+                '心率区间怎么用？',
+                '长途骑行怎么补给？',
+              ].map((title) => ({
+                title,
+                gotoUrl: `ridvane://ai_chat?query=${encodeURIComponent(title)}`,
+                buttonText: '问一问',
+              })),
             },
           },
         ],

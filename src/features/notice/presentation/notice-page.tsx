@@ -134,7 +134,7 @@ export default function NoticePage({ from }: { from: string }) {
   };
 
   return (
-    <PageScaffold title={'通知'}>
+    <PageScaffold title="通知">
       <div className={styles.list}>
         <BaseRefreshWidget<RidvaneConversationModel>
           cubit={cubit}

@@ -139,7 +139,7 @@ export default function SettingPage() {
   };
 
   return (
-    <PageScaffold title={'设置'}>
+    <PageScaffold title="设置">
       <div className={styles.body}>
         {items.map((item) => (
           <SettingMenuRow key={item.title} icon={item.icon} title={item.title} onTap={item.onTap} />

@@ -1,4 +1,5 @@
 import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -92,7 +93,7 @@ interface ItemsProps {
 /** Up to three items in the middle, the route (or the sport's icon) below them. */
 export function StickerMode1Widget({ model, selectedItems, template }: ItemsProps) {
   const items = shownItems(selectedItems, model.sportItems ?? []).slice(0, 3);
-  const color = template?.gpxColor ?? '#ff4b00';
+  const color = template?.gpxColor ?? colors.brand;
   return (
     <div className={styles.fill}>
       <div className={styles.mode1}>
@@ -160,7 +161,7 @@ export function StickerMode2Widget({ model, selectedItems, template }: ItemsProp
 export function StickerMode3Widget({ model, selectedItems, template }: ItemsProps) {
   const all = model.sportItems ?? [];
   const picked = selectedItems.length > 0;
-  const grid = picked ? selectedItems.slice(0, 7) : all.slice(0, 7).slice(1);
+  const grid = picked ? selectedItems.slice(0, 7) : all.slice(1, 7);
   const sourceSize = picked ? selectedItems.length : all.length;
   const user = model.userProfileVO;
   return (

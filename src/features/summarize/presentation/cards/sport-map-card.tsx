@@ -146,9 +146,6 @@ export function SportMapCardWidget({
           width={TRACK_BOX.width}
           height={TRACK_BOX.height}
           lineColor={TRACK_COLOR}
-          lineWidth={3}
-          loadingHeight={TRACK_BOX.height}
-          emptyHeight={74}
           top={TRACK_BOX.top}
           left={TRACK_BOX.left}
         />
