@@ -3,6 +3,7 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
@@ -107,7 +108,7 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
     if (status === 1 || status === 2) {
       const ok = await confirmWithAlert({
         title: '确认不再关注？',
-        titleColor: '#1B1A1F',
+        titleColor: colors.title,
         confirmText: '确认',
         cancelText: '取消',
       });
