@@ -448,7 +448,7 @@ export default function UserProfilePage({ userId, from }: Props) {
               ) : null}
               <div className={styles.gap} />
               {!isMe && profile?.userId && !isBlockedByMe(profile.blockStatus) && (
-                <div className={styles.followRow}>
+                <div className={styles.followRow} data-testid="profile-follow-row">
                   <button
                     type="button"
                     className={`${styles.followButton} ${look.filled ? styles.followFilled : styles.followOutlined}`}

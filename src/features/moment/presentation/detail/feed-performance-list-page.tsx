@@ -6,7 +6,11 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { useEffect } from 'react';
 import type { ApiFeedScoreChildItemModule } from '../../domain/models/feed-performance-models';
-import { FeedPerformanceListCubit, FeedPerformanceListSuccess } from '../cubit/feed-performance-list-cubit';
+import {
+  FeedPerformanceListCubit,
+  FeedPerformanceListInitial,
+  FeedPerformanceListSuccess,
+} from '../cubit/feed-performance-list-cubit';
 import { SheetHeader } from './detail-sheet-header';
 import { openLapsSheet } from './feed-performance-laps-list-page';
 import styles from './feed-performance-list-page.module.css';
@@ -100,7 +104,8 @@ export function FeedPerformanceListPage(props: PerformanceSheetArgs & { close: (
   }, [cubit, props.momentId]);
 
   if (!(state instanceof FeedPerformanceListSuccess)) {
-    const initial = state.constructor.name === 'FeedPerformanceListInitial';
+    // Class names do not survive the minified build: the state is told by its class.
+    const initial = state instanceof FeedPerformanceListInitial;
     return (
       <div className={styles.sheet} data-testid="performance-sheet">
         <SheetHeader title="" onClose={props.close} />
