@@ -125,38 +125,33 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
         const status = overrides.current.get(u.userId) ?? relationOf(u.followStatus);
         const label = LABEL[status] ?? LABEL[0];
         return (
-          // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
-          <div
-            key={u.userId}
-            className={styles.row}
-            role="button"
-            tabIndex={0}
-            data-testid="liker-row"
-            onClick={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
-            onKeyDown={(e) => e.key === 'Enter' && openUserProfile(u.userId, LIKER_SHEET_ID)}
-          >
-            <span className={styles.avatar}>
-              <RadiusImage
-                url={u.avatarUrl ? StringExtensions.small(u.avatarUrl) : null}
-                holder={ImageHolderEnum.AVATAR}
-                width={44}
-                height={44}
-                radius={22}
-                isCircle
-              />
-            </span>
-            <span className={styles.names}>
-              <span className={styles.nickname}>{u.nickname}</span>
-              {u.signature ? <span className={styles.signature}>{u.signature}</span> : null}
-            </span>
+          <div key={u.userId} className={styles.row} data-testid="liker-row">
+            {/* The profile is the whole row's: the button stretches over it, the follow button sits above. */}
+            <button
+              type="button"
+              className={styles.rowMain}
+              onClick={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
+            >
+              <span className={styles.avatar}>
+                <RadiusImage
+                  url={u.avatarUrl ? StringExtensions.small(u.avatarUrl) : null}
+                  holder={ImageHolderEnum.AVATAR}
+                  width={44}
+                  height={44}
+                  radius={22}
+                  isCircle
+                />
+              </span>
+              <span className={styles.names}>
+                <span className={styles.nickname}>{u.nickname}</span>
+                {u.signature ? <span className={styles.signature}>{u.signature}</span> : null}
+              </span>
+            </button>
             {u.userId !== me ? (
               <button
                 type="button"
                 className={`${styles.follow} ${label?.muted ? styles.muted : ''}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void press(u.userId);
-                }}
+                onClick={() => void press(u.userId)}
               >
                 {label?.text}
               </button>
