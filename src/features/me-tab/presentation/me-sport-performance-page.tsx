@@ -4,12 +4,12 @@ import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
-import { StringExtensions } from '@core/utils/string-utils';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { EquipListPage } from '@features/equip/presentation/equip-list-page.route';
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
+import { SportChipIcon } from '@features/user-info/presentation/statistics/sport-chip-icon';
 import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
 import {
   AbilityCardWidget,
@@ -25,7 +25,6 @@ import {
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -194,18 +193,7 @@ export function MeSportPerformancePage({
                     disabled={t.type === shown.sportType}
                     onClick={() => choose({ sportType: t.type }, 'chart')}
                   >
-                    {t.icon && (
-                      <span className={t.type === shown.sportType ? styles.chipIconOn : styles.chipIcon}>
-                        <RadiusImage
-                          url={StringExtensions.xSmall(t.icon)}
-                          holder={ImageHolderEnum.DEFAULT}
-                          width={20}
-                          height={20}
-                          radius={0}
-                          transparentHolder
-                        />
-                      </span>
-                    )}
+                    {t.icon && <SportChipIcon url={t.icon} on={t.type === shown.sportType} />}
                     {t.title}
                   </button>
                 ))}
