@@ -71,5 +71,8 @@ journey('the own profile shows the completion ring and no follow row', async ({ 
     .locator('[data-testid="completion-ring"] path[data-sweep]')
     .getAttribute('data-sweep');
   expect(Number(sweep)).toBeCloseTo(236.25);
+  // The rider's run of weeks with sport, as the calendar counts it.
+  const streak = page.getByTestId('user-profile-page').last().getByTestId('streak-value');
+  await expect.poll(() => streak.textContent()).toMatch(/^[1-9]\d*周$/);
   await saveScreenshot(page, 'profile-own-ring');
 });
