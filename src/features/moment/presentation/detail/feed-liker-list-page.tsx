@@ -6,20 +6,20 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { StringExtensions } from '@core/utils/string-utils';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
 import {
   UserFollowStatus,
   UserInfoCubit,
   UserUnFollowStatus,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { UserRelationRow } from '@features/user-info/presentation/relation/user-relation-row';
+import { followStatusOf, relationButtonLook } from '@features/user-info/presentation/relation-rules';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { FeedLikerListCubit } from '../cubit/feed-liker-list-cubit';
@@ -45,13 +45,6 @@ export const relationOf = (code: number | null | undefined) =>
 /** The relation after a successful follow (true) or unfollow in the liker list. */
 export const likerRelationAfter = (status: number, follow: boolean) =>
   follow ? (status === 3 ? 2 : 1) : status === 2 ? 3 : 0;
-
-const LABEL: Record<number, { text: string; muted: boolean }> = {
-  0: { text: '关注', muted: false },
-  1: { text: '已关注', muted: true },
-  2: { text: '互相关注', muted: true },
-  3: { text: '回关', muted: false },
-};
 
 /** The users who liked a moment, each with a follow button. */
 export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs & { close: () => void }) {
@@ -123,40 +116,17 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
     <>
       {state.items.map((u) => {
         const status = overrides.current.get(u.userId) ?? relationOf(u.followStatus);
-        const label = LABEL[status] ?? LABEL[0];
+        const look = relationButtonLook(followStatusOf(status));
         return (
-          <div key={u.userId} className={styles.row} data-testid="liker-row">
-            {/* The profile is the whole row's: the button stretches over it, the follow button sits above. */}
-            <button
-              type="button"
-              className={styles.rowMain}
-              onClick={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
-            >
-              <span className={styles.avatar}>
-                <RadiusImage
-                  url={u.avatarUrl ? StringExtensions.small(u.avatarUrl) : null}
-                  holder={ImageHolderEnum.AVATAR}
-                  width={44}
-                  height={44}
-                  radius={22}
-                  isCircle
-                />
-              </span>
-              <span className={styles.names}>
-                <span className={styles.nickname}>{u.nickname}</span>
-                {u.signature ? <span className={styles.signature}>{u.signature}</span> : null}
-              </span>
-            </button>
-            {u.userId !== me ? (
-              <button
-                type="button"
-                className={`${styles.follow} ${label?.muted ? styles.muted : ''}`}
-                onClick={() => void press(u.userId)}
-              >
-                {label?.text}
-              </button>
-            ) : null}
-          </div>
+          <UserRelationRow
+            key={u.userId}
+            avatarUrl={u.avatarUrl}
+            nickname={u.nickname}
+            signature={u.signature}
+            onOpen={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
+            follow={u.userId !== me ? { ...look, onTap: () => void press(u.userId) } : null}
+            testId="liker-row"
+          />
         );
       })}
       <FooterLocator />
