@@ -165,7 +165,8 @@ export class ImService {
           return;
         }
         if (msg.op === 'send') this.onSend(ws, userId, msg);
-        else if (msg.op === 'read' && typeof msg.peerId === 'string') this.unread.delete(`${userId}|${msg.peerId}`);
+        else if (msg.op === 'read' && typeof msg.peerId === 'string')
+          this.unread.delete(`${userId}|${msg.peerId}`);
         else refuse('unknownOp');
       } catch {
         refuse('serverError');

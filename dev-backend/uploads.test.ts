@@ -93,17 +93,14 @@ describe('file gateway', () => {
     expect(backend.db.table('uploads')).toHaveLength(0);
   });
 
-  it.each([
-    ['.html'],
-    ['.svg'],
-    ['.js'],
-    ['.xhtml'],
-    [''],
-  ])('refuses a file of type "%s", which the app never uploads', async (tail) => {
-    const res = await upload('image', uri('image', tail), new TextEncoder().encode('<script>1</script>'));
-    expect(res.status).toBe(415);
-    expect((await fetch(`${backend.url}cdn${uri('image', tail)}`)).status).toBe(404);
-  });
+  it.each([['.html'], ['.svg'], ['.js'], ['.xhtml'], ['']])(
+    'refuses a file of type "%s", which the app never uploads',
+    async (tail) => {
+      const res = await upload('image', uri('image', tail), new TextEncoder().encode('<script>1</script>'));
+      expect(res.status).toBe(415);
+      expect((await fetch(`${backend.url}cdn${uri('image', tail)}`)).status).toBe(404);
+    },
+  );
 
   it.each([
     ['_L.jpg', 'image/jpeg'],

@@ -96,9 +96,9 @@ export function parseJavaScriptObjectLiteral(text: string): Record<string, unkno
     if (c === '{') depth++;
     else if (c === '}') depth--;
     else if (c === ',') {
-      let list = commas.get(depth);
-      if (!list) commas.set(depth, (list = []));
-      list.push(i);
+      const list = commas.get(depth);
+      if (list) list.push(i);
+      else commas.set(depth, [i]);
     }
   }
   const nextColon = new Int32Array(n + 1).fill(n);
