@@ -92,17 +92,19 @@ export function parseJavaScriptObjectLiteral(text: string): Record<string, unkno
   let depth = 0;
   for (let i = bodyFrom; i < bodyTo; i++) {
     depthAt[i] = depth;
-    const c = text[i];
-    if (c === '{') depth++;
-    else if (c === '}') depth--;
-    else if (c === ',') {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b) depth++;
+    else if (c === 0x7d) depth--;
+    else if (c === 0x2c) {
       const list = commas.get(depth);
       if (list) list.push(i);
       else commas.set(depth, [i]);
     }
   }
-  const nextColon = new Int32Array(n + 1).fill(n);
-  for (let i = bodyTo - 1; i >= bodyFrom; i--) nextColon[i] = text[i] === ':' ? i : nextColon[i + 1]!;
+  const nextColon = new Int32Array(n + 1);
+  nextColon[bodyTo] = n;
+  for (let i = bodyTo - 1; i >= bodyFrom; i--)
+    nextColon[i] = text.charCodeAt(i) === 0x3a ? i : nextColon[i + 1]!;
 
   const root: Record<string, unknown> = {};
   // Objects still to read: their body's bounds, the depth their own commas stand at, and their result.
