@@ -5,23 +5,12 @@ import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
-import { colors } from '@core/styles/tokens';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  PointerSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -39,7 +28,6 @@ import { MomentPublishService } from '../services/moment-publish-service';
 import {
   insertPhotos,
   MAX_PHOTOS,
-  photoKey,
   photosDiffer,
   photosOf,
   removePhotoAt,
@@ -48,11 +36,14 @@ import {
 import styles from './edit-moment-sheet.module.css';
 import { cutMomentText, MAX_MOMENT_TEXT } from './edit-moment-text';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
-import { LocalPhoto } from './widgets/local-photo';
-import { MomentPublishDashedRect } from './widgets/moment-publish-dashed-rect';
+import {
+  galleryEntries,
+  MomentPhotoStrip,
+  MomentSettingRow,
+  UploadingLabel,
+} from './widgets/moment-photo-strip';
 import { MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
-import { SortablePictureTile } from './widgets/sortable-picture-tile';
 
 export interface EditMomentSheetProps {
   feedBasicInfo?: JsonMap;
@@ -132,54 +123,6 @@ function openDraft(
     uploadedImages: [...(post?.mediaList ?? [])],
   });
   return { draft, restored: false };
-}
-
-const galleryEntries = (list: readonly MediaList[]) =>
-  list.map((m) => ({ localPath: m.localUrl, url: m.url, smallUrl: m.smallUrl, mediaType: 'image' }));
-
-const TILE_CLASSES = {
-  tile: styles.tile,
-  open: styles.tileOpen,
-  remove: styles.remove,
-  dragging: styles.dragging,
-};
-
-function PhotoTile({
-  id,
-  photo,
-  index,
-  onOpen,
-  onRemove,
-}: {
-  id: string;
-  photo: MediaList;
-  index: number;
-  onOpen: (index: number) => void;
-  onRemove: (index: number) => void;
-}) {
-  return (
-    <SortablePictureTile
-      id={id}
-      index={index}
-      noun="照片"
-      classes={TILE_CLASSES}
-      testId="edit-photo"
-      dataKey={id}
-      onOpen={onOpen}
-      onRemove={onRemove}
-    >
-      {photo.localUrl ? (
-        <LocalPhoto path={photo.localUrl} className={styles.tileImg} />
-      ) : (
-        <img
-          className={styles.tileImg}
-          src={photo.url ? StringExtensions.medium(photo.url) : undefined}
-          alt=""
-          draggable={false}
-        />
-      )}
-    </SortablePictureTile>
-  );
 }
 
 /** Where the user edits the text, photos and choices of their moment; every change lands in its draft. */
@@ -297,12 +240,6 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const trackPics = form.pictures.filter((m) => m.isTrackPic);
   const trackPic = trackPics[0];
   const photos = photosOf(form.pictures);
-  const keys = photos.map(photoKey);
-  const dragged = useRef(false);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
-  );
 
   const onText = (value: string) => {
     const cut = cutMomentText(value);
@@ -341,7 +278,6 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   };
 
   const openPhoto = (index: number) => {
-    if (dragged.current) return;
     void ImageGallery.showGalleryFormMediaList(index, galleryEntries(photosOf(latest.current.pictures)), {
       showClose: true,
       showDelete: true,
@@ -349,14 +285,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
     });
   };
 
-  const onDragEnd = (e: DragEndEvent) => {
-    // The click that ends a drag opens no photo.
-    setTimeout(() => {
-      dragged.current = false;
-    }, 0);
-    if (!e.over) return;
-    const from = keys.indexOf(String(e.active.id));
-    const to = keys.indexOf(String(e.over.id));
+  const reorder = (from: number, to: number) => {
     const moved = reorderPhotos(latest.current.pictures, from, to);
     if (moved) apply({ pictures: moved });
   };
@@ -419,11 +348,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const showEquipRow = record?.type != null && AppSharedPrefs.getSportTypeEquipList().includes(record.type);
   const total = props.totalCount ?? 0;
   const row = (title: string, value: string, onTap: () => void) => (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.rowTitle}>{title}</span>
-      <span className={styles.value}>{value}</span>
-      <img className={styles.arrow} src={assetImage('icon_arrow_grey.svg')} alt="" />
-    </button>
+    <MomentSettingRow title={title} value={value} onTap={onTap} />
   );
 
   return (
@@ -494,57 +419,15 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
               ) : null}
             </div>
           )}
-          {photos.length === 0 ? (
-            <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
-              <MomentPublishDashedRect color={colors.brand}>
-                <img
-                  src={assetImage('icon_edit_moment_add_img_orange.svg')}
-                  alt=""
-                  className={styles.addIcon}
-                />
-                <span>添加照片</span>
-                <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
-              </MomentPublishDashedRect>
-            </button>
-          ) : (
-            <DndContext
-              sensors={sensors}
-              collisionDetection={closestCenter}
-              onDragStart={() => {
-                dragged.current = true;
-                blurText();
-              }}
-              onDragCancel={() => {
-                dragged.current = false;
-              }}
-              onDragEnd={onDragEnd}
-            >
-              <SortableContext items={keys} strategy={horizontalListSortingStrategy}>
-                <div className={styles.strip} data-testid="edit-photo-strip">
-                  {photos.map((m, i) => (
-                    <PhotoTile
-                      key={keys[i]}
-                      id={keys[i] ?? ''}
-                      photo={m}
-                      index={i}
-                      onOpen={openPhoto}
-                      onRemove={removePhoto}
-                    />
-                  ))}
-                  {photos.length < MAX_PHOTOS ? (
-                    <button type="button" className={styles.addTile} onClick={() => void addPhotos()}>
-                      <img
-                        src={assetImage('icon_edit_moment_add_img.svg')}
-                        alt=""
-                        className={styles.addTileIcon}
-                      />
-                      <span>添加图片</span>
-                    </button>
-                  ) : null}
-                </div>
-              </SortableContext>
-            </DndContext>
-          )}
+          <MomentPhotoStrip
+            photos={photos}
+            testId="edit-photo"
+            onAdd={() => void addPhotos()}
+            onOpen={openPhoto}
+            onRemove={removePhoto}
+            onReorder={reorder}
+            onDragStart={blurText}
+          />
           <MomentTextBox
             ref={textBox}
             placeholder="添加本次运动感受"
@@ -564,14 +447,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
             disabled={publishing}
             onClick={() => void complete()}
           >
-            {publishing ? (
-              <>
-                <img className={styles.spinner} src={assetImage('icon_circle_loading.svg')} alt="" />
-                上传中...
-              </>
-            ) : (
-              '完成'
-            )}
+            {publishing ? <UploadingLabel /> : '完成'}
           </button>
           {total >= 2 ? (
             <button
