@@ -116,7 +116,16 @@ journey(
     allowCdnPictures(consoleErrors);
     await openRecordingPage(page, baseUrl, 24, { shots: true });
     await saveScreenshot(page, 'recording-ready');
-    await start(page);
+    // The sheet, its tips band included, stands 226 high before the start and 312 after it; the start
+    // animation plays in between.
+    const sheetHeight = () => panel(page).evaluate((e) => Math.round(e.getBoundingClientRect().height));
+    await expect(sheetHeight()).resolves.toBe(226);
+    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await page.getByTestId('record-start-animation').locator('svg').waitFor();
+    await expect(panelState(page)).resolves.toBe('INIT');
+    await waitForPanel(page, 'RECORDING');
+    await pauseClock(page);
+    await expect.poll(sheetHeight).toBe(312);
 
     await page.clock.runFor(10_000);
     const t1 = seconds(await item(page, '运动时长'));
