@@ -184,8 +184,10 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
 
   const close = () => (page ? page.close() : pageContainer.pop());
 
+  // Once the draft is gone (discarded, or published) there is nothing left to keep up to date.
   const updateDraft = () => {
     const l = latest.current;
+    if (!service.draft) return;
     service.updateDraft(l.pictures, {
       content: l.text.trim(),
       showRoute: l.showRoute,
