@@ -34,7 +34,7 @@ import {
   reorderPhotos,
 } from './edit-moment-photos';
 import styles from './edit-moment-sheet.module.css';
-import { cutMomentText, MAX_MOMENT_TEXT } from './edit-moment-text';
+import { cutTypedText } from './edit-moment-text';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
 import {
   galleryEntries,
@@ -244,15 +244,8 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const photos = photosOf(form.pictures);
 
   const onText = (value: string) => {
-    const cut = cutMomentText(value);
-    const el = textBox.current;
-    const caret = el?.selectionStart ?? cut.length;
-    latest.current = { ...latest.current, text: cut };
+    latest.current = { ...latest.current, text: cutTypedText(value, textBox.current) };
     setForm(latest.current);
-    if (cut !== value && el)
-      requestAnimationFrame(() =>
-        el.setSelectionRange(Math.min(caret, MAX_MOMENT_TEXT), Math.min(caret, MAX_MOMENT_TEXT)),
-      );
     changed.current = hasMomentChanges(latest.current, start.current);
     clearTimeout(saveTimer.current);
     saveTimer.current = setTimeout(updateDraft, 400);

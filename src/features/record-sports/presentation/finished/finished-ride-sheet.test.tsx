@@ -175,6 +175,17 @@ describe('the finished-ride sheet', () => {
     expect(drafts[0]?.trackVisibleStatus).toBeUndefined();
   });
 
+  it('a pasted text of 250 keeps its first 200 and is published trimmed', async () => {
+    const drafts = publishing(() => Promise.resolve(false));
+    const { sheet } = await open();
+    const box = within(sheet()).getByRole('textbox', { name: '训练故事' }) as HTMLTextAreaElement;
+    act(() => fireEvent.change(box, { target: { value: ` ${'风'.repeat(249)}` } }));
+    expect(box.value).toHaveLength(200);
+    expect(within(sheet()).getByText('200/200')).toBeTruthy();
+    await act(async () => fireEvent.click(within(sheet()).getByRole('button', { name: '完成' })));
+    expect(drafts[0]?.content).toBe('风'.repeat(199));
+  });
+
   it('a photo tap opens the viewer at it with delete on; a delete heard from the viewer leaves the strip and the draft', async () => {
     const drafts = publishing(() => Promise.resolve(false));
     const gallery = vi.spyOn(ImageGallery, 'showGalleryFormMediaList').mockResolvedValue(undefined);

@@ -17,7 +17,7 @@ import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-re
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
 import { removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
-import { cutMomentText } from '@features/moment/presentation/edit-moment-text';
+import { cutTypedText } from '@features/moment/presentation/edit-moment-text';
 import { showSportDataVisibilityPanel } from '@features/moment/presentation/widgets/edit-sport-data-visibility-panel';
 import {
   galleryEntries,
@@ -274,7 +274,7 @@ function FinishedRide({
           ref={textBox}
           placeholder="写点什么，记录这次训练的故事..."
           value={text}
-          onChange={(value) => setText(cutMomentText(value))}
+          onChange={(value) => setText(cutTypedText(value, textBox.current))}
           label="训练故事"
         />
         <MomentSettingRow title="谁可以看" value={status.setName} onTap={chooseVisibility} />
