@@ -4,12 +4,12 @@ import { KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { PickImageResult, PickImageUtils } from '@core/utils/pick-image-utils';
-import { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
 import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { EmptyEquipRepository } from '@test-support/fake-equip-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen, within } from '@testing-library/react';
@@ -21,21 +21,6 @@ import { SportRecordModel } from '../../domain/models/sport-record-model';
 import { AbstractRecordSportsRepository } from '../../domain/repositories/abstract-record-sports-repository';
 import { SportRecordPublishService } from '../../services/sport-record-publish-service';
 import { openFinishedRide } from './finished-ride-sheet';
-
-class Equipment extends AbstractEquipRepository {
-  getEquipList() {
-    return Promise.resolve(right(ApiEquipModel.fromJson({ equipmentList: [], totalEquipmentCount: 0 })));
-  }
-  createEquip(): never {
-    throw new Error('not in this test');
-  }
-  editEquip(): never {
-    throw new Error('not in this test');
-  }
-  deleteEquip(): never {
-    throw new Error('not in this test');
-  }
-}
 
 /** The post settings the rider keeps on the server: track code 13 and data codes 23, 24. */
 const settings = (track: number, power: number, heartRate: number) =>
@@ -59,7 +44,7 @@ beforeEach(async () => {
   const { store } = await memoryAppMMKV();
   vi.spyOn(AppMMKV, 'instance', 'get').mockReturnValue(store);
   serverSettings = settings(1, 0, 0);
-  sl.registerSingleton(AbstractEquipRepository, new Equipment());
+  sl.registerSingleton(AbstractEquipRepository, new EmptyEquipRepository());
   sl.registerSingleton(FileUploader, {} as FileUploader);
   sl.registerSingleton(AbstractRecordSportsRepository, {
     fetchFeedSettings: () => Promise.resolve(right(serverSettings)),
