@@ -5,10 +5,8 @@ import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
-import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
-import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
@@ -17,7 +15,7 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ContentData, MediaList, SportData } from '../domain/models/api-moment-detail-model';
+import { ContentData, type MediaList, SportData } from '../domain/models/api-moment-detail-model';
 import type { MomentDraftModel } from '../domain/models/moment-draft-model';
 import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
 import { ApiMomentDetailParam } from '../domain/models/moment-params';
@@ -25,16 +23,10 @@ import { ApiSportDataSettings } from '../domain/models/moment-side-records';
 import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 import { MomentEditVisibleService } from '../services/moment-edit-visible-service';
 import { MomentPublishService } from '../services/moment-publish-service';
-import {
-  insertPhotos,
-  MAX_PHOTOS,
-  photosDiffer,
-  photosOf,
-  removePhotoAt,
-  reorderPhotos,
-} from './edit-moment-photos';
+import { insertPhotos, photosDiffer, photosOf, removePhotoAt, reorderPhotos } from './edit-moment-photos';
 import styles from './edit-moment-sheet.module.css';
 import { cutTypedText } from './edit-moment-text';
+import { pickMomentPhotos } from './pick-moment-photos';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
 import {
   galleryEntries,
@@ -42,7 +34,7 @@ import {
   MomentSettingRow,
   UploadingLabel,
 } from './widgets/moment-photo-strip';
-import { MomentTextBox } from './widgets/moment-text-box';
+import { KeyboardDismissArea, MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {
@@ -252,24 +244,8 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   };
 
   const addPhotos = async () => {
-    try {
-      const count = photosOf(latest.current.pictures).length;
-      const result = await PickImageUtils.pickImage(
-        platformPickDeps(checkAlbumPermission, () => mounted.current),
-        MAX_PHOTOS - count,
-      );
-      if (!mounted.current) return;
-      if (result.alreadyActive) {
-        RvToast.showToast('图片选择尚未结束，请稍后再试');
-        return;
-      }
-      if (result.exceededLimit) RvToast.showToast('最多可添加15张照片，已移除超过数量的照片');
-      const added = result.files.map((f) => MediaList.picked(f));
-      if (added.length === 0) return;
-      apply({ pictures: insertPhotos(latest.current.pictures, added) });
-    } catch {
-      RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
-    }
+    const added = await pickMomentPhotos(photosOf(latest.current.pictures).length, () => mounted.current);
+    if (added.length > 0) apply({ pictures: insertPhotos(latest.current.pictures, added) });
   };
 
   const openPhoto = (index: number) => {
@@ -376,15 +352,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
             </div>
           </header>
         )}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the text box only closes the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
-        <div
-          className={styles.body}
-          onClick={(e) => {
-            if (e.target !== textBox.current) blurText();
-          }}
-          onScroll={blurText}
-        >
+        <KeyboardDismissArea className={styles.body} box={textBox}>
           {summary ? (
             <div className={styles.feeling}>
               <h1 className={styles.feelingTitle}>此次运动感觉如何?</h1>
@@ -434,7 +402,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
           {trackPic ? row('运动轨迹', form.track.setName, chooseTrack) : null}
           {showEquipRow ? row('运动装备', equipmentName(form.equip, equip.list), chooseEquip) : null}
           {row('隐藏数据', form.settings.settingDesc, chooseSettings)}
-        </div>
+        </KeyboardDismissArea>
         <div className={styles.footer}>
           <button
             type="button"

@@ -4,20 +4,19 @@ import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-lo
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
 import { samplePoints } from '@core/utils/map/track-simplify';
-import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
-import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
 import { removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
 import { cutTypedText } from '@features/moment/presentation/edit-moment-text';
+import { pickMomentPhotos } from '@features/moment/presentation/pick-moment-photos';
 import { showSportDataVisibilityPanel } from '@features/moment/presentation/widgets/edit-sport-data-visibility-panel';
 import {
   galleryEntries,
@@ -25,7 +24,7 @@ import {
   MomentSettingRow,
   UploadingLabel,
 } from '@features/moment/presentation/widgets/moment-photo-strip';
-import { MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
+import { KeyboardDismissArea, MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
 import { MomentEditVisibleService } from '@features/moment/services/moment-edit-visible-service';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
@@ -128,22 +127,8 @@ function FinishedRide({
   const track = useMemo(() => (hasTrack ? trackOf(record) : []), [record, hasTrack]);
 
   const addPhotos = async () => {
-    try {
-      const result = await PickImageUtils.pickImage(
-        platformPickDeps(checkAlbumPermission, () => mounted.current),
-        Math.max(0, MAX_PHOTOS - photos.length),
-      );
-      if (!mounted.current) return;
-      if (result.alreadyActive) {
-        RvToast.showToast('图片选择尚未结束，请稍后再试');
-        return;
-      }
-      if (result.exceededLimit) RvToast.showToast('最多可添加15张照片，已移除超过数量的照片');
-      const added = result.files.map((f) => MediaList.picked(f));
-      if (added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_PHOTOS));
-    } catch {
-      RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
-    }
+    const added = await pickMomentPhotos(photos.length, () => mounted.current);
+    if (added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_PHOTOS));
   };
 
   const chooseVisibility = () =>
@@ -241,15 +226,7 @@ function FinishedRide({
         </button>
         <h2 className={styles.title}>{finishedRideTitle(record, sport)}</h2>
       </div>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the text box only closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
-      <div
-        className={styles.content}
-        onClick={(e) => {
-          if (e.target !== textBox.current) blurText();
-        }}
-        onScroll={blurText}
-      >
+      <KeyboardDismissArea className={styles.content} box={textBox}>
         {(summary.length > 0 || hasTrack) && (
           <div className={styles.figures}>
             {[0, 1, 2].map((i) => (
@@ -293,7 +270,7 @@ function FinishedRide({
           value={choices.dataSettings.settingDesc}
           onTap={chooseDataSettings}
         />
-      </div>
+      </KeyboardDismissArea>
       <div className={styles.footer}>
         <button type="button" className={styles.abandon} onClick={() => void abandon()}>
           放弃记录
