@@ -14,7 +14,7 @@ import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
-import { removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
+import { MAX_PHOTOS, removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
 import { cutTypedText } from '@features/moment/presentation/edit-moment-text';
 import { pickMomentPhotos } from '@features/moment/presentation/pick-moment-photos';
 import { showSportDataVisibilityPanel } from '@features/moment/presentation/widgets/edit-sport-data-visibility-panel';
@@ -47,8 +47,6 @@ import {
   defaultPublishChoices,
   type PublishChoices,
 } from './publish-settings';
-
-const MAX_PHOTOS = 15;
 
 type Outcome = 'abandoned' | 'published';
 
