@@ -266,7 +266,6 @@ journey(
     const [tall, wide, square] = await keys();
     await dragTile(page, tiles.nth(2), tiles.nth(0));
     await expect.poll(keys).toEqual([square, tall, wide]);
-    await saveScreenshot(page, 'recording-publish-photos');
 
     // The tall one, now second, is deleted in the viewer.
     await sheet.getByRole('button', { name: '照片 2', exact: true }).click();
@@ -338,6 +337,8 @@ journey(
     otherErrors.assertNone();
     await other.context().close();
   },
+  // Two riders sign in, and the photos travel through the uploader.
+  120_000,
 );
 
 journey(
