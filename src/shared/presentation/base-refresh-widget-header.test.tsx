@@ -1,12 +1,12 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from './base-refresh-widget-controller';
 import { FooterLocatorListView, FooterSlotContext, NO_MORE_TEXT } from './base-refresh-widget-footer';
 import {
   dragFrameIndex,
-  dragFramePaths,
+  FRAME_SHEET_PATH,
+  RidvaneRefreshHeader,
   refreshFrameIndex,
-  refreshFramePaths,
 } from './base-refresh-widget-header';
 
 describe('refresh header frames', () => {
@@ -26,11 +26,73 @@ describe('refresh header frames', () => {
   it('loops the 61 refresh frames at 10 ms each', () => {
     expect([0, 9, 10, 600, 609, 610, 1235].map(refreshFrameIndex)).toEqual([0, 0, 1, 60, 60, 0, 1]);
   });
+});
 
-  it('names 61 frames of each kind without leading zeros', () => {
-    expect(dragFramePaths).toHaveLength(61);
-    expect(dragFramePaths[7]).toMatch(/assets\/images\/refresh_header\/drag\/refresh_header_idle_7\.svg$/);
-    expect(refreshFramePaths[60]).toMatch(/refresh_header\/refresh\/refresh_header_loading_60\.svg$/);
+describe('RidvaneRefreshHeader', () => {
+  let fetches: string[];
+  let answer: () => Promise<Response>;
+  beforeEach(() => {
+    fetches = [];
+    answer = () => Promise.resolve(new Response('<svg/>', { status: 200 }));
+    vi.stubGlobal('fetch', (url: string) => {
+      fetches.push(url);
+      return answer();
+    });
+    URL.createObjectURL = () => 'blob:frames';
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(URL, 'createObjectURL');
+  });
+
+  /** Each header's frame kind and the sheet cell its picture is cut from (column, row). */
+  const frames = () =>
+    screen.getAllByTestId('refresh-frame').map((el) => {
+      const [kind, n] = (el.dataset.frame ?? '').split('-');
+      const row = kind === 'refresh' ? 1 : 0;
+      expect(el.style.backgroundPosition).toBe(`${-Number(n) * 50}px ${-row * 50}px`);
+      return [kind, row];
+    });
+  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+
+  it('draws every frame from one sheet fetched once, drag frames on top and refresh frames below', async () => {
+    const first = render(
+      <>
+        <RidvaneRefreshHeader status="pulling" />
+        <RidvaneRefreshHeader status="refreshing" />
+      </>,
+    );
+    await settle();
+    expect(fetches).toEqual([FRAME_SHEET_PATH]);
+    expect(FRAME_SHEET_PATH).toMatch(/assets\/images\/refresh_header\/refresh_header_frames\.svg$/);
+    expect(frames()).toEqual([
+      ['drag', 0],
+      ['refresh', 1],
+    ]);
+    for (const el of screen.getAllByTestId('refresh-frame')) {
+      expect(el.style.backgroundImage).toBe('url("blob:frames")');
+      expect(el.style.backgroundSize).toBe('3050px 100px');
+    }
+    first.unmount();
+
+    // A later list's header draws at once from the sheet it has, without asking again.
+    render(<RidvaneRefreshHeader status="complete" />);
+    expect(frames()).toEqual([['refresh', 1]]);
+    await settle();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('draws nothing while the sheet cannot be had, and the next header asks again', async () => {
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    const first = render(<RidvaneRefreshHeader status="refreshing" />);
+    await settle();
+    expect(screen.getByTestId('refresh-frame').style.backgroundImage).toBe('');
+    first.unmount();
+    answer = () => Promise.resolve(new Response('<svg/>', { status: 200 }));
+    render(<RidvaneRefreshHeader status="refreshing" />);
+    await settle();
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByTestId('refresh-frame').style.backgroundImage).toBe('url("blob:frames")');
   });
 });
 

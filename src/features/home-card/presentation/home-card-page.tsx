@@ -8,6 +8,7 @@ import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
+import { RvToast } from '@core/utils/rv-toast';
 import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
@@ -17,8 +18,10 @@ import {
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
+import { sayRefreshFailed } from '@shared/presentation/base-refresh-widget-listener';
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { usePullClickGuard } from '@shared/presentation/use-pull-click-guard';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ApiHomeCardModels, UserInfo } from '../domain/models/api-home-card-models';
@@ -115,6 +118,8 @@ export function HomeCardPage() {
     if (!(s instanceof HomeCardStateInitial)) {
       for (const done of pendingRefresh.current.splice(0)) done();
     }
+    // A failed refresh keeps the cards on screen and says so.
+    if (s instanceof HomeCardStateFailure && loadedRef.current) sayRefreshFailed(HOME_FEED_FAILURE_TEXT);
     if (!(s instanceof HomeCardStateSuccess)) return;
     exposure.reset(s.data.validLists);
     loadedRef.current = { feed: s.data, version: (loadedRef.current?.version ?? 0) + 1 };
@@ -138,6 +143,8 @@ export function HomeCardPage() {
 
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
+  usePullClickGuard(scroller);
+  useEffect(() => RvToast.warmUp(), []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
@@ -161,7 +168,7 @@ export function HomeCardPage() {
   const groups = useMemo(() => feed?.validLists ?? [], [feed]);
   const joined = feed?.joinedActivityList ?? [];
 
-  if (state instanceof HomeCardStateFailure) {
+  if (state instanceof HomeCardStateFailure && !loaded) {
     return (
       <div className={styles.page} data-testid="home-card-page">
         <EmptyButtonWidget
