@@ -60,14 +60,6 @@ export const RvToast = {
     else showOverlayToast(<SuccessToast message={message} />);
   },
 
-  /**
-   * Loads the plain toast's code ahead of its first use, so a toast can still say that the network is
-   * gone; a page that may have to say so calls it when it opens.
-   */
-  warmUp(): void {
-    Toast.ready().catch(() => undefined);
-  },
-
   /** A toast whose view the caller builds. */
   showSmartToast(builder: () => ReactNode): void {
     const sink = toastSink();

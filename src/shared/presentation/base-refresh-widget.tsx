@@ -1,6 +1,5 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import type { Cubit } from '@core/state/cubit';
-import { RvToast } from '@core/utils/rv-toast';
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,11 +18,11 @@ import {
   REFRESH_HOLD_MS,
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
+  usePullClickGuard,
 } from './base-refresh-widget-header';
-import { applyListState, LIST_ERROR_TEXT } from './base-refresh-widget-listener';
+import { applyListState, LIST_ERROR_TEXT, warmUpToast } from './base-refresh-widget-listener';
 import { EmptyWidget } from './empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from './lottie-progress';
-import { usePullClickGuard } from './use-pull-click-guard';
 
 export { LIST_ERROR_TEXT };
 export const LIST_EMPTY_TEXT = '暂时没有数据';
@@ -86,7 +85,7 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const viewport = useViewportHeight(root);
   usePullClickGuard(root);
-  useEffect(() => RvToast.warmUp(), []);
+  useEffect(warmUpToast, []);
   const [state, setState] = useState<CommonListState>(() => cubit.state);
   const shown = useRef(state);
   const seen = useRef(cubit.state);

@@ -21,27 +21,23 @@ const signOutCodes: ReadonlySet<number> = new Set([1044, 1253, 410001]);
 const toastSlotMs = 200;
 
 let lastErrorToastTime = 0;
-let lastShownErrorToast = Number.NEGATIVE_INFINITY;
 let hasBeLogout = false;
 
 export function resetFqHelperForTests(): void {
   lastErrorToastTime = 0;
-  lastShownErrorToast = Number.NEGATIVE_INFINITY;
   hasBeLogout = false;
 }
 
 /** Shows the message as a short toast, unless the flag is off or the message is empty. */
 export function showErrorToast(message: string, show: boolean): void {
   if (!show || message === '') return;
-  lastShownErrorToast = Date.now();
+  lastErrorToastTime = Date.now();
   if (sl.isRegistered(ErrorToaster)) sl.get(ErrorToaster).show(message);
   else console.warn(`error toast: ${message}`);
 }
 
 /** Whether a server's message went up as a toast in the last `ms`, so a caller need not add its own. */
-export function errorToastShownWithin(ms: number): boolean {
-  return Date.now() - lastShownErrorToast < ms;
-}
+export const errorToastShownWithin = (ms: number) => Date.now() - lastErrorToastTime < ms;
 
 /** The forced sign-out; runs once until the next successful call. */
 export function beLogout(): void {

@@ -8,7 +8,6 @@ import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
-import { RvToast } from '@core/utils/rv-toast';
 import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
@@ -17,11 +16,11 @@ import {
   REFRESH_HOLD_MS,
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
+  usePullClickGuard,
 } from '@shared/presentation/base-refresh-widget-header';
-import { sayRefreshFailed } from '@shared/presentation/base-refresh-widget-listener';
+import { sayRefreshFailed, warmUpToast } from '@shared/presentation/base-refresh-widget-listener';
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { usePullClickGuard } from '@shared/presentation/use-pull-click-guard';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ApiHomeCardModels, UserInfo } from '../domain/models/api-home-card-models';
@@ -144,7 +143,7 @@ export function HomeCardPage() {
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
   usePullClickGuard(scroller);
-  useEffect(() => RvToast.warmUp(), []);
+  useEffect(warmUpToast, []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
