@@ -155,13 +155,18 @@ function press(el: Element, toY: number) {
 
 describe('usePullClickGuard', () => {
   it.each([
-    ['a tap opens the card', 104, 1],
-    ['a pull that ends on the card does not', 400, 0],
-  ])('%s', (_, toY, taps) => {
+    ['a tap opens the card and keeps a selection', 104, 1, false],
+    ['a pull that ends on the card neither opens it nor leaves text selected', 400, 0, true],
+  ])('%s', (_, toY, taps, cleared) => {
     const onTap = vi.fn();
     render(<Guarded onTap={onTap} />);
-    press(screen.getByRole('button', { name: '卡片' }), toY);
+    const card = screen.getByRole('button', { name: '卡片' });
+    const range = document.createRange();
+    range.selectNodeContents(card);
+    document.getSelection()!.addRange(range);
+    press(card, toY);
     expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(document.getSelection()!.isCollapsed).toBe(cleared);
   });
 
   it('swallows only the click of the drag: the next tap and a later keyboard click go through', async () => {

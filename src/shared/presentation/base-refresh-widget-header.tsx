@@ -150,7 +150,7 @@ export const DRAG_SLOP = 10;
 
 /**
  * Swallows the click that a mouse sends at the end of a drag inside `el` (a pull to refresh that starts
- * and ends on one card would open it), as a finger's drag sends none.
+ * and ends on one card would open it) and the text it selects on the way, as a finger's drag does neither.
  */
 export function usePullClickGuard(el: HTMLElement | null): void {
   useEffect(() => {
@@ -163,6 +163,11 @@ export function usePullClickGuard(el: HTMLElement | null): void {
     };
     const onMove = (e: PointerEvent) => {
       if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > DRAG_SLOP) dragged = true;
+      // A mouse dragging over the cards would select their text as it goes.
+      if (dragged && start) {
+        const selection = document.getSelection();
+        if (selection && !selection.isCollapsed) selection.removeAllRanges();
+      }
     };
     // The click of a drag comes in the same turn as its release; nothing later is swallowed.
     const onUp = () => {
