@@ -216,6 +216,23 @@ describe('PageStackView', () => {
     expect(screen.queryByText('detail: 1')).toBeNull();
   });
 
+  it('keeps a cleared page beneath the page that replaced it while a dialog opens above both', async () => {
+    const { container } = mount({ transitionMs: 400 });
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.pushAndClear('/counter', { label: 'launch' });
+    });
+    act(() => {
+      void container.showModal('dialog', () => <p>consent</p>);
+    });
+    const home = pageOf(screen.getByText('home: 0'));
+    const launch = pageOf(screen.getByText('launch: 0'));
+    const dialog = screen.getByText('consent');
+    const follows = (a: Node, b: Node) =>
+      Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect([follows(home, launch), follows(launch, dialog)]).toEqual([true, true]);
+  });
+
   it.each([
     ['moves in and out by default', undefined, true, 1],
     ['opened without motion, shows and goes at once', false, false, 0],

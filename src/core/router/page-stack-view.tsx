@@ -30,6 +30,8 @@ interface Ghost {
   readonly entry: StackEntry;
   /** Drawn above the stack while it slides out (a pop); else beneath the page that came in. */
   readonly over: boolean;
+  /** The key of the entry that came in over it, which it stays beneath while later entries open. */
+  readonly beneath?: string;
 }
 
 interface Shown {
@@ -46,7 +48,30 @@ function diff(prev: readonly StackEntry[], next: readonly StackEntry[]): Ghost[]
   if (removed.length === 0) return [];
   const top = next[next.length - 1];
   const over = top !== undefined && prev.includes(top);
-  return removed.map((entry) => ({ entry, over }));
+  return removed.map((entry) => ({ entry, over, beneath: over ? undefined : top?.key }));
+}
+
+/**
+ * The stack's entries and ghosts, bottom first: a ghost that went under stays just beneath the entry that
+ * came in over it (beneath the top when that entry has gone too); a ghost that goes over tops them all.
+ */
+function paintOrder(live: readonly StackEntry[], ghosts: readonly Ghost[]): StackEntry[] {
+  const under = ghosts.filter((g) => !g.over);
+  const placed = new Set<Ghost>();
+  const order: StackEntry[] = [];
+  const top = live[live.length - 1];
+  for (const entry of live) {
+    for (const g of under) {
+      const here = g.beneath === entry.key || (entry === top && !live.some((e) => e.key === g.beneath));
+      if (here && !placed.has(g)) {
+        placed.add(g);
+        order.push(g.entry);
+      }
+    }
+    order.push(entry);
+  }
+  for (const g of under) if (!placed.has(g)) order.push(g.entry);
+  return [...order, ...ghosts.filter((g) => g.over).map((g) => g.entry)];
 }
 
 const ENTER: Record<RouteTransition | 'dialog' | 'sheet', string | undefined> = {
@@ -116,10 +141,9 @@ export function PageStackView({
 
   const live = shown.entries;
   const top = live[live.length - 1];
-  const under = shown.ghosts.filter((g) => !g.over).map((g) => g.entry);
   const over = shown.ghosts.filter((g) => g.over).map((g) => g.entry);
-  const ordered = [...live.slice(0, -1), ...under, ...(top ? [top] : []), ...over];
-  const ghostSet = new Set([...under, ...over]);
+  const ordered = paintOrder(live, shown.ghosts);
+  const ghostSet = new Set(shown.ghosts.map((g) => g.entry));
   const pageAbove = new Set<string>();
   let seenPage = false;
   for (let i = live.length - 1; i >= 0; i--) {

@@ -13,9 +13,6 @@ import {
 import { isKeyboardShown, keptBottomInset } from './kept-bottom-inset';
 import { SAFE_BOTTOM_VAR, UNIT_VAR, unitFor } from './tokens';
 
-// The self-hosted fonts load beside the app, not before its first paint (text swaps in when they arrive).
-void import('./fonts.css');
-
 const DesignUnitContext = createContext(1);
 const PhoneFrameElementContext = createContext<HTMLElement | null>(null);
 

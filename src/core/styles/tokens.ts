@@ -171,9 +171,14 @@ export const colors = {
 
 export type ColorRole = keyof typeof colors;
 
+/** The glyphs of the first screen's texts, cut from Noto Sans SC at build time and declared in the page's head. */
+export const FIRST_SCREEN_FAMILY = 'RvFirstScreen';
+
 export const fonts = {
   /** The app's text, self-hosted Noto Sans SC first. */
   base: '"NotoSansSC", "Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", sans-serif',
+  /** The launch page and its consent dialog: their own glyphs first, loaded before the app's font sheet. */
+  firstScreen: `"${FIRST_SCREEN_FAMILY}", var(--rv-font-base)`,
   /** Figures: distances, times, counts. */
   numbers: '"BarlowFont", "NotoSansSC", "Noto Sans SC", sans-serif',
 } as const;

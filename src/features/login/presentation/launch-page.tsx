@@ -1,5 +1,5 @@
+import { afterFirstFrame } from '@core/app/disk-cache-trim';
 import { useBackHandler } from '@core/router/page-context';
-import { afterPageDrawn } from '@core/router/page-drawn';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
@@ -55,14 +55,13 @@ function showConsent(stage: ConsentStage, answers: ConsentAnswers): void {
 export default function LaunchPage() {
   const [flow] = useState(() => new LaunchFlow({ ...defaultLaunchFlowDeps, showConsent }));
   const [videoReady, setVideoReady] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   useDarkPage();
 
-  // The consent dialog never shows over a page that is not in its place yet.
+  // After the first frame: the consent dialog fades in while the page slides into its place.
   useEffect(() => {
     let live = true;
-    void afterPageDrawn(root.current).then(() => {
+    void afterFirstFrame().then(() => {
       if (live) flow.start();
     });
     return () => {
@@ -92,7 +91,7 @@ export default function LaunchPage() {
   }, []);
 
   return (
-    <div ref={root} className={styles.page}>
+    <div className={styles.page}>
       <img className={styles.cover} src={assetImage('launch_bg.svg')} alt="" />
       <video
         ref={video}
