@@ -35,7 +35,10 @@ export interface FirstScreen {
   readonly agreeClickableMs: number;
 }
 
-declare const window: Window & { __firstScreen?: { shown?: number; clickable?: number } };
+interface Seen {
+  shown?: number;
+  clickable?: number;
+}
 
 /**
  * Watches, frame by frame, for the button "同意" as a user's tap needs it: in the page, with a box, the same
@@ -44,7 +47,6 @@ declare const window: Window & { __firstScreen?: { shown?: number; clickable?: n
  */
 const WATCH_AGREE = `(() => {
   const seen = {};
-  window.__firstScreen = seen;
   let last = '';
   const tick = () => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '同意');
@@ -56,6 +58,7 @@ const WATCH_AGREE = `(() => {
       const box = usable ? [r.x, r.y, r.width, r.height].join(',') : '';
       if (box && box === last) {
         seen.clickable = performance.now();
+        window.__firstScreenDone(seen);
         return;
       }
       last = box;
@@ -64,6 +67,14 @@ const WATCH_AGREE = `(() => {
   };
   requestAnimationFrame(tick);
 })();`;
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 function sizeOf(distDir: string, path: string, kind: FileKind | undefined): number | undefined {
   const file = join(distDir, path);
@@ -92,6 +103,13 @@ export async function measureFirstScreen(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
+    // The page tells of "同意" through a binding: a script of the test polling in the page would take its
+    // main thread from the app's start.
+    let told: (seen: Seen) => void = () => {};
+    const clickable = new Promise<Seen>((resolve) => {
+      told = resolve;
+    });
+    await page.exposeBinding('__firstScreenDone', (_source, seen: Seen) => told(seen));
     await page.addInitScript({ content: WATCH_AGREE });
     const origin = new URL(baseUrl).origin;
     const paths = new Set<string>();
@@ -100,14 +118,10 @@ export async function measureFirstScreen(
       if (url.origin === origin) paths.add(url.pathname);
     });
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__firstScreen?.clickable !== undefined, null, {
-      timeout: 60_000,
-      polling: 'raf',
-    });
+    const seen = await withTimeout(clickable, 60_000, '"同意" did not become clickable');
     const files = [...paths];
     // Playwright's own actionability checks agree that a tap would land.
     await page.getByRole('button', { name: '同意', exact: true }).click({ trial: true, timeout: 30_000 });
-    const seen = await page.evaluate(() => window.__firstScreen ?? {});
     const gzipByKind: Record<FileKind, number> = { script: 0, style: 0, font: 0 };
     let otherBytes = 0;
     const counted: string[] = [];

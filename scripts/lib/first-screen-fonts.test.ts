@@ -6,7 +6,7 @@ describe('shownCharacters', () => {
     ['a string with Latin inside', "title: '欢迎使用「Ridvane」',", '「」Radeinv使欢用迎'],
     ['JSX text', '<button type="button">\n  登录/注册\n</button>', '/册录注登'],
     ['code and an English comment give nothing', "// Opens the dialog\nconst a = 'dialog';", ''],
-    ['a template string splits at its braces', '`《${name}》`', '$《》'],
+    ['a template string splits at its braces', ['`《$', '{name}》`'].join(''), '$《》'],
   ])('%s', (_, source, chars) => {
     expect(shownCharacters(source).join('')).toBe([...chars].sort().join(''));
   });

@@ -2,6 +2,7 @@ import { type AppFileSystem, appFileSystem } from '../../services/app-file-syste
 import { logger } from '../log/app-logger';
 import { DownloadFilePath } from '../map/download-file-path';
 import { MarkerImageCache } from '../map/marker-image-cache';
+import { whenIdle } from '../when-idle';
 
 /** Files the picture caches keep together after a trim. */
 export const IMAGE_CACHE_LIMIT = 2000;
@@ -100,14 +101,7 @@ export class GpxCacheService {
   }
 }
 
-/** Resolves when the browser is idle, so the trims stay out of the way of the first pages. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
+/** At an idle moment, so the trims stay out of the way of the first pages. */
 function quietly(trim: () => Promise<void>): Promise<void> {
   return whenIdle()
     .then(trim)
