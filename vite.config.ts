@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.config';
+import { appFontSheet } from './scripts/lib/app-font-sheet';
 import { FIRST_SCREEN_SOURCES, firstScreenFonts } from './scripts/lib/first-screen-fonts';
 import { FIRST_SCREEN_FAMILY } from './src/core/styles/tokens';
 
@@ -9,6 +10,7 @@ const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 export default defineConfig({
   plugins: [
     react(),
+    appFontSheet('src/core/styles/fonts.css'),
     firstScreenFonts({
       family: FIRST_SCREEN_FAMILY,
       sources: FIRST_SCREEN_SOURCES,
