@@ -4,6 +4,7 @@ import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
+import { librariesIn, recordScripts } from './support/loaded-libraries';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs, smsCode } from './support/sign-in';
 
@@ -54,6 +55,16 @@ journey(
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
     await expect(shownTab(page)).resolves.toBe('home');
     await saveScreenshot(page, 'home-shell-signed-in');
+
+    // A returning rider's start: the heavy libraries stay out until a page uses them.
+    const scripts = recordScripts(page);
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await bar(page).waitFor();
+    await page.waitForLoadState('networkidle');
+    const heavy = librariesIn(scripts).filter((lib) => ['sql.js', 'maplibre-gl', 'heic2any'].includes(lib));
+    console.log(`home: ${scripts.length} scripts, heavy libraries among them: ${heavy.join(', ') || 'none'}`);
+    expect(heavy).toEqual([]);
   },
 );
 

@@ -17,7 +17,6 @@ import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/e
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import { loadAppFontsBeyond } from '@core/styles/app-fonts';
 import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
@@ -54,7 +53,7 @@ function rootElement(host: AppHost): HTMLElement {
 /** Starts the app in its fixed order; resolves once the root view runs (or the failure view shows). */
 export async function main(host: AppHost): Promise<Root> {
   preloadFirstRoute();
-  loadAppFontsBeyond(pageContainer, FIRST_ROUTE);
+  void import('@core/styles/app-fonts').then((fonts) => fonts.loadAppFontsBeyond(pageContainer, FIRST_ROUTE));
   const el = rootElement(host);
   const root = createRoot(el, {
     onUncaughtError: reportFramework(false),

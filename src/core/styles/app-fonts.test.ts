@@ -6,7 +6,12 @@ function rig() {
   const observers: NavigatorObserver[] = [];
   const win = new EventTarget();
   let loads = 0;
-  loadAppFontsBeyond({ addObserver: (o) => observers.push(o) }, ['/', '/launch_page'], win, () => loads++);
+  loadAppFontsBeyond(
+    { addObserver: (o) => observers.push(o), entries: () => [] },
+    ['/', '/launch_page'],
+    win,
+    () => loads++,
+  );
   const push = (name: string, kind: StackEntry['kind'] = 'page') => {
     for (const o of observers) o.didPush?.({ key: name, name, args: undefined, kind }, undefined);
   };
@@ -24,6 +29,18 @@ describe('loadAppFontsBeyond', () => {
     r.push('/home_page');
     r.win.dispatchEvent(new Event('pointerdown'));
     expect(r.loads()).toBe(1);
+  });
+
+  it('loads at once when a page beyond the first screen is on the stack already', () => {
+    let loads = 0;
+    const home = { key: 'e1', name: '/home_page', args: undefined, kind: 'page' as const };
+    loadAppFontsBeyond(
+      { addObserver: () => {}, entries: () => [home] },
+      ['/'],
+      new EventTarget(),
+      () => loads++,
+    );
+    expect(loads).toBe(1);
   });
 
   it.each(['pointerdown', 'keydown'])('loads at the first %s on the first screen', (type) => {

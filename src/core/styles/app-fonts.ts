@@ -1,4 +1,4 @@
-import type { PageContainer } from '../router/page-container';
+import type { PageContainer, StackEntry } from '../router/page-container';
 
 let requested = false;
 
@@ -17,10 +17,10 @@ export function loadAppFonts(): void {
 /**
  * Loads the font sheet once the app goes beyond its first screen, whose texts carry their own glyphs: at
  * the first page pushed that is not one of `firstScreen`, or at the user's first tap or key, whichever
- * comes first.
+ * comes first (at once when such a page is on the stack already).
  */
 export function loadAppFontsBeyond(
-  container: Pick<PageContainer, 'addObserver'>,
+  container: Pick<PageContainer, 'addObserver' | 'entries'>,
   firstScreen: readonly string[],
   win: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
   loadFonts: () => void = loadAppFonts,
@@ -33,11 +33,13 @@ export function loadAppFontsBeyond(
     win.removeEventListener('keydown', load, true);
     loadFonts();
   };
+  const beyond = (route: StackEntry) => route.kind === 'page' && !firstScreen.includes(route.name ?? '');
   container.addObserver({
     didPush: (route) => {
-      if (route.kind === 'page' && !firstScreen.includes(route.name ?? '')) load();
+      if (beyond(route)) load();
     },
   });
   win.addEventListener('pointerdown', load, true);
   win.addEventListener('keydown', load, true);
+  if (container.entries().some(beyond)) load();
 }

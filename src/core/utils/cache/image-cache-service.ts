@@ -2,7 +2,6 @@ import { type AppFileSystem, appFileSystem } from '../../services/app-file-syste
 import { logger } from '../log/app-logger';
 import { DownloadFilePath } from '../map/download-file-path';
 import { MarkerImageCache } from '../map/marker-image-cache';
-import { whenIdle } from '../when-idle';
 
 /** Files the picture caches keep together after a trim. */
 export const IMAGE_CACHE_LIMIT = 2000;
@@ -101,19 +100,16 @@ export class GpxCacheService {
   }
 }
 
-/** At an idle moment, so the trims stay out of the way of the first pages. */
 function quietly(trim: () => Promise<void>): Promise<void> {
-  return whenIdle()
-    .then(trim)
-    .catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
+  return trim().catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
 }
 
-/** The cold-start trim of the picture caches, at an idle moment; a failure is only logged. */
+/** The cold-start trim of the picture caches (its code loads at an idle moment); a failure is only logged. */
 export function trimImageCacheQuietly(): Promise<void> {
   return quietly(() => ImageCacheService.onColdStart());
 }
 
-/** The cold-start trim of the GPX cache, at an idle moment; a failure is only logged. */
+/** The cold-start trim of the GPX cache (its code loads at an idle moment); a failure is only logged. */
 export function trimGpxCacheQuietly(): Promise<void> {
   return quietly(() => GpxCacheService.onColdStart());
 }
