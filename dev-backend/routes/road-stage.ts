@@ -3,8 +3,9 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
-import { stageTrackUrl } from '../stage-tracks';
+import { stageFiguresOf, stageTrackPoints, stageTrackUrl } from '../stage-tracks';
 import { avatarOf, momentJson, startedAt } from './moments';
+import { stageFigures } from './shared-stages';
 
 /** Where a search without a centre looks: the West Lake. */
 const HOME_LAT = 30.2489;
@@ -48,27 +49,34 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
     const known = seeded[i];
     const id = known ? String(known.segmentId) : `area-${i}`;
     const name = known && typeof known.title === 'string' ? known.title : stageTitles[i % stageTitles.length];
-    bubbles.push({ segmentId: id, segmentGpx: stageTrackUrl(host, i, lat, lon) });
-    const km = 0.4 + i * 0.3;
-    const climb = 6 + i * 4;
-    const seconds = 55 + i * 47;
+    // A known stage keeps its own length and climb here; its figures are read off the track drawn.
+    const own = known ? stageFigures(ctx, known) : undefined;
+    const descent = known?.sportType === 7;
+    const shape = own
+      ? { lengthM: own.distanceKm * 1000, climbM: own.climbM, descent }
+      : { lengthM: 400 + i * 300, climbM: 6 + i * 4 };
+    const f = stageFiguresOf(stageTrackPoints(i, lat, lon, shape), descent);
+    bubbles.push({ segmentId: id, segmentGpx: stageTrackUrl(host, i, lat, lon, shape) });
+    // Slower the steeper the stage, about 29 km/h on the flat.
+    const speed = Math.max(2.5, 8 - (f.climbM / Math.max(1, f.distanceKm * 1000)) * 60);
+    const seconds = Math.round((f.distanceKm * 1000) / speed);
     items.push({
       segmentId: id,
       reqSource: 1,
       remoteUserId: callerId(ctx),
       picUrl: picture('route'),
       title: `${name}${segmentType === 0 ? '' : '（跑步）'}`,
-      distanceStr: `${km.toFixed(1)}km`,
-      elevationGainStr: `${climb}m`,
+      distanceStr: f.distanceStr,
+      elevationGainStr: f.elevationGainStr,
       costSeconds: seconds,
       pvCount: i === 0 ? 0 : i * 5,
-      distance: Math.round(km * 1000),
-      elevationGain: climb,
-      levelStr: i % 3 === 0 ? 'HC' : '4',
+      distance: Math.round(f.distanceKm * 1000),
+      elevationGain: f.climbM,
+      levelStr: f.climbM >= 300 ? 'HC' : '4',
       city: '杭州',
       descText:
         i % 2 === 0
-          ? `我的最好成绩 ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`
+          ? `我的最好成绩 ${Math.floor((seconds + 12) / 60)}:${String((seconds + 12) % 60).padStart(2, '0')}`
           : '还没有挑战过',
       userCostSeconds: i % 2 === 0 ? seconds + 12 : 0,
       sportType: segmentType === 0 ? 100 : segmentType,
