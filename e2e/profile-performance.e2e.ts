@@ -69,7 +69,10 @@ journey("another rider's performance hides the sections they have nothing in", a
   await profile(page).getByRole('tab', { name: '运动表现', exact: true }).click();
   const tab = profile(page).getByTestId('profile-tab-performance');
   await tab.getByRole('button', { name: /^龙泉山爬坡/ }).waitFor();
-  await tab.getByRole('button', { name: /^\d{4}年\d{1,2}月/ }).first().waitFor();
+  await tab
+    .getByRole('button', { name: /^\d{4}年\d{1,2}月/ })
+    .first()
+    .waitFor();
   expect(await tab.getByRole('heading', { name: '装备' }).count()).toBe(0);
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'profile-performance-other');
