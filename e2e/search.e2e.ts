@@ -87,7 +87,20 @@ journey(
     await expect(search.getByTestId('search-history').count()).resolves.toBe(0);
     await search.getByRole('tab', { name: '赛段' }).click();
     await search.getByRole('searchbox', { name: '搜索' }).fill('龙泉');
-    await search.getByTestId('search-stage-row').filter({ hasText: '龙泉山爬坡' }).waitFor();
+    const stage = search.getByTestId('act-stage-info-item').filter({ hasText: '龙泉山爬坡' });
+    await stage.getByText('1 人参与').waitFor();
+    await stage.getByRole('button', { name: '收藏', exact: true }).click();
+    await page.getByText('赛段已收藏,请在「我-收藏」查看').waitFor();
+    await stage.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByRole('alertdialog', { name: '取消收藏' }).getByRole('button', { name: '再想想' }).click();
+    await stage.getByRole('button', { name: '取消收藏' }).waitFor();
     await saveScreenshot(page, 'search-05-stages');
+    await stage.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByRole('alertdialog', { name: '取消收藏' }).getByRole('button', { name: '确认' }).click();
+    await page.getByText('已取消收藏').waitFor();
+    await stage.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    // The row opens the stage's leaderboard as found by the search.
+    await stage.getByText('龙泉山爬坡').click();
+    await waitForStack(page, ['/home_page', '/searchPage', '/stage_rank']);
   },
 );

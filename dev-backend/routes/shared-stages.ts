@@ -469,20 +469,14 @@ export const routes: RouteTable = {
     ensureSeeds(ctx);
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
+    const me = callerId(ctx);
     const rows = ctx.db
       .table('segments')
       .filter((s) => word !== '' && (s.title.includes(word) || s.segmentNo === word))
-      .map((s) => {
-        const f = stageFigures(ctx, s);
-        return {
-          ...segmentSummary(s),
-          distanceStr: f.distanceStr,
-          elevationGainStr: f.elevationGainStr,
-          picUrl: picture('route'),
-          descText: `${f.distanceStr} · 爬升 ${f.elevationGainStr}`,
-          locIntDesc: String(s.locIntDesc ?? '浙江 · 杭州'),
-        };
-      });
+      .map((s) => ({
+        ...listItem(ctx, s, 5, me),
+        locIntDesc: String(s.locIntDesc ?? '浙江 · 杭州'),
+      }));
     return page(rows, int(b, 'index'), int(b, 'count', 20));
   },
 };
