@@ -14,6 +14,7 @@ import {
 } from '../stage-tracks';
 import { type Rank, type Tables, textList } from '../tables';
 import { avatarOf } from './clubs';
+import { startedAt } from './moments';
 import { routeTrackOf } from './road-book';
 
 type Segment = Tables['segments'];
@@ -44,7 +45,9 @@ function ensureSeeds(ctx: HandlerContext): void {
   const table = ctx.db.table('segments');
   if (seeded.has(table)) return;
   seeded.add(table);
-  const jan = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 30).getTime();
+  // Dated back from the rider's latest ride (moment m1, posted half a minute ago).
+  const latest = startedAt - 30_000 - 40 * 60_000;
+  const back = (days: number) => latest - days * DAY;
   const s1 = table.find((s) => s.segmentId === 's1');
   if (s1) {
     // A ride that may be followed.
@@ -55,21 +58,21 @@ function ensureSeeds(ctx: HandlerContext): void {
         userId,
         postId: `p-${userId}`,
         seconds: 120 + i * 3,
-        at: jan(2025, 6, 1) - i * DAY,
+        at: back(30 + i * 4),
       });
     }
     // The signed-in rider's attempts: repeated passes of one ride share its post.
     const mine: [number, string, number, number][] = [
-      [jan(2025, 9, 14), 'm1', 142, 1],
-      [jan(2025, 9, 14) + 600_000, 'm1', 150, 2],
-      [jan(2025, 5, 3), 'r-2025b', 155, 1],
-      [jan(2024, 10, 20), 'r-2024a', 160, 1],
-      [jan(2024, 10, 20) + 500_000, 'r-2024a', 163, 2],
-      [jan(2024, 10, 20) + 900_000, 'r-2024a', 166, 3],
-      [jan(2024, 4, 2), 'r-2024b', 170, 1],
-      [jan(2023, 8, 8), 'r-2023a', 175, 1],
+      [latest, 'm1', 142, 1],
+      [latest + 600_000, 'm1', 150, 2],
+      [back(120), 'r-b1', 155, 1],
+      [back(430), 'r-a2', 160, 1],
+      [back(430) + 500_000, 'r-a2', 163, 2],
+      [back(430) + 900_000, 'r-a2', 166, 3],
+      [back(560), 'r-b2', 170, 1],
+      [back(800), 'r-a3', 175, 1],
     ];
-    for (let i = 0; i < 18; i++) mine.push([jan(2023, 7, 28) - i * 3 * DAY, `r-2023-${i}`, 176 + i, 1]);
+    for (let i = 0; i < 18; i++) mine.push([back(830 + i * 3), `r-c3-${i}`, 176 + i, 1]);
     s1.ranks = [
       ...ranksOf(s1).filter((r) => r.userId !== '10001'),
       ...mine.map(([at, postId, seconds, lap]) => ({ userId: '10001', postId, seconds, at, lap })),
@@ -122,7 +125,7 @@ const day = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
-const rideTime = (r: TimedRank) => r.at ?? new Date(2025, 0, 1).getTime();
+const rideTime = (r: TimedRank) => r.at ?? startedAt - 60 * DAY;
 const nick = (ctx: HandlerContext, userId: string) => {
   const n = findUser(ctx, userId)?.nickname;
   return typeof n === 'string' ? n : `骑友${userId}`;
