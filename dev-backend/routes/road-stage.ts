@@ -1,3 +1,4 @@
+import { metresBetween } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
@@ -103,6 +104,14 @@ function clubMembers(ctx: HandlerContext, clubId: string): Set<string> {
 const sportMatches = (wanted: number, sport: number) =>
   wanted === 0 || wanted === sport || (wanted === 100 && sport === 1);
 
+const distanceText = (m: number) => (m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`);
+
+function agoText(minutes: number): string {
+  if (minutes < 60) return `${Math.max(1, Math.round(minutes))}分钟前`;
+  if (minutes < 24 * 60) return `${Math.round(minutes / 60)}小时前`;
+  return `${Math.round(minutes / (24 * 60))}天前`;
+}
+
 /** A point about `n` steps round a spiral from the centre, "longitude,latitude". */
 function around(lat: number, lon: number, n: number): string {
   const a = n * 2.4;
@@ -171,7 +180,17 @@ function discoverNear(ctx: HandlerContext, b: Row, lat: number, lon: number): Ro
     feedBubbles,
     activityBubbles,
     zoom: 16,
-    feedDataTemplates: moments.map((r) => momentJson(ctx, r, me)),
+    feedDataTemplates: moments.map((r, n) => {
+      const m = momentJson(ctx, r, me);
+      const ext = (m.feedDataExt ?? {}) as Row;
+      // How far the ride started from the search centre, and how long ago.
+      const [lo, la] = around(lat, lon, n).split(',').map(Number);
+      const metres = metresBetween(lat, lon, la!, lo!);
+      return {
+        ...m,
+        feedDataExt: { ...ext, timeDistanceDesc: `${distanceText(metres)} · ${agoText(r.ageMinutes)}` },
+      };
+    }),
   };
 }
 
