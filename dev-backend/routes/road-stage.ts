@@ -6,7 +6,7 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 import { stageFiguresOf, stageTrackPoints, stageTrackUrl } from '../stage-tracks';
 import { avatarOf, momentJson, startedAt } from './moments';
-import { stageFigures } from './shared-stages';
+import { stageFigures, stageStanding } from './shared-stages';
 
 /** Where a search without a centre looks: the West Lake. */
 const HOME_LAT = 30.2489;
@@ -58,9 +58,11 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
       : { lengthM: 400 + i * 300, climbM: 6 + i * 4 };
     const f = stageFiguresOf(stageTrackPoints(i, lat, lon, shape), descent);
     bubbles.push({ segmentId: id, segmentGpx: stageTrackUrl(host, i, lat, lon, shape) });
-    // Slower the steeper the stage, about 29 km/h on the flat.
+    // The stage's best time; an unridden one's as a steady rider would take it, slower the steeper.
+    const standing = known ? stageStanding(ctx, known, callerId(ctx)) : { riders: 0 };
     const speed = Math.max(2.5, 8 - (f.climbM / Math.max(1, f.distanceKm * 1000)) * 60);
-    const seconds = Math.round((f.distanceKm * 1000) / speed);
+    const seconds = standing.best ?? Math.round((f.distanceKm * 1000) / speed);
+    const mine = standing.mine;
     items.push({
       segmentId: id,
       reqSource: 1,
@@ -70,16 +72,16 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
       distanceStr: f.distanceStr,
       elevationGainStr: f.elevationGainStr,
       costSeconds: seconds,
-      pvCount: i === 0 ? 0 : i * 5,
+      pvCount: standing.riders,
       distance: Math.round(f.distanceKm * 1000),
       elevationGain: f.climbM,
       levelStr: f.climbM >= 300 ? 'HC' : '4',
       city: '杭州',
       descText:
-        i % 2 === 0
-          ? `我的最好成绩 ${Math.floor((seconds + 12) / 60)}:${String((seconds + 12) % 60).padStart(2, '0')}`
+        mine !== undefined
+          ? `我的最好成绩 ${Math.floor(mine / 60)}:${String(mine % 60).padStart(2, '0')}`
           : '还没有挑战过',
-      userCostSeconds: i % 2 === 0 ? seconds + 12 : 0,
+      userCostSeconds: mine ?? 0,
       sportType: segmentType === 0 ? 100 : segmentType,
       ...(segmentType === 0 ? { sportSubType: 1 } : {}),
     });

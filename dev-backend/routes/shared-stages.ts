@@ -212,6 +212,17 @@ function trackOf(ctx: HandlerContext, s: Segment): StageTrack {
   };
 }
 
+/** How many riders have a result on a stage, its best time and the caller's own best, in seconds. */
+export function stageStanding(
+  ctx: HandlerContext,
+  s: Segment,
+  me: string,
+): { riders: number; best?: number; mine?: number } {
+  ensureSeeds(ctx);
+  const all = bests(s);
+  return { riders: all.length, best: all[0]?.seconds, mine: all.find((r) => r.userId === me)?.seconds };
+}
+
 /** The figures of a stage, read off its track. */
 export function stageFigures(ctx: HandlerContext, s: Segment): StageFigures {
   return stageFiguresOf(trackOf(ctx, s).points, s.sportType === 7);
