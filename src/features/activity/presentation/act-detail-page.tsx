@@ -15,11 +15,7 @@ import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import {
-  ClubDetailCubit,
-  ClubJoinApplySuccess,
-  ClubJoinSuccess,
-} from '@features/club/presentation/cubit/club-detail-cubit';
+import { ClubDetailCubit } from '@features/club/presentation/cubit/club-detail-cubit';
 import { showClubApplyWidget } from '@features/club/presentation/widgets/club-apply-sheet';
 import { ClubStackedAvatars } from '@features/club/presentation/widgets/club-stacked-avatars';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
@@ -106,8 +102,6 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
       });
       rebuild((n) => n + 1);
       RvToast.showToast('报名成功～ 请留意活动开始时间，准时到达集合地点');
-      // The contacts come only with a registered viewer's detail.
-      void fetchDetail();
     } else if (isSuccOf(s, ActPosition)) {
       const point = parsePoint(data?.meetingLocation);
       if (point) {
@@ -122,11 +116,8 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
     }
   });
 
-  // Joining the club (at once or by application) goes on with the activity; the server decides.
-  useCubitListener(club, (s) => {
-    if (s instanceof ClubJoinSuccess || s instanceof ClubJoinApplySuccess)
-      void cubit.joinAct(new ActDetailParams(activityId), PAGE_ID);
-  });
+  // Whatever came of joining the club (joined, applied, refused), the activity join follows; the server decides.
+  useCubitListener(club, () => void cubit.joinAct(new ActDetailParams(activityId), PAGE_ID));
 
   if (data === null) {
     return (
@@ -294,7 +285,7 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
             <ActivityBaseInfoWidget data={data} distance={distance} />
             <hr className={styles.divider} />
             <ActivityAlbumEntranceWidget data={data} />
-            <ActivityRelatedRouteWidget data={data} />
+            <ActivityRelatedRouteWidget data={data} from={PAGE_ID} />
             <ActivityRelatedSegmentWidget data={data} />
             <ActivityOrganizerWidget data={data} onOpenUser={(userId) => openUserProfile(userId, PAGE_ID)} />
             <hr className={styles.divider} />
@@ -344,12 +335,18 @@ function openMoreSheet(
   closePage: () => void,
 ): void {
   const activityId = data.activityId ?? '';
-  const actions: Record<MoreRow, { title: string; color: string | null; run: () => void }> = {
-    copy: { title: '复制活动', color: null, run: () => openForm(data, true) },
-    edit: { title: '编辑', color: null, run: () => openForm(data, false) },
-    cancel: { title: '取消活动', color: RED, run: () => void cancelAct(data, cubit, closePage) },
+  const actions: Record<MoreRow, { title: string; icon: string; color: string | null; run: () => void }> = {
+    copy: { title: '复制活动', icon: 'icon_copy_activity.svg', color: null, run: () => openForm(data, true) },
+    edit: { title: '编辑', icon: 'icon_edit.svg', color: null, run: () => openForm(data, false) },
+    cancel: {
+      title: '取消活动',
+      icon: 'icon_act_cancel.svg',
+      color: RED,
+      run: () => void cancelAct(data, cubit, closePage),
+    },
     quit: {
       title: '取消报名',
+      icon: 'icon_act_cancel_join.svg',
       color: RED,
       run: () =>
         void pageContainer.showModal('dialog', (close) => (
@@ -374,6 +371,7 @@ function openMoreSheet(
     },
     report: {
       title: '举报',
+      icon: 'icon_report.svg',
       color: data.joinStatus === 2 ? null : RED,
       run: () =>
         void ReportPage.openPage({
@@ -386,7 +384,7 @@ function openMoreSheet(
   };
   const rows = moreRows(data, viewer).map((row) => {
     const a = actions[row];
-    return new BottomDialogItemModel({ title: a.title, color: a.color, onTap: a.run });
+    return new BottomDialogItemModel({ title: a.title, icon: a.icon, color: a.color, onTap: a.run });
   });
   showBottomDialog(rows, new BottomDialogItemModel({ title: '取消', isCenter: true }));
 }
