@@ -15,7 +15,8 @@ interface HostHandles {
   };
 }
 
-declare const window: Window & HostHandles;
+declare const window: Window &
+  HostHandles & { __ridvaneApp: { mapOverlays(): Promise<Array<{ markers: Array<{ id: string }> }>> } };
 
 /** Waits until every picture on screen has loaded. */
 async function waitForPictures(page: Page): Promise<void> {
@@ -84,7 +85,7 @@ journey(
 );
 
 journey(
-  'a member joins after the agreement; the contacts appear once registered',
+  'a member joins after the agreement; the contacts open once registered; the route row opens the route',
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13500010110');
@@ -127,6 +128,14 @@ journey(
         .map((r) => JSON.stringify(r.args)),
     );
     expect(launched.some((a) => a.includes('tel:137-0013-7000'))).toBe(true);
+
+    await detail(page)
+      .getByRole('button', { name: /环西湖经典线/ })
+      .click();
+    await waitForStack(page, ['/home_page', '/act_detail', '/act_path_detail']);
+    await page.getByTestId('route-detail-content').getByText('环西湖经典线').waitFor({ timeout: 10_000 });
+    await page.getByTestId('route-detail-bar').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/act_detail']);
   },
 );
 
@@ -466,7 +475,13 @@ journey(
     const point = page.getByTestId('act-meeting-location-page');
     await point.getByRole('heading', { name: '集合点' }).waitFor();
     await expect(point.getByText('龙井村').count()).resolves.toBe(2);
-    await page.waitForTimeout(800);
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await window.__ridvaneApp.mapOverlays()).some((o) => o.markers.some((m) => m.id === 'my_marker')),
+        ),
+      )
+      .toBe(true);
     await saveScreenshot(page, 'activities-25-meeting-point');
     await point.getByRole('button', { name: '导航' }).click();
     await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
