@@ -27,7 +27,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { PullToRefresh } from 'antd-mobile';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
 import { RefreshActDetailEvent } from '../domain/activity-events';
 import { ActivityDetailData, JoinClubStatus } from '../domain/models/activity-answer-models';
 import { ActDetailParams, CancelActParams, CheckInActParams } from '../domain/models/activity-params';
@@ -51,7 +51,7 @@ import {
 } from './cubit/cubit-activity';
 import { ParticipantListPage } from './participant-list-page.route';
 import { showCancelOrSaveAlert, showJoinAgreement } from './widgets/act-dialogs';
-import { BackIcon, MoreIcon, ShareIcon } from './widgets/act-icons';
+import { BackIcon, MoreIcon, ShareIcon, UpcomingIcon } from './widgets/act-icons';
 
 export const PAGE_ID = 'page_profile_clubactivity';
 
@@ -279,7 +279,12 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
                   {(data.joinedCount ?? 0) === 0 ? '还没有人报名' : `${data.joinedCount} 人将前往`}
                 </span>
               </button>
-              {data.joinFullTips ? <span className={styles.fullTips}>{data.joinFullTips}</span> : null}
+              {data.joinFullTips ? (
+                <span className={styles.fullTips}>
+                  <UpcomingIcon />
+                  {data.joinFullTips}
+                </span>
+              ) : null}
             </div>
             <hr className={styles.divider} />
             <ActivityBaseInfoWidget data={data} distance={distance} />
@@ -293,7 +298,16 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
           </div>
         </PullToRefresh>
       </div>
-      <header className={styles.topBar} style={{ background: `rgba(255, 255, 255, ${opacity})` }}>
+      <header
+        className={styles.topBar}
+        style={
+          {
+            background: `rgba(255, 255, 255, ${opacity})`,
+            // The round buttons stand out over the cover and flatten as the bar turns white.
+            '--btn-shadow': `rgba(0, 0, 0, ${((1 - opacity) * 0.1).toFixed(3)})`,
+          } as CSSProperties
+        }
+      >
         <button type="button" className={styles.roundButton} aria-label="返回" onClick={() => page?.close()}>
           <BackIcon />
         </button>

@@ -95,6 +95,16 @@ export const AddIcon = () => (
   </svg>
 );
 
+/** The mark before "仅剩…个名额": few places left. */
+export const UpcomingIcon = () =>
+  frame(
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5 V12.5 M12 16 V16.2" />
+    </>,
+    12,
+  );
+
 // The form's row icons.
 export const PlaceIcon = () =>
   frame(
