@@ -382,6 +382,16 @@ journey(
     await page.getByText('编辑', { exact: true }).click();
     await form(page).getByRole('heading', { name: '编辑活动' }).waitFor();
     await form(page).getByLabel('活动名称').fill('龙井茶园爬坡加练');
+    // The recurrence sheet opens on the activity's own recurrence and keeps it.
+    await form(page)
+      .getByRole('button', { name: /循环活动/ })
+      .click();
+    await page.getByTestId('activity-cycle-sheet').getByRole('heading', { name: '选择循环周期' }).waitFor();
+    await saveScreenshot(page, 'activities-20a-recurrence-sheet');
+    await confirmSheet(page, 'activity-cycle-sheet');
+    await form(page)
+      .getByRole('button', { name: /循环活动.*每周/ })
+      .waitFor();
     await form(page).getByRole('button', { name: '保存' }).click();
     const scope = page.getByRole('dialog', { name: '保存循环活动' });
     await scope.waitFor();
