@@ -3,6 +3,7 @@ import { recordToasts } from '@test-support/render-page';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ActivityDetailData } from '../domain/models/activity-answer-models';
+import { routeInfoJson } from '../test/route-info-json';
 import { ActivityOrganizerWidget, ActivityRelatedRouteWidget } from './act-detail-sections';
 
 const activity = (fields: Record<string, unknown>) =>
@@ -43,25 +44,7 @@ describe('the activity detail sections', () => {
 
   it("a tap on the activity's route opens the route, with the page as its origin", () => {
     const open = vi.spyOn(ActPathDetailPage, 'openPage').mockResolvedValue(undefined);
-    const route = {
-      routeId: 'r1',
-      center: '120.148,30.25',
-      zoom: 13,
-      pic: '',
-      title: '环西湖经典线',
-      distance: 12300,
-      distanceStr: '12.3km',
-      distanceValue: '12.3',
-      distanceUnit: 'km',
-      elevationGainStr: '45m',
-      elevationGainValue: '45',
-      elevationGainUnit: 'm',
-      costTimeStr: '约1小时',
-      calorieStr: '344kcal',
-      calorieValue: '344',
-      calorieUnit: 'kcal',
-      city: '杭州',
-    };
+    const route = { ...routeInfoJson, city: '杭州' };
     render(
       <ActivityRelatedRouteWidget data={activity({ routeInfo: route })} from="page_profile_clubactivity" />,
     );

@@ -21,14 +21,13 @@ export const ClockIcon = () =>
     </>,
     16,
   );
-export const PinIcon = () =>
-  frame(
-    <>
-      <path d="M12 21 C12 21 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21 12 21 Z" />
-      <circle cx="12" cy="9.5" r="2.5" />
-    </>,
-    16,
-  );
+const pin = (
+  <>
+    <path d="M12 21 C12 21 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21 12 21 Z" />
+    <circle cx="12" cy="9.5" r="2.5" />
+  </>
+);
+export const PinIcon = () => frame(pin, 16);
 export const GoIcon = () => frame(<path d="M4 12 L20 4 L14 20 L12 13 Z" />, 18);
 export const FlagIcon = () => frame(<path d="M6 21 V4 M6 4 H17 L15 8 L17 12 H6" />, 16);
 export const PhoneIcon = () =>
@@ -106,14 +105,7 @@ export const UpcomingIcon = () =>
   );
 
 // The form's row icons.
-export const PlaceIcon = () =>
-  frame(
-    <>
-      <path d="M12 21 C12 21 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21 12 21 Z" />
-      <circle cx="12" cy="9.5" r="2.5" />
-    </>,
-    20,
-  );
+export const PlaceIcon = () => frame(pin, 20);
 export const TypeIcon = () =>
   frame(
     <>

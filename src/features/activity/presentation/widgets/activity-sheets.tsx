@@ -186,7 +186,7 @@ export function ActTypePanel(props: {
     props.onClose();
   };
   return (
-    <div className={styles.typePanel} data-testid="act-type-panel">
+    <div className={styles.sheet} data-testid="act-type-panel">
       <header className={styles.typeHead}>
         <button type="button" className={styles.typeClose} aria-label="关闭" onClick={props.onClose}>
           <img alt="" src={Helper.getImagePath('icon_navi_close.svg')} width={24} height={24} />
