@@ -42,9 +42,13 @@ export function ActivityBaseInfoWidget({ data, distance }: { data: ActivityDetai
     <div className={styles.baseInfo}>
       {route ? (
         <div className={styles.figures}>
-          <Figure label="距离" value={route.distanceStr} />
-          <Figure label={route.type === 7 ? '落差' : '爬升'} value={route.elevationGainStr ?? ''} />
-          <Figure label="消耗" value={route.calorieStr ?? ''} />
+          <Figure icon="icon_stage_rank_distance.svg" label="距离" value={route.distanceStr} />
+          <Figure
+            icon="icon_elevation_gain.svg"
+            label={route.type === 7 ? '落差' : '爬升'}
+            value={route.elevationGainStr ?? ''}
+          />
+          <Figure icon="icon_act_detail_energy.svg" label="消耗" value={route.calorieStr ?? ''} />
         </div>
       ) : null}
       {tag || data.recurrence ? (
@@ -88,11 +92,14 @@ export function ActivityBaseInfoWidget({ data, distance }: { data: ActivityDetai
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   const m = /^([\d.]+)(.*)$/.exec(value);
   return (
     <div className={styles.figure}>
-      <span className={styles.figureLabel}>{label}</span>
+      <span className={styles.figureLabel}>
+        <img alt="" src={Helper.getImagePath(icon)} width={16} height={16} />
+        {label}
+      </span>
       <span className={styles.figureValue}>
         {m ? (
           <>
