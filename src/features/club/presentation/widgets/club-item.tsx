@@ -11,7 +11,12 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClubListRefreshEvent } from '../../data/club-events';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
 import { ClubDetailsPage } from '../club-details-page.route';
-import { ClubDetailCubit, ClubJoinApplyError, ClubJoinSuccess } from '../cubit/club-detail-cubit';
+import {
+  ClubDetailCubit,
+  ClubJoinApplyError,
+  ClubJoinApplySuccess,
+  ClubJoinSuccess,
+} from '../cubit/club-detail-cubit';
 import { showClubApplyWidget } from './club-apply-sheet';
 import { joinLabel, joinPress } from './club-item-rules';
 import { openProfileFillIn } from './club-profile-fill-in';
@@ -101,6 +106,10 @@ export function ClubItem({
       club.joinedLocally = true;
       eventBus.fire(new ClubListRefreshEvent());
       rebuild();
+    } else if (s instanceof ClubJoinApplySuccess && club) {
+      // Only an application was filed: the row says so until the list reloads.
+      club.appliedLocally = true;
+      rebuild();
     } else if (s instanceof ClubJoinApplyError && !s.refused) RvToast.showToast(s.message);
   });
 
@@ -165,7 +174,7 @@ export function ClubItem({
         <button
           type="button"
           className={styles.join}
-          data-joined={label === '已加入'}
+          data-joined={label !== '加入'}
           disabled={joining}
           onClick={(e) => {
             e.stopPropagation();
