@@ -5,7 +5,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { RvToast } from '@core/utils/rv-toast';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
-import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
+import { CalendarCardWidget, DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClubListRefreshEvent } from '../../data/club-events';
@@ -20,7 +20,6 @@ import {
 import { showClubApplyWidget } from './club-apply-sheet';
 import { joinLabel, joinPress } from './club-item-rules';
 import { openProfileFillIn } from './club-profile-fill-in';
-import { ClubStackedAvatars } from './club-stacked-avatars';
 import styles from './club-widgets.module.css';
 
 /** Reports the row each time more than half of it is on screen. */
@@ -164,7 +163,7 @@ export function ClubItem({
       {club && recent && recent.length > 0 ? <RecentActivity club={club} from={from} /> : null}
       {showStrip ? (
         <div className={styles.strip}>
-          <ClubStackedAvatars urls={active.map((u) => u.avatarUrl ?? '')} size={24} step={16} max={3} />
+          <DynamicStackedAvatars avatarUrls={active.map((u) => u.avatarUrl ?? '')} radius={12} borderWidth={1.5} />
           <span>成员新增了 {club?.newFeedCount} 条动态</span>
         </div>
       ) : null}
