@@ -163,7 +163,11 @@ export function ClubItem({
       {club && recent && recent.length > 0 ? <RecentActivity club={club} from={from} /> : null}
       {showStrip ? (
         <div className={styles.strip}>
-          <DynamicStackedAvatars avatarUrls={active.map((u) => u.avatarUrl ?? '')} radius={12} borderWidth={1.5} />
+          <DynamicStackedAvatars
+            avatarUrls={active.map((u) => u.avatarUrl ?? '')}
+            radius={12}
+            borderWidth={1.5}
+          />
           <span>成员新增了 {club?.newFeedCount} 条动态</span>
         </div>
       ) : null}
