@@ -357,6 +357,8 @@ journey(
       .click();
     const list = page.getByTestId('club-member-list-page');
     await memberRow(page, '环湖骑友05').waitFor();
+    // The title counts every member, not the rows of the first page.
+    await list.getByRole('heading', { name: '成员 · 31' }).waitFor();
     const searches = async () => (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
     const before = await searches();
     await list.getByLabel('搜索俱乐部成员').pressSequentially('骑友2', { delay: 60 });
