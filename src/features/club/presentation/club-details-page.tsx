@@ -29,8 +29,9 @@ import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ClubInfoEvent, ClubListRefreshEvent, ClubQuiteEvent } from '../data/club-events';
-import { type ApiClubDetailModel, ApiClubRankTypeModel } from '../domain/models/club-answer-models';
+import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
 import { ClubActivityTab } from './club-activity-tab';
+import { memberAvatarsWidth, moreMenuRows, rankTabTypes } from './club-detail-rules';
 import type { ClubTabHandle } from './club-detail-tabs';
 import styles from './club-details.module.css';
 import { ClubMemberListPage } from './club-member-list-page.route';
@@ -58,36 +59,6 @@ export const CODE_CLUB_GONE = 30003;
 const TABS = ['排行榜', '活动', '动态'] as const;
 const DEFAULT_DESC =
   '欢迎我们的车队！我们是一群热爱骑行的朋友，专注于提升技术和享受骑行的乐趣。无论你是新手还是老手。';
-/** The rank tab's one sport entry when the club names none. */
-const DEFAULT_RANK_TAB_TYPES = [new ApiClubRankTypeModel({ title: '全部运动', type: '0', icon: '' })];
-
-/** The rank tab's sport entries: the club's sport types, or "全部运动" alone. */
-export function rankTabTypes(detail: ApiClubDetailModel): ApiClubRankTypeModel[] {
-  const sports = detail.clubRankSportTypeInfos ?? [];
-  if (sports.length === 0) return [...DEFAULT_RANK_TAB_TYPES];
-  return sports.map(
-    (s) =>
-      new ApiClubRankTypeModel({
-        title: s.title,
-        type: s.type === undefined ? undefined : String(s.type),
-        icon: s.icon,
-      }),
-  );
-}
-
-/** Width of the stacked member avatars: 20 per avatar, at most three, and 10. */
-export const memberAvatarsWidth = (n: number) => Math.min(n, 3) * 20 + 10;
-
-/** The more menu of a club, by the viewer's role. */
-export function moreMenuRows(detail: ApiClubDetailModel): string[] {
-  const rows: string[] = [];
-  if (detail.canCreateActivity === true) rows.push('发起活动');
-  rows.push('俱乐部资料');
-  if (detail.isCreator === true || detail.isAdmin === true) rows.push('成员管理');
-  if (detail.isCreator !== true) rows.push('举报');
-  return rows;
-}
-
 const PlaceIcon = () =>
   lineIcon(
     <>

@@ -3,7 +3,7 @@ import type { ClubRole } from './club-member-parts';
 
 export type MemberMenuRow = 'removeAdmin' | 'addAdmin' | 'transfer' | 'kick';
 
-type Member = Pick<ApiClubMemberModel, 'creator' | 'admin'>;
+type Member = Partial<Pick<ApiClubMemberModel, 'creator' | 'admin'>>;
 
 const leads = (viewer: ClubRole) => viewer.isCreator || viewer.isAdmin;
 

@@ -18,7 +18,15 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const draft = new EditActParams({ title: '周六环西湖' });
+const draft = new EditActParams({
+  title: '周六环西湖',
+  clubId: 'c1',
+  routeId: 'r1',
+  startTime: 0,
+  endTime: 0,
+  meetingLocation: '',
+  meetingLocationName: '断桥',
+});
 
 async function start(withDraft: boolean) {
   vi.spyOn(ActivityDraftUtil, 'getActivityDraft').mockReturnValue(withDraft ? draft : null);
