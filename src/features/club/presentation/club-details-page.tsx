@@ -50,7 +50,7 @@ import {
 import { startClubActivity } from './start-club-activity';
 import { RecentActivityListPage } from './widgets/club-activity-item';
 import { showClubApplyWidget } from './widgets/club-apply-sheet';
-import { BackIcon, MoreIcon, ShareIcon } from './widgets/club-icons';
+import { BackIcon, MoreIcon, PlaceIcon, ShareIcon } from './widgets/club-icons';
 import { openProfileFillIn } from './widgets/club-profile-fill-in';
 
 const PAGE_ID = 'page_clubprofile';
@@ -59,14 +59,6 @@ export const CODE_CLUB_GONE = 30003;
 const TABS = ['排行榜', '活动', '动态'] as const;
 const DEFAULT_DESC =
   '欢迎我们的车队！我们是一群热爱骑行的朋友，专注于提升技术和享受骑行的乐趣。无论你是新手还是老手。';
-const PlaceIcon = () =>
-  lineIcon(
-    <>
-      <path d="M12 21 C8 16.5 5.5 13 5.5 9.8 A6.5 6.5 0 0 1 18.5 9.8 C18.5 13 16 16.5 12 21 Z" />
-      <circle cx="12" cy="9.8" r="2.3" />
-    </>,
-    20,
-  );
 const ProfileIcon = () =>
   lineIcon(
     <>
@@ -317,7 +309,7 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
                   />
                 </button>
                 <span className={styles.place}>
-                  <PlaceIcon />
+                  <PlaceIcon size={20} />
                   <span className={styles.placeText}>{detail.getLocation()}</span>
                 </span>
               </div>

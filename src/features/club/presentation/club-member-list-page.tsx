@@ -11,9 +11,6 @@ import {
   type ClubListRow,
 } from '@shared/domain/repositories/abstract-club-list-repository';
 import { SuccessState } from '@shared/domain/states/common-list-state';
-import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-refresh-widget';
-import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
-import { FooterLocatorListView } from '@shared/presentation/base-refresh-widget-footer';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { openUserProfile } from '@shared/services/open-user-profile';
@@ -23,13 +20,10 @@ import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
 import lists from './club-lists.module.css';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';
 import {
-  blurOnDrag,
   MemberIdentity,
+  MemberLists,
   MemberNaviBar,
   MemberSearchBar,
-  memberFromSearch,
-  SEARCH_EMPTY_TEXT,
-  searchEmpty,
   useMemberSearch,
   useServerRole,
 } from './club-member-parts';
@@ -89,8 +83,6 @@ export default function ClubMemberListPage(props: {
   const list = useOwnedCubit(() => new CommonListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
   const listState = useCubit(list);
   const s = useMemberSearch(clubId);
-  const [full] = useState(() => new RefreshController());
-  const [found] = useState(() => new RefreshController());
   const [count, setCount] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const searching = s.keyword !== '';
@@ -116,10 +108,8 @@ export default function ClubMemberListPage(props: {
     ];
     return () => {
       for (const off of offs) off();
-      full.dispose();
-      found.dispose();
     };
-  }, [list, clubId, full, found]);
+  }, [list, clubId]);
 
   // The title follows the full list's total while the full list is on screen.
   useEffect(() => {
@@ -162,49 +152,14 @@ export default function ClubMemberListPage(props: {
         }
       />
       <MemberSearchBar s={s} />
-      <div className={styles.lists} {...blurOnDrag}>
-        <div className={styles.listLayer} hidden={searching}>
-          <BaseRefreshWidget<ClubListRow>
-            key="club_member_full"
-            cubit={list}
-            controller={full}
-            pageName={PAGE_ID}
-            emptyText={LIST_EMPTY_TEXT}
-            onRefresh={() => void list.fetchClubDMembers(clubId)}
-            onLoad={() => void list.loadMoreClubMembers(clubId)}
-            itemBuilder={(st) =>
-              FooterLocatorListView.builder({
-                itemCount: st.items.length,
-                itemBuilder: (i) => (
-                  <ClubMemberItem member={st.items[i] as ApiClubMemberModel} from={PAGE_ID} />
-                ),
-              })
-            }
-          />
-        </div>
-        {searching ? (
-          <div className={styles.listLayer}>
-            <BaseRefreshWidget
-              key="club_member_search"
-              cubit={s.search}
-              controller={found}
-              pageName={PAGE_ID}
-              emptyText={SEARCH_EMPTY_TEXT}
-              emptyWidget={searchEmpty}
-              onRefresh={s.refreshSearch}
-              onLoad={s.loadMoreSearch}
-              itemBuilder={() =>
-                FooterLocatorListView.builder({
-                  itemCount: s.search.items.length,
-                  itemBuilder: (i) => (
-                    <ClubMemberItem member={memberFromSearch(s.search.items[i]!)} from={PAGE_ID} />
-                  ),
-                })
-              }
-            />
-          </div>
-        ) : null}
-      </div>
+      <MemberLists
+        clubId={clubId}
+        list={list}
+        s={s}
+        pageName={PAGE_ID}
+        keys={['club_member_full', 'club_member_search']}
+        row={(m) => <ClubMemberItem member={m} from={PAGE_ID} />}
+      />
     </div>
   );
 }

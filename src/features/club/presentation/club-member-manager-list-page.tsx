@@ -12,9 +12,6 @@ import {
   AbstractClubListRepository,
   type ClubListRow,
 } from '@shared/domain/repositories/abstract-club-list-repository';
-import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-refresh-widget';
-import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
-import { FooterLocatorListView } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
@@ -25,14 +22,11 @@ import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
 import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import lists from './club-lists.module.css';
 import {
-  blurOnDrag,
   type ClubRole,
   MemberIdentity,
+  MemberLists,
   MemberNaviBar,
   MemberSearchBar,
-  memberFromSearch,
-  SEARCH_EMPTY_TEXT,
-  searchEmpty,
   useMemberSearch,
   useServerRole,
 } from './club-member-parts';
@@ -92,19 +86,12 @@ export default function ClubMemberManagerListPage(props: {
   const members = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository)));
   const admin = useOwnedCubit(() => new ClubAdminCubit(sl.get(AbstractClubRepository)));
   const s = useMemberSearch(clubId);
-  const [full] = useState(() => new RefreshController());
-  const [found] = useState(() => new RefreshController());
   const [selecting, setSelecting] = useState(false);
   const [sel, setSel] = useState<MemberSelection>(emptySelection);
-  const searching = s.keyword !== '';
 
   useEffect(() => {
     void list.fetchClubDMembers(clubId);
-    return () => {
-      full.dispose();
-      found.dispose();
-    };
-  }, [list, clubId, full, found]);
+  }, [list, clubId]);
 
   const refreshMembers = () => {
     s.refreshSearch();
@@ -229,47 +216,15 @@ export default function ClubMemberManagerListPage(props: {
         }
       />
       <MemberSearchBar s={s} />
-      <div className={styles.lists} {...blurOnDrag}>
-        <div className={styles.listLayer} hidden={searching}>
-          <BaseRefreshWidget<ClubListRow>
-            key="club_member_manager_full"
-            cubit={list}
-            controller={full}
-            pageName={PAGE_ID}
-            emptyText={LIST_EMPTY_TEXT}
-            onRefresh={() => void list.fetchClubDMembers(clubId)}
-            onLoad={() => void list.loadMoreClubMembers(clubId)}
-            itemBuilder={(st) =>
-              FooterLocatorListView.builder({
-                className: styles.manageList,
-                itemCount: st.items.length,
-                itemBuilder: (i) => row(st.items[i] as ApiClubMemberModel),
-              })
-            }
-          />
-        </div>
-        {searching ? (
-          <div className={styles.listLayer}>
-            <BaseRefreshWidget
-              key="club_member_manager_search"
-              cubit={s.search}
-              controller={found}
-              pageName={PAGE_ID}
-              emptyText={SEARCH_EMPTY_TEXT}
-              emptyWidget={searchEmpty}
-              onRefresh={s.refreshSearch}
-              onLoad={s.loadMoreSearch}
-              itemBuilder={() =>
-                FooterLocatorListView.builder({
-                  className: styles.manageList,
-                  itemCount: s.search.items.length,
-                  itemBuilder: (i) => row(memberFromSearch(s.search.items[i]!)),
-                })
-              }
-            />
-          </div>
-        ) : null}
-      </div>
+      <MemberLists
+        clubId={clubId}
+        list={list}
+        s={s}
+        pageName={PAGE_ID}
+        keys={['club_member_manager_full', 'club_member_manager_search']}
+        className={styles.manageList}
+        row={row}
+      />
       {selecting ? (
         <div className={styles.bottomBar}>
           <button

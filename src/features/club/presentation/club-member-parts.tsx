@@ -4,6 +4,11 @@ import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { CubitSearchUser } from '@features/activity/presentation/cubit/cubit-search-user';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import type { ClubListRow } from '@shared/domain/repositories/abstract-club-list-repository';
+import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-refresh-widget';
+import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
+import { FooterLocatorListView } from '@shared/presentation/base-refresh-widget-footer';
+import type { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -164,15 +169,87 @@ export function MemberSearchBar({ s }: { s: MemberSearch }) {
 }
 
 /** The search list's own empty view: no results and a failed search alike. */
-export const searchEmpty = (
-  <EmptyWidget imageName="icon_empty_helmet.svg" title="" subTitle={SEARCH_EMPTY_TEXT} />
-);
+const searchEmpty = <EmptyWidget imageName="icon_empty_helmet.svg" title="" subTitle={SEARCH_EMPTY_TEXT} />;
 
-/** Starting to drag a list takes the keyboard away. */
-export const blurOnDrag = {
-  onTouchMove: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-  onWheel: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-};
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/**
+ * A club's members, or the search results while a keyword is applied; the full list stays below the
+ * results, so that clearing the search shows it again without a reload. Dragging either takes the
+ * keyboard away.
+ */
+export function MemberLists({
+  clubId,
+  list,
+  s,
+  pageName,
+  keys,
+  className,
+  row,
+}: {
+  clubId: string;
+  list: CommonListCubit<ClubListRow>;
+  s: MemberSearch;
+  pageName: string;
+  /** The view identities of the full list and of the search list. */
+  keys: readonly [string, string];
+  className?: string;
+  row: (m: ApiClubMemberModel) => ReactNode;
+}) {
+  const [full] = useState(() => new RefreshController());
+  const [found] = useState(() => new RefreshController());
+  useEffect(
+    () => () => {
+      full.dispose();
+      found.dispose();
+    },
+    [full, found],
+  );
+  const searching = s.keyword !== '';
+  return (
+    <div className={styles.lists} onTouchMove={blur} onWheel={blur}>
+      <div className={styles.listLayer} hidden={searching}>
+        <BaseRefreshWidget<ClubListRow>
+          key={keys[0]}
+          cubit={list}
+          controller={full}
+          pageName={pageName}
+          emptyText={LIST_EMPTY_TEXT}
+          onRefresh={() => void list.fetchClubDMembers(clubId)}
+          onLoad={() => void list.loadMoreClubMembers(clubId)}
+          itemBuilder={(st) =>
+            FooterLocatorListView.builder({
+              className,
+              itemCount: st.items.length,
+              itemBuilder: (i) => row(st.items[i] as ApiClubMemberModel),
+            })
+          }
+        />
+      </div>
+      {searching ? (
+        <div className={styles.listLayer}>
+          <BaseRefreshWidget
+            key={keys[1]}
+            cubit={s.search}
+            controller={found}
+            pageName={pageName}
+            emptyText={SEARCH_EMPTY_TEXT}
+            emptyWidget={searchEmpty}
+            onRefresh={s.refreshSearch}
+            onLoad={s.loadMoreSearch}
+            itemBuilder={() =>
+              FooterLocatorListView.builder({
+                className,
+                itemCount: s.search.items.length,
+                itemBuilder: (i) => row(memberFromSearch(s.search.items[i] as UserRelationInfo)),
+              })
+            }
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 /** Avatar with its role badge, nickname with its role label, and the signature line. */
 export function MemberIdentity({ m, manage = false }: { m: ApiClubMemberModel; manage?: boolean }) {

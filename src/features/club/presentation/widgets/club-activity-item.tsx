@@ -6,6 +6,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { lineIcon } from '@shared/presentation/line-icon';
 import type { ApiClubActivityModel } from '../../domain/models/club-answer-models';
 import styles from './club-activity-item.module.css';
+import { PlaceIcon } from './club-icons';
 
 const STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '准备报名',
@@ -33,14 +34,6 @@ export function calendarOf(startTime: number | undefined) {
   return { month: d.getMonth() + 1, day: d.getDate(), weekday: wd === 0 ? 7 : wd };
 }
 
-const PlaceIcon = ({ size }: { size: number }) =>
-  lineIcon(
-    <>
-      <path d="M12 21 C8 16.5 5.5 13 5.5 9.8 A6.5 6.5 0 0 1 18.5 9.8 C18.5 13 16 16.5 12 21 Z" />
-      <circle cx="12" cy="9.8" r="2.3" />
-    </>,
-    size,
-  );
 const DateIcon = () =>
   lineIcon(
     <>

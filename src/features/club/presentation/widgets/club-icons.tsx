@@ -136,3 +136,13 @@ export const CheckBox = ({ state }: { state: 'checked' | 'unchecked' | 'disabled
     )}
   </svg>
 );
+
+/** The place mark of a meeting point or a club's home. */
+export const PlaceIcon = ({ size = 12 }: { size?: number }) =>
+  frame(
+    <>
+      <path d="M12 21 C8 16.5 5.5 13 5.5 9.8 A6.5 6.5 0 0 1 18.5 9.8 C18.5 13 16 16.5 12 21 Z" />
+      <circle cx="12" cy="9.8" r="2.3" />
+    </>,
+    size,
+  );
