@@ -2,6 +2,7 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
 import { pageContainer } from '@core/router/page-container';
+import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -104,6 +105,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
   const pathCoordinates = useRef<LatLon[] | undefined>(undefined);
   const followPath = useRef<{ lat: number; lon: number }[]>([]);
   const followButton = useRef<HTMLButtonElement | null>(null);
+  const page = usePageContext();
   const guideRequested = useRef(false);
   const alive = useRef(true);
   const latest = useRef({ path, screen, sizes });
@@ -221,7 +223,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
     guideRequested.current = true;
     requestAnimationFrame(() => {
       if (alive.current && (latest.current.path ? config.following : undefined))
-        GuideBubbleOverlay.show(followButton);
+        GuideBubbleOverlay.show(followButton, { page });
     });
   };
 
