@@ -60,6 +60,7 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
   const state = useCubit(cubit);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const [typing, setTyping] = useState(false);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const started = useRef(false);
 
@@ -195,6 +196,8 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
               setText(next);
               cubit.textChanged(next);
             }}
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
           />
           {text !== '' ? (
             <button
@@ -236,13 +239,22 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
         </div>
       ) : null}
       <FooterSlotContext.Provider value={slot}>
-        <div
-          ref={setRoot}
-          className={styles.results}
-          onPointerDown={() => input.current?.blur()}
-          data-testid="record-search-results"
-        >
-          {results}
+        <div className={styles.resultsFrame}>
+          <div ref={setRoot} className={styles.results} data-testid="record-search-results">
+            {results}
+          </div>
+          {typing ? (
+            // While the keyboard is up the results take no tap: the first one only closes it.
+            <div
+              className={styles.keyboardShield}
+              data-testid="record-search-keyboard-shield"
+              aria-hidden="true"
+              onPointerDown={(e) => {
+                e.preventDefault();
+                input.current?.blur();
+              }}
+            />
+          ) : null}
         </div>
       </FooterSlotContext.Provider>
     </div>
