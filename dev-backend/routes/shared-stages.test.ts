@@ -6,6 +6,7 @@ import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 import { TRACKS_PREFIX } from '../moment-tracks';
 import { BROKEN_CHART, chartTrack, STAGE_CHARTS_PREFIX, stageChartFile } from '../stage-charts';
 import { readStageTrackPath, STAGE_TRACKS_PREFIX } from '../stage-tracks';
+import { routeTrackOf } from './road-book';
 
 let backend: InProcessBackend;
 
@@ -27,13 +28,15 @@ const detail = async (segmentId: string) =>
     )
   ).data as Row;
 
+const own = (routeId: string) => routeTrackOf(backend.db, routeId);
+
 /** The points behind a stage's GPX address: its own track, or the stretch of a route. */
 function trackBehind(url: string) {
   const path = new URL(url).pathname;
   if (path.startsWith(STAGE_TRACKS_PREFIX))
     return readStageTrackPath(path.slice(STAGE_TRACKS_PREFIX.length, -4));
   const m = /^(r\d+)\.(\d+)-(\d+)\.gpx$/.exec(path.slice(TRACKS_PREFIX.length));
-  return m ? chartTrack(`route/${m[1]}/${m[2]}-${m[3]}`) : undefined;
+  return m ? chartTrack(`route/${m[1]}/${m[2]}-${m[3]}`, own) : undefined;
 }
 
 describe('a stage says what its track shows', () => {
@@ -44,7 +47,7 @@ describe('a stage says what its track shows', () => {
     expect(points.length).toBeGreaterThan(10);
     const chartPath = new URL(String(d.altitudePointsCdnUrl)).pathname.slice(STAGE_CHARTS_PREFIX.length, -5);
     // s3's chart file is kept broken on purpose; its track still carries its figures.
-    const chart = stageChartFile(chartPath === BROKEN_CHART ? points : chartTrack(chartPath)!);
+    const chart = stageChartFile(chartPath === BROKEN_CHART ? points : chartTrack(chartPath, own)!);
     const x = chart.xaxisValues as number[];
     const y = chart.yaxisValues as number[];
     // The chart is the track: as long as the stage, rising (or falling) as far as its figure says.
