@@ -7,6 +7,7 @@ import { addToHistory } from '../domain/models/search-history';
 import styles from './search-page.module.css';
 import { SearchStageTab } from './tabs/search-stage-tab';
 import { SearchClubTab, SearchRoadTab, type SearchTabProps, SearchUserTab } from './tabs/search-tabs';
+import { KeyboardShield } from './widgets/keyboard-shield';
 
 const TABS = ['用户', '俱乐部', '赛段', '路线'] as const;
 const HISTORY_FROM = 'home_card_list_page';
@@ -154,16 +155,7 @@ export default function SearchPage({ from, index }: { from: string; index: numbe
             </div>
           ))}
           {typing ? (
-            // A first tap on the results only closes the keyboard.
-            <div
-              className={styles.keyboardShield}
-              data-testid="search-keyboard-shield"
-              aria-hidden="true"
-              onPointerDown={(e) => {
-                e.preventDefault();
-                input.current?.blur();
-              }}
-            />
+            <KeyboardShield input={input} className={styles.keyboardShield} testId="search-keyboard-shield" />
           ) : null}
         </div>
         {historyEnabled && query === '' && history.length > 0 ? (

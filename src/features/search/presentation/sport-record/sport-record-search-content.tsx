@@ -23,6 +23,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
+import { KeyboardShield } from '../widgets/keyboard-shield';
 import styles from './sport-record-search.module.css';
 import { SportRecordSearchCubit } from './sport-record-search-cubit';
 import { showSportRecordSearchFilterSheet } from './sport-record-search-filter-sheet';
@@ -244,15 +245,10 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
             {results}
           </div>
           {typing ? (
-            // While the keyboard is up the results take no tap: the first one only closes it.
-            <div
+            <KeyboardShield
+              input={input}
               className={styles.keyboardShield}
-              data-testid="record-search-keyboard-shield"
-              aria-hidden="true"
-              onPointerDown={(e) => {
-                e.preventDefault();
-                input.current?.blur();
-              }}
+              testId="record-search-keyboard-shield"
             />
           ) : null}
         </div>

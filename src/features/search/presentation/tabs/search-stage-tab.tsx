@@ -1,14 +1,13 @@
 import { json, jsonModel } from '@core/json/json-model';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { confirmWithAlert } from '@core/utils/custom-alert';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { StageActList } from '@features/stage/domain/models/stage-answer-models';
-import { CollectParams } from '@features/stage/domain/models/stage-params';
 import { CubitStageAct } from '@features/stage/presentation/cubit/cubit-stage-act';
+import { toggleStageCollect } from '@features/stage/presentation/stage-collect';
 import { ActStageInfoItem } from '@features/stage/presentation/widgets/act-stage-info-item';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { useEffect, useReducer, useRef, useState } from 'react';
@@ -77,22 +76,9 @@ export function SearchStageTab(props: SearchTabProps) {
 
   const collect = async (segmentId: string, collected: boolean) => {
     if (busy.current.has(segmentId)) return;
-    if (collected) {
-      const ok = await confirmWithAlert({
-        title: '取消收藏',
-        content: '',
-        confirmText: '确认',
-        cancelText: '再想想',
-      });
-      if (!ok) return;
-    }
     busy.current.add(segmentId);
     try {
-      const done = await stages.collectUserSportProfile(
-        'page_search_stage',
-        new CollectParams(segmentId, 'segment', !collected),
-      );
-      if (!done) return;
+      if (!(await toggleStageCollect(stages, 'page_search_stage', segmentId, collected))) return;
       RvToast.showToast(collected ? '已取消收藏' : '赛段已收藏,请在「我-收藏」查看');
       mark(segmentId, !collected);
     } finally {
