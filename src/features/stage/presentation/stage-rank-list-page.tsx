@@ -52,11 +52,7 @@ import {
   StageActDetailData,
   StageRankListData,
 } from '../domain/models/stage-answer-models';
-import {
-  CheckCollectParams,
-  StageActDetailParams,
-  StageActRankParams,
-} from '../domain/models/stage-params';
+import { CheckCollectParams, StageActDetailParams, StageActRankParams } from '../domain/models/stage-params';
 import { StageEleChartWidget } from './chart/stage-ele-chart-widget';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import { openStageClubChooser } from './stage-club-chooser';
