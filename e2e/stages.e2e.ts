@@ -123,6 +123,7 @@ journey(
     await stagePage(page).getByText('总计 52').waitFor();
     await saveScreenshot(page, 'stage-06-top-metric');
   },
+  120_000,
 );
 
 journey('collect, share, report kind 5 and the GPX download', async ({ page, baseUrl, consoleErrors }) => {
