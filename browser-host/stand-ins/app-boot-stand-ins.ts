@@ -119,9 +119,41 @@ export class SecurityStandIn implements HostImplOf<typeof SDKKLSecurityAPI> {
   }
 }
 
-/** The online log; its lines stay in the channel recorder. */
+/** Where the online-log SDK sends its lines: the dev back end's log service, on the page's origin. */
+export const ONLINE_LOG_URL = '/online-log';
+
+type Fetch = typeof fetch;
+
+/**
+ * The online log: each line goes to the log service as one POST, under the device id of the security
+ * SDK, and is not waited for; a line that cannot be sent is dropped, as the SDK drops it offline.
+ */
 export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
-  doOnlineLog(_business: string, _again: string, _data: Record<string, unknown>): void {}
+  constructor(
+    private readonly deviceId: () => string,
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  doOnlineLog(business: string, again: string, data: Record<string, unknown>): void {
+    let body: string;
+    try {
+      body = JSON.stringify({ business, tag: again, data }, (_k, v: unknown) =>
+        typeof v === 'bigint' ? v.toString() : v,
+      );
+    } catch {
+      return;
+    }
+    try {
+      void this.fetchFn(ONLINE_LOG_URL, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', tuid: this.deviceId() },
+        body,
+        keepalive: true,
+      }).catch(() => {});
+    } catch {
+      // No network here at all.
+    }
+  }
 }
 
 /** The web kit's configuration; recorded only. */
@@ -137,11 +169,12 @@ export class RidvaneDnsStandIn implements HostImplOf<typeof RidvaneDnsAPI> {
 /** Serves the app's start-up channels: launch screen, notice, battery, device ids, online log, kit and DNS set-up. */
 export function install(
   messenger: BrowserMessenger,
-  options: { doc?: Document; storage?: Pick<Storage, 'getItem' | 'setItem'> } = {},
+  options: { doc?: Document; storage?: Pick<Storage, 'getItem' | 'setItem'>; fetch?: Fetch } = {},
 ) {
+  const security = new SecurityStandIn(options.storage);
   const standIns = {
-    security: new SecurityStandIn(options.storage),
-    kibanaLog: new KibanaLogStandIn(),
+    security,
+    kibanaLog: new KibanaLogStandIn(() => security.getTuid(), options.fetch),
     qxConfig: new QXConfigStandIn(),
     dns: new RidvaneDnsStandIn(),
     splash: new SplashRenderedStandIn(options.doc),

@@ -1,13 +1,13 @@
 import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
-import { KibanaLogAPI } from '@core/platform/app-boot-api';
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SportRecordLog, SportRecordLogItem } from '../domain/models/sport-record-log';
 
 export const lastSportRecordFlowKey = 'last_sport_record_flow';
-export const sportRecordFlowBusiness = 'sportRecordFlow';
-export const sportRecordBusiness = 'sportRecord';
+export const sportRecordFlowBusiness = KibanaLogBusiness.sportRecordFlow.value;
+export const sportRecordBusiness = KibanaLogBusiness.sportRecord.value;
 
 /** Hands one line to the online log; never waited for, never failing outward. */
 export type OnlineLogSink = (business: string, data: JsonMap) => void;
@@ -21,11 +21,11 @@ export interface SportRecordLogDeps {
   store: () => SysStringStore;
 }
 
-/** The app's log channel; a failed send is only printed. */
+/** The app's online log. */
 export const channelOnlineLog: OnlineLogSink = (business, data) => {
-  new KibanaLogAPI().doOnlineLog(business, business, data).catch((e: unknown) => {
-    debugPrint(`online log "${business}" not sent`, e);
-  });
+  const known = KibanaLogBusiness.values.find((b) => b.value === business);
+  if (known) KibanaLogHandler.instance.doOnlineLog(known, data);
+  else debugPrint(`online log: no business "${business}"`);
 };
 
 const defaults = (): SportRecordLogDeps => ({

@@ -1,4 +1,5 @@
 import { showSheet } from '@core/overlay/sheet';
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { assetImage } from '@core/styles/assets';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
@@ -155,8 +156,13 @@ function FinishedRide({
           sportDataSettings: choices.dataSettings,
         }),
       );
-    } catch {
+    } catch (e) {
       ok = false;
+      if (mounted.current) {
+        KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.gpxFileUpload, {
+          publishSportRecordError: e instanceof Error ? e.message : String(e),
+        });
+      }
     }
     if (!mounted.current) return;
     setUploading(false);
