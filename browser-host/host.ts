@@ -117,6 +117,7 @@ export const lazyStandIns = {
   incoming: lazy(['AppLinksApi', 'SharedMediaApi'], () => import('./stand-ins/incoming-stand-in')),
   webAuth: lazy(['WebAuthApi'], () => import('./stand-ins/web-auth-stand-in')),
   healthData: lazy(['HealthDataApi'], () => import('./stand-ins/health-data-stand-in')),
+  onlineLog: lazy(['KibanaLogAPI'], () => import('./stand-ins/online-log-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;

@@ -1,5 +1,4 @@
 import {
-  KibanaLogAPI,
   QXConfigAPI,
   RidvaneDnsAPI,
   SDKKLSecurityAPI,
@@ -119,43 +118,6 @@ export class SecurityStandIn implements HostImplOf<typeof SDKKLSecurityAPI> {
   }
 }
 
-/** Where the online-log SDK sends its lines: the dev back end's log service, on the page's origin. */
-export const ONLINE_LOG_URL = '/online-log';
-
-type Fetch = typeof fetch;
-
-/**
- * The online log: each line goes to the log service as one POST, under the device id of the security
- * SDK, and is not waited for; a line that cannot be sent is dropped, as the SDK drops it offline.
- */
-export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
-  constructor(
-    private readonly deviceId: () => string,
-    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
-  ) {}
-
-  doOnlineLog(business: string, again: string, data: Record<string, unknown>): void {
-    let body: string;
-    try {
-      body = JSON.stringify({ business, tag: again, data }, (_k, v: unknown) =>
-        typeof v === 'bigint' ? v.toString() : v,
-      );
-    } catch {
-      return;
-    }
-    try {
-      void this.fetchFn(ONLINE_LOG_URL, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', tuid: this.deviceId() },
-        body,
-        keepalive: true,
-      }).catch(() => {});
-    } catch {
-      // No network here at all.
-    }
-  }
-}
-
 /** The web kit's configuration; recorded only. */
 export class QXConfigStandIn implements HostImplOf<typeof QXConfigAPI> {
   setup(_userId: string, _httpDns: boolean): void {}
@@ -166,15 +128,13 @@ export class RidvaneDnsStandIn implements HostImplOf<typeof RidvaneDnsAPI> {
   setup(_userAgent: string): void {}
 }
 
-/** Serves the app's start-up channels: launch screen, notice, battery, device ids, online log, kit and DNS set-up. */
+/** Serves the app's start-up channels: launch screen, notice, battery, device ids, kit and DNS set-up. */
 export function install(
   messenger: BrowserMessenger,
-  options: { doc?: Document; storage?: Pick<Storage, 'getItem' | 'setItem'>; fetch?: Fetch } = {},
+  options: { doc?: Document; storage?: Pick<Storage, 'getItem' | 'setItem'> } = {},
 ) {
-  const security = new SecurityStandIn(options.storage);
   const standIns = {
-    security,
-    kibanaLog: new KibanaLogStandIn(() => security.getTuid(), options.fetch),
+    security: new SecurityStandIn(options.storage),
     qxConfig: new QXConfigStandIn(),
     dns: new RidvaneDnsStandIn(),
     splash: new SplashRenderedStandIn(options.doc),
@@ -182,7 +142,6 @@ export function install(
     recordSetting: new SportRecordSettingStandIn(),
   };
   messenger.serveApi(SDKKLSecurityAPI.definition, standIns.security);
-  messenger.serveApi(KibanaLogAPI.definition, standIns.kibanaLog);
   messenger.serveApi(QXConfigAPI.definition, standIns.qxConfig);
   messenger.serveApi(RidvaneDnsAPI.definition, standIns.dns);
   messenger.serveApi(SplashRendered.definition, standIns.splash);

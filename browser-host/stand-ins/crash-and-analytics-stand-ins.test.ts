@@ -12,7 +12,7 @@ import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-t
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BrowserHost, createBrowserHost } from '../host';
-import { KibanaLogStandIn, ONLINE_LOG_URL } from './app-boot-stand-ins';
+import { KibanaLogStandIn, ONLINE_LOG_URL } from './online-log-stand-in';
 import { RingBuffer } from './ring-buffer';
 
 let host: BrowserHost;

@@ -13,7 +13,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageUserModel } from '../domain/models/message-user-model';
 import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 
-const conversation = (peerId: string, chatType = SDKZephalIMChatType.single) =>
+const conversation = (peerId: string, chatType: SDKZephalIMChatType = SDKZephalIMChatType.single) =>
   new SDKZephalIMConversation({
     peerId,
     chatType,

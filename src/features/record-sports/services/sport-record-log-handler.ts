@@ -1,13 +1,12 @@
 import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
-import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SportRecordLog, SportRecordLogItem } from '../domain/models/sport-record-log';
 
 export const lastSportRecordFlowKey = 'last_sport_record_flow';
-export const sportRecordFlowBusiness = KibanaLogBusiness.sportRecordFlow.value;
-export const sportRecordBusiness = KibanaLogBusiness.sportRecord.value;
+export const sportRecordFlowBusiness = 'sportRecordFlow';
+export const sportRecordBusiness = 'sportRecord';
 
 /** Hands one line to the online log; never waited for, never failing outward. */
 export type OnlineLogSink = (business: string, data: JsonMap) => void;
@@ -21,12 +20,9 @@ export interface SportRecordLogDeps {
   store: () => SysStringStore;
 }
 
-/** The app's online log. */
-export const channelOnlineLog: OnlineLogSink = (business, data) => {
-  const known = KibanaLogBusiness.values.find((b) => b.value === business);
-  if (known) KibanaLogHandler.instance.doOnlineLog(known, data);
-  else debugPrint(`online log: no business "${business}"`);
-};
+/** The app's online log, loaded with the first line (the app starts with this module). */
+export const channelOnlineLog: OnlineLogSink = (business, data) =>
+  void import('@core/sdk-handler/kibana-log-handler').then((m) => m.doOnlineLogOf(business, data));
 
 const defaults = (): SportRecordLogDeps => ({
   now: () => Date.now(),
