@@ -1,3 +1,4 @@
+import { DatePicker } from '@core/app/date-pickers';
 import { eventBus } from '@core/event/event-bus';
 import { isJsonMap, type JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
@@ -20,7 +21,7 @@ import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { DatePicker, Picker, Switch } from 'antd-mobile';
+import { Picker, Switch } from 'antd-mobile';
 import { type CompositionEvent, useEffect, useRef, useState } from 'react';
 import { ActivityDraftUtil } from '../data/activity-draft-util';
 import { ActivityRefreshEvent, RefreshActDetailEvent } from '../domain/activity-events';

@@ -1,6 +1,6 @@
+import { DatePickerView } from '@core/app/date-pickers';
 import { showSheet } from '@core/overlay/sheet';
 import { RvToast } from '@core/utils/rv-toast';
-import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { MAX_MEMBER_LIMIT } from '../activity-form';
 import { ActivityDescSheet } from './activity-desc-sheet';

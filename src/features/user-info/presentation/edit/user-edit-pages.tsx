@@ -1,9 +1,9 @@
+import { DatePickerView } from '@core/app/date-pickers';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
-import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import styles from './profile-edit.module.css';
 import { limitName, NAME_LIMIT } from './profile-edit-rules';
