@@ -6,12 +6,21 @@ export interface SystemUiOverlayStyle {
   readonly navigationBarIcons: 'dark' | 'light';
 }
 
-/** Applies a style; a browser has no system bars, so the default only keeps what was asked for. */
+/** Applies a style to the system bars. */
 export type OverlayStyleApplier = (style: SystemUiOverlayStyle) => void;
 
 let applied: SystemUiOverlayStyle | undefined;
+/** A browser has no system bars: the page's theme colour stands in for the status bar's. */
 const keep: OverlayStyleApplier = (style) => {
   applied = style;
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = style.statusBarIcons === 'dark' ? '#ffffff' : '#000000';
 };
 let apply: OverlayStyleApplier = keep;
 
@@ -54,4 +63,21 @@ export const SystemUIHelper = {
   setLightStatusBar(): void {
     apply(SystemUIHelper.lightOverlayStyle);
   },
+
+  /** Applies a style once. */
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
+    apply(style);
+  },
 };
+
+/** Locks the screen to portrait-up where the platform lets the app; a refusal changes nothing. */
+export function lockPortraitUp(): void {
+  const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
+  const lock = (orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
+  if (!lock) return;
+  try {
+    lock.call(orientation, 'portrait-primary').catch(() => {});
+  } catch {
+    // Not allowed outside full screen.
+  }
+}
