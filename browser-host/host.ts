@@ -118,6 +118,7 @@ export const lazyStandIns = {
   webAuth: lazy(['WebAuthApi'], () => import('./stand-ins/web-auth-stand-in')),
   healthData: lazy(['HealthDataApi'], () => import('./stand-ins/health-data-stand-in')),
   onlineLog: lazy(['KibanaLogAPI'], () => import('./stand-ins/online-log-stand-in')),
+  nativeRoute: lazy(['NativeRouteApi'], () => import('./stand-ins/native-route-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;
