@@ -1,8 +1,8 @@
 import { FakeHistory } from '@test-support/fake-history';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../platform/channel/binary-messenger';
 import { NativeRouteApi } from '../platform/native-route-api';
-import { describe, expect, it, vi } from 'vitest';
 import { browserHistory } from './history-adapter';
 import { PageContainer, type StackEntry } from './page-container';
 

@@ -29,9 +29,12 @@ export default function ListRefreshPage() {
     setHasMore(true);
   };
 
+  const [loading, setLoading] = useState(false);
   const load = async () => {
+    setLoading(true);
     await wait(1000);
     if (!live.current) return;
+    setLoading(false);
     const next = nextItems(now.current);
     if (next === null) setHasMore(false);
     else setItems(next);
@@ -55,15 +58,41 @@ export default function ListRefreshPage() {
             </div>
           ))}
           <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={500}>
-            {(more, failed) => (
-              <span className={styles.footer}>
-                {failed ? '加载失败' : more ? '加载中...' : '没有更多数据'}
-              </span>
-            )}
+            {(more, failed) => <DemoFooter state={footerState(more, failed, loading)} />}
           </InfiniteScroll>
         </PullToRefresh>
       </div>
     </div>
+  );
+}
+
+type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+const footerState = (more: boolean, failed: boolean, loading: boolean): FooterState =>
+  failed ? 'failed' : !more ? 'noMore' : loading ? 'loading' : 'idle';
+
+/** The list's footer, always shown: its icon left of its text. */
+function DemoFooter({ state }: { state: FooterState }) {
+  const icon = {
+    idle: 'arrow_down.svg',
+    loading: 'icon_circle_loading.svg',
+    noMore: null,
+    failed: 'ai_chat_error_tips.svg',
+  }[state];
+  const text = { idle: '继续上拉加载更多数据', loading: '加载中...', noMore: '没有更多数据', failed: '' }[
+    state
+  ];
+  return (
+    <span className={styles.footer} data-state={state}>
+      {icon ? (
+        <img
+          className={styles[`footerIcon_${state}`]}
+          src={assetImage(icon)}
+          alt={state === 'failed' ? '加载失败' : ''}
+        />
+      ) : null}
+      {text}
+    </span>
   );
 }
 
