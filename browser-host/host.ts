@@ -119,6 +119,7 @@ export const lazyStandIns = {
   healthData: lazy(['HealthDataApi'], () => import('./stand-ins/health-data-stand-in')),
   onlineLog: lazy(['KibanaLogAPI'], () => import('./stand-ins/online-log-stand-in')),
   nativeRoute: lazy(['NativeRouteApi'], () => import('./stand-ins/native-route-stand-in')),
+  recordNotice: lazy(['SportRecordNoticeApi'], () => import('./stand-ins/record-notice-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;

@@ -71,7 +71,9 @@ describe('main', () => {
     const el = document.createElement('div');
     document.body.append(el);
     const root = await act(() => main({ messenger: new LoopbackMessenger(), rootElement: el }));
-    expect(steps).toEqual([
+    await vi.waitFor(() => expect(steps).toContain('dark icons'));
+    const before = steps.indexOf('cache trim') + 1;
+    expect(steps.slice(0, before)).toEqual([
       'Firebase',
       'Firebase …',
       'launch SDKs',
@@ -86,12 +88,12 @@ describe('main', () => {
       'global observer DefaultAppLifecycleListener',
       'global observer FirebaseWidgetLifecycleObserver',
       'cache trim',
-      'portrait',
-      'dark icons',
-      // React draws the root view once main has handed it over.
-      'root view',
-      'root view',
     ]);
+    // The root view draws once main has handed it over (twice under StrictMode); the status-bar helper
+    // loads beside it and then locks portrait before it sets the icons.
+    const after = steps.slice(before);
+    expect([...after].sort()).toEqual(['dark icons', 'portrait', 'root view', 'root view']);
+    expect(after.indexOf('portrait')).toBeLessThan(after.indexOf('dark icons'));
     act(() => root.unmount());
   });
 });

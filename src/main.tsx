@@ -94,6 +94,7 @@ export async function main(host: AppHost): Promise<Root> {
   registerCacheTrims();
   void trimDiskCacheOnBackground();
   lockPortraitUp();
+  // Dark status-bar icons.
   SystemUIHelper.setLightStatusBar();
   return root;
 }

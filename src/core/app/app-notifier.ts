@@ -1,6 +1,5 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { SystemUIHelper } from '../utils/system-ui-helper';
 
 /** The app-wide theme notifier; its listeners rebuild when the theme flag may have changed. */
 export class AppNotifier {
@@ -27,8 +26,12 @@ export class AppNotifier {
 
   /** Applies the status-bar style for the current theme flag and notifies. */
   updateThemeTitle(_unused?: unknown): void {
-    SystemUIHelper.setSystemUIOverlayStyle(
-      isDarkTheme() ? SystemUIHelper.darkOverlayStyle : SystemUIHelper.lightOverlayStyle,
+    const dark = isDarkTheme();
+    // The status-bar helper loads with the first theme change; the first route goes without it.
+    void import('../utils/system-ui-helper').then(({ SystemUIHelper }) =>
+      SystemUIHelper.setSystemUIOverlayStyle(
+        dark ? SystemUIHelper.darkOverlayStyle : SystemUIHelper.lightOverlayStyle,
+      ),
     );
     this.notify();
   }

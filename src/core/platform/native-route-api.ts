@@ -1,3 +1,4 @@
+import { debugPrint } from '../utils/log/debug-print';
 import { defineHostApi, type HostCallerOf, host } from './channel/channel-api';
 import { standardCodec } from './channel/standard-codec';
 import { wire } from './channel/wire-field';
@@ -11,3 +12,20 @@ export const NativeRouteApi = defineHostApi('hybrid_container', 'NativeRouteApi'
   pushNativeRoute: host({ args: [wire.string, wire.map], result: wire.map.orNull }),
 });
 export type NativeRouteApi = HostCallerOf<typeof NativeRouteApi>;
+
+/**
+ * Opens a page of the native side over the app's pages; resolves with what it hands back when it closes
+ * (undefined for nothing, or when the native side cannot open it).
+ */
+export async function pushNativeRoute<R>(
+  name: string,
+  args: Readonly<Record<string, unknown>> | undefined,
+): Promise<R | undefined> {
+  try {
+    const result = await new NativeRouteApi().pushNativeRoute(name, { ...(args ?? {}) });
+    return (result ?? undefined) as R | undefined;
+  } catch (e) {
+    debugPrint(`Native page "${name}" did not open`, e);
+    return undefined;
+  }
+}

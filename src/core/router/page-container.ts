@@ -8,21 +8,6 @@ import type { RouteName } from './router';
 /** Where a push opens its page; the browser has one container, and native pages come from its host. */
 export type RouteType = 'current' | 'newContainer' | 'native' | 'adaptive';
 
-/**
- * Opens a page of the native side over the app's pages; resolves with what it hands back when it closes
- * (undefined for nothing, or when the native side cannot open it).
- */
-async function pushNative<R>(name: string, args: RouteArgs | undefined): Promise<R | undefined> {
-  try {
-    const { NativeRouteApi } = await import('../platform/native-route-api');
-    const result = await new NativeRouteApi().pushNativeRoute(name, { ...(args ?? {}) });
-    return (result ?? undefined) as R | undefined;
-  } catch (e) {
-    debugPrint(`Native page "${name}" did not open`, e);
-    return undefined;
-  }
-}
-
 export type ModalKind = 'dialog' | 'sheet';
 export type EntryKind = 'page' | ModalKind;
 
@@ -96,7 +81,7 @@ export class PageContainer<N extends string = string> {
 
   push<R = unknown>(name: N, args?: RouteArgs, type: RouteType = 'current'): Promise<R | undefined> {
     if (type === 'native' || (type === 'adaptive' && this.knowsRoute && !this.knowsRoute(name))) {
-      return pushNative<R>(name, args);
+      return import('../platform/native-route-api').then((m) => m.pushNativeRoute<R>(name, args));
     }
     return this.afterLoad(name, () => this.add<R>({ name, args, kind: 'page' }));
   }
