@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { exitApp } from '../platform/system-navigator';
-import { debugPrint } from '../utils/log/debug-print';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
 import type { RouteName } from './router';
