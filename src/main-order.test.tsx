@@ -2,7 +2,6 @@ import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager
 import { pageContainer } from '@core/router/page-container';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import { SystemUIHelper } from '@core/utils/system-ui-helper';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -48,9 +47,10 @@ vi.mock('@core/app/disk-cache-trim', async (orig) => ({
   ...(await orig<typeof import('@core/app/disk-cache-trim')>()),
   trimDiskCacheOnBackground: step('cache trim'),
 }));
-vi.mock('@core/utils/system-ui-helper', async (orig) => ({
-  ...(await orig<typeof import('@core/utils/system-ui-helper')>()),
+vi.mock('@core/utils/system-chrome', async (orig) => ({
+  ...(await orig<typeof import('@core/utils/system-chrome')>()),
   lockPortraitUp: () => void steps.push('portrait'),
+  setStatusBarIcons: (icons: string) => void steps.push(`${icons} icons`),
 }));
 
 afterEach(() => {
@@ -67,13 +67,10 @@ describe('main', () => {
     vi.spyOn(WidgetLifecycleManager.instance, 'registerGlobalObserver').mockImplementation((o) =>
       steps.push(`global observer ${o.constructor.name}`),
     );
-    vi.spyOn(SystemUIHelper, 'setLightStatusBar').mockImplementation(() => void steps.push('dark icons'));
     const el = document.createElement('div');
     document.body.append(el);
     const root = await act(() => main({ messenger: new LoopbackMessenger(), rootElement: el }));
-    await vi.waitFor(() => expect(steps).toContain('dark icons'));
-    const before = steps.indexOf('cache trim') + 1;
-    expect(steps.slice(0, before)).toEqual([
+    expect(steps).toEqual([
       'Firebase',
       'Firebase …',
       'launch SDKs',
@@ -88,12 +85,12 @@ describe('main', () => {
       'global observer DefaultAppLifecycleListener',
       'global observer FirebaseWidgetLifecycleObserver',
       'cache trim',
+      'portrait',
+      'dark icons',
+      // React draws the root view once main has handed it over (twice under StrictMode).
+      'root view',
+      'root view',
     ]);
-    // The root view draws once main has handed it over (twice under StrictMode); the status-bar helper
-    // loads beside it and then locks portrait before it sets the icons.
-    const after = steps.slice(before);
-    expect([...after].sort()).toEqual(['dark icons', 'portrait', 'root view', 'root view']);
-    expect(after.indexOf('portrait')).toBeLessThan(after.indexOf('dark icons'));
     act(() => root.unmount());
   });
 });

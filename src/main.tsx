@@ -20,7 +20,7 @@ import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
-import { lockPortraitUp, SystemUIHelper } from '@core/utils/system-ui-helper';
+import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
 import { installAppServices } from '@shared/app-services';
 import { StrictMode } from 'react';
@@ -94,7 +94,6 @@ export async function main(host: AppHost): Promise<Root> {
   registerCacheTrims();
   void trimDiskCacheOnBackground();
   lockPortraitUp();
-  // Dark status-bar icons.
-  SystemUIHelper.setLightStatusBar();
+  setStatusBarIcons('dark');
   return root;
 }

@@ -8,6 +8,8 @@ export const ONLINE_LOG_URL = '/online-log';
 
 type Fetch = typeof fetch;
 
+const text = (_key: string, v: unknown) => (typeof v === 'bigint' ? String(v) : v);
+
 /**
  * The online log: each line goes to the log service as one POST, under the device id of the security
  * SDK, and is not waited for; a line that cannot be sent is dropped, as the SDK drops it offline.
@@ -18,25 +20,17 @@ export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
   ) {}
 
-  doOnlineLog(business: string, again: string, data: Record<string, unknown>): void {
-    let body: string;
-    try {
-      body = JSON.stringify({ business, tag: again, data }, (_k, v: unknown) =>
-        typeof v === 'bigint' ? v.toString() : v,
-      );
-    } catch {
-      return;
-    }
-    try {
-      void this.fetchFn(ONLINE_LOG_URL, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', tuid: this.deviceId() },
-        body,
-        keepalive: true,
-      }).catch(() => {});
-    } catch {
-      // No network here at all.
-    }
+  doOnlineLog(business: string, tag: string, data: Record<string, unknown>): void {
+    Promise.resolve()
+      .then(() =>
+        this.fetchFn(ONLINE_LOG_URL, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', tuid: this.deviceId() },
+          body: JSON.stringify({ business, tag, data }, text),
+          keepalive: true,
+        }),
+      )
+      .catch(() => {});
   }
 }
 

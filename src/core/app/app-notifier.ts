@@ -1,5 +1,6 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { setStatusBarIcons } from '../utils/system-chrome';
 
 /** The app-wide theme notifier; its listeners rebuild when the theme flag may have changed. */
 export class AppNotifier {
@@ -26,13 +27,7 @@ export class AppNotifier {
 
   /** Applies the status-bar style for the current theme flag and notifies. */
   updateThemeTitle(_unused?: unknown): void {
-    const dark = isDarkTheme();
-    // The status-bar helper loads with the first theme change; the first route goes without it.
-    void import('../utils/system-ui-helper').then(({ SystemUIHelper }) =>
-      SystemUIHelper.setSystemUIOverlayStyle(
-        dark ? SystemUIHelper.darkOverlayStyle : SystemUIHelper.lightOverlayStyle,
-      ),
-    );
+    setStatusBarIcons(isDarkTheme() ? 'light' : 'dark');
     this.notify();
   }
 }

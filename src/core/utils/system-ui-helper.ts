@@ -1,3 +1,5 @@
+import { setStatusBarIcons } from './system-chrome';
+
 /** The look of the status bar and the navigation bar. */
 export interface SystemUiOverlayStyle {
   readonly statusBarColor: 'transparent';
@@ -6,21 +8,13 @@ export interface SystemUiOverlayStyle {
   readonly navigationBarIcons: 'dark' | 'light';
 }
 
-/** Applies a style to the system bars. */
+/** Applies a style to the system bars; the default sets the status-bar icons. */
 export type OverlayStyleApplier = (style: SystemUiOverlayStyle) => void;
 
 let applied: SystemUiOverlayStyle | undefined;
-/** A browser has no system bars: the page's theme colour stands in for the status bar's. */
 const keep: OverlayStyleApplier = (style) => {
   applied = style;
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = style.statusBarIcons === 'dark' ? '#ffffff' : '#000000';
+  setStatusBarIcons(style.statusBarIcons);
 };
 let apply: OverlayStyleApplier = keep;
 
@@ -69,15 +63,3 @@ export const SystemUIHelper = {
     apply(style);
   },
 };
-
-/** Locks the screen to portrait-up where the platform lets the app; a refusal changes nothing. */
-export function lockPortraitUp(): void {
-  const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
-  const lock = (orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
-  if (!lock) return;
-  try {
-    lock.call(orientation, 'portrait-primary').catch(() => {});
-  } catch {
-    // Not allowed outside full screen.
-  }
-}
