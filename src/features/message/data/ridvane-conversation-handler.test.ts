@@ -1,12 +1,7 @@
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
-import { SDKZephalIMClient, SDKZephalIMConversationAPI } from '@sdk/zephal-im/sdk-zephal-im-client';
-import {
-  SDKZephalIMChatType,
-  SDKZephalIMConversation,
-  SDKZephalIMConversationAtType,
-  SDKZephalIMMessageStatus,
-  SDKZephalIMMessageType,
-} from '@sdk/zephal-im/zephal-im-api';
+import { SDKZephalIMClient } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { SDKZephalIMChatType, type SDKZephalIMConversation } from '@sdk/zephal-im/zephal-im-api';
+import { imConversation, serveImConversations } from '@test-support/im-records';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -14,23 +9,7 @@ import { MessageUserModel } from '../domain/models/message-user-model';
 import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 
 const conversation = (peerId: string, chatType: SDKZephalIMChatType = SDKZephalIMChatType.single) =>
-  new SDKZephalIMConversation({
-    peerId,
-    chatType,
-    carried2: 0,
-    timestamp: 1,
-    carried4: false,
-    carried5: false,
-    unreadCount: 0,
-    carried9: 0,
-    carried10: 0,
-    atType: SDKZephalIMConversationAtType.noAt,
-    carried14: SDKZephalIMMessageType.text,
-    carried17: SDKZephalIMMessageStatus.succeed,
-    carried19: 0,
-    carried20: 0,
-    carried21: 0,
-  });
+  imConversation(peerId, { chatType });
 
 let page: SDKZephalIMConversation[] | null;
 let onlineLog: OnlineLogEntry[];
@@ -39,16 +18,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 beforeEach(() => {
   onlineLog = captureOnlineLog();
   const messenger = new LoopbackMessenger();
-  messenger.serveApi(SDKZephalIMConversationAPI.definition, {
-    findConversationListByAnchor: () => page,
-    getTotalUnreadCount: () => 0,
-    findConversation: () => null,
-    updateConversationExtra: () => {},
-    clearConversationUnReadCount: () => {},
-    deleteConversation: () => {},
-    updateConversationDraft: () => {},
-    deleteConversationDraft: () => {},
-  });
+  serveImConversations(messenger, { findConversationListByAnchor: () => page });
   SDKZephalIMHandler.resetForTests(new SDKZephalIMClient(messenger));
 });
 

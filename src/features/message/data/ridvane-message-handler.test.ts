@@ -2,7 +2,6 @@ import { ChannelError } from '@core/platform/channel/channel-error';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import {
   SDKZephalIMClient,
-  SDKZephalIMConversationAPI,
   SDKZephalIMError,
   SDKZephalIMMessageAPI,
   SDKZephalIMMessageCustomBody,
@@ -10,6 +9,7 @@ import {
   SDKZephalIMMessageStatus,
   SDKZephalIMSendMessageAPI,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { serveImConversations } from '@test-support/im-records';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,16 +55,7 @@ beforeEach(() => {
     saveOrUpdateMessage: () => {},
     findMessage: () => null,
   });
-  messenger.serveApi(SDKZephalIMConversationAPI.definition, {
-    findConversationListByAnchor: () => [],
-    getTotalUnreadCount: () => 0,
-    findConversation: () => null,
-    updateConversationExtra: (_c, _p, extra) => void previews.push(extra),
-    clearConversationUnReadCount: () => {},
-    deleteConversation: () => {},
-    updateConversationDraft: () => {},
-    deleteConversationDraft: () => {},
-  });
+  serveImConversations(messenger, { updateConversationExtra: (_c, _p, extra) => void previews.push(extra) });
   SDKZephalIMHandler.resetForTests(new SDKZephalIMClient(messenger));
 });
 
