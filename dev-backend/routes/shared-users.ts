@@ -5,7 +5,7 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
-import { curveOf } from './shared-sport';
+import { curveOf, streakStatistics } from './shared-sport';
 
 const profileKeys = [
   'nickname',
@@ -130,7 +130,12 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     weight: user.weight ?? null,
     achievementCount: 3,
     sportCurveInfo: curveOf(ctx, userId, 'week', 0),
-    statisticsInfo: { totalDistance: '1268.5', totalDuration: '86小时', totalCount: 58 },
+    statisticsInfo: {
+      totalDistance: '1268.5',
+      totalDuration: '86小时',
+      totalCount: 58,
+      ...streakStatistics(ctx, userId),
+    },
     sportAbilityCardLists: abilityCardsFor(ctx, userId, viewer),
     userVisibleAuthSetting: visible.userVisibleAuthSetting ?? 0,
     allowMyFollowClubAuthSetting: visible.allowMyFollowClubAuthSetting ?? 0,
