@@ -227,15 +227,10 @@ journey(
       }
       return out;
     }, A.userId);
-    expect(answers).toEqual([
-      'error',
-      'error',
-      'error',
-      'error',
-      'loginFailed',
-      'loginFailed',
-      'closed 1009',
-    ]);
+    expect(answers.slice(0, -1)).toEqual(['error', 'error', 'error', 'error', 'loginFailed', 'loginFailed']);
+    // The service closes an oversized frame with 1009; a browser still sending it may see the connection
+    // drop (1006) before the close frame arrives.
+    expect(answers.at(-1)).toMatch(/^closed (1009|1006)$/);
     await openChat(page, B);
     await page.getByPlaceholder('发送消息').fill('服务还在');
     await page.getByRole('button', { name: '发送', exact: true }).click();
