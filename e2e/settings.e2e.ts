@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
@@ -90,6 +91,28 @@ journey(
     await page.getByRole('button', { name: '清除缓存' }).click();
     await page.getByText('缓存已清除').waitFor();
     await saveScreenshot(page, 'settings-cache-cleared');
+
+    // The server's rows: the policy in the web container, 小红书 in the plain web page, customer service
+    // through WeChat, which the browser does not have.
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/qx_webview_page']);
+    await page.locator('[data-route="/qx_webview_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByRole('button', { name: '小红书' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/web_view_page']);
+    await page.locator('[data-route="/web_view_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await page.getByText('暂未找到此应用').waitFor();
+    await page.getByRole('button', { name: '连接我的运动数据' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', 'data_sync_page']);
+    await page.locator('[data-route="data_sync_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(
+        expect.arrayContaining(['page_setting < page_mine_profile', 'qx_webview_page < page_setting']),
+      );
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByText('确认退出登录？').waitFor();

@@ -1,6 +1,6 @@
 /** The look of the status bar and the navigation bar. */
 export interface SystemUiOverlayStyle {
-  readonly statusBarColor: 'transparent';
+  readonly statusBarColor: 'transparent' | 'white';
   readonly statusBarIcons: 'dark' | 'light';
   readonly navigationBarColor: 'white' | 'black';
   readonly navigationBarIcons: 'dark' | 'light';
@@ -53,5 +53,10 @@ export const SystemUIHelper = {
 
   setLightStatusBar(): void {
     apply(SystemUIHelper.lightOverlayStyle);
+  },
+
+  /** Applies a style of the caller's own. */
+  setOverlayStyle(style: SystemUiOverlayStyle): void {
+    apply(style);
   },
 };

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { NavBarButton } from '@core/qx/qx-web-view-controller';
 import { QXWebViewCubit, type QXWebViewState } from '@core/qx/qx-web-view-cubit';
 import { WebCloseEvent, webEventBus } from '@core/qx/web-event-bus';
@@ -148,6 +149,7 @@ function closeOf(page: PageContextValue | null): () => void {
 /** A web address in the web kit's view, with the app's own bar, loading, error and close ways. */
 export default function QXWebViewPage(props: QXWebViewPageProps) {
   const { url, asBottomSheet = false, heightRatio = 0.7, showCloseButton = false } = props;
+  useBaseLifeCycle({ pageId: 'qx_webview_page', from: props.from, getExtras: () => ({ url }) });
   const page = usePageContext();
   const pageRef = useRef(page);
   pageRef.current = page;
