@@ -298,9 +298,8 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
 
   const barShown = showsAppBar(state, flags, showHeader);
   const titleColor =
-    state.kind === 'loaded'
-      ? (state.navBarStyle?.titleColor ?? (flags.darkMode ? 'white' : undefined))
-      : undefined;
+    (state.kind === 'loaded' ? state.navBarStyle?.titleColor : undefined) ??
+    (flags.darkMode ? 'white' : undefined);
   return (
     <div
       className={styles.page}
