@@ -1,5 +1,4 @@
 import { pageContainer } from '@core/router/page-container';
-import { SystemUIHelper } from '@core/utils/system-ui-helper';
 import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
 import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
 import type { AiChatScene } from '../domain/models/ai-chat-scene';
@@ -18,14 +17,11 @@ export interface AIChatMessageOptions {
 /** The AI coach, as a sheet that only its own close button dismisses; its view loads when it opens. */
 export const AIChatMessagePage = {
   async openPage(options: AIChatMessageOptions): Promise<unknown> {
-    const { AIChatSheet, aiChatSheetBars } = await import('./ai-chat-message-sheet');
-    SystemUIHelper.setOverlayStyle(aiChatSheetBars(false));
-    const closed = await pageContainer.showModal(
+    const { AIChatSheet } = await import('./ai-chat-message-sheet');
+    return pageContainer.showModal(
       'sheet',
       (close) => <AIChatSheet options={options} close={() => close()} />,
       { dismissible: false },
     );
-    SystemUIHelper.setOverlayStyle(SystemUIHelper.lightOverlayStyle);
-    return closed;
   },
 };

@@ -407,6 +407,12 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
     page.scroll.attach(listRef.current);
   }, [page]);
 
+  // The sheet's system bars while it is open; the page's light bars come back when it closes.
+  useEffect(() => {
+    SystemUIHelper.setOverlayStyle(aiChatSheetBars(false));
+    return () => SystemUIHelper.setOverlayStyle(SystemUIHelper.lightOverlayStyle);
+  }, []);
+
   const newConversation = async () => {
     generation.current++;
     page.coordinator.cancelActiveRequest();
