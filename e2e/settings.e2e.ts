@@ -245,6 +245,37 @@ journey(
     await page.getByText('网络连接异常，请检查后重试').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).click();
 
+    // The profile page's rows: who may see the profile on the 0-to-3 scale, and a switch flipped from
+    // its row's text.
+    await page.getByRole('button', { name: '个人资料页' }).click();
+    const profile = page.getByRole('button', { name: /个人资料可见范围/ });
+    await profile.getByText('所有人').waitFor();
+    await profile.click();
+    await page.getByRole('heading', { name: '个人资料可见范围' }).waitFor();
+    await page.getByText('仅好友').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await profile.getByText('仅好友').waitFor();
+    await expect.poll(() => updates().at(-1)).toBe('{"type":21,"value":2}');
+    await page.getByText('展示我加入的俱乐部').click();
+    await expect.poll(() => switchOf(page, '展示我加入的俱乐部').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => updates().at(-1)).toBe('{"type":22,"value":0}');
+    await saveScreenshot(page, 'settings-visible-profile');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    // The sport data page's picker left by its back arrow changes and posts nothing.
+    await page.getByRole('button', { name: '运动数据' }).click();
+    await page.getByRole('button', { name: /心率可见范围/ }).click();
+    await page.getByRole('heading', { name: '心率可见范围' }).waitFor();
+    const posted = updates().length;
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('heading', { name: '心率可见范围' }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /心率可见范围/ })
+      .getByText('所有人')
+      .waitFor();
+    expect(updates()).toHaveLength(posted);
+    await page.getByRole('button', { name: '返回' }).click();
+
     await page.getByRole('button', { name: '黑名单' }).click();
     await page.getByText('山风').waitFor();
     await saveScreenshot(page, 'settings-black-list');
@@ -300,6 +331,12 @@ journey(
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ridvane_club');
     await saveScreenshot(page, 'settings-contact-copied');
     await page.getByRole('button', { name: '取消' }).click();
+    // The mail row copies the address and offers the mail app, which the browser does not have.
+    await page.getByText('商务合作').click();
+    await page.getByText('已复制到粘贴板，即将打开系统邮箱').waitFor();
+    await page.getByRole('button', { name: '打开' }).click();
+    await page.getByText('暂未找到此应用').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('bd@ridvane.dev');
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '更多设置' }).click();
