@@ -1,3 +1,5 @@
+import { setStatusBarIcons } from './system-chrome';
+
 /** The look of the status bar and the navigation bar. */
 export interface SystemUiOverlayStyle {
   readonly statusBarColor: 'transparent' | 'white';
@@ -6,12 +8,13 @@ export interface SystemUiOverlayStyle {
   readonly navigationBarIcons: 'dark' | 'light';
 }
 
-/** Applies a style; a browser has no system bars, so the default only keeps what was asked for. */
+/** Applies a style to the system bars; the default sets the status-bar icons. */
 export type OverlayStyleApplier = (style: SystemUiOverlayStyle) => void;
 
 let applied: SystemUiOverlayStyle | undefined;
 const keep: OverlayStyleApplier = (style) => {
   applied = style;
+  setStatusBarIcons(style.statusBarIcons);
 };
 let apply: OverlayStyleApplier = keep;
 
@@ -55,8 +58,8 @@ export const SystemUIHelper = {
     apply(SystemUIHelper.lightOverlayStyle);
   },
 
-  /** Applies a style of the caller's own. */
-  setOverlayStyle(style: SystemUiOverlayStyle): void {
+  /** Applies a style once. */
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     apply(style);
   },
 };

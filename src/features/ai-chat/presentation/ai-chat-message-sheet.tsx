@@ -409,8 +409,8 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
 
   // The sheet's system bars while it is open; the page's light bars come back when it closes.
   useEffect(() => {
-    SystemUIHelper.setOverlayStyle(aiChatSheetBars(false));
-    return () => SystemUIHelper.setOverlayStyle(SystemUIHelper.lightOverlayStyle);
+    SystemUIHelper.setSystemUIOverlayStyle(aiChatSheetBars(false));
+    return () => SystemUIHelper.setSystemUIOverlayStyle(SystemUIHelper.lightOverlayStyle);
   }, []);
 
   const newConversation = async () => {
@@ -453,7 +453,7 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
           className={styles.navButton}
           aria-label={fullscreen ? '半屏' : '全屏'}
           onClick={() => {
-            SystemUIHelper.setOverlayStyle(aiChatSheetBars(!fullscreen));
+            SystemUIHelper.setSystemUIOverlayStyle(aiChatSheetBars(!fullscreen));
             setFullscreen(!fullscreen);
           }}
         >
