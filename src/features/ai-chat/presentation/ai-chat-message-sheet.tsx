@@ -464,6 +464,7 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
         </button>
       </header>
       <div className={styles.body}>
+        <img alt="" src={img('ai_chat_bg.svg')} className={styles.bodyPicture} />
         <div
           ref={listRef}
           className={styles.list}
