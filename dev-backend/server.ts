@@ -274,7 +274,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       if (!servePicture(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_CHARTS_PREFIX) && isRead) {
-      if (!serveStageChart(res, path))
+      if (!serveStageChart(res, path, (id) => routeTrackOf(db, id)))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_TRACKS_PREFIX) && isRead) {
       if (!serveStageTrack(res, path))
