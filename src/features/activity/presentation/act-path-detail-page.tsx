@@ -307,7 +307,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
 
   const handlerCollect = async () => {
     if (!isCollected) {
-      const ok = await cubit.collectRoute(new ActParams(routeId, true));
+      const ok = await cubit.collectRoute(new ActParams(routeId, true), ROUTE_PAGE_ID);
       if (ok && alive.current) {
         RvToast.showToast('路线已收藏,请在「我-收藏」查看');
         setIsCollected(true);
@@ -321,7 +321,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
       confirmText: '确认',
     });
     if (!confirmed) return;
-    const ok = await cubit.collectRoute(new ActParams(routeId, false));
+    const ok = await cubit.collectRoute(new ActParams(routeId, false), ROUTE_PAGE_ID);
     if (ok && alive.current) {
       RvToast.showToast('已取消收藏');
       setIsCollected(false);

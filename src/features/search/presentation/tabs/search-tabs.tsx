@@ -150,7 +150,7 @@ export function ResultList<T>({
   );
 }
 
-const NO_RESULT = <EmptyWidget imageName="icon_empty_page.svg" title="" subTitle="搜索无结果" />;
+const NO_RESULT = <EmptyWidget imageName="icon_empty_stone3.svg" title="" subTitle="搜索无结果" />;
 
 type Follow = ReturnType<typeof followStatusOf>;
 
@@ -384,7 +384,7 @@ export function SearchRoadTab(props: SearchTabProps) {
     }
     busy.current.add(route.routeId);
     try {
-      if (!(await act.collectRoute(new ActParams(route.routeId, on)))) return;
+      if (!(await act.collectRoute(new ActParams(route.routeId, on), 'page_search_road'))) return;
     } finally {
       busy.current.delete(route.routeId);
     }
