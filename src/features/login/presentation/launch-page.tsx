@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type ConsentAnswers, type ConsentStage, defaultLaunchFlowDeps, LaunchFlow } from './launch-flow';
 import styles from './launch-page.module.css';
 import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './widgets/common-privacy-dlg-provider';
+import { LaunchArrow, LaunchLogo } from './widgets/launch-marks';
 import { appPolicies, policyLinkRun } from './widgets/private-policy-info';
 
 export const LAUNCH_VIDEO = `${import.meta.env.BASE_URL}assets/video/launch_video.webm`;
@@ -106,11 +107,11 @@ export default function LaunchPage() {
       <div className={styles.shade} />
       <div className={styles.column}>
         <div className={styles.space1} />
-        <img className={styles.logo} src={assetImage('icon_launch_logo.svg')} alt="Ridvane" />
+        <LaunchLogo className={styles.logo} />
         <div className={styles.space2} />
         <button type="button" className={styles.button} onClick={() => flow.openSignIn()}>
           登录/注册
-          <img className={styles.arrow} src={assetImage('arrow_right.svg')} alt="" />
+          <LaunchArrow className={styles.arrow} />
         </button>
       </div>
     </div>
