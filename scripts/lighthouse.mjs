@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { DIST, enableTypeScript, ROOT } from './lib/app-build.mjs';
+import { DIST } from './lib/app-build.mjs';
+import { median, serveBuilds } from './lib/measuring.mjs';
 
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'];
@@ -37,12 +38,6 @@ function parseArgs(argv) {
   if (opts.dists.length === 0) opts.dists.push(DIST);
   return opts;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** A profile signed in once through the app (consent, SMS code), closed so that its storage is on disk. */
 async function signedInProfile(baseUrl) {
@@ -103,19 +98,7 @@ const show = ({ score, metrics, errored }) =>
 
 async function main() {
   const { runs, pages, save, dists } = parseArgs(process.argv.slice(2));
-  await enableTypeScript();
-  const { createDevBackend } = await import('../dev-backend/server.ts');
-  const backends = await Promise.all(
-    dists.map((distDir) =>
-      createDevBackend({
-        port: 0,
-        distDir,
-        seedDir: join(ROOT, 'dev-backend', 'fixtures'),
-        control: true,
-        log: () => {},
-      }),
-    ),
-  );
+  const backends = await serveBuilds(dists);
   const profiles = [];
   const results = new Map();
   if (save) mkdirSync(save, { recursive: true });

@@ -3,8 +3,8 @@
 // profile, as medians of N runs (7 by default). Each dist directory (./dist by default; build it first)
 // is served by a dev back end of its own, and the runs alternate between them so that the machine's load
 // falls on each alike. Prints figures only; it never fails on a time.
-import { join } from 'node:path';
-import { DIST, enableTypeScript, ROOT } from './lib/app-build.mjs';
+import { DIST } from './lib/app-build.mjs';
+import { median, serveBuilds } from './lib/measuring.mjs';
 
 function parseArgs(argv) {
   const opts = { runs: 7, rate: 4, dists: [] };
@@ -19,29 +19,11 @@ function parseArgs(argv) {
   return opts;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main() {
   const { runs, rate, dists } = parseArgs(process.argv.slice(2));
-  await enableTypeScript();
-  const { createDevBackend } = await import('../dev-backend/server.ts');
+  const backends = await serveBuilds(dists);
   const { launchChromium } = await import('../e2e/support/chromium.ts');
   const { measureFirstScreen, formatBytes } = await import('../e2e/support/first-route-budget.ts');
-  const backends = await Promise.all(
-    dists.map((distDir) =>
-      createDevBackend({
-        port: 0,
-        distDir,
-        seedDir: join(ROOT, 'dev-backend', 'fixtures'),
-        control: true,
-        log: () => {},
-      }),
-    ),
-  );
   const browser = await launchChromium();
   const results = dists.map(() => []);
   try {
