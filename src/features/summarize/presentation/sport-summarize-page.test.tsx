@@ -1,5 +1,6 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { ErrorToaster } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
@@ -70,5 +71,17 @@ describe('SportSummarizePage', () => {
     await vi.waitFor(() => expect(page.toasts.texts()).toContain('截图失败'), { timeout: 10_000 });
     expect(page.toasts.texts()).not.toContain('已保存到相册');
     expect(JSON.stringify(clicks)).toContain('share_datareviewcard');
+  }, 40_000);
+
+  it('each tab counts as its own page: leaving a tab closes its exposure under "page_summarize_" and its key', async () => {
+    const exposed: string[] = [];
+    vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => {
+      if (e === 'page_expose') exposed.push(p);
+    });
+    await renderPage('/sport_summarize_page', { args: { postId: 'm1', from: 'home' } });
+    await screen.findByText('本年度已运动', { exact: false }, { timeout: 10_000 });
+    expect(exposed).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: /^(继续|完成)$/ }));
+    await vi.waitFor(() => expect(exposed).toEqual(['page_summarize_consecutive_weeks']));
   }, 40_000);
 });

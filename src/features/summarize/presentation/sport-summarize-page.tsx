@@ -1,5 +1,5 @@
 import type { JsonMap } from '@core/json/json-reader';
-import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { LifecycleTab, useBaseLifeCycle, useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { useModalClose } from '@core/overlay/sheet-context';
 import { ImageSaver } from '@core/qx/image-saver';
@@ -98,6 +98,12 @@ function SheetRow({ label, onPick }: { label: string; onPick: () => void }) {
       {label}
     </button>
   );
+}
+
+/** A tab's view, counted as a page of its own ("page_summarize_" and its key) while its tab is current. */
+function ExposedTab({ tabKey, children }: { tabKey: SummarizeTabKey; children: ReactNode }) {
+  useBaseLifeCycleTab({ pageId: `page_summarize_${tabKey}` });
+  return children;
 }
 
 const randomImageName = () => `IMG_${SparkMD5.hash(crypto.randomUUID())}`;
@@ -374,7 +380,9 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
               pointerEvents: i === tab ? undefined : 'none',
             }}
           >
-            {view(k)}
+            <LifecycleTab selected={i === tab}>
+              <ExposedTab tabKey={k}>{view(k)}</ExposedTab>
+            </LifecycleTab>
           </section>
         ))}
       </div>
@@ -427,15 +435,17 @@ function ShareSheet({
   const act = async (target: (typeof ACTIONS)[number][2]) => {
     if (busy.current) return;
     const card = frontCard();
-    if (!card) {
-      RvToast.showToast(target === 'save_pic' ? '保存失败' : '截图失败：widget 未初始化');
+    // Saving checks the frame before it counts the tap; the shares count it first.
+    if (!card && target === 'save_pic') {
+      RvToast.showToast('保存失败');
       return;
     }
     busy.current = true;
     try {
       track(target);
       RvLoadding.showRedLoading();
-      const bytes = await capture(card);
+      if (!card) RvToast.showToast('截图失败：widget 未初始化');
+      const bytes = card ? await capture(card) : null;
       RvLoadding.hideLoading();
       if (!bytes) {
         RvToast.showToast('截图失败');
@@ -464,7 +474,7 @@ function ShareSheet({
       const text = e instanceof Error ? e.message : String(e);
       if (target === 'save_pic') {
         logger.severe(`❌ 保存失败: ${text}`, e);
-        RvToast.showToast('保存失败');
+        RvToast.showToast(`保存失败: ${text}`);
       } else {
         RvToast.showToast(`分享失败: ${text}`);
       }
