@@ -102,6 +102,8 @@ function push(body: unknown, ctx: HandlerContext) {
     duration: Math.round(stat(gpx, 'duration') ?? 0),
     elevationGain: stat(gpx, 'totalAscent') ?? 0,
     content: content.text,
+    // A ride with a track has a track picture, so its visibility choice shows on the card.
+    trackPic: 'moment-track-1',
     city: '杭州',
     district: '西湖区',
     status: int(b, 'sportActivityStatus', 1),

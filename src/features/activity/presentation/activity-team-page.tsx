@@ -14,7 +14,7 @@ import { ActivityTeamCubit, MyActErrorState, NearbyActErrorState } from './cubit
 import { ActivityTeamBridge, type ActivityTeamView } from './cubit/activity-team-bridge';
 
 const PAGE_ID = 'page_maintab_team_activity';
-const EMPTY_IMAGE = 'icon_empty_roadblocks2.svg';
+const EMPTY_IMAGE = 'icon_empty_roadblocks.svg';
 
 function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeamView }) {
   const mine = cubit.myActList;

@@ -37,8 +37,8 @@ function closesFence(line: string, run: string): boolean {
 
 /**
  * Where a text splits into blocks that later text cannot change: after a blank line outside a code
- * fence that is followed by an ended line that is neither indented nor a list item nor a quote. The offsets
- * are the starts of the following blocks. `from` (a line start outside a fence, such as an earlier
+ * fence that is followed by an ended line that is neither indented nor a list item nor a quote, up to the
+ * first indented fence. The offsets are the starts of the following blocks. `from` (a line start outside a fence, such as an earlier
  * offset) lets a scan go on from there; only offsets after it are given.
  */
 export function stableBlockStarts(text: string, from = 0): number[] {
@@ -59,8 +59,11 @@ export function stableBlockStarts(text: string, from = 0): number[] {
     // line starts a block.
     const ended = end >= 0;
     const opens = openingFence(line);
+    // An indented fence may belong to a list item, where the item's end closes it before any fence line
+    // does: from there on the blocks cannot be told apart line by line, so nothing after it is settled.
+    if (opens !== null && line[0] === ' ') return starts;
     if (opens !== null) {
-      if (blank && ended && lineStart > from && !CONTINUES.test(line)) starts.push(lineStart);
+      if (blank && ended && lineStart > from) starts.push(lineStart);
       fence = opens;
       blank = false;
       continue;
