@@ -144,7 +144,11 @@ export class ImService {
   private connect(ws: WebSocket): void {
     let userId: string | undefined;
     const refuse = (reason: string) => ws.send(JSON.stringify({ op: 'error', reason }));
-    ws.on('error', () => ws.terminate());
+    // A frame over the limit is answered with a close frame (1009) before the error: let it go out, the
+    // socket closes after it; any other error ends the socket at once.
+    ws.on('error', () => {
+      if (ws.readyState !== WebSocket.CLOSING) ws.terminate();
+    });
     ws.on('message', (raw, isBinary) => {
       // Nothing a client sends may reach past this handler: a bad frame gets an error reply.
       try {

@@ -192,22 +192,15 @@ describe('ZephalIMStandIn', () => {
     ],
     [
       'a video',
-      SDKZephalSendMessageBuilder.video(
-        '10001',
-        '10002',
-        SDKZephalIMChatType.single,
-        '/v.webm',
-        '/c.svg',
-        15000,
-      ),
-      { messageType: 'video', url: '/v.webm', duration: 15000, coverUrl: '/c.svg' },
+      SDKZephalSendMessageBuilder.video('10001', '10002', SDKZephalIMChatType.single, '/v.webm', '/c.svg'),
+      { messageType: 'video', url: '/v.webm', duration: 1000, coverUrl: '/c.svg' },
       (m: SDKZephalIMMessage) => [
         m.messageType,
         m.videoBody?.url,
         m.videoBody?.coverUrl,
         m.videoBody?.duration,
       ],
-      [SDKZephalIMMessageType.video, '/v.webm', '/c.svg', 15000],
+      [SDKZephalIMMessageType.video, '/v.webm', '/c.svg', 1000],
     ],
   ])(
     '%s goes out with its address and length, and comes back as the same kind',
