@@ -12,6 +12,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { localIsoStamp } from '@core/utils/date-utils';
 import { sl } from '@core/utils/injections/service-locator';
 import { KEY_CURRENT_LAT, KEY_CURRENT_LNG } from '@core/utils/location/location-utils';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -337,7 +338,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
         }
       } else if (target === 'system') {
         const files = appFileSystem();
-        const path = `${files.tempDir()}/${new Date().toISOString().replace('Z', '')}.${ext}`;
+        const path = `${files.tempDir()}/${localIsoStamp()}.${ext}`;
         await files.write(path, bytes);
         await new BrowserShareSheet(appFileSystem).shareFile(path);
       } else {

@@ -10,6 +10,7 @@ import { BrowserShareSheet } from '@core/sdk-handler/wechat-share-platform';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { localIsoStamp } from '@core/utils/date-utils';
 import { logger } from '@core/utils/log/app-logger';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
@@ -457,7 +458,7 @@ function ShareSheet({
       } else if (target === 'system') {
         await pause(100);
         const files = appFileSystem();
-        const path = `${files.tempDir()}/${new Date().toISOString().replace('Z', '')}.jpg`;
+        const path = `${files.tempDir()}/${localIsoStamp()}.jpg`;
         await files.write(path, bytes);
         if (stack.current?.isConnected) await new BrowserShareSheet(appFileSystem).shareFile(path);
       } else {
