@@ -4,7 +4,7 @@ import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
-import { devControl } from './support/dev-control';
+import { devControl, devLog } from './support/dev-control';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -419,8 +419,14 @@ journey(
       await rider.getByText('已拒绝').waitFor();
       await newcomer.getByRole('button', { name: '同意' }).click();
       await newcomer.getByText('已同意').waitFor();
-      // The server keeps both answers: a pull shows them again, without buttons.
+      // The server keeps both answers: a pull loads the list again and shows them, without buttons.
+      const lists = async () =>
+        (await devLog(baseUrl)).filter((l) => l.startsWith('POST /quendra/api/notify/list ')).length;
+      const before = await lists();
       await pullDown(pageB);
+      await expect.poll(lists).toBeGreaterThan(before);
+      const busy = pageB.locator('[data-status="refreshing"], [data-status="complete"]');
+      await expect.poll(() => busy.count()).toBe(0);
       await newcomer.getByText('已同意').waitFor();
       await rider.getByText('已拒绝').waitFor();
       expect(await pageB.getByTestId('notice-row').getByRole('button', { name: '同意' }).count()).toBe(0);
