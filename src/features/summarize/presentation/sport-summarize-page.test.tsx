@@ -1,5 +1,7 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { PageStackView } from '@core/router/page-stack-view';
+import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { ErrorToaster } from '@core/utils/helper/fq-helper';
@@ -9,11 +11,12 @@ import type { FakeAnswer } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { renderPage } from '@test-support/render-page';
 import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SummarizeApi } from '../data/summarize-api';
 import { SummarizeRepositoryImpl } from '../data/summarize-repository-impl';
 import { AbstractSummarizeRepository } from '../domain/repositories/abstract-summarize-repository';
+import { SportSummarizePage } from './sport-summarize-page.route';
 
 class SilentToaster extends ErrorToaster {
   show(): void {}
@@ -27,9 +30,11 @@ const answers: Record<string, FakeAnswer> = {
 };
 
 let clicks: unknown[][];
+let asked: string[];
 
 beforeEach(async () => {
   clicks = [];
+  asked = [];
   const messenger = new LoopbackMessenger();
   messenger.serveApi(SDKVeskoAutoTrackerApi.definition, {
     click: (...a: unknown[]) => void clicks.push(a),
@@ -38,8 +43,13 @@ beforeEach(async () => {
   });
   setDefaultMessenger(messenger);
   await setUpTestNetwork({
-    answer: (req) =>
-      answers[new URL(req.config.url ?? '', testOrigins.apiOrigin).pathname] ?? { status: 404 },
+    answer: (req) => {
+      const path = new URL(req.config.url ?? '', testOrigins.apiOrigin).pathname;
+      asked.push(path);
+      const a = answers[path] ?? { status: 404 };
+      // The main answer takes a while, as over a network.
+      return path === '/quendra/api/feed/sportReview' ? new Promise((r) => setTimeout(() => r(a), 300)) : a;
+    },
   });
   setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
   await DioNetwork.updateDioBaseUrl();
@@ -83,5 +93,15 @@ describe('SportSummarizePage', () => {
     expect(exposed).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: /^(继续|完成)$/ }));
     await vi.waitFor(() => expect(exposed).toEqual(['page_summarize_consecutive_weeks']));
+  }, 40_000);
+
+  it('opening the review starts its main request with the push, and the page shares it', async () => {
+    void SportSummarizePage.openPage({ postId: 'm1', from: 'home_page' });
+    // Asked before any page is drawn.
+    await vi.waitFor(() => expect(asked).toContain('/quendra/api/feed/sportReview'));
+    render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+    const share = await screen.findByRole('button', { name: '分享' }, { timeout: 10_000 });
+    await vi.waitFor(() => expect(share.getAttribute('aria-disabled')).toBe('false'), { timeout: 10_000 });
+    expect(asked.filter((p) => p === '/quendra/api/feed/sportReview')).toHaveLength(1);
   }, 40_000);
 });
