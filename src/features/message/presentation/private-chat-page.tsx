@@ -275,7 +275,14 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
 
   const shown = [...cubit.messages].reverse();
   return (
-    <div className={styles.page}>
+    // A tap outside the controls takes the focus from the input, which closes the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only blurs the input
+    <div
+      className={styles.page}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('button, textarea, input, a')) input.current?.blur();
+      }}
+    >
       <header className={styles.titleBar}>
         <button type="button" className={styles.titleButton} onClick={() => page?.close()} aria-label="返回">
           <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
