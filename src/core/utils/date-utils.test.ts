@@ -1,7 +1,8 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateUtils, formatDurationSeconds, localIsoStamp } from './date-utils';
+import { DateUtils, formatDurationSeconds } from './date-utils';
+import { localIsoStamp } from './local-iso-stamp';
 
 /** A Shanghai wall-clock time (UTC+8, no daylight saving) as ms since the epoch. */
 const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s);

@@ -14,11 +14,6 @@ export function formatDurationSeconds(seconds: number): string {
   return `${pad2(h)}:${pad2(m)}:${pad2(total % 60)}`;
 }
 
-/** The local date and time in ISO 8601 with milliseconds and no zone ("2026-12-28T09:05:07.123"). */
-export function localIsoStamp(t: Date = new Date()): string {
-  return dayjs(t).format('YYYY-MM-DDTHH:mm:ss.SSS');
-}
-
 /** A moment as a local date-time; a timestamp is ms since the epoch. */
 type Moment = Date | number | Dayjs;
 

@@ -12,7 +12,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
-import { localIsoStamp } from '@core/utils/date-utils';
+import { localIsoStamp } from '@core/utils/local-iso-stamp';
 import { sl } from '@core/utils/injections/service-locator';
 import { KEY_CURRENT_LAT, KEY_CURRENT_LNG } from '@core/utils/location/location-utils';
 import { MapHelper } from '@core/utils/map/map-helper';

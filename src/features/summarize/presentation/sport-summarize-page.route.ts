@@ -7,8 +7,7 @@ export const SportSummarizePage = definePage({
   load: () => import('./sport-summarize-page'),
   // The main request starts with the push; the page's own request shares it (loaded apart from the table).
   open: (args?: RouteArgs) => {
-    const postId = typeof args?.postId === 'string' ? args.postId : null;
-    void import('./summarize-prefetch').then((m) => m.prefetchSummarize(postId));
+    void import('./summarize-prefetch').then((m) => m.prefetchSummarize(args));
     return args ?? {};
   },
   read: (a) => ({

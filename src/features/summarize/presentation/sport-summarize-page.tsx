@@ -10,7 +10,7 @@ import { BrowserShareSheet } from '@core/sdk-handler/wechat-share-platform';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
-import { localIsoStamp } from '@core/utils/date-utils';
+import { localIsoStamp } from '@core/utils/local-iso-stamp';
 import { logger } from '@core/utils/log/app-logger';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
