@@ -358,7 +358,7 @@ journey(
 
     await club.getByRole('button', { name: '更多' }).click();
     await page.getByText('发起活动').click();
-    await page.getByRole('button', { name: '继续编辑' }).click();
+    await page.getByRole('button', { name: '编辑草稿' }).click();
     await agree(page);
     await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('周末湖滨骑');
     await expect(form(page).getByRole('button', { name: /开始$/ }).count()).resolves.toBe(1);
