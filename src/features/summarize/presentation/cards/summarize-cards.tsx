@@ -2,7 +2,6 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { assetImage } from '@core/styles/assets';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { FitText } from '@shared/presentation/fit-text';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { type MutableRefObject, type ReactNode, useState } from 'react';
@@ -271,7 +270,7 @@ export function SportCard({ model, background, showMap, renderDelay, onEdit, map
               // biome-ignore lint/suspicious/noArrayIndexKey: the figures keep the answer's order
               <span key={i} className={styles.gridCell}>
                 <span className={styles.gridName}>{item.name}</span>
-                <FitText className={styles.gridValue}>{item.value}</FitText>
+                <span className={styles.gridValue}>{item.value}</span>
               </span>
             ))}
           </div>
