@@ -147,6 +147,8 @@ journey(
     expect(photo.name).toMatch(/\.jpg$/);
     expect([...photo.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
   },
+  // Seven pages and three saved pictures: a loaded machine needs more than a minute.
+  120_000,
 );
 
 journey(

@@ -148,6 +148,10 @@ journey(
     const bytes = await readFile((await file.path()) ?? '');
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     expect(jpegSize(bytes)).toEqual({ width: 300 * ratio, height: 400 * ratio });
+    // The picture holds the card: its orange strip of logos at the bottom.
+    const [strip = []] = await pixelsAt(page, bytes, [[10 * ratio, 392 * ratio]]);
+    expect(strip[0] ?? 0).toBeGreaterThan(200);
+    expect(strip[2] ?? 255).toBeLessThan(120);
     await page.getByText('已保存到相册').waitFor();
 
     await sheet.getByRole('button', { name: '微信' }).click();
