@@ -18,7 +18,7 @@ import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
-import { type MutableRefObject, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MutableRefObject, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import { SummarizeParams } from '../domain/models/summarize-models';
 import { captureCardAsJpeg, type MapPictureSource } from './card-capture';
@@ -403,6 +403,35 @@ const ACTIONS = [
   ['更多', 'share_sticker_more_white.svg', 'system'],
 ] as const;
 
+const STACK_HEIGHT = 500;
+
+/**
+ * The share sheet's scale: 1 where the 500-high stack and the panel fit the screen, smaller on a short
+ * one so that the panel's actions stay on screen.
+ */
+function useSheetFit(panel: MutableRefObject<HTMLDivElement | null>): number {
+  const [fit, setFit] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      // The sheet's frame may be kept lower than the screen: the first ancestor with a height limit.
+      let limit = document.getElementById('root')?.clientHeight || window.innerHeight;
+      for (let el = panel.current?.parentElement; el; el = el.parentElement) {
+        const max = getComputedStyle(el).maxHeight;
+        if (max.endsWith('px')) {
+          limit = Math.min(limit, Number.parseFloat(max));
+          break;
+        }
+      }
+      const room = limit - (panel.current?.offsetHeight ?? 0);
+      setFit(Math.max(0.5, Math.min(1, Math.floor((room / STACK_HEIGHT) * 1000) / 1000)));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [panel]);
+  return fit;
+}
+
 /** The share sheet: every card in one carousel, and the four ways to save or send the centred one. */
 function ShareSheet({
   cards,
@@ -417,6 +446,8 @@ function ShareSheet({
 }) {
   const [position, setPosition] = useState(start);
   const stack = useRef<HTMLDivElement | null>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
+  const fit = useSheetFit(panel);
   const busy = useRef(false);
 
   /** The card in front, or none while it is not mounted. */
@@ -486,24 +517,26 @@ function ShareSheet({
 
   return (
     <div className={styles.sheet} data-testid="summarize-share-sheet">
-      <div className={styles.sheetStack} ref={stack}>
-        <FanSwipeWidget
-          label="分享卡片"
-          cards={cards.map((c) => c.node)}
-          visibleSideCount={1}
-          cardSize={400}
-          initialPage={start}
-          cardSpacing={320}
-          rotationPerPage={0}
-          dropPerPage={0}
-          fadeSideCards={false}
-          minOpacity={1}
-          stackHeight={500}
-          pivot={{ x: 0, y: 0 }}
-          onPageChanged={setPosition}
-        />
+      <div className={styles.sheetStack} ref={stack} style={{ height: STACK_HEIGHT * fit }}>
+        <div className={styles.sheetStackScaled} style={{ transform: `scale(${fit})` }}>
+          <FanSwipeWidget
+            label="分享卡片"
+            cards={cards.map((c) => c.node)}
+            visibleSideCount={1}
+            cardSize={400}
+            initialPage={start}
+            cardSpacing={320}
+            rotationPerPage={0}
+            dropPerPage={0}
+            fadeSideCards={false}
+            minOpacity={1}
+            stackHeight={STACK_HEIGHT}
+            pivot={{ x: 0, y: 0 }}
+            onPageChanged={setPosition}
+          />
+        </div>
       </div>
-      <div className={styles.panel}>
+      <div className={styles.panel} ref={panel}>
         <div className={styles.panelHeader}>
           <button type="button" className={styles.panelClose} aria-label="关闭分享" onClick={close}>
             <img src={assetImage('icon_navi_close.svg')} alt="" />
