@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { afterEach, expect } from 'vitest';
+import { baseUrl, waitForStack } from './support/app';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -43,6 +43,9 @@ async function offerUpload(baseUrl: string, lastUpload: unknown): Promise<void> 
   });
   expect(((await res.json()) as { ec: number }).ec).toBe(0);
 }
+
+// The offered review would open over whatever page the next journey of this back end signs in to.
+afterEach(() => offerUpload(baseUrl(), null));
 
 const review = (page: Page) => page.getByTestId('sport-summarize-page');
 const title = (page: Page) => review(page).getByRole('heading', { level: 1 });
