@@ -9,7 +9,10 @@ import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
-declare const window: Window & { __ridvaneApp: AppHandle };
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { recorder: { toJSON(): { channel: string; args: unknown }[] } };
+};
 
 const A = { phone: '13800138000', userId: '10001', nickname: '骑行者' };
 const B = { phone: '13900139000', userId: '10002', nickname: '山风' };
@@ -99,6 +102,9 @@ journey(
       const before = await badgeCount(pageB);
       await openChat(page, B);
       await bubble(page, '记得带水（30）').waitFor();
+      // A line break typed after another takes both away: three pasted at once leave one.
+      await page.getByPlaceholder('发送消息').fill('好\n\n\n的');
+      expect(await page.getByPlaceholder('发送消息').inputValue()).toBe('好\n的');
       await page.getByPlaceholder('发送消息').fill('明天一起骑车吗？');
       await page.getByRole('button', { name: '发送', exact: true }).click();
       await bubble(page, '明天一起骑车吗？').waitFor();
@@ -108,6 +114,16 @@ journey(
       await page.getByRole('button', { name: '图片' }).waitFor();
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
       await saveScreenshot(page, 'chat-a-picture');
+      // Each send, the text and the picture, counts its click for the chat page.
+      const sends = await page.evaluate(() =>
+        window.__ridvaneHost.recorder
+          .toJSON()
+          .filter((r) => r.channel.endsWith('SDKVeskoAutoTrackerApi.click'))
+          .map((r) => JSON.stringify(r.args))
+          .filter((a) => a.includes('send_message')),
+      );
+      expect(sends).toHaveLength(2);
+      expect(sends.every((a) => a.includes('page_message_detail') && a.includes(B.userId))).toBe(true);
       await pageB.waitForFunction((want) => {
         const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
         return b !== null && Number(b.textContent) === want;
