@@ -31,7 +31,7 @@ export const colors = {
   /** Titles. */
   title: '#1b1a1f',
   secondary: '#6e6e6e',
-  tertiary: '#aaaaaa',
+  tertiary: '#727272',
   inactive: '#cdcdcd',
   divider: '#f3f3f3',
   border: '#ebebeb',
@@ -46,11 +46,11 @@ export const colors = {
   /** Hatch lines of an empty day bar: white at 13 %. */
   hatch: 'rgba(255, 255, 255, 0.13)',
   /** The "about to start" tag of a joined activity and its ground. */
-  soonTag: '#00b56d',
+  soonTag: '#007d36',
   soonTagGround: '#d4f5e8',
-  danger: '#ff272b',
+  danger: '#ed051f',
   /** The unread badge. */
-  badge: '#f85543',
+  badge: '#da3b2d',
   wechat: '#07c160',
   /** A switch or state that is on. */
   on: '#17cd66',
@@ -78,7 +78,7 @@ export const colors = {
   link: '#333333',
   /** Plain explanations under a heading. */
   body: '#666666',
-  dialogBody: '#8c8c8c',
+  dialogBody: '#767676',
   /** The agreement line on dark sign-in pages. */
   hint: '#b3b3b3',
   /** The end-of-list line. */
