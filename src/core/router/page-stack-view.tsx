@@ -108,6 +108,18 @@ export function PageStackView({
     };
   }, []);
 
+  // Escape closes a dialog or sheet on top as a back does.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if ((container.top()?.kind ?? 'page') === 'page') return;
+      e.preventDefault();
+      container.dismissTop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [container]);
+
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
     container.setRouteLoader((name) => resolve(name).page.preload());
@@ -194,6 +206,7 @@ const EntryHost = memo(function EntryHost({
     </PageErrorBoundary>
   );
   const hidden = covered || leaving;
+  const modal = useModalFocus(entry.kind !== 'page', leaving, entry.modal?.label);
 
   return (
     <PageContext.Provider value={ctx}>
@@ -222,11 +235,14 @@ const EntryHost = memo(function EntryHost({
             aria-hidden="true"
           />
           <div
+            ref={modal.frame}
             className={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, motionClass]
               .filter(Boolean)
               .join(' ')}
             role="dialog"
             aria-modal="true"
+            aria-label={modal.name}
+            tabIndex={-1}
           >
             {body}
           </div>
@@ -235,6 +251,63 @@ const EntryHost = memo(function EntryHost({
     </PageContext.Provider>
   );
 });
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+function nameOf(el: HTMLElement | null): string | undefined {
+  const text = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+  return text === '' ? undefined : text;
+}
+
+/**
+ * A dialog or sheet takes the focus when it opens and hands it back to the control that opened it when
+ * it leaves. Its name is `label`, else its first heading, else the name of that control.
+ */
+function useModalFocus(isModal: boolean, leaving: boolean, label: string | undefined) {
+  const frame = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const [name, setName] = useState(label);
+
+  const giveBack = useCallback(() => {
+    const el = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || frame.current?.contains(active) === true;
+    if (el?.isConnected && lost) el.focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
+    if (!isModal) return;
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    frame.current?.focus({ preventScroll: true });
+    return giveBack;
+  }, [isModal, giveBack]);
+
+  useEffect(() => {
+    if (leaving) giveBack();
+  }, [leaving, giveBack]);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!isModal || label !== undefined || !el) return;
+    const fallback = nameOf(opener.current);
+    const read = () => {
+      const heading = nameOf(el.querySelector<HTMLElement>(HEADING));
+      setName(heading ?? fallback);
+      return heading !== undefined;
+    };
+    if (read()) return;
+    // The content may come later (a lazy view): wait for its heading.
+    const watch = new MutationObserver(() => {
+      if (read()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [isModal, label]);
+
+  return { frame, name };
+}
 
 function RoutePage({ route, entry }: { route: ResolvedRoute; entry: StackEntry }) {
   const props = useMemo(() => route.page.buildPage(entry.args), [route, entry]);
