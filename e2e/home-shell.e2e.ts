@@ -75,7 +75,7 @@ journey(
       await expect(page.getByRole('button', { name: '返回' }).count()).resolves.toBe(0);
       await saveScreenshot(page, `home-shell-tab-${shot}`);
     }
-    await bar(page).getByRole('button', { name: '记录' }).click();
+    await page.getByRole('button', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await saveScreenshot(page, 'home-shell-record');
     await page.getByRole('button', { name: '关闭' }).click();
