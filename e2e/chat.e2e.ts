@@ -447,7 +447,7 @@ journey(
         .getByRole('tab', { name: '动态', exact: true })
         .click();
       const moment = page.locator('[data-moment-id="m2"]').first();
-      await moment.getByRole('button', { name: '点赞', exact: true }).click();
+      await moment.getByRole('button', { name: /^点赞( |$)/ }).click();
       await moment.getByRole('button', { name: '取消点赞' }).waitFor();
 
       // The centre reads its categories when it opens.

@@ -113,7 +113,8 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
       <div className={styles.space} />
       <button type="button" className={styles.chart} onClick={openWeek} aria-label="查看本周运动">
         <WeekBars days={week?.weekCalendars ?? []} slot={slot} />
-        <div className={styles.row} style={{ width: slot * WEEK_DAYS }}>
+        {/* The week's letters and dates are the chart's picture: the button's name says what it opens. */}
+        <div className={styles.row} style={{ width: slot * WEEK_DAYS }} aria-hidden="true">
           {slots(week).map((day, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven weekday slots
             <span key={i} className={styles.weekday} style={{ width: slot }} data-today={isDayToday(day)}>
@@ -121,7 +122,7 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
             </span>
           ))}
         </div>
-        <div className={styles.row} style={{ width: slot * WEEK_DAYS }}>
+        <div className={styles.row} style={{ width: slot * WEEK_DAYS }} aria-hidden="true">
           {slots(week).map((day, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven date slots
             <DayCircle key={i} day={day} slot={slot} />
