@@ -1,5 +1,6 @@
 import { assetImage } from '@core/styles/assets';
 import { StringExtensions } from '@core/utils/string-utils';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { SegmentTag, SegmentUserInfo } from '../../domain/models/stage-answer-models';
 import { StageActRankParams } from '../../domain/models/stage-params';
@@ -64,15 +65,10 @@ export function ActStageInfoItem(props: ActStageInfoItemProps) {
   };
   const tag = props.segmentTag ? tagColors(props.segmentTag.textColor, props.segmentTag.bgColor) : undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the collect toggle
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-      data-testid="act-stage-info-item"
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div className={styles.row} onClick={open} data-testid="act-stage-info-item">
+      <CardTapTarget label={props.title} onTap={open} />
       <RadiusImage url={props.imageUrl} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
       <span className={styles.body}>
         <span className={styles.titleLine}>
