@@ -395,6 +395,7 @@ export function ActivityIntroWidget({
           key={i}
           type="button"
           className={styles.introImage}
+          aria-label={`图片 ${i + 1}`}
           onClick={() =>
             void ImageGallery.showGalleryWithImagePathAndUrl(images, images.indexOf(url), false, false)
           }
