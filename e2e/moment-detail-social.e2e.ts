@@ -222,7 +222,9 @@ journey(
     await page.getByRole('button', { name: '关闭' }).first().click();
     await back(page);
     await poll(() => topName(page)).toBe('/home_page');
-    await card(page, 'm2').getByRole('button', { name: /^评论( |$)/ }).click();
+    await card(page, 'm2')
+      .getByRole('button', { name: /^评论( |$)/ })
+      .click();
     const unreachable = page.getByTestId('feed-detail-unreachable');
     await unreachable.getByText('当前网络不可用，请检查网络设置').waitFor({ timeout: 10_000 });
     expect(await topName(page)).toBe('/feed_detail_page');

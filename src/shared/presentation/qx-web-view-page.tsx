@@ -1,3 +1,4 @@
+import { usePageLifecycle } from '@core/lifecycle/use-page-lifecycle';
 import type { NavBarButton } from '@core/qx/qx-web-view-controller';
 import { QXWebViewCubit, type QXWebViewState } from '@core/qx/qx-web-view-cubit';
 import { WebCloseEvent, webEventBus } from '@core/qx/web-event-bus';
@@ -188,13 +189,18 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
     };
   }, [controller, asBottomSheet]);
 
-  useEffect(() => {
-    const covered = page?.coveredByPage ?? false;
-    const call = covered ? controller.onPageHidden() : controller.onPageVisible();
-    call.catch(() => {});
-    // A full page shown again sets its status bar style once more.
-    if (!covered && !asBottomSheet) void SystemUIHelper.forceSetStatusBarStyle(flags.darkMode);
-  }, [controller, page?.coveredByPage, asBottomSheet, flags.darkMode]);
+  // Hidden while a page, dialog or sheet lies over it and while the app is in the background.
+  usePageLifecycle({
+    name: 'QXWebViewPage',
+    onPageVisible: () => {
+      controller.onPageVisible().catch(() => {});
+      // A full page shown again sets its status bar style once more.
+      if (!asBottomSheet) void SystemUIHelper.forceSetStatusBarStyle(flags.darkMode);
+    },
+    onPageHidden: () => {
+      controller.onPageHidden().catch(() => {});
+    },
+  });
 
   useEffect(
     () => () => {

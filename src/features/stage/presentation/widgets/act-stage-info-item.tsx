@@ -1,6 +1,5 @@
 import { assetImage } from '@core/styles/assets';
 import { StringExtensions } from '@core/utils/string-utils';
-import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { SegmentTag, SegmentUserInfo } from '../../domain/models/stage-answer-models';
 import { StageActRankParams } from '../../domain/models/stage-params';
@@ -65,36 +64,33 @@ export function ActStageInfoItem(props: ActStageInfoItemProps) {
   };
   const tag = props.segmentTag ? tagColors(props.segmentTag.textColor, props.segmentTag.bgColor) : undefined;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
-    <div className={styles.row} onClick={open} data-testid="act-stage-info-item">
-      <CardTapTarget label={props.title} onTap={open} />
-      <RadiusImage url={props.imageUrl} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
-      <span className={styles.body}>
-        <span className={styles.titleLine}>
-          <span className={styles.title}>{props.title}</span>
-          {props.segmentTag && tag ? (
-            <span className={styles.tag} style={tag}>
-              {props.segmentTag.text ?? ''}
-            </span>
-          ) : null}
+    <div className={styles.row} data-testid="act-stage-info-item">
+      <button type="button" className={styles.main} onClick={open}>
+        <RadiusImage url={props.imageUrl} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
+        <span className={styles.body}>
+          <span className={styles.titleLine}>
+            <span className={styles.title}>{props.title}</span>
+            {props.segmentTag && tag ? (
+              <span className={styles.tag} style={tag}>
+                {props.segmentTag.text ?? ''}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.desc}>{props.descText}</span>
+          {activityRankUsers.length > 0 ? (
+            <RingStackRow users={activityRankUsers} />
+          ) : (
+            <span className={styles.desc}>{status === 6 ? '该赛段无成绩' : props.countText}</span>
+          )}
         </span>
-        <span className={styles.desc}>{props.descText}</span>
-        {activityRankUsers.length > 0 ? (
-          <RingStackRow users={activityRankUsers} />
-        ) : (
-          <span className={styles.desc}>{status === 6 ? '该赛段无成绩' : props.countText}</span>
-        )}
-      </span>
+      </button>
       {isShowCollect ? (
         <button
           type="button"
           className={styles.collect}
           aria-label={isCollect ? '取消收藏' : '收藏'}
-          onClick={(e) => {
-            e.stopPropagation();
-            props.collectFun?.(props);
-          }}
+          aria-pressed={isCollect === true}
+          onClick={() => props.collectFun?.(props)}
         >
           <img src={assetImage(isCollect ? 'icon_unsave_road.svg' : 'icon_save_road.svg')} alt="" />
         </button>
