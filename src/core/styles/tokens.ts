@@ -39,6 +39,8 @@ export const colors = {
   groundDeep: '#f5f5f5',
   groundPale: '#fafafa',
   brand: '#ff4b00',
+  /** The ground of small white text in the brand colour: the brand darkened until the text reads (4.5:1). */
+  brandDeep: '#e32d00',
   /** The ring of today on the home week card: the brand colour at 50 %. */
   brandRing: 'rgba(255, 75, 0, 0.5)',
   /** Top of the home week card's red-to-black ground. */

@@ -208,13 +208,7 @@ function WeekBars({ days, slot }: { days: readonly HomeCardWeekCalendarInfo[]; s
   return (
     <div ref={ref} className={styles.bars} style={{ width }}>
       {size.height > 0 && (
-        <svg
-          className={styles.barSvg}
-          width={width}
-          height={size.height}
-          role="img"
-          aria-label="每日运动时长"
-        >
+        <svg className={styles.barSvg} width={width} height={size.height} aria-hidden="true">
           {bars.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven day slots
             <g key={i} data-testid="week-bar" data-rate={b.rate}>
