@@ -3,6 +3,7 @@ import { afterAll, expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { newPhoneContext } from './support/chromium';
 import { devControl, devOnlineLog } from './support/dev-control';
 import { closeBrowser, journey } from './support/journey';
@@ -130,6 +131,7 @@ journey(
       await bubble(page, '好啊，早上七点').waitFor();
       await saveScreenshot(page, 'chat-a-received');
       await saveScreenshot(pageB, 'chat-b-replied');
+      await expectAccessible(pageB, 'a chat');
       await pageB.getByRole('button', { name: '返回' }).last().click();
       await waitForStack(pageB, ['/home_page', '/notice_page']);
       await rowA.getByText('好啊，早上七点').waitFor();

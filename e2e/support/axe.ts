@@ -10,6 +10,18 @@ export interface AxeExemption {
   reason: string;
 }
 
+/**
+ * What every scan leaves out, and why. The calendar leaf is a picture of a date (white on its red band,
+ * 6 to 12 px as the cards draw it): hidden from assistive tech, which reads the date as text beside it.
+ */
+export const APP_EXEMPTIONS: readonly AxeExemption[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="calendar-leaf"]',
+    reason: 'a decorative date picture; the date is read as text beside it',
+  },
+];
+
 /** What a scan found: each broken rule with its impact and the nodes that break it. */
 export interface AxeFinding {
   rule: string;
@@ -53,11 +65,7 @@ export async function axeFindings(
   return findings;
 }
 
-/** Fails with every critical or serious axe finding on the screen the user sees now. */
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  exemptions: readonly AxeExemption[] = [],
-): Promise<void> {
-  expect(await axeFindings(page, exemptions), `axe on ${screen}`).toEqual([]);
+/** Fails with every critical or serious axe finding on the screen the user sees now, but the app's exemptions. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await axeFindings(page, APP_EXEMPTIONS), `axe on ${screen}`).toEqual([]);
 }

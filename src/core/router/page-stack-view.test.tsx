@@ -273,14 +273,14 @@ describe('PageStackView dialogs for the keyboard and screen readers', () => {
     act(() => {
       void container.showModal('dialog', content, { label });
     });
-    return { opener, box: screen.getByRole('dialog') };
+    return { opener, box: () => screen.getByRole('dialog') };
   }
 
   it('takes the focus, closes on Escape and gives the focus back to the control that opened it', async () => {
     const { container } = mount();
     await screen.findByText('home: 0');
     const { opener, box } = openFromButton(container, () => <button type="button">ok</button>);
-    expect(document.activeElement).toBe(box);
+    expect(document.activeElement).toBe(box());
     fireEvent.keyDown(screen.getByText('ok'), { key: 'Escape' });
     expect(container.entries().map((e) => e.kind)).toEqual(['page']);
     expect(document.activeElement).toBe(opener);
@@ -310,7 +310,22 @@ describe('PageStackView dialogs for the keyboard and screen readers', () => {
     const { container } = mount();
     await screen.findByText('home: 0');
     const { box } = openFromButton(container, content, label);
-    expect(box.getAttribute('aria-label')).toBe(name);
+    expect(box().getAttribute('aria-label')).toBe(name);
+  });
+
+  it('leaves the role, the name and the focus to content that is a dialog of its own', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { opener } = openFromButton(container, () => (
+      <div role="alertdialog" aria-label="确认退出登录？">
+        <button type="button">确认</button>
+      </div>
+    ));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    const own = screen.getByRole('alertdialog', { name: '确认退出登录？' });
+    expect(document.activeElement).toBe(own);
+    fireEvent.keyDown(own, { key: 'Escape' });
+    expect(document.activeElement).toBe(opener);
   });
 
   it('finds a heading that comes after the dialog opened', async () => {
@@ -318,6 +333,6 @@ describe('PageStackView dialogs for the keyboard and screen readers', () => {
     await screen.findByText('home: 0');
     const { box } = openFromButton(container, () => <Late />);
     act(() => showLate());
-    await vi.waitFor(() => expect(box.getAttribute('aria-label')).toBe('later title'));
+    await vi.waitFor(() => expect(box().getAttribute('aria-label')).toBe('later title'));
   });
 });

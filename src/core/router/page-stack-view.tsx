@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -239,9 +240,7 @@ const EntryHost = memo(function EntryHost({
             className={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, motionClass]
               .filter(Boolean)
               .join(' ')}
-            role="dialog"
-            aria-modal="true"
-            aria-label={modal.name}
+            {...(modal.ownDialog ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': modal.name })}
             tabIndex={-1}
           >
             {body}
@@ -253,20 +252,30 @@ const EntryHost = memo(function EntryHost({
 });
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** Content that is a dialog of its own (an alert with its role and name). */
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
 
 function nameOf(el: HTMLElement | null): string | undefined {
   const text = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
   return text === '' ? undefined : text;
 }
 
+/** Moves the focus onto `el`, which takes it even where it is no control. */
+function focusOn(el: HTMLElement): void {
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
 /**
  * A dialog or sheet takes the focus when it opens and hands it back to the control that opened it when
- * it leaves. Its name is `label`, else its first heading, else the name of that control.
+ * it leaves. Its name is `label`, else its first heading, else the name of that control. Content that is
+ * a dialog of its own keeps the role, the name and the focus; the frame around it is then no dialog.
  */
 function useModalFocus(isModal: boolean, leaving: boolean, label: string | undefined) {
   const frame = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const [name, setName] = useState(label);
+  const [ownDialog, setOwnDialog] = useState(false);
 
   const giveBack = useCallback(() => {
     const el = opener.current;
@@ -276,11 +285,15 @@ function useModalFocus(isModal: boolean, leaving: boolean, label: string | undef
     if (el?.isConnected && lost) el.focus({ preventScroll: true });
   }, []);
 
-  useEffect(() => {
-    if (!isModal) return;
+  // Before the first paint, so that nothing ever sees two dialogs in one.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!isModal || !el) return;
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-    frame.current?.focus({ preventScroll: true });
+    const own = el.querySelector<HTMLElement>(OWN_DIALOG);
+    setOwnDialog(own !== null);
+    focusOn(own ?? el);
     return giveBack;
   }, [isModal, giveBack]);
 
@@ -290,9 +303,16 @@ function useModalFocus(isModal: boolean, leaving: boolean, label: string | undef
 
   useEffect(() => {
     const el = frame.current;
-    if (!isModal || label !== undefined || !el) return;
+    if (!isModal || !el) return;
     const fallback = nameOf(opener.current);
     const read = () => {
+      const own = el.querySelector<HTMLElement>(OWN_DIALOG);
+      if (own) {
+        setOwnDialog(true);
+        if (document.activeElement === el) focusOn(own);
+        return true;
+      }
+      if (label !== undefined) return true;
       const heading = nameOf(el.querySelector<HTMLElement>(HEADING));
       setName(heading ?? fallback);
       return heading !== undefined;
@@ -306,7 +326,7 @@ function useModalFocus(isModal: boolean, leaving: boolean, label: string | undef
     return () => watch.disconnect();
   }, [isModal, label]);
 
-  return { frame, name };
+  return { frame, name, ownDialog };
 }
 
 function RoutePage({ route, entry }: { route: ResolvedRoute; entry: StackEntry }) {

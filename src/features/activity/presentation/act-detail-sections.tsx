@@ -162,7 +162,12 @@ export function ActivityAlbumEntranceWidget({ data }: { data: ActivityDetailData
           <span>和大家分享本次活动的精彩瞬间</span>
         </button>
       ) : (
-        <button type="button" className={styles.albumStrip} onClick={open}>
+        <button
+          type="button"
+          className={styles.albumStrip}
+          aria-label={count > shown.length ? `相册照片 +${count - shown.length + 1}` : '相册照片'}
+          onClick={open}
+        >
           {shown.map((img, i) => (
             <span key={img.imageId} className={styles.albumThumb}>
               <RadiusImage

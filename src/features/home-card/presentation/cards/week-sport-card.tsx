@@ -6,6 +6,7 @@ import { DESIGN_WIDTH } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CardType } from '../../domain/models/api-home-card-models';
@@ -111,10 +112,13 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
         </div>
       </div>
       <div className={styles.space} />
-      <button type="button" className={styles.chart} onClick={openWeek} aria-label="查看本周运动">
+      {/* A tap anywhere on the chart opens the week; its letters and dates stay text beside the tap target. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the week through its tap target */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
+      <div className={styles.chart} onClick={openWeek}>
+        <CardTapTarget label="查看本周运动" onTap={openWeek} />
         <WeekBars days={week?.weekCalendars ?? []} slot={slot} />
-        {/* The week's letters and dates are the chart's picture: the button's name says what it opens. */}
-        <div className={styles.row} style={{ width: slot * WEEK_DAYS }} aria-hidden="true">
+        <div className={styles.row} style={{ width: slot * WEEK_DAYS }}>
           {slots(week).map((day, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven weekday slots
             <span key={i} className={styles.weekday} style={{ width: slot }} data-today={isDayToday(day)}>
@@ -122,13 +126,13 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
             </span>
           ))}
         </div>
-        <div className={styles.row} style={{ width: slot * WEEK_DAYS }} aria-hidden="true">
+        <div className={styles.row} style={{ width: slot * WEEK_DAYS }}>
           {slots(week).map((day, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven date slots
             <DayCircle key={i} day={day} slot={slot} />
           ))}
         </div>
-      </button>
+      </div>
     </div>
   );
 }
@@ -208,7 +212,13 @@ function WeekBars({ days, slot }: { days: readonly HomeCardWeekCalendarInfo[]; s
   return (
     <div ref={ref} className={styles.bars} style={{ width }}>
       {size.height > 0 && (
-        <svg className={styles.barSvg} width={width} height={size.height} aria-hidden="true">
+        <svg
+          className={styles.barSvg}
+          width={width}
+          height={size.height}
+          role="img"
+          aria-label="每日运动时长"
+        >
           {bars.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven day slots
             <g key={i} data-testid="week-bar" data-rate={b.rate}>
