@@ -115,7 +115,7 @@ journey(
     const signOut = page.getByRole('button', { name: '退出登录' });
     await signOut.focus();
     await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: '确认退出登录？' });
+    const dialog = page.getByRole('alertdialog', { name: '确认退出登录？' });
     await dialog.waitFor();
     await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await expectAccessible(page, 'the sign-out dialog');
