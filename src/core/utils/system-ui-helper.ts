@@ -2,7 +2,7 @@ import { setStatusBarIcons } from './system-chrome';
 
 /** The look of the status bar and the navigation bar. */
 export interface SystemUiOverlayStyle {
-  readonly statusBarColor: 'transparent';
+  readonly statusBarColor: 'transparent' | 'white';
   readonly statusBarIcons: 'dark' | 'light';
   readonly navigationBarColor: 'white' | 'black';
   readonly navigationBarIcons: 'dark' | 'light';
