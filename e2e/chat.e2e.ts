@@ -3,6 +3,7 @@ import { afterAll, expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { newPhoneContext } from './support/chromium';
 import { devControl, devLog, devOnlineLog } from './support/dev-control';
 import { closeBrowser, journey } from './support/journey';
@@ -146,6 +147,7 @@ journey(
       await bubble(page, '好啊，早上七点').waitFor();
       await saveScreenshot(page, 'chat-a-received');
       await saveScreenshot(pageB, 'chat-b-replied');
+      await expectAccessible(pageB, 'a chat');
       await pageB.getByRole('button', { name: '返回' }).last().click();
       await waitForStack(pageB, ['/home_page', '/notice_page']);
       await rowA.getByText('好啊，早上七点').waitFor();
@@ -465,7 +467,7 @@ journey(
         .getByRole('tab', { name: '动态', exact: true })
         .click();
       const moment = page.locator('[data-moment-id="m2"]').first();
-      await moment.getByRole('button', { name: '点赞', exact: true }).click();
+      await moment.getByRole('button', { name: /^点赞( |$)/ }).click();
       await moment.getByRole('button', { name: '取消点赞' }).waitFor();
 
       // The centre reads its categories when it opens.

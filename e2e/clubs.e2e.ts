@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -74,6 +75,7 @@ journey(
     await detail.getByTestId('club-rank-item').first().waitFor();
     await waitForPictures(page);
     await saveScreenshot(page, 'clubs-05-detail-from-row');
+    await expectAccessible(page, 'a club');
 
     await detail.getByRole('button', { name: '本月・距离・所有运动' }).click();
     const sheet = page.getByTestId('rank-filter-sheet');

@@ -177,7 +177,7 @@ journey('a like waits for the server and survives a reload', async ({ page, base
   await devControl(baseUrl, { reset: true });
   await openMoments(page, baseUrl);
   const target = card(page, 'm2');
-  const like = target.getByRole('button', { name: '点赞', exact: true });
+  const like = target.getByRole('button', { name: /^点赞( |$)/ });
   const count = Number((await like.textContent())?.trim() || '0');
   await like.click();
   const unlike = target.getByRole('button', { name: '取消点赞' });

@@ -92,7 +92,7 @@ async function pauseClock(page: Page): Promise<void> {
 
 /** Taps start and waits through the start animation into a running recording, then stops the page clock. */
 async function start(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await page.getByRole('button', { name: 'GO 开始', exact: true }).click();
   await waitForPanel(page, 'RECORDING');
   await pauseClock(page);
 }
@@ -120,7 +120,7 @@ journey(
     // animation plays in between.
     const sheetHeight = () => panel(page).evaluate((e) => Math.round(e.getBoundingClientRect().height));
     await expect(sheetHeight()).resolves.toBe(226);
-    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await page.getByRole('button', { name: 'GO 开始', exact: true }).click();
     await page.getByTestId('record-start-animation').locator('svg').waitFor();
     await expect(panelState(page)).resolves.toBe('INIT');
     await waitForPanel(page, 'RECORDING');
@@ -789,7 +789,7 @@ journey(
     await page.getByRole('button', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await waitForPanel(page, 'INIT');
-    await page.getByRole('button', { name: '开始', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
   },
 );
 

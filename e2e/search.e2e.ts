@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -27,6 +28,7 @@ journey(
     await row.getByRole('button', { name: '回关' }).click();
     await row.getByRole('button', { name: '互相关注' }).waitFor();
     await saveScreenshot(page, 'search-01-users');
+    await expectAccessible(page, 'search');
 
     const clubsBefore = await sent('/search/club');
     await search.getByRole('tab', { name: '俱乐部' }).click();

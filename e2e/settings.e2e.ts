@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
 import { journey } from './support/journey';
@@ -49,13 +50,32 @@ journey(
 );
 
 journey(
-  'the settings list checks for updates, clears the cache and signs out',
+  'the settings list checks for updates, clears the cache and signs out; the keyboard reaches a sheet and the dialog',
   async ({ page, baseUrl, consoleErrors }) => {
     await signInAs(page, baseUrl, '13800138000');
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+
+    // Enter on a card's 更多 opens its sheet, not the moment; Escape closes it and the focus goes back.
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态' }).click();
+    const more = page
+      .locator('[data-tab="moment"] [data-moment-id]')
+      .first()
+      .getByRole('button', { name: '更多' });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '更多' });
+    await sheet.getByRole('button', { name: '取消' }).waitFor();
+    await expect.poll(() => sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page, "a card's sheet");
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => more.evaluate((b) => b === document.activeElement)).toBe(true);
+    await waitForStack(page, ['/home_page']);
+
     await openSettings(page);
     await page.getByText('App Version 1.0.0 build:1').waitFor();
     await saveScreenshot(page, 'settings-home');
+    await expectAccessible(page, 'the settings');
 
     await page.getByRole('button', { name: '更新版本' }).click();
     await page.getByText('检测到新版本').waitFor();
@@ -114,7 +134,21 @@ journey(
         expect.arrayContaining(['page_setting < page_mine_profile', 'qx_webview_page < page_setting']),
       );
 
-    await page.getByRole('button', { name: '退出登录' }).click();
+    // Enter opens the sign-out dialog with the focus in it; Escape closes it and the focus is on 退出登录 again.
+    const signOut = page.getByRole('button', { name: '退出登录' });
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: '确认退出登录？' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page, 'the sign-out dialog');
+    await page.keyboard.press('Escape');
+    // Its text goes once it has faded out.
+    await page.getByText('确认退出登录？').waitFor({ state: 'detached' });
+    await expect.poll(() => signOut.evaluate((b) => b === document.activeElement)).toBe(true);
+    await waitForStack(page, ['/home_page', '/setting_page']);
+
+    await signOut.click();
     await page.getByText('确认退出登录？').waitFor();
     await saveScreenshot(page, 'settings-sign-out-confirm');
     await page.getByRole('button', { name: '确认' }).click();

@@ -17,6 +17,8 @@ export interface ModalOptions {
   barrierColor?: string;
   /** Whether the entry moves in and out; true when not given. False shows and removes it at once. */
   animate?: boolean;
+  /** What assistive tech calls the dialog when its content has no heading to name it. */
+  label?: string;
 }
 
 export type CloseEntry = (result?: unknown) => void;
@@ -132,6 +134,14 @@ export class PageContainer<N extends string = string> {
     this.history.back(1);
     this.changed();
     return true;
+  }
+
+  /** What a browser back does to the top entry, asked for by the app (Escape): its back handler may keep it. */
+  dismissTop(): boolean {
+    const top = this.slots[this.slots.length - 1];
+    if (!top || this.slots.length < 2) return false;
+    if (this.backHandlers.get(top.entry.key)?.() === false) return false;
+    return this.pop();
   }
 
   /** Pops until the top entry is named `name`; never pops the bottom entry. */

@@ -1,6 +1,6 @@
 import { FakeHistory } from '@test-support/fake-history';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from './define-page';
 import { NotFoundPage } from './not-found-page.route';
@@ -264,5 +264,92 @@ describe('PageStackView', () => {
       void container.showModal('sheet', () => <p>sheet body</p>, { barrierColor });
     });
     expect(screen.getByTestId('modal-mask').style.background).toBe(background);
+  });
+});
+
+/** A sheet that keeps itself on a back. */
+function Kept() {
+  useBackHandler(() => false);
+  return <p>kept</p>;
+}
+
+let showLate: () => void = () => {};
+
+/** A dialog whose title comes after it opened. */
+function Late() {
+  const [ready, setReady] = useState(false);
+  showLate = () => setReady(true);
+  return ready ? <h3>later title</h3> : <p>loading</p>;
+}
+
+describe('PageStackView dialogs for the keyboard and screen readers', () => {
+  /** Opens a dialog from the home page's first button, as a tap on it would. */
+  function openFromButton(container: PageContainer, content: () => ReactNode, label?: string) {
+    const opener = screen.getByText('home: 0');
+    opener.focus();
+    act(() => {
+      void container.showModal('dialog', content, { label });
+    });
+    return { opener, box: () => screen.getByRole('dialog') };
+  }
+
+  it('takes the focus, closes on Escape and gives the focus back to the control that opened it', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { opener, box } = openFromButton(container, () => <button type="button">ok</button>);
+    expect(document.activeElement).toBe(box());
+    fireEvent.keyDown(screen.getByText('ok'), { key: 'Escape' });
+    expect(container.entries().map((e) => e.kind)).toEqual(['page']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves Escape alone on a page, and a back handler may keep the dialog as it keeps a back', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.push('/counter', { label: 'detail' });
+    });
+    await screen.findByText('detail: 0');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(container.entries()).toHaveLength(2);
+    act(() => {
+      void container.showModal('sheet', () => <Kept />);
+    });
+    fireEvent.keyDown(screen.getByText('kept'), { key: 'Escape' });
+    expect(container.entries().map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
+  });
+
+  it.each([
+    ['its label', () => <h2>heading</h2>, 'named', 'named'],
+    ['its first heading', () => <h2>退出登录？</h2>, undefined, '退出登录？'],
+    ['the control that opened it', () => <button type="button">row</button>, undefined, 'home: 0'],
+  ])('takes its name from %s', async (_, content, label, name) => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { box } = openFromButton(container, content, label);
+    expect(box().getAttribute('aria-label')).toBe(name);
+  });
+
+  it('leaves the role, the name and the focus to content that is a dialog of its own', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { opener } = openFromButton(container, () => (
+      <div role="alertdialog" aria-label="确认退出登录？">
+        <button type="button">确认</button>
+      </div>
+    ));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    const own = screen.getByRole('alertdialog', { name: '确认退出登录？' });
+    expect(document.activeElement).toBe(own);
+    fireEvent.keyDown(own, { key: 'Escape' });
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('finds a heading that comes after the dialog opened', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { box } = openFromButton(container, () => <Late />);
+    act(() => showLate());
+    await vi.waitFor(() => expect(box().getAttribute('aria-label')).toBe('later title'));
   });
 });

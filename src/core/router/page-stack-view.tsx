@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -133,6 +134,18 @@ export function PageStackView({
     };
   }, []);
 
+  // Escape closes a dialog or sheet on top as a back does.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if ((container.top()?.kind ?? 'page') === 'page') return;
+      e.preventDefault();
+      container.dismissTop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [container]);
+
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
     container.setRouteLoader((name) => resolve(name).page.preload());
@@ -218,6 +231,7 @@ const EntryHost = memo(function EntryHost({
     </PageErrorBoundary>
   );
   const hidden = covered || leaving;
+  const modal = useModalFocus(entry.kind !== 'page', leaving, entry.modal?.label);
 
   return (
     <PageContext.Provider value={ctx}>
@@ -246,11 +260,12 @@ const EntryHost = memo(function EntryHost({
             aria-hidden="true"
           />
           <div
+            ref={modal.frame}
             className={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, motionClass]
               .filter(Boolean)
               .join(' ')}
-            role="dialog"
-            aria-modal="true"
+            {...(modal.ownDialog ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': modal.name })}
+            tabIndex={-1}
           >
             {body}
           </div>
@@ -259,6 +274,84 @@ const EntryHost = memo(function EntryHost({
     </PageContext.Provider>
   );
 });
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** Content that is a dialog of its own (an alert with its role and name). */
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+function nameOf(el: HTMLElement | null): string | undefined {
+  const text = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+  return text === '' ? undefined : text;
+}
+
+/** Moves the focus onto `el`, which takes it even where it is no control. */
+function focusOn(el: HTMLElement): void {
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * A dialog or sheet takes the focus when it opens and hands it back to the control that opened it when
+ * it leaves. Its name is `label`, else its first heading, else the name of that control. Content that is
+ * a dialog of its own keeps the role, the name and the focus; the frame around it is then no dialog.
+ */
+function useModalFocus(isModal: boolean, leaving: boolean, label: string | undefined) {
+  const frame = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const [name, setName] = useState(label);
+  const [ownDialog, setOwnDialog] = useState(false);
+
+  const giveBack = useCallback(() => {
+    const el = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || frame.current?.contains(active) === true;
+    if (el?.isConnected && lost) el.focus({ preventScroll: true });
+  }, []);
+
+  // Before the first paint, so that nothing ever sees two dialogs in one.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!isModal || !el) return;
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    const own = el.querySelector<HTMLElement>(OWN_DIALOG);
+    setOwnDialog(own !== null);
+    focusOn(own ?? el);
+    return giveBack;
+  }, [isModal, giveBack]);
+
+  useEffect(() => {
+    if (leaving) giveBack();
+  }, [leaving, giveBack]);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!isModal || !el) return;
+    const fallback = nameOf(opener.current);
+    const read = () => {
+      const own = el.querySelector<HTMLElement>(OWN_DIALOG);
+      if (own) {
+        setOwnDialog(true);
+        if (document.activeElement === el) focusOn(own);
+        return true;
+      }
+      if (label !== undefined) return true;
+      const heading = nameOf(el.querySelector<HTMLElement>(HEADING));
+      setName(heading ?? fallback);
+      return heading !== undefined;
+    };
+    if (read()) return;
+    // The content may come later (a lazy view): wait for its heading.
+    const watch = new MutationObserver(() => {
+      if (read()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [isModal, label]);
+
+  return { frame, name, ownDialog };
+}
 
 function RoutePage({ route, entry }: { route: ResolvedRoute; entry: StackEntry }) {
   const props = useMemo(() => route.page.buildPage(entry.args), [route, entry]);

@@ -11,6 +11,7 @@ import {
   type ClubListRow,
 } from '@shared/domain/repositories/abstract-club-list-repository';
 import { SuccessState } from '@shared/domain/states/common-list-state';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { openUserProfile } from '@shared/services/open-user-profile';
@@ -36,17 +37,14 @@ const PAGE_ID = 'page_club_member';
 export function ClubMemberItem({ member, from }: { member: ApiClubMemberModel; from: string }) {
   const me = AppGlobal.getCurrentUser()?.userId;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the follow button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
     <div
       className={styles.row}
-      role="button"
-      tabIndex={0}
       data-testid="club-member-row"
       onClick={() => openUserProfile(member.userId, from)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openUserProfile(member.userId, from);
-      }}
     >
+      <CardTapTarget label={member.nickname ?? ''} onTap={() => openUserProfile(member.userId, from)} />
       <MemberIdentity m={member} />
       {me !== undefined && member.userId === me ? null : (
         <span className={styles.followCell}>

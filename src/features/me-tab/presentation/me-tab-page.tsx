@@ -17,6 +17,7 @@ import { UserProfilePage } from '@features/user-info/presentation/user-profile-p
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { withCount } from '@shared/presentation/with-count';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MeAllSportRecordPage } from './me-all-sport-record-page';
 import { MeSportPerformancePage } from './me-sport-performance-page';
@@ -129,7 +130,7 @@ export default function MeTabPage({ slot, unreadText }: { slot?: HomeTabSlot | n
           <button
             type="button"
             className={styles.action}
-            aria-label="通知"
+            aria-label={withCount('通知', unread)}
             onClick={() => void NoticePage.openPage(ME_TAB_PAGE_ID)}
           >
             <BellIcon />

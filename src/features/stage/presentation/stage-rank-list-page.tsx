@@ -40,6 +40,7 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, isSuccOf } from '@shared/domain/states/common-state';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -619,7 +620,7 @@ function SheetContent(props: {
               <div className={styles.compareHeading}>{compareHeading(wrap.compareUserName)}</div>
               {compared.slice(0, 2).map((c, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the first and second result differ by place
-                <CompareRow key={`${c.userId}-${i}`} item={c} first={i === 0} />
+                <CompareRow key={`${c.userId}-${i}`} item={c} first={i === 0} who={wrap.compareUserName} />
               ))}
             </div>
           ) : null}
@@ -664,22 +665,29 @@ function SheetContent(props: {
   );
 }
 
-function CompareRow({ item, first }: { item: CompareSegmentDataItem; first: boolean }) {
+function CompareRow({
+  item,
+  first,
+  who,
+}: {
+  item: CompareSegmentDataItem;
+  first: boolean;
+  /** The rider whose results these are: the avatar opens his profile. */
+  who: string | undefined;
+}) {
+  const open = () => {
+    if (item.gotoUrl) openGotoLink(item.gotoUrl);
+  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the avatar button
-    <div
-      className={styles.compareRow}
-      role="button"
-      tabIndex={0}
-      onClick={() => {
-        if (item.gotoUrl) openGotoLink(item.gotoUrl);
-      }}
-      onKeyDown={() => {}}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div className={styles.compareRow} onClick={open}>
+      {item.gotoUrl ? <CardTapTarget label={item.dataTitle ?? ''} onTap={open} /> : null}
       {first ? (
         <button
           type="button"
           className={styles.compareAvatar}
+          aria-label={who || '头像'}
           onClick={(e) => {
             e.stopPropagation();
             openUserProfile(item.userId, PAGE_ID);

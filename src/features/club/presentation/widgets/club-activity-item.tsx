@@ -2,6 +2,7 @@ import { DateUtils } from '@core/utils/date-utils';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { CalendarCardWidget, DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { lineIcon } from '@shared/presentation/line-icon';
 import type { ApiClubActivityModel } from '../../domain/models/club-answer-models';
@@ -87,18 +88,10 @@ export function ClubActivityItem({
       ? act.joinedUsers.map((u) => u.avatarUrl ?? '')
       : ['', '', ''];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its button
-    <div
-      className={styles.card}
-      data-outer={outer}
-      role="button"
-      tabIndex={0}
-      data-testid="club-activity-item"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div className={styles.card} data-outer={outer} data-testid="club-activity-item" onClick={open}>
+      <CardTapTarget label={act.title ?? ''} onTap={open} />
       <div className={styles.top}>
         <RadiusImage
           url={act.coverUrl ? withImageSize(act.coverUrl, ImageSize.small) : undefined}

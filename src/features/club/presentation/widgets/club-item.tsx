@@ -6,6 +6,7 @@ import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { RvToast } from '@core/utils/rv-toast';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { CalendarCardWidget, DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClubListRefreshEvent } from '../../data/club-events';
@@ -124,28 +125,20 @@ export function ClubItem({
     }
   };
 
+  const open = () => {
+    onTap?.();
+    void ClubDetailsPage.openPage(from, clubId);
+  };
   const label = joinLabel(club);
   const recent = club?.recentActivities;
   const active = club?.activeUsers ?? [];
   const showStrip =
     recent !== undefined && recent.length === 0 && active.length > 0 && club?.newFeedCount !== undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own
-    <div
-      ref={root}
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      data-testid="club-item"
-      data-club-id={clubId}
-      onClick={() => {
-        onTap?.();
-        void ClubDetailsPage.openPage(from, clubId);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void ClubDetailsPage.openPage(from, clubId);
-      }}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div ref={root} className={styles.row} data-testid="club-item" data-club-id={clubId} onClick={open}>
+      <CardTapTarget label={club?.name ?? ''} onTap={open} />
       <div className={styles.rowMain}>
         <RadiusImage
           url={club?.avatarUrl ? withImageSize(club.avatarUrl, ImageSize.small) : undefined}
