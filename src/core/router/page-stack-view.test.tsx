@@ -197,7 +197,7 @@ describe('PageStackView', () => {
     expect(screen.queryByText('confirm')).toBeNull();
   });
 
-  it('keeps a popped page on screen, inert and unchanged, until its transition ends', async () => {
+  it('keeps a popped page on screen, inert and unchanged and under a shield, until its transition ends', async () => {
     const { container } = mount({ transitionMs: 400 });
     act(() => {
       void container.push('/counter', { label: 'detail' });
@@ -210,10 +210,15 @@ describe('PageStackView', () => {
     const leaving = pageOf(screen.getByText('detail: 1'));
     expect(leaving.hasAttribute('inert')).toBe(true);
     expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(false);
+    // The inert page lets taps through: the shield above it, last in the stack, takes them.
+    const shield = screen.getByTestId('leaving-shield');
+    expect(leaving.nextElementSibling).toBe(shield);
+    expect(shield.nextElementSibling).toBeNull();
     act(() => vi.advanceTimersByTime(399));
     expect(screen.getByText('detail: 1')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('detail: 1')).toBeNull();
+    expect(screen.queryByTestId('leaving-shield')).toBeNull();
   });
 
   it.each([
@@ -232,8 +237,10 @@ describe('PageStackView', () => {
       container.pop();
     });
     expect(screen.queryAllByText('sheet body')).toHaveLength(leftAfterClose);
+    expect(screen.queryAllByTestId('leaving-shield')).toHaveLength(leftAfterClose);
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryAllByText('sheet body')).toHaveLength(0);
+    expect(screen.queryAllByTestId('leaving-shield')).toHaveLength(0);
   });
 
   it.each([

@@ -108,6 +108,24 @@ export function PageStackView({
     };
   }, []);
 
+  // The tap guard loads with the first press, so that the first route carries none of it.
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    let gone = false;
+    const first = (e: PointerEvent) => {
+      window.removeEventListener('pointerdown', first, true);
+      void import('./tap-guard').then((m) => {
+        if (!gone) remove = m.installTapGuard(window, e);
+      });
+    };
+    window.addEventListener('pointerdown', first, true);
+    return () => {
+      gone = true;
+      window.removeEventListener('pointerdown', first, true);
+      remove?.();
+    };
+  }, []);
+
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
     container.setRouteLoader((name) => resolve(name).page.preload());
@@ -194,6 +212,14 @@ const EntryHost = memo(function EntryHost({
     </PageErrorBoundary>
   );
   const hidden = covered || leaving;
+  // An inert entry lets taps through to the page beneath: while it leaves, this takes them instead.
+  const shield = leaving ? (
+    <div
+      className={[styles.shield, entry.kind === 'page' ? motionClass : undefined].filter(Boolean).join(' ')}
+      data-testid="leaving-shield"
+      aria-hidden="true"
+    />
+  ) : null;
 
   return (
     <PageContext.Provider value={ctx}>
@@ -232,6 +258,7 @@ const EntryHost = memo(function EntryHost({
           </div>
         </div>
       )}
+      {shield}
     </PageContext.Provider>
   );
 });

@@ -1,0 +1,106 @@
+/** What counts as one control under a finger: the nearest of these around the touched element. */
+const CONTROL = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/** The control an element belongs to; the element itself when it is in none. */
+export function controlOf(el: Element): Element {
+  return el.closest(CONTROL) ?? el;
+}
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** How soon a second tap counts as part of the same double tap. */
+export const REPEAT_MS = 400;
+
+/**
+ * Decides which taps reach their control. A tap does nothing when its click lands on another control than
+ * the one its press began on (the page under the finger changed within the gesture: a sheet opened, the
+ * page laid itself out), or when it follows a tap within `REPEAT_MS` on the spot of that tap's control
+ * but lands on another one (the first tap moved or removed what the finger aimed at).
+ */
+export class TapGuard {
+  private press: { control: Element; refused: boolean } | null = null;
+  private last: { control: Element; box: Box; time: number } | null = null;
+
+  constructor(private readonly repeatMs = REPEAT_MS) {}
+
+  pointerDown(target: Element, x: number, y: number, time: number): void {
+    const control = controlOf(target);
+    const last = this.last;
+    const repeat =
+      last !== null &&
+      time - last.time < this.repeatMs &&
+      x >= last.box.left &&
+      x < last.box.right &&
+      y >= last.box.top &&
+      y < last.box.bottom &&
+      !sameControl(last.control, control);
+    this.press = { control, refused: repeat };
+  }
+
+  /** Whether the click may go on; `detail` 0 is a click of the keyboard or of code, which always may. */
+  click(target: Element, detail: number, time: number): boolean {
+    const press = this.press;
+    if (detail === 0 || press === null) return true;
+    this.press = null;
+    const control = controlOf(target);
+    const same = sameControl(press.control, control);
+    const ok = !press.refused && (same || control.contains(press.control));
+    // Only a tap on one control marks its spot; a click on what holds two controls marks none.
+    if (ok && same && control.matches(CONTROL))
+      this.last = { control, box: control.getBoundingClientRect(), time };
+    else if (ok) this.last = null;
+    return ok;
+  }
+}
+
+/** One control, also a label and the field it is for. */
+function sameControl(a: Element, b: Element): boolean {
+  if (a === b) return true;
+  const label = (x: Element, y: Element) => x instanceof HTMLLabelElement && x.control === y;
+  return label(a, b) || label(b, a);
+}
+
+/**
+ * Puts a guard before every click of the window's document, ahead of the app's own handlers; `first` is
+ * the press that led to installing it, when there was one. Returns the removal.
+ */
+export function installTapGuard(win: Window, first?: PointerEvent): () => void {
+  const guard = new TapGuard();
+  const down = (e: PointerEvent) => {
+    if (e.target instanceof Element) guard.pointerDown(e.target, e.clientX, e.clientY, e.timeStamp);
+  };
+  const click = (e: MouseEvent) => {
+    if (!(e.target instanceof Element) || guard.click(e.target, e.detail, e.timeStamp)) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  if (first) down(first);
+  win.addEventListener('pointerdown', down, true);
+  win.addEventListener('click', click, true);
+  return () => {
+    win.removeEventListener('pointerdown', down, true);
+    win.removeEventListener('click', click, true);
+  };
+}
