@@ -18,18 +18,35 @@ export const DOCUMENTS_DIR = '/documents';
 
 type Stop = 'cancel' | 'timeout';
 
-/** A time limit that can be re-armed; when it runs out the request is stopped as timed out. */
+/** Runs `fn` after the tasks already waiting, an answer that has arrived among them. */
+function afterWaitingTasks(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * A time limit that can be re-armed; when it runs out the request is stopped as timed out. The page's
+ * timers can run late or skip ahead (a frozen tab, a test's clock): an answer that arrived meanwhile
+ * gets its turn first, and re-arming or clearing the limit then keeps the request.
+ */
 class Deadline {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private armed = 0;
 
   constructor(private readonly expire: () => void) {}
 
   arm(ms: number): void {
     this.clear();
-    this.timer = setTimeout(this.expire, ms);
+    const mine = this.armed;
+    this.timer = setTimeout(() => afterWaitingTasks(() => mine === this.armed && this.expire()), ms);
   }
 
   clear(): void {
+    this.armed += 1;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
