@@ -113,15 +113,15 @@ export function PageStackView({
     let remove: (() => void) | undefined;
     let gone = false;
     const first = (e: PointerEvent) => {
-      window.removeEventListener('pointerdown', first, true);
+      document.removeEventListener('pointerdown', first, true);
       void import('./tap-guard').then((m) => {
-        if (!gone) remove = m.installTapGuard(window, e);
+        if (!gone) remove = m.installTapGuard(document, e);
       });
     };
-    window.addEventListener('pointerdown', first, true);
+    document.addEventListener('pointerdown', first, true);
     return () => {
       gone = true;
-      window.removeEventListener('pointerdown', first, true);
+      document.removeEventListener('pointerdown', first, true);
       remove?.();
     };
   }, []);

@@ -80,7 +80,7 @@ describe('installTapGuard', () => {
     el('b').addEventListener('click', () => {
       clicks += 1;
     });
-    const remove = installTapGuard(window);
+    const remove = installTapGuard(document);
     const press = (id: string) =>
       el(id).dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 710 }));
     const click = (id: string) =>

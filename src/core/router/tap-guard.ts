@@ -83,10 +83,10 @@ function sameControl(a: Element, b: Element): boolean {
 }
 
 /**
- * Puts a guard before every click of the window's document, ahead of the app's own handlers; `first` is
- * the press that led to installing it, when there was one. Returns the removal.
+ * Puts a guard before every click of the document, ahead of the app's own handlers; `first` is the press
+ * that led to installing it, when there was one. Returns the removal.
  */
-export function installTapGuard(win: Window, first?: PointerEvent): () => void {
+export function installTapGuard(doc: Document, first?: PointerEvent): () => void {
   const guard = new TapGuard();
   const down = (e: PointerEvent) => {
     if (e.target instanceof Element) guard.pointerDown(e.target, e.clientX, e.clientY, e.timeStamp);
@@ -97,10 +97,10 @@ export function installTapGuard(win: Window, first?: PointerEvent): () => void {
     e.stopImmediatePropagation();
   };
   if (first) down(first);
-  win.addEventListener('pointerdown', down, true);
-  win.addEventListener('click', click, true);
+  doc.addEventListener('pointerdown', down, true);
+  doc.addEventListener('click', click, true);
   return () => {
-    win.removeEventListener('pointerdown', down, true);
-    win.removeEventListener('click', click, true);
+    doc.removeEventListener('pointerdown', down, true);
+    doc.removeEventListener('click', click, true);
   };
 }
