@@ -1,7 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { DevDb, Row } from '../db';
 import { Envelope } from '../envelope';
-import { photoSize } from '../moment-pictures';
+import { momentAvatarIds, photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
 import { noticeMoment } from '../notice-store';
 import { picture } from '../pictures';
@@ -50,7 +50,9 @@ export function relationOf(ctx: HandlerContext, me: string, other: string): numb
 
 export function avatarOf(userId: string, row: Row | undefined): string {
   const own = typeof row?.avatarUrl === 'string' ? row.avatarUrl : '';
-  return own !== '' ? own : picture(`avatar-${userId}`);
+  if (own !== '') return own;
+  // The fixture riders have drawings of their own; an account made in the run has the common one.
+  return picture(momentAvatarIds.includes(userId) ? `avatar-${userId}` : 'avatar');
 }
 
 function clock(seconds: number): string {

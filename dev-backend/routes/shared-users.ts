@@ -41,6 +41,10 @@ function setRelation(ctx: HandlerContext, from: string, to: string, kind: string
   if (!on && at >= 0) rows.splice(at, 1);
 }
 
+/** The clubs a user made or is a member of. */
+const clubCountOf = (ctx: HandlerContext, userId: string) =>
+  ctx.db.table('clubs').filter((c) => c.creatorId === userId || c.memberIds.includes(userId)).length;
+
 /** 0 none, 1 following, 2 both, 3 followed by the other. */
 function followStatus(ctx: HandlerContext, viewer: string, other: string): number {
   const out = hasRelation(ctx, viewer, other, 'follow');
@@ -119,7 +123,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     ipLocation: user.ipLocation ?? null,
     fansCount: ctx.db.table('relations').filter((r) => r.targetId === userId && r.kind === 'follow').length,
     followCount: relationsOf(ctx, userId, 'follow').length,
-    clubCount: 1,
+    clubCount: clubCountOf(ctx, userId),
     userStatDataMap: monthStats(ctx, user, viewer),
     myStatDataMap: me && viewer !== userId ? monthStats(ctx, me, viewer) : null,
     blockStatus: hasRelation(ctx, viewer, userId, 'block') ? 1 : 0,
@@ -270,7 +274,7 @@ export const routes: RouteTable = {
       friendsCount: follows.filter((id) => fans.includes(id)).length,
       fansCount: rows.filter((r) => r.targetId === owner && r.kind === 'follow').length,
       followCount: rows.filter((r) => r.userId === owner && r.kind === 'follow').length,
-      clubCount: 1,
+      clubCount: clubCountOf(ctx, owner),
       totalSize: users.length,
     };
   },
