@@ -24,10 +24,28 @@ const TEN_MINUTES = 600_000;
 /** The run's "now", to ten minutes, so fixture times stay put while a run lasts. */
 const anchor = () => Math.floor(Date.now() / TEN_MINUTES) * TEN_MINUTES;
 
-/** Fixture rows give "startInHours" and "hours"; the first read turns them into times of this run. */
+/**
+ * The start of a fixture row in this run: "startInHours" from now; or a time of day "at" ("HH:mm", local)
+ * on the day "inDays" from today, or on the next "weekday" (0 Sunday … 6 Saturday) at least two hours
+ * ahead and "weeksLater" weeks after it. So a title that names a day or a time of day agrees with it.
+ */
+export function fixtureStart(a: Activity, now = Date.now()): number {
+  const at = typeof a.at === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(a.at) : null;
+  if (!at) return anchor() + Math.round((Number(a.startInHours) || 0) * HOUR);
+  const d = new Date(now);
+  d.setHours(Number(at[1]), Number(at[2]), 0, 0);
+  if (typeof a.weekday === 'number') {
+    d.setDate(d.getDate() + ((a.weekday - d.getDay() + 7) % 7));
+    if (d.getTime() < now + 2 * HOUR) d.setDate(d.getDate() + 7);
+    d.setDate(d.getDate() + 7 * (Number(a.weeksLater) || 0));
+  } else d.setDate(d.getDate() + (Number(a.inDays) || 0));
+  return d.getTime();
+}
+
+/** The first read gives a fixture row its times of this run, "hours" long. */
 function settle(a: Activity): Activity {
   if (typeof a.startTime !== 'number') {
-    const start = anchor() + Math.round((Number(a.startInHours) || 0) * HOUR);
+    const start = fixtureStart(a);
     a.startTime = start;
     a.endTime = start + Math.round((Number(a.hours) || 2) * HOUR);
   }
@@ -47,6 +65,8 @@ export function findActivity(ctx: HandlerContext, id: string): Activity | undefi
 }
 
 export const startOf = (a: Activity) => Number(a.startTime) || 0;
+/** The start of a row read straight from the table, fixture times settled. */
+export const settledStartOf = (a: Activity) => startOf(settle(a));
 export const endOf = (a: Activity) => Number(a.endTime) || startOf(a);
 
 /** Ended when stored so or when its end has passed. */

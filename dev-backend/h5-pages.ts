@@ -102,6 +102,17 @@ const SHEET = page(
   `document.getElementById('close').onclick = () => call('ui', 'close', {});`,
 );
 
+/** The explanation that a ride's training cards open from their info icon. */
+const METRIC = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>训练效果与负荷</title>
+<style>${STYLE}</style></head>
+<body><main><h2>训练效果与训练负荷</h2>
+<p class="note">由本次运动的心率和功率数据估算，仅供参考。</p>
+<p><b>有氧训练效果</b>（0–5）：本次运动对有氧耐力的提升。2 以下为恢复，2–3 为保持，3–4 为提升，4 以上为大幅提升。</p>
+<p><b>无氧训练效果</b>（0–5）：高强度冲刺和爬坡对无氧能力的刺激。</p>
+<p><b>训练负荷</b>：本次运动给身体带来的压力，越高越需要休息；恢复时间是建议的下一次高强度训练前的间隔。</p>
+<p><b>TSS</b>：以功能阈值功率（FTP）骑行一小时记为 100。</p></main></body></html>`;
+
 /** A page for the plain web view: it talks over the "kl" channel, not the kit's bridge. */
 const PLAIN = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>骑行小贴士</title>
@@ -129,6 +140,7 @@ const PAGES: Record<string, string> = {
   'xhs.html': XHS,
   'index.html': INDEX,
   'next.html': NEXT,
+  'metric.html': METRIC,
   'sheet.html': SHEET,
   'plain.html': PLAIN,
 };

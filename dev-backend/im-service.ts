@@ -35,22 +35,35 @@ interface FailRule {
   message: string;
 }
 
+/** A frame larger than this closes the socket (WebSocket close code 1009) before it is read. */
+export const IM_MAX_FRAME_BYTES = 256 * 1024;
+/** The longest text message, in UTF-16 code units; a longer one is refused with `IM_TOO_LONG`. */
+export const IM_MAX_TEXT_LENGTH = 5_000;
+export const IM_TOO_LONG = 4005;
+/** Messages kept per conversation; older ones are dropped from the history. */
+export const IM_HISTORY_PER_CONVERSATION = 500;
+
+const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const conversationKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
+
 /** The dev back end's IM service: tokens, relay, history, unread counts, the kick of an older sign-in. */
 export class ImService {
   private readonly tokens = new Map<string, string>();
   private readonly sockets = new Map<string, WebSocket>();
-  private messages: ImWireMessage[] = [];
+  /** Kept messages by conversation (the two user ids, ordered), oldest first. */
+  private history = new Map<string, ImWireMessage[]>();
   private unread = new Map<string, number>();
   private failNext = new Map<string, FailRule>();
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: IM_MAX_FRAME_BYTES });
 
   constructor(private readonly db: DevDb) {
-    this.messages = seededHistory();
+    this.keepAll(seededHistory());
   }
 
   reset(): void {
     this.tokens.clear();
-    this.messages = seededHistory();
+    this.history.clear();
+    this.keepAll(seededHistory());
     this.unread.clear();
     this.failNext.clear();
     for (const socket of this.sockets.values()) socket.close();
@@ -114,33 +127,50 @@ export class ImService {
 
   private connect(ws: WebSocket): void {
     let userId: string | undefined;
-    ws.on('message', (raw) => {
-      let msg: Row;
+    const refuse = (reason: string) => ws.send(JSON.stringify({ op: 'error', reason }));
+    ws.on('error', () => ws.terminate());
+    ws.on('message', (raw, isBinary) => {
+      // Nothing a client sends may reach past this handler: a bad frame gets an error reply.
       try {
-        msg = JSON.parse(String(raw)) as Row;
-      } catch {
-        return;
-      }
-      if (msg.op === 'login') {
-        const who = typeof msg.userId === 'string' ? msg.userId : '';
-        if (!who || this.tokens.get(who) !== msg.token) {
-          ws.send(JSON.stringify({ op: 'loginFailed', reason: 'tokenError' }));
-          ws.close();
+        let msg: unknown;
+        try {
+          msg = isBinary ? undefined : JSON.parse(String(raw));
+        } catch {
+          msg = undefined;
+        }
+        if (!isRecord(msg) || typeof msg.op !== 'string') {
+          refuse('badFrame');
           return;
         }
-        const older = this.sockets.get(who);
-        if (older && older !== ws) {
-          older.send(JSON.stringify({ op: 'kick' }));
-          older.close();
+        if (msg.op === 'login') {
+          const who = typeof msg.userId === 'string' ? msg.userId : '';
+          const issued = who ? this.tokens.get(who) : undefined;
+          if (issued === undefined || typeof msg.token !== 'string' || msg.token !== issued) {
+            ws.send(JSON.stringify({ op: 'loginFailed', reason: 'tokenError' }));
+            ws.close();
+            return;
+          }
+          const older = this.sockets.get(who);
+          if (older && older !== ws) {
+            older.send(JSON.stringify({ op: 'kick' }));
+            older.close();
+          }
+          userId = who;
+          this.sockets.set(who, ws);
+          ws.send(JSON.stringify({ op: 'login', sync: this.syncOf(who) }));
+          return;
         }
-        userId = who;
-        this.sockets.set(who, ws);
-        ws.send(JSON.stringify({ op: 'login', sync: this.syncOf(who) }));
-        return;
+        if (!userId) {
+          refuse('notLoggedIn');
+          return;
+        }
+        if (msg.op === 'send') this.onSend(ws, userId, msg);
+        else if (msg.op === 'read' && typeof msg.peerId === 'string')
+          this.unread.delete(`${userId}|${msg.peerId}`);
+        else refuse('unknownOp');
+      } catch {
+        refuse('serverError');
       }
-      if (!userId) return;
-      if (msg.op === 'send') this.onSend(ws, userId, msg);
-      if (msg.op === 'read' && typeof msg.peerId === 'string') this.unread.delete(`${userId}|${msg.peerId}`);
     });
     ws.on('close', () => {
       if (userId && this.sockets.get(userId) === ws) this.sockets.delete(userId);
@@ -148,7 +178,10 @@ export class ImService {
   }
 
   private syncOf(userId: string) {
-    const mine = this.messages.filter((m) => m.fromId === userId || m.toId === userId);
+    const mine: ImWireMessage[] = [];
+    for (const kept of this.history.values()) {
+      if (kept[0] && (kept[0].fromId === userId || kept[0].toId === userId)) mine.push(...kept);
+    }
     const unread: Record<string, number> = {};
     for (const [key, n] of this.unread) {
       const [owner, peer] = key.split('|');
@@ -166,6 +199,18 @@ export class ImService {
     const kind = m.messageType;
     if (!toId || !messageId || toId === fromId) {
       reply({ ok: false, code: 4001, message: '参数错误' });
+      return;
+    }
+    // A resend of a message already taken is answered as the first send was, and not delivered again.
+    const taken = this.history
+      .get(conversationKey(fromId, toId))
+      ?.find((k) => k.messageId === messageId && k.fromId === fromId);
+    if (taken) {
+      reply({ ok: true, timestamp: taken.timestamp });
+      return;
+    }
+    if (typeof m.text === 'string' && m.text.length > IM_MAX_TEXT_LENGTH) {
+      reply({ ok: false, code: IM_TOO_LONG, message: '消息过长' });
       return;
     }
     const fail = this.failNext.get(fromId);
@@ -204,8 +249,21 @@ export class ImService {
     reply({ ok: true, timestamp: stored.timestamp });
   }
 
+  private keepAll(messages: ImWireMessage[]): void {
+    for (const m of messages) this.keep(m);
+  }
+
+  /** Adds to its conversation's history, dropping the oldest beyond the bound. */
+  private keep(stored: ImWireMessage): void {
+    const key = conversationKey(stored.fromId, stored.toId);
+    const kept = this.history.get(key) ?? [];
+    kept.push(stored);
+    if (kept.length > IM_HISTORY_PER_CONVERSATION) kept.splice(0, kept.length - IM_HISTORY_PER_CONVERSATION);
+    this.history.set(key, kept);
+  }
+
   private deliver(stored: ImWireMessage): void {
-    this.messages.push(stored);
+    this.keep(stored);
     const key = `${stored.toId}|${stored.fromId}`;
     this.unread.set(key, (this.unread.get(key) ?? 0) + 1);
     const to = this.sockets.get(stored.toId);

@@ -24,7 +24,7 @@ export const chartUrl = (host: string | undefined, feedId: string): string =>
 
 /** The explanation pages open in the web container through the app's own link. */
 const descLink = (host: string | undefined) =>
-  `ridvane://open_h5?url=${encodeURIComponent(`http://${host ?? '127.0.0.1'}/h5/index.html?page=metric`)}`;
+  `ridvane://open_h5?url=${encodeURIComponent(`http://${host ?? '127.0.0.1'}/h5/metric.html`)}`;
 
 function random(seedText: string): () => number {
   let a = 7;

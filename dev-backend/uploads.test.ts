@@ -82,6 +82,40 @@ describe('file gateway', () => {
     expect((await fetch(`${backend.url}cdn${u}`)).status).toBe(404);
   });
 
+  it.each([
+    ['a pattern that backtracks', '(x+x+)+y', `/image/3F/25/${'x'.repeat(32)}`],
+    ['an open group', '(', '/image/3F/25/(_L.jpg'],
+    ['a wildcard', '.*', `/image/3F/25/${ID}_L.jpg`],
+    ['an id with the uri folders in it', `3F/25/${ID}`, `/image/3F/25/3F/25/${ID}_L.jpg`],
+  ])('answers 400 at once to an id that is %s, and stores nothing', async (_name, id, u) => {
+    const res = await upload('image', u, png(1, 1), id);
+    expect(res.status).toBe(400);
+    expect(backend.db.table('uploads')).toHaveLength(0);
+  });
+
+  it.each([['.html'], ['.svg'], ['.js'], ['.xhtml'], ['']])(
+    'refuses a file of type "%s", which the app never uploads',
+    async (tail) => {
+      const res = await upload('image', uri('image', tail), new TextEncoder().encode('<script>1</script>'));
+      expect(res.status).toBe(415);
+      expect((await fetch(`${backend.url}cdn${uri('image', tail)}`)).status).toBe(404);
+    },
+  );
+
+  it.each([
+    ['_L.jpg', 'image/jpeg'],
+    ['.png', 'image/png'],
+    ['.mp4', 'video/mp4'],
+    ['.gpx', 'application/gpx+xml'],
+    ['.fit', 'application/vnd.ant.fit'],
+  ])('serves a "%s" upload as %s, unsniffed and sandboxed', async (tail, type) => {
+    expect((await upload('resource', uri('resource', tail), png(1, 1))).status).toBe(200);
+    const got = await fetch(`${backend.url}cdn${uri('resource', tail)}`);
+    expect(got.headers.get('content-type')).toBe(type);
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(got.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
   it("binds a file to the session's user, not to the id the request names", async () => {
     backend.db.table('sessions').push({ sessionId: 's2', userId: 'u2' });
     expect(

@@ -2,7 +2,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevDb } from './db';
 import { BodyTooLargeError, readRequestBody } from './request-body';
 import { callerId } from './shared-fields';
-import { mimeType } from './static-files';
 
 /** The file gateway's upload path: "/quendra/<catalog>/upload". */
 export const UPLOAD_PATH = /^\/quendra\/([A-Za-z0-9_-]{1,64})\/upload$/;
@@ -10,6 +9,37 @@ export const UPLOAD_PATH = /^\/quendra\/([A-Za-z0-9_-]{1,64})\/upload$/;
 export const CDN_PREFIX = '/cdn';
 
 const ID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\d{8}$/;
+
+/** What the app uploads: pictures, videos, GPX tracks and FIT files, by the extension of their uri. */
+const UPLOAD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  gpx: 'application/gpx+xml',
+  fit: 'application/vnd.ant.fit',
+};
+
+/**
+ * The content type of an upload whose uri is the one the app makes for `id` in `catalog`
+ * ("/<catalog>/AB/CD/<id>" then "_L.jpg" or "." and an extension); null for a well-formed uri of a type
+ * the app never uploads, undefined for any other uri. `id` must already be a valid id.
+ */
+export function uploadKind(uri: string, catalog: string, id: string): string | null | undefined {
+  const stem = `/${catalog}/${id.slice(0, 2)}/${id.slice(2, 4)}/${id}`;
+  if (!uri.startsWith(stem)) return undefined;
+  const tail = uri.slice(stem.length);
+  if (tail === '_L.jpg') return UPLOAD_TYPES.jpg!;
+  if (!/^\.[a-z0-9]{1,10}$/.test(tail)) return tail === '' ? null : undefined;
+  return UPLOAD_TYPES[tail.slice(1)] ?? null;
+}
 
 function uploads(db: DevDb) {
   return db.table('uploads');
@@ -77,17 +107,14 @@ export async function handleUpload(
   const query = new URL(req.url ?? '/', 'http://dev').searchParams;
   const id = query.get('id') ?? '';
   const uri = query.get('uri') ?? '';
-  const uriShape = new RegExp(`^/${catalog}/([0-9A-F]{2})/([0-9A-F]{2})/${id}(_L\\.jpg|\\.[a-z0-9]{1,10})?$`);
-  const m = uriShape.exec(uri);
-  if (
-    !ID.test(id) ||
-    !m ||
-    m[1] !== id.slice(0, 2) ||
-    m[2] !== id.slice(2, 4) ||
-    query.get('catalog') !== catalog
-  ) {
+  const kind = ID.test(id) && query.get('catalog') === catalog ? uploadKind(uri, catalog, id) : undefined;
+  if (kind === undefined) {
     sendJson(res, 400, { ec: 400, em: '上传参数无效' });
-    return `bad id or uri (${id}, ${uri})`;
+    return `bad id or uri (${id.slice(0, 80)}, ${uri.slice(0, 120)})`;
+  }
+  if (kind === null) {
+    sendJson(res, 415, { ec: 415, em: '不支持的文件类型' });
+    return `refused type (${uri.slice(0, 120)})`;
   }
   let raw: Buffer;
   try {
@@ -117,7 +144,7 @@ export async function handleUpload(
   if (known >= 0) rows.splice(known, 1);
   // The file belongs to the session's caller, by the rule every API call follows, whatever the request says.
   const owner = callerId({ headers: req.headers, db, log: () => {} });
-  rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes, userId: owner });
+  rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes, userId: owner, contentType: kind });
   sendJson(res, 200, { ec: 0, em: 'success', data: { id, uri, info: pictureSize(bytes) } });
   return `stored ${uri} (${bytes.length} bytes)`;
 }
@@ -142,9 +169,12 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, path: str
     return;
   }
   res.writeHead(200, {
-    'Content-Type': mimeType(uri),
+    'Content-Type': typeof found.contentType === 'string' ? found.contentType : 'application/octet-stream',
     'Content-Length': String(bytesOf(found).length),
     'Access-Control-Allow-Origin': '*',
+    // Stored files are data, never a document of this origin: no sniffing, and opened alone they run nothing.
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
     // A stored file never changes under its uri.
     'Cache-Control': 'public, max-age=31536000, immutable',
   });

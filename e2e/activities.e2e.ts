@@ -15,7 +15,8 @@ interface HostHandles {
   };
 }
 
-declare const window: Window & HostHandles;
+declare const window: Window &
+  HostHandles & { __ridvaneApp: { mapOverlays(): Promise<Array<{ markers: Array<{ id: string }> }>> } };
 
 /** Waits until every picture on screen has loaded. */
 async function waitForPictures(page: Page): Promise<void> {
@@ -84,7 +85,7 @@ journey(
 );
 
 journey(
-  'a member joins after the agreement; the contacts appear once registered',
+  'a member joins after the agreement; the contacts open once registered; the route row opens the route',
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13500010110');
@@ -127,6 +128,14 @@ journey(
         .map((r) => JSON.stringify(r.args)),
     );
     expect(launched.some((a) => a.includes('tel:137-0013-7000'))).toBe(true);
+
+    await detail(page)
+      .getByRole('button', { name: /环西湖经典线/ })
+      .click();
+    await waitForStack(page, ['/home_page', '/act_detail', '/act_path_detail']);
+    await page.getByTestId('route-detail-content').getByText('环西湖经典线').waitFor({ timeout: 10_000 });
+    await page.getByTestId('route-detail-bar').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/act_detail']);
   },
 );
 
@@ -152,7 +161,7 @@ journey(
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13500010102');
     await openActivityTab(page);
-    await openFromTab(page, '周六环西湖');
+    await openFromTab(page, '环西湖休闲骑');
     const action = detail(page).getByTestId('act-action');
     await expect(action.textContent()).resolves.toBe('签到');
 
@@ -216,7 +225,7 @@ journey(
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13800138000');
     await openActivityTab(page);
-    await openFromTab(page, '周六环西湖');
+    await openFromTab(page, '环西湖休闲骑');
     await detail(page).getByText('4 人将前往').click();
     const list = page.getByTestId('participant-list-page');
     await list.getByRole('heading', { name: '参与者 · 4' }).waitFor();
@@ -247,7 +256,7 @@ journey(
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13500010102');
     await openActivityTab(page);
-    await openFromTab(page, '周六环西湖');
+    await openFromTab(page, '环西湖休闲骑');
     await detail(page).getByRole('button', { name: '更多' }).click();
     await page.getByText('取消报名').waitFor();
     await saveScreenshot(page, 'activities-15-more-sheet');
@@ -270,7 +279,7 @@ journey(
     await devControl(baseUrl, { reset: true });
     await signInAs(page, baseUrl, '13700137000');
     await openActivityTab(page);
-    await openFromTab(page, '满员的西溪拉练');
+    await openFromTab(page, '西溪湿地拉练');
     await detail(page).getByRole('button', { name: '更多' }).click();
     await page.getByText('取消活动', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '取消本次活动' });
@@ -280,7 +289,7 @@ journey(
     await page.getByText('取消活动成功').waitFor();
     await waitForStack(page, ['/home_page']);
 
-    await card(page, '满员的西溪拉练').first().click();
+    await card(page, '西溪湿地拉练').first().click();
     await page.getByText(/活动已取消或不存在/).waitFor();
     await waitForStack(page, ['/home_page']);
   },
@@ -312,11 +321,11 @@ async function openClub(page: Page, name: string): Promise<void> {
   await page.getByTestId('club-details-page').getByRole('heading', { name }).waitFor();
 }
 
-/** Confirms the picker's first choice (or the date picker's earliest time). */
-async function confirmPicker(page: Page): Promise<void> {
-  const popup = page.locator('.adm-popup-body').last();
-  await popup.getByText('确定', { exact: true }).click();
-  await popup.waitFor({ state: 'hidden' });
+/** Confirms one of the form's sheets as it opened (the date sheet on its earliest time). */
+async function confirmSheet(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await sheet.getByRole('button', { name: '确定', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 journey(
@@ -334,9 +343,12 @@ journey(
     await form(page)
       .getByRole('button', { name: /活动类型/ })
       .click();
-    await confirmPicker(page);
+    await page.getByTestId('act-type-panel').getByRole('button', { name: '骑行' }).click();
+    await saveScreenshot(page, 'activities-18a-type-panel');
+    await confirmSheet(page, 'act-type-panel');
     await form(page).getByRole('button', { name: '设置开始时间' }).click();
-    await confirmPicker(page);
+    await page.getByTestId('activity-date-sheet').getByRole('heading', { name: '设置开始时间' }).waitFor();
+    await confirmSheet(page, 'activity-date-sheet');
     await expect(form(page).getByRole('button', { name: /结束$/ }).count()).resolves.toBe(1);
     await saveScreenshot(page, 'activities-18-form');
 
@@ -346,7 +358,7 @@ journey(
 
     await club.getByRole('button', { name: '更多' }).click();
     await page.getByText('发起活动').click();
-    await page.getByRole('button', { name: '继续编辑' }).click();
+    await page.getByRole('button', { name: '编辑草稿' }).click();
     await agree(page);
     await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('周末湖滨骑');
     await expect(form(page).getByRole('button', { name: /开始$/ }).count()).resolves.toBe(1);
@@ -370,6 +382,16 @@ journey(
     await page.getByText('编辑', { exact: true }).click();
     await form(page).getByRole('heading', { name: '编辑活动' }).waitFor();
     await form(page).getByLabel('活动名称').fill('龙井茶园爬坡加练');
+    // The recurrence sheet opens on the activity's own recurrence and keeps it.
+    await form(page)
+      .getByRole('button', { name: /循环活动/ })
+      .click();
+    await page.getByTestId('activity-cycle-sheet').getByRole('heading', { name: '选择循环周期' }).waitFor();
+    await saveScreenshot(page, 'activities-20a-recurrence-sheet');
+    await confirmSheet(page, 'activity-cycle-sheet');
+    await form(page)
+      .getByRole('button', { name: /循环活动.*每周/ })
+      .waitFor();
     await form(page).getByRole('button', { name: '保存' }).click();
     const scope = page.getByRole('dialog', { name: '保存循环活动' });
     await scope.waitFor();
@@ -385,7 +407,7 @@ journey(
     await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('龙井茶园爬坡加练');
     await form(page).getByRole('button', { name: '设置开始时间' }).waitFor();
     await form(page).getByRole('button', { name: '设置开始时间' }).click();
-    await confirmPicker(page);
+    await confirmSheet(page, 'activity-date-sheet');
     await form(page).getByRole('button', { name: '创建活动' }).click();
     await waitForStack(page, ['/home_page', '/act_detail']);
   },
@@ -463,7 +485,13 @@ journey(
     const point = page.getByTestId('act-meeting-location-page');
     await point.getByRole('heading', { name: '集合点' }).waitFor();
     await expect(point.getByText('龙井村').count()).resolves.toBe(2);
-    await page.waitForTimeout(800);
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await window.__ridvaneApp.mapOverlays()).some((o) => o.markers.some((m) => m.id === 'my_marker')),
+        ),
+      )
+      .toBe(true);
     await saveScreenshot(page, 'activities-25-meeting-point');
     await point.getByRole('button', { name: '导航' }).click();
     await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();

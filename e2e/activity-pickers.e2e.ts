@@ -178,7 +178,7 @@ journey(
     await signInAs(page, baseUrl, '13700137000');
     await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
     await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
-    await page.getByTestId('club-activity-item').filter({ hasText: '周六环西湖' }).first().click();
+    await page.getByTestId('club-activity-item').filter({ hasText: '环西湖休闲骑' }).first().click();
     const detail = page.getByTestId('act-detail-page').last();
     const stages = detail.getByRole('region', { name: '关联赛段' });
     await stages.getByTestId('stage-info-item').filter({ hasText: '北山路冲刺' }).waitFor();
@@ -266,11 +266,11 @@ async function makePicture(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
-/** Confirms the picker's first choice (or the date picker's earliest time). */
-async function confirmPicker(page: Page): Promise<void> {
-  const popup = page.locator('.adm-popup-body').last();
-  await popup.getByText('确定', { exact: true }).click();
-  await popup.waitFor({ state: 'hidden' });
+/** Confirms one of the form's sheets as it opened (the date sheet on its earliest time). */
+async function confirmSheet(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await sheet.getByRole('button', { name: '确定', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 journey(
@@ -283,9 +283,10 @@ journey(
     await form(page)
       .getByRole('button', { name: /活动类型/ })
       .click();
-    await confirmPicker(page);
+    await page.getByTestId('act-type-panel').getByRole('button', { name: '骑行' }).click();
+    await confirmSheet(page, 'act-type-panel');
     await form(page).getByRole('button', { name: '设置开始时间' }).click();
-    await confirmPicker(page);
+    await confirmSheet(page, 'activity-date-sheet');
 
     await form(page)
       .getByRole('button', { name: /活动说明/ })

@@ -196,6 +196,54 @@ async function failNextSend(baseUrl: string, userId: string, message: string): P
   if (!res.ok) throw new Error(`imFailNext answered ${res.status}`);
 }
 
+journey(
+  'chat: hostile frames to the IM service leave the back end serving the app',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, A.phone);
+    const answers = await page.evaluate(async (userId) => {
+      const frames = [
+        'null',
+        '[]',
+        '42',
+        '{"op":"send","message":{"toId":"10002","messageId":"x","messageType":"text","text":"hi"}}',
+        JSON.stringify({ op: 'login', userId }),
+        JSON.stringify({ op: 'login', userId, token: 'guessed' }),
+        JSON.stringify({ op: 'send', pad: 'x'.repeat(400 * 1024) }),
+      ];
+      const url = `${location.origin.replace(/^http/, 'ws')}/__im`;
+      const out: string[] = [];
+      for (const frame of frames) {
+        out.push(
+          await new Promise<string>((resolve) => {
+            const ws = new WebSocket(url);
+            ws.onopen = () => ws.send(frame);
+            ws.onmessage = (e) => {
+              resolve(String(JSON.parse(String(e.data)).op));
+              ws.close();
+            };
+            ws.onclose = (e) => resolve(`closed ${e.code}`);
+          }),
+        );
+      }
+      return out;
+    }, A.userId);
+    expect(answers).toEqual([
+      'error',
+      'error',
+      'error',
+      'error',
+      'loginFailed',
+      'loginFailed',
+      'closed 1009',
+    ]);
+    await openChat(page, B);
+    await page.getByPlaceholder('发送消息').fill('服务还在');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await bubble(page, '服务还在').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: '重发' }).count()).toBe(0);
+  },
+);
+
 journey('chat: a refused send is marked and resent with its error shown', async ({ page, baseUrl }) => {
   await signInAs(page, baseUrl, A.phone);
   await openChat(page, B);

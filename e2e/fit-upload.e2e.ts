@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
@@ -17,18 +18,24 @@ declare const window: Window & {
 const lines = async (baseUrl: string, part: string) =>
   (await devLog(baseUrl)).filter((l) => l.includes(part));
 
+const shareFit = (page: Page, name: string, size: number) =>
+  page.evaluate(
+    async ([name, size]) => {
+      const bytes = new Uint8Array(size);
+      bytes.set(new TextEncoder().encode('.FIT long ride'));
+      const incoming = await window.__ridvaneHost.load('incoming');
+      await incoming.shareFiles([{ name, bytes }]);
+    },
+    [name, size] as const,
+  );
+
 journey(
-  'a failed FIT transfer says so and resets the bar; a second tap uploads and registers',
+  'a failed FIT transfer says so and resets the bar; a second tap uploads and registers; a tap outside closes',
   async ({ page, baseUrl, consoleErrors }) => {
     await devControl(baseUrl, { reset: true });
     consoleErrors.allow(/status of 500 .*\/quendra\/resource\/upload/);
     await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(async () => {
-      const bytes = new Uint8Array(1_572_864);
-      bytes.set(new TextEncoder().encode('.FIT long ride'));
-      const incoming = await window.__ridvaneHost.load('incoming');
-      await incoming.shareFiles([{ name: 'long ride.fit', bytes }]);
-    });
+    await shareFit(page, 'long ride.fit', 1_572_864);
     const sheet = page.getByTestId('fit-upload-sheet');
     await sheet.getByText('long ride.fit').waitFor();
     await sheet.getByText('1.50MB').waitFor();
@@ -51,5 +58,14 @@ journey(
     expect(registered).toHaveLength(1);
     expect(registered[0]).toContain('ec=0');
     await saveScreenshot(page, 'fit-upload-done');
+
+    // A tap outside closes the sheet without an upload, and the next file opens it again.
+    await shareFit(page, 'short ride.fit', 4096);
+    await sheet.getByText('short ride.fit').waitFor();
+    await page.getByTestId('modal-mask').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    await shareFit(page, 'evening ride.fit', 4096);
+    await sheet.getByText('evening ride.fit').waitFor();
+    expect(await lines(baseUrl, '/quendra/resource/upload')).toHaveLength(2);
   },
 );

@@ -96,6 +96,12 @@ journey(
     await devControl(baseUrl, { reset: true });
     await signInNewAccount(page, baseUrl, '13612340015');
     await page.getByText('让我们一起 达成你的运动目标').waitFor();
+    // The title breaks where its space stands: two lines, neither beginning with a blank.
+    const lines = await page
+      .getByRole('heading', { name: /让我们一起/ })
+      .evaluate((h) => [...h.children].map((c) => [c.textContent, c.getBoundingClientRect().top]));
+    expect(lines.map(([text]) => text)).toEqual(['让我们一起', '达成你的运动目标']);
+    expect(lines[1]![1]).toBeGreaterThan(lines[0]![1] as number);
     await toastGone(page, '验证码已发送');
     await saveScreenshot(page, 'ftue-intro');
     // System back leaves neither the intro nor the pager.

@@ -140,18 +140,28 @@ journey('首页 tapped twice, and a pull down the feed, fetch the feed again', a
 });
 
 journey(
-  'a failed feed shows the failure view, and "重新加载" brings the feed back',
+  'a failed first feed shows the failure view and "重新加载" brings it; a failed refresh keeps the cards and says so',
   async ({ page, baseUrl, consoleErrors }) => {
-    await openFeed(page, baseUrl);
+    await devControl(baseUrl, { reset: true });
     await devControl(baseUrl, { failNext: { path: FEED, httpStatus: 502 } });
-    await homeTab(page).dblclick();
+    consoleErrors.allow(/502/);
+    await signInAs(page, baseUrl, PHONE);
+    await page.getByRole('button', { name: '重新加载' }).waitFor();
     await page.getByText('当前网络不可用，请检查网络设置').waitFor();
     await expect(page.getByTestId('home-greeting').count()).resolves.toBe(0);
-    consoleErrors.allow(/502/);
     await saveScreenshot(page, 'home-cards-failed');
     await page.getByRole('button', { name: '重新加载' }).click();
     await list(page).waitFor();
     await group(page, '为你推荐').waitFor();
     await saveScreenshot(page, 'home-cards-back');
+
+    await devControl(baseUrl, { failNext: { path: FEED, httpStatus: 502 } });
+    const before = await feedCalls(baseUrl);
+    await homeTab(page).dblclick();
+    await page.getByText('当前网络不可用，请检查网络设置').waitFor();
+    expect(await feedCalls(baseUrl)).toBe(before + 1);
+    expect(await page.getByRole('button', { name: '重新加载' }).count()).toBe(0);
+    expect(await page.getByTestId('home-greeting').count()).toBe(1);
+    expect(await group(page, '为你推荐').isVisible()).toBe(true);
   },
 );

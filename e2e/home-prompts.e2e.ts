@@ -86,9 +86,10 @@ journey(
       await expect.poll(() => prompts(page).count()).toBe(1);
       await saveScreenshot(page, 'home-prompts-4-annual-sheet');
 
-      // Not ticked: the report asks for the agreement first.
+      // Ticked on showing; taken off, the report asks for the agreement first.
       const box = page.getByRole('checkbox', { name: '我已阅读并同意 Ridvane数据生成年度报告' });
-      await expect(box.isChecked()).resolves.toBe(false);
+      await expect(box.isChecked()).resolves.toBe(true);
+      await box.uncheck();
       await page.getByRole('button', { name: '查看我的2025运动年报' }).click();
       await page.getByRole('alertdialog', { name: '授权协议' }).waitFor();
       await saveScreenshot(page, 'home-prompts-5-agreement-prompt');

@@ -73,6 +73,11 @@ journey(
 
     await show(section.getByTestId('chart-module-pro'));
     await saveScreenshot(page, 'charts-training');
+    // The card's info icon explains its figures in a web page.
+    await section.getByRole('button', { name: '训练效果说明' }).click();
+    await page.frameLocator('iframe').last().getByText('训练效果与训练负荷').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId('feed-detail-info').waitFor();
 
     // The area chart: a finger read-out, one vibration per new sample.
     const speed = section.getByTestId('line-chart-speed');

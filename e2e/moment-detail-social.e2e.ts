@@ -181,8 +181,8 @@ journey(
 );
 
 journey(
-  'a failed further page keeps the comments; a failed publish keeps the text',
-  async ({ page, baseUrl }) => {
+  'a failed further page keeps the comments; a failed or offline publish keeps the text and says why',
+  async ({ page, baseUrl, context, consoleErrors }) => {
     await devControl(baseUrl, { reset: true });
     await openDiscover(page, baseUrl);
     await openMoment(page, 'm14', '&openComment=true');
@@ -207,6 +207,30 @@ journey(
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('服务繁忙').first().waitFor();
     await poll(() => input.inputValue()).toBe('留着这句话');
+
+    // Offline, the send says why and the text stays for another try.
+    consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED/);
+    await context.setOffline(true);
+    await input.fill('没网也想说');
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await poll(() => input.inputValue()).toBe('没网也想说');
+    await saveScreenshot(page, 'moment-detail-comment-offline');
+
+    // A card's comment icon opens the moment, which stays and says why it cannot load it.
+    await page.getByRole('button', { name: '收起键盘' }).click();
+    await page.getByRole('button', { name: '关闭' }).first().click();
+    await back(page);
+    await poll(() => topName(page)).toBe('/home_page');
+    await card(page, 'm2').getByRole('button', { name: '评论', exact: true }).click();
+    const unreachable = page.getByTestId('feed-detail-unreachable');
+    await unreachable.getByText('当前网络不可用，请检查网络设置').waitFor({ timeout: 10_000 });
+    expect(await topName(page)).toBe('/feed_detail_page');
+    await saveScreenshot(page, 'moment-detail-offline');
+    // Back online, another try opens the moment and its comments.
+    await context.setOffline(false);
+    await unreachable.getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('comment-sheet').getByText('2 条评论').waitFor({ timeout: 10_000 });
   },
 );
 

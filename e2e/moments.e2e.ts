@@ -265,15 +265,42 @@ journey("deleting one's own moment after the alert removes it for good", async (
 });
 
 journey(
-  'a feed page with one moment of a wrong kind shows the error view; "重新加载" loads the next good answer',
-  async ({ page, baseUrl }) => {
+  'a failed first page shows the error view and "重新加载" loads; offline, a pull keeps the cards and says so',
+  async ({ page, context, baseUrl, consoleErrors }) => {
     await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/badMoments', { pages: 1 }));
-    await pullDown(page, baseUrl);
+    // The feed's first page, asked for as the home page opens, fails on its way.
+    await devControl(baseUrl, { failNext: { path: RECOMMEND, httpStatus: 502 } });
+    consoleErrors.allow(/502/);
+    await signInAs(page, baseUrl, PHONE);
+    await momentTab(page).click();
     await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
     await saveScreenshot(page, 'moments-bad-answer');
     await feed(page).getByRole('button', { name: '重新加载' }).click();
+    await card(page, 'm1').waitFor();
+    const shown = await cards(page).count();
+
+    // The refresh frames are one sheet, already in hand: offline the animation asks for nothing.
+    const asked: string[] = [];
+    page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    await context.setOffline(true);
+    await pull(page);
+    await feed(page).locator('[data-status="refreshing"], [data-status="complete"]').first().waitFor();
+    const frame = feed(page).getByTestId('refresh-frame').first();
+    expect(await frame.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("blob:/);
+    expect(await frame.boundingBox()).toMatchObject({ width: 50, height: 50 });
+    await page.getByText('网络连接异常，请检查后重试').waitFor();
+    await saveScreenshot(page, 'moments-offline-refresh');
+    expect(await cards(page).count()).toBe(shown);
+    expect(await card(page, 'm1').isVisible()).toBe(true);
+    expect(await feed(page).getByRole('button', { name: '重新加载' }).count()).toBe(0);
+    expect(asked.filter((path) => path.includes('refresh_header'))).toEqual([]);
+    expect(await topEntry(page)).toMatchObject({ name: '/home_page' });
+
+    // Back online, the next pull loads the feed again.
+    await context.setOffline(false);
+    await feed(page).locator('[data-status="complete"]').waitFor({ state: 'detached' });
+    await pullDown(page, baseUrl);
     await card(page, 'm1').waitFor();
   },
 );

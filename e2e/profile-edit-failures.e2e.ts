@@ -55,7 +55,7 @@ journey(
     await saveScreenshot(page, 'profile-birthday-page');
 
     await birthdayPage.getByRole('button', { name: /^生日/ }).click();
-    const sheet = page.getByTestId('date-sheet');
+    const sheet = page.getByTestId('activity-date-sheet');
     await sheet.getByText('选择你的生日').waitFor();
     // The wheel is measured once the sheet has stopped rising.
     await untilStill(sheet);
@@ -69,7 +69,7 @@ journey(
     await page.mouse.up();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'profile-birthday-sheet');
-    await sheet.getByRole('button', { name: '确认' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await confirm.getAttribute('aria-disabled')).toBe('false');
     const picked = ((await birthdayPage.getByRole('button', { name: /^生日/ }).textContent()) ?? '').replace(

@@ -90,7 +90,7 @@ journey(
       .getByTestId('profile-tab-moments')
       .getByRole('button', { name: '关注', exact: true });
     expect(await follows.count()).toBeGreaterThan(0);
-    await profile(page).getByRole('button', { name: '＋ 回关' }).click();
+    await profile(page).getByRole('button', { name: '回关', exact: true }).click();
     await profile(page).getByRole('button', { name: '相互关注' }).waitFor();
     await expect.poll(() => follows.count()).toBe(0);
     await saveScreenshot(page, 'profile-follow-reaches-cards');
@@ -105,6 +105,6 @@ journey(
     await page.getByText('取关成功').waitFor();
     await page.goBack();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
-    await profile(page).getByRole('button', { name: '＋ 回关' }).waitFor();
+    await profile(page).getByRole('button', { name: '回关', exact: true }).waitFor();
   },
 );

@@ -40,7 +40,7 @@ journey('the more menu blocks, unblocks and reports; share opens the panel', asy
   await devControl(baseUrl, { reset: true });
   await signInAs(page, baseUrl, '13800138000');
   await openProfile(page, '10003');
-  await profile(page).getByRole('button', { name: '＋ 回关' }).waitFor();
+  await profile(page).getByRole('button', { name: '回关', exact: true }).waitFor();
 
   await toolBar(page).getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '加入黑名单' }).waitFor();
@@ -59,7 +59,10 @@ journey('the more menu blocks, unblocks and reports; share opens the panel', asy
   await page.getByRole('button', { name: '移除黑名单' }).click();
   await profile(page).getByText('你已将该账号加入黑名单').waitFor({ state: 'detached' });
   // The block ended the follow on this page.
-  await profile(page).getByRole('button', { name: '＋ 关注' }).waitFor();
+  await profile(page)
+    .getByTestId('profile-follow-row')
+    .getByRole('button', { name: '关注', exact: true })
+    .waitFor();
 
   await toolBar(page).getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '举报' }).click();

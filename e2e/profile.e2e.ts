@@ -29,11 +29,11 @@ journey(
     await openProfile(page, '10003');
     await page.getByText('环湖小队长', { exact: true }).last().waitFor();
     await page.getByText('男 · ID 10003 · IP 浙江').waitFor();
-    await followButton(page, '＋ 回关').waitFor();
+    await followButton(page, '回关').waitFor();
     await page.getByRole('button', { name: '头像' }).locator('img').first().waitFor();
     await saveScreenshot(page, 'profile-other-be-followed');
 
-    await followButton(page, '＋ 回关').click();
+    await followButton(page, '回关').click();
     await followButton(page, '相互关注').waitFor();
     await saveScreenshot(page, 'profile-other-each-follow');
 
@@ -47,7 +47,7 @@ journey(
     await page.getByText('确认不再关注？').waitFor();
     await saveScreenshot(page, 'profile-unfollow-confirm');
     await page.getByRole('button', { name: '确认' }).click();
-    await followButton(page, '＋ 回关').waitFor();
+    await followButton(page, '回关').waitFor();
   },
 );
 
@@ -71,5 +71,8 @@ journey('the own profile shows the completion ring and no follow row', async ({ 
     .locator('[data-testid="completion-ring"] path[data-sweep]')
     .getAttribute('data-sweep');
   expect(Number(sweep)).toBeCloseTo(236.25);
+  // The rider's run of weeks with sport, as the calendar counts it.
+  const streak = page.getByTestId('user-profile-page').last().getByTestId('streak-value');
+  await expect.poll(() => streak.textContent()).toMatch(/^[1-9]\d*周$/);
   await saveScreenshot(page, 'profile-own-ring');
 });

@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { newPhoneContext } from './support/chromium';
+import { ConsoleErrors } from './support/console-errors';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -149,7 +151,16 @@ journey(
     allowCdnPictures(consoleErrors);
     await openRecordingPage(page, baseUrl, 24, { shots: true });
     await saveScreenshot(page, 'recording-ready');
-    await start(page);
+    // The sheet, its tips band included, stands 226 high before the start and 312 after it; the start
+    // animation plays in between.
+    const sheetHeight = () => panel(page).evaluate((e) => Math.round(e.getBoundingClientRect().height));
+    await expect(sheetHeight()).resolves.toBe(226);
+    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await page.getByTestId('record-start-animation').locator('svg').waitFor();
+    await expect(panelState(page)).resolves.toBe('INIT');
+    await waitForPanel(page, 'RECORDING');
+    await pauseClock(page);
+    await expect.poll(sheetHeight).toBe(312);
 
     await page.clock.runFor(10_000);
     const t1 = seconds(await item(page, '运动时长'));
@@ -218,19 +229,22 @@ journey(
   },
 );
 
-/** A picture file of the album, drawn in the page. */
-async function albumPhoto(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(360, 480);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    const g = ctx.createLinearGradient(0, 0, 0, 480);
-    g.addColorStop(0, '#4fc3f7');
-    g.addColorStop(1, '#2e7d32');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, 360, 480);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
+/** A picture file of the album, `w` by `h`, drawn in the page. */
+async function albumPhoto(page: Page, w = 360, h = 480): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    async ([width, height]) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      const g = ctx.createLinearGradient(0, 0, 0, height);
+      g.addColorStop(0, '#4fc3f7');
+      g.addColorStop(1, '#2e7d32');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, width, height);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      return btoa(String.fromCharCode(...bytes));
+    },
+    [w, h] as const,
+  );
   return Buffer.from(b64, 'base64');
 }
 
@@ -404,6 +418,134 @@ journey(
     await expect.poll(() => figureAfter(stats, '本周')).toBe(Number(km));
   },
   240_000,
+);
+
+/** Long-presses the tile `from` and drops it on the tile `to`, as a finger would. */
+async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('a tile is not on screen');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await page.mouse.move(b.x + b.width / 2 - 4, b.y + b.height / 2, { steps: 2 });
+  await page.mouse.up();
+}
+
+journey(
+  'a finished ride published with a text, photos put in order, its track and heart rate hidden, heads "发现" as chosen',
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 24);
+    await page.evaluate(async () =>
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
+    );
+    await start(page);
+    await page.clock.runFor(30_000);
+    await page.getByRole('button', { name: '暂停', exact: true }).click();
+    await page.clock.runFor(1000);
+    await waitForPanel(page, 'PAUSE');
+    await page.clock.runFor(1200);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await sheet.getByTestId('publish-track').waitFor();
+    await sheet.getByText('爬升', { exact: true }).waitFor();
+    const distance = await sheet
+      .getByText(/^\d+\.\d\dkm$/)
+      .first()
+      .textContent();
+    await page.clock.resume();
+
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('清晨沿江骑了一小段，风很舒服');
+    // A tall, a wide and a square picture: the card's boxes tell them apart.
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: /添加照片/ }).click();
+    await (await chooser).setFiles([
+      { name: 'tall.png', mimeType: 'image/png', buffer: await albumPhoto(page, 360, 480) },
+      { name: 'wide.png', mimeType: 'image/png', buffer: await albumPhoto(page, 480, 360) },
+      { name: 'square.png', mimeType: 'image/png', buffer: await albumPhoto(page, 400, 400) },
+    ]);
+    const tiles = sheet.getByTestId('publish-photo');
+    await expect.poll(() => tiles.count()).toBe(3);
+    const keys = () => tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-key')));
+    const [tall, wide, square] = await keys();
+    await dragTile(page, tiles.nth(2), tiles.nth(0));
+    await expect.poll(keys).toEqual([square, tall, wide]);
+
+    // The tall one, now second, is deleted in the viewer.
+    await sheet.getByRole('button', { name: '照片 2', exact: true }).click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('button', { name: '关闭', exact: true }).first().click();
+    await expect.poll(keys).toEqual([square, wide]);
+
+    await sheet.getByRole('button', { name: /^运动轨迹/ }).click();
+    await page.getByRole('button', { name: /^隐藏首尾\s*1\s*公里$/ }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await sheet.getByText('隐藏首尾 1 公里').waitFor();
+    await sheet.getByRole('button', { name: /^隐藏数据/ }).click();
+    const panel = page.getByTestId('panel-sport-data-visibility');
+    await panel.getByRole('button', { name: /^心率/ }).click();
+    await page.getByRole('button', { name: '仅自己', exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await panel.getByText('仅自己').waitFor();
+    await page.getByRole('dialog').filter({ has: panel }).getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('button', { name: /^隐藏数据\s*心率/ }).waitFor();
+    await sheet.getByText('所有人', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'recording-publish');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page']);
+
+    // Another rider finds it at the head of "发现", as it was chosen.
+    const browser = context.browser();
+    if (!browser) throw new Error('no browser');
+    const other = await (await newPhoneContext(browser)).newPage();
+    const otherErrors = new ConsoleErrors(other);
+    allowCdnPictures(otherErrors);
+    await signInAs(other, baseUrl, '13900139000');
+    await other
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '动态', exact: true })
+      .click();
+    const first = other
+      .getByTestId('moment-list-page_maintab_feedlist_discover')
+      .getByTestId('moment-card')
+      .first();
+    await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
+    await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
+    await first.getByText(`${Number.parseFloat(distance ?? '').toFixed(1)} km`).waitFor();
+    // The square photo first, then the wide one (boxes of a 3:4 strip), then the track picture.
+    const width = (name: string) =>
+      first
+        .getByRole('button', { name, exact: true })
+        .evaluate((e) => Math.round(e.getBoundingClientRect().width));
+    await expect.poll(() => first.getByRole('button', { name: /^照片 \d$/ }).count()).toBe(2);
+    const [w1, w2] = [await width('照片 1'), await width('照片 2')];
+    expect(w2).toBeGreaterThan(w1);
+    expect(w1 / w2).toBeCloseTo(0.75, 1);
+    await first.getByRole('button', { name: '轨迹图' }).getByText('已隐藏部分轨迹').waitFor();
+    await expect
+      .poll(() =>
+        first
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth >= 200).length),
+      )
+      .toBeGreaterThan(1);
+    await saveScreenshot(other, 'recording-published-seen-by-another');
+    await first.getByText('清晨沿江骑了一小段，风很舒服').click();
+    await waitForStack(other, ['/home_page', '/feed_detail_page']);
+    await other.getByTestId('chart-module-speed').waitFor();
+    await other.getByText('已隐藏部分轨迹').first().waitFor();
+    await expect(other.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
+    otherErrors.assertNone();
+    await other.context().close();
+  },
+  // Two riders sign in, and the photos travel through the uploader.
+  120_000,
 );
 
 journey(

@@ -12,6 +12,7 @@ const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
 const PHONE = '13800138000';
 
 declare const window: Window & {
+  __ridvaneHost: { recorder: { toJSON(): { channel: string; args: unknown }[] } };
   __ridvaneApp: AppHandle & {
     mapOverlays(): Promise<
       Array<{
@@ -21,6 +22,20 @@ declare const window: Window & {
     >;
   };
 };
+
+/** The analytics clicks of collecting a route, as the tracker's channel carried them. */
+const collectClicks = (page: Page) =>
+  page.evaluate(() =>
+    window.__ridvaneHost.recorder
+      .toJSON()
+      .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.click')
+      .map((r) => {
+        const [event, pageId, raw] = r.args as [string, string, unknown];
+        const params = (raw instanceof Map ? Object.fromEntries(raw) : raw) as Record<string, unknown>;
+        return { event, pageId, ...params };
+      })
+      .filter((c) => c.event === 'road_collect_click'),
+  );
 
 const top = (page: Page) =>
   page.evaluate(() => {
@@ -130,6 +145,22 @@ journey(
     await dialog.getByRole('button', { name: '确认' }).click();
     await page.getByText('已取消收藏').waitFor();
     await bar.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    expect(await collectClicks(page)).toEqual([
+      {
+        event: 'road_collect_click',
+        pageId: 'page_route_detail',
+        target_ID: 'r2',
+        target_type: 'route',
+        collect_action: true,
+      },
+      {
+        event: 'road_collect_click',
+        pageId: 'page_route_detail',
+        target_ID: 'r2',
+        target_type: 'route',
+        collect_action: false,
+      },
+    ]);
 
     await bar.getByRole('button', { name: '更多' }).click();
     await page.getByText('举报', { exact: true }).waitFor();

@@ -97,12 +97,36 @@ journey(
   },
 );
 
-journey('a known phone lands on "/home_page" with the stack cleared', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openSmsPage(page);
-  // A seeded account.
-  await askForCode(page, '13800138000');
-  await page.getByText('验证码已发送').waitFor();
-  await signIn(page, await smsCode(baseUrl, '13800138000'));
-  await waitForStack(page, ['/home_page']);
-});
+journey(
+  'on a 320-wide phone the agreement dialog sits close over its buttons, the countdown stays in the margin, and a known phone lands on "/home_page"',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openSmsPage(page);
+    // A seeded account; the code is asked for before the agreement is ticked.
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    const body = page.getByText('为了更好的保障您的合法权益，请阅读并同意').locator('xpath=..');
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    await agree.waitFor();
+    const gap =
+      (await agree.boundingBox())!.y - ((await body.boundingBox())!.y + (await body.boundingBox())!.height);
+    expect(gap).toBeGreaterThan(10);
+    expect(gap).toBeLessThan(40);
+    await saveScreenshot(page, 'sign-in-agreement-320');
+    await agree.click();
+    await page.getByText('验证码已发送').waitFor();
+
+    const countdown = page.getByRole('button', { name: /获取验证码 · \d+/ });
+    await countdown.waitFor();
+    // The page's side margin is 20 design units of a 375-wide design.
+    const fits = await countdown.evaluate((el) => ({
+      inMargin: el.getBoundingClientRect().right <= window.innerWidth * (1 - 20 / 375) + 0.5,
+      textFits: el.scrollWidth <= el.clientWidth,
+    }));
+    expect(fits).toEqual({ inMargin: true, textFits: true });
+    await saveScreenshot(page, 'sign-in-countdown-320');
+    await signIn(page, await smsCode(baseUrl, '13800138000'));
+    await waitForStack(page, ['/home_page']);
+  },
+);

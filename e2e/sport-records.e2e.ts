@@ -60,6 +60,38 @@ journey('sport records list months newest first with the first one open', async 
   await band.waitFor();
   await saveScreenshot(page, 'sport-records-past-year');
 
+  // Opened and pushed under the top, that month pins with "月·" and its year once its band has folded.
+  const at = await months.evaluateAll(
+    (els, y) => els.findIndex((e) => [...e.querySelectorAll('div')].some((d) => d.textContent === y)),
+    year,
+  );
+  const top = months.nth(at);
+  const titleOf = async () => (await top.getByRole('button').first().textContent()) ?? '';
+  for (let i = at; i < Math.min(at + 4, await months.count()); i++) {
+    await months.nth(i).getByRole('button').first().click();
+    await months.nth(i).getByTestId('sport-record-card').first().waitFor();
+  }
+  const monthNo = /^(\d+)月\d+次/.exec(await titleOf())?.[1];
+  expect(monthNo).toBeTruthy();
+  const list = records.getByTestId('all-sport-records');
+  await list.evaluate(
+    (el, month) => {
+      const shift = month.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      el.scrollTop += shift + 20;
+    },
+    await top.elementHandle(),
+  );
+  // Half folded, the band has faded and the title is still short.
+  await expect
+    .poll(() => top.getByText(year, { exact: true }).evaluate((el) => getComputedStyle(el).opacity))
+    .not.toBe('1');
+  expect(await titleOf()).toMatch(/^\d+月\d+次/);
+  await list.evaluate((el) => {
+    el.scrollTop += 60;
+  });
+  await expect.poll(titleOf).toMatch(new RegExp(`^${monthNo}月·${year}\\d+次`));
+  await saveScreenshot(page, 'sport-records-pinned-past-month');
+
   // A failed month load toasts and leaves the month closed.
   const past = months.nth(3);
   await devControl(baseUrl, {

@@ -3,7 +3,7 @@ import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
 import { ChannelError } from '@core/platform/channel/channel-error';
 import { standardCodec } from '@core/platform/channel/standard-codec';
 import type { WireMap } from '@core/platform/channel/wire-field';
-import { isBridgeOrigin } from '@sdk/toskkit/bridge-origin';
+import { isBridgeSenderOrigin } from '@sdk/toskkit/bridge-origin';
 import { PlatformViewApi, QX_VIEW_TYPE } from '@sdk/toskkit/platform-view-api';
 import { SDKQXGlobalApi, SDKQXHostApi, SDKQXUiApi, SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-api';
 import type { BrowserMessenger } from '../browser-messenger';
@@ -212,7 +212,7 @@ export class QXWebKitStandIn
 
   /** Whether a page of `origin` may use the bridge under the allow-list. */
   isAllowed(origin: string): boolean {
-    return isBridgeOrigin(origin, this.whiteList);
+    return isBridgeSenderOrigin(origin, this.whiteList);
   }
 
   /** An http(s) address, relative ones against the app's page; null for any other scheme. */

@@ -121,6 +121,10 @@ describe('the dev back end answers the home calls', () => {
     expect(before.length).toBeGreaterThan(0);
     const activity = before[0];
     expect(activity?.userCheckInStatus).toBe(0);
+    // An ended activity, or one without check-in, offers none.
+    const ended = before.filter((a) => a.activityStatus === 6);
+    expect(ended.length).toBeGreaterThan(0);
+    expect(ended.map((a) => a.userCheckInStatus)).toEqual(ended.map(() => undefined));
     await unwrap(
       new RidvaneApi(DioNetwork.ridvaneAPI).checkInAct(
         new CheckInActParams(activity?.activityId ?? '', '30.25', '120.15'),

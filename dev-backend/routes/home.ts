@@ -1,4 +1,4 @@
-import { activityRows } from '../activity-store';
+import { activityRows, checkInCodeOf } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
@@ -65,9 +65,11 @@ function configStatic(ctx: HandlerContext): Row {
     activityTypeTags: [
       { code: 'ride', name: '骑行', icon: null, color: '#FF5A1F' },
       { code: 'run', name: '跑步', icon: null, color: '#1F8BFF' },
+      { code: 'online_activity', name: '线上活动', icon: null, color: '#17CD66' },
     ],
+    // No recurrence has the empty code.
     recurrenceTypes: [
-      { code: 'none', text: '不循环' },
+      { code: '', text: '不循环' },
       { code: 'week', text: '每周' },
     ],
     needShowProfileGuideDialog: homePrompts(ctx)?.profileGuide === true,
@@ -249,7 +251,8 @@ function joinedActivities(ctx: HandlerContext, now: number): Row[] {
         startTimeText: `${d.getMonth() + 1}月${d.getDate()}日 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
         startTime: start,
         activityStatus: now > end ? 6 : now >= start ? 5 : 4,
-        checkedInStatus: a.checkedIn.includes(me) ? 1 : 0,
+        // Only an activity whose check-in is open (or done) offers it.
+        checkedInStatus: checkInCodeOf(a, me, now),
       };
     });
 }

@@ -110,3 +110,35 @@ describe('the dev back end serves the moment feeds', () => {
     ).toBe('本次表现');
   });
 });
+
+describe('the dev back end keeps a moment to the readers its author chose', () => {
+  // The caller is 10001: 10002 and 10001 follow each other, 10003 follows 10001 only, 10101 neither.
+  it.each([
+    ['everyone', '10003', 1, false, true],
+    ['the author alone', '10002', 5, false, false],
+    ['nobody while under review', '10002', 6, false, false],
+    ['friends, to a friend', '10002', 7, false, true],
+    ['friends, to one the author does not know', '10003', 7, false, false],
+    ['club mates and friends, to a friend', '10002', 8, false, true],
+    ['club mates and friends, to a stranger', '10101', 8, false, false],
+    ['club mates and friends, to a club mate', '10101', 8, true, true],
+  ])(
+    'a moment for %s by %s (status %i, in one club: %s) is shown to the caller: %s',
+    async (_, author, status, club, shown) => {
+      const row = backend.db.table('moments').find((r) => r.userId === author);
+      if (!row) throw new Error(`no moment of ${author}`);
+      row.status = status;
+      if (club) backend.db.table('clubs')[0]?.memberIds.push('10001');
+      const detail = unwrap(api.fetchMomentDetail(new ApiMomentDetailParam(row.feedId)));
+      await (shown ? expect(detail).resolves.toBeTruthy() : expect(detail).rejects.toThrow());
+      let ids: string[] = [];
+      for (let index = 0, remain = 1; remain === 1; ) {
+        const page = await unwrap(api.fetchMomentRecommendList(cursor(index)));
+        ids = [...ids, ...((page && readMoments(page)) ?? []).map((m) => m.sourceData?.id ?? '')];
+        remain = page?.remain ?? 0;
+        index = page?.next ?? 0;
+      }
+      expect(ids.includes(row.feedId)).toBe(shown);
+    },
+  );
+});

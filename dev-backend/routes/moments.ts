@@ -211,16 +211,28 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   };
 }
 
+function shareClub(ctx: HandlerContext, a: string, b: string): boolean {
+  return ctx.db.table('clubs').some((c) => c.memberIds.includes(a) && c.memberIds.includes(b));
+}
+
+/**
+ * Whether `me` may see a moment by its author's choice: everyone, friends (whom the author is followed by),
+ * club mates and friends; one under review, or kept to its author, only the author.
+ */
+export function maySee(ctx: HandlerContext, r: MomentRow, me: string): boolean {
+  if (r.userId === me) return true;
+  const status = Number(r.status ?? 1);
+  if (status === 1) return true;
+  if (status === 7) return follows(ctx, me, r.userId);
+  if (status === 8) return follows(ctx, me, r.userId) || shareClub(ctx, me, r.userId);
+  return false;
+}
+
 /** Moments `me` may see, newest first. */
 function visible(ctx: HandlerContext, me: string): MomentRow[] {
   return ctx.db
     .table('moments')
-    .filter(
-      (r) =>
-        r.userId === me ||
-        [1, 6].includes(Number(r.status ?? 1)) ||
-        (Number(r.status) === 7 && follows(ctx, me, r.userId)),
-    )
+    .filter((r) => maySee(ctx, r, me))
     .sort((a, b) => a.ageMinutes - b.ageMinutes);
 }
 
@@ -344,7 +356,9 @@ export const routes: RouteTable = {
 
   '/quendra/api/feed/detail': (body, ctx) => {
     const row = findMoment(ctx, text(fieldsOf(body), 'postId'));
-    return row ? momentJson(ctx, row, callerId(ctx)) : Envelope.error(30001, '动态不存在');
+    const me = callerId(ctx);
+    // A moment its author keeps from this reader is, to the reader, not there.
+    return row && maySee(ctx, row, me) ? momentJson(ctx, row, me) : Envelope.error(30001, '动态不存在');
   },
 
   '/quendra/api/feed/interact/like': (body, ctx) => {

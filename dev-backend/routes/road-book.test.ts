@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DevDb, loadSeed } from '../db';
 import type { Envelope } from '../envelope';
 import { TRACK_POINTS } from '../moment-tracks';
-import { routes, routeTrackOf } from './road-book';
+import { figuresOf, routes, routeTrackOf } from './road-book';
 import { routes as activities } from './shared-activities';
 
 const seed = loadSeed(new URL('../fixtures', import.meta.url).pathname);
@@ -88,4 +88,24 @@ describe('route/create', () => {
   ])('refuses %s', (_n, pts) => {
     expect(ec(call(ctx(), '/quendra/api/route/create', plan(pts)))).toBe(40002);
   });
+});
+
+describe('seeded route tracks', () => {
+  it.each(['r1', 'r2', 'r3'])(
+    '%s: the track runs round its centre as long and as high as its figures',
+    (id) => {
+      const c = ctx();
+      const route = c.db.table('routes').find((r) => r.routeId === id)!;
+      const [dist = '', climb = ''] = String(route.metricsDesc).split(' · ');
+      const track = routeTrackOf(c.db, id)!;
+      const { distance, gain } = figuresOf(track);
+      expect(track).toHaveLength(TRACK_POINTS);
+      expect(distance / 1000).toBeCloseTo(Number.parseFloat(dist), 1);
+      expect(Math.abs(gain - Number.parseFloat(climb.replace('爬升', '')))).toBeLessThan(1);
+      const [lng = 0, lat = 0] = String(route.center).split(',').map(Number);
+      const mean = (k: 'lat' | 'lon') => track.reduce((s, p) => s + p[k], 0) / track.length;
+      expect(mean('lat')).toBeCloseTo(lat, 2);
+      expect(mean('lon')).toBeCloseTo(lng, 2);
+    },
+  );
 });

@@ -28,10 +28,38 @@ export function figuresOf(points: readonly TrackPoint[]): { distance: number; ga
   return { distance, gain };
 }
 
-/** The own track of a route that has one (made here); none for the seeded routes. */
+/**
+ * A seeded route's track: a loop round its centre as long as its figures say, climbing as much as they
+ * say (one long climb for a mountain route, two for the rest); none without a centre or a length.
+ */
+export function seededRouteTrack(route: Row): TrackPoint[] | undefined {
+  const [lng, lat] = String(route.center ?? '')
+    .split(',')
+    .map((p) => (p.trim() === '' ? Number.NaN : Number(p)));
+  const [dist = '', climb = ''] = String(route.metricsDesc ?? '').split(' · ');
+  const km = Number.parseFloat(dist);
+  const gain = Number.parseFloat(climb.replace(/^爬升\s*/, '')) || 0;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || !(km > 0)) return undefined;
+  const humps = gain > 300 ? 1 : 2;
+  const shape = (scale: number) =>
+    Array.from({ length: TRACK_POINTS }, (_, i) => {
+      const a = (i / (TRACK_POINTS - 1)) * Math.PI * 2;
+      const r = scale * (1 + 0.15 * Math.sin(a * 3));
+      return {
+        lat: lat! + (r * Math.sin(a)) / 111_320,
+        lon: lng! + (r * Math.cos(a)) / (111_320 * Math.cos(lat! * rad)),
+        ele: 10 + ((gain / humps) * (1 - Math.cos(humps * a))) / 2,
+      };
+    });
+  const unit = figuresOf(shape(1)).distance;
+  return shape((km * 1000) / unit);
+}
+
+/** A route's track: its own (made here), else the one its seeded figures describe. */
 export function routeTrackOf(db: DevDb, routeId: string): readonly TrackPoint[] | undefined {
-  const track = db.table('routes').find((r) => r.routeId === routeId)?.track;
-  return Array.isArray(track) ? (track as TrackPoint[]) : undefined;
+  const route = db.table('routes').find((r) => r.routeId === routeId);
+  if (!route) return undefined;
+  return Array.isArray(route.track) ? (route.track as TrackPoint[]) : seededRouteTrack(route);
 }
 
 function nextRouteId(db: DevDb): string {

@@ -1,3 +1,4 @@
+import { settledStartOf } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
@@ -155,7 +156,7 @@ function discoverNear(ctx: HandlerContext, b: Row, lat: number, lon: number): Ro
         clubId: a.clubId,
         activityCover: picture(typeof a.cover === 'string' ? a.cover : 'activity'),
         clubAvatar: picture(typeof club?.picture === 'string' ? club.picture : 'club'),
-        activityStartTimeStr: `${Math.max(1, Math.round(Number(a.startInHours ?? 0)))}小时后`,
+        activityStartTimeStr: `${Math.max(1, Math.round((settledStartOf(a) - Date.now()) / 3_600_000))}小时后`,
         meetingLocation: around(lat, lon, MOMENTS + n * 2 + 1),
       };
     });

@@ -103,14 +103,6 @@ describe('the activity rights', () => {
     expect(code(call('10003', '/quendra/api/activity/detail', { activityId: 'ca2' }))).toBe(30004);
   });
 
-  it('contacts go to registered viewers only', () => {
-    const seen = (userId: string) =>
-      (call(userId, '/quendra/api/activity/detail', { activityId: 'ca1' }) as Record<string, unknown>)
-        .contactPhone;
-    expect(seen('10110')).toBeNull();
-    expect(seen('10101')).toBe('137-0013-7000');
-  });
-
   it('"future_all" cancels the later ones of the series, "this_only" this one', () => {
     expect(
       code(

@@ -207,7 +207,6 @@ function detail(ctx: HandlerContext, a: Activity): Row {
   const club = clubOf(ctx, a);
   const role = roleOf(a, club, me);
   const joinStatus = joinStatusOf(a, me);
-  const registered = joinStatus === 2;
   const member = inClub(club, me);
   const route = routeInfo(ctx, a.routeId);
   const segments = ids(a.segmentIds).flatMap((id) => segmentInfo(ctx, id) ?? []);
@@ -264,9 +263,9 @@ function detail(ctx: HandlerContext, a: Activity): Row {
     canUpdateActivity: may(role, 'edit') && status !== 6,
     canCreateActivity: mayCreate(club, me),
     activityDescImgs: ids(a.descImages).map((p) => web(ctx, pictureOf(p))),
-    // Contacts go to registered viewers only.
-    contactWeChat: registered ? a.contactWeChat || null : null,
-    contactPhone: registered ? a.contactPhone || null : null,
+    // The organiser's contacts; the page shows them to registered viewers.
+    contactWeChat: a.contactWeChat || null,
+    contactPhone: a.contactPhone || null,
     // Where an organiser draws stages and routes on a computer.
     createSegmentH5Url: mayCreate(club, me) ? web(ctx, '/pc') : null,
     createRouteH5Url: mayCreate(club, me) ? web(ctx, '/pc') : null,

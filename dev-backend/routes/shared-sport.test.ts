@@ -8,6 +8,7 @@ import {
 } from '@features/search/domain/models/sport-record-search-params';
 import {
   UserMonthSportRecordParams,
+  UserProfileParams,
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
 import { RidvaneApi } from '@shared/data/ridvane-api';
@@ -50,6 +51,17 @@ describe('the dev back end answers sport statistics from the moments', () => {
     expect(days.length).toBeGreaterThan(0);
     for (const day of days) expect(new Date(day).getMonth()).toBe(now.getMonth());
     expect(cal?.statistics?.continuousType).toBeGreaterThan(0);
+    // The profile's streak is the calendar's, for the rider and for a visitor alike.
+    for (const viewed of ['10001', '10002']) {
+      const profile = await unwrap(api.getUserInfo(new UserProfileParams(viewed)));
+      const month = await unwrap(
+        api.getUserSportCalendarData(viewed, now.getFullYear(), now.getMonth() + 1, 'svg'),
+      );
+      expect(profile?.statisticsInfo).toMatchObject({
+        continuousExercise: month?.statistics?.continuousExercise,
+        continuousType: month?.statistics?.continuousType,
+      });
+    }
     expect(cal?.progress?.reduce((t, p) => t + (p.time ?? 0), 0)).toBe(
       [...(cal?.calendar?.values() ?? [])].reduce((t, icons) => t + icons.length, 0),
     );

@@ -93,6 +93,15 @@ export function streakOf(times: number[]): number {
   return streak;
 }
 
+/** The run of weeks with sport as the statistics show it: its text and its number. */
+function streakFields(history: SportMoment[]): { continuousExercise: string; continuousType: number } {
+  const weeks = streakOf(history.map((m) => m.time));
+  return { continuousExercise: `${weeks}周`, continuousType: weeks };
+}
+
+/** The streak of `userId` over the moments the caller may see. */
+export const streakStatistics = (ctx: HandlerContext, userId: string) => streakFields(historyOf(ctx, userId));
+
 /** Cumulative distance per period: the months of this year, the weeks of the last 12, or this week's days. */
 function curvePoints(rows: SportMoment[], dimension: string): Row[] {
   const now = new Date();
@@ -428,11 +437,9 @@ export const routes: RouteTable = {
     }
     const rides = rows.filter((m) => m.sportType !== 200).length;
     const runs = rows.length - rides;
-    const weeks = streakOf(history.map((m) => m.time));
     return {
       statistics: {
-        continuousExercise: `${weeks}周`,
-        continuousType: weeks,
+        ...streakFields(history),
         count: String(rows.length),
         distance: totalsOf(rows).distance,
         sportsType: [...new Set(rows.map((m) => (m.sportType === 200 ? '跑步' : '骑行')))],

@@ -5,7 +5,7 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
-import { curveOf, historyOf, rangeStart, sportTotals } from './shared-sport';
+import { curveOf, historyOf, rangeStart, sportTotals, streakStatistics } from './shared-sport';
 
 const profileKeys = [
   'nickname',
@@ -150,6 +150,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
         totalDistance: all.km.toFixed(1),
         totalDuration: `${Math.floor(all.seconds / 3600)}小时`,
         totalCount: all.count,
+        ...streakStatistics(ctx, userId),
       };
     })(),
     sportAbilityCardLists: abilityCardsFor(ctx, userId, viewer),

@@ -46,6 +46,15 @@ function sqlEngine(): Promise<SqlJsStatic> {
 
 const EXPORT_DELAY_MS = 500;
 
+/** Where a stored file that is no database is kept aside: its name and this. */
+export const UNREADABLE_SUFFIX = '.unreadable';
+
+/** Whether the engine refused the file itself: not a database, or a damaged one. */
+function isUnreadableFile(e: unknown): boolean {
+  const message = e instanceof Error ? e.message : String(e);
+  return /file is not a database|database disk image is malformed/.test(message);
+}
+
 /**
  * One SQLite file by name, opened on first use. Statements are constant texts with bound parameters;
  * writes are saved to the file store in a debounced batch, and on close.
@@ -74,7 +83,18 @@ export class SqliteDatabase {
   private async load(): Promise<Database> {
     const SQL = await sqlEngine();
     const bytes = await this.files.read(this.name);
-    const db = new SQL.Database(bytes);
+    try {
+      return this.prepare(new SQL.Database(bytes));
+    } catch (e) {
+      if (!bytes || !isUnreadableFile(e)) throw e;
+      // A stored file that is no database would fail every query for good: keep it aside, start anew.
+      await this.files.write(`${this.name}${UNREADABLE_SUFFIX}`, bytes);
+      return this.prepare(new SQL.Database());
+    }
+  }
+
+  /** Checks the file's version, creating the schema in a new file; closes it when that fails. */
+  private prepare(db: Database): Database {
     try {
       const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
       if (version === 0) {

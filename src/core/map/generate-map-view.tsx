@@ -11,12 +11,12 @@ export function centerOf(text: string): LatLon | undefined {
   return Number.isFinite(lon) && Number.isFinite(lat) ? inSystem<Bd09>(lat, lon) : undefined;
 }
 
-/** The app's standard map: screen-wide, `height` CSS pixels high, centred on "longitude,latitude". */
+/** The app's standard map: screen-wide, `height` high (CSS pixels, or a length), centred on "longitude,latitude". */
 export function generateMapView(
   center: string,
   zoom: number,
   onMapCreated: (controller: MapController) => void,
-  height: number,
+  height: number | string,
   showScaleBar: boolean,
   {
     gesturesEnabled = true,

@@ -93,6 +93,11 @@ class OverlayStore {
 
   entries = (): readonly OverlayEntry[] => this.snapshot;
 
+  /** Whether a host is there to draw the overlays. */
+  get hasHost(): boolean {
+    return this.listeners.size > 0;
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {

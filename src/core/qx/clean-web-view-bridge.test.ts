@@ -1,9 +1,12 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BRIDGE_NOT_FOUND,
   type CleanBridgeMessage,
   handleCleanBridgeMessage,
   isCallbackName,
+  MAX_BRIDGE_MESSAGE_LENGTH,
+  MAX_LITERAL_DEPTH,
   parseBridgeMessage,
   parseJavaScriptObjectLiteral,
 } from './clean-web-view-bridge';
@@ -53,6 +56,86 @@ describe('parseJavaScriptObjectLiteral', () => {
     ['entries without a colon are skipped, later keys win', '{junk, a:1, "a":2}', { a: 2 }],
   ])('%s', (_name, text, expected) => {
     expect(parseJavaScriptObjectLiteral(text)).toEqual(expected);
+  });
+});
+
+/** The reader's rules written the plain recursive way, to hold the one-pass reader to them. */
+function referenceLiteral(text: string): Record<string, unknown> {
+  let body = text.trim();
+  if (body.startsWith('{') && body.endsWith('}')) body = body.slice(1, -1);
+  const entries: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < body.length; i++) {
+    if (body[i] === '{') depth++;
+    else if (body[i] === '}') depth--;
+    else if (body[i] === ',' && depth === 0) {
+      entries.push(body.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  entries.push(body.slice(start).trim());
+  const out: Record<string, unknown> = {};
+  for (const entry of entries) {
+    const colon = entry.indexOf(':');
+    if (colon < 0) continue;
+    let key = entry.slice(0, colon).trim();
+    if (key.length >= 2 && key.startsWith('"') && key.endsWith('"')) key = key.slice(1, -1);
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    const raw = entry.slice(colon + 1).trim();
+    if (raw.startsWith('{') && raw.endsWith('}')) out[key] = referenceLiteral(raw);
+    else if (raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"')) out[key] = raw.slice(1, -1);
+    else if (raw === 'true' || raw === 'false') out[key] = raw === 'true';
+    else if (/^-?\d+$/.test(raw)) out[key] = Number.isSafeInteger(Number(raw)) ? Number(raw) : raw;
+    else if (/^-?\d+\.\d+$/.test(raw)) out[key] = Number(raw);
+    else out[key] = raw;
+  }
+  return out;
+}
+
+describe('the object-literal reader against hostile texts', () => {
+  const deep = (levels: number) => `${'{a:'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+  it('reads like the plain recursive rules, balanced braces or not', () => {
+    const piece = fc.constantFrom('{', '}', ',', ':', '"', ' ', 'a', 'b', '1', '-', '.', 'true', "'", '\n');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 60 }), (parts) => {
+        const text = parts.join('');
+        expect(parseJavaScriptObjectLiteral(text)).toEqual(referenceLiteral(text));
+      }),
+      { numRuns: 3_000 },
+    );
+  });
+
+  it(`takes ${MAX_LITERAL_DEPTH} levels and refuses one more, without a deep stack`, () => {
+    let expected: unknown = 1;
+    for (let i = 0; i < MAX_LITERAL_DEPTH; i++) expected = { a: expected };
+    expect(parseJavaScriptObjectLiteral(deep(MAX_LITERAL_DEPTH))).toEqual(expected);
+    expect(() => parseJavaScriptObjectLiteral(deep(MAX_LITERAL_DEPTH + 1))).toThrow(RangeError);
+    expect(() => parseJavaScriptObjectLiteral(deep(20_000))).toThrow(RangeError);
+    expect(parseBridgeMessage(deep(20_000))).toBeNull();
+  });
+
+  it('refuses a text over the length limit unread', () => {
+    const long = `{namespace:"ui", pad:"${'x'.repeat(MAX_BRIDGE_MESSAGE_LENGTH)}"}`;
+    expect(() => parseJavaScriptObjectLiteral(long)).toThrow(RangeError);
+    expect(parseBridgeMessage(long)).toBeNull();
+  });
+
+  it.each(['__proto__', '"__proto__"', 'constructor', 'prototype'])(
+    'keeps a %s key from shaping the result',
+    (key) => {
+      const out = parseJavaScriptObjectLiteral(`{${key}:{type:1}, method:"close"}`);
+      expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+      expect(out.type).toBeUndefined();
+      expect(Object.keys(out)).toEqual(['method']);
+    },
+  );
+
+  it('does not close the sheet for a type inherited through __proto__', async () => {
+    const { close, done } = run('{namespace:"ui", method:"close", param:{__proto__:{type:1}}}');
+    await done;
+    expect(close).not.toHaveBeenCalled();
   });
 });
 
@@ -140,6 +223,21 @@ describe('the plain web view bridge', () => {
         channel: 'other',
       },
     ],
+    ...(
+      [
+        'https://h5.ridvane.test:443',
+        'https://H5.ridvane.test',
+        'https://h5.ridvane.test/',
+        'https://h5.ridvane.test/page',
+        'https://user@h5.ridvane.test',
+        'null',
+        '',
+      ] as const
+    ).map((origin): [string, string, Partial<CleanBridgeMessage>] => [
+      `the sender origin "${origin}", not in a browser's form`,
+      '{"namespace":"ui","method":"close","param":{"type":1,"callbackError":"onErr"}}',
+      { senderOrigin: origin },
+    ]),
     ['a method not served', '{"namespace":"ui","method":"setTitle","param":{"callbackError":"onErr"}}', {}],
     [
       'a single-quoted namespace',

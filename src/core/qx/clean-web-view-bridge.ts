@@ -1,7 +1,7 @@
 import { appSettings } from '@core/config/app-settings';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { debugPrint } from '@core/utils/log/debug-print';
-import { isBridgeOrigin } from '@sdk/toskkit/bridge-origin';
+import { isBridgeSenderOrigin } from '@sdk/toskkit/bridge-origin';
 import { handleCloseWebview, handleOpenUrl } from './qx-web-view-bridge';
 
 /** The JavaScript channels of the plain web view; all three behave the same. */
@@ -26,8 +26,15 @@ export function isCallbackName(name: unknown): name is string {
   return typeof name === 'string' && /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(name);
 }
 
-function literalValue(raw: string): unknown {
-  if (raw.startsWith('{') && raw.endsWith('}')) return parseJavaScriptObjectLiteral(raw);
+/** The longest message text the bridge reads; a longer one is dropped unread. */
+export const MAX_BRIDGE_MESSAGE_LENGTH = 256 * 1024;
+/** The deepest nesting of objects the literal reader takes; a deeper literal is refused. */
+export const MAX_LITERAL_DEPTH = 32;
+
+/** Keys that would shape the result's prototype rather than be data. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function scalarValue(raw: string): unknown {
   if (raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"')) return raw.slice(1, -1);
   if (raw === 'true' || raw === 'false') return raw === 'true';
   if (/^-?\d+$/.test(raw)) {
@@ -38,36 +45,100 @@ function literalValue(raw: string): unknown {
   return raw;
 }
 
+const isSpace = (c: string) => /\s/.test(c);
+
+/** The index of the first item of sorted `list` that is at least `value`. */
+function lowerBound(list: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]! < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /**
  * A tolerant reader of a JavaScript object literal such as {namespace:"ui", param:{type:1}}. Entries split
  * at top-level commas (quotes and brackets are not special); keys lose their double quotes; values are
  * nested objects, double-quoted texts, booleans, whole and decimal numbers, or else the text as written.
+ *
+ * The text is scanned once: every comma is filed under the brace depth it stands at, so each object takes
+ * its own commas without rescanning its text. Throws a RangeError for a text over
+ * `MAX_BRIDGE_MESSAGE_LENGTH` or objects nested deeper than `MAX_LITERAL_DEPTH`; "__proto__",
+ * "constructor" and "prototype" keys are dropped.
  */
 export function parseJavaScriptObjectLiteral(text: string): Record<string, unknown> {
-  let body = text.trim();
-  if (body.startsWith('{') && body.endsWith('}')) body = body.slice(1, -1);
-  const entries: string[] = [];
+  if (text.length > MAX_BRIDGE_MESSAGE_LENGTH) throw new RangeError('literal too long');
+  const n = text.length;
+  // Trimmed bounds of [from, to).
+  const trimmed = (from: number, to: number): [number, number] => {
+    while (from < to && isSpace(text[from]!)) from++;
+    while (to > from && isSpace(text[to - 1]!)) to--;
+    return [from, to];
+  };
+  const braced = (from: number, to: number) => to - from >= 2 && text[from] === '{' && text[to - 1] === '}';
+
+  let [bodyFrom, bodyTo] = trimmed(0, n);
+  if (braced(bodyFrom, bodyTo)) {
+    bodyFrom++;
+    bodyTo--;
+  }
+  // One pass over the body: the depth before each character, commas by the depth they stand at, and the
+  // next colon at or after each index.
+  const depthAt = new Int32Array(n + 1);
+  const commas = new Map<number, number[]>();
   let depth = 0;
-  let start = 0;
-  for (let i = 0; i < body.length; i++) {
-    const c = body[i];
-    if (c === '{') depth++;
-    else if (c === '}') depth--;
-    else if (c === ',' && depth === 0) {
-      entries.push(body.slice(start, i).trim());
-      start = i + 1;
+  for (let i = bodyFrom; i < bodyTo; i++) {
+    depthAt[i] = depth;
+    const c = text.charCodeAt(i);
+    if (c === 0x7b) depth++;
+    else if (c === 0x7d) depth--;
+    else if (c === 0x2c) {
+      const list = commas.get(depth);
+      if (list) list.push(i);
+      else commas.set(depth, [i]);
     }
   }
-  entries.push(body.slice(start).trim());
-  const out: Record<string, unknown> = {};
-  for (const entry of entries) {
-    const colon = entry.indexOf(':');
-    if (colon < 0) continue;
-    let key = entry.slice(0, colon).trim();
-    if (key.length >= 2 && key.startsWith('"') && key.endsWith('"')) key = key.slice(1, -1);
-    out[key] = literalValue(entry.slice(colon + 1).trim());
+  const nextColon = new Int32Array(n + 1);
+  nextColon[bodyTo] = n;
+  for (let i = bodyTo - 1; i >= bodyFrom; i--)
+    nextColon[i] = text.charCodeAt(i) === 0x3a ? i : nextColon[i + 1]!;
+
+  const root: Record<string, unknown> = {};
+  // Objects still to read: their body's bounds, the depth their own commas stand at, and their result.
+  const pending: { from: number; to: number; base: number; out: Record<string, unknown>; level: number }[] = [
+    { from: bodyFrom, to: bodyTo, base: 0, out: root, level: 1 },
+  ];
+  while (pending.length > 0) {
+    const { from, to, base, out, level } = pending.pop()!;
+    const own = commas.get(base) ?? [];
+    const cuts: number[] = [];
+    for (let k = lowerBound(own, from); k < own.length && own[k]! < to; k++) cuts.push(own[k]!);
+    cuts.push(to);
+    let entryFrom = from;
+    for (const cut of cuts) {
+      const [es, ee] = trimmed(entryFrom, cut);
+      entryFrom = cut + 1;
+      const colon = nextColon[es]!;
+      if (es >= ee || colon >= ee) continue;
+      const [ks, ke] = trimmed(es, colon);
+      let key = text.slice(ks, ke);
+      if (key.length >= 2 && key.startsWith('"') && key.endsWith('"')) key = key.slice(1, -1);
+      const [vs, ve] = trimmed(colon + 1, ee);
+      if (UNSAFE_KEYS.has(key)) continue;
+      if (braced(vs, ve)) {
+        if (level >= MAX_LITERAL_DEPTH) throw new RangeError('literal nested too deeply');
+        const nested: Record<string, unknown> = {};
+        out[key] = nested;
+        pending.push({ from: vs + 1, to: ve - 1, base: depthAt[vs]! + 1, out: nested, level: level + 1 });
+      } else {
+        out[key] = scalarValue(text.slice(vs, ve));
+      }
+    }
   }
-  return out;
+  return root;
 }
 
 interface BridgeMessage {
@@ -78,6 +149,7 @@ interface BridgeMessage {
 
 /** The message as JSON, else as an object literal; null when neither gives an object with an object "param". */
 export function parseBridgeMessage(text: string): BridgeMessage | null {
+  if (text.length > MAX_BRIDGE_MESSAGE_LENGTH) return null;
   const read = (value: unknown): BridgeMessage | null => {
     if (!isMap(value)) return null;
     if (value.param !== undefined && value.param !== null && !isMap(value.param)) return null;
@@ -120,6 +192,9 @@ export async function handleCleanBridgeMessage(
   message: CleanBridgeMessage,
   allowedHosts: readonly string[] = appSettings().webKitBridgeHosts,
 ): Promise<void> {
+  // The sender is checked before anything of the text is read; an outside page still learns that the
+  // call is not served when it names a callback.
+  const allowed = isBridgeSenderOrigin(message.senderOrigin, allowedHosts);
   const parsed = parseBridgeMessage(message.text);
   const notFound = (param: Record<string, unknown> | null) => {
     const callback = param?.callbackError;
@@ -127,7 +202,7 @@ export async function handleCleanBridgeMessage(
   };
   if (!parsed) return;
   const param = parsed.param ?? {};
-  if (!isBridgeOrigin(message.senderOrigin, allowedHosts)) return notFound(param);
+  if (!allowed) return notFound(param);
   if (!(CLEAN_WEB_VIEW_CHANNELS as readonly string[]).includes(message.channel)) return notFound(param);
   const { namespace, method } = parsed;
   if (typeof namespace !== 'string' || typeof method !== 'string') return;

@@ -163,6 +163,10 @@ export const colors = {
   /** Discovery: a feed row's ground at half opacity, where its track picture fades in. */
   groundHalf: 'rgba(249, 249, 249, 0.5)',
   black20: 'rgba(0, 0, 0, 0.2)',
+  /** A moment's best-performance strip: its rim, its score and the stage under it. */
+  goldRim: 'rgba(183, 152, 79, 0.15)',
+  goldDeep: '#6c4b00',
+  goldName: 'rgba(119, 86, 10, 0.8)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -20,3 +20,17 @@ export function isBridgeOrigin(address: string | URL, allowedHosts: readonly str
   if (isLoopback(host)) return url.protocol === 'https:' || url.protocol === 'http:';
   return url.protocol === 'https:' && url.port === '';
 }
+
+/**
+ * Whether `origin` is a sender origin in the form a browser reports it ("https://host" or
+ * "http://host:port": lower-case host, no default port, no path) and may use the bridge.
+ */
+export function isBridgeSenderOrigin(origin: string, allowedHosts: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return url.origin === origin && isBridgeOrigin(url, allowedHosts);
+}

@@ -19,6 +19,7 @@ export class RefreshController {
   private snap: RefreshSnapshot = { refreshing: false, footer: 'idle' };
   private endRefresh: (() => void) | null = null;
   private endLoad: (() => void) | null = null;
+  private retryRefreshes = false;
   private readonly listeners = new Set<() => void>();
 
   get snapshot(): RefreshSnapshot {
@@ -50,6 +51,14 @@ export class RefreshController {
     return this.canLoad ? this.startLoad() : null;
   }
 
+  /**
+   * Whether the footer's failure is a failed refresh whose rows were kept: its retry asks for the first
+   * page again, since the holder's paging started over with the refresh.
+   */
+  get retryIsRefresh(): boolean {
+    return this.retryRefreshes;
+  }
+
   /** Starts the load again after a failed one (a new pull-up); null unless the footer shows the failure. */
   beginRetry(): Promise<void> | null {
     return this.snap.footer === 'failed' && !this.snap.refreshing ? this.startLoad() : null;
@@ -62,9 +71,17 @@ export class RefreshController {
     end?.();
   }
 
+  /** Ends a refresh that failed while rows stay on screen: the footer shows the failure until a retry. */
+  failRefresh(): void {
+    this.finishRefresh();
+    this.retryRefreshes = true;
+    this.set({ footer: 'failed' });
+  }
+
   finishLoad(result: LoadResult = 'success'): void {
     const end = this.endLoad;
     this.endLoad = null;
+    if (result !== 'failed') this.retryRefreshes = false;
     this.set({ footer: result === 'success' ? 'idle' : result });
     end?.();
   }
@@ -73,6 +90,7 @@ export class RefreshController {
   resetFooter(): void {
     const end = this.endLoad;
     this.endLoad = null;
+    this.retryRefreshes = false;
     this.set({ footer: 'idle' });
     end?.();
   }

@@ -1,6 +1,7 @@
 import { assetImage } from '@core/styles/assets';
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import styles from './base-refresh-widget.module.css';
 
 /** The pull-to-refresh component's states. */
@@ -18,11 +19,8 @@ export const FRAME_COUNT = 61;
 /** Pull (px) before the drag frames start moving. */
 const DRAG_START = 20;
 
-const frames = (dir: string, name: string) =>
-  Array.from({ length: FRAME_COUNT }, (_, n) => assetImage(`refresh_header/${dir}/${name}${n}.svg`));
-
-export const dragFramePaths = frames('drag', 'refresh_header_idle_');
-export const refreshFramePaths = frames('refresh', 'refresh_header_loading_');
+/** Every frame in one sheet: the drag frames in the top row, the refresh frames below, 50 x 50 each. */
+export const FRAME_SHEET_PATH = assetImage('refresh_header/refresh_header_frames.svg');
 
 /** The drag frame for a pull: from frame 0 at 20 px of pull up to frame 60 at 80 px. */
 export function dragFrameIndex(pull: number, trigger: number): number {
@@ -36,16 +34,52 @@ export function refreshFrameIndex(elapsed: number): number {
   return Math.floor(elapsed / FRAME_MS) % FRAME_COUNT;
 }
 
-let preloaded = false;
+let sheet: Promise<string> | null = null;
+let sheetUrl: string | null = null;
+registerSingletonReset(() => {
+  sheet = null;
+  sheetUrl = null;
+});
 
-/** Loads every frame into the browser's image cache, drag frames first; once per app run. */
-function preloadFrames(): void {
-  if (preloaded || typeof Image === 'undefined') return;
-  preloaded = true;
-  for (const src of [...dragFramePaths, ...refreshFramePaths]) {
-    const img = new Image();
-    img.src = src;
-  }
+/**
+ * The frame sheet, fetched once per app run and kept as a local object address, so the animation never
+ * goes back to the network (offline neither). A failed fetch is tried again by the next header.
+ */
+export function loadFrameSheet(): Promise<string> {
+  sheet ??= fetch(FRAME_SHEET_PATH)
+    .then((res) => {
+      if (!res.ok) throw new Error(`frame sheet answered ${res.status}`);
+      return res.blob();
+    })
+    .then((blob) => {
+      sheetUrl = URL.createObjectURL(blob);
+      return sheetUrl;
+    })
+    .catch((e: unknown) => {
+      sheet = null;
+      throw e;
+    });
+  return sheet;
+}
+
+/** The sheet's address once it is loaded; asked for after the header's first frame. */
+function useFrameSheet(): string | null {
+  const [url, setUrl] = useState<string | null>(sheetUrl);
+  useEffect(() => {
+    if (sheetUrl || typeof requestAnimationFrame === 'undefined' || typeof fetch === 'undefined') return;
+    let live = true;
+    const raf = requestAnimationFrame(() => {
+      loadFrameSheet().then(
+        (u) => live && setUrl(u),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(raf);
+    };
+  }, []);
+  return url;
 }
 
 /** The height of the pull-to-refresh head around `el`, followed as it changes. */
@@ -81,23 +115,81 @@ function useRefreshFrame(refreshing: boolean): number {
 
 /**
  * The pull-to-refresh header: drag frames that follow the pull, then the looping refresh frames from the
- * release until the hold after the refresh has ended.
+ * release until the hold after the refresh has ended. Each frame is drawn at its own 50 x 50, centred at
+ * the bottom of the pulled-open space.
  */
 export function RidvaneRefreshHeader({ status }: { status: PullStatus }) {
   const [el, setEl] = useState<HTMLElement | null>(null);
   const pull = usePullDistance(el);
   const refreshing = status === 'refreshing' || status === 'complete';
   const frame = useRefreshFrame(refreshing);
-  useEffect(() => {
-    const raf = typeof requestAnimationFrame === 'undefined' ? null : requestAnimationFrame(preloadFrames);
-    return () => {
-      if (raf !== null) cancelAnimationFrame(raf);
-    };
-  }, []);
-  const src = refreshing ? refreshFramePaths[frame] : dragFramePaths[dragFrameIndex(pull, REFRESH_TRIGGER)];
+  const url = useFrameSheet();
+  const column = refreshing ? frame : dragFrameIndex(pull, REFRESH_TRIGGER);
+  const row = refreshing ? 1 : 0;
+  const style: CSSProperties | undefined = url
+    ? {
+        backgroundImage: `url("${url}")`,
+        backgroundSize: `${FRAME_COUNT * HEADER_FRAME_HEIGHT}px ${2 * HEADER_FRAME_HEIGHT}px`,
+        backgroundPosition: `${-column * HEADER_FRAME_HEIGHT}px ${-row * HEADER_FRAME_HEIGHT}px`,
+      }
+    : undefined;
   return (
     <div ref={setEl} className={styles.header} data-status={status}>
-      <img className={styles.headerFrame} src={src} alt="" draggable={false} />
+      <div
+        className={styles.headerFrame}
+        style={style}
+        data-testid="refresh-frame"
+        data-frame={`${refreshing ? 'refresh' : 'drag'}-${column}`}
+      />
     </div>
   );
+}
+
+/** Pointer travel (px) beyond which a press is a drag, not a tap. */
+export const DRAG_SLOP = 10;
+
+/**
+ * Swallows the click that a mouse sends at the end of a drag inside `el` (a pull to refresh that starts
+ * and ends on one card would open it) and the text it selects on the way, as a finger's drag does neither.
+ */
+export function usePullClickGuard(el: HTMLElement | null): void {
+  useEffect(() => {
+    if (!el) return;
+    let start: { x: number; y: number } | null = null;
+    let dragged = false;
+    const onDown = (e: PointerEvent) => {
+      start = { x: e.clientX, y: e.clientY };
+      dragged = false;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > DRAG_SLOP) dragged = true;
+      // A mouse dragging over the cards would select their text as it goes.
+      if (dragged && start) {
+        const selection = document.getSelection();
+        if (selection && !selection.isCollapsed) selection.removeAllRanges();
+      }
+    };
+    // The click of a drag comes in the same turn as its release; nothing later is swallowed.
+    const onUp = () => {
+      start = null;
+      if (dragged) setTimeout(() => (dragged = false), 0);
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    const listeners = [
+      ['pointerdown', onDown],
+      ['pointermove', onMove],
+      ['pointerup', onUp],
+      ['pointercancel', onUp],
+      ['click', onClick],
+    ] as const;
+    for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener, true);
+    return () => {
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener, true);
+    };
+  }, [el]);
 }

@@ -2,8 +2,10 @@ import { type Failure, ServerFailure } from '@core/network/error/failures';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { Cubit } from '@core/state/cubit';
 import { type Either, left, right } from '@core/utils/either';
+import { showErrorToast } from '@core/utils/helper/fq-helper';
 import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { recordToasts } from '@test-support/render-page';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -289,6 +291,40 @@ describe('BaseRefreshWidget with the list holder', () => {
     expect(screen.queryByText('网络错误，上划重新刷新')).toBeNull();
     expect(clicks.filter(([event]) => event === 'list_load_more')).toHaveLength(2);
   });
+
+  it.each<[string, () => void, string[]]>([
+    ['a transport failure is said with the list text', () => {}, ['网络连接异常，请检查后重试']],
+    ['a server message already shown is not covered', () => showErrorToast('服务繁忙', true), []],
+  ])(
+    'a failed refresh keeps the rows; %s; the pull-up asks for the first page again',
+    async (_, before, said) => {
+      const toasts = recordToasts();
+      const failed: MemberAnswer = left(new ServerFailure('ServerFailure'));
+      const { repo, root, controller } = await mountList([
+        members(['甲', '乙'], 0, 2),
+        failed,
+        members(['丙'], 0, 1),
+      ]);
+      expect(controller.snapshot.footer).toBe('noMore');
+      // The wrapper's toast of a server message comes with the failed answer.
+      before();
+      await pull(screen.getByText('甲'), 200);
+      await settle();
+      expect(repo.indexes).toEqual([0, 0]);
+      expect(shownRows()).toEqual(['甲', '乙']);
+      expect(screen.queryByText('网络连接异常，请检查后重试')).toBeNull();
+      expect(toasts.texts('plain')).toEqual(said);
+      expect(controller.snapshot).toEqual({ refreshing: false, footer: 'failed' });
+      expect(screen.getByText('网络错误，上划重新刷新')).toBeTruthy();
+
+      fireEvent.wheel(root, { deltaY: 40 });
+      await settle();
+      expect(repo.indexes).toEqual([0, 0, 0]);
+      expect(shownRows()).toEqual(['丙']);
+      expect(screen.getByText('没有更多了~')).toBeTruthy();
+      expect(clicks.map(([event]) => event)).toEqual(['list_pull_refresh', 'list_pull_refresh']);
+    },
+  );
 
   it('a refresh after a failed further page starts over from the first page', async () => {
     const { repo, cubit, controller } = await mountList([

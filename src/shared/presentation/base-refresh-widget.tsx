@@ -18,12 +18,13 @@ import {
   REFRESH_HOLD_MS,
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
+  usePullClickGuard,
 } from './base-refresh-widget-header';
-import { finishIndicators, shownState } from './base-refresh-widget-listener';
+import { applyListState, LIST_ERROR_TEXT, warmUpToast } from './base-refresh-widget-listener';
 import { EmptyWidget } from './empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from './lottie-progress';
 
-export const LIST_ERROR_TEXT = '网络连接异常，请检查后重试';
+export { LIST_ERROR_TEXT };
 export const LIST_EMPTY_TEXT = '暂时没有数据';
 
 export interface BaseRefreshWidgetProps<T> {
@@ -65,8 +66,8 @@ const renderHeader = (status: PullStatus) => <RidvaneRefreshHeader status={statu
 
 /**
  * A paged list of a `CommonListState` holder with pull-to-refresh and load-more. The indicators run
- * until the holder's next state finishes them. A failed further page keeps the loaded rows and marks the
- * footer failed; the next pull-up loads it again.
+ * until the holder's next state finishes them. A failed refresh or further page keeps the loaded rows and
+ * marks the footer failed; the next pull-up asks again.
  */
 export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   const {
@@ -83,6 +84,8 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   latest.current = props;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const viewport = useViewportHeight(root);
+  usePullClickGuard(root);
+  useEffect(warmUpToast, []);
   const [state, setState] = useState<CommonListState>(() => cubit.state);
   const shown = useRef(state);
   const seen = useRef(cubit.state);
@@ -90,9 +93,8 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   useEffect(() => {
     const apply = (s: CommonListState) => {
       seen.current = s;
-      shown.current = shownState(shown.current, s, controller.snapshot.footer === 'loading');
+      shown.current = applyListState(controller, shown.current, s);
       setState(shown.current);
-      finishIndicators(controller, s);
       latest.current.listener?.(s);
     };
     // A state emitted before this subscription (or by a new holder) still reaches the view.
@@ -108,14 +110,23 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
     await done;
   }, [controller]);
 
-  const startLoad = useCallback(async (done: Promise<void> | null) => {
+  const startLoad = useCallback(async (done: Promise<void> | null, firstPage = false) => {
     if (!done) return;
-    latest.current.onLoad();
-    SDKAutoTrackerHandler.click('list_load_more', latest.current.pageName, {});
+    if (firstPage) latest.current.onRefresh?.();
+    else latest.current.onLoad();
+    SDKAutoTrackerHandler.click(
+      firstPage ? 'list_pull_refresh' : 'list_load_more',
+      latest.current.pageName,
+      {},
+    );
     await done;
   }, []);
   const load = useCallback(() => startLoad(controller.beginLoad()), [controller, startLoad]);
-  const retry = useCallback(() => startLoad(controller.beginRetry()), [controller, startLoad]);
+  // After a failed refresh the pull-up asks for the first page again; after a failed page, for that page.
+  const retry = useCallback(() => {
+    const firstPage = controller.retryIsRefresh;
+    return startLoad(controller.beginRetry(), firstPage);
+  }, [controller, startLoad]);
 
   const slot = useMemo<FooterSlot>(
     () => ({ controller, enableLoad, onLoad: load, onRetry: retry, root }),

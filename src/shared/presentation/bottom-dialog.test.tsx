@@ -29,11 +29,12 @@ describe('showBottomDialog', () => {
       new BottomDialogItemModel({ title: '取消', isCenter: true }),
     );
     await act(async () => {});
-    const tinted = document.querySelector<HTMLElement>('[data-icon="https://cdn.test/wx.png"]')!;
+    const row = (name: string) => screen.getByRole('button', { name });
+    const tinted = row('微信').querySelector<HTMLElement>('[data-tint]')!;
     expect(tinted.style.backgroundColor).toBe('rgb(7, 193, 96)');
     expect(tinted.style.maskImage).toBe('url("blob:https://cdn.test/wx.png")');
-    expect(document.querySelector('[data-icon="https://nocors.test/a.png"]')!.tagName).toBe('IMG');
-    expect(screen.getByRole('button', { name: '举报' }).querySelector('[data-icon]')).toBeNull();
+    expect(row('外链').querySelector('img')!.getAttribute('src')).toBe('https://nocors.test/a.png');
+    expect(row('举报').querySelector('[data-tint], img')).toBeNull();
   });
 
   it('an action row runs after the sheet is gone; the cancel row runs while it is open', () => {

@@ -1,62 +1,11 @@
 import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
-import { useEffect, useState } from 'react';
 import {
   type BottomDialogItemModel,
   bottomDialogDefaultColor,
 } from '../domain/models/bottom-dialog-item-model';
 import styles from './bottom-dialog.module.css';
-import { pictureSource } from './image/picture-cache';
-import { ImageHolderEnum } from './image/radius-image';
-
-/** A picture drawn in the row's colour: the picture is the mask, the colour fills it. */
-function Tinted({
-  src,
-  color,
-  className,
-  icon,
-}: {
-  src: string;
-  color: string;
-  className?: string;
-  icon: string;
-}) {
-  const url = `url("${src}")`;
-  return (
-    <span
-      className={[className, styles.tinted].join(' ')}
-      style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
-      data-icon={icon}
-      aria-hidden="true"
-    />
-  );
-}
-
-function TintedAsset({ name, color, className }: { name: string; color: string; className?: string }) {
-  return <Tinted src={assetImage(name)} color={color} className={className} icon={name} />;
-}
-
-/**
- * A network icon through the picture cache, tinted like an asset. The default placeholder shows while it
- * loads or when it fails; a host without CORS cannot be used as a mask, so its picture shows as it is.
- */
-function TintedNetworkIcon({ url, color }: { url: string; color: string }) {
-  const [src, setSrc] = useState<{ kind: 'blob' | 'direct'; src: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    setSrc(null);
-    pictureSource(url).then(
-      (d) => live && setSrc(d),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  if (src?.kind === 'direct') return <img className={styles.icon} src={src.src} alt="" data-icon={url} />;
-  if (src) return <Tinted src={src.src} color={color} className={styles.icon} icon={url} />;
-  return <TintedAsset name={ImageHolderEnum.DEFAULT} color={color} className={styles.icon} />;
-}
+import { ImageHolderEnum, RadiusImage, TintedPicture } from './image/radius-image';
 
 function Row({
   item,
@@ -75,9 +24,19 @@ function Row({
     <button type="button" className={className} style={{ color }} onClick={onClick}>
       {icon &&
         (icon.startsWith('http') ? (
-          <TintedNetworkIcon url={icon} color={color} />
+          <RadiusImage
+            url={icon}
+            holder={ImageHolderEnum.DEFAULT}
+            width={24}
+            height={24}
+            radius={0}
+            fit="contain"
+            color={color}
+          />
         ) : (
-          <TintedAsset name={icon} color={color} className={cancel ? styles.cancelIcon : styles.icon} />
+          <span className={cancel ? styles.cancelIcon : styles.icon} data-icon={icon}>
+            <TintedPicture src={assetImage(icon)} color={color} />
+          </span>
         ))}
       {item.title}
     </button>

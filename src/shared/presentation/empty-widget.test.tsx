@@ -1,13 +1,27 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EmptyButtonWidget, EmptyWidget } from './empty-widget';
+import { EmptyButtonWidget, EmptyWidget, emptyPictureSrc } from './empty-widget';
 
 const imageSrc = () => screen.getByTestId('empty-image').getAttribute('src') ?? '';
 
 describe('EmptyWidget', () => {
   it.each([[undefined], [null], ['']])('with image name %j shows the default picture', (imageName) => {
     render(<EmptyWidget imageName={imageName} title="暂时没有数据" />);
-    expect(imageSrc()).toMatch(/assets\/images\/icon_empty_page\.svg$/);
+    expect(decodeURIComponent(imageSrc())).toMatch(/^data:image\/svg\+xml;charset=utf-8,<svg /);
+    expect(imageSrc()).toBe(emptyPictureSrc('icon_empty_page.svg'));
+  });
+
+  it('draws the failure pictures from the code, so they show offline, and drops one that cannot load', () => {
+    render(
+      <EmptyButtonWidget imageName="icon_empty_roadblocks2.svg" subTitle="当前网络不可用，请检查网络设置" />,
+    );
+    expect(imageSrc()).toMatch(/^data:image\/svg\+xml/);
+    cleanup();
+    render(<EmptyWidget imageName="icon_empty_leaf.svg" title="没有记录" />);
+    expect(imageSrc()).toMatch(/assets\/images\/icon_empty_leaf\.svg$/);
+    fireEvent.error(screen.getByTestId('empty-image'));
+    expect(screen.queryByTestId('empty-image')).toBeNull();
+    expect(screen.getByText('没有记录')).toBeTruthy();
   });
 
   it('with an empty title and no second line shows only the picture', () => {

@@ -1,8 +1,20 @@
 import { assetImage } from '@core/styles/assets';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+import emptyPage from '../../../public/assets/images/icon_empty_page.svg?raw';
+import roadblocks from '../../../public/assets/images/icon_empty_roadblocks2.svg?raw';
 import styles from './empty-widget.module.css';
 
 export const DEFAULT_EMPTY_IMAGE = 'icon_empty_page.svg';
+
+const svgData = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+
+/** The pictures of the failure views travel with the code, so they show when the network is gone. */
+const BUNDLED: Readonly<Record<string, string>> = {
+  [DEFAULT_EMPTY_IMAGE]: svgData(emptyPage),
+  'icon_empty_roadblocks2.svg': svgData(roadblocks),
+};
+
+export const emptyPictureSrc = (name: string) => BUNDLED[name] ?? assetImage(name);
 
 const present = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
@@ -17,15 +29,21 @@ interface ContentProps {
 }
 
 function EmptyContent({ imageName, title, subTitle, topOffset, titleClass, subTitleClass }: ContentProps) {
+  const src = emptyPictureSrc(present(imageName) ? imageName : DEFAULT_EMPTY_IMAGE);
+  // A picture that cannot be had leaves no broken frame behind: the texts stay.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <>
       <div style={{ height: topOffset }} />
-      <img
-        className={styles.image}
-        src={assetImage(present(imageName) ? imageName : DEFAULT_EMPTY_IMAGE)}
-        alt=""
-        data-testid="empty-image"
-      />
+      {failed === src ? null : (
+        <img
+          className={styles.image}
+          src={src}
+          alt=""
+          data-testid="empty-image"
+          onError={() => setFailed(src)}
+        />
+      )}
       {present(title) ? <p className={titleClass}>{title}</p> : null}
       {present(subTitle) ? <p className={subTitleClass}>{subTitle}</p> : null}
     </>

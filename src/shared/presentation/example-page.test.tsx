@@ -50,7 +50,7 @@ describe('ExamplePage', () => {
   it('leaves its loader for the first page of the club, in StrictMode as in the app', async () => {
     const queries = serve(membersPage(['山道', null, '风']));
     await renderPage('/example_page');
-    await until(() => expect(rows()).toEqual(['山道', '暂时没有数据', '风']));
+    await until(() => expect(rows()).toEqual(['山道', '', '风']));
     // StrictMode's trial remount asks twice; each ask is for the club's first page.
     expect(queries.length).toBeGreaterThan(0);
     for (const q of queries) expect(q).toEqual({ clubId: '100004', index: 0, count: 20 });

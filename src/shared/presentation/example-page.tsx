@@ -49,7 +49,7 @@ export default function ExamplePage() {
                 itemCount: s.items.length,
                 itemBuilder: (i) => (
                   <div className={styles.row} data-testid="example-row">
-                    {s.items[i]?.nickname || EMPTY_TEXT}
+                    {s.items[i]?.nickname ?? ''}
                   </div>
                 ),
               })

@@ -6,6 +6,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbstractUserRepository } from '../domain/repositories/abstract-user-repository';
+import { FitFileUploadCubit } from './fit-file-upload-cubit';
 import { FIT_UPLOADED, fitSizeText, uploadFitFile } from './fit-upload-sheet';
 
 type Gateway = 'stored' | 'refused' | 'throws';
@@ -36,6 +37,13 @@ function rig(gateway: Gateway, register: unknown) {
   } as unknown as AbstractUserRepository);
   return registered;
 }
+
+const cubit = () => new FitFileUploadCubit(sl.get(AbstractUserRepository));
+const closedCubit = () => {
+  const c = cubit();
+  void c.close();
+  return c;
+};
 
 describe('FIT upload', () => {
   let toasts: string[];
@@ -118,7 +126,9 @@ describe('FIT upload', () => {
   ] as const)('%s', async (_name, path, gateway, register, ok, wantToasts, bar, wantRegistered) => {
     const registered = rig(gateway, register);
     const seen: number[] = [];
-    expect(await uploadFitFile(path, 'md5', { progress: (f) => seen.push(f), shown: () => true })).toBe(ok);
+    expect(
+      await uploadFitFile(path, 'md5', { progress: (f) => seen.push(f), shown: () => true }, cubit()),
+    ).toBe(ok);
     expect(toasts).toEqual(wantToasts);
     expect(seen).toEqual(bar);
     expect(registered).toEqual(wantRegistered);
@@ -128,7 +138,12 @@ describe('FIT upload', () => {
     const registered = rig('stored', right(undefined));
     const seen: number[] = [];
     expect(
-      await uploadFitFile('/inbox/ride.fit', 'md5', { progress: (f) => seen.push(f), shown: () => false }),
+      await uploadFitFile(
+        '/inbox/ride.fit',
+        'md5',
+        { progress: (f) => seen.push(f), shown: () => false },
+        closedCubit(),
+      ),
     ).toBe(true);
     expect([toasts, seen, registered]).toEqual([[], [], ['GUID-1']]);
   });

@@ -1,16 +1,17 @@
-import { ApiFailure } from '@core/network/error/failures';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { showSheet } from '@core/overlay/sheet';
 import { appFileSystem } from '@core/services/app-file-system';
+import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { DialogGlobal } from '@core/utils/global/dialog-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { useEffect, useRef, useState } from 'react';
-import { FitUploadParams } from '../domain/models/fit-upload-params';
 import { AbstractUserRepository } from '../domain/repositories/abstract-user-repository';
 import { FIT_DIALOG_KEY, type FitHomeContext, isFitPath } from '../services/fit-file-kind';
+import { FitFileUploadCubit, FitUploadStateError } from './fit-file-upload-cubit';
 import styles from './fit-upload-sheet.module.css';
 import { ImageProgressIndicator } from './image/radius-image';
 
@@ -28,10 +29,15 @@ export interface FitUploadSink {
 }
 
 /**
- * Uploads the file as "resource", then registers its id and digest; true when both went through.
- * A vanished file stays silent; a failed transfer or an error resets the bar with "上传失败，请重试".
+ * Uploads the file as "resource", then registers its id and digest through `cubit`; true when both went
+ * through. A vanished file stays silent; a failed transfer or an error resets the bar with "上传失败，请重试".
  */
-export async function uploadFitFile(path: string, md5: string, sink: FitUploadSink): Promise<boolean> {
+export async function uploadFitFile(
+  path: string,
+  md5: string,
+  sink: FitUploadSink,
+  cubit: FitFileUploadCubit,
+): Promise<boolean> {
   const toast = (message: string) => {
     if (sink.shown()) RvToast.showToast(message);
   };
@@ -63,10 +69,10 @@ export async function uploadFitFile(path: string, md5: string, sink: FitUploadSi
       return false;
     }
     progress(STORED);
-    const r = await sl.get(AbstractUserRepository).uploadFitFile(new FitUploadParams(fileId, md5));
-    if (r.isLeft) {
+    const outcome = await cubit.uploadFit(fileId, md5);
+    if (outcome instanceof FitUploadStateError) {
       // A server refusal was already shown by the request wrapper.
-      if (!(r.value instanceof ApiFailure)) toast(FIT_NETWORK_FAILED);
+      if (!outcome.shownByNetwork) toast(FIT_NETWORK_FAILED);
       progress(0);
       return false;
     }
@@ -92,6 +98,8 @@ function FitUploadSheet(props: {
   sizeMiB: number;
   close: () => void;
 }) {
+  useBaseLifeCycle({ pageId: 'sheet_fit_file_upload' });
+  const cubit = useOwnedCubit(() => new FitFileUploadCubit(sl.get(AbstractUserRepository)));
   const [progress, setProgress] = useState(0);
   const [uploading, setUploading] = useState(false);
   const busy = useRef(false);
@@ -107,10 +115,15 @@ function FitUploadSheet(props: {
     busy.current = true;
     setUploading(true);
     setProgress(0);
-    const done = await uploadFitFile(props.path, props.md5, {
-      progress: setProgress,
-      shown: () => mounted.current,
-    });
+    const done = await uploadFitFile(
+      props.path,
+      props.md5,
+      {
+        progress: setProgress,
+        shown: () => mounted.current,
+      },
+      cubit,
+    );
     busy.current = false;
     if (!mounted.current) return;
     setUploading(false);
@@ -155,7 +168,7 @@ function FitUploadSheet(props: {
   );
 }
 
-/** The FIT upload sheet; when it closes its dialog key is marked hidden. */
+/** The FIT upload sheet; it closes by its icon, a tap outside or back, and then its dialog key is marked hidden. */
 export function showFitFileUploadSheet(
   _context: FitHomeContext,
   md5: string,
@@ -163,8 +176,7 @@ export function showFitFileUploadSheet(
   path: string,
   sizeMiB: number,
 ): Promise<unknown> {
-  return showSheet<void>(
-    (close) => <FitUploadSheet md5={md5} fileName={fileName} path={path} sizeMiB={sizeMiB} close={close} />,
-    { dismissible: false },
-  ).finally(() => DialogGlobal.instance().setDialogHidden(FIT_DIALOG_KEY));
+  return showSheet<void>((close) => (
+    <FitUploadSheet md5={md5} fileName={fileName} path={path} sizeMiB={sizeMiB} close={close} />
+  )).finally(() => DialogGlobal.instance().setDialogHidden(FIT_DIALOG_KEY));
 }

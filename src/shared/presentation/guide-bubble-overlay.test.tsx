@@ -1,12 +1,13 @@
 import { overlay } from '@core/overlay/overlay';
 import { OverlayHost } from '@core/overlay/overlay-host';
+import type { PageContextValue } from '@core/router/page-context';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrowCanvas, arrowPath, bubblePosition } from './guide-bubble-geometry';
-import { FOLLOW_ROUTE_GUIDE_KEY, GuideBubbleOverlay } from './guide-bubble-overlay';
+import { FOLLOW_ROUTE_GUIDE_KEY, type GuideBubbleOptions, GuideBubbleOverlay } from './guide-bubble-overlay';
 
 describe('guide bubble geometry', () => {
   it.each([
@@ -69,7 +70,7 @@ describe('GuideBubbleOverlay', () => {
 
   it('closes on a touch of the followed button, which still gets its tap, and never shows again', () => {
     const { ref, onFollow } = page();
-    GuideBubbleOverlay.show(ref, () => store);
+    GuideBubbleOverlay.show(ref, { store: () => store });
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByRole('tooltip').textContent).toBe('真实路线，随时可以放心出发');
 
@@ -83,14 +84,14 @@ describe('GuideBubbleOverlay', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('guide-bubble')).toBeNull();
 
-    GuideBubbleOverlay.show(ref, () => store);
+    GuideBubbleOverlay.show(ref, { store: () => store });
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it('its close icon closes it once', () => {
     const { ref } = page();
-    GuideBubbleOverlay.show(ref, () => store);
+    GuideBubbleOverlay.show(ref, { store: () => store });
     act(() => vi.advanceTimersToNextFrame());
     const setSysBool = vi.spyOn(store, 'setSysBool');
     const close = screen.getByRole('button', { name: '关闭' });
@@ -109,7 +110,7 @@ describe('GuideBubbleOverlay', () => {
     const button = document.createElement('button');
     holder.append(button);
     (ref as { current: HTMLButtonElement | null }).current = button;
-    GuideBubbleOverlay.show(ref, () => store);
+    GuideBubbleOverlay.show(ref, { store: () => store });
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByRole('tooltip')).toBeTruthy();
     await act(async () => holder.remove());
@@ -120,14 +121,66 @@ describe('GuideBubbleOverlay', () => {
     view.unmount();
   });
 
-  it('shows nothing when the target is gone by the next frame, and keeps offering it', () => {
+  it.each<[string, (p: ReturnType<typeof page>) => GuideBubbleOptions, string]>([
+    [
+      'the asking page has gone',
+      () => ({ page: { route: { id: -1 } } as unknown as PageContextValue }),
+      'GuideBubbleOverlay: Context 已失效',
+    ],
+    [
+      'the target is gone',
+      ({ view }) => {
+        view.unmount();
+        render(<OverlayHost />);
+        return {};
+      },
+      'GuideBubbleOverlay: 目标控件未找到或已失效',
+    ],
+    [
+      'the target is not laid out',
+      ({ ref }) => {
+        ref.current!.parentElement!.style.display = 'none';
+        return {};
+      },
+      'GuideBubbleOverlay: RenderObject 无效',
+    ],
+    [
+      'no overlay host is mounted',
+      ({ view, ref }) => {
+        view.unmount();
+        const button = document.createElement('button');
+        document.body.append(button);
+        (ref as { current: HTMLButtonElement | null }).current = button;
+        return {};
+      },
+      'GuideBubbleOverlay: Overlay 未找到',
+    ],
+  ])('shows nothing and says why when %s, and keeps offering it', (_, arrange, line) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { ref, view } = page();
-    GuideBubbleOverlay.show(ref, () => store);
-    view.unmount();
+    const p = page();
+    const opts = arrange(p);
+    GuideBubbleOverlay.show(p.ref, { ...opts, store: () => store });
     act(() => vi.advanceTimersToNextFrame());
+    expect(debug.mock.calls.map((c) => c.join(' '))).toEqual([line]);
     expect(overlay.entries()).toHaveLength(0);
     expect(store.getSysBool(FOLLOW_ROUTE_GUIDE_KEY)).toBe(false);
+    debug.mockRestore();
+  });
+
+  it('a flag that cannot be saved is said, and the bubble still closes', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { ref } = page();
+    GuideBubbleOverlay.show(ref, { store: () => store });
+    act(() => vi.advanceTimersToNextFrame());
+    vi.spyOn(store, 'setSysBool').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    fireEvent.pointerDown(document.body);
+    act(() => vi.advanceTimersByTime(300));
+    expect(debug.mock.calls.map((c) => c.join(' '))).toEqual([
+      'GuideBubbleOverlay: 保存状态失败: Error: disk full',
+    ]);
+    expect(overlay.entries()).toHaveLength(0);
     debug.mockRestore();
   });
 });

@@ -1,4 +1,6 @@
 import { type OverlayHandle, overlay } from '@core/overlay/overlay';
+import { pageContainer } from '@core/router/page-container';
+import type { PageContextValue } from '@core/router/page-context';
 import { colors } from '@core/styles/tokens';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
@@ -34,8 +36,13 @@ function GuideBubble({ target, store, dismiss }: { target: HTMLElement; store: S
     } catch (e) {
       debugPrint(`GuideBubbleOverlay: 保存状态失败: ${e}`);
     }
-    setShown(false);
-    setTimeout(dismiss, FADE_MS);
+    try {
+      setShown(false);
+      setTimeout(dismiss, FADE_MS);
+    } catch (e) {
+      debugPrint(`GuideBubbleOverlay: 动画关闭失败: ${e}`);
+      dismiss();
+    }
   }, [store, dismiss]);
 
   const measure = useCallback(() => {
@@ -104,15 +111,43 @@ function GuideBubble({ target, store, dismiss }: { target: HTMLElement; store: S
   );
 }
 
+/** Whether the element has a layout box: connected, and no ancestor hides it. */
+function isLaidOut(el: HTMLElement): boolean {
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
+}
+
+export interface GuideBubbleOptions {
+  /** The page that asks; when it is gone by the next frame nothing is shown. */
+  page?: PageContextValue | null;
+  store?: Store;
+}
+
 /** The one-time hint below the button that follows a route. */
 export const GuideBubbleOverlay = {
   /** Shows the hint below `target` after the current frame, unless it was closed before on this device. */
-  show(target: { readonly current: HTMLElement | null }, store: Store = () => AppMMKV.instance): void {
+  show(target: { readonly current: HTMLElement | null }, opts: GuideBubbleOptions = {}): void {
+    const store = opts.store ?? (() => AppMMKV.instance);
     if (store().getSysBool(FOLLOW_ROUTE_GUIDE_KEY)) return;
+    const page = opts.page;
     requestAnimationFrame(() => {
+      if (page && !pageContainer.entries().includes(page.route)) {
+        debugPrint('GuideBubbleOverlay: Context 已失效');
+        return;
+      }
       const el = target.current;
       if (!el?.isConnected) {
         debugPrint('GuideBubbleOverlay: 目标控件未找到或已失效');
+        return;
+      }
+      if (!isLaidOut(el)) {
+        debugPrint('GuideBubbleOverlay: RenderObject 无效');
+        return;
+      }
+      if (!overlay.hasHost) {
+        debugPrint('GuideBubbleOverlay: Overlay 未找到');
         return;
       }
       let handle: OverlayHandle | undefined;

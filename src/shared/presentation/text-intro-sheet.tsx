@@ -1,7 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
-import { NetworkImage } from './image/network-image';
+import { CachedImageWidget } from './image/cached-image-widget';
 import { ImageHolderEnum, RadiusImage } from './image/radius-image';
 import { ImageGallery } from './image-gallery-openers';
 import styles from './text-intro-sheet.module.css';
@@ -50,7 +50,7 @@ export function TextIntroWidget({ from, title, descText, images = [], close }: T
             onClick={() => openIntroPicture(images, src)}
           >
             {src.includes('http') ? (
-              <NetworkImage url={src} width="100%" />
+              <CachedImageWidget url={src} width="100%" />
             ) : (
               <RadiusImage
                 file={src}

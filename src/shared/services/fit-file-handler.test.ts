@@ -87,6 +87,9 @@ describe('which local files outside text may name', () => {
     ['inbox/a.fit', null],
     ['https://host/a.fit', null],
     ['/inbox', null],
+    ['/inbox/..\\..\\user\\secret.fit', null],
+    ['/inbox/a\\b.fit', null],
+    ['/inbox/a\u0000.fit', null],
   ])('%s → %s', (path, inside) => {
     expect(insideAppFolders(path, files)).toBe(inside);
   });

@@ -69,6 +69,8 @@ function folderOf(dir: string): string {
  */
 export function insideAppFolders(path: string, files: AppFileSystem): string | null {
   if (!path.startsWith('/')) return null;
+  // A backslash is a folder mark on some systems and NUL ends a name: neither is a name character here.
+  if (/[\\\0]/.test(path)) return null;
   const parts = path.split('/');
   if (parts.some((p) => p === '..' || p === '.')) return null;
   if (parts.slice(1, -1).some((p) => p === '')) return null;

@@ -31,9 +31,13 @@ export function resetFqHelperForTests(): void {
 /** Shows the message as a short toast, unless the flag is off or the message is empty. */
 export function showErrorToast(message: string, show: boolean): void {
   if (!show || message === '') return;
+  lastErrorToastTime = Date.now();
   if (sl.isRegistered(ErrorToaster)) sl.get(ErrorToaster).show(message);
   else console.warn(`error toast: ${message}`);
 }
+
+/** Whether a server's message went up as a toast in the last `ms`, so a caller need not add its own. */
+export const errorToastShownWithin = (ms: number) => Date.now() - lastErrorToastTime < ms;
 
 /** The forced sign-out; runs once until the next successful call. */
 export function beLogout(): void {

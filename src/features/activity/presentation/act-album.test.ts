@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityImgsItem } from '../domain/models/activity-imgs-item';
-import { guidOf, isPlaceholder, mergePhotos, placeholderOf, settlePlaceholders } from './act-album';
+import {
+  albumAfter,
+  guidOf,
+  isPlaceholder,
+  mergePhotos,
+  placeholderOf,
+  settlePlaceholders,
+} from './act-album';
 
 const photo = (imageId: string, image?: string) => new ActivityImgsItem({ imageId, createBy: 'u1', image });
 const ids = (list: readonly ActivityImgsItem[]) => list.map((p) => p.imageId);
@@ -45,5 +52,19 @@ describe('the album', () => {
       ['/p/1b.png', 'G1'],
     ]);
     expect(ids(settlePlaceholders(held, [photo('i1', 'http://cdn/x/G1_L.jpg')], uploaded))).toEqual(['i1']);
+  });
+});
+
+describe("the detail page's album preview", () => {
+  const preview = (count: number, shown: string[]) => ({ count, shown: shown.map((id) => photo(id)) });
+  it.each([
+    ['photos added below 8 go in front', preview(2, ['a', 'b']), false, ['x', 'y'], 4, ['x', 'y', 'a', 'b']],
+    ['photos added at 8 change nothing', preview(8, ['a']), false, ['x'], 8, ['a']],
+    ['a deletion lowers the count and drops that photo', preview(12, ['a', 'b']), true, ['a'], 11, ['b']],
+    ['a deletion of a photo not shown lowers the count only', preview(12, ['a']), true, ['z'], 11, ['a']],
+  ])('%s', (_, before, isDelete, images, count, shown) => {
+    const after = albumAfter(before, { isDelete, images: images.map((id) => photo(id)) });
+    expect(after.count).toBe(count);
+    expect(ids(after.shown)).toEqual(shown);
   });
 });

@@ -67,3 +67,25 @@ export function settlePlaceholders(
   }
   return out;
 }
+
+/** The detail page's album preview: its photo count and the photos it shows. */
+export interface AlbumPreview {
+  readonly count: number;
+  readonly shown: readonly ActivityImgsItem[];
+}
+
+/**
+ * The preview after the album changed: a deletion lowers the count and drops that photo; photos added
+ * go in front while the count is below 8, and change nothing from 8 on.
+ */
+export function albumAfter(
+  a: AlbumPreview,
+  e: { isDelete: boolean; images: readonly ActivityImgsItem[] },
+): AlbumPreview {
+  if (e.isDelete) {
+    const gone = e.images[0]?.imageId;
+    return { count: Math.max(0, a.count - 1), shown: a.shown.filter((i) => i.imageId !== gone) };
+  }
+  if (a.count >= 8) return a;
+  return { count: a.count + e.images.length, shown: [...e.images, ...a.shown] };
+}

@@ -15,11 +15,7 @@ import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import {
-  ClubDetailCubit,
-  ClubJoinApplySuccess,
-  ClubJoinSuccess,
-} from '@features/club/presentation/cubit/club-detail-cubit';
+import { ClubDetailCubit } from '@features/club/presentation/cubit/club-detail-cubit';
 import { showClubApplyWidget } from '@features/club/presentation/widgets/club-apply-sheet';
 import { ClubStackedAvatars } from '@features/club/presentation/widgets/club-stacked-avatars';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
@@ -31,7 +27,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { PullToRefresh } from 'antd-mobile';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
 import { RefreshActDetailEvent } from '../domain/activity-events';
 import { ActivityDetailData, JoinClubStatus } from '../domain/models/activity-answer-models';
 import { ActDetailParams, CancelActParams, CheckInActParams } from '../domain/models/activity-params';
@@ -55,7 +51,7 @@ import {
 } from './cubit/cubit-activity';
 import { ParticipantListPage } from './participant-list-page.route';
 import { showCancelOrSaveAlert, showJoinAgreement } from './widgets/act-dialogs';
-import { BackIcon, MoreIcon, ShareIcon } from './widgets/act-icons';
+import { BackIcon, MoreIcon, ShareIcon, UpcomingIcon } from './widgets/act-icons';
 
 export const PAGE_ID = 'page_profile_clubactivity';
 
@@ -106,8 +102,6 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
       });
       rebuild((n) => n + 1);
       RvToast.showToast('报名成功～ 请留意活动开始时间，准时到达集合地点');
-      // The contacts come only with a registered viewer's detail.
-      void fetchDetail();
     } else if (isSuccOf(s, ActPosition)) {
       const point = parsePoint(data?.meetingLocation);
       if (point) {
@@ -122,11 +116,8 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
     }
   });
 
-  // Joining the club (at once or by application) goes on with the activity; the server decides.
-  useCubitListener(club, (s) => {
-    if (s instanceof ClubJoinSuccess || s instanceof ClubJoinApplySuccess)
-      void cubit.joinAct(new ActDetailParams(activityId), PAGE_ID);
-  });
+  // Whatever came of joining the club (joined, applied, refused), the activity join follows; the server decides.
+  useCubitListener(club, () => void cubit.joinAct(new ActDetailParams(activityId), PAGE_ID));
 
   if (data === null) {
     return (
@@ -288,13 +279,18 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
                   {(data.joinedCount ?? 0) === 0 ? '还没有人报名' : `${data.joinedCount} 人将前往`}
                 </span>
               </button>
-              {data.joinFullTips ? <span className={styles.fullTips}>{data.joinFullTips}</span> : null}
+              {data.joinFullTips ? (
+                <span className={styles.fullTips}>
+                  <UpcomingIcon />
+                  {data.joinFullTips}
+                </span>
+              ) : null}
             </div>
             <hr className={styles.divider} />
             <ActivityBaseInfoWidget data={data} distance={distance} />
             <hr className={styles.divider} />
             <ActivityAlbumEntranceWidget data={data} />
-            <ActivityRelatedRouteWidget data={data} />
+            <ActivityRelatedRouteWidget data={data} from={PAGE_ID} />
             <ActivityRelatedSegmentWidget data={data} />
             <ActivityOrganizerWidget data={data} onOpenUser={(userId) => openUserProfile(userId, PAGE_ID)} />
             <hr className={styles.divider} />
@@ -302,7 +298,16 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
           </div>
         </PullToRefresh>
       </div>
-      <header className={styles.topBar} style={{ background: `rgba(255, 255, 255, ${opacity})` }}>
+      <header
+        className={styles.topBar}
+        style={
+          {
+            background: `rgba(255, 255, 255, ${opacity})`,
+            // The round buttons stand out over the cover and flatten as the bar turns white.
+            '--btn-shadow': `rgba(0, 0, 0, ${((1 - opacity) * 0.1).toFixed(3)})`,
+          } as CSSProperties
+        }
+      >
         <button type="button" className={styles.roundButton} aria-label="返回" onClick={() => page?.close()}>
           <BackIcon />
         </button>
@@ -344,12 +349,18 @@ function openMoreSheet(
   closePage: () => void,
 ): void {
   const activityId = data.activityId ?? '';
-  const actions: Record<MoreRow, { title: string; color: string | null; run: () => void }> = {
-    copy: { title: '复制活动', color: null, run: () => openForm(data, true) },
-    edit: { title: '编辑', color: null, run: () => openForm(data, false) },
-    cancel: { title: '取消活动', color: RED, run: () => void cancelAct(data, cubit, closePage) },
+  const actions: Record<MoreRow, { title: string; icon: string; color: string | null; run: () => void }> = {
+    copy: { title: '复制活动', icon: 'icon_copy_activity.svg', color: null, run: () => openForm(data, true) },
+    edit: { title: '编辑', icon: 'icon_edit.svg', color: null, run: () => openForm(data, false) },
+    cancel: {
+      title: '取消活动',
+      icon: 'icon_act_cancel.svg',
+      color: RED,
+      run: () => void cancelAct(data, cubit, closePage),
+    },
     quit: {
       title: '取消报名',
+      icon: 'icon_act_cancel_join.svg',
       color: RED,
       run: () =>
         void pageContainer.showModal('dialog', (close) => (
@@ -374,6 +385,7 @@ function openMoreSheet(
     },
     report: {
       title: '举报',
+      icon: 'icon_report.svg',
       color: data.joinStatus === 2 ? null : RED,
       run: () =>
         void ReportPage.openPage({
@@ -386,7 +398,7 @@ function openMoreSheet(
   };
   const rows = moreRows(data, viewer).map((row) => {
     const a = actions[row];
-    return new BottomDialogItemModel({ title: a.title, color: a.color, onTap: a.run });
+    return new BottomDialogItemModel({ title: a.title, icon: a.icon, color: a.color, onTap: a.run });
   });
   showBottomDialog(rows, new BottomDialogItemModel({ title: '取消', isCenter: true }));
 }

@@ -3,6 +3,7 @@ import { Helper } from '@core/utils/helper/helper';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { ActAllRelatedStagePageWrapper } from '@features/stage/presentation/act-all-related-stage-page-wrapper.route';
 import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -11,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { ActImageChangedEvent } from '../domain/activity-events';
 import type { ActivityDetailData } from '../domain/models/activity-answer-models';
 import type { ActivityImgsItem } from '../domain/models/activity-imgs-item';
+import { albumAfter } from './act-album';
 import styles from './act-detail.module.css';
 import { telLink } from './act-detail-rules';
 import { ActMeetingLocationDetailPage } from './act-meeting-location-detail-page.route';
@@ -40,9 +42,13 @@ export function ActivityBaseInfoWidget({ data, distance }: { data: ActivityDetai
     <div className={styles.baseInfo}>
       {route ? (
         <div className={styles.figures}>
-          <Figure label="距离" value={route.distanceStr} />
-          <Figure label={route.type === 7 ? '落差' : '爬升'} value={route.elevationGainStr ?? ''} />
-          <Figure label="消耗" value={route.calorieStr ?? ''} />
+          <Figure icon="icon_stage_rank_distance.svg" label="距离" value={route.distanceStr} />
+          <Figure
+            icon="icon_elevation_gain.svg"
+            label={route.type === 7 ? '落差' : '爬升'}
+            value={route.elevationGainStr ?? ''}
+          />
+          <Figure icon="icon_act_detail_energy.svg" label="消耗" value={route.calorieStr ?? ''} />
         </div>
       ) : null}
       {tag || data.recurrence ? (
@@ -86,11 +92,14 @@ export function ActivityBaseInfoWidget({ data, distance }: { data: ActivityDetai
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   const m = /^([\d.]+)(.*)$/.exec(value);
   return (
     <div className={styles.figure}>
-      <span className={styles.figureLabel}>{label}</span>
+      <span className={styles.figureLabel}>
+        <img alt="" src={Helper.getImagePath(icon)} width={16} height={16} />
+        {label}
+      </span>
       <span className={styles.figureValue}>
         {m ? (
           <>
@@ -107,23 +116,16 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 /** The album entrance: locked for non-members, a call to share, or the first pictures. */
 export function ActivityAlbumEntranceWidget({ data }: { data: ActivityDetailData }) {
-  const [count, setCount] = useState(() => data.albumImageNum ?? 0);
-  const [shown, setShown] = useState<readonly ActivityImgsItem[]>(() => data.albumImageList ?? []);
+  const [album, setAlbum] = useState(() => ({
+    count: data.albumImageNum ?? 0,
+    shown: data.albumImageList ?? ([] as readonly ActivityImgsItem[]),
+  }));
+  const { count, shown } = album;
   useEffect(
     () =>
       eventBus.on(ActImageChangedEvent, (e) => {
         if (e.activityId !== data.activityId) return;
-        if (e.isDelete) {
-          setCount((c) => Math.max(0, c - 1));
-          const gone = e.images[0]?.imageId;
-          setShown((list) => list.filter((i) => i.imageId !== gone));
-          return;
-        }
-        setCount((c) => {
-          if (c >= 8) return c;
-          setShown((list) => [...e.images, ...list]);
-          return c + e.images.length;
-        });
+        setAlbum((a) => albumAfter(a, e));
       }),
     [data.activityId],
   );
@@ -181,21 +183,25 @@ export function ActivityAlbumEntranceWidget({ data }: { data: ActivityDetailData
   );
 }
 
-/** The activity's route, when it has one. */
-export function ActivityRelatedRouteWidget({ data }: { data: ActivityDetailData }) {
+/** The activity's route, when it has one; a tap opens the route. */
+export function ActivityRelatedRouteWidget({ data, from }: { data: ActivityDetailData; from: string }) {
   const route = data.routeInfo;
   if (!route) return null;
   return (
     <section className={styles.section} aria-label="活动路线">
       <h3 className={styles.heading}>活动路线</h3>
-      <div className={styles.routeRow}>
+      <button
+        type="button"
+        className={styles.routeRow}
+        onClick={() => void ActPathDetailPage.openPage(route.routeId, from)}
+      >
         <RadiusImage url={route.pic} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
         <div className={styles.routeText}>
           <span className={styles.routeTitle}>{route.title}</span>
           <span className={styles.routeLine}>{route.metricsDesc ?? ''}</span>
           <span className={styles.routeLine}>{route.city ?? ''}</span>
         </div>
-      </div>
+      </button>
     </section>
   );
 }
@@ -340,22 +346,22 @@ export function ActivityOrganizerWidget({
               radius={20}
               isCircle
             />
-            <span className={styles.organizerBadge}>★</span>
+            <span className={styles.organizerBadge} aria-hidden="true">
+              ★
+            </span>
           </span>
           <span className={styles.routeText}>
             <span className={styles.organizerName}>{data.creatorName ?? ''}</span>
             <span className={styles.routeLine}>活动组织者</span>
           </span>
         </button>
-        {phone || !registered ? (
+        {phone ? (
           <button type="button" className={styles.contact} aria-label="联络人电话" onClick={callPhone}>
             <PhoneIcon />
           </button>
         ) : null}
-        {(phone || !registered) && (weChat || !registered) ? (
-          <span className={styles.contactDivider} />
-        ) : null}
-        {weChat || !registered ? (
+        {phone && weChat ? <span className={styles.contactDivider} /> : null}
+        {weChat ? (
           <button
             type="button"
             className={styles.contact}

@@ -46,7 +46,7 @@ export default function ActHistoryPage(_args: { from: string }) {
           controller={controller}
           pageName={PAGE_ID}
           emptyText="暂时没有数据"
-          emptyWidget={<EmptyWidget imageName="icon_empty_page.svg" title="还没有参加过任何活动~" />}
+          emptyWidget={<EmptyWidget imageName="icon_empty_leaf.svg" title="还没有参加过任何活动~" />}
           listener={onState}
           onRefresh={() => void cubit.refreshActHistoryList()}
           onLoad={() => void cubit.loadMoreActHistoryList()}

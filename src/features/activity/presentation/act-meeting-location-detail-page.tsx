@@ -41,7 +41,7 @@ export default function ActMeetingLocationDetailPage({
 
   return (
     <div className={styles.page} data-testid="act-meeting-location-page">
-      <div className={styles.map}>{generateMapView(center, 17, onCreated, 641, true)}</div>
+      <div className={styles.map}>{generateMapView(center, 17, onCreated, '100%', true)}</div>
       <section className={styles.panel}>
         <h1 className={styles.head}>
           <PinIcon />

@@ -2,6 +2,7 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
 import { pageContainer } from '@core/router/page-container';
+import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -104,6 +105,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
   const pathCoordinates = useRef<LatLon[] | undefined>(undefined);
   const followPath = useRef<{ lat: number; lon: number }[]>([]);
   const followButton = useRef<HTMLButtonElement | null>(null);
+  const page = usePageContext();
   const guideRequested = useRef(false);
   const alive = useRef(true);
   const latest = useRef({ path, screen, sizes });
@@ -221,7 +223,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
     guideRequested.current = true;
     requestAnimationFrame(() => {
       if (alive.current && (latest.current.path ? config.following : undefined))
-        GuideBubbleOverlay.show(followButton);
+        GuideBubbleOverlay.show(followButton, { page });
     });
   };
 
@@ -305,7 +307,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
 
   const handlerCollect = async () => {
     if (!isCollected) {
-      const ok = await cubit.collectRoute(new ActParams(routeId, true));
+      const ok = await cubit.collectRoute(new ActParams(routeId, true), ROUTE_PAGE_ID);
       if (ok && alive.current) {
         RvToast.showToast('路线已收藏,请在「我-收藏」查看');
         setIsCollected(true);
@@ -319,7 +321,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
       confirmText: '确认',
     });
     if (!confirmed) return;
-    const ok = await cubit.collectRoute(new ActParams(routeId, false));
+    const ok = await cubit.collectRoute(new ActParams(routeId, false), ROUTE_PAGE_ID);
     if (ok && alive.current) {
       RvToast.showToast('已取消收藏');
       setIsCollected(false);

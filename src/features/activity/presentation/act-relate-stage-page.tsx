@@ -31,6 +31,7 @@ function addStage() {
     [
       new BottomDialogItemModel({
         title: '使用PC端绘制',
+        icon: 'icon_pc.svg',
         onTap: () =>
           void showPcLinkDialog(
             '请前往 PC 端创建赛段',

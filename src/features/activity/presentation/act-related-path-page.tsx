@@ -154,6 +154,7 @@ export default function ActRelatedPathPage(args: RelatedPathArgs) {
       [
         new BottomDialogItemModel({
           title: '使用PC端绘制',
+          icon: 'icon_pc.svg',
           onTap: () =>
             void showPcLinkDialog(
               '请使用 PC 端浏览器打开',
@@ -161,7 +162,11 @@ export default function ActRelatedPathPage(args: RelatedPathArgs) {
               '绘制完成后，请下拉刷新收藏列表即可查看新创建的路线',
             ),
         }),
-        new BottomDialogItemModel({ title: '使用手机绘制', onTap: () => void drawOnPhone() }),
+        new BottomDialogItemModel({
+          title: '使用手机绘制',
+          icon: 'icon_phone.svg',
+          onTap: () => void drawOnPhone(),
+        }),
       ],
       new BottomDialogItemModel({ title: '取消', isCenter: true }),
     );

@@ -53,13 +53,15 @@ describe('times', () => {
     expect(f.endTime).toBe(at(21));
   });
 
-  it('refuses a submit whose end is not after its start', () => {
+  it('a type, a title and both times let the form submit, even with the end before the start', () => {
     const f = create();
+    f.typeCode = 'ride';
+    f.title = '周末湖滨骑';
     f.setStart(at(10));
-    f.setEnd(at(10));
-    expect(f.submitProblem).toBe('结束时间需晚于开始时间');
-    f.setEnd(at(11));
-    expect(f.submitProblem).toBeNull();
+    f.setEnd(at(9));
+    expect(f.canSubmit).toBe(true);
+    f.title = '';
+    expect(f.canSubmit).toBe(false);
   });
 });
 

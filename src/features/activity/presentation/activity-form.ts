@@ -118,12 +118,6 @@ export class ActivityForm {
     return this.typeCode !== '' && this.title !== '' && this.startTime !== 0 && this.endTime !== 0;
   }
 
-  /** The reason a submit is refused, or null. */
-  get submitProblem(): string | null {
-    if (this.endTime <= this.startTime) return '结束时间需晚于开始时间';
-    return null;
-  }
-
   setStart(t: number): void {
     this.startTime = t;
     this.startText = timeText(t, '开始');

@@ -14,7 +14,7 @@ import { ActivityTeamCubit, MyActErrorState, NearbyActErrorState } from './cubit
 import { ActivityTeamBridge, type ActivityTeamView } from './cubit/activity-team-bridge';
 
 const PAGE_ID = 'page_maintab_team_activity';
-const EMPTY_IMAGE = 'icon_empty_roadblocks2.svg';
+const EMPTY_IMAGE = 'icon_empty_roadblocks.svg';
 
 function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeamView }) {
   const mine = cubit.myActList;
@@ -38,7 +38,7 @@ function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeam
         <section aria-label="我的活动" className={styles.tabSection}>
           <h3 className={styles.tabHeading}>我的活动</h3>
           {mine.map((act, i) => (
-            <ClubActivityItem key={act.activityId ?? `m${i}`} act={act} from={PAGE_ID} />
+            <ClubActivityItem key={act.activityId ?? `m${i}`} act={act} from={PAGE_ID} outer />
           ))}
         </section>
       ) : null}
@@ -48,7 +48,7 @@ function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeam
             附近活动
           </h3>
           {nearby.map((act, i) => (
-            <ClubActivityItem key={act.activityId ?? `n${i}`} act={act} from={PAGE_ID} />
+            <ClubActivityItem key={act.activityId ?? `n${i}`} act={act} from={PAGE_ID} outer />
           ))}
           <FooterLocator />
         </section>

@@ -20,8 +20,9 @@ import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { DatePicker, Picker, Switch } from 'antd-mobile';
-import { type CompositionEvent, useEffect, useRef, useState } from 'react';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { Switch } from 'antd-mobile';
+import { type CompositionEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityDraftUtil } from '../data/activity-draft-util';
 import { ActivityRefreshEvent, RefreshActDetailEvent } from '../domain/activity-events';
 import { EditActParams } from '../domain/models/edit-act-params';
@@ -34,9 +35,26 @@ import styles from './activity-form.module.css';
 import { CubitActivity } from './cubit/cubit-activity';
 import { parseSegments } from './stage-selection';
 import { showCancelOrSaveAlert, showCreateAgreement } from './widgets/act-dialogs';
-import { ArrowIcon } from './widgets/act-icons';
+import {
+  ArrowIcon,
+  CheckInIcon,
+  ClockIcon,
+  CycleIcon,
+  NoteIcon,
+  PeopleIcon,
+  PictureIcon,
+  PlaceIcon,
+  RouteIcon,
+  StageIcon,
+  TypeIcon,
+} from './widgets/act-icons';
 import { ActivityDescSheet } from './widgets/activity-desc-sheet';
-import { showActivityLimitSheet } from './widgets/activity-sheets';
+import {
+  showActivityCycleSheet,
+  showActivityDateSheet,
+  showActivityLimitSheet,
+  showActTypeDialog,
+} from './widgets/activity-sheets';
 
 const PAGE_ID = 'activity_create_page';
 
@@ -99,16 +117,15 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
   const busy = useRef(false);
   const composing = useRef(false);
   const titleField = useRef<HTMLInputElement>(null);
-  const [dateFor, setDateFor] = useState<'start' | 'end' | null>(null);
-  const [pickFor, setPickFor] = useState<'type' | 'recurrence' | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the form opens
   useEffect(() => {
-    if (!form.asksAgreement) return;
-    void showCreateAgreement().then((agreed) => {
-      if (!agreed) page?.close();
-      else titleField.current?.focus();
-    });
+    if (form.asksAgreement)
+      void showCreateAgreement().then((agreed) => {
+        if (!agreed) page?.close();
+        else titleField.current?.focus();
+      });
+    // A loading overlay of a submit or a draft save ends with the page.
     return () => RvLoadding.hideLoading();
   }, []);
 
@@ -158,8 +175,6 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
 
   const submit = async () => {
     if (!form.canSubmit || busy.current) return;
-    const problem = form.submitProblem;
-    if (problem) return RvToast.showToast(problem);
     busy.current = true;
     RvLoadding.showLoading();
     const sent = await uploaded(false);
@@ -194,6 +209,7 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
       [
         new BottomDialogItemModel({
           title: '保存草稿',
+          icon: 'icon_save_draft.svg',
           onTap: () => {
             void (async () => {
               RvLoadding.showLoading();
@@ -208,7 +224,12 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
             })();
           },
         }),
-        new BottomDialogItemModel({ title: '不保存', color: colors.danger, onTap: () => page?.close() }),
+        new BottomDialogItemModel({
+          title: '不保存',
+          icon: 'icon_delete_draft.svg',
+          color: colors.danger,
+          onTap: () => page?.close(),
+        }),
       ],
       new BottomDialogItemModel({ title: '取消', isCenter: true }),
     );
@@ -315,14 +336,44 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
     await (want === 'route' ? pickRoute() : pickStages());
   };
 
+  const pickTime = async (which: 'start' | 'end') => {
+    titleField.current?.blur();
+    const d = await showActivityDateSheet(PAGE_ID, {
+      title: which === 'start' ? '设置开始时间' : '设置结束时间',
+      mode: 'dateAndTime',
+      startFromNow: true,
+      initialTime: 0,
+      minTime: 0,
+    });
+    if (!d) return;
+    const t = Math.floor(d.getTime() / 60_000) * 60_000;
+    if (which === 'start') form.setStart(t);
+    else form.setEnd(t);
+    refresh();
+  };
+
+  const pickType = async () => {
+    titleField.current?.blur();
+    const t = await showActTypeDialog(AppSharedPrefs.getActType(form.typeCode));
+    if (!t) return;
+    form.typeCode = t.code ?? '';
+    refresh();
+  };
+
+  const pickRecurrence = async () => {
+    titleField.current?.blur();
+    const r = await showActivityCycleSheet(PAGE_ID, form.recurrenceCode);
+    if (!r) return;
+    form.recurrenceCode = r.code;
+    refresh();
+  };
+
   const switchCheckIn = (on: boolean) => {
     const refusal = form.switchCheckIn(on);
     if (refusal) RvToast.showToast(refusal);
     refresh();
   };
 
-  const types = AppSharedPrefs.getActTypes() ?? [];
-  const recurrences = AppSharedPrefs.getRecurrenceTypes() ?? [];
   const coverShown =
     form.coverFile !== ''
       ? { file: form.coverFile }
@@ -364,6 +415,7 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
           </span>
         </div>
         <div className={styles.timeLabel} data-locked={locked}>
+          <ClockIcon />
           活动时间
         </div>
         <div className={styles.times}>
@@ -372,25 +424,31 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
             set={form.startTime !== 0}
             placeholder="设置开始时间"
             locked={locked}
-            onTap={() => setDateFor('start')}
+            onTap={() => void pickTime('start')}
           />
           <TimeButton
             text={form.endText}
             set={form.endTime !== 0}
             placeholder="设置结束时间"
             locked={form.ended}
-            onTap={() => setDateFor('end')}
+            onTap={() => void pickTime('end')}
           />
         </div>
         <Row
+          icon={<TypeIcon />}
           label="活动类型"
           value={AppSharedPrefs.getActType(form.typeCode)?.name ?? '未选择'}
-          grey={form.typeCode === ''}
           locked={locked}
-          onTap={() => setPickFor('type')}
+          onTap={() => void pickType()}
         />
-        <Row label="人数限制" value={`${form.memberLimit}人`} onTap={() => void editLimit()} />
         <Row
+          icon={<PeopleIcon />}
+          label="人数限制"
+          value={`${form.memberLimit}人`}
+          onTap={() => void editLimit()}
+        />
+        <Row
+          icon={<PlaceIcon />}
           label="集合地点"
           hint={form.typeCode === 'online_activity' ? '（选填）' : undefined}
           value={form.meetingLocationName}
@@ -398,32 +456,45 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
           onTap={() => void pickGatheringPoint()}
         />
         <Row
+          icon={<PictureIcon />}
           label="活动封面"
           hint="（选填）"
           value=""
           thumb={form.coverFile || form.coverUrl}
           onTap={pickCover}
         />
-        <Row label="活动说明" hint="（选填）" value={form.description} onTap={editDescription} />
         <Row
+          icon={<NoteIcon />}
+          label="活动说明"
+          hint="（选填）"
+          value={form.description}
+          onTap={editDescription}
+        />
+        <Row
+          icon={<RouteIcon />}
           label="活动路线"
           hint="（选填）"
           value={form.routeName}
           onTap={() => void chooseRouteOrStages('route')}
         />
         <Row
+          icon={<StageIcon />}
           label="活动赛段"
           hint="（选填）"
           value={form.segments.length === 0 ? '' : `${form.segments.length} 条赛段`}
           onTap={() => void chooseRouteOrStages('stages')}
         />
         <Row
+          icon={<CycleIcon />}
           label="循环活动"
           value={AppSharedPrefs.getRecurrenceText(form.recurrenceCode)}
           locked={form.ended}
-          onTap={() => setPickFor('recurrence')}
+          onTap={() => void pickRecurrence()}
         />
         <div className={styles.row} data-locked={locked}>
+          <span className={styles.rowIcon}>
+            <CheckInIcon />
+          </span>
           <span className={styles.rowText}>
             <span className={styles.rowLabel}>活动签到</span>
             <span className={styles.rowNote}>活动开始前1小时至活动结束，可在集合点3公里范围内进行签到</span>
@@ -446,35 +517,6 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
           {form.isEdit ? '保存' : '创建活动'}
         </button>
       </footer>
-      <DatePicker
-        visible={dateFor !== null}
-        title={dateFor === 'end' ? '设置结束时间' : '设置开始时间'}
-        precision="minute"
-        min={new Date()}
-        max={new Date(2100, 11, 31)}
-        onClose={() => setDateFor(null)}
-        onConfirm={(d) => {
-          const t = Math.floor(d.getTime() / 60_000) * 60_000;
-          if (dateFor === 'start') form.setStart(t);
-          else form.setEnd(t);
-          refresh();
-        }}
-      />
-      <Picker
-        visible={pickFor !== null}
-        columns={
-          pickFor === 'type'
-            ? [types.map((t) => ({ label: t.name ?? '', value: t.code ?? '' }))]
-            : [recurrences.map((t) => ({ label: t.text ?? '', value: t.code ?? '' }))]
-        }
-        onClose={() => setPickFor(null)}
-        onConfirm={(v) => {
-          const code = String(v[0] ?? '');
-          if (pickFor === 'type') form.typeCode = code;
-          else form.recurrenceCode = code === 'none' ? '' : code;
-          refresh();
-        }}
-      />
     </div>
   );
 }
@@ -501,11 +543,32 @@ function TimeButton(props: {
   );
 }
 
+/** The values "未选择" and "未开启" stand in grey. */
+const GREY_VALUES = new Set(['未选择', '未开启']);
+
+/** A row's value: numbers in the numeric font at 14, the rest at 12 beside numbers and 14 otherwise. */
+function RowValue({ text }: { text: string }) {
+  const digits = /\d/.test(text);
+  const colour = GREY_VALUES.has(text) ? 'var(--rv-color-tertiary)' : 'var(--rv-color-text)';
+  return (
+    <MixedSizeText
+      text={short(text)}
+      numberSize={14}
+      numberWeight={400}
+      textSize={digits ? 12 : 14}
+      textWeight={400}
+      numberColor={colour}
+      textColor={colour}
+      textAlign="right"
+    />
+  );
+}
+
 function Row(props: {
+  icon: ReactNode;
   label: string;
   hint?: string;
   value: string;
-  grey?: boolean;
   thumb?: string;
   locked?: boolean;
   onTap: () => void;
@@ -517,13 +580,18 @@ function Row(props: {
       className={styles.row}
       data-locked={props.locked === true}
       disabled={props.locked === true}
-      onClick={props.onTap}
+      onClick={() => {
+        // The sheet or page it opens takes the keyboard from the title.
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        props.onTap();
+      }}
     >
+      <span className={styles.rowIcon}>{props.icon}</span>
       <span className={styles.rowLabel}>
         {props.label}
         {props.hint ? <span className={styles.rowHint}>{props.hint}</span> : null}
       </span>
-      <span className={styles.rowValue} data-grey={props.grey === true}>
+      <span className={styles.rowValue}>
         {props.thumb ? (
           <RadiusImage
             {...(local ? { file: props.thumb } : { url: props.thumb })}
@@ -533,7 +601,7 @@ function Row(props: {
             radius={4}
           />
         ) : (
-          short(props.value)
+          <RowValue text={props.value} />
         )}
       </span>
       <ArrowIcon />

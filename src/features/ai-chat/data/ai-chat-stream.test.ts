@@ -1,7 +1,7 @@
 import { ServerFailure } from '@core/network/error/failures';
 import { describe, expect, it } from 'vitest';
 import { type AiChatStreamState, AiChatStreamTerminal } from '../domain/models/ai-chat-stream-state';
-import { parseSse } from './ai-chat-sse-parser';
+import { AiChatFormatError, MAX_SSE_LINE_LENGTH, parseSse } from './ai-chat-sse-parser';
 import { readAiChatAnswer } from './ai-chat-stream-reader';
 import { AI_CHAT_PROTOCOL } from './ai-chat-stream-reducer';
 
@@ -136,6 +136,42 @@ describe('event-stream framing', () => {
     await expect(
       framesOf([new Uint8Array([0x64, 0x61, 0x74, 0x61, 0x3a, 0xff, 0x0a, 0x0a])]),
     ).rejects.toThrow();
+  });
+
+  /** "data: " and then `length` characters of one line in 1 KiB chunks, then "\n\n"; counts the chunks read. */
+  function unendedLine(length: number) {
+    const total = Math.ceil(length / 1024);
+    const read = { chunks: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (read.chunks === 0) c.enqueue(enc.encode('data: '));
+        const left = length - read.chunks * 1024;
+        c.enqueue(enc.encode(left > 0 ? 'x'.repeat(Math.min(1024, left)) : '\n\n'));
+        read.chunks++;
+      },
+      cancel() {
+        read.cancelled = true;
+      },
+    });
+    return { body, read, total };
+  }
+
+  it('takes a line of the longest length, and ends one over it as a format error without reading on', async () => {
+    const longest = unendedLine(MAX_SSE_LINE_LENGTH - 'data: '.length);
+    const frames: string[] = [];
+    for await (const f of parseSse(longest.body.getReader())) {
+      frames.push(f.data);
+      break;
+    }
+    expect(frames[0]).toHaveLength(MAX_SSE_LINE_LENGTH - 'data: '.length);
+
+    const over = unendedLine(4 * MAX_SSE_LINE_LENGTH);
+    const reading = (async () => {
+      for await (const _ of parseSse(over.body.getReader()));
+    })();
+    await expect(reading).rejects.toBeInstanceOf(AiChatFormatError);
+    expect(over.read.cancelled).toBe(true);
+    expect(over.read.chunks).toBeLessThan(over.total / 2);
   });
 
   it('cancels the body when the consumer stops early', async () => {
@@ -324,6 +360,26 @@ describe('reading a streamed answer', () => {
     expect(end.terminal).toBe(AiChatStreamTerminal.protocolError);
     expect(end.streamError).toMatchObject({ code: 'PROTOCOL_ERROR', retryable: true });
     expect(end.streamError?.message).not.toBe('');
+    expect(end.previewResponse?.answer).toBe('一半');
+  });
+
+  it('an unended line over the limit after some text: a protocol error with retry, the text kept', async () => {
+    const head = enc.encode(started + block(2, 'b1') + delta(3, 'b1', '一半'));
+    const piece = enc.encode('x'.repeat(1024));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        c.enqueue(sent === 0 ? head : sent === 1 ? enc.encode('data: ') : piece);
+        sent++;
+      },
+    });
+    const end = await last({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'x-ai-chat-protocol': AI_CHAT_PROTOCOL },
+      body,
+    });
+    expect(end.terminal).toBe(AiChatStreamTerminal.protocolError);
+    expect(end.streamError).toMatchObject({ code: 'PROTOCOL_ERROR', retryable: true });
     expect(end.previewResponse?.answer).toBe('一半');
   });
 

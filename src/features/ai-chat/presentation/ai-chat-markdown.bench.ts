@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { BenchTimings } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
-import { IncrementalMarkdown, IncrementalTables } from './ai-chat-markdown';
+import { IncrementalMarkdown, IncrementalTables, splitTables } from './ai-chat-markdown';
 
 const timings = new BenchTimings();
 
@@ -45,6 +45,40 @@ const cases = [
 
 describe('AI answer markdown: one typing tick at the end of the answer', () => {
   for (const [name, answer] of cases) bench(name, tickAtEnd(name, answer));
+});
+
+/** Milliseconds per pipe of splitting one line of `pipes` pipes `times` times. */
+function splitPerPipe(pipes: string, times: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < times; i++) splitTables(pipes);
+  return (performance.now() - t0) / (times * pipes.length);
+}
+
+const FEW_PIPES = '|'.repeat(2_000);
+const MANY_PIPES = '|'.repeat(20_000);
+const pipeRounds: { few: number; many: number }[] = [];
+
+describe('AI answer markdown: a line of pipes', () => {
+  // Each round splits both, side by side, so that the machine's load falls on both alike.
+  bench(
+    '2,000 and 20,000 pipes in one round',
+    () => {
+      pipeRounds.push({ few: splitPerPipe(FEW_PIPES, 10), many: splitPerPipe(MANY_PIPES, 1) });
+    },
+    { iterations: 40, time: 0 },
+  );
+});
+
+afterAll(() => {
+  if (pipeRounds.length === 0) throw new Error('the pipe benchmark ran nothing');
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1]!;
+  const ratio = median(pipeRounds.map((r) => r.many / r.few));
+  console.log(
+    `\nAI answer tables, per pipe of one line: 2,000 pipes ${(median(pipeRounds.map((r) => r.few)) * 1e6).toFixed(1)} ns, ` +
+      `20,000 pipes ${(median(pipeRounds.map((r) => r.many)) * 1e6).toFixed(1)} ns; ratio ${ratio.toFixed(2)} (must stay within 1.5)\n`,
+  );
+  if (ratio > 1.5)
+    throw new Error(`a pipe of a 20,000-pipe line costs ${ratio.toFixed(2)}x one of a 2,000-pipe line`);
 });
 
 afterAll(() => {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   cellParts,
@@ -16,6 +17,19 @@ const ANSWERS = [
   '   \n\n\n文字\n\n    缩进代码\n\n    更多\n\n下一段',
   'a\n|h|i|\n|-|-|\n|1|2|\n|3|4|\nb\n|h|\n|-|\n|x|\n|y|\n\nc |t|\n|-|\n|z|\n|w|',
   'intro |a|b|\n|---|---|\n|1|2|\n\n中间\n| x | y |\n|:-|-:|\n| `p|q` | **r** |\n|3|\n尾\n\n|h|\n|-|\n|v|',
+  // A fence-looking line inside an open fence, a link defined in an earlier block, a lone "-" item.
+  '````\n```\n\n不是结束\n````\n\n~~~\n```\n\n仍在代码里\n~~~\n\n后文',
+  '[训练]: ridvane://plan\n\n看看 [训练] 的安排\n\n再看 [计划]\n\n[计划]: ridvane://goal',
+  '- 一\n\n-\n\n1. 甲\n\n1.\n\n段落',
+];
+
+/** Lines that make blocks of every kind, for growing texts made at random. */
+const LINES = [
+  ...['', '', '', '文字', 'text **b**', '- a', '-', '*', '+ b', '1. x', '2)', '1.', '> q', '>', '    code'],
+  ...['  ind', '\tt', '```', '```js', '~~~', '````', '  ```', '``` a`b', '```  ', '[a]: /u', '[a]', '[b]:'],
+  ...['---', '===', '* * *', '|a|b|', '|-|-|', '| 1 | 2 |', '  - n', '~x~', '<b>h</b>', '  1. x', '10. y'],
+  ...['-\tx', '    ', 'a  ', '***', '# h', '~~~ x', ' ~~~', '    ```', '~~~~', '\t```', '>> q', '> - a'],
+  ...['- > b', '1) z', 'x |', '| x', '[x](/y)', '*em', 'em*', '- [ ] t'],
 ];
 
 describe('markdown of a growing answer', () => {
@@ -30,6 +44,21 @@ describe('markdown of a growing answer', () => {
       }
     },
   );
+
+  it('renders every prefix of random growing texts as a whole render does', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...LINES), { maxLength: 16 }), (lines) => {
+        const text = lines.join('\n');
+        const r = new IncrementalMarkdown();
+        const chars = [...text];
+        for (let n = 0; n <= chars.length; n++) {
+          const prefix = chars.slice(0, n).join('');
+          expect(r.render(prefix)).toBe(renderMarkdown(prefix));
+        }
+      }),
+      { numRuns: 1_500 },
+    );
+  });
 
   it.each(ANSWERS.map((a, i) => [i, a]))(
     'answer %i: every prefix splits its tables as a whole split does',

@@ -16,18 +16,34 @@ export function renderMarkdown(text: string): string {
 const extendsText = (text: string, prefix: string) =>
   text.length >= prefix.length && text.slice(0, prefix.length) === prefix;
 
-const FENCE = /^ {0,3}(```|~~~)/;
-const CONTINUES = /^( {1,}|\t|[-*+] |\d+[.)] |>)/;
+/** An opening code fence: its run of three or more backticks or tildes, after at most three spaces. */
+const FENCE_OPEN = /^ {0,3}(`{3,}|~{3,})(.*)$/;
+/** A line that carries on the block above it across a blank line: indented, a list item or a quote. */
+const CONTINUES = /^( |\t|[-*+](?:[ \t]|$)|\d{1,9}[.)](?:[ \t]|$)|>)/;
+
+/** The fence a line opens, or null; a backtick fence's info text holds no backtick. */
+function openingFence(line: string): string | null {
+  const m = FENCE_OPEN.exec(line);
+  if (!m) return null;
+  const run = m[1]!;
+  return run[0] === '`' && m[2]!.includes('`') ? null : run;
+}
+
+/** Whether `line` closes the fence `run`: the same mark at least as long, and nothing after it. */
+function closesFence(line: string, run: string): boolean {
+  const m = /^ {0,3}(`+|~+)[ \t]*$/.exec(line);
+  return m !== null && m[1]![0] === run[0] && m[1]!.length >= run.length;
+}
 
 /**
  * Where a text splits into blocks that later text cannot change: after a blank line outside a code
- * fence that is followed by a line that is neither indented nor a list item nor a quote. The offsets
- * are the starts of the following blocks. `from` (a line start outside a fence, such as an earlier
+ * fence that is followed by an ended line that is neither indented nor a list item nor a quote, up to the
+ * first indented fence. The offsets are the starts of the following blocks. `from` (a line start outside a fence, such as an earlier
  * offset) lets a scan go on from there; only offsets after it are given.
  */
 export function stableBlockStarts(text: string, from = 0): number[] {
   const starts: number[] = [];
-  let inFence = false;
+  let fence: string | null = null;
   let blank = false;
   let at = from;
   while (at <= text.length) {
@@ -35,22 +51,38 @@ export function stableBlockStarts(text: string, from = 0): number[] {
     const lineStart = at;
     const line = text.slice(at, end < 0 ? text.length : end);
     at = end < 0 ? text.length + 1 : end + 1;
-    if (FENCE.test(line)) {
-      if (!inFence && blank && lineStart > from) starts.push(lineStart);
-      inFence = !inFence;
+    if (fence !== null) {
+      if (closesFence(line, fence)) fence = null;
+      continue;
+    }
+    // A line still being typed may yet turn into a list item, an indented line or a fence: only an ended
+    // line starts a block.
+    const ended = end >= 0;
+    const opens = openingFence(line);
+    // An indented fence may belong to a list item, where the item's end closes it before any fence line
+    // does: from there on the blocks cannot be told apart line by line, so nothing after it is settled.
+    if (opens !== null && line[0] === ' ') return starts;
+    if (opens !== null) {
+      if (blank && ended && lineStart > from) starts.push(lineStart);
+      fence = opens;
       blank = false;
       continue;
     }
-    if (inFence) continue;
     if (line.trim() === '') {
       blank = true;
       continue;
     }
-    if (blank && lineStart > from && !CONTINUES.test(line)) starts.push(lineStart);
+    if (blank && ended && lineStart > from && !CONTINUES.test(line)) starts.push(lineStart);
     blank = false;
   }
   return starts;
 }
+
+/**
+ * Whether a text may hold a link reference definition ("[label]: …"). A definition anywhere changes how
+ * every block reads its links, earlier ones too, so such a text is rendered whole.
+ */
+const mayDefineLinks = (text: string) => text.includes(']:');
 
 /**
  * A renderer for a text that grows: the blocks already closed are rendered once and kept, so a typing
@@ -61,9 +93,10 @@ export class IncrementalMarkdown {
   private doneHtml = '';
 
   render(text: string): string {
-    if (!extendsText(text, this.done)) {
+    if (!extendsText(text, this.done) || mayDefineLinks(text)) {
       this.done = '';
       this.doneHtml = '';
+      if (mayDefineLinks(text)) return renderMarkdown(text);
     }
     // Blocks before the kept part are settled: look for new ones after it only.
     const starts = stableBlockStarts(text, this.done.length);
@@ -85,7 +118,30 @@ export interface MarkdownPiece {
   readonly isTable: boolean;
 }
 
-const TABLE = /(\|[^\n]+\|\r?\n(?:\|[\s\-:|]+\|\r?\n)(?:\|[^\n]+\|\r?\n?)+)/gm;
+/** A pipe table (header, separator, rows), tried at one place only. */
+const TABLE_AT = /\|[^\n]+\|\r?\n(?:\|[\s\-:|]+\|\r?\n)(?:\|[^\n]+\|\r?\n?)+/y;
+
+/**
+ * The first table at or after `from`. A table's header runs to the end of its line, so every start on
+ * one line leads to the same rest: only the line's first pipe is tried, and only on a line that ends in
+ * a pipe, which keeps a line of many pipes from being tried at each of them.
+ */
+function nextTable(text: string, from: number): { index: number; text: string } | null {
+  let lineStart = text.lastIndexOf('\n', from - 1) + 1;
+  while (lineStart < text.length) {
+    const end = text.indexOf('\n', lineStart);
+    if (end < 0) return null;
+    const close = text[end - 1] === '\r' ? end - 2 : end - 1;
+    const start = text.indexOf('|', Math.max(lineStart, from));
+    if (start >= 0 && start + 2 <= close && text[close] === '|') {
+      TABLE_AT.lastIndex = start;
+      const m = TABLE_AT.exec(text);
+      if (m) return { index: start, text: m[0] };
+    }
+    lineStart = end + 1;
+  }
+  return null;
+}
 
 interface Found {
   readonly piece: MarkdownPiece;
@@ -106,13 +162,11 @@ function scanTables(text: string, from: number, scanFrom = from): Scan {
   const found: Found[] = [];
   let cursor = from;
   let tableEnd: number | undefined;
-  const table = new RegExp(TABLE.source, TABLE.flags);
-  table.lastIndex = scanFrom;
-  for (let m = table.exec(text); m; m = table.exec(text)) {
+  for (let m = nextTable(text, scanFrom); m; m = nextTable(text, cursor)) {
     const before = text.slice(cursor, m.index);
     if (before.trim()) found.push({ piece: { text: before, isTable: false }, start: cursor });
-    found.push({ piece: { text: m[0], isTable: true }, start: m.index });
-    cursor = m.index + m[0].length;
+    found.push({ piece: { text: m.text, isTable: true }, start: m.index });
+    cursor = m.index + m.text.length;
     tableEnd = cursor;
   }
   const rest = text.slice(cursor);

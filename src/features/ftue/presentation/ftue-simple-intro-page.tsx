@@ -54,7 +54,10 @@ export default function FTUESimpleIntroPage({
       <div className={styles.scroll}>
         <div className={styles.content}>
           <img className={styles.hero} src={assetImage('ftue_simple_intro_icon.svg')} alt="" />
-          <h1 className={styles.title}>让我们一起 达成你的运动目标</h1>
+          {/* The space between the halves is where the title breaks: one line each. */}
+          <h1 className={styles.title}>
+            <span>让我们一起</span> <span>达成你的运动目标</span>
+          </h1>
           {features.map((f) => (
             <div key={f.title} className={styles.feature}>
               <img src={assetImage(f.picture)} alt="" />

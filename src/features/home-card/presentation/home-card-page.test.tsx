@@ -202,9 +202,8 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(within(frameCard('segment')).getAllByTestId('rank-row')).toHaveLength(1);
   });
 
-  it('replaces the page by the failure view for a malformed feed, and "重新加载" brings the feed back', async () => {
-    await openFeed();
-    act(() => eventBus.fire(new RefreshMainTabEvent(BottomTabType.home)));
+  it('a failed first fetch shows the failure view, "重新加载" brings the feed, and a failed refresh keeps it and says so', async () => {
+    const page = await renderPage('/home_page');
     await answer(FEED, ok({ dataList: [{ title: '缺少卡片' }] }));
     expect(screen.getByText('当前网络不可用，请检查网络设置')).toBeTruthy();
     expect(greeting()).toBeUndefined();
@@ -214,6 +213,13 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(screen.queryByText('当前网络不可用，请检查网络设置')).toBeNull();
     expect(greeting()).toContain('骑行者');
     expect(group(1)).toBeTruthy();
+
+    act(() => eventBus.fire(new RefreshMainTabEvent(BottomTabType.home)));
+    await answer(FEED, { status: 502, data: 'bad gateway' });
+    expect(greeting()).toContain('骑行者');
+    expect(group(1)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(page.toasts.texts('plain')).toEqual(['当前网络不可用，请检查网络设置']);
     expect(calls(FEED)).toHaveLength(3);
   });
 

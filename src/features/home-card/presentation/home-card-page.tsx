@@ -16,7 +16,9 @@ import {
   REFRESH_HOLD_MS,
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
+  usePullClickGuard,
 } from '@shared/presentation/base-refresh-widget-header';
+import { sayRefreshFailed, warmUpToast } from '@shared/presentation/base-refresh-widget-listener';
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { PullToRefresh } from 'antd-mobile';
@@ -115,6 +117,8 @@ export function HomeCardPage() {
     if (!(s instanceof HomeCardStateInitial)) {
       for (const done of pendingRefresh.current.splice(0)) done();
     }
+    // A failed refresh keeps the cards on screen and says so.
+    if (s instanceof HomeCardStateFailure && loadedRef.current) sayRefreshFailed(HOME_FEED_FAILURE_TEXT);
     if (!(s instanceof HomeCardStateSuccess)) return;
     exposure.reset(s.data.validLists);
     loadedRef.current = { feed: s.data, version: (loadedRef.current?.version ?? 0) + 1 };
@@ -138,6 +142,8 @@ export function HomeCardPage() {
 
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
+  usePullClickGuard(scroller);
+  useEffect(warmUpToast, []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
@@ -161,7 +167,7 @@ export function HomeCardPage() {
   const groups = useMemo(() => feed?.validLists ?? [], [feed]);
   const joined = feed?.joinedActivityList ?? [];
 
-  if (state instanceof HomeCardStateFailure) {
+  if (state instanceof HomeCardStateFailure && !loaded) {
     return (
       <div className={styles.page} data-testid="home-card-page">
         <EmptyButtonWidget

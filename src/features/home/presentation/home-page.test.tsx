@@ -22,7 +22,7 @@ import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshMainTabEvent } from '../domain/bottom-tab-type';
 
@@ -108,6 +108,29 @@ describe('HomePage', () => {
       'page_expose home_page',
     ]);
   }, 20_000);
+
+  it('switches the me tab only to one of its two sub-tabs', async () => {
+    await renderPage('/home_page');
+    const subTab = (name: string) =>
+      within(screen.getByTestId('me-tab-page')).getByRole('tab', { name }).getAttribute('aria-selected');
+    // jsdom scrolls nothing; the pager's scroll is not what is tested here.
+    Element.prototype.scrollTo ??= () => {};
+    // Requests a second apart: a quicker one refreshes the tab instead.
+    let now = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const ask = (subTabIndex: number) => {
+      now += 1000;
+      act(() => eventBus.fire(new SwitchTabEvent(4, subTabIndex)));
+    };
+    ask(1);
+    expect(subTab('运动记录')).toBe('true');
+    for (const ignored of [2, -1]) {
+      ask(ignored);
+      expect(subTab('运动记录')).toBe('true');
+    }
+    ask(0);
+    expect(subTab('运动表现')).toBe('true');
+  });
 
   it('asks for the configuration, the profile, the discovery tabs, the unread count and the last upload', async () => {
     await renderPage('/home_page');

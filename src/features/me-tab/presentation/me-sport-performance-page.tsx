@@ -3,6 +3,7 @@ import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { EquipListPage } from '@features/equip/presentation/equip-list-page.route';
@@ -10,6 +11,7 @@ import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-ev
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
+import { SportChipIcon } from '@features/user-info/presentation/statistics/sport-chip-icon';
 import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
 import {
   AbilityCardWidget,
@@ -135,15 +137,24 @@ export function MeSportPerformancePage({
   const cards = loaded?.profile.sportAbilityCardLists ?? [];
   const types = loaded ? sportTypesOf(loaded.chartModel.json) : [];
   const entries = [
-    ['我的收藏', () => MeCollectPage.openPage({ userId, from: ME_PERFORMANCE_PAGE_ID })],
-    ['赛段成绩', () => StageUserBestPageWrapper.openPage({ from: ME_PERFORMANCE_PAGE_ID, userId })],
+    ['我的收藏', 'me_collect.svg', () => MeCollectPage.openPage({ userId, from: ME_PERFORMANCE_PAGE_ID })],
+    [
+      '赛段成绩',
+      'me_stage_result.svg',
+      () => StageUserBestPageWrapper.openPage({ from: ME_PERFORMANCE_PAGE_ID, userId }),
+    ],
     [
       '最佳表现',
+      'me_best_performance.svg',
       () =>
         BestPerformancePage.openPage({ userId, achieveType: '1', sportType: 1, from: 'page_mine_profile' }),
     ],
-    ['挑战成就', () => ChallengeAchievementPage.openPage(userId, ME_PERFORMANCE_PAGE_ID)],
-    ['我的装备', () => EquipListPage.openPage(userId)],
+    [
+      '挑战成就',
+      'me_challenge_achievement.svg',
+      () => ChallengeAchievementPage.openPage(userId, ME_PERFORMANCE_PAGE_ID),
+    ],
+    ['我的装备', 'me_equip.svg', () => EquipListPage.openPage(userId)],
   ] as const;
 
   return (
@@ -189,6 +200,7 @@ export function MeSportPerformancePage({
                     disabled={t.type === shown.sportType}
                     onClick={() => choose({ sportType: t.type }, 'chart')}
                   >
+                    {t.icon && <SportChipIcon url={t.icon} on={t.type === shown.sportType} />}
                     {t.title}
                   </button>
                 ))}
@@ -237,10 +249,11 @@ export function MeSportPerformancePage({
               onSportDayTap={(day) => showSportDayRecords(ME_PERFORMANCE_PAGE_ID, day)}
             />
             <div className={styles.divider} />
-            {entries.map(([title, open]) => (
+            {entries.map(([title, icon, open]) => (
               <button key={title} type="button" className={styles.entry} onClick={() => void open()}>
-                <span>{title}</span>
-                <span className={styles.entryArrow}>›</span>
+                <img alt="" className={styles.entryIcon} src={assetImage(icon)} />
+                <span className={styles.entryTitle}>{title}</span>
+                <img alt="" className={styles.entryArrow} src={assetImage('me_arrow.svg')} />
               </button>
             ))}
           </div>

@@ -22,7 +22,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MeAllSportRecordPage } from './me-all-sport-record-page';
 import { MeSportPerformancePage } from './me-sport-performance-page';
 import styles from './me-tab-page.module.css';
-import { clampSubTab, ME_TAB_PAGE_ID } from './me-tab-rules';
+import { clampSubTab, isSubTab, ME_TAB_PAGE_ID } from './me-tab-rules';
 
 const SUB_TABS = ['运动表现', '运动记录'] as const;
 
@@ -51,10 +51,10 @@ export default function MeTabPage({ slot, unreadText }: { slot?: HomeTabSlot | n
   }, [userId, showProfile]);
 
   const go = useCallback((i: number) => {
-    const next = clampSubTab(i);
+    if (!isSubTab(i)) return;
     const el = pager.current;
-    el?.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
-    setIndex(next);
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    setIndex(i);
   }, []);
 
   const exposed = useRef(false);

@@ -1,4 +1,4 @@
-import { SqliteVersionError } from '@core/db/sqlite-database';
+import { SqliteVersionError, UNREADABLE_SUFFIX } from '@core/db/sqlite-database';
 import { MemoryFileStore, nodeSqlEngine, type SqlEngine, useNodeSqlEngine } from '@test-support/node-sqlite';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageUserModel } from '../domain/models/message-user-model';
@@ -120,6 +120,18 @@ describe('AppDatabase', () => {
     await expect(db.getUserByUserId('10002')).rejects.toBeInstanceOf(SqliteVersionError);
     await db.close();
     expect(files.files.get(FILE)).toBe(before);
+  });
+
+  it.each([
+    ['text', new TextEncoder().encode('not a database, only words'.repeat(40))],
+    ['zeros', new Uint8Array(4096)],
+  ])('keeps a stored file of %s aside and starts a new database in its place', async (_kind, junk) => {
+    files.files.set(FILE, junk);
+    const db = new AppDatabase(FILE, files);
+    expect(await db.userExists('10002')).toBe(false);
+    await db.close();
+    expect(files.files.get(`${FILE}${UNREADABLE_SUFFIX}`)).toEqual(junk);
+    expect(fileOf().exec('PRAGMA user_version')[0]?.values).toEqual([[1]]);
   });
 
   it.each([

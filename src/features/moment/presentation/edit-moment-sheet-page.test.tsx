@@ -2,10 +2,10 @@ import { eventBus } from '@core/event/event-bus';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
+import { EmptyEquipRepository } from '@test-support/fake-equip-repository';
 import { FakeMomentRepository } from '@test-support/fake-moment-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
@@ -26,21 +26,6 @@ class Moments extends FakeMomentRepository {
   }
 }
 
-class Equipment extends AbstractEquipRepository {
-  getEquipList() {
-    return Promise.resolve(right(ApiEquipModel.fromJson({ equipmentList: [], totalEquipmentCount: 0 })));
-  }
-  createEquip(): never {
-    throw new Error('not in this test');
-  }
-  editEquip(): never {
-    throw new Error('not in this test');
-  }
-  deleteEquip(): never {
-    throw new Error('not in this test');
-  }
-}
-
 let moments: Moments;
 let store: AppMMKV;
 
@@ -49,7 +34,7 @@ beforeEach(async () => {
   vi.spyOn(AppMMKV, 'instance', 'get').mockReturnValue(store);
   moments = new Moments();
   sl.registerSingleton(AbstractMomentRepository, moments);
-  sl.registerSingleton(AbstractEquipRepository, new Equipment());
+  sl.registerSingleton(AbstractEquipRepository, new EmptyEquipRepository());
   sl.registerSingleton(FileUploader, {} as FileUploader);
 });
 

@@ -5,30 +5,17 @@ import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
-import { colors } from '@core/styles/tokens';
-import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
-import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  PointerSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ContentData, MediaList, SportData } from '../domain/models/api-moment-detail-model';
+import { ContentData, type MediaList, SportData } from '../domain/models/api-moment-detail-model';
 import type { MomentDraftModel } from '../domain/models/moment-draft-model';
 import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
 import { ApiMomentDetailParam } from '../domain/models/moment-params';
@@ -36,23 +23,19 @@ import { ApiSportDataSettings } from '../domain/models/moment-side-records';
 import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 import { MomentEditVisibleService } from '../services/moment-edit-visible-service';
 import { MomentPublishService } from '../services/moment-publish-service';
-import {
-  insertPhotos,
-  MAX_PHOTOS,
-  photoKey,
-  photosDiffer,
-  photosOf,
-  removePhotoAt,
-  reorderPhotos,
-} from './edit-moment-photos';
+import { insertPhotos, photosDiffer, photosOf, removePhotoAt, reorderPhotos } from './edit-moment-photos';
 import styles from './edit-moment-sheet.module.css';
-import { cutMomentText, MAX_MOMENT_TEXT } from './edit-moment-text';
+import { cutTypedText } from './edit-moment-text';
+import { pickMomentPhotos } from './pick-moment-photos';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
-import { LocalPhoto } from './widgets/local-photo';
-import { MomentPublishDashedRect } from './widgets/moment-publish-dashed-rect';
-import { MomentTextBox } from './widgets/moment-text-box';
+import {
+  galleryEntries,
+  MomentPhotoStrip,
+  MomentSettingRow,
+  UploadingLabel,
+} from './widgets/moment-photo-strip';
+import { KeyboardDismissArea, MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
-import { SortablePictureTile } from './widgets/sortable-picture-tile';
 
 export interface EditMomentSheetProps {
   feedBasicInfo?: JsonMap;
@@ -134,54 +117,6 @@ function openDraft(
   return { draft, restored: false };
 }
 
-const galleryEntries = (list: readonly MediaList[]) =>
-  list.map((m) => ({ localPath: m.localUrl, url: m.url, smallUrl: m.smallUrl, mediaType: 'image' }));
-
-const TILE_CLASSES = {
-  tile: styles.tile,
-  open: styles.tileOpen,
-  remove: styles.remove,
-  dragging: styles.dragging,
-};
-
-function PhotoTile({
-  id,
-  photo,
-  index,
-  onOpen,
-  onRemove,
-}: {
-  id: string;
-  photo: MediaList;
-  index: number;
-  onOpen: (index: number) => void;
-  onRemove: (index: number) => void;
-}) {
-  return (
-    <SortablePictureTile
-      id={id}
-      index={index}
-      noun="照片"
-      classes={TILE_CLASSES}
-      testId="edit-photo"
-      dataKey={id}
-      onOpen={onOpen}
-      onRemove={onRemove}
-    >
-      {photo.localUrl ? (
-        <LocalPhoto path={photo.localUrl} className={styles.tileImg} />
-      ) : (
-        <img
-          className={styles.tileImg}
-          src={photo.url ? StringExtensions.medium(photo.url) : undefined}
-          alt=""
-          draggable={false}
-        />
-      )}
-    </SortablePictureTile>
-  );
-}
-
 /** Where the user edits the text, photos and choices of their moment; every change lands in its draft. */
 export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const page = usePageContext();
@@ -241,8 +176,10 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
 
   const close = () => (page ? page.close() : pageContainer.pop());
 
+  // Once the draft is gone (discarded, or published) there is nothing left to keep up to date.
   const updateDraft = () => {
     const l = latest.current;
+    if (!service.draft) return;
     service.updateDraft(l.pictures, {
       content: l.text.trim(),
       showRoute: l.showRoute,
@@ -297,51 +234,21 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const trackPics = form.pictures.filter((m) => m.isTrackPic);
   const trackPic = trackPics[0];
   const photos = photosOf(form.pictures);
-  const keys = photos.map(photoKey);
-  const dragged = useRef(false);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
-  );
 
   const onText = (value: string) => {
-    const cut = cutMomentText(value);
-    const el = textBox.current;
-    const caret = el?.selectionStart ?? cut.length;
-    latest.current = { ...latest.current, text: cut };
+    latest.current = { ...latest.current, text: cutTypedText(value, textBox.current) };
     setForm(latest.current);
-    if (cut !== value && el)
-      requestAnimationFrame(() =>
-        el.setSelectionRange(Math.min(caret, MAX_MOMENT_TEXT), Math.min(caret, MAX_MOMENT_TEXT)),
-      );
     changed.current = hasMomentChanges(latest.current, start.current);
     clearTimeout(saveTimer.current);
     saveTimer.current = setTimeout(updateDraft, 400);
   };
 
   const addPhotos = async () => {
-    try {
-      const count = photosOf(latest.current.pictures).length;
-      const result = await PickImageUtils.pickImage(
-        platformPickDeps(checkAlbumPermission, () => mounted.current),
-        MAX_PHOTOS - count,
-      );
-      if (!mounted.current) return;
-      if (result.alreadyActive) {
-        RvToast.showToast('图片选择尚未结束，请稍后再试');
-        return;
-      }
-      if (result.exceededLimit) RvToast.showToast('最多可添加15张照片，已移除超过数量的照片');
-      const added = result.files.map((f) => MediaList.picked(f));
-      if (added.length === 0) return;
-      apply({ pictures: insertPhotos(latest.current.pictures, added) });
-    } catch {
-      RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
-    }
+    const added = await pickMomentPhotos(photosOf(latest.current.pictures).length, () => mounted.current);
+    if (added.length > 0) apply({ pictures: insertPhotos(latest.current.pictures, added) });
   };
 
   const openPhoto = (index: number) => {
-    if (dragged.current) return;
     void ImageGallery.showGalleryFormMediaList(index, galleryEntries(photosOf(latest.current.pictures)), {
       showClose: true,
       showDelete: true,
@@ -349,14 +256,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
     });
   };
 
-  const onDragEnd = (e: DragEndEvent) => {
-    // The click that ends a drag opens no photo.
-    setTimeout(() => {
-      dragged.current = false;
-    }, 0);
-    if (!e.over) return;
-    const from = keys.indexOf(String(e.active.id));
-    const to = keys.indexOf(String(e.over.id));
+  const reorder = (from: number, to: number) => {
     const moved = reorderPhotos(latest.current.pictures, from, to);
     if (moved) apply({ pictures: moved });
   };
@@ -419,11 +319,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
   const showEquipRow = record?.type != null && AppSharedPrefs.getSportTypeEquipList().includes(record.type);
   const total = props.totalCount ?? 0;
   const row = (title: string, value: string, onTap: () => void) => (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.rowTitle}>{title}</span>
-      <span className={styles.value}>{value}</span>
-      <img className={styles.arrow} src={assetImage('icon_arrow_grey.svg')} alt="" />
-    </button>
+    <MomentSettingRow title={title} value={value} onTap={onTap} />
   );
 
   return (
@@ -456,15 +352,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
             </div>
           </header>
         )}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the text box only closes the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
-        <div
-          className={styles.body}
-          onClick={(e) => {
-            if (e.target !== textBox.current) blurText();
-          }}
-          onScroll={blurText}
-        >
+        <KeyboardDismissArea className={styles.body} box={textBox}>
           {summary ? (
             <div className={styles.feeling}>
               <h1 className={styles.feelingTitle}>此次运动感觉如何?</h1>
@@ -494,57 +382,15 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
               ) : null}
             </div>
           )}
-          {photos.length === 0 ? (
-            <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
-              <MomentPublishDashedRect color={colors.brand}>
-                <img
-                  src={assetImage('icon_edit_moment_add_img_orange.svg')}
-                  alt=""
-                  className={styles.addIcon}
-                />
-                <span>添加照片</span>
-                <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
-              </MomentPublishDashedRect>
-            </button>
-          ) : (
-            <DndContext
-              sensors={sensors}
-              collisionDetection={closestCenter}
-              onDragStart={() => {
-                dragged.current = true;
-                blurText();
-              }}
-              onDragCancel={() => {
-                dragged.current = false;
-              }}
-              onDragEnd={onDragEnd}
-            >
-              <SortableContext items={keys} strategy={horizontalListSortingStrategy}>
-                <div className={styles.strip} data-testid="edit-photo-strip">
-                  {photos.map((m, i) => (
-                    <PhotoTile
-                      key={keys[i]}
-                      id={keys[i] ?? ''}
-                      photo={m}
-                      index={i}
-                      onOpen={openPhoto}
-                      onRemove={removePhoto}
-                    />
-                  ))}
-                  {photos.length < MAX_PHOTOS ? (
-                    <button type="button" className={styles.addTile} onClick={() => void addPhotos()}>
-                      <img
-                        src={assetImage('icon_edit_moment_add_img.svg')}
-                        alt=""
-                        className={styles.addTileIcon}
-                      />
-                      <span>添加图片</span>
-                    </button>
-                  ) : null}
-                </div>
-              </SortableContext>
-            </DndContext>
-          )}
+          <MomentPhotoStrip
+            photos={photos}
+            testId="edit-photo"
+            onAdd={() => void addPhotos()}
+            onOpen={openPhoto}
+            onRemove={removePhoto}
+            onReorder={reorder}
+            onDragStart={blurText}
+          />
           <MomentTextBox
             ref={textBox}
             placeholder="添加本次运动感受"
@@ -556,7 +402,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
           {trackPic ? row('运动轨迹', form.track.setName, chooseTrack) : null}
           {showEquipRow ? row('运动装备', equipmentName(form.equip, equip.list), chooseEquip) : null}
           {row('隐藏数据', form.settings.settingDesc, chooseSettings)}
-        </div>
+        </KeyboardDismissArea>
         <div className={styles.footer}>
           <button
             type="button"
@@ -564,14 +410,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
             disabled={publishing}
             onClick={() => void complete()}
           >
-            {publishing ? (
-              <>
-                <img className={styles.spinner} src={assetImage('icon_circle_loading.svg')} alt="" />
-                上传中...
-              </>
-            ) : (
-              '完成'
-            )}
+            {publishing ? <UploadingLabel /> : '完成'}
           </button>
           {total >= 2 ? (
             <button

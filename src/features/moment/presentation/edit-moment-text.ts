@@ -7,3 +7,15 @@ export function cutMomentText(text: string, max = MAX_MOMENT_TEXT): string {
   const unit = text.charCodeAt(max - 1);
   return text.slice(0, unit >= 0xd800 && unit <= 0xdbff ? max - 1 : max);
 }
+
+/**
+ * A typed text cut to the limit. When it was cut, the caret goes back where it was, at most at the limit,
+ * once the box shows the cut text.
+ */
+export function cutTypedText(value: string, box: HTMLTextAreaElement | null): string {
+  const cut = cutMomentText(value);
+  if (cut === value || !box) return cut;
+  const caret = Math.min(box.selectionStart ?? cut.length, MAX_MOMENT_TEXT);
+  requestAnimationFrame(() => box.setSelectionRange(caret, caret));
+  return cut;
+}

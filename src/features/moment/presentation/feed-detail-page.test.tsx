@@ -1,4 +1,4 @@
-import { UnHandledFailure } from '@core/network/error/failures';
+import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
@@ -69,15 +69,30 @@ describe('FeedDetailPage', () => {
     expect(screen.queryByTestId('feed-detail-skeleton')).toBeNull();
   }, 20_000);
 
-  it('a failed moment toasts its message and leaves', async () => {
-    serve(left(new UnHandledFailure('网络连接异常，请检查后重试')));
+  it('a moment the server refuses leaves the page', async () => {
+    serve(left(new ApiFailure(30001, '动态不存在')));
     const page = await renderPage('/feed_detail_page', {
       below: ['/home_page'],
-      args: { momentId: 'm2', from: 'test' },
+      args: { momentId: 'm9', from: 'test' },
     });
     await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 15_000 });
-    expect(page.toasts.texts()).toContain('网络连接异常，请检查后重试');
   }, 20_000);
+
+  it('a moment that cannot be reached keeps the page, says why and loads on another try', async () => {
+    let online = false;
+    serve(undefined);
+    vi.mocked(sl.get(AbstractMomentRepository).fetchFeedDetail).mockImplementation(async () =>
+      online ? right(moment) : left(new UnHandledFailure('Connection to API server failed')),
+    );
+    const page = await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
+    await vi.waitFor(() => screen.getByText('当前网络不可用，请检查网络设置'), { timeout: 15_000 });
+    expect(page.names()).toEqual(['/feed_detail_page']);
+    expect(screen.queryByTestId('feed-detail-skeleton')).toBeNull();
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
+    expect(screen.queryByText('当前网络不可用，请检查网络设置')).toBeNull();
+  }, 30_000);
 
   it('a text-only moment keeps its sheet at the top: no background, nothing to drag, the bar opaque', async () => {
     const textOnly = ApiMomentDetailModel.fromJson({

@@ -20,6 +20,7 @@ import { ShareStickerPage } from '@features/share-sticker/presentation/share-sti
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
@@ -63,6 +64,7 @@ import { FeedSportPerformanceWidget } from './detail/feed-sport-performance-widg
 import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
 import { confirmBlockAuthor, confirmMomentDelete } from './moment-confirms';
+import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 import { editFromCard } from './open-edit-sheet';
 import { ChartSection, chartAiSlots, FeedAiQuestions } from './widget/chart/feed-detail-slots';
 
@@ -155,6 +157,8 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const [pictureIndex, setPictureIndex] = useState(0);
   const [satellite, setSatellite] = useState(() => AppSharedPrefs.getFeedMapSatelliteMode());
   const [showShareNew, setShowShareNew] = useState(false);
+  // The moment could not be fetched (no network): the page stays and offers another try.
+  const [unreachable, setUnreachable] = useState(false);
   const [, redraw] = useState(0);
 
   const sheet = useRef<SnapSheetHandle | null>(null);
@@ -317,11 +321,17 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
 
   useCubitListener(cubit, (s) => {
     if (s instanceof FeedDetailFailed) {
-      if (!s.toasted && s.message !== '') RvToast.showToast(s.message, { gravity: 'center' });
-      pageContainer.pop();
+      // The server's refusal (a deleted moment, no right to see it) has been toasted: the page goes.
+      if (s.toasted) {
+        pageContainer.pop();
+        return;
+      }
+      if (latest.current.detail === undefined) setUnreachable(true);
+      else RvToast.showToast(NETWORK_UNAVAILABLE_TEXT, { gravity: 'center' });
       return;
     }
     if (s instanceof FeedDetailSuccess) {
+      setUnreachable(false);
       const next = detailMedia(s.detail, latest.current.media);
       latest.current = { ...latest.current, detail: s.detail, media: next };
       setDetail(s.detail);
@@ -564,36 +574,66 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
           onSize={onSize}
           header={panelHeader ?? <div className={styles.panelSpacer} />}
         >
-          {loading ? (
-            <Skeleton />
-          ) : detail ? (
-            <>
-              {detail.feedDataExt?.segmentRankDeleted ? <FeedSegmentHiddenWidget from={PAGE_ID} /> : null}
-              <FeedInfoWidget
-                pageId={PAGE_ID}
-                rankCount={detail.getTop3RankCount}
-                sourceData={source}
-                equipmentInfo={detail.equipmentInfo ?? undefined}
-                likeFavourList={detail.likeFavourList ?? []}
-                analysis={analysis}
-                onAnalysis={setAnalysis}
-                feedDetailCubit={cubit}
-                moment={detail}
-                aiExpanded={aiExpanded}
-                onAiExpanded={setAiExpanded}
-                aiLoading={aiLoading}
-                onAiLoading={setAiLoading}
-                ai={aiSlots}
-              />
-              <FeedAiQuestions analysis={analysis} moment={detail} />
-              {performance ? (
-                <FeedSportPerformanceWidget
+          <div className={styles.sheetContent}>
+            {unreachable && loading ? (
+              <div className={styles.unreachable} data-testid="feed-detail-unreachable">
+                <EmptyButtonWidget
+                  imageName="icon_empty_roadblocks2.svg"
+                  title=""
+                  subTitle={NETWORK_UNAVAILABLE_TEXT}
+                  buttonText="重新加载"
+                  onTap={() => {
+                    setUnreachable(false);
+                    void cubit.fetchFeedDetail(momentId);
+                  }}
+                />
+              </div>
+            ) : loading ? (
+              <Skeleton />
+            ) : detail ? (
+              <>
+                {detail.feedDataExt?.segmentRankDeleted ? <FeedSegmentHiddenWidget from={PAGE_ID} /> : null}
+                <FeedInfoWidget
                   pageId={PAGE_ID}
-                  userId={source?.userInfo?.userId ?? ''}
-                  sportType={source?.sportData?.type}
+                  rankCount={detail.getTop3RankCount}
+                  sourceData={source}
+                  equipmentInfo={detail.equipmentInfo ?? undefined}
+                  likeFavourList={detail.likeFavourList ?? []}
+                  analysis={analysis}
+                  onAnalysis={setAnalysis}
+                  feedDetailCubit={cubit}
+                  moment={detail}
+                  aiExpanded={aiExpanded}
+                  onAiExpanded={setAiExpanded}
+                  aiLoading={aiLoading}
+                  onAiLoading={setAiLoading}
+                  ai={aiSlots}
+                />
+                <FeedAiQuestions analysis={analysis} moment={detail} />
+                {performance ? (
+                  <FeedSportPerformanceWidget
+                    pageId={PAGE_ID}
+                    userId={source?.userInfo?.userId ?? ''}
+                    sportType={source?.sportData?.type}
+                    performance={performance}
+                    momentId={momentId}
+                    onOpenSheet={() =>
+                      void openPerformanceSheet({
+                        momentId,
+                        userId: source?.userInfo?.userId ?? '',
+                        from: PAGE_ID,
+                        sportRecordId: source?.sportData?.sportRecordId,
+                      })
+                    }
+                  />
+                ) : null}
+                <ChartSection
+                  analysis={analysis}
+                  moment={detail}
                   performance={performance}
-                  momentId={momentId}
-                  onOpenSheet={() =>
+                  aiExpanded={aiExpanded}
+                  onAnalysisRefresh={() => void cubit.fetchAnalysisOnly(momentId)}
+                  onPowerPerformance={() =>
                     void openPerformanceSheet({
                       momentId,
                       userId: source?.userInfo?.userId ?? '',
@@ -602,24 +642,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
                     })
                   }
                 />
-              ) : null}
-              <ChartSection
-                analysis={analysis}
-                moment={detail}
-                performance={performance}
-                aiExpanded={aiExpanded}
-                onAnalysisRefresh={() => void cubit.fetchAnalysisOnly(momentId)}
-                onPowerPerformance={() =>
-                  void openPerformanceSheet({
-                    momentId,
-                    userId: source?.userInfo?.userId ?? '',
-                    from: PAGE_ID,
-                    sportRecordId: source?.sportData?.sportRecordId,
-                  })
-                }
-              />
-            </>
-          ) : null}
+              </>
+            ) : null}
+          </div>
         </SnapSheet>
       ) : null}
       <div ref={header} className={styles.bar} style={barStyle}>

@@ -20,6 +20,7 @@ import { AbstractMomentRepository } from '../domain/repositories/abstract-moment
 import { MomentListCubit } from './cubit/moment-list-cubit';
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
+import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 import { MomentListItem } from './widgets/moment-list-item';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
@@ -227,7 +228,7 @@ export function MomentListPage({
       <EmptyButtonWidget
         imageName="icon_empty_roadblocks2.svg"
         title=""
-        subTitle="当前网络不可用，请检查网络设置"
+        subTitle={NETWORK_UNAVAILABLE_TEXT}
         buttonText="重新加载"
         onTap={refresh}
       />

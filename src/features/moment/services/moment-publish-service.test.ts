@@ -245,11 +245,11 @@ describe('drafts', () => {
     expect(service().svc.loadDraft('f3')?.uploadedImages).toEqual([]);
   });
 
-  it('an update after the draft was cleared stores nothing and throws nothing', () => {
+  it('an update after the draft was cleared fails with "No draft exists to update" and stores nothing', () => {
     const { svc } = service();
     draft(svc, []);
     svc.clearDraft('f1');
-    expect(svc.updateDraft([], { content: 'late' })).toBeUndefined();
+    expect(() => svc.updateDraft([], { content: 'late' })).toThrow('No draft exists to update');
     expect(store.values.size).toBe(0);
   });
 });

@@ -17,6 +17,9 @@ import {
 
 export const MOMENT_DRAFT_KEY = 'moment_draft';
 
+/** Why an update found nothing to update. */
+export const NO_DRAFT = 'No draft exists to update';
+
 /** The store the drafts live in: the global one, so they outlast a sign-out. */
 export interface DraftStore {
   getSysString(key: string): string | undefined;
@@ -93,12 +96,12 @@ export class MomentPublishService {
     }
   }
 
-  /** Replaces the current draft; with none (discarded or published) it stores nothing and returns none. */
+  /** Replaces the current draft and stores it; with none (discarded or published) it fails and stores nothing. */
   updateDraft(
     pictures: MediaList[],
     changes: Parameters<MomentDraftModel['copyWith']>[1] = {},
-  ): MomentDraftModel | undefined {
-    if (!this.current) return undefined;
+  ): MomentDraftModel {
+    if (!this.current) throw new Error(NO_DRAFT);
     const next = this.current.copyWith(pictures, changes);
     this.current = next;
     this.save(next);

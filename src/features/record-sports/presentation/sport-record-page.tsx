@@ -29,7 +29,7 @@ import { RecordSportSegmentManager } from './overlays/record-segment-manager';
 import { PanelState } from './panel/panel-state';
 import { BackGlyph, CloseGlyph, LocateGlyph, NorthGlyph, RouteGlyph, StageGlyph } from './panel/record-icons';
 import { recordPalette } from './panel/record-palette';
-import { SportRecordPanel } from './panel/sport-record-panel';
+import { collapsedBodyTop, SportRecordPanel, tipBand } from './panel/sport-record-panel';
 import { RecordSettings, ScreenKeeper } from './settings/record-settings';
 import styles from './sport-record-page.module.css';
 
@@ -374,7 +374,7 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
   const locked = panelState === PanelState.LOCKED;
   const init = panelState === PanelState.INIT;
   const darkBar = sport !== undefined && sport.hasRoute !== true;
-  const buttonsBottom = (init ? 226 : 268) + (tipsShown ? 30 : 0) + 12;
+  const buttonsBottom = collapsedBodyTop(init) + (tipsShown ? tipBand : 0) + 12;
 
   return (
     <div className={styles.page} style={recordPalette as CSSProperties} data-locked={locked}>

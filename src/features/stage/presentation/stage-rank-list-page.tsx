@@ -4,6 +4,7 @@ import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
 import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
+import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -130,6 +131,7 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   const sheet = useRef<SnapSheetHandle | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
   const followButton = useRef<HTMLButtonElement | null>(null);
+  const page = usePageContext();
   const switcher = useRef<Track3DSwitcherHandle | null>(null);
   const track3D = useRef<MultiTrack3DHandle | null>(null);
   const controller = useRef<MapController | null>(null);
@@ -247,7 +249,7 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
         void s.animateTo(z.s1, SLIDE_MS).then(() => {
           if (guideShown.current || !alive.current || !followConfig()) return;
           guideShown.current = true;
-          GuideBubbleOverlay.show(followButton);
+          GuideBubbleOverlay.show(followButton, { page });
         });
       }
     });

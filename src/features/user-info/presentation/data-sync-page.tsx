@@ -164,8 +164,10 @@ export default function DataSyncPage({ from = '' }: { from?: string }) {
         if (!p || !shown.current) return;
         if (e.action === ThirdDeviceBindAction.bindSuccess) {
           const text = p.option.value !== -1 ? '已开始同步历史数据' : `已连接 ${p.entry.deviceName ?? ''}`;
-          if (await SDKPushHandler.hasNoticePermissionGranted()) RvToast.showSuccessToast(text);
-          else if (shown.current) void showDataSyncNotification(p.entry.image ?? '', text);
+          const allowed = await SDKPushHandler.hasNoticePermissionGranted();
+          if (!shown.current) return;
+          if (allowed) RvToast.showSuccessToast(text);
+          else void showDataSyncNotification(p.entry.image ?? '', text);
         } else {
           RvToast.showToast('绑定失败');
           void openSheet(p.entry);

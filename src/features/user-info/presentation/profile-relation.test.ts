@@ -33,14 +33,14 @@ describe('relationAfter', () => {
 
 describe('the follow button', () => {
   it.each([
-    [2, '相互关注', false, 1, true],
-    [1, '已关注', false, 1, true],
-    [3, '回关', true, 2, false],
-    [0, '关注', true, 2, false],
-    [null, '关注', true, 2, false],
-    [7, '关注', true, 2, false],
-  ])('relation %s reads %s', (relation, text, filled, share, unfollows) => {
-    expect(profileFollowLook(relation)).toEqual({ text, filled, share });
+    [2, '相互关注', false, 1, 'each', true],
+    [1, '已关注', false, 1, 'followed', true],
+    [3, '回关', true, 2, 'befollow', false],
+    [0, '关注', true, 2, 'add', false],
+    [null, '关注', true, 2, 'add', false],
+    [7, '关注', true, 2, 'add', false],
+  ])('relation %s reads %s', (relation, text, filled, share, icon, unfollows) => {
+    expect(profileFollowLook(relation)).toEqual({ text, filled, share, icon });
     expect(tapUnfollows(relation)).toBe(unfollows);
   });
 

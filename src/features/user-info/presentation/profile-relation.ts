@@ -1,4 +1,5 @@
 import { FollowStatus, UserProfileModel } from '../domain/models/user-profile-model';
+import type { FollowIconKind } from './widgets/profile-icons';
 
 export type RelationAction = 'follow' | 'unfollow' | 'block';
 
@@ -32,14 +33,15 @@ export interface FollowLook {
   readonly filled: boolean;
   /** The button's share of the row against the message button's 1. */
   readonly share: number;
+  readonly icon: FollowIconKind;
 }
 
 /** The profile's follow button by relation code (absent = none). */
 export function profileFollowLook(relation: number | null | undefined): FollowLook {
-  if (relation === 2) return { text: '相互关注', filled: false, share: 1 };
-  if (relation === 1) return { text: '已关注', filled: false, share: 1 };
-  if (relation === 3) return { text: '回关', filled: true, share: 2 };
-  return { text: '关注', filled: true, share: 2 };
+  if (relation === 2) return { text: '相互关注', filled: false, share: 1, icon: 'each' };
+  if (relation === 1) return { text: '已关注', filled: false, share: 1, icon: 'followed' };
+  if (relation === 3) return { text: '回关', filled: true, share: 2, icon: 'befollow' };
+  return { text: '关注', filled: true, share: 2, icon: 'add' };
 }
 
 /** Whether a tap asks to unfollow (after confirming) rather than to follow. */

@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -75,6 +76,7 @@ import { UserRelationPage } from './user-relation-page.route';
 import { UserSportDataComparePage } from './user-sport-data-compare-page.route';
 import { completionPercent } from './widgets/avatar-arc-geometry';
 import { AvatarArcProgress } from './widgets/avatar-arc-progress';
+import { ProfileIcon } from './widgets/profile-icons';
 
 export const PROFILE_PAGE_ID = 'page_userprofile';
 const TOOL_BAR = 56;
@@ -149,6 +151,11 @@ export default function UserProfilePage({ userId, from }: Props) {
     }
     setVersion((v) => v + 1);
   });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page is opened once for one user
+  useEffect(() => {
+    SDKAutoTrackerHandler.view('profile_expose', PROFILE_PAGE_ID, { user_id: userId, from, is_self: isMe });
+  }, []);
 
   useEffect(() => {
     void cubit.refreshUserInfo(userId, { currentType: period.current });
@@ -387,11 +394,7 @@ export default function UserProfilePage({ userId, from }: Props) {
                       data-testid="completion-badge"
                       onClick={() => void jumpToEdit()}
                     >
-                      <img
-                        src={assetImage('icon_edit_profile_continue.svg')}
-                        alt=""
-                        className={styles.badgeIcon}
-                      />
+                      <ProfileIcon kind="edit" />
                       {completionPercent(ratio ?? 0)}
                     </button>
                   </div>
@@ -431,7 +434,7 @@ export default function UserProfilePage({ userId, from }: Props) {
               </div>
               {isBlockedByMe(profile?.blockStatus) && (
                 <div className={styles.blocked}>
-                  <img src={assetImage('icon_block_black.svg')} alt="" className={styles.blockedIcon} />
+                  <ProfileIcon kind="block" />
                   你已将该账号加入黑名单
                 </div>
               )}
@@ -445,17 +448,18 @@ export default function UserProfilePage({ userId, from }: Props) {
               ) : null}
               <div className={styles.gap} />
               {!isMe && profile?.userId && !isBlockedByMe(profile.blockStatus) && (
-                <div className={styles.followRow}>
+                <div className={styles.followRow} data-testid="profile-follow-row">
                   <button
                     type="button"
                     className={`${styles.followButton} ${look.filled ? styles.followFilled : styles.followOutlined}`}
                     style={{ flex: look.share }}
                     onClick={() => void onFollowTap()}
                   >
-                    {look.filled ? '＋ ' : ''}
+                    <ProfileIcon kind={look.icon} />
                     {look.text}
                   </button>
                   <button type="button" className={styles.messageButton} onClick={openChat}>
+                    <ProfileIcon kind="message" />
                     私信
                   </button>
                 </div>
@@ -573,6 +577,7 @@ export default function UserProfilePage({ userId, from }: Props) {
             style={{ opacity: 1 - opacity }}
             onClick={() => void jumpToEdit()}
           >
+            <ProfileIcon kind="edit" size={18} />
             编辑
           </button>
         )}

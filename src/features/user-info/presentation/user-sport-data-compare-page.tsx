@@ -22,6 +22,7 @@ import {
 } from './cubit/user-stat-datas-cubit';
 import styles from './statistics/compare-page.module.css';
 import { chipScrollOffset, statRows, statsChoiceText } from './statistics/compare-page-rules';
+import { SportChipIcon } from './statistics/sport-chip-icon';
 import { showSportDayRecords } from './statistics/sport-day-records-sheet';
 import { SportTableCalendar } from './statistics/sport-table-calendar';
 import { StatDataItem, showDataSelectDialog } from './statistics/user-data-select-panel';
@@ -168,18 +169,7 @@ export default function UserSportDataComparePageView({
                       aria-pressed={on}
                       onClick={() => !on && askCurve({ curveSportType: t.type ?? 0 })}
                     >
-                      {t.icon && (
-                        <span className={on ? styles.chipIconOn : styles.chipIcon}>
-                          <RadiusImage
-                            url={StringExtensions.xSmall(t.icon)}
-                            holder={ImageHolderEnum.DEFAULT}
-                            width={20}
-                            height={20}
-                            radius={0}
-                            transparentHolder
-                          />
-                        </span>
-                      )}
+                      {t.icon && <SportChipIcon url={t.icon} on={on} />}
                       {t.title ?? ''}
                     </button>
                   );

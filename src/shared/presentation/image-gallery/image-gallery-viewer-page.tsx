@@ -168,8 +168,8 @@ export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
   );
 
   useEffect(() => {
-    if (state.closed) page?.close();
-  }, [state.closed, page]);
+    if (state.closed) page?.close(state.currentIndex);
+  }, [state.closed, state.currentIndex, page]);
 
   const current = state.items[state.currentIndex];
   const count = state.items.length;
@@ -321,7 +321,12 @@ export default function ImageGalleryViewerPage(props: ImageGalleryViewerProps) {
         </Swiper>
       </div>
       <div className={styles.topBar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => page?.close()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => page?.close(state.currentIndex)}
+        >
           <img src={assetImage('icon_close_white.svg')} alt="" />
         </button>
         {photoTime >= 1 && <h1 className={styles.title}>{DateUtils.getTimeFromTimestamp3(photoTime)}</h1>}

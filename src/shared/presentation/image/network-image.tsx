@@ -19,6 +19,8 @@ export interface NetworkImageProps {
   cacheName?: string;
   onLoad?: (img: HTMLImageElement) => void;
   alt?: string;
+  /** Starts the console line of a failed load. */
+  errorLog?: string;
 }
 
 type Phase = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
@@ -36,6 +38,7 @@ export function NetworkImage({
   cacheName = DIO_CACHE,
   onLoad,
   alt = '',
+  errorLog = 'DioCacheNetworkImage load error: ',
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>({ state: 'loading' });
   const [decoded, setDecoded] = useState(false);
@@ -47,14 +50,14 @@ export function NetworkImage({
     pictureSource(url, cacheName).then(
       (d) => live && setPhase({ state: 'ready', src: d.src }),
       (e) => {
-        debugPrint(`DioCacheNetworkImage load error: ${e}`);
+        debugPrint(`${errorLog}${e}`);
         if (live) setPhase({ state: 'failed' });
       },
     );
     return () => {
       live = false;
     };
-  }, [url, cacheName]);
+  }, [url, cacheName, errorLog]);
 
   const box: CSSProperties = { width, height, ...style };
   if (phase.state === 'failed') return <>{errorWidget ?? null}</>;
@@ -73,7 +76,7 @@ export function NetworkImage({
             onLoad?.(e.currentTarget);
           }}
           onError={() => {
-            debugPrint(`DioCacheNetworkImage load error: cannot decode ${url}`);
+            debugPrint(`${errorLog}cannot decode ${url}`);
             setPhase({ state: 'failed' });
           }}
         />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { routeInfoJson } from '../../test/route-info-json';
 import {
   ACT_BLACK,
   ACT_GREY,
@@ -11,24 +12,7 @@ import {
   JoinClubStatus,
 } from './activity-answer-models';
 
-const route = {
-  routeId: 'r1',
-  center: '120.1,30.2',
-  zoom: 12,
-  pic: 'p.png',
-  title: '环湖',
-  distance: 12300,
-  distanceStr: '12.3km',
-  distanceValue: '12.3',
-  distanceUnit: 'km',
-  elevationGainStr: '45m',
-  elevationGainValue: '45',
-  elevationGainUnit: 'm',
-  costTimeStr: '1小时',
-  calorieStr: '300kcal',
-  calorieValue: '300',
-  calorieUnit: 'kcal',
-};
+const route = routeInfoJson;
 
 const detail = (json: object) => ActivityDetailData.fromJson(json as Record<string, unknown>);
 
@@ -79,7 +63,7 @@ describe('ActivityDetailData', () => {
     expect([d.joinedCount, d.joinLimit, d.routeInfo?.title, d.userCheckInStatus]).toEqual([
       3,
       20,
-      '环湖',
+      '环西湖经典线',
       CheckInStatus.checkedIn,
     ]);
   });

@@ -1,9 +1,32 @@
 import { right } from '@core/utils/either';
 import { SuccessState } from '@shared/domain/states/common-list-state';
+import { recordToasts } from '@test-support/render-page';
 import { describe, expect, it } from 'vitest';
+import { ActCollectSegmentListItem } from '../../domain/models/act-collect-segment-list-item';
 import type { ActRelatedPathParams } from '../../domain/models/activity-params';
 import { fakeActRepo } from '../../test/fake-act-repo';
 import { ActivityListCubit } from './activity-list-cubit';
+import { CollectSegmentListCubit } from './activity-list-cubits';
+
+const stagePage = {
+  lists: [
+    ActCollectSegmentListItem.fromJson({
+      segmentId: 's1',
+      segmentNo: 'S1',
+      title: '北山路冲刺',
+      distanceStr: '1.2km',
+      distanceValue: '1.2',
+      distanceUnit: 'km',
+      elevationGainStr: '5m',
+      elevationGainValue: '5',
+      elevationGainUnit: 'm',
+      sportType: 1,
+      distance: 1200,
+      elevationGain: 5,
+    }),
+  ],
+  next: 1,
+};
 
 const page = (ids: string[], remain = 0) => ({
   lists: ids.map((routeId) => ({
@@ -70,5 +93,60 @@ describe('ActivityListCubit', () => {
     await fake.answer('getRecommendActPathList', right(page(['r2'])));
     expect(c.state).toBeInstanceOf(SuccessState);
     expect(c.items.map((r) => r.routeId)).toEqual(['r2']);
+  });
+});
+
+describe('past the last page', () => {
+  it.each([
+    [
+      'own records',
+      (c: ActivityListCubit) => c.fetchMinePathList('u1', 1),
+      'getMineActPathList',
+      ['没有更多数据了'],
+    ],
+    [
+      'collected routes',
+      (c: ActivityListCubit) => c.fetchCollectSearchList('u1'),
+      'getCollectActPathList',
+      ['没有更多数据了'],
+    ],
+    [
+      'recommended routes',
+      (c: ActivityListCubit) => c.fetchRecommendRouteList(null, null),
+      'getRecommendActPathList',
+      [],
+    ],
+  ])('%s: a further page is asked for all the same, with %j said', async (_, start, call, said) => {
+    const toasts = recordToasts();
+    const fake = fakeActRepo();
+    const c = new ActivityListCubit(fake.repo);
+    const first = start(c);
+    await fake.answer(call, right(page(['r1', 'r2'], 0)));
+    await first;
+    expect(toasts.texts()).toEqual([]);
+    const more = c.loadMoreList();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts.texts()).toEqual(said);
+    expect(fake.calls.map((x) => [x.name, (x.arg as ActRelatedPathParams).index])).toEqual([[call, 2]]);
+    await fake.answer(call, right(page([], 0)));
+    await more;
+  });
+
+  it('the collected stages say so too, and still ask', async () => {
+    const toasts = recordToasts();
+    const fake = fakeActRepo();
+    const c = new CollectSegmentListCubit(fake.repo);
+    const first = c.fetchCollectSegmentList('u1');
+    await fake.answer('getCollectSegmentList', right({ lists: [], remain: 0 }));
+    await first;
+    const list = c.fetchCollectSegmentList('u1');
+    await fake.answer('getCollectSegmentList', right({ ...stagePage, remain: 0 }));
+    await list;
+    const more = c.loadMoreCollectSegmentList();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts.texts()).toEqual(['没有更多数据了']);
+    expect(fake.calls.map((x) => x.name)).toEqual(['getCollectSegmentList']);
+    await fake.answer('getCollectSegmentList', right({ lists: [] }));
+    await more;
   });
 });

@@ -1,8 +1,9 @@
 import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
 import { AbstractActRepo } from '../../data/act-repo-impl';
 import type { ActRelatedPathListItem } from '../../domain/models/act-related-path-list-item';
 import { ActRelatedPathParams } from '../../domain/models/activity-params';
-import { PagedActList, withoutNulls } from './activity-list-cubits';
+import { NO_MORE, PagedActList, withoutNulls } from './activity-list-cubits';
 
 const PAGE = 20;
 
@@ -49,6 +50,11 @@ export class ActivityListCubit extends PagedActList<ActRelatedPathListItem> {
               }),
             );
     return r.isLeft ? r : { isLeft: false as const, value: withoutNulls(r.value) };
+  }
+
+  /** The user's own and collected routes say so when asked past their last page. */
+  protected override pastTheEnd(): void {
+    if (this.query?.kind === 'mine' || this.query?.kind === 'collect') RvToast.showToast(NO_MORE);
   }
 
   fetchMinePathList(userId: string, type: number) {

@@ -1,5 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
 import type { ApiClubActivityModel } from '@features/club/domain/models/club-answer-models';
 import {
   type CommonListState,
@@ -15,6 +16,8 @@ import { ActDetailImgsParams, ActRelatedPathParams } from '../../domain/models/a
 
 const PAGE = 20;
 const ONGOING_COUNT = 100;
+/** Said when a further page of a user's own lists is asked for after the last one. */
+export const NO_MORE = '没有更多数据了';
 
 export abstract class ActivityTeamState {
   protected readonly kind: string = 'activityTeam';
@@ -117,6 +120,8 @@ export class ActivityTeamCubit extends Cubit<ActivityTeamState> {
 export abstract class PagedActList<T> extends Cubit<CommonListState> {
   items: T[] = [];
   protected index = 0;
+  /** The last page said more pages follow. */
+  protected hasMore = false;
   private generation = 0;
   private loaded = false;
 
@@ -134,6 +139,9 @@ export abstract class PagedActList<T> extends Cubit<CommonListState> {
 
   /** Called with the first page's answer (or none after a failure or an empty page). */
   protected firstPage(_totalSize: number): void {}
+
+  /** Called when a further page is asked for after the last page; the request is made all the same. */
+  protected pastTheEnd(): void {}
 
   async refresh(): Promise<void> {
     const gen = ++this.generation;
@@ -153,13 +161,15 @@ export abstract class PagedActList<T> extends Cubit<CommonListState> {
     this.loaded = true;
     this.index = r.value.next ?? 0;
     this.items.push(...lists);
+    this.hasMore = this.more(r.value);
     this.firstPage(r.value.totalSize ?? 0);
-    this.emit(new SuccessState(this.items, r.value.total, this.more(r.value), false));
+    this.emit(new SuccessState(this.items, r.value.total, this.hasMore, false));
   }
 
   async loadMore(): Promise<void> {
     // Nothing to extend yet: a pull-up on the first page's failure view loads the first page.
     if (!this.loaded) return this.refresh();
+    if (!this.hasMore) this.pastTheEnd();
     const gen = this.generation;
     const r = await this.fetch(this.index);
     if (gen !== this.generation) return;
@@ -169,7 +179,8 @@ export abstract class PagedActList<T> extends Cubit<CommonListState> {
       return this.emit(new SuccessState(this.items, this.items.length, false, true));
     this.index = r.value.next ?? 0;
     this.items.push(...lists);
-    this.emit(new SuccessState(this.items, r.value.total, this.more(r.value), true));
+    this.hasMore = this.more(r.value);
+    this.emit(new SuccessState(this.items, r.value.total, this.hasMore, true));
   }
 
   private more(v: { remain?: number; next?: number }): boolean {
@@ -227,6 +238,10 @@ export class CollectSegmentListCubit extends PagedActList<ActCollectSegmentListI
       new ActRelatedPathParams({ index, count: PAGE, userId: this.userId }),
     );
     return r.isLeft ? r : { isLeft: false as const, value: withoutNulls(r.value) };
+  }
+
+  protected override pastTheEnd(): void {
+    RvToast.showToast(NO_MORE);
   }
 
   fetchCollectSegmentList(userId: string) {

@@ -1,4 +1,5 @@
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { left, right } from '@core/utils/either';
 import {
   CommonErrorState,
@@ -7,8 +8,9 @@ import {
   isSuccOf,
 } from '@shared/domain/states/common-state';
 import { describe, expect, it, vi } from 'vitest';
+import { PathDetail } from '../../domain/models/activity-answer-models';
 import { ActivityImgsItem } from '../../domain/models/activity-imgs-item';
-import { ActDetailParams } from '../../domain/models/activity-params';
+import { ActDetailParams, ActParams, PathDetailParams } from '../../domain/models/activity-params';
 import { fakeActRepo, flush } from '../../test/fake-act-repo';
 import { AddActImgsFailed, AddActImgsResponse, CubitActivity, EmptyData } from './cubit-activity';
 
@@ -79,6 +81,58 @@ describe('CubitActivity', () => {
     await none.uploadImgs('a1', ['bad']);
     expect(isSuccOf(none.state, AddActImgsFailed)).toBe(true);
     expect(f.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['collecting, answered', true, right(null), true],
+    ['uncollecting, answered', false, right(null), true],
+    ['collecting, refused', true, left(new ApiFailure(500, '稍后再试')), false],
+  ])('%s: the collect click goes out with the page id whatever the answer', async (_, on, answer, ok) => {
+    const click = vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(() => undefined);
+    const f = fakeActRepo();
+    const cubit = new CubitActivity(f.repo);
+    const run = cubit.collectRoute(new ActParams('r9', on), 'page_search_road');
+    await f.answer('collectRoute', answer);
+    await expect(run).resolves.toBe(ok);
+    expect(click.mock.calls).toEqual([
+      [
+        'road_collect_click',
+        'page_search_road',
+        { target_ID: 'r9', target_type: 'route', collect_action: on },
+      ],
+    ]);
+    expect(cubit.state instanceof CommonErrorState).toBe(!ok);
+  });
+
+  it.each([
+    ['no track address', '', 'ok', 0],
+    ['a track that caches', 'http://h/r1.gpx', 'ok', 1],
+    ['a track whose download fails', 'http://h/r1.gpx', 'fail', 1],
+  ])('a route with %s succeeds after its track was asked for', async (_, url, outcome, cached) => {
+    const cacheTrack = vi.fn(async () => {
+      if (outcome === 'fail') throw new Error('404');
+      return [];
+    });
+    const f = fakeActRepo();
+    const cubit = new CubitActivity(f.repo, { cacheTrack });
+    const states = seen(cubit);
+    const run = cubit.getActDetailPath(new PathDetailParams('r1'));
+    await f.answer('getPathDetail', right(PathDetail.fromJson({ routeId: 'r1', bdGpxUrl: url })));
+    await run;
+    expect(cacheTrack).toHaveBeenCalledTimes(cached);
+    expect(states.map((s) => s.constructor.name)).toEqual(['CommonLoadingState', 'CommonSuccState']);
+    expect(isSuccOf(cubit.state, PathDetail)).toBe(true);
+  });
+
+  it('a route the server refuses ends in an error without touching the cache', async () => {
+    const cacheTrack = vi.fn(async () => []);
+    const f = fakeActRepo();
+    const cubit = new CubitActivity(f.repo, { cacheTrack });
+    const run = cubit.getActDetailPath(new PathDetailParams('r1'));
+    await f.answer('getPathDetail', left(new UnHandledFailure('offline')));
+    await run;
+    expect(cubit.state).toEqual(new CommonErrorState());
+    expect(cacheTrack).not.toHaveBeenCalled();
   });
 
   it.each([

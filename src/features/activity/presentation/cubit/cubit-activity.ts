@@ -1,9 +1,11 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { FileUploader } from '@core/network/upload/file-uploader';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { Cubit } from '@core/state/cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import type { Position } from '@core/utils/location/position';
+import { logger } from '@core/utils/log/app-logger';
 import { RvToast } from '@core/utils/rv-toast';
 import { EmptyData } from '@features/stage/domain/models/empty-data';
 import {
@@ -88,6 +90,8 @@ export interface CubitActivityDeps {
   sleep(ms: number): Promise<void>;
   /** Uploads one picture; its file id, or null after the uploader's toast. */
   uploadImage(path: string): Promise<string | null>;
+  /** Downloads, reads and caches a route's track. */
+  cacheTrack(url: string): Promise<unknown>;
 }
 
 const locationService = () =>
@@ -123,6 +127,8 @@ const defaultDeps = (): CubitActivityDeps => ({
         )
         .catch(() => resolve(null));
     }),
+  cacheTrack: (url) =>
+    import('@core/utils/map/map-helper').then((m) => m.MapHelper.cacheGpxFileWithSportData(url)),
 });
 
 /** The activity requests of one view; a server refusal has been shown by the shared toast. */
@@ -215,14 +221,30 @@ export class CubitActivity extends Cubit<CommonState> {
     }
   }
 
+  /** Loading, then the route once its track is in the cache (a failed download only logs), or an error. */
   async getActDetailPath(params: PathDetailParams): Promise<void> {
     this.emit(new CommonLoadingState());
     const r = await this.repo.getPathDetail(params);
-    this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(r.value));
+    if (r.isLeft) return this.emit(new CommonErrorState());
+    const url = r.value.bdGpxUrl ?? '';
+    if (url !== '') {
+      try {
+        await this.deps.cacheTrack(url);
+      } catch (e) {
+        logger.info(`cacheGpxFileWithSportData failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    this.emit(new CommonSuccState(r.value));
   }
 
-  async collectRoute(params: ActParams): Promise<boolean> {
+  /** Collects or uncollects a route for `pageId`; the click is counted whatever the answer. */
+  async collectRoute(params: ActParams, pageId: string): Promise<boolean> {
     const r = await this.repo.collectRoute(params);
+    SDKAutoTrackerHandler.click('road_collect_click', pageId, {
+      target_ID: params.routeId,
+      target_type: 'route',
+      collect_action: params.collect,
+    });
     this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(new CollectAnswer(r.value)));
     return !r.isLeft;
   }

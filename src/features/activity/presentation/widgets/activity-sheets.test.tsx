@@ -1,7 +1,11 @@
+import {
+  ConfigStaticActivityTypes,
+  RecurrenceTypeItem,
+} from '@features/home/domain/models/config-static-model';
 import { recordToasts } from '@test-support/render-page';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActivityLimitSheet } from './activity-sheets';
+import { ActivityLimitSheet, ActTypePanel, cycleItems } from './activity-sheets';
 
 function limitSheet(limit: number) {
   const onConfirm = vi.fn();
@@ -38,5 +42,64 @@ describe('ActivityLimitSheet', () => {
     fireEvent.change(field, { target: { value: '2000' } });
     fireEvent.click(save);
     expect(onConfirm).toHaveBeenCalledWith(2000);
+  });
+});
+
+describe('ActTypePanel', () => {
+  const types = [
+    ConfigStaticActivityTypes.fromJson({ code: 'ride', name: '骑行' }),
+    ConfigStaticActivityTypes.fromJson({ code: 'run', name: '跑步' }),
+  ];
+  const panel = (current?: ConfigStaticActivityTypes) => {
+    const onSelect = vi.fn();
+    const onClose = vi.fn();
+    render(<ActTypePanel types={types} current={current} onClose={onClose} onSelect={onSelect} />);
+    const cell = (name: string) => screen.getByRole('button', { name });
+    const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    return { onSelect, onClose, cell, confirm };
+  };
+
+  it('confirming the type it was opened with hands back nothing; another one is handed back', () => {
+    const a = panel(types[0]);
+    expect(a.cell('骑行').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(a.cell('骑行'));
+    a.confirm();
+    expect(a.onSelect).not.toHaveBeenCalled();
+    expect(a.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tapped type becomes the choice and is handed back on "确定"', () => {
+    const a = panel(types[0]);
+    fireEvent.click(a.cell('跑步'));
+    expect(a.cell('跑步').getAttribute('aria-pressed')).toBe('true');
+    expect(a.cell('骑行').getAttribute('aria-pressed')).toBe('false');
+    a.confirm();
+    expect(a.onSelect).toHaveBeenCalledWith(types[1]);
+  });
+
+  it('opened without a type, "确定" without a tap hands back nothing', () => {
+    const a = panel();
+    a.confirm();
+    expect(a.onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('the recurrence sheet', () => {
+  it.each([
+    ['no configured types', undefined, [{ code: '', text: '不循环' }]],
+    ['an empty list', [], [{ code: '', text: '不循环' }]],
+    [
+      'configured types, one without a text',
+      [
+        RecurrenceTypeItem.fromJson({ code: 'week', text: '每周' }),
+        RecurrenceTypeItem.fromJson({ code: 'x' }),
+      ],
+      [
+        { code: 'week', text: '每周' },
+        { code: 'x', text: '不循环' },
+      ],
+    ],
+  ])('rows for %s', (_, types, rows) => {
+    expect(cycleItems(types)).toEqual(rows);
   });
 });

@@ -1,6 +1,13 @@
 import { showSheet } from '@core/overlay/sheet';
+import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
-import { DatePickerView } from 'antd-mobile';
+import type {
+  ConfigStaticActivityTypes,
+  RecurrenceTypeItem,
+} from '@features/home/domain/models/config-static-model';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { NetworkImage } from '@shared/presentation/image/network-image';
+import { DatePickerView, PickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { MAX_MEMBER_LIMIT } from '../activity-form';
 import { ActivityDescSheet } from './activity-desc-sheet';
@@ -106,5 +113,123 @@ export function showActivityLimitSheet(_from: string, limit: number): Promise<nu
 export function showActivityDateSheet(_from: string, options: DateSheetOptions): Promise<Date | undefined> {
   return showSheet<Date>((close) => (
     <ActivityDateSheet {...options} onClose={() => close()} onConfirm={(d) => close(d)} />
+  ));
+}
+
+/** The recurrence chosen in the recurrence sheet: its code (empty for none) and its text. */
+export class CyclePeriodResult {
+  constructor(
+    readonly code: string,
+    readonly text: string,
+  ) {}
+}
+
+const NO_RECURRENCE = '不循环';
+
+/** The recurrence sheet's rows: the configured types, or one "不循环" row without a code. */
+export function cycleItems(
+  types: readonly RecurrenceTypeItem[] | undefined,
+): { code: string; text: string }[] {
+  if (!types || types.length === 0) return [{ code: '', text: NO_RECURRENCE }];
+  return types.map((t) => ({ code: t.code ?? '', text: t.text || NO_RECURRENCE }));
+}
+
+/** The recurrence sheet: a wheel of the recurrence types, starting on the current one. */
+export function ActivityCyclePickerSheet(props: {
+  code: string;
+  onClose: () => void;
+  onConfirm: (r: CyclePeriodResult) => void;
+}) {
+  const [items] = useState(() => cycleItems(AppSharedPrefs.getRecurrenceTypes()));
+  const [at, setAt] = useState(() =>
+    Math.max(
+      0,
+      items.findIndex((i) => i.code === props.code),
+    ),
+  );
+  const item = items[at] ?? items[0]!;
+  return (
+    <Sheet height={400} testId="activity-cycle-sheet">
+      <SheetHead title="选择循环周期" onClose={props.onClose} />
+      <div className={styles.wheels}>
+        <PickerView
+          columns={[items.map((i, n) => ({ label: i.text, value: n }))]}
+          value={[at]}
+          onChange={(v) => setAt(Number(v[0] ?? 0))}
+          mouseWheel
+          renderLabel={(i) => <span className={styles.cycleLabel}>{i.label}</span>}
+          style={{ '--height': '250px', '--item-height': '36px' } as React.CSSProperties}
+        />
+      </div>
+      <SheetConfirm text="确定" onTap={() => props.onConfirm(new CyclePeriodResult(item.code, item.text))} />
+    </Sheet>
+  );
+}
+
+/** The recurrence sheet over a page; the recurrence chosen, or nothing when closed. */
+export function showActivityCycleSheet(_from: string, code: string): Promise<CyclePeriodResult | undefined> {
+  return showSheet<CyclePeriodResult>((close) => (
+    <ActivityCyclePickerSheet code={code} onClose={() => close()} onConfirm={(r) => close(r)} />
+  ));
+}
+
+/** The activity-type panel: a grid of the configured types; "确定" hands back a changed choice only. */
+export function ActTypePanel(props: {
+  types: readonly ConfigStaticActivityTypes[];
+  current: ConfigStaticActivityTypes | undefined;
+  onClose: () => void;
+  onSelect: (t: ConfigStaticActivityTypes) => void;
+}) {
+  const [selected, setSelected] = useState(props.current);
+  const confirm = () => {
+    if (selected && selected.code !== props.current?.code) props.onSelect(selected);
+    props.onClose();
+  };
+  return (
+    <div className={styles.sheet} data-testid="act-type-panel">
+      <header className={styles.typeHead}>
+        <button type="button" className={styles.typeClose} aria-label="关闭" onClick={props.onClose}>
+          <img alt="" src={Helper.getImagePath('icon_navi_close.svg')} width={24} height={24} />
+        </button>
+        <h2>选择活动类型</h2>
+      </header>
+      <div className={styles.typeGrid}>
+        {props.types.map((t) => {
+          const on = t.code === selected?.code;
+          return (
+            <button
+              key={t.code ?? t.name}
+              type="button"
+              aria-pressed={on}
+              className={styles.typeCell}
+              data-selected={on}
+              onClick={() => {
+                if (!on) setSelected(t);
+              }}
+            >
+              {t.icon ? (
+                <NetworkImage url={t.icon} width={20} height={20} className={styles.typeIcon} />
+              ) : null}
+              <span>{t.name ?? ''}</span>
+            </button>
+          );
+        })}
+      </div>
+      <SheetConfirm text="确定" onTap={confirm} />
+    </div>
+  );
+}
+
+/** The type panel over a page; the type chosen when it changed, or nothing. */
+export function showActTypeDialog(
+  current: ConfigStaticActivityTypes | undefined,
+): Promise<ConfigStaticActivityTypes | undefined> {
+  return showSheet<ConfigStaticActivityTypes>((close) => (
+    <ActTypePanel
+      types={AppSharedPrefs.getActTypes() ?? []}
+      current={current}
+      onClose={() => close()}
+      onSelect={(t) => close(t)}
+    />
   ));
 }

@@ -1,5 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { pageContainer } from '@core/router/page-container';
+import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -68,6 +69,10 @@ export function RoadStageFeedCardTopWidget({ onClose, moment }: RoadStageFeedCar
   const detail = useOwnedCubit(() => new MomentDetailCubit());
   const list = useOwnedCubit(() => new MomentListCubit());
   const followButton = useRef<HTMLButtonElement>(null);
+  // The enclosing page, read through a ref so that the guide is asked for once.
+  const pageNow = usePageContext();
+  const page = useRef(pageNow);
+  page.current = pageNow;
   const root = useRef<HTMLDivElement>(null);
   const traits = useMemo(() => topBarTraits(moment), [moment]);
   const busy = useRef(false);
@@ -77,7 +82,7 @@ export function RoadStageFeedCardTopWidget({ onClose, moment }: RoadStageFeedCar
   useEffect(() => {
     if (!firstShowsFollow.current) return;
     const frame = requestAnimationFrame(() => {
-      GuideBubbleOverlay.show(followButton);
+      GuideBubbleOverlay.show(followButton, { page: page.current });
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -116,6 +116,21 @@ describe('MomentListCubit paging', () => {
     expect([ids(cubit), cubit.nextIndex]).toEqual([['a'], 20]);
   });
 
+  it.each(['feed', 'user'])(
+    'a failed refresh of a %s list keeps the moments the view still shows',
+    async (kind) => {
+      const fetch = (refresh: boolean) =>
+        kind === 'feed' ? cubit.fetchMomentList(false, refresh) : cubit.fetchUserMomentList('u1', refresh);
+      await answer(fetch(true), page(['a', 'b']));
+      const shown = states.at(-1) as SuccessState<unknown>;
+      await answer(fetch(true), left(new UnHandledFailure('offline')));
+      expect(states.at(-1)).toBeInstanceOf(ErrorState);
+      expect([ids(cubit), shown.items.length]).toEqual([['a', 'b'], 2]);
+      await answer(fetch(true), page(['c']));
+      expect(ids(cubit)).toEqual(['c']);
+    },
+  );
+
   it('drops a next page that answers after a refresh began', async () => {
     await answer(cubit.fetchMomentList(false, true), page(['a', 'b']));
     const older = cubit.fetchMomentList(false, false);

@@ -104,22 +104,19 @@ export class MomentListCubit extends Cubit<CommonListState> {
     if (refresh) {
       this.generation += 1;
       this.nextIndex = 0;
-      this.resetList();
       if (kind === 'feed') this.lastFeedTime = null;
     }
     const generation = this.generation;
     const result = await request();
     // A next page asked for before the latest refresh began answers a list that is gone.
     if (generation !== this.generation) return;
+    // A failed refresh keeps the moments it had on screen; an answer replaces them.
     if (result.isLeft) {
       this.emit(new ErrorState());
       return;
     }
     const answer = result.value;
-    if (refresh && kind === 'user') {
-      this.nextIndex = 0;
-      this.resetList();
-    }
+    if (refresh) this.resetList();
     const moments = readMoments(answer) ?? [];
     if (moments.length > 0) {
       for (const m of moments) {

@@ -5,6 +5,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { browserClipboard } from '@core/sdk-handler/wechat-share-platform';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -36,6 +37,7 @@ import {
   DeleteCommentSuccess,
   MomentDetailCubit,
 } from '../cubit/moment-detail-cubit';
+import { NETWORK_UNAVAILABLE_TEXT } from '../network-texts';
 import { SheetHeader } from './detail-sheet-header';
 import styles from './feed-comment-list-page.module.css';
 import { LongPress } from './long-press';
@@ -68,7 +70,7 @@ function SendIcon() {
   return (
     <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
       <circle cx="16" cy="16" r="16" fill="currentColor" />
-      <path d="M10 16 L22 10 L18 22 L16 17 Z" fill="#ffffff" />
+      <path d="M10 16 L22 10 L18 22 L16 17 Z" fill="currentColor" className={styles.sendArrow} />
     </svg>
   );
 }
@@ -152,8 +154,9 @@ export function FeedCommentListPage({
         setText(kept.text);
         setReply(kept.reply);
       }
-      if (s.failure instanceof ApiFailure && s.failure.code === 21000)
-        void wechat.showUseWeChagInfoDialog(COMMENT_SHEET_ID);
+      // The server's refusal has been toasted by the request wrapper; a send that never reached it says so here.
+      if (!(s.failure instanceof ApiFailure)) RvToast.showToast(NETWORK_UNAVAILABLE_TEXT);
+      else if (s.failure.code === 21000) void wechat.showUseWeChagInfoDialog(COMMENT_SHEET_ID);
     } else if (s instanceof DeleteCommentSuccess) {
       RvToast.showToast('删除成功');
       const out = removeComment(list.items, s.comment, (e) => secondCommentBloc(e).loaded);
@@ -195,11 +198,11 @@ export function FeedCommentListPage({
           ? new BottomDialogItemModel({
               title: '删除',
               icon: 'icon_delete.svg',
-              color: '#FF272B',
+              color: colors.danger,
               onTap: async () => {
                 const ok = await confirmWithAlert({
                   title: '确认删除这条评论？',
-                  titleColor: '#1B1A1F',
+                  titleColor: colors.title,
                   confirmText: '确认',
                   cancelText: '取消',
                 });
@@ -209,7 +212,7 @@ export function FeedCommentListPage({
           : new BottomDialogItemModel({
               title: '举报',
               icon: 'icon_report.svg',
-              color: '#FF272B',
+              color: colors.danger,
               onTap: () =>
                 void ReportPage.openPage({
                   reportType: 6,

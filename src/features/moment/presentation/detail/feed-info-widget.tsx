@@ -2,6 +2,7 @@ import { eventBus } from '@core/event/event-bus';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import { DateUtils } from '@core/utils/date-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
@@ -240,8 +241,8 @@ export function FeedInfoWidget(props: FeedInfoWidgetProps) {
               textSize={14}
               numberWeight={500}
               textWeight={500}
-              numberColor="#6C4B00"
-              textColor="#6C4B00"
+              numberColor={colors.goldDeep}
+              textColor={colors.goldDeep}
             />
             <span className={styles.topName}>{top.name ?? ''}</span>
           </span>

@@ -3,22 +3,23 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { StringExtensions } from '@core/utils/string-utils';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
 import {
   UserFollowStatus,
   UserInfoCubit,
   UserUnFollowStatus,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { UserRelationRow } from '@features/user-info/presentation/relation/user-relation-row';
+import { followStatusOf, relationButtonLook } from '@features/user-info/presentation/relation-rules';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { FeedLikerListCubit } from '../cubit/feed-liker-list-cubit';
@@ -44,13 +45,6 @@ export const relationOf = (code: number | null | undefined) =>
 /** The relation after a successful follow (true) or unfollow in the liker list. */
 export const likerRelationAfter = (status: number, follow: boolean) =>
   follow ? (status === 3 ? 2 : 1) : status === 2 ? 3 : 0;
-
-const LABEL: Record<number, { text: string; muted: boolean }> = {
-  0: { text: '关注', muted: false },
-  1: { text: '已关注', muted: true },
-  2: { text: '互相关注', muted: true },
-  3: { text: '回关', muted: false },
-};
 
 /** The users who liked a moment, each with a follow button. */
 export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs & { close: () => void }) {
@@ -107,7 +101,7 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
     if (status === 1 || status === 2) {
       const ok = await confirmWithAlert({
         title: '确认不再关注？',
-        titleColor: '#1B1A1F',
+        titleColor: colors.title,
         confirmText: '确认',
         cancelText: '取消',
       });
@@ -122,45 +116,17 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
     <>
       {state.items.map((u) => {
         const status = overrides.current.get(u.userId) ?? relationOf(u.followStatus);
-        const label = LABEL[status] ?? LABEL[0];
+        const look = relationButtonLook(followStatusOf(status));
         return (
-          // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
-          <div
+          <UserRelationRow
             key={u.userId}
-            className={styles.row}
-            role="button"
-            tabIndex={0}
-            data-testid="liker-row"
-            onClick={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
-            onKeyDown={(e) => e.key === 'Enter' && openUserProfile(u.userId, LIKER_SHEET_ID)}
-          >
-            <span className={styles.avatar}>
-              <RadiusImage
-                url={u.avatarUrl ? StringExtensions.small(u.avatarUrl) : null}
-                holder={ImageHolderEnum.AVATAR}
-                width={44}
-                height={44}
-                radius={22}
-                isCircle
-              />
-            </span>
-            <span className={styles.names}>
-              <span className={styles.nickname}>{u.nickname}</span>
-              {u.signature ? <span className={styles.signature}>{u.signature}</span> : null}
-            </span>
-            {u.userId !== me ? (
-              <button
-                type="button"
-                className={`${styles.follow} ${label?.muted ? styles.muted : ''}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void press(u.userId);
-                }}
-              >
-                {label?.text}
-              </button>
-            ) : null}
-          </div>
+            avatarUrl={u.avatarUrl}
+            nickname={u.nickname}
+            signature={u.signature}
+            onOpen={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
+            follow={u.userId !== me ? { ...look, onTap: () => void press(u.userId) } : null}
+            testId="liker-row"
+          />
         );
       })}
       <FooterLocator />

@@ -6,7 +6,11 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { useEffect } from 'react';
 import type { ApiFeedScoreChildItemModule } from '../../domain/models/feed-performance-models';
-import { FeedPerformanceListCubit, FeedPerformanceListSuccess } from '../cubit/feed-performance-list-cubit';
+import {
+  FeedPerformanceListCubit,
+  FeedPerformanceListInitial,
+  FeedPerformanceListSuccess,
+} from '../cubit/feed-performance-list-cubit';
 import { SheetHeader } from './detail-sheet-header';
 import { openLapsSheet } from './feed-performance-laps-list-page';
 import styles from './feed-performance-list-page.module.css';
@@ -44,16 +48,9 @@ function ScoreRow({ item, args }: { item: ApiFeedScoreChildItemModule; args: Per
       sportType: item.sportType ?? -1,
       from: PERFORMANCE_SHEET_ID,
     });
+  // The row's own control stretches over the whole row; the laps link sits above it as a control of its own.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the laps link as a button of its own
-    <div
-      className={styles.item}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && tap()}
-      data-testid="score-row"
-    >
+    <div className={styles.item} data-testid="score-row">
       <RadiusImage
         url={item.icon ?? null}
         holder={ImageHolderEnum.DEFAULT}
@@ -62,23 +59,24 @@ function ScoreRow({ item, args }: { item: ApiFeedScoreChildItemModule; args: Per
         radius={6}
       />
       <div className={styles.itemText}>
-        <div className={styles.titleLine}>
-          <span className={styles.title}>{item.title ?? ''}</span>
-          {item.tag ? <span className={styles.tag}>{item.tag}</span> : null}
-        </div>
-        <span className={styles.metrics}>{item.metricsDesc ?? ''}</span>
+        <button type="button" className={styles.itemMain} onClick={tap}>
+          <span className={styles.titleLine}>
+            <span className={styles.title}>{item.title ?? ''}</span>
+            {item.tag ? <span className={styles.tag}>{item.tag}</span> : null}
+          </span>
+          <span className={styles.metrics}>{item.metricsDesc ?? ''}</span>
+        </button>
         {repeat ? (
           <button
             type="button"
             className={styles.repeat}
-            onClick={(e) => {
-              e.stopPropagation();
+            onClick={() =>
               void openLapsSheet({
                 segmentId: item.itemId ?? '',
                 userId: args.userId,
                 sportRecordId: args.sportRecordId ?? '',
-              });
-            }}
+              })
+            }
           >
             {repeat}
             <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
@@ -100,7 +98,8 @@ export function FeedPerformanceListPage(props: PerformanceSheetArgs & { close: (
   }, [cubit, props.momentId]);
 
   if (!(state instanceof FeedPerformanceListSuccess)) {
-    const initial = state.constructor.name === 'FeedPerformanceListInitial';
+    // Class names do not survive the minified build: the state is told by its class.
+    const initial = state instanceof FeedPerformanceListInitial;
     return (
       <div className={styles.sheet} data-testid="performance-sheet">
         <SheetHeader title="" onClose={props.close} />

@@ -1,3 +1,4 @@
+import { colors } from '@core/styles/tokens';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -93,8 +94,8 @@ function Row({
             textSize={13}
             numberWeight={400}
             textWeight={400}
-            numberColor="#6E6E6E"
-            textColor="#6E6E6E"
+            numberColor={colors.secondary}
+            textColor={colors.secondary}
           />
         </span>
       </span>

@@ -1,3 +1,4 @@
+import { containRect, flyHero, type HeroRect, heroSource } from '@core/router/hero-flight';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { StringExtensions } from '@core/utils/string-utils';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
@@ -27,18 +28,34 @@ export interface HorizontalMediaListProps {
   sourceId: string;
 }
 
+/** The picture a strip item shows and the size it would have whole, once loaded (else the entry's). */
+function shownPicture(el: HTMLElement, item: MediaList): { src: string; width: number; height: number } {
+  const img = el.querySelector('img');
+  const src = img?.currentSrc || img?.src || (item.url ? StringExtensions.medium(item.url) : '');
+  if (img && img.naturalWidth > 0) return { src, width: img.naturalWidth, height: img.naturalHeight };
+  return { src, width: item.width ?? 0, height: item.height ?? 0 };
+}
+
+/** Where the viewer shows a picture: fitted whole into the page the strip lies on. */
+function viewerBox(el: HTMLElement, width: number, height: number): HeroRect {
+  const page = (el.closest('[data-route]') ?? document.documentElement).getBoundingClientRect();
+  return containRect(page, width, height);
+}
+
 /** A card's row of photos and track picture: photos open the gallery, the track picture the detail page. */
 export function HorizontalMediaList({ items, pageId, trackStatus, sourceId }: HorizontalMediaListProps) {
   const unit = useDesignUnit();
   const { height, boxes } = stripLayout(items, 375 * unit);
   const partHidden =
     trackStatus === TrackVisiableStatus.HIDEONE || trackStatus === TrackVisiableStatus.HIDEFIVE;
-  const open = (index: number, item: MediaList) => {
+  const tagOf = (i: number) => `moment_media_${pageId}_${sourceId}_${i}_${items[i]?.url ?? ''}`;
+  const open = async (index: number, item: MediaList, el: HTMLElement) => {
     if (item.getResourceTypeEnum === MediaType.TRACK_PIC) {
       void FeedDetailPage.openPage(sourceId, pageId, { openComment: false });
       return;
     }
-    void ImageGallery.showGalleryFormMediaList(
+    const shown = shownPicture(el, item);
+    const opened = ImageGallery.showGalleryFormMediaList(
       index,
       items.map((m) => ({
         localPath: m.localUrl,
@@ -50,6 +67,33 @@ export function HorizontalMediaList({ items, pageId, trackStatus, sourceId }: Ho
             : 'livePhoto',
       })),
     );
+    // The picture flies from its place in the card into the viewer, and back to the one shown last.
+    if (shown.src) {
+      void flyHero({
+        from: el.getBoundingClientRect(),
+        to: viewerBox(el, shown.width, shown.height),
+        picture: shown.src,
+        radius: [8, 0],
+        hide: [el],
+      });
+    }
+    const last = await opened;
+    const back = typeof last === 'number' ? last : index;
+    const target = items[back];
+    const source = heroSource(tagOf(back));
+    if (!target || !source) return;
+    const to = source.getBoundingClientRect();
+    if (to.width === 0 || to.bottom < 0 || to.top > window.innerHeight) return;
+    const picture = shownPicture(source, target);
+    if (!picture.src) return;
+    void flyHero({
+      from: viewerBox(source, picture.width, picture.height),
+      to,
+      picture: picture.src,
+      under: { picture: picture.src, width: to.width, height: to.height },
+      radius: [0, 8],
+      hide: [source],
+    });
   };
   return (
     <div
@@ -61,7 +105,7 @@ export function HorizontalMediaList({ items, pageId, trackStatus, sourceId }: Ho
       {items.map((item, i) => {
         const [w, h] = boxes[i] as [number, number];
         const kind = item.getResourceTypeEnum;
-        const tag = `moment_media_${pageId}_${sourceId}_${i}_${item.url ?? ''}`;
+        const tag = tagOf(i);
         return (
           <button
             type="button"
@@ -77,7 +121,7 @@ export function HorizontalMediaList({ items, pageId, trackStatus, sourceId }: Ho
             data-hero={tag}
             onClick={(e) => {
               e.stopPropagation();
-              open(i, item);
+              void open(i, item, e.currentTarget);
             }}
           >
             {kind === MediaType.PIC || kind === MediaType.TRACK_PIC ? (

@@ -3,6 +3,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
@@ -151,5 +152,57 @@ describe('MomentListItem share', () => {
     expect(onShare).toHaveBeenCalledTimes(1);
     expect(onShare.mock.calls[0]?.slice(1)).toEqual(['p1', 'page_x']);
     expect(onShare.mock.calls[0]?.[0]).toBeInstanceOf(HTMLElement);
+  });
+});
+
+describe('MomentListItem photos', () => {
+  /** Records every flight the strip starts: its first and last box and what it hid meanwhile. */
+  function recordFlights() {
+    const flights: { from: string; to: string; layers: number; hidden: string[] }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+      if (this.parentElement === document.body) {
+        const hidden = [...document.querySelectorAll<HTMLElement>('[data-hero]')]
+          .filter((e) => e.style.visibility === 'hidden')
+          .map((e) => e.getAttribute('aria-label') ?? '');
+        flights.push({
+          from: `${frames[0]?.left},${frames[0]?.top},${frames[0]?.width}`,
+          to: `${frames.at(-1)?.left},${frames.at(-1)?.top},${frames.at(-1)?.width}`,
+          layers: this.children.length,
+          hidden,
+        });
+      }
+      return { finished: new Promise(() => {}) } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    return flights;
+  }
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it('a photo flies from its box into the viewer, and back to the one the viewer showed last', async () => {
+    const flights = recordFlights();
+    let closeViewer: (index: number) => void = () => {};
+    const gallery = vi.spyOn(ImageGallery, 'showGalleryFormMediaList').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeViewer = resolve as (index: number) => void;
+        }),
+    );
+    const photos = [1, 2, 3].map((n) => ({ ...photo, url: `https://cdn/p${n}.png` }));
+    renderCard(moment({ mediaList: photos }));
+    const tiles = screen.getAllByRole('button', { name: /^照片 \d$/ });
+    tiles.forEach((el, i) => {
+      vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(62 + i * 120, 300, 112, 84));
+    });
+    fireEvent.click(tiles[1] as HTMLElement);
+    expect(gallery.mock.calls[0]?.[0]).toBe(1);
+    expect(flights[0]).toMatchObject({ from: '182px,300px,112px', layers: 1, hidden: ['照片 2'] });
+
+    closeViewer(2);
+    await waitFor(() => expect(flights).toHaveLength(2));
+    // The way back cross-fades the viewer's picture into the card's, landing on the third photo.
+    expect(flights[1]).toMatchObject({ to: '302px,300px,112px', layers: 2, hidden: ['照片 2', '照片 3'] });
   });
 });

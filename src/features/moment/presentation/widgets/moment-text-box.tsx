@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import { MAX_MOMENT_TEXT } from '../edit-moment-text';
 import styles from './moment-text-box.module.css';
 
@@ -29,6 +29,32 @@ export function MomentTextBox({
       <span className={`${styles.counter} ${value.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
         {value.length}/{MAX_MOMENT_TEXT}
       </span>
+    </div>
+  );
+}
+
+/** A sheet's scrolling content: a tap beside the text box, or a scroll, takes the keyboard away. */
+export function KeyboardDismissArea({
+  className,
+  box,
+  children,
+}: {
+  className: string | undefined;
+  box: RefObject<HTMLTextAreaElement | null>;
+  children: ReactNode;
+}) {
+  const dismiss = () => box.current?.blur();
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the text box only closes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div
+      className={className}
+      onClick={(e) => {
+        if (e.target !== box.current) dismiss();
+      }}
+      onScroll={dismiss}
+    >
+      {children}
     </div>
   );
 }

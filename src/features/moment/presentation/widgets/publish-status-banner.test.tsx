@@ -18,7 +18,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const bar = () => screen.queryByRole('progressbar')?.getAttribute('aria-valuenow') ?? null;
+// The turning loading image is a progress bar too, without a value.
+const bar = () =>
+  screen
+    .queryAllByRole('progressbar')
+    .find((e) => e.hasAttribute('aria-valuenow'))
+    ?.getAttribute('aria-valuenow') ?? null;
 
 describe('the publish banner', () => {
   it('moves one banner through three progress events, then makes a new one after 60 s', () => {
@@ -70,6 +75,20 @@ describe('the publish banner', () => {
     act(() => publishBanner.end());
     act(() => showMomentPagePublishStatus('success', 1));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    [40, true],
+    [-120, false],
+  ])('a sideways swipe of %s px keeps the failure banner: %s', (dx, kept) => {
+    render(<PublishStatusBanner />);
+    act(() => showMomentPagePublishStatus('failed', undefined, { errorMessage: '网络错误' }));
+    const banner = screen.getByRole('status');
+    fireEvent.pointerDown(banner, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(banner, { pointerId: 1, clientX: 200 + dx });
+    fireEvent.pointerUp(banner, { pointerId: 1, clientX: 200 + dx });
+    expect(screen.queryByRole('status') !== null).toBe(kept);
+    expect(publishBanner.visible).toBe(kept);
   });
 });
 

@@ -1,4 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { assetImage } from '@core/styles/assets';
+import { ImageProgressIndicator } from '@shared/presentation/image/radius-image';
+import { type PointerEvent, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './publish-status-banner.module.css';
 
 export type PublishStatus = 'publishing' | 'failed' | 'success';
@@ -120,6 +122,42 @@ function useProgress(): number | undefined {
   );
 }
 
+/** How far (px) a sideways swipe takes the banner before it closes. */
+export const SWIPE_CLOSE_PX = 80;
+
+/** A banner's box: a sideways swipe moves it with the finger and, far enough, closes it. */
+function SwipeBox({ look, children }: { look: string | undefined; children: ReactNode }) {
+  const [dx, setDx] = useState(0);
+  const start = useRef<{ id: number; x: number } | null>(null);
+  const down = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('button')) return;
+    start.current = { id: e.pointerId, x: e.clientX };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current?.id === e.pointerId) setDx(e.clientX - start.current.x);
+  };
+  const up = () => {
+    if (!start.current) return;
+    start.current = null;
+    if (Math.abs(dx) >= SWIPE_CLOSE_PX) publishBanner.hide();
+    setDx(0);
+  };
+  return (
+    <div
+      className={`${styles.banner} ${look ?? ''}`}
+      role="status"
+      style={dx === 0 ? undefined : { transform: `translateX(${dx}px)`, transition: 'none' }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The banner at the bottom of the Moments tab. */
 export function PublishStatusBanner() {
   const shown = useSyncExternalStore(publishBanner.subscribe, () => publishBanner.shown);
@@ -127,8 +165,8 @@ export function PublishStatusBanner() {
   if (!shown) return null;
   if (shown.status === 'publishing')
     return (
-      <div className={`${styles.banner} ${styles.publishing}`} role="status">
-        <span className={styles.spinner} />
+      <SwipeBox look={styles.publishing}>
+        <ImageProgressIndicator asset="icon_circle_loading.svg" size={20} />
         <div className={styles.texts}>
           <span className={styles.title}>动态发布中...</span>
           <span className={styles.sub}>发布过程中请勿关闭 Ridvane</span>
@@ -138,12 +176,12 @@ export function PublishStatusBanner() {
             </span>
           ) : null}
         </div>
-      </div>
+      </SwipeBox>
     );
   if (shown.status === 'failed')
     return (
-      <div className={`${styles.banner} ${styles.failed}`} role="status">
-        <span className={styles.errorIcon}>!</span>
+      <SwipeBox look={styles.failed}>
+        <img className={styles.errorIcon} src={assetImage('icon_publish_error.svg')} alt="" />
         <div className={styles.texts}>
           <span className={styles.title}>动态发布失败</span>
           {shown.errorMessage ? <span className={styles.sub}>{shown.errorMessage}</span> : null}
@@ -151,12 +189,14 @@ export function PublishStatusBanner() {
         <button type="button" className={styles.view} onClick={() => publishBanner.retry()}>
           查看
         </button>
-      </div>
+      </SwipeBox>
     );
   return (
-    <div className={`${styles.banner} ${styles.success}`} role="status">
-      <span className={styles.okIcon}>✓</span>
+    <SwipeBox look={styles.success}>
+      <span className={styles.okIcon}>
+        <img src={assetImage('icon_publish_success.svg')} alt="" />
+      </span>
       <span className={styles.title}>发布成功</span>
-    </div>
+    </SwipeBox>
   );
 }

@@ -1,24 +1,35 @@
+import { eventBus } from '@core/event/event-bus';
 import { showSheet } from '@core/overlay/sheet';
 import { pageContainer } from '@core/router/page-container';
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { assetImage } from '@core/styles/assets';
-import { checkAlbumPermission } from '@core/utils/album-permission-util';
+import { colors } from '@core/styles/tokens';
 import { CustomAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
 import { samplePoints } from '@core/utils/map/track-simplify';
-import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
-import { RadioListWidget } from '@core/utils/radio-list-widget';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
-import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
-import { cutMomentText } from '@features/moment/presentation/edit-moment-text';
-import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
-import { MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
+import { MAX_PHOTOS, removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
+import { cutTypedText } from '@features/moment/presentation/edit-moment-text';
+import { pickMomentPhotos } from '@features/moment/presentation/pick-moment-photos';
+import { showSportDataVisibilityPanel } from '@features/moment/presentation/widgets/edit-sport-data-visibility-panel';
+import {
+  galleryEntries,
+  MomentPhotoStrip,
+  MomentSettingRow,
+  UploadingLabel,
+} from '@features/moment/presentation/widgets/moment-photo-strip';
+import { KeyboardDismissArea, MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
+import { MomentEditVisibleService } from '@features/moment/services/moment-edit-visible-service';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
+import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
 import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
@@ -37,14 +48,6 @@ import {
   defaultPublishChoices,
   type PublishChoices,
 } from './publish-settings';
-
-const MAX_PHOTOS = 15;
-const VISIBILITY = [
-  MomentStatus.NORMAL,
-  MomentStatus.CLUB_FRIEND,
-  MomentStatus.FRIEND,
-  MomentStatus.PRIVATE_PERSON,
-];
 
 type Outcome = 'abandoned' | 'published';
 
@@ -91,11 +94,17 @@ function FinishedRide({
   service.current ??= new SportRecordPublishService();
   useEffect(() => {
     mounted.current = true;
+    const offDelete = eventBus.on(ImageGalleryDeleteEvent, (e) =>
+      setPhotos((list) => removePhotoAt(list, e.index)),
+    );
     return () => {
       mounted.current = false;
+      offDelete();
       service.current?.close();
     };
   }, []);
+  const textBox = useRef<HTMLTextAreaElement | null>(null);
+  const blurText = () => textBox.current?.blur();
   useEffect(() => {
     const cubit = new RecordSportSettingCubit(sl.get(AbstractRecordSportsRepository));
     const off = cubit.subscribe((s) => {
@@ -117,31 +126,49 @@ function FinishedRide({
   const track = useMemo(() => (hasTrack ? trackOf(record) : []), [record, hasTrack]);
 
   const addPhotos = async () => {
-    try {
-      const result = await PickImageUtils.pickImage(
-        platformPickDeps(checkAlbumPermission, () => mounted.current),
-        Math.max(0, MAX_PHOTOS - photos.length),
-      );
-      if (!mounted.current) return;
-      if (result.alreadyActive) {
-        RvToast.showToast('图片选择尚未结束，请稍后再试');
-        return;
-      }
-      if (result.exceededLimit) RvToast.showToast('最多可添加15张照片，已移除超过数量的照片');
-      const added = result.files.map((f) => MediaList.picked(f));
-      if (added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_PHOTOS));
-    } catch {
-      RvToast.showToast('选择图片失败，请重试', { gravity: 'center' });
-    }
+    const added = await pickMomentPhotos(photos.length, () => mounted.current);
+    if (added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_PHOTOS));
   };
 
   const chooseVisibility = () =>
-    RadioListWidget.showRadioSelectDialog(VISIBILITY, (item) => setStatus(item), status, '谁可以看');
+    MomentEditVisibleService.showDialog('momentVisible', {
+      momentStatus: status,
+      onMomentChanged: setStatus,
+    });
+
+  const chooseTrack = () =>
+    MomentEditVisibleService.showDialog('trackVisible', {
+      trackStatus: choices.trackStatus,
+      onTrackChanged: (trackStatus) => {
+        setChoices((c) => ({ ...c, trackStatus }));
+        RvToast.showToast('轨迹图会在提交后自动更新', { gravity: 'center' });
+      },
+    });
+
+  const chooseDataSettings = () =>
+    showSportDataVisibilityPanel(
+      PAGE_ID,
+      (dataSettings) => setChoices((c) => ({ ...c, dataSettings })),
+      choices.dataSettings,
+    );
+
+  const openPhoto = (index: number) =>
+    void ImageGallery.showGalleryFormMediaList(index, galleryEntries(photos), {
+      showClose: true,
+      showDelete: true,
+      showDeleteOption: true,
+    });
+
+  const reorder = (from: number, to: number) => {
+    const moved = reorderPhotos(photos, from, to);
+    if (moved) setPhotos(moved);
+  };
 
   const complete = async () => {
     if (uploading || !service.current) return;
     setUploading(true);
     let ok = false;
+    let failure: unknown;
     try {
       ok = await service.current.publishSportRecordInfo(
         new RecordInfoDraftModel({
@@ -156,12 +183,17 @@ function FinishedRide({
           sportDataSettings: choices.dataSettings,
         }),
       );
-    } catch {
-      ok = false;
+    } catch (e) {
+      failure = e;
     }
     if (!mounted.current) return;
     setUploading(false);
-    if (ok) {
+    if (failure !== undefined) {
+      RvToast.showToast('动态发布失败', { gravity: 'center' });
+      KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.gpxFileUpload, {
+        publishSportRecordError: failure instanceof Error ? failure.message : String(failure),
+      });
+    } else if (ok) {
       RvToast.showToast('已上传，稍后可在动态列表查看', { gravity: 'center' });
       close('published');
     } else {
@@ -198,7 +230,7 @@ function FinishedRide({
         </button>
         <h2 className={styles.title}>{finishedRideTitle(record, sport)}</h2>
       </div>
-      <div className={styles.content}>
+      <KeyboardDismissArea className={styles.content} box={textBox}>
         {(summary.length > 0 || hasTrack) && (
           <div className={styles.figures}>
             {[0, 1, 2].map((i) => (
@@ -210,60 +242,45 @@ function FinishedRide({
             {hasTrack && <TrackThumb track={track} />}
           </div>
         )}
-        {photos.length === 0 ? (
-          <button type="button" className={styles.addBig} onClick={() => void addPhotos()}>
-            <span className={styles.plus}>＋</span>
-            <span>添加照片</span>
-            <span className={styles.addHint}>训练中的瞬间，会让成绩更有意义</span>
-          </button>
-        ) : (
-          <div className={styles.strip}>
-            {photos.map((m, i) => (
-              <div key={m.localUrl ?? m.guid ?? i} className={styles.tile} data-testid="publish-photo">
-                <LocalPhoto path={m.localUrl ?? ''} className={styles.tileImg} />
-                <button
-                  type="button"
-                  className={styles.remove}
-                  aria-label={`移除照片 ${i + 1}`}
-                  onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}
-                >
-                  ×
-                </button>
-              </div>
-            ))}
-            {photos.length < MAX_PHOTOS ? (
-              <button type="button" className={styles.addTile} onClick={() => void addPhotos()}>
-                <span className={styles.plus}>＋</span>
-                <span>添加图片</span>
-              </button>
-            ) : null}
-          </div>
-        )}
+        <MomentPhotoStrip
+          photos={photos}
+          testId="publish-photo"
+          onAdd={() => void addPhotos()}
+          onOpen={openPhoto}
+          onRemove={(i) => setPhotos((list) => removePhotoAt(list, i))}
+          onReorder={reorder}
+          onDragStart={blurText}
+        />
         <MomentTextBox
+          ref={textBox}
           placeholder="写点什么，记录这次训练的故事..."
           value={text}
-          onChange={(value) => setText(cutMomentText(value))}
+          onChange={(value) => setText(cutTypedText(value, textBox.current))}
           label="训练故事"
         />
-        <button type="button" className={styles.row} onClick={chooseVisibility}>
-          <span>谁可以看</span>
-          <span className={styles.value}>{status.setName}</span>
-          <span className={styles.arrow}>›</span>
-        </button>
-        {sport.type != null && AppSharedPrefs.getSportTypeEquipList().includes(sport.type) && (
-          <button type="button" className={styles.row} onClick={chooseEquip}>
-            <span>运动装备</span>
-            <span className={styles.value}>{equipmentName(equipment, equip.list)}</span>
-            <span className={styles.arrow}>›</span>
-          </button>
-        )}
-      </div>
+        <MomentSettingRow title="谁可以看" value={status.setName} onTap={chooseVisibility} />
+        {hasTrack ? (
+          <MomentSettingRow title="运动轨迹" value={choices.trackStatus.setName} onTap={chooseTrack} />
+        ) : null}
+        {sport.type != null && AppSharedPrefs.getSportTypeEquipList().includes(sport.type) ? (
+          <MomentSettingRow
+            title="运动装备"
+            value={equipmentName(equipment, equip.list)}
+            onTap={chooseEquip}
+          />
+        ) : null}
+        <MomentSettingRow
+          title="隐藏数据"
+          value={choices.dataSettings.settingDesc}
+          onTap={chooseDataSettings}
+        />
+      </KeyboardDismissArea>
       <div className={styles.footer}>
         <button type="button" className={styles.abandon} onClick={() => void abandon()}>
           放弃记录
         </button>
         <button type="button" className={styles.done} disabled={uploading} onClick={() => void complete()}>
-          {uploading ? '上传中...' : '完成'}
+          {uploading ? <UploadingLabel /> : '完成'}
         </button>
       </div>
     </div>
@@ -303,7 +320,7 @@ function TrackThumb({ track }: { track: readonly LatLon[] }) {
   );
 }
 
-const recordTrackColor = '#FF4B00';
+const recordTrackColor = colors.brand;
 
 /**
  * The publish sheet of a finished ride. Publishing closes it and the recording page beneath it; the ride

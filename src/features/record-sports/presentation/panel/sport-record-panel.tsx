@@ -24,12 +24,85 @@ export interface SportRecordPanelProps {
   onFinished(record: SportRecordModel, sport: AppRecordSportTypeItem): void;
 }
 
-/** Sheet sizes in CSS pixels of the 812-high design screen. */
+/** Sheet sizes in CSS pixels, the tips band at their top included. */
 export const sheetMinInit = 226;
-export const sheetMin = 268;
+export const sheetMin = 312;
 export const sheetMax = 534;
-const tipBand = 30;
-const startAnimationMs = 1300;
+/** The strip at the sheet's top that shows a tip; transparent without one. */
+export const tipBand = 30;
+
+/** How far above the page's bottom the black body of the collapsed sheet begins. */
+export const collapsedBodyTop = (init: boolean) => (init ? sheetMinInit : sheetMin) - tipBand;
+
+/** The start animation, served from the app's own assets. */
+export const START_ANIMATION = 'assets/lottie/sport_record_start.json';
+
+interface StartPlayer {
+  loadAnimation(params: {
+    container: Element;
+    renderer: 'svg';
+    loop: false;
+    autoplay: true;
+    animationData: unknown;
+    rendererSettings: { preserveAspectRatio: string };
+  }): { addEventListener(name: 'complete' | 'data_failed' | 'error', cb: () => void): void; destroy(): void };
+}
+
+let startAnimation: Promise<{ player: StartPlayer; json: string }> | undefined;
+
+/** The library and the file load with the first start tap; a failure is tried again at the next. */
+function loadStartAnimation(): Promise<{ player: StartPlayer; data: unknown }> {
+  startAnimation ??= Promise.all([
+    import('lottie-web/build/player/lottie_light').then((m) => m.default as unknown as StartPlayer),
+    fetch(START_ANIMATION).then((r) => {
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+      return r.text();
+    }),
+  ]).then(([player, json]) => ({ player, json }));
+  const mine = startAnimation;
+  mine.catch(() => {
+    if (startAnimation === mine) startAnimation = undefined;
+  });
+  // The player writes into the data it is given: each run gets a fresh copy.
+  return mine.then(({ player, json }) => ({ player, data: JSON.parse(json) as unknown }));
+}
+
+/** The start animation over the whole screen, played once; `onDone` when it ends, or at once when it cannot load. */
+function StartAnimation({ onDone }: { onDone: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    let over = false;
+    let animation: ReturnType<StartPlayer['loadAnimation']> | undefined;
+    const finish = () => {
+      if (over) return;
+      over = true;
+      done.current();
+    };
+    loadStartAnimation()
+      .then(({ player, data }) => {
+        if (over || !box.current) return;
+        animation = player.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: false,
+          autoplay: true,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+        });
+        animation.addEventListener('complete', finish);
+        animation.addEventListener('data_failed', finish);
+        animation.addEventListener('error', finish);
+      })
+      .catch(finish);
+    return () => {
+      over = true;
+      animation?.destroy();
+    };
+  }, []);
+  return <div ref={box} className={styles.start} data-testid="record-start-animation" aria-hidden="true" />;
+}
 const gpsTips = new Set([
   SportRecordTipsStatus.GPS_STRONG,
   SportRecordTipsStatus.GPS_WEAK,
@@ -152,10 +225,11 @@ export function SportRecordPanel(props: SportRecordPanelProps) {
     const s = sportRef.current;
     if (s) engine.preShowNotice(s);
     setShowStart(true);
-    later(() => {
-      setShowStart(false);
-      control.current?.startRecord();
-    }, startAnimationMs);
+  };
+
+  const onStartShown = () => {
+    setShowStart(false);
+    control.current?.startRecord();
   };
 
   const onPanelStateChange = (state: PanelState) => {
@@ -180,11 +254,7 @@ export function SportRecordPanel(props: SportRecordPanelProps) {
     />
   );
 
-  const startOverlay = showStart && (
-    <div className={styles.start} aria-live="polite">
-      <div className={styles.startBurst}>GO</div>
-    </div>
-  );
+  const startOverlay = showStart && <StartAnimation onDone={onStartShown} />;
 
   const tipColor = tip === SportRecordTipsStatus.NONE ? 'transparent' : argb(tip.color);
 
@@ -216,7 +286,7 @@ export function SportRecordPanel(props: SportRecordPanelProps) {
     <>
       <div
         className={full ? styles.full : `${styles.sheet} ${dragging ? styles.dragging : ''}`}
-        style={full ? {} : { height: size + tipBand, background: tipColor }}
+        style={full ? {} : { height: size, background: tipColor }}
         data-panel-state={panelState}
         data-layout={full ? 'full' : 'sheet'}
         data-sheet-fraction={fraction.toFixed(2)}

@@ -1,6 +1,37 @@
-import { useState } from 'react';
+import { lineIcon } from '@shared/presentation/line-icon';
+import { type CSSProperties, useState } from 'react';
 import { type RidingRouteModel, totalText } from '../../domain/models/riding-route-model';
 import styles from './road-address-list.module.css';
+
+const SearchIcon = () =>
+  lineIcon(
+    <>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16 L20 20" />
+    </>,
+    20,
+  );
+const AddPlaceIcon = () =>
+  lineIcon(
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 8 V16 M8 12 H16" />
+    </>,
+    20,
+  );
+const MoreIcon = () =>
+  lineIcon(
+    <>
+      <circle cx="5.5" cy="12" r="1.2" fill="currentColor" />
+      <circle cx="12" cy="12" r="1.2" fill="currentColor" />
+      <circle cx="18.5" cy="12" r="1.2" fill="currentColor" />
+    </>,
+    20,
+  );
+/** "全屏地图上绘制": the list folds away. */
+const PackUpIcon = () => lineIcon(<path d="M5 9 L12 16 L19 9" />, 18);
+/** "路线详情": the way points as a list. */
+const DetailIcon = () => lineIcon(<path d="M4 6 H20 M4 12 H20 M4 18 H14" />, 18);
 
 /** The header's two lines for a plan. */
 export function sheetHeader(legs: readonly RidingRouteModel[]): { title: string; subtitle: string } {
@@ -15,6 +46,13 @@ export function expandedHeight(legs: readonly RidingRouteModel[], screen: number
   if (legs.length === 0) return 250 + bottom;
   if (legs.length === 1 && legs[0]!.endName === '') return 298 + bottom;
   return Math.min(0.8 * screen, legs.length * 70 + 120 + 80 + 28 + 80 + bottom);
+}
+
+/** The expanded sheet's height as a CSS length, the bottom inset added by the page's own variable. */
+function expandedCss(legs: readonly RidingRouteModel[]): string {
+  const px = expandedHeight(legs, Number.POSITIVE_INFINITY, 0);
+  const h = `calc(${px}px + var(--rv-safe-bottom, 0px))`;
+  return legs.length > 1 || (legs.length === 1 && legs[0]!.endName !== '') ? `min(80%, ${h})` : h;
 }
 
 /** Whether "创建" may start: the plan has a real leg. */
@@ -53,8 +91,9 @@ export function RoadAddressList(props: {
   const head = sheetHeader(props.legs);
   const active = canCreate(props.legs);
   const rows = rowsOf(props.legs);
+  const style = expanded ? ({ height: expandedCss(props.legs) } as CSSProperties) : undefined;
   return (
-    <section className={styles.sheet} data-testid="road-address-list" data-expanded={expanded}>
+    <section className={styles.sheet} style={style} data-testid="road-address-list" data-expanded={expanded}>
       <div className={styles.header}>
         <h2 className={styles.title}>{head.title}</h2>
         <p className={styles.subtitle} data-testid="road-total">
@@ -64,8 +103,15 @@ export function RoadAddressList(props: {
       {expanded ? (
         <div className={styles.rows}>
           {rows.map((r) => (
-            <div key={`${r.index}-${r.title}`} className={styles.row} data-testid="road-point-row">
-              <span className={r.start ? styles.dotStart : styles.dot} aria-hidden="true" />
+            <div
+              key={`${r.index}-${r.title}`}
+              className={styles.row}
+              data-leg={r.text !== ''}
+              data-testid="road-point-row"
+            >
+              <span className={styles.rail} data-leg={r.text !== ''} aria-hidden="true">
+                <span className={r.start ? styles.dotStart : styles.dot} />
+              </span>
               <span className={styles.rowText}>
                 <span className={styles.rowTitle}>{r.title}</span>
                 {r.text !== '' ? <span className={styles.rowLeg}>{r.text}</span> : null}
@@ -76,17 +122,24 @@ export function RoadAddressList(props: {
                 aria-label={`删除${r.title}`}
                 onClick={() => props.onDelete(r.index)}
               >
-                ···
+                <MoreIcon />
               </button>
             </div>
           ))}
-          <button type="button" className={styles.search} onClick={props.onSearch}>
-            {props.legs.length === 0 ? '请输入起点' : '输入地点名称'}
-          </button>
+          <div className={styles.searchRow} data-first={props.legs.length === 0}>
+            <span className={styles.searchIcon} aria-hidden="true">
+              {props.legs.length === 0 ? <span className={styles.dotStart} /> : <AddPlaceIcon />}
+            </span>
+            <button type="button" className={styles.search} onClick={props.onSearch}>
+              <span>{props.legs.length === 0 ? '请输入起点' : '输入地点名称'}</span>
+              <SearchIcon />
+            </button>
+          </div>
         </div>
       ) : null}
-      <div className={styles.bottom}>
+      <div className={styles.bottom} data-expanded={expanded}>
         <button type="button" className={styles.mode} onClick={() => setExpanded((v) => !v)}>
+          {expanded ? <PackUpIcon /> : <DetailIcon />}
           {expanded ? '全屏地图上绘制' : '路线详情'}
         </button>
         <button

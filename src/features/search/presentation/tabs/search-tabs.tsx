@@ -384,7 +384,7 @@ export function SearchRoadTab(props: SearchTabProps) {
     }
     busy.current.add(route.routeId);
     try {
-      if (!(await act.collectRoute(new ActParams(route.routeId, on)))) return;
+      if (!(await act.collectRoute(new ActParams(route.routeId, on), 'page_search_road'))) return;
     } finally {
       busy.current.delete(route.routeId);
     }

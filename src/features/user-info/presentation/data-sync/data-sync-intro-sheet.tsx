@@ -1,4 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { HealthDataService, HealthKitAuthorizationStatus } from '@core/services/health-data-service';
@@ -114,11 +115,10 @@ function IntroSheet({
       .then((s) => setAppleExpired(s !== HealthKitAuthorizationStatus.sharingAuthorized));
     void list.fetchUnAuthorizedList();
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, and on every binding event
-  useEffect(() => {
-    refresh();
-    return eventBus.on(ThirdDeviceBinding, refresh);
-  }, []);
+  // Each showing reloads, the first one and every return from the browser or the platform's app.
+  useBaseLifeCycle({ pageId: SHEET_ID, from: 'page_data_sync', onResume: refresh });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription for the sheet's life
+  useEffect(() => eventBus.on(ThirdDeviceBinding, refresh), []);
 
   useCubitListener(list, (s) => {
     if (!(s instanceof AuthorizeListStateLoaded)) return;

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -5,9 +6,9 @@ import styles from './data-sync.module.css';
 
 const SHEET_ID = 'sheet_bindsuccess_notice_guide';
 
-/** After a connection while notifications are off: the outcome, and the way to the system settings. */
-export function showDataSyncNotification(image: string, title: string): Promise<void> {
-  return showSheet<void>((close) => (
+function NotificationGuide({ image, title, close }: { image: string; title: string; close: () => void }) {
+  useBaseLifeCycle({ pageId: SHEET_ID, from: 'page_data_sync' });
+  return (
     <div className={styles.noticeSheet} data-testid="data-sync-notice-guide">
       <span className={styles.handle} />
       <div className={styles.gap28} />
@@ -35,5 +36,10 @@ export function showDataSyncNotification(image: string, title: string): Promise<
         先去逛逛别的
       </button>
     </div>
-  ));
+  );
+}
+
+/** After a connection while notifications are off: the outcome, and the way to the system settings. */
+export function showDataSyncNotification(image: string, title: string): Promise<void> {
+  return showSheet<void>((close) => <NotificationGuide image={image} title={title} close={close} />);
 }

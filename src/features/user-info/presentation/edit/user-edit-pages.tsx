@@ -1,9 +1,8 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { showSheet } from '@core/overlay/sheet';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
-import { DatePickerView } from 'antd-mobile';
+import { showActivityDateSheet } from '@features/activity/presentation/widgets/activity-sheets';
 import { type ReactNode, useState } from 'react';
 import styles from './profile-edit.module.css';
 import { limitName, NAME_LIMIT } from './profile-edit-rules';
@@ -98,44 +97,33 @@ export function UserEditGenderPage({ gender }: { gender: number }) {
   );
 }
 
-const EARLIEST = new Date(1970, 0, 1);
-const LATEST = new Date(2100, 0, 1);
-
-/** The date sheet: the wheel's date on "确认". */
-export function showActivityDateSheet(title: string, start: Date): Promise<Date | undefined> {
-  return showSheet<Date>((close) => <DateSheet title={title} start={start} close={close} />);
-}
-
-function DateSheet({ title, start, close }: { title: string; start: Date; close: (d?: Date) => void }) {
-  const [value, setValue] = useState(start);
-  return (
-    <div className={styles.sheet} data-testid="date-sheet">
-      <div className={styles.sheetTitle}>{title}</div>
-      <DatePickerView value={value} min={EARLIEST} max={LATEST} precision="day" onChange={setValue} />
-      <button type="button" className={styles.sheetSave} onClick={() => close(value)}>
-        确认
-      </button>
-    </div>
-  );
-}
-
 /** "编辑生日": pops with the new birthday in milliseconds. */
 export function UserEditBirthdayPage({ birthday }: { birthday: number; from: string }) {
   useBaseLifeCycle({ pageId: 'user_edit_birthday_page' });
   const page = usePageContext();
   const [value, setValue] = useState(birthday);
   const open = async () => {
-    const date = await showActivityDateSheet('选择你的生日', value !== 0 ? new Date(value) : new Date());
+    // The wheel starts on the birthday, or on today when there is none; nothing before 1970.
+    const date = await showActivityDateSheet('user_edit_birthday_page', {
+      title: '选择你的生日',
+      mode: 'date',
+      startFromNow: false,
+      initialTime: value,
+      minTime: new Date(1970, 0, 1).getTime(),
+    });
     if (date) setValue(new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime());
   };
   return (
     <Frame title="编辑生日" confirm={value !== birthday} onConfirm={() => page?.close(value)}>
-      <button type="button" className={styles.row} onClick={() => void open()}>
-        <span className={styles.rowLabel}>生日</span>
-        <span className={styles.rowValue}>{DateUtils.getTimeFromTimestamp2(value)}</span>
-        <span className={styles.arrow}>›</span>
-      </button>
-      <p className={styles.note}>* 仅用于赛段年龄段排名，不会展示在资料页</p>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is the control; the rest of the body is a wider target for the finger */}
+      <div className={styles.body} onClick={() => void open()}>
+        <button type="button" className={styles.row}>
+          <span className={styles.rowLabel}>生日</span>
+          <span className={styles.rowValue}>{DateUtils.getTimeFromTimestamp2(value)}</span>
+          <span className={styles.arrow}>›</span>
+        </button>
+        <p className={styles.note}>* 仅用于赛段年龄段排名，不会展示在资料页</p>
+      </div>
     </Frame>
   );
 }

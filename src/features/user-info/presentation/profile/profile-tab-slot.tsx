@@ -2,7 +2,7 @@ import type { Cubit } from '@core/state/cubit';
 import type { CommonListState } from '@shared/domain/states/common-list-state';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { type FooterSlot, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
-import { finishIndicators, shownState } from '@shared/presentation/base-refresh-widget-listener';
+import { applyListState } from '@shared/presentation/base-refresh-widget-listener';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 /** What a profile tab can be asked to do by the page's pull-to-refresh. */
@@ -80,9 +80,8 @@ export function useProfileTabList(
 
   useEffect(() => {
     const apply = (s: CommonListState) => {
-      shown.current = shownState(shown.current, s, controller.snapshot.footer === 'loading');
+      shown.current = applyListState(controller, shown.current, s);
       setState(shown.current);
-      finishIndicators(controller, s);
     };
     if (cubit.state !== shown.current) apply(cubit.state);
     return cubit.subscribe(apply);

@@ -111,7 +111,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
     return (
       <div className={styles.empty}>
         <EmptyButtonWidget
-          imageName="icon_empty_roadblocks2.svg"
+          imageName="icon_empty_leaf.svg"
           subTitle="毫无运动痕迹"
           buttonText={isMe ? '连接我的运动数据' : null}
           onTap={() => void DataSyncPage.openPage({ from: PROFILE_PAGE_ID })}

@@ -154,7 +154,7 @@ export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSpor
       <div className={styles.empty}>
         {isMeTab ? (
           <EmptyButtonWidget
-            imageName="icon_empty_map.svg"
+            imageName="icon_empty_leaf.svg"
             title=""
             subTitle="毫无运动痕迹"
             buttonText="连接我的运动数据"
@@ -185,6 +185,7 @@ export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSpor
               expanded={s.expanded}
               yearLabel={years.has(s.monthItem.startTime)}
               onTap={() => toggle(s.monthItem)}
+              scroller={scroller}
             />
             {s.expanded && (
               <div className={styles.cards}>
@@ -212,16 +213,66 @@ interface MonthHeaderProps {
   readonly expanded: boolean;
   readonly yearLabel: boolean;
   readonly onTap: () => void;
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
 }
 
-/** A month's header: optional year band, the month title and its totals, the distance and an arrow. */
-function MonthHeader({ item, expanded, yearLabel, onTap }: MonthHeaderProps) {
+/**
+ * How far a month header has gone under the top of its list: the year band's collapse `t` (0 to 1) and
+ * whether the header is pinned. A header with a year band pins once the band has gone.
+ */
+export function headerShrink(shrink: number, band: number): { t: number; pinned: boolean } {
+  if (band <= 0) return { t: 0, pinned: shrink > 0 };
+  const t = Math.min(1, Math.max(0, shrink / band));
+  return { t, pinned: t >= 1 };
+}
+
+/**
+ * A month's header, pinned while its records scroll under it: the year band (when it carries one)
+ * folds away and fades in the first half, then the title of an open past month reads "M月·YYYY".
+ */
+function MonthHeader({ item, expanded, yearLabel, onTap, scroller }: MonthHeaderProps) {
   const date = item.startDateTime;
   const { number, unit } = splitDistance(item.distance);
-  const long = !item.isThisYear && expanded;
+  const pin = useRef<HTMLDivElement>(null);
+  const band = useRef<HTMLDivElement>(null);
+  const [pinned, setPinned] = useState(false);
+
+  const measure = useCallback(() => {
+    const list = scroller.current;
+    const box = pin.current;
+    const section = box?.parentElement;
+    if (!list || !box || !section) return;
+    const shrink = list.getBoundingClientRect().top + list.clientTop - section.getBoundingClientRect().top;
+    const full = band.current?.offsetHeight ?? 0;
+    const { t, pinned: now } = headerShrink(shrink, full);
+    if (band.current) band.current.style.opacity = String(Math.min(1, Math.max(0, 1 - 2 * t)));
+    setPinned(now);
+  }, [scroller]);
+
+  useLayoutEffect(measure);
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      list.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, measure]);
+
+  const long = !item.isThisYear && expanded && pinned;
   return (
-    <>
-      {yearLabel && <div className={styles.yearBand}>{date.getFullYear()}</div>}
+    <div ref={pin} className={yearLabel ? styles.pinWithYear : styles.pin} data-pinned={pinned}>
+      {yearLabel && (
+        <div ref={band} className={styles.yearBand}>
+          {date.getFullYear()}
+        </div>
+      )}
       <button type="button" className={styles.header} onClick={onTap} aria-expanded={expanded}>
         <span className={styles.headerTexts}>
           <span className={styles.headerTitle}>
@@ -252,6 +303,6 @@ function MonthHeader({ item, expanded, yearLabel, onTap }: MonthHeaderProps) {
           src={assetImage('expand_more_icon.svg')}
         />
       </button>
-    </>
+    </div>
   );
 }

@@ -5,7 +5,6 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
-import { StringExtensions } from '@core/utils/string-utils';
 import type { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
@@ -14,7 +13,6 @@ import { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { RelationListCubit, RelationType } from '../cubit/relation-list-cubit';
@@ -27,7 +25,7 @@ import {
   rowTapUnfollows,
   type TabType,
 } from '../relation-rules';
-import styles from './user-relation-page.module.css';
+import { UserRelationRow } from './user-relation-row';
 
 const typeOf: Record<TabType, RelationType> = {
   friend: RelationType.friend,
@@ -60,37 +58,14 @@ function RelationRows({ state, statusOf, onButton, pageId }: RowsProps) {
       itemContent={(_i, row) => {
         const look = relationButtonLook(statusOf(row));
         return (
-          <div className={styles.row} data-testid="relation-row">
-            <button
-              type="button"
-              className={styles.rowMain}
-              onClick={() => void openProfile(row.userId, pageId)}
-            >
-              <RadiusImage
-                url={row.avatarUrl ? StringExtensions.small(row.avatarUrl) : null}
-                holder={ImageHolderEnum.AVATAR}
-                width={44}
-                height={44}
-                radius={22}
-                isCircle
-                borderWidth={1}
-                borderColor="var(--rv-color-border)"
-              />
-              <span className={styles.names}>
-                <span className={styles.nickname}>{row.nickname}</span>
-                {row.signature ? <span className={styles.signature}>{row.signature}</span> : null}
-              </span>
-            </button>
-            {row.userId !== me && (
-              <button
-                type="button"
-                className={`${styles.follow} ${look.grey ? styles.followGrey : ''}`}
-                onClick={() => onButton(row)}
-              >
-                {look.text}
-              </button>
-            )}
-          </div>
+          <UserRelationRow
+            avatarUrl={row.avatarUrl}
+            nickname={row.nickname}
+            signature={row.signature}
+            onOpen={() => void openProfile(row.userId, pageId)}
+            follow={row.userId !== me ? { ...look, onTap: () => onButton(row) } : null}
+            testId="relation-row"
+          />
         );
       }}
     />

@@ -1,15 +1,14 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
-import { StringExtensions } from '@core/utils/string-utils';
 import { StatDataPageStyle } from '@features/user-info/domain/models/sport-statistics-data';
 import type {
   SportTypeInfo,
   UserStatDataTimeType,
 } from '@features/user-info/domain/models/user-profile-model';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useState } from 'react';
+import { SportChipIcon } from './sport-chip-icon';
 import styles from './stat-panels.module.css';
 
 /** The signed-in user's figures beside another user's: the grey of the VS band's bar. */
@@ -87,18 +86,7 @@ function UserDataSelectPanel({
                 aria-pressed={on}
                 onClick={() => !on && setPending((p) => ({ ...p, sportType: s.type }))}
               >
-                {s.icon && (
-                  <span className={on ? styles.iconOn : ''}>
-                    <RadiusImage
-                      url={StringExtensions.xSmall(s.icon)}
-                      holder={ImageHolderEnum.DEFAULT}
-                      width={20}
-                      height={20}
-                      radius={0}
-                      transparentHolder
-                    />
-                  </span>
-                )}
+                {s.icon && <SportChipIcon url={s.icon} on={on} />}
                 <span>{s.title ?? ''}</span>
               </button>
             );

@@ -108,7 +108,7 @@ export function UserSportSingleContinueChart({
         ))}
         <div className={`${styles.singleCell} ${styles.singleStreak}`}>
           <span className={styles.singleLabel}>连续运动</span>
-          <span className={styles.streakValue}>
+          <span className={styles.streakValue} data-testid="streak-value">
             {streakType != null && streakType !== 0 && (
               <img alt="" src={assetImage('icon_sport_continue.svg')} />
             )}

@@ -6,7 +6,7 @@ import { ApiFeedAnalysisModel } from '@features/moment/domain/models/feed-perfor
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { AbstractUserRepository as UserRepo } from '@shared/domain/repositories/abstract-user-repository';
 import { setUpTestNetwork } from '@test-support/test-network';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import FeedChartWidget, { type FeedChartWidgetProps } from './feed-chart-widget';
 
@@ -75,6 +75,23 @@ describe('FeedChartWidget', () => {
     // Power without an FTP: no zones and, for another rider, no guide either.
     expect(screen.queryByTestId('ftp-guide')).toBeNull();
   });
+
+  it.each([true, false])(
+    'offers "查看功率成绩" under the power module only with power results (%s)',
+    async (has) => {
+      const opened: string[] = [];
+      render(
+        <FeedChartWidget
+          {...props(inline, { hasPowerPerformance: has, onPowerPerformance: () => opened.push('sheet') })}
+        />,
+      );
+      const power = await screen.findByTestId('chart-module-power');
+      const link = within(power).queryByRole('button', { name: /查看功率成绩/ });
+      expect(link !== null).toBe(has);
+      link?.click();
+      expect(opened).toEqual(has ? ['sheet'] : []);
+    },
+  );
 
   it('shows the author the hidden heart rate with the lock, and the FTP guide', async () => {
     render(

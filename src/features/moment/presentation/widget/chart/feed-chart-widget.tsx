@@ -257,7 +257,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
             </WhenNear>
           ) : null}
           {c.cadenceDonut ? (
-            <WhenNear height={215}>
+            <WhenNear height={241}>
               <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
             </WhenNear>
           ) : null}
@@ -274,7 +274,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
         <div data-testid="chart-module-elevation">
           <TitleBar module={c.elevation} locked={false} />
           {c.elevationArea ? areaChart('line-chart-elevation', c.elevationArea, 0xff3294ff, null, 0) : null}
-          <WhenNear height={215}>
+          <WhenNear height={241}>
             <PieChartWidget
               chart={c.elevationDonut ?? SportChart.empty()}
               selectedKey={elevationKey}

@@ -17,6 +17,8 @@ const W = 227;
 const H = 215;
 /** The drawing surface: the selected ring reaches 120 from the centre, past the box. */
 const S = 244;
+/** How far the selected ring reaches past the box, above and below: kept clear of the charts around it. */
+const OVERFLOW = Math.ceil(120 - H / 2);
 
 export interface PieChartProps {
   chart: SportChart;
@@ -83,7 +85,7 @@ export function PieChartWidget({ chart, selectedKey, onSelect }: PieChartProps) 
   return (
     <div
       className={styles.chartBox}
-      style={{ width: W, height: H, margin: '0 auto', touchAction: 'none' }}
+      style={{ width: W, height: H, margin: `${OVERFLOW}px auto`, touchAction: 'none' }}
       data-testid="pie-chart"
       onPointerDown={(e) => {
         drag.current.handlePanDown(e.clientX, e.clientY);
