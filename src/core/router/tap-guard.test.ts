@@ -47,17 +47,24 @@ describe('a tap reaches the control it began on', () => {
 });
 
 describe('the second tap of a quick double tap', () => {
-  // The first tap on "a" (700–740); the second press at 720, where "a" was.
+  // The first tap on "a" (700–740), which then goes (removed) or stays (covered by what it opened);
+  // the second press at 720, where "a" was.
   it.each([
-    ['lands on another control where the first one was', 'b', 200, 720, false],
-    ['lands on the same control', 'a', 200, 720, true],
-    ['comes after the double-tap time', 'b', 450, 720, true],
-    ['lands elsewhere', 'b', 200, 770, true],
-  ])('%s', (_, second, at, y, passes) => {
+    ['lands on another control where the first one was', 'removed', 'b', 200, 720, false],
+    ['lands on another control where the first one moved from', 'moved', 'b', 200, 720, false],
+    ['lands on a control over the first one, which stays', 'covered', 'b', 200, 720, true],
+    ['lands on the same control', 'covered', 'a', 200, 720, true],
+    ['comes after the double-tap time', 'removed', 'b', 450, 720, true],
+    ['lands elsewhere', 'removed', 'b', 200, 770, true],
+  ])('%s', (_, first, second, at, y, passes) => {
     const el = page();
     const guard = new TapGuard();
     guard.pointerDown(el('a'), 10, 720, 0);
     expect(guard.click(el('a'), 1, 40)).toBe(true);
+    const a = el('a');
+    if (first === 'removed') a.remove();
+    if (first === 'moved')
+      a.getBoundingClientRect = () => ({ left: 0, top: 300, right: 100, bottom: 340 }) as DOMRect;
     guard.pointerDown(el(second), 10, y, 40 + at);
     expect(guard.click(el(second), 1, 80 + at)).toBe(passes);
   });

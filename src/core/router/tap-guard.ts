@@ -36,8 +36,8 @@ export const REPEAT_MS = 400;
 /**
  * Decides which taps reach their control. A tap does nothing when its click lands on another control than
  * the one its press began on (the page under the finger changed within the gesture: a sheet opened, the
- * page laid itself out), or when it follows a tap within `REPEAT_MS` on the spot of that tap's control
- * but lands on another one (the first tap moved or removed what the finger aimed at).
+ * page laid itself out), or when it follows a tap within `REPEAT_MS` on the spot of that tap's control,
+ * which has moved away or gone, and lands on another one (the first tap moved what the finger aimed at).
  */
 export class TapGuard {
   private press: { control: Element; refused: boolean } | null = null;
@@ -48,14 +48,14 @@ export class TapGuard {
   pointerDown(target: Element, x: number, y: number, time: number): void {
     const control = controlOf(target);
     const last = this.last;
+    // Only a control that went from under the finger counts: one still there, covered by what the first
+    // tap opened over it, leaves the new control free.
     const repeat =
       last !== null &&
       time - last.time < this.repeatMs &&
-      x >= last.box.left &&
-      x < last.box.right &&
-      y >= last.box.top &&
-      y < last.box.bottom &&
-      !sameControl(last.control, control);
+      inside(last.box, x, y) &&
+      !sameControl(last.control, control) &&
+      (!last.control.isConnected || !inside(last.control.getBoundingClientRect(), x, y));
     this.press = { control, refused: repeat };
   }
 
@@ -74,6 +74,9 @@ export class TapGuard {
     return ok;
   }
 }
+
+const inside = (box: Box, x: number, y: number) =>
+  x >= box.left && x < box.right && y >= box.top && y < box.bottom;
 
 /** One control, also a label and the field it is for. */
 function sameControl(a: Element, b: Element): boolean {
