@@ -37,6 +37,18 @@ describe('a tap reaches the control it began on', () => {
     expect(guard.click(el(up), 1, 80)).toBe(passes);
   });
 
+  it('reaches a button drawn again in place between the press and the click, not a new one', () => {
+    const el = page();
+    const guard = new TapGuard();
+    guard.pointerDown(el('a'), 10, 710, 0);
+    const again = el('a').cloneNode(true) as HTMLElement;
+    el('a').replaceWith(again);
+    expect(guard.click(again, 1, 80)).toBe(true);
+    guard.pointerDown(el('b'), 10, 770, 200);
+    el('b').remove();
+    expect(guard.click(again, 1, 280)).toBe(false);
+  });
+
   it('lets a keyboard or scripted click through, and a click without a press', () => {
     const el = page();
     const guard = new TapGuard();
@@ -54,6 +66,7 @@ describe('the second tap of a quick double tap', () => {
     ['lands on another control where the first one moved from', 'moved', 'b', 200, 720, false],
     ['lands on a control over the first one, which stays', 'covered', 'b', 200, 720, true],
     ['lands on the same control', 'covered', 'a', 200, 720, true],
+    ['lands on the same control drawn again in its place', 'redrawn', 'a2', 200, 720, true],
     ['comes after the double-tap time', 'removed', 'b', 450, 720, true],
     ['lands elsewhere', 'removed', 'b', 200, 770, true],
   ])('%s', (_, first, second, at, y, passes) => {
@@ -63,6 +76,11 @@ describe('the second tap of a quick double tap', () => {
     expect(guard.click(el('a'), 1, 40)).toBe(true);
     const a = el('a');
     if (first === 'removed') a.remove();
+    if (first === 'redrawn') {
+      const again = a.cloneNode(true) as HTMLElement;
+      again.id = 'a2';
+      a.replaceWith(again);
+    }
     if (first === 'moved')
       a.getBoundingClientRect = () => ({ left: 0, top: 300, right: 100, bottom: 340 }) as DOMRect;
     guard.pointerDown(el(second), 10, y, 40 + at);

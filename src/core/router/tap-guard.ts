@@ -78,11 +78,19 @@ export class TapGuard {
 const inside = (box: Box, x: number, y: number) =>
   x >= box.left && x < box.right && y >= box.top && y < box.bottom;
 
-/** One control, also a label and the field it is for. */
+/** A control's name as a user knows it: its label, else its text. */
+const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+
+/**
+ * One control: the same element, a label and the field it is for, or a control drawn again in place of
+ * one that is gone, of the same kind and name.
+ */
 function sameControl(a: Element, b: Element): boolean {
   if (a === b) return true;
   const label = (x: Element, y: Element) => x instanceof HTMLLabelElement && x.control === y;
-  return label(a, b) || label(b, a);
+  if (label(a, b) || label(b, a)) return true;
+  const gone = !a.isConnected ? a : !b.isConnected ? b : null;
+  return gone !== null && a.tagName === b.tagName && nameOf(a) !== '' && nameOf(a) === nameOf(b);
 }
 
 /**
