@@ -273,6 +273,12 @@ journey(
   'a new rider’s ride: ended by a held finger, published with a double tap, drawn and counted as it was ridden',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
+    // Calls the server answered that the page still counted as cut off (a reload's are the reload's).
+    const cutOff: string[] = [];
+    let reloading = false;
+    page.on('requestfailed', async (r) => {
+      if (!reloading && (await r.response().catch(() => null))) cutOff.push(new URL(r.url()).pathname);
+    });
     await openRecordingPage(page, baseUrl, RIDE_KMH, {
       newRider: '13612340038',
       // A new account has ridden nothing.
@@ -322,8 +328,10 @@ journey(
     await waitForStack(page, ['/home_page']);
 
     // The feed was loaded before the ride was published: open the app again to load it afresh.
+    reloading = true;
     await page.reload();
     await waitForStack(page, ['/home_page']);
+    reloading = false;
     await page.getByText(`本月已运动1次，累计${km}公里`).waitFor();
     await page
       .getByRole('tablist', { name: '底部导航' })
@@ -416,6 +424,7 @@ journey(
     const stats = page.locator('[data-route="/userSportDataPage"]');
     await stats.getByText('本周').first().waitFor();
     await expect.poll(() => figureAfter(stats, '本周')).toBe(Number(km));
+    expect(cutOff).toEqual([]);
   },
   240_000,
 );

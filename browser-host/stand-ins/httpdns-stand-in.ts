@@ -56,16 +56,6 @@ function failure(code: SDKHTTPDNSErrorCode, message: string, details: string | n
   return new SDKHTTPDNSResponseData({ statusCode: 0, error: new SDKHTTPDNSError(code, message, details) });
 }
 
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
 /**
  * The native HTTP-DNS SDK in the browser: each request is a `fetch`, stopped by `cancelRequest` or by its
  * time-outs (connect plus read until the answer's head, then read between chunks). Bodies come back in
@@ -154,20 +144,22 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   private async readBody(res: Response, id: string, onChunk: () => void): Promise<Uint8Array> {
     const length = Number(res.headers.get('content-length'));
     const total = Number.isSafeInteger(length) && length >= 0 ? length : -1;
-    const chunks: Uint8Array[] = [];
+    if (!res.body) return new Uint8Array();
+    // The bytes come from the answer read whole, which lets the browser count the load as finished; a
+    // body stream read to its end by hand can leave it counted as cancelled. A copy tells the progress.
+    const copy = res.clone().body?.getReader();
+    const whole = res.arrayBuffer();
+    whole.catch(() => undefined);
     let done = 0;
-    const reader = res.body?.getReader();
-    if (!reader) return new Uint8Array();
     onChunk();
     for (;;) {
-      const next = await reader.read();
-      if (next.done) break;
+      const next = await copy?.read();
+      if (!next || next.done) break;
       onChunk();
-      chunks.push(next.value);
       done += next.value.length;
       await this.report('onDownloadProgress', id, done, total);
     }
-    return concat(chunks, done);
+    return new Uint8Array(await whole);
   }
 
   private async answer(
