@@ -101,14 +101,18 @@ export const routeTrackUrl = (
 ) =>
   `http://${host ?? '127.0.0.1'}${TRACKS_PREFIX}${encodeURIComponent(routeId)}${stretch ? `.${stretch[0]}-${stretch[1]}` : ''}.gpx`;
 
-/** Points `from` to `to` of a route's track, both included, in that order. */
-export function stretchGpx(routeId: string, from: number, to: number, own?: readonly TrackPoint[]): string {
-  const all = own ?? trackPoints(routeId);
+/** Points `from` to `to` of a track, both included, in that order. */
+export function stretchOf(all: readonly TrackPoint[], from: number, to: number): TrackPoint[] {
   const last = all.length - 1;
   const lo = Math.max(0, Math.min(from, to, last));
   const hi = Math.min(Math.max(from, to), last);
   const part = all.slice(lo, hi + 1);
-  return gpxOf(from <= to ? part : part.reverse());
+  return from <= to ? part : part.reverse();
+}
+
+/** Points `from` to `to` of a route's track, both included, in that order. */
+export function stretchGpx(routeId: string, from: number, to: number, own?: readonly TrackPoint[]): string {
+  return gpxOf(stretchOf(own ?? trackPoints(routeId), from, to));
 }
 
 /**

@@ -4,7 +4,7 @@ import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
-import { devControl } from './support/dev-control';
+import { devControl, devOnlineLog } from './support/dev-control';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -227,15 +227,10 @@ journey(
       }
       return out;
     }, A.userId);
-    expect(answers).toEqual([
-      'error',
-      'error',
-      'error',
-      'error',
-      'loginFailed',
-      'loginFailed',
-      'closed 1009',
-    ]);
+    expect(answers.slice(0, -1)).toEqual(['error', 'error', 'error', 'error', 'loginFailed', 'loginFailed']);
+    // The service closes an oversized frame with 1009; a browser still sending it may see the connection
+    // drop (1006) before the close frame arrives.
+    expect(answers.at(-1)).toMatch(/^closed (1009|1006)$/);
     await openChat(page, B);
     await page.getByPlaceholder('发送消息').fill('服务还在');
     await page.getByRole('button', { name: '发送', exact: true }).click();
@@ -244,22 +239,38 @@ journey(
   },
 );
 
-journey('chat: a refused send is marked and resent with its error shown', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, A.phone);
-  await openChat(page, B);
-  await bubble(page, '记得带水（30）').waitFor();
-  await failNextSend(baseUrl, A.userId, '对方暂时无法接收消息');
-  await page.getByPlaceholder('发送消息').fill('这条先失败');
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-  await page.getByRole('button', { name: '重发' }).click();
-  await page.getByText('重发该消息？').waitFor();
-  await page.getByText('对方暂时无法接收消息').waitFor();
-  await saveScreenshot(page, 'chat-resend-question');
-  await page.getByRole('button', { name: '重发', exact: true }).last().click();
-  await page.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
-  await expect.poll(() => bubble(page, '这条先失败').count()).toBe(1);
-  await saveScreenshot(page, 'chat-resent');
-});
+/** The IM send lines of the online log from the `from`-th IM line on, each as its text and peer. */
+async function sendLines(baseUrl: string, from: number): Promise<string[]> {
+  return (await devOnlineLog(baseUrl, 'IMUpload'))
+    .slice(from)
+    .flatMap((l) => Object.entries(l.data))
+    .filter(([key]) => key.startsWith('发送消息'))
+    .map(([key, peer]) => `${key}${String(peer)}`);
+}
+
+journey(
+  'chat: a refused send is marked and resent with its error shown; both leave their log line',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, A.phone);
+    await openChat(page, B);
+    await bubble(page, '记得带水（30）').waitFor();
+    const logged = (await devOnlineLog(baseUrl, 'IMUpload')).length;
+    await failNextSend(baseUrl, A.userId, '对方暂时无法接收消息');
+    await page.getByPlaceholder('发送消息').fill('这条先失败');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByRole('button', { name: '重发' }).click();
+    await page.getByText('重发该消息？').waitFor();
+    await page.getByText('对方暂时无法接收消息').waitFor();
+    await saveScreenshot(page, 'chat-resend-question');
+    await page.getByRole('button', { name: '重发', exact: true }).last().click();
+    await page.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
+    await expect.poll(() => bubble(page, '这条先失败').count()).toBe(1);
+    await saveScreenshot(page, 'chat-resent');
+    await expect
+      .poll(() => sendLines(baseUrl, logged))
+      .toEqual([`发送消息失败to：${B.userId}`, `发送消息成功to：${B.userId}`]);
+  },
+);
 
 journey(
   'chat: offline shows the bar, online brings the queued messages',

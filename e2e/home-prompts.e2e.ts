@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -140,6 +141,7 @@ journey(
       await onlyPrompt(page, '版本更新');
       await page.getByRole('button', { name: '稍后更新' }).click();
       await expect.poll(() => prompts(page).count()).toBe(0);
+      await expect.poll(() => exposures(page)).toContain('dialog_app_update < home_page');
     } finally {
       await devControl(baseUrl, { reset: true });
     }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -539,5 +540,14 @@ journey(
     await sheet(page)
       .getByRole('button', { name: /运动装备\s*周末砾石车/ })
       .waitFor();
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(
+        expect.arrayContaining([
+          'sheet_equip_create < sheet_equip_select',
+          'panel_sub_equip < sheet_equip_create',
+          'sheet_equip_select < sheet_moment_publish',
+        ]),
+      );
   },
 );

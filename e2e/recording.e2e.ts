@@ -4,7 +4,7 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
-import { devControl } from './support/dev-control';
+import { devControl, devOnlineLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, signInAs, smsCode } from './support/sign-in';
@@ -917,10 +917,11 @@ journey(
 );
 
 journey(
-  'a failed push says "动态发布失败" and keeps the ride; the retry publishes it',
+  'a failed upload or push says "动态发布失败", keeps the ride and leaves its online-log line; the retry publishes it',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
     consoleErrors.allow(/服务繁忙/);
+    consoleErrors.allow(/status of 500.*\/quendra\/resource\/upload|\/quendra\/resource\/upload.*500/);
     await openRecordingPage(page, baseUrl, 24);
     await start(page);
     await page.clock.runFor(20_000);
@@ -933,6 +934,18 @@ journey(
     await sheet.waitFor();
     await page.clock.resume();
     await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一次没发出去');
+    // The GPX file does not reach the file gateway.
+    await devControl(baseUrl, { failNext: { path: '/quendra/resource/upload', httpStatus: 500 } });
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText('动态发布失败').first().waitFor();
+    await sheet.getByRole('button', { name: '完成', exact: true }).waitFor();
+    await expect
+      .poll(async () => (await devOnlineLog(baseUrl, 'gpxFileUpload')).map((l) => Object.keys(l.data)[0]))
+      .toEqual(['uploadGPXError', 'publishSportRecordError']);
+    const [uploadError] = await devOnlineLog(baseUrl, 'gpxFileUpload');
+    expect(String(uploadError?.data.uploadGPXError)).toMatch(/^上传失败：/);
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+
     await devControl(baseUrl, {
       failNext: { path: '/quendra/api/device/webhook/basicSportTrackLog/push', ec: 500, em: '服务繁忙' },
     });
@@ -948,6 +961,10 @@ journey(
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await waitForStack(page, ['/home_page']);
+    // Each uploaded GPX file leaves the sport's name and the file's address.
+    const uploaded = (await devOnlineLog(baseUrl, 'gpxFileUpload')).filter((l) => 'uri' in l.data);
+    expect(uploaded.map((l) => l.data.sportName)).toEqual(['骑行', '骑行']);
+    expect(String(uploaded[1]?.data.uri)).toMatch(/\/resource\/.+\.gpx$/);
     await page.reload();
     await waitForStack(page, ['/home_page']);
     await page

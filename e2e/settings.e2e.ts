@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
@@ -90,6 +91,28 @@ journey(
     await page.getByRole('button', { name: '清除缓存' }).click();
     await page.getByText('缓存已清除').waitFor();
     await saveScreenshot(page, 'settings-cache-cleared');
+
+    // The server's rows: the policy in the web container, 小红书 in the plain web page, customer service
+    // through WeChat, which the browser does not have.
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/qx_webview_page']);
+    await page.locator('[data-route="/qx_webview_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByRole('button', { name: '小红书' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/web_view_page']);
+    await page.locator('[data-route="/web_view_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await page.getByText('暂未找到此应用').waitFor();
+    await page.getByRole('button', { name: '连接我的运动数据' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', 'data_sync_page']);
+    await page.locator('[data-route="data_sync_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(
+        expect.arrayContaining(['page_setting < page_mine_profile', 'qx_webview_page < page_setting']),
+      );
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByText('确认退出登录？').waitFor();
@@ -222,6 +245,37 @@ journey(
     await page.getByText('网络连接异常，请检查后重试').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).click();
 
+    // The profile page's rows: who may see the profile on the 0-to-3 scale, and a switch flipped from
+    // its row's text.
+    await page.getByRole('button', { name: '个人资料页' }).click();
+    const profile = page.getByRole('button', { name: /个人资料可见范围/ });
+    await profile.getByText('所有人').waitFor();
+    await profile.click();
+    await page.getByRole('heading', { name: '个人资料可见范围' }).waitFor();
+    await page.getByText('仅好友').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await profile.getByText('仅好友').waitFor();
+    await expect.poll(() => updates().at(-1)).toBe('{"type":21,"value":2}');
+    await page.getByText('展示我加入的俱乐部').click();
+    await expect.poll(() => switchOf(page, '展示我加入的俱乐部').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => updates().at(-1)).toBe('{"type":22,"value":0}');
+    await saveScreenshot(page, 'settings-visible-profile');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    // The sport data page's picker left by its back arrow changes and posts nothing.
+    await page.getByRole('button', { name: '运动数据' }).click();
+    await page.getByRole('button', { name: /心率可见范围/ }).click();
+    await page.getByRole('heading', { name: '心率可见范围' }).waitFor();
+    const posted = updates().length;
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('heading', { name: '心率可见范围' }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /心率可见范围/ })
+      .getByText('所有人')
+      .waitFor();
+    expect(updates()).toHaveLength(posted);
+    await page.getByRole('button', { name: '返回' }).click();
+
     await page.getByRole('button', { name: '黑名单' }).click();
     await page.getByText('山风').waitFor();
     await saveScreenshot(page, 'settings-black-list');
@@ -277,6 +331,12 @@ journey(
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ridvane_club');
     await saveScreenshot(page, 'settings-contact-copied');
     await page.getByRole('button', { name: '取消' }).click();
+    // The mail row copies the address and offers the mail app, which the browser does not have.
+    await page.getByText('商务合作').click();
+    await page.getByText('已复制到粘贴板，即将打开系统邮箱').waitFor();
+    await page.getByRole('button', { name: '打开' }).click();
+    await page.getByText('暂未找到此应用').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('bd@ridvane.dev');
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '更多设置' }).click();

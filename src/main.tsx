@@ -20,6 +20,7 @@ import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
+import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
 import { installAppServices } from '@shared/app-services';
 import { StrictMode } from 'react';
@@ -92,5 +93,7 @@ export async function main(host: AppHost): Promise<Root> {
   );
   registerCacheTrims();
   void trimDiskCacheOnBackground();
+  lockPortraitUp();
+  setStatusBarIcons('dark');
   return root;
 }

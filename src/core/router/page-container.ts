@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { exitApp } from '../platform/system-navigator';
-import { debugPrint } from '../utils/log/debug-print';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
 import type { RouteName } from './router';
 
-/** Where a push opens its page; the browser has one container and no native pages. */
+/** Where a push opens its page; the browser has one container, and native pages come from its host. */
 export type RouteType = 'current' | 'newContainer' | 'native' | 'adaptive';
 
 export type ModalKind = 'dialog' | 'sheet';
@@ -81,8 +80,7 @@ export class PageContainer<N extends string = string> {
 
   push<R = unknown>(name: N, args?: RouteArgs, type: RouteType = 'current'): Promise<R | undefined> {
     if (type === 'native' || (type === 'adaptive' && this.knowsRoute && !this.knowsRoute(name))) {
-      debugPrint(`Native page "${name}" is not available in the browser`);
-      return Promise.resolve(undefined);
+      return import('../platform/native-route-api').then((m) => m.pushNativeRoute<R>(name, args));
     }
     return this.afterLoad(name, () => this.add<R>({ name, args, kind: 'page' }));
   }

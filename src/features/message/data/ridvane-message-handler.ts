@@ -1,3 +1,4 @@
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
@@ -122,6 +123,12 @@ export class RidvaneMessageHandler {
       status = SDKZephalIMMessageStatus.failed;
       error = e instanceof Error ? e.message : String(e);
     }
+    const line = result?.success
+      ? '发送消息成功to：'
+      : result?.error?.code === UNDER_REVIEW_CODE
+        ? '发送消息图片审核：'
+        : '发送消息失败to：';
+    KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.IMUpload, { [line]: message.toId ?? '' });
     const done = withFields(message, { status });
     if (result?.error?.code === UNDER_REVIEW_CODE) void this.saveOrUpdateMessage(done).catch(() => {});
     if (status === SDKZephalIMMessageStatus.failed) void this.setMessageExtra(done, error).catch(() => {});
@@ -221,6 +228,8 @@ export class RidvaneMessageHandler {
         if (custom.customType === 10) {
           const model = InAppNotificationModel.fromJson(decodeCustomData(custom.data));
           const now = Date.now();
+          if (live)
+            KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.inAppBanner, { model: model.toJson() });
           if (live && (model.expireTime ?? now) >= now)
             this.showBanner(
               model.title ?? '',

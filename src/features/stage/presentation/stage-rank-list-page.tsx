@@ -10,7 +10,6 @@ import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { confirmWithAlert } from '@core/utils/custom-alert';
 import { type Bd09, inSystem } from '@core/utils/map/coord-transform';
 import { ExportRoadService } from '@core/utils/map/export-road-service';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -53,15 +52,11 @@ import {
   StageActDetailData,
   StageRankListData,
 } from '../domain/models/stage-answer-models';
-import {
-  CheckCollectParams,
-  CollectParams,
-  StageActDetailParams,
-  StageActRankParams,
-} from '../domain/models/stage-params';
+import { CheckCollectParams, StageActDetailParams, StageActRankParams } from '../domain/models/stage-params';
 import { StageEleChartWidget } from './chart/stage-ele-chart-widget';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import { openStageClubChooser } from './stage-club-chooser';
+import { toggleStageCollect } from './stage-collect';
 import { showStageIntroSheet } from './stage-intro-sheet';
 import {
   openClubDetails,
@@ -325,21 +320,9 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   const collect = async () => {
     if (collecting.current) return;
     const id = latest.current.detail?.segmentId ?? segmentId;
-    if (isCollected) {
-      const ok = await confirmWithAlert({
-        title: '取消收藏',
-        content: '',
-        cancelText: '再想想',
-        confirmText: '确认',
-      });
-      if (!ok) return;
-    }
     collecting.current = true;
     try {
-      const done = await cubit.collectUserSportProfile(
-        PAGE_ID,
-        new CollectParams(id, 'segment', !isCollected),
-      );
+      const done = await toggleStageCollect(cubit, PAGE_ID, id, isCollected);
       if (!done || !alive.current) return;
       RvToast.showToast(isCollected ? '已取消收藏' : '赛段已收藏，请在「我-收藏」查看');
       setCollected(!isCollected);
