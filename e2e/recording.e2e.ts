@@ -132,6 +132,24 @@ async function start(page: Page): Promise<void> {
   await pauseClock(page);
 }
 
+/** Pauses the running recording and lets the paused pose settle, so that the finish button can be held. */
+async function pauseToFinish(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '暂停', exact: true }).click();
+  await page.clock.runFor(1000);
+  await waitForPanel(page, 'PAUSE');
+  await page.clock.runFor(1200);
+}
+
+/** The distance text ("1.23km") of the finished-ride sheet, once it shows its track and figures. */
+async function finishedDistance(sheet: Locator): Promise<string | null> {
+  await sheet.getByTestId('publish-track').waitFor();
+  await sheet.getByText('爬升', { exact: true }).waitFor();
+  return sheet
+    .getByText(/^\d+\.\d\dkm$/)
+    .first()
+    .textContent();
+}
+
 /** The location permission calls the page has made so far. */
 const permissionCalls = (page: Page) =>
   page.evaluate(
@@ -289,22 +307,14 @@ journey(
     );
     await start(page);
     await page.clock.runFor(RIDE_SECONDS * 1000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     // The sheet opens under the held finger; lifting it there takes none of the sheet's buttons.
     await touchHold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
     await page.clock.runFor(500);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
-    await sheet.getByTestId('publish-track').waitFor();
-    await sheet.getByText('爬升', { exact: true }).waitFor();
-    const distance = await sheet
-      .getByText(/^\d+\.\d\dkm$/)
-      .first()
-      .textContent();
+    const distance = await finishedDistance(sheet);
     const km = Number.parseFloat(distance ?? '').toFixed(1);
     await page.clock.resume();
 
@@ -452,19 +462,11 @@ journey(
     );
     await start(page);
     await page.clock.runFor(30_000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
-    await sheet.getByTestId('publish-track').waitFor();
-    await sheet.getByText('爬升', { exact: true }).waitFor();
-    const distance = await sheet
-      .getByText(/^\d+\.\d\dkm$/)
-      .first()
-      .textContent();
+    const distance = await finishedDistance(sheet);
     await page.clock.resume();
 
     await sheet.getByRole('textbox', { name: '训练故事' }).fill('清晨沿江骑了一小段，风很舒服');
@@ -925,10 +927,7 @@ journey(
     await openRecordingPage(page, baseUrl, 24);
     await start(page);
     await page.clock.runFor(20_000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
@@ -987,10 +986,7 @@ journey(
     await openRecordingPage(page, baseUrl, 20);
     await start(page);
     await page.clock.runFor(12_000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
@@ -1058,10 +1054,7 @@ journey(
     const km = Number(await item(page, '距离 km'));
     expect(km).toBeGreaterThan(5.2);
     await saveScreenshot(page, 'recording-past-first-lap');
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
