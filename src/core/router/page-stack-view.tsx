@@ -111,18 +111,16 @@ export function PageStackView({
   // The tap guard loads with the first press, so that the first route carries none of it.
   useEffect(() => {
     let remove: (() => void) | undefined;
-    let gone = false;
-    const first = (e: PointerEvent) => {
-      document.removeEventListener('pointerdown', first, true);
+    const first = (e: PointerEvent) =>
       void import('./tap-guard').then((m) => {
-        if (!gone) remove = m.installTapGuard(document, e);
+        remove ??= m.installTapGuard(document, e);
       });
-    };
-    document.addEventListener('pointerdown', first, true);
+    document.addEventListener('pointerdown', first, { capture: true, once: true });
     return () => {
-      gone = true;
       document.removeEventListener('pointerdown', first, true);
       remove?.();
+      // A guard that arrives after the view has gone is not installed.
+      remove = () => {};
     };
   }, []);
 
