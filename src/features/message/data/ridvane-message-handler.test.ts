@@ -7,6 +7,7 @@ import {
   SDKZephalIMMessageCustomBody,
   SDKZephalIMMessageSendResult,
   SDKZephalIMMessageStatus,
+  SDKZephalIMMessageType,
   SDKZephalIMSendMessageAPI,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
 import { serveImConversations } from '@test-support/im-records';
@@ -18,7 +19,9 @@ import {
   MessageCustom,
   MessageImage,
   MessageText,
+  SystemActionNoticeContent,
   UNSUPPORTED_MESSAGE_TEXT,
+  whRatioOf,
 } from '../domain/models/message-base';
 import { previewOf } from './ridvane-conversation-handler';
 import { RidvaneMessageHandler, withFields } from './ridvane-message-handler';
@@ -148,9 +151,17 @@ describe('RidvaneMessageHandler.convert', () => {
       MessageCustom,
       undefined,
     ],
+    // Only the service's own senders send custom contents; from a user the message is what its body is.
     [
-      'custom content from another user',
+      'custom content from another user on a text',
       custom('10009', 1, '{"content":"x"}'),
+      MessageText,
+      'hello',
+    ],
+    ['a custom type the chat does not show, on a text', custom('system', 3, '{}'), MessageText, 'hello'],
+    [
+      'a custom type the chat does not show, on a location',
+      withFields(custom('system', 3, '{}'), { messageType: SDKZephalIMMessageType.location, textBody: null }),
       MessageText,
       UNSUPPORTED_MESSAGE_TEXT,
     ],
@@ -169,8 +180,18 @@ describe('RidvaneMessageHandler.convert', () => {
   it.each([
     ['no sender', withFields(base, { fromId: null })],
     ['custom data that is not a JSON object', custom('system', 1, '[1,2]')],
+    ['a notice text of another kind', custom('system', 2, '{"content":"x","actionBtn":1}')],
   ])('drops a message with %s', (_what, sdk) => {
     expect(handler.convert(sdk)).toBeUndefined();
+  });
+
+  it('a type-2 notice carries its button and link; a type-1 notice never shows one', () => {
+    const data = '{"content":"活动已更新","actionBtn":"去看看","action":"ridvane://notice"}';
+    const action = handler.convert(custom('system', 2, data)) as MessageCustom;
+    expect(action.content).toBeInstanceOf(SystemActionNoticeContent);
+    expect(action.content).toMatchObject({ actionBtn: '去看看', action: 'ridvane://notice' });
+    const plain = handler.convert(custom('system', 1, data)) as MessageCustom;
+    expect(plain.content).not.toBeInstanceOf(SystemActionNoticeContent);
   });
 
   describe('AI reply status (type 9)', () => {
@@ -254,5 +275,18 @@ describe('RidvaneMessageHandler.convert', () => {
     ['an empty text', handler.buildTextMessage('10002', ''), ''],
   ])('previews %s', (_what, sdk, want) => {
     expect(previewOf(sdk)).toBe(want);
+  });
+});
+
+describe('whRatioOf', () => {
+  const picture = (extra: Record<string, string> | null) =>
+    withFields(handler.buildImageMessage('10002', '/f/p.png', 'https://cdn/p.jpg', 1.2), { extra });
+  it.each([
+    ['an extra ratio over the body', { whRatio: '0.5' }, 0.5],
+    ['an extra that is not a number', { whRatio: 'abc' }, 1],
+    ['no extra key', {}, 1.2],
+    ['no extras', null, 1.2],
+  ])('%s', (_what, extra, want) => {
+    expect(whRatioOf(picture(extra))).toBe(want);
   });
 });

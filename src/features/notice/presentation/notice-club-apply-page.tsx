@@ -73,7 +73,7 @@ export default function NoticeClubApplyPage({ from }: { from: string }) {
       from={from}
       theme="CLUB_NOTICE"
       fetch={noticeFetchers.CLUB_NOTICE}
-      emptyText="还没有人申请加入俱乐部"
+      empty={{ imageName: 'icon_empty_leaf.svg', text: '还没有人申请加入俱乐部' }}
       actionOf={(i) => i.action}
       renderBody={(i) => (
         <>
