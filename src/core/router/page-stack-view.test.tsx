@@ -211,14 +211,15 @@ describe('PageStackView', () => {
     expect(leaving.hasAttribute('inert')).toBe(true);
     expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(false);
     // The inert page lets taps through: the shield above it, last in the stack, takes them.
-    const shield = screen.getByTestId('leaving-shield');
-    expect(leaving.nextElementSibling).toBe(shield);
+    const shield = leaving.nextElementSibling as HTMLElement;
+    expect(shield.getAttribute('aria-hidden')).toBe('true');
     expect(shield.nextElementSibling).toBeNull();
+    expect(shield.childElementCount).toBe(0);
     act(() => vi.advanceTimersByTime(399));
     expect(screen.getByText('detail: 1')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('detail: 1')).toBeNull();
-    expect(screen.queryByTestId('leaving-shield')).toBeNull();
+    expect(shield.isConnected).toBe(false);
   });
 
   it.each([
@@ -237,10 +238,14 @@ describe('PageStackView', () => {
       container.pop();
     });
     expect(screen.queryAllByText('sheet body')).toHaveLength(leftAfterClose);
-    expect(screen.queryAllByTestId('leaving-shield')).toHaveLength(leftAfterClose);
+    // A shield is the stack's last child, after the leaving sheet's entry.
+    const shields = () =>
+      [...(box.closest('[aria-modal]')?.parentElement?.parentElement?.children ?? [])].filter(
+        (el) => el.getAttribute('aria-hidden') === 'true' && el.childElementCount === 0,
+      );
+    expect(shields()).toHaveLength(leftAfterClose);
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryAllByText('sheet body')).toHaveLength(0);
-    expect(screen.queryAllByTestId('leaving-shield')).toHaveLength(0);
   });
 
   it.each([

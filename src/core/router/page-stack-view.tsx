@@ -108,8 +108,12 @@ export function PageStackView({
     };
   }, []);
 
-  // The tap guard loads with the first press, so that the first route carries none of it.
   useEffect(() => {
+    container.setRouteLookup((name) => resolve(name).source !== 'fallback');
+    container.setRouteLoader((name) => resolve(name).page.preload());
+    if (container.entries().length === 0) void container.pushAndClear(initialRoute);
+    // The tap guard loads with the first press, so that the first route carries none of it; one that
+    // arrives after the view has gone is not installed.
     let remove: (() => void) | undefined;
     const first = (e: PointerEvent) =>
       void import('./tap-guard').then((m) => {
@@ -119,15 +123,8 @@ export function PageStackView({
     return () => {
       document.removeEventListener('pointerdown', first, true);
       remove?.();
-      // A guard that arrives after the view has gone is not installed.
       remove = () => {};
     };
-  }, []);
-
-  useEffect(() => {
-    container.setRouteLookup((name) => resolve(name).source !== 'fallback');
-    container.setRouteLoader((name) => resolve(name).page.preload());
-    if (container.entries().length === 0) void container.pushAndClear(initialRoute);
   }, [container, resolve, initialRoute]);
 
   const live = shown.entries;
@@ -210,15 +207,6 @@ const EntryHost = memo(function EntryHost({
     </PageErrorBoundary>
   );
   const hidden = covered || leaving;
-  // An inert entry lets taps through to the page beneath: while it leaves, this takes them instead.
-  const shield = leaving ? (
-    <div
-      className={[styles.shield, entry.kind === 'page' ? motionClass : undefined].filter(Boolean).join(' ')}
-      data-testid="leaving-shield"
-      aria-hidden="true"
-    />
-  ) : null;
-
   return (
     <PageContext.Provider value={ctx}>
       {entry.kind === 'page' ? (
@@ -256,7 +244,9 @@ const EntryHost = memo(function EntryHost({
           </div>
         </div>
       )}
-      {shield}
+      {/* An inert entry lets taps through to the page beneath: while it leaves, this (as large as a
+          modal's box) takes them. */}
+      {leaving && <div className={styles.modal} aria-hidden="true" />}
     </PageContext.Provider>
   );
 });
