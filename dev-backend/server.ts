@@ -54,6 +54,7 @@ import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
+import { pushedPictureOf, pushedTrackOf } from './uploaded-rides';
 import { CDN_PREFIX, failUpload, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
 import { serveVirtualSport, VIRTUAL_SPORT_PREFIX } from './virtual-sport';
 
@@ -271,7 +272,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
-      if (!servePicture(res, path))
+      if (!servePicture(res, path, (name) => pushedPictureOf(db, name)))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_CHARTS_PREFIX) && isRead) {
       if (!serveStageChart(res, path, (id) => routeTrackOf(db, id)))
@@ -280,7 +281,14 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       if (!serveStageTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
-      if (!serveTrack(res, path, (id) => routeTrackOf(db, id)))
+      if (
+        !serveTrack(
+          res,
+          path,
+          (id) => routeTrackOf(db, id),
+          (id) => pushedTrackOf(db, id),
+        )
+      )
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path === IMPORT_GUIDE_PATH && isRead) {
       serveImportGuide(res);

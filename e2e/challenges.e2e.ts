@@ -6,6 +6,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { withTouch } from './support/touch';
 
 interface HostHandles {
   __ridvaneApp: AppHandle;
@@ -117,9 +118,23 @@ journey(
     await d.getByTestId('challenge-action').getByText('加入挑战').waitFor();
     await d.getByText(/剩余\d+天/).waitFor();
     await saveScreenshot(page, 'challenge-04-detail-not-joined');
-    await d.getByTestId('challenge-action').click();
-    await d.getByTestId('challenge-progress').waitFor();
+    // Two quick taps near the button's start: the second finger is down when the page lays itself out
+    // and the rider's own avatar comes under it; lifting it there opens no profile.
+    const box = await d.getByTestId('challenge-action').boundingBox();
+    if (!box) throw new Error('no join button');
+    const at = { x: box.x + 30, y: box.y + box.height / 2 };
+    await withTouch(page, async (touch) => {
+      await touch('touchStart', at.x, at.y);
+      await page.waitForTimeout(40);
+      await touch('touchEnd', at.x, at.y);
+      await page.waitForTimeout(60);
+      await touch('touchStart', at.x, at.y);
+      await d.getByTestId('challenge-progress').waitFor();
+      await touch('touchEnd', at.x, at.y);
+    });
     expect(await d.getByTestId('challenge-action').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await waitForStack(page, ['/home_page', '/challenge_detail']);
     await saveScreenshot(page, 'challenge-05-detail-joined');
 
     await d.getByRole('button', { name: '更多' }).click();

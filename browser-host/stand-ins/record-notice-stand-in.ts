@@ -6,7 +6,7 @@ export const RECORD_NOTICE_ID = 'native-record-notice';
 
 /**
  * The recording notification as a small banner at the right, below the pages' top bars, so it never
- * covers a bar's title or buttons.
+ * covers a bar's title or buttons. It lies in the phone frame, clear of its edge by the pages' margin.
  */
 export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNoticeApi> {
   constructor(private readonly doc: Document = document) {}
@@ -21,8 +21,8 @@ export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNo
       Object.assign(banner.style, {
         position: 'fixed',
         top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
-        right: '8px',
-        maxWidth: 'calc(100% - 16px)',
+        right: '16px',
+        maxWidth: 'calc(100% - 32px)',
         zIndex: '10000',
         padding: '4px 10px',
         borderRadius: '12px',
@@ -35,7 +35,8 @@ export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNo
         font: '12px sans-serif',
         pointerEvents: 'none',
       });
-      this.doc.body.appendChild(banner);
+      // The frame holds its fixed layers: the banner keeps to the phone on a wider window too.
+      (this.doc.querySelector('.rv-phone-frame') ?? this.doc.body).appendChild(banner);
     }
     banner.textContent = text;
   }

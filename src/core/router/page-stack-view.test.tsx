@@ -197,7 +197,7 @@ describe('PageStackView', () => {
     expect(screen.queryByText('confirm')).toBeNull();
   });
 
-  it('keeps a popped page on screen, inert and unchanged, until its transition ends', async () => {
+  it('keeps a popped page on screen, inert and unchanged and under a shield, until its transition ends', async () => {
     const { container } = mount({ transitionMs: 400 });
     act(() => {
       void container.push('/counter', { label: 'detail' });
@@ -210,10 +210,16 @@ describe('PageStackView', () => {
     const leaving = pageOf(screen.getByText('detail: 1'));
     expect(leaving.hasAttribute('inert')).toBe(true);
     expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(false);
+    // The inert page lets taps through: the shield above it, last in the stack, takes them.
+    const shield = leaving.nextElementSibling as HTMLElement;
+    expect(shield.getAttribute('aria-hidden')).toBe('true');
+    expect(shield.nextElementSibling).toBeNull();
+    expect(shield.childElementCount).toBe(0);
     act(() => vi.advanceTimersByTime(399));
     expect(screen.getByText('detail: 1')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('detail: 1')).toBeNull();
+    expect(shield.isConnected).toBe(false);
   });
 
   it('keeps a cleared page beneath the page that replaced it while a dialog opens above both', async () => {
@@ -249,6 +255,12 @@ describe('PageStackView', () => {
       container.pop();
     });
     expect(screen.queryAllByText('sheet body')).toHaveLength(leftAfterClose);
+    // A shield is the stack's last child, after the leaving sheet's entry.
+    const shields = () =>
+      [...(box.closest('[aria-modal]')?.parentElement?.parentElement?.children ?? [])].filter(
+        (el) => el.getAttribute('aria-hidden') === 'true' && el.childElementCount === 0,
+      );
+    expect(shields()).toHaveLength(leftAfterClose);
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryAllByText('sheet body')).toHaveLength(0);
   });

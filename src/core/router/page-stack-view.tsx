@@ -150,6 +150,19 @@ export function PageStackView({
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
     container.setRouteLoader((name) => resolve(name).page.preload());
     if (container.entries().length === 0) void container.pushAndClear(initialRoute);
+    // The tap guard loads with the first press, so that the first route carries none of it; one that
+    // arrives after the view has gone is not installed.
+    let remove: (() => void) | undefined;
+    const first = (e: PointerEvent) =>
+      void import('./tap-guard').then((m) => {
+        remove ??= m.installTapGuard(document, e);
+      });
+    document.addEventListener('pointerdown', first, { capture: true, once: true });
+    return () => {
+      document.removeEventListener('pointerdown', first, true);
+      remove?.();
+      remove = () => {};
+    };
   }, [container, resolve, initialRoute]);
 
   const live = shown.entries;
@@ -271,6 +284,9 @@ const EntryHost = memo(function EntryHost({
           </div>
         </div>
       )}
+      {/* An inert entry lets taps through to the page beneath: while it leaves, this (as large as a
+          modal's box) takes them. */}
+      {leaving && <div className={styles.modal} aria-hidden="true" />}
     </PageContext.Provider>
   );
 });
