@@ -63,7 +63,10 @@ describe('main', () => {
     const { main } = await import('./main');
     vi.spyOn(FirebaseHandler, 'initializeApp').mockImplementation(step('Firebase', true));
     vi.spyOn(SDKInitHandler, 'initLaunchSDK').mockImplementation(step('launch SDKs', true));
-    vi.spyOn(pageContainer, 'addObserver').mockImplementation(() => void steps.push('route observer'));
+    // The app font loader adds its own observer whenever its chunk arrives; only the lifecycle one has a place.
+    vi.spyOn(pageContainer, 'addObserver').mockImplementation((o) => {
+      if (o === WidgetLifecycleManager.instance.routeObserver) steps.push('route observer');
+    });
     vi.spyOn(WidgetLifecycleManager.instance, 'registerGlobalObserver').mockImplementation((o) =>
       steps.push(`global observer ${o.constructor.name}`),
     );
