@@ -347,7 +347,8 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
 
   it('reports each card once per load while its group is more than 65 % on screen and the tab is shown', async () => {
     await openFeed(homeFeedJson(2));
-    const exposed = () => events.filter((e) => e.startsWith('view'));
+    // Card exposures only: a later tab built meanwhile reports views of its own.
+    const exposed = () => events.filter((e) => e.startsWith('view index_model_card_expose'));
     const observer = FakeIntersectionObserver.all[0]!;
     expect(observer.options.threshold).toContain(0.65);
     FakeIntersectionObserver.show(group(1), 0.65);
