@@ -16,7 +16,7 @@ export interface HomeCardGroupProps {
   shown: boolean;
   /** The scrolling list the group's visible share is measured in. */
   root: HTMLElement | null;
-  /** Whether to draw the cards now; otherwise they draw once the group comes within a screen of view. */
+  /** Whether to draw the cards now; otherwise they draw once the group comes near the list's view. */
   drawNow: boolean;
 }
 

@@ -373,7 +373,7 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(exposed()).toHaveLength(3);
   });
 
-  it('draws the groups beyond the first screen as they come within a screen of view, the rest once the page is quiet', async () => {
+  it('draws the groups beyond the first screen as they come near the view, the rest once the page is quiet', async () => {
     // Idle moments come when the test lets them.
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
