@@ -1,6 +1,7 @@
 import { SqliteVersionError, setSqlEngineLoader, UNREADABLE_SUFFIX } from '@core/db/sqlite-database';
+import { Logger } from '@core/utils/log/app-logger';
 import { MemoryFileStore, nodeSqlEngine, type SqlEngine, useNodeSqlEngine } from '@test-support/node-sqlite';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageUserModel } from '../domain/models/message-user-model';
 import { AppDatabase, buildIMUser, MessageUser, peerDatabaseFile } from './app-database';
 import { appPeerStoreOpener, PeerDirectory } from './peer-directory';
@@ -16,6 +17,17 @@ beforeAll(async () => {
 beforeEach(() => {
   files = new MemoryFileStore();
 });
+const stops: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+});
+
+/** The app log's lines from here on. */
+function logLines(): string[] {
+  const lines: string[] = [];
+  stops.push(Logger.root.onRecord((r) => lines.push(r.message)));
+  return lines;
+}
 
 /** Opens the stored file as it is on disk. */
 function fileOf(name = FILE) {
@@ -197,17 +209,13 @@ describe('PeerDirectory over the peer database', () => {
 
   it('a file of another version opens nothing: look-ups miss and are logged', async () => {
     seedFile(2);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const lines = logLines();
     const h = fresh();
     await h.init('10001');
     expect(await h.selectUser('10002')).toBeUndefined();
     expect(await h.userExists('10002')).toBe(false);
     await h.updateUser(profile());
-    expect(warn.mock.calls.map((c) => String(c[0]).split('：')[0])).toEqual([
-      '查询用户失败',
-      '查询用户失败',
-      '更新用户失败',
-    ]);
+    expect(lines.map((l) => l.split('：')[0])).toEqual(['查询用户失败', '查询用户失败', '更新用户失败']);
   });
 
   it('opens nothing before the app is idle; look-ups made meanwhile answer once it is', async () => {
@@ -226,7 +234,7 @@ describe('PeerDirectory over the peer database', () => {
 
   it('an opening that failed (the engine did not load offline) is tried again at the next look-up', async () => {
     seedFile(1);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const lines = logLines();
     const h = fresh();
     const open = h.opener;
     let offline = true;
@@ -235,7 +243,7 @@ describe('PeerDirectory over the peer database', () => {
     expect(await h.selectUser('10002')).toBeUndefined();
     offline = false;
     expect((await h.selectUser('10002'))?.nickname).toBe('山风');
-    expect(warn.mock.calls.map((c) => String(c[0]).split('：')[0])).toEqual(['初始化失败', '初始化失败']);
+    expect(lines.map((l) => l.split('：')[0])).toEqual(['初始化失败', '初始化失败']);
     await h.release();
   });
 

@@ -1,4 +1,5 @@
 import type { SqliteFileStore } from '@core/db/sqlite-database';
+import { logger } from '@core/utils/log/app-logger';
 import { whenSettled } from '@core/utils/when-idle';
 import type { MessageUserModel } from '../domain/models/message-user-model';
 import type { MessageUser, MessageUserTableCompanion } from './app-database';
@@ -51,7 +52,7 @@ export class PeerDirectory {
       .then(() => this.opener(userId))
       .catch((e: unknown) => {
         // Offline, the engine's code may not load yet: the next look-up tries again.
-        console.warn(`初始化失败：${e}`);
+        logger.severe(`初始化失败：${e}`, e);
         if (this.database === opening) this.database = undefined;
         return undefined;
       });
@@ -68,7 +69,7 @@ export class PeerDirectory {
     try {
       await db?.close();
     } catch (e) {
-      console.warn(`数据库释放失败：${e}`);
+      logger.severe(`数据库释放失败：${e}`, e);
     }
   }
 
@@ -83,7 +84,7 @@ export class PeerDirectory {
     try {
       return await db.getUserByUserId(userId);
     } catch (e) {
-      console.warn(`查询用户失败：${e}`);
+      logger.severe(`查询用户失败：${e}`, e);
       return undefined;
     }
   }
@@ -95,7 +96,7 @@ export class PeerDirectory {
     try {
       return await db.userExists(userId);
     } catch (e) {
-      console.warn(`查询用户失败：${e}`);
+      logger.severe(`查询用户失败：${e}`, e);
       return false;
     }
   }
@@ -108,7 +109,7 @@ export class PeerDirectory {
       const { buildIMUser } = await import('./app-database');
       await db.updateUser(buildIMUser(user));
     } catch (e) {
-      console.warn(`更新用户失败：${e}`);
+      logger.severe(`更新用户失败：${e}`, e);
     }
   }
 
@@ -119,7 +120,7 @@ export class PeerDirectory {
     try {
       await db.updateUserBlockStatus(peerUserId, status);
     } catch (e) {
-      console.warn(`更新拉黑状态失败：${e}`);
+      logger.severe(`更新拉黑状态失败：${e}`, e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { Logger } from '@core/utils/log/app-logger';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RidvaneImUserHandler } from './ridvane-im-user-handler';
 
@@ -17,10 +18,12 @@ describe('RidvaneImUserHandler.updateUserBlockStatus', () => {
     expect(written).toEqual([['peer-9', 0]]);
   });
 
-  it('prints a failing peer store and never rejects', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('logs a failing peer store and never rejects', async () => {
+    const lines: string[] = [];
+    const stop = Logger.root.onRecord((r) => lines.push(r.message));
     handler.peerStore = { updateUserBlockStatus: () => Promise.reject(new Error('db closed')) };
     await expect(handler.updateUserBlockStatus('peer-9', 1)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('更新拉黑状态失败：Error: db closed');
+    stop();
+    expect(lines).toEqual(['更新拉黑状态失败：Error: db closed']);
   });
 });

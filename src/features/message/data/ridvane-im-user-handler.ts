@@ -1,3 +1,5 @@
+import { logger } from '@core/utils/log/app-logger';
+
 /** The part of the peer database the shared user repository writes: block statuses. */
 export interface ImPeerStore {
   updateUserBlockStatus(peerUserId: string, status: number): Promise<void>;
@@ -26,7 +28,7 @@ export class RidvaneImUserHandler {
     try {
       await this.peerStore?.updateUserBlockStatus(peerUserId, status);
     } catch (e) {
-      console.warn(`更新拉黑状态失败：${e}`);
+      logger.severe(`更新拉黑状态失败：${e}`, e);
     }
   }
 }
