@@ -101,4 +101,54 @@ describe('SDKZephalIMClient event fan-out', () => {
       },
     );
   });
+
+  it.each([
+    ['getMessageExtraWithKey answered with null', [null], 'null-error'],
+    ['findConversation answered with null', [null], null],
+  ])('%s', async (name, reply, failure) => {
+    const { client, messenger } = setUp();
+    const extra = name.startsWith('getMessageExtraWithKey');
+    const channel = extra
+      ? 'sdk_zephal_im.SDKZephalIMMessageAPI.getMessageExtraWithKey'
+      : 'sdk_zephal_im.SDKZephalIMConversationAPI.findConversation';
+    messenger.replyWith(channel, zephalIMCodec, reply);
+    const call = extra
+      ? client.messageApi.getMessageExtraWithKey(SDKZephalIMChatType.single, 'p', 'm', 'errorMsg')
+      : client.conversationApi.findConversation(SDKZephalIMChatType.single, 'p');
+    if (failure === null) await expect(call).resolves.toBeNull();
+    else await expect(call).rejects.toMatchObject({ code: failure });
+  });
+
+  it('acknowledges the events nobody hears, and refuses a read receipt without its ids', async () => {
+    const { client, messenger, native } = setUp();
+    const heard = vi.fn();
+    client.addMessageReceiveListener({ didReceiveMessage: heard, didReceiveReadMessage: heard });
+    client.addIMStateListener({
+      onIosLogin: heard,
+      onIosLoginFailed: heard,
+      onAndroidIMStateChanged: heard,
+      onAndroidImException: heard,
+    });
+    const raw = async (method: string, args: unknown[]) =>
+      zephalIMCodec.decodeMessage(
+        (await messenger.callApp(
+          `sdk_zephal_im.SDKZephalIMMessageListener.${method}`,
+          zephalIMCodec.encodeMessage(args),
+        )) as Uint8Array,
+      );
+    expect(await raw('onImReSend', [1, null, SDKZephalIMChatType.single, 'a', 'b'])).toEqual([]);
+    expect(
+      await raw('didReceiveDeleteMessage', [SDKZephalIMChatType.single, 'p', ['m'], null, null]),
+    ).toEqual([]);
+    await expect(native.onSync(SDKZephalIMSyncStatus.syncEnd)).resolves.toBe(true);
+    const refused = (await raw('didReceiveReadMessage', [
+      SDKZephalIMChatType.single,
+      'p',
+      null,
+      null,
+      null,
+    ])) as unknown[] | null;
+    expect(refused?.[0]).toBe('error');
+    expect(heard).not.toHaveBeenCalled();
+  });
 });
