@@ -77,7 +77,7 @@ describe('sticker data', () => {
     ['FF4B00', '#FF4B00'],
     ['#80FF4B00', '#FF4B0080'],
     ['not-a-colour', undefined],
-    ['#12345', undefined],
+    ['#FF4B00FF00', undefined],
   ])('the template colour %s draws as %s', (color, css) => {
     expect(StickerOperationsTemplate.fromJson(template('basic1', 'x', color)).gpxColor).toBe(css);
   });

@@ -1,5 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
+import { type Color, ColorUtils } from '@core/utils/color-utils';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { SportItemData } from '@features/moment/domain/models/api-moment-detail-model';
 
@@ -37,8 +38,6 @@ const BASIC: Record<string, ShareStickerMode> = {
   basic5: 'mode5',
 };
 
-const HEX = /^#?([0-9a-f]{6}|[0-9a-f]{8})$/i;
-
 export class StickerOperationsTemplate extends jsonModel('StickerOperationsTemplate', [
   { coverImg: json.string },
   { color: json.string },
@@ -52,13 +51,16 @@ export class StickerOperationsTemplate extends jsonModel('StickerOperationsTempl
     return Object.hasOwn(BASIC, this.useBasicTemplate) ? BASIC[this.useBasicTemplate] : undefined;
   }
 
-  /** The track colour as CSS; none when the text is not a hex colour. */
+  /** The track colour as "#RRGGBB", or "#RRGGBBAA" when not opaque; none when the text is not a hex colour. */
   get gpxColor(): string | undefined {
-    const m = HEX.exec(this.color.trim());
-    if (!m?.[1]) return undefined;
-    const hex = m[1];
-    // #AARRGGBB: the alpha comes first.
-    return hex.length === 8 ? `#${hex.slice(2)}${hex.slice(0, 2)}` : `#${hex}`;
+    let c: Color;
+    try {
+      c = ColorUtils.fromHex(this.color.trim());
+    } catch {
+      return undefined;
+    }
+    const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+    return `#${hex(c.red)}${hex(c.green)}${hex(c.blue)}${c.alpha === 255 ? '' : hex(c.alpha)}`;
   }
 }
 
