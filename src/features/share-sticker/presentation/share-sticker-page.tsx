@@ -9,6 +9,7 @@ import { appFileSystem } from '@core/services/app-file-system';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { useDesignUnit } from '@core/styles/phone-frame';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { localIsoStamp } from '@core/utils/local-iso-stamp';
@@ -616,6 +617,8 @@ function BackgroundListWidget({
   onConfirm: () => void;
 }) {
   const [selected, setSelected] = useState(() => imageUrls.indexOf(selectedUrl ?? ''));
+  // Tiles grow with screens wider than the design, never shrink below it.
+  const s = Math.max(1, useDesignUnit());
   return (
     <div className={styles.panel} data-testid="official-backgrounds">
       <div className={styles.panelBar}>
@@ -639,7 +642,13 @@ function BackgroundListWidget({
               onSelect(url);
             }}
           >
-            <RadiusImage url={url} holder={ImageHolderEnum.COVER} width={52} height={69} radius={6} />
+            <RadiusImage
+              url={url}
+              holder={ImageHolderEnum.DEFAULT}
+              width={52 * s}
+              height={69 * s}
+              radius={6}
+            />
           </button>
         ))}
       </div>

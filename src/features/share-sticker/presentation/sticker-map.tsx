@@ -16,6 +16,7 @@ import {
 } from '@core/utils/map/sticker-map-3d';
 import { paintRaisedTrack, sampleSticker3D } from '@core/utils/map/sticker-track-3d';
 import { rdpSimplify } from '@core/utils/map/track-simplify';
+import { refreshMapOnResume } from '@features/discovery/presentation/map/refresh-on-resume';
 import { useEffect, useRef, useState } from 'react';
 import styles from './share-sticker-page.module.css';
 
@@ -33,6 +34,8 @@ export function StickerMapWidget({
   onMapReady: (controller: MapController) => void;
 }) {
   const at = center ? centerOf(center) : DEFAULT_CENTER;
+  const map = useRef<MapController | null>(null);
+  useEffect(() => refreshMapOnResume(() => map.current), []);
   return (
     <div className={styles.mapLayer} data-testid="sticker-map">
       <MapView
@@ -40,7 +43,10 @@ export function StickerMapWidget({
         zoom={zoom ?? 11}
         gestures={false}
         capture
-        onMapCreated={onMapReady}
+        onMapCreated={(controller) => {
+          map.current = controller;
+          onMapReady(controller);
+        }}
         style={{ width: STICKER_MAP.width, height: STICKER_MAP.height }}
       />
     </div>
@@ -55,7 +61,14 @@ export async function stickerMapPicture(
   if (!controller) return null;
   const shot = controller.snapshot().then(async (url) => {
     if (!url) return null;
-    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const bytes = await (await fetch(url)).blob();
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(bytes);
+    } catch {
+      // A snapshot that cannot be decoded goes on as it came.
+      return bytes;
+    }
     const r = window.devicePixelRatio || 1;
     // The frame sits 1 in from the map's left edge.
     const w = Math.trunc(315 * r);
