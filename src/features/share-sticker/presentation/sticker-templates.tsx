@@ -203,12 +203,17 @@ export function StickerMode4Widget({
   return (
     <div className={styles.fill}>
       {lines.slice(0, Math.min(3, items.length)).map((top) => (
-        <div key={top} className={styles.mode4Line} style={{ top }} />
+        <div key={top} className={styles.mode4Line} style={{ top }} data-testid="sticker-line" />
       ))}
-      <div className={styles.mode4} style={{ paddingTop: showIcon ? 24 : 4 }}>
+      <div className={styles.mode4} style={{ paddingTop: showIcon ? 24 : 4 }} data-testid="sticker-mode4">
         <div className={styles.mode4Icon}>
           {showIcon && model.typeIconWhite ? (
-            <img className={styles.mode4IconImage} src={model.typeIconWhite} alt="" />
+            <img
+              className={styles.mode4IconImage}
+              src={model.typeIconWhite}
+              alt=""
+              data-testid="sticker-type-icon"
+            />
           ) : null}
         </div>
         <div style={{ height: 30 }} />
@@ -268,8 +273,10 @@ export function StickerMode5Widget({
       <div className={styles.mode5Block}>
         <div className={styles.mode5Row}>
           {[0, 1, 2].map((i) => (
-            <div key={i} className={styles.mode5Cell}>
-              <span className={styles.mode5Name}>{items[i]?.name ?? ''}</span>
+            <div key={i} className={styles.mode5Cell} data-testid="sticker-mode5-cell">
+              <span className={styles.mode5Name} data-testid="sticker-item-name">
+                {items[i]?.name ?? ''}
+              </span>
               <div style={{ height: 3 }} />
               <FitText className={styles.mode5ValueBox}>
                 <span className={styles.mode5Value}>{items[i]?.value ?? ''}</span>
