@@ -146,12 +146,26 @@ export function FanSwipeWidget(props: FanSwipeProps) {
   countRef.current = count;
   const controller = props.controller;
 
-  useEffect(() => {
-    if (area.current?.clientWidth) setWidth(area.current.clientWidth);
-    return () => {
+  useEffect(
+    () => () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+  // The area exists once there are cards; its width places them, also after a resize.
+  const hasArea = count > 0;
+  useEffect(() => {
+    const el = area.current;
+    if (!hasArea || !el) return;
+    const measure = () => {
+      if (el.clientWidth) setWidth(el.clientWidth);
     };
-  }, []);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasArea]);
 
   const show = (p: number) => {
     pageRef.current = p;
@@ -164,9 +178,11 @@ export function FanSwipeWidget(props: FanSwipeProps) {
   const animateTo = (target: number) => {
     stop();
     const from = pageRef.current;
-    const started = performance.now();
+    // Timed from the first frame: a frame's time can precede the moment this was asked.
+    let started: number | undefined;
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / SETTLE_MS);
+      started ??= now;
+      const t = Math.min(1, Math.max(0, (now - started) / SETTLE_MS));
       show(from + (target - from) * easeOut(t));
       if (t < 1) {
         animation.current = requestAnimationFrame(step);

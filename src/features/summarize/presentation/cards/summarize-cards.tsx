@@ -328,7 +328,7 @@ interface FanProps {
 
 /**
  * A fan of square pictures, one per item in order: flat with faded sides, or tilted 15° a page and dropped
- * 20 a page about the bottom-left corner, sides opaque.
+ * 20 a page about the bottom centre, sides opaque.
  */
 function IconFan(props: {
   label: string;
