@@ -1,6 +1,7 @@
 import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { RefreshMainTabEvent } from '@features/home/domain/home-events';
 import { describe, expect, it } from 'vitest';
-import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
+import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeShellState } from './home-shell-state';
 
 type Step = ['tap', BottomTabType, number?] | ['back'] | ['wait', number];

@@ -1,9 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { recordToasts } from '@test-support/render-page';
+import { AppPageStack, recordToasts } from '@test-support/render-page';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubListRefreshEvent } from '../../data/club-events';
@@ -95,7 +93,7 @@ describe('ClubItem', () => {
     render(
       <>
         <ClubItem club={club({ joinLimit: 1 })} isMine={false} from="f" />
-        <PageStackView resolve={resolveRoute} transitionMs={0} />
+        <AppPageStack />
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: '加入' }));
