@@ -10,11 +10,10 @@ import { initAppInjections } from '@shared/app-injections';
  * moments, the team tab with its challenges, the notices, the discovery), as start-up registers them. A
  * feature's tests reach another feature's injections only through here: composing features is the app's job.
  */
-export async function initHomeShellInjections(opts: { challenges?: boolean } = {}): Promise<void> {
+export async function initHomeShellInjections(): Promise<void> {
   initAppInjections();
   await initClubInjections();
-  // A test that answers the challenges itself registers their repository.
-  if (opts.challenges ?? true) await initChallengeInjections();
+  await initChallengeInjections();
   await initMomentInjections();
   await initNoticeInjections();
   await initDiscoveryInjections();

@@ -9,9 +9,6 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import { ChallengApi } from '@features/challenge/data/challenge-api';
-import { ChallengRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
-import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
 import { BottomTabType } from '@features/home/domain/bottom-tab-type';
 import { RefreshMainTabEvent } from '@features/home/domain/home-events';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
@@ -112,17 +109,13 @@ beforeEach(async () => {
   sl.registerSingleton(AppMMKV, store);
   AppSharedPrefs.useStore(store);
   // The home shell's tabs come from several features: they register as at start-up.
-  await initHomeShellInjections({ challenges: false });
+  await initHomeShellInjections();
   resetFqHelperForTests();
   toaster = new RecordingToaster();
   sl.registerSingleton(ErrorToaster, toaster);
   sl.registerSingleton(
     AbstractHomeCardRepository,
     new HomeCardRepositoryImpl(new HomeCardApi(DioNetwork.ridvaneAPI)),
-  );
-  sl.registerSingleton(
-    AbstractChallengeRepository,
-    new ChallengRepositoryImpl(new ChallengApi(DioNetwork.ridvaneAPI)),
   );
   const loop = new LoopbackMessenger();
   loop.serveApi(GlobalKvApi.definition, {
