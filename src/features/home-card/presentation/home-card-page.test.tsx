@@ -1,5 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
@@ -10,7 +10,6 @@ import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { BottomTabType } from '@features/home/domain/bottom-tab-type';
-import { RefreshMainTabEvent } from '@features/home/domain/home-events';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';

@@ -1,5 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
@@ -9,7 +10,6 @@ import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { BottomTabType } from '@features/home/domain/bottom-tab-type';
-import { RefreshMainTabEvent } from '@features/home/domain/home-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import {

@@ -1,11 +1,10 @@
 import { eventBus } from '@core/event/event-bus';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { linkInbox } from '@core/router/link-inbox';
 import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { sl } from '@core/utils/injections/service-locator';
-import { RefreshMainTabEvent } from '@features/home/domain/home-events';
 import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';

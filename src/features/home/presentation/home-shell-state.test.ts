@@ -1,5 +1,4 @@
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
-import { RefreshMainTabEvent } from '@features/home/domain/home-events';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { describe, expect, it } from 'vitest';
 import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeShellState } from './home-shell-state';

@@ -1,6 +1,5 @@
 import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
-import { RefreshMainTabEvent } from '@features/home/domain/home-events';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { BottomTabType } from '../domain/bottom-tab-type';
 
 /** A second tap on the selected tab within this refreshes it; two backs within it leave the app. */
