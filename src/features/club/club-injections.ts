@@ -8,6 +8,7 @@ import {
   type UserClubListProps,
   userClubListSlot,
 } from '@shared/presentation/club-view-slots';
+import { ClubJoin } from '@shared/services/club-join';
 import { createElement } from 'react';
 import { AbstractClubRepository } from './domain/repositories/abstract-club-repository';
 
@@ -31,6 +32,14 @@ export async function initClubInjections(): Promise<void> {
     deferredService<AbstractClubListRepository>(async () => {
       const { ClubListRepositoryImpl } = await import('./data/club-list-repository-impl');
       return new ClubListRepositoryImpl(sl.get(AbstractClubRepository));
+    }),
+  );
+  // Pages of other features (a club activity's sign-up) join a club through the club's own flow.
+  sl.registerSingleton(
+    ClubJoin,
+    deferredService<ClubJoin>(async () => {
+      const { ClubJoinFlow } = await import('./presentation/club-join-flow');
+      return new ClubJoinFlow();
     }),
   );
   // A user's clubs, as a tab of the user's relations.
