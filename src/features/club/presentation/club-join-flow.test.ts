@@ -1,7 +1,7 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import { fakeClubRepository } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
-import { fakeClubRepository } from '../test/fake-club-repository';
 import { ClubJoinFlow } from './club-join-flow';
 
 describe('ClubJoinFlow, the club join of other features', () => {
