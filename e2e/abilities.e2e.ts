@@ -235,6 +235,7 @@ journey(
     await page.getByRole('button', { name: '近90天', exact: true }).click();
     await sheet.getByText('近90天').waitFor();
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await webView(page).getByText('同意授权').click();
     await expect
       .poll(
