@@ -48,6 +48,7 @@ describe('initInjections', () => {
       'AbstractNoticeRepository',
       'AbstractEquipRepository',
       'AbstractChallengeRepository',
+      'AbstractShareStickerRepository',
       'AbstractMessageRepository',
       'AbstractDiscoveryRepository',
       'AbstractWechatInfoRepository',

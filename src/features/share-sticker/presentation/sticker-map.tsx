@@ -2,6 +2,7 @@ import { centerOf } from '@core/map/generate-map-view';
 import { mapSettings } from '@core/map/map-settings';
 import type { MapController, MapStatus } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { refreshMapOnResume } from '@core/map/refresh-on-resume';
 import { type Bd09, inSystem } from '@core/utils/map/coord-transform';
 import { MapHelper } from '@core/utils/map/map-helper';
 import {
@@ -16,7 +17,6 @@ import {
 } from '@core/utils/map/sticker-map-3d';
 import { paintRaisedTrack, sampleSticker3D } from '@core/utils/map/sticker-track-3d';
 import { rdpSimplify } from '@core/utils/map/track-simplify';
-import { refreshMapOnResume } from '@features/discovery/presentation/map/refresh-on-resume';
 import { useEffect, useRef, useState } from 'react';
 import styles from './share-sticker-page.module.css';
 

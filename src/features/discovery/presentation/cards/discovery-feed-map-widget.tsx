@@ -1,5 +1,6 @@
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { refreshMapOnResume } from '@core/map/refresh-on-resume';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { inSystem } from '@core/utils/map/coord-transform';
@@ -9,7 +10,6 @@ import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { refreshMapOnResume } from '../map/refresh-on-resume';
 import styles from './discovery-feed-card.module.css';
 import { cardTrackInsets, feedCardTrack, parseCenter } from './feed-card-logic';
 
