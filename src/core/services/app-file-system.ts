@@ -355,6 +355,119 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 }
 
+/**
+ * A file system whose system temporary folder lives in memory, as a phone's temporary folder lives in
+ * RAM: the files of one operation (a request body handed to the network SDK, say) never reach storage.
+ * Every other folder is `disk`'s.
+ */
+export class MemoryTempFileSystem implements AppFileSystem {
+  private readonly memory: MemoryFileSystem;
+
+  constructor(
+    private readonly disk: AppFileSystem,
+    now: () => number = Date.now,
+  ) {
+    this.memory = new MemoryFileSystem(now);
+  }
+
+  private inTemp(path: string): boolean {
+    const temp = folderParts(this.disk.systemTempDir());
+    const parts = path.split('/').filter((p) => p !== '');
+    return parts.length >= temp.length && temp.every((t, i) => parts[i] === t);
+  }
+
+  /**
+   * Where a file of `path` is read from: memory for the temporary folder, unless only the disk has it
+   * (left there before the temporary folder moved to memory).
+   */
+  private async holder(path: string): Promise<AppFileSystem> {
+    if (!this.inTemp(path)) return this.disk;
+    if (await this.memory.exists(path)) return this.memory;
+    return (await this.disk.exists(path)) ? this.disk : this.memory;
+  }
+
+  private on(path: string): AppFileSystem {
+    return this.inTemp(path) ? this.memory : this.disk;
+  }
+
+  tempDir(): string {
+    return this.disk.tempDir();
+  }
+
+  systemTempDir(): string {
+    return this.disk.systemTempDir();
+  }
+
+  documentsDir(): string {
+    return this.disk.documentsDir();
+  }
+
+  write(path: string, bytes: Uint8Array): Promise<void> {
+    return this.on(path).write(path, bytes);
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    return (await this.holder(path)).read(path);
+  }
+
+  async length(path: string): Promise<number> {
+    return (await this.holder(path)).length(path);
+  }
+
+  async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    return (await this.holder(path)).readSlice(path, start, end);
+  }
+
+  async delete(path: string): Promise<void> {
+    if (this.inTemp(path)) await this.disk.delete(path);
+    await this.on(path).delete(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    if (await this.on(path).exists(path)) return true;
+    return this.inTemp(path) && this.disk.exists(path);
+  }
+
+  async folderExists(path: string): Promise<boolean> {
+    if (await this.on(path).folderExists(path)) return true;
+    return this.inTemp(path) && this.disk.folderExists(path);
+  }
+
+  ensureFolder(path: string): Promise<void> {
+    return this.on(path).ensureFolder(path);
+  }
+
+  async removeFolder(path: string): Promise<void> {
+    if (this.inTemp(path)) await this.disk.removeFolder(path);
+    await this.on(path).removeFolder(path);
+  }
+
+  /** A folder in or above the temporary one shows what memory and the disk hold of it. */
+  async list(path: string, opts: { recursive?: boolean } = {}): Promise<FileEntry[]> {
+    const parts = folderParts(path);
+    const temp = folderParts(this.disk.systemTempDir());
+    const touchesTemp = temp.slice(0, parts.length).every((t, i) => parts[i] === t);
+    if (!touchesTemp) return this.disk.list(path, opts);
+    const [onDisk, held] = await Promise.all([
+      this.disk
+        .list(path, opts)
+        .catch((e: unknown) => (e instanceof FileNotFoundError ? undefined : Promise.reject(e))),
+      this.memory.list(path, opts).catch(() => undefined),
+    ]);
+    if (!onDisk && !held) throw new FileNotFoundError(path);
+    const seen = new Set((onDisk ?? []).map((e) => e.path));
+    return [...(onDisk ?? []), ...(held ?? []).filter((e) => !seen.has(e.path))];
+  }
+
+  async accessedAt(path: string): Promise<number> {
+    return (await this.holder(path)).accessedAt(path);
+  }
+
+  async modifiedAt(path: string): Promise<number> {
+    return (await this.holder(path)).modifiedAt(path);
+  }
+}
+
 let current: AppFileSystem | undefined;
 
 /** The platform's file system, as the app host gave it; memory until it does. */
