@@ -1,14 +1,31 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.config';
+import { appFontSheet } from './scripts/lib/app-font-sheet';
+import { FIRST_SCREEN_SOURCES, firstScreenFonts } from './scripts/lib/first-screen-fonts';
+import { FIRST_SCREEN_FAMILY } from './src/core/styles/tokens';
+
+const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    appFontSheet('src/core/styles/fonts.css'),
+    firstScreenFonts({
+      family: FIRST_SCREEN_FAMILY,
+      sources: FIRST_SCREEN_SOURCES,
+      weights: [400, 500, 600, 700],
+      fontFile: (w) =>
+        `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
+    }),
+  ],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',
     sourcemap: true,
     target: 'es2022',
+    // A font is its own file, fetched only when text needs it; never inlined into a style sheet.
+    assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     // The entry names every lazy chunk and style sheet for preloading: short names keep it small.
     rollupOptions: {
       output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },

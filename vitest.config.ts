@@ -25,7 +25,12 @@ const domTests = [
   'src/features/intro/presentation/splash-logo.test.ts',
 ];
 
-const allTests = ['src/**/*.test.{ts,tsx}', 'browser-host/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'];
+const allTests = [
+  'src/**/*.test.{ts,tsx}',
+  'browser-host/**/*.test.{ts,tsx}',
+  'dev-backend/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 
 const common = {
   setupFiles: ['test-support/setup.ts'],

@@ -183,14 +183,30 @@ describe('APPAPI bubbles', () => {
     ]);
   });
 
+  it('draws the bubbles side by side and hands each back as soon as it is drawn', async () => {
+    const results: string[] = [];
+    APPUiApi.setUp({ onMarkerBubbleCreated: (r) => void results.push(r.id) });
+    await new APPAPI().startCreateMarkerBubbles(
+      ['moment_marker1', 'moment_marker2', 'club_marker_3'].map(bubble),
+    );
+    const started = [await painter.next(), await painter.next(), await painter.next()];
+    expect(started.map((p) => p.id)).toEqual(['moment_marker1', 'moment_marker2', 'club_marker_3']);
+    started[2]!.finish();
+    started[0]!.finish();
+    await expect.poll(() => results).toEqual(['club_marker_3', 'moment_marker1']);
+    started[1]!.finish();
+    await host.standIns.app.idle();
+    expect(results).toEqual(['club_marker_3', 'moment_marker1', 'moment_marker2']);
+  });
+
   it('drops the pending bubbles on cancel, also the one being drawn', async () => {
     const results: MarkerBubbleResult[] = [];
     APPUiApi.setUp({ onMarkerBubbleCreated: (r) => void results.push(r) });
     await new APPAPI().startCreateMarkerBubbles([bubble('moment_marker1'), bubble('moment_marker2')]);
-    const first = await painter.next();
+    const drawing = [await painter.next(), await painter.next()];
     await new APPAPI().cancelCreateMarkerBubbles();
     await new APPAPI().startCreateMarkerBubbles([bubble('moment_marker3')]);
-    first.finish();
+    for (const d of drawing) d.finish();
     await painter.finishNext();
     await host.standIns.app.idle();
     expect(results.map((r) => r.id)).toEqual(['moment_marker3']);

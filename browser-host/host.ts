@@ -15,6 +15,7 @@ import type { SharedKeyStore } from './stand-ins/crypto-stand-in';
 import * as globalKv from './stand-ins/global-kv-stand-in';
 import type { BubblePainter } from './stand-ins/marker-bubble-painter';
 import * as push from './stand-ins/nimbal-push-stand-in';
+import * as onlineLog from './stand-ins/online-log-stand-in';
 import * as tarvo from './stand-ins/tarvo-stand-in';
 import * as tracker from './stand-ins/vesko-auto-tracker-stand-in';
 
@@ -57,6 +58,8 @@ function installEagerStandIns(messenger: BrowserMessenger, options: BrowserHostO
     app: appApi.install(messenger, options),
     ...appBoot.install(messenger, options),
     globalKv: globalKv.install(messenger),
+    /** Installed at once: its lines go out offline too, when no stand-in could be loaded. */
+    onlineLog: onlineLog.install(messenger, options),
     ...push.install(messenger),
     tarvo: tarvo.install(messenger),
     tracker: tracker.install(messenger),
@@ -117,6 +120,8 @@ export const lazyStandIns = {
   incoming: lazy(['AppLinksApi', 'SharedMediaApi'], () => import('./stand-ins/incoming-stand-in')),
   webAuth: lazy(['WebAuthApi'], () => import('./stand-ins/web-auth-stand-in')),
   healthData: lazy(['HealthDataApi'], () => import('./stand-ins/health-data-stand-in')),
+  nativeRoute: lazy(['NativeRouteApi'], () => import('./stand-ins/native-route-stand-in')),
+  recordNotice: lazy(['SportRecordNoticeApi'], () => import('./stand-ins/record-notice-stand-in')),
 };
 
 type LazyStandIns = typeof lazyStandIns;

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import {
   IM_HISTORY_PER_CONVERSATION,
+  IM_MAX_EXTRA_KEYS,
   IM_MAX_TEXT_LENGTH,
   IM_PATH,
   IM_TOO_LONG,
@@ -181,5 +182,46 @@ describe('IM service against hostile clients', () => {
     expect(ids).not.toContain(`m${extra - 1}`);
     a.ws.close();
     b.ws.close();
+  });
+});
+
+describe('conversation extras', () => {
+  it('the seeded conversation carries its last line for both users; what a user writes is theirs at the next sign-in', async () => {
+    const seeded = { outerShow: '记得带水（30）', outerMsgStatus: 'succeed' };
+    expect((await login('10001')).sync.extras).toEqual({ '10002': seeded });
+    const b = await login('10002');
+    expect(b.sync.extras).toEqual({ '10001': seeded });
+    const mine = { outerShow: '明早见', outerMsgStatus: 'sending' };
+    b.ws.send(JSON.stringify({ op: 'extra', peerId: '10001', extra: mine }));
+    b.ws.send(JSON.stringify({ op: 'read', peerId: '10001' }));
+    await new Promise((r) => setTimeout(r, 50));
+    b.ws.close();
+    expect((await login('10002')).sync.extras).toEqual({ '10001': mine });
+    expect((await login('10001')).sync.extras).toEqual({ '10002': seeded });
+  });
+
+  it.each([
+    ['a peer without a conversation', { peerId: '10003', extra: { outerShow: 'x' } }],
+    ['no peer', { extra: { outerShow: 'x' } }],
+    ['a list', { peerId: '10001', extra: ['x'] }],
+    ['a value that is not a text', { peerId: '10001', extra: { outerShow: 1 } }],
+    [
+      'a value over the text limit',
+      { peerId: '10001', extra: { outerShow: 'x'.repeat(IM_MAX_TEXT_LENGTH + 1) } },
+    ],
+    [
+      `more than ${IM_MAX_EXTRA_KEYS} keys`,
+      {
+        peerId: '10001',
+        extra: Object.fromEntries(Array.from({ length: IM_MAX_EXTRA_KEYS + 1 }, (_, i) => [`k${i}`, 'v'])),
+      },
+    ],
+  ])('refuses extras for %s and keeps the ones it had', async (_name, fields) => {
+    const b = await login('10002');
+    const before = b.sync.extras;
+    b.ws.send(JSON.stringify({ op: 'extra', ...fields }));
+    expect(await b.next()).toEqual({ op: 'error', reason: 'badExtra' });
+    b.ws.close();
+    expect((await login('10002')).sync.extras).toEqual(before);
   });
 });

@@ -42,6 +42,8 @@ export const IM_MAX_TEXT_LENGTH = 5_000;
 export const IM_TOO_LONG = 4005;
 /** Messages kept per conversation; older ones are dropped from the history. */
 export const IM_HISTORY_PER_CONVERSATION = 500;
+/** Keys of one conversation's extras that are kept; a larger map is refused. */
+export const IM_MAX_EXTRA_KEYS = 8;
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const conversationKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
@@ -53,21 +55,35 @@ export class ImService {
   /** Kept messages by conversation (the two user ids, ordered), oldest first. */
   private history = new Map<string, ImWireMessage[]>();
   private unread = new Map<string, number>();
+  /** Each user's extras of a conversation ("owner|peer"), as the user's SDK last wrote them. */
+  private extras = new Map<string, Record<string, string>>();
   private failNext = new Map<string, FailRule>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: IM_MAX_FRAME_BYTES });
 
   constructor(private readonly db: DevDb) {
-    this.keepAll(seededHistory());
+    this.seed();
   }
 
   reset(): void {
     this.tokens.clear();
     this.history.clear();
-    this.keepAll(seededHistory());
+    this.extras.clear();
+    this.seed();
     this.unread.clear();
     this.failNext.clear();
     for (const socket of this.sockets.values()) socket.close();
     this.sockets.clear();
+  }
+
+  /** The seeded conversation, with the preview both sides' SDKs wrote for its last line. */
+  private seed(): void {
+    const history = seededHistory();
+    this.keepAll(history);
+    const last = history.at(-1);
+    if (!last?.text) return;
+    const preview = { outerShow: last.text, outerMsgStatus: 'succeed' };
+    this.extras.set(`${last.fromId}|${last.toId}`, { ...preview });
+    this.extras.set(`${last.toId}|${last.fromId}`, { ...preview });
   }
 
   /** A fresh token for `userId`; an older one stops working. */
@@ -128,7 +144,11 @@ export class ImService {
   private connect(ws: WebSocket): void {
     let userId: string | undefined;
     const refuse = (reason: string) => ws.send(JSON.stringify({ op: 'error', reason }));
-    ws.on('error', () => ws.terminate());
+    // A frame over the limit is answered with a close frame (1009) before the error: let it go out, the
+    // socket closes after it; any other error ends the socket at once.
+    ws.on('error', () => {
+      if (ws.readyState !== WebSocket.CLOSING) ws.terminate();
+    });
     ws.on('message', (raw, isBinary) => {
       // Nothing a client sends may reach past this handler: a bad frame gets an error reply.
       try {
@@ -167,7 +187,9 @@ export class ImService {
         if (msg.op === 'send') this.onSend(ws, userId, msg);
         else if (msg.op === 'read' && typeof msg.peerId === 'string')
           this.unread.delete(`${userId}|${msg.peerId}`);
-        else refuse('unknownOp');
+        else if (msg.op === 'extra') {
+          if (!this.keepExtra(userId, msg)) refuse('badExtra');
+        } else refuse('unknownOp');
       } catch {
         refuse('serverError');
       }
@@ -187,7 +209,24 @@ export class ImService {
       const [owner, peer] = key.split('|');
       if (owner === userId && peer) unread[peer] = n;
     }
-    return { messages: mine, unread };
+    const extras: Record<string, Record<string, string>> = {};
+    for (const [key, extra] of this.extras) {
+      const [owner, peer] = key.split('|');
+      if (owner === userId && peer) extras[peer] = extra;
+    }
+    return { messages: mine, unread, extras };
+  }
+
+  /** Keeps a user's extras of a conversation that exists: a small map of texts. */
+  private keepExtra(userId: string, msg: Row): boolean {
+    const peerId = typeof msg.peerId === 'string' ? msg.peerId : '';
+    const extra = msg.extra;
+    if (!peerId || !this.history.has(conversationKey(userId, peerId)) || !isRecord(extra)) return false;
+    const entries = Object.entries(extra);
+    if (entries.length > IM_MAX_EXTRA_KEYS) return false;
+    if (!entries.every(([, v]) => typeof v === 'string' && v.length <= IM_MAX_TEXT_LENGTH)) return false;
+    this.extras.set(`${userId}|${peerId}`, Object.fromEntries(entries) as Record<string, string>);
+    return true;
   }
 
   private onSend(ws: WebSocket, fromId: string, msg: Row): void {

@@ -54,7 +54,27 @@ const tracks = [
   'M70 250 L110 90 L200 70 L300 110 L320 240 L190 200Z',
 ];
 
-function track(path: string): string {
+/** A track's path in the 400 × 300 picture: fitted with a margin, north up, at most 300 points. */
+export function trackPath(points: readonly { lat: number; lon: number }[]): string {
+  if (points.length === 0) return '';
+  const step = Math.max(1, Math.ceil(points.length / 300));
+  const picked = points.filter((_, i) => i % step === 0 || i === points.length - 1);
+  const k = Math.cos(((points[0] as { lat: number }).lat * Math.PI) / 180);
+  const xs = picked.map((p) => p.lon * k);
+  const ys = picked.map((p) => -p.lat);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const scale = Math.min(320 / Math.max(x1 - x0, 1e-9), 220 / Math.max(y1 - y0, 1e-9));
+  const dx = 200 - ((x0 + x1) / 2) * scale;
+  const dy = 150 - ((y0 + y1) / 2) * scale;
+  const at = (i: number) =>
+    `${((xs[i] as number) * scale + dx).toFixed(1)} ${((ys[i] as number) * scale + dy).toFixed(1)}`;
+  const path = picked.map((_, i) => `${i === 0 ? 'M' : 'L'}${at(i)}`).join(' ');
+  // A ride that did not move is one dot.
+  return picked.length === 1 || (x1 - x0 < 1e-9 && y1 - y0 < 1e-9) ? `M${at(0)} l0.1 0` : path;
+}
+
+/** The track picture of a moment: its path in orange over a pale map. */
+export function trackPicture(path: string): string {
   const grid = Array.from({ length: 8 }, (_, i) => `M${i * 50} 0 V300 M0 ${i * 45} H400`).join(' ');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="#e8efe6"/><path d="${grid}" stroke="#d2dccf" stroke-width="2"/><path d="M0 210 C120 190 200 260 400 230" stroke="#bcd6f0" stroke-width="18" fill="none"/><path d="M260 0 L230 300" stroke="#ffffff" stroke-width="10"/><path d="${path}" fill="none" stroke="#ff5a1f" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 }
@@ -90,7 +110,7 @@ export const momentAvatarIds = [
 
 export const momentPictures: Readonly<Record<string, string>> = {
   ...Object.fromEntries(scenes.map((s, i) => [`moment-photo-${i + 1}`, photo(s, i)])),
-  ...Object.fromEntries(tracks.map((p, i) => [`moment-track-${i + 1}`, track(p)])),
+  ...Object.fromEntries(tracks.map((p, i) => [`moment-track-${i + 1}`, trackPicture(p)])),
   ...Object.fromEntries(
     momentAvatarIds.map((id, i) => [
       `avatar-${id}`,

@@ -7,11 +7,17 @@ export const TRACKS_PREFIX = '/dev-tracks/';
 /** Points of every generated track. */
 export const TRACK_POINTS = 500;
 
-/** The visible span [start, end) of a track for a visibility setting (2: ends cut a little, 3: more). */
-export function visibleSpan(setting: number): { start: number | null; end: number | null } {
-  if (setting === 2) return { start: 50, end: TRACK_POINTS - 50 };
-  if (setting === 3) return { start: 100, end: 400 };
-  return { start: null, end: null };
+/**
+ * The visible span [start, end) of a track of `points` points for a visibility setting (2: a tenth cut
+ * at each end, 3: a fifth).
+ */
+export function visibleSpan(
+  setting: number,
+  points = TRACK_POINTS,
+): { start: number | null; end: number | null } {
+  const cut = setting === 2 ? 0.1 : setting === 3 ? 0.2 : 0;
+  if (cut === 0) return { start: null, end: null };
+  return { start: Math.round(points * cut), end: points - Math.round(points * cut) };
 }
 
 /** What a track address hands out: the whole file, or only the span its author left visible. */
@@ -95,21 +101,29 @@ export const routeTrackUrl = (
 ) =>
   `http://${host ?? '127.0.0.1'}${TRACKS_PREFIX}${encodeURIComponent(routeId)}${stretch ? `.${stretch[0]}-${stretch[1]}` : ''}.gpx`;
 
-/** Points `from` to `to` of a route's track, both included, in that order. */
-export function stretchGpx(routeId: string, from: number, to: number, own?: readonly TrackPoint[]): string {
-  const all = own ?? trackPoints(routeId);
+/** Points `from` to `to` of a track, both included, in that order. */
+export function stretchOf(all: readonly TrackPoint[], from: number, to: number): TrackPoint[] {
   const last = all.length - 1;
   const lo = Math.max(0, Math.min(from, to, last));
   const hi = Math.min(Math.max(from, to), last);
   const part = all.slice(lo, hi + 1);
-  return gpxOf(from <= to ? part : part.reverse());
+  return from <= to ? part : part.reverse();
 }
 
-/** Answers a track file; false when `path` names none. */
+/** Points `from` to `to` of a route's track, both included, in that order. */
+export function stretchGpx(routeId: string, from: number, to: number, own?: readonly TrackPoint[]): string {
+  return gpxOf(stretchOf(own ?? trackPoints(routeId), from, to));
+}
+
+/**
+ * Answers a track file; false when `path` names none. `ownTrack` gives a route's own points, `momentTrack`
+ * a pushed ride's; without them the generated loop stands in.
+ */
 export function serveTrack(
   res: ServerResponse,
   path: string,
   ownTrack: (routeId: string) => readonly TrackPoint[] | undefined = () => undefined,
+  momentTrack: (feedId: string) => readonly TrackPoint[] | undefined = () => undefined,
 ): boolean {
   const name = decodeURIComponent(path.slice(TRACKS_PREFIX.length));
   // A route's track is public: routes are named "r" and a number, which no moment is. "r1.100-200"
@@ -131,10 +145,12 @@ export function serveTrack(
   }
   const track = readTrackName(name);
   if (!track) return false;
-  const v = visibleSpan(track.setting);
-  const span = track.cut === 'visible' ? { start: v.start ?? 0, end: v.end ?? TRACK_POINTS } : undefined;
+  const own = momentTrack(track.feedId);
+  const all = own ?? trackPoints(track.feedId);
+  const v = visibleSpan(track.setting, all.length);
+  const kept = track.cut === 'visible' ? all.slice(v.start ?? 0, v.end ?? all.length) : all;
   res
     .writeHead(200, { 'Content-Type': 'application/gpx+xml; charset=utf-8', 'Cache-Control': 'no-store' })
-    .end(trackGpx(track.feedId, span));
+    .end(gpxOf(kept, track.cut === 'visible' ? (v.start ?? 0) : 0));
   return true;
 }

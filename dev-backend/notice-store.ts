@@ -17,6 +17,13 @@ export interface NoticeFields {
 }
 
 let made = 0;
+const seededAt = Date.now();
+
+/** When a notice was made: its "createTime", or for a fixture its "ageMinutes" before the start. */
+export function noticeTime(n: Row): number {
+  if (typeof n.createTime === 'number') return n.createTime;
+  return seededAt - Math.round(Number(n.ageMinutes ?? 0) * 60_000);
+}
 
 /** Keeps a notice for `toId`; nobody is told of what they did themselves. */
 export function addNotice(db: DevDb, fields: NoticeFields): void {
@@ -36,7 +43,7 @@ export function noticesOf(db: DevDb, userId: string, theme: NoticeTheme): Row[] 
     .table('notices')
     .filter((n) => n.toId === userId && n.theme === theme)
     .reverse()
-    .sort((a, b) => b.createTime - a.createTime);
+    .sort((a, b) => noticeTime(b) - noticeTime(a));
 }
 
 /** How many of `userId`'s notices in `theme` are unread. */

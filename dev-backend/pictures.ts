@@ -153,11 +153,18 @@ export const pictures: Readonly<Record<string, string>> = {
   ),
 };
 
-/** Answers a picture of `pictures`; false when `path` names none. */
-export function servePicture(res: ServerResponse, path: string): boolean {
+/**
+ * Answers a picture of `pictures`, or one that `made` draws for the name (a pushed ride's track);
+ * false when `path` names none.
+ */
+export function servePicture(
+  res: ServerResponse,
+  path: string,
+  made: (name: string) => string | undefined = () => undefined,
+): boolean {
   if (serveSampleMedia(res, path)) return true;
   const name = path.slice(PICTURES_PREFIX.length).replace(/\.svg$/, '');
-  const svg = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+  const svg = Object.hasOwn(pictures, name) ? pictures[name] : made(name);
   if (svg === undefined) return false;
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(svg);
   return true;

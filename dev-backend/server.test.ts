@@ -194,6 +194,54 @@ describe('call log', () => {
   });
 });
 
+describe('online log', () => {
+  const line = (data: unknown, business = 'gpxFileUpload') => ({ business, tag: business, data });
+  const kept = async (query = '') =>
+    (await (await fetch(new URL(`/__dev/online-log${query}`, backend!.url))).json()) as {
+      business: string;
+      data: unknown;
+    }[];
+
+  it('keeps the lines a device sends, in order, for the dev view; a reset forgets them', async () => {
+    await start();
+    const tuid = { tuid: 'dev-tuid-1' };
+    expect(await post('/online-log', line({ uploadGPXError: '上传失败：500' }), tuid)).toEqual({
+      status: 200,
+      json: { ok: true },
+    });
+    await post('/online-log', line({ 重连检查: 'false -- true -- false -- wifi' }, 'IMUpload'), tuid);
+    expect((await kept()).map((l) => [l.business, l.data])).toEqual([
+      ['gpxFileUpload', { uploadGPXError: '上传失败：500' }],
+      ['IMUpload', { 重连检查: 'false -- true -- false -- wifi' }],
+    ]);
+    expect((await kept('?business=IMUpload')).length).toBe(1);
+    expect(JSON.stringify(await kept())).not.toContain('dev-tuid-1');
+    expect(logLines.some((l) => /^POST \/online-log 200 \[gpxFileUpload\]$/.test(l))).toBe(true);
+    await control({ reset: true });
+    expect(await kept()).toEqual([]);
+  });
+
+  it.each<[string, unknown, Record<string, string>, number]>([
+    ['no device id', line({}), {}, 401],
+    ['a list', [line({})], { tuid: 't' }, 400],
+    ['an empty business', line({}, ''), { tuid: 't' }, 400],
+    ['data that is not an object', line('text'), { tuid: 't' }, 400],
+    ['no tag', { business: 'IMUpload', data: {} }, { tuid: 't' }, 400],
+    ['bad JSON', '{', { tuid: 't' }, 400],
+  ])('refuses a line with %s and keeps nothing', async (_name, body, headers, status) => {
+    await start();
+    const answer = await post('/online-log', body, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.json.ok).toBe(false);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('takes only POST', async () => {
+    await start();
+    expect((await fetch(new URL('/online-log', backend!.url))).status).toBe(405);
+  });
+});
+
 describe('test control', () => {
   it('fails the next call with the armed ec, once, without running the handler', async () => {
     await start();

@@ -41,6 +41,7 @@ import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page, QX_TEST_PAGE_PATH } from './h5-pages';
 import { imServiceOf } from './im-service';
 import { serveTrack, TRACKS_PREFIX } from './moment-tracks';
+import { ONLINE_LOG_PATH, OnlineLog } from './online-log';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { PLACES_PREFIX, servePlaces } from './places';
 import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
@@ -53,6 +54,7 @@ import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
+import { pushedPictureOf, pushedTrackOf } from './uploaded-rides';
 import { CDN_PREFIX, failUpload, handleUpload, serveUpload, UPLOAD_PATH } from './uploads';
 import { serveVirtualSport, VIRTUAL_SPORT_PREFIX } from './virtual-sport';
 
@@ -68,7 +70,7 @@ export interface DevBackendOptions {
   distDir: string;
   /** Fixture files, one table per `*.json`. */
   seedDir: string;
-  /** Serves "/__dev/control", "/__dev/log" and "/__dev/sms" for tests. */
+  /** Serves "/__dev/control", "/__dev/log", "/__dev/online-log" and "/__dev/sms" for tests. */
   control?: boolean;
   /** Where the route files live; every one of them is registered. */
   routesDir?: string;
@@ -147,6 +149,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
   const callLog = new CallLog(out);
   const db = new DevDb(loadSeed(options.seedDir));
   const control = new DevControl();
+  const onlineLog = new OnlineLog();
   const registry = new ApiRegistry();
   for (const mod of await loadRouteModules(options.routesDir ?? join(HERE, 'routes')))
     registry.add(mod.routes);
@@ -219,6 +222,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         tosk.clear();
         imServiceOf(db).reset();
         callLog.clear();
+        onlineLog.clear();
       }
       control.arm(request);
       if (request.aiChatNext) db.table('ai-chat-armed').push(request.aiChatNext);
@@ -243,11 +247,22 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
       await handleControl(req, res);
     } else if (options.control && path === '/__dev/log' && isRead) {
       sendJson(res, 200, callLog.lines());
+    } else if (options.control && path === '/__dev/online-log' && isRead) {
+      const business = new URL(req.url ?? '/', 'http://dev').searchParams.get('business') ?? undefined;
+      sendJson(
+        res,
+        200,
+        onlineLog.lines(business).map(({ deviceId: _, ...line }) => line),
+      );
     } else if (options.control && path === '/__dev/sms' && isRead) {
       const phone = new URL(req.url ?? '/', 'http://dev').searchParams.get('phone') ?? '';
       sendJson(res, 200, { phone, code: latestCode(db, phone) ?? null });
     } else if (path.startsWith('/__dev/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    } else if (path === ONLINE_LOG_PATH) {
+      const answer = await onlineLog.receive(req);
+      sendJson(res, answer.status, answer.body);
+      callLog.record(`${req.method} ${path} ${answer.status} [${answer.note}]`);
     } else if (path === RIDING_PATH && isRead) {
       serveRiding(req, res, options.control ? control.takeFailure(path) : undefined);
       callLog.record(`${req.method} ${path} ${res.statusCode}`);
@@ -257,16 +272,23 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
-      if (!servePicture(res, path))
+      if (!servePicture(res, path, (name) => pushedPictureOf(db, name)))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_CHARTS_PREFIX) && isRead) {
-      if (!serveStageChart(res, path))
+      if (!serveStageChart(res, path, (id) => routeTrackOf(db, id)))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_TRACKS_PREFIX) && isRead) {
       if (!serveStageTrack(res, path))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(TRACKS_PREFIX) && isRead) {
-      if (!serveTrack(res, path, (id) => routeTrackOf(db, id)))
+      if (
+        !serveTrack(
+          res,
+          path,
+          (id) => routeTrackOf(db, id),
+          (id) => pushedTrackOf(db, id),
+        )
+      )
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path === IMPORT_GUIDE_PATH && isRead) {
       serveImportGuide(res);

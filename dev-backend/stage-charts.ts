@@ -1,40 +1,66 @@
 import type { ServerResponse } from 'node:http';
+import { metresBetween } from './activity-store';
+import { stretchOf, type TrackPoint, trackPoints } from './moment-tracks';
+import { readStageTrackPath } from './stage-tracks';
 
 /** Where the dev back end serves the elevation chart file of each stage. */
 export const STAGE_CHARTS_PREFIX = '/dev-stage-charts/';
 /** The chart name whose file is not JSON. */
-const BROKEN = 'broken';
-const POINTS = 200;
+export const BROKEN_CHART = 'broken';
 
-export const stageChartUrl = (host: string | undefined, name: string): string =>
-  `http://${host ?? '127.0.0.1'}${STAGE_CHARTS_PREFIX}${encodeURIComponent(name)}.json`;
+/**
+ * The address of a stage's chart: `track` is the stage's own track path (`stageTrackPath`), or
+ * "route/<route>/<from>-<to>" for a stage that is a stretch of a route's track.
+ */
+export const stageChartUrl = (host: string | undefined, track: string): string =>
+  `http://${host ?? '127.0.0.1'}${STAGE_CHARTS_PREFIX}${track}.json`;
 
-function seedOf(text: string): number {
-  let h = 7;
-  for (const ch of text) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 100003;
-  return h;
-}
+export const routeStretchPath = (routeId: string, from: number, to: number): string =>
+  `route/${encodeURIComponent(routeId)}/${from}-${to}`;
 
-/** An elevation profile over about 1 to 3 km: a climb with a bump whose shape depends on the name. */
-export function stageChartFile(name: string, points = POINTS): Record<string, unknown> {
-  const seed = seedOf(name);
-  const length = 1 + (seed % 20) / 10;
+/** The elevation chart of a track: elevation over the distance ridden, in km. */
+export function stageChartFile(points: readonly TrackPoint[]): Record<string, unknown> {
   const x: number[] = [];
   const y: number[] = [];
-  for (let i = 0; i < points; i++) {
-    const t = i / (points - 1);
-    x.push(Number((t * length).toFixed(3)));
-    y.push(Number((40 + 60 * t + 12 * Math.sin(t * Math.PI * (2 + (seed % 3)))).toFixed(1)));
-  }
+  let metres = 0;
+  points.forEach((p, i) => {
+    const a = points[i - 1];
+    if (a) metres += metresBetween(a.lat, a.lon, p.lat, p.lon);
+    x.push(Number((metres / 1000).toFixed(3)));
+    y.push(Number(p.ele.toFixed(1)));
+  });
   return { title: '海拔', color: '#FF4B00', xaxisUnit: 'km', yaxisUnit: 'm', xaxisValues: x, yaxisValues: y };
 }
 
+/** The track a chart path stands for; undefined when it names none. */
+export function chartTrack(
+  path: string,
+  ownTrack: (routeId: string) => readonly TrackPoint[] | undefined = () => undefined,
+): readonly TrackPoint[] | undefined {
+  const route = /^route\/(r\d+)\/(\d{1,3})-(\d{1,3})$/.exec(path);
+  if (route) {
+    const [, id = '', a, b] = route;
+    return stretchOf(ownTrack(id) ?? trackPoints(id), Number(a), Number(b));
+  }
+  return readStageTrackPath(path);
+}
+
 /** Answers a stage's chart file; false when `path` names none. */
-export function serveStageChart(res: ServerResponse, path: string): boolean {
-  const file = decodeURIComponent(path.slice(STAGE_CHARTS_PREFIX.length));
-  if (!/^[\w-]{1,40}\.json$/.test(file)) return false;
-  const name = file.slice(0, -5);
-  const body = name === BROKEN ? '<html>not a chart</html>' : JSON.stringify(stageChartFile(name));
+export function serveStageChart(
+  res: ServerResponse,
+  path: string,
+  ownTrack?: (routeId: string) => readonly TrackPoint[] | undefined,
+): boolean {
+  const name = decodeURIComponent(path.slice(STAGE_CHARTS_PREFIX.length));
+  if (!name.endsWith('.json')) return false;
+  const key = name.slice(0, -5);
+  let body: string;
+  if (key === BROKEN_CHART) body = '<html>not a chart</html>';
+  else {
+    const points = chartTrack(key, ownTrack);
+    if (!points) return false;
+    body = JSON.stringify(stageChartFile(points));
+  }
   res
     .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
     .end(body);

@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { rawRequest } from '@test-support/raw-http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from './server';
+import { acceptsGzip } from './static-files';
 
 const SECRET = 'top-secret-outside-dist';
 const INDEX = '<!doctype html><title>Ridvane</title><div id="root"></div>';
+const BIG_SCRIPT = `${'export const a = 1;\n'.repeat(200)}`;
+const FONT = 'wOF2'.repeat(600);
 let tmp: string;
 let backend: DevBackend;
 
@@ -20,6 +25,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-abc.css'), 'body{}');
   writeFileSync(join(dist, 'assets', 'logo.svg'), '<svg/>');
   writeFileSync(join(dist, 'assets', 'sql.wasm'), 'wasm');
+  writeFileSync(join(dist, 'assets', 'big.js'), BIG_SCRIPT);
+  writeFileSync(join(dist, 'assets', 'font.woff2'), FONT);
   writeFileSync(join(dist, 'assets', '中文 名.png'), 'png');
   writeFileSync(join(tmp, 'secret.txt'), SECRET);
   symlinkSync(join(tmp, 'secret.txt'), join(dist, 'assets', 'link.txt'));
@@ -68,6 +75,48 @@ describe('static files', () => {
       expect((await rawRequest(backend.url, path)).status).toBe(404);
     },
   );
+
+  it('gzips a script for a browser that takes gzip, and sends it plain to one that does not', async () => {
+    const zipped = await new Promise<Buffer>((resolve, reject) => {
+      const { hostname, port } = new URL(backend.url);
+      request(
+        { host: hostname, port, path: '/assets/big.js', headers: { 'Accept-Encoding': 'br, gzip' } },
+        (res) => {
+          expect([res.headers['content-encoding'], res.headers.vary]).toEqual(['gzip', 'Accept-Encoding']);
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+    expect(zipped.length).toBeLessThan(BIG_SCRIPT.length / 10);
+    expect(gunzipSync(zipped).toString('utf8')).toBe(BIG_SCRIPT);
+    const plain = await rawRequest(backend.url, '/assets/big.js');
+    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, BIG_SCRIPT]);
+  });
+
+  it('sends a font as it is, compressed already', async () => {
+    const res = await rawRequest(backend.url, '/assets/font.woff2', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect([res.headers['content-encoding'], res.headers['content-length']]).toEqual([
+      undefined,
+      String(FONT.length),
+    ]);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0, *', false],
+    ['identity', false],
+    [undefined, false],
+  ])('takes Accept-Encoding %s as gzip accepted: %s', (header, accepted) => {
+    expect(acceptsGzip(header)).toBe(accepted);
+  });
 
   it('answers HEAD without a body', async () => {
     const res = await rawRequest(backend.url, '/assets/index-abc.js', { method: 'HEAD' });

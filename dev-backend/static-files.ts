@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,6 +40,38 @@ export function mimeType(file: string): string {
 }
 
 const ASSETS = '/assets/';
+
+/** Types a server compresses on the way; pictures, fonts, video and sound are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|gpx\+xml|wasm)|image\/svg\+xml)/;
+
+/** Below this a compressed answer saves less than its own headers cost. */
+const COMPRESS_MIN_BYTES = 1024;
+
+const gzipAsync = promisify(gzip);
+
+/** Gzipped files by path, kept while their size and time stay the same (a new build replaces them). */
+const gzipped = new Map<string, { key: string; body: Promise<Buffer> }>();
+
+/** Whether a request's Accept-Encoding takes gzip: named with a weight above 0, else through "*". */
+export function acceptsGzip(header: string | undefined): boolean {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    if (name) weights.set(name, q === undefined ? 1 : Number(q.slice(2)));
+  }
+  const weight = weights.get('gzip') ?? weights.get('*') ?? 0;
+  return weight > 0;
+}
+
+async function gzippedFile(file: string, key: string): Promise<Buffer> {
+  const cached = gzipped.get(file);
+  if (cached?.key === key) return cached.body;
+  const body = readFile(file).then((bytes) => gzipAsync(bytes));
+  gzipped.set(file, { key, body });
+  body.catch(() => gzipped.delete(file));
+  return body;
+}
 
 function isInside(root: string, path: string): boolean {
   return path === root || path.startsWith(root + sep);
@@ -124,12 +158,23 @@ async function sendFile(
     return;
   }
   const info = await stat(realFile);
-  res.writeHead(200, {
-    'Content-Type': mimeType(realFile),
-    'Content-Length': String(info.size),
+  const type = mimeType(realFile);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  // Compressed as a production server sends the build; fonts, pictures and video go as they are.
+  if (COMPRESSIBLE.test(type) && info.size >= COMPRESS_MIN_BYTES) {
+    headers.Vary = 'Accept-Encoding';
+    if (acceptsGzip(req.headers['accept-encoding'])) {
+      const body = await gzippedFile(realFile, `${info.size}:${info.mtimeMs}`);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -72,8 +72,11 @@ export const tableSchemas = {
   moments: { feedId: 'text', userId: 'text', ageMinutes: 'number', images: 'texts', likers: 'texts' },
   /** Each user's equipment by id; created, edited and deleted pieces last for the run. */
   equipment: { id: 'number', userId: 'text', name: 'text', equipmentType: 'text', equipmentSubType: 'text' },
-  /** Notices made by what users did in the run (likes, comments, club requests), kept for the run. */
-  notices: { noticeId: 'text', toId: 'text', fromId: 'text', theme: 'text', createTime: 'number' },
+  /**
+   * Notices: the fixtures' (dated by "ageMinutes") and those made by what users did in the run (likes,
+   * comments, club requests, with their "createTime"), kept for the run.
+   */
+  notices: { noticeId: 'text', toId: 'text', fromId: 'text', theme: 'text' },
   /** The notice lists each user has opened. */
   'notice-reads': { userId: 'text', theme: 'text' },
   /** Comments and replies of the moments; a first-level comment is its own parent. Kept for the run. */

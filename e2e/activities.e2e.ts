@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -93,6 +94,7 @@ journey(
     await openFromTab(page, '周日龙井茶园爬坡');
     await waitForPictures(page);
     await saveScreenshot(page, 'activities-04-detail');
+    await expectAccessible(page, 'an activity');
 
     await detail(page).getByRole('button', { name: '联络人电话' }).click();
     await page.getByText('报名活动后查看').waitFor();
@@ -134,6 +136,7 @@ journey(
       .click();
     await waitForStack(page, ['/home_page', '/act_detail', '/act_path_detail']);
     await page.getByTestId('route-detail-content').getByText('环西湖经典线').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'a route');
     await page.getByTestId('route-detail-bar').getByRole('button', { name: '返回' }).click();
     await waitForStack(page, ['/home_page', '/act_detail']);
   },
@@ -358,7 +361,7 @@ journey(
 
     await club.getByRole('button', { name: '更多' }).click();
     await page.getByText('发起活动').click();
-    await page.getByRole('button', { name: '继续编辑' }).click();
+    await page.getByRole('button', { name: '编辑草稿' }).click();
     await agree(page);
     await expect(form(page).getByLabel('活动名称').inputValue()).resolves.toBe('周末湖滨骑');
     await expect(form(page).getByRole('button', { name: /开始$/ }).count()).resolves.toBe(1);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
@@ -293,6 +294,14 @@ journey('every card kind draws; one it does not know says so', async ({ page, ba
     await answer.locator(`[data-card="${kind}"]`).scrollIntoViewIfNeeded();
     await saveScreenshot(page, `ai-chat-cards-${i + 1}`);
   }
+
+  // A card's link opens its page over the sheet; back there, the answer is as it was.
+  await answer.locator('[data-card="userList"]').getByText('山风').click();
+  await waitForStack(page, ['/home_page', '/user_profile_page']);
+  await page.locator('[data-route="/user_profile_page"]').getByRole('button', { name: '返回' }).click();
+  await waitForStack(page, ['/home_page']);
+  await answer.locator('[data-card="clubActivityCard"]').getByText('查看活动详情').click();
+  await waitForStack(page, ['/home_page', '/act_detail']);
 });
 
 journey(

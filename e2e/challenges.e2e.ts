@@ -6,6 +6,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { withTouch } from './support/touch';
 
 interface HostHandles {
   __ridvaneApp: AppHandle;
@@ -17,7 +18,8 @@ interface HostHandles {
 
 declare const window: Window & HostHandles;
 
-// The dev back end: 10001 "骑行者" has challenges in every state of every status ("ch-<status>-<state>"),
+// The dev back end, dated around today: 10001 "骑行者" has challenges in every state a status allows
+// ("ch-<status>-<state>", such as ch-1-2 running and already made) and two years of past monthly ones;
 // 10201 "低调骑士" has never joined one.
 
 const OPEN_SETTINGS = 'sdk_location_permission.GeolocationPermissionApi.openAppSettings';
@@ -114,11 +116,25 @@ journey(
     await openDetail(page, 'ch-1-0');
     const d = detailPage(page);
     await d.getByTestId('challenge-action').getByText('加入挑战').waitFor();
-    await d.getByText(/剩余12天/).waitFor();
+    await d.getByText(/剩余\d+天/).waitFor();
     await saveScreenshot(page, 'challenge-04-detail-not-joined');
-    await d.getByTestId('challenge-action').click();
-    await d.getByTestId('challenge-progress').waitFor();
+    // Two quick taps near the button's start: the second finger is down when the page lays itself out
+    // and the rider's own avatar comes under it; lifting it there opens no profile.
+    const box = await d.getByTestId('challenge-action').boundingBox();
+    if (!box) throw new Error('no join button');
+    const at = { x: box.x + 30, y: box.y + box.height / 2 };
+    await withTouch(page, async (touch) => {
+      await touch('touchStart', at.x, at.y);
+      await page.waitForTimeout(40);
+      await touch('touchEnd', at.x, at.y);
+      await page.waitForTimeout(60);
+      await touch('touchStart', at.x, at.y);
+      await d.getByTestId('challenge-progress').waitFor();
+      await touch('touchEnd', at.x, at.y);
+    });
     expect(await d.getByTestId('challenge-action').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await waitForStack(page, ['/home_page', '/challenge_detail']);
     await saveScreenshot(page, 'challenge-05-detail-joined');
 
     await d.getByRole('button', { name: '更多' }).click();
@@ -207,11 +223,14 @@ journey(
     await openLink(page, 'ridvane://challenge_achievement?userId=10001');
     const ach = page.getByTestId('challenge-achievement-page');
     await ach.getByText('挑战成就 · 14').waitFor();
-    await expect
-      .poll(() => ach.getByTestId('challenge-year').locator('h3').allTextContents())
-      .toEqual(['2025年', '2024年', '2023年']);
+    // Badges of the past two years' challenges, grouped by year, the latest year first.
+    await expect.poll(() => ach.getByTestId('challenge-year').count()).toBe(3);
+    const years = (await ach.getByTestId('challenge-year').locator('h3').allTextContents()).map((t) =>
+      Number(t.replace('年', '')),
+    );
+    expect(years).toEqual([...years].sort((a, b) => b - a));
     await saveScreenshot(page, 'challenge-11-achievements');
-    await ach.getByText('已下线的挑战').click();
+    await ach.getByText('首届环湖骑行季').click();
     await page.getByText('挑战不存在').waitFor();
     await waitForStack(page, ['/home_page', '/challenge_achievements_page']);
     await ach.getByTestId('challenge-badge').first().click();

@@ -3,13 +3,17 @@ import { afterAll, expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { newPhoneContext } from './support/chromium';
-import { devControl } from './support/dev-control';
+import { devControl, devLog, devOnlineLog } from './support/dev-control';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
 
-declare const window: Window & { __ridvaneApp: AppHandle };
+declare const window: Window & {
+  __ridvaneApp: AppHandle;
+  __ridvaneHost: { recorder: { toJSON(): { channel: string; args: unknown }[] } };
+};
 
 const A = { phone: '13800138000', userId: '10001', nickname: '骑行者' };
 const B = { phone: '13900139000', userId: '10002', nickname: '山风' };
@@ -99,6 +103,9 @@ journey(
       const before = await badgeCount(pageB);
       await openChat(page, B);
       await bubble(page, '记得带水（30）').waitFor();
+      // A line break typed after another takes both away: three pasted at once leave one.
+      await page.getByPlaceholder('发送消息').fill('好\n\n\n的');
+      expect(await page.getByPlaceholder('发送消息').inputValue()).toBe('好\n的');
       await page.getByPlaceholder('发送消息').fill('明天一起骑车吗？');
       await page.getByRole('button', { name: '发送', exact: true }).click();
       await bubble(page, '明天一起骑车吗？').waitFor();
@@ -108,6 +115,16 @@ journey(
       await page.getByRole('button', { name: '图片' }).waitFor();
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
       await saveScreenshot(page, 'chat-a-picture');
+      // Each send, the text and the picture, counts its click for the chat page.
+      const sends = await page.evaluate(() =>
+        window.__ridvaneHost.recorder
+          .toJSON()
+          .filter((r) => r.channel.endsWith('SDKVeskoAutoTrackerApi.click'))
+          .map((r) => JSON.stringify(r.args))
+          .filter((a) => a.includes('send_message')),
+      );
+      expect(sends).toHaveLength(2);
+      expect(sends.every((a) => a.includes('page_message_detail') && a.includes(B.userId))).toBe(true);
       await pageB.waitForFunction((want) => {
         const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
         return b !== null && Number(b.textContent) === want;
@@ -130,6 +147,7 @@ journey(
       await bubble(page, '好啊，早上七点').waitFor();
       await saveScreenshot(page, 'chat-a-received');
       await saveScreenshot(pageB, 'chat-b-replied');
+      await expectAccessible(pageB, 'a chat');
       await pageB.getByRole('button', { name: '返回' }).last().click();
       await waitForStack(pageB, ['/home_page', '/notice_page']);
       await rowA.getByText('好啊，早上七点').waitFor();
@@ -227,15 +245,10 @@ journey(
       }
       return out;
     }, A.userId);
-    expect(answers).toEqual([
-      'error',
-      'error',
-      'error',
-      'error',
-      'loginFailed',
-      'loginFailed',
-      'closed 1009',
-    ]);
+    expect(answers.slice(0, -1)).toEqual(['error', 'error', 'error', 'error', 'loginFailed', 'loginFailed']);
+    // The service closes an oversized frame with 1009; a browser still sending it may see the connection
+    // drop (1006) before the close frame arrives.
+    expect(answers.at(-1)).toMatch(/^closed (1009|1006)$/);
     await openChat(page, B);
     await page.getByPlaceholder('发送消息').fill('服务还在');
     await page.getByRole('button', { name: '发送', exact: true }).click();
@@ -244,22 +257,38 @@ journey(
   },
 );
 
-journey('chat: a refused send is marked and resent with its error shown', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, A.phone);
-  await openChat(page, B);
-  await bubble(page, '记得带水（30）').waitFor();
-  await failNextSend(baseUrl, A.userId, '对方暂时无法接收消息');
-  await page.getByPlaceholder('发送消息').fill('这条先失败');
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-  await page.getByRole('button', { name: '重发' }).click();
-  await page.getByText('重发该消息？').waitFor();
-  await page.getByText('对方暂时无法接收消息').waitFor();
-  await saveScreenshot(page, 'chat-resend-question');
-  await page.getByRole('button', { name: '重发', exact: true }).last().click();
-  await page.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
-  await expect.poll(() => bubble(page, '这条先失败').count()).toBe(1);
-  await saveScreenshot(page, 'chat-resent');
-});
+/** The IM send lines of the online log from the `from`-th IM line on, each as its text and peer. */
+async function sendLines(baseUrl: string, from: number): Promise<string[]> {
+  return (await devOnlineLog(baseUrl, 'IMUpload'))
+    .slice(from)
+    .flatMap((l) => Object.entries(l.data))
+    .filter(([key]) => key.startsWith('发送消息'))
+    .map(([key, peer]) => `${key}${String(peer)}`);
+}
+
+journey(
+  'chat: a refused send is marked and resent with its error shown; both leave their log line',
+  async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, A.phone);
+    await openChat(page, B);
+    await bubble(page, '记得带水（30）').waitFor();
+    const logged = (await devOnlineLog(baseUrl, 'IMUpload')).length;
+    await failNextSend(baseUrl, A.userId, '对方暂时无法接收消息');
+    await page.getByPlaceholder('发送消息').fill('这条先失败');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByRole('button', { name: '重发' }).click();
+    await page.getByText('重发该消息？').waitFor();
+    await page.getByText('对方暂时无法接收消息').waitFor();
+    await saveScreenshot(page, 'chat-resend-question');
+    await page.getByRole('button', { name: '重发', exact: true }).last().click();
+    await page.getByRole('button', { name: '重发' }).waitFor({ state: 'detached' });
+    await expect.poll(() => bubble(page, '这条先失败').count()).toBe(1);
+    await saveScreenshot(page, 'chat-resent');
+    await expect
+      .poll(() => sendLines(baseUrl, logged))
+      .toEqual([`发送消息失败to：${B.userId}`, `发送消息成功to：${B.userId}`]);
+  },
+);
 
 journey(
   'chat: offline shows the bar, online brings the queued messages',
@@ -384,22 +413,6 @@ journey(
   },
 );
 
-/** Asks to join `club` from the team tab's list, with `note`. */
-async function applyToClub(page: Page, club: string, note: string): Promise<void> {
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '团队', exact: true })
-    .click();
-  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
-  const row = page.getByTestId('club-item').filter({ hasText: club });
-  await row.getByRole('button', { name: '加入', exact: true }).click();
-  const sheet = page.getByTestId('club-apply-sheet');
-  await sheet.getByLabel('附言').fill(note);
-  await sheet.getByRole('button', { name: '发送' }).click();
-  await page.getByText('申请成功').waitFor();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** Drags the list down from under the title bar and lets go. */
 async function pullDown(page: Page): Promise<void> {
   await page.mouse.move(187, 200);
@@ -409,36 +422,43 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 journey(
-  'notices: a join request is refused, then approved after a pull; a like reaches 动态通知',
+  'notices: 山风 refuses one waiting join request and approves the other, kept after a pull; a like reaches 动态通知',
   async ({ page, context, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     const pageB = await secondPhone(context);
     try {
       await signInAs(page, baseUrl, A.phone);
       await signInAs(pageB, baseUrl, B.phone);
-      await applyToClub(page, '成都爬坡社', '想周末一起爬坡');
-
       await pageB.evaluate(
         () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
       );
-      await pageB
-        .getByRole('button', { name: /俱乐部通知/ })
-        .getByText('骑行者 申请加入 成都爬坡社')
-        .waitFor();
-      await pageB.getByRole('button', { name: /俱乐部通知/ }).click();
-      const first = pageB.getByTestId('notice-row').filter({ hasText: '想周末一起爬坡' });
-      await first.getByRole('button', { name: '拒绝' }).click();
-      await pageB.getByText('拒绝骑行者的申请？').waitFor();
+      // The seeded chat shows its last line before anyone writes.
+      await pageB.locator(`[data-peer-id="${A.userId}"]`).getByText('记得带水（30）').waitFor();
+      const club = pageB.getByRole('button', { name: /俱乐部通知/ });
+      await club.getByText('低调骑士 申请加入 成都爬坡社').waitFor();
+      await club.click();
+      const rider = pageB.getByTestId('notice-row').filter({ hasText: '环湖骑友36' });
+      const newcomer = pageB.getByTestId('notice-row').filter({ hasText: '低调骑士' });
+      await newcomer.getByText('常骑龙泉山东坡，周末早上都有空，想跟大家一起练爬坡。').waitFor();
+      await saveScreenshot(pageB, 'notice-club-waiting');
+      await rider.getByRole('button', { name: '拒绝' }).click();
+      await pageB.getByText('拒绝环湖骑友36的申请？').waitFor();
       await saveScreenshot(pageB, 'notice-club-reject-question');
       await pageB.getByRole('button', { name: '确认' }).click();
-      await first.getByText('已拒绝').waitFor();
-
-      await applyToClub(page, '成都爬坡社', '再申请一次');
+      await rider.getByText('已拒绝').waitFor();
+      await newcomer.getByRole('button', { name: '同意' }).click();
+      await newcomer.getByText('已同意').waitFor();
+      // The server keeps both answers: a pull loads the list again and shows them, without buttons.
+      const lists = async () =>
+        (await devLog(baseUrl)).filter((l) => l.startsWith('POST /quendra/api/notify/list ')).length;
+      const before = await lists();
       await pullDown(pageB);
-      const second = pageB.getByTestId('notice-row').filter({ hasText: '再申请一次' });
-      await second.getByRole('button', { name: '同意' }).click();
-      await second.getByText('已同意').waitFor();
-      await first.getByText('已拒绝').waitFor();
+      await expect.poll(lists).toBeGreaterThan(before);
+      const busy = pageB.locator('[data-status="refreshing"], [data-status="complete"]');
+      await expect.poll(() => busy.count()).toBe(0);
+      await newcomer.getByText('已同意').waitFor();
+      await rider.getByText('已拒绝').waitFor();
+      expect(await pageB.getByTestId('notice-row').getByRole('button', { name: '同意' }).count()).toBe(0);
       await saveScreenshot(pageB, 'notice-club-handled');
       await pageB.getByRole('button', { name: '返回' }).last().click();
 
@@ -447,7 +467,7 @@ journey(
         .getByRole('tab', { name: '动态', exact: true })
         .click();
       const moment = page.locator('[data-moment-id="m2"]').first();
-      await moment.getByRole('button', { name: '点赞', exact: true }).click();
+      await moment.getByRole('button', { name: /^点赞( |$)/ }).click();
       await moment.getByRole('button', { name: '取消点赞' }).waitFor();
 
       // The centre reads its categories when it opens.

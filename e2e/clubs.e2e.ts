@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -55,9 +56,8 @@ journey(
     await sheet.getByRole('button', { name: '发送' }).click();
     await page.getByText('申请成功').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    await expect(
-      row(page, '成都爬坡社').getByRole('button', { name: '加入', exact: true }).count(),
-    ).resolves.toBe(1);
+    // Only an application was filed: the row says so, not "已加入".
+    await row(page, '成都爬坡社').getByRole('button', { name: '已申请' }).waitFor();
     await saveScreenshot(page, 'clubs-04-applied');
     await waitForStack(page, ['/home_page']);
   },
@@ -75,21 +75,25 @@ journey(
     await detail.getByTestId('club-rank-item').first().waitFor();
     await waitForPictures(page);
     await saveScreenshot(page, 'clubs-05-detail-from-row');
+    await expectAccessible(page, 'a club');
 
-    await detail.getByRole('button', { name: '全部运动' }).click();
-    const sheet = page.getByTestId('rank-sport-sheet');
+    await detail.getByRole('button', { name: '本月・距离・所有运动' }).click();
+    const sheet = page.getByTestId('rank-filter-sheet');
     await sheet.getByRole('button', { name: '骑行' }).click();
     await sheet.getByRole('button', { name: '跑步' }).click();
-    await saveScreenshot(page, 'clubs-06-rank-sport-sheet');
+    await saveScreenshot(page, 'clubs-06-rank-filter-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await detail.getByRole('button', { name: '2个运动' }).waitFor();
+    await detail.getByRole('button', { name: '本月・距离・2个运动' }).waitFor();
     await saveScreenshot(page, 'clubs-07-rank-two-sports');
 
     await page.reload();
     await waitForStack(page, ['/home_page']);
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-    await page.getByTestId('club-details-page').getByRole('button', { name: '2个运动' }).waitFor();
+    await page
+      .getByTestId('club-details-page')
+      .getByRole('button', { name: '本月・距离・2个运动' })
+      .waitFor();
 
     const again = page.getByTestId('club-details-page');
     await again.getByRole('tab', { name: '活动' }).click();
@@ -97,7 +101,7 @@ journey(
     await waitForPictures(page);
     await saveScreenshot(page, 'clubs-08-activities');
 
-    await again.getByRole('button', { name: '更多' }).click();
+    await again.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('举报').click();
     await waitForStack(page, ['/home_page', '/club_details_page', 'report_page']);
     await page.getByRole('button', { name: '返回' }).click();
@@ -188,26 +192,64 @@ async function administer(page: Page, member: string, action: string, confirm: s
   await page.getByRole('alertdialog').getByRole('button', { name: confirm, exact: true }).click();
 }
 
-journey('the creator appoints an administrator and removes two members', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13700137000');
-  await openClubTab(page);
-  await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-  await page.getByTestId('club-details-page').getByRole('button', { name: '更多' }).click();
-  await page.getByText('成员管理').click();
-  const manager = page.getByTestId('club-member-manager-page');
-  await memberRow(page, '环湖骑友05').waitFor();
-  await waitForPictures(page);
-  await saveScreenshot(page, 'clubs-14-member-management');
-  await administer(page, '环湖骑友05', '设为管理员', '确定');
-  await memberRow(page, '环湖骑友05').getByText('管理员').waitFor();
-  await administer(page, '环湖骑友06', '移出俱乐部', '移出');
-  await memberRow(page, '环湖骑友06').waitFor({ state: 'detached' });
-  await administer(page, '环湖骑友07', '移出俱乐部', '移出');
-  await memberRow(page, '环湖骑友07').waitFor({ state: 'detached' });
-  await saveScreenshot(page, 'clubs-15-after-removing-two');
-  await expect(manager.getByTestId('club-member-row').count()).resolves.toBeGreaterThan(10);
-});
+journey(
+  'the creator appoints an administrator, removes three selected members at once, filters the board and starts an activity',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openClubTab(page);
+    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByText('成员管理').click();
+    const manager = page.getByTestId('club-member-manager-page');
+    await memberRow(page, '环湖骑友05').waitFor();
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-14-member-management');
+    await administer(page, '环湖骑友05', '设置为管理员', '确定');
+    await page.getByText('已将 环湖骑友05 设置为管理员').waitFor();
+    await memberRow(page, '环湖骑友05').getByText('管理员').waitFor();
+
+    await manager.getByRole('button', { name: '选择', exact: true }).click();
+    const remove = manager.getByRole('button', { name: /^移除（\d+）$/ });
+    await expect(remove.textContent()).resolves.toBe('移除（0）');
+    for (const name of ['环湖骑友06', '环湖骑友07', '环湖骑友08']) await manager.getByLabel(name).check();
+    await expect(manager.getByLabel('环湖小队长').isDisabled()).resolves.toBe(true);
+    await expect(remove.textContent()).resolves.toBe('移除（3）');
+    await saveScreenshot(page, 'clubs-15-three-selected');
+    await remove.click();
+    const confirm = page.getByRole('alertdialog', { name: '移除成员' });
+    await confirm
+      .getByText('将 「 环湖骑友06 、 环湖骑友07 、 环湖骑友08 」 移除俱乐部', { exact: false })
+      .waitFor();
+    const kicks = async () => (await devLog(baseUrl)).filter((l) => l.includes('/member/kick')).length;
+    const before = await kicks();
+    await confirm.getByRole('button', { name: '移除', exact: true }).click();
+    await memberRow(page, '环湖骑友07').waitFor({ state: 'detached' });
+    expect((await kicks()) - before).toBe(1);
+    for (const name of ['环湖骑友06', '环湖骑友08'])
+      await expect(memberRow(page, name).count()).resolves.toBe(0);
+    // Still selecting, with nothing ticked.
+    await expect(remove.textContent()).resolves.toBe('移除（0）');
+    await saveScreenshot(page, 'clubs-16-after-removing-three');
+    await manager.getByRole('button', { name: '返回' }).click();
+
+    await detail.getByRole('button', { name: '本月・距离・所有运动' }).click();
+    const sheet = page.getByTestId('rank-filter-sheet');
+    await sheet.getByRole('button', { name: '本年' }).click();
+    await sheet.getByRole('button', { name: '移动时间' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await detail.getByRole('button', { name: '本年・移动时间・所有运动' }).waitFor();
+    await detail.getByTestId('club-rank-own').getByText('本年').waitFor();
+    await expect(detail.getByTestId('club-rank-item').first().textContent()).resolves.toContain('小时');
+    await saveScreenshot(page, 'clubs-17-board-by-year-and-time');
+
+    await detail.getByRole('tab', { name: '活动' }).click();
+    await detail.getByTestId('club-activity-item').first().waitFor();
+    await detail.getByRole('button', { name: '发起活动' }).click();
+    await waitForStack(page, ['/home_page', '/club_details_page', '/activity_create_entrance']);
+  },
+);
 
 journey(
   'a management page pushed with forged flags offers nothing and the server refuses',
@@ -229,7 +271,7 @@ journey(
       window.__ridvaneApp.postApi('/quendra/api/club/member/kick', { clubId: 'c1', userIds: ['10105'] }),
     );
     expect(answer.ec).not.toBe(0);
-    await saveScreenshot(page, 'clubs-16-forged-flags');
+    await saveScreenshot(page, 'clubs-16b-forged-flags');
     await page.reload();
     await waitForStack(page, ['/home_page']);
     const members = await page.evaluate(() =>
@@ -239,25 +281,27 @@ journey(
   },
 );
 
-journey('the creator hands a club over; the member list below drops "管理"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13700137000');
-  await openClubTab(page);
-  await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
-  await page
-    .getByTestId('club-details-page')
-    .getByRole('button', { name: /位成员/ })
-    .click();
-  const list = page.getByTestId('club-member-list-page');
-  await list.getByRole('button', { name: '管理', exact: true }).click();
-  await administer(page, '环湖骑友33', '转让俱乐部', '转让');
-  await page.getByText('转让成功').waitFor();
-  await page.getByTestId('club-member-manager-page').getByRole('button', { name: '返回' }).click();
-  await list.getByRole('button', { name: '管理', exact: true }).waitFor({ state: 'detached' });
-  await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();
-  await waitForPictures(page);
-  await saveScreenshot(page, 'clubs-17-after-hand-over');
-});
+journey(
+  'the creator hands a club over and lands back on the club, no longer its leader',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await signInAs(page, baseUrl, '13700137000');
+    await openClubTab(page);
+    await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
+    const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByText('成员管理').click();
+    await administer(page, '环湖骑友33', '转移主理人', '移交身份');
+    await page.getByText('环湖骑友33 已成为新的主理人').waitFor();
+    await waitForStack(page, ['/home_page', '/club_details_page']);
+    await detail.getByRole('button', { name: /位成员/ }).click();
+    const list = page.getByTestId('club-member-list-page');
+    await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();
+    await expect(list.getByRole('button', { name: '管理', exact: true }).count()).resolves.toBe(0);
+    await waitForPictures(page);
+    await saveScreenshot(page, 'clubs-18-after-hand-over');
+  },
+);
 
 journey(
   'server answers: 30003 closes the club page, 21000 offers "完善资料", a failed further page keeps the rows',
@@ -279,7 +323,7 @@ journey(
     await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
     const fillIn = page.getByRole('alertdialog', { name: '完善资料' });
     await fillIn.getByRole('button', { name: '使用微信头像昵称' }).waitFor();
-    await saveScreenshot(page, 'clubs-18-profile-fill-in');
+    await saveScreenshot(page, 'clubs-18b-profile-fill-in');
     await fillIn.getByRole('button', { name: '关闭' }).click();
     await expect(
       row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).count(),
@@ -315,16 +359,21 @@ journey(
       .click();
     const list = page.getByTestId('club-member-list-page');
     await memberRow(page, '环湖骑友05').waitFor();
+    // The title counts every member, not the rows of the first page.
+    await list.getByRole('heading', { name: '成员 · 31' }).waitFor();
     const searches = async () => (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
     const before = await searches();
-    await list.getByLabel('搜索成员').pressSequentially('骑友2', { delay: 60 });
+    await list.getByLabel('搜索俱乐部成员').pressSequentially('骑友2', { delay: 60 });
     await expect.poll(() => memberRow(page, '环湖骑友2').count(), { timeout: 10_000 }).toBe(10);
-    await expect.poll(() => memberRow(page, '环湖骑友05').count(), { timeout: 10_000 }).toBe(0);
+    // The full list stays below the results, hidden.
+    await expect
+      .poll(() => memberRow(page, '环湖骑友05').filter({ visible: true }).count(), { timeout: 10_000 })
+      .toBe(0);
     expect((await searches()) - before).toBe(1);
     await memberRow(page, '环湖骑友21').getByRole('button', { name: '回关' }).click();
     await memberRow(page, '环湖骑友21').getByRole('button', { name: '相互关注' }).waitFor();
-    await saveScreenshot(page, 'clubs-19-member-search-follow');
-    await list.getByLabel('搜索成员').fill('');
+    await saveScreenshot(page, 'clubs-19b-member-search-follow');
+    await list.getByRole('button', { name: '清除' }).click();
     await memberRow(page, '环湖骑友05').waitFor();
   },
 );

@@ -160,34 +160,45 @@ journey(
   },
 );
 
-journey('the consent dialog never shows before the launch page is drawn in its place', async ({ page }) => {
-  await page.addInitScript(
-    ({ first }) => {
-      window.__consentSeenEarly = [];
-      const watch = () => {
-        if (document.body?.textContent?.includes(first)) {
+journey(
+  'the consent dialog opens over the launch page as it slides in, the splash page beneath both',
+  async ({ page }) => {
+    await page.addInitScript(
+      ({ first }) => {
+        window.__consentSeenEarly = [];
+        // Every frame from the dialog's first until the launch page is in its place: what is painted above what.
+        const watch = () => {
+          const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) =>
+            d.textContent?.includes(first),
+          );
           const launch = document.querySelector<HTMLElement>('[data-route="/launch_page"]');
-          const box = launch?.getBoundingClientRect();
-          const moving = launch?.getAnimations().some((a) => a.playState === 'running') ?? false;
-          if (!launch || !box || box.left !== 0 || moving) {
-            window.__consentSeenEarly?.push(
-              launch ? `left ${box?.left}, moving ${moving}` : 'no launch page',
-            );
+          if (dialog) {
+            const splash = document.querySelector('[data-route="/"]');
+            const above = (a: Node, b: Node) =>
+              Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_PRECEDING);
+            if (!launch) window.__consentSeenEarly?.push('no launch page');
+            else if (!above(dialog, launch))
+              window.__consentSeenEarly?.push('the dialog under the launch page');
+            else if (splash && !above(launch, splash))
+              window.__consentSeenEarly?.push('the splash page over the launch page');
+            const moving = launch?.getAnimations().some((a) => a.playState === 'running') ?? false;
+            if (!moving) {
+              window.__consentSeen = true;
+              return;
+            }
           }
-          window.__consentSeen = true;
-          return;
-        }
+          requestAnimationFrame(watch);
+        };
         requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    },
-    { first: FIRST },
-  );
-  await openApp(page);
-  await page.getByText(FIRST).waitFor();
-  await page.waitForFunction(() => window.__consentSeen === true);
-  expect(await page.evaluate(() => window.__consentSeenEarly)).toEqual([]);
-});
+      },
+      { first: FIRST },
+    );
+    await openApp(page);
+    await page.getByText(FIRST).waitFor();
+    await page.waitForFunction(() => window.__consentSeen === true);
+    expect(await page.evaluate(() => window.__consentSeenEarly)).toEqual([]);
+  },
+);
 
 journey(
   'back on the only page of the stack ends the app through the navigator and keeps the page',

@@ -76,7 +76,7 @@ journey(
 );
 
 journey(
-  "the developer page's activity sheets hand their values to the debug log",
+  "the developer page's activity sheets hand their values to the debug log; its native and web-kit pages open",
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     const logged: string[] = [];
@@ -116,6 +116,24 @@ journey(
     await expect
       .poll(() => logged.slice(2), { timeout: 10_000 })
       .toEqual(['活动 - 集合后一起出发', '活动图片 - []']);
+
+    // The native page: the browser's host stands in for it, and its back returns to the developer page.
+    await debug.getByRole('button', { name: '跳转原生页面', exact: true }).click();
+    const native = page.getByTestId('native-page');
+    await native.getByRole('heading', { name: '/native_view' }).waitFor();
+    await native.getByText('浏览器版没有原生端').waitFor();
+    await saveScreenshot(page, 'debug-native-page');
+    await native.getByRole('button', { name: '返回' }).click();
+    await native.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', 'user_info_page', '/debug_page']);
+
+    // The web kit's test page opens in the container, and nothing on the way raises a page error.
+    await debug.getByRole('button', { name: '打开QX', exact: true }).click();
+    await waitForStack(page, ['/home_page', 'user_info_page', '/debug_page', '/qx_webview_page']);
+    await page
+      .frameLocator('iframe[title="qx_view"]')
+      .getByRole('heading', { name: '骑行周末挑战' })
+      .waitFor();
   },
 );
 

@@ -193,7 +193,8 @@ journey(
     });
     let tapped: string | undefined;
     for (const line of lines) {
-      const mid = line.points[Math.floor(line.points.length / 2)]!;
+      // A stage runs on past the screen's edge; a point a little way along it is in view.
+      const mid = line.points[Math.floor(line.points.length / 10)]!;
       const at = await page.evaluate(
         ([la, lo]) => window.__ridvaneApp.mapScreenPoint(la!, lo!),
         [mid.latitude, mid.longitude],

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -52,6 +53,10 @@ journey(
     await page.getByTestId('panel-equip').getByText('跑鞋').click();
     await page.getByTestId('panel-sub-equip').getByText('路跑鞋').click();
     await page.getByTestId('panel-sub-equip').waitFor({ state: 'detached' });
+    // Each sheet reports its own exposure, the sub-type sheet as opened from the type sheet.
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(expect.arrayContaining(['panel_equip < equip_create_page', 'panel_sub_equip < panel_equip']));
     await form.getByLabel('显示名称').fill('晨跑鞋');
     await form.getByLabel('已使用里程（km）').fill('2.019');
     expect(await form.getByLabel('已使用里程（km）').inputValue()).toBe('2.01');
@@ -59,6 +64,7 @@ journey(
     await saveScreenshot(page, 'equip-form-filled');
     await save.click();
     await waitForStack(page, ['/home_page', '/equipListPage']);
+    await expect.poll(() => exposures(page)).toContain('equip_create_page < user_equip');
     const shoe = list.getByRole('button', { name: /晨跑鞋/ });
     await shoe.getByText('2.01 km').waitFor();
     await shoe.getByText('默认跑鞋').waitFor();

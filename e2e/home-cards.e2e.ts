@@ -68,7 +68,8 @@ journey(
     await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
       /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
     );
-    for (const tag of ['晴 18°C', '本月已运动6次，累计86.4公里']) await page.getByText(tag).waitFor();
+    // The month's figures are the rider's own moments of this month.
+    for (const tag of ['晴 18°C', /^本月已运动\d+次，累计\d+\.\d公里$/]) await page.getByText(tag).waitFor();
     await saveScreenshot(page, 'home-cards-top');
     for (const title of ['我的运动', 'AI教练', '绑定设备']) {
       await group(page, title).scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -86,9 +87,10 @@ journey(
       await expect.poll(() => prompts(page).count()).toBe(1);
       await saveScreenshot(page, 'home-prompts-4-annual-sheet');
 
-      // Not ticked: the report asks for the agreement first.
+      // Ticked on showing; taken off, the report asks for the agreement first.
       const box = page.getByRole('checkbox', { name: '我已阅读并同意 Ridvane数据生成年度报告' });
-      await expect(box.isChecked()).resolves.toBe(false);
+      await expect(box.isChecked()).resolves.toBe(true);
+      await box.uncheck();
       await page.getByRole('button', { name: '查看我的2025运动年报' }).click();
       await page.getByRole('alertdialog', { name: '授权协议' }).waitFor();
       await saveScreenshot(page, 'home-prompts-5-agreement-prompt');
@@ -139,6 +141,7 @@ journey(
       await onlyPrompt(page, '版本更新');
       await page.getByRole('button', { name: '稍后更新' }).click();
       await expect.poll(() => prompts(page).count()).toBe(0);
+      await expect.poll(() => exposures(page)).toContain('dialog_app_update < home_page');
     } finally {
       await devControl(baseUrl, { reset: true });
     }

@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
+import { librariesIn, recordScripts } from './support/loaded-libraries';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs, smsCode } from './support/sign-in';
 
@@ -54,6 +56,16 @@ journey(
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
     await expect(shownTab(page)).resolves.toBe('home');
     await saveScreenshot(page, 'home-shell-signed-in');
+
+    // A returning rider's start: the heavy libraries stay out until a page uses them.
+    const scripts = recordScripts(page);
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    await bar(page).waitFor();
+    await page.waitForLoadState('networkidle');
+    const heavy = librariesIn(scripts).filter((lib) => ['sql.js', 'maplibre-gl', 'heic2any'].includes(lib));
+    console.log(`home: ${scripts.length} scripts, heavy libraries among them: ${heavy.join(', ') || 'none'}`);
+    expect(heavy).toEqual([]);
   },
 );
 
@@ -63,21 +75,26 @@ journey(
     // The recording page's built-in sport picture lives on the production CDN, which the test server lacks.
     consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
     await openHome(page, baseUrl);
-    for (const [name, shot] of [
-      ['动态', 'moment'],
-      ['团队', 'team'],
-      ['我', 'me'],
-      ['首页', 'home'],
+    // Each tab is checked with axe once what it loads has come.
+    for (const [name, shot, loaded] of [
+      ['动态', 'moment', '[data-moment-id]'],
+      ['团队', 'team', '[data-testid="challenge-recommend-item"]'],
+      ['我', 'me', 'text=我的装备'],
+      ['首页', 'home', '[data-testid="check-in-card"]'],
     ] as const) {
       await tab(page, name).click();
       await expect(tab(page, name).getAttribute('aria-selected')).resolves.toBe('true');
       await expect(shownTab(page)).resolves.toBe(shot);
       await expect(page.getByRole('button', { name: '返回' }).count()).resolves.toBe(0);
+      await page.locator(`[data-tab="${shot}"]`).locator(loaded).first().waitFor();
       await saveScreenshot(page, `home-shell-tab-${shot}`);
+      await expectAccessible(page, `the ${name} tab`);
     }
-    await bar(page).getByRole('button', { name: '记录' }).click();
+    await page.getByRole('button', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
     await saveScreenshot(page, 'home-shell-record');
+    await expectAccessible(page, 'the recording page');
     await page.getByRole('button', { name: '关闭' }).click();
     await waitForStack(page, ['/home_page']);
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');

@@ -80,7 +80,7 @@ journey(
     await expect
       .poll(() => cover.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
-    await page.getByTestId('im-test-row').filter({ has: cover }).getByText('15', { exact: true }).waitFor();
+    await page.getByTestId('im-test-row').filter({ has: cover }).getByText('1', { exact: true }).waitFor();
     // The IM service took both: no refusal was told.
     expect(await page.getByText('不支持的消息').count()).toBe(0);
     await saveScreenshot(page, 'im-test-page-video-sent');

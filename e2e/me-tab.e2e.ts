@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -105,4 +106,7 @@ journey('the own profile opens from the avatar on "我"', async ({ page, baseUrl
   await me(page).getByRole('button', { name: '我的主页' }).click();
   await expect.poll(async () => (await topPage(page)).name).toBe('/user_profile_page');
   expect((await topPage(page)).args).toMatchObject({ userId: '10001', from: 'page_mine_profile' });
+  await page.getByTestId('completion-badge').waitFor();
+  await page.getByTestId('profile-moment').first().waitFor();
+  await expectAccessible(page, 'the own profile');
 });

@@ -80,7 +80,7 @@ journey(
     await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     const bar = page.getByTestId('feed-like-bar');
     await bar.waitFor({ timeout: 10_000 });
-    await bar.getByRole('button', { name: '点赞', exact: true }).click();
+    await bar.getByRole('button', { name: /^点赞( |$)/ }).click();
     await poll(() => bar.getByTestId('feed-like-count').textContent()).toBe('9');
     await poll(() => bar.getByRole('button', { name: '点赞的人' }).textContent(), { timeout: 10_000 }).toBe(
       '9 人表示很赞！',
@@ -222,7 +222,9 @@ journey(
     await page.getByRole('button', { name: '关闭' }).first().click();
     await back(page);
     await poll(() => topName(page)).toBe('/home_page');
-    await card(page, 'm2').getByRole('button', { name: '评论', exact: true }).click();
+    await card(page, 'm2')
+      .getByRole('button', { name: /^评论( |$)/ })
+      .click();
     const unreachable = page.getByTestId('feed-detail-unreachable');
     await unreachable.getByText('当前网络不可用，请检查网络设置').waitFor({ timeout: 10_000 });
     expect(await topName(page)).toBe('/feed_detail_page');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -67,6 +68,7 @@ journey(
     await page.getByText('已隐藏部分轨迹').last().waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'moment-detail-track');
+    await expectAccessible(page, 'a moment detail');
 
     // One map serves every moment opened: the next one draws its own track on the same canvas.
     await page.evaluate(() => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -176,7 +177,7 @@ journey('a like waits for the server and survives a reload', async ({ page, base
   await devControl(baseUrl, { reset: true });
   await openMoments(page, baseUrl);
   const target = card(page, 'm2');
-  const like = target.getByRole('button', { name: '点赞', exact: true });
+  const like = target.getByRole('button', { name: /^点赞( |$)/ });
   const count = Number((await like.textContent())?.trim() || '0');
   await like.click();
   const unlike = target.getByRole('button', { name: '取消点赞' });
@@ -539,5 +540,14 @@ journey(
     await sheet(page)
       .getByRole('button', { name: /运动装备\s*周末砾石车/ })
       .waitFor();
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(
+        expect.arrayContaining([
+          'sheet_equip_create < sheet_equip_select',
+          'panel_sub_equip < sheet_equip_create',
+          'sheet_equip_select < sheet_moment_publish',
+        ]),
+      );
   },
 );

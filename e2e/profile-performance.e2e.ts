@@ -55,7 +55,7 @@ journey(
     await page.goBack();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
 
-    await tab.getByRole('button', { name: '2025年第1个挑战', exact: true }).click();
+    await tab.getByRole('button', { name: '累计骑行1000公里', exact: true }).click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/challenge_detail');
     expect((await topEntry(page)).args).toEqual({ from: 'user_sport_performance', challengeId: 'ch-2-2' });
   },
@@ -69,7 +69,10 @@ journey("another rider's performance hides the sections they have nothing in", a
   await profile(page).getByRole('tab', { name: '运动表现', exact: true }).click();
   const tab = profile(page).getByTestId('profile-tab-performance');
   await tab.getByRole('button', { name: /^龙泉山爬坡/ }).waitFor();
-  await tab.getByRole('button', { name: '国庆长途骑行' }).waitFor();
+  await tab
+    .getByRole('button', { name: /^\d{4}年\d{1,2}月/ })
+    .first()
+    .waitFor();
   expect(await tab.getByRole('heading', { name: '装备' }).count()).toBe(0);
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'profile-performance-other');

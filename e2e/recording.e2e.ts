@@ -4,10 +4,11 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
-import { devControl } from './support/dev-control';
+import { devControl, devOnlineLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { askForCode, openSmsPage, signIn, signInAs, smsCode } from './support/sign-in';
+import { centreOf, withTouch } from './support/touch';
 
 interface Overlays {
   polylines: { id: string; points: unknown[]; visible: boolean }[];
@@ -59,17 +60,51 @@ async function hold(page: Page, name: string, ms: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Signed in with the replayed ride at `kmh`, on the recording page with 骑行 chosen in "选择运动". */
+/** Holds a finger on a button for `ms` of page time and lifts it where it is. */
+async function touchHold(page: Page, name: string, ms: number): Promise<void> {
+  const { x, y } = await centreOf(page.getByRole('button', { name, exact: true }));
+  await withTouch(page, async (touch) => {
+    await touch('touchStart', x, y);
+    await page.clock.runFor(ms);
+    await touch('touchEnd', x, y);
+  });
+}
+
+/**
+ * Signed in with the replayed ride at `kmh`, on the recording page with 骑行 chosen in "选择运动". A new
+ * rider (`newRider`, a phone seen for the first time) goes home past the first-time flow, and `atHome`
+ * runs there before the recording page opens.
+ */
 async function openRecordingPage(
   page: Page,
   baseUrl: string,
   kmh: number,
-  { shots = false, sport = '骑行' }: { shots?: boolean; sport?: string } = {},
+  {
+    shots = false,
+    sport = '骑行',
+    newRider,
+    atHome,
+  }: { shots?: boolean; sport?: string; newRider?: string; atHome?: () => Promise<void> } = {},
 ): Promise<void> {
   await devControl(baseUrl, { reset: true });
   await page.context().grantPermissions(['geolocation']);
   await page.clock.install();
-  await signInAs(page, baseUrl, '13800138000');
+  if (newRider) {
+    await openSmsPage(page);
+    await askForCode(page, newRider);
+    await page.getByText('验证码已发送').waitFor();
+    await signIn(page, await smsCode(baseUrl, newRider));
+    await waitForStack(page, ['/ftue_simple_intro_page']);
+    // The first-time questions are another journey's: the rider goes home as they finish.
+    await page.evaluate(() => {
+      const stack = window.__ridvaneApp.pageContainer as unknown as { pushAndClear(name: string): unknown };
+      void stack.pushAndClear('/home_page');
+    });
+    await waitForStack(page, ['/home_page']);
+  } else {
+    await signInAs(page, baseUrl, '13800138000');
+  }
+  await atHome?.();
   await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
   await page.getByRole('button', { name: '记录', exact: true }).click();
   await waitForStack(page, ['/home_page', '/sport_record_page']);
@@ -92,9 +127,27 @@ async function pauseClock(page: Page): Promise<void> {
 
 /** Taps start and waits through the start animation into a running recording, then stops the page clock. */
 async function start(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await page.getByRole('button', { name: 'GO 开始', exact: true }).click();
   await waitForPanel(page, 'RECORDING');
   await pauseClock(page);
+}
+
+/** Pauses the running recording and lets the paused pose settle, so that the finish button can be held. */
+async function pauseToFinish(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '暂停', exact: true }).click();
+  await page.clock.runFor(1000);
+  await waitForPanel(page, 'PAUSE');
+  await page.clock.runFor(1200);
+}
+
+/** The distance text ("1.23km") of the finished-ride sheet, once it shows its track and figures. */
+async function finishedDistance(sheet: Locator): Promise<string | null> {
+  await sheet.getByTestId('publish-track').waitFor();
+  await sheet.getByText('爬升', { exact: true }).waitFor();
+  return sheet
+    .getByText(/^\d+\.\d\dkm$/)
+    .first()
+    .textContent();
 }
 
 /** The location permission calls the page has made so far. */
@@ -120,7 +173,7 @@ journey(
     // animation plays in between.
     const sheetHeight = () => panel(page).evaluate((e) => Math.round(e.getBoundingClientRect().height));
     await expect(sheetHeight()).resolves.toBe(226);
-    await page.getByRole('button', { name: '开始', exact: true }).click();
+    await page.getByRole('button', { name: 'GO 开始', exact: true }).click();
     await page.getByTestId('record-start-animation').locator('svg').waitFor();
     await expect(panelState(page)).resolves.toBe('INIT');
     await waitForPanel(page, 'RECORDING');
@@ -213,6 +266,179 @@ async function albumPhoto(page: Page, w = 360, h = 480): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/** The first number after `label` in a screen's text, spaces aside. */
+async function figureAfter(locator: Locator, label: string): Promise<number> {
+  const text = ((await locator.textContent()) ?? '').replace(/\s+/g, '');
+  const at = text.indexOf(label);
+  const m = at < 0 ? null : /(\d+(?:\.\d+)?)/.exec(text.slice(at + label.length));
+  if (!m) throw new Error(`no figure after "${label}" in "${text.slice(0, 200)}"`);
+  return Number(m[1]);
+}
+
+/** A one-finger swipe from a point by (dx, dy), in small moves. */
+async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await withTouch(page, async (touch) => {
+    await touch('touchStart', from.x, from.y);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', from.x + (dx * i) / 12, from.y + (dy * i) / 12);
+    await touch('touchEnd', from.x + dx, from.y + dy);
+  });
+}
+
+const RIDE_KMH = 36;
+const RIDE_SECONDS = 120;
+
+journey(
+  'a new rider’s ride: ended by a held finger, published with a double tap, drawn and counted as it was ridden',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    // Calls the server answered that the page still counted as cut off (a reload's are the reload's).
+    const cutOff: string[] = [];
+    let reloading = false;
+    page.on('requestfailed', async (r) => {
+      if (!reloading && (await r.response().catch(() => null))) cutOff.push(new URL(r.url()).pathname);
+    });
+    await openRecordingPage(page, baseUrl, RIDE_KMH, {
+      newRider: '13612340038',
+      // A new account has ridden nothing.
+      atHome: () => page.getByText('本月已运动0次，累计0.0公里').waitFor(),
+    });
+    await page.evaluate(async () =>
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
+    );
+    await start(page);
+    await page.clock.runFor(RIDE_SECONDS * 1000);
+    await pauseToFinish(page);
+    // The sheet opens under the held finger; lifting it there takes none of the sheet's buttons.
+    await touchHold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    const distance = await finishedDistance(sheet);
+    const km = Number.parseFloat(distance ?? '').toFixed(1);
+    await page.clock.resume();
+
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('清晨沿江骑了一小段，风很舒服');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: /添加照片/ }).click();
+    await (await chooser).setFiles([
+      { name: 'river.png', mimeType: 'image/png', buffer: await albumPhoto(page) },
+    ]);
+    await expect.poll(() => sheet.getByTestId('publish-photo').count()).toBe(1);
+    await sheet.getByText('所有人', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'recording-publish');
+    // A second tap on "完成" lands on the closing sheet, over the 记录 tab: it starts no new recording.
+    const done = await centreOf(sheet.getByRole('button', { name: '完成', exact: true }));
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await waitForStack(page, ['/home_page']);
+    await page.mouse.click(done.x, done.y);
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    await waitForStack(page, ['/home_page']);
+
+    // The feed was loaded before the ride was published: open the app again to load it afresh.
+    reloading = true;
+    await page.reload();
+    await waitForStack(page, ['/home_page']);
+    reloading = false;
+    await page.getByText(`本月已运动1次，累计${km}公里`).waitFor();
+    await page
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '动态', exact: true })
+      .click();
+    const feed = page.getByTestId('moment-list-page_maintab_feedlist_discover');
+    const first = feed.getByTestId('moment-card').first();
+    await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
+    const id = (await first.getAttribute('data-moment-id')) ?? '';
+    expect(id).toMatch(/^rec-/);
+    await first.getByText(`${km} km`).waitFor();
+    // The uploaded photo and the ride's own track picture both show in the card.
+    const strip = first.getByTestId('moment-media-strip');
+    for (const name of ['照片 1', '轨迹图']) {
+      await expect
+        .poll(() =>
+          strip
+            .getByRole('button', { name })
+            .locator('img')
+            .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'recording-published-in-feed');
+
+    // Swipes that start on the photo: sideways the strip moves, upwards the feed.
+    const scrollTops = () =>
+      strip.evaluate((el) => {
+        let p = el.parentElement;
+        while (p && !(p.scrollHeight > p.clientHeight && /auto|scroll/.test(getComputedStyle(p).overflowY)))
+          p = p.parentElement;
+        return [el.scrollLeft, p?.scrollTop ?? -1];
+      });
+    const photo = await centreOf(strip.getByRole('button', { name: '照片 1' }));
+    await touchSwipe(page, photo, -120, 0);
+    await expect.poll(async () => (await scrollTops())[0]).toBeGreaterThan(0);
+    await touchSwipe(page, photo, 0, -300);
+    await expect.poll(async () => (await scrollTops())[1]).toBeGreaterThan(100);
+
+    // The detail page draws the ride's own track and its figures, with no heart rate or power.
+    await page.evaluate(
+      (momentId) =>
+        void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId, from: 'e2e' }),
+      id,
+    );
+    await page.getByTestId('feed-detail-map').waitFor();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const maps = await window.__ridvaneApp.mapOverlays();
+            return maps.at(-1)?.polylines.find((l) => l.id === 'feed-track')?.points.length ?? 0;
+          }),
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(RIDE_SECONDS * 0.8);
+    const section = page.getByTestId('feed-chart-section');
+    const speed = section.getByTestId('chart-module-speed');
+    await speed.waitFor({ timeout: 15_000 });
+    for (const label of ['均速', '最快']) {
+      expect(Math.abs((await figureAfter(speed, label)) - RIDE_KMH) / RIDE_KMH).toBeLessThan(0.05);
+    }
+    await section.getByTestId('chart-module-elevation').waitFor();
+    for (const m of ['heart-rate', 'power', 'cadence']) {
+      await expect(section.getByTestId(`chart-module-${m}`).count()).resolves.toBe(0);
+    }
+    await expect(page.getByText(/bpm/).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'recording-published-detail');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await waitForStack(page, ['/home_page']);
+
+    // The me tab, the profile and the statistics count the same week.
+    await page
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '我', exact: true })
+      .click();
+    const performance = page.getByTestId('me-sport-performance');
+    await performance.getByText('本周').waitFor();
+    await expect.poll(() => figureAfter(performance, '距离')).toBe(Number(km));
+    await page.getByRole('button', { name: '我的主页' }).click();
+    await waitForStack(page, ['/home_page', '/user_profile_page']);
+    const profile = page.locator('[data-route="/user_profile_page"]');
+    await profile.getByText('本月').first().waitFor();
+    await expect.poll(() => figureAfter(profile, '距离')).toBe(Number(km));
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await waitForStack(page, ['/home_page']);
+    await performance.getByRole('button', { name: '查看更多数据' }).click();
+    await waitForStack(page, ['/home_page', '/userSportDataPage']);
+    const stats = page.locator('[data-route="/userSportDataPage"]');
+    await stats.getByText('本周').first().waitFor();
+    await expect.poll(() => figureAfter(stats, '本周')).toBe(Number(km));
+    expect(cutOff).toEqual([]);
+  },
+  240_000,
+);
+
 /** Long-presses the tile `from` and drops it on the tile `to`, as a finger would. */
 async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
   const a = await from.boundingBox();
@@ -236,19 +462,11 @@ journey(
     );
     await start(page);
     await page.clock.runFor(30_000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
-    await sheet.getByTestId('publish-track').waitFor();
-    await sheet.getByText('爬升', { exact: true }).waitFor();
-    const distance = await sheet
-      .getByText(/^\d+\.\d\dkm$/)
-      .first()
-      .textContent();
+    const distance = await finishedDistance(sheet);
     await page.clock.resume();
 
     await sheet.getByRole('textbox', { name: '训练故事' }).fill('清晨沿江骑了一小段，风很舒服');
@@ -701,22 +919,32 @@ journey(
 );
 
 journey(
-  'a failed push says "动态发布失败" and keeps the ride; the retry publishes it',
+  'a failed upload or push says "动态发布失败", keeps the ride and leaves its online-log line; the retry publishes it',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
     consoleErrors.allow(/服务繁忙/);
+    consoleErrors.allow(/status of 500.*\/quendra\/resource\/upload|\/quendra\/resource\/upload.*500/);
     await openRecordingPage(page, baseUrl, 24);
     await start(page);
     await page.clock.runFor(20_000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
     await page.clock.resume();
     await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一次没发出去');
+    // The GPX file does not reach the file gateway.
+    await devControl(baseUrl, { failNext: { path: '/quendra/resource/upload', httpStatus: 500 } });
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText('动态发布失败').first().waitFor();
+    await sheet.getByRole('button', { name: '完成', exact: true }).waitFor();
+    await expect
+      .poll(async () => (await devOnlineLog(baseUrl, 'gpxFileUpload')).map((l) => Object.keys(l.data)[0]))
+      .toEqual(['uploadGPXError', 'publishSportRecordError']);
+    const [uploadError] = await devOnlineLog(baseUrl, 'gpxFileUpload');
+    expect(String(uploadError?.data.uploadGPXError)).toMatch(/^上传失败：/);
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+
     await devControl(baseUrl, {
       failNext: { path: '/quendra/api/device/webhook/basicSportTrackLog/push', ec: 500, em: '服务繁忙' },
     });
@@ -732,6 +960,10 @@ journey(
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await waitForStack(page, ['/home_page']);
+    // Each uploaded GPX file leaves the sport's name and the file's address.
+    const uploaded = (await devOnlineLog(baseUrl, 'gpxFileUpload')).filter((l) => 'uri' in l.data);
+    expect(uploaded.map((l) => l.data.sportName)).toEqual(['骑行', '骑行']);
+    expect(String(uploaded[1]?.data.uri)).toMatch(/\/resource\/.+\.gpx$/);
     await page.reload();
     await waitForStack(page, ['/home_page']);
     await page
@@ -754,16 +986,31 @@ journey(
     await openRecordingPage(page, baseUrl, 20);
     await start(page);
     await page.clock.runFor(12_000);
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();
     await page.clock.resume();
+    // Keeping the ride is the dialog's main button, and what the mask does too.
+    const alert = page.getByRole('alertdialog', { name: '确定放弃本次运动记录？' });
     await sheet.getByRole('button', { name: '放弃记录', exact: true }).click();
-    await page.getByRole('button', { name: '放弃记录', exact: true }).last().click();
+    // The main button is the filled one: white text on the dark title colour.
+    const textColour = (name: string) =>
+      alert.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).color);
+    await expect(textColour('返回')).resolves.toBe('rgb(255, 255, 255)');
+    await expect(textColour('放弃记录')).resolves.not.toBe('rgb(255, 255, 255)');
+    await saveScreenshot(page, 'recording-discard-dialog');
+    await alert.getByRole('button', { name: '返回', exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: '放弃记录', exact: true }).click();
+    await page
+      .getByTestId('modal-mask')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await alert.waitFor({ state: 'detached' });
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+    await sheet.getByRole('button', { name: '放弃记录', exact: true }).click();
+    await alert.getByRole('button', { name: '放弃记录', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.reload();
     await waitForStack(page, ['/home_page']);
@@ -772,7 +1019,7 @@ journey(
     await page.getByRole('button', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await waitForPanel(page, 'INIT');
-    await page.getByRole('button', { name: '开始', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
   },
 );
 
@@ -807,10 +1054,7 @@ journey(
     const km = Number(await item(page, '距离 km'));
     expect(km).toBeGreaterThan(5.2);
     await saveScreenshot(page, 'recording-past-first-lap');
-    await page.getByRole('button', { name: '暂停', exact: true }).click();
-    await page.clock.runFor(1000);
-    await waitForPanel(page, 'PAUSE');
-    await page.clock.runFor(1200);
+    await pauseToFinish(page);
     await hold(page, '结束', 1500);
     const sheet = page.getByTestId('finished-ride');
     await sheet.waitFor();

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -19,9 +20,15 @@ journey(
 
     await box.pressSequentially('环湖小', { delay: 40 });
     const row = search.getByTestId('search-user-row').filter({ hasText: '环湖小队长' });
+    await row.waitFor();
+    // While the keyboard is up the first tap on the results only closes it.
+    await search.getByTestId('search-keyboard-shield').click();
+    await search.getByTestId('search-keyboard-shield').waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', '/searchPage']);
     await row.getByRole('button', { name: '回关' }).click();
     await row.getByRole('button', { name: '互相关注' }).waitFor();
     await saveScreenshot(page, 'search-01-users');
+    await expectAccessible(page, 'search');
 
     const clubsBefore = await sent('/search/club');
     await search.getByRole('tab', { name: '俱乐部' }).click();
@@ -80,6 +87,7 @@ journey(
     await search.getByRole('searchbox', { name: '搜索' }).fill('成都');
     await shown.getByText('网络连接异常，请检查后重试').waitFor();
     await saveScreenshot(page, 'search-04-failed');
+    await search.getByTestId('search-keyboard-shield').click();
     await shown.getByRole('button', { name: '重新加载' }).click();
     await search.getByTestId('club-item').filter({ hasText: '成都爬坡社' }).waitFor();
     await search.getByRole('searchbox', { name: '搜索' }).press('Enter');
@@ -87,7 +95,21 @@ journey(
     await expect(search.getByTestId('search-history').count()).resolves.toBe(0);
     await search.getByRole('tab', { name: '赛段' }).click();
     await search.getByRole('searchbox', { name: '搜索' }).fill('龙泉');
-    await search.getByTestId('search-stage-row').filter({ hasText: '龙泉山爬坡' }).waitFor();
+    const stage = search.getByTestId('act-stage-info-item').filter({ hasText: '龙泉山爬坡' });
+    await stage.getByText('1 人参与').waitFor();
+    await search.getByTestId('search-keyboard-shield').click();
+    await stage.getByRole('button', { name: '收藏', exact: true }).click();
+    await page.getByText('赛段已收藏,请在「我-收藏」查看').waitFor();
+    await stage.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByRole('alertdialog', { name: '取消收藏' }).getByRole('button', { name: '再想想' }).click();
+    await stage.getByRole('button', { name: '取消收藏' }).waitFor();
     await saveScreenshot(page, 'search-05-stages');
+    await stage.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByRole('alertdialog', { name: '取消收藏' }).getByRole('button', { name: '确认' }).click();
+    await page.getByText('已取消收藏').waitFor();
+    await stage.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    // The row opens the stage's leaderboard as found by the search.
+    await stage.getByText('龙泉山爬坡').click();
+    await waitForStack(page, ['/home_page', '/searchPage', '/stage_rank']);
   },
 );

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
@@ -48,13 +50,32 @@ journey(
 );
 
 journey(
-  'the settings list checks for updates, clears the cache and signs out',
+  'the settings list checks for updates, clears the cache and signs out; the keyboard reaches a sheet and the dialog',
   async ({ page, baseUrl, consoleErrors }) => {
     await signInAs(page, baseUrl, '13800138000');
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+
+    // Enter on a card's 更多 opens its sheet, not the moment; Escape closes it and the focus goes back.
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态' }).click();
+    const more = page
+      .locator('[data-tab="moment"] [data-moment-id]')
+      .first()
+      .getByRole('button', { name: '更多' });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '更多' });
+    await sheet.getByRole('button', { name: '取消' }).waitFor();
+    await expect.poll(() => sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page, "a card's sheet");
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => more.evaluate((b) => b === document.activeElement)).toBe(true);
+    await waitForStack(page, ['/home_page']);
+
     await openSettings(page);
     await page.getByText('App Version 1.0.0 build:1').waitFor();
     await saveScreenshot(page, 'settings-home');
+    await expectAccessible(page, 'the settings');
 
     await page.getByRole('button', { name: '更新版本' }).click();
     await page.getByText('检测到新版本').waitFor();
@@ -91,7 +112,43 @@ journey(
     await page.getByText('缓存已清除').waitFor();
     await saveScreenshot(page, 'settings-cache-cleared');
 
-    await page.getByRole('button', { name: '退出登录' }).click();
+    // The server's rows: the policy in the web container, 小红书 in the plain web page, customer service
+    // through WeChat, which the browser does not have.
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/qx_webview_page']);
+    await page.locator('[data-route="/qx_webview_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByRole('button', { name: '小红书' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', '/web_view_page']);
+    await page.locator('[data-route="/web_view_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await page.getByText('暂未找到此应用').waitFor();
+    await page.getByRole('button', { name: '连接我的运动数据' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page', 'data_sync_page']);
+    await page.locator('[data-route="data_sync_page"]').getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(
+        expect.arrayContaining(['page_setting < page_mine_profile', 'qx_webview_page < page_setting']),
+      );
+
+    // Enter opens the sign-out dialog with the focus in it; Escape closes it and the focus is on 退出登录 again.
+    const signOut = page.getByRole('button', { name: '退出登录' });
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: '确认退出登录？' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page, 'the sign-out dialog');
+    await page.keyboard.press('Escape');
+    // Its text goes once it has faded out.
+    await page.getByText('确认退出登录？').waitFor({ state: 'detached' });
+    await expect.poll(() => signOut.evaluate((b) => b === document.activeElement)).toBe(true);
+    await waitForStack(page, ['/home_page', '/setting_page']);
+
+    await signOut.click();
     await page.getByText('确认退出登录？').waitFor();
     await saveScreenshot(page, 'settings-sign-out-confirm');
     await page.getByRole('button', { name: '确认' }).click();
@@ -222,6 +279,37 @@ journey(
     await page.getByText('网络连接异常，请检查后重试').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).click();
 
+    // The profile page's rows: who may see the profile on the 0-to-3 scale, and a switch flipped from
+    // its row's text.
+    await page.getByRole('button', { name: '个人资料页' }).click();
+    const profile = page.getByRole('button', { name: /个人资料可见范围/ });
+    await profile.getByText('所有人').waitFor();
+    await profile.click();
+    await page.getByRole('heading', { name: '个人资料可见范围' }).waitFor();
+    await page.getByText('仅好友').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await profile.getByText('仅好友').waitFor();
+    await expect.poll(() => updates().at(-1)).toBe('{"type":21,"value":2}');
+    await page.getByText('展示我加入的俱乐部').click();
+    await expect.poll(() => switchOf(page, '展示我加入的俱乐部').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => updates().at(-1)).toBe('{"type":22,"value":0}');
+    await saveScreenshot(page, 'settings-visible-profile');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    // The sport data page's picker left by its back arrow changes and posts nothing.
+    await page.getByRole('button', { name: '运动数据' }).click();
+    await page.getByRole('button', { name: /心率可见范围/ }).click();
+    await page.getByRole('heading', { name: '心率可见范围' }).waitFor();
+    const posted = updates().length;
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('heading', { name: '心率可见范围' }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /心率可见范围/ })
+      .getByText('所有人')
+      .waitFor();
+    expect(updates()).toHaveLength(posted);
+    await page.getByRole('button', { name: '返回' }).click();
+
     await page.getByRole('button', { name: '黑名单' }).click();
     await page.getByText('山风').waitFor();
     await saveScreenshot(page, 'settings-black-list');
@@ -277,6 +365,12 @@ journey(
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ridvane_club');
     await saveScreenshot(page, 'settings-contact-copied');
     await page.getByRole('button', { name: '取消' }).click();
+    // The mail row copies the address and offers the mail app, which the browser does not have.
+    await page.getByText('商务合作').click();
+    await page.getByText('已复制到粘贴板，即将打开系统邮箱').waitFor();
+    await page.getByRole('button', { name: '打开' }).click();
+    await page.getByText('暂未找到此应用').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('bd@ridvane.dev');
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '更多设置' }).click();

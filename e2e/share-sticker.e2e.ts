@@ -147,6 +147,8 @@ journey(
     expect(photo.name).toMatch(/\.jpg$/);
     expect([...photo.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
   },
+  // Seven pages and three saved pictures: a loaded machine needs more than a minute.
+  120_000,
 );
 
 journey(
@@ -333,8 +335,10 @@ journey('a record without a track says so', async ({ page, baseUrl }) => {
   });
   await openSticker(page);
   await stickers(page).first().waitFor();
-  await page.getByText('该运动记录没有轨迹数据').waitFor();
   expect(await editor(page).getByLabel('运动轨迹').count()).toBe(0);
+  await editor(page).getByRole('button', { name: '3D' }).click();
+  await page.getByText('该运动记录没有轨迹数据').waitFor();
+  expect(await editor(page).getByRole('button', { name: '3D' }).getAttribute('aria-pressed')).toBe('false');
 });
 
 journey(

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
@@ -57,6 +58,14 @@ journey(
     const cards = await search.getByTestId('sport-record-card').allTextContents();
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.every((c) => c.includes('晨骑钱塘江'))).toBe(true);
+    // The keyboard is up: the first tap on the results closes it, the next opens the record.
+    await search.getByTestId('record-search-keyboard-shield').click();
+    await search.getByTestId('record-search-keyboard-shield').waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', '/sportRecordSearchPage']);
+    await search.getByTestId('sport-record-card').first().click();
+    await waitForStack(page, ['/home_page', '/sportRecordSearchPage', '/feed_detail_page']);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitForStack(page, ['/home_page', '/sportRecordSearchPage']);
     await expect
       .poll(() => search.getByTestId('record-search-chips').textContent())
       .toBe(`${new Date().getFullYear()}年`);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { afterEach, expect } from 'vitest';
+import { baseUrl, waitForStack } from './support/app';
 import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -43,6 +43,9 @@ async function offerUpload(baseUrl: string, lastUpload: unknown): Promise<void> 
   });
   expect(((await res.json()) as { ec: number }).ec).toBe(0);
 }
+
+// The offered review would open over whatever page the next journey of this back end signs in to.
+afterEach(() => offerUpload(baseUrl(), null));
 
 const review = (page: Page) => page.getByTestId('sport-summarize-page');
 const title = (page: Page) => review(page).getByRole('heading', { level: 1 });
@@ -148,6 +151,10 @@ journey(
     const bytes = await readFile((await file.path()) ?? '');
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     expect(jpegSize(bytes)).toEqual({ width: 300 * ratio, height: 400 * ratio });
+    // The picture holds the card: its orange strip of logos at the bottom.
+    const [strip = []] = await pixelsAt(page, bytes, [[10 * ratio, 392 * ratio]]);
+    expect(strip[0] ?? 0).toBeGreaterThan(200);
+    expect(strip[2] ?? 255).toBeLessThan(120);
     await page.getByText('已保存到相册').waitFor();
 
     await sheet.getByRole('button', { name: '微信' }).click();

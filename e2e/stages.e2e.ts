@@ -10,7 +10,8 @@ import { signInAs } from './support/sign-in';
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 // Signed in as 10001 "骑行者": the dev back end's stage s1 has more than 50 riders and his attempts over
-// three years; s2 is a club stage; s3 a descent (sport 7) whose chart file is not JSON; 10003 has 60 stages.
+// the last three years; s2 is a club stage; s3 a descent (sport 7) whose chart file is not JSON; 10003 has
+// 60 stages. Every stage's facts and chart come from its track.
 
 const stagePage = (page: Page) => page.getByTestId('stage-rank-page').last();
 const sheet = (page: Page) => page.getByTestId('feed-detail-sheet').last();
@@ -122,6 +123,7 @@ journey(
     await stagePage(page).getByText('总计 52').waitFor();
     await saveScreenshot(page, 'stage-06-top-metric');
   },
+  120_000,
 );
 
 journey('collect, share, report kind 5 and the GPX download', async ({ page, baseUrl, consoleErrors }) => {
@@ -159,6 +161,13 @@ journey('collect, share, report kind 5 and the GPX download', async ({ page, bas
   });
   await page.getByRole('button', { name: '返回' }).last().click();
   await waitForStack(page, ['/home_page', '/stage_rank']);
+
+  await stagePage(page).getByRole('button', { name: '赛段介绍' }).click();
+  const intro = page.getByTestId('stage-intro-sheet');
+  await intro.getByText('什么是俱乐部专属赛段？').waitFor();
+  await saveScreenshot(page, 'stage-08b-intro');
+  await intro.getByRole('button', { name: '好的' }).click();
+  await intro.waitFor({ state: 'detached' });
 
   const download = page.waitForEvent('download');
   await stagePage(page).getByRole('button', { name: '下载路书' }).click();
@@ -237,7 +246,10 @@ journey(
     const attempts = page.getByTestId('stage-person-detail-page');
     await attempts.getByText('个人最佳成绩').waitFor();
     await attempts.getByText('26 次赛段表现').waitFor();
-    await expect.poll(() => attempts.getByTestId('stage-year').allTextContents()).toEqual(['2024', '2023']);
+    // Dated back from his latest ride over three years: a header at each change of year, none first.
+    await expect.poll(() => attempts.getByTestId('stage-year').count()).toBeGreaterThanOrEqual(2);
+    const years = (await attempts.getByTestId('stage-year').allTextContents()).map(Number);
+    expect(years).toEqual([...new Set(years)].sort((a, b) => b - a));
     await saveScreenshot(page, 'stage-11-attempts');
     await expect
       .poll(

@@ -50,6 +50,20 @@ const sheetMoving = (page: Page, testId: string) =>
 
 const bar = (page: Page) => page.getByTestId('qx-page').last().locator('header');
 
+/** What the web kit was last told of the full page's visibility: "true", "false" or null before either. */
+const toldVisible = (page: Page) =>
+  page.getByTestId('qx-page').last().locator('iframe[title="qx_view"]').getAttribute('data-page-visible');
+
+/** Makes the tab hidden or visible, as the app going to the background and back. */
+const setTabHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
 journey(
   'a web page on the allowed host drives its bar, dialogs, requests and sheets',
   async ({ page, baseUrl }) => {
@@ -70,11 +84,18 @@ journey(
     await expect.poll(() => out(frame).textContent()).toBe('点了图标按钮 2');
     await saveScreenshot(page, 'web-bridge-icon-group');
 
+    // The page is hidden under the dialog and while the app is away, and shown again after.
     await frame.locator('#confirm').click();
     await page.getByRole('alertdialog').getByRole('button', { name: '再想想' }).waitFor();
+    await expect.poll(() => toldVisible(page)).toBe('false');
     await saveScreenshot(page, 'web-bridge-confirm');
     await page.getByRole('alertdialog').getByRole('button', { name: '再想想' }).click();
     await expect.poll(() => out(frame).textContent()).toBe('对话框选了 2');
+    await expect.poll(() => toldVisible(page)).toBe('true');
+    await setTabHidden(page, true);
+    await expect.poll(() => toldVisible(page)).toBe('false');
+    await setTabHidden(page, false);
+    await expect.poll(() => toldVisible(page)).toBe('true');
 
     await frame.locator('#toast').click();
     await page.getByText('已加入收藏').waitFor();
@@ -103,9 +124,11 @@ journey(
     await expect(sheetMoving(page, 'qx-sheet')).resolves.toBe(false);
     const sheet = page.frameLocator('[data-testid="qx-sheet"] iframe');
     await sheet.locator('#close').waitFor();
+    await expect.poll(() => toldVisible(page)).toBe('false');
     await saveScreenshot(page, 'web-bridge-container-sheet');
     await sheet.locator('#close').click();
     await page.getByTestId('qx-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => toldVisible(page)).toBe('true');
 
     // A second container page closes the first with "close" type 3.
     const second = await openH5Again(page, fixtureUrl(baseUrl, 'h5.localhost'));

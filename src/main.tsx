@@ -12,7 +12,7 @@ import { type AppPlatform, installPlatform } from '@core/platform/app-platform';
 import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
-import { preloadFirstRoute } from '@core/router/router';
+import { FIRST_ROUTE, preloadFirstRoute } from '@core/router/router';
 import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/error-hooks';
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
@@ -20,6 +20,7 @@ import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
+import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
 import { installAppServices } from '@shared/app-services';
 import { StrictMode } from 'react';
@@ -53,6 +54,7 @@ function rootElement(host: AppHost): HTMLElement {
 /** Starts the app in its fixed order; resolves once the root view runs (or the failure view shows). */
 export async function main(host: AppHost): Promise<Root> {
   preloadFirstRoute();
+  void import('@core/styles/app-fonts').then((fonts) => fonts.loadAppFontsBeyond(pageContainer, FIRST_ROUTE));
   const el = rootElement(host);
   const root = createRoot(el, {
     onUncaughtError: reportFramework(false),
@@ -92,5 +94,7 @@ export async function main(host: AppHost): Promise<Root> {
   );
   registerCacheTrims();
   void trimDiskCacheOnBackground();
+  lockPortraitUp();
+  setStatusBarIcons('dark');
   return root;
 }

@@ -4,6 +4,9 @@ import type { HostImplOf } from '@core/platform/channel/channel-api';
 import type { BrowserMessenger } from '../browser-messenger';
 import type { BubblePainter } from './marker-bubble-painter';
 
+/** Bubbles drawn at the same time. */
+const PARALLEL_BUBBLES = 16;
+
 /** The app's own native half, as far as a browser can play it. */
 export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
   /** Whether the device's location service is on; a toggle for the developer page and tests. */
@@ -31,8 +34,8 @@ export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
   }
 
   /**
-   * Acknowledges at once; the bubbles are drawn one by one and handed back to the app. A list with a
-   * malformed bubble is refused whole.
+   * Acknowledges at once; the bubbles are drawn and handed back to the app. A list with a malformed bubble
+   * is refused whole.
    */
   startCreateMarkerBubbles(bubbles: MarkerBubbleData[]): void {
     const bad = bubbles.find((b) => !wellFormed(b));
@@ -60,24 +63,38 @@ export class AppApiStandIn implements HostImplOf<typeof APPAPI> {
     while (this.running) await this.running;
   }
 
+  /**
+   * Draws the waiting bubbles side by side, as a phone's renderer does, and hands each back as soon as it
+   * is drawn, one at a time.
+   */
   private async drain(): Promise<void> {
-    for (let next = this.pending.shift(); next; next = this.pending.shift()) {
-      const { bubble, generation } = next;
-      let image: Uint8Array;
-      try {
-        image = await this.painter.paint(bubble);
-      } catch (e) {
-        console.warn(`Bubble ${bubble.id} could not be drawn`, e);
-        continue;
-      }
-      if (generation !== this.generation) continue;
-      const result = new MarkerBubbleResult(bubble.id, image, bubble.latitude, bubble.longitude, bubble.kind);
-      try {
-        await this.app.onMarkerBubbleCreated(result);
-      } catch (e) {
-        // The app has removed its receiver (the map page is gone): the bubble goes nowhere.
-        console.debug(`Bubble ${bubble.id} was not taken`, e);
-      }
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0, PARALLEL_BUBBLES);
+      let handing = Promise.resolve();
+      await Promise.all(
+        batch.map(async ({ bubble, generation }) => {
+          let image: Uint8Array;
+          try {
+            image = await this.painter.paint(bubble);
+          } catch (e) {
+            console.warn(`Bubble ${bubble.id} could not be drawn`, e);
+            return;
+          }
+          handing = handing.then(() => this.handBack(bubble, image, generation));
+          await handing;
+        }),
+      );
+    }
+  }
+
+  private async handBack(bubble: MarkerBubbleData, image: Uint8Array, generation: number): Promise<void> {
+    if (generation !== this.generation) return;
+    const result = new MarkerBubbleResult(bubble.id, image, bubble.latitude, bubble.longitude, bubble.kind);
+    try {
+      await this.app.onMarkerBubbleCreated(result);
+    } catch (e) {
+      // The app has removed its receiver (the map page is gone): the bubble goes nowhere.
+      console.debug(`Bubble ${bubble.id} was not taken`, e);
     }
   }
 }

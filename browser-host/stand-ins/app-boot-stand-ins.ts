@@ -1,10 +1,8 @@
 import {
-  KibanaLogAPI,
   QXConfigAPI,
   RidvaneDnsAPI,
   SDKKLSecurityAPI,
   SplashRendered,
-  SportRecordNoticeApi,
   SportRecordSettingApi,
 } from '@core/platform/app-boot-api';
 import type { SDKKLSecuritySource } from '@core/platform/app-boot-records';
@@ -17,53 +15,6 @@ export class SplashRenderedStandIn implements HostImplOf<typeof SplashRendered> 
 
   uiFirstFrameRendered(): void {
     this.doc.getElementById('native-splash')?.remove();
-  }
-}
-
-export const RECORD_NOTICE_ID = 'native-record-notice';
-
-/**
- * The recording notification as a small banner at the right, below the pages' top bars, so it never
- * covers a bar's title or buttons.
- */
-export class SportRecordNoticeStandIn implements HostImplOf<typeof SportRecordNoticeApi> {
-  constructor(private readonly doc: Document = document) {}
-
-  showRecordNotice(sport: string, time: string, distance: string, state: string, gpsHint: string): void {
-    const text = [sport, time, distance, state, gpsHint].filter((t) => t !== '').join(' · ');
-    let banner = this.doc.getElementById(RECORD_NOTICE_ID);
-    if (!banner) {
-      banner = this.doc.createElement('div');
-      banner.id = RECORD_NOTICE_ID;
-      banner.setAttribute('role', 'status');
-      Object.assign(banner.style, {
-        position: 'fixed',
-        top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
-        right: '8px',
-        maxWidth: 'calc(100% - 16px)',
-        zIndex: '10000',
-        padding: '4px 10px',
-        borderRadius: '12px',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        boxSizing: 'border-box',
-        background: 'rgba(20, 24, 30, 0.88)',
-        color: '#fff',
-        font: '12px sans-serif',
-        pointerEvents: 'none',
-      });
-      this.doc.body.appendChild(banner);
-    }
-    banner.textContent = text;
-  }
-
-  hideRecordNotice(): void {
-    this.doc.getElementById(RECORD_NOTICE_ID)?.remove();
-  }
-
-  get shown(): boolean {
-    return this.doc.getElementById(RECORD_NOTICE_ID) !== null;
   }
 }
 
@@ -119,11 +70,6 @@ export class SecurityStandIn implements HostImplOf<typeof SDKKLSecurityAPI> {
   }
 }
 
-/** The online log; its lines stay in the channel recorder. */
-export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
-  doOnlineLog(_business: string, _again: string, _data: Record<string, unknown>): void {}
-}
-
 /** The web kit's configuration; recorded only. */
 export class QXConfigStandIn implements HostImplOf<typeof QXConfigAPI> {
   setup(_userId: string, _httpDns: boolean): void {}
@@ -134,26 +80,22 @@ export class RidvaneDnsStandIn implements HostImplOf<typeof RidvaneDnsAPI> {
   setup(_userAgent: string): void {}
 }
 
-/** Serves the app's start-up channels: launch screen, notice, battery, device ids, online log, kit and DNS set-up. */
+/** Serves the app's start-up channels: launch screen, battery, device ids, kit and DNS set-up. */
 export function install(
   messenger: BrowserMessenger,
   options: { doc?: Document; storage?: Pick<Storage, 'getItem' | 'setItem'> } = {},
 ) {
   const standIns = {
     security: new SecurityStandIn(options.storage),
-    kibanaLog: new KibanaLogStandIn(),
     qxConfig: new QXConfigStandIn(),
     dns: new RidvaneDnsStandIn(),
     splash: new SplashRenderedStandIn(options.doc),
-    recordNotice: new SportRecordNoticeStandIn(options.doc),
     recordSetting: new SportRecordSettingStandIn(),
   };
   messenger.serveApi(SDKKLSecurityAPI.definition, standIns.security);
-  messenger.serveApi(KibanaLogAPI.definition, standIns.kibanaLog);
   messenger.serveApi(QXConfigAPI.definition, standIns.qxConfig);
   messenger.serveApi(RidvaneDnsAPI.definition, standIns.dns);
   messenger.serveApi(SplashRendered.definition, standIns.splash);
-  messenger.serveApi(SportRecordNoticeApi.definition, standIns.recordNotice);
   messenger.serveApi(SportRecordSettingApi.definition, standIns.recordSetting);
   return standIns;
 }

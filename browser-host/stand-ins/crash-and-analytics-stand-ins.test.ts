@@ -12,6 +12,7 @@ import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-t
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BrowserHost, createBrowserHost } from '../host';
+import { KibanaLogStandIn, ONLINE_LOG_URL } from './online-log-stand-in';
 import { RingBuffer } from './ring-buffer';
 
 let host: BrowserHost;
@@ -75,6 +76,38 @@ describe('analytics, online-log and crash stand-ins', () => {
     expect(host.recorder.calls(SDKTarvoApi.definition, 'updateCurrentPage')).toEqual([
       ['/home_page', 'previousPage=null'],
     ]);
+  });
+
+  it('sends each online-log line to the log service under the device id, and drops one it cannot send', async () => {
+    const sent: [string, RequestInit | undefined][] = [];
+    const log = new KibanaLogStandIn(
+      () => 'dev-tuid-9',
+      async (url, init) => {
+        sent.push([String(url), init]);
+        if (sent.length === 2) throw new TypeError('Failed to fetch');
+        return new Response('{"ok":true}');
+      },
+    );
+    log.doOnlineLog('gpxFileUpload', 'gpxFileUpload', { uploadGPXError: '上传失败' });
+    log.doOnlineLog('IMUpload', 'IMUpload', { id: 2n ** 60n });
+    const caught = await collectUnhandledRejections(settle);
+    expect(caught).toEqual([]);
+    expect(
+      sent.map(([url, init]) => [
+        url,
+        init?.method,
+        (init?.headers as Record<string, string> | undefined)?.tuid,
+      ]),
+    ).toEqual([
+      [ONLINE_LOG_URL, 'POST', 'dev-tuid-9'],
+      [ONLINE_LOG_URL, 'POST', 'dev-tuid-9'],
+    ]);
+    expect(JSON.parse(String(sent[0]?.[1]?.body))).toEqual({
+      business: 'gpxFileUpload',
+      tag: 'gpxFileUpload',
+      data: { uploadGPXError: '上传失败' },
+    });
+    expect(JSON.parse(String(sent[1]?.[1]?.body)).data).toEqual({ id: String(2n ** 60n) });
   });
 
   it('keep an uncaught error reported through the hooks, with the user and the page', async () => {

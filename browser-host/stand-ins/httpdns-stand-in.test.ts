@@ -118,6 +118,28 @@ describe('the HTTP-DNS stand-in', () => {
     expect(host.standIns.httpDns.runningIds()).toEqual([]);
   });
 
+  it('keeps an answer that arrived while the page’s timers skipped past its time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const readyFetch: typeof fetch = async (_input, init) => {
+      // The answer is in, but the clock jumps a minute before its turn comes.
+      vi.advanceTimersByTime(60_000);
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          // A stopped request's body breaks, as a real one does.
+          if (init?.signal?.aborted) c.error(new DOMException('aborted', 'AbortError'));
+          else {
+            c.enqueue(new TextEncoder().encode('{"ec":0}'));
+            c.close();
+          }
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    };
+    const { client } = setUp('http://127.0.0.1:9', readyFetch);
+    const answer = await client.get('/quick', { receiveTimeout: 1000 });
+    expect(answer.data).toEqual({ ec: 0 });
+  });
+
   it('stops a request that the app cancels', async () => {
     const { host, client } = setUp('http://127.0.0.1:9', hangingFetch);
     const controller = new AbortController();

@@ -18,18 +18,35 @@ export const DOCUMENTS_DIR = '/documents';
 
 type Stop = 'cancel' | 'timeout';
 
-/** A time limit that can be re-armed; when it runs out the request is stopped as timed out. */
+/** Runs `fn` after the tasks already waiting, an answer that has arrived among them. */
+function afterWaitingTasks(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * A time limit that can be re-armed; when it runs out the request is stopped as timed out. The page's
+ * timers can run late or skip ahead (a frozen tab, a test's clock): an answer that arrived meanwhile
+ * gets its turn first, and re-arming or clearing the limit then keeps the request.
+ */
 class Deadline {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private armed = 0;
 
   constructor(private readonly expire: () => void) {}
 
   arm(ms: number): void {
     this.clear();
-    this.timer = setTimeout(this.expire, ms);
+    const mine = this.armed;
+    this.timer = setTimeout(() => afterWaitingTasks(() => mine === this.armed && this.expire()), ms);
   }
 
   clear(): void {
+    this.armed += 1;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -37,16 +54,6 @@ class Deadline {
 
 function failure(code: SDKHTTPDNSErrorCode, message: string, details: string | null = null) {
   return new SDKHTTPDNSResponseData({ statusCode: 0, error: new SDKHTTPDNSError(code, message, details) });
-}
-
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 /**
@@ -137,20 +144,22 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   private async readBody(res: Response, id: string, onChunk: () => void): Promise<Uint8Array> {
     const length = Number(res.headers.get('content-length'));
     const total = Number.isSafeInteger(length) && length >= 0 ? length : -1;
-    const chunks: Uint8Array[] = [];
+    if (!res.body) return new Uint8Array();
+    // The bytes come from the answer read whole, which lets the browser count the load as finished; a
+    // body stream read to its end by hand can leave it counted as cancelled. A copy tells the progress.
+    const copy = res.clone().body?.getReader();
+    const whole = res.arrayBuffer();
+    whole.catch(() => undefined);
     let done = 0;
-    const reader = res.body?.getReader();
-    if (!reader) return new Uint8Array();
     onChunk();
     for (;;) {
-      const next = await reader.read();
-      if (next.done) break;
+      const next = await copy?.read();
+      if (!next || next.done) break;
       onChunk();
-      chunks.push(next.value);
       done += next.value.length;
       await this.report('onDownloadProgress', id, done, total);
     }
-    return concat(chunks, done);
+    return new Uint8Array(await whole);
   }
 
   private async answer(

@@ -171,13 +171,19 @@ export class QXWebKitStandIn
   }
 
   onPageHidden(viewId: number): void {
-    const view = this.views.get(viewId);
-    if (view) view.visible = false;
+    this.setVisible(viewId, false);
   }
 
   onPageVisible(viewId: number): void {
+    this.setVisible(viewId, true);
+  }
+
+  /** The view keeps what it was told, also on its iframe ("data-page-visible") for a look from outside. */
+  private setVisible(viewId: number, visible: boolean): void {
     const view = this.views.get(viewId);
-    if (view) view.visible = true;
+    if (!view) return;
+    view.visible = visible;
+    view.iframe.dataset.pageVisible = String(visible);
   }
 
   /** Back to the previous document of the view; false at the first one or when its address is unknown. */

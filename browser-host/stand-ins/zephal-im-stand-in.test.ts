@@ -114,6 +114,19 @@ describe('ZephalIMStandIn', () => {
     expect(await standIn.conversation.getTotalUnreadCount()).toBe(2);
   });
 
+  it("takes the account's conversation extras at sign-in and hands what the app writes to the service", async () => {
+    const { standIn, socket } = standInWithSocket();
+    standIn.init.login('10001', 'tok', null);
+    socket.onopen?.();
+    const preview = { outerShow: 't1', outerMsgStatus: 'succeed' };
+    socket.serve({ op: 'login', sync: { messages: [wire(1)], unread: {}, extras: { '10002': preview } } });
+    const listed = await standIn.conversation.findConversationListByAnchor('', 20, null, null, null, null);
+    expect(listed?.[0]?.extra).toEqual(preview);
+    const mine = { outerShow: 'hi', outerMsgStatus: 'sending' };
+    standIn.conversation.updateConversationExtra(SDKZephalIMChatType.single, '10002', mine);
+    expect(socket.sent.at(-1)).toEqual({ op: 'extra', peerId: '10002', extra: mine });
+  });
+
   it('pages history oldest first before an anchor, the latest without one', async () => {
     const { standIn } = await signedIn(Array.from({ length: 25 }, (_, i) => wire(i)));
     const first = await page(standIn, '');
@@ -179,22 +192,15 @@ describe('ZephalIMStandIn', () => {
     ],
     [
       'a video',
-      SDKZephalSendMessageBuilder.video(
-        '10001',
-        '10002',
-        SDKZephalIMChatType.single,
-        '/v.webm',
-        '/c.svg',
-        15000,
-      ),
-      { messageType: 'video', url: '/v.webm', duration: 15000, coverUrl: '/c.svg' },
+      SDKZephalSendMessageBuilder.video('10001', '10002', SDKZephalIMChatType.single, '/v.webm', '/c.svg'),
+      { messageType: 'video', url: '/v.webm', duration: 1000, coverUrl: '/c.svg' },
       (m: SDKZephalIMMessage) => [
         m.messageType,
         m.videoBody?.url,
         m.videoBody?.coverUrl,
         m.videoBody?.duration,
       ],
-      [SDKZephalIMMessageType.video, '/v.webm', '/c.svg', 15000],
+      [SDKZephalIMMessageType.video, '/v.webm', '/c.svg', 1000],
     ],
   ])(
     '%s goes out with its address and length, and comes back as the same kind',

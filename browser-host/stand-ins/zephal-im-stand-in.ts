@@ -227,6 +227,8 @@ export class ZephalIMStandIn {
       const c = this.conversations.get(peerId);
       if (!c) return;
       c.extra = { ...extra };
+      // The SDK keeps a conversation's extras with the account, so another sign-in finds them.
+      this.socket?.send(JSON.stringify({ op: 'extra', peerId, extra: c.extra }));
       this.changed(SDKZephalIMConversationEvent.update, peerId);
     },
     clearConversationUnReadCount: (_chat, peerId) => {
@@ -362,7 +364,7 @@ export class ZephalIMStandIn {
     }
     if (msg.op === 'login') {
       this.online = true;
-      this.sync(msg.sync as { messages: ImWireMessage[]; unread: Record<string, number> });
+      this.sync(msg.sync as Parameters<ZephalIMStandIn['sync']>[0]);
       this.endSyncWait();
       void this.app.onAndroidIMStateChanged(ImState.loggedIn, 0, 'connected');
     } else if (msg.op === 'loginFailed') {
@@ -385,7 +387,11 @@ export class ZephalIMStandIn {
    * Takes the service's copy at sign-in. After a reconnect, messages that arrived meanwhile are reported as
    * received; the first sync of a sign-in is history.
    */
-  private sync(sync: { messages: ImWireMessage[]; unread: Record<string, number> }): void {
+  private sync(sync: {
+    messages: ImWireMessage[];
+    unread: Record<string, number>;
+    extras?: Record<string, Record<string, string>>;
+  }): void {
     const me = this.loggedInUserId;
     const live = this.syncedUser === me;
     this.syncedUser = me;
@@ -401,7 +407,10 @@ export class ZephalIMStandIn {
     }
     for (const peer of peers) {
       const c = this.conversations.get(peer);
-      if (c) c.unreadCount = sync.unread[peer] ?? 0;
+      if (c) {
+        c.unreadCount = sync.unread[peer] ?? 0;
+        c.extra ??= sync.extras?.[peer] ?? null;
+      }
       this.changed(SDKZephalIMConversationEvent.update, peer);
     }
   }

@@ -3,6 +3,7 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
+import { historyOf, sportTotals } from './shared-sport';
 
 const ABILITY_NAMES = ['耐力', '爬坡', '冲刺', '速度', '续航', '恢复'];
 const VISIBLE_TEXTS = ['所有人可见', '俱乐部和好友可见', '仅自己可见'];
@@ -49,7 +50,7 @@ function cardsOf(ctx: HandlerContext, owner: string): Row[] {
       cardType: 1,
       sportType: 1,
       title: '总里程',
-      desc: '1268.5km',
+      desc: `${sportTotals(historyOf(ctx, owner, owner).filter((m) => m.sportType !== 200)).km.toFixed(1)}km`,
       bgColors: ['#2C5364', '#0F2027'],
       bgPicUrl: picture('ability-statistics'),
       status: 1,

@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { activityRows, clubOf, startOf } from '../activity-store';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import { imServiceOf } from '../im-service';
 import { picture } from '../pictures';
-import { callerId, fieldsOf, text } from '../shared-fields';
+import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
 
 /** The answer stream's protocol, in its header and in every event. */
@@ -82,7 +83,75 @@ const lineCard = (id: string): Card => ({
   },
 });
 
-const allCards = (): Card[] => [
+/** A rider the asker may want to follow, as the users table has them. */
+function userListCard(ctx: HandlerContext): Card {
+  const rider = findUser(ctx, '10002');
+  return {
+    id: 'c-users',
+    cardType: 'userList',
+    userList: {
+      title: '同城骑友',
+      items: [
+        {
+          avatarUrl: picture('avatar'),
+          nickName: text(rider ?? {}, 'nickname', '骑友'),
+          signature: text(rider ?? {}, 'signature', ''),
+          displayText: '1,204km',
+          displayColor: '#FF4B00',
+          gotoUrl: 'ridvane://user_profile?userId=10002',
+        },
+      ],
+    },
+  };
+}
+
+/** The first route of the back end, opened on its page by the card. */
+function trackCard(ctx: HandlerContext): Card {
+  const route = ctx.db.table('routes')[0];
+  const routeId = route?.routeId ?? 'r1';
+  return {
+    id: 'c-track',
+    cardType: 'trackCard',
+    trackCard: {
+      trackType: 'route',
+      items: [
+        {
+          trackImage: picture('route'),
+          title: route?.title ?? '推荐路线',
+          trackDescText: text(route ?? {}, 'metricsDesc', ''),
+          extraDescText: '适合恢复骑',
+          gotoUrl: `ridvane://act_path_detail?routeId=${routeId}`,
+        },
+      ],
+    },
+  };
+}
+
+/** The next club activity still to start, with its own title, time and club, opened by the card. */
+function activityCard(ctx: HandlerContext): Card {
+  const now = Date.now();
+  const next = activityRows(ctx)
+    .filter((a) => startOf(a) > now)
+    .sort((a, b) => startOf(a) - startOf(b))[0];
+  const club = next ? clubOf(ctx, next) : undefined;
+  return {
+    id: 'c-activity',
+    cardType: 'clubActivityCard',
+    clubActivityCard: {
+      title: text(next ?? {}, 'title', '俱乐部活动'),
+      activityDesc: text(next ?? {}, 'description', ''),
+      clubName: text(club ?? {}, 'name', ''),
+      startTime: next ? startOf(next) : now,
+      infoItems: [
+        { value: text(next ?? {}, 'meetingLocationName', '待定'), label: '集合' },
+        { value: `${(next?.members ?? []).length}人`, label: '已报名' },
+      ],
+      gotoUrl: next ? `ridvane://enter_activity_detail?activityId=${next.activityId}` : '',
+    },
+  };
+}
+
+const allCards = (ctx: HandlerContext): Card[] => [
   metricCard('c-metric'),
   {
     id: 'c-metric-5',
@@ -137,61 +206,16 @@ const allCards = (): Card[] => [
       ],
     },
   },
-  {
-    id: 'c-users',
-    cardType: 'userList',
-    userList: {
-      title: '同城骑友',
-      items: [
-        {
-          avatarUrl: picture('avatar'),
-          nickName: '山路骑手',
-          signature: '周末爬坡见',
-          displayText: '1,204km',
-          displayColor: '#FF4B00',
-          gotoUrl: 'ridvane://user_profile?userId=10002',
-        },
-      ],
-    },
-  },
-  {
-    id: 'c-track',
-    cardType: 'trackCard',
-    trackCard: {
-      trackType: 'route',
-      items: [
-        {
-          trackImage: picture('route'),
-          title: '环湖晨骑 42km',
-          trackDescText: '爬升 180m · 平路为主',
-          extraDescText: '适合恢复骑',
-          gotoUrl: 'ridvane://route_detail?routeId=r1',
-        },
-      ],
-    },
-  },
-  {
-    id: 'c-activity',
-    cardType: 'clubActivityCard',
-    clubActivityCard: {
-      title: '周六长距离拉练',
-      activityDesc: '100km 耐力骑，配速 25km/h',
-      clubName: '城市骑行俱乐部',
-      startTime: Date.UTC(2027, 0, 9, 0, 30),
-      infoItems: [
-        { value: '100km', label: '距离' },
-        { value: '25km/h', label: '配速' },
-      ],
-      gotoUrl: 'ridvane://club_activity_detail?activityId=a1',
-    },
-  },
+  userListCard(ctx),
+  trackCard(ctx),
+  activityCard(ctx),
   { id: 'c-unknown', cardType: 'weatherCard' },
 ];
 
 const TABLE =
   '\n\n| 指标 | 本月 | 上月 |\n|---|---|---|\n| 里程 | **486km** | 402km |\n| 爬升 | 4,820m | 3,960m |\n\n';
 
-function scriptFor(message: string, scene: string): Script {
+function scriptFor(message: string, scene: string, ctx: HandlerContext): Script {
   if (message.includes('长')) {
     const paragraph = (i: number) =>
       `### 第 ${i} 周\n\n这一周以有氧耐力为主，安排两次 60 到 90 分钟的 Z2 骑行，周末加一次长距离。保持踏频在 85 到 95 之间，注意补水与补给，每小时摄入 60 克左右的碳水。\n\n`;
@@ -207,7 +231,7 @@ function scriptFor(message: string, scene: string): Script {
     };
   }
   if (message.includes('卡片')) {
-    const cards = allCards();
+    const cards = allCards(ctx);
     return {
       progress: ['正在生成卡片...'],
       imProgress: ['正在挑选卡片样式...'],
@@ -450,7 +474,7 @@ export const routes: RouteTable = {
   '/quendra/api/ai/chat': async (body, ctx) => {
     const b = fieldsOf(body);
     ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v1', body: b });
-    const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''));
+    const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''), ctx);
     const conversationId = text(b, 'conversationId', '');
     const next = armed(ctx);
     const thinkMs = typeof next?.thinkMs === 'number' ? next.thinkMs : 400;
@@ -513,7 +537,7 @@ export const routes: RouteTable = {
       userMessageId: text(b, 'messageId', ''),
       assistantId: `amsg-${randomUUID()}`,
     };
-    const s = scriptFor(message, scene);
+    const s = scriptFor(message, scene, ctx);
     const next = armed(ctx);
     const mode = next?.mode ?? 'normal';
     const pauseMs = typeof next?.pauseMs === 'number' ? next.pauseMs : 6;

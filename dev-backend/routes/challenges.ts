@@ -5,14 +5,21 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { avatarOf } from './clubs';
 
-/** A challenge of the dev back end: its status (0 not started, 1 running, 2 ended) and target. */
+const DAY = 86_400_000;
+
+/** A challenge of the dev back end: its dates, status (0 not started, 1 running, 2 ended) and goal. */
 interface Challenge {
   id: string;
   title: string;
+  slogan: string;
+  start: number;
+  end: number;
   status: number;
   target: number;
   unit: string;
+  goal: string;
   reward: string;
+  icon: string;
 }
 
 /** Who takes part and how far each has come, and each rider's state (1 joined, 2 succeeded, 3 failed). */
@@ -24,70 +31,154 @@ interface ChallengeStore {
 
 /** The rider with challenges in every state; others start with none. */
 export const CHALLENGE_RIDER = '10001';
-/** A second rider with a few badges of challenges the list no longer offers. */
+/** A second rider, who made two of the past monthly challenges. */
 const OTHER_RIDER = '10002';
-const OTHER_BADGES = [
-  {
-    title: '春日通勤打卡',
-    icon: 'badge-green',
-    timestamp: Date.UTC(2026, 3, 12, 4),
-    year: 2026,
-    challengeId: 'c4',
-  },
-  { title: '国庆长途骑行', icon: 'badge', timestamp: Date.UTC(2025, 9, 7, 4), year: 2025, challengeId: 'c5' },
-];
 /** The home card's challenge. */
 const HOME_CARD_CHALLENGE = 'hc1';
+/** A badge whose challenge has been taken offline: its detail fails. */
+const GONE_CHALLENGE = 'ch-gone';
 const PARTICIPANTS = 55;
 const stores = new WeakMap<object, ChallengeStore>();
 
-const STATUS_NAMES = ['未开始', '进行中', '已结束'];
-const STATE_NAMES = ['未加入', '已加入', '已成功', '已失败'];
+const midnight = (ms: number) => {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+};
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+};
+/** The first and last millisecond of the month `back` months before this one. */
+function monthOf(now: number, back: number): [number, number] {
+  const d = new Date(now);
+  const first = new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
+  const next = new Date(d.getFullYear(), d.getMonth() - back + 1, 1).getTime();
+  return [first, next - 1];
+}
+const statusAt = (c: { start: number; end: number }, now: number) =>
+  now < c.start ? 0 : now > c.end ? 2 : 1;
 
-function seed(): ChallengeStore {
+type Goal = Pick<Challenge, 'target' | 'unit' | 'goal'>;
+const km = (target: number): Goal => ({ target, unit: '公里', goal: `累计骑行 ${target} 公里` });
+const climb = (target: number): Goal => ({ target, unit: '米', goal: `累计爬升 ${target} 米` });
+const days = (target: number): Goal => ({ target, unit: '天', goal: `骑行打卡 ${target} 天` });
+
+/** The themes of the monthly challenges of the past two years. */
+const MONTHLY: [string, Goal, string][] = [
+  ['骑行500公里', km(500), 'badge-green'],
+  ['爬升5000米', climb(5000), 'badge-silver'],
+  ['骑行打卡20天', days(20), 'badge'],
+];
+
+function seed(now = Date.now()): ChallengeStore {
+  const today = midnight(now);
+  const [monthStart, monthEnd] = monthOf(now, 0);
+  const make = (
+    id: string,
+    title: string,
+    slogan: string,
+    start: number,
+    end: number,
+    goal: Goal,
+    reward = '',
+    icon = 'badge',
+  ): Challenge => ({
+    id,
+    title,
+    slogan,
+    start,
+    end,
+    status: statusAt({ start, end }, now),
+    ...goal,
+    reward,
+    icon,
+  });
+  const running = (from: number, to: number) => [today - from * DAY, today + (to + 1) * DAY - 1] as const;
   const challenges: Challenge[] = [
-    {
-      id: HOME_CARD_CHALLENGE,
-      title: '月骑300公里',
-      status: 1,
-      target: 300,
-      unit: '公里',
-      reward: '完赛电子奖牌',
-    },
+    make(HOME_CARD_CHALLENGE, '月骑300公里', '每一公里都算数', monthStart, monthEnd, km(300), '完赛电子奖牌'),
+    make('ch-1-0', '环湖骑行500公里', '绕着湖骑，骑满五百公里', ...running(10, 20), km(500), '定制骑行袜'),
+    make('ch-1-1', '爬坡月：累计爬升3000米', '山就在那里', ...running(12, 18), climb(3000)),
+    make(
+      'ch-1-2',
+      '单日百公里',
+      '一天之内骑满一百公里',
+      ...running(20, 10),
+      km(100),
+      '限定徽章',
+      'badge-silver',
+    ),
+    make('ch-1-3', '连续骑行21天', '每天骑一点，养成好习惯', ...running(15, 6), days(21)),
+    make('ch-0-0', '周末长距离骑行', '两个周末，骑满一百二十公里', ...running(-5, 19), km(120)),
+    make('ch-0-1', '通勤骑行打卡20天', '骑车上班，风雨无阻', ...running(-3, 30), days(20), '通勤达人徽章'),
+    make('ch-2-0', '城市夜骑挑战', '夜色里的城市更安静', today - 40 * DAY, today - 5 * DAY - 1, km(200)),
+    make(
+      'ch-2-2',
+      '累计骑行1000公里',
+      '千里之行，始于足下',
+      today - 35 * DAY,
+      today - 5 * DAY - 1,
+      km(1000),
+      '完赛奖牌',
+      'badge-green',
+    ),
+    make('ch-2-3', '爬升8848米', '骑上一座珠峰的高度', today - 35 * DAY, today - 5 * DAY - 1, climb(8848)),
+    make('ch-empty', '山地爬坡耐力挑战', '给爱爬坡的你', ...running(2, 26), climb(2000)),
   ];
-  // Every status with every state of the rider.
-  for (let status = 0; status < 3; status++) {
-    for (let s = 0; s < 4; s++) {
-      challenges.push({
-        id: `ch-${status}-${s}`,
-        title: `${STATUS_NAMES[status]}·${STATE_NAMES[s]}挑战`,
-        status,
-        target: 100 + 50 * s,
-        unit: '公里',
-        reward: s === 2 ? '限定徽章' : '',
-      });
-    }
-  }
-  challenges.push({ id: 'ch-empty', title: '冷门爬坡挑战', status: 1, target: 2000, unit: '米', reward: '' });
   const state = new Map<string, Map<string, number>>();
   const value = new Map<string, Map<string, number>>();
+  // The rider's own standing where he takes part: state and how far he has come.
+  const mine: Record<string, [number, number]> = {
+    'ch-1-1': [1, 1050],
+    'ch-1-2': [2, 104.6],
+    'ch-1-3': [3, 9],
+    'ch-0-1': [1, 0],
+    'ch-2-2': [2, 1036.5],
+    'ch-2-3': [3, 5120],
+  };
+  // The monthly challenges of the past two years; he made every second one.
+  for (let back = 2; back <= 24; back++) {
+    const [first, last] = monthOf(now, back);
+    const d = new Date(first);
+    const [theme, goal, icon] = MONTHLY[back % MONTHLY.length]!;
+    const id = `past-${back}`;
+    challenges.push(
+      make(
+        id,
+        `${d.getFullYear()}年${d.getMonth() + 1}月${theme}`,
+        '每个月都有新目标',
+        first,
+        last,
+        goal,
+        '',
+        icon,
+      ),
+    );
+    mine[id] = back % 2 === 0 ? [2, Math.round(goal.target * 1.08)] : [3, Math.round(goal.target * 0.6)];
+  }
   for (const c of challenges) {
     const st = new Map<string, number>();
     const val = new Map<string, number>();
+    // How far the field has come: nothing before the start, all of it once over.
+    const part = c.status === 0 ? 0 : c.status === 2 ? 1 : Math.min(1, (now - c.start) / (c.end - c.start));
+    const joinIn = (uid: string, v: number) => {
+      const rounded = c.unit === '天' ? Math.round(v) : Math.round(v * 10) / 10;
+      val.set(uid, rounded);
+      st.set(uid, rounded >= c.target ? 2 : c.status === 2 ? 3 : 1);
+    };
     if (c.id !== 'ch-empty') {
       for (let i = 1; i <= PARTICIPANTS; i++) {
         const uid = i <= 50 ? `101${String(i).padStart(2, '0')}` : `r${i}`;
-        st.set(uid, 1);
-        val.set(uid, Math.round(c.target * (1.2 - i / PARTICIPANTS) * 10) / 10);
+        joinIn(uid, c.target * (1.25 - i / PARTICIPANTS) * part);
       }
-      st.set('10002', 1);
-      val.set('10002', Math.round(c.target * 0.42 * 10) / 10);
+      joinIn(OTHER_RIDER, c.target * 0.42 * part);
     }
-    const m = /^ch-(\d)-(\d)$/.exec(c.id);
-    const mine = m ? Number(m[2]) : 0;
-    if (mine > 0) {
-      st.set(CHALLENGE_RIDER, mine);
-      val.set(CHALLENGE_RIDER, mine === 2 ? c.target : Math.round(c.target * 0.35 * 10) / 10);
+    // The second rider made two of the monthly ones.
+    if (c.id === 'past-4' || c.id === 'past-15') joinIn(OTHER_RIDER, c.target * 1.1);
+    const own = mine[c.id];
+    if (own) {
+      st.set(CHALLENGE_RIDER, own[0]);
+      val.set(CHALLENGE_RIDER, own[1]);
     }
     state.set(c.id, st);
     value.set(c.id, val);
@@ -146,7 +237,15 @@ const nick = (ctx: HandlerContext, uid: string) => {
   return typeof n === 'string' ? n : `骑友${uid}`;
 };
 
-function item(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string, history = false): Row {
+/** "剩余N天" while it runs, "N天后开始" before: counted in whole days from today. */
+function remainder(c: Challenge, now = Date.now()): string {
+  const today = midnight(now);
+  if (c.status === 1) return `剩余${Math.max(1, Math.ceil((c.end + 1 - today) / DAY))}天`;
+  if (c.status === 0) return `${Math.max(1, Math.round((midnight(c.start) - today) / DAY))}天后开始`;
+  return '已结束';
+}
+
+function item(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string): Row {
   const mine = s.state.get(c.id)?.get(me) ?? 0;
   const val = s.value.get(c.id)?.get(me) ?? 0;
   const friends = followed(ctx, me);
@@ -154,17 +253,17 @@ function item(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string, 
   return {
     id: c.id,
     title: c.title,
-    icon: picture('badge'),
-    targetDesc: `累计骑行 ${c.target}${c.unit}`,
+    icon: picture(c.icon),
+    targetDesc: c.goal,
     rewardDesc: c.reward ? `奖励：${c.reward}` : '',
-    timeRangeText: '2025.09.01 - 2025.09.30',
+    timeRangeText: `${dateText(c.start)} - ${dateText(c.end)}`,
     myChallengeTip: follows.length > 0 ? `${follows.length}位关注的人已参加` : '',
     follows: follows.map((u) => ({ userId: u, nickname: nick(ctx, u), avatar: avatarOf(ctx, u) })),
     challengeTargetVal: c.target,
     myChallengeVal: val,
     myChallengeValStr: `${val}/${c.target}${c.unit}`,
-    myChallengeState: history ? (mine === 2 ? 2 : 3) : mine,
-    remainderText: c.status === 1 ? '剩余12天' : c.status === 0 ? '3天后开始' : '已结束',
+    myChallengeState: mine,
+    remainderText: remainder(c),
   };
 }
 
@@ -179,12 +278,12 @@ function detail(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string
     challengeInfo: {
       id: c.id,
       title: c.title,
-      slogan: '每一公里都算数',
-      icon: picture('badge'),
+      slogan: c.slogan,
+      icon: picture(c.icon),
       bgImg: picture('challenge-dusk'),
-      startTime: '2025.09.01',
-      endTime: '2025.09.30',
-      targetDesc: `累计骑行 ${c.target}${c.unit}`,
+      startTime: dateText(c.start),
+      endTime: dateText(c.end),
+      targetDesc: c.goal,
       rewardDesc: c.reward,
       detailDescText: '在活动时间内累计完成目标即可获得奖励。上传的运动记录自动计入进度。',
       detailDescImgs: [],
@@ -193,7 +292,7 @@ function detail(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string
       myChallengeValStr: `${val.get(me) ?? 0}`,
       myChallengeTip: follows.length > 0 ? `${follows.length}位关注的人已参加` : '',
       myChallengeState: mine,
-      remainderText: c.status === 1 ? '剩余12天' : c.status === 0 ? '3天后开始' : '',
+      remainderText: c.status === 2 ? '' : remainder(c),
       followsRankProgress: progress.map((u) => ({
         userId: u,
         avatar: avatarOf(ctx, u),
@@ -203,7 +302,7 @@ function detail(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string
       myChallengeResultInfo:
         mine === 2
           ? {
-              resultText: `完成 ${c.target} ${c.unit}`,
+              resultText: `完成 ${val.get(me) ?? 0} ${c.unit}`,
               extra: '查看完赛证书',
               gotoUrl: '',
               extraRewardGoto: c.reward ? 'ridvane://notice' : '',
@@ -224,6 +323,13 @@ function detail(ctx: HandlerContext, s: ChallengeStore, c: Challenge, me: string
   };
 }
 
+/** The ended challenges a rider took part in, the latest first. */
+function pastOf(s: ChallengeStore, uid: string): Challenge[] {
+  return s.challenges
+    .filter((c) => c.status === 2 && (s.state.get(c.id)?.get(uid) ?? 0) > 0)
+    .sort((a, x) => x.end - a.end);
+}
+
 function find(ctx: HandlerContext, body: unknown): Challenge | Envelope {
   const id = text(fieldsOf(body), 'challengeId');
   return store(ctx).challenges.find((c) => c.id === id) ?? Envelope.error(404, '挑战不存在');
@@ -235,9 +341,15 @@ export const routes: RouteTable = {
     const me = callerId(ctx);
     const mine = (c: Challenge) => s.state.get(c.id)?.get(me) ?? 0;
     const open = s.challenges.filter((c) => c.status !== 2 && mine(c) === 0);
+    // His own: the running ones, then those he joined that have not started yet.
+    const own = s.challenges.filter(
+      (c) => (c.status === 1 && mine(c) > 0) || (c.status === 0 && mine(c) === 1),
+    );
     return {
       recommends: open.slice(0, 2).map((c) => item(ctx, s, c, me)),
-      ongoing: s.challenges.filter((c) => c.status !== 2 && mine(c) === 1).map((c) => item(ctx, s, c, me)),
+      ongoing: [...own.filter((c) => c.status === 1), ...own.filter((c) => c.status === 0)].map((c) =>
+        item(ctx, s, c, me),
+      ),
       canJoinList: open.slice(2).map((c) => item(ctx, s, c, me)),
     };
   },
@@ -293,7 +405,7 @@ export const routes: RouteTable = {
         value: Math.round(val.get(u) ?? 0),
         valueStr: `${val.get(u) ?? 0}${c.unit}`,
         achieveTime: null,
-        signature: u === '10002' ? '爬坡爱好者' : null,
+        signature: u === OTHER_RIDER ? '爬坡爱好者' : null,
       }));
     const own = rows.find((r) => r.userId === me) ?? null;
     return { ...page(rows, int(b, 'index'), int(b, 'count', 20)), myLeaderboardInfo: own };
@@ -303,32 +415,36 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     const s = store(ctx);
     const me = callerId(ctx);
-    const past: Row[] = [];
-    if (me === CHALLENGE_RIDER) {
-      for (let i = 0; i < 25; i++) {
-        const c = s.challenges[1 + (i % 12)]!;
-        past.push({ ...item(ctx, s, c, me, true), id: c.id, title: `往期·${c.title} ${25 - i}` });
-      }
-    }
+    const past = pastOf(s, me).map((c) => item(ctx, s, c, me));
     return { ...page(past, int(b, 'index'), int(b, 'count', 20)), totalSize: past.length };
   },
 
   '/quendra/api/challenges/achievements': (body, ctx) => {
     const b = fieldsOf(body);
     const owner = text(b, 'id') || callerId(ctx);
-    const years = [2025, 2024, 2025, 2023, 2024, 2024, 2025, 2023, 2024, 2025, 2023, 2024, 2025, 2024];
-    if (owner === OTHER_RIDER) {
-      const other = OTHER_BADGES.map((b) => ({ ...b, icon: picture(b.icon) }));
-      return { ...page(other, int(b, 'index'), int(b, 'count', 20)), totalSize: other.length };
+    const s = store(ctx);
+    const badges: Row[] = pastOf(s, owner)
+      .filter((c) => s.state.get(c.id)?.get(owner) === 2)
+      .map((c) => ({
+        title: c.title,
+        icon: picture(c.icon),
+        timestamp: c.end,
+        year: new Date(c.end).getFullYear(),
+        challengeId: c.id,
+      }));
+    if (owner === CHALLENGE_RIDER) {
+      // A badge of the first season, whose challenge has since been taken offline.
+      const at = new Date(new Date().getFullYear() - 2, 2, 31, 20).getTime();
+      const gone = {
+        title: '首届环湖骑行季',
+        icon: picture('badge-silver'),
+        timestamp: at,
+        year: new Date(at).getFullYear(),
+        challengeId: GONE_CHALLENGE,
+      };
+      const k = badges.findIndex((x) => Number(x.timestamp) < at);
+      badges.splice(k < 0 ? badges.length : k, 0, gone);
     }
-    const list = (owner === CHALLENGE_RIDER ? years : []).map((year, i) => ({
-      title: i === 3 ? '已下线的挑战' : `${year}年第${i + 1}个挑战`,
-      icon: picture('badge'),
-      timestamp: new Date(year, i % 12, 1, 9).getTime(),
-      year,
-      // One badge's challenge is gone: its detail fails.
-      challengeId: i === 3 ? 'ch-gone' : 'ch-2-2',
-    }));
-    return { ...page(list, int(b, 'index'), int(b, 'count', 20)), totalSize: list.length };
+    return { ...page(badges, int(b, 'index'), int(b, 'count', 20)), totalSize: badges.length };
   },
 };

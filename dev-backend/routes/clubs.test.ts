@@ -83,15 +83,18 @@ describe('the club rights table', () => {
 
 describe('joining', () => {
   it('joins an open club at once and refuses a second join', () => {
-    expect(code(call('10001', '/quendra/api/club/member/join', { clubId: 'c1', reason: '' }))).toBe(0);
+    expect(call('10001', '/quendra/api/club/member/join', { clubId: 'c1', reason: '' })).toEqual({
+      applied: false,
+    });
     expect(club('c1')?.memberIds).toContain('10001');
     expect(code(call('10001', '/quendra/api/club/member/join', { clubId: 'c1', reason: '' }))).not.toBe(0);
   });
 
   it('files an application to an approval club, which an admin approves', () => {
-    expect(code(call('10001', '/quendra/api/club/member/join', { clubId: 'c4', reason: '想参加拉练' }))).toBe(
-      0,
-    );
+    // The answer says that only an application was filed, also without a message.
+    expect(call('10001', '/quendra/api/club/member/join', { clubId: 'c4', reason: '' })).toEqual({
+      applied: true,
+    });
     expect(club('c4')?.memberIds).not.toContain('10001');
     expect(
       code(

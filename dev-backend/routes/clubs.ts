@@ -126,7 +126,7 @@ function clubView(ctx: HandlerContext, club: Club, me: string, withMembers: bool
     timeType,
     timeDesc: label,
     distance: Math.round((distance * factor) / 1000),
-    distanceStr: `${Math.round((distance * factor) / 1000)}`,
+    distanceStr: `${Math.round((distance * factor) / 1000)}km`,
     distanceDesc: `${label}累计里程(km)`,
   });
   return {
@@ -156,16 +156,21 @@ function clubView(ctx: HandlerContext, club: Club, me: string, withMembers: bool
       yesterdayStat: stat(0, '昨日', 1 / 7),
     },
     clubRankTimeTypeInfos: [
-      { title: '本周', type: 'week', icon: null },
       { title: '本月', type: 'month', icon: null },
-      { title: '今年', type: 'year', icon: null },
+      { title: '本周', type: 'week', icon: null },
+      { title: '本年', type: 'year', icon: null },
     ],
     clubRankDataTypeInfos: [
-      { title: '里程', type: 'distance', icon: null },
+      { title: '距离', type: 'distance', icon: null },
       { title: '时长', type: 'duration', icon: null },
     ],
     clubRankSportTypeInfos: [
-      { title: '全部', type: 0, icon: picture('sport-all-black'), selectedIcon: picture('sport-all-white') },
+      {
+        title: '所有运动',
+        type: 0,
+        icon: picture('sport-all-black'),
+        selectedIcon: picture('sport-all-white'),
+      },
       {
         title: '骑行',
         type: 1,
@@ -267,7 +272,7 @@ export const routes: RouteTable = {
 
   '/quendra/api/club/detail': (raw, ctx) => {
     const club = findClub(ctx, fieldsOf(raw));
-    return club ? clubView(ctx, club, callerId(ctx), false) : missing();
+    return club ? clubView(ctx, club, callerId(ctx), true) : missing();
   },
 
   '/quendra/api/club/profile': (raw, ctx) => {
@@ -346,10 +351,10 @@ export const routes: RouteTable = {
       list.push(apply);
       club.applies = list;
       noticeClubApply(ctx.db, club, apply);
-      return null;
+      return { applied: true };
     }
     club.memberIds.push(me);
-    return null;
+    return { applied: false };
   },
 
   '/quendra/api/club/member/quit': (raw, ctx) => {

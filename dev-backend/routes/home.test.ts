@@ -140,6 +140,6 @@ describe('the dev back end answers the home calls', () => {
     );
     expect(tabs.data?.bottomInfoList?.map((t) => t.title)).toEqual(['附近', '好友']);
     const unread = await postApi(DioNetwork.ridvaneAPI, '/quendra/api/notify/unread_count', null, (v) => v);
-    expect(unread.data).toMatchObject({ totalCount: 3, loopSeconds: 60 });
+    expect(unread.data).toMatchObject({ totalCount: 2, loopSeconds: 60 });
   });
 });

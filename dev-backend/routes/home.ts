@@ -7,6 +7,7 @@ import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
 import { aiChatStreamingFor } from './ai-chat';
 import { homePrompts } from './last-upload';
+import { historyOf, rangeStart, type SportMoment, sportTotals } from './shared-sport';
 
 type HomeState = Tables['home-states'];
 
@@ -156,44 +157,54 @@ function midnight(now: number, back: number): Date {
   return d;
 }
 
-/** Weeks Monday first, the last being this one; days in Unix seconds. */
-function weeks(now: number): Row[] {
+/** Weeks Monday first, the last being this one; days in Unix seconds; sport from the caller's moments. */
+function weeks(now: number, history: readonly SportMoment[]): Row[] {
   const today = midnight(now, 0);
   const monday = midnight(today.getTime(), (today.getDay() + 6) % 7);
-  return [1, 0].map((back, w) => {
+  return [1, 0].map((back) => {
     const start = monday.getTime() - back * 7 * dayMs;
     const weekCalendars = Array.from({ length: 7 }, (_, i) => {
-      const day = start + i * dayMs;
-      const rode = (i + w) % 3 !== 2 && day <= now;
+      const day = new Date(start);
+      day.setDate(day.getDate() + i);
+      const next = new Date(day);
+      next.setDate(next.getDate() + 1);
+      const done = history.filter((m) => m.time >= day.getTime() && m.time < next.getTime());
+      const minutes = Math.round(sportTotals(done).seconds / 60);
+      const first = done.at(-1);
+      const run = first?.sportType === 200;
       return {
-        sportNum: rode ? (i === 2 ? 2 : 1) : 0,
-        timestamp: Math.floor(day / 1000),
-        sportType: rode ? (i % 2 === 0 ? 100 : 200) : null,
-        sportSubType: rode && i % 2 === 0 ? 1 : null,
-        sportCostTimeStr: rode ? `${30 + i * 10}分` : null,
-        costTimeRate: rode ? Math.min(1, (30 + i * 10) / 90) : 0,
+        sportNum: done.length,
+        timestamp: Math.floor(day.getTime() / 1000),
+        sportType: first ? (run ? 200 : 100) : null,
+        sportSubType: first && !run ? 1 : null,
+        sportCostTimeStr: first ? `${minutes}分` : null,
+        costTimeRate: first ? Math.min(1, minutes / 90) : 0,
       };
     });
+    const end = start + 7 * dayMs;
+    const seconds = sportTotals(history.filter((m) => m.time >= start && m.time < end)).seconds;
     return {
       weekNum: Math.ceil((start - new Date(new Date(start).getFullYear(), 0, 1).getTime()) / (7 * dayMs)) + 1,
       // Hours: the card words it "本周已训练 … 小时".
-      weekCostTimeStr: back === 0 ? '3.2' : '4.4',
+      weekCostTimeStr: (seconds / 3600).toFixed(1),
       gotoUrl: 'ridvane://all_sport_data',
       weekCalendars,
     };
   });
 }
 
-/** This month's sport days: keys are the day's local midnight in Unix seconds. */
-function monthCalendar(now: number): Record<string, string[]> {
-  const today = midnight(now, 0);
+/** This month's sport days: keys are the day's local midnight in Unix seconds, a picture per moment. */
+function monthCalendar(now: number, history: readonly SportMoment[]): Record<string, string[]> {
   const calendar: Record<string, string[]> = {};
-  for (let day = 1; day <= today.getDate(); day += 3) {
-    const at = new Date(today.getFullYear(), today.getMonth(), day).getTime();
-    calendar[String(Math.floor(at / 1000))] =
-      day % 2 === 1
-        ? [picture('sport-ride-white')]
-        : [picture('sport-ride-white'), picture('sport-run-white')];
+  const monthStart = rangeStart('THIS_MONTH', new Date(now));
+  for (const m of [...history].reverse()) {
+    if (m.time < monthStart || m.time > now) continue;
+    const d = new Date(m.time);
+    const key = String(Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000));
+    calendar[key] = [
+      ...(calendar[key] ?? []),
+      picture(m.sportType === 200 ? 'sport-run-white' : 'sport-ride-white'),
+    ];
   }
   return calendar;
 }
@@ -251,6 +262,8 @@ function homeCards(ctx: HandlerContext): Row {
   const state = homeState(ctx);
   const user = findUser(ctx, callerId(ctx));
   const monthStatus = state.monthStatus;
+  const history = historyOf(ctx, callerId(ctx));
+  const month = sportTotals(history.filter((m) => m.time >= rangeStart('THIS_MONTH', new Date(now))));
   return {
     userInfo: {
       userId: user?.userId ?? null,
@@ -267,14 +280,17 @@ function homeCards(ctx: HandlerContext): Row {
     title: '今天也要动起来',
     dateIcon: picture('date'),
     dateStr: `${new Date(now).getMonth() + 1}月${new Date(now).getDate()}日`,
-    statisticsDesc: '本月已运动6次，累计86.4公里',
+    statisticsDesc: `本月已运动${month.count}次，累计${month.km.toFixed(1)}公里`,
     joinedActivityList: joinedActivities(ctx, now),
     dataList: [
       {
         title: '我的运动',
         subTitle: '每周的坚持都算数',
         cardsGroup: [
-          { cardType: 'week_sport', weekSportCard: { cardId: 'card-week-1', weekSportList: weeks(now) } },
+          {
+            cardType: 'week_sport',
+            weekSportCard: { cardId: 'card-week-1', weekSportList: weeks(now, history) },
+          },
           {
             cardType: 'month_report',
             monthReportCard: {
@@ -282,7 +298,7 @@ function homeCards(ctx: HandlerContext): Row {
               title: `${new Date(now).getMonth() + 1}月运动月报`,
               subTitle: monthStatus === 3 ? '已预约，月报生成后通知你' : '预约后，月报生成时提醒你',
               bgPicUrl: picture('month'),
-              calendar: monthCalendar(now),
+              calendar: monthCalendar(now, history),
               thisMonthDate: now,
               status: monthStatus,
               gotoUrl: 'ridvane://sport_data',

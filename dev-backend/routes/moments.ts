@@ -1,12 +1,13 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { DevDb, Row } from '../db';
 import { Envelope } from '../envelope';
-import { photoSize } from '../moment-pictures';
+import { momentAvatarIds, photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
 import { noticeMoment } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
+import { uploadedRideOf } from '../uploaded-rides';
 
 type MomentRow = Tables['moments'];
 
@@ -49,7 +50,9 @@ export function relationOf(ctx: HandlerContext, me: string, other: string): numb
 
 export function avatarOf(userId: string, row: Row | undefined): string {
   const own = typeof row?.avatarUrl === 'string' ? row.avatarUrl : '';
-  return own !== '' ? own : picture(`avatar-${userId}`);
+  if (own !== '') return own;
+  // The fixture riders have drawings of their own; an account made in the run has the common one.
+  return picture(momentAvatarIds.includes(userId) ? `avatar-${userId}` : 'avatar');
 }
 
 function clock(seconds: number): string {
@@ -122,8 +125,12 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   const time = momentTime(r);
   const setting = Number(r.trackSetting ?? 1);
   const own = r.userId === me;
+  const pushed = uploadedRideOf(ctx.db, r);
+  // A pushed ride keeps the times it was recorded at; a fixture moment ends when it was posted.
+  const endTime = typeof r.endTime === 'number' ? r.endTime : time;
+  const startTime = typeof r.startTime === 'number' ? r.startTime : time - duration * 1000;
   // Another reader gets only the visible span, as its own file, and nothing of a track hidden entirely.
-  const span = own ? visibleSpan(setting) : { start: null, end: null };
+  const span = own ? visibleSpan(setting, pushed?.track.length) : { start: null, end: null };
   const gpxUrl =
     r.trackPic == null || (!own && setting === 4)
       ? null
@@ -158,8 +165,8 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
       },
       sportData: {
         sportRecordId: `rec-${r.feedId}`,
-        startTime: time - duration * 1000,
-        endTime: time,
+        startTime,
+        endTime,
         title: r.title,
         type: sportType === 200 ? 200 : 100,
         subType: sportType === 200 ? 2 : 1,
@@ -169,8 +176,13 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         items,
       },
       feedUserSportRankDataList: ranks,
-      deviceName: sportType === 200 ? 'Ridvane App' : 'Ridvane R1',
-      deviceCategory: sportType === 200 ? 3 : 1,
+      // A ride recorded on the phone names the app; the fixture rides came from a bike computer.
+      deviceName: pushed
+        ? (pushed.figures.deviceName ?? 'Ridvane App')
+        : sportType === 200
+          ? 'Ridvane App'
+          : 'Ridvane R1',
+      deviceCategory: pushed || sportType === 200 ? 3 : 1,
       userSportRecordShowTopScore: r.topScore ? { icon: picture('badge'), ...(r.topScore as Row) } : null,
       weatherInfo: { weatherDesc: '晴 22°C', windDesc: '东北风 2级' },
     },
@@ -273,7 +285,10 @@ function readContent(raw: string): {
   return { text: textValue, pictures };
 }
 
-/** The piece a moment names: the one chosen in an edit (-1: none), else the owner's default bike. */
+/**
+ * The piece a moment names: the one chosen when it was pushed or edited (-1: none), else, for a fixture
+ * moment, the owner's default bike.
+ */
 function equipmentOf(ctx: HandlerContext, r: Row): Row | null {
   const pieces = ctx.db.table('equipment').filter((p) => p.userId === r.userId);
   const chosen =

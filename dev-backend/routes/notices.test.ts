@@ -89,4 +89,31 @@ describe('club requests', () => {
     const rows = list('10002', 'CLUB_NOTICE');
     expect(rows.slice(0, 2).map((r) => r.clickStatus)).toEqual([0, 2]);
   });
+
+  it('the fixtures hold two open requests to c2; the centre shows the newest; approving one makes a member', () => {
+    const rows = list('10002', 'CLUB_NOTICE');
+    expect(rows.map((r) => [(r.userInfo as Row).nickname, r.clickStatus, r.clubApplyId])).toEqual([
+      ['低调骑士', 0, 'c2-apply-10201'],
+      ['环湖骑友36', 0, 'c2-apply-10136'],
+    ]);
+    expect(Number(rows[0]?.createTime)).toBeGreaterThan(Number(rows[1]?.createTime));
+    expect(category('10002', '俱乐部通知')).toMatchObject({
+      text: '低调骑士 申请加入 成都爬坡社',
+      timeInMills: rows[0]?.createTime,
+    });
+    call('10002', '/quendra/api/club/member/handle_join', { clubApplyId: 'c2-apply-10201', handleResult: 1 });
+    call('10002', '/quendra/api/club/member/handle_join', { clubApplyId: 'c2-apply-10136', handleResult: 2 });
+    expect(list('10002', 'CLUB_NOTICE').map((r) => r.clickStatus)).toEqual([1, 2]);
+    const c2 = db.table('clubs').find((c) => c.clubId === 'c2');
+    expect(c2?.memberIds).toContain('10201');
+    expect(c2?.memberIds).not.toContain('10136');
+  });
+
+  it('a user without club notices has a club category without a line, and no unread club notice', () => {
+    expect(list('10003', 'CLUB_NOTICE')).toEqual([]);
+    const club = category('10003', '俱乐部通知');
+    expect(club?.text).toBeUndefined();
+    expect(club?.unreadCount).toBe(0);
+    expect(unread('10003').clubNoticeCount).toBe(0);
+  });
 });

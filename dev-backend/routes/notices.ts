@@ -1,6 +1,6 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
-import { markNoticesRead, type NoticeTheme, noticesOf, unreadNotices } from '../notice-store';
+import { markNoticesRead, type NoticeTheme, noticesOf, noticeTime, unreadNotices } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 
@@ -39,7 +39,7 @@ function recordedRow(ctx: HandlerContext, n: Row, viewer: string): Row {
     firstLineText: n.firstLineText,
     secondLineText: n.secondLineText,
     imageUrl: n.imageUrl,
-    createTime: n.createTime,
+    createTime: noticeTime(n),
     read: n.read === true,
     action: n.action,
   };
@@ -76,7 +76,7 @@ function categories(ctx: HandlerContext, viewer: string, now: number): Row[] {
     return {
       ...c,
       unreadCount: unread,
-      timeInMills: newest.createTime,
+      timeInMills: noticeTime(newest),
       text: `${who?.nickname ?? ''} ${String(newest.firstLineText ?? '')}`.trim(),
     };
   });
@@ -93,12 +93,11 @@ function fixtureCategories(now: number): Row[] {
       unreadCount: 2,
       action: 'ridvane://notice_system?from=page_notice',
     },
+    // Its line and time are those of the viewer's newest club notice, when there is one.
     {
       title: '俱乐部通知',
       icon: picture('notice-club'),
-      timeInMills: now - 30 * MINUTE,
-      text: '山风 申请加入 周末爬坡俱乐部',
-      unreadCount: 1,
+      unreadCount: 0,
       action: 'ridvane://notice_club_apply?from=page_notice',
     },
     {
@@ -143,21 +142,6 @@ function fixtureListOf(theme: string, ctx: HandlerContext, viewer: string, now: 
         userInfo: { userId: 'system', nickname: 'Ridvane 官方', avatarUrl: picture('notice-system') },
         secondLineText: '骑行记录新增海拔爬升统计，快去看看你的月度报告。',
         createTime: now - 26 * 60 * MINUTE,
-        read: true,
-      },
-    ];
-  if (theme === 'CLUB_NOTICE')
-    return [
-      {
-        userInfo: noticeUser(ctx, '10101', viewer),
-        firstLineText: '申请加入 西湖骑行俱乐部',
-        secondLineText: '每周六早上都能参加，想和大家一起练爬坡。',
-        createTime: now - 26 * 60 * MINUTE,
-        clickStatus: 1,
-        clubApplyId: 'c1-apply-10101',
-        clubApplyHandlerUserId: '10003',
-        clubApplyHandlerNickname: '环湖小队长',
-        type: 2,
         read: true,
       },
     ];
@@ -216,7 +200,7 @@ export const routes: RouteTable = {
   '/quendra/api/notify/unread_count': (_body, ctx) => {
     const me = callerId(ctx);
     const sys = unreadNotices(ctx.db, me, 'SYSTEM_NOTICE');
-    const club = 1 + unreadNotices(ctx.db, me, 'CLUB_NOTICE');
+    const club = unreadNotices(ctx.db, me, 'CLUB_NOTICE');
     const follow = 2 + unreadNotices(ctx.db, me, 'FOLLOW');
     const other = unreadNotices(ctx.db, me, 'DYNAMIC_NOTICE');
     return {

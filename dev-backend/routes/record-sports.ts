@@ -3,12 +3,26 @@ import { Envelope } from '../envelope';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
 import { stageTrackUrl } from '../stage-tracks';
 import type { Tables } from '../tables';
+import { partOfDay, uploadedRide } from '../uploaded-rides';
 
 /** Moment ages count back from the server's start (as the moments routes do). */
 const startedAt = Date.now();
 
-/** The post settings of a finished recording: who may see it, the track, power and heart rate. */
-function feedSettings(sportType: number) {
+/** Sport names by the recording sport type, as the ride titles read. */
+const SPORT_NAMES: Record<number, string> = { 100: '骑行', 1: '骑行', 200: '跑步', 300: '瑜伽' };
+
+/**
+ * The post settings of a finished recording: who may see it, the track, power and heart rate, and the
+ * equipment the caller chose on their latest ride of this sport (none before a choice was made).
+ */
+function feedSettings(body: unknown, ctx: HandlerContext) {
+  const sportType = int(fieldsOf(body), 'type', 100);
+  const me = callerId(ctx);
+  const latest = ctx.db
+    .table('moments')
+    .filter((m) => m.userId === me && m.recordSportType === sportType && typeof m.equipmentId === 'number')
+    .sort((a, b) => a.ageMinutes - b.ageMinutes)[0];
+  const piece = ctx.db.table('equipment').find((e) => e.userId === me && e.id === latest?.equipmentId);
   return {
     privacySettings: [
       {
@@ -21,15 +35,10 @@ function feedSettings(sportType: number) {
         ],
       },
     ],
-    equipmentInfo: sportType === 1 ? { id: 501, name: '公路车 R1', equipmentType: '1', icon: null } : null,
+    equipmentInfo: piece
+      ? { id: piece.id, name: piece.name, equipmentType: piece.equipmentType, icon: null }
+      : null,
   };
-}
-
-/** A statistics value of the GPX's workout extension. */
-function stat(gpx: string, name: string): number | undefined {
-  const m = new RegExp(`<quen:${name}>([^<]*)</quen:${name}>`).exec(gpx);
-  const v = m ? Number(m[1]) : Number.NaN;
-  return Number.isFinite(v) ? v : undefined;
 }
 
 interface PushedPicture {
@@ -72,20 +81,21 @@ function push(body: unknown, ctx: HandlerContext) {
   const guid = text(b, 'dataGuid');
   const uploaded = ctx.db.table('uploads').find((u) => u.id === guid && u.uri.startsWith('/resource/'));
   if (!uploaded) return Envelope.error(400, '运动数据文件不存在');
-  const bytes = (uploaded as { bytes?: unknown }).bytes;
-  const gpx = bytes instanceof Uint8Array ? new TextDecoder().decode(bytes) : '';
-  if (!gpx.includes('<gpx') || !gpx.includes('<trkpt')) return Envelope.error(400, '运动数据文件无法读取');
+  const ride = uploadedRide(ctx.db, guid);
+  if (!ride || ride.gpx.points.length === 0) return Envelope.error(400, '运动数据文件无法读取');
   const content = readContent(text(b, 'content'));
   if (!content) return Envelope.error(400, '动态内容格式错误');
   if (!text(b, 'activityId')) return Envelope.error(400, '缺少 activityId');
   const uploads = ctx.db.table('uploads');
+  const feedId = `rec-${text(b, 'activityId')}`;
   const row: Tables['moments'] = {
-    feedId: `rec-${text(b, 'activityId')}`,
+    feedId,
     userId: me,
     // Made now: newer than every fixture moment, so it heads the feed.
     ageMinutes: (startedAt - Date.now()) / 60_000,
     images: [],
     likers: [],
+    gpxGuid: guid,
   };
   for (const p of content.pictures) {
     const file = uploads.find((u) => u.id === p.guid);
@@ -94,20 +104,27 @@ function push(body: unknown, ctx: HandlerContext) {
     row[`size:${name}:h`] = p.height ?? 1440;
     row.images.push(name);
   }
-  const sportType = int(b, 'sportType', 1);
+  const f = ride.figures;
+  const recordSportType = int(b, 'sportType', 100);
+  const startTime = int(b, 'startTime', f.startTime ?? Date.now());
+  const endTime = int(b, 'endTime', f.endTime ?? startTime + f.seconds * 1000);
   Object.assign(row, {
-    title: text(b, 'sportType') === '2' ? '跑步记录' : '骑行记录',
-    sportType: sportType === 2 ? 200 : 1,
-    distance: (stat(gpx, 'totalDistance') ?? 0) / 1000,
-    duration: Math.round(stat(gpx, 'duration') ?? 0),
-    elevationGain: stat(gpx, 'totalAscent') ?? 0,
+    title: `${partOfDay(new Date(startTime).getHours()).zh}${SPORT_NAMES[recordSportType] ?? '运动'}`,
+    recordSportType,
+    sportType: recordSportType === 200 ? 200 : 1,
+    distance: f.metres / 1000,
+    duration: Math.round(f.seconds),
+    elevationGain: Math.round(f.ascent),
+    startTime,
+    endTime,
     content: content.text,
-    // A ride with a track has a track picture, so its visibility choice shows on the card.
-    trackPic: 'moment-track-1',
     city: '杭州',
     district: '西湖区',
     status: int(b, 'sportActivityStatus', 1),
     trackSetting: int(b, 'sportTrackSetting', 1),
+    // A track of one point draws nothing: such a ride has no track picture.
+    trackPic: ride.track.length >= 2 ? `ride-${feedId}` : null,
+    equipmentId: int(b, 'equipmentId', -1),
     power: int(fieldsOf(b.visibleFieldSwitches), 'power'),
     heartRate: int(fieldsOf(b.visibleFieldSwitches), 'heartRate'),
   });
@@ -139,6 +156,6 @@ function nearby(body: unknown, ctx: HandlerContext) {
 
 export const routes: RouteTable = {
   '/quendra/api/segment/nearby': nearby,
-  '/quendra/api/feed/settings': (body) => feedSettings(int(fieldsOf(body), 'type', 1)),
+  '/quendra/api/feed/settings': feedSettings,
   '/quendra/api/device/webhook/basicSportTrackLog/push': push,
 };

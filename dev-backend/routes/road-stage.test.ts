@@ -57,6 +57,9 @@ describe('the dev back end answers the discovery search', () => {
       expect(Math.abs(lat! - 30.2435)).toBeLessThan(0.02);
       expect(Math.abs(lon! - 120.1402)).toBeLessThan(0.02);
     }
+    // Each moment says how far from the centre it started and how long ago.
+    for (const m of d.feedDataTemplates ?? [])
+      expect(m.feedDataExt?.timeDistanceDesc).toMatch(/^\d+(\.\d)?k?m · \d+(分钟|小时|天)前$/);
     const day = (await search({ timeRange: SearchTimeRange.last24h })).discoverTabInfo!;
     expect(day.feedBubbles?.length).toBeGreaterThan(0);
     expect(day.feedBubbles?.length).toBeLessThan(d.feedBubbles?.length ?? 0);

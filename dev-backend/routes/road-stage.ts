@@ -1,11 +1,12 @@
-import { settledStartOf } from '../activity-store';
+import { metresBetween, settledStartOf } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
-import { stageTrackUrl } from '../stage-tracks';
+import { stageFiguresOf, stageTrackPoints, stageTrackUrl } from '../stage-tracks';
 import { avatarOf, momentJson, startedAt } from './moments';
+import { stageFigures, stageStanding } from './shared-stages';
 
 /** Where a search without a centre looks: the West Lake. */
 const HOME_LAT = 30.2489;
@@ -49,29 +50,38 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
     const known = seeded[i];
     const id = known ? String(known.segmentId) : `area-${i}`;
     const name = known && typeof known.title === 'string' ? known.title : stageTitles[i % stageTitles.length];
-    bubbles.push({ segmentId: id, segmentGpx: stageTrackUrl(host, i, lat, lon) });
-    const km = 0.4 + i * 0.3;
-    const climb = 6 + i * 4;
-    const seconds = 55 + i * 47;
+    // A known stage keeps its own length and climb here; its figures are read off the track drawn.
+    const own = known ? stageFigures(ctx, known) : undefined;
+    const descent = known?.sportType === 7;
+    const shape = own
+      ? { lengthM: own.distanceKm * 1000, climbM: own.climbM, descent }
+      : { lengthM: 400 + i * 300, climbM: 6 + i * 4 };
+    const f = stageFiguresOf(stageTrackPoints(i, lat, lon, shape), descent);
+    bubbles.push({ segmentId: id, segmentGpx: stageTrackUrl(host, i, lat, lon, shape) });
+    // The stage's best time; an unridden one's as a steady rider would take it, slower the steeper.
+    const standing = known ? stageStanding(ctx, known, callerId(ctx)) : { riders: 0 };
+    const speed = Math.max(2.5, 8 - (f.climbM / Math.max(1, f.distanceKm * 1000)) * 60);
+    const seconds = standing.best ?? Math.round((f.distanceKm * 1000) / speed);
+    const mine = standing.mine;
     items.push({
       segmentId: id,
       reqSource: 1,
       remoteUserId: callerId(ctx),
       picUrl: picture('route'),
       title: `${name}${segmentType === 0 ? '' : '（跑步）'}`,
-      distanceStr: `${km.toFixed(1)}km`,
-      elevationGainStr: `${climb}m`,
+      distanceStr: f.distanceStr,
+      elevationGainStr: f.elevationGainStr,
       costSeconds: seconds,
-      pvCount: i === 0 ? 0 : i * 5,
-      distance: Math.round(km * 1000),
-      elevationGain: climb,
-      levelStr: i % 3 === 0 ? 'HC' : '4',
+      pvCount: standing.riders,
+      distance: Math.round(f.distanceKm * 1000),
+      elevationGain: f.climbM,
+      levelStr: f.climbM >= 300 ? 'HC' : '4',
       city: '杭州',
       descText:
-        i % 2 === 0
-          ? `我的最好成绩 ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`
+        mine !== undefined
+          ? `我的最好成绩 ${Math.floor(mine / 60)}:${String(mine % 60).padStart(2, '0')}`
           : '还没有挑战过',
-      userCostSeconds: i % 2 === 0 ? seconds + 12 : 0,
+      userCostSeconds: mine ?? 0,
       sportType: segmentType === 0 ? 100 : segmentType,
       ...(segmentType === 0 ? { sportSubType: 1 } : {}),
     });
@@ -95,6 +105,14 @@ function clubMembers(ctx: HandlerContext, clubId: string): Set<string> {
 
 const sportMatches = (wanted: number, sport: number) =>
   wanted === 0 || wanted === sport || (wanted === 100 && sport === 1);
+
+const distanceText = (m: number) => (m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`);
+
+function agoText(minutes: number): string {
+  if (minutes < 60) return `${Math.max(1, Math.round(minutes))}分钟前`;
+  if (minutes < 24 * 60) return `${Math.round(minutes / 60)}小时前`;
+  return `${Math.round(minutes / (24 * 60))}天前`;
+}
 
 /** A point about `n` steps round a spiral from the centre, "longitude,latitude". */
 function around(lat: number, lon: number, n: number): string {
@@ -164,7 +182,17 @@ function discoverNear(ctx: HandlerContext, b: Row, lat: number, lon: number): Ro
     feedBubbles,
     activityBubbles,
     zoom: 16,
-    feedDataTemplates: moments.map((r) => momentJson(ctx, r, me)),
+    feedDataTemplates: moments.map((r, n) => {
+      const m = momentJson(ctx, r, me);
+      const ext = (m.feedDataExt ?? {}) as Row;
+      // How far the ride started from the search centre, and how long ago.
+      const [lo, la] = around(lat, lon, n).split(',').map(Number);
+      const metres = metresBetween(lat, lon, la!, lo!);
+      return {
+        ...m,
+        feedDataExt: { ...ext, timeDistanceDesc: `${distanceText(metres)} · ${agoText(r.ageMinutes)}` },
+      };
+    }),
   };
 }
 

@@ -28,7 +28,7 @@ function monthOf(ms: number): { year: number; month: number; startTime: number; 
 const albumStart = Date.now();
 
 /** A moment of a user's sport history with its start time. */
-interface SportMoment {
+export interface SportMoment {
   row: Tables['moments'];
   json: Row;
   time: number;
@@ -36,7 +36,7 @@ interface SportMoment {
 }
 
 /** The moments of `owner` that `viewer` may see, newest first. */
-function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(ctx)): SportMoment[] {
+export function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(ctx)): SportMoment[] {
   return ctx.db
     .table('moments')
     .filter(
@@ -60,21 +60,28 @@ const hoursText = (seconds: number) => {
   return h > 0 ? `${h}h${m}m` : `${m}m`;
 };
 
+/** Count, kilometres, metres climbed and seconds of some moments. */
+export function sportTotals(rows: readonly SportMoment[]): {
+  count: number;
+  km: number;
+  climb: number;
+  seconds: number;
+} {
+  const sum = (key: string) => rows.reduce((t, m) => t + Number(m.row[key] ?? 0), 0);
+  return { count: rows.length, km: sum('distance'), climb: sum('elevationGain'), seconds: sum('duration') };
+}
+
 /** Distance, climb and time of some moments as display texts. */
 function totalsOf(rows: SportMoment[]): { distance: string; climb: string; time: string } {
-  const sum = (key: string) => rows.reduce((t, m) => t + Number(m.row[key] ?? 0), 0);
-  return {
-    distance: `${sum('distance').toFixed(1)} km`,
-    climb: `${Math.round(sum('elevationGain'))} m`,
-    time: hoursText(sum('duration')),
-  };
+  const t = sportTotals(rows);
+  return { distance: `${t.km.toFixed(1)} km`, climb: `${Math.round(t.climb)} m`, time: hoursText(t.seconds) };
 }
 
 // White, to stand on the calendar's black day circles.
 const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-white' : 'sport-ride-white');
 
 /** Weeks in a row, up to this one, with sport (Monday-first). */
-function streakOf(times: number[]): number {
+export function streakOf(times: number[]): number {
   const weekOf = (ms: number) => {
     const d = new Date(ms);
     const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
@@ -112,7 +119,6 @@ function curvePoints(rows: SportMoment[], dimension: string): Row[] {
   } else {
     for (let i = 0; i <= now.getMonth(); i++) starts.push(new Date(now.getFullYear(), i, 1).getTime());
   }
-  const from = starts[0] ?? 0;
   let total = 0;
   return starts.map((start, i) => {
     const end = starts[i + 1] ?? Number.MAX_SAFE_INTEGER;
@@ -125,12 +131,12 @@ function curvePoints(rows: SportMoment[], dimension: string): Row[] {
         : dimension === 'week'
           ? `${d.getMonth() + 1}月${d.getDate()}日那周`
           : `${d.getMonth() + 1}月${d.getDate()}日`;
-    const sofar = rows.filter((m) => m.time >= from && m.time < end);
+    // The line climbs by the periods' sums; each point's texts are its own period's.
     return {
       x: i,
       y: Math.trunc(total),
       title,
-      ...totalsOf(sofar),
+      ...totalsOf(inPeriod),
       timestamp: start,
     };
   });
@@ -255,7 +261,7 @@ const STAT_SPORTS = [
 ];
 
 /** The start of a statistics range: this week (Monday), month, year, or the beginning. */
-function rangeStart(type: string, now = new Date()): number {
+export function rangeStart(type: string, now = new Date()): number {
   if (type === 'THIS_WEEK')
     return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7)).getTime();
   if (type === 'THIS_MONTH') return new Date(now.getFullYear(), now.getMonth(), 1).getTime();

@@ -1,13 +1,21 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
-import { routeTrackUrl } from '../moment-tracks';
+import { routeTrackUrl, stretchOf, type TrackPoint, trackPoints } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
-import { stageChartUrl } from '../stage-charts';
-import { stageTrackUrl } from '../stage-tracks';
+import { BROKEN_CHART, routeStretchPath, stageChartUrl } from '../stage-charts';
+import {
+  type StageFigures,
+  stageFiguresOf,
+  stageTrackPath,
+  stageTrackPoints,
+  stageTrackUrl,
+} from '../stage-tracks';
 import { type Rank, type Tables, textList } from '../tables';
 import { avatarOf } from './clubs';
+import { startedAt } from './moments';
+import { routeTrackOf } from './road-book';
 
 type Segment = Tables['segments'];
 
@@ -37,7 +45,9 @@ function ensureSeeds(ctx: HandlerContext): void {
   const table = ctx.db.table('segments');
   if (seeded.has(table)) return;
   seeded.add(table);
-  const jan = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 30).getTime();
+  // Dated back from the rider's latest ride (moment m1, posted half a minute ago).
+  const latest = startedAt - 30_000 - 40 * 60_000;
+  const back = (days: number) => latest - days * DAY;
   const s1 = table.find((s) => s.segmentId === 's1');
   if (s1) {
     // A ride that may be followed.
@@ -48,21 +58,21 @@ function ensureSeeds(ctx: HandlerContext): void {
         userId,
         postId: `p-${userId}`,
         seconds: 120 + i * 3,
-        at: jan(2025, 6, 1) - i * DAY,
+        at: back(30 + i * 4),
       });
     }
     // The signed-in rider's attempts: repeated passes of one ride share its post.
     const mine: [number, string, number, number][] = [
-      [jan(2025, 9, 14), 'm1', 142, 1],
-      [jan(2025, 9, 14) + 600_000, 'm1', 150, 2],
-      [jan(2025, 5, 3), 'r-2025b', 155, 1],
-      [jan(2024, 10, 20), 'r-2024a', 160, 1],
-      [jan(2024, 10, 20) + 500_000, 'r-2024a', 163, 2],
-      [jan(2024, 10, 20) + 900_000, 'r-2024a', 166, 3],
-      [jan(2024, 4, 2), 'r-2024b', 170, 1],
-      [jan(2023, 8, 8), 'r-2023a', 175, 1],
+      [latest, 'm1', 142, 1],
+      [latest + 600_000, 'm1', 150, 2],
+      [back(120), 'r-b1', 155, 1],
+      [back(430), 'r-a2', 160, 1],
+      [back(430) + 500_000, 'r-a2', 163, 2],
+      [back(430) + 900_000, 'r-a2', 166, 3],
+      [back(560), 'r-b2', 170, 1],
+      [back(800), 'r-a3', 175, 1],
     ];
-    for (let i = 0; i < 18; i++) mine.push([jan(2023, 7, 28) - i * 3 * DAY, `r-2023-${i}`, 176 + i, 1]);
+    for (let i = 0; i < 18; i++) mine.push([back(830 + i * 3), `r-c3-${i}`, 176 + i, 1]);
     s1.ranks = [
       ...ranksOf(s1).filter((r) => r.userId !== '10001'),
       ...mine.map(([at, postId, seconds, lap]) => ({ userId: '10001', postId, seconds, at, lap })),
@@ -79,7 +89,6 @@ function ensureSeeds(ctx: HandlerContext): void {
   const s3 = table.find((s) => s.segmentId === 's3');
   if (s3) {
     s3.sportType = 7;
-    s3.elevationGainStr = '320m';
     s3.badChart = true;
   }
   for (let i = 1; i <= MANY_STAGES; i++) {
@@ -116,7 +125,7 @@ const day = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
-const rideTime = (r: TimedRank) => r.at ?? new Date(2025, 0, 1).getTime();
+const rideTime = (r: TimedRank) => r.at ?? startedAt - 60 * DAY;
 const nick = (ctx: HandlerContext, userId: string) => {
   const n = findUser(ctx, userId)?.nickname;
   return typeof n === 'string' ? n : `骑友${userId}`;
@@ -136,8 +145,8 @@ function distanceKm(s: Segment): number {
   return typeof s.distance === 'number' ? s.distance : 1;
 }
 
-function rankItem(ctx: HandlerContext, s: Segment, r: TimedRank, rank: number): Row {
-  const speed = (distanceKm(s) / (r.seconds / 3600)).toFixed(1);
+function rankItem(ctx: HandlerContext, km: number, r: TimedRank, rank: number): Row {
+  const speed = (km / (r.seconds / 3600)).toFixed(1);
   return {
     userId: r.userId,
     userName: nick(ctx, r.userId),
@@ -164,37 +173,82 @@ function following(ctx: HandlerContext, me: string): Set<string> {
   );
 }
 
-/** A stage that lies on a route has the stretch of the route's track as its own. */
-function onRouteTrack(host: string | undefined, s: Segment): string | undefined {
-  const on = s.onRoute;
-  if (!on || typeof on !== 'object') return undefined;
-  const { routeId, from, to } = on as Row;
-  return typeof routeId === 'string' && typeof from === 'number' && typeof to === 'number'
-    ? routeTrackUrl(host, routeId, [from, to])
-    : undefined;
+/** A stage's track: where the app fetches it and its chart, and its points. */
+interface StageTrack {
+  readonly gpxUrl: string;
+  readonly chartPath: string;
+  readonly points: readonly TrackPoint[];
+}
+
+/**
+ * A stage that lies on a route has the stretch of the route's track as its own; any other is drawn to
+ * its length and climb near the lake. Its figures come from that track.
+ */
+function trackOf(ctx: HandlerContext, s: Segment): StageTrack {
+  const host = ctx.headers.host;
+  const on = s.onRoute as Row | undefined;
+  if (on && typeof on === 'object') {
+    const { routeId, from, to } = on;
+    if (typeof routeId === 'string' && typeof from === 'number' && typeof to === 'number') {
+      return {
+        gpxUrl: routeTrackUrl(host, routeId, [from, to]),
+        chartPath: routeStretchPath(routeId, from, to),
+        points: stretchOf(routeTrackOf(ctx.db, routeId) ?? trackPoints(routeId), from, to),
+      };
+    }
+  }
+  const i = indexOf(ctx, s);
+  const lat = BASE_LAT + i * 0.004;
+  const lon = BASE_LON + i * 0.003;
+  const shape = {
+    lengthM: distanceKm(s) * 1000,
+    climbM: typeof s.elevationGain === 'number' ? s.elevationGain : 0,
+    descent: s.sportType === 7,
+  };
+  return {
+    gpxUrl: stageTrackUrl(host, i, lat, lon, shape),
+    chartPath: stageTrackPath(i, lat, lon, shape),
+    points: stageTrackPoints(i, lat, lon, shape),
+  };
+}
+
+/** How many riders have a result on a stage, its best time and the caller's own best, in seconds. */
+export function stageStanding(
+  ctx: HandlerContext,
+  s: Segment,
+  me: string,
+): { riders: number; best?: number; mine?: number } {
+  ensureSeeds(ctx);
+  const all = bests(s);
+  return { riders: all.length, best: all[0]?.seconds, mine: all.find((r) => r.userId === me)?.seconds };
+}
+
+/** The figures of a stage, read off its track. */
+export function stageFigures(ctx: HandlerContext, s: Segment): StageFigures {
+  return stageFiguresOf(trackOf(ctx, s).points, s.sportType === 7);
 }
 
 function detailOf(ctx: HandlerContext, s: Segment): Row {
   const host = ctx.headers.host;
-  const i = indexOf(ctx, s);
-  const lat = BASE_LAT + i * 0.004;
-  const lon = BASE_LON + i * 0.003;
-  const track = onRouteTrack(host, s) ?? stageTrackUrl(host, i, lat, lon);
+  const track = trackOf(ctx, s);
+  const f = stageFiguresOf(track.points, s.sportType === 7);
   const sport = typeof s.sportType === 'number' ? s.sportType : 1;
+  const start = track.points[0];
   return {
     segmentId: s.segmentId,
     segmentNo: typeof s.segmentNo === 'string' ? s.segmentNo : '',
     title: s.title,
-    distanceStr: typeof s.distanceStr === 'string' ? s.distanceStr : '',
-    elevationGainStr: typeof s.elevationGainStr === 'string' ? s.elevationGainStr : '',
-    slopeStr: s.segmentId === 's2' ? '' : '3.2%',
-    levelStr: 'HC',
+    distanceStr: f.distanceStr,
+    elevationGainStr: f.elevationGainStr,
+    // The club stage shows its facts without a gradient.
+    slopeStr: s.segmentId === 's2' ? '' : f.slopeStr,
+    levelStr: f.climbM >= 300 ? 'HC' : f.climbM >= 100 ? '2' : '4',
     sportType: sport,
-    distance: distanceKm(s),
-    elevationGain: typeof s.elevationGain === 'number' ? s.elevationGain : 0,
+    distance: f.distanceKm,
+    elevationGain: f.climbM,
     segmentDetailHeader: {
-      gpxUrl: track,
-      center: `${lon},${lat}`,
+      gpxUrl: track.gpxUrl,
+      center: start ? `${start.lon.toFixed(6)},${start.lat.toFixed(6)}` : '',
       zoom: 15,
       segmentImage: picture('route'),
     },
@@ -204,27 +258,28 @@ function detailOf(ctx: HandlerContext, s: Segment): Row {
     segmentScopeName: typeof s.segmentScopeName === 'string' ? s.segmentScopeName : '公开赛段',
     clubId: typeof s.clubId === 'string' ? s.clubId : '',
     clubName: typeof s.clubName === 'string' ? s.clubName : '',
-    wgsGpxUrl: track,
-    altitudePointsCdnUrl: stageChartUrl(host, s.badChart === true ? 'broken' : s.segmentId),
+    wgsGpxUrl: track.gpxUrl,
+    altitudePointsCdnUrl: stageChartUrl(host, s.badChart === true ? BROKEN_CHART : track.chartPath),
   };
 }
 
 /** A stage as the lists give it. */
 function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string): Row {
   const top = bests(s).slice(0, 4);
+  const f = stageFigures(ctx, s);
   return {
     ...segmentSummary(s),
     segmentId: s.segmentId,
     reqSource,
     title: s.title,
-    distanceStr: typeof s.distanceStr === 'string' ? s.distanceStr : '',
-    elevationGainStr: typeof s.elevationGainStr === 'string' ? s.elevationGainStr : '',
-    distance: distanceKm(s),
-    elevationGain: typeof s.elevationGain === 'number' ? s.elevationGain : 0,
+    distanceStr: f.distanceStr,
+    elevationGainStr: f.elevationGainStr,
+    distance: f.distanceKm,
+    elevationGain: f.climbM,
     pvCount: bests(s).length,
     picUrl: picture('route'),
     icon: picture('sport-ride-black'),
-    descText: `${typeof s.distanceStr === 'string' ? s.distanceStr : ''} · 爬升 ${typeof s.elevationGainStr === 'string' ? s.elevationGainStr : ''}`,
+    descText: `${f.distanceStr} · ${s.sportType === 7 ? '落差' : '爬升'} ${f.elevationGainStr}`,
     isCollect: s.collectedBy.includes(me),
     segmentTag:
       s.segmentId === 's2'
@@ -280,10 +335,11 @@ export const routes: RouteTable = {
       .filter((r) => r.userId === me)
       .sort((a, x) => rideTime(x) - rideTime(a));
     const best = [...mine].sort((a, x) => a.seconds - x.seconds)[0];
+    const figures = stageFigures(ctx, s);
     const rows = mine.map((r) => ({
       dateStr: day(rideTime(r)),
       costTimeStr: clock(r.seconds),
-      metricsDesc: `${(distanceKm(s) / (r.seconds / 3600)).toFixed(1)}km/h · ${150 + (r.seconds % 40)}bpm`,
+      metricsDesc: `${(figures.distanceKm / (r.seconds / 3600)).toFixed(1)}km/h · ${150 + (r.seconds % 40)}bpm`,
       icon: r === best ? picture('sport-ride-black') : '',
       sportRecordId: r.postId,
       action: `ridvane://feed_detail?feedId=${encodeURIComponent(r.postId)}`,
@@ -300,10 +356,10 @@ export const routes: RouteTable = {
             nickname: nick(ctx, me),
             avatarUrl: avatarOf(ctx, me),
             costTimeStr: clock(best.seconds),
-            distanceStr: typeof s.distanceStr === 'string' ? s.distanceStr : '',
-            elevationGainStr: typeof s.elevationGainStr === 'string' ? s.elevationGainStr : '',
+            distanceStr: figures.distanceStr,
+            elevationGainStr: figures.elevationGainStr,
             sportRecordId: best.postId,
-            slopeStr: '3.2%',
+            slopeStr: figures.slopeStr,
           }
         : null,
       userSegmentDetailPageResponse: { ...p, totalSize: rows.length },
@@ -340,7 +396,8 @@ export const routes: RouteTable = {
       const club = ctx.db.table('clubs').find((c) => c.clubId === text(b, 'clubId'));
       riders = club ? riders.filter((r) => club.memberIds.includes(r.userId)) : [];
     }
-    const items = riders.map((r, i) => rankItem(ctx, s, r, i + 1));
+    const km = stageFigures(ctx, s).distanceKm;
+    const items = riders.map((r, i) => rankItem(ctx, km, r, i + 1));
     const place = riders.findIndex((r) => r.userId === me);
     const all = bests(s);
     const leader = all[0];
@@ -426,13 +483,12 @@ export const routes: RouteTable = {
     ensureSeeds(ctx);
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
+    const me = callerId(ctx);
     const rows = ctx.db
       .table('segments')
       .filter((s) => word !== '' && (s.title.includes(word) || s.segmentNo === word))
       .map((s) => ({
-        ...segmentSummary(s),
-        picUrl: picture('route'),
-        descText: [s.distanceStr, s.elevationGainStr].filter((v) => typeof v === 'string').join(' · 爬升 '),
+        ...listItem(ctx, s, 5, me),
         locIntDesc: String(s.locIntDesc ?? '浙江 · 杭州'),
       }));
     return page(rows, int(b, 'index'), int(b, 'count', 20));

@@ -5,7 +5,7 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
-import { curveOf, streakStatistics } from './shared-sport';
+import { curveOf, historyOf, rangeStart, sportTotals, streakStatistics } from './shared-sport';
 
 const profileKeys = [
   'nickname',
@@ -41,6 +41,10 @@ function setRelation(ctx: HandlerContext, from: string, to: string, kind: string
   if (!on && at >= 0) rows.splice(at, 1);
 }
 
+/** The clubs a user made or is a member of. */
+const clubCountOf = (ctx: HandlerContext, userId: string) =>
+  ctx.db.table('clubs').filter((c) => c.creatorId === userId || c.memberIds.includes(userId)).length;
+
 /** 0 none, 1 following, 2 both, 3 followed by the other. */
 function followStatus(ctx: HandlerContext, viewer: string, other: string): number {
   const out = hasRelation(ctx, viewer, other, 'follow');
@@ -65,7 +69,17 @@ function completion(user: Row): number {
   return filled / completionKeys.length;
 }
 
-function monthStats(user: Row, distance: string, climb: string, time: string): Row {
+/** "3小时45分" of a number of seconds. */
+const durationText = (seconds: number) =>
+  `${Math.floor(seconds / 3600)}小时${Math.floor((seconds % 3600) / 60)}分`;
+
+/** A user's totals of this month, from the moments `viewer` may see of them. */
+function monthStats(ctx: HandlerContext, user: Row, viewer: string): Row {
+  const t = sportTotals(
+    historyOf(ctx, String(user.userId), viewer).filter((m) => m.time >= rangeStart('THIS_MONTH')),
+  );
+  const distance = t.km.toFixed(1);
+  const climb = String(Math.round(t.climb));
   return {
     userId: user.userId,
     name: user.nickname,
@@ -75,7 +89,7 @@ function monthStats(user: Row, distance: string, climb: string, time: string): R
     distanceUnit: 'km',
     elevationGainValue: climb,
     elevationGainUnit: 'm',
-    timeStr: time,
+    timeStr: durationText(t.seconds),
     sportType: 0,
     timeRangeType: 'THIS_MONTH',
     distanceStr: `${distance}km`,
@@ -109,9 +123,9 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     ipLocation: user.ipLocation ?? null,
     fansCount: ctx.db.table('relations').filter((r) => r.targetId === userId && r.kind === 'follow').length,
     followCount: relationsOf(ctx, userId, 'follow').length,
-    clubCount: 1,
-    userStatDataMap: monthStats(user, '63.2', '695', '3小时45分'),
-    myStatDataMap: me && viewer !== userId ? monthStats(me, '37.3', '75', '1小时55分') : null,
+    clubCount: clubCountOf(ctx, userId),
+    userStatDataMap: monthStats(ctx, user, viewer),
+    myStatDataMap: me && viewer !== userId ? monthStats(ctx, me, viewer) : null,
     blockStatus: hasRelation(ctx, viewer, userId, 'block') ? 1 : 0,
     userStatDataTimeTypeInfoList: [
       { title: '本周', type: 'THIS_WEEK' },
@@ -130,12 +144,15 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     weight: user.weight ?? null,
     achievementCount: 3,
     sportCurveInfo: curveOf(ctx, userId, 'week', 0),
-    statisticsInfo: {
-      totalDistance: '1268.5',
-      totalDuration: '86小时',
-      totalCount: 58,
-      ...streakStatistics(ctx, userId),
-    },
+    statisticsInfo: (() => {
+      const all = sportTotals(historyOf(ctx, userId, viewer));
+      return {
+        totalDistance: all.km.toFixed(1),
+        totalDuration: `${Math.floor(all.seconds / 3600)}小时`,
+        totalCount: all.count,
+        ...streakStatistics(ctx, userId),
+      };
+    })(),
     sportAbilityCardLists: abilityCardsFor(ctx, userId, viewer),
     userVisibleAuthSetting: visible.userVisibleAuthSetting ?? 0,
     allowMyFollowClubAuthSetting: visible.allowMyFollowClubAuthSetting ?? 0,
@@ -258,7 +275,7 @@ export const routes: RouteTable = {
       friendsCount: follows.filter((id) => fans.includes(id)).length,
       fansCount: rows.filter((r) => r.targetId === owner && r.kind === 'follow').length,
       followCount: rows.filter((r) => r.userId === owner && r.kind === 'follow').length,
-      clubCount: 1,
+      clubCount: clubCountOf(ctx, owner),
       totalSize: users.length,
     };
   },

@@ -3,20 +3,106 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import { chartFile, chartUrl, INLINE_RIDE, LONG_RIDE } from '../sport-charts';
+import type { Tables } from '../tables';
+import { rideSamples, uploadedRideOf } from '../uploaded-rides';
 
-const block = (title: string, content: string, tag: string, questions: string[]) => ({
+const aerobicNote = {
+  chartKey: 'aerobic_effect',
+  title: '有氧能力提升',
+  content: '二区、三区时间充足，有氧基础得到巩固。',
+};
+
+const block = (
+  title: string,
+  content: string,
+  tag: string,
+  questions: string[],
+  notes: Row[] = [aerobicNote],
+) => ({
   tagText: tag,
   tagTextColor: '#17CD66',
   tagBgColor: '23,205,102,0.12',
   title,
   content,
-  chartAnalyses: [
-    { chartKey: 'aerobic_effect', title: '有氧能力提升', content: '二区、三区时间充足，有氧基础得到巩固。' },
-  ],
+  chartAnalyses: notes,
   suggestQuestions: questions.map((q) => ({ text: q, query: `${q}（结合本次骑行）` })),
 });
 
-function moment(ctx: HandlerContext, feedId: string): Row | undefined {
+const clock = (s: number) => {
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return h > 0 ? `${h}小时${two(m)}分` : `${m}分${two(Math.round(s % 60))}秒`;
+};
+
+/** How much a ride's speed wandered about its average: the spread over the average. */
+function speedSpread(speed: readonly number[], average: number): number {
+  const moving = speed.filter((v) => v > 1);
+  if (moving.length === 0 || average <= 0) return 0;
+  const variance = moving.reduce((t, v) => t + (v - average) ** 2, 0) / moving.length;
+  return Math.sqrt(variance) / average;
+}
+
+/** The analyses of a pushed ride, from what it recorded; a sensor it did not carry has none. */
+function rideAnalyses(ctx: HandlerContext, row: Tables['moments'], me: string): Row | null {
+  const pushed = uploadedRideOf(ctx.db, row);
+  if (!pushed) return null;
+  const f = pushed.figures;
+  const samples = rideSamples(pushed.gpx, 600);
+  const spread = speedSpread(samples.speed, f.avgKmh);
+  const steady = spread < 0.1;
+  const speedText = `全程均速 ${f.avgKmh.toFixed(1)} km/h，最快 ${f.maxKmh.toFixed(1)} km/h，${
+    steady ? '速度几乎没有起伏，配速很稳。' : '速度有起伏，可以练习匀速骑行。'
+  }`;
+  const flat = f.ascent < 10;
+  const heart = f.avgHr !== null && !hides(row, 'heartRate', me);
+  return {
+    summary: block(
+      '整体表现',
+      `本次骑行 ${(f.metres / 1000).toFixed(2)} km，用时 ${clock(f.seconds)}，均速 ${f.avgKmh.toFixed(1)} km/h。${
+        heart ? `平均心率 ${Math.round(f.avgHr ?? 0)} bpm。` : '这次没有心率和功率数据，分析只看速度和海拔。'
+      }`,
+      steady ? '稳定' : '良好',
+      ['下次训练怎么安排？', '如何提高耐力？'],
+      [],
+    ),
+    speedAnalysis: block(
+      steady ? '速度稳定' : '速度起伏',
+      speedText,
+      steady ? '优秀' : '良好',
+      ['怎样提高均速？'],
+      [],
+    ),
+    heartRateAnalysis: heart
+      ? block(
+          '心率',
+          `平均心率 ${Math.round(f.avgHr ?? 0)} bpm，最高 ${Math.round(f.maxHr ?? 0)} bpm。`,
+          '良好',
+          ['心率区间怎么练？'],
+        )
+      : null,
+    powerAnalysis:
+      f.avgPower !== null && !hides(row, 'power', me)
+        ? block('功率输出', `平均功率 ${Math.round(f.avgPower)} W。`, '良好', [], [])
+        : null,
+    cadenceAnalysis:
+      f.avgCadence !== null
+        ? block('踏频', `平均踏频 ${Math.round(f.avgCadence)} rpm。`, '良好', [], [])
+        : null,
+    elevationAnalysis: block(
+      '爬升',
+      flat
+        ? '路线平坦，几乎没有爬升。'
+        : `累计爬升 ${Math.round(f.ascent)} m，最高海拔 ${Math.round(f.maxEle ?? 0)} m。`,
+      flat ? '轻松' : '良好',
+      ['怎样提升爬坡能力？'],
+      [],
+    ),
+    trainingEffectAnalysis: heart ? block('训练效果', '本次以有氧训练为主。', '有提升', []) : null,
+  };
+}
+
+function moment(ctx: HandlerContext, feedId: string): Tables['moments'] | undefined {
   return ctx.db.table('moments').find((r) => r.feedId === feedId);
 }
 
@@ -74,6 +160,11 @@ export const routes: RouteTable = {
     const row = moment(ctx, recordId.replace(/^rec-/, ''));
     if (!row) return Envelope.error(30001, '运动记录不存在');
     const me = callerId(ctx);
+    const ride = rideAnalyses(ctx, row, me);
+    if (ride) {
+      const { summary, ...modules } = ride;
+      return { aiSportAnalysis: summary, ...modules };
+    }
     return {
       aiSportAnalysis: block(
         '整体表现',

@@ -1,12 +1,79 @@
-import type { RouteTable } from '../api-registry';
+import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { trackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
+import type { Tables } from '../tables';
+import { partOfDay, trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
+import { historyOf, rangeStart, sportTotals } from './shared-sport';
+import { minuteText, rideItems } from './sport-review';
 
 const num = (v: unknown) => (typeof v === 'number' ? v : 0);
 const clock = (s: number) =>
   `${Math.floor(s / 3600)}:${String(Math.floor((s % 3600) / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+
+/** The rider's totals of this month for the sticker's statistics block. */
+function monthBlock(ctx: HandlerContext, sportType: number): Row {
+  const now = new Date();
+  const rows = historyOf(ctx, callerId(ctx)).filter(
+    (m) => m.time >= rangeStart('THIS_MONTH') && (sportType === 200) === (m.sportType === 200),
+  );
+  const t = sportTotals(rows);
+  return {
+    leftTitle: `${now.getMonth() + 1}月`,
+    rightTitle: sportType === 200 ? '跑步统计' : '骑行统计',
+    sportItems: [
+      { name: '本月里程', value: `${t.km.toFixed(1)}km`, icon: '' },
+      { name: '本月次数', value: String(t.count), icon: '' },
+    ],
+    monthStatItems: [
+      { name: '累计爬升', value: `${Math.round(t.climb)}m`, icon: '' },
+      { name: '累计时长', value: clock(Math.round(t.seconds)), icon: '' },
+    ],
+  };
+}
+
+/** The sticker data of a pushed ride: its own figures, start, track and the month around it. */
+function rideShare(
+  ctx: HandlerContext,
+  post: Tables['moments'],
+  ride: UploadedRide,
+  user: Row | undefined,
+): Row {
+  const seconds = num(post.duration);
+  const km = num(post.distance);
+  const started = num(post.startTime) || Date.now();
+  const run = Number(post.sportType ?? 1) === 200;
+  const view = trackView(ride.track);
+  const items = rideItems(ride.figures, km, seconds, num(post.elevationGain));
+  return {
+    userProfileVO: {
+      userId: callerId(ctx),
+      nickname: user?.nickname ?? '',
+      avatarUrl: user?.avatarUrl ?? '',
+    },
+    // The sticker shows each value bare and its unit beside it.
+    sportItems: items.map(({ name, value }) => ({ name, value, unit: name === '平均功率' ? 'W' : null })),
+    sportItemDesc: items.flatMap(({ name, unit }) =>
+      unit && name !== '平均功率' ? [{ name, value: unit }] : [],
+    ),
+    gpxUrl: post.trackPic == null ? '' : trackUrl(ctx.headers.host, String(post.feedId)),
+    typeIconWhite: picture(run ? 'sport-run-white' : 'sport-ride-white'),
+    typeIconOrange: picture('sport-ride-1'),
+    officialBackgroundImgs: [picture('track'), picture('segment'), picture('challenge-dusk')],
+    title: typeof post.title === 'string' ? post.title : '',
+    titleEn: `${partOfDay(new Date(started).getHours()).en} ${run ? 'RUN' : 'RIDE'}`,
+    statisticsSportData: monthBlock(ctx, Number(post.sportType ?? 1)),
+    deviceName: ride.figures.deviceName ?? 'Ridvane App',
+    sportStartTime: minuteText(started),
+    city: typeof post.city === 'string' ? post.city : '',
+    cityPinyin: 'HANGZHOU',
+    center: view?.center ?? '',
+    zoom: view?.zoom ?? 15,
+    operationsConfig: null,
+  };
+}
 
 export const routes: RouteTable = {
   /** The sticker data of the caller's own record ("rec-" and the moment's id). */
@@ -17,6 +84,8 @@ export const routes: RouteTable = {
     const user = findUser(ctx, callerId(ctx));
     const seconds = num(post.duration);
     const km = num(post.distance);
+    const pushed = uploadedRideOf(ctx.db, post);
+    if (pushed) return rideShare(ctx, post, pushed, user);
     return {
       userProfileVO: {
         userId: callerId(ctx),
@@ -59,7 +128,7 @@ export const routes: RouteTable = {
         ],
       },
       deviceName: 'Ridvane App',
-      sportStartTime: '2026.12.27 07:12',
+      sportStartTime: minuteText(Date.now() - num(post.ageMinutes) * 60_000),
       city: typeof post.city === 'string' ? post.city : '',
       cityPinyin: 'HANGZHOU',
       center: '120.15,30.28',

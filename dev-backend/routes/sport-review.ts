@@ -4,11 +4,14 @@ import { Envelope } from '../envelope';
 import { trackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
+import type { Tables } from '../tables';
+import { type RideFigures, trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
+import { historyOf, rangeStart, sportTotals, streakOf } from './shared-sport';
 
 const DAY = 86_400;
 
 /** The caller's own moment of the body's "postId"; others' posts get no review. */
-function ownPost(ctx: HandlerContext, body: unknown): Row | Envelope {
+function ownPost(ctx: HandlerContext, body: unknown): Tables['moments'] | Envelope {
   const id = text(fieldsOf(body), 'postId');
   const post = ctx.db.table('moments').find((m) => m.feedId === id);
   if (!post || post.userId !== callerId(ctx)) return Envelope.error(40404, '运动记录不存在');
@@ -32,10 +35,150 @@ function week(now: Date): Row[] {
   }));
 }
 
+/** "2026.12.27" and "2026.12.27 07:12" of a local time. */
+export function dayText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+}
+export function minuteText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${dayText(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** A pushed ride's own figures as the review and the sticker list them; what it did not record is left out. */
+export function rideItems(f: RideFigures, km: number, seconds: number, ascent: number) {
+  return [
+    { name: '距离', value: km.toFixed(1), unit: 'km' },
+    { name: '时长', value: clock(seconds), unit: null },
+    { name: '均速', value: seconds > 0 ? ((km / seconds) * 3600).toFixed(1) : '0', unit: 'km/h' },
+    { name: '爬升', value: String(Math.round(ascent)), unit: 'm' },
+    ...(f.avgHr !== null ? [{ name: '平均心率', value: String(Math.round(f.avgHr)), unit: 'bpm' }] : []),
+    ...(f.avgPower !== null ? [{ name: '平均功率', value: String(Math.round(f.avgPower)), unit: 'W' }] : []),
+    ...(f.calories !== null ? [{ name: '卡路里', value: String(Math.round(f.calories)), unit: 'kcal' }] : []),
+  ];
+}
+
+/** The review of a pushed ride: the rider's weeks and year, the ride itself and the bests it set. */
+function rideReview(ctx: HandlerContext, post: Tables['moments'], ride: UploadedRide): Row {
+  const me = callerId(ctx);
+  const user = findUser(ctx, me);
+  const history = historyOf(ctx, me);
+  const year = history.filter((m) => m.time >= rangeStart('THIS_YEAR'));
+  const yearTotals = sportTotals(year);
+  const rideKm = sportTotals(year.filter((m) => m.sportType !== 200)).km;
+  const days = new Set(year.map((m) => dayText(m.time))).size;
+  const now = new Date();
+  const today = (now.getDay() + 6) % 7;
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - today);
+  const km = num(post.distance);
+  const seconds = num(post.duration);
+  const ascent = num(post.elevationGain);
+  const started = num(post.startTime, Date.now());
+  const view = trackView(ride.track);
+  const same = history.filter((m) => m.sportType === Number(post.sportType ?? 1));
+  const best = (key: string) => same.every((m) => num(m.row[key]) <= num(post[key]));
+  const bests = [
+    ['distance', '最远距离', `${km.toFixed(1)} km`, '你骑得比以往都远', 'badge'],
+    ['duration', '最长时长', clock(seconds), '耐力又上了一个台阶', 'badge-silver'],
+    ['elevationGain', '最大爬升', `${Math.round(ascent)} m`, '爬得比以往都高', 'badge-green'],
+  ].filter(([key]) => num(post[key as string]) > 0 && best(key as string));
+  return {
+    userInfo: { userId: me, avatarUrl: user?.avatarUrl ?? '', nickname: user?.nickname ?? '' },
+    contSportWeeks: streakOf(history.map((m) => m.time)),
+    yearSportDays: days,
+    yearSportText: `今年你已骑行 ${rideKm.toFixed(1)} 公里`,
+    yearSportItems: [
+      { name: '年度里程(km)', value: yearTotals.km.toFixed(1) },
+      { name: '运动次数', value: String(yearTotals.count) },
+      { name: '累计爬升(m)', value: String(Math.round(yearTotals.climb)) },
+    ],
+    weekCalendarInfos: Array.from({ length: 7 }, (_, i) => {
+      const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
+      const next = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i + 1);
+      const done = history.filter((m) => m.time >= day.getTime() && m.time < next.getTime());
+      return {
+        sportNum: done.length,
+        timestamp: Math.floor(
+          new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).getTime() / 1000,
+        ),
+        sportType: done[0]?.sportType === 200 ? 200 : 1,
+        sportSubType: null,
+      };
+    }),
+    currentSportDetail: {
+      sportRecordId: `r-${post.feedId}`,
+      sportTime: started,
+      sportTimeStr: minuteText(started),
+      items: rideItems(ride.figures, km, seconds, ascent).map(({ name, value, unit }) => ({
+        name,
+        value: unit ? `${value} ${unit}` : value,
+      })),
+      deviceType: 'app',
+      deviceName: ride.figures.deviceName ?? 'Ridvane App',
+      bdGpxUrl: trackUrl(ctx.headers.host, String(post.feedId)),
+      ipDesc: '浙江',
+      preBgImg: picture('challenge-dusk'),
+      city: typeof post.city === 'string' ? post.city : null,
+      cityPinyin: 'hangzhou',
+      center: view?.center ?? null,
+      zoom: view ? Math.round(view.zoom) : null,
+    },
+    achievementList: bests.map(([, title, result, showText, icon]) => ({
+      medalIcon: picture(icon as string),
+      title,
+      result,
+      dateStr: dayText(started),
+      showText,
+    })),
+    segmentList: [],
+  };
+}
+
+/** Each club of the caller with its members' distances this month, the caller's place and this ride's share. */
+function clubReview(ctx: HandlerContext, post: Tables['moments']): Row[] {
+  const me = callerId(ctx);
+  const from = rangeStart('THIS_MONTH');
+  const monthKm = (userId: string) =>
+    sportTotals(historyOf(ctx, userId, me).filter((m) => m.time >= from && m.sportType !== 200)).km;
+  return ctx.db
+    .table('clubs')
+    .filter((c) => c.memberIds.includes(me) || c.creatorId === me)
+    .map((c) => {
+      const members = [...new Set([c.creatorId, ...c.memberIds])]
+        .map((userId) => ({ userId, km: monthKm(userId) }))
+        .sort((a, b) => b.km - a.km);
+      const place = members.findIndex((m) => m.userId === me) + 1;
+      return {
+        clubId: c.clubId,
+        name: c.name,
+        avatarUrl: typeof c.avatarUrl === 'string' ? c.avatarUrl : picture('activity'),
+        monthResultText: `本月排名 第${place}名`,
+        curSportResult: `本次骑行 +${num(post.distance).toFixed(1)} km`,
+        text: place === 1 ? '本月领骑，继续保持！' : '继续加油，向前冲！',
+        leaderboard: members.slice(0, 4).map((m, i) => {
+          const u = findUser(ctx, m.userId);
+          return {
+            userId: m.userId,
+            nickname: u?.nickname ?? '',
+            avatarUrl: u?.avatarUrl ?? '',
+            signature: u?.signature ?? '',
+            rank: i + 1,
+            valueStr: `${m.km.toFixed(1)} km`,
+            arrowIcon: '',
+          };
+        }),
+      };
+    });
+}
+
 export const routes: RouteTable = {
   '/quendra/api/feed/sportReview': (body, ctx) => {
     const post = ownPost(ctx, body);
     if (post instanceof Envelope) return post;
+    const pushed = uploadedRideOf(ctx.db, post);
+    if (pushed) return rideReview(ctx, post, pushed);
     const user = findUser(ctx, callerId(ctx));
     const km = num(post.distance).toFixed(1);
     const seconds = num(post.duration);
@@ -55,7 +198,7 @@ export const routes: RouteTable = {
       currentSportDetail: {
         sportRecordId: `r-${post.feedId}`,
         sportTime: Date.now() - num(post.ageMinutes) * 60_000,
-        sportTimeStr: '2026.12.27 07:12',
+        sportTimeStr: minuteText(Date.now() - num(post.ageMinutes) * 60_000),
         items: [
           { name: '距离', value: `${km} km` },
           { name: '时长', value: clock(seconds) },
@@ -80,21 +223,21 @@ export const routes: RouteTable = {
           medalIcon: picture('badge'),
           title: '最远距离',
           result: `${km} km`,
-          dateStr: '2026.12.27',
+          dateStr: dayText(Date.now() - num(post.ageMinutes) * 60_000),
           showText: `${title}，你骑得比以往都远`,
         },
         {
           medalIcon: picture('badge-silver'),
           title: '最长时长',
           result: clock(seconds),
-          dateStr: '2026.12.27',
+          dateStr: dayText(Date.now() - num(post.ageMinutes) * 60_000),
           showText: '耐力又上了一个台阶',
         },
         {
           medalIcon: picture('badge-green'),
           title: '最大爬升',
           result: `${num(post.elevationGain)} m`,
-          dateStr: '2026.12.27',
+          dateStr: dayText(Date.now() - num(post.ageMinutes) * 60_000),
           showText: null,
         },
       ],
@@ -110,7 +253,7 @@ export const routes: RouteTable = {
           subText: '比上次快了 12 秒',
           costTimeStr: '1分37秒',
           icon: picture('segment'),
-          dateStr: '2026.12.27',
+          dateStr: dayText(Date.now() - num(post.ageMinutes) * 60_000),
         },
       ],
     };
@@ -119,6 +262,8 @@ export const routes: RouteTable = {
   '/quendra/api/feed/sportReview-challenge': (body, ctx) => {
     const post = ownPost(ctx, body);
     if (post instanceof Envelope) return post;
+    // A pushed ride counts toward no fixture challenge.
+    if (uploadedRideOf(ctx.db, post)) return { challengeList: [] };
     return {
       challengeList: [
         {
@@ -161,6 +306,7 @@ export const routes: RouteTable = {
   '/quendra/api/feed/sportReview-club': (body, ctx) => {
     const post = ownPost(ctx, body);
     if (post instanceof Envelope) return post;
+    if (uploadedRideOf(ctx.db, post)) return { clubList: clubReview(ctx, post) };
     const row = (userId: string, rank: number | null, value: string) => {
       const u = findUser(ctx, userId);
       return {

@@ -15,3 +15,19 @@ export async function devLog(baseUrl: string): Promise<string[]> {
   if (!res.ok) throw new Error(`dev log answered ${res.status}`);
   return (await res.json()) as string[];
 }
+
+/** One line the app sent to the online log, as the dev back end keeps it. */
+export interface OnlineLogLine {
+  at: string;
+  business: string;
+  data: Record<string, unknown>;
+}
+
+/** The online-log lines the dev back end has received in this run, oldest first; those of `business` only when given. */
+export async function devOnlineLog(baseUrl: string, business?: string): Promise<OnlineLogLine[]> {
+  const url = new URL('/__dev/online-log', baseUrl);
+  if (business !== undefined) url.searchParams.set('business', business);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`dev online log answered ${res.status}`);
+  return (await res.json()) as OnlineLogLine[];
+}

@@ -17,7 +17,10 @@ export async function smsCode(baseUrl: string, phone: string): Promise<string> {
 
 /** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
 export async function openSmsPage(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, '1'), NIMBAL_LOGIN_FAILS_KEY);
+  // The app's own document only: a web page of another site in a frame may not use this storage.
+  await page.addInitScript((key) => {
+    if (window.top === window) localStorage.setItem(key, '1');
+  }, NIMBAL_LOGIN_FAILS_KEY);
   await openApp(page);
   await page.waitForSelector('#native-splash', { state: 'detached' });
   await waitForStack(page, ['/launch_page']);

@@ -40,6 +40,8 @@ export function initAppInjections(): void {
   // The gateway base of this moment; the uploader asks for the current one at every upload.
   sl.registerSingleton(FileUploader, new FileUploader(DioNetwork.ridvaneAPI, ridvanePivotUrl(), 'quendra'));
   const store = sl.get(AppMMKV);
+  // The splash page reads the stored user first thing: the repository's module loads beside the start-up.
+  void import('./data/user-repository-impl').catch(() => {});
   sl.registerSingleton(
     AbstractUserRepository,
     deferredService<AbstractUserRepository>(async () => {

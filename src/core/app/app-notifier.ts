@@ -1,5 +1,6 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { setStatusBarIcons } from '../utils/system-chrome';
 
 /** The app-wide theme notifier; its listeners rebuild when the theme flag may have changed. */
 export class AppNotifier {
@@ -26,24 +27,13 @@ export class AppNotifier {
 
   /** Applies the status-bar style for the current theme flag and notifies. */
   updateThemeTitle(_unused?: unknown): void {
-    applyStatusBarStyle(isDarkTheme() ? 'light' : 'dark');
+    setStatusBarIcons(isDarkTheme() ? 'light' : 'dark');
     this.notify();
   }
 }
 
 function isDarkTheme(): boolean {
   return AppMMKV.instance.getSysBool('theme');
-}
-
-/** The browser has no status bar of its own: the theme colour stands in for it. */
-export function applyStatusBarStyle(icons: 'light' | 'dark'): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = icons === 'dark' ? '#ffffff' : '#000000';
 }
 
 export const AppNotifierContext = createContext<AppNotifier | null>(null);

@@ -518,6 +518,8 @@ export function createMapLibreEngine(
     ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),
     interactive: options.gestures,
     attributionControl: false,
+    // The canvas's name for assistive tech, in the app's language.
+    locale: { 'Map.Title': '地图' },
     fadeDuration: 0,
     pitchWithRotate: false,
     dragRotate: options.gestures,

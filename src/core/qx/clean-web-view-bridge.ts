@@ -5,6 +5,10 @@ import { isBridgeSenderOrigin } from '@sdk/toskkit/bridge-origin';
 import { handleCloseWebview, handleOpenUrl } from './qx-web-view-bridge';
 
 /** The JavaScript channels of the plain web view; all three behave the same. */
+/** Run in a plain web view's page once it has loaded: tells the page that the bridge is there. */
+export const CLEAN_WEB_VIEW_READY_SCRIPT =
+  "console.log('WebView Bridge已初始化'); window.webViewBridgeReady = true;";
+
 export const CLEAN_WEB_VIEW_CHANNELS = ['kl', 'klBridgeBase', 'klflutter'] as const;
 
 /** The answer to a call the plain web view does not serve. */

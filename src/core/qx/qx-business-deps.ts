@@ -1,4 +1,5 @@
 import type { WireMap } from '@core/platform/channel/wire-field';
+import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { debugPrint } from '@core/utils/log/debug-print';
@@ -74,6 +75,7 @@ export const appBusinessDeps: QXBusinessDeps = {
       );
     });
   },
+  hasPage: () => pageContainer.top() !== undefined,
   async pickImage() {
     const [{ PickImageUtils, platformPickDeps }, { checkAlbumPermission }] = await Promise.all([
       import('@core/utils/pick-image-utils'),

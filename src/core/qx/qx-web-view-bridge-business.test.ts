@@ -32,6 +32,7 @@ function fakeDeps(over: Partial<QXBusinessDeps> = {}) {
       delete: async (p) => void files.delete(p),
     },
     upload: async () => ({ ok: true, url: 'https://img/x.png', id: 'g1' }),
+    hasPage: () => true,
     pickImage: async () => ({ busy: false, path: undefined }),
     now: () => 1700,
     ...over,
@@ -129,6 +130,21 @@ describe('"pickImageAsBase64"', () => {
     const { c, answers } = controller();
     expect(await pickImageAsBase64({}, c, deps)).toBe(false);
     expect(answers).toEqual([{ result: false, message }]);
+  });
+
+  it('answers "context为空" without a page to show the picker over, and opens none', async () => {
+    let picks = 0;
+    const { deps } = fakeDeps({
+      hasPage: () => false,
+      pickImage: async () => {
+        picks++;
+        return { busy: false, path: undefined };
+      },
+    });
+    const { c, answers } = controller();
+    expect(await pickImageAsBase64({}, c, deps)).toBe(false);
+    expect(answers).toEqual([{ result: false, message: 'context为空' }]);
+    expect(picks).toBe(0);
   });
 
   it('answers the picture as Base64 with its extension and type', async () => {

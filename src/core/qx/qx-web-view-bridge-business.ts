@@ -31,6 +31,8 @@ export interface QXBusinessDeps {
     path: string,
     catalog: string,
   ): Promise<{ ok: true; url: string; id: string } | { ok: false; message: string }>;
+  /** Whether a page is open to show the picker over. */
+  hasPage(): boolean;
   /** One picture from the album; busy when a pick is already open. */
   pickImage(): Promise<{ busy: boolean; path: string | undefined }>;
   now(): number;
@@ -133,6 +135,7 @@ export async function pickImageAsBase64(
     c.bridgeCallback(param, { result: false, message });
     return false;
   };
+  if (!deps.hasPage()) return refuse('context为空');
   try {
     const picked = await deps.pickImage();
     if (picked.busy) return refuse('图片选择器忙碌中');

@@ -1,5 +1,8 @@
 import { FakeHistory } from '@test-support/fake-history';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { describe, expect, it, vi } from 'vitest';
+import { setDefaultMessenger } from '../platform/channel/binary-messenger';
+import { NativeRouteApi } from '../platform/native-route-api';
 import { browserHistory } from './history-adapter';
 import { PageContainer, type StackEntry } from './page-container';
 
@@ -84,8 +87,30 @@ describe('PageContainer', () => {
     expect(history.depth).toBe(left.length);
   });
 
-  it('resolves a native push with undefined and opens nothing', async () => {
+  it('hands a native push to the native side and resolves with what its page hands back', async () => {
     const { container, names } = setUp();
+    const messenger = new LoopbackMessenger();
+    const opened: unknown[][] = [];
+    messenger.serveApi(NativeRouteApi.definition, {
+      pushNativeRoute: (name, args) => {
+        opened.push([name, args]);
+        return name === '/picker' ? { picked: 3 } : null;
+      },
+    });
+    setDefaultMessenger(messenger);
+    void container.push('/a');
+    await expect(container.push('/native_view', {}, 'native')).resolves.toBeUndefined();
+    await expect(container.push('/picker', { max: 3 }, 'native')).resolves.toEqual({ picked: 3 });
+    expect(opened).toEqual([
+      ['/native_view', {}],
+      ['/picker', { max: 3 }],
+    ]);
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('resolves a native push with undefined when no native side answers, and opens nothing', async () => {
+    const { container, names } = setUp();
+    setDefaultMessenger(new LoopbackMessenger());
     void container.push('/a');
     await expect(container.push('/native_view', {}, 'native')).resolves.toBeUndefined();
     expect(names()).toEqual(['/a']);

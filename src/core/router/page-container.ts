@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { exitApp } from '../platform/system-navigator';
-import { debugPrint } from '../utils/log/debug-print';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
 import type { RouteName } from './router';
 
-/** Where a push opens its page; the browser has one container and no native pages. */
+/** Where a push opens its page; the browser has one container, and native pages come from its host. */
 export type RouteType = 'current' | 'newContainer' | 'native' | 'adaptive';
 
 export type ModalKind = 'dialog' | 'sheet';
@@ -18,6 +17,8 @@ export interface ModalOptions {
   barrierColor?: string;
   /** Whether the entry moves in and out; true when not given. False shows and removes it at once. */
   animate?: boolean;
+  /** What assistive tech calls the dialog when its content has no heading to name it. */
+  label?: string;
 }
 
 export type CloseEntry = (result?: unknown) => void;
@@ -81,8 +82,7 @@ export class PageContainer<N extends string = string> {
 
   push<R = unknown>(name: N, args?: RouteArgs, type: RouteType = 'current'): Promise<R | undefined> {
     if (type === 'native' || (type === 'adaptive' && this.knowsRoute && !this.knowsRoute(name))) {
-      debugPrint(`Native page "${name}" is not available in the browser`);
-      return Promise.resolve(undefined);
+      return import('../platform/native-route-api').then((m) => m.pushNativeRoute<R>(name, args));
     }
     return this.afterLoad(name, () => this.add<R>({ name, args, kind: 'page' }));
   }
@@ -134,6 +134,14 @@ export class PageContainer<N extends string = string> {
     this.history.back(1);
     this.changed();
     return true;
+  }
+
+  /** What a browser back does to the top entry, asked for by the app (Escape): its back handler may keep it. */
+  dismissTop(): boolean {
+    const top = this.slots[this.slots.length - 1];
+    if (!top || this.slots.length < 2) return false;
+    if (this.backHandlers.get(top.entry.key)?.() === false) return false;
+    return this.pop();
   }
 
   /** Pops until the top entry is named `name`; never pops the bottom entry. */

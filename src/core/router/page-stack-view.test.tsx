@@ -1,6 +1,6 @@
 import { FakeHistory } from '@test-support/fake-history';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from './define-page';
 import { NotFoundPage } from './not-found-page.route';
@@ -197,7 +197,7 @@ describe('PageStackView', () => {
     expect(screen.queryByText('confirm')).toBeNull();
   });
 
-  it('keeps a popped page on screen, inert and unchanged, until its transition ends', async () => {
+  it('keeps a popped page on screen, inert and unchanged and under a shield, until its transition ends', async () => {
     const { container } = mount({ transitionMs: 400 });
     act(() => {
       void container.push('/counter', { label: 'detail' });
@@ -210,10 +210,33 @@ describe('PageStackView', () => {
     const leaving = pageOf(screen.getByText('detail: 1'));
     expect(leaving.hasAttribute('inert')).toBe(true);
     expect(pageOf(screen.getByText('home: 0')).hasAttribute('inert')).toBe(false);
+    // The inert page lets taps through: the shield above it, last in the stack, takes them.
+    const shield = leaving.nextElementSibling as HTMLElement;
+    expect(shield.getAttribute('aria-hidden')).toBe('true');
+    expect(shield.nextElementSibling).toBeNull();
+    expect(shield.childElementCount).toBe(0);
     act(() => vi.advanceTimersByTime(399));
     expect(screen.getByText('detail: 1')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('detail: 1')).toBeNull();
+    expect(shield.isConnected).toBe(false);
+  });
+
+  it('keeps a cleared page beneath the page that replaced it while a dialog opens above both', async () => {
+    const { container } = mount({ transitionMs: 400 });
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.pushAndClear('/counter', { label: 'launch' });
+    });
+    act(() => {
+      void container.showModal('dialog', () => <p>consent</p>);
+    });
+    const home = pageOf(screen.getByText('home: 0'));
+    const launch = pageOf(screen.getByText('launch: 0'));
+    const dialog = screen.getByText('consent');
+    const follows = (a: Node, b: Node) =>
+      Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect([follows(home, launch), follows(launch, dialog)]).toEqual([true, true]);
   });
 
   it.each([
@@ -232,6 +255,12 @@ describe('PageStackView', () => {
       container.pop();
     });
     expect(screen.queryAllByText('sheet body')).toHaveLength(leftAfterClose);
+    // A shield is the stack's last child, after the leaving sheet's entry.
+    const shields = () =>
+      [...(box.closest('[aria-modal]')?.parentElement?.parentElement?.children ?? [])].filter(
+        (el) => el.getAttribute('aria-hidden') === 'true' && el.childElementCount === 0,
+      );
+    expect(shields()).toHaveLength(leftAfterClose);
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryAllByText('sheet body')).toHaveLength(0);
   });
@@ -247,5 +276,92 @@ describe('PageStackView', () => {
       void container.showModal('sheet', () => <p>sheet body</p>, { barrierColor });
     });
     expect(screen.getByTestId('modal-mask').style.background).toBe(background);
+  });
+});
+
+/** A sheet that keeps itself on a back. */
+function Kept() {
+  useBackHandler(() => false);
+  return <p>kept</p>;
+}
+
+let showLate: () => void = () => {};
+
+/** A dialog whose title comes after it opened. */
+function Late() {
+  const [ready, setReady] = useState(false);
+  showLate = () => setReady(true);
+  return ready ? <h3>later title</h3> : <p>loading</p>;
+}
+
+describe('PageStackView dialogs for the keyboard and screen readers', () => {
+  /** Opens a dialog from the home page's first button, as a tap on it would. */
+  function openFromButton(container: PageContainer, content: () => ReactNode, label?: string) {
+    const opener = screen.getByText('home: 0');
+    opener.focus();
+    act(() => {
+      void container.showModal('dialog', content, { label });
+    });
+    return { opener, box: () => screen.getByRole('dialog') };
+  }
+
+  it('takes the focus, closes on Escape and gives the focus back to the control that opened it', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { opener, box } = openFromButton(container, () => <button type="button">ok</button>);
+    expect(document.activeElement).toBe(box());
+    fireEvent.keyDown(screen.getByText('ok'), { key: 'Escape' });
+    expect(container.entries().map((e) => e.kind)).toEqual(['page']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves Escape alone on a page, and a back handler may keep the dialog as it keeps a back', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    act(() => {
+      void container.push('/counter', { label: 'detail' });
+    });
+    await screen.findByText('detail: 0');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(container.entries()).toHaveLength(2);
+    act(() => {
+      void container.showModal('sheet', () => <Kept />);
+    });
+    fireEvent.keyDown(screen.getByText('kept'), { key: 'Escape' });
+    expect(container.entries().map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
+  });
+
+  it.each([
+    ['its label', () => <h2>heading</h2>, 'named', 'named'],
+    ['its first heading', () => <h2>退出登录？</h2>, undefined, '退出登录？'],
+    ['the control that opened it', () => <button type="button">row</button>, undefined, 'home: 0'],
+  ])('takes its name from %s', async (_, content, label, name) => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { box } = openFromButton(container, content, label);
+    expect(box().getAttribute('aria-label')).toBe(name);
+  });
+
+  it('leaves the role, the name and the focus to content that is a dialog of its own', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { opener } = openFromButton(container, () => (
+      <div role="alertdialog" aria-label="确认退出登录？">
+        <button type="button">确认</button>
+      </div>
+    ));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    const own = screen.getByRole('alertdialog', { name: '确认退出登录？' });
+    expect(document.activeElement).toBe(own);
+    fireEvent.keyDown(own, { key: 'Escape' });
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('finds a heading that comes after the dialog opened', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    const { box } = openFromButton(container, () => <Late />);
+    act(() => showLate());
+    await vi.waitFor(() => expect(box().getAttribute('aria-label')).toBe('later title'));
   });
 });

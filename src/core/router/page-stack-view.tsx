@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -30,6 +31,8 @@ interface Ghost {
   readonly entry: StackEntry;
   /** Drawn above the stack while it slides out (a pop); else beneath the page that came in. */
   readonly over: boolean;
+  /** The key of the entry that came in over it, which it stays beneath while later entries open. */
+  readonly beneath?: string;
 }
 
 interface Shown {
@@ -46,7 +49,30 @@ function diff(prev: readonly StackEntry[], next: readonly StackEntry[]): Ghost[]
   if (removed.length === 0) return [];
   const top = next[next.length - 1];
   const over = top !== undefined && prev.includes(top);
-  return removed.map((entry) => ({ entry, over }));
+  return removed.map((entry) => ({ entry, over, beneath: over ? undefined : top?.key }));
+}
+
+/**
+ * The stack's entries and ghosts, bottom first: a ghost that went under stays just beneath the entry that
+ * came in over it (beneath the top when that entry has gone too); a ghost that goes over tops them all.
+ */
+function paintOrder(live: readonly StackEntry[], ghosts: readonly Ghost[]): StackEntry[] {
+  const under = ghosts.filter((g) => !g.over);
+  const placed = new Set<Ghost>();
+  const order: StackEntry[] = [];
+  const top = live[live.length - 1];
+  for (const entry of live) {
+    for (const g of under) {
+      const here = g.beneath === entry.key || (entry === top && !live.some((e) => e.key === g.beneath));
+      if (here && !placed.has(g)) {
+        placed.add(g);
+        order.push(g.entry);
+      }
+    }
+    order.push(entry);
+  }
+  for (const g of under) if (!placed.has(g)) order.push(g.entry);
+  return [...order, ...ghosts.filter((g) => g.over).map((g) => g.entry)];
 }
 
 const ENTER: Record<RouteTransition | 'dialog' | 'sheet', string | undefined> = {
@@ -108,18 +134,42 @@ export function PageStackView({
     };
   }, []);
 
+  // Escape closes a dialog or sheet on top as a back does.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if ((container.top()?.kind ?? 'page') === 'page') return;
+      e.preventDefault();
+      container.dismissTop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [container]);
+
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
     container.setRouteLoader((name) => resolve(name).page.preload());
     if (container.entries().length === 0) void container.pushAndClear(initialRoute);
+    // The tap guard loads with the first press, so that the first route carries none of it; one that
+    // arrives after the view has gone is not installed.
+    let remove: (() => void) | undefined;
+    const first = (e: PointerEvent) =>
+      void import('./tap-guard').then((m) => {
+        remove ??= m.installTapGuard(document, e);
+      });
+    document.addEventListener('pointerdown', first, { capture: true, once: true });
+    return () => {
+      document.removeEventListener('pointerdown', first, true);
+      remove?.();
+      remove = () => {};
+    };
   }, [container, resolve, initialRoute]);
 
   const live = shown.entries;
   const top = live[live.length - 1];
-  const under = shown.ghosts.filter((g) => !g.over).map((g) => g.entry);
   const over = shown.ghosts.filter((g) => g.over).map((g) => g.entry);
-  const ordered = [...live.slice(0, -1), ...under, ...(top ? [top] : []), ...over];
-  const ghostSet = new Set([...under, ...over]);
+  const ordered = paintOrder(live, shown.ghosts);
+  const ghostSet = new Set(shown.ghosts.map((g) => g.entry));
   const pageAbove = new Set<string>();
   let seenPage = false;
   for (let i = live.length - 1; i >= 0; i--) {
@@ -194,6 +244,7 @@ const EntryHost = memo(function EntryHost({
     </PageErrorBoundary>
   );
   const hidden = covered || leaving;
+  const modal = useModalFocus(entry.kind !== 'page', leaving, entry.modal?.label);
 
   return (
     <PageContext.Provider value={ctx}>
@@ -222,19 +273,101 @@ const EntryHost = memo(function EntryHost({
             aria-hidden="true"
           />
           <div
+            ref={modal.frame}
             className={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, motionClass]
               .filter(Boolean)
               .join(' ')}
-            role="dialog"
-            aria-modal="true"
+            {...(modal.ownDialog ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': modal.name })}
+            tabIndex={-1}
           >
             {body}
           </div>
         </div>
       )}
+      {/* An inert entry lets taps through to the page beneath: while it leaves, this (as large as a
+          modal's box) takes them. */}
+      {leaving && <div className={styles.modal} aria-hidden="true" />}
     </PageContext.Provider>
   );
 });
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** Content that is a dialog of its own (an alert with its role and name). */
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+function nameOf(el: HTMLElement | null): string | undefined {
+  const text = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+  return text === '' ? undefined : text;
+}
+
+/** Moves the focus onto `el`, which takes it even where it is no control. */
+function focusOn(el: HTMLElement): void {
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * A dialog or sheet takes the focus when it opens and hands it back to the control that opened it when
+ * it leaves. Its name is `label`, else its first heading, else the name of that control. Content that is
+ * a dialog of its own keeps the role, the name and the focus; the frame around it is then no dialog.
+ */
+function useModalFocus(isModal: boolean, leaving: boolean, label: string | undefined) {
+  const frame = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const [name, setName] = useState(label);
+  const [ownDialog, setOwnDialog] = useState(false);
+
+  const giveBack = useCallback(() => {
+    const el = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || frame.current?.contains(active) === true;
+    if (el?.isConnected && lost) el.focus({ preventScroll: true });
+  }, []);
+
+  // Before the first paint, so that nothing ever sees two dialogs in one.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!isModal || !el) return;
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    const own = el.querySelector<HTMLElement>(OWN_DIALOG);
+    setOwnDialog(own !== null);
+    focusOn(own ?? el);
+    return giveBack;
+  }, [isModal, giveBack]);
+
+  useEffect(() => {
+    if (leaving) giveBack();
+  }, [leaving, giveBack]);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!isModal || !el) return;
+    const fallback = nameOf(opener.current);
+    const read = () => {
+      const own = el.querySelector<HTMLElement>(OWN_DIALOG);
+      if (own) {
+        setOwnDialog(true);
+        if (document.activeElement === el) focusOn(own);
+        return true;
+      }
+      if (label !== undefined) return true;
+      const heading = nameOf(el.querySelector<HTMLElement>(HEADING));
+      setName(heading ?? fallback);
+      return heading !== undefined;
+    };
+    if (read()) return;
+    // The content may come later (a lazy view): wait for its heading.
+    const watch = new MutationObserver(() => {
+      if (read()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [isModal, label]);
+
+  return { frame, name, ownDialog };
+}
 
 function RoutePage({ route, entry }: { route: ResolvedRoute; entry: StackEntry }) {
   const props = useMemo(() => route.page.buildPage(entry.args), [route, entry]);

@@ -253,11 +253,11 @@ export function resolveRoute(name: string): ResolvedRoute {
 }
 
 /** The pages of a cold start: the splash page and the launch page it opens on a first start. */
-const firstRoute = ['/', '/launch_page'];
+export const FIRST_ROUTE: readonly RouteName[] = ['/', '/launch_page'];
 
 /** Starts loading the first route's pages, so they are in when the stack opens them. */
 export function preloadFirstRoute(): void {
-  for (const name of firstRoute) {
+  for (const name of FIRST_ROUTE) {
     // A failed load is tried again, and shown, when the page is pushed.
     resolveRoute(name)
       .page.preload()

@@ -41,3 +41,9 @@ export class KibanaLogHandler {
     void this.api.doOnlineLog(business.value, business.value, data);
   }
 }
+
+/** A line of the business whose value text is `business`; one of no known business is dropped. */
+export function doOnlineLogOf(business: string, data: Record<string, unknown>): void {
+  const known = KibanaLogBusiness.values.find((b) => b.value === business);
+  if (known) KibanaLogHandler.instance.doOnlineLog(known, data);
+}

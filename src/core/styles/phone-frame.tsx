@@ -13,9 +13,6 @@ import {
 import { isKeyboardShown, keptBottomInset } from './kept-bottom-inset';
 import { SAFE_BOTTOM_VAR, UNIT_VAR, unitFor } from './tokens';
 
-// The self-hosted fonts load beside the app, not before its first paint (text swaps in when they arrive).
-void import('./fonts.css');
-
 const DesignUnitContext = createContext(1);
 const PhoneFrameElementContext = createContext<HTMLElement | null>(null);
 
@@ -35,7 +32,7 @@ export function usePhoneFrameElement(): HTMLElement | null {
  * Both variables are mirrored on the root element for layers portalled outside the frame.
  */
 export function PhoneFrame({ children }: { children?: ReactNode }) {
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
   const probe = useRef<HTMLDivElement>(null);
   const [unit, setUnit] = useState(1);
   const [safeBottom, setSafeBottom] = useState<number | null>(null);
@@ -62,7 +59,9 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const measure = () => {
       const inset = probe.current?.getBoundingClientRect().height ?? 0;
-      const keyboard = isKeyboardShown(window.innerHeight, window.visualViewport?.height);
+      // A pinch zoom shrinks the visual viewport too; only the part the keyboard covers counts.
+      const vv = window.visualViewport;
+      const keyboard = isKeyboardShown(window.innerHeight, vv ? vv.height * vv.scale : undefined);
       setSafeBottom(keptBottomInset.resolve(inset, keyboard));
     };
     measure();
@@ -93,11 +92,11 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
   if (safeBottom !== null) style[SAFE_BOTTOM_VAR] = `${safeBottom}px`;
 
   return (
-    <div ref={setFrame} className="rv-phone-frame" style={style as CSSProperties}>
+    <main ref={setFrame} className="rv-phone-frame" style={style as CSSProperties}>
       <div ref={probe} className="rv-safe-probe" aria-hidden="true" />
       <DesignUnitContext.Provider value={unit}>
         <PhoneFrameElementContext.Provider value={frame}>{children}</PhoneFrameElementContext.Provider>
       </DesignUnitContext.Provider>
-    </div>
+    </main>
   );
 }

@@ -31,7 +31,7 @@ export const colors = {
   /** Titles. */
   title: '#1b1a1f',
   secondary: '#6e6e6e',
-  tertiary: '#aaaaaa',
+  tertiary: '#727272',
   inactive: '#cdcdcd',
   divider: '#f3f3f3',
   border: '#ebebeb',
@@ -39,6 +39,8 @@ export const colors = {
   groundDeep: '#f5f5f5',
   groundPale: '#fafafa',
   brand: '#ff4b00',
+  /** The ground of small white text in the brand colour: the brand darkened until the text reads (4.5:1). */
+  brandDeep: '#e32d00',
   /** The ring of today on the home week card: the brand colour at 50 %. */
   brandRing: 'rgba(255, 75, 0, 0.5)',
   /** Top of the home week card's red-to-black ground. */
@@ -46,11 +48,11 @@ export const colors = {
   /** Hatch lines of an empty day bar: white at 13 %. */
   hatch: 'rgba(255, 255, 255, 0.13)',
   /** The "about to start" tag of a joined activity and its ground. */
-  soonTag: '#00b56d',
+  soonTag: '#007d36',
   soonTagGround: '#d4f5e8',
-  danger: '#ff272b',
+  danger: '#ed051f',
   /** The unread badge. */
-  badge: '#f85543',
+  badge: '#da3b2d',
   wechat: '#07c160',
   /** A switch or state that is on. */
   on: '#17cd66',
@@ -78,7 +80,7 @@ export const colors = {
   link: '#333333',
   /** Plain explanations under a heading. */
   body: '#666666',
-  dialogBody: '#8c8c8c',
+  dialogBody: '#767676',
   /** The agreement line on dark sign-in pages. */
   hint: '#b3b3b3',
   /** The end-of-list line. */
@@ -171,9 +173,14 @@ export const colors = {
 
 export type ColorRole = keyof typeof colors;
 
+/** The glyphs of the first screen's texts, cut from Noto Sans SC at build time and declared in the page's head. */
+export const FIRST_SCREEN_FAMILY = 'RvFirstScreen';
+
 export const fonts = {
   /** The app's text, self-hosted Noto Sans SC first. */
   base: '"NotoSansSC", "Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", sans-serif',
+  /** The launch page and its consent dialog: their own glyphs first, loaded before the app's font sheet. */
+  firstScreen: `"${FIRST_SCREEN_FAMILY}", var(--rv-font-base)`,
   /** Figures: distances, times, counts. */
   numbers: '"BarlowFont", "NotoSansSC", "Noto Sans SC", sans-serif',
 } as const;

@@ -2,6 +2,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils, formatDurationSeconds } from './date-utils';
+import { localIsoStamp } from './local-iso-stamp';
 
 /** A Shanghai wall-clock time (UTC+8, no daylight saving) as ms since the epoch. */
 const sh = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s);
@@ -87,6 +88,10 @@ describe('DateUtils durations and day parts', () => {
     [18, 0, '晚间'],
   ])('titles a ride at %i:%i %s', (h, m, text) => {
     expect(DateUtils.formatSportTitle(sh(2025, 3, 7, h, m))).toBe(text);
+  });
+
+  it('stamps a file name with the local time, not the UTC one', () => {
+    expect(localIsoStamp(new Date(sh(2025, 1, 2, 7, 5, 9) + 42))).toBe('2025-01-02T07:05:09.042');
   });
 
   it('formats the three timestamp patterns in local time', () => {

@@ -25,8 +25,8 @@ describe('CustomFilteringTextInputFormatter', () => {
 
 describe('FollowBtnStyle', () => {
   it.each([
-    [2, '相互关注', '#aaaaaa', 'icon_follow_each.webp', 1],
-    [1, '已关注', '#aaaaaa', 'icon_followed.webp', 1],
+    [2, '相互关注', '#727272', 'icon_follow_each.webp', 1],
+    [1, '已关注', '#727272', 'icon_followed.webp', 1],
     [3, '回关', '#000000', 'icon_befollow.webp', 2],
     [0, '关注', '#020202', 'icon_add_follow.webp', 2],
     [7, '关注', '#020202', 'icon_add_follow.webp', 2],

@@ -1,17 +1,20 @@
+import { setStatusBarIcons } from './system-chrome';
+
 /** The look of the status bar and the navigation bar. */
 export interface SystemUiOverlayStyle {
-  readonly statusBarColor: 'transparent';
+  readonly statusBarColor: 'transparent' | 'white';
   readonly statusBarIcons: 'dark' | 'light';
   readonly navigationBarColor: 'white' | 'black';
   readonly navigationBarIcons: 'dark' | 'light';
 }
 
-/** Applies a style; a browser has no system bars, so the default only keeps what was asked for. */
+/** Applies a style to the system bars; the default sets the status-bar icons. */
 export type OverlayStyleApplier = (style: SystemUiOverlayStyle) => void;
 
 let applied: SystemUiOverlayStyle | undefined;
 const keep: OverlayStyleApplier = (style) => {
   applied = style;
+  setStatusBarIcons(style.statusBarIcons);
 };
 let apply: OverlayStyleApplier = keep;
 
@@ -53,5 +56,10 @@ export const SystemUIHelper = {
 
   setLightStatusBar(): void {
     apply(SystemUIHelper.lightOverlayStyle);
+  },
+
+  /** Applies a style once. */
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
+    apply(style);
   },
 };

@@ -12,9 +12,12 @@ import {
   SDKZephalIMMessageVideoBody,
 } from './zephal-im-api';
 
-/** A new message id: 32 lower-case hexadecimal digits. */
+let idCounter = 0;
+
+/** A new message id: the last 16 characters of a version-4 UUID, then a counter kept for the process. */
 export function generateMsgID(): string {
-  return crypto.randomUUID().replace(/-/g, '');
+  idCounter += 1;
+  return `${crypto.randomUUID().slice(-16)}${idCounter}`;
 }
 
 /** Where the builder's sample media live (files of the app's own server). */
@@ -34,7 +37,13 @@ function base(from: string, to: string, chatType: SDKZephalIMChatType, type: SDK
     toId: to,
     messageType: type,
     chatType,
-    status: SDKZephalIMMessageStatus.sending,
+    status: SDKZephalIMMessageStatus.defaultStatus,
+    carried11: true,
+    carried12: true,
+    carried13: true,
+    carried14: true,
+    carried15: true,
+    carried16: false,
     atType: SDKZephalIMAtType.noAt,
     carried20: false,
   };
@@ -49,16 +58,10 @@ export const SDKZephalSendMessageBuilder = {
     });
   },
 
-  image(
-    from: string,
-    to: string,
-    chatType: SDKZephalIMChatType,
-    url: string,
-    whRatio = 1,
-  ): SDKZephalIMMessage {
+  image(from: string, to: string, chatType: SDKZephalIMChatType, url: string): SDKZephalIMMessage {
     return new SDKZephalIMMessage({
       ...base(from, to, chatType, SDKZephalIMMessageType.image),
-      imageBody: new SDKZephalIMMessageImageBody({ url, whRatio, original: true }),
+      imageBody: new SDKZephalIMMessageImageBody({ url, whRatio: 0, original: false }),
     });
   },
 
@@ -69,27 +72,27 @@ export const SDKZephalSendMessageBuilder = {
     });
   },
 
-  video(
-    from: string,
-    to: string,
-    chatType: SDKZephalIMChatType,
-    url: string,
-    coverUrl: string,
-    duration: number,
-  ) {
+  video(from: string, to: string, chatType: SDKZephalIMChatType, url: string, coverUrl: string) {
     return new SDKZephalIMMessage({
       ...base(from, to, chatType, SDKZephalIMMessageType.video),
-      videoBody: new SDKZephalIMMessageVideoBody({ url, coverUrl, duration, ratio: 16 / 9, carried4: false }),
+      videoBody: new SDKZephalIMMessageVideoBody({
+        url,
+        coverUrl,
+        duration: 1000,
+        ratio: 0.333333,
+        carried4: false,
+      }),
     });
   },
 
-  location(from: string, to: string, chatType: SDKZephalIMChatType, longitude: number, latitude: number) {
+  /** A sample location: the fixed coordinates 120 and 230 in WGS-84. */
+  location(from: string, to: string, chatType: SDKZephalIMChatType) {
     return new SDKZephalIMMessage({
       ...base(from, to, chatType, SDKZephalIMMessageType.location),
       locationBody: new SDKZephalIMMessageLocationBody({
-        coordinateSystem: SDKCoordinateSystem.BD09,
-        firstCoordinate: longitude,
-        secondCoordinate: latitude,
+        coordinateSystem: SDKCoordinateSystem.WGS84,
+        firstCoordinate: 120,
+        secondCoordinate: 230,
       }),
     });
   },

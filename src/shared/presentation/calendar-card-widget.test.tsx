@@ -43,7 +43,10 @@ describe('date card and avatars', () => {
         borderWidth={0.5}
       />,
     );
-    expect(screen.getByRole('img').textContent).toBe('3月14星期一');
+    expect(screen.getByTestId('calendar-leaf').textContent).toBe('3月14星期一');
+    // The leaf is hidden from assistive tech, which reads the date beside it.
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText('3月14日 星期一')).toBeTruthy();
     expect((container.querySelector('[class*="back"]') as HTMLElement).className).not.toMatch(/raised/);
   });
 

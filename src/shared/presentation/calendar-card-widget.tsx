@@ -14,7 +14,10 @@ export interface CalendarCardWidgetProps {
   borderWidth: number;
 }
 
-/** A tear-off calendar leaf: red month band, large day, weekday line. Fills its parent. */
+/**
+ * A tear-off calendar leaf: red month band, large day, weekday line. Fills its parent. The leaf is a
+ * picture, hidden from assistive tech; they read the date as text beside it.
+ */
 export function CalendarCardWidget({
   month,
   day,
@@ -26,12 +29,14 @@ export function CalendarCardWidget({
   borderWidth,
 }: CalendarCardWidgetProps) {
   return (
-    <div className={styles.card} role="img" aria-label={`${month}月${day}日 ${weekdayText(weekday)}`}>
+    <div className={styles.card}>
+      <span className={styles.said}>{`${month}月${day}日 ${weekdayText(weekday)}`}</span>
       <div
         className={[styles.back, borderWidth >= 1 ? styles.raised : ''].join(' ')}
         style={{ borderRadius: radius, borderWidth }}
+        aria-hidden="true"
       />
-      <div className={styles.front}>
+      <div className={styles.front} aria-hidden="true" data-testid="calendar-leaf">
         <div
           className={styles.band}
           style={{ fontSize: monthFontSize, borderWidth, borderRadius: `${radius}px ${radius}px 0 0` }}

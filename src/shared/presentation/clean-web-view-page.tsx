@@ -1,4 +1,8 @@
-import { CLEAN_WEB_VIEW_CHANNELS, handleCleanBridgeMessage } from '@core/qx/clean-web-view-bridge';
+import {
+  CLEAN_WEB_VIEW_CHANNELS,
+  CLEAN_WEB_VIEW_READY_SCRIPT,
+  handleCleanBridgeMessage,
+} from '@core/qx/clean-web-view-bridge';
 import { WebCloseEvent, webEventBus } from '@core/qx/web-event-bus';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
@@ -105,6 +109,9 @@ export function CleanWebViewPage({
                 // A page of another origin may not have told its title yet: the sheet keeps its own.
                 if (mounted && t) setShownTitle(t);
               });
+            api
+              .runJavaScriptReturningResult(id, CLEAN_WEB_VIEW_READY_SCRIPT)
+              .catch((e: unknown) => debugPrint('Plain web view bridge not announced: ', e));
           },
           onWebResourceError: (description, isMainFrame) => {
             debugPrint('Plain web view load error: ', description);

@@ -1,3 +1,5 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { usePageLifecycle } from '@core/lifecycle/use-page-lifecycle';
 import type { NavBarButton } from '@core/qx/qx-web-view-controller';
 import { QXWebViewCubit, type QXWebViewState } from '@core/qx/qx-web-view-cubit';
 import { WebCloseEvent, webEventBus } from '@core/qx/web-event-bus';
@@ -148,6 +150,7 @@ function closeOf(page: PageContextValue | null): () => void {
 /** A web address in the web kit's view, with the app's own bar, loading, error and close ways. */
 export default function QXWebViewPage(props: QXWebViewPageProps) {
   const { url, asBottomSheet = false, heightRatio = 0.7, showCloseButton = false } = props;
+  useBaseLifeCycle({ pageId: 'qx_webview_page', from: props.from, getExtras: () => ({ url }) });
   const page = usePageContext();
   const pageRef = useRef(page);
   pageRef.current = page;
@@ -188,13 +191,18 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
     };
   }, [controller, asBottomSheet]);
 
-  useEffect(() => {
-    const covered = page?.coveredByPage ?? false;
-    const call = covered ? controller.onPageHidden() : controller.onPageVisible();
-    call.catch(() => {});
-    // A full page shown again sets its status bar style once more.
-    if (!covered && !asBottomSheet) void SystemUIHelper.forceSetStatusBarStyle(flags.darkMode);
-  }, [controller, page?.coveredByPage, asBottomSheet, flags.darkMode]);
+  // Hidden while a page, dialog or sheet lies over it and while the app is in the background.
+  usePageLifecycle({
+    name: 'QXWebViewPage',
+    onPageVisible: () => {
+      controller.onPageVisible().catch(() => {});
+      // A full page shown again sets its status bar style once more.
+      if (!asBottomSheet) void SystemUIHelper.forceSetStatusBarStyle(flags.darkMode);
+    },
+    onPageHidden: () => {
+      controller.onPageHidden().catch(() => {});
+    },
+  });
 
   useEffect(
     () => () => {
@@ -296,9 +304,8 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
 
   const barShown = showsAppBar(state, flags, showHeader);
   const titleColor =
-    state.kind === 'loaded'
-      ? (state.navBarStyle?.titleColor ?? (flags.darkMode ? 'white' : undefined))
-      : undefined;
+    (state.kind === 'loaded' ? state.navBarStyle?.titleColor : undefined) ??
+    (flags.darkMode ? 'white' : undefined);
   return (
     <div
       className={styles.page}

@@ -28,7 +28,10 @@ describe('StandardCodec golden bytes', () => {
     ['int -1', -1, '04 ffffffffffffffff'],
     ['int -2^31 - 1', -(2 ** 31) - 1, '04 ffffff7fffffffff'],
     ['max safe int', Number.MAX_SAFE_INTEGER, '04 ffffffffffff1f00'],
-    ['bigint within the exact range', 2n ** 52n, '04 0000000000001000'],
+    ['bigint within 64 bits', 2n ** 62n, '04 0000000000000040'],
+    ['the smallest 64-bit bigint', -(2n ** 63n), '04 0000000000000080'],
+    ['an unsafe whole number as the integer it holds', 2 ** 53, '04 0000000000002000'],
+    ['a whole number past 64 bits as the float it is', 2 ** 64, '06 00000000000000 000000000000f043'],
     ['a whole float stays a float', f64(30), '06 00000000000000 0000000000003e40'],
     ['a fraction is a float', 1.5, '06 00000000000000 000000000000f83f'],
     ['list with padding before the float', ['a', f64(1.5)], '0c 02 07 01 61 06 0000 000000000000f83f'],
@@ -88,7 +91,11 @@ describe('StandardCodec round trip', () => {
   it.each<[string, unknown, unknown]>([
     ['true', true, true],
     ['negative int', -123456789012, -123456789012],
-    ['bigint reads back as a number', 7n, 7],
+    ['bigint within the exact range reads back as a number', 7n, 7],
+    ['bigint past 2^53 reads back as the same bigint', 2n ** 53n + 2n, 2n ** 53n + 2n],
+    ['the largest 64-bit integer reads back exactly', 2n ** 63n - 1n, 2n ** 63n - 1n],
+    ['a negative bigint past -2^53', -(2n ** 60n) - 1n, -(2n ** 60n) - 1n],
+    ['max safe int stays a number', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
     ['float', -0.25, -0.25],
     ['whole float reads back as a number', f64(2), 2],
     ['NaN', Number.NaN, Number.NaN],
@@ -136,18 +143,14 @@ describe('StandardCodec failures', () => {
     ['bytes after the value', '01 01'],
     ['text longer than the message', '07 05 6162'],
     ['list size beyond the message', '0c ff ffffff00'],
-    ['int64 beyond the exact range of a number', '04 0000000000002000'],
     ['text that is not UTF-8', '07 02 c328'],
   ])('rejects %s', (_name, bytes) => {
     expect(() => codec.decodeMessage(fromHex(bytes))).toThrow(CodecError);
   });
 
   it.each<[string, unknown]>([
-    ['an unsafe integer', 2 ** 53],
     ['a bigint beyond 64 bits', 2n ** 63n],
-    ['2^53 + 2 as a number', 2 ** 53 + 2],
-    ['2^53 + 2 as a bigint, which no reader takes back', 2n ** 53n + 2n],
-    ['2^62 as a bigint', 2n ** 62n],
+    ['a bigint below 64 bits', -(2n ** 63n) - 1n],
     ['a Date', new Date(0)],
     ['a function', () => 1],
     ['an Int16Array', new Int16Array(1)],

@@ -7,8 +7,9 @@ import { isPlainObject } from '../../json/json-reader';
  * the start of the message, as the native halves expect.
  *
  * JS has one number type, so every integer goes out as a 64-bit integer and every other number as a
- * 64-bit float; wrap a number in `f64` to send a float that happens to be whole. Maps whose keys are all
- * texts read back as plain objects, other maps as `Map`.
+ * 64-bit float; wrap a number in `f64` to send a float that happens to be whole. A `bigint` goes out as a
+ * 64-bit integer too, and a 64-bit integer beyond a number's exact range reads back as a `bigint`, so
+ * 64-bit values travel exactly. Maps whose keys are all texts read back as plain objects, other maps as `Map`.
  */
 
 /** The standard type bytes. */
@@ -89,6 +90,8 @@ export class TypeTable {
 
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_INT64 = -(2n ** 63n);
+const MAX_INT64 = 2n ** 63n - 1n;
 
 /** How deep lists, maps and custom types may nest in one message. */
 export const MAX_NESTING = 64;
@@ -276,16 +279,26 @@ export class StandardCodec {
     this.writeStandard(buffer, value, depth);
   }
 
-  /** Only integers a number holds exactly: the reader refuses any other. */
+  /**
+   * A 64-bit integer. A whole number too large for one (a float's rounding of something huge) goes out as
+   * the float it is; a `bigint` outside 64 bits cannot be carried.
+   */
   private writeInteger(buffer: WriteBuffer, value: number | bigint): void {
-    if (typeof value === 'number' && !Number.isSafeInteger(value)) {
-      throw new CodecError(`Integer ${value} is beyond the exact range of a number`);
+    if (typeof value === 'number') {
+      const big = BigInt(value);
+      if (big < MIN_INT64 || big > MAX_INT64) {
+        buffer.putUint8(WireType.float64);
+        buffer.align(8);
+        buffer.putFloat64(value);
+        return;
+      }
+      buffer.putUint8(WireType.int64);
+      buffer.putInt64(big);
+      return;
     }
-    const big = BigInt(value);
-    if (big < MIN_SAFE || big > MAX_SAFE)
-      throw new CodecError(`Integer ${big} is beyond the exact range of a number`);
+    if (value < MIN_INT64 || value > MAX_INT64) throw new CodecError(`Integer ${value} does not fit 64 bits`);
     buffer.putUint8(WireType.int64);
-    buffer.putInt64(big);
+    buffer.putInt64(value);
   }
 
   private writeStandard(buffer: WriteBuffer, value: unknown, depth: number): void {
@@ -389,10 +402,7 @@ export class StandardCodec {
         return buffer.getInt32();
       case WireType.int64: {
         const v = buffer.getInt64();
-        if (v > BigInt(Number.MAX_SAFE_INTEGER) || v < BigInt(Number.MIN_SAFE_INTEGER)) {
-          throw new CodecError(`Integer ${v} is beyond the exact range of a number`);
-        }
-        return Number(v);
+        return v > MAX_SAFE || v < MIN_SAFE ? v : Number(v);
       }
       case WireType.float64:
         buffer.align(8);

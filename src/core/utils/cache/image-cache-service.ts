@@ -100,26 +100,16 @@ export class GpxCacheService {
   }
 }
 
-/** Resolves when the browser is idle, so the trims stay out of the way of the first pages. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 function quietly(trim: () => Promise<void>): Promise<void> {
-  return whenIdle()
-    .then(trim)
-    .catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
+  return trim().catch((e: unknown) => logger.warning(`Cache trim failed: ${failure(e)}`));
 }
 
-/** The cold-start trim of the picture caches, at an idle moment; a failure is only logged. */
+/** The cold-start trim of the picture caches (its code loads at an idle moment); a failure is only logged. */
 export function trimImageCacheQuietly(): Promise<void> {
   return quietly(() => ImageCacheService.onColdStart());
 }
 
-/** The cold-start trim of the GPX cache, at an idle moment; a failure is only logged. */
+/** The cold-start trim of the GPX cache (its code loads at an idle moment); a failure is only logged. */
 export function trimGpxCacheQuietly(): Promise<void> {
   return quietly(() => GpxCacheService.onColdStart());
 }

@@ -162,7 +162,12 @@ export function ActivityAlbumEntranceWidget({ data }: { data: ActivityDetailData
           <span>和大家分享本次活动的精彩瞬间</span>
         </button>
       ) : (
-        <button type="button" className={styles.albumStrip} onClick={open}>
+        <button
+          type="button"
+          className={styles.albumStrip}
+          aria-label={count > shown.length ? `相册照片 +${count - shown.length + 1}` : '相册照片'}
+          onClick={open}
+        >
           {shown.map((img, i) => (
             <span key={img.imageId} className={styles.albumThumb}>
               <RadiusImage
@@ -395,6 +400,7 @@ export function ActivityIntroWidget({
           key={i}
           type="button"
           className={styles.introImage}
+          aria-label={`图片 ${i + 1}`}
           onClick={() =>
             void ImageGallery.showGalleryWithImagePathAndUrl(images, images.indexOf(url), false, false)
           }

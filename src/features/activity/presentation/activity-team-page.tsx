@@ -38,7 +38,7 @@ function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeam
         <section aria-label="我的活动" className={styles.tabSection}>
           <h3 className={styles.tabHeading}>我的活动</h3>
           {mine.map((act, i) => (
-            <ClubActivityItem key={act.activityId ?? `m${i}`} act={act} from={PAGE_ID} />
+            <ClubActivityItem key={act.activityId ?? `m${i}`} act={act} from={PAGE_ID} outer />
           ))}
         </section>
       ) : null}
@@ -48,7 +48,7 @@ function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeam
             附近活动
           </h3>
           {nearby.map((act, i) => (
-            <ClubActivityItem key={act.activityId ?? `n${i}`} act={act} from={PAGE_ID} />
+            <ClubActivityItem key={act.activityId ?? `n${i}`} act={act} from={PAGE_ID} outer />
           ))}
           <FooterLocator />
         </section>

@@ -59,10 +59,12 @@ export class AiChatRepositoryImpl extends AbstractAiChatRepository {
   async sendUserMessageStream(params: AiChatParamsModel): Promise<AiChatStreamConnection> {
     if (!this.streams()) return { stream: this.v1(params), cancel: () => {} };
     const controller = new AbortController();
+    // An answered question's stream is left to end: only an abandoned one is cut.
+    const answer = { told: false };
     return {
-      stream: this.v2(params, controller),
+      stream: this.v2(params, controller, answer),
       cancel: () => {
-        if (!controller.signal.aborted) controller.abort();
+        if (!answer.told && !controller.signal.aborted) controller.abort();
       },
     };
   }
@@ -79,11 +81,13 @@ export class AiChatRepositoryImpl extends AbstractAiChatRepository {
   private async *v2(
     params: AiChatParamsModel,
     controller: AbortController,
+    answer: { told: boolean },
   ): AsyncGenerator<AiChatStreamState, void, undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const touch = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), this.idleMs);
+      // What follows an answer ends by itself, under the reader's own limit.
+      if (!answer.told) timer = setTimeout(() => controller.abort(), this.idleMs);
     };
     touch();
     try {
@@ -95,7 +99,7 @@ export class AiChatRepositoryImpl extends AbstractAiChatRepository {
       }
       touch();
       const body: unknown = response.data;
-      const answer: AiChatStreamAnswer = {
+      const reply: AiChatStreamAnswer = {
         status: response.status,
         headers: Object.fromEntries(
           Object.entries(response.headers ?? {}).map(([k, v]) => [
@@ -105,7 +109,10 @@ export class AiChatRepositoryImpl extends AbstractAiChatRepository {
         ),
         body: body instanceof ReadableStream ? touching(body, touch) : body,
       };
-      yield* readAiChatAnswer(answer, params);
+      for await (const s of readAiChatAnswer(reply, params)) {
+        if (s.terminal !== AiChatStreamTerminal.none) answer.told = true;
+        yield s;
+      }
     } finally {
       clearTimeout(timer);
     }

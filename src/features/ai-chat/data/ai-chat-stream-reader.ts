@@ -145,13 +145,20 @@ export async function* readAiChatAnswer(
   }
   const reducer = new AiChatStreamReducer(new AiChatStreamState(ids.conversationId, ids.messageId));
   const state = reducer.state;
-  const frames = parseSse(answer.body.getReader());
+  const reader = answer.body.getReader();
+  const frames = parseSse(reader);
+  // Once the server has said its last frame, its body is left to end by itself rather than cut.
+  let answered = false;
   try {
-    for await (const frame of frames) {
+    // Frame by frame by hand: a loop of `for await` would close the frames (and cut the body) on a stop.
+    for (let next = await frames.next(); !next.done; next = await frames.next()) {
+      const frame = next.value;
       const data = JSON.parse(frame.data) as unknown;
       if (!isJsonMap(data)) throw new AiChatProtocolException('SSE data is not an object');
-      yield reducer.accept(frame, data).snapshot();
-      if (state.terminal !== AiChatStreamTerminal.none) return;
+      const snapshot = reducer.accept(frame, data).snapshot();
+      answered = state.terminal !== AiChatStreamTerminal.none;
+      yield snapshot;
+      if (answered) return;
     }
     state.fail(AiChatStreamTerminal.disconnected, 'DISCONNECTED', DISCONNECTED_MESSAGE);
   } catch (e) {
@@ -159,7 +166,29 @@ export async function* readAiChatAnswer(
       state.fail(AiChatStreamTerminal.protocolError, 'PROTOCOL_ERROR', (e as Error).message);
     else state.fail(AiChatStreamTerminal.disconnected, 'DISCONNECTED', DISCONNECTED_MESSAGE);
   } finally {
-    await frames.return(undefined);
+    if (answered) void finishBody(reader, frames);
+    else await frames.return(undefined);
   }
   yield state.snapshot();
+}
+
+/** How long an answered stream may take to end before its body is cut after all. */
+export const AI_CHAT_FINISH_MS = 5000;
+
+/** Reads what follows the last frame to the body's end (cut after `AI_CHAT_FINISH_MS`), then lets go. */
+async function finishBody(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  frames: AsyncGenerator<unknown, void, undefined>,
+): Promise<void> {
+  const cut = setTimeout(() => void reader.cancel().catch(() => undefined), AI_CHAT_FINISH_MS);
+  try {
+    while (!(await reader.read()).done) {
+      // The rest carries nothing for an answered question.
+    }
+  } catch {
+    // A body that broke after the answer has nothing more to give.
+  } finally {
+    clearTimeout(cut);
+    await frames.return(undefined).catch(() => undefined);
+  }
 }

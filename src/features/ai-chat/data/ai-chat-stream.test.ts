@@ -190,6 +190,37 @@ describe('event-stream framing', () => {
 });
 
 describe('reading a streamed answer', () => {
+  it.each([
+    [
+      'reads an answered stream to its end, however soon the reader stops',
+      true,
+      { ended: true, cancelled: false },
+    ],
+    ['cuts a stream the reader leaves before its answer', false, { ended: false, cancelled: true }],
+  ])('%s', async (_, waitForAnswer, want) => {
+    const parts = [started, block(2, 'b1'), delta(3, 'b1', '你好'), completed(4, '你好'), ': bye\n\n'];
+    const seen = { ended: false, cancelled: false };
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (i < parts.length) c.enqueue(enc.encode(parts[i++]!));
+        else {
+          seen.ended = true;
+          c.close();
+        }
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    });
+    const headers = { 'Content-Type': 'text/event-stream', 'x-ai-chat-protocol': AI_CHAT_PROTOCOL };
+    for await (const state of readAiChatAnswer({ status: 200, headers, body }, IDS)) {
+      if (!waitForAnswer || state.terminal === AiChatStreamTerminal.completed) break;
+    }
+    await expect.poll(() => seen.ended || seen.cancelled).toBe(true);
+    expect(seen).toEqual(want);
+  });
+
   it('types a preview, then completes with the final answer and nothing after it', async () => {
     const body =
       started +

@@ -6,6 +6,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { Helper } from '@core/utils/helper/helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { SystemUIHelper, type SystemUiOverlayStyle } from '@core/utils/system-ui-helper';
 import { MessageCustom } from '@features/message/domain/models/message-base';
 import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -33,6 +34,16 @@ import { AI_CHAT_GREETING, AiChatCubit, type AiChatWelcomeConfig } from './cubit
 
 const MAX_INPUT = 1000;
 const img = (name: string) => Helper.getImagePath(name);
+
+/** The system bars over the half-height sheet (light icons over its dimmed top) or the full screen. */
+export function aiChatSheetBars(fullscreen: boolean): SystemUiOverlayStyle {
+  return {
+    statusBarColor: fullscreen ? 'white' : 'transparent',
+    statusBarIcons: fullscreen ? 'dark' : 'light',
+    navigationBarColor: 'white',
+    navigationBarIcons: 'dark',
+  };
+}
 
 /** Whether the entry says too little to greet with, so the server's welcome is asked for. */
 export function needsDefaultWelcomeFetch(config: AiChatWelcomeConfig): boolean {
@@ -396,6 +407,12 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
     page.scroll.attach(listRef.current);
   }, [page]);
 
+  // The sheet's system bars while it is open; the page's light bars come back when it closes.
+  useEffect(() => {
+    SystemUIHelper.setSystemUIOverlayStyle(aiChatSheetBars(false));
+    return () => SystemUIHelper.setSystemUIOverlayStyle(SystemUIHelper.lightOverlayStyle);
+  }, []);
+
   const newConversation = async () => {
     generation.current++;
     page.coordinator.cancelActiveRequest();
@@ -435,7 +452,10 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
           type="button"
           className={styles.navButton}
           aria-label={fullscreen ? '半屏' : '全屏'}
-          onClick={() => setFullscreen((f) => !f)}
+          onClick={() => {
+            SystemUIHelper.setSystemUIOverlayStyle(aiChatSheetBars(!fullscreen));
+            setFullscreen(!fullscreen);
+          }}
         >
           <img alt="" src={img(fullscreen ? 'ai_chat_halfscreen.svg' : 'ai_chat_fullscreen.svg')} />
         </button>
@@ -444,6 +464,7 @@ export function AIChatSheet({ options, close }: { options: AIChatMessageOptions;
         </button>
       </header>
       <div className={styles.body}>
+        <img alt="" src={img('ai_chat_bg.svg')} className={styles.bodyPicture} />
         <div
           ref={listRef}
           className={styles.list}

@@ -27,11 +27,10 @@ import {
   CommonListParam,
 } from '../domain/models/club-params';
 
-/** The new club's id under "clubId"; an object without one reads as none. */
-function createdClubId(value: unknown): string | undefined {
+/** The new club's id under "clubId"; an answer without one fails. */
+function createdClubId(value: unknown): string {
   if (!isJsonMap(value)) throw new JsonReadError('"data": expected an object');
   const id = value.clubId;
-  if (id === undefined || id === null) return undefined;
   if (typeof id !== 'string') throw new JsonReadError('"clubId": expected a string');
   return id;
 }

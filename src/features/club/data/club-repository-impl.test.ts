@@ -30,7 +30,7 @@ let seen: SeenRequest[];
 let repo: ClubRepositoryImpl;
 
 beforeEach(async () => {
-  answer = () => ({ status: 200, data: { ec: 0, data: {} } });
+  answer = () => ({ status: 200, data: { ec: 0, data: { clubId: 'c9' } } });
   ({ seen } = await setUpTestNetwork({ answer: (req) => answer(req) }));
   setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
   await DioNetwork.updateDioBaseUrl();
@@ -201,10 +201,12 @@ describe('the club repository', () => {
 
   it.each([
     ['the id', { clubId: 'c9' }, 'c9'],
-    ['no id', {}, undefined],
+    ['no id', {}, 'failed'],
+    ['an id that is no text', { clubId: 9 }, 'failed'],
+    ['no data', null, 'failed'],
   ])('reads a created club with %s', async (_n, data, want) => {
     answer = () => ({ status: 200, data: { ec: 0, data } });
     const r = await repo.createClub(create);
-    expect(r.isLeft ? 'failed' : r.value).toBe(want);
+    expect(r.isLeft ? r.value instanceof UnHandledFailure && 'failed' : r.value).toBe(want);
   });
 });

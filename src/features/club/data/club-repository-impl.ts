@@ -72,8 +72,8 @@ export class ClubRepositoryImpl extends AbstractClubRepository {
     return repositoryCall(() => this.api.updateClub(param));
   }
 
-  createClub(param: ApiClubCreateParam): Promise<Either<Failure, string | undefined>> {
-    return repositoryCall(() => this.api.clubCreate(param));
+  createClub(param: ApiClubCreateParam): Promise<Either<Failure, string>> {
+    return repositoryCall(() => this.api.clubCreate(param), true);
   }
 
   fetchClubProfile(param: ApiClubHandleParam): Promise<Either<Failure, ApiClubDetailModel>> {

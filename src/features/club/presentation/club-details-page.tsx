@@ -1,7 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { useCubit, useCubitListener } from '@core/state/use-cubit';
+import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
@@ -17,22 +17,29 @@ import {
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
 import { CheckMoreTextWidget } from '@shared/presentation/check-more-text-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { lineIcon } from '@shared/presentation/line-icon';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareClub } from '@shared/presentation/share/share-dialog';
 import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ClubInfoEvent, ClubListRefreshEvent, ClubQuiteEvent } from '../data/club-events';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
-import { ClubActivityItem, ClubActivityTab, ClubRankTab, type ClubTabHandle } from './club-detail-tabs';
+import { ClubActivityTab } from './club-activity-tab';
+import { memberAvatarsWidth, moreMenuRows, rankTabTypes } from './club-detail-rules';
+import type { ClubTabHandle } from './club-detail-tabs';
 import styles from './club-details.module.css';
 import { ClubMemberListPage } from './club-member-list-page.route';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';
 import { ClubMomentTab } from './club-moment-tab';
+import { ClubMontionDataWidget } from './club-montion-data';
 import { ClubProfilePage } from './club-profile-page.route';
+import { ClubRankTab } from './club-rank-tab';
 import {
   ClubDetailCubit,
   ClubDetailError,
@@ -41,10 +48,10 @@ import {
   ClubJoinSuccess,
 } from './cubit/club-detail-cubit';
 import { startClubActivity } from './start-club-activity';
+import { RecentActivityListPage } from './widgets/club-activity-item';
 import { showClubApplyWidget } from './widgets/club-apply-sheet';
-import { BackIcon, MoreIcon, ShareIcon } from './widgets/club-icons';
+import { BackIcon, MoreIcon, PlaceIcon, ShareIcon } from './widgets/club-icons';
 import { openProfileFillIn } from './widgets/club-profile-fill-in';
-import { ClubStackedAvatars } from './widgets/club-stacked-avatars';
 
 const PAGE_ID = 'page_clubprofile';
 /** The server's answer for a club that no longer exists. */
@@ -52,46 +59,20 @@ export const CODE_CLUB_GONE = 30003;
 const TABS = ['排行榜', '活动', '动态'] as const;
 const DEFAULT_DESC =
   '欢迎我们的车队！我们是一群热爱骑行的朋友，专注于提升技术和享受骑行的乐趣。无论你是新手还是老手。';
-
-function Stats({ detail }: { detail: ApiClubDetailModel }) {
-  const stats = detail.clubAllStatInfo?.stats ?? [];
-  const [chosen, setChosen] = useState(0);
-  const current = stats[chosen];
-  const yesterday = detail.clubAllStatInfo?.yesterdayStat;
-  return (
+const ProfileIcon = () =>
+  lineIcon(
     <>
-      <div className={styles.periods}>
-        {stats.map((s, i) => (
-          <button
-            key={s.timeType ?? i}
-            type="button"
-            className={styles.period}
-            aria-pressed={i === chosen}
-            onClick={() => setChosen(i)}
-          >
-            {s.timeDesc ?? ''}
-          </button>
-        ))}
-      </div>
-      <div className={styles.stats}>
-        <div className={styles.stat}>
-          <span className={styles.statLabel}>{current?.distanceDesc ?? ''}</span>
-          <span className={styles.statValue}>
-            {current?.distanceStr ?? '0'}
-            <small>km</small>
-          </span>
-        </div>
-        <div className={styles.stat}>
-          <span className={styles.statLabel}>{yesterday?.distanceDesc ?? '昨日新增'}</span>
-          <span className={styles.statValue}>
-            {yesterday?.distanceStr ?? '0'}
-            <small>km</small>
-          </span>
-        </div>
-      </div>
-    </>
+      <rect x="4.5" y="4" width="15" height="16" rx="2" />
+      <path d="M8.5 9 H15.5 M8.5 12.5 H15.5 M8.5 16 H12.5" />
+    </>,
+    22,
   );
-}
+const AddActivityIcon = () => (
+  <svg width={68} height={68} viewBox="0 0 68 68" aria-hidden="true">
+    <circle cx="34" cy="32" r="26" fill="var(--rv-color-text)" />
+    <path d="M34 21 V43 M23 32 H45" stroke="var(--rv-color-white)" strokeWidth="3" strokeLinecap="round" />
+  </svg>
+);
 
 /** A club's page: its cover and figures, and its leaderboard, activities and moments. */
 export default function ClubDetailsPage({ from, clubId }: { from: string; clubId: string }) {
@@ -104,11 +85,12 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   const [joining, setJoining] = useState(false);
   const [opacity, setOpacity] = useState(0);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [, setFooter] = useState<LoadResult>('success');
+  const [footer, setFooter] = useState<LoadResult>('success');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tabs = useRef<(ClubTabHandle | null)[]>([null, null, null]);
   const loadingRef = useRef(false);
-  useCubit(cubit);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ClubDetailSuccess) setDetail(s.detail);
@@ -132,7 +114,7 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
 
   if (!detail) {
     return (
-      <div className={styles.page}>
+      <div className={styles.page} data-testid="club-details-page">
         <div className={styles.loading}>
           <LottieProgressIndicator theme={PageThemeColor.white} />
         </div>
@@ -141,8 +123,8 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   }
 
   const join = async () => {
-    if (joining || cubit.isJoining) return;
     if (detail.joinLimit === 1) return showClubApplyWidget(PAGE_ID, clubId, cubit);
+    if (joining || cubit.isJoining) return;
     setJoining(true);
     try {
       await cubit.joinClub(clubId, PAGE_ID);
@@ -151,6 +133,8 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
     }
   };
 
+  const createAct = () => void startClubActivity(clubId, PAGE_ID, detail.createRouteH5Url);
+  const openProfile = () => void ClubProfilePage.openPage({ clubId, from: PAGE_ID });
   const openMembers = () =>
     void ClubMemberListPage.openPage({
       clubId,
@@ -159,64 +143,61 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
       from: PAGE_ID,
     });
 
-  const more = () => {
-    const rows: BottomDialogItemModel[] = [];
-    if (detail.canCreateActivity === true) {
-      rows.push(
-        new BottomDialogItemModel({
-          title: '发起活动',
-          onTap: () => void startClubActivity(detail.clubId ?? '', PAGE_ID, detail.createRouteH5Url ?? ''),
+  const ROW_ACTIONS: Record<string, { icon: string; color?: string; run: () => void }> = {
+    发起活动: { icon: 'icon_sheet_start_activity.svg', run: createAct },
+    俱乐部资料: {
+      icon: 'icon_sheet_club_profile.svg',
+      run: () => void ClubProfilePage.openPage({ clubId: detail.clubId ?? '', from: PAGE_ID }),
+    },
+    成员管理: {
+      icon: 'icon_sheet_member_manager.svg',
+      run: () =>
+        void ClubMemberManagerListPage.openPage({
+          from: PAGE_ID,
+          clubId: detail.clubId ?? '',
+          isAdmin: detail.isAdmin === true,
+          isCreator: detail.isCreator === true,
         }),
-      );
-    }
-    rows.push(
-      new BottomDialogItemModel({
-        title: '俱乐部资料',
-        onTap: () => void ClubProfilePage.openPage({ clubId: detail.clubId ?? '', from: PAGE_ID }),
-      }),
-    );
-    if (detail.isCreator === true || detail.isAdmin === true) {
-      rows.push(
-        new BottomDialogItemModel({
-          title: '成员管理',
-          onTap: () =>
-            void ClubMemberManagerListPage.openPage({
-              from: PAGE_ID,
-              clubId: detail.clubId ?? '',
-              isAdmin: detail.isAdmin === true,
-              isCreator: detail.isCreator === true,
-            }),
+    },
+    举报: {
+      icon: 'icon_report.svg',
+      color: colors.danger,
+      run: () =>
+        void ReportPage.openPage({
+          reportType: 2,
+          reportName: detail.name ?? '',
+          reportId: detail.clubId ?? '',
+          avatarUrl: detail.avatarUrl ?? '',
         }),
-      );
-    }
-    if (detail.isCreator !== true) {
-      rows.push(
-        new BottomDialogItemModel({
-          title: '举报',
-          color: colors.danger,
-          onTap: () =>
-            void ReportPage.openPage({
-              reportType: 2,
-              reportName: detail.name ?? '',
-              reportId: detail.clubId ?? '',
-              avatarUrl: detail.avatarUrl ?? '',
-            }),
-        }),
-      );
-    }
-    showBottomDialog(rows, new BottomDialogItemModel({ title: '取消' }));
+    },
   };
+  const more = () =>
+    showBottomDialog(
+      moreMenuRows(detail).map((title) => {
+        const row = ROW_ACTIONS[title] as (typeof ROW_ACTIONS)[string];
+        return new BottomDialogItemModel({
+          title,
+          icon: row.icon,
+          color: row.color ?? colors.text,
+          onTap: row.run,
+        });
+      }),
+      new BottomDialogItemModel({ title: '取消', isCenter: true }),
+    );
 
   const selectTab = (i: number) => {
+    if (i === tab) return;
     setTab(i);
     setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+    // A tab not built yet may load more.
+    setFooter(tabs.current[i]?.footerResult ?? 'success');
   };
 
   const onScroll = async (el: HTMLDivElement) => {
     const next = Math.min(1, Math.max(0, el.scrollTop / 100));
     if (next !== opacity) setOpacity(next);
     if (loadingRef.current || el.scrollHeight - el.scrollTop - el.clientHeight > 60) return;
-    const handle = tabs.current[tab];
+    const handle = tabs.current[tabRef.current];
     // A failed page is asked again by the next pull up.
     if (handle?.footerResult !== 'success' && handle?.footerResult !== 'failed') return;
     loadingRef.current = true;
@@ -231,14 +212,15 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
 
   const refresh = async () => {
     await cubit.fetchClubDetail(clubId);
-    const handle = tabs.current[tab];
+    const handle = tabs.current[tabRef.current];
     setFooter(handle ? await handle.refreshData() : 'success');
   };
 
   const desc = detail.descText ?? DEFAULT_DESC;
   const cover = detail.backgroundImgs?.[0];
-  const members = (detail.members ?? detail.activeUsers ?? []).map((m) => m.avatarUrl ?? '');
+  const avatars = (detail.members ?? []).map((m) => m.avatarUrl ?? '');
   const recent = detail.recentActivities ?? [];
+  const isMember = detail.isMember === true;
   return (
     <div className={styles.page} data-testid="club-details-page">
       <div ref={setScroller} className={styles.scroll} onScroll={(e) => void onScroll(e.currentTarget)}>
@@ -249,76 +231,98 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
           completeDelay={REFRESH_HOLD_MS}
           renderText={(status) => <RidvaneRefreshHeader status={status} />}
         >
-          <div className={styles.cover}>
-            <RadiusImage url={cover} holder={ImageHolderEnum.COVER} width="100%" height={211} radius={0} />
-          </div>
-          <div className={styles.block}>
-            <div className={styles.avatarRow}>
-              <button
-                type="button"
-                className={styles.avatar}
-                aria-label="俱乐部头像"
-                onClick={() =>
-                  detail.avatarUrl && void ImageGallery.showGalleryFormBigImage(detail.avatarUrl)
-                }
-              >
+          <div className={styles.statusHeader} />
+          <div className={styles.header}>
+            <div className={styles.cover}>
+              <div className={styles.coverPicture}>
                 <RadiusImage
-                  url={detail.avatarUrl ? withImageSize(detail.avatarUrl, ImageSize.small) : undefined}
-                  holder={ImageHolderEnum.AVATAR}
-                  width={80}
-                  height={80}
-                  radius={9}
+                  url={cover}
+                  holder={ImageHolderEnum.COVER}
+                  width="100%"
+                  height="100%"
+                  radius={0}
                 />
-              </button>
-              <div className={styles.rowButtons}>
-                {detail.isMember === true ? (
-                  <button
-                    type="button"
-                    className={styles.profileButton}
-                    onClick={() => void ClubProfilePage.openPage({ clubId, from: PAGE_ID })}
+              </div>
+            </div>
+            <div className={styles.block}>
+              <div className={styles.avatarRow}>
+                <button
+                  type="button"
+                  className={styles.avatar}
+                  aria-label="俱乐部头像"
+                  onClick={() =>
+                    detail.avatarUrl && void ImageGallery.showGalleryFormBigImage(detail.avatarUrl)
+                  }
+                >
+                  <RadiusImage
+                    url={detail.avatarUrl ? withImageSize(detail.avatarUrl, ImageSize.small) : undefined}
+                    holder={ImageHolderEnum.AVATAR}
+                    width={80}
+                    height={80}
+                    radius={9}
+                  />
+                </button>
+                <div className={styles.rowButtons}>
+                  {isMember ? (
+                    <button type="button" className={styles.profileButton} onClick={openProfile}>
+                      查看资料
+                    </button>
+                  ) : (
+                    <>
+                      <button
+                        type="button"
+                        className={styles.profileIcon}
+                        aria-label="俱乐部资料"
+                        onClick={openProfile}
+                      >
+                        <ProfileIcon />
+                      </button>
+                      <button
+                        type="button"
+                        className={styles.joinButton}
+                        disabled={joining}
+                        onClick={() => void join()}
+                      >
+                        {detail.joinLimit === 1 ? '申请加入' : '加入'}
+                      </button>
+                    </>
+                  )}
+                </div>
+              </div>
+              <h1 className={styles.name}>{detail.name ?? ''}</h1>
+              <div className={styles.meta}>
+                <button type="button" className={styles.members} onClick={openMembers}>
+                  <span
+                    style={{ width: memberAvatarsWidth(avatars.length) }}
+                    className={styles.memberAvatars}
                   >
-                    查看资料
-                  </button>
-                ) : (
-                  <>
-                    <button
-                      type="button"
-                      className={styles.profileButton}
-                      onClick={() => void ClubProfilePage.openPage({ clubId, from: PAGE_ID })}
-                    >
-                      资料
-                    </button>
-                    <button
-                      type="button"
-                      className={styles.joinButton}
-                      disabled={joining}
-                      onClick={() => void join()}
-                    >
-                      {detail.joinLimit === 1 ? '申请加入' : '加入'}
-                    </button>
-                  </>
-                )}
+                    <DynamicStackedAvatars avatarUrls={avatars} radius={12} borderWidth={2} />
+                  </span>
+                  <MixedSizeText
+                    text={`${Math.trunc(detail.memberCount ?? 0)} 位成员`}
+                    numberSize={14}
+                    textSize={14}
+                    numberWeight={600}
+                    textWeight={400}
+                    numberColor="var(--rv-color-text)"
+                    textColor="var(--rv-color-text)"
+                  />
+                </button>
+                <span className={styles.place}>
+                  <PlaceIcon size={20} />
+                  <span className={styles.placeText}>{detail.getLocation()}</span>
+                </span>
               </div>
-            </div>
-            <h1 className={styles.name}>{detail.name ?? ''}</h1>
-            <div className={styles.meta}>
-              <button type="button" className={styles.members} onClick={openMembers}>
-                <ClubStackedAvatars urls={members} size={24} step={16} max={3} />
-                {Math.trunc(detail.memberCount ?? 0)} 位成员
-              </button>
-              <span className={styles.place}>{detail.getLocation()}</span>
-            </div>
-            <div className={styles.desc}>
-              <CheckMoreTextWidget text={desc} onTap={() => showIntroSheet(PAGE_ID, desc, '俱乐部介绍')} />
-            </div>
-            <Stats detail={detail} />
-            {recent.length > 0 ? (
-              <div className={styles.upcoming}>
-                {recent.map((act, i) => (
-                  <ClubActivityItem key={act.activityId ?? i} act={act} from={PAGE_ID} compact />
-                ))}
+              <div className={styles.desc}>
+                <CheckMoreTextWidget text={desc} onTap={() => showIntroSheet(PAGE_ID, desc, '俱乐部介绍')} />
               </div>
-            ) : null}
+              <ClubMontionDataWidget statInfo={detail.clubAllStatInfo} />
+              {recent.length > 0 ? (
+                <div className={styles.upcoming}>
+                  <RecentActivityListPage list={recent} from={PAGE_ID} />
+                </div>
+              ) : null}
+            </div>
           </div>
           <div className={styles.tabs} role="tablist" aria-label="俱乐部">
             {TABS.map((label, i) => (
@@ -339,7 +343,12 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
               ref={(h) => {
                 tabs.current[0] = h;
               }}
-              detail={detail}
+              clubId={clubId}
+              timeTypes={detail.clubRankTimeTypeInfos}
+              dataTypes={detail.clubRankDataTypeInfos}
+              rankTabTypes={rankTabTypes(detail)}
+              sportTypes={detail.clubRankSportTypeInfos}
+              pageId={PAGE_ID}
             />
           </div>
           <div className={styles.tabBody} hidden={tab !== 1}>
@@ -360,13 +369,17 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
                   tabs.current[2] = h;
                 }}
                 clubId={clubId}
-                isMember={detail.isMember === true}
+                isMember={isMember}
                 from={from}
                 scroller={scroller}
               />
             ) : null}
           </div>
-          {loadingMore ? <RidvaneRefreshFooter mode="loading" /> : null}
+          {loadingMore ? (
+            <RidvaneRefreshFooter mode="loading" />
+          ) : footer !== 'success' && tabs.current[tab]?.hasRows ? (
+            <RidvaneRefreshFooter mode={footer} />
+          ) : null}
         </PullToRefresh>
       </div>
       <div
@@ -374,24 +387,37 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
         data-testid="club-top-bar"
         style={{ background: `rgba(255, 255, 255, ${opacity})` }}
       >
-        <button type="button" className={styles.circle} aria-label="返回" onClick={() => page?.close()}>
-          <BackIcon />
-        </button>
-        <p className={styles.topTitle} style={{ opacity }}>
-          {detail.name ?? ''}
-        </p>
-        <button
-          type="button"
-          className={styles.circle}
-          aria-label="分享"
-          onClick={(e) => void shareClub(e.currentTarget, detail.clubId ?? clubId)}
-        >
-          <ShareIcon />
-        </button>
-        <button type="button" className={styles.circle} aria-label="更多" onClick={more}>
-          <MoreIcon />
-        </button>
+        {(['back', 'title', 'share', 'more'] as const).map((part) => {
+          if (part === 'title')
+            return (
+              <p key={part} className={styles.topTitle} style={{ opacity }}>
+                {detail.name ?? ''}
+              </p>
+            );
+          const label = part === 'back' ? '返回' : part === 'share' ? '分享' : '更多';
+          return (
+            <button
+              key={part}
+              type="button"
+              className={styles.circle}
+              aria-label={label}
+              style={{ boxShadow: `0 0 10px rgba(0, 0, 0, ${(1 - opacity) * 0.1})` }}
+              onClick={(e) => {
+                if (part === 'back') page?.close();
+                else if (part === 'share') void shareClub(e.currentTarget, detail.clubId ?? clubId);
+                else more();
+              }}
+            >
+              {part === 'back' ? <BackIcon /> : part === 'share' ? <ShareIcon /> : <MoreIcon />}
+            </button>
+          );
+        })}
       </div>
+      {tab === 1 && detail.canCreateActivity === true ? (
+        <button type="button" className={styles.fab} aria-label="发起活动" onClick={createAct}>
+          <AddActivityIcon />
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -7,12 +7,11 @@ import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
-import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { useEffect, useRef, useState } from 'react';
 import { ClubListRefreshEvent } from '../data/club-events';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
 import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
-import styles from './club-lists.module.css';
 import { ClubListCubit } from './cubit/club-list-cubit';
 import { useCreateClubCheck } from './use-create-club-check';
 import { ClubItem } from './widgets/club-item';
@@ -62,14 +61,18 @@ export function ClubListPage({ isMine, isNearby, sourceUserId, pageId, from }: C
   }, [cubit, controller, isMine, sourceUserId]);
 
   const empty = isMine ? (
-    <div className={styles.emptyButton}>
-      <EmptyWidget title="" subTitle="你的好友圈正在等待集结" />
-      <button type="button" className={styles.createBox} onClick={create}>
-        创建并邀请加入
-      </button>
-    </div>
+    <EmptyButtonWidget
+      imageName="icon_empty_sofa.svg"
+      subTitle="你的好友圈正在等待集结"
+      buttonText="创建并邀请加入"
+      onTap={create}
+    />
   ) : (
-    <EmptyWidget title="" subTitle={isNearby ? '附近没有可加入的俱乐部' : '未加入俱乐部'} />
+    <EmptyWidget
+      imageName="icon_empty_sofa.svg"
+      title=""
+      subTitle={isNearby ? '附近没有可加入的俱乐部' : '未加入俱乐部'}
+    />
   );
 
   return (

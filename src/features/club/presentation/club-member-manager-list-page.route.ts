@@ -3,7 +3,7 @@ import { readClubMemberArgs } from './club-member-args';
 
 export const ClubMemberManagerListPage = definePage({
   name: '/club_member_manager_list_page',
-  pageId: 'club_member_manager_list_page',
+  pageId: 'page_club_member_manager',
   load: () => import('./club-member-manager-list-page'),
   read: (a) => readClubMemberArgs(a),
 });

@@ -11,32 +11,18 @@ import { ExposedCard, MomentExposure } from '@features/moment/presentation/momen
 import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { EmptyState, ErrorState, InitialState } from '@shared/domain/states/common-list-state';
 import { LIST_ERROR_TEXT } from '@shared/presentation/base-refresh-widget';
-import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ClubTabHandle } from './club-detail-tabs';
 import styles from './club-details.module.css';
+import { footerAfter, footerNow } from './cubit/club-paged-cubits';
 
 const PAGE_ID = 'page_clubprofile';
-const EMPTY_IMAGE = 'icon_empty_roadblocks2.svg';
-
-/** What the footer shows for a state of the list. */
-export function momentFooter(state: CommonListState, hasMore: boolean, shown: number): LoadResult {
-  if (state instanceof ErrorState) return shown > 0 ? 'failed' : 'noMore';
-  if (state instanceof SuccessState) return hasMore ? 'success' : 'noMore';
-  if (state instanceof EmptyState) return 'noMore';
-  return 'success';
-}
+const EMPTY_IMAGE = 'icon_empty_leaf.svg';
 
 interface Props {
   clubId: string;
@@ -55,20 +41,22 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
   const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const state = useCubit(cubit);
   const [, redraw] = useState(0);
-  const footer = () => momentFooter(cubit.state, cubit.hasMore, cubit.loaded.length);
 
   useImperativeHandle(ref, () => ({
     refreshData: async () => {
       await cubit.fetchClubMomentList(clubId, true);
-      return footer();
+      return footerAfter(cubit.state);
     },
     loadMore: async () => {
       if (!cubit.hasMore) return 'noMore';
       await cubit.fetchClubMomentList(clubId, false);
-      return footer();
+      return footerAfter(cubit.state);
+    },
+    get hasRows() {
+      return !(cubit.state instanceof ErrorState) && cubit.loaded.length > 0;
     },
     get footerResult() {
-      return footer();
+      return footerNow(cubit.state);
     },
   }));
 
@@ -109,7 +97,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
 
   if (state instanceof InitialState) return <LottieProgressIndicator theme={PageThemeColor.white} />;
   const shown = cubit.loaded;
-  if (state instanceof ErrorState && shown.length === 0)
+  if (state instanceof ErrorState)
     return <EmptyWidget imageName={EMPTY_IMAGE} title="" subTitle={LIST_ERROR_TEXT} topOffset={40} />;
   if (shown.length === 0) {
     return isMember ? (

@@ -38,7 +38,9 @@ export default function ClubNearbyListPage({ from }: { from: string }) {
           controller={controller}
           pageName={PAGE_ID}
           emptyText="暂时没有数据"
-          emptyWidget={<EmptyWidget title="" subTitle="附近没有可加入的俱乐部" />}
+          emptyWidget={
+            <EmptyWidget imageName="icon_empty_sofa.svg" title="" subTitle="附近没有可加入的俱乐部" />
+          }
           onRefresh={() => void cubit.fetchClubList(false)}
           onLoad={() => void cubit.loadMoreClubList(false)}
           itemBuilder={(s) => clubRows(s, false, PAGE_ID)}

@@ -4,15 +4,19 @@ import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { colors } from '@core/styles/tokens';
+import { useDesignUnit } from '@core/styles/phone-frame';
+import { colors, DESIGN_WIDTH } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { CheckMoreTextWidget } from '@shared/presentation/check-more-text-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { lineIcon } from '@shared/presentation/line-icon';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
+import { openUserProfile } from '@shared/services/open-user-profile';
 import { Switch } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
@@ -40,6 +44,14 @@ import { ArrowIcon, BackIcon, CopyIcon } from './widgets/club-icons';
 import { showSnackBar } from './widgets/club-snack-bar';
 
 const PAGE_ID = 'page_clubprofile';
+
+const ManageIcon = () =>
+  lineIcon(
+    <>
+      <circle cx="9" cy="8" r="3.2" />
+      <path d="M3 19 C3 15.7 5.7 13 9 13 C12.3 13 15 15.7 15 19 M17 8 V14 M14 11 H20" />
+    </>,
+  );
 const DEFAULT_DESC =
   '欢迎我们的车队！我们是一群热爱骑行的朋友，专注于提升技术和享受骑行的乐趣。无论你是新手还是老手。';
 
@@ -51,6 +63,8 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
   useCubit(cubit);
   const [pending, setPending] = useState<boolean | undefined>();
   const [shown, setShown] = useState(cubit.profile);
+  const [opacity, setOpacity] = useState(0);
+  const width = useDesignUnit() * DESIGN_WIDTH;
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ClubProfileSuccess) setShown(s.profile);
@@ -81,7 +95,7 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
   if (!profile) {
     return (
       <div className={styles.page}>
-        <div className={lists.loading}>
+        <div className={styles.loading}>
           <LottieProgressIndicator theme={PageThemeColor.white} />
         </div>
       </div>
@@ -138,6 +152,8 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
   };
 
   const desc = profile.descText ?? DEFAULT_DESC;
+  // Four avatars a row in the width left by the margins and the gaps.
+  const cell = (width - 40 - 78) / 4;
   const copyId = (say: 'toast' | 'snack') => {
     void navigator.clipboard?.writeText(id).catch(() => undefined);
     if (say === 'toast') RvToast.showToast('文案已复制到剪切板');
@@ -149,11 +165,19 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
 
   return (
     <div className={styles.page} data-testid="club-profile-page">
-      <div className={lists.naviBar}>
+      <div
+        className={styles.bar}
+        style={{
+          background: `rgba(255, 255, 255, ${opacity})`,
+          borderBottomColor: `rgba(243, 243, 243, ${opacity})`,
+        }}
+      >
         <button type="button" className={lists.naviBack} aria-label="返回" onClick={() => page?.close()}>
           <BackIcon />
         </button>
-        <h1 className={lists.naviTitle}>{profile.name ?? ''}</h1>
+        <h1 className={styles.barTitle} style={{ opacity }}>
+          {profile.name ?? ''}
+        </h1>
         {isCreator ? (
           <button
             type="button"
@@ -164,7 +188,13 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
           </button>
         ) : null}
       </div>
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        onScroll={(e) => {
+          const next = Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100));
+          if (next !== opacity) setOpacity(next);
+        }}
+      >
         <div className={styles.block}>
           <div className={styles.avatar}>
             <RadiusImage
@@ -197,24 +227,42 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
           </div>
         </div>
         <div className={styles.members}>
-          <h2 className={styles.heading}>俱乐部成员 {Math.trunc(profile.memberCount ?? 0)}</h2>
-          <div className={styles.grid}>
+          <h2 className={styles.heading}>
+            <MixedSizeText
+              text={`俱乐部成员 ${Math.trunc(profile.memberCount ?? 0)}`}
+              numberSize={18}
+              textSize={18}
+              numberWeight={600}
+              textWeight={600}
+              numberColor="var(--rv-color-text)"
+              textColor="var(--rv-color-text)"
+            />
+          </h2>
+          <div className={styles.grid} style={{ '--rv-member-cell': `${cell}px` } as React.CSSProperties}>
             {(profile.members ?? []).map((m, i) => (
-              <div key={m.userId ?? i} className={styles.cell}>
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: a member may be listed without an id
+                key={`${m.userId ?? ''}-${i}`}
+                type="button"
+                className={styles.cell}
+                onClick={() => openUserProfile(m.userId, PAGE_ID)}
+              >
                 <RadiusImage
-                  url={m.avatarUrl}
+                  url={withImageSize(m.avatarUrl ?? '', ImageSize.medium)}
                   holder={ImageHolderEnum.AVATAR}
-                  width={56}
-                  height={56}
-                  radius={28}
+                  width={cell}
+                  height={cell}
+                  radius={cell / 2}
                   isCircle
                 />
                 <span>{m.nickname ?? ''}</span>
-              </div>
+              </button>
             ))}
             {manager ? (
               <button type="button" className={styles.cell} onClick={openManager}>
-                <span className={styles.manage}>···</span>
+                <span className={styles.manage}>
+                  <ManageIcon />
+                </span>
                 <span>成员管理</span>
               </button>
             ) : null}
@@ -240,6 +288,7 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
               />
             </div>
           ) : null}
+          <div className={styles.blank} />
         </div>
       </div>
       {profile.isMember === true ? (

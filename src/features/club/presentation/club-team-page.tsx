@@ -20,6 +20,7 @@ import { clubRowKeys } from './widgets/club-item-rules';
 import { ClubStackedAvatars } from './widgets/club-stacked-avatars';
 
 const FROM = 'page_maintab_team_club';
+const EMPTY_IMAGE = 'icon_empty_roadblocks.svg';
 
 function NearbyEnter({ cubit }: { cubit: ClubNewCubit }) {
   const enter = cubit.enter;
@@ -45,7 +46,7 @@ function Content({ cubit, view, create }: { cubit: ClubNewCubit; view: ClubTeamV
   const mine = cubit.myClubList;
   const nearby = cubit.nearbyClubList;
   if (s instanceof MyClubListErrorState && mine.length === 0 && nearby.length === 0) {
-    return <EmptyWidget title="" subTitle={s.message} />;
+    return <EmptyWidget imageName={EMPTY_IMAGE} title="" subTitle={s.message} />;
   }
   if (mine.length > 0) {
     return (
@@ -61,7 +62,7 @@ function Content({ cubit, view, create }: { cubit: ClubNewCubit; view: ClubTeamV
   return (
     <>
       <div className={styles.emptyBlock}>
-        <img src={assetImage('icon_empty_page.svg')} alt="" />
+        <img src={assetImage(EMPTY_IMAGE)} alt="" />
         <p className={styles.emptyLine}>你的好友圈正在等待集结~</p>
         <button type="button" className={styles.createBox} onClick={create}>
           创建俱乐部
@@ -69,7 +70,7 @@ function Content({ cubit, view, create }: { cubit: ClubNewCubit; view: ClubTeamV
       </div>
       <h3 className={styles.header}>附近活跃的俱乐部</h3>
       {s instanceof NearbyClubListErrorState && nearby.length === 0 ? (
-        <EmptyWidget title="" subTitle={s.message} topOffset={24} />
+        <EmptyWidget imageName={EMPTY_IMAGE} title="" subTitle={s.message} topOffset={24} />
       ) : (
         clubRowKeys(nearby).map((key, i) => (
           <ClubItem key={key} club={nearby[i]} isMine={false} from={FROM} />

@@ -1,6 +1,5 @@
 import { appSettings } from '@core/config/app-settings';
 import { pageContainer } from '@core/router/page-container';
-import { usePageContext } from '@core/router/page-context';
 import type { RouteName } from '@core/router/router';
 import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
@@ -53,6 +52,9 @@ const showActivityDateDialog = async () => {
   if (d) debugPrint(`活动 - date ${d.toISOString()}`);
 };
 
+/** The page's short notes, along the bottom for 2 s. */
+const showSnackBar = (text: string) => RvToast.showToast(text, { gravity: 'bottom' });
+
 const confirmSwitch = () =>
   confirmWithAlert({
     title: '切换环境确认',
@@ -63,7 +65,6 @@ const confirmSwitch = () =>
 
 /** The developer page: the back end in use, an expired session on demand and the pages under test. */
 export default function DebugPage() {
-  const page = usePageContext();
   const [production, setProduction] = useState(true);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -89,18 +90,18 @@ export default function DebugPage() {
     setProduction(outcome.shown);
     setBusy(false);
     if (!mounted.current) return;
-    if (outcome.kind === 'failed') RvToast.showToast('切换环境失败，请重试');
+    if (outcome.kind === 'failed') showSnackBar('切换环境失败，请重试');
     if (outcome.kind !== 'switched') return;
-    RvToast.showToast(switchedText(value));
+    showSnackBar(switchedText(value));
     void pageContainer.pushAndClear('/login_page');
   };
 
   const simulateExpired = () => {
     if (!expireSession(sl.get(AppMMKV))) {
-      RvToast.showToast('请先登录');
+      showSnackBar('请先登录');
       return;
     }
-    RvToast.showToast('已模拟登录过期，请随意操作触发请求');
+    showSnackBar('已模拟登录过期，请随意操作触发请求');
   };
 
   const entries: [string, () => void][] = [
@@ -120,9 +121,9 @@ export default function DebugPage() {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.icon} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
+        <span className={styles.icon} aria-hidden="true">
+          <img src={assetImage('icon_menu.svg')} alt="" />
+        </span>
         <h1 className={styles.title}>Debug</h1>
         <span className={styles.icon} aria-hidden="true">
           <img src={assetImage('ic_search.svg')} alt="" />

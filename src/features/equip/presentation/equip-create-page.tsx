@@ -1,4 +1,5 @@
 import type { JsonMap } from '@core/json/json-reader';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
@@ -17,6 +18,7 @@ function readPiece(json: JsonMap | undefined): ApiEquipItemModel | undefined {
 
 /** The equipment form as a page: a new piece, or an edit of the one passed in. */
 export default function EquipCreatePage({ equip }: { equip?: JsonMap | undefined }) {
+  useBaseLifeCycle();
   const page = usePageContext();
   const [piece] = useState(() => readPiece(equip));
   return (

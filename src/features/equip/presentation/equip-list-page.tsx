@@ -6,6 +6,7 @@ import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -46,7 +47,7 @@ export default function EquipListPage({ userId }: { userId: string }) {
   const remove = async (piece: ApiEquipItemModel) => {
     const id = piece.id;
     if (id === undefined || id === 0) {
-      RvToast.showToast('删除失败，装备不存在');
+      RvToast.showToast('删除失败，装备不存在', { gravity: 'bottom' });
       return;
     }
     const ok = await confirmWithAlert({
@@ -87,7 +88,7 @@ export default function EquipListPage({ userId }: { userId: string }) {
 
   const addRow = () => {
     if (count < AppSharedPrefs.getEquipLimit()) void EquipCreatePage.openPage();
-    else RvToast.showToast('已达到绑定装备数量上限');
+    else RvToast.showToast('已达到绑定装备数量上限', { gravity: 'bottom' });
   };
 
   const body =
@@ -111,7 +112,7 @@ export default function EquipListPage({ userId }: { userId: string }) {
               onClick={() => tapPiece(piece)}
             >
               <RadiusImage
-                url={piece.icon}
+                url={piece.icon === undefined ? undefined : withImageSize(piece.icon, ImageSize.small)}
                 holder={ImageHolderEnum.DEFAULT}
                 width={40}
                 height={40}

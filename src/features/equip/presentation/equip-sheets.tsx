@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
 import { RvToast } from '@core/utils/rv-toast';
@@ -48,6 +49,7 @@ interface SelectProps {
 
 /** The equipment of a post: one of the pieces, "不指定装备", or a new one added here. */
 export function DialogSelectEquip(props: SelectProps) {
+  useBaseLifeCycle({ pageId: 'sheet_equip_select', from: props.from });
   const [rows, setRows] = useState(() => withPlaceholder(props.list));
   const [choice, setChoice] = useState(props.selected);
   const add = () => {
@@ -158,17 +160,36 @@ export function showCreateEquipDialog(
   sportSubType: number,
   onCreated: (piece: ApiEquipItemModel | undefined) => void,
 ): void {
-  void from;
   void showSheet((close) => (
+    <DialogEquipCreate
+      from={from}
+      sportType={sportType}
+      sportSubType={sportSubType}
+      onCreated={onCreated}
+      close={() => close()}
+    />
+  ));
+}
+
+/** The add sheet: the equipment form for a new piece of the given sport. */
+export function DialogEquipCreate(props: {
+  from: string;
+  sportType: number;
+  sportSubType: number;
+  onCreated: (piece: ApiEquipItemModel | undefined) => void;
+  close: () => void;
+}) {
+  useBaseLifeCycle({ pageId: 'sheet_equip_create', from: props.from });
+  return (
     <div className={`${styles.sheet} ${styles.tall}`} data-testid="sheet-equip-create">
-      <Header title="添加装备" close={() => close()} />
+      <Header title="添加装备" close={props.close} />
       <EquipWidget
         from="sheet_equip_create"
-        sportType={sportType}
-        sportSubType={sportSubType}
-        onSaved={onCreated}
-        close={() => close()}
+        sportType={props.sportType}
+        sportSubType={props.sportSubType}
+        onSaved={props.onCreated}
+        close={props.close}
       />
     </div>
-  ));
+  );
 }

@@ -1,9 +1,10 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
 import type { EquipSubItemModel } from '@features/home/domain/models/config-dynamic-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import styles from './equip-sheets.module.css';
 
 export function Header({ title, close, right }: { title: string; close: () => void; right?: ReactNode }) {
@@ -36,18 +37,20 @@ export function EquipItemWidget(props: { icon: string; name: string; chosen: boo
 }
 
 /** The equipment types of the configuration; a pick opens its sub-types. */
-export function showEquipDialog(
-  from: string,
-  typeKey: string,
-  subKey: string,
-  onType: (key: string, name: string) => void,
-  onSub: (key: string, name: string) => void,
-): void {
-  void from;
-  const types = AppSharedPrefs.getEquipType();
-  void showSheet((close) => (
+export function DialogEquip(props: {
+  from: string;
+  typeKey: string;
+  subKey: string;
+  onType: (key: string, name: string) => void;
+  onSub: (key: string, name: string) => void;
+  close: () => void;
+}) {
+  useBaseLifeCycle({ pageId: 'panel_equip', from: props.from });
+  const [types] = useState(() => AppSharedPrefs.getEquipType());
+  const { typeKey, subKey } = props;
+  return (
     <div className={styles.sheet} data-testid="panel-equip">
-      <Header title="装备类型" close={() => close()} />
+      <Header title="装备类型" close={props.close} />
       <div className={styles.fixedRows}>
         {types.map((t, i) =>
           t ? (
@@ -58,34 +61,55 @@ export function showEquipDialog(
               name={t.name ?? ''}
               chosen={typeKey !== '' && t.key === typeKey}
               onTap={() => {
-                onType(t.key ?? '', t.name ?? '');
-                close();
+                props.onType(t.key ?? '', t.name ?? '');
+                props.close();
                 const subs = t.subTypes ?? [];
                 const marked = subs.some((s) => s?.key === subKey) ? subKey : (subs[0]?.key ?? '');
-                showSubEquipDialog('panel_equip', `${t.name ?? ''}类型`, marked, t.subTypes, onSub);
+                showSubEquipDialog('panel_equip', `${t.name ?? ''}类型`, marked, t.subTypes, props.onSub);
               }}
             />
           ) : null,
         )}
       </div>
     </div>
+  );
+}
+
+export function showEquipDialog(
+  from: string,
+  typeKey: string,
+  subKey: string,
+  onType: (key: string, name: string) => void,
+  onSub: (key: string, name: string) => void,
+): void {
+  void showSheet((close) => (
+    <DialogEquip
+      from={from}
+      typeKey={typeKey}
+      subKey={subKey}
+      onType={onType}
+      onSub={onSub}
+      close={() => close()}
+    />
   ));
 }
 
 /** The sub-types of one equipment type. */
-export function showSubEquipDialog(
-  from: string,
-  title: string,
-  subKey: string,
-  subTypes: readonly (EquipSubItemModel | null)[] | undefined,
-  onSub: (key: string, name: string) => void,
-): void {
-  void from;
-  void showSheet((close) => (
+export function DialogSubEquip(props: {
+  from: string;
+  title: string;
+  subKey: string;
+  subTypes: readonly (EquipSubItemModel | null)[] | undefined;
+  onSub: (key: string, name: string) => void;
+  close: () => void;
+}) {
+  useBaseLifeCycle({ pageId: 'panel_sub_equip', from: props.from });
+  const { subKey } = props;
+  return (
     <div className={styles.sheet} data-testid="panel-sub-equip">
-      <Header title={title} close={() => close()} />
+      <Header title={props.title} close={props.close} />
       <div className={styles.fixedRows}>
-        {(subTypes ?? []).map((s, i) =>
+        {(props.subTypes ?? []).map((s, i) =>
           s ? (
             <EquipItemWidget
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured order
@@ -94,13 +118,32 @@ export function showSubEquipDialog(
               name={s.name ?? ''}
               chosen={subKey !== '' && s.key === subKey}
               onTap={() => {
-                onSub(s.key ?? '', s.name ?? '');
-                close();
+                props.onSub(s.key ?? '', s.name ?? '');
+                props.close();
               }}
             />
           ) : null,
         )}
       </div>
     </div>
+  );
+}
+
+export function showSubEquipDialog(
+  from: string,
+  title: string,
+  subKey: string,
+  subTypes: readonly (EquipSubItemModel | null)[] | undefined,
+  onSub: (key: string, name: string) => void,
+): void {
+  void showSheet((close) => (
+    <DialogSubEquip
+      from={from}
+      title={title}
+      subKey={subKey}
+      subTypes={subTypes}
+      onSub={onSub}
+      close={() => close()}
+    />
   ));
 }

@@ -95,6 +95,16 @@ describe('HomePage', () => {
     await renderPage('/home_page');
     act(() => eventBus.fire(new SwitchTabEvent(4, 1)));
     expect(tab('我').getAttribute('aria-selected')).toBe('true');
+    // The me tab's page loads lazily: it must show, on its records sub-tab, before the recording page covers it.
+    await vi.waitFor(
+      () =>
+        expect(
+          within(screen.getByTestId('me-tab-page'))
+            .getByRole('tab', { name: '运动记录' })
+            .getAttribute('aria-selected'),
+        ).toBe('true'),
+      { timeout: 15_000 },
+    );
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
     // The recording page's modules load on this first push.
     await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 15_000 });
@@ -107,7 +117,7 @@ describe('HomePage', () => {
       'page_expose page_mine_profile',
       'page_expose home_page',
     ]);
-  }, 20_000);
+  }, 30_000);
 
   it('switches the me tab only to one of its two sub-tabs', async () => {
     await renderPage('/home_page');

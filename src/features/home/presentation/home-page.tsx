@@ -223,11 +223,16 @@ export default function HomePage() {
           )}
         </div>
       </StackIndexProvider>
-      <div className={styles.bar} role="tablist" aria-label="底部导航">
-        {ITEMS.slice(0, 2).map(item)}
+      <div className={styles.bar}>
+        {/* The record button opens a page: it is no tab, so it stands over the tabs' middle gap. */}
+        <div className={styles.tabs} role="tablist" aria-label="底部导航">
+          {ITEMS.slice(0, 2).map(item)}
+          <span className={styles.gap} aria-hidden="true" />
+          {ITEMS.slice(2).map(item)}
+        </div>
         <button
           type="button"
-          className={styles.item}
+          className={`${styles.item} ${styles.recordItem}`}
           aria-label={record.label}
           onClick={() => shell.onItemTapped(BottomTabType.record)}
         >
@@ -240,7 +245,6 @@ export default function HomePage() {
             {record.label}
           </span>
         </button>
-        {ITEMS.slice(2).map(item)}
       </div>
     </div>
   );

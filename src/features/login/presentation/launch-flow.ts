@@ -2,7 +2,7 @@ import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
 import { exitApp } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
 import type { RouteName } from '@core/router/router';
-import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
+import type { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { RvToast } from '@core/utils/rv-toast';
 import { LoginStates } from '../domain/login-states';
 import { startPostConsentSdks } from './login-routing';
@@ -34,12 +34,20 @@ export interface LaunchFlowDeps {
   now(): number;
 }
 
+/** The carrier SDK's handler: its code loads with the consent, not with the first screen. */
+let oneClick: typeof SDKOneClickLoginHandler | undefined;
+async function oneClickHandler(): Promise<typeof SDKOneClickLoginHandler> {
+  oneClick ??= (await import('@core/sdk-handler/one-click-login-handler')).SDKOneClickLoginHandler;
+  return oneClick;
+}
+
 export const defaultLaunchFlowDeps: LaunchFlowDeps = {
   consentGiven: () => LoginStates.isShowPrivacyPolicyKey(),
   storeConsent: () => LoginStates.setIsShowPrivacyPolicy(),
-  initOneClick: () => SDKOneClickLoginHandler.oneClickInitSdk(),
-  preLogin: () => SDKOneClickLoginHandler.oneClickPreLogin(),
-  preLoginSucceeded: () => SDKOneClickLoginHandler.instance.preLoginResult?.success === true,
+  initOneClick: async () => (await oneClickHandler()).oneClickInitSdk(),
+  preLogin: async () => (await oneClickHandler()).oneClickPreLogin(),
+  // Before the handler has loaded no pre-login has run.
+  preLoginSucceeded: () => oneClick?.instance.preLoginResult?.success === true,
   startSdks: startPostConsentSdks,
   showConsent: () => {
     throw new Error('The launch page shows the consent dialogs');

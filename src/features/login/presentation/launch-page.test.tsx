@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { SystemNavigatorApi } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
 import { resolveRoute } from '@core/router/router';
@@ -12,6 +14,7 @@ import { installNativeKv } from '@test-support/native-kv';
 import { type RenderedPage, renderPage } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { FIRST_SCREEN_SOURCES, shownCharacters } from '../../../../scripts/lib/first-screen-fonts';
 import { PRIVACY_POLICY_KEY } from '../domain/login-states';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './launch-page';
@@ -95,6 +98,20 @@ describe('LaunchPage consent', () => {
     await tap('同意');
     await frame();
     expect([consent(), names(), postSdk.mock.calls.length]).toEqual([true, ['/launch_page'], 1]);
+  });
+
+  it("shows only characters that the first screen's own font was cut for, in both dialogs", async () => {
+    const root = join(import.meta.dirname, '..', '..', '..', '..');
+    const cut = new Set(
+      shownCharacters(FIRST_SCREEN_SOURCES.map((f) => readFileSync(join(root, f), 'utf8')).join('\n')),
+    );
+    await openLaunch({ bottom: true });
+    await frame();
+    const first = document.body.textContent ?? '';
+    await tap('不同意');
+    const shownText = first + (document.body.textContent ?? '');
+    expect(shownText).toContain('同意隐私政策体验全部服务');
+    expect([...shownText].filter((c) => c.trim() && !cut.has(c))).toEqual([]);
   });
 
   it('"不同意" twice stores nothing, starts nothing, and the button opens the SMS page', async () => {

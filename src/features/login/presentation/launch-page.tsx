@@ -1,5 +1,5 @@
+import { afterFirstFrame } from '@core/app/disk-cache-trim';
 import { useBackHandler } from '@core/router/page-context';
-import { afterPageDrawn } from '@core/router/page-drawn';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type ConsentAnswers, type ConsentStage, defaultLaunchFlowDeps, LaunchFlow } from './launch-flow';
 import styles from './launch-page.module.css';
 import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './widgets/common-privacy-dlg-provider';
+import { LaunchArrow, LaunchLogo } from './widgets/launch-marks';
 import { appPolicies, policyLinkRun } from './widgets/private-policy-info';
 
 export const LAUNCH_VIDEO = `${import.meta.env.BASE_URL}assets/video/launch_video.webm`;
@@ -55,14 +56,13 @@ function showConsent(stage: ConsentStage, answers: ConsentAnswers): void {
 export default function LaunchPage() {
   const [flow] = useState(() => new LaunchFlow({ ...defaultLaunchFlowDeps, showConsent }));
   const [videoReady, setVideoReady] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   useDarkPage();
 
-  // The consent dialog never shows over a page that is not in its place yet.
+  // After the first frame: the consent dialog fades in while the page slides into its place.
   useEffect(() => {
     let live = true;
-    void afterPageDrawn(root.current).then(() => {
+    void afterFirstFrame().then(() => {
       if (live) flow.start();
     });
     return () => {
@@ -92,7 +92,7 @@ export default function LaunchPage() {
   }, []);
 
   return (
-    <div ref={root} className={styles.page}>
+    <div className={styles.page}>
       <img className={styles.cover} src={assetImage('launch_bg.svg')} alt="" />
       <video
         ref={video}
@@ -107,11 +107,11 @@ export default function LaunchPage() {
       <div className={styles.shade} />
       <div className={styles.column}>
         <div className={styles.space1} />
-        <img className={styles.logo} src={assetImage('icon_launch_logo.svg')} alt="Ridvane" />
+        <LaunchLogo className={styles.logo} />
         <div className={styles.space2} />
         <button type="button" className={styles.button} onClick={() => flow.openSignIn()}>
           登录/注册
-          <img className={styles.arrow} src={assetImage('arrow_right.svg')} alt="" />
+          <LaunchArrow className={styles.arrow} />
         </button>
       </div>
     </div>

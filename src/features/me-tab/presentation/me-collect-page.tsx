@@ -1,4 +1,4 @@
-import { LifecycleTab } from '@core/lifecycle/base-life-cycle';
+import { LifecycleTab, useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { useCallback, useRef, useState } from 'react';
@@ -11,7 +11,8 @@ const TABS = [
 ] as const;
 
 /** "我的收藏": a user's collected stages and routes in two tabs. */
-export default function MeCollectPage({ userId }: { userId: string; from: string }) {
+export default function MeCollectPage({ userId, from }: { userId: string; from: string }) {
+  useBaseLifeCycle({ pageId: 'mine_collect', from });
   const page = usePageContext();
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);

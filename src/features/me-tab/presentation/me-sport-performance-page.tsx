@@ -1,3 +1,4 @@
+import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit } from '@core/state/use-cubit';
@@ -6,6 +7,7 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { EquipListPage } from '@features/equip/presentation/equip-list-page.route';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
@@ -105,6 +107,11 @@ export function MeSportPerformancePage({
       if (s instanceof MeSportPerformanceLoaded) profileCallback.current(s.profile);
     });
   }, [cubit]);
+
+  // A ride just published counts at once in the curve, the calendar and the cards.
+  const choiceNow = useRef(choice);
+  choiceNow.current = choice;
+  useEffect(() => eventBus.on(MomentFeedChangedEvent, () => void cubit.fetchAll(choiceNow.current)), [cubit]);
 
   // After a reload that failed or was overtaken, the choice shown is the one the data answer.
   const settle = () => {

@@ -6,6 +6,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
 import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { NoticePage } from '@features/notice/presentation/notice-page.route';
 import { SettingPage } from '@features/setting/presentation/setting-page.route';
 import { UpdatedProfileEvent } from '@features/user-info/domain/events/user-info-events';
@@ -17,6 +18,7 @@ import { UserProfilePage } from '@features/user-info/presentation/user-profile-p
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { withCount } from '@shared/presentation/with-count';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MeAllSportRecordPage } from './me-all-sport-record-page';
 import { MeSportPerformancePage } from './me-sport-performance-page';
@@ -63,11 +65,14 @@ export default function MeTabPage({ slot, unreadText }: { slot?: HomeTabSlot | n
     SDKAutoTrackerHandler.view('mine_profile_expose', ME_TAB_PAGE_ID, {});
   }, []);
 
+  // A published ride: the records list starts again with it.
+  const [records, setRecords] = useState(0);
   useEffect(() => {
     mounted.current = true;
     const offs = [
       eventBus.on(UnreadCountEvent, (e) => setUnread(e.countText)),
       eventBus.on(UpdatedProfileEvent, () => void refreshHeader()),
+      eventBus.on(MomentFeedChangedEvent, () => setRecords((n) => n + 1)),
     ];
     return () => {
       mounted.current = false;
@@ -129,7 +134,7 @@ export default function MeTabPage({ slot, unreadText }: { slot?: HomeTabSlot | n
           <button
             type="button"
             className={styles.action}
-            aria-label="通知"
+            aria-label={withCount('通知', unread)}
             onClick={() => void NoticePage.openPage(ME_TAB_PAGE_ID)}
           >
             <BellIcon />
@@ -179,7 +184,7 @@ export default function MeTabPage({ slot, unreadText }: { slot?: HomeTabSlot | n
         </div>
         <div className={styles.pane}>
           <LifecycleTab selected={index === 1}>
-            <MeAllSportRecordPage userId={userId} from={ME_TAB_PAGE_ID} />
+            <MeAllSportRecordPage key={records} userId={userId} from={ME_TAB_PAGE_ID} />
           </LifecycleTab>
         </div>
       </div>

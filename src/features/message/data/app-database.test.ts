@@ -1,4 +1,4 @@
-import { SqliteVersionError, UNREADABLE_SUFFIX } from '@core/db/sqlite-database';
+import { SqliteVersionError, setSqlEngineLoader, UNREADABLE_SUFFIX } from '@core/db/sqlite-database';
 import { MemoryFileStore, nodeSqlEngine, type SqlEngine, useNodeSqlEngine } from '@test-support/node-sqlite';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageUserModel } from '../domain/models/message-user-model';
@@ -49,25 +49,23 @@ const profile = (fields: Record<string, unknown> = {}) =>
   });
 
 describe('AppDatabase', () => {
-  it('makes a new file with the empty table at version 1', async () => {
-    const db = new AppDatabase(FILE, files);
-    expect(await db.userExists('10002')).toBe(false);
-    await db.close();
-    const file = fileOf();
-    expect(file.exec('PRAGMA user_version')[0]?.values).toEqual([[1]]);
-    expect(file.exec('PRAGMA table_info(message_user_table)')[0]?.values).toEqual([
-      [0, 'user_id', 'TEXT', 1, null, 1],
-      [1, 'nickname', 'TEXT', 1, null, 0],
-      [2, 'gender', 'INTEGER', 1, null, 0],
-      [3, 'avatar_url', 'TEXT', 1, null, 0],
-      [4, 'signature', 'TEXT', 1, null, 0],
-      [5, 'relation', 'INTEGER', 1, null, 0],
-      [6, 'block_status', 'INTEGER', 1, null, 0],
-    ]);
-    expect(file.exec("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
-      { columns: ['name'], values: [['sqlite_autoindex_message_user_table_1']] },
-    ]);
-    expect(file.exec('SELECT COUNT(*) FROM message_user_table')[0]?.values).toEqual([[0]]);
+  it('without a stored file: look-ups miss and updates change nothing, with no engine loaded and no file made', async () => {
+    let engines = 0;
+    setSqlEngineLoader(() => {
+      engines++;
+      return nodeSqlEngine();
+    });
+    try {
+      const db = new AppDatabase(FILE, files);
+      expect(await db.userExists('10002')).toBe(false);
+      expect(await db.getUserByUserId('10002')).toBeUndefined();
+      expect(await db.updateUser(buildIMUser(profile()))).toBe(false);
+      await db.updateUserBlockStatus('10002', 1);
+      await db.close();
+      expect([engines, files.files.size]).toEqual([0, 0]);
+    } finally {
+      useNodeSqlEngine();
+    }
   });
 
   it('replaces a stored row with a complete profile and adds none for a new peer', async () => {
@@ -131,7 +129,21 @@ describe('AppDatabase', () => {
     expect(await db.userExists('10002')).toBe(false);
     await db.close();
     expect(files.files.get(`${FILE}${UNREADABLE_SUFFIX}`)).toEqual(junk);
-    expect(fileOf().exec('PRAGMA user_version')[0]?.values).toEqual([[1]]);
+    const file = fileOf();
+    expect(file.exec('PRAGMA user_version')[0]?.values).toEqual([[1]]);
+    expect(file.exec('PRAGMA table_info(message_user_table)')[0]?.values).toEqual([
+      [0, 'user_id', 'TEXT', 1, null, 1],
+      [1, 'nickname', 'TEXT', 1, null, 0],
+      [2, 'gender', 'INTEGER', 1, null, 0],
+      [3, 'avatar_url', 'TEXT', 1, null, 0],
+      [4, 'signature', 'TEXT', 1, null, 0],
+      [5, 'relation', 'INTEGER', 1, null, 0],
+      [6, 'block_status', 'INTEGER', 1, null, 0],
+    ]);
+    expect(file.exec("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
+      { columns: ['name'], values: [['sqlite_autoindex_message_user_table_1']] },
+    ]);
+    expect(file.exec('SELECT COUNT(*) FROM message_user_table')[0]?.values).toEqual([[0]]);
   });
 
   it.each([
@@ -196,6 +208,20 @@ describe('PeerDirectory over the peer database', () => {
       '查询用户失败',
       '更新用户失败',
     ]);
+  });
+
+  it('opens nothing before the app is idle; look-ups made meanwhile answer once it is', async () => {
+    seedFile(1);
+    let idle!: () => void;
+    const h = fresh();
+    h.settled = () => new Promise((resolve) => (idle = resolve));
+    void h.init('10001');
+    const early = h.selectUser('10002');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(files.reads).toBe(0);
+    idle();
+    expect((await early)?.nickname).toBe('山风');
+    await h.release();
   });
 
   it('an id that may not name a file opens none', async () => {

@@ -112,20 +112,39 @@ export function peerDatabaseFile(userId: string): string | undefined {
   return PEER_ID_PATTERN.test(userId) ? `app_message_user${userId}.db` : undefined;
 }
 
-/** The signed-in user's chat peers in `message_user_table`. */
+/**
+ * The signed-in user's chat peers in `message_user_table`. No operation adds a row, so a user without a
+ * stored file has an empty table: look-ups miss and updates change nothing without loading SQLite's
+ * engine or making the file.
+ */
 export class AppDatabase {
   private readonly db: SqliteDatabase;
+  private stored: Promise<boolean> | undefined;
 
-  constructor(file: string, files: SqliteFileStore = indexedDbFileStore) {
+  constructor(
+    private readonly file: string,
+    private readonly files: SqliteFileStore = indexedDbFileStore,
+  ) {
     this.db = new SqliteDatabase(file, { version: PEER_DB_VERSION, create: [CREATE_TABLE] }, files);
   }
 
+  /** Whether the user's file is stored; an unreadable store counts as one, so the database reports it. */
+  private hasFile(): Promise<boolean> {
+    this.stored ??= this.files.read(this.file).then(
+      (bytes) => bytes !== undefined,
+      () => true,
+    );
+    return this.stored;
+  }
+
   async getUserByUserId(userId: string): Promise<MessageUser | undefined> {
+    if (!(await this.hasFile())) return undefined;
     const [row] = await this.db.all(SELECT_USER, [userId]);
     return row ? rowToUser(row) : undefined;
   }
 
   async userExists(userId: string): Promise<boolean> {
+    if (!(await this.hasFile())) return false;
     return (await this.db.all(USER_EXISTS, [userId])).length > 0;
   }
 
@@ -144,11 +163,13 @@ export class AppDatabase {
       userId.length > 50
     )
       return false;
+    if (!(await this.hasFile())) return false;
     const values = [userId, nickname, gender, avatarUrl, signature, relation, blockStatus, userId];
     return (await this.db.run(UPDATE_USER, values)) > 0;
   }
 
   async updateUserBlockStatus(userId: string, status: number): Promise<void> {
+    if (!(await this.hasFile())) return;
     await this.db.run(UPDATE_BLOCK_STATUS, [status, userId]);
   }
 

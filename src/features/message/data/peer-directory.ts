@@ -1,4 +1,5 @@
 import type { SqliteFileStore } from '@core/db/sqlite-database';
+import { whenSettled } from '@core/utils/when-idle';
 import type { MessageUserModel } from '../domain/models/message-user-model';
 import type { MessageUser, MessageUserTableCompanion } from './app-database';
 
@@ -33,14 +34,18 @@ export class PeerDirectory {
   }
 
   opener: PeerStoreOpener = appPeerStoreOpener();
+  /** What the first use waits for: IM starts with the home page, and SQLite's engine loads once it has settled. */
+  settled: () => Promise<void> = () => whenSettled();
   private database: Promise<ImPeerStore | undefined> | undefined;
 
-  /** Opens `userId`'s database (the file is read on first use). Not awaited by IM's start. */
+  /** Opens `userId`'s database once the page has settled (the file is read on first use). Not awaited by IM's start. */
   init(userId: string): Promise<void> {
-    const opening = this.opener(userId).catch((e: unknown) => {
-      console.error(`初始化失败：${e}`);
-      return undefined;
-    });
+    const opening = this.settled()
+      .then(() => this.opener(userId))
+      .catch((e: unknown) => {
+        console.error(`初始化失败：${e}`);
+        return undefined;
+      });
     this.database = opening;
     return opening.then(() => {});
   }

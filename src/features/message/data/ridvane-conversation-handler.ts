@@ -1,3 +1,4 @@
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import {
   SDKZephalIMChatType as ChatType,
@@ -52,18 +53,22 @@ export class RidvaneConversationHandler {
 
   /** One page of 20 from the anchor (the last listed peer id, "" for the top); failures give none. */
   async getConversations(anchor: string): Promise<RidvaneConversationModel[]> {
-    let list: SDKZephalIMConversation[];
+    let list: SDKZephalIMConversation[] | null;
     try {
-      list = (await this.api.findConversationListByAnchor(anchor, 20, null, null, null, null)) ?? [];
+      list = await this.api.findConversationListByAnchor(anchor, 20, null, null, null, null);
     } catch (e) {
       console.warn('读取会话列表失败：', e);
       return [];
     }
+    const log = (data: Record<string, unknown>) =>
+      KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.IMUpload, data);
+    log({ conversation000: [anchor, 20, list ? list.length : 'null'].join(' -- ') });
     const kept: RidvaneConversationModel[] = [];
-    for (const c of list) {
+    for (const c of list ?? []) {
       const model = await this.item(c);
       if (model) kept.push(model);
     }
+    log({ conversation999: String(kept.length) });
     return kept;
   }
 

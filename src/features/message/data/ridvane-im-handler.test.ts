@@ -6,9 +6,11 @@ import {
   type ConversationChangeCallback,
   SDKZephalIMClient,
   SDKZephalIMConversationEvent,
+  SDKZephalIMLoginStatus,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
 import { SDKZephalIMChatType } from '@sdk/zephal-im/zephal-im-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 import { MessageTokenError, MessageTokenSuccess } from '../presentation/cubit/message-cubit';
@@ -24,6 +26,7 @@ let kicked: number;
 let steps: string[];
 let network: (r: ConnectivityResult) => void;
 let client: SDKZephalIMClient;
+let onlineLog: OnlineLogEntry[];
 
 /** The SDK's state events, as the IM-state listener the handler registered hears them. */
 const state = (code: number) =>
@@ -64,6 +67,7 @@ beforeEach(() => {
   logins = [];
   kicked = 0;
   steps = [];
+  onlineLog = captureOnlineLog();
   client = new SDKZephalIMClient(new LoopbackMessenger());
   SDKZephalIMHandler.resetForTests(client);
   vi.spyOn(SDKZephalIMHandler, 'init').mockResolvedValue();
@@ -96,6 +100,43 @@ describe('RidvaneImHandler', () => {
     expect(logins).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(logins).toEqual(['tok']);
+  });
+
+  it('sends every reconnect check to the online log: released, connected, connecting and the network', async () => {
+    tokens.push(undefined, 't1');
+    const im = make();
+    await im.initIMSDK();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    state(1);
+    state(2);
+    network('none');
+    state(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onlineLog.map((l) => [l.business, l.data])).toEqual([
+      ['IMUpload', { 重连检查: 'false -- false -- false -- wifi' }],
+      ['IMUpload', { 重连检查: 'false -- false -- false -- wifi' }],
+      ['IMUpload', { 重连检查: 'false -- false -- false -- none' }],
+    ]);
+  });
+
+  it('sends each iOS login status to the online log; loginSucceed connects', async () => {
+    tokens.push('t1');
+    const seen: IMStatus[] = [];
+    const off = eventBus.on(RidvaneImStatusEvent, (e) => seen.push(e.status));
+    const im = make();
+    await im.initIMSDK();
+    await vi.advanceTimersByTimeAsync(0);
+    const fanOut = (client as unknown as { fanOut: { onIosLogin(s: SDKZephalIMLoginStatus): void } }).fanOut;
+    fanOut.onIosLogin(SDKZephalIMLoginStatus.logining);
+    fanOut.onIosLogin(SDKZephalIMLoginStatus.loginSucceed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onlineLog.map((l) => l.data)).toEqual([
+      { IOS连接状态: 'logining' },
+      { IOS连接状态: 'loginSucceed' },
+    ]);
+    expect(seen).toEqual([IMStatus.CONNECT_SUCCESS]);
+    off();
   });
 
   it('publishes sign-in and network loss; the network coming back connects again', async () => {

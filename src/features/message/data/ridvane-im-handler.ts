@@ -1,4 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ForcedLogout } from '@core/utils/helper/fq-helper';
@@ -113,6 +114,7 @@ export class RidvaneImHandler {
     if (!this.stateListener) {
       this.stateListener = {
         onIosLogin: (status) => {
+          KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.IMUpload, { IOS连接状态: status.name });
           if (status === SDKZephalIMLoginStatus.connecting) this.onStateChange(0);
           else if (status === SDKZephalIMLoginStatus.loginSucceed) this.onStateChange(1);
           else if (
@@ -251,6 +253,8 @@ export class RidvaneImHandler {
   /** Arms a reconnect after retryCount × 2 s when one is due. */
   reConnectTimer(): void {
     this.reconnectChecks++;
+    const check = [this.isReleased, this.isConnected, this.isConnecting, this.lastConnectivity ?? ''];
+    KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.IMUpload, { 重连检查: check.join(' -- ') });
     if (this.isReleased || this.isConnected || this.isConnecting || !this.isInitialized) return;
     if (this.lastConnectivity === 'none') return;
     clearTimeout(this.reconnectTimer);

@@ -2,22 +2,26 @@ import { ChannelError } from '@core/platform/channel/channel-error';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import {
   SDKZephalIMClient,
-  SDKZephalIMConversationAPI,
   SDKZephalIMError,
   SDKZephalIMMessageAPI,
   SDKZephalIMMessageCustomBody,
   SDKZephalIMMessageSendResult,
   SDKZephalIMMessageStatus,
+  SDKZephalIMMessageType,
   SDKZephalIMSendMessageAPI,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { serveImConversations } from '@test-support/im-records';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiChatResponseStatusModel } from '../domain/models/ai-chat-response-status-model';
 import {
   MessageCustom,
   MessageImage,
   MessageText,
+  SystemActionNoticeContent,
   UNSUPPORTED_MESSAGE_TEXT,
+  whRatioOf,
 } from '../domain/models/message-base';
 import { previewOf } from './ridvane-conversation-handler';
 import { RidvaneMessageHandler, withFields } from './ridvane-message-handler';
@@ -25,12 +29,14 @@ import { RidvaneMessageHandler, withFields } from './ridvane-message-handler';
 let sendAnswer: () => SDKZephalIMMessageSendResult;
 let extras: [string, string][];
 let previews: Record<string, string>[];
+let onlineLog: OnlineLogEntry[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   extras = [];
   previews = [];
   const messenger = new LoopbackMessenger();
+  onlineLog = captureOnlineLog();
   const unused = () => {
     throw new ChannelError('unused', null);
   };
@@ -52,16 +58,7 @@ beforeEach(() => {
     saveOrUpdateMessage: () => {},
     findMessage: () => null,
   });
-  messenger.serveApi(SDKZephalIMConversationAPI.definition, {
-    findConversationListByAnchor: () => [],
-    getTotalUnreadCount: () => 0,
-    findConversation: () => null,
-    updateConversationExtra: (_c, _p, extra) => void previews.push(extra),
-    clearConversationUnReadCount: () => {},
-    deleteConversation: () => {},
-    updateConversationDraft: () => {},
-    deleteConversationDraft: () => {},
-  });
+  serveImConversations(messenger, { updateConversationExtra: (_c, _p, extra) => void previews.push(extra) });
   SDKZephalIMHandler.resetForTests(new SDKZephalIMClient(messenger));
 });
 
@@ -79,25 +76,47 @@ const refused = (code: number, message: string | null) =>
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('RidvaneMessageHandler.sendMessageWithTimeout', () => {
-  it.each<[string, () => SDKZephalIMMessageSendResult, SDKZephalIMMessageStatus, string | undefined]>([
+  it.each<[string, () => SDKZephalIMMessageSendResult, SDKZephalIMMessageStatus, string | undefined, string]>(
     [
-      'sent',
-      () => new SDKZephalIMMessageSendResult({ success: true }),
-      SDKZephalIMMessageStatus.succeed,
-      undefined,
+      [
+        'sent',
+        () => new SDKZephalIMMessageSendResult({ success: true }),
+        SDKZephalIMMessageStatus.succeed,
+        undefined,
+        '发送消息成功to：',
+      ],
+      [
+        'held for review (10001)',
+        () => refused(10001, 'review'),
+        SDKZephalIMMessageStatus.succeed,
+        undefined,
+        '发送消息图片审核：',
+      ],
+      [
+        'refused',
+        () => refused(500, '对方拒收'),
+        SDKZephalIMMessageStatus.failed,
+        '对方拒收',
+        '发送消息失败to：',
+      ],
+      [
+        'refused without a text',
+        () => refused(500, null),
+        SDKZephalIMMessageStatus.failed,
+        '',
+        '发送消息失败to：',
+      ],
+      [
+        'a call that throws',
+        () => {
+          throw new ChannelError('E', 'sdk down');
+        },
+        SDKZephalIMMessageStatus.failed,
+        'sdk down',
+        '发送消息失败to：',
+      ],
     ],
-    ['held for review (10001)', () => refused(10001, 'review'), SDKZephalIMMessageStatus.succeed, undefined],
-    ['refused', () => refused(500, '对方拒收'), SDKZephalIMMessageStatus.failed, '对方拒收'],
-    ['refused without a text', () => refused(500, null), SDKZephalIMMessageStatus.failed, ''],
-    [
-      'a call that throws',
-      () => {
-        throw new ChannelError('E', 'sdk down');
-      },
-      SDKZephalIMMessageStatus.failed,
-      'sdk down',
-    ],
-  ])('%s', async (_what, answer, status, errorText) => {
+  )('%s', async (_what, answer, status, errorText, line) => {
     sendAnswer = answer;
     const sdk = handler.buildTextMessage('10002', 'hi');
     const { message } = await handler.sendMessageWithTimeout(sdk);
@@ -105,6 +124,7 @@ describe('RidvaneMessageHandler.sendMessageWithTimeout', () => {
     expect(message.status).toBe(status);
     expect(extras).toEqual(errorText === undefined ? [] : [[sdk.messageId, errorText]]);
     expect(previews).toEqual([{ outerShow: 'hi', outerMsgStatus: status.name }]);
+    expect(onlineLog).toEqual([{ business: 'IMUpload', data: { [line]: '10002' } }]);
   });
 });
 
@@ -131,9 +151,17 @@ describe('RidvaneMessageHandler.convert', () => {
       MessageCustom,
       undefined,
     ],
+    // Only the service's own senders send custom contents; from a user the message is what its body is.
     [
-      'custom content from another user',
+      'custom content from another user on a text',
       custom('10009', 1, '{"content":"x"}'),
+      MessageText,
+      'hello',
+    ],
+    ['a custom type the chat does not show, on a text', custom('system', 3, '{}'), MessageText, 'hello'],
+    [
+      'a custom type the chat does not show, on a location',
+      withFields(custom('system', 3, '{}'), { messageType: SDKZephalIMMessageType.location, textBody: null }),
       MessageText,
       UNSUPPORTED_MESSAGE_TEXT,
     ],
@@ -152,8 +180,18 @@ describe('RidvaneMessageHandler.convert', () => {
   it.each([
     ['no sender', withFields(base, { fromId: null })],
     ['custom data that is not a JSON object', custom('system', 1, '[1,2]')],
+    ['a notice text of another kind', custom('system', 2, '{"content":"x","actionBtn":1}')],
   ])('drops a message with %s', (_what, sdk) => {
     expect(handler.convert(sdk)).toBeUndefined();
+  });
+
+  it('a type-2 notice carries its button and link; a type-1 notice never shows one', () => {
+    const data = '{"content":"活动已更新","actionBtn":"去看看","action":"ridvane://notice"}';
+    const action = handler.convert(custom('system', 2, data)) as MessageCustom;
+    expect(action.content).toBeInstanceOf(SystemActionNoticeContent);
+    expect(action.content).toMatchObject({ actionBtn: '去看看', action: 'ridvane://notice' });
+    const plain = handler.convert(custom('system', 1, data)) as MessageCustom;
+    expect(plain.content).not.toBeInstanceOf(SystemActionNoticeContent);
   });
 
   describe('AI reply status (type 9)', () => {
@@ -200,12 +238,12 @@ describe('RidvaneMessageHandler.convert', () => {
     const now = Date.now();
 
     it.each([
-      ['live without an expiry', banner({}), true, 1],
-      ['live before its expiry', banner({ expireTime: now + 60_000 }), true, 1],
-      ['live after its expiry', banner({ expireTime: now - 60_000 }), true, 0],
-      ['from history', banner({}), false, 0],
-      ['from another user', banner({}, '10009'), true, 0],
-    ])('%s', (_what, sdk, live, shown) => {
+      ['live without an expiry', banner({}), true, 1, 1],
+      ['live before its expiry', banner({ expireTime: now + 60_000 }), true, 1, 1],
+      ['live after its expiry', banner({ expireTime: now - 60_000 }), true, 0, 1],
+      ['from history', banner({}), false, 0, 0],
+      ['from another user', banner({}, '10009'), true, 0, 0],
+    ])('%s', async (_what, sdk, live, shown, logged) => {
       const shows: unknown[][] = [];
       const h = new RidvaneMessageHandler();
       h.showBanner = (...args) => void shows.push(args);
@@ -213,6 +251,13 @@ describe('RidvaneMessageHandler.convert', () => {
       expect(shows).toHaveLength(shown);
       if (shown) expect(shows[0]).toEqual(['新赛事', '报名开启', undefined, 'ridvane://notice', undefined]);
       expect(model).toBeInstanceOf(from(sdk) === 'system' ? MessageCustom : MessageText);
+      await settle();
+      expect(onlineLog).toHaveLength(logged);
+      if (logged)
+        expect(onlineLog[0]).toEqual({
+          business: 'inAppBanner',
+          data: { model: expect.objectContaining({ title: '新赛事', gotoUrl: 'ridvane://notice' }) },
+        });
     });
 
     it('drops a banner whose fields have the wrong types, without showing it', () => {
@@ -230,5 +275,18 @@ describe('RidvaneMessageHandler.convert', () => {
     ['an empty text', handler.buildTextMessage('10002', ''), ''],
   ])('previews %s', (_what, sdk, want) => {
     expect(previewOf(sdk)).toBe(want);
+  });
+});
+
+describe('whRatioOf', () => {
+  const picture = (extra: Record<string, string> | null) =>
+    withFields(handler.buildImageMessage('10002', '/f/p.png', 'https://cdn/p.jpg', 1.2), { extra });
+  it.each([
+    ['an extra ratio over the body', { whRatio: '0.5' }, 0.5],
+    ['an extra that is not a number', { whRatio: 'abc' }, 1],
+    ['no extra key', {}, 1.2],
+    ['no extras', null, 1.2],
+  ])('%s', (_what, extra, want) => {
+    expect(whRatioOf(picture(extra))).toBe(want);
   });
 });

@@ -1,3 +1,4 @@
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
@@ -18,6 +19,7 @@ import {
   MessageCustom,
   MessageImage,
   MessageText,
+  SystemActionNoticeContent,
   SystemNoticeContent,
   UNSUPPORTED_MESSAGE_TEXT,
 } from '../domain/models/message-base';
@@ -44,8 +46,11 @@ export type BannerShow = (
   scene?: string,
 ) => void;
 
+/** An optional text of a custom content: absent or null gives null, any other kind fails the reading. */
 function optText(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError('a text field holds another kind');
+  return v;
 }
 
 /** Builds, sends, stores and converts one-to-one chat messages. */
@@ -122,6 +127,12 @@ export class RidvaneMessageHandler {
       status = SDKZephalIMMessageStatus.failed;
       error = e instanceof Error ? e.message : String(e);
     }
+    const line = result?.success
+      ? '发送消息成功to：'
+      : result?.error?.code === UNDER_REVIEW_CODE
+        ? '发送消息图片审核：'
+        : '发送消息失败to：';
+    KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.IMUpload, { [line]: message.toId ?? '' });
     const done = withFields(message, { status });
     if (result?.error?.code === UNDER_REVIEW_CODE) void this.saveOrUpdateMessage(done).catch(() => {});
     if (status === SDKZephalIMMessageStatus.failed) void this.setMessageExtra(done, error).catch(() => {});
@@ -221,6 +232,8 @@ export class RidvaneMessageHandler {
         if (custom.customType === 10) {
           const model = InAppNotificationModel.fromJson(decodeCustomData(custom.data));
           const now = Date.now();
+          if (live)
+            KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.inAppBanner, { model: model.toJson() });
           if (live && (model.expireTime ?? now) >= now)
             this.showBanner(
               model.title ?? '',
@@ -240,11 +253,18 @@ export class RidvaneMessageHandler {
             AiChatResponseStatusModel.fromJson(decodeCustomData(custom.data)),
           );
         }
-        if (custom.customType === 1 || custom.customType === 2) {
+        if (custom.customType === 1) {
           const data = decodeCustomData(custom.data);
           return MessageCustom.build(
             message,
-            new SystemNoticeContent(
+            new SystemNoticeContent(optText(data.content), optText(data.outerContent)),
+          );
+        }
+        if (custom.customType === 2) {
+          const data = decodeCustomData(custom.data);
+          return MessageCustom.build(
+            message,
+            new SystemActionNoticeContent(
               optText(data.content),
               optText(data.outerContent),
               optText(data.actionBtn),
@@ -253,9 +273,10 @@ export class RidvaneMessageHandler {
           );
         }
       }
-      if (!custom && message.messageType === SDKZephalIMMessageType.text && message.textBody?.text != null)
+      // A custom body of a type the chat does not show leaves a text or a picture as it is.
+      if (message.messageType === SDKZephalIMMessageType.text && message.textBody?.text != null)
         return MessageText.build(message);
-      if (!custom && message.messageType === SDKZephalIMMessageType.image && message.imageBody)
+      if (message.messageType === SDKZephalIMMessageType.image && message.imageBody)
         return MessageImage.build(message);
       return MessageText.build(message, UNSUPPORTED_MESSAGE_TEXT);
     } catch (e) {

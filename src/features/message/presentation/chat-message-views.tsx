@@ -1,10 +1,18 @@
+import { openGotoLink } from '@core/router/goto-link';
 import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { StringExtensions } from '@core/utils/string-utils';
 import { SDKZephalIMMessageStatus } from '@sdk/zephal-im/zephal-im-api';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { type MessageBase, MessageCustom, MessageImage, MessageText } from '../domain/models/message-base';
+import {
+  type MessageBase,
+  MessageCustom,
+  MessageImage,
+  MessageText,
+  SystemActionNoticeContent,
+} from '../domain/models/message-base';
 import { IMStatus } from '../domain/models/message-events';
 import type { MessageUserModel } from '../domain/models/message-user-model';
 import { chatPictureBox, getNoticeTimeMessage } from '../utils/chat-layout';
@@ -95,6 +103,50 @@ export function FailedIcon() {
   );
 }
 
+/** A picture's failed send: tap to send again. */
+function RetryIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" className={styles.failedDisc} />
+      <path
+        d="M16.5 9.5A5 5 0 1 0 17 13"
+        fill="none"
+        className={styles.failedMark}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+      <path
+        d="M17.5 6v4h-4"
+        fill="none"
+        className={styles.failedMark}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** A picture's upload, 20 × 20: a grey track filled in black as far as it has gone. */
+function UploadRing({ progress }: { progress: number }) {
+  const r = 8.5;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r={r} fill="none" className={styles.spinnerTrack} strokeWidth="3" />
+      <circle
+        cx="10"
+        cy="10"
+        r={r}
+        fill="none"
+        className={styles.uploadHead}
+        strokeWidth="3"
+        strokeDasharray={`${length * Math.min(1, Math.max(0, progress))} ${length}`}
+        transform="rotate(-90 10 10)"
+      />
+    </svg>
+  );
+}
+
 export interface RowProps {
   peer: MessageUserModel;
   previousTime: number;
@@ -106,7 +158,7 @@ export interface RowProps {
 function Avatar({ url, onClick }: { url: string | null | undefined; onClick?: () => void }) {
   const image = (
     <RadiusImage
-      url={url || null}
+      url={url ? StringExtensions.small(url) : null}
       holder={ImageHolderEnum.AVATAR}
       width={40}
       height={40}
@@ -168,11 +220,13 @@ function PictureBubble({
   return (
     <div className={styles.itemRow}>
       {isMe && message.status === SDKZephalIMMessageStatus.failed && (
-        <FailedMark onTap={() => onResend(message)} />
+        <button type="button" className={styles.mark} onClick={() => onResend(message)} aria-label="重发">
+          <RetryIcon />
+        </button>
       )}
       {isMe && message.status === SDKZephalIMMessageStatus.sending && (
         <span className={styles.mark} role="progressbar" aria-valuenow={Math.round(message.progress * 100)}>
-          <Spinner size={20} />
+          <UploadRing progress={message.progress} />
         </span>
       )}
       <button
@@ -199,9 +253,21 @@ function PictureBubble({
 
 export function MessageRow({ message, peer, previousTime, ...actions }: RowProps & { message: MessageBase }) {
   if (message instanceof MessageCustom) {
+    const content = message.content;
     return (
       <div className={styles.message} data-message-id={message.messageId}>
-        <div className={styles.notice}>{message.content.content}</div>
+        <div className={styles.notice}>
+          {content.content}
+          {content instanceof SystemActionNoticeContent && (
+            <button
+              type="button"
+              className={styles.noticeAction}
+              onClick={() => void openGotoLink(content.action)}
+            >
+              {content.actionBtn ?? ''}
+            </button>
+          )}
+        </div>
       </div>
     );
   }

@@ -27,8 +27,8 @@ describe('the IM test page rules', () => {
     ['a recalled text', withStatus(build.text('me', 'p', chat, '你好'), S.recall), '消息被撤回'],
     ['a recalled picture', withStatus(build.image('me', 'p', chat, '/x.svg'), S.recall), '消息被撤回'],
     ['an audio of 42 s (beside its play button)', build.audio('me', 'p', chat, '/a.mp3', 42000), '42'],
-    ['a video of 15 s', build.video('me', 'p', chat, '/v.mp4', '/c.svg', 15000), '15'],
-    ['a location', build.location('me', 'p', chat, 120.5, 30.25), 'location:30.25 - 120.5'],
+    ['the sample video of 1 s', build.video('me', 'p', chat, '/v.mp4', '/c.svg'), '1'],
+    ['the sample location', build.location('me', 'p', chat), 'location:230 - 120'],
   ])('%s is titled by its kind', (_, m, title) => {
     expect(imTestTitle(m)).toBe(title);
   });
@@ -51,6 +51,10 @@ describe('the IM test page rules', () => {
       SDKZephalIMMessageType.text,
     ]);
     expect(a.messageId).not.toBe(b.messageId);
-    expect(generateMsgID()).toMatch(/^[0-9a-f]{32}$/);
+    expect(a.status).toBe(S.defaultStatus);
+    // Sixteen characters of a UUID, then a counter: two ids in a row differ by one in their counter.
+    const [x, y] = [generateMsgID(), generateMsgID()];
+    expect(x).toMatch(/^[0-9a-f]{3}-[0-9a-f]{12}\d+$/);
+    expect(Number(y.slice(16))).toBe(Number(x.slice(16)) + 1);
   });
 });

@@ -235,8 +235,8 @@ export default function MessagePage({ conversation, from }: MessagePageProps) {
     ],
     ['图片', () => void send(build.image(me, peerId, chat, SAMPLES.picture))],
     ['语音', () => void send(build.audio(me, peerId, chat, SAMPLES.audio, 42000))],
-    ['视频', () => void send(build.video(me, peerId, chat, SAMPLES.video, SAMPLES.videoCover, 15000))],
-    ['位置', () => void send(build.location(me, peerId, chat, 120.15, 30.25))],
+    ['视频', () => void send(build.video(me, peerId, chat, SAMPLES.video, SAMPLES.videoCover))],
+    ['位置', () => void send(build.location(me, peerId, chat))],
     [
       '通道',
       () =>

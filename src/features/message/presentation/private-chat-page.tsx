@@ -1,10 +1,12 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { CustomFilteringTextInputFormatter } from '@core/utils/custom-filtering-text-input-formatter';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
@@ -16,7 +18,7 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type ChangeEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
 import { RidvaneImHandler } from '../data/ridvane-im-handler';
 import { RidvaneMessageHandler } from '../data/ridvane-message-handler';
@@ -37,6 +39,8 @@ import styles from './private-chat-page.module.css';
 
 const PAGE_ID = CHAT_PAGE_ID;
 const MAX_INPUT = 300;
+/** A line break typed after another takes both away. */
+const DOUBLE_BREAKS = new CustomFilteringTextInputFormatter('\\n\\n');
 
 export interface PrivateChatPageProps {
   from: string;
@@ -127,8 +131,32 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
     else void cubit.fetchMessageHistory();
   };
 
+  const input = useRef<HTMLTextAreaElement | null>(null);
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const at = caret.current;
+    caret.current = null;
+    if (at !== null) input.current?.setSelectionRange(at, at);
+  });
+  const edit = (value: string, at: number, composing: boolean) => {
+    const next = DOUBLE_BREAKS.formatEditUpdate({ text: value, caret: at, composing });
+    const cut = next.text.slice(0, MAX_INPUT);
+    if (cut !== value) caret.current = Math.min(next.caret, cut.length);
+    setText(cut);
+  };
+  const onEdit = (e: ChangeEvent<HTMLTextAreaElement>) =>
+    edit(
+      e.target.value,
+      e.target.selectionStart ?? e.target.value.length,
+      (e.nativeEvent as InputEvent).isComposing === true,
+    );
+
+  const trackSend = () =>
+    SDKAutoTrackerHandler.click('send_message', PAGE_ID, { user_id: peer.userId ?? '', from });
+
   const send = () => {
     if (text.length === 0) return;
+    trackSend();
     cubit.sendTextMessage(text);
     scrollToEnd();
     setText('');
@@ -138,6 +166,7 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
     const ratio = await pictureRatio(await appFileSystem().read(path));
     if (ratio === undefined) return;
     const sent = cubit.sendImageMessage(path, ratio);
+    trackSend();
     scrollToEnd();
     await sent;
   };
@@ -246,7 +275,14 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
 
   const shown = [...cubit.messages].reverse();
   return (
-    <div className={styles.page}>
+    // A tap outside the controls takes the focus from the input, which closes the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only blurs the input
+    <div
+      className={styles.page}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('button, textarea, input, a')) input.current?.blur();
+      }}
+    >
       <header className={styles.titleBar}>
         <button type="button" className={styles.titleButton} onClick={() => page?.close()} aria-label="返回">
           <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
@@ -288,8 +324,11 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
           placeholder="发送消息"
           rows={1}
           value={text}
-          maxLength={MAX_INPUT}
-          onChange={(e) => setText(e.target.value.replace(/\n\n/g, '').slice(0, MAX_INPUT))}
+          ref={input}
+          onChange={onEdit}
+          onCompositionEnd={(e) =>
+            edit(e.currentTarget.value, e.currentTarget.selectionStart ?? e.currentTarget.value.length, false)
+          }
         />
         {text.length > 0 && (
           <button type="button" className={styles.send} onClick={send}>

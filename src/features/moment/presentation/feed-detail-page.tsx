@@ -570,6 +570,25 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   return (
     <div ref={root} className={styles.page} data-testid="feed-detail-page">
       <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
+      {/* First in the Tab order, above the content it draws over. */}
+      <div ref={header} className={styles.bar} style={barStyle}>
+        <div className={styles.barGround} />
+        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
+          <Icon d={BACK} />
+        </button>
+        {!loading ? (
+          <>
+            <h1 className={styles.barTitle}>{source?.feedBasicInfo?.defaultContent ?? ''}</h1>
+            <button type="button" className={styles.topBtn} aria-label="分享" onClick={() => void doShare()}>
+              <Icon d={SHARE} />
+              {showShareNew ? <span className={styles.newBadge}>NEW</span> : null}
+            </button>
+            <button type="button" className={styles.topBtn} aria-label="更多" onClick={showMore}>
+              <MoreDots />
+            </button>
+          </>
+        ) : null}
+      </div>
       {withMedia && screen ? (
         <div ref={background} className={styles.background}>
           {media.drawsTrack ? (
@@ -697,24 +716,6 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
           </div>
         </SnapSheet>
       ) : null}
-      <div ref={header} className={styles.bar} style={barStyle}>
-        <div className={styles.barGround} />
-        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
-          <Icon d={BACK} />
-        </button>
-        {!loading ? (
-          <>
-            <h1 className={styles.barTitle}>{source?.feedBasicInfo?.defaultContent ?? ''}</h1>
-            <button type="button" className={styles.topBtn} aria-label="分享" onClick={() => void doShare()}>
-              <Icon d={SHARE} />
-              {showShareNew ? <span className={styles.newBadge}>NEW</span> : null}
-            </button>
-            <button type="button" className={styles.topBtn} aria-label="更多" onClick={showMore}>
-              <MoreDots />
-            </button>
-          </>
-        ) : null}
-      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { ClubMembersCubit } from '@features/club/presentation/cubit/club-paged-cubits';
+import { ClubMembersCubit } from '@features/club/presentation/cubit/club-member-cubits';
 import { useState } from 'react';
 import type { NoticeClubApplyItemModel } from '../domain/models/notice-models';
 import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit';
@@ -64,7 +64,7 @@ function Handling({
 
 /** 俱乐部通知: club notices; join requests are approved or rejected in place. */
 export default function NoticeClubApplyPage({ from }: { from: string }) {
-  const members = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository), ''));
+  const members = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository)));
   return (
     <NoticeListFrame<NoticeClubApplyItemModel>
       title="俱乐部通知"
@@ -73,7 +73,7 @@ export default function NoticeClubApplyPage({ from }: { from: string }) {
       from={from}
       theme="CLUB_NOTICE"
       fetch={noticeFetchers.CLUB_NOTICE}
-      emptyText="还没有人申请加入俱乐部"
+      empty={{ imageName: 'icon_empty_leaf.svg', text: '还没有人申请加入俱乐部' }}
       actionOf={(i) => i.action}
       renderBody={(i) => (
         <>

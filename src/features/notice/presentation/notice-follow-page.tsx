@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
+import { RvToast } from '@core/utils/rv-toast';
 import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
@@ -40,7 +41,10 @@ function FollowButton({
       ? await repo.unFollowUser(new RelationUpdateParams(id))
       : await repo.followUser(new RelationUpdateParams(id));
     setBusy(false);
-    if (result.isLeft) return;
+    if (result.isLeft) {
+      RvToast.showToast(result.value.message);
+      return;
+    }
     for (const i of cubit.items) {
       if (i.userInfo?.userId !== id) continue;
       const next = relationAfter(i.userInfo.relation, !following);
@@ -72,14 +76,11 @@ export default function NoticeFollowPage({ from }: { from: string }) {
       from={from}
       theme="FOLLOW"
       fetch={noticeFetchers.FOLLOW}
-      emptyText="还没有新用户关注你"
+      empty={{ imageName: 'icon_empty_leaf.svg', text: '还没有新用户关注你' }}
       actionOf={(i) => i.userInfo?.action}
-      renderBody={(i) => <div className={styles.grey}>{i.secondLineText ?? ''}</div>}
-      renderActions={(i, cubit) => (
-        <div className={styles.actions}>
-          <FollowButton item={i} cubit={cubit} />
-        </div>
-      )}
+      dividerUnderText
+      renderBody={(i) => <div className={`${styles.grey} ${styles.lines2}`}>{i.secondLineText ?? ''}</div>}
+      renderTrailing={(i, cubit) => <FollowButton item={i} cubit={cubit} />}
     />
   );
 }

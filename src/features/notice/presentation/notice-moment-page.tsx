@@ -3,7 +3,7 @@ import { noticeFetchers } from './cubit/notice-list-cubit';
 import { NoticeListFrame } from './notice-list-frame';
 import styles from './notice-list-frame.module.css';
 
-/** 动态通知: likes and comments on the user's moments. */
+/** 动态通知: likes and comments on the user's moments; the list's own empty texts. */
 export default function NoticeMomentPage({ from }: { from: string }) {
   return (
     <NoticeListFrame<NoticeNormalItemModel>
@@ -12,13 +12,15 @@ export default function NoticeMomentPage({ from }: { from: string }) {
       from={from}
       theme="DYNAMIC_NOTICE"
       fetch={noticeFetchers.DYNAMIC_NOTICE}
-      emptyText="暂无大事发生"
       actionOf={(i) => i.action}
-      imageOf={(i) => i.imageUrl}
+      pictureOf={(i) => i.imageUrl}
+      plainRows
       renderBody={(i) => (
         <>
-          <div className={styles.grey}>{i.firstLineText ?? ''}</div>
-          {i.secondLineText ? <div className={styles.text}>{i.secondLineText}</div> : null}
+          <div className={`${styles.grey} ${styles.lines2}`}>{i.firstLineText ?? ''}</div>
+          {i.secondLineText ? (
+            <div className={`${styles.text} ${styles.lines6}`}>{i.secondLineText}</div>
+          ) : null}
         </>
       )}
     />

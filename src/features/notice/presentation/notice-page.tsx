@@ -2,6 +2,7 @@ import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { DateUtils } from '@core/utils/date-utils';
+import { StringExtensions } from '@core/utils/string-utils';
 import {
   ConversationChangeEvent,
   type RidvaneConversationModel,
@@ -16,7 +17,7 @@ import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { type NoticeSystemItemModel, unreadCountStr } from '../domain/models/notice-models';
-import { ConversationCubit, NoticeSystemState } from './cubit/conversation-cubit';
+import { ConversationCubit, ConversationEmptyState, NoticeSystemState } from './cubit/conversation-cubit';
 import { noticeLinks } from './notice-links';
 import styles from './notice-page.module.css';
 
@@ -27,7 +28,7 @@ function CategoryRow({ item, onTap }: { item: NoticeSystemItemModel; onTap(): vo
   return (
     <button type="button" className={[styles.row, item.text ? styles.rowTop : ''].join(' ')} onClick={onTap}>
       <RadiusImage
-        url={item.icon ?? ''}
+        url={StringExtensions.small(item.icon ?? '')}
         holder={ImageHolderEnum.AVATAR}
         width={40}
         height={40}
@@ -59,8 +60,8 @@ function ConversationRow({ model }: { model: RidvaneConversationModel }) {
   return (
     <button type="button" className={styles.row} onClick={open} data-peer-id={model.peerId}>
       <RadiusImage
-        url={user?.avatarUrl ?? ''}
-        holder={ImageHolderEnum.AVATAR}
+        url={StringExtensions.small(user?.avatarUrl ?? '')}
+        holder={ImageHolderEnum.DEFAULT}
         width={40}
         height={40}
         radius={20}
@@ -122,6 +123,8 @@ export default function NoticePage({ from }: { from: string }) {
   const cubit = useOwnedCubit(() => new ConversationCubit());
   const [controller] = useState(() => new RefreshController());
   const [categories, setCategories] = useState<NoticeSystemItemModel[]>([]);
+  // Once a further page found nothing, the centre offers no more pulls.
+  const [pullable, setPullable] = useState(true);
 
   useEffect(() => {
     void cubit.refresh();
@@ -141,8 +144,10 @@ export default function NoticePage({ from }: { from: string }) {
           controller={controller}
           pageName={PAGE_ID}
           emptyText={LIST_EMPTY_TEXT}
+          enableRefresh={pullable}
           listener={(s) => {
             if (s instanceof NoticeSystemState) setCategories(s.categories);
+            else if (s instanceof ConversationEmptyState) setPullable(false);
           }}
           onRefresh={() => void cubit.refresh()}
           onLoad={() => void cubit.loadMoreConversationList()}

@@ -1,9 +1,11 @@
+import { StringExtensions } from '@core/utils/string-utils';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { NoticeSystemPageItemModel } from '../domain/models/notice-models';
 import { noticeFetchers } from './cubit/notice-list-cubit';
 import { NoticeListFrame } from './notice-list-frame';
 import styles from './notice-list-frame.module.css';
 
-/** 重要通知: the service's important notices, each with its link. */
+/** 重要通知: the service's important notices; the whole row, avatar included, runs its link. */
 export default function NoticeSystemPage({ from }: { from: string }) {
   return (
     <NoticeListFrame<NoticeSystemPageItemModel>
@@ -12,10 +14,25 @@ export default function NoticeSystemPage({ from }: { from: string }) {
       from={from}
       theme="SYSTEM_NOTICE"
       fetch={noticeFetchers.SYSTEM_NOTICE}
-      emptyText="暂无大事发生"
+      empty={{ imageName: 'icon_empty_notice.svg', text: '暂无大事发生' }}
       actionOf={(i) => i.action}
-      imageOf={(i) => i.imageUrl}
-      renderBody={(i) => <div className={styles.text}>{i.secondLineText ?? ''}</div>}
+      avatarRunsRowLink
+      renderBody={(i) => (
+        <>
+          <div className={styles.grey}>{i.secondLineText ?? ''}</div>
+          {i.imageUrl ? (
+            <span className={styles.notePicture} data-testid="notice-picture">
+              <RadiusImage
+                url={StringExtensions.small(i.imageUrl)}
+                holder={ImageHolderEnum.DEFAULT}
+                width={42}
+                height={42}
+                radius={4}
+              />
+            </span>
+          ) : null}
+        </>
+      )}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
+import { colors } from '@core/styles/tokens';
 import { LocationUtils } from '@core/utils/location/location-utils';
 import type { Position } from '@core/utils/location/position';
 import type { LatLon } from '@core/utils/map/coord-transform';
@@ -339,7 +340,7 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
         new BottomDialogItemModel({
           title: '清除路线',
           icon: 'icon_delete.svg',
-          color: '#FF272B',
+          color: colors.danger,
           onTap: clearRoute,
         }),
         new BottomDialogItemModel({

@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap, tryParseJson } from '@core/json/json-reader';
-import { KibanaLogAPI } from '@core/platform/app-boot-api';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
@@ -21,12 +20,9 @@ export interface SportRecordLogDeps {
   store: () => SysStringStore;
 }
 
-/** The app's log channel; a failed send is only printed. */
-export const channelOnlineLog: OnlineLogSink = (business, data) => {
-  new KibanaLogAPI().doOnlineLog(business, business, data).catch((e: unknown) => {
-    debugPrint(`online log "${business}" not sent`, e);
-  });
-};
+/** The app's online log, loaded with the first line (the app starts with this module). */
+export const channelOnlineLog: OnlineLogSink = (business, data) =>
+  void import('@core/sdk-handler/kibana-log-handler').then((m) => m.doOnlineLogOf(business, data));
 
 const defaults = (): SportRecordLogDeps => ({
   now: () => Date.now(),

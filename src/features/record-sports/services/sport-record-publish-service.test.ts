@@ -7,6 +7,7 @@ import { MediaList } from '@features/moment/domain/models/api-moment-detail-mode
 import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AbstractRecordSportsRepository } from '../data/record-sports-api';
 import { RecordInfoDraftModel } from '../domain/models/record-info-draft-model';
@@ -45,6 +46,7 @@ function rig(upload: Upload, pushAnswer: 'ok' | string = 'ok') {
 
 const record = () =>
   new SportRecordModel({
+    sportProfileName: '骑行',
     startTimestamp: 1_700_000_000_000,
     endTimestamp: 1_700_000_060_000,
     duration: 60,
@@ -70,7 +72,10 @@ let reset: ReturnType<typeof vi.spyOn>;
 let tracked: ReturnType<typeof vi.spyOn>;
 let feedChanges: number;
 let offFeedChanges: () => void;
+let onlineLog: OnlineLogEntry[];
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 beforeEach(() => {
+  onlineLog = captureOnlineLog();
   feedChanges = 0;
   offFeedChanges = eventBus.on(MomentFeedChangedEvent, () => {
     feedChanges += 1;
@@ -130,6 +135,10 @@ describe('SportRecordPublishService', () => {
     ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(feedChanges).toBe(1);
+    await settle();
+    expect(onlineLog).toEqual([
+      { business: 'gpxFileUpload', data: { sportName: '骑行', uri: 'https://cdn/GPX1' } },
+    ]);
     expect(tracked).toHaveBeenCalledWith(
       'recorder_submit_success',
       '',
@@ -138,20 +147,34 @@ describe('SportRecordPublishService', () => {
   });
 
   it.each([
-    ['a failed photo upload sends no push', [photo()], (c: string) => c === 'image', 'ok', 0],
-    ['a failed push with photos', [photo()], () => false, '服务繁忙', 1],
-  ])('%s: false, the ride is kept', async (_n, images, failUpload, answer, pushCount) => {
-    const { service, pushes } = rig((_p, c) => (failUpload(c) ? { fail: '上传失败' } : { id: 'X' }), answer);
-    await expect(service.publishSportRecordInfo(draft({ uploadedImages: images }))).resolves.toBe(false);
+    [
+      'a failed photo upload sends no push',
+      (c: string) => c === 'image',
+      'ok',
+      0,
+      { uploadImageError: '上传失败：413' },
+    ],
+    ['a failed push with photos', () => false, '服务繁忙', 1, { publishImageError: '服务繁忙' }],
+  ])('%s: false, the ride is kept', async (_n, failUpload, answer, pushCount, line) => {
+    const { service, pushes } = rig(
+      (_p, c) => (failUpload(c) ? { fail: '上传失败：413' } : { id: 'X' }),
+      answer,
+    );
+    await expect(service.publishSportRecordInfo(draft({ uploadedImages: [photo()] }))).resolves.toBe(false);
     expect(pushes).toHaveLength(pushCount);
     expect(reset).not.toHaveBeenCalled();
     expect(feedChanges).toBe(0);
+    await settle();
+    expect(onlineLog.map((l) => l.data).slice(1)).toEqual([line]);
+    expect(onlineLog.every((l) => l.business === 'gpxFileUpload')).toBe(true);
   });
 
   it('throws on a failed GPX upload or a failed text-only push; a retry sends a new activity id', async () => {
     const gpxFails = rig(() => ({ fail: 'GPX 上传失败' }));
     await expect(gpxFails.service.publishSportRecordInfo(draft())).rejects.toThrow('GPX 上传失败');
     expect(gpxFails.pushes).toHaveLength(0);
+    await settle();
+    expect(onlineLog).toEqual([{ business: 'gpxFileUpload', data: { uploadGPXError: 'GPX 上传失败' } }]);
 
     const pushFails = rig(() => ({ id: 'G' }), '服务繁忙');
     await expect(pushFails.service.publishSportRecordInfo(draft())).rejects.toThrow('服务繁忙');

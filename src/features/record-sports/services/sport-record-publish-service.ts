@@ -1,5 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { FileUploader } from '@core/network/upload/file-uploader';
+import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -50,6 +51,10 @@ export class SportRecordPublishService {
     SportRecordLogHandler.recordSportRecordFun(draft.sportData.startTimestamp ?? 0, name, error);
   }
 
+  private onlineLog(data: Record<string, unknown>): void {
+    KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.gpxFileUpload, data);
+  }
+
   /**
    * True when the back end took the recording; false when a photo upload or (with photos) the push failed.
    * A failed GPX upload, or a failed push without photos, throws.
@@ -82,6 +87,7 @@ export class SportRecordPublishService {
     await appFileSystem().write(path, new TextEncoder().encode(gpx));
     return new Promise<string>((resolve, reject) => {
       const fail = (message: string) => {
+        this.onlineLog({ uploadGPXError: message });
         this.flow(draft, 'uploadGpx', message);
         RvToast.showToast(message);
         reject(new Error(message));
@@ -91,7 +97,10 @@ export class SportRecordPublishService {
           path,
           'resource',
           fail,
-          (_url, id) => resolve(id),
+          (url, id) => {
+            this.onlineLog({ sportName: draft.sportData.sportProfileName ?? '', uri: url });
+            resolve(id);
+          },
           this.userId,
           () => {},
         )
@@ -101,13 +110,28 @@ export class SportRecordPublishService {
 
   private async publishImages(draft: RecordInfoDraft, guid: string): Promise<boolean> {
     const photos = [...draft.uploadedImages];
+    // The uploader's own message of a failed photo.
+    let failure = '图片上传失败';
+    const uploader: Uploader = {
+      uploadFile: (path, catalog, onFailure, ...rest) =>
+        this.uploader.uploadFile(
+          path,
+          catalog,
+          (message, data) => {
+            failure = message;
+            onFailure(message, data);
+          },
+          ...rest,
+        ),
+    };
     for (let i = 0; i < photos.length; i++) {
       const entry = photos[i] as MediaList;
       if (!entry.localUrl) continue;
-      const uploaded = await uploadPicture(this.uploader, entry);
+      const uploaded = await uploadPicture(uploader, entry);
       if (!uploaded) {
-        this.flow(draft, 'uploadImage1', '图片上传失败');
-        this.flow(draft, 'uploadImage2', '图片上传失败');
+        this.flow(draft, 'uploadImage1', failure);
+        this.flow(draft, 'uploadImage2', failure);
+        this.onlineLog({ uploadImageError: failure });
         return false;
       }
       photos[i] = uploaded;
@@ -115,7 +139,9 @@ export class SportRecordPublishService {
     try {
       return await this.push(draft, momentContent(draft.content, photos), guid);
     } catch (e) {
-      this.flow(draft, 'publishImage', e instanceof Error ? e.message : String(e));
+      const text = e instanceof Error ? e.message : String(e);
+      this.flow(draft, 'publishImage', text);
+      this.onlineLog({ publishImageError: text });
       return false;
     }
   }

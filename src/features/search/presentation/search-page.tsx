@@ -7,6 +7,7 @@ import { addToHistory } from '../domain/models/search-history';
 import styles from './search-page.module.css';
 import { SearchStageTab } from './tabs/search-stage-tab';
 import { SearchClubTab, SearchRoadTab, type SearchTabProps, SearchUserTab } from './tabs/search-tabs';
+import { KeyboardShield } from './widgets/keyboard-shield';
 
 const TABS = ['用户', '俱乐部', '赛段', '路线'] as const;
 const HISTORY_FROM = 'home_card_list_page';
@@ -27,6 +28,8 @@ export default function SearchPage({ from, index }: { from: string; index: numbe
     historyEnabled ? AppSharedPrefs.getSearchHistory() : [],
   );
   const input = useRef<HTMLInputElement>(null);
+  // The keyboard is up while the box has the focus: the results then take no tap.
+  const [typing, setTyping] = useState(false);
   const swipe = useSwipeTabs(current, TABS.length, (i) => {
     input.current?.blur();
     setCurrent(i);
@@ -62,7 +65,15 @@ export default function SearchPage({ from, index }: { from: string; index: numbe
   ];
 
   return (
-    <div className={styles.page} data-testid="search-page">
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap that no control takes closes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's own keys close it
+    <div
+      className={styles.page}
+      data-testid="search-page"
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('button, input, a, [role="button"]')) input.current?.blur();
+      }}
+    >
       <form
         className={styles.box}
         onSubmit={(e) => {
@@ -99,6 +110,8 @@ export default function SearchPage({ from, index }: { from: string; index: numbe
           placeholder="搜索赛段、俱乐部或用户"
           value={query}
           onChange={(e) => setQuery(filterQuery(e.target.value))}
+          onFocus={() => setTyping(true)}
+          onBlur={() => setTyping(false)}
         />
         {query !== '' ? (
           <button
@@ -117,29 +130,34 @@ export default function SearchPage({ from, index }: { from: string; index: numbe
           </button>
         ) : null}
       </form>
-      <div className={styles.tabs} role="tablist" aria-label="搜索结果">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={current === i}
-            className={styles.tab}
-            onClick={() => {
-              input.current?.blur();
-              setCurrent(i);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.body} {...swipe}>
-        {panes.map((pane, i) => (
-          <div key={pane.key} className={styles.pane} data-testid="search-pane" hidden={current !== i}>
-            <LifecycleTab selected={current === i}>{pane}</LifecycleTab>
-          </div>
-        ))}
+      <div className={styles.results}>
+        <div className={styles.tabs} role="tablist" aria-label="搜索结果">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={current === i}
+              className={styles.tab}
+              onClick={() => {
+                input.current?.blur();
+                setCurrent(i);
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.body} {...swipe}>
+          {panes.map((pane, i) => (
+            <div key={pane.key} className={styles.pane} data-testid="search-pane" hidden={current !== i}>
+              <LifecycleTab selected={current === i}>{pane}</LifecycleTab>
+            </div>
+          ))}
+          {typing ? (
+            <KeyboardShield input={input} className={styles.keyboardShield} testId="search-keyboard-shield" />
+          ) : null}
+        </div>
         {historyEnabled && query === '' && history.length > 0 ? (
           <div className={styles.history} data-testid="search-history">
             <div className={styles.historyHead}>

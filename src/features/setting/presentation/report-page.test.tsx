@@ -31,6 +31,16 @@ describe('ReportPage', () => {
     expect(submit.disabled).toBe(true);
   });
 
+  it('stops the description at 500 characters; the counter counts UTF-16 units, past 500 with emoji', () => {
+    renderReport(async () => new Right(null));
+    const field = screen.getByPlaceholderText(
+      '请具体描述问题，可以帮助我们更快的处理（选填）',
+    ) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: `${'a'.repeat(499)}😀😀` } });
+    expect(Array.from(field.value)).toHaveLength(500);
+    expect(screen.getByText('501/500')).toBeTruthy();
+  });
+
   it('sends once for a double tap and thanks the user', async () => {
     const toasts = recordToasts();
     let done: (v: unknown) => void = () => {};

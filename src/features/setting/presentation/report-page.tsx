@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -13,6 +14,18 @@ import { ReportCubit } from './cubit/report-cubit';
 import styles from './report-page.module.css';
 
 export const REPORT_DESC_LIMIT = 500;
+
+/** The description cut to the limit in characters; the counter counts UTF-16 units, so emoji may pass it. */
+export function limitDescription(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > REPORT_DESC_LIMIT ? chars.slice(0, REPORT_DESC_LIMIT).join('') : text;
+}
+
+/** A tap beside the controls takes the keyboard away. */
+function blurOutsideControls(target: EventTarget): void {
+  if (target instanceof Element && target.closest('button, textarea, input, a')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
 
 export interface ReportPageProps {
   /** A report type, or its number as the route carries it. */
@@ -30,6 +43,7 @@ export default function ReportPage(props: ReportPageProps) {
   const { reportName } = props;
   const type =
     typeof props.reportType === 'number' ? ReportType.fromValue(props.reportType) : props.reportType;
+  useBaseLifeCycle();
   const page = usePageContext();
   const cubit = useOwnedCubit(() => new ReportCubit(props.repository ?? sl.get(AbstractClubRepository)));
   const [selected, setSelected] = useState<number | null>(null);
@@ -61,7 +75,9 @@ export default function ReportPage(props: ReportPageProps) {
 
   return (
     <PageScaffold title={type.pageTitle}>
-      <div className={styles.body}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
+      <div className={styles.body} onClick={(e) => blurOutsideControls(e.target)}>
         <div className={styles.header}>
           <RadiusImage
             url={props.avatarUrl}
@@ -92,9 +108,8 @@ export default function ReportPage(props: ReportPageProps) {
         <div className={styles.field}>
           <textarea
             value={description}
-            maxLength={REPORT_DESC_LIMIT}
             placeholder="请具体描述问题，可以帮助我们更快的处理（选填）"
-            onChange={(e) => setDescription(e.target.value)}
+            onChange={(e) => setDescription(limitDescription(e.target.value))}
           />
           <span className={description.length > REPORT_DESC_LIMIT ? styles.counterOver : styles.counter}>
             {description.length}/{REPORT_DESC_LIMIT}

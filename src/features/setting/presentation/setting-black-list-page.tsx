@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
@@ -40,6 +41,7 @@ function BlackListItem({ info, onRemove }: { info: UserRelationInfo; onRemove: (
 
 /** The users the signed-in user blocked; one is un-blocked after a confirmation. */
 export default function SettingBlackListPage() {
+  useBaseLifeCycle();
   const list = useOwnedCubit(() => new BlackListCubit(sl.get(AbstractUserRepository)));
   const user = useOwnedCubit(() => new UserInfoCubit(sl.get(AbstractUserRepository)));
   const [controller] = useState(() => new RefreshController());

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@core/json/json-reader';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { JumpToOtherUtils } from '@core/utils/jump-to-other-utils';
@@ -57,6 +58,7 @@ function readRows(list: readonly JsonMap[]): ContractItemModel[] {
 
 /** The ways to reach the operators: a tap copies the value and offers the matching app. */
 export default function SettingContactPage({ list }: { list: readonly JsonMap[] }) {
+  useBaseLifeCycle();
   const rows = useMemo(() => readRows(list), [list]);
 
   const tap = async (row: ContractItemModel) => {

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
@@ -14,6 +15,7 @@ export default function SettingEditPage({
   enumType: number;
   selectedCode: number;
 }) {
+  useBaseLifeCycle();
   const page = usePageContext();
   const [selected, setSelected] = useState(selectedCode);
   const options = optionsOf(enumType);

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -23,6 +24,7 @@ const DELETED = [
 
 /** What deregistration deletes, and the request after a confirmation naming the revocation date. */
 export default function SettingLogoffPage({ now = () => new Date() }: { now?: () => Date }) {
+  useBaseLifeCycle();
   const settings = useOwnedCubit(() => new SettingCubit(sl.get(AbstractSettingRepository)));
   const sending = useRef(false);
 

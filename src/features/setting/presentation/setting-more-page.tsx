@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { CustomSwitch } from '@shared/presentation/header-button-widget';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
@@ -6,6 +7,7 @@ import styles from './setting-pages.module.css';
 
 /** The local switch of the post-workout pop-ups, kept per user. */
 export default function SettingMorePage() {
+  useBaseLifeCycle();
   const [, redraw] = useState(0);
   const on = AppSharedPrefs.isSportReportOpen();
   return (

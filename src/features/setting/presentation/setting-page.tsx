@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -96,6 +97,7 @@ export async function signOut(): Promise<void> {
 
 /** The settings list of the me tab. */
 export default function SettingPage() {
+  useBaseLifeCycle();
   const shown = useRef(true);
   const [version, setVersion] = useState({ name: 'Unknown', build: 'Unknown' });
   const settings = useOwnedCubit(() => new SettingCubit(sl.get(AbstractSettingRepository)));

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
@@ -12,6 +13,7 @@ import { SettingVisiblePage } from './setting-visible-page.route';
 
 /** The privacy menu: the three visibility pages, the block list and deregistration. */
 export default function SettingPrivacyPage() {
+  useBaseLifeCycle();
   const settings = useOwnedCubit(() => new SettingCubit(sl.get(AbstractSettingRepository)));
   useEffect(() => {
     void settings.getRecommendNotice();

@@ -44,8 +44,13 @@ describe('SettingVisiblePage', () => {
     fireEvent.click(sw);
     await settle();
     expect(sw.getAttribute('aria-checked')).toBe('true');
+    // A tap on the row's title flips the switch as well.
+    fireEvent.click(screen.getByText('在附近的人中展示我'));
+    await settle();
+    expect(sw.getAttribute('aria-checked')).toBe('false');
     expect(repo.updateVisibleSetting.mock.calls.map((c) => (c as unknown[])[0])).toMatchObject([
       { type: 14, value: 1 },
+      { type: 14, value: 0 },
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -22,6 +23,7 @@ const TITLES: Record<SettingPrivacyType, string> = {
 
 /** One kind of visibility rows from the server: pickers and switches, each change posted at once. */
 export default function SettingVisiblePage({ pageType }: { pageType: SettingPrivacyType }) {
+  useBaseLifeCycle();
   const settings = useOwnedCubit(() => new SettingCubit(sl.get(AbstractSettingRepository)));
   const [items, setItems] = useState<SettingItemModel[] | null>(null);
   const [values, setValues] = useState<ReadonlyMap<number, number>>(new Map());
@@ -84,13 +86,14 @@ export default function SettingVisiblePage({ pageType }: { pageType: SettingPriv
           }
           const on = currentValue(type) === 1;
           return (
-            <div key={key} className={styles.optionRow}>
+            // biome-ignore lint/a11y/noLabelWithoutControl: the switch inside is its control; a tap on the row flips it
+            <label key={key} className={styles.optionRow}>
               <span className={styles.rowText}>
                 <span className={styles.rowTitle}>{item.title ?? ''}</span>
                 <span className={styles.rowDesc}>{item.desc ?? ''}</span>
               </span>
               <CustomSwitch value={on} label={item.title ?? ''} onChanged={(v) => change(type, v ? 1 : 0)} />
-            </div>
+            </label>
           );
         })}
       </div>

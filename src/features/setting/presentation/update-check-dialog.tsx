@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
@@ -40,7 +41,8 @@ export interface UpdateCheckDialogProps {
 }
 
 /** The update sheet: the new version, its notes, and update now or later. */
-export function UpdateCheckDialog({ onUpdate, onLater, close, repository }: UpdateCheckDialogProps) {
+export function UpdateCheckDialog({ onUpdate, onLater, from, close, repository }: UpdateCheckDialogProps) {
+  useBaseLifeCycle({ pageId: 'dialog_app_update', from });
   const cubit = useOwnedCubit(() => new UpdateCubit(repository ?? sl.get(AbstractUpdateRepository)));
   const [info, setInfo] = useState({ title: '', content: '', downloadUrl: '', version: '0.0.0' });
 

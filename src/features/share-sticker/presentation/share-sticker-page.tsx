@@ -13,10 +13,13 @@ import { assetImage } from '@core/styles/assets';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
+import { localIsoStamp } from '@core/utils/local-iso-stamp';
+import { KEY_CURRENT_LAT, KEY_CURRENT_LNG } from '@core/utils/location/location-utils';
 import { MapHelper } from '@core/utils/map/map-helper';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { GpxChartWidget } from '@features/summarize/presentation/cards/gpx-chart-widget';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
@@ -260,16 +263,23 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
   const spacer = useRef<HTMLDivElement | null>(null);
   const fit = usePreviewFit(root, fitBox, spacer);
 
-  const load = () => void cubit.requestShareData(new ApiShareStickerParam(sportId, '', ''));
+  // The last known position goes with the request, as stored, read again at each try.
+  const load = () => {
+    const kv = AppMMKV.instance;
+    void cubit.requestShareData(
+      new ApiShareStickerParam(
+        sportId,
+        kv.getSysString(KEY_CURRENT_LNG) ?? '',
+        kv.getSysString(KEY_CURRENT_LAT) ?? '',
+      ),
+    );
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
   useEffect(load, [cubit]);
 
   const model = state instanceof ShareStickerSuccess ? state.model : null;
   const pages = model ? model.pages() : [];
   const current = pages[index];
-  useEffect(() => {
-    if (model && !model.gpxUrl) RvToast.showToast('该运动记录没有轨迹数据');
-  }, [model]);
 
   // The flat map follows the ride: level and north up, the track under the outline. A burst of changes
   // fits once; the first fit after the map is ready waits 150 ms.
@@ -328,7 +338,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
         }
       } else if (target === 'system') {
         const files = appFileSystem();
-        const path = `${files.tempDir()}/${new Date().toISOString().replace('Z', '')}.${ext}`;
+        const path = `${files.tempDir()}/${localIsoStamp()}.${ext}`;
         await files.write(path, bytes);
         await new BrowserShareSheet(appFileSystem).shareFile(path);
       } else {

@@ -1,8 +1,9 @@
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
+import { FitText } from '@shared/presentation/fit-text';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type {
   APIShareStickerModel,
   StickerOperationsTemplate,
@@ -17,39 +18,6 @@ const LOGO = assetImage('icon_ridvane.svg');
 /** Drawn at 0.88 of its height about its centre; its width is unchanged. */
 function Squeezed({ children, className }: { children: ReactNode; className?: string }) {
   return <span className={`${styles.squeezed} ${className ?? ''}`}>{children}</span>;
-}
-
-/**
- * Shrinks its content uniformly to the box's width when the content is wider; keeps its size
- * otherwise. The content is measured after layout and again once the fonts have loaded.
- */
-function FitText({ children, className }: { children: ReactNode; className?: string }) {
-  const box = useRef<HTMLSpanElement | null>(null);
-  const inner = useRef<HTMLSpanElement | null>(null);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const b = box.current;
-      const i = inner.current;
-      if (!b || !i) return;
-      i.style.transform = '';
-      const room = b.clientWidth;
-      const need = i.scrollWidth;
-      if (room > 0 && need > room) i.style.transform = `scale(${room / need})`;
-    };
-    measure();
-    let live = true;
-    void document.fonts?.ready.then(() => live && measure());
-    return () => {
-      live = false;
-    };
-  });
-  return (
-    <span ref={box} className={`${styles.fit} ${className ?? ''}`}>
-      <span ref={inner} className={styles.fitInner}>
-        {children}
-      </span>
-    </span>
-  );
 }
 
 function Logo({ width, hidden = false }: { width: number; hidden?: boolean }) {

@@ -10,7 +10,6 @@ import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { confirmWithAlert } from '@core/utils/custom-alert';
 import { type Bd09, inSystem } from '@core/utils/map/coord-transform';
 import { ExportRoadService } from '@core/utils/map/export-road-service';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -41,6 +40,7 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, isSuccOf } from '@shared/domain/states/common-state';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -53,15 +53,11 @@ import {
   StageActDetailData,
   StageRankListData,
 } from '../domain/models/stage-answer-models';
-import {
-  CheckCollectParams,
-  CollectParams,
-  StageActDetailParams,
-  StageActRankParams,
-} from '../domain/models/stage-params';
+import { CheckCollectParams, StageActDetailParams, StageActRankParams } from '../domain/models/stage-params';
 import { StageEleChartWidget } from './chart/stage-ele-chart-widget';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import { openStageClubChooser } from './stage-club-chooser';
+import { toggleStageCollect } from './stage-collect';
 import { showStageIntroSheet } from './stage-intro-sheet';
 import {
   openClubDetails,
@@ -325,21 +321,9 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   const collect = async () => {
     if (collecting.current) return;
     const id = latest.current.detail?.segmentId ?? segmentId;
-    if (isCollected) {
-      const ok = await confirmWithAlert({
-        title: '取消收藏',
-        content: '',
-        cancelText: '再想想',
-        confirmText: '确认',
-      });
-      if (!ok) return;
-    }
     collecting.current = true;
     try {
-      const done = await cubit.collectUserSportProfile(
-        PAGE_ID,
-        new CollectParams(id, 'segment', !isCollected),
-      );
+      const done = await toggleStageCollect(cubit, PAGE_ID, id, isCollected);
       if (!done || !alive.current) return;
       RvToast.showToast(isCollected ? '已取消收藏' : '赛段已收藏，请在「我-收藏」查看');
       setCollected(!isCollected);
@@ -636,7 +620,7 @@ function SheetContent(props: {
               <div className={styles.compareHeading}>{compareHeading(wrap.compareUserName)}</div>
               {compared.slice(0, 2).map((c, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the first and second result differ by place
-                <CompareRow key={`${c.userId}-${i}`} item={c} first={i === 0} />
+                <CompareRow key={`${c.userId}-${i}`} item={c} first={i === 0} who={wrap.compareUserName} />
               ))}
             </div>
           ) : null}
@@ -681,22 +665,29 @@ function SheetContent(props: {
   );
 }
 
-function CompareRow({ item, first }: { item: CompareSegmentDataItem; first: boolean }) {
+function CompareRow({
+  item,
+  first,
+  who,
+}: {
+  item: CompareSegmentDataItem;
+  first: boolean;
+  /** The rider whose results these are: the avatar opens his profile. */
+  who: string | undefined;
+}) {
+  const open = () => {
+    if (item.gotoUrl) openGotoLink(item.gotoUrl);
+  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the avatar button
-    <div
-      className={styles.compareRow}
-      role="button"
-      tabIndex={0}
-      onClick={() => {
-        if (item.gotoUrl) openGotoLink(item.gotoUrl);
-      }}
-      onKeyDown={() => {}}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div className={styles.compareRow} onClick={open}>
+      {item.gotoUrl ? <CardTapTarget label={item.dataTitle ?? ''} onTap={open} /> : null}
       {first ? (
         <button
           type="button"
           className={styles.compareAvatar}
+          aria-label={who || '头像'}
           onClick={(e) => {
             e.stopPropagation();
             openUserProfile(item.userId, PAGE_ID);

@@ -1,5 +1,8 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { PageStackView } from '@core/router/page-stack-view';
+import { resolveRoute } from '@core/router/router';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { ErrorToaster } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
@@ -8,11 +11,12 @@ import type { FakeAnswer } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { renderPage } from '@test-support/render-page';
 import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SummarizeApi } from '../data/summarize-api';
 import { SummarizeRepositoryImpl } from '../data/summarize-repository-impl';
 import { AbstractSummarizeRepository } from '../domain/repositories/abstract-summarize-repository';
+import { SportSummarizePage } from './sport-summarize-page.route';
 
 class SilentToaster extends ErrorToaster {
   show(): void {}
@@ -26,9 +30,11 @@ const answers: Record<string, FakeAnswer> = {
 };
 
 let clicks: unknown[][];
+let asked: string[];
 
 beforeEach(async () => {
   clicks = [];
+  asked = [];
   const messenger = new LoopbackMessenger();
   messenger.serveApi(SDKVeskoAutoTrackerApi.definition, {
     click: (...a: unknown[]) => void clicks.push(a),
@@ -37,8 +43,13 @@ beforeEach(async () => {
   });
   setDefaultMessenger(messenger);
   await setUpTestNetwork({
-    answer: (req) =>
-      answers[new URL(req.config.url ?? '', testOrigins.apiOrigin).pathname] ?? { status: 404 },
+    answer: (req) => {
+      const path = new URL(req.config.url ?? '', testOrigins.apiOrigin).pathname;
+      asked.push(path);
+      const a = answers[path] ?? { status: 404 };
+      // The main answer takes a while, as over a network.
+      return path === '/quendra/api/feed/sportReview' ? new Promise((r) => setTimeout(() => r(a), 300)) : a;
+    },
   });
   setBaseUrls(testOrigins.apiOrigin, testOrigins.fileGatewayOrigin);
   await DioNetwork.updateDioBaseUrl();
@@ -70,5 +81,27 @@ describe('SportSummarizePage', () => {
     await vi.waitFor(() => expect(page.toasts.texts()).toContain('截图失败'), { timeout: 10_000 });
     expect(page.toasts.texts()).not.toContain('已保存到相册');
     expect(JSON.stringify(clicks)).toContain('share_datareviewcard');
+  }, 40_000);
+
+  it('each tab counts as its own page: leaving a tab closes its exposure under "page_summarize_" and its key', async () => {
+    const exposed: string[] = [];
+    vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => {
+      if (e === 'page_expose') exposed.push(p);
+    });
+    await renderPage('/sport_summarize_page', { args: { postId: 'm1', from: 'home' } });
+    await screen.findByText('本年度已运动', { exact: false }, { timeout: 10_000 });
+    expect(exposed).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: /^(继续|完成)$/ }));
+    await vi.waitFor(() => expect(exposed).toEqual(['page_summarize_consecutive_weeks']));
+  }, 40_000);
+
+  it('opening the review starts its main request with the push, and the page shares it', async () => {
+    void SportSummarizePage.openPage({ postId: 'm1', from: 'home_page' });
+    // Asked before any page is drawn.
+    await vi.waitFor(() => expect(asked).toContain('/quendra/api/feed/sportReview'));
+    render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+    const share = await screen.findByRole('button', { name: '分享' }, { timeout: 10_000 });
+    await vi.waitFor(() => expect(share.getAttribute('aria-disabled')).toBe('false'), { timeout: 10_000 });
+    expect(asked.filter((p) => p === '/quendra/api/feed/sportReview')).toHaveLength(1);
   }, 40_000);
 });

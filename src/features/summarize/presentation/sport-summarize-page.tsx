@@ -1,5 +1,5 @@
 import type { JsonMap } from '@core/json/json-reader';
-import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { LifecycleTab, useBaseLifeCycle, useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { useModalClose } from '@core/overlay/sheet-context';
 import { ImageSaver } from '@core/qx/image-saver';
@@ -10,6 +10,7 @@ import { BrowserShareSheet } from '@core/sdk-handler/wechat-share-platform';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { localIsoStamp } from '@core/utils/local-iso-stamp';
 import { logger } from '@core/utils/log/app-logger';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
@@ -17,7 +18,7 @@ import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
-import { type MutableRefObject, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MutableRefObject, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import { SummarizeParams } from '../domain/models/summarize-models';
 import { captureCardAsJpeg, type MapPictureSource } from './card-capture';
@@ -98,6 +99,12 @@ function SheetRow({ label, onPick }: { label: string; onPick: () => void }) {
       {label}
     </button>
   );
+}
+
+/** A tab's view, counted as a page of its own ("page_summarize_" and its key) while its tab is current. */
+function ExposedTab({ tabKey, children }: { tabKey: SummarizeTabKey; children: ReactNode }) {
+  useBaseLifeCycleTab({ pageId: `page_summarize_${tabKey}` });
+  return children;
 }
 
 const randomImageName = () => `IMG_${SparkMD5.hash(crypto.randomUUID())}`;
@@ -374,7 +381,9 @@ export default function SportSummarizePage({ postId = null, editModel = null, fr
               pointerEvents: i === tab ? undefined : 'none',
             }}
           >
-            {view(k)}
+            <LifecycleTab selected={i === tab}>
+              <ExposedTab tabKey={k}>{view(k)}</ExposedTab>
+            </LifecycleTab>
           </section>
         ))}
       </div>
@@ -394,6 +403,35 @@ const ACTIONS = [
   ['更多', 'share_sticker_more_white.svg', 'system'],
 ] as const;
 
+const STACK_HEIGHT = 500;
+
+/**
+ * The share sheet's scale: 1 where the 500-high stack and the panel fit the screen, smaller on a short
+ * one so that the panel's actions stay on screen.
+ */
+function useSheetFit(panel: MutableRefObject<HTMLDivElement | null>): number {
+  const [fit, setFit] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      // The sheet's frame may be kept lower than the screen: the first ancestor with a height limit.
+      let limit = document.getElementById('root')?.clientHeight || window.innerHeight;
+      for (let el = panel.current?.parentElement; el; el = el.parentElement) {
+        const max = getComputedStyle(el).maxHeight;
+        if (max.endsWith('px')) {
+          limit = Math.min(limit, Number.parseFloat(max));
+          break;
+        }
+      }
+      const room = limit - (panel.current?.offsetHeight ?? 0);
+      setFit(Math.max(0.5, Math.min(1, Math.floor((room / STACK_HEIGHT) * 1000) / 1000)));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [panel]);
+  return fit;
+}
+
 /** The share sheet: every card in one carousel, and the four ways to save or send the centred one. */
 function ShareSheet({
   cards,
@@ -408,6 +446,8 @@ function ShareSheet({
 }) {
   const [position, setPosition] = useState(start);
   const stack = useRef<HTMLDivElement | null>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
+  const fit = useSheetFit(panel);
   const busy = useRef(false);
 
   /** The card in front, or none while it is not mounted. */
@@ -427,15 +467,17 @@ function ShareSheet({
   const act = async (target: (typeof ACTIONS)[number][2]) => {
     if (busy.current) return;
     const card = frontCard();
-    if (!card) {
-      RvToast.showToast(target === 'save_pic' ? '保存失败' : '截图失败：widget 未初始化');
+    // Saving checks the frame before it counts the tap; the shares count it first.
+    if (!card && target === 'save_pic') {
+      RvToast.showToast('保存失败');
       return;
     }
     busy.current = true;
     try {
       track(target);
       RvLoadding.showRedLoading();
-      const bytes = await capture(card);
+      if (!card) RvToast.showToast('截图失败：widget 未初始化');
+      const bytes = card ? await capture(card) : null;
       RvLoadding.hideLoading();
       if (!bytes) {
         RvToast.showToast('截图失败');
@@ -447,7 +489,7 @@ function ShareSheet({
       } else if (target === 'system') {
         await pause(100);
         const files = appFileSystem();
-        const path = `${files.tempDir()}/${new Date().toISOString().replace('Z', '')}.jpg`;
+        const path = `${files.tempDir()}/${localIsoStamp()}.jpg`;
         await files.write(path, bytes);
         if (stack.current?.isConnected) await new BrowserShareSheet(appFileSystem).shareFile(path);
       } else {
@@ -464,7 +506,7 @@ function ShareSheet({
       const text = e instanceof Error ? e.message : String(e);
       if (target === 'save_pic') {
         logger.severe(`❌ 保存失败: ${text}`, e);
-        RvToast.showToast('保存失败');
+        RvToast.showToast(`保存失败: ${text}`);
       } else {
         RvToast.showToast(`分享失败: ${text}`);
       }
@@ -475,24 +517,26 @@ function ShareSheet({
 
   return (
     <div className={styles.sheet} data-testid="summarize-share-sheet">
-      <div className={styles.sheetStack} ref={stack}>
-        <FanSwipeWidget
-          label="分享卡片"
-          cards={cards.map((c) => c.node)}
-          visibleSideCount={1}
-          cardSize={400}
-          initialPage={start}
-          cardSpacing={320}
-          rotationPerPage={0}
-          dropPerPage={0}
-          fadeSideCards={false}
-          minOpacity={1}
-          stackHeight={500}
-          pivot={{ x: 0, y: 0 }}
-          onPageChanged={setPosition}
-        />
+      <div className={styles.sheetStack} ref={stack} style={{ height: STACK_HEIGHT * fit }}>
+        <div className={styles.sheetStackScaled} style={{ transform: `scale(${fit})` }}>
+          <FanSwipeWidget
+            label="分享卡片"
+            cards={cards.map((c) => c.node)}
+            visibleSideCount={1}
+            cardSize={400}
+            initialPage={start}
+            cardSpacing={320}
+            rotationPerPage={0}
+            dropPerPage={0}
+            fadeSideCards={false}
+            minOpacity={1}
+            stackHeight={STACK_HEIGHT}
+            pivot={{ x: 0, y: 0 }}
+            onPageChanged={setPosition}
+          />
+        </div>
       </div>
-      <div className={styles.panel}>
+      <div className={styles.panel} ref={panel}>
         <div className={styles.panelHeader}>
           <button type="button" className={styles.panelClose} aria-label="关闭分享" onClick={close}>
             <img src={assetImage('icon_navi_close.svg')} alt="" />

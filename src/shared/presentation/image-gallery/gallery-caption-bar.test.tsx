@@ -19,15 +19,15 @@ describe('GalleryCaptionBar', () => {
     const { rerender } = render(<GalleryCaptionBar item={photo} />);
     expect(screen.getByText('环湖一圈')).toBeTruthy();
     expect(document.querySelector('[data-count="like"]')!.textContent).toBe('99+');
-    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
-    expect(screen.getByRole('button', { name: '取消点赞' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: '取消点赞' }));
+    fireEvent.click(screen.getByRole('button', { name: '点赞 99+' }));
+    expect(screen.getByRole('button', { name: '取消点赞 99+' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '取消点赞 99+' }));
     expect(seen.map((e) => [e.feedId, e.liked])).toEqual([
       ['f1', true],
       ['f1', false],
     ]);
     rerender(<GalleryCaptionBar item={{ ...photo, likedPost: 1, likeCount: 1 }} />);
-    expect(screen.getByRole('button', { name: '取消点赞' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '取消点赞 1' })).toBeTruthy();
     expect(document.querySelector('[data-count="like"]')!.textContent).toBe('1');
   });
 
@@ -44,7 +44,7 @@ describe('GalleryCaptionBar', () => {
   });
 
   it.each([
-    ['评论', true],
+    ['评论 3', true],
     [/运动详情/, false],
   ])('%s opens the moment with the comment list open: %s', (name, openComment) => {
     pageContainer.pushAndClear('/home_page');

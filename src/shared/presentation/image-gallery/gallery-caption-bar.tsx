@@ -3,6 +3,7 @@ import { pageContainer } from '@core/router/page-container';
 import { colors } from '@core/styles/tokens';
 import { StringUtils } from '@core/utils/string-utils';
 import { useState } from 'react';
+import { withCount } from '../with-count';
 import styles from './gallery-caption-bar.module.css';
 import { ImageGalleryLikeEvent } from './image-gallery-events';
 import type { PhotoItem } from './photo-items';
@@ -81,6 +82,8 @@ export function GalleryCaptionBar({ item }: { item: PhotoItem | undefined }) {
     setShown({ item, liked: next });
     eventBus.fire(new ImageGalleryLikeEvent(item?.feedId ?? '', next));
   };
+  const likes = StringUtils.formatNumberSmall(item?.likeCount ?? 0);
+  const comments = StringUtils.formatNumberSmall(item?.commentCount ?? 0);
   return (
     <>
       <div className={styles.shade} />
@@ -90,21 +93,21 @@ export function GalleryCaptionBar({ item }: { item: PhotoItem | undefined }) {
           <button
             type="button"
             className={[styles.control, liked ? styles.liked : ''].join(' ')}
-            aria-label={liked ? '取消点赞' : '点赞'}
+            aria-label={withCount(liked ? '取消点赞' : '点赞', likes)}
             aria-pressed={liked}
             onClick={toggleLike}
           >
             <HeartIcon liked={liked} />
-            <span data-count="like">{StringUtils.formatNumberSmall(item?.likeCount ?? 0)}</span>
+            <span data-count="like">{likes}</span>
           </button>
           <button
             type="button"
             className={styles.control}
-            aria-label="评论"
+            aria-label={withCount('评论', comments)}
             onClick={() => openMoment(item?.feedId, true)}
           >
             <CommentIcon />
-            <span data-count="comment">{StringUtils.formatNumberSmall(item?.commentCount ?? 0)}</span>
+            <span data-count="comment">{comments}</span>
           </button>
           <button type="button" className={styles.detail} onClick={() => openMoment(item?.feedId, false)}>
             运动详情

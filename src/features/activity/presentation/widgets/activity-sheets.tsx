@@ -1,3 +1,4 @@
+import { DatePickerView } from '@core/app/date-pickers';
 import { showSheet } from '@core/overlay/sheet';
 import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
@@ -7,7 +8,7 @@ import type {
 } from '@features/home/domain/models/config-static-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { NetworkImage } from '@shared/presentation/image/network-image';
-import { DatePickerView, PickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { MAX_MEMBER_LIMIT } from '../activity-form';
 import { ActivityDescSheet } from './activity-desc-sheet';

@@ -139,9 +139,7 @@ describe('club activity card', () => {
   it('an absent start time shows the local date of time 0', () => {
     draw({ cardType: 'clubActivityCard', clubActivityCard: { title: 't' } });
     const zero = dayjs(0);
-    expect(
-      screen.getByRole('img', { name: new RegExp(`^${zero.month() + 1}月${zero.date()}日`) }),
-    ).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${zero.month() + 1}月${zero.date()}日 `))).toBeTruthy();
   });
 });
 

@@ -1,5 +1,6 @@
 import { assetImage } from '@core/styles/assets';
 import { DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import type { ChallengeItemModel } from '../../domain/models/challenge-models';
 import { rowRatio } from '../challenge-logic';
@@ -85,16 +86,15 @@ export function ChallengeRecommendItem({
   onTap: () => void;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the join button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
     <div
-      role="button"
-      tabIndex={0}
       className={`${styles.card} ${styles.grey} ${styles.bordered}`}
       style={{ paddingBottom: 8 }}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
       data-testid="challenge-recommend-item"
     >
+      <CardTapTarget label={c.title ?? ''} onTap={onTap} />
       <span className={styles.main}>
         <RadiusImage url={c.icon} holder={ImageHolderEnum.DEFAULT} width={92} height={92} radius={8} />
         <span className={styles.column}>

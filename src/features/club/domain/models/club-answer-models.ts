@@ -213,6 +213,9 @@ export class ApiClubDetailModel extends jsonModel(
   /** Set by a list row after the user joined from it; never read from or written to JSON. */
   joinedLocally = false;
 
+  /** Set by a list row after the user applied to join from it; never read from or written to JSON. */
+  appliedLocally = false;
+
   /** "杭州市，西湖区"; with an empty (not absent) region "浙江省,杭州市". */
   getLocation(): string {
     let text = this.region ? this.region : '';

@@ -41,7 +41,7 @@ export abstract class AbstractClubRepository {
   abstract fetchClubMembers(param: ApiClubMemberParam): Result<ApiClubMembersModel>;
   abstract updateClub(param: ApiClubUpdateParam): Result<unknown>;
   /** The new club's id; none when the server created it without naming it. */
-  abstract createClub(param: ApiClubCreateParam): Result<string | undefined>;
+  abstract createClub(param: ApiClubCreateParam): Result<string>;
   abstract fetchClubProfile(param: ApiClubHandleParam): Result<ApiClubDetailModel>;
   abstract fetchMyClubList(param: ApiClubMySimpleParams): Result<ApiClubMySimpleModel>;
   abstract fetchClubActivityList(param: ActiveClubActivityListParam): Result<ApiClubActivityListModel>;

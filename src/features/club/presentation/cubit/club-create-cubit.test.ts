@@ -31,17 +31,14 @@ function createCubit() {
 }
 
 describe('ClubCreateCubit', () => {
-  it.each([
-    ['the new id', 'n1', 'n1'],
-    ['no id: created all the same', undefined, ''],
-  ])('a created club with %s', async (_n, answer, id) => {
+  it('a created club opens with the new id', async () => {
     const { fake, cubit, states } = createCubit();
     const done = cubit.createClub(values);
     expect(fake.calls[0]?.arg).toBeInstanceOf(ApiClubCreateParam);
     expect((fake.calls[0]!.arg as ApiClubCreateParam).toJson()).toMatchObject({ name: '车队', joinLimit: 1 });
-    await fake.answer('createClub', right(answer));
+    await fake.answer('createClub', right('n1'));
     await done;
-    expect(states).toEqual([new ClubCreateSuccess(id)]);
+    expect(states).toEqual([new ClubCreateSuccess('n1')]);
   });
 
   it('sends one create while one is out', async () => {

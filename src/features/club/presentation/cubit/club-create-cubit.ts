@@ -7,7 +7,7 @@ export abstract class ClubCreateState {
   protected readonly kind: string = 'clubCreate';
 }
 export class ClubCreateInitial extends ClubCreateState {}
-/** The club was created; its id is empty when the server named none. */
+/** The club was created with this id. */
 export class ClubCreateSuccess extends ClubCreateState {
   constructor(readonly clubId: string) {
     super();
@@ -77,9 +77,9 @@ export class ClubCreateCubit extends Cubit<ClubCreateState> {
   }
 
   createClub(v: ClubCreateValues): Promise<void> {
-    return this.send<string | undefined>(
+    return this.send<string>(
       () => this.repository.createClub(new ApiClubCreateParam({ ...v, maxMemberLimit: null })),
-      (id) => new ClubCreateSuccess(id ?? ''),
+      (id) => new ClubCreateSuccess(id),
     );
   }
 

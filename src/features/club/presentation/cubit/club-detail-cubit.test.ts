@@ -23,12 +23,14 @@ function detailCubit() {
 
 describe('ClubDetailCubit', () => {
   it.each([
-    ['no text: a join', '', ClubJoinSuccess],
-    ['a text: an application', '想加入', ClubJoinApplySuccess],
-  ])('a successful join with %s', async (_n, reason, want) => {
+    ['no text: a join', '', null, ClubJoinSuccess],
+    ['a text: an application', '想加入', null, ClubJoinApplySuccess],
+    ['no text, but the answer filed an application', '', { applied: true }, ClubJoinApplySuccess],
+    ['a text, but the answer joined at once', '你好', { applied: false }, ClubJoinSuccess],
+  ])('a successful join with %s', async (_n, reason, answer, want) => {
     const { fake, cubit, states } = detailCubit();
     const done = cubit.joinClub('c1', 'f', reason);
-    await fake.answer('joinClub', right(null));
+    await fake.answer('joinClub', right(answer));
     await done;
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(want);

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@core/json/json-reader';
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
@@ -25,9 +26,9 @@ export class ClubDetailError extends ClubDetailState {
     super();
   }
 }
-/** Joined at once (no application text). */
+/** Joined at once. */
 export class ClubJoinSuccess extends ClubDetailState {}
-/** An application was sent. */
+/** An application was filed; the user is not a member yet. */
 export class ClubJoinApplySuccess extends ClubDetailState {}
 export class ClubJoinApplyError extends ClubDetailState {
   constructor(
@@ -41,6 +42,15 @@ export class ClubJoinApplyError extends ClubDetailState {
 /** The join outcomes the apply sheet and the rows react to. */
 export function isJoinOutcome(s: ClubDetailState): boolean {
   return s instanceof ClubJoinSuccess || s instanceof ClubJoinApplySuccess || s instanceof ClubJoinApplyError;
+}
+
+/**
+ * Whether a successful join filed an application: as the answer's "applied" says; an answer without it
+ * counts an application text as an application.
+ */
+export function filedAnApplication(answer: unknown, reason: string): boolean {
+  if (isJsonMap(answer) && typeof answer.applied === 'boolean') return answer.applied;
+  return reason !== '';
 }
 
 /** The server wants a completed profile before joining. */
@@ -78,7 +88,10 @@ export class ClubDetailCubit extends Cubit<ClubDetailState> {
     this.joining = true;
     try {
       const r = await this.repository.joinClub(new ApiClubJoinParam(clubId, reason));
-      if (!r.isLeft) return this.emit(reason !== '' ? new ClubJoinApplySuccess() : new ClubJoinSuccess());
+      if (!r.isLeft)
+        return this.emit(
+          filedAnApplication(r.value, reason) ? new ClubJoinApplySuccess() : new ClubJoinSuccess(),
+        );
       const f = r.value;
       if (f instanceof ApiFailure && f.code === CODE_NEEDS_PROFILE) return this.askForProfile(from);
       this.emit(new ClubJoinApplyError(f.message, f instanceof ApiFailure));

@@ -9,19 +9,8 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
-import type {
-  ApiClubActivityModel,
-  ApiClubMemberModel,
-  ApiClubRankModel,
-} from '../../domain/models/club-answer-models';
-import {
-  ActiveClubActivityListParam,
-  ApiClubAdminParam,
-  ApiClubMemberKickParam,
-  ApiClubMemberParam,
-  ApiClubRankParam,
-  ApiHandleJoinParams,
-} from '../../domain/models/club-params';
+import type { ApiClubActivityModel, ApiClubRankModel } from '../../domain/models/club-answer-models';
+import { ActiveClubActivityListParam, ApiClubRankParam } from '../../domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { CLUB_PAGE_SIZE } from './club-list-cubit';
 
@@ -104,19 +93,76 @@ export abstract class GenerationListCubit<T> extends Cubit<CommonListState> {
   }
 }
 
-/** A club's activities. */
-export class ClubActivityListCubit extends GenerationListCubit<ApiClubActivityModel> {
-  constructor(
-    readonly repository: AbstractClubRepository,
-    readonly clubId: string,
-  ) {
-    super();
+/** The footer after a tab's request: more, nothing more, or failed. */
+export function footerAfter(state: CommonListState): LoadResult {
+  if (state instanceof SuccessState) return state.hasMore ? 'success' : 'noMore';
+  return state instanceof ErrorState ? 'failed' : 'noMore';
+}
+
+/** The footer of a tab as it stands, without a request. */
+export function footerNow(state: CommonListState): LoadResult {
+  if (state instanceof ErrorState) return 'failed';
+  if (state instanceof EmptyState) return 'noMore';
+  if (state instanceof SuccessState && !state.hasMore) return 'noMore';
+  return 'success';
+}
+
+/**
+ * A club's activities, 20 a page. A failed page shows the error view; a further page without "lists"
+ * the empty view, and one with an empty "lists" ends paging.
+ */
+export class ClubActivityListCubit extends Cubit<CommonListState> {
+  items: ApiClubActivityModel[] = [];
+  private index = 0;
+  private more = false;
+  private generation = 0;
+
+  constructor(readonly repository: AbstractClubRepository) {
+    super(new InitialState());
   }
 
-  protected fetch(index: number) {
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  private request(clubId: string) {
     return this.repository.fetchClubActivityList(
-      new ActiveClubActivityListParam(index, CLUB_PAGE_SIZE, this.clubId),
+      new ActiveClubActivityListParam(this.index, CLUB_PAGE_SIZE, clubId),
     );
+  }
+
+  async fetchClubActivityList(clubId: string): Promise<void> {
+    const gen = ++this.generation;
+    this.index = 0;
+    const items: ApiClubActivityModel[] = [];
+    this.items = items;
+    const r = await this.request(clubId);
+    if (gen !== this.generation) return;
+    if (r.isLeft) return this.safeEmit(new ErrorState());
+    const rows = r.value.lists ?? [];
+    if (rows.length === 0) return this.safeEmit(new EmptyState());
+    this.index = r.value.next ?? 0;
+    items.push(...rows);
+    this.more = r.value.remain === 1;
+    this.safeEmit(new SuccessState(items, r.value.total, this.more, false));
+  }
+
+  async loadMoreClubActivityList(clubId: string): Promise<void> {
+    if (!this.more) return;
+    const gen = this.generation;
+    const r = await this.request(clubId);
+    if (gen !== this.generation) return;
+    if (r.isLeft) return this.safeEmit(new ErrorState());
+    const rows = r.value.lists;
+    if (this.items.length === 0 || rows === undefined) return this.safeEmit(new EmptyState());
+    if (rows.length === 0) {
+      this.more = false;
+      return this.safeEmit(new SuccessState(this.items, this.items.length, false, true));
+    }
+    this.index = r.value.next ?? 0;
+    this.items.push(...rows);
+    this.more = r.value.remain === 1;
+    this.safeEmit(new SuccessState(this.items, r.value.total, this.more, true));
   }
 }
 
@@ -157,70 +203,5 @@ export class ClubRankCubit extends GenerationListCubit<ApiClubRankModel> {
 
   override async loadMore(): Promise<LoadResult> {
     return 'noMore';
-  }
-}
-
-/** A club's members, page by page. */
-export class ClubMembersCubit extends GenerationListCubit<ApiClubMemberModel> {
-  constructor(
-    readonly repository: AbstractClubRepository,
-    readonly clubId: string,
-  ) {
-    super();
-  }
-
-  protected fetch(index: number) {
-    return this.repository.fetchClubMembers(new ApiClubMemberParam(this.clubId, index, CLUB_PAGE_SIZE));
-  }
-
-  /** Approves (1) or rejects (2) a join request. */
-  async handleClubMemberJoin(clubApplyId: string, handleResult: number): Promise<ClubHandleMemberApply> {
-    const r = await this.repository.handleClubMemberJoin(new ApiHandleJoinParams(clubApplyId, handleResult));
-    return new ClubHandleMemberApply(clubApplyId, handleResult, !r.isLeft);
-  }
-}
-
-/** The outcome of handling a join request. */
-export class ClubHandleMemberApply {
-  constructor(
-    readonly clubApplyId: string,
-    readonly handleResult: number,
-    readonly success: boolean,
-  ) {}
-}
-
-export type ClubAdminAction = 'addAdmin' | 'removeAdmin' | 'transfer' | 'kick';
-
-/** Member administration: one request at a time; the server decides who may do what. */
-export class ClubAdminCubit {
-  private busy = false;
-
-  constructor(
-    readonly repository: AbstractClubRepository,
-    readonly clubId: string,
-  ) {}
-
-  get isBusy(): boolean {
-    return this.busy;
-  }
-
-  /** The failure, none on success; undefined also when a request was already out (`false`). */
-  async run(action: ClubAdminAction, userIds: readonly string[]): Promise<Failure | null | false> {
-    if (this.busy || userIds.length === 0) return false;
-    this.busy = true;
-    try {
-      const one = new ApiClubAdminParam(this.clubId, userIds[0] as string);
-      const r =
-        action === 'kick'
-          ? await this.repository.kickClubMembers(new ApiClubMemberKickParam(this.clubId, [...userIds]))
-          : action === 'addAdmin'
-            ? await this.repository.addClubAdmin(one)
-            : action === 'removeAdmin'
-              ? await this.repository.removeClubAdmin(one)
-              : await this.repository.clubTransfer(one);
-      return r.isLeft ? r.value : null;
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -58,7 +58,7 @@ export function ClubApplySheet({
     handled.current = true;
     if (s instanceof ClubJoinApplyError) {
       if (!s.refused) RvToast.showToast(s.message);
-    } else {
+    } else if (s instanceof ClubJoinApplySuccess) {
       RvToast.showToast('申请成功');
       onApplied?.();
     }

@@ -1,4 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
+import { PageStackView } from '@core/router/page-stack-view';
+import { resolveRoute } from '@core/router/router';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { recordToasts } from '@test-support/render-page';
@@ -41,10 +43,21 @@ describe('the join button rules', () => {
     ['an open club joined here', { joinLimit: 0, joinedLocally: true }, '已加入', 'nothing'],
     ['a club without a join rule', {}, '加入', 'join'],
     ['a club without a join rule joined here', { joinedLocally: true }, '已加入', 'nothing'],
+    ['an approval club applied to here', { joinLimit: 1, appliedLocally: true }, '已申请', 'nothing'],
+    [
+      'an approval club whose join was not called an application',
+      { joinLimit: 1, joinedLocally: true },
+      '加入',
+      'apply',
+    ],
   ])('%s', (_n, fields, label, press) => {
-    const { joinedLocally, ...json } = fields as { joinedLocally?: boolean };
+    const { joinedLocally, appliedLocally, ...json } = fields as {
+      joinedLocally?: boolean;
+      appliedLocally?: boolean;
+    };
     const c = club(json);
     if (joinedLocally) c.joinedLocally = true;
+    if (appliedLocally) c.appliedLocally = true;
     expect([joinLabel(c), joinPress(c)]).toEqual([label, press]);
   });
 
@@ -75,6 +88,23 @@ describe('ClubItem', () => {
     await act(() => fake.answer('joinClub', right(null)));
     await act(flush);
     expect(screen.getByRole('button', { name: '已加入' })).toBeTruthy();
+  });
+
+  it('an application, also without a message, reads "已申请" and refreshes no list', async () => {
+    const toasts = recordToasts();
+    render(
+      <>
+        <ClubItem club={club({ joinLimit: 1 })} isMine={false} from="f" />
+        <PageStackView resolve={resolveRoute} transitionMs={0} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '加入' }));
+    fireEvent.click(await screen.findByRole('button', { name: '发送' }));
+    await act(() => fake.answer('joinClub', right({ applied: true })));
+    await act(flush);
+    expect(toasts.texts()).toEqual(['申请成功']);
+    expect(screen.getByRole('button', { name: '已申请' })).toBeTruthy();
+    expect(refreshes).toBe(0);
   });
 
   it('a refused join leaves the row and adds no toast of its own', async () => {

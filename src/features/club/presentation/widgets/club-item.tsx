@@ -5,17 +5,22 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { RvToast } from '@core/utils/rv-toast';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
-import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
+import { CalendarCardWidget, DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClubListRefreshEvent } from '../../data/club-events';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
 import { ClubDetailsPage } from '../club-details-page.route';
-import { ClubDetailCubit, ClubJoinApplyError, ClubJoinSuccess } from '../cubit/club-detail-cubit';
+import {
+  ClubDetailCubit,
+  ClubJoinApplyError,
+  ClubJoinApplySuccess,
+  ClubJoinSuccess,
+} from '../cubit/club-detail-cubit';
 import { showClubApplyWidget } from './club-apply-sheet';
 import { joinLabel, joinPress } from './club-item-rules';
 import { openProfileFillIn } from './club-profile-fill-in';
-import { ClubStackedAvatars } from './club-stacked-avatars';
 import styles from './club-widgets.module.css';
 
 /** Reports the row each time more than half of it is on screen. */
@@ -101,6 +106,10 @@ export function ClubItem({
       club.joinedLocally = true;
       eventBus.fire(new ClubListRefreshEvent());
       rebuild();
+    } else if (s instanceof ClubJoinApplySuccess && club) {
+      // Only an application was filed: the row says so until the list reloads.
+      club.appliedLocally = true;
+      rebuild();
     } else if (s instanceof ClubJoinApplyError && !s.refused) RvToast.showToast(s.message);
   });
 
@@ -116,28 +125,20 @@ export function ClubItem({
     }
   };
 
+  const open = () => {
+    onTap?.();
+    void ClubDetailsPage.openPage(from, clubId);
+  };
   const label = joinLabel(club);
   const recent = club?.recentActivities;
   const active = club?.activeUsers ?? [];
   const showStrip =
     recent !== undefined && recent.length === 0 && active.length > 0 && club?.newFeedCount !== undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own
-    <div
-      ref={root}
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      data-testid="club-item"
-      data-club-id={clubId}
-      onClick={() => {
-        onTap?.();
-        void ClubDetailsPage.openPage(from, clubId);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void ClubDetailsPage.openPage(from, clubId);
-      }}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the row through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div ref={root} className={styles.row} data-testid="club-item" data-club-id={clubId} onClick={open}>
+      <CardTapTarget label={club?.name ?? ''} onTap={open} />
       <div className={styles.rowMain}>
         <RadiusImage
           url={club?.avatarUrl ? withImageSize(club.avatarUrl, ImageSize.small) : undefined}
@@ -155,7 +156,11 @@ export function ClubItem({
       {club && recent && recent.length > 0 ? <RecentActivity club={club} from={from} /> : null}
       {showStrip ? (
         <div className={styles.strip}>
-          <ClubStackedAvatars urls={active.map((u) => u.avatarUrl ?? '')} size={24} step={16} max={3} />
+          <DynamicStackedAvatars
+            avatarUrls={active.map((u) => u.avatarUrl ?? '')}
+            radius={12}
+            borderWidth={1.5}
+          />
           <span>成员新增了 {club?.newFeedCount} 条动态</span>
         </div>
       ) : null}
@@ -165,7 +170,7 @@ export function ClubItem({
         <button
           type="button"
           className={styles.join}
-          data-joined={label === '已加入'}
+          data-joined={label !== '加入'}
           disabled={joining}
           onClick={(e) => {
             e.stopPropagation();

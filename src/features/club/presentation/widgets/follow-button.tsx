@@ -20,7 +20,11 @@ export function followAfter(code: number, follow: boolean): number | null {
 }
 
 /** A follow button of a user row; the row's item carries the relation and is updated in place. */
-export function FollowButton({ item }: { item: { userId: string; followStatus?: number } }) {
+export function FollowButton({
+  item,
+}: {
+  item: { userId?: string | undefined; followStatus?: number | undefined };
+}) {
   const cubit = useOwnedCubit(() => new UserInfoCubit());
   const [, rebuild] = useState(0);
   const busy = useRef(false);
@@ -33,7 +37,7 @@ export function FollowButton({ item }: { item: { userId: string; followStatus?: 
     const next = followAfter(item.followStatus ?? 0, s instanceof UserFollowStatus);
     if (next !== null) {
       item.followStatus = next;
-      eventBus.fire(new RelationUpdateEvent(next, item.userId));
+      eventBus.fire(new RelationUpdateEvent(next, item.userId ?? ''));
     }
     rebuild((n) => n + 1);
   });
@@ -42,7 +46,7 @@ export function FollowButton({ item }: { item: { userId: string; followStatus?: 
     if (busy.current) return;
     if (code === 0 || code === 3) {
       busy.current = true;
-      return cubit.followUser(item.userId);
+      return cubit.followUser(item.userId ?? '');
     }
     const ok = await confirmWithAlert({
       title: '确认不再关注？',
@@ -52,7 +56,7 @@ export function FollowButton({ item }: { item: { userId: string; followStatus?: 
     });
     if (!ok) return;
     busy.current = true;
-    await cubit.unFollowUser(item.userId);
+    await cubit.unFollowUser(item.userId ?? '');
   };
   const [label, color, background, border] = FollowBtnStyle.getFollowStyle(code);
   return (
@@ -60,7 +64,10 @@ export function FollowButton({ item }: { item: { userId: string; followStatus?: 
       type="button"
       className={styles.follow}
       style={{ color, background, borderColor: border }}
-      onClick={() => void tap()}
+      onClick={(e) => {
+        e.stopPropagation();
+        void tap();
+      }}
     >
       {label}
     </button>

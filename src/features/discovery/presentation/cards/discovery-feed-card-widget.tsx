@@ -18,6 +18,7 @@ import { FollowStatus } from '@features/user-info/domain/models/user-profile-mod
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
@@ -249,18 +250,10 @@ function FeedCard({
   const photos = (post?.mediaList ?? []).filter((m) => m.resourceTypeEnum !== 'TRACK_PIC');
   const fresh = DateUtils.isWithinLast24Hours(post?.createTime ?? 0, Date.now());
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      onClick={onCardClick}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onCardClick();
-      }}
-      data-testid="discovery-feed-card"
-      data-feed-id={id}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
+    <div className={styles.card} onClick={onCardClick} data-testid="discovery-feed-card" data-feed-id={id}>
+      <CardTapTarget label={post?.content?.trim() || `${user?.nickname ?? ''}的动态`} onTap={onCardClick} />
       <div className={styles.header}>
         <button type="button" className={styles.avatar} onClick={profile} aria-label="作者主页">
           <RadiusImage

@@ -11,7 +11,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { refreshMapOnResume } from '../map/refresh-on-resume';
 import styles from './discovery-feed-card.module.css';
-import { feedCardTrack, parseCenter } from './feed-card-logic';
+import { cardTrackInsets, feedCardTrack, parseCenter } from './feed-card-logic';
 
 export const TRACK_LINE_ID = 'discovery-feed-track';
 const START_ID = 'discovery-feed-start';
@@ -86,7 +86,7 @@ export function DiscoveryFeedMapWidget({ feed }: { feed: ApiMomentDetailModel })
       timer = setTimeout(async () => {
         if (stale()) return;
         const coords = MapHelper.toCoordinates(track.points as typeof all);
-        await c.fitBounds(coords, { left: 50, top: 140, right: 50, bottom: 450 });
+        await c.fitBounds(coords, cardTrackInsets(window.innerHeight));
         if (moment.sourceData?.feedBasicInfo?.displaySportTracks === true) {
           const width =
             Math.max(1, Math.trunc((window.devicePixelRatio || 1) * 2)) / (window.devicePixelRatio || 1);

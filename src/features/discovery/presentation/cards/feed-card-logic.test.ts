@@ -1,6 +1,7 @@
 import { trackOrange } from '@features/moment/presentation/detail/feed-track-overlays';
 import { describe, expect, it } from 'vitest';
 import {
+  cardTrackInsets,
   currentAfterDelete,
   cutTrack,
   deviceLine,
@@ -147,5 +148,18 @@ describe('deviceLine', () => {
     ['', null, ''],
   ])('%j and %j', (equipment, device, want) => {
     expect(deviceLine(equipment, device)).toBe(want);
+  });
+});
+
+describe('the free edges around a card track', () => {
+  it.each([
+    ['a tall phone keeps them', 812, { top: 140, bottom: 450 }],
+    ['just room for the band', 670, { top: 140, bottom: 450 }],
+    ['a short phone shrinks top and bottom alike, leaving the band', 568, { top: 115, bottom: 372 }],
+  ])('%s', (_name, height, want) => {
+    const e = cardTrackInsets(height);
+    expect({ top: e.top, bottom: e.bottom }).toEqual(want);
+    expect([e.left, e.right]).toEqual([50, 50]);
+    expect(height - e.top - e.bottom).toBeGreaterThanOrEqual(80);
   });
 });

@@ -113,3 +113,25 @@ export function deviceLine(
 
 /** A double tap within this many ms of the first tap likes; a single tap waits it out. */
 export const DOUBLE_TAP_MS = 280;
+
+/** The free edges around a card's track: the band above the cards on a tall phone. */
+const TRACK_INSETS = { left: 50, top: 140, right: 50, bottom: 450 } as const;
+/** The least height of the band the track is fitted into. */
+const MIN_TRACK_BAND = 80;
+
+/**
+ * The free edges the track is fitted with on a screen `height` high: as given where they leave a band,
+ * else the top and bottom shrunk alike so that a band of 80 stays (a short phone would have none).
+ */
+export function cardTrackInsets(height: number): {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+} {
+  const { top, bottom } = TRACK_INSETS;
+  const room = Math.max(0, height - MIN_TRACK_BAND);
+  if (top + bottom <= room) return { ...TRACK_INSETS };
+  const k = room / (top + bottom);
+  return { ...TRACK_INSETS, top: Math.floor(top * k), bottom: Math.floor(bottom * k) };
+}

@@ -1,6 +1,7 @@
 import { openGotoLink } from '@core/router/goto-link';
 import { assetImage } from '@core/styles/assets';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useRef, useState } from 'react';
 import type { RoadStageActivityItemModel } from '../../domain/models/road-stage-activity-entrance-model';
@@ -79,16 +80,15 @@ export function RoadStageActivityEntranceWidget({
     );
   }
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own close button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
     <div
-      role="button"
-      tabIndex={0}
       className={`${dark ? styles.cardDark : styles.card} ${expanded ? '' : styles.cardFolded}`}
       data-testid="campaign-entrance"
       data-folded={String(!expanded)}
       onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && tap()}
     >
+      <CardTapTarget label={model.title} onTap={tap} />
       {expanded ? (
         <>
           <RadiusImage

@@ -5,6 +5,7 @@ import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentCountsStore } from '@features/moment/domain/moment-counts-store';
 import type { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CircularAvatarWithTwoBorders } from './circular-avatar-with-two-borders';
@@ -100,19 +101,19 @@ export function DiscoveryFeedRow({ moment, now, cubit, onTap }: DiscoveryFeedRow
   const side = hasPhotos ? 98 : 80;
   const strip = photoStrip(photos);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own like button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       onClick={() => onTap(moment)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(moment);
-      }}
       data-testid="discovery-feed-row"
       data-feed-id={moment.sourceData?.id ?? ''}
       data-fresh={fresh}
     >
+      <CardTapTarget
+        label={moment.sourceData?.feedBasicInfo?.content?.trim() || `${user?.nickname ?? ''}的动态`}
+        onTap={() => onTap(moment)}
+      />
       {showTrack ? (
         <div className={styles.track} style={{ width: side, height: side }}>
           <RadiusImage

@@ -136,7 +136,7 @@ export function SearchSegmentPanel(props: SearchSegmentPanelProps) {
   };
   return (
     <CustomDialog
-      title="赛段类型"
+      title="筛选"
       onConfirm={confirm}
       child={
         <div className={styles.content} data-testid="search-segment-panel">

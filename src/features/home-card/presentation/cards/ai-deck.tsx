@@ -119,8 +119,11 @@ export function AiDeck({ count, renderItem }: AiDeckProps) {
     const stack = stackRef.current;
     if (!stack) return;
     const measure = () => swiper.setViewportWidth(stack.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report comes after this frame's layout, before the paint: no forced layout while committing.
     const observer = new ResizeObserver(measure);
     observer.observe(stack);
     return () => observer.disconnect();

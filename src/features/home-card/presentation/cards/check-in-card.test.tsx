@@ -123,9 +123,7 @@ describe('ActivityCheckInCard', () => {
   it('dates a missing start time at the epoch', () => {
     render(<ActivityCheckInCard from="home_card_list_page" activity={item({ startTime: null })} />);
     const epoch = new Date(0);
-    expect(screen.getByRole('img').getAttribute('aria-label')).toContain(
-      `${epoch.getMonth() + 1}月${epoch.getDate()}日`,
-    );
+    expect(screen.getByText(`${epoch.getMonth() + 1}月${epoch.getDate()}日`, { exact: false })).toBeTruthy();
   });
 
   it('a tap on the card opens the activity', () => {

@@ -12,9 +12,12 @@ export function useBoxSize<E extends HTMLElement>(): [RefCallback<E>, BoxSize] {
     if (!el) return;
     const apply = (width: number, height: number) =>
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    const rect = el.getBoundingClientRect();
-    apply(rect.width, rect.height);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      const rect = el.getBoundingClientRect();
+      apply(rect.width, rect.height);
+      return;
+    }
+    // Its first report comes after the layout of this frame, before it is painted: no forced layout here.
     const observer = new ResizeObserver((entries) => {
       for (const e of entries) apply(e.contentRect.width, e.contentRect.height);
     });

@@ -6,6 +6,7 @@ import { DESIGN_WIDTH } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CardType } from '../../domain/models/api-home-card-models';
@@ -111,7 +112,11 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
         </div>
       </div>
       <div className={styles.space} />
-      <button type="button" className={styles.chart} onClick={openWeek} aria-label="查看本周运动">
+      {/* A tap anywhere on the chart opens the week; its letters and dates stay text beside the tap target. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the week through its tap target */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
+      <div className={styles.chart} onClick={openWeek}>
+        <CardTapTarget label="查看本周运动" onTap={openWeek} />
         <WeekBars days={week?.weekCalendars ?? []} slot={slot} />
         <div className={styles.row} style={{ width: slot * WEEK_DAYS }}>
           {slots(week).map((day, i) => (
@@ -127,7 +132,7 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
             <DayCircle key={i} day={day} slot={slot} />
           ))}
         </div>
-      </button>
+      </div>
     </div>
   );
 }

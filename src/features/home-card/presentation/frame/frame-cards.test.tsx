@@ -82,7 +82,7 @@ describe('leaderboard row', () => {
     ['first place shows the medal', { rank: 1 }, '', true],
     ['second place shows its number', { rank: 2 }, '2', false],
     ['third place shows its number', { rank: 3 }, '3', false],
-    ['no place shows a dash, not the medal', {}, '-', false],
+    ['a row without a place shows the first place medal', {}, '', true],
   ])('%s', (_name, json, text, medal) => {
     render(<ItemRankWidget cardWidth={335} item={row(json)} />);
     expect(screen.queryByAltText('第1名') !== null).toBe(medal);

@@ -2,7 +2,8 @@ import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { DESIGN_WIDTH } from '@core/styles/tokens';
-import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
+import { type ReactNode, useId, useRef } from 'react';
 import type { CardType } from '../../domain/models/api-home-card-models';
 import type { ApiBaseCardModel } from '../../domain/models/frame-card-models';
 import { HOME_CARD_PAGE_ID } from '../home-card-exposure';
@@ -71,10 +72,14 @@ export function HomeCardFrame({
       return <LinkButton config={m.button} height={h * 0.1} />;
     },
   };
+  const id = useId();
   const tap = (e: { target: EventTarget | null; currentTarget: Element }) => {
     // A button inside the content (or a part marked as taking its own taps) has taken this tap.
     const own = e.target instanceof Element ? e.target.closest('button, [data-takes-tap]') : null;
     if (own && own !== e.currentTarget && e.currentTarget.contains(own)) return;
+    follow();
+  };
+  const follow = () => {
     RidvaneGotoHandler.handleGoto(goto);
     if (contentTakesTap) return;
     SDKAutoTrackerHandler.click('index_model_card_click', HOME_CARD_PAGE_ID, {
@@ -84,21 +89,18 @@ export function HomeCardFrame({
       card_id: model.current?.cardId ?? '',
     });
   };
-  const key = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'Enter') tap(e);
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which an <a> may not
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard follows the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
     <div
+      id={id}
       className={styles.frame}
       style={{ width: cardWidth, height: h }}
-      role="link"
-      tabIndex={0}
       onClick={tap}
-      onKeyDown={key}
       data-card-type={cardType}
       data-testid="home-frame-card"
     >
+      <CardTapTarget link labelledBy={id} onTap={follow} />
       {children(frame)}
     </div>
   );

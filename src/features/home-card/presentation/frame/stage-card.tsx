@@ -9,12 +9,13 @@ import styles from './frame-cards.module.css';
 import { type FrameCardProps, HomeCardFrame } from './home-card-frame';
 import { leaderboardLayout } from './stage-card-layout';
 
-/** The place of a row: the medal for first place, a grey number otherwise, "-" when unknown. */
+/** The place of a row (1 when the row names none): the medal for first place, a grey number otherwise. */
 export function RankBadge({ rank }: { rank: number | undefined }) {
-  if (rank === 1) {
-    return <img className={styles.medal} src={assetImage('icon_rank_28_1.svg')} alt="第1名" />;
+  const place = rank ?? 1;
+  if (place === 1) {
+    return <img className={styles.medal} src={assetImage(`icon_rank_28_${place}.svg`)} alt="第1名" />;
   }
-  return <span className={styles.rankNumber}>{rank === undefined ? '-' : rank}</span>;
+  return <span className={styles.rankNumber}>{place}</span>;
 }
 
 /** One leaderboard row: place, avatar, name and speed, and the time (orange for the signed-in user). */

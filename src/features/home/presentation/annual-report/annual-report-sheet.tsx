@@ -32,12 +32,12 @@ export interface AnnualReportSheetProps {
 }
 
 /**
- * The invitation to the year's sport report. The report is made from the user's data, so it opens only
- * once the agreement box is ticked, which the user does himself.
+ * The invitation to the year's sport report. The agreement box opens ticked on every showing; unticked,
+ * the report button asks for the agreement first.
  */
 export function AnnualReportSheet({ from, info, close }: AnnualReportSheetProps) {
   useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const [agreed, setAgreed] = useState(false);
+  const [agreed, setAgreed] = useState(true);
   const user = AppGlobal.currentUser;
   const avatar = user?.avatarUrl ? StringExtensions.small(user.avatarUrl) : null;
 

@@ -47,11 +47,13 @@ async function opened(open: () => Promise<void>) {
 }
 
 describe('AnnualReportSheet', () => {
-  it('starts unticked; the report opens only after the user agrees and taps again', async () => {
+  it('opens ticked; unticked, the report opens only after the user agrees and taps again', async () => {
     AppGlobal.currentUser = new RidvaneUserModel('u1', 's', undefined, undefined, '环湖骑友');
     const done = await opened(() => showAnnualReportSheet('home_page', info));
     expect(screen.getByText('环湖骑友')).toBeTruthy();
     expect(screen.getByText('你的2025年报已准备好')).toBeTruthy();
+    expect(box().checked).toBe(true);
+    act(() => fireEvent.click(box()));
     expect(box().checked).toBe(false);
 
     click(REPORT);
@@ -79,12 +81,9 @@ describe('AnnualReportSheet', () => {
     expect(done()).toBe(true);
   });
 
-  it('flips the box both ways; without a link it closes and opens nothing', async () => {
+  it('without a link, the ticked sheet closes and opens nothing', async () => {
     const done = await opened(() => showAnnualReportSheet('home_page', new AnnualReportInfo(1, true)));
-    act(() => fireEvent.click(box()));
     expect(box().checked).toBe(true);
-    act(() => fireEvent.click(box()));
-    act(() => fireEvent.click(box()));
     click(REPORT);
     await settle();
     expect(goto).toEqual([undefined]);

@@ -66,12 +66,18 @@ export class MessageText extends MessageBase {
   }
 }
 
-/** Width over height from the body, else from the "whRatio" extra; 1 when neither is a positive number. */
+/**
+ * Width over height: the "whRatio" extra when the message has that key (an empty value counts as 1, one
+ * that is not a number gives 1), else the image body's.
+ */
 export function whRatioOf(m: SDKZephalIMMessage): number {
-  const body = m.imageBody?.whRatio;
-  if (typeof body === 'number' && Number.isFinite(body) && body > 0) return body;
-  const extra = Number(m.extra?.whRatio);
-  return Number.isFinite(extra) && extra > 0 ? extra : 1;
+  const extra = m.extra;
+  if (extra && Object.hasOwn(extra, 'whRatio')) {
+    const text = extra.whRatio ?? '1.0';
+    const n = text.trim() === '' ? Number.NaN : Number(text);
+    return Number.isNaN(n) ? 1 : n;
+  }
+  return m.imageBody?.whRatio ?? 1;
 }
 
 export class MessageImage extends MessageBase {
@@ -96,14 +102,24 @@ export class MessageImage extends MessageBase {
   }
 }
 
-/** A system notice of the IM service. */
+/** A system notice of the IM service (custom type 1). */
 export class SystemNoticeContent {
   constructor(
     readonly content: string | null,
     readonly outerContent: string | null,
-    readonly actionBtn: string | null = null,
-    readonly action: string | null = null,
   ) {}
+}
+
+/** A system notice with a button that runs its link (custom type 2). */
+export class SystemActionNoticeContent extends SystemNoticeContent {
+  constructor(
+    content: string | null,
+    outerContent: string | null,
+    readonly actionBtn: string | null,
+    readonly action: string | null,
+  ) {
+    super(content, outerContent);
+  }
 }
 
 /** What a custom message carries: a notice, or the AI coach's reply status (type 9). */

@@ -89,6 +89,19 @@ describe('MessageCubit', () => {
     expect(states).toEqual(['MessageSending', 'MessageSendFinish']);
   });
 
+  it('a send whose SDK call fails leaves the text and the picture sending, and rejects nothing', async () => {
+    const { cubit, handler, states } = chat([]);
+    handler.sendMessageWithTimeout = () => Promise.reject(new Error('channel-error'));
+    cubit.sendTextMessage('hi');
+    await cubit.sendImageMessage('/f/p.png', 1);
+    await settle();
+    expect(cubit.messages.map((m) => m.status)).toEqual([
+      SDKZephalIMMessageStatus.sending,
+      SDKZephalIMMessageStatus.sending,
+    ]);
+    expect(states).not.toContain('MessageSendFinish');
+  });
+
   it('a resend removes the failed message and sends its text anew', async () => {
     const { cubit, handler } = chat([SDKZephalIMMessageStatus.failed, SDKZephalIMMessageStatus.succeed]);
     cubit.sendTextMessage('again');

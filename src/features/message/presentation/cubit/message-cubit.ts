@@ -117,10 +117,14 @@ export class MessageCubit extends Cubit<MessageState> {
     const model = MessageText.build(sdk);
     this.messages = [model, ...this.messages];
     this.emit(new MessageSending());
-    void this.handler.sendMessageWithTimeout(sdk, 15).then(({ message }) => {
-      model.status = message.status;
-      this.emit(new MessageSendFinish());
-    });
+    void this.handler.sendMessageWithTimeout(sdk, 15).then(
+      ({ message }) => {
+        model.status = message.status;
+        this.emit(new MessageSendFinish());
+      },
+      // An SDK call that fails leaves the message sending.
+      () => {},
+    );
   }
 
   async sendImageMessage(path: string, whRatio: number): Promise<void> {
@@ -150,8 +154,13 @@ export class MessageCubit extends Cubit<MessageState> {
     const ready = withFields(sdk, {
       imageBody: body ? new SDKZephalIMMessageImageBody({ ...body, url: uploaded.url }) : null,
     });
-    const { message } = await this.handler.sendMessageWithTimeout(ready, 30);
-    model.status = message.status;
+    let sent: Awaited<ReturnType<RidvaneMessageHandler['sendMessageWithTimeout']>>;
+    try {
+      sent = await this.handler.sendMessageWithTimeout(ready, 30);
+    } catch {
+      return;
+    }
+    model.status = sent.message.status;
     this.emit(new MessageSendFinish());
   }
 

@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const likeButton = () => screen.getByRole('button', { name: /^(取消)?点赞$/ });
+const likeButton = () => screen.getByRole('button', { name: /^(取消)?点赞( |$)/ });
 const count = () => screen.getByTestId('feed-like-count').textContent;
 
 describe('the like button', () => {
@@ -83,14 +83,14 @@ describe('the like button', () => {
       <FeedLikeCommentInfoWidget from="t" momentId="m" sourceData={source('m', 120)} likeFeedUsers={[]} />,
     );
     expect(count()).toBe('99+');
-    expect(screen.getByRole('button', { name: '点赞的人' }).textContent).toContain('120');
+    expect(screen.getByRole('button', { name: '点赞的人 120 人表示很赞！' }).textContent).toContain('120');
   });
 
   it('from 9 to 10 the prefix shows at once and the last digit rolls from 9 to 0, then settles', async () => {
     render(
       <FeedLikeCommentInfoWidget from="t" momentId="m" sourceData={source('m', 9)} likeFeedUsers={[]} />,
     );
-    const sentence = () => screen.getByRole('button', { name: '点赞的人' }).textContent;
+    const sentence = () => screen.getByRole('button', { name: /^点赞的人/ }).textContent;
     await act(async () => {
       fireEvent.click(likeButton());
     });

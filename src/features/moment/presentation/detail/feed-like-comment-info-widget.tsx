@@ -6,6 +6,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions, StringUtils } from '@core/utils/string-utils';
 import { HapticFeedback } from '@sdk/haptic/haptic-feedback-api';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { withCount } from '@shared/presentation/with-count';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Source } from '../../domain/models/api-moment-detail-model';
 import { MomentCommentUpdateEvent, UpdateMomentLikeStateEvent } from '../../domain/models/moment-events';
@@ -68,6 +69,10 @@ export function FeedLikeCommentInfoWidget({
   // The look the button took at the tap, until the server answers.
   const [pressed, setPressed] = useState<boolean | null>(null);
   const [burst, setBurst] = useState(0);
+  // Drawn once: a new one at every render would change under the reader's eyes.
+  const [encouragement] = useState(
+    () => ENCOURAGEMENTS[Math.floor(Math.random() * ENCOURAGEMENTS.length)] ?? '',
+  );
 
   useEffect(
     () =>
@@ -140,6 +145,9 @@ export function FeedLikeCommentInfoWidget({
 
   const avatars = shownAvatars(likers);
   const sentence = likeSentence(counts.likeCount, roll ? roll.from : lastCount.current);
+  const likersText = sentence ? `${counts.likeCount} 人表示很赞！` : encouragement;
+  const likes = StringUtils.formatNumberSmall(Math.max(0, shownCount));
+  const comments = StringUtils.formatNumberSmall(counts.commentCount);
   const rolling = roll !== null && sentence?.rolls === true;
   const openLikers = () => {
     if (counts.likeCount > 0) void openLikerSheet({ from, momentId: postId, likeCount: counts.likeCount });
@@ -147,7 +155,12 @@ export function FeedLikeCommentInfoWidget({
 
   return (
     <div className={styles.bar} data-testid="feed-like-bar">
-      <button type="button" className={styles.likers} onClick={openLikers} aria-label="点赞的人">
+      <button
+        type="button"
+        className={styles.likers}
+        onClick={openLikers}
+        aria-label={`点赞的人 ${likersText}`}
+      >
         {avatars.length > 0 ? (
           <span
             key={motion.key}
@@ -197,7 +210,7 @@ export function FeedLikeCommentInfoWidget({
               <span className={styles.tail}> 人表示很赞！</span>
             </>
           ) : (
-            ENCOURAGEMENTS[Math.floor(Math.random() * ENCOURAGEMENTS.length)]
+            encouragement
           )}
         </span>
       </button>
@@ -206,20 +219,20 @@ export function FeedLikeCommentInfoWidget({
         type="button"
         className={`${styles.like} ${liked ? styles.liked : ''}`}
         onClick={tapLike}
-        aria-label={liked ? '取消点赞' : '点赞'}
+        aria-label={withCount(liked ? '取消点赞' : '点赞', likes)}
         aria-pressed={liked}
       >
         <span key={burst} className={`${styles.likeIcon} ${burst > 0 && liked ? styles.burst : ''}`}>
           <LikeIcon filled={liked} />
         </span>
         <span className={styles.count} data-testid="feed-like-count">
-          {StringUtils.formatNumberSmall(Math.max(0, shownCount))}
+          {likes}
         </span>
       </button>
       <button
         type="button"
         className={styles.comment}
-        aria-label="评论"
+        aria-label={withCount('评论', comments)}
         onClick={() =>
           void openCommentSheet({
             momentId: sourceId,
@@ -231,7 +244,7 @@ export function FeedLikeCommentInfoWidget({
       >
         <CommentIcon />
         <span className={styles.count} data-testid="feed-comment-count">
-          {StringUtils.formatNumberSmall(counts.commentCount)}
+          {comments}
         </span>
       </button>
     </div>

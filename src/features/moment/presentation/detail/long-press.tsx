@@ -1,17 +1,24 @@
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { type ReactNode, useRef } from 'react';
 
-/** A tap target that also answers a press held for half a second. */
+/**
+ * A tap target that also answers a press held for half a second. A row that holds buttons of its own
+ * gives `label`: the keyboard then reaches the row through a tap target of that name beside them.
+ */
 export function LongPress({
   className,
+  label,
   onTap,
   onLongPress,
   children,
 }: {
   className?: string;
+  label?: string;
   onTap: () => void;
   onLongPress: () => void;
   children?: ReactNode;
 }) {
+  const nested = label !== undefined;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
   const clear = () => {
@@ -19,10 +26,10 @@ export function LongPress({
     timer.current = null;
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own
+    // biome-ignore lint/a11y/noStaticElementInteractions: a row with buttons is reached through its tap target
     <div
-      role="button"
-      tabIndex={0}
+      role={nested ? undefined : 'button'}
+      tabIndex={nested ? undefined : 0}
       className={className}
       onPointerDown={() => {
         held.current = false;
@@ -45,8 +52,9 @@ export function LongPress({
         if (held.current) return;
         onTap();
       }}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      onKeyDown={nested ? undefined : (e) => e.key === 'Enter' && onTap()}
     >
+      {nested ? <CardTapTarget label={label} onTap={onTap} /> : null}
       {children}
     </div>
   );

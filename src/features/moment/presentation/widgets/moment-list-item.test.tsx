@@ -112,7 +112,7 @@ describe('MomentListItem', () => {
 
   it('writes 100 comments as "99+"', () => {
     renderCard(moment({ commentCount: 100 }));
-    expect(screen.getByRole('button', { name: '评论' }).textContent).toBe('99+');
+    expect(screen.getByRole('button', { name: '评论 99+' }).textContent).toBe('99+');
   });
 
   it('a like shows what the list holder answers, the count from the shared store', async () => {
@@ -123,12 +123,12 @@ describe('MomentListItem', () => {
     });
     const published = vi.spyOn(SDKAutoTrackerHandler, 'publish').mockImplementation(() => {});
     renderCard(m, like);
-    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.click(screen.getByRole('button', { name: /^点赞( |$)/ }));
     expect(published).toHaveBeenCalledWith('feed_like', 'page_x', {
       feed_id: 'p1',
       from: 'page_maintab_feedlist',
     });
-    await waitFor(() => expect(screen.getByRole('button', { name: '取消点赞' }).textContent).toBe('9'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消点赞 9' }).textContent).toBe('9'));
     expect(like).toHaveBeenCalledWith(m.sourceData?.feedBasicInfo, 'p1', false);
   });
 });

@@ -9,8 +9,10 @@ import { ShareStickerPage } from '@features/share-sticker/presentation/share-sti
 import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { withCount } from '@shared/presentation/with-count';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type {
@@ -226,6 +228,8 @@ function BottomBar({
     setBusy(false);
     if (now && !liked) setBurst((b) => b + 1);
   };
+  const likes = StringUtils.formatNumberSmall(counts.likeCount);
+  const comments = StringUtils.formatNumberSmall(counts.commentCount);
   const panel = () => (onShare ?? shareMoment)(bar.current, feedId, pageId);
   const share = async (e: MouseEvent) => {
     e.stopPropagation();
@@ -245,25 +249,25 @@ function BottomBar({
         type="button"
         className={`${styles.action} ${liked ? styles.liked : ''}`}
         onClick={like}
-        aria-label={liked ? '取消点赞' : '点赞'}
+        aria-label={withCount(liked ? '取消点赞' : '点赞', likes)}
         aria-pressed={liked}
       >
         <span key={burst} className={burst > 0 && liked ? styles.burst : undefined}>
           <LikeIcon filled={liked} />
         </span>
-        <span className={styles.count}>{StringUtils.formatNumberSmall(counts.likeCount)}</span>
+        <span className={styles.count}>{likes}</span>
       </button>
       <button
         type="button"
         className={styles.action}
-        aria-label="评论"
+        aria-label={withCount('评论', comments)}
         onClick={(e) => {
           e.stopPropagation();
           void FeedDetailPage.openPage(feedId, pageId, { openComment: true });
         }}
       >
         <CommentIcon />
-        <span className={styles.count}>{StringUtils.formatNumberSmall(counts.commentCount)}</span>
+        <span className={styles.count}>{comments}</span>
       </button>
       <button type="button" className={styles.action} aria-label="分享" onClick={share}>
         <ShareIcon />
@@ -345,19 +349,21 @@ export function MomentListItem(props: MomentListItemProps) {
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard opens the card through its tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
       onPointerDown={(e) => {
         press.current = { x: e.clientX, y: e.clientY };
       }}
       onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
       data-testid="moment-card"
       data-moment-id={sourceId}
     >
+      <CardTapTarget
+        label={post.content?.trim() || `${source.userInfo?.nickname ?? ''}的动态`}
+        onTap={onTap}
+      />
       <UserInfoView source={source} cubit={cubit} userCubit={userCubit} pageId={pageId} onMore={showMore} />
       {post.content ? <p className={styles.text}>{post.content}</p> : null}
       {top ? (

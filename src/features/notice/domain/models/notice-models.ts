@@ -106,6 +106,7 @@ export function unreadCountStr(item: { readonly unreadCount?: number | null }): 
 export interface NoticeItem {
   readonly userInfo: NoticeUserModel | null | undefined;
   readonly createTime: number | null | undefined;
+  readonly read: boolean | null | undefined;
 }
 
 /** A page of one theme. */

@@ -4,18 +4,12 @@ import {
   RidvaneConversationModel,
 } from '@features/message/domain/models/message-events';
 import {
-  SDKZephalIMChatType,
-  SDKZephalIMConversation,
-  SDKZephalIMConversationAtType,
-  SDKZephalIMMessageStatus,
-  SDKZephalIMMessageType,
-} from '@sdk/zephal-im/zephal-im-api';
-import {
   type CommonListState,
   EmptyState,
   ErrorState,
   SuccessState,
 } from '@shared/domain/states/common-list-state';
+import { imConversation } from '@test-support/im-records';
 import { describe, expect, it } from 'vitest';
 import { NoticeModel } from '../../domain/models/notice-models';
 import type { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
@@ -27,26 +21,7 @@ import {
 } from './conversation-cubit';
 
 const conv = (peerId: string, timestamp: number, outerShow: string, unreadCount = 0) =>
-  new RidvaneConversationModel(
-    new SDKZephalIMConversation({
-      peerId,
-      chatType: SDKZephalIMChatType.single,
-      carried2: 0,
-      timestamp,
-      carried4: false,
-      carried5: false,
-      unreadCount,
-      extra: { outerShow },
-      carried9: 0,
-      carried10: 0,
-      atType: SDKZephalIMConversationAtType.noAt,
-      carried14: SDKZephalIMMessageType.text,
-      carried17: SDKZephalIMMessageStatus.succeed,
-      carried19: 0,
-      carried20: 0,
-      carried21: 0,
-    }),
-  );
+  new RidvaneConversationModel(imConversation(peerId, { timestamp, unreadCount, extra: { outerShow } }));
 
 const list = [conv('a', 3, 'x'), conv('b', 2, 'y'), conv('c', 1, 'z')];
 const peers = (items: RidvaneConversationModel[]) =>

@@ -13,15 +13,15 @@ export class RecordState {
   }
 }
 
-/** The tip of the live data panel's band, with its text and ARGB colour. */
+/** The tip of the live data panel's band, with its text and ARGB colour (a ground its white text reads on). */
 export class SportRecordTipsStatus {
   static readonly NONE = new SportRecordTipsStatus('NONE', '', 0x00000000);
-  static readonly INIT = new SportRecordTipsStatus('INIT', '正在搜索GPS信号...', 0xffff9500);
-  static readonly GPS_WEAK = new SportRecordTipsStatus('GPS_WEAK', 'GPS信号弱', 0xffff9500);
-  static readonly GPS_STRONG = new SportRecordTipsStatus('GPS_STRONG', '已获取GPS', 0xff00c589);
-  static readonly GPS_CLOSE = new SportRecordTipsStatus('GPS_CLOSE', '位置服务已关闭', 0xffff272b);
-  static readonly PAUSE = new SportRecordTipsStatus('PAUSE', '已暂停', 0xffff272b);
-  static readonly PAUSE_AUTO = new SportRecordTipsStatus('PAUSE_AUTO', '已自动暂停', 0xff30b0c7);
+  static readonly INIT = new SportRecordTipsStatus('INIT', '正在搜索GPS信号...', 0xffbb5c00);
+  static readonly GPS_WEAK = new SportRecordTipsStatus('GPS_WEAK', 'GPS信号弱', 0xffbb5c00);
+  static readonly GPS_STRONG = new SportRecordTipsStatus('GPS_STRONG', '已获取GPS', 0xff00884f);
+  static readonly GPS_CLOSE = new SportRecordTipsStatus('GPS_CLOSE', '位置服务已关闭', 0xffed051f);
+  static readonly PAUSE = new SportRecordTipsStatus('PAUSE', '已暂停', 0xffed051f);
+  static readonly PAUSE_AUTO = new SportRecordTipsStatus('PAUSE_AUTO', '已自动暂停', 0xff008297);
 
   private constructor(
     readonly name: string,

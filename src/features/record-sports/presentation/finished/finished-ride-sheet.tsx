@@ -1,10 +1,11 @@
 import { eventBus } from '@core/event/event-bus';
 import { showSheet } from '@core/overlay/sheet';
+import { pageContainer } from '@core/router/page-container';
 import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
-import { confirmWithAlert } from '@core/utils/custom-alert';
+import { CustomAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
 import { samplePoints } from '@core/utils/map/track-simplify';
@@ -201,12 +202,17 @@ function FinishedRide({
   };
 
   const abandon = async () => {
-    const sure = await confirmWithAlert({
-      title: '确定放弃本次运动记录？',
-      confirmText: '放弃记录',
-      cancelText: '返回',
-    });
-    if (!sure) return;
+    // Keeping the ride is the main button; the mask and the back key keep it too.
+    const choice = await pageContainer.showModal<'discard'>('dialog', (closeAlert) => (
+      <CustomAlert
+        title="确定放弃本次运动记录？"
+        confirmText="返回"
+        onConfirm={() => closeAlert()}
+        cancelText="放弃记录"
+        onCancel={() => closeAlert('discard')}
+      />
+    ));
+    if (choice !== 'discard') return;
     SDKAutoTrackerHandler.click('recorder_cancel', PAGE_ID, {
       from: 'page_sport_record',
       sport_type: sport.type,

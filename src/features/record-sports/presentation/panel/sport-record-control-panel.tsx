@@ -314,7 +314,7 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
         <button
           type="button"
           className={styles.side}
-          aria-label="选择运动"
+          aria-label={`${sport.name} 选择运动`}
           onClick={() => void chooseSport()}
         >
           <span className={styles.sportRing}>
@@ -332,7 +332,7 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
           </span>
           <span className={styles.sideLabel}>{sport.name}</span>
         </button>
-        <button type="button" className={styles.go} aria-label="开始" onClick={() => void start()}>
+        <button type="button" className={styles.go} aria-label="GO 开始" onClick={() => void start()}>
           GO
         </button>
         {settings}

@@ -23,6 +23,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
+import { KeyboardShield } from '../widgets/keyboard-shield';
 import styles from './sport-record-search.module.css';
 import { SportRecordSearchCubit } from './sport-record-search-cubit';
 import { showSportRecordSearchFilterSheet } from './sport-record-search-filter-sheet';
@@ -60,6 +61,7 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
   const state = useCubit(cubit);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const [typing, setTyping] = useState(false);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const started = useRef(false);
 
@@ -195,6 +197,8 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
               setText(next);
               cubit.textChanged(next);
             }}
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
           />
           {text !== '' ? (
             <button
@@ -236,13 +240,17 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
         </div>
       ) : null}
       <FooterSlotContext.Provider value={slot}>
-        <div
-          ref={setRoot}
-          className={styles.results}
-          onPointerDown={() => input.current?.blur()}
-          data-testid="record-search-results"
-        >
-          {results}
+        <div className={styles.resultsFrame}>
+          <div ref={setRoot} className={styles.results} data-testid="record-search-results">
+            {results}
+          </div>
+          {typing ? (
+            <KeyboardShield
+              input={input}
+              className={styles.keyboardShield}
+              testId="record-search-keyboard-shield"
+            />
+          ) : null}
         </div>
       </FooterSlotContext.Provider>
     </div>

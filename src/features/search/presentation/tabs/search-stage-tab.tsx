@@ -2,37 +2,31 @@ import { json, jsonModel } from '@core/json/json-model';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { left, right } from '@core/utils/either';
-import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
-import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
+import { RvToast } from '@core/utils/rv-toast';
+import { StringExtensions } from '@core/utils/string-utils';
+import { StageActList } from '@features/stage/domain/models/stage-answer-models';
+import { CubitStageAct } from '@features/stage/presentation/cubit/cubit-stage-act';
+import { toggleStageCollect } from '@features/stage/presentation/stage-collect';
+import { ActStageInfoItem } from '@features/stage/presentation/widgets/act-stage-info-item';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { SearchParams } from '../../domain/models/search-params';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 import { SearchListCubit } from '../cubit/search-list-cubits';
 import styles from '../search-page.module.css';
 import { ResultList, rowKeys, type Searching, type SearchTabProps, useTabSearch } from './search-tabs';
 
-/** What a stage row of the results shows. */
-export class SearchStageRow extends jsonModel('SearchStageRow', [
-  { segmentId: json.string },
-  { title: json.string.opt },
-  { picUrl: json.string.opt },
-  { pvCount: json.int.opt },
-  { descText: json.string.opt },
-  { isCollect: json.bool.opt },
-]) {}
-
+/** A page of stages found: the stages as the stage lists carry them. */
 export class SearchStagePage extends jsonModel('SearchStagePage', [
-  { lists: json.list(json.model(SearchStageRow)).opt },
+  { lists: json.list(json.model(StageActList)).opt },
   { total: json.int.opt },
   { remain: json.int.opt },
   { next: json.int.opt },
   { untilTime: json.int.opt },
 ]) {}
 
-export class CubitSearchStage extends SearchListCubit<SearchStageRow> {
+export class CubitSearchStage extends SearchListCubit<StageActList> {
   constructor(private readonly repository: AbstractSearchRepository = sl.get(AbstractSearchRepository)) {
     super();
   }
@@ -51,53 +45,80 @@ export class CubitSearchStage extends SearchListCubit<SearchStageRow> {
 
 export function SearchStageTab(props: SearchTabProps) {
   const cubit = useOwnedCubit(() => new CubitSearchStage());
+  const stages = useOwnedCubit(() => new CubitStageAct());
+  /** Collect marks changed here, by stage; a new search takes the server's again. */
+  const marks = useRef(new Map<string, boolean>());
   const [run] = useState<Searching>(() => ({
-    search: (refresh, word) => cubit.search(refresh, word),
+    search: (refresh, word) => {
+      if (refresh) marks.current.clear();
+      return cubit.search(refresh, word);
+    },
     intercept: () => cubit.setIntercept(),
   }));
   const { searching, word } = useTabSearch(2, props, cubit, run);
+  const collected = (s: StageActList) => marks.current.get(s.segmentId) ?? s.isCollect === true;
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const busy = useRef(new Set<string>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  /** Every gathered row of the stage takes the new mark. */
+  const mark = (segmentId: string, on: boolean) => {
+    if (!alive.current) return;
+    marks.current.set(segmentId, on);
+    redraw();
+  };
+
+  const collect = async (segmentId: string, collected: boolean) => {
+    if (busy.current.has(segmentId)) return;
+    busy.current.add(segmentId);
+    try {
+      if (!(await toggleStageCollect(stages, 'page_search_stage', segmentId, collected))) return;
+      RvToast.showToast(collected ? '已取消收藏' : '赛段已收藏,请在「我-收藏」查看');
+      mark(segmentId, !collected);
+    } finally {
+      busy.current.delete(segmentId);
+    }
+  };
+
   return (
-    <ResultList<SearchStageRow>
+    <ResultList<StageActList>
       cubit={cubit}
       pageName="page_search_stage"
       query={props.query}
       searching={searching}
       empty={<EmptyWidget imageName="icon_empty_map.svg" title="" subTitle="搜索无结果" />}
       search={(refresh) => void run.search(refresh, word())}
-      rows={(items) =>
-        rowKeys(items.map((s) => s.segmentId)).map((key, i) => {
-          const s = items[i] as SearchStageRow;
-          return (
-            <button
-              key={key}
-              type="button"
-              className={styles.stageRow}
-              data-testid="search-stage-row"
-              onClick={() => {
-                props.onItemSelected();
-                void StageRankListPage.openPage('page_search_stage', {
-                  segmentId: s.segmentId,
-                  reqSource: 5,
-                  reqSourceId: '',
-                });
-              }}
-            >
-              <RadiusImage
-                url={s.picUrl ? withImageSize(s.picUrl, ImageSize.small) : ''}
-                holder={ImageHolderEnum.COVER}
-                width={66}
-                height={66}
-                radius={8}
+      rows={(items) => (
+        <div className={styles.stageList}>
+          {rowKeys(items.map((s) => s.segmentId)).map((key, i) => {
+            const s = items[i] as StageActList;
+            return (
+              <ActStageInfoItem
+                key={key}
+                from="page_search_stage"
+                title={s.title}
+                imageUrl={s.picUrl ? StringExtensions.small(s.picUrl) : ''}
+                countText={`${s.pvCount} 人参与`}
+                descText={s.descText ?? ''}
+                segmentTag={s.segmentTag}
+                segmentId={s.segmentId}
+                reqSource={5}
+                reqSourceId=""
+                isShowCollect
+                isCollect={collected(s)}
+                collectFun={() => void collect(s.segmentId, collected(s))}
+                onItemSelected={props.onItemSelected}
               />
-              <span className={styles.routeText}>
-                <span className={styles.routeTitle}>{s.title ?? ''}</span>
-                <span className={styles.routeLine}>{`${s.pvCount ?? 0} 人参与`}</span>
-                {s.descText ? <span className={styles.routeLine}>{s.descText}</span> : null}
-              </span>
-            </button>
-          );
-        })
-      }
+            );
+          })}
+        </div>
+      )}
     />
   );
 }

@@ -150,7 +150,7 @@ export function ResultList<T>({
   );
 }
 
-const NO_RESULT = <EmptyWidget imageName="icon_empty_page.svg" title="" subTitle="搜索无结果" />;
+const NO_RESULT = <EmptyWidget imageName="icon_empty_stone3.svg" title="" subTitle="搜索无结果" />;
 
 type Follow = ReturnType<typeof followStatusOf>;
 

@@ -89,11 +89,12 @@ describe('the chart', () => {
     );
     const o = eleChartOption(m, eleChartColor(null)) as {
       xAxis: { axisLabel: { formatter: (v: number) => string } };
-      yAxis: { axisLabel: { formatter: (v: number) => string } };
+      yAxis: { axisLabel: { formatter: (v: number) => string; showMaxLabel: boolean } };
       series: { markLine: { data: { yAxis: number }[] }; lineStyle: { color: string } }[];
     };
     expect([0, 0.4, 0.8].map(o.xAxis.axisLabel.formatter)).toEqual(['km', '0.4', '']);
     expect([0, 10, 15].map(o.yAxis.axisLabel.formatter)).toEqual(['m', '10', '']);
+    expect(o.yAxis.axisLabel.showMaxLabel).toBe(false);
     expect(o.series[0]?.markLine.data[0]?.yAxis).toBe(20);
     expect(o.series[0]?.lineStyle.color).toBe('rgba(255, 75, 0, 1)');
     expect(eleChartColor('no colour')).toBe(0xffaaaaaa);

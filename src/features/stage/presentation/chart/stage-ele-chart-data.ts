@@ -160,6 +160,9 @@ export function eleChartOption(m: EleChartModel, argb: Argb): EChartsOption {
       axisLabel: {
         ...label,
         margin: 2,
+        // The top edge (the highest point plus 10) lies off the grid's steps: a label there would crowd
+        // the step below it.
+        showMaxLabel: false,
         formatter: (v: number) => (v === 0 ? m.yUnit : v % 10 === 0 ? String(Math.round(v)) : ''),
       },
     },

@@ -64,41 +64,33 @@ export function ActStageInfoItem(props: ActStageInfoItemProps) {
   };
   const tag = props.segmentTag ? tagColors(props.segmentTag.textColor, props.segmentTag.bgColor) : undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the collect toggle
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-      data-testid="act-stage-info-item"
-    >
-      <RadiusImage url={props.imageUrl} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
-      <span className={styles.body}>
-        <span className={styles.titleLine}>
-          <span className={styles.title}>{props.title}</span>
-          {props.segmentTag && tag ? (
-            <span className={styles.tag} style={tag}>
-              {props.segmentTag.text ?? ''}
-            </span>
-          ) : null}
+    <div className={styles.row} data-testid="act-stage-info-item">
+      <button type="button" className={styles.main} onClick={open}>
+        <RadiusImage url={props.imageUrl} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
+        <span className={styles.body}>
+          <span className={styles.titleLine}>
+            <span className={styles.title}>{props.title}</span>
+            {props.segmentTag && tag ? (
+              <span className={styles.tag} style={tag}>
+                {props.segmentTag.text ?? ''}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.desc}>{props.descText}</span>
+          {activityRankUsers.length > 0 ? (
+            <RingStackRow users={activityRankUsers} />
+          ) : (
+            <span className={styles.desc}>{status === 6 ? '该赛段无成绩' : props.countText}</span>
+          )}
         </span>
-        <span className={styles.desc}>{props.descText}</span>
-        {activityRankUsers.length > 0 ? (
-          <RingStackRow users={activityRankUsers} />
-        ) : (
-          <span className={styles.desc}>{status === 6 ? '该赛段无成绩' : props.countText}</span>
-        )}
-      </span>
+      </button>
       {isShowCollect ? (
         <button
           type="button"
           className={styles.collect}
           aria-label={isCollect ? '取消收藏' : '收藏'}
-          onClick={(e) => {
-            e.stopPropagation();
-            props.collectFun?.(props);
-          }}
+          aria-pressed={isCollect === true}
+          onClick={() => props.collectFun?.(props)}
         >
           <img src={assetImage(isCollect ? 'icon_unsave_road.svg' : 'icon_save_road.svg')} alt="" />
         </button>

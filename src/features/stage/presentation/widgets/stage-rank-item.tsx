@@ -74,6 +74,7 @@ export function StageRankItem({ bean, cubit }: { bean: StageRankItemBean; cubit:
   return (
     <LongPress
       className={styles.row}
+      label={`${bean.userName} ${bean.costTimeStr}`}
       onTap={() => {
         if (bean.gotoUrl !== '') openGotoLink(bean.gotoUrl);
         else openRider();

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { assetImage } from '@core/styles/assets';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -136,6 +137,7 @@ export function ConsecutiveWeeksView({ model, now }: { model: SummarizeMainModel
 
 /** The normal frame of a share card: the card over an orange strip of logos. */
 function ShareFrame({ children, pageId }: { children: ReactNode; pageId: string }) {
+  useBaseLifeCycle({ pageId });
   return (
     <div className={styles.shareFrame} data-page-id={pageId} data-testid="share-card">
       <div className={styles.shareBody}>{children}</div>
@@ -268,15 +270,7 @@ export function SportCard({ model, background, showMap, renderDelay, onEdit, map
               // biome-ignore lint/suspicious/noArrayIndexKey: the figures keep the answer's order
               <span key={i} className={styles.gridCell}>
                 <span className={styles.gridName}>{item.name}</span>
-                <MixedSizeText
-                  text={item.value}
-                  numberSize={18}
-                  textSize={11}
-                  numberWeight={600}
-                  textWeight={400}
-                  numberColor={WHITE}
-                  textColor={WHITE}
-                />
+                <span className={styles.gridValue}>{item.value}</span>
               </span>
             ))}
           </div>
@@ -287,12 +281,13 @@ export function SportCard({ model, background, showMap, renderDelay, onEdit, map
   );
 }
 
-/** "分享": the year's statistics above the sport card. */
+/** "分享": the sport card, and the year's statistics under it. */
 export function SportCardView(props: SportCardProps) {
   const items = props.model.yearSportItems.slice(0, 3);
   const shown = items.length > 0 ? items : [{ name: '暂无数据', value: '0' }];
   return (
     <div className={styles.sportView} data-testid="summarize-share">
+      <SportCard {...props} />
       <div className={styles.yearItems}>
         {shown.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the figures keep the answer's order
@@ -302,7 +297,6 @@ export function SportCardView(props: SportCardProps) {
           </span>
         ))}
       </div>
-      <SportCard {...props} />
     </div>
   );
 }

@@ -1,0 +1,99 @@
+import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager';
+import { pageContainer } from '@core/router/page-container';
+import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** Every start-up step, in the order it ran; "…" marks the end of an awaited step. */
+const steps: string[] = [];
+const step =
+  (name: string, awaited = false) =>
+  async () => {
+    steps.push(name);
+    if (awaited) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      steps.push(`${name} …`);
+    }
+  };
+
+vi.mock('@core/sdk-handler/error-hooks', async (orig) => ({
+  ...(await orig<typeof import('@core/sdk-handler/error-hooks')>()),
+  installWindowErrorHooks: () => void steps.push('error hooks'),
+}));
+vi.mock('@core/utils/injections/injections', async (orig) => ({
+  ...(await orig<typeof import('@core/utils/injections/injections')>()),
+  initInjections: step('service locator', true),
+}));
+vi.mock('@core/network/api-environment-service', async (orig) => ({
+  ...(await orig<typeof import('@core/network/api-environment-service')>()),
+  updateBaseUrl: step('base URLs', true),
+}));
+vi.mock('@shared/app-services', async (orig) => ({
+  ...(await orig<typeof import('@shared/app-services')>()),
+  installAppServices: () => void steps.push('page container'),
+}));
+vi.mock('@core/app/app', async (orig) => ({
+  ...(await orig<typeof import('@core/app/app')>()),
+  App: () => {
+    steps.push('root view');
+    return null;
+  },
+  watchForegroundDuration: () => () => {},
+  createAppNotifier: () => ({}),
+}));
+vi.mock('@core/app/disk-cache-trim', async (orig) => ({
+  ...(await orig<typeof import('@core/app/disk-cache-trim')>()),
+  trimDiskCacheOnBackground: step('cache trim'),
+}));
+vi.mock('@core/utils/system-chrome', async (orig) => ({
+  ...(await orig<typeof import('@core/utils/system-chrome')>()),
+  lockPortraitUp: () => void steps.push('portrait'),
+  setStatusBarIcons: (icons: string) => void steps.push(`${icons} icons`),
+}));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+describe('main', () => {
+  it('starts in its fixed order, each awaited step done before the next begins', async () => {
+    const { main } = await import('./main');
+    vi.spyOn(FirebaseHandler, 'initializeApp').mockImplementation(step('Firebase', true));
+    vi.spyOn(SDKInitHandler, 'initLaunchSDK').mockImplementation(step('launch SDKs', true));
+    // The app font loader adds its own observer whenever its chunk arrives; only the lifecycle one has a place.
+    vi.spyOn(pageContainer, 'addObserver').mockImplementation((o) => {
+      if (o === WidgetLifecycleManager.instance.routeObserver) steps.push('route observer');
+    });
+    vi.spyOn(WidgetLifecycleManager.instance, 'registerGlobalObserver').mockImplementation((o) =>
+      steps.push(`global observer ${o.constructor.name}`),
+    );
+    const el = document.createElement('div');
+    document.body.append(el);
+    const root = await act(() => main({ messenger: new LoopbackMessenger(), rootElement: el }));
+    expect(steps).toEqual([
+      'Firebase',
+      'Firebase …',
+      'launch SDKs',
+      'launch SDKs …',
+      'error hooks',
+      'service locator',
+      'service locator …',
+      'base URLs',
+      'base URLs …',
+      'page container',
+      'route observer',
+      'global observer DefaultAppLifecycleListener',
+      'global observer FirebaseWidgetLifecycleObserver',
+      'cache trim',
+      'portrait',
+      'dark icons',
+      // React draws the root view once main has handed it over (twice under StrictMode).
+      'root view',
+      'root view',
+    ]);
+    act(() => root.unmount());
+  });
+});
