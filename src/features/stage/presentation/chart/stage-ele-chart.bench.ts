@@ -39,4 +39,6 @@ afterAll(() => {
     `\nStage chart of ${POINTS} points: read ${read.toFixed(2)} ms, JSON.parse ${parse.toFixed(2)} ms; ` +
       `ratio ${(read / parse).toFixed(2)} (must stay at most 2)\n`,
   );
+  if (!(read / parse <= 2))
+    throw new Error(`a stage chart costs ${(read / parse).toFixed(2)}x its JSON.parse`);
 });
