@@ -1,4 +1,4 @@
-// npm run measure:speed [-- --runs N] [-- --against <dist dir>] [-- --only feed|moment] [-- --no-build]
+// node scripts/measure-speed.mjs [--runs N] [--against <dist dir>] [--only feed|moment] [--no-build]
 // Measures, in Chromium at 4x CPU throttling, what a rider feels: the moments feed flung through 200 cards
 // (dropped frames per 100 drawn, long tasks) and a moment opened from the feed (its information and its
 // first chart, from the tap). With --against it also serves an older build (a dist/ folder made from

@@ -147,6 +147,44 @@ async function freeY(page: Page, x: number, top: number, bottom: number, down: b
   })()`)) as number;
 }
 
+/**
+ * A CPU profile (to `profile`) and a trace (to `trace`) of what follows, each when its file is named;
+ * `stop` writes them, the names followed by `suffix`, the trace as `shape` makes it of its events.
+ */
+async function startRecording(
+  cdp: CDPSession,
+  profile: string | undefined,
+  trace: string | undefined,
+  includedCategories: string[],
+): Promise<{ stop: (suffix: string, shape: (events: unknown[]) => unknown) => Promise<void> }> {
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const events: unknown[] = [];
+  const collect = (d: { value: unknown[] }) => events.push(...d.value);
+  let traced: Promise<unknown> | undefined;
+  if (trace) {
+    cdp.on('Tracing.dataCollected', collect);
+    traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories }, transferMode: 'ReportEvents' });
+  }
+  return {
+    async stop(suffix, shape) {
+      if (trace) {
+        await cdp.send('Tracing.end');
+        await traced;
+        cdp.off('Tracing.dataCollected', collect);
+        writeFileSync(`${trace}${suffix}${suffix ? '.json' : ''}`, JSON.stringify(shape(events)));
+      }
+      if (profile) {
+        const { profile: p } = await cdp.send('Profiler.stop');
+        writeFileSync(`${profile}${suffix}${suffix ? '.cpuprofile' : ''}`, JSON.stringify(p));
+      }
+    },
+  };
+}
+
 /** Flings the feed down and up (never past its ends) until 200 cards have been drawn. */
 async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
   const box = await page.locator(SCROLLER).boundingBox();
@@ -157,30 +195,13 @@ async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
   const windows: [number, number][] = [];
   const before = await scrollState(page);
   const start = before.mounts;
-  const profile = process.env.SPEED_PROFILE;
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  const trace = process.env.SPEED_TRACE;
-  const events: unknown[] = [];
-  let traced: Promise<unknown> | undefined;
-  if (trace) {
-    cdp.on('Tracing.dataCollected', (d: { value: unknown[] }) => events.push(...d.value));
-    traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink',
-          'v8',
-          'toplevel',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
-  }
+  const recording = await startRecording(cdp, process.env.SPEED_PROFILE, process.env.SPEED_TRACE, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink',
+    'v8',
+    'toplevel',
+  ]);
   let down = true;
   let stuck = 0;
   try {
@@ -214,15 +235,7 @@ async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  if (trace) {
-    await cdp.send('Tracing.end');
-    await traced;
-    writeFileSync(trace, JSON.stringify(events));
-  }
-  if (profile) {
-    const { profile: p } = await cdp.send('Profiler.stop');
-    writeFileSync(profile, JSON.stringify(p));
-  }
+  await recording.stop('', (events) => events);
   const raw = (await page.evaluate('({ frames: window.__speed.frames, long: window.__speed.long })')) as {
     frames: number[];
     long: [number, number][];
@@ -275,33 +288,15 @@ async function openMoment(page: Page, cdp: CDPSession, moment: string): Promise<
     seen('chart', () => [...document.querySelectorAll('[data-route="/feed_detail_page"] [data-testid="feed-chart-section"] svg')].some((e) => e.childElementCount > 0 && e.getBoundingClientRect().width > 0));
   })()`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const profile = process.env.SPEED_OPEN_PROFILE;
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  const trace = process.env.SPEED_OPEN_TRACE;
-  const events: unknown[] = [];
-  let traced: Promise<unknown> | undefined;
-  const collect = (d: { value: unknown[] }) => events.push(...d.value);
-  if (trace) {
-    cdp.on('Tracing.dataCollected', collect);
-    traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'toplevel',
-          'v8.execute',
-          'loading',
-          'netlog',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
-  }
+  const recording = await startRecording(cdp, process.env.SPEED_OPEN_PROFILE, process.env.SPEED_OPEN_TRACE, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+    'toplevel',
+    'v8.execute',
+    'loading',
+    'netlog',
+  ]);
   let marks: { tap: number; info?: number; chart?: number };
   try {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -313,16 +308,7 @@ async function openMoment(page: Page, cdp: CDPSession, moment: string): Promise<
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  if (profile) {
-    const { profile: p } = await cdp.send('Profiler.stop');
-    writeFileSync(`${profile}-${moment}-${Date.now()}.cpuprofile`, JSON.stringify(p));
-  }
-  if (trace) {
-    await cdp.send('Tracing.end');
-    await traced;
-    cdp.off('Tracing.dataCollected', collect);
-    writeFileSync(`${trace}-${moment}-${Date.now()}.json`, JSON.stringify({ events, marks }));
-  }
+  await recording.stop(`-${moment}-${Date.now()}`, (events) => ({ events, marks }));
   const glAfter = (await page.evaluate('window.__speed.gl')) as number;
   await page.goBack();
   await page.waitForFunction(
