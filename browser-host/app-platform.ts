@@ -1,14 +1,13 @@
 import type { AppPlatform } from '@core/platform/app-platform';
 import { BrowserPlatformPrefs } from '@core/platform/platform-prefs';
 import { BrowserGeolocator } from '@core/sdk-handler/geolocator-handler';
-import { MemoryFileSystem, MemoryTempFileSystem, OpfsFileSystem } from '@core/services/app-file-system';
+import { MemoryFileSystem, OpfsFileSystem } from '@core/services/app-file-system';
 import { BrowserFixSource, BrowserHeadingSource } from '@core/utils/location/location-utils';
 import { replaySpeedOf, SwitchableFixSource } from './ride-replay';
 
 /**
- * The browser's platform pieces: the origin-private file system with the system's temporary folder in
- * memory (all in memory without it), Geolocation (or a replayed ride, by `fixes` or `?replay=<km/h>`),
- * the compass, and preferences in localStorage.
+ * The browser's platform pieces: the origin-private file system (memory without it), Geolocation (or a
+ * replayed ride, by `fixes` or `?replay=<km/h>`), the compass, and preferences in localStorage.
  */
 export function browserPlatform(
   nav: Navigator = navigator,
@@ -21,7 +20,7 @@ export function browserPlatform(
   return {
     files:
       typeof storage?.getDirectory === 'function'
-        ? new MemoryTempFileSystem(new OpfsFileSystem(() => storage.getDirectory()))
+        ? new OpfsFileSystem(() => storage.getDirectory())
         : new MemoryFileSystem(),
     fixes,
     headings: new BrowserHeadingSource(win),

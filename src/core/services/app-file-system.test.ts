@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileNotFoundError, MemoryFileSystem, MemoryTempFileSystem } from './app-file-system';
+import { FileNotFoundError, MemoryFileSystem } from './app-file-system';
 
 describe('MemoryFileSystem', () => {
   it('writes, replaces, reads copies and deletes files by path', async () => {
@@ -69,39 +69,5 @@ describe('MemoryFileSystem folders and times', () => {
     fs.setTimes('/cache/img/a.jpg', {});
     await expect(fs.accessedAt('/cache/img/a.jpg')).rejects.toThrow();
     await expect(fs.modifiedAt('/cache/img/a.jpg')).rejects.toThrow();
-  });
-});
-
-describe('MemoryTempFileSystem', () => {
-  it('keeps the system temporary folder in memory and every other folder on the disk', async () => {
-    const disk = new MemoryFileSystem();
-    const fs = new MemoryTempFileSystem(disk);
-    await fs.write(`${fs.systemTempDir()}/body`, new Uint8Array([1]));
-    await fs.write('/cache/img/a.jpg', new Uint8Array([2]));
-    await fs.write('/tmpfile', new Uint8Array([3]));
-    expect(disk.paths()).toEqual(['/cache/img/a.jpg', '/tmpfile']);
-    expect(await fs.read('/tmp/body')).toEqual(new Uint8Array([1]));
-    expect(await fs.exists('/tmp/body')).toBe(true);
-    const sorted = (e: { path: string; kind: string }[]) => e.map((x) => `${x.kind} ${x.path}`).sort();
-    expect(sorted(await fs.list('/'))).toEqual(['file /tmpfile', 'folder /cache', 'folder /tmp']);
-    await fs.delete('/tmp/body');
-    await expect(fs.read('/tmp/body')).rejects.toBeInstanceOf(FileNotFoundError);
-    expect(await fs.read('/tmpfile')).toEqual(new Uint8Array([3]));
-  });
-
-  it('still reads, lists and deletes what an earlier run left in the temporary folder on the disk', async () => {
-    const disk = new MemoryFileSystem();
-    await disk.write('/tmp/gpx_cache/old.gpx', new Uint8Array([7]));
-    const fs = new MemoryTempFileSystem(disk);
-    await fs.write('/tmp/gpx_cache/new.gpx', new Uint8Array([8]));
-    expect(await fs.read('/tmp/gpx_cache/old.gpx')).toEqual(new Uint8Array([7]));
-    expect((await fs.list('/tmp/gpx_cache')).map((e) => e.path).sort()).toEqual([
-      '/tmp/gpx_cache/new.gpx',
-      '/tmp/gpx_cache/old.gpx',
-    ]);
-    await fs.removeFolder('/tmp/gpx_cache');
-    expect(await fs.exists('/tmp/gpx_cache/old.gpx')).toBe(false);
-    expect(disk.paths()).toEqual([]);
-    await expect(fs.list('/tmp/gpx_cache')).rejects.toBeInstanceOf(FileNotFoundError);
   });
 });
