@@ -179,16 +179,22 @@ afterAll(() => {
   const longMs = paired.many;
   const hourMs = paired.few;
   const full = timings.min('long-full');
-  const parse = timings.min('parse');
-  const read = timings.min('read');
+  // The reader's figure too: parse and read back to back in each round.
+  const reading = medianRatioOfRounds(
+    () => (held = JSON.parse(long)),
+    () => (held = SportChartFile.fromJson(JSON.parse(long))),
+    { rounds: 21 },
+  );
+  const parse = reading.few;
+  const read = reading.many;
   console.log(
     `\nChart section ready: 12 h ${longMs.toFixed(1)} ms, 1 h ${hourMs.toFixed(1)} ms (ratio ${paired.ratio.toFixed(2)}, ` +
       `median of 9 paired rounds, must stay within 2); every sample drawn ${full.toFixed(1)} ms\n` +
       `Chart file: JSON.parse ${parse.toFixed(1)} ms, with the reader ${read.toFixed(1)} ms ` +
-      `(ratio ${(read / parse).toFixed(2)}, must stay within 1.5)\n`,
+      `(ratio ${reading.ratio.toFixed(2)}, median of 21 paired rounds, must stay within 1.5)\n`,
   );
   if (paired.ratio > 2)
     throw new Error(`the 12-hour section takes ${paired.ratio.toFixed(2)} times the 1-hour one`);
-  if (read / parse > 1.5)
-    throw new Error(`reading the chart file takes ${(read / parse).toFixed(2)} times its JSON.parse`);
+  if (reading.ratio > 1.5)
+    throw new Error(`reading the chart file takes ${reading.ratio.toFixed(2)} times its JSON.parse`);
 });
