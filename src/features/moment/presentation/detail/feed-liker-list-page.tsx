@@ -12,14 +12,14 @@ import {
   UserInfoCubit,
   UserUnFollowStatus,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
-import { UserRelationRow } from '@features/user-info/presentation/relation/user-relation-row';
-import { followStatusOf, relationButtonLook } from '@features/user-info/presentation/relation-rules';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { followStatusOf, relationButtonLook } from '@shared/domain/relations/relation-rules';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
+import { UserRelationRow } from '@shared/presentation/user-relation-row';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { FeedLikerListCubit } from '../cubit/feed-liker-list-cubit';

@@ -24,7 +24,7 @@ import {
   relationButtonLook,
   rowStatusAfter,
   rowTapUnfollows,
-} from '@features/user-info/presentation/relation-rules';
+} from '@shared/domain/relations/relation-rules';
 import {
   type CommonListState,
   EmptyState,

@@ -8,15 +8,6 @@ import { sl } from '@core/utils/injections/service-locator';
 import type { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
-import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { SuccessState } from '@shared/domain/states/common-list-state';
-import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
-import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
-import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { RelationListCubit, RelationType } from '../cubit/relation-list-cubit';
-import { UserFollowStatus, UserInfoCubit, UserUnFollowStatus } from '../cubit/user-info-cubit';
 import {
   followStatusOf,
   relationButtonLook,
@@ -24,8 +15,17 @@ import {
   rowStatusAfter,
   rowTapUnfollows,
   type TabType,
-} from '../relation-rules';
-import { UserRelationRow } from './user-relation-row';
+} from '@shared/domain/relations/relation-rules';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { SuccessState } from '@shared/domain/states/common-list-state';
+import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
+import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
+import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
+import { UserRelationRow } from '@shared/presentation/user-relation-row';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { RelationListCubit, RelationType } from '../cubit/relation-list-cubit';
+import { UserFollowStatus, UserInfoCubit, UserUnFollowStatus } from '../cubit/user-info-cubit';
 
 const typeOf: Record<TabType, RelationType> = {
   friend: RelationType.friend,

@@ -3,8 +3,8 @@ import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ClubListPage } from '@features/club/presentation/club-list-page';
+import { relationTabs, startTabIndex } from '@shared/domain/relations/relation-rules';
 import { useCallback, useRef, useState } from 'react';
-import { relationTabs, startTabIndex } from '../relation-rules';
 import { UserRelationListPage } from './user-relation-list-page';
 import styles from './user-relation-page.module.css';
 

@@ -1,4 +1,4 @@
-import { FollowStatus } from '../domain/models/user-profile-model';
+import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 
 /** The user tabs of the relation page. */
 export type TabType = 'friend' | 'fans' | 'follow';
