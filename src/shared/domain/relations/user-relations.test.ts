@@ -168,7 +168,7 @@ describe('UserRelations', () => {
 
   it('forgets everyone when another user signs in, settling what was out', async () => {
     const { relations, answer } = rig();
-    AppGlobal.currentUser = new RidvaneUserModel({ userId: 'me' });
+    AppGlobal.currentUser = new RidvaneUserModel('me', 's1');
     cleanups.push(() => {
       AppGlobal.currentUser = undefined;
     });
@@ -176,7 +176,7 @@ describe('UserRelations', () => {
     cleanups.push(cleanup);
     relations.seed('u1', 1);
     const out = relations.follow('u2');
-    AppGlobal.currentUser = new RidvaneUserModel({ userId: 'other' });
+    AppGlobal.currentUser = new RidvaneUserModel('other', 's2');
     expect((await out).superseded).toBe(true);
     expect(relations.relationOf('u1')).toBe(0);
     await answer(ok);
