@@ -2,9 +2,7 @@ import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
 import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
-import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
@@ -77,7 +75,6 @@ export function ExposedCard({
 function MomentCards({
   state,
   cubit,
-  userCubit,
   exposure,
   pageId,
   onEdit,
@@ -85,7 +82,6 @@ function MomentCards({
 }: {
   state: SuccessState<ApiMomentDetailModel>;
   cubit: MomentListCubit;
-  userCubit: UserInfoCubit;
   exposure: MomentExposure;
   pageId: string;
   onEdit?: (moment: ApiMomentDetailModel) => void;
@@ -107,7 +103,6 @@ function MomentCards({
           <MomentListItem
             moment={moment}
             cubit={cubit}
-            userCubit={userCubit}
             pageId={pageId}
             likeSource={MOMENT_TAB_PAGE_ID}
             onEdit={onEdit}
@@ -132,7 +127,6 @@ export function MomentListPage({
 }: MomentListPageProps) {
   const visible = useBaseLifeCycleTab({ pageId, from: MOMENT_TAB_PAGE_ID });
   const cubit = useOwnedCubit(() => new MomentListCubit());
-  const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const controller = useMemo(() => new RefreshController(), []);
   const [, redraw] = useState(0);
   const visibleRef = useRef(visible);
@@ -187,7 +181,7 @@ export function MomentListPage({
     };
   }, [cubit, controller, load]);
 
-  // A follow changed elsewhere (on a moment's page) shows on the cards of the same author.
+  // A follow (on a card or elsewhere) is kept in the cards' models too.
   useEffect(
     () =>
       eventBus.on(RelationUpdateEvent, (e) => {
@@ -198,22 +192,6 @@ export function MomentListPage({
         redraw((n) => n + 1);
       }),
     [cubit],
-  );
-
-  useEffect(
-    () =>
-      userCubit.subscribe((s) => {
-        if (!(s instanceof UserFollowStatus) || !s.success) return;
-        RvToast.showToast('关注成功');
-        for (const m of cubit.loaded) {
-          const author = m.sourceData?.userInfo;
-          if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0 || author.relation == null) author.relation = 1;
-          else if (author.relation === 3) author.relation = 2;
-        }
-        redraw((n) => n + 1);
-      }),
-    [userCubit, cubit],
   );
 
   const refresh = () => {
@@ -248,7 +226,6 @@ export function MomentListPage({
           <MomentCards
             state={state}
             cubit={cubit}
-            userCubit={userCubit}
             exposure={exposure}
             pageId={pageId}
             onEdit={onEdit}

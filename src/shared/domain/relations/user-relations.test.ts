@@ -118,7 +118,7 @@ describe('UserRelations', () => {
 
   it('a refused follow followed by an unfollow ends unfollowed without a second request', async () => {
     const { relations, sent, answer } = rig();
-    relations.follow('u2');
+    relations.follow('u2', 0);
     const second = relations.unfollow('u2');
     await answer(refused);
     expect(sent).toEqual(['follow u2']);
@@ -147,10 +147,19 @@ describe('UserRelations', () => {
     expect(relations.relationOf('u9', 3)).toBe(3);
     expect(relations.relationOf('u9', 7)).toBe(0);
     relations.follow('u2');
-    relations.follow('u3');
+    relations.follow('u3', 3);
     expect(sent).toEqual(['follow u2', 'follow u3']);
     await answer(refused);
-    expect([relations.relationOf('u2'), relations.relationOf('u3')]).toEqual([0, 1]);
+    expect([relations.relationOf('u2'), relations.relationOf('u3')]).toEqual([0, 2]);
+  });
+
+  it('sends an unblock of a user whose block status it does not know', async () => {
+    const { relations, sent, answer } = rig();
+    const done = relations.unblock('u5');
+    expect(sent).toEqual(['unblock u5']);
+    await answer(right(new ApiUserBlockStatus(0)));
+    expect((await done).success).toBe(true);
+    expect(relations.blockStatusOf('u5')).toBe(0);
   });
 
   it('takes what the server says unless an intent is out, and hears views that sent their own', async () => {

@@ -49,8 +49,8 @@ function blockWith(status: number | null, block: boolean): number {
 }
 
 interface Entry {
-  /** What the server last said or took. */
-  relation: number;
+  /** What the server last said or took; null when nobody told the holder yet. */
+  relation: number | null;
   blockStatus: number | null;
   /** The latest intents not yet settled; null when none. */
   wantFollow: boolean | null;
@@ -86,16 +86,15 @@ export class UserRelations {
   /** Changes with every update, for views that watch the holder. */
   version = 0;
 
-  constructor(
-    private readonly users: () => AbstractUserRepository = () => sl.get(AbstractUserRepository),
-  ) {}
+  constructor(private readonly users: () => AbstractUserRepository = () => sl.get(AbstractUserRepository)) {}
 
   /** The relation that shows for a user; `fallback` (the row's own code) when the holder has none. */
   relationOf(userId: string | null | undefined, fallback?: number | null): number {
     const e = userId ? this.entries.get(userId) : undefined;
     if (!e) return relationCode(fallback);
     if (e.wantBlock === true) return 0;
-    return e.wantFollow === null ? e.relation : relationWith(e.relation, e.wantFollow);
+    const base = e.relation ?? relationCode(fallback);
+    return e.wantFollow === null ? base : relationWith(base, e.wantFollow);
   }
 
   /** The block status that shows for a user; `fallback` when the holder has none. */
@@ -115,12 +114,17 @@ export class UserRelations {
    * What the server says of a user (a loaded row or profile) replaces what the holder had, unless an
    * intent of that user is not settled yet. A block status left out keeps the one known.
    */
-  seed(userId: string | null | undefined, relation: number | null | undefined, blockStatus?: number | null): void {
+  seed(
+    userId: string | null | undefined,
+    relation: number | null | undefined,
+    blockStatus?: number | null,
+  ): void {
     if (!userId || this.isPending(userId)) return;
     const e = this.entries.get(userId);
     const code = relationCode(relation);
     if (!e) {
       this.entries.set(userId, this.entry(code, blockStatus ?? null));
+      this.changed();
       return;
     }
     const block = blockStatus === undefined ? e.blockStatus : blockStatus;
@@ -130,20 +134,25 @@ export class UserRelations {
     this.changed();
   }
 
-  follow(userId: string): Promise<RelationOutcome> {
-    return this.intend(userId, 'follow');
+  /**
+   * `known`: the relation the caller's row shows, taken when the holder has none of this user yet;
+   * unknown, the request is sent whatever the holder thinks.
+   */
+  follow(userId: string, known?: number | null): Promise<RelationOutcome> {
+    return this.intend(userId, 'follow', { relation: known });
   }
 
-  unfollow(userId: string): Promise<RelationOutcome> {
-    return this.intend(userId, 'unfollow');
+  unfollow(userId: string, known?: number | null): Promise<RelationOutcome> {
+    return this.intend(userId, 'unfollow', { relation: known });
   }
 
-  block(userId: string): Promise<RelationOutcome> {
-    return this.intend(userId, 'block');
+  /** `known`: the block status the caller has; unknown, the request is sent whatever the holder thinks. */
+  block(userId: string, known?: number | null): Promise<RelationOutcome> {
+    return this.intend(userId, 'block', { blockStatus: known });
   }
 
-  unblock(userId: string): Promise<RelationOutcome> {
-    return this.intend(userId, 'unblock');
+  unblock(userId: string, known?: number | null): Promise<RelationOutcome> {
+    return this.intend(userId, 'unblock', { blockStatus: known });
   }
 
   /** Any change of what shows. */
@@ -185,7 +194,7 @@ export class UserRelations {
     this.changed();
   }
 
-  private entry(relation: number, blockStatus: number | null): Entry {
+  private entry(relation: number | null, blockStatus: number | null): Entry {
     if (this.entries.size === 0) this.owner = AppGlobal.currentUser?.userId;
     return {
       relation,
@@ -199,10 +208,17 @@ export class UserRelations {
     };
   }
 
-  private intend(userId: string, action: RelationAction): Promise<RelationOutcome> {
+  private intend(
+    userId: string,
+    action: RelationAction,
+    known: { relation?: number | null; blockStatus?: number | null },
+  ): Promise<RelationOutcome> {
     let e = this.entries.get(userId);
     if (!e) {
-      e = this.entry(0, null);
+      e = this.entry(
+        known.relation === undefined ? null : relationCode(known.relation),
+        known.blockStatus ?? null,
+      );
       this.entries.set(userId, e);
     }
     const before = this.relationOf(userId);
@@ -222,8 +238,10 @@ export class UserRelations {
 
   /** The request the latest intents still need, from what the server last took. */
   private nextStep(e: Entry): RelationAction | null {
-    if (e.wantBlock !== null && blocks(e.blockStatus) !== e.wantBlock) return e.wantBlock ? 'block' : 'unblock';
-    if (e.wantFollow !== null && follows(e.relation) !== e.wantFollow) return e.wantFollow ? 'follow' : 'unfollow';
+    if (e.wantBlock !== null && (e.blockStatus === null || blocks(e.blockStatus) !== e.wantBlock))
+      return e.wantBlock ? 'block' : 'unblock';
+    if (e.wantFollow !== null && (e.relation === null || follows(e.relation) !== e.wantFollow))
+      return e.wantFollow ? 'follow' : 'unfollow';
     return null;
   }
 
@@ -242,7 +260,7 @@ export class UserRelations {
         if (step === 'block' || step === 'unblock') {
           e.blockStatus = result.value ?? blockWith(e.blockStatus, step === 'block');
           if (step === 'block') e.relation = 0;
-        } else e.relation = relationWith(e.relation, step === 'follow');
+        } else e.relation = relationWith(e.relation ?? 0, step === 'follow');
       } else {
         e.failure = { message: result.value.message, code: codeOf(result.value) };
         // No later intent: what the server kept shows again. A later one is sent for below.
@@ -280,8 +298,8 @@ export class UserRelations {
       const superseded = w.seq !== e.seq;
       const reached =
         w.action === 'follow' || w.action === 'unfollow'
-          ? follows(e.relation) === (w.action === 'follow')
-          : blocks(e.blockStatus) === (w.action === 'block');
+          ? e.relation !== null && follows(e.relation) === (w.action === 'follow')
+          : e.blockStatus !== null && blocks(e.blockStatus) === (w.action === 'block');
       const failed = !superseded && !reached ? e.failure : null;
       const outcome: RelationOutcome = {
         userId,

@@ -3,7 +3,6 @@ import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
 import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
@@ -18,7 +17,6 @@ import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { UserFollowStatus, UserInfoCubit } from '../cubit/user-info-cubit';
 import { DataSyncPage } from '../data-sync-page.route';
 import { ProfileTabFooterSlot, useProfileTabList } from './profile-tab-slot';
 import styles from './profile-tabs.module.css';
@@ -29,7 +27,6 @@ export const PROFILE_PAGE_ID = 'page_userprofile';
 export function UserMomentListPage({ userId }: { userId: string }) {
   const visible = useBaseLifeCycleTab({ pageId: PROFILE_PAGE_ID, from: PROFILE_PAGE_ID });
   const cubit = useOwnedCubit(() => new MomentListCubit());
-  const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const [, redraw] = useState(0);
   const visibleRef = useRef(visible);
   visibleRef.current = visible;
@@ -63,26 +60,6 @@ export function UserMomentListPage({ userId }: { userId: string }) {
       offRefresh();
     };
   }, [cubit, userId]);
-
-  useEffect(
-    () =>
-      userCubit.subscribe((s) => {
-        if (!(s instanceof UserFollowStatus) || !s.success) return;
-        RvToast.showToast('关注成功');
-        let relation: number | null = null;
-        for (const m of cubit.loaded) {
-          const author = m.sourceData?.userInfo;
-          if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0 || author.relation == null) author.relation = 1;
-          else if (author.relation === 3) author.relation = 2;
-          relation = author.relation;
-        }
-        redraw((n) => n + 1);
-        // The header and other views of this author follow.
-        if (relation !== null) eventBus.fire(new RelationUpdateEvent(relation, s.userId));
-      }),
-    [userCubit, cubit],
-  );
 
   // A follow changed elsewhere (the header, a moment's page) shows on this author's cards.
   useEffect(
@@ -136,7 +113,6 @@ export function UserMomentListPage({ userId }: { userId: string }) {
               <MomentListItem
                 moment={moment}
                 cubit={cubit}
-                userCubit={userCubit}
                 pageId={PROFILE_PAGE_ID}
                 likeSource={PROFILE_PAGE_ID}
                 onTap={() => {
