@@ -153,10 +153,14 @@ describe('UserRelations', () => {
     expect([relations.relationOf('u2'), relations.relationOf('u3')]).toEqual([0, 2]);
   });
 
-  it('sends an unblock of a user whose block status it does not know', async () => {
+  it('sends every unblock, also of a user it does not know or believes unblocked', async () => {
     const { relations, sent, answer } = rig();
+    // Other pages (a chat, a moment) block without telling the holder.
+    relations.seed('u6', 0, 0);
+    relations.unblock('u6');
+    await answer(right(new ApiUserBlockStatus(0)));
     const done = relations.unblock('u5');
-    expect(sent).toEqual(['unblock u5']);
+    expect(sent).toEqual(['unblock u6', 'unblock u5']);
     await answer(right(new ApiUserBlockStatus(0)));
     expect((await done).success).toBe(true);
     expect(relations.blockStatusOf('u5')).toBe(0);

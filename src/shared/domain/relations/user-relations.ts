@@ -55,6 +55,12 @@ interface Entry {
   /** The latest intents not yet settled; null when none. */
   wantFollow: boolean | null;
   wantBlock: boolean | null;
+  /**
+   * The block intent last asked for and the one last sent (by `seq`): a block or unblock is always sent,
+   * as other pages change the block status without telling the holder.
+   */
+  blockAsked: number;
+  blockSent: number;
   /** Counts intents, so a settled request knows whether a later one came. */
   seq: number;
   /** A request of this user is out. */
@@ -146,7 +152,7 @@ export class UserRelations {
     return this.intend(userId, 'unfollow', { relation: known });
   }
 
-  /** `known`: the block status the caller has; unknown, the request is sent whatever the holder thinks. */
+  /** `known`: the block status the caller has, taken when the holder has none of this user yet. */
   block(userId: string, known?: number | null): Promise<RelationOutcome> {
     return this.intend(userId, 'block', { blockStatus: known });
   }
@@ -201,6 +207,8 @@ export class UserRelations {
       blockStatus,
       wantFollow: null,
       wantBlock: null,
+      blockAsked: 0,
+      blockSent: 0,
       seq: 0,
       sending: false,
       waiting: [],
@@ -230,6 +238,7 @@ export class UserRelations {
     }
     e.seq += 1;
     const seq = e.seq;
+    if (action === 'block' || action === 'unblock') e.blockAsked = seq;
     const done = new Promise<RelationOutcome>((resolve) => e.waiting.push({ action, seq, resolve }));
     this.shown(userId, before);
     void this.drive(userId, e);
@@ -238,8 +247,7 @@ export class UserRelations {
 
   /** The request the latest intents still need, from what the server last took. */
   private nextStep(e: Entry): RelationAction | null {
-    if (e.wantBlock !== null && (e.blockStatus === null || blocks(e.blockStatus) !== e.wantBlock))
-      return e.wantBlock ? 'block' : 'unblock';
+    if (e.wantBlock !== null && e.blockSent !== e.blockAsked) return e.wantBlock ? 'block' : 'unblock';
     if (e.wantFollow !== null && (e.relation === null || follows(e.relation) !== e.wantFollow))
       return e.wantFollow ? 'follow' : 'unfollow';
     return null;
@@ -252,6 +260,7 @@ export class UserRelations {
       const step = this.nextStep(e);
       if (!step) break;
       const sentAt = e.seq;
+      if (step === 'block' || step === 'unblock') e.blockSent = e.blockAsked;
       const before = this.relationOf(userId);
       const result = await this.send(step, userId);
       if (this.entries.get(userId) !== e) return;
