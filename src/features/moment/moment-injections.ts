@@ -2,7 +2,7 @@ import { DioNetwork } from '@core/network/dio-network';
 import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractMomentRepository } from './domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { chartLinks } from './presentation/widget/chart/helper/chart-links';
 
 /** Registers the moment repository; its API and models load with its first call. */

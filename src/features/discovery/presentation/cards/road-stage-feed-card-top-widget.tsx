@@ -13,7 +13,6 @@ import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { MomentDetailCubit } from '@features/moment/presentation/cubit/moment-detail-cubit';
-import { MomentDeleteSuccess, MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import { confirmBlockAuthor, confirmMomentDelete } from '@features/moment/presentation/moment-confirms';
 import { editFromCard } from '@features/moment/presentation/open-edit-sheet';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
@@ -24,6 +23,7 @@ import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { HeaderButtonWidget } from '@shared/presentation/header-button-widget';
+import { MomentDeleteSuccess, MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
 import { useEffect, useMemo, useRef } from 'react';
 import { cutTrack } from './feed-card-logic';

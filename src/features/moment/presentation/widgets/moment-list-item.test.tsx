@@ -2,13 +2,13 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { userRelations } from '@shared/domain/relations/user-relations';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import type { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import type { MomentListCubit } from '../cubit/moment-list-cubit';
 import { MomentExposure } from '../moment-list-page';
 import { MomentListItem } from './moment-list-item';
 
