@@ -10,7 +10,9 @@ import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
+import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
@@ -19,7 +21,6 @@ import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/mome
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
-import { MomentListItem } from './widgets/moment-list-item';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
 
@@ -29,47 +30,6 @@ export interface MomentListPageProps {
   local?: boolean;
   onEdit?: (moment: ApiMomentDetailModel) => void;
   onShare?: (context: Element | null, feedId: string, pageId: string) => void;
-}
-
-/** Reports a card once it is more than half on screen, at most once per key for the page's life. */
-export class MomentExposure {
-  private readonly exposed = new Set<string>();
-
-  constructor(private readonly report: (key: string) => void) {}
-
-  seen(key: string, ratio: number): void {
-    if (ratio <= 0.5 || this.exposed.has(key)) return;
-    this.exposed.add(key);
-    this.report(key);
-  }
-}
-
-const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
-
-/** Tells the exposure how much of its card is on screen. */
-export function ExposedCard({
-  exposure,
-  id,
-  children,
-}: {
-  exposure: MomentExposure;
-  id: string;
-  children: React.ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) exposure.seen(id, e.intersectionRatio);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [exposure, id]);
-  return <div ref={ref}>{children}</div>;
 }
 
 function MomentCards({

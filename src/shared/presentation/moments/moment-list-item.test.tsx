@@ -1,6 +1,7 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { userRelations } from '@shared/domain/relations/user-relations';
@@ -8,8 +9,7 @@ import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import type { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
-import { MomentExposure } from '../moment-list-page';
+import { MomentExposure } from './moment-exposure';
 import { MomentListItem } from './moment-list-item';
 
 const moment = (post: Record<string, unknown> = {}, source: Record<string, unknown> = {}) =>

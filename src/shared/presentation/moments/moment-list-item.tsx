@@ -5,8 +5,14 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions, StringUtils } from '@core/utils/string-utils';
-import { ReportPage } from '@features/setting/presentation/report-page.route';
-import { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
+import type {
+  ApiMomentDetailModel,
+  MediaList,
+  Source,
+  SportData,
+} from '@features/moment/domain/models/api-moment-detail-model';
+import { MediaType, MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { userRelations } from '@shared/domain/relations/user-relations';
@@ -19,16 +25,8 @@ import { useUserRelations } from '@shared/presentation/use-user-relations';
 import { withCount } from '@shared/presentation/with-count';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type {
-  ApiMomentDetailModel,
-  MediaList,
-  Source,
-  SportData,
-} from '../../domain/models/api-moment-detail-model';
-import { MediaType, MomentStatus, TrackVisiableStatus } from '../../domain/models/moment-enums';
-import { MomentDeleteEvent } from '../../domain/models/moment-events';
-import { FeedDetailPage } from '../feed-detail-page.route';
 import { HorizontalMediaList } from './horizontal-media-list';
+import { momentCardPages } from './moment-card-pages';
 import { CommentIcon, LikeIcon, LockIcon, MoreIcon, RankIcon, ShareIcon } from './moment-icons';
 import styles from './moment-list-item.module.css';
 import { getSportDesc } from './moment-time';
@@ -241,7 +239,7 @@ function BottomBar({
   const share = async (e: MouseEvent) => {
     e.stopPropagation();
     if (moment.isSelfFeed) {
-      const result = await ShareStickerPage.openPage(moment.sourceData?.sportData?.sportRecordId ?? '');
+      const result = await momentCardPages.shareSticker(moment.sourceData?.sportData?.sportRecordId ?? '');
       if (result === 'showShareDialog')
         setTimeout(() => {
           if (mounted.current) panel();
@@ -270,7 +268,7 @@ function BottomBar({
         aria-label={withCount('评论', comments)}
         onClick={(e) => {
           e.stopPropagation();
-          void FeedDetailPage.openPage(feedId, pageId, { openComment: true });
+          void momentCardPages.detail(feedId, pageId, { openComment: true });
         }}
       >
         <CommentIcon />
@@ -342,7 +340,7 @@ export function MomentListItem(props: MomentListItemProps) {
           icon: 'icon_report.svg',
           color: colors.danger,
           onTap: () => {
-            void ReportPage.openPage({
+            void momentCardPages.report({
               reportType: 3,
               reportName: post.content ?? '',
               reportId: sourceId,
