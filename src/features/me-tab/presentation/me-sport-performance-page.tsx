@@ -7,12 +7,11 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { EquipListPage } from '@features/equip/presentation/equip-list-page.route';
+import { showSportDayRecords } from '@features/me-tab/presentation/sport-day-records-sheet';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
-import { SportChipIcon } from '@features/user-info/presentation/statistics/sport-chip-icon';
-import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
 import {
   AbilityCardWidget,
   abilityRowHeight,
@@ -27,6 +26,7 @@ import {
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
+import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import {

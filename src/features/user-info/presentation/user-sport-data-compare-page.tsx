@@ -5,6 +5,7 @@ import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
+import { showSportDayRecords } from '@features/me-tab/presentation/sport-day-records-sheet';
 import { StatDataPageStyle } from '@features/user-info/domain/models/sport-statistics-data';
 import type {
   UserSportCalendarModel,
@@ -13,6 +14,7 @@ import type {
 } from '@features/user-info/domain/models/sport-statistics-models';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   UserSportCalendarSuccessState,
@@ -22,8 +24,6 @@ import {
 } from './cubit/user-stat-datas-cubit';
 import styles from './statistics/compare-page.module.css';
 import { chipScrollOffset, statRows, statsChoiceText } from './statistics/compare-page-rules';
-import { SportChipIcon } from './statistics/sport-chip-icon';
-import { showSportDayRecords } from './statistics/sport-day-records-sheet';
 import { SportTableCalendar } from './statistics/sport-table-calendar';
 import { StatDataItem, showDataSelectDialog } from './statistics/user-data-select-panel';
 import { UserSportContinueChart } from './statistics/user-sport-continue-chart';
