@@ -23,6 +23,7 @@ import {
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { UserSportRecordCard } from '@shared/presentation/user-sport-record-card';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DataSyncPage } from '../data-sync-page.route';
@@ -46,7 +47,6 @@ import {
   yearLabelStarts,
 } from './sport-record-sections';
 import styles from './sport-records.module.css';
-import { UserSportRecordCard } from './user-sport-record-card';
 
 export interface UserAllSportRecordContentProps {
   readonly userId: string;
