@@ -1,7 +1,5 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import { AppGlobal } from '@core/utils/global/app-global';
-import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import {
@@ -12,9 +10,8 @@ import {
   UserMonthSportRecordParams,
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   UserAllSportRecordCubit,
   type UserAllSportRecordStateError,
