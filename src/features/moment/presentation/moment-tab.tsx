@@ -7,7 +7,7 @@ import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MOMENT_TAB_PAGE_ID, MomentListPage } from './moment-list-page';
 import styles from './moment-page.module.css';
 import { showMomentPublishDialog } from './moment-publish-dialog';
-import { editFromCard, openEditSheetOnce } from './open-edit-sheet';
+import { editFromCard, openEditSheetOnce } from './open-edit-sheet.route';
 import {
   PublishStatusBanner,
   publishBanner,

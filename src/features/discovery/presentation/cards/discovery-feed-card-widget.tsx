@@ -10,7 +10,7 @@ import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-mo
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentDeleteEvent, UpdateMomentLikeStateEvent } from '@features/moment/domain/models/moment-events';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { editFromCard } from '@features/moment/presentation/open-edit-sheet';
+import { editFromCard } from '@features/moment/presentation/open-edit-sheet.route';
 import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
