@@ -1,9 +1,9 @@
 import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
 import { resolveRoute } from '@core/router/router';
+import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiSportDataSettings } from '../../domain/models/moment-side-records';
 import { showSportDataVisibilityPanel } from './edit-sport-data-visibility-panel';
 
 function open(settings?: ApiSportDataSettings) {
