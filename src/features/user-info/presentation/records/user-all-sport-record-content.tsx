@@ -21,6 +21,7 @@ import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widge
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MomentDetailCubit, MomentDetailSuccess } from '@shared/presentation/moments/moment-detail-cubit';
 import { UserSportRecordCard } from '@shared/presentation/user-sport-record-card';
+import type { UserAllSportRecordContentProps } from '@shared/presentation/user-statistics-slot';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DataSyncPage } from '../data-sync-page.route';
@@ -44,12 +45,6 @@ import {
   yearLabelStarts,
 } from './sport-record-sections';
 import styles from './sport-records.module.css';
-
-export interface UserAllSportRecordContentProps {
-  readonly userId: string;
-  readonly from: string;
-  readonly isMeTab: boolean;
-}
 
 /** A user's sport records by month under pinned month headers; the first month opens at once. */
 export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSportRecordContentProps) {
