@@ -7,6 +7,9 @@ import { registerSingletonReset } from '@core/utils/injections/singleton-resets'
 import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { blocks, follows, relationCode, relationWith } from './relation-rules';
+
+export { blocks, follows, relationCode, relationWith };
 
 export type RelationAction = 'follow' | 'unfollow' | 'block' | 'unblock';
 
@@ -22,23 +25,6 @@ export interface RelationOutcome {
   readonly message: string;
   /** The server's failure code, -1 when it gave none; null on success. */
   readonly code: number | null;
-}
-
-/** A relation code (0 none, 1 following, 2 each other, 3 followed by them); anything else reads 0. */
-export const relationCode = (code: number | null | undefined): number =>
-  code === 1 || code === 2 || code === 3 ? code : 0;
-
-/** Whether the signed-in user follows a user of this relation code. */
-export const follows = (relation: number): boolean => relation === 1 || relation === 2;
-
-/** Whether the signed-in user has blocked a user of this block status (1 and 3). */
-export const blocks = (blockStatus: number | null | undefined): boolean =>
-  blockStatus === 1 || blockStatus === 3;
-
-/** The relation once the signed-in user follows (true) or no longer follows a user. */
-export function relationWith(relation: number, follow: boolean): number {
-  if (follow) return relation === 0 ? 1 : relation === 3 ? 2 : relation;
-  return relation === 1 ? 0 : relation === 2 ? 3 : relation;
 }
 
 /** The block status once the signed-in user blocks (true) or unblocks a user; 2 means they blocked us. */
