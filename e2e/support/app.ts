@@ -32,6 +32,15 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
 }
 
 /**
+ * Waits until no dialog, sheet or page that has begun to leave is still on screen. A closing entry takes
+ * every tap, but the pointer checks of a click inside a web view's frame do not see it, so a frame click
+ * after a closing waits for this first.
+ */
+export async function waitForClosed(page: Page): Promise<void> {
+  await page.getByTestId('closing-shield').first().waitFor({ state: 'detached' });
+}
+
+/**
  * Starts the app with a stored signed-in user (id `userId`, nickname "骑行者"): it opens the launch page once,
  * stores the user, reloads and waits for the home page.
  */
