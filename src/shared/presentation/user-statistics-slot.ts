@@ -4,7 +4,7 @@ import type {
   UserSportCalendarStatisticsModel,
   UserSportContinueModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
 export interface AbilityCardWidgetProps {
   /** The only card of its row. */
@@ -59,40 +59,5 @@ export interface UserStatisticsViews {
   readonly showSportDayRecords: (from: string, day: Date) => void;
 }
 
-/** The height of the profile's ability row: one card 163, several W × 0.64 × 108 / 228. */
-export function abilityRowHeight(count: number, width: number): number {
-  return count === 1 ? 163 : (width * 0.64 * 108) / 228;
-}
-
 /** Filled by the user profile feature when the app starts; loads its statistics views on first use. */
 export const userStatisticsSlot: { load: (() => Promise<UserStatisticsViews>) | null } = { load: null };
-
-let views: UserStatisticsViews | null = null;
-let loading: Promise<UserStatisticsViews> | null = null;
-
-/** Starts loading the views, once; null while the slot is unfilled. */
-export function loadUserStatisticsViews(): Promise<UserStatisticsViews> | null {
-  const load = userStatisticsSlot.load;
-  if (!load) return null;
-  loading ??= load().then((v) => {
-    views = v;
-    return v;
-  });
-  return loading;
-}
-
-/** The statistics views once loaded; null until then (the page draws without them meanwhile). */
-export function useUserStatisticsViews(): UserStatisticsViews | null {
-  const [shown, setShown] = useState(views);
-  useEffect(() => {
-    if (shown) return;
-    let live = true;
-    void loadUserStatisticsViews()?.then((v) => {
-      if (live) setShown(v);
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return shown;
-}

@@ -1,5 +1,5 @@
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
-import { useUserStatisticsViews } from '@shared/presentation/user-statistics-slot';
+import { useUserStatisticsViews } from '@shared/presentation/use-user-statistics-views';
 import { ME_RECORD_PAGE_ID } from './me-tab-rules';
 
 /** The me tab's records sub-tab. */

@@ -20,7 +20,7 @@ import {
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
 import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
-import { abilityRowHeight, useUserStatisticsViews } from '@shared/presentation/user-statistics-slot';
+import { abilityRowHeight, useUserStatisticsViews } from '@shared/presentation/use-user-statistics-views';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import {

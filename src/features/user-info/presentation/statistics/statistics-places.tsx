@@ -16,7 +16,7 @@ export function AbilityCardWidget({ single, index, pageId, userId, item }: Abili
   return <AbilityCard single={single} index={index} from={pageId} userId={userId} card={card} />;
 }
 
-export { abilityRowHeight } from '@shared/presentation/user-statistics-slot';
+export { abilityRowHeight } from '@shared/presentation/use-user-statistics-views';
 export { UserAllSportRecordContent } from '../records/user-all-sport-record-content';
 export { showSportDayRecords } from './sport-day-records-sheet';
 export { SportTableCalendar as UserSportCalendarWidget } from './sport-table-calendar';
