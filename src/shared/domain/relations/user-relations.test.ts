@@ -151,6 +151,9 @@ describe('UserRelations', () => {
     expect(sent).toEqual(['follow u2', 'follow u3']);
     await answer(refused);
     expect([relations.relationOf('u2'), relations.relationOf('u3')]).toEqual([0, 2]);
+    // Still unknown after the refusal: the next row that knows it fills it in.
+    relations.follow('u2', 3);
+    expect(relations.relationOf('u2')).toBe(2);
   });
 
   it('sends every unblock, also of a user it does not know or believes unblocked', async () => {

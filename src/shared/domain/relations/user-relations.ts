@@ -214,6 +214,10 @@ export class UserRelations {
         known.blockStatus ?? null,
       );
       this.entries.set(userId, e);
+    } else if (!this.isPending(userId)) {
+      // What the caller's row knows fills what the holder does not.
+      if (e.relation === null && known.relation !== undefined) e.relation = relationCode(known.relation);
+      if (e.blockStatus === null && known.blockStatus != null) e.blockStatus = known.blockStatus;
     }
     const before = this.relationOf(userId);
     if (action === 'follow' || action === 'unfollow') e.wantFollow = action === 'follow';
