@@ -17,7 +17,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForSelector('#root > *', { state: 'attached' });
 }
 
-/** Waits until the page stack holds exactly these pages, bottom first; dialogs and sheets above them aside. */
+/**
+ * Waits until the page stack holds exactly these pages, bottom first, dialogs and sheets above them aside,
+ * and nothing that left it is still closing (a closing entry takes the taps and drags that follow).
+ */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (want) =>
@@ -26,7 +29,7 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
           .entries()
           .filter((e) => e.kind === 'page')
           .map((e) => e.name),
-      ) === want,
+      ) === want && !document.querySelector('[data-testid="closing-shield"]'),
     JSON.stringify(names),
   );
 }
