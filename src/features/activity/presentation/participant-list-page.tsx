@@ -7,8 +7,10 @@ import { FollowBtnStyle } from '@core/utils/follow-btn-style';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
+
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { follows, type RelationOutcome } from '@shared/domain/relations/user-relations';
+
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';

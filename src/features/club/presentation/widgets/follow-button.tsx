@@ -1,8 +1,10 @@
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { FollowBtnStyle } from '@core/utils/follow-btn-style';
 import { RvToast } from '@core/utils/rv-toast';
+
 import { follows, type RelationOutcome } from '@shared/domain/relations/user-relations';
 import { useUserRelations } from '@shared/presentation/use-user-relations';
+
 import styles from './club-widgets.module.css';
 
 /** A follow button of a user row; the row's item carries the relation and is updated in place. */
