@@ -24,6 +24,7 @@ import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
+import { confirmBlockAuthor, confirmMomentDelete } from '@shared/presentation/moments/moment-confirms';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -64,9 +65,8 @@ import { FeedSegmentHiddenWidget } from './detail/feed-segment-hidden-widget';
 import { FeedSportPerformanceWidget } from './detail/feed-sport-performance-widget';
 import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
-import { confirmBlockAuthor, confirmMomentDelete } from './moment-confirms';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
-import { editFromCard } from './open-edit-sheet';
+import { editFromCard } from './open-edit-sheet.route';
 import {
   ChartSection,
   chartAiSlots,

@@ -4,27 +4,26 @@ import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
 import { followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
-import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
+import { CardPlaceholder, cardHeightGuess } from '@shared/presentation/moments/moment-card-placeholder';
+import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
+import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { MomentListItem, shareMoment } from '@shared/presentation/moments/moment-list-item';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
-import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
-import { MomentListCubit } from './cubit/moment-list-cubit';
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
-import { CardPlaceholder, cardHeightGuess } from './widgets/moment-card-placeholder';
-import { MomentListItem, shareMoment } from './widgets/moment-list-item';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
 /** How long after the feed shows that the detail page's code is fetched. */
@@ -38,76 +37,9 @@ export interface MomentListPageProps {
   onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }
 
-/** Reports a card once it is more than half on screen, at most once per key for the page's life. */
-export class MomentExposure {
-  private readonly exposed = new Set<string>();
-  private observer: IntersectionObserver | undefined;
-  private readonly ids = new Map<Element, string>();
-  private readonly heights = new Map<string, number>();
-
-  constructor(private readonly report: (key: string) => void) {}
-
-  /** The height the card of `key` had when the observer last saw it. */
-  heightOf(key: string): number | undefined {
-    return this.heights.get(key);
-  }
-
-  seen(key: string, ratio: number): void {
-    if (ratio <= 0.5 || this.exposed.has(key)) return;
-    this.exposed.add(key);
-    // The report goes out once the list rests: a fling sends nothing.
-    scrollRest.whenRested(() => this.report(key));
-  }
-
-  /** Follows how much of `el` is on screen, for the card of `key`; one observer serves every card. */
-  observe(el: Element, key: string): () => void {
-    if (typeof IntersectionObserver === 'undefined') return () => {};
-    this.observer ??= new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const id = this.ids.get(e.target);
-          if (id === undefined) continue;
-          if (e.boundingClientRect.height > 0) this.heights.set(id, e.boundingClientRect.height);
-          this.seen(id, e.intersectionRatio);
-        }
-      },
-      { threshold: THRESHOLDS },
-    );
-    this.ids.set(el, key);
-    this.observer.observe(el);
-    return () => {
-      this.ids.delete(el);
-      this.observer?.unobserve(el);
-    };
-  }
-}
-
-// Only the step past one half matters.
-const THRESHOLDS = [0, 0.5, 0.51, 1];
-
-/** Tells the exposure how much of its card is on screen. */
-export function ExposedCard({
-  exposure,
-  id,
-  children,
-}: {
-  exposure: MomentExposure;
-  id: string;
-  children: React.ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    return exposure.observe(el, id);
-  }, [exposure, id]);
-  return <div ref={ref}>{children}</div>;
-}
-
 /** What every card of a feed is handed; one object for the feed's life, so a card redraws only when it changes. */
 interface CardHost {
   readonly cubit: MomentListCubit;
-  readonly userCubit: UserInfoCubit;
   readonly exposure: MomentExposure;
   readonly pageId: string;
   readonly onEdit: (moment: ApiMomentDetailModel) => void;
@@ -144,7 +76,6 @@ const MomentRow = memo(function MomentRow({
       <MomentListItem
         moment={moment}
         cubit={host.cubit}
-        userCubit={host.userCubit}
         pageId={host.pageId}
         likeSource={MOMENT_TAB_PAGE_ID}
         onEdit={host.onEdit}
@@ -201,7 +132,6 @@ export function MomentListPage({
 }: MomentListPageProps) {
   const visible = useBaseLifeCycleTab({ pageId, from: MOMENT_TAB_PAGE_ID });
   const cubit = useOwnedCubit(() => new MomentListCubit());
-  const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const controller = useMemo(() => new RefreshController(), []);
   const [version, redraw] = useState(0);
   const visibleRef = useRef(visible);
@@ -219,13 +149,12 @@ export function MomentListPage({
   const host = useMemo<CardHost>(
     () => ({
       cubit,
-      userCubit,
       exposure,
       pageId,
       onEdit: (m) => actions.current.onEdit?.(m),
       onShare: (context, feedId, id) => (actions.current.onShare ?? shareMoment)(context, feedId, id),
     }),
-    [cubit, userCubit, exposure, pageId],
+    [cubit, exposure, pageId],
   );
 
   const load = useCallback(
@@ -280,22 +209,6 @@ export function MomentListPage({
         redraw((n) => n + 1);
       }),
     [cubit],
-  );
-
-  useEffect(
-    () =>
-      userCubit.subscribe((s) => {
-        if (!(s instanceof UserFollowStatus) || !s.success) return;
-        RvToast.showToast('关注成功');
-        for (const m of cubit.loaded) {
-          const author = m.sourceData?.userInfo;
-          if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0 || author.relation == null) author.relation = 1;
-          else if (author.relation === 3) author.relation = 2;
-        }
-        redraw((n) => n + 1);
-      }),
-    [userCubit, cubit],
   );
 
   const refresh = () => {

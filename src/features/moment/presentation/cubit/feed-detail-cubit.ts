@@ -5,6 +5,7 @@ import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
 import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import type { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
 import type {
@@ -17,7 +18,6 @@ import {
   ApiMomentDeleteParams,
   ApiMomentDetailParam,
 } from '../../domain/models/moment-params';
-import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import { precacheAnalysisChart } from './feed-chart-cache';
 
 export abstract class FeedDetailState {}

@@ -1,7 +1,6 @@
 import { ChartDataCacheHelper } from '@core/chart/chart-data-cache-helper';
 import { parseChartColor } from '@core/chart/parse-chart-color';
 import { SportChart, SportChartFile, type SportModule } from '@core/chart/sport-chart-file';
-import { sl } from '@core/utils/injections/service-locator';
 import { logger } from '@core/utils/log/app-logger';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type {
@@ -9,8 +8,6 @@ import type {
   ApiFeedAnalysisModel,
 } from '@features/moment/domain/models/feed-performance-models';
 import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
-import { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
-import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { keepChartFile, keptChartFile } from '../../cubit/feed-chart-cache';
@@ -119,7 +116,6 @@ function aiCard(
 
 /** The analysis card of a moment: training cards, then speed, heart rate, power, cadence and elevation. */
 export default function FeedChartWidget(p: FeedChartWidgetProps) {
-  const [userInfoCubit] = useState(() => new UserInfoCubit(sl.get(AbstractUserRepository)));
   const viewerAtStart = {
     isAuthor: p.isAuthor,
     heartRateVisible: p.heartRateVisible,
@@ -137,8 +133,6 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
     () => ({ isAuthor: p.isAuthor, heartRateVisible: p.heartRateVisible, powerVisible: p.powerVisible }),
     [p.isAuthor, p.heartRateVisible, p.powerVisible],
   );
-
-  useEffect(() => () => void userInfoCubit.close(), [userInfoCubit]);
 
   useEffect(() => {
     const analysis = p.analysis;
@@ -244,11 +238,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
             </WhenNear>
           ) : null}
           {a.setFtp !== true && p.isAuthor ? (
-            <ZoneBarChartEmptyGuideWidget
-              pageId={p.pageId}
-              userInfoCubit={userInfoCubit}
-              onFtpSaved={p.onAnalysisRefresh}
-            />
+            <ZoneBarChartEmptyGuideWidget pageId={p.pageId} onFtpSaved={p.onAnalysisRefresh} />
           ) : null}
           {(c.power.extras ?? []).map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: extras keep the file's order

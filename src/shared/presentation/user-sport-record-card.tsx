@@ -4,7 +4,7 @@ import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import styles from './sport-records.module.css';
+import styles from './user-sport-record-card.module.css';
 
 /** What the card draws of a moment. */
 export interface RecordCardView {

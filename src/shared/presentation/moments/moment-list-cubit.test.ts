@@ -1,14 +1,14 @@
 import { eventBus } from '@core/event/event-bus';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
+import { ApiMomentLikeModel } from '@features/moment/domain/models/moment-answer-models';
+import { UpdateMomentLikeStateEvent } from '@features/moment/domain/models/moment-events';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
+import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
-import { ApiMomentListModel } from '../../domain/models/api-moment-list-model';
-import { ApiMomentLikeModel } from '../../domain/models/moment-answer-models';
-import { UpdateMomentLikeStateEvent } from '../../domain/models/moment-events';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from './moment-list-cubit';
 
 const moment = (id: string) => ({

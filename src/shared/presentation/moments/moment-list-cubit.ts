@@ -1,6 +1,25 @@
 import { eventBus } from '@core/event/event-bus';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import type {
+  ApiMomentDetailModel,
+  ContentData,
+} from '@features/moment/domain/models/api-moment-detail-model';
+import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
+import { UpdateMomentLikeStateEvent } from '@features/moment/domain/models/moment-events';
+import {
+  ApiMomentClubListParam,
+  ApiMomentDeleteParams,
+  ApiMomentLikeParam,
+  ApiMomentListParam,
+  ApiMomentUserListParam,
+} from '@features/moment/domain/models/moment-params';
+import { readMoments } from '@features/moment/domain/models/read-moments';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
+import {
+  AbstractMomentRepository,
+  type MomentResult,
+} from '@shared/domain/repositories/abstract-moment-repository';
 import {
   type CommonListState,
   EmptyState,
@@ -8,22 +27,6 @@ import {
   InitialState,
   SuccessState,
 } from '@shared/domain/states/common-list-state';
-import type { ApiMomentDetailModel, ContentData } from '../../domain/models/api-moment-detail-model';
-import type { ApiMomentListModel } from '../../domain/models/api-moment-list-model';
-import { UpdateMomentLikeStateEvent } from '../../domain/models/moment-events';
-import {
-  ApiMomentClubListParam,
-  ApiMomentDeleteParams,
-  ApiMomentLikeParam,
-  ApiMomentListParam,
-  ApiMomentUserListParam,
-} from '../../domain/models/moment-params';
-import { readMoments } from '../../domain/models/read-moments';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import {
-  AbstractMomentRepository,
-  type MomentResult,
-} from '../../domain/repositories/abstract-moment-repository';
 
 /** The delete outcome of a moment. */
 export class MomentDeleteSuccess {}

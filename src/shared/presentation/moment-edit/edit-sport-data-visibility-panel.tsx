@@ -2,9 +2,9 @@ import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
 import { CustomDialog } from '@core/utils/custom-dialog';
 import { RadioListWidget } from '@core/utils/radio-list-widget';
+import { PowerStatus } from '@features/moment/domain/models/moment-enums';
+import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { useState } from 'react';
-import { PowerStatus } from '../../domain/models/moment-enums';
-import { ApiSportDataSettings } from '../../domain/models/moment-side-records';
 import styles from './edit-sport-data-visibility-panel.module.css';
 
 export const SPORT_DATA_VISIBILITY_PAGE_ID = 'panel_sport_data_visibility';

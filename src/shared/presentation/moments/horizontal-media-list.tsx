@@ -1,11 +1,11 @@
 import { containRect, flyHero, type HeroRect, heroSource } from '@core/router/hero-flight';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { StringExtensions } from '@core/utils/string-utils';
-import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import { MediaType, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import type { MediaList } from '../../domain/models/api-moment-detail-model';
-import { MediaType, TrackVisiableStatus } from '../../domain/models/moment-enums';
+import { momentCardPages } from './moment-card-pages';
 import styles from './moment-list-item.module.css';
 
 /** The widest a strip picture may be on a screen `screenWidth` wide. */
@@ -51,7 +51,7 @@ export function HorizontalMediaList({ items, pageId, trackStatus, sourceId }: Ho
   const tagOf = (i: number) => `moment_media_${pageId}_${sourceId}_${i}_${items[i]?.url ?? ''}`;
   const open = async (index: number, item: MediaList, el: HTMLElement) => {
     if (item.getResourceTypeEnum === MediaType.TRACK_PIC) {
-      void FeedDetailPage.openPage(sourceId, pageId, { openComment: false });
+      void momentCardPages.detail(sourceId, pageId, { openComment: false });
       return;
     }
     const shown = shownPicture(el, item);

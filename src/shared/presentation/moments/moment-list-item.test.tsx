@@ -2,15 +2,15 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { SCROLL_REST_MS, scrollRest } from '@core/utils/scroll-rest';
-import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
+import { userRelations } from '@shared/domain/relations/user-relations';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import type { MomentListCubit } from '../cubit/moment-list-cubit';
-import { MomentExposure } from '../moment-list-page';
+import { MomentExposure } from './moment-exposure';
 import { MomentListItem } from './moment-list-item';
 
 const moment = (post: Record<string, unknown> = {}, source: Record<string, unknown> = {}) =>
@@ -37,19 +37,17 @@ const photo = { url: 'https://cdn/p.png', resourceTypeEnum: 'PIC', width: 400, h
 
 function renderCard(m: ApiMomentDetailModel, like = vi.fn(), onShare = vi.fn()) {
   const cubit = { like, momentDelete: vi.fn() } as unknown as MomentListCubit;
-  const userCubit = { followUser: vi.fn() } as unknown as UserInfoCubit;
   render(
     <MomentListItem
       moment={m}
       cubit={cubit}
-      userCubit={userCubit}
       pageId="page_x"
       likeSource="page_maintab_feedlist"
       onTap={vi.fn()}
       onShare={onShare}
     />,
   );
-  return { cubit, userCubit, onShare };
+  return { cubit, onShare };
 }
 
 beforeEach(() => {
@@ -81,13 +79,21 @@ describe('MomentListItem', () => {
     [0, 'self', false],
   ])('relation %s of %s author shows the follow badge: %s', (relation, who, shown) => {
     AppGlobal.currentUser = new RidvaneUserModel(who === 'self' ? 'u2' : 'u9');
-    const { userCubit } = renderCard(moment({}, { userInfo: { userId: 'u2', nickname: '山风', relation } }));
+    const follow = vi.spyOn(userRelations, 'follow').mockReturnValue(new Promise(() => undefined));
+    renderCard(moment({}, { userInfo: { userId: 'u2', nickname: '山风', relation } }));
     const badge = screen.queryByRole('button', { name: '关注' });
     expect(badge !== null).toBe(shown);
     if (badge) {
       fireEvent.click(badge);
-      expect(userCubit.followUser).toHaveBeenCalledWith('u2');
+      expect(follow).toHaveBeenCalledWith('u2', relation);
     }
+  });
+
+  it('draws the badge from the shared relation holder, so a follow made elsewhere hides it', () => {
+    renderCard(moment());
+    expect(screen.queryByRole('button', { name: '关注' })).not.toBeNull();
+    act(() => userRelations.seed('u2', 1));
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
   });
 
   it.each([

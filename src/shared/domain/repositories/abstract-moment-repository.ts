@@ -1,14 +1,14 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
-import type { ApiMomentDetailModel } from '../models/api-moment-detail-model';
-import type { ApiMomentEditModel } from '../models/api-moment-edit-model';
-import type { ApiMomentListModel } from '../models/api-moment-list-model';
+import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import type { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
+import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import type {
   ApiFeedAnalysisModel,
   ApiFeedPerformanceLapsModel,
   ApiFeedPerformanceLapsParams,
   ApiFeedPerformanceModel,
-} from '../models/feed-performance-models';
+} from '@features/moment/domain/models/feed-performance-models';
 import type {
   ApiCommendDeleteModel,
   ApiCommentListModel,
@@ -16,7 +16,7 @@ import type {
   ApiCommentSecondListModel,
   ApiFeedLikerListModel,
   ApiMomentLikeModel,
-} from '../models/moment-answer-models';
+} from '@features/moment/domain/models/moment-answer-models';
 import type {
   ApiCommentDeleteParam,
   ApiCommentListParam,
@@ -31,8 +31,8 @@ import type {
   ApiMomentLikeParam,
   ApiMomentListParam,
   ApiMomentUserListParam,
-} from '../models/moment-params';
-import type { ApiEditMomentParam } from '../models/publish-body';
+} from '@features/moment/domain/models/moment-params';
+import type { ApiEditMomentParam } from '@features/moment/domain/models/publish-body';
 
 export type MomentResult<T> = Promise<Either<Failure, T>>;
 

@@ -33,6 +33,15 @@ type Fetch = (params: ActRelatedPathParams) => Promise<Either<Failure, Page>>;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** What a collected stage's leaderboard is opened with, for `userId`'s collection. */
+export const collectedStageParams = (row: CollectRow, userId: string) => ({
+  segmentId: row.id,
+  clubId: '',
+  remoteUserId: userId,
+  reqSource: 1,
+  reqSourceId: '',
+});
+
 export const segmentRow = (m: Record<string, unknown>): CollectRow => ({
   id: str(m.segmentId),
   title: str(m.title),

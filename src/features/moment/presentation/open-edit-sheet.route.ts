@@ -1,6 +1,7 @@
 import { pageContainer } from '@core/router/page-container';
 import type { RouteArgs } from '@core/router/route-args';
 import { DialogGlobal } from '@core/utils/global/dialog-global';
+import { createElement } from 'react';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { EditMomentSheet } from './edit-moment-sheet.route';
 
@@ -14,7 +15,7 @@ export async function showEditMomentSheet(args: RouteArgs): Promise<void> {
   await EditMomentSheet.preload();
   const props = EditMomentSheet.buildPage(args);
   const Sheet = EditMomentSheet.Component;
-  await pageContainer.showModal('sheet', () => <Sheet {...props} />, { dismissible: false });
+  await pageContainer.showModal('sheet', () => createElement(Sheet, props), { dismissible: false });
 }
 
 /** Opens the edit sheet unless one is showing; it is marked as showing until it closes. */

@@ -1,14 +1,14 @@
 import { eventBus } from '@core/event/event-bus';
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import { ContentData, MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import { MomentDraftModel } from '@features/moment/domain/models/moment-draft-model';
+import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
+import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import type { ApiEditMomentParam } from '@features/moment/domain/models/publish-body';
+import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
 import { FakeMomentRepository } from '@test-support/fake-moment-repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentData, MediaList } from '../domain/models/api-moment-detail-model';
-import { MomentDraftModel } from '../domain/models/moment-draft-model';
-import { MomentEditEvent } from '../domain/models/moment-edit-event';
-import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
-import type { ApiEditMomentParam } from '../domain/models/publish-body';
-import { MomentEditCubit } from '../presentation/cubit/moment-edit-cubit';
 import { type DraftStore, MOMENT_DRAFT_KEY, MomentPublishService } from './moment-publish-service';
 
 class MapStore implements DraftStore {

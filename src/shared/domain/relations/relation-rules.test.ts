@@ -1,5 +1,5 @@
+import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import { describe, expect, it } from 'vitest';
-import { FollowStatus } from '../domain/models/user-profile-model';
 import {
   followStatusOf,
   relationButtonLook,

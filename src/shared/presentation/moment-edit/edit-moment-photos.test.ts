@@ -1,5 +1,5 @@
+import { APP_MEDIA_DIR, MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { describe, expect, it } from 'vitest';
-import { APP_MEDIA_DIR, MediaList } from '../domain/models/api-moment-detail-model';
 import {
   insertPhotos,
   photoKey,

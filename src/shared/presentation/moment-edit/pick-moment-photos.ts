@@ -1,7 +1,7 @@
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
 import { RvToast } from '@core/utils/rv-toast';
-import { MediaList } from '../domain/models/api-moment-detail-model';
+import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MAX_PHOTOS } from './edit-moment-photos';
 
 /**

@@ -1,4 +1,4 @@
-import type { MediaList } from '../domain/models/api-moment-detail-model';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 
 /** Most photos a moment holds; track pictures do not count. */
 export const MAX_PHOTOS = 15;

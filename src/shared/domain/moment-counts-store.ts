@@ -1,4 +1,4 @@
-import type { ContentData } from './models/api-moment-detail-model';
+import type { ContentData } from '@features/moment/domain/models/api-moment-detail-model';
 
 /** What every view of one moment shows alike. */
 export interface MomentCounts {

@@ -3,17 +3,21 @@ import { isJsonMap } from '@core/json/json-reader';
 import { FileUploader } from '@core/network/upload/file-uploader';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
+import { MomentDraftModel } from '@features/moment/domain/models/moment-draft-model';
+import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
+import {
+  type MomentEditStatus,
+  MomentStatus,
+  TrackVisiableStatus,
+} from '@features/moment/domain/models/moment-enums';
+import { momentContent } from '@features/moment/domain/models/publish-body';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import type { MediaList } from '../domain/models/api-moment-detail-model';
-import { MomentDraftModel } from '../domain/models/moment-draft-model';
-import { MomentEditEvent } from '../domain/models/moment-edit-event';
-import { type MomentEditStatus, MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
-import { momentContent } from '../domain/models/publish-body';
 import {
   MomentEditCubit,
   MomentEditFailed,
   MomentEditSuccess,
-} from '../presentation/cubit/moment-edit-cubit';
+} from '@shared/presentation/moments/moment-edit-cubit';
 
 export const MOMENT_DRAFT_KEY = 'moment_draft';
 

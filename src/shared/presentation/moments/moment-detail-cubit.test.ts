@@ -1,10 +1,10 @@
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import { ApiCommentModel } from '@features/moment/domain/models/moment-answer-models';
+import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
-import { ApiCommentModel } from '../../domain/models/moment-answer-models';
-import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import {
   BlockUserStatus,
   DeleteCommentError,

@@ -1,20 +1,20 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
-import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import type { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
-import type { ApiCommentModel } from '../../domain/models/moment-answer-models';
-import { LikeType } from '../../domain/models/moment-enums';
+import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import type { ApiCommentModel } from '@features/moment/domain/models/moment-answer-models';
+import { LikeType } from '@features/moment/domain/models/moment-enums';
 import {
   ApiCommentDeleteParam,
   ApiCommentPublishParam,
   ApiMomentDeleteParams,
   ApiMomentDetailParam,
   ApiMomentLikeParam,
-} from '../../domain/models/moment-params';
-import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
-import { MomentDeleteFailed, MomentDeleteSuccess } from './moment-list-cubit';
+} from '@features/moment/domain/models/moment-params';
+import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { MomentDeleteFailed, MomentDeleteSuccess } from '@shared/presentation/moments/moment-list-cubit';
 
 export { MomentDeleteFailed, MomentDeleteSuccess };
 

@@ -1,8 +1,8 @@
 import { pageContainer } from '@core/router/page-container';
+import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { AppPageStack } from '@test-support/render-page';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiSportDataSettings } from '../../domain/models/moment-side-records';
 import { showSportDataVisibilityPanel } from './edit-sport-data-visibility-panel';
 
 function open(settings?: ApiSportDataSettings) {

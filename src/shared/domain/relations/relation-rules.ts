@@ -1,4 +1,4 @@
-import { FollowStatus } from '../domain/models/user-profile-model';
+import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 
 /** The user tabs of the relation page. */
 export type TabType = 'friend' | 'fans' | 'follow';
@@ -53,9 +53,24 @@ export const rowTapUnfollows = (status: FollowStatus): boolean =>
 
 /** The row status after a successful follow or unfollow. */
 export function rowStatusAfter(status: FollowStatus, action: 'follow' | 'unfollow'): FollowStatus {
-  if (action === 'follow')
-    return status === FollowStatus.beFollowed ? FollowStatus.eachFollow : FollowStatus.followed;
-  return status === FollowStatus.eachFollow ? FollowStatus.beFollowed : FollowStatus.unfollow;
+  return followStatusOf(relationWith(status.value, action === 'follow'));
+}
+
+/** A relation code (0 none, 1 following, 2 each other, 3 followed by them); anything else reads 0. */
+export const relationCode = (code: number | null | undefined): number =>
+  code === 1 || code === 2 || code === 3 ? code : 0;
+
+/** Whether the signed-in user follows a user of this relation code. */
+export const follows = (relation: number): boolean => relation === 1 || relation === 2;
+
+/** Whether the signed-in user has blocked a user of this block status (1 and 3). */
+export const blocks = (blockStatus: number | null | undefined): boolean =>
+  blockStatus === 1 || blockStatus === 3;
+
+/** The relation once the signed-in user follows (true) or no longer follows a user. */
+export function relationWith(relation: number, follow: boolean): number {
+  if (follow) return relation === 0 ? 1 : relation === 3 ? 2 : relation;
+  return relation === 1 ? 0 : relation === 2 ? 3 : relation;
 }
 
 /** The empty list's picture and text by tab, on the own page or another user's. */

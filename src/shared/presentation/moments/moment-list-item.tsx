@@ -3,30 +3,30 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions, StringUtils } from '@core/utils/string-utils';
-import { ReportPage } from '@features/setting/presentation/report-page.route';
-import { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
-import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
-import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
-import { showBottomDialog } from '@shared/presentation/bottom-dialog';
-import { CardTapTarget } from '@shared/presentation/card-tap-target';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import { withCount } from '@shared/presentation/with-count';
-import { openUserProfile } from '@shared/services/open-user-profile';
-import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type {
   ApiMomentDetailModel,
   MediaList,
   Source,
   SportData,
-} from '../../domain/models/api-moment-detail-model';
-import { MediaType, MomentStatus, TrackVisiableStatus } from '../../domain/models/moment-enums';
-import { MomentDeleteEvent } from '../../domain/models/moment-events';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import { MomentDeleteSuccess, type MomentListCubit } from '../cubit/moment-list-cubit';
-import { FeedDetailPage } from '../feed-detail-page.route';
+} from '@features/moment/domain/models/api-moment-detail-model';
+import { MediaType, MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
+import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
+import { userRelations } from '@shared/domain/relations/user-relations';
+import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { CardTapTarget } from '@shared/presentation/card-tap-target';
+import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { MomentDeleteSuccess, type MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { useUserRelations } from '@shared/presentation/use-user-relations';
+import { withCount } from '@shared/presentation/with-count';
+import { openUserProfile } from '@shared/services/open-user-profile';
+import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HorizontalMediaList } from './horizontal-media-list';
+import { momentCardPages } from './moment-card-pages';
 import { CommentIcon, LikeIcon, LockIcon, MoreIcon, RankIcon, ShareIcon } from './moment-icons';
 import styles from './moment-list-item.module.css';
 import { getSportDesc } from './moment-time';
@@ -35,7 +35,6 @@ export interface MomentListItemProps {
   onTap: () => void;
   moment: ApiMomentDetailModel;
   cubit: MomentListCubit;
-  userCubit: UserInfoCubit;
   /** The host page's id: the "from" of every page opened from the card. */
   pageId: string;
   /** The "from" of the like event. */
@@ -62,11 +61,11 @@ export function filteredMedia(
     : [...all];
 }
 
-/** Whether the card shows the follow badge on the author's avatar. */
+/** Whether the card shows the follow badge on the author's avatar (the relation as the shared holder has it). */
 export function showsFollowBadge(source: Source | undefined): boolean {
   const author = source?.userInfo;
   if (!author?.userId) return false;
-  const relation = author.relation ?? 0;
+  const relation = userRelations.relationOf(author.userId, author.relation);
   if (relation !== 0 && relation !== 3) return false;
   return author.userId !== AppGlobal.getCurrentUser()?.userId;
 }
@@ -76,20 +75,26 @@ const DELETE_ALERT_TEXT =
 
 const RESTRICTED = [MomentStatus.FRIEND, MomentStatus.CLUB_FRIEND, MomentStatus.PRIVATE_PERSON];
 
+/** Follows a card's author; the follow shows at once, the toast once the server took it. */
+function followAuthor(userId: string, relation: number | null | undefined): void {
+  void userRelations.follow(userId, relation).then((o) => {
+    if (o.success) RvToast.showToast('关注成功');
+  });
+}
+
 function UserInfoView({
   source,
   cubit,
-  userCubit,
   pageId,
   onMore,
 }: {
   source: Source;
   cubit: MomentListCubit;
-  userCubit: UserInfoCubit;
   pageId: string;
   onMore: () => void;
 }) {
   void cubit;
+  useUserRelations();
   const author = source.userInfo;
   const post = source.feedBasicInfo;
   const toProfile = (e: MouseEvent) => {
@@ -121,7 +126,7 @@ function UserInfoView({
           aria-label="关注"
           onClick={(e) => {
             e.stopPropagation();
-            if (author?.userId) void userCubit.followUser(author.userId);
+            if (author?.userId) followAuthor(author.userId, author.relation);
           }}
         >
           +
@@ -202,7 +207,7 @@ function BottomBar({
   pageId,
   likeSource,
   onShare,
-}: Omit<MomentListItemProps, 'onTap' | 'userCubit' | 'onEdit'>) {
+}: Omit<MomentListItemProps, 'onTap' | 'onEdit'>) {
   const post = moment.sourceData?.feedBasicInfo;
   const counts = useCounts(moment);
   const [busy, setBusy] = useState(false);
@@ -234,7 +239,7 @@ function BottomBar({
   const share = async (e: MouseEvent) => {
     e.stopPropagation();
     if (moment.isSelfFeed) {
-      const result = await ShareStickerPage.openPage(moment.sourceData?.sportData?.sportRecordId ?? '');
+      const result = await momentCardPages.shareSticker(moment.sourceData?.sportData?.sportRecordId ?? '');
       if (result === 'showShareDialog')
         setTimeout(() => {
           if (mounted.current) panel();
@@ -263,7 +268,7 @@ function BottomBar({
         aria-label={withCount('评论', comments)}
         onClick={(e) => {
           e.stopPropagation();
-          void FeedDetailPage.openPage(feedId, pageId, { openComment: true });
+          void momentCardPages.detail(feedId, pageId, { openComment: true });
         }}
       >
         <CommentIcon />
@@ -278,7 +283,7 @@ function BottomBar({
 
 /** The card of one moment in a list. */
 export function MomentListItem(props: MomentListItemProps) {
-  const { moment, cubit, userCubit, pageId, onTap, onEdit } = props;
+  const { moment, cubit, pageId, onTap, onEdit } = props;
   const source = moment.sourceData;
   const post = source?.feedBasicInfo;
   // A drag over the card (a pull or a scroll with the mouse) is no tap.
@@ -335,7 +340,7 @@ export function MomentListItem(props: MomentListItemProps) {
           icon: 'icon_report.svg',
           color: colors.danger,
           onTap: () => {
-            void ReportPage.openPage({
+            void momentCardPages.report({
               reportType: 3,
               reportName: post.content ?? '',
               reportId: sourceId,
@@ -364,7 +369,7 @@ export function MomentListItem(props: MomentListItemProps) {
         label={post.content?.trim() || `${source.userInfo?.nickname ?? ''}的动态`}
         onTap={onTap}
       />
-      <UserInfoView source={source} cubit={cubit} userCubit={userCubit} pageId={pageId} onMore={showMore} />
+      <UserInfoView source={source} cubit={cubit} pageId={pageId} onMore={showMore} />
       {post.content ? <p className={styles.text}>{post.content}</p> : null}
       {top ? (
         <div className={styles.stage}>
