@@ -1,6 +1,6 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left } from '@core/utils/either';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 
 // biome-ignore lint/suspicious/noExplicitAny: a failure fits every answer type
 const unanswered = (): Promise<any> =>

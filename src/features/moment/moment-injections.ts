@@ -2,7 +2,9 @@ import { DioNetwork } from '@core/network/dio-network';
 import { openGotoLink } from '@core/router/goto-link';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractMomentRepository } from './domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { momentCardPages } from '@shared/presentation/moments/moment-card-pages';
+import { FeedDetailPage } from './presentation/feed-detail-page.route';
 import { chartLinks } from './presentation/widget/chart/helper/chart-links';
 
 /** Registers the moment repository; its API and models load with its first call. */
@@ -20,4 +22,5 @@ export async function initMomentInjections(): Promise<void> {
     }),
   );
   chartLinks.open = openGotoLink;
+  momentCardPages.detail = (momentId, from, opts) => FeedDetailPage.openPage(momentId, from, opts);
 }

@@ -3,7 +3,9 @@ import { deferredService } from '@core/utils/injections/deferred-service';
 import { localLogout } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { momentCardPages } from '@shared/presentation/moments/moment-card-pages';
 import { AbstractSettingRepository } from './domain/repositories/abstract-setting-repository';
+import { ReportPage } from './presentation/report-page.route';
 
 /** Registers the settings repository; its API and models load with its first call. */
 export async function initSettingInjections(): Promise<void> {
@@ -21,4 +23,5 @@ export async function initSettingInjections(): Promise<void> {
       );
     }),
   );
+  momentCardPages.report = (args) => ReportPage.openPage({ ...args });
 }

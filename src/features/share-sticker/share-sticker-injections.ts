@@ -1,9 +1,14 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
+import { momentCardPages } from '@shared/presentation/moments/moment-card-pages';
 import { AbstractShareStickerRepository } from './domain/repositories/abstract-share-sticker-repository';
+import { ShareStickerPage } from './presentation/share-sticker-page.route';
 
-/** Registers the sticker's repository; its API and models load with the first call. */
+/**
+ * Registers the sticker's repository (its API and models load with the first call) and the stickers a
+ * moment card opens.
+ */
 export async function initShareStickerInjections(): Promise<void> {
   const client = DioNetwork.ridvaneAPI;
   sl.registerSingleton(
@@ -16,4 +21,5 @@ export async function initShareStickerInjections(): Promise<void> {
       return new ShareStickerRepositoryImpl(new ShareStickerApi(client));
     }),
   );
+  momentCardPages.shareSticker = (sportId) => ShareStickerPage.openPage(sportId);
 }

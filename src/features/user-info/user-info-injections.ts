@@ -1,7 +1,9 @@
+import { userStatisticsSlot } from '@shared/presentation/user-statistics-slot';
 import { userInfoSlots } from './presentation/user-info-slots';
 
 /** Hands the profile pages the parts they load on first use. */
 export async function initUserInfoInjections(): Promise<void> {
   userInfoSlots.moments = () => import('./presentation/profile/user-moment-list-page');
+  userStatisticsSlot.load = () => import('./presentation/statistics/statistics-places');
   userInfoSlots.weChat = () => import('@features/wechat-info/presentation/use-we-chat-info-helper');
 }

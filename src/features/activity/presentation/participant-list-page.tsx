@@ -1,25 +1,22 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { FollowBtnStyle } from '@core/utils/follow-btn-style';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import { followAfter } from '@features/club/presentation/widgets/follow-button';
-import {
-  UserFollowStatus,
-  UserInfoCubit,
-  UserUnFollowStatus,
-} from '@features/user-info/presentation/cubit/user-info-cubit';
+
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { follows, type RelationOutcome } from '@shared/domain/relations/user-relations';
+
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { useUserRelations } from '@shared/presentation/use-user-relations';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityInnerUserInfo, CheckInStatus } from '../domain/models/activity-answer-models';
@@ -203,34 +200,21 @@ function ParticipantTile({
   isCreator: boolean;
   enableCheckIn: boolean;
 }) {
-  const cubit = useOwnedCubit(() => new UserInfoCubit());
-  const [, rebuild] = useState(0);
-  const busy = useRef(false);
+  const relations = useUserRelations();
   const me = AppGlobal.getCurrentUser()?.userId;
+  const relation = relations.relationOf(user.userId, user.followStatus);
 
-  useCubitListener(cubit, (s) => {
-    if (!(s instanceof UserFollowStatus) && !(s instanceof UserUnFollowStatus)) return;
-    busy.current = false;
-    if (!s.success) {
-      RvToast.showToast(s.message);
-      return;
-    }
-    const next = followAfter(user.followStatus, s instanceof UserFollowStatus);
-    if (next !== null) {
-      user.followStatus = next;
-      if (user.source) user.source.followStatus = next;
-      eventBus.fire(new RelationUpdateEvent(next, user.userId));
-    }
-    rebuild((n) => n + 1);
-  });
+  const settled = (o: RelationOutcome) => {
+    if (o.superseded) return;
+    if (!o.success) return RvToast.showToast(o.message);
+    const now = relations.relationOf(user.userId);
+    user.followStatus = now;
+    if (user.source) user.source.followStatus = now;
+  };
 
-  const [label, color, background, border] = FollowBtnStyle.getFollowStyle(user.followStatus);
+  const [label, color, background, border] = FollowBtnStyle.getFollowStyle(relation);
   const follow = async () => {
-    if (busy.current) return;
-    if (user.followStatus === 0 || user.followStatus === 3) {
-      busy.current = true;
-      return cubit.followUser(user.userId);
-    }
+    if (!follows(relation)) return settled(await relations.follow(user.userId, user.followStatus));
     const ok = await confirmWithAlert({
       title: '确认不再关注？',
       confirmText: '确认',
@@ -238,8 +222,7 @@ function ParticipantTile({
       showCancel: true,
     });
     if (!ok) return;
-    busy.current = true;
-    await cubit.unFollowUser(user.userId);
+    settled(await relations.unfollow(user.userId, user.followStatus));
   };
   const place = [user.province, user.city].filter((p): p is string => !!p).join(' · ');
   return (

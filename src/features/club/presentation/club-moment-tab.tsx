@@ -2,20 +2,18 @@ import { eventBus } from '@core/event/event-bus';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
-import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { ExposedCard, MomentExposure } from '@features/moment/presentation/moment-list-page';
-import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
-import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, InitialState } from '@shared/domain/states/common-list-state';
 import { LIST_ERROR_TEXT } from '@shared/presentation/base-refresh-widget';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
+import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
+import { forwardRef, useEffect, useImperativeHandle, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ClubTabHandle } from './club-detail-tabs';
 import styles from './club-details.module.css';
@@ -38,9 +36,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
   ref,
 ) {
   const cubit = useOwnedCubit(() => new MomentListCubit());
-  const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const state = useCubit(cubit);
-  const [, redraw] = useState(0);
 
   useImperativeHandle(ref, () => ({
     refreshData: async () => {
@@ -79,22 +75,6 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
     });
   }, [cubit, clubId]);
 
-  useEffect(
-    () =>
-      userCubit.subscribe((s) => {
-        if (!(s instanceof UserFollowStatus) || !s.success) return;
-        RvToast.showToast('关注成功');
-        for (const m of cubit.loaded) {
-          const author = m.sourceData?.userInfo;
-          if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0) author.relation = 1;
-          else if (author.relation === 3) author.relation = 2;
-        }
-        redraw((n) => n + 1);
-      }),
-    [userCubit, cubit],
-  );
-
   if (state instanceof InitialState) return <LottieProgressIndicator theme={PageThemeColor.white} />;
   const shown = cubit.loaded;
   if (state instanceof ErrorState)
@@ -120,7 +100,6 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
         <MomentListItem
           moment={moment}
           cubit={cubit}
-          userCubit={userCubit}
           pageId={PAGE_ID}
           likeSource={from}
           onTap={() => {

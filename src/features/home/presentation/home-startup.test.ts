@@ -9,10 +9,10 @@ import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-
 import { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
 import { UnreadCountUtil } from '@features/message/utils/unread-count-util';
 import { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
-import { MomentEditCubit } from '@features/moment/presentation/cubit/moment-edit-cubit';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
 import { FakeMomentRepository } from '@test-support/fake-moment-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -9,11 +9,11 @@ import {
   ApiMomentEditModel,
   type ApiStageArchieveModel,
 } from '@features/moment/domain/models/api-moment-edit-model';
+import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import {
   type MomentEditCubit,
   MomentLastUploadInfoSuccess,
-} from '@features/moment/presentation/cubit/moment-edit-cubit';
-import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+} from '@shared/presentation/moments/moment-edit-cubit';
 import type { ConfigStaticModel } from '../domain/models/config-static-model';
 import {
   type AppConfigCubit,

@@ -1,20 +1,19 @@
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
+import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import {
   CollectListCubit,
   type CollectRow,
+  collectedStageParams,
   collectFetchers,
   routeRow,
   segmentRow,
-} from '@features/user-info/data/user-collect-lists';
-import {
-  openCollectedRoute,
-  openCollectedStage,
-} from '@features/user-info/presentation/profile/user-collect-page';
-import { CollectListItem } from '@features/user-info/presentation/widgets/collect-list-item';
+} from '@shared/data/user-collect-lists';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
+import { CollectListItem } from '@shared/presentation/collect-list-item';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { useContext, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -86,7 +85,9 @@ export function CommonCollectPage({
         <Rows
           state={s}
           onTap={(row) =>
-            void (segment ? openCollectedStage(row, userId, from) : openCollectedRoute(row, from))
+            void (segment
+              ? StageRankListPage.openPage(from, collectedStageParams(row, userId))
+              : ActPathDetailPage.openPage(row.id, from))
           }
         />
       )}

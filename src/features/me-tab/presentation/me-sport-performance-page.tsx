@@ -11,14 +11,6 @@ import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-ev
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
-import { SportChipIcon } from '@features/user-info/presentation/statistics/sport-chip-icon';
-import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
-import {
-  AbilityCardWidget,
-  abilityRowHeight,
-  UserSportCalendarWidget,
-  UserSportSingleContinueChart,
-} from '@features/user-info/presentation/statistics/statistics-places';
 import { UserSportDataComparePage } from '@features/user-info/presentation/user-sport-data-compare-page.route';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import {
@@ -27,6 +19,8 @@ import {
   REFRESH_TRIGGER,
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
+import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
+import { abilityRowHeight, useUserStatisticsViews } from '@shared/presentation/use-user-statistics-views';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -81,6 +75,8 @@ export function MeSportPerformancePage({
   onProfile: (profile: UserProfileModel) => void;
 }) {
   useBaseLifeCycleTab({ pageId: ME_PERFORMANCE_PAGE_ID, from });
+  // The profile's statistics views, loaded with the page's first draw.
+  const views = useUserStatisticsViews();
   const cubit = useOwnedCubit(() => new MeSportPerformanceCubit(sl.get(AbstractUserRepository)));
   const state = useCubit(cubit);
   const [choice, setChoice] = useState<MeSportPerformanceParams>(() => {
@@ -173,8 +169,8 @@ export function MeSportPerformancePage({
             {cards.length > 0 && (
               <div className={styles.abilityRow} style={{ height: abilityRowHeight(cards.length, width) }}>
                 {cards.map((card, i) =>
-                  card ? (
-                    <AbilityCardWidget
+                  card && views ? (
+                    <views.AbilityCardWidget
                       // biome-ignore lint/suspicious/noArrayIndexKey: the cards have no id of their own
                       key={i}
                       single={cards.length === 1}
@@ -206,17 +202,19 @@ export function MeSportPerformancePage({
                 ))}
               </div>
             )}
-            <UserSportSingleContinueChart
-              statistics={loaded.calendarModel.statistics ?? null}
-              curve={loaded.chartModel}
-              period={shown.timeDimension}
-              showTitle
-              showCompare={false}
-              showTypes={false}
-              divider={false}
-              selectLast
-              allowClear={false}
-            />
+            {views ? (
+              <views.UserSportSingleContinueChart
+                statistics={loaded.calendarModel.statistics ?? null}
+                curve={loaded.chartModel}
+                period={shown.timeDimension}
+                showTitle
+                showCompare={false}
+                showTypes={false}
+                divider={false}
+                selectLast
+                allowClear={false}
+              />
+            ) : null}
             <div className={styles.cycles} role="tablist">
               {CYCLES.map(([key, title]) => (
                 <button
@@ -241,13 +239,15 @@ export function MeSportPerformancePage({
               查看更多数据
             </button>
             <div className={styles.divider} />
-            <UserSportCalendarWidget
-              calendarData={loaded.calendarModel}
-              showStreakCard={false}
-              showProgress={false}
-              onMonthChanged={(year, month) => choose({ year, month }, 'calendar')}
-              onSportDayTap={(day) => showSportDayRecords(ME_PERFORMANCE_PAGE_ID, day)}
-            />
+            {views ? (
+              <views.UserSportCalendarWidget
+                calendarData={loaded.calendarModel}
+                showStreakCard={false}
+                showProgress={false}
+                onMonthChanged={(year, month) => choose({ year, month }, 'calendar')}
+                onSportDayTap={(day) => views.showSportDayRecords(ME_PERFORMANCE_PAGE_ID, day)}
+              />
+            ) : null}
             <div className={styles.divider} />
             {entries.map(([title, icon, open]) => (
               <button key={title} type="button" className={styles.entry} onClick={() => void open()}>

@@ -1,5 +1,6 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { repositoryCall } from '@shared/data/repository-call';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import type { ApiMomentListModel } from '../domain/models/api-moment-list-model';
 import type { ApiFeedPerformanceLapsParams } from '../domain/models/feed-performance-models';
 import type {
@@ -19,7 +20,6 @@ import type {
 } from '../domain/models/moment-params';
 import type { ApiEditMomentParam } from '../domain/models/publish-body';
 import { readMoments } from '../domain/models/read-moments';
-import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 import type { MomentApi } from './moment-api';
 
 /** Reads every moment of a page strictly: one bad moment fails the whole answer. */

@@ -4,6 +4,7 @@ import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { EmptyEquipRepository } from '@test-support/fake-equip-repository';
 import { FakeMomentRepository } from '@test-support/fake-moment-repository';
@@ -12,7 +13,6 @@ import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
-import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 
 class Moments extends FakeMomentRepository {
   detailCalls = 0;

@@ -12,22 +12,28 @@ import { StringExtensions } from '@core/utils/string-utils';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import {
+  insertPhotos,
+  photosDiffer,
+  photosOf,
+  removePhotoAt,
+  reorderPhotos,
+} from '@shared/presentation/moment-edit/edit-moment-photos';
+import { cutTypedText } from '@shared/presentation/moment-edit/edit-moment-text';
+import { showSportDataVisibilityPanel } from '@shared/presentation/moment-edit/edit-sport-data-visibility-panel';
+import { pickMomentPhotos } from '@shared/presentation/moment-edit/pick-moment-photos';
+import { MomentEditVisibleService } from '@shared/services/moment-edit-visible-service';
+import { MomentPublishService } from '@shared/services/moment-publish-service';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContentData, type MediaList, SportData } from '../domain/models/api-moment-detail-model';
 import type { MomentDraftModel } from '../domain/models/moment-draft-model';
 import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
 import { ApiMomentDetailParam } from '../domain/models/moment-params';
 import { ApiSportDataSettings } from '../domain/models/moment-side-records';
-import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
-import { MomentEditVisibleService } from '../services/moment-edit-visible-service';
-import { MomentPublishService } from '../services/moment-publish-service';
-import { insertPhotos, photosDiffer, photosOf, removePhotoAt, reorderPhotos } from './edit-moment-photos';
 import styles from './edit-moment-sheet.module.css';
-import { cutTypedText } from './edit-moment-text';
-import { pickMomentPhotos } from './pick-moment-photos';
-import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
 import {
   galleryEntries,
   MomentPhotoStrip,

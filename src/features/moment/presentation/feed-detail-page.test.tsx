@@ -3,6 +3,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage } from '@test-support/render-page';
@@ -11,7 +12,6 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { ApiFeedAnalysisModel } from '../domain/models/feed-performance-models';
-import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
 
 const moment = ApiMomentDetailModel.fromJson({
   sourceData: {

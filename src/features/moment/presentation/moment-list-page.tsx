@@ -2,28 +2,32 @@ import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
-import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { CardPlaceholder, cardHeightGuess } from '@shared/presentation/moments/moment-card-placeholder';
+import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
+import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { MomentListItem, shareMoment } from '@shared/presentation/moments/moment-list-item';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
-import { AbstractMomentRepository } from '../domain/repositories/abstract-moment-repository';
-import { MomentListCubit } from './cubit/moment-list-cubit';
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
-import { MomentListItem } from './widgets/moment-list-item';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
+/** How long after the feed shows that the detail page's code is fetched. */
+const PRELOAD_DETAIL_MS = 1500;
 
 export interface MomentListPageProps {
   pageId: string;
@@ -33,91 +37,87 @@ export interface MomentListPageProps {
   onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }
 
-/** Reports a card once it is more than half on screen, at most once per key for the page's life. */
-export class MomentExposure {
-  private readonly exposed = new Set<string>();
-
-  constructor(private readonly report: (key: string) => void) {}
-
-  seen(key: string, ratio: number): void {
-    if (ratio <= 0.5 || this.exposed.has(key)) return;
-    this.exposed.add(key);
-    this.report(key);
-  }
+/** What every card of a feed is handed; one object for the feed's life, so a card redraws only when it changes. */
+interface CardHost {
+  readonly cubit: MomentListCubit;
+  readonly exposure: MomentExposure;
+  readonly pageId: string;
+  readonly onEdit: (moment: ApiMomentDetailModel) => void;
+  readonly onShare: (context: Element | null, feedId: string, pageId: string) => void;
 }
 
-const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
-
-/** Tells the exposure how much of its card is on screen. */
-export function ExposedCard({
-  exposure,
-  id,
-  children,
+/**
+ * One card of the feed with the divider above it; drawn again only for a new moment or a redraw. A card
+ * that comes into view while the feed is flung stands as a light placeholder of its size until the feed
+ * is calm.
+ */
+const MomentRow = memo(function MomentRow({
+  moment,
+  first,
+  host,
 }: {
-  exposure: MomentExposure;
-  id: string;
-  children: React.ReactNode;
+  moment: ApiMomentDetailModel;
+  first: boolean;
+  host: CardHost;
+  /** Changes when the page redraws every card (a follow, a relation). */
+  version: number;
 }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) exposure.seen(id, e.intersectionRatio);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [exposure, id]);
-  return <div ref={ref}>{children}</div>;
-}
+  const drawn = useDrawnWhenCalm();
+  const key = moment.sourceData?.id ?? '';
+  const unit = useDesignUnit();
+  if (!drawn) {
+    // The height the card had when last seen, so that it comes back in its place.
+    const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
+    return <CardPlaceholder height={height} divider={!first} />;
+  }
+  return (
+    <ExposedCard exposure={host.exposure} id={key}>
+      {first ? null : <div className={styles.divider} />}
+      <MomentListItem
+        moment={moment}
+        cubit={host.cubit}
+        pageId={host.pageId}
+        likeSource={MOMENT_TAB_PAGE_ID}
+        onEdit={host.onEdit}
+        onShare={host.onShare}
+        onTap={() => {
+          if (moment.sourceData) void FeedDetailPage.openPage(moment.sourceData.id ?? '', host.pageId);
+        }}
+      />
+    </ExposedCard>
+  );
+});
 
 function MomentCards({
   state,
-  cubit,
-  userCubit,
-  exposure,
-  pageId,
-  onEdit,
-  onShare,
+  host,
+  version,
 }: {
   state: SuccessState<ApiMomentDetailModel>;
-  cubit: MomentListCubit;
-  userCubit: UserInfoCubit;
-  exposure: MomentExposure;
-  pageId: string;
-  onEdit?: (moment: ApiMomentDetailModel) => void;
-  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
+  host: CardHost;
+  version: number;
 }) {
   const slot = useContext(FooterSlotContext);
+  const root = slot?.root ?? null;
+  useEffect(() => followScrolling(root), [root]);
+  // A moment opened from the feed finds its page's code in, once the feed has settled.
+  useEffect(() => {
+    const t = setTimeout(
+      () => scrollRest.whenRested(() => void FeedDetailPage.preload()?.catch(() => undefined)),
+      PRELOAD_DETAIL_MS,
+    );
+    return () => clearTimeout(t);
+  }, []);
   const items = state.items;
-  if (!slot?.root) return null;
+  if (!root) return null;
   return (
     <Virtuoso
-      customScrollParent={slot.root}
+      customScrollParent={root}
       data={items}
       increaseViewportBy={{ top: 200, bottom: 400 }}
       computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
       components={{ Footer: FooterLocator }}
-      itemContent={(i, moment) => (
-        <ExposedCard exposure={exposure} id={moment.sourceData?.id ?? ''}>
-          {i > 0 ? <div className={styles.divider} /> : null}
-          <MomentListItem
-            moment={moment}
-            cubit={cubit}
-            userCubit={userCubit}
-            pageId={pageId}
-            likeSource={MOMENT_TAB_PAGE_ID}
-            onEdit={onEdit}
-            onShare={onShare}
-            onTap={() => {
-              if (moment.sourceData) void FeedDetailPage.openPage(moment.sourceData.id ?? '', pageId);
-            }}
-          />
-        </ExposedCard>
-      )}
+      itemContent={(i, moment) => <MomentRow moment={moment} first={i === 0} host={host} version={version} />}
     />
   );
 }
@@ -132,9 +132,8 @@ export function MomentListPage({
 }: MomentListPageProps) {
   const visible = useBaseLifeCycleTab({ pageId, from: MOMENT_TAB_PAGE_ID });
   const cubit = useOwnedCubit(() => new MomentListCubit());
-  const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const controller = useMemo(() => new RefreshController(), []);
-  const [, redraw] = useState(0);
+  const [version, redraw] = useState(0);
   const visibleRef = useRef(visible);
   visibleRef.current = visible;
 
@@ -144,6 +143,18 @@ export function MomentListPage({
         void sl.get(AbstractMomentRepository).expose(key, MOMENT_TAB_PAGE_ID, pageId);
       }),
     [pageId],
+  );
+  const actions = useRef({ onEdit, onShare });
+  actions.current = { onEdit, onShare };
+  const host = useMemo<CardHost>(
+    () => ({
+      cubit,
+      exposure,
+      pageId,
+      onEdit: (m) => actions.current.onEdit?.(m),
+      onShare: (context, feedId, id) => (actions.current.onShare ?? shareMoment)(context, feedId, id),
+    }),
+    [cubit, exposure, pageId],
   );
 
   const load = useCallback(
@@ -200,22 +211,6 @@ export function MomentListPage({
     [cubit],
   );
 
-  useEffect(
-    () =>
-      userCubit.subscribe((s) => {
-        if (!(s instanceof UserFollowStatus) || !s.success) return;
-        RvToast.showToast('关注成功');
-        for (const m of cubit.loaded) {
-          const author = m.sourceData?.userInfo;
-          if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0 || author.relation == null) author.relation = 1;
-          else if (author.relation === 3) author.relation = 2;
-        }
-        redraw((n) => n + 1);
-      }),
-    [userCubit, cubit],
-  );
-
   const refresh = () => {
     const done = controller.beginRefresh();
     if (done) void load(true);
@@ -244,17 +239,7 @@ export function MomentListPage({
         emptyWidget={empty}
         onRefresh={() => void load(true)}
         onLoad={() => void load(false)}
-        itemBuilder={(state) => (
-          <MomentCards
-            state={state}
-            cubit={cubit}
-            userCubit={userCubit}
-            exposure={exposure}
-            pageId={pageId}
-            onEdit={onEdit}
-            onShare={onShare}
-          />
-        )}
+        itemBuilder={(state) => <MomentCards state={state} host={host} version={version} />}
       />
     </div>
   );

@@ -1,13 +1,13 @@
 import { eventBus } from '@core/event/event-bus';
 import { LifecycleTab, useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { PlusIcon } from '@shared/presentation/moments/moment-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MOMENT_TAB_PAGE_ID, MomentListPage } from './moment-list-page';
 import styles from './moment-page.module.css';
 import { showMomentPublishDialog } from './moment-publish-dialog';
-import { editFromCard, openEditSheetOnce } from './open-edit-sheet';
-import { PlusIcon } from './widgets/moment-icons';
+import { editFromCard, openEditSheetOnce } from './open-edit-sheet.route';
 import {
   PublishStatusBanner,
   publishBanner,

@@ -1,10 +1,9 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
-import { UserInfoCubit, UserUnBalckStatus } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { userRelations } from '@shared/domain/relations/user-relations';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
@@ -43,17 +42,12 @@ function BlackListItem({ info, onRemove }: { info: UserRelationInfo; onRemove: (
 export default function SettingBlackListPage() {
   useBaseLifeCycle();
   const list = useOwnedCubit(() => new BlackListCubit(sl.get(AbstractUserRepository)));
-  const user = useOwnedCubit(() => new UserInfoCubit(sl.get(AbstractUserRepository)));
   const [controller] = useState(() => new RefreshController());
   const busy = useRef(false);
 
   useEffect(() => {
     void list.fetch();
   }, [list]);
-
-  useCubitListener(user, (state) => {
-    if (state instanceof UserUnBalckStatus) void list.fetch();
-  });
 
   const remove = async (userId: string) => {
     if (busy.current) return;
@@ -66,7 +60,9 @@ export default function SettingBlackListPage() {
     if (!ok) return;
     busy.current = true;
     try {
-      await user.unBlackUser(userId);
+      // Every listed user is blocked by the signed-in user.
+      const done = await userRelations.unblock(userId, 1);
+      if (done.success) void list.fetch();
     } finally {
       busy.current = false;
     }

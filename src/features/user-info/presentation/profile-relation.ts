@@ -1,3 +1,4 @@
+import { followStatusOf, relationWith } from '@shared/domain/relations/relation-rules';
 import { FollowStatus, UserProfileModel } from '../domain/models/user-profile-model';
 import type { FollowIconKind } from './widgets/profile-icons';
 
@@ -17,14 +18,8 @@ export interface RelationChange {
 export function relationAfter(before: number | null | undefined, action: RelationAction): RelationChange {
   const now = before ?? 0;
   if (action === 'block') return { relation: 0, event: FollowStatus.unfollow };
-  if (action === 'follow') {
-    if (now === 0) return { relation: 1, event: FollowStatus.followed };
-    if (now === 3) return { relation: 2, event: FollowStatus.eachFollow };
-    return { relation: now, event: null };
-  }
-  if (now === 1) return { relation: 0, event: FollowStatus.unfollow };
-  if (now === 2) return { relation: 3, event: FollowStatus.beFollowed };
-  return { relation: now, event: null };
+  const relation = relationWith(now, action === 'follow');
+  return { relation, event: relation === now ? null : followStatusOf(relation) };
 }
 
 export interface FollowLook {

@@ -1,4 +1,3 @@
-import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -39,15 +38,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { RelationUpdateEvent } from '../domain/events/user-info-events';
-import { FollowStatus, type UserProfileModel } from '../domain/models/user-profile-model';
+import type { UserProfileModel } from '../domain/models/user-profile-model';
 import {
-  UserBalckStatus,
   UserFollowStatus,
   UserInfoCubit,
   UserInfoError,
   UserInfoLoaded,
-  UserUnBalckStatus,
   UserUnFollowStatus,
 } from './cubit/user-info-cubit';
 import { NO_TAB, PROFILE_TABS, ProfileTabContext, type ProfileTabHandle } from './profile/profile-tab-slot';
@@ -58,8 +54,6 @@ import {
   editableProfile,
   isBlockedByMe,
   profileFollowLook,
-  type RelationAction,
-  relationAfter,
   showsEditPill,
   tapUnfollows,
   toolBarOpacity,
@@ -118,36 +112,17 @@ export default function UserProfilePage({ userId, from }: Props) {
 
   const cubit = useOwnedCubit(() => new UserInfoCubit());
 
-  const fire = (action: RelationAction, before: number | null | undefined) => {
-    const change = relationAfter(before, action);
-    if (change.event) eventBus.fire(new RelationUpdateEvent(change.event.value, userId));
-    return change.relation;
-  };
-
   useCubitListener(cubit, (state) => {
     if (state instanceof UserInfoError && state.code === 40123) {
       RvToast.showToast(state.message);
       page?.close();
     } else if (state instanceof UserFollowStatus || state instanceof UserUnFollowStatus) {
       if (!state.success) RvToast.showToast(state.message);
-      else if (profile) {
-        profile.sourceUserFollowStatus = fire(
-          state instanceof UserFollowStatus ? 'follow' : 'unfollow',
-          profile.sourceUserFollowStatus,
-        );
-      }
     } else if (state instanceof UserInfoLoaded) {
+      // Also when the shared holder moved this user's relation or block status.
       setProfile(state.profile);
       const range = (state.profile.userStatDataMap as { timeRangeType?: unknown } | null)?.timeRangeType;
       period.current = typeof range === 'string' ? range : '';
-    } else if (state instanceof UserUnBalckStatus) {
-      if (profile) profile.blockStatus = state.blockStatus;
-    } else if (state instanceof UserBalckStatus) {
-      if (profile) {
-        profile.blockStatus = state.blockStatus;
-        profile.sourceUserFollowStatus = 0;
-      }
-      eventBus.fire(new RelationUpdateEvent(FollowStatus.unfollow.value, userId));
     }
     setVersion((v) => v + 1);
   });
@@ -162,20 +137,6 @@ export default function UserProfilePage({ userId, from }: Props) {
   }, [cubit, userId]);
 
   useEffect(() => () => refresher.dispose(), [refresher]);
-
-  // A follow elsewhere (a moment's detail, a list) shows in this header too.
-  const shownProfile = useRef(profile);
-  shownProfile.current = profile;
-  useEffect(
-    () =>
-      eventBus.on(RelationUpdateEvent, (e) => {
-        const shown = shownProfile.current;
-        if (e.userId !== userId || !shown || shown.sourceUserFollowStatus === e.relation) return;
-        shown.sourceUserFollowStatus = e.relation;
-        setVersion((v) => v + 1);
-      }),
-    [userId],
-  );
 
   const onRefresh = useCallback(() => {
     if (inFlight.current) return inFlight.current;
@@ -199,7 +160,7 @@ export default function UserProfilePage({ userId, from }: Props) {
     },
   });
 
-  const changeRelation = (action: RelationAction) => {
+  const changeRelation = (action: 'follow' | 'unfollow') => {
     if (!profile?.userId) return;
     return action === 'follow' ? cubit.followUser(profile.userId) : cubit.unFollowUser(profile.userId);
   };

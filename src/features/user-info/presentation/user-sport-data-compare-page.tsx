@@ -11,8 +11,10 @@ import type {
   UserSportContinueModel,
   UserStatDatasModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
+import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   UserSportCalendarSuccessState,
@@ -22,8 +24,6 @@ import {
 } from './cubit/user-stat-datas-cubit';
 import styles from './statistics/compare-page.module.css';
 import { chipScrollOffset, statRows, statsChoiceText } from './statistics/compare-page-rules';
-import { SportChipIcon } from './statistics/sport-chip-icon';
-import { showSportDayRecords } from './statistics/sport-day-records-sheet';
 import { SportTableCalendar } from './statistics/sport-table-calendar';
 import { StatDataItem, showDataSelectDialog } from './statistics/user-data-select-panel';
 import { UserSportContinueChart } from './statistics/user-sport-continue-chart';

@@ -1,6 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
-import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { colors } from '@core/styles/tokens';
@@ -10,18 +9,18 @@ import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentDeleteEvent, UpdateMomentLikeStateEvent } from '@features/moment/domain/models/moment-events';
-import { MomentCountsStore } from '@features/moment/domain/moment-counts-store';
-import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { editFromCard } from '@features/moment/presentation/open-edit-sheet';
+import { editFromCard } from '@features/moment/presentation/open-edit-sheet.route';
 import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
-import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { useUserRelations } from '@shared/presentation/use-user-relations';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useMomentCounts } from '../sheet/discovery-feed-row';
@@ -73,7 +72,7 @@ export function DiscoveryFeedCardWidget(props: DiscoveryFeedCardWidgetProps) {
     props.initialIndex >= 0 && props.initialIndex < feeds.length ? props.initialIndex : -1,
   );
   const [, redraw] = useState(0);
-  const users = useOwnedCubit(() => new UserInfoCubit());
+  const relations = useUserRelations();
   const likes = useOwnedCubit(() => new MomentListCubit());
   const swiper = useRef<SwiperRef>(null);
   const current = index >= 0 ? feeds[index] : undefined;
@@ -116,22 +115,23 @@ export function DiscoveryFeedCardWidget(props: DiscoveryFeedCardWidgetProps) {
     };
   }, [feeds]);
 
-  useCubitListener(users, (s) => {
-    if (!(s instanceof UserFollowStatus) || !s.success) return;
+  const follow = async (userId: string, known: number | null | undefined) => {
+    const before = relations.relationOf(userId, known);
+    const o = await relations.follow(userId, known);
+    if (!o.success) return;
     RvToast.showToast('关注成功', { gravity: 'center' });
+    const next = relationAfterFollow(before);
     for (const m of feeds) {
       const user = m.sourceData?.userInfo;
-      if (!user || (user.userId ?? '') !== s.userId) continue;
-      const next = relationAfterFollow(user.relation ?? 0);
-      if (!next) continue;
+      if (!user || (user.userId ?? '') !== userId || !next) continue;
       user.relation = next.relation;
       latest.current.onFollowStatusChanged?.(
-        s.userId,
+        userId,
         next.each ? FollowStatus.eachFollow : FollowStatus.followed,
       );
     }
     redraw((n) => n + 1);
-  });
+  };
 
   const onIndexChange = (i: number) => {
     const next = i >= 0 && i < feeds.length ? i : -1;
@@ -173,7 +173,7 @@ export function DiscoveryFeedCardWidget(props: DiscoveryFeedCardWidgetProps) {
                   <FeedCard
                     moment={m}
                     likes={likes}
-                    users={users}
+                    onFollow={follow}
                     text={editedTexts.current.get(m.sourceData?.id ?? '')}
                   />
                 </Swiper.Item>
@@ -189,12 +189,13 @@ export function DiscoveryFeedCardWidget(props: DiscoveryFeedCardWidgetProps) {
 function FeedCard({
   moment,
   likes,
-  users,
+  onFollow,
   text,
 }: {
   moment: ApiMomentDetailModel;
   likes: MomentListCubit;
-  users: UserInfoCubit;
+  /** Follows the author; the badge goes at once, through the shared relation holder. */
+  onFollow: (userId: string, known: number | null | undefined) => Promise<void>;
   /** The text after an edit, in place of the moment's own. */
   text?: string;
 }) {
@@ -202,7 +203,7 @@ function FeedCard({
   const liked = counts.liked >= 1;
   const taps = useRef<{ at: number; timer?: ReturnType<typeof setTimeout> }>({ at: 0 });
   const busy = useRef(false);
-  const following = useRef(false);
+  const relations = useUserRelations();
   const [burst, setBurst] = useState(0);
   const source = moment.sourceData;
   const post = source?.feedBasicInfo;
@@ -266,18 +267,14 @@ function FeedCard({
             borderWidth={3}
             borderColor={colors.white}
           />
-          {showsFollowBadge(user?.relation, moment.isSelfFeed) ? (
+          {showsFollowBadge(relations.relationOf(user?.userId, user?.relation), moment.isSelfFeed) ? (
             // biome-ignore lint/a11y/useKeyWithClickEvents: the badge sits inside the avatar button
             // biome-ignore lint/a11y/noStaticElementInteractions: the badge sits inside the avatar button
             <span
               className={styles.followBadge}
               onClick={(e) => {
                 stop(e);
-                if (following.current) return;
-                following.current = true;
-                void users.followUser(user?.userId ?? '').finally(() => {
-                  following.current = false;
-                });
+                if (user?.userId) void onFollow(user.userId, user.relation);
               }}
               data-testid="feed-card-follow"
             >

@@ -6,7 +6,6 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
 import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import {
   HEADER_FRAME_HEIGHT,
   REFRESH_HOLD_MS,
@@ -15,6 +14,7 @@ import {
 } from '@shared/presentation/base-refresh-widget-header';
 import { ImageMemory } from '@shared/presentation/image/image-memory';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';

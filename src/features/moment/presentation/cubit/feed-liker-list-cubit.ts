@@ -1,6 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import {
   type CommonListState,
   ErrorState,
@@ -8,7 +9,6 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import { ApiFeedLikerListParam } from '../../domain/models/moment-params';
-import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 
 const PAGE = 20;
 

@@ -1,11 +1,11 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { describe, expect, it } from 'vitest';
 import {
   ApiFeedPerformanceLapsItem,
   ApiFeedPerformanceLapsModel,
 } from '../../domain/models/feed-performance-models';
-import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import {
   FeedPerformanceLapsFailed,
   type FeedPerformanceLapsSuccess,

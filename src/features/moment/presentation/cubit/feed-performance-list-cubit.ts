@@ -1,5 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import {
   type ApiFeedPerformanceLapsItem,
   type ApiFeedPerformanceLapsModel,
@@ -7,7 +8,6 @@ import {
   type ApiFeedPerformanceModel,
 } from '../../domain/models/feed-performance-models';
 import { ApiFeedPerformanceParam } from '../../domain/models/moment-params';
-import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 
 export abstract class FeedPerformanceListState {}
 export class FeedPerformanceListInitial extends FeedPerformanceListState {}

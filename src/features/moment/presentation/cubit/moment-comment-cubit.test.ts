@@ -1,5 +1,6 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { describe, expect, it } from 'vitest';
 import {
@@ -8,7 +9,6 @@ import {
   ApiCommentSecondListModel,
   ApiMultiCommentModel,
 } from '../../domain/models/moment-answer-models';
-import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import {
   MomentCommentCubit,
   MomentSecondCommentCubit,

@@ -1,5 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import {
   type CommonListState,
   EmptyState,
@@ -9,7 +10,6 @@ import {
 } from '@shared/domain/states/common-list-state';
 import type { ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { ApiCommentListParam, ApiCommentSecondListParam } from '../../domain/models/moment-params';
-import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 
 const PAGE = 20;
 const REPLY_PAGE = 6;

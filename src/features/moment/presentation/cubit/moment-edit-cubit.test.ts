@@ -3,18 +3,18 @@ import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helpe
 import { sl } from '@core/utils/injections/service-locator';
 import { MomentApi } from '@features/moment/data/moment-api';
 import { MomentRepoImpl } from '@features/moment/data/moment-repo-impl';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
-import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
-import { setUpTestNetwork } from '@test-support/test-network';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MomentStatus, TrackVisiableStatus } from '../../domain/models/moment-enums';
+import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import {
   MomentEditCubit,
   MomentEditFailed,
   MomentEditInitial,
   MomentEditSuccess,
   MomentLastUploadInfoSuccess,
-} from './moment-edit-cubit';
+} from '@shared/presentation/moments/moment-edit-cubit';
+import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
+import { setUpTestNetwork } from '@test-support/test-network';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 class QuietToaster extends ErrorToaster {
   show(): void {}

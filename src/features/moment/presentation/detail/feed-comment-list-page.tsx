@@ -21,6 +21,12 @@ import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import {
+  CommentError,
+  CommentSuccess,
+  DeleteCommentSuccess,
+  MomentDetailCubit,
+} from '@shared/presentation/moments/moment-detail-cubit';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { type ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
@@ -31,12 +37,6 @@ import {
   removeComment,
   secondCommentBloc,
 } from '../cubit/moment-comment-cubit';
-import {
-  CommentError,
-  CommentSuccess,
-  DeleteCommentSuccess,
-  MomentDetailCubit,
-} from '../cubit/moment-detail-cubit';
 import { NETWORK_UNAVAILABLE_TEXT } from '../network-texts';
 import { SheetHeader } from './detail-sheet-header';
 import styles from './feed-comment-list-page.module.css';

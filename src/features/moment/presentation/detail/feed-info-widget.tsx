@@ -10,13 +10,17 @@ import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import {
+  MomentDetailCubit,
+  UnUserFollowStatus,
+  UserFollowStatus,
+} from '@shared/presentation/moments/moment-detail-cubit';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiMomentDetailModel, Source } from '../../domain/models/api-moment-detail-model';
 import type { AnalysisInfoModel, ApiFeedAnalysisModel } from '../../domain/models/feed-performance-models';
 import type { LikeFeedUser } from '../../domain/models/moment-side-records';
 import { type FeedDetailCubit, SportAiAnalysisSuccess } from '../cubit/feed-detail-cubit';
-import { MomentDetailCubit, UnUserFollowStatus, UserFollowStatus } from '../cubit/moment-detail-cubit';
 import {
   followLabel,
   followStatusOf,

@@ -3,12 +3,12 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { HapticFeedback } from '@sdk/haptic/haptic-feedback-api';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../domain/models/api-moment-detail-model';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import { FeedLikeCommentInfoWidget } from './feed-like-comment-info-widget';
 
 const source = (id: string | null, likeCount: number) =>

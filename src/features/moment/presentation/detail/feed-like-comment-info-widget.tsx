@@ -5,15 +5,19 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions, StringUtils } from '@core/utils/string-utils';
 import { HapticFeedback } from '@sdk/haptic/haptic-feedback-api';
+import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import {
+  LikeMomentStatus,
+  MomentDetailCubit,
+  UnLikeMomentStatus,
+} from '@shared/presentation/moments/moment-detail-cubit';
+import { CommentIcon, LikeIcon } from '@shared/presentation/moments/moment-icons';
 import { withCount } from '@shared/presentation/with-count';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Source } from '../../domain/models/api-moment-detail-model';
 import { MomentCommentUpdateEvent, UpdateMomentLikeStateEvent } from '../../domain/models/moment-events';
 import type { LikeFeedUser } from '../../domain/models/moment-side-records';
-import { MomentCountsStore } from '../../domain/moment-counts-store';
-import { LikeMomentStatus, MomentDetailCubit, UnLikeMomentStatus } from '../cubit/moment-detail-cubit';
-import { CommentIcon, LikeIcon } from '../widgets/moment-icons';
 import { openCommentSheet } from './feed-comment-list-page';
 import styles from './feed-like-comment-info-widget.module.css';
 import { openLikerSheet } from './feed-liker-list-page';

@@ -1,25 +1,19 @@
-import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
-import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
-import {
-  UserFollowStatus,
-  UserInfoCubit,
-  UserUnFollowStatus,
-} from '@features/user-info/presentation/cubit/user-info-cubit';
-import { UserRelationRow } from '@features/user-info/presentation/relation/user-relation-row';
-import { followStatusOf, relationButtonLook } from '@features/user-info/presentation/relation-rules';
-import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { followStatusOf, relationButtonLook } from '@shared/domain/relations/relation-rules';
+import { follows } from '@shared/domain/relations/user-relations';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
+import { useUserRelations } from '@shared/presentation/use-user-relations';
+import { UserRelationRow } from '@shared/presentation/user-relation-row';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { FeedLikerListCubit } from '../cubit/feed-liker-list-cubit';
@@ -38,29 +32,15 @@ export function openLikerSheet(args: LikerSheetArgs): Promise<unknown> {
   return showSheet((close) => <FeedLikerListPage {...args} close={() => close()} />, { dismissible: false });
 }
 
-/** A follow code as one of the four relations; anything else counts as not followed. */
-export const relationOf = (code: number | null | undefined) =>
-  code === 1 || code === 2 || code === 3 ? code : 0;
-
-/** The relation after a successful follow (true) or unfollow in the liker list. */
-export const likerRelationAfter = (status: number, follow: boolean) =>
-  follow ? (status === 3 ? 2 : 1) : status === 2 ? 3 : 0;
-
 /** The users who liked a moment, each with a follow button. */
 export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs & { close: () => void }) {
   const list = useOwnedCubit(() => new FeedLikerListCubit());
-  const users = useOwnedCubit(() => new UserInfoCubit());
+  const relations = useUserRelations();
   const [controller] = useState(() => new RefreshController());
   const [total, setTotal] = useState(likeCount);
-  const overrides = useRef(new Map<string, number>());
-  const acted = useRef<string | null>(null);
-  const [, setRevision] = useState(0);
   const firstResume = useRef(true);
 
-  const reload = () => {
-    overrides.current.clear();
-    void list.fetchFeedLikerList(momentId);
-  };
+  const reload = () => void list.fetchFeedLikerList(momentId);
 
   useBaseLifeCycle({
     pageId: LIKER_SHEET_ID,
@@ -77,46 +57,33 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
     void list.fetchFeedLikerList(momentId);
   }, [list, momentId]);
 
-  useCubitListener(users, (s) => {
-    const user = acted.current;
-    if (!user) return;
-    const follow = s instanceof UserFollowStatus;
-    if (!(follow || s instanceof UserUnFollowStatus) || !s.success) return;
-    const next = likerRelationAfter(overrides.current.get(user) ?? 0, follow);
-    overrides.current.set(user, next);
-    setRevision((n) => n + 1);
-    eventBus.fire(new RelationUpdateEvent(next, user));
-  });
-
+  // A fresh list shows what the server says; a follow made since shows from the holder.
   const onState = (s: CommonListState) => {
     if (!(s instanceof SuccessState)) return;
     setTotal(s.total ?? 0);
-    for (const u of s.items as UserRelationInfo[])
-      if (!overrides.current.has(u.userId)) overrides.current.set(u.userId, relationOf(u.followStatus));
+    if (!s.isLoadMore)
+      for (const u of s.items as UserRelationInfo[]) relations.seed(u.userId, u.followStatus);
   };
 
-  const press = async (userId: string) => {
-    acted.current = userId;
-    const status = overrides.current.get(userId) ?? 0;
-    if (status === 1 || status === 2) {
+  const press = async (u: UserRelationInfo) => {
+    if (follows(relations.relationOf(u.userId, u.followStatus))) {
       const ok = await confirmWithAlert({
         title: '确认不再关注？',
         titleColor: colors.title,
         confirmText: '确认',
         cancelText: '取消',
       });
-      if (ok) void users.unFollowUser(userId);
+      if (ok) void relations.unfollow(u.userId, u.followStatus);
       return;
     }
-    void users.followUser(userId);
+    void relations.follow(u.userId, u.followStatus);
   };
 
   const me = AppGlobal.getCurrentUser()?.userId;
   const rows = (state: SuccessState<UserRelationInfo>) => (
     <>
       {state.items.map((u) => {
-        const status = overrides.current.get(u.userId) ?? relationOf(u.followStatus);
-        const look = relationButtonLook(followStatusOf(status));
+        const look = relationButtonLook(followStatusOf(relations.relationOf(u.userId, u.followStatus)));
         return (
           <UserRelationRow
             key={u.userId}
@@ -124,7 +91,7 @@ export function FeedLikerListPage({ momentId, likeCount, close }: LikerSheetArgs
             nickname={u.nickname}
             signature={u.signature}
             onOpen={() => openUserProfile(u.userId, LIKER_SHEET_ID)}
-            follow={u.userId !== me ? { ...look, onTap: () => void press(u.userId) } : null}
+            follow={u.userId !== me ? { ...look, onTap: () => void press(u) } : null}
             testId="liker-row"
           />
         );

@@ -11,9 +11,9 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
+import { MAX_PHOTOS, photoKey } from '@shared/presentation/moment-edit/edit-moment-photos';
 import { useRef } from 'react';
 import type { MediaList } from '../../domain/models/api-moment-detail-model';
-import { MAX_PHOTOS, photoKey } from '../edit-moment-photos';
 import { LocalPhoto } from './local-photo';
 import styles from './moment-photo-strip.module.css';
 import { MomentPublishDashedRect } from './moment-publish-dashed-rect';

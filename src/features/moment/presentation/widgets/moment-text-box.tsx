@@ -1,5 +1,5 @@
+import { MAX_MOMENT_TEXT } from '@shared/presentation/moment-edit/edit-moment-text';
 import type { ReactNode, Ref, RefObject } from 'react';
-import { MAX_MOMENT_TEXT } from '../edit-moment-text';
 import styles from './moment-text-box.module.css';
 
 /** A moment's text area with its "n/200" counter, red once the text is over the limit. */

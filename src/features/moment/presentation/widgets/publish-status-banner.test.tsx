@@ -1,6 +1,6 @@
+import { cutMomentText } from '@shared/presentation/moment-edit/edit-moment-text';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cutMomentText } from '../edit-moment-text';
 import {
   PublishStatusBanner,
   PublishStatusTracker,

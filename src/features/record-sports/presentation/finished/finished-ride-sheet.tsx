@@ -15,10 +15,6 @@ import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
-import { MAX_PHOTOS, removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
-import { cutTypedText } from '@features/moment/presentation/edit-moment-text';
-import { pickMomentPhotos } from '@features/moment/presentation/pick-moment-photos';
-import { showSportDataVisibilityPanel } from '@features/moment/presentation/widgets/edit-sport-data-visibility-panel';
 import {
   galleryEntries,
   MomentPhotoStrip,
@@ -26,10 +22,18 @@ import {
   UploadingLabel,
 } from '@features/moment/presentation/widgets/moment-photo-strip';
 import { KeyboardDismissArea, MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
-import { MomentEditVisibleService } from '@features/moment/services/moment-edit-visible-service';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import {
+  MAX_PHOTOS,
+  removePhotoAt,
+  reorderPhotos,
+} from '@shared/presentation/moment-edit/edit-moment-photos';
+import { cutTypedText } from '@shared/presentation/moment-edit/edit-moment-text';
+import { showSportDataVisibilityPanel } from '@shared/presentation/moment-edit/edit-sport-data-visibility-panel';
+import { pickMomentPhotos } from '@shared/presentation/moment-edit/pick-moment-photos';
+import { MomentEditVisibleService } from '@shared/services/moment-edit-visible-service';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
 import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';

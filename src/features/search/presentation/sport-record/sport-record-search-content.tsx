@@ -4,7 +4,6 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { UserSportRecordCard } from '@features/user-info/presentation/records/user-sport-record-card';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import {
@@ -20,6 +19,7 @@ import {
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { UserSportRecordCard } from '@shared/presentation/user-sport-record-card';
 import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';

@@ -13,22 +13,13 @@ import { CubitSearchUser } from '@features/activity/presentation/cubit/cubit-sea
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
-import {
-  UserFollowStatus,
-  UserInfoCubit,
-  UserUnFollowStatus,
-} from '@features/user-info/presentation/cubit/user-info-cubit';
-import {
-  followStatusOf,
-  relationButtonLook,
-  rowStatusAfter,
-  rowTapUnfollows,
-} from '@features/user-info/presentation/relation-rules';
+import { followStatusOf, relationButtonLook } from '@shared/domain/relations/relation-rules';
+import { follows } from '@shared/domain/relations/user-relations';
 import {
   type CommonListState,
   EmptyState,
   ErrorState,
-  type SuccessState,
+  SuccessState,
 } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
@@ -36,7 +27,10 @@ import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { clubRowSlot } from '@shared/presentation/club-view-slots';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+
+import { useUserRelations } from '@shared/presentation/use-user-relations';
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+
 import { CubitSearchClub, CubitSearchRoad } from '../cubit/search-list-cubits';
 import styles from '../search-page.module.css';
 import { searchStep } from './search-step';
@@ -152,24 +146,11 @@ export function ResultList<T>({
 
 const NO_RESULT = <EmptyWidget imageName="icon_empty_stone3.svg" title="" subTitle="搜索无结果" />;
 
-type Follow = ReturnType<typeof followStatusOf>;
-
-/** Each listed user's relation by id: rows bring their own the first time, a follow or unfollow moves it. */
-export function seedFollowStatus(map: Map<string, Follow>, rows: readonly UserRelationInfo[]): void {
-  for (const u of rows) if (!map.has(u.userId)) map.set(u.userId, followStatusOf(u.followStatus));
-}
-
 export function SearchUserTab(props: SearchTabProps) {
   const cubit = useOwnedCubit(() => new CubitSearchUser());
-  const users = useOwnedCubit(() => new UserInfoCubit());
-  const status = useRef(new Map<string, Follow>());
-  const pending = useRef(new Set<string>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const relations = useUserRelations();
   const run: Searching = {
-    search: (refresh, word) => {
-      if (refresh) status.current.clear();
-      return cubit.searchUserList(refresh, word);
-    },
+    search: (refresh, word) => cubit.searchUserList(refresh, word),
     intercept: () => {
       cubit.setIntercept(false);
       cubit.emit(new EmptyState());
@@ -178,31 +159,24 @@ export function SearchUserTab(props: SearchTabProps) {
   const { searching, word } = useTabSearch(0, props, cubit, run);
   const me = AppGlobal.getCurrentUser()?.userId;
 
-  useCubitListener(users, (s) => {
-    if (!(s instanceof UserFollowStatus) && !(s instanceof UserUnFollowStatus)) return;
-    pending.current.delete(s.userId);
-    if (!s.success) return;
-    const now = status.current.get(s.userId) ?? followStatusOf(0);
-    status.current.set(s.userId, rowStatusAfter(now, s instanceof UserFollowStatus ? 'follow' : 'unfollow'));
-    redraw();
+  // A new search shows what the server says of each user; a follow made since shows from the holder.
+  useCubitListener(cubit, (s) => {
+    if (!(s instanceof SuccessState) || s.isLoadMore) return;
+    for (const u of s.items as UserRelationInfo[]) relations.seed(u.userId, u.followStatus);
   });
 
-  const tap = async (userId: string) => {
-    if (pending.current.has(userId)) return;
-    const now = status.current.get(userId) ?? followStatusOf(0);
-    if (rowTapUnfollows(now)) {
-      const ok = await confirmWithAlert({
-        title: '确认不再关注？',
-        confirmText: '确认',
-        cancelText: '取消',
-        showCancel: true,
-      });
-      if (!ok) return;
-      pending.current.add(userId);
-      return users.unFollowUser(userId);
+  const tap = async (u: UserRelationInfo) => {
+    if (!follows(relations.relationOf(u.userId, u.followStatus))) {
+      await relations.follow(u.userId, u.followStatus);
+      return;
     }
-    pending.current.add(userId);
-    return users.followUser(userId);
+    const ok = await confirmWithAlert({
+      title: '确认不再关注？',
+      confirmText: '确认',
+      cancelText: '取消',
+      showCancel: true,
+    });
+    if (ok) await relations.unfollow(u.userId, u.followStatus);
   };
 
   return (
@@ -214,10 +188,9 @@ export function SearchUserTab(props: SearchTabProps) {
       empty={NO_RESULT}
       search={(refresh) => void run.search(refresh, word())}
       rows={(items) => {
-        seedFollowStatus(status.current, items);
         return rowKeys(items.map((u) => u.userId)).map((key, i) => {
           const u = items[i] as UserRelationInfo;
-          const look = relationButtonLook(status.current.get(u.userId) ?? followStatusOf(u.followStatus));
+          const look = relationButtonLook(followStatusOf(relations.relationOf(u.userId, u.followStatus)));
           return (
             <div key={key} className={styles.userRow} data-testid="search-user-row">
               <button
@@ -249,7 +222,7 @@ export function SearchUserTab(props: SearchTabProps) {
                   type="button"
                   className={styles.follow}
                   data-grey={look.grey}
-                  onClick={() => void tap(u.userId)}
+                  onClick={() => void tap(u)}
                 >
                   {look.text}
                 </button>

@@ -2,6 +2,7 @@ import { ApiFailure, ServerFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { ApiUserBlockStatus } from '@shared/domain/models/api-user-block-status';
+import { UserRelations } from '@shared/domain/relations/user-relations';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { describe, expect, it } from 'vitest';
 import { UserInfoCubit, type UserInfoState } from './user-info-cubit';
@@ -17,10 +18,11 @@ function cubitWith(answers: Partial<Record<keyof AbstractUserRepository, unknown
       },
     },
   ) as AbstractUserRepository;
-  const cubit = new UserInfoCubit(repo);
+  const relations = new UserRelations(() => repo);
+  const cubit = new UserInfoCubit(repo, relations);
   const states: UserInfoState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, states, calls };
+  return { cubit, states, calls, relations };
 }
 
 const named = (states: UserInfoState[]) =>
@@ -61,6 +63,24 @@ describe('UserInfoCubit', () => {
       ['UserBalckStatus', 1],
       ['UserInfoError', 7, '不行'],
     ]);
+  });
+
+  it('keeps the loaded profile on what the shared holder shows of its user', async () => {
+    const profile = new UserProfileModel({ userId: 'u2', sourceUserFollowStatus: 3, blockStatus: 0 });
+    const { cubit, states, relations } = cubitWith({
+      getUserProfile: right(profile),
+      followUser: right(null),
+    });
+    await cubit.refreshUserInfo('u2');
+    expect(relations.relationOf('u2')).toBe(3);
+    // A follow made on another page shows in this profile at once.
+    const elsewhere = relations.follow('u2');
+    expect(profile.sourceUserFollowStatus).toBe(2);
+    await elsewhere;
+    expect(named(states)).toEqual([['UserInfoLoading'], ['UserInfoLoaded'], ['UserInfoLoaded']]);
+    await cubit.close();
+    relations.seed('u2', 0);
+    expect(profile.sourceUserFollowStatus).toBe(2);
   });
 
   it('saves the edited fields together, nulls for the absent ones', async () => {

@@ -1,7 +1,7 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { RelationUpdateParams, UserProfileParams } from '@features/user-info/domain/models/user-params';
+import { UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import {
   HeartParams,
@@ -11,6 +11,11 @@ import {
   WeightParams,
 } from '@shared/domain/models/training-params';
 import { type UpdateProfileFields, UpdateProfileParams } from '@shared/domain/models/update-profile-params';
+import {
+  type RelationOutcome,
+  type UserRelations,
+  userRelations,
+} from '@shared/domain/relations/user-relations';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 export abstract class UserInfoState {}
@@ -103,34 +108,71 @@ export interface UserInfoUpdate {
 const errorOf = (f: Failure): UserInfoError =>
   new UserInfoError(f instanceof ApiFailure ? (f.code ?? -1) : -1, f.message);
 
-/** A user's profile and the signed-in user's relation to them; each page or row owns one. */
+const outcomeError = (o: RelationOutcome): UserInfoError => new UserInfoError(o.code ?? -1, o.message);
+
+/**
+ * A user's profile; its relation and block status are the shared holder's, kept in the loaded profile as
+ * they change, and the page's follow and block requests go through the holder.
+ */
 export class UserInfoCubit extends Cubit<UserInfoState> {
-  constructor(private readonly users: AbstractUserRepository = sl.get(AbstractUserRepository)) {
+  private profile: UserProfileModel | null = null;
+  private readonly offRelations: () => void;
+
+  constructor(
+    private readonly users: AbstractUserRepository = sl.get(AbstractUserRepository),
+    private readonly relations: UserRelations = userRelations,
+  ) {
     super(new UserInfoInitial());
+    this.offRelations = relations.subscribe(() => this.takeRelation());
+  }
+
+  override close(): Promise<void> {
+    this.offRelations();
+    return super.close();
   }
 
   async refreshUserInfo(userId: string, { currentType = '' }: { currentType?: string } = {}): Promise<void> {
     this.emit(new UserInfoLoading());
     const result = await this.users.getUserProfile(new UserProfileParams(userId, currentType));
-    this.emit(result.isLeft ? errorOf(result.value) : new UserInfoLoaded(result.value));
+    if (result.isLeft) {
+      this.emit(errorOf(result.value));
+      return;
+    }
+    const profile = result.value;
+    this.profile = profile;
+    this.relations.seed(profile.userId, profile.sourceUserFollowStatus, profile.blockStatus);
+    this.takeRelation(false);
+    this.emit(new UserInfoLoaded(profile));
+  }
+
+  /** Writes what the holder shows of the loaded user into the profile; tells the page when it moved. */
+  private takeRelation(tell = true): void {
+    const p = this.profile;
+    if (!p?.userId) return;
+    const relation = this.relations.relationOf(p.userId, p.sourceUserFollowStatus);
+    const block = this.relations.blockStatusOf(p.userId, p.blockStatus);
+    if (relation === (p.sourceUserFollowStatus ?? 0) && block === p.blockStatus) return;
+    p.sourceUserFollowStatus = relation;
+    p.blockStatus = block;
+    if (tell) this.emit(new UserInfoLoaded(p));
+  }
+
+  private knownRelation(userId: string): number | null | undefined {
+    return this.profile?.userId === userId ? this.profile.sourceUserFollowStatus : undefined;
+  }
+
+  private knownBlock(userId: string): number | null | undefined {
+    return this.profile?.userId === userId ? this.profile.blockStatus : undefined;
   }
 
   async followUser(userId: string): Promise<void> {
-    const result = await this.users.followUser(new RelationUpdateParams(userId));
-    this.emit(
-      result.isLeft
-        ? new UserFollowStatus(false, userId, result.value.message)
-        : new UserFollowStatus(true, userId, ''),
-    );
+    const o = await this.relations.follow(userId, this.knownRelation(userId));
+    if (!o.superseded) this.emit(new UserFollowStatus(o.success, userId, o.message));
   }
 
   async unFollowUser(userId: string): Promise<void> {
-    const result = await this.users.unFollowUser(new RelationUpdateParams(userId));
-    this.emit(
-      result.isLeft
-        ? new UserUnFollowStatus(false, userId, result.value.message)
-        : new UserUnFollowStatus(true, userId, ''),
-    );
+    const o = await this.relations.unfollow(userId, this.knownRelation(userId));
+    if (!o.superseded) this.emit(new UserUnFollowStatus(o.success, userId, o.message));
   }
 
   async updateUserInfo(update: UserInfoUpdate): Promise<void> {
@@ -189,16 +231,14 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   }
 
   async blackUser(userId: string): Promise<void> {
-    const result = await this.users.blackUser(new RelationUpdateParams(userId));
-    this.emit(
-      result.isLeft ? errorOf(result.value) : new UserBalckStatus(result.value.userBlockStatus ?? null),
-    );
+    const o = await this.relations.block(userId, this.knownBlock(userId));
+    if (o.superseded) return;
+    this.emit(o.success ? new UserBalckStatus(this.relations.blockStatusOf(userId)) : outcomeError(o));
   }
 
   async unBlackUser(userId: string): Promise<void> {
-    const result = await this.users.unBlackUser(new RelationUpdateParams(userId));
-    this.emit(
-      result.isLeft ? errorOf(result.value) : new UserUnBalckStatus(result.value.userBlockStatus ?? null),
-    );
+    const o = await this.relations.unblock(userId, this.knownBlock(userId));
+    if (o.superseded) return;
+    this.emit(o.success ? new UserUnBalckStatus(this.relations.blockStatusOf(userId)) : outcomeError(o));
   }
 }

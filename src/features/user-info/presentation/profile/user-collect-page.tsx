@@ -6,17 +6,18 @@ import {
   CollectListCubit as CollectCubit,
   type CollectListCubit,
   type CollectRow,
+  collectedStageParams,
   collectFetchers,
   routeRow,
   segmentRow,
-} from '@features/user-info/data/user-collect-lists';
+} from '@shared/data/user-collect-lists';
 import { ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { CollectListItem } from '@shared/presentation/collect-list-item';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { CollectListItem } from '../widgets/collect-list-item';
 import { ProfileTabFooterSlot, useProfileTab, useProfileTabList } from './profile-tab-slot';
 import styles from './profile-tabs.module.css';
 
@@ -24,13 +25,7 @@ export const COLLECT_PAGE_ID = 'user_collect';
 
 /** Opens a collected stage's leaderboard. */
 export const openCollectedStage = (row: CollectRow, userId: string, from: string) =>
-  StageRankListPage.openPage(from, {
-    segmentId: row.id,
-    clubId: '',
-    remoteUserId: userId,
-    reqSource: 1,
-    reqSourceId: '',
-  });
+  StageRankListPage.openPage(from, collectedStageParams(row, userId));
 
 /** Opens a collected route's detail page. */
 export const openCollectedRoute = (row: CollectRow, from: string) => ActPathDetailPage.openPage(row.id, from);

@@ -4,21 +4,20 @@ import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
-import { RvToast } from '@core/utils/rv-toast';
+
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
-import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { ExposedCard, MomentExposure } from '@features/moment/presentation/moment-list-page';
-import { MomentListItem } from '@features/moment/presentation/widgets/moment-list-item';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
+import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { UserFollowStatus, UserInfoCubit } from '../cubit/user-info-cubit';
 import { DataSyncPage } from '../data-sync-page.route';
 import { ProfileTabFooterSlot, useProfileTabList } from './profile-tab-slot';
 import styles from './profile-tabs.module.css';
@@ -29,7 +28,6 @@ export const PROFILE_PAGE_ID = 'page_userprofile';
 export function UserMomentListPage({ userId }: { userId: string }) {
   const visible = useBaseLifeCycleTab({ pageId: PROFILE_PAGE_ID, from: PROFILE_PAGE_ID });
   const cubit = useOwnedCubit(() => new MomentListCubit());
-  const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const [, redraw] = useState(0);
   const visibleRef = useRef(visible);
   visibleRef.current = visible;
@@ -63,26 +61,6 @@ export function UserMomentListPage({ userId }: { userId: string }) {
       offRefresh();
     };
   }, [cubit, userId]);
-
-  useEffect(
-    () =>
-      userCubit.subscribe((s) => {
-        if (!(s instanceof UserFollowStatus) || !s.success) return;
-        RvToast.showToast('关注成功');
-        let relation: number | null = null;
-        for (const m of cubit.loaded) {
-          const author = m.sourceData?.userInfo;
-          if (!author?.userId || author.userId !== s.userId) continue;
-          if (author.relation === 0 || author.relation == null) author.relation = 1;
-          else if (author.relation === 3) author.relation = 2;
-          relation = author.relation;
-        }
-        redraw((n) => n + 1);
-        // The header and other views of this author follow.
-        if (relation !== null) eventBus.fire(new RelationUpdateEvent(relation, s.userId));
-      }),
-    [userCubit, cubit],
-  );
 
   // A follow changed elsewhere (the header, a moment's page) shows on this author's cards.
   useEffect(
@@ -136,7 +114,6 @@ export function UserMomentListPage({ userId }: { userId: string }) {
               <MomentListItem
                 moment={moment}
                 cubit={cubit}
-                userCubit={userCubit}
                 pageId={PROFILE_PAGE_ID}
                 likeSource={PROFILE_PAGE_ID}
                 onTap={() => {

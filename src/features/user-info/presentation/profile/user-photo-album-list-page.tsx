@@ -10,10 +10,10 @@ import {
   UpdateMomentLikeStateEvent,
 } from '@features/moment/domain/models/moment-events';
 import { ApiMomentLikeParam } from '@features/moment/domain/models/moment-params';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
 import type { PhotoAlbumMonth } from '@features/user-info/domain/models/photo-album-month';
 import type { PhotoItem } from '@features/user-info/domain/models/user-answer-models';
 import { MediaItem } from '@shared/domain/models/media-item';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';

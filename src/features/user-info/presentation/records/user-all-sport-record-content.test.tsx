@@ -5,8 +5,8 @@ import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-
 import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
-import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
 import { ApiUserSportRecordModel } from '@features/user-info/domain/models/sport-statistics-models';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

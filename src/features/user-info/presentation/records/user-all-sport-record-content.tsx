@@ -9,10 +9,6 @@ import { RvToast } from '@core/utils/rv-toast';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
-import {
-  MomentDetailCubit,
-  MomentDetailSuccess,
-} from '@features/moment/presentation/cubit/moment-detail-cubit';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import { SportRecordSearchPage } from '@features/search/presentation/sport-record-search-page.route';
 import type { UserSportRecordMonthItem } from '@features/user-info/domain/models/sport-statistics-models';
@@ -23,6 +19,9 @@ import {
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { MomentDetailCubit, MomentDetailSuccess } from '@shared/presentation/moments/moment-detail-cubit';
+import { UserSportRecordCard } from '@shared/presentation/user-sport-record-card';
+import type { UserAllSportRecordContentProps } from '@shared/presentation/user-statistics-slot';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DataSyncPage } from '../data-sync-page.route';
@@ -46,13 +45,6 @@ import {
   yearLabelStarts,
 } from './sport-record-sections';
 import styles from './sport-records.module.css';
-import { UserSportRecordCard } from './user-sport-record-card';
-
-export interface UserAllSportRecordContentProps {
-  readonly userId: string;
-  readonly from: string;
-  readonly isMeTab: boolean;
-}
 
 /** A user's sport records by month under pinned month headers; the first month opens at once. */
 export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSportRecordContentProps) {

@@ -1,4 +1,3 @@
-import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -7,25 +6,23 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import type { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
-import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import {
+  followStatusOf,
+  relationButtonLook,
+  relationEmpty,
+  rowTapUnfollows,
+  type TabType,
+} from '@shared/domain/relations/relation-rules';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useUserRelations } from '@shared/presentation/use-user-relations';
+import { UserRelationRow } from '@shared/presentation/user-relation-row';
+import { useContext, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { RelationListCubit, RelationType } from '../cubit/relation-list-cubit';
-import { UserFollowStatus, UserInfoCubit, UserUnFollowStatus } from '../cubit/user-info-cubit';
-import {
-  followStatusOf,
-  relationButtonLook,
-  relationEmpty,
-  rowStatusAfter,
-  rowTapUnfollows,
-  type TabType,
-} from '../relation-rules';
-import { UserRelationRow } from './user-relation-row';
 
 const typeOf: Record<TabType, RelationType> = {
   friend: RelationType.friend,
@@ -84,11 +81,8 @@ export function UserRelationListPage({ tabType, sourceUserId, pageId, from }: Us
   useBaseLifeCycleTab({ pageId, from });
   const type = typeOf[tabType];
   const list = useOwnedCubit(() => new RelationListCubit(sl.get(AbstractUserRepository)));
-  const users = useOwnedCubit(() => new UserInfoCubit());
+  const relations = useUserRelations();
   const [controller] = useState(() => new RefreshController());
-  const overrides = useRef(new Map<string, FollowStatus>());
-  const acted = useRef<string | null>(null);
-  const [, redraw] = useState(0);
   const isOwn = AppGlobal.getCurrentUser()?.userId === sourceUserId;
 
   useEffect(() => {
@@ -96,43 +90,17 @@ export function UserRelationListPage({ tabType, sourceUserId, pageId, from }: Us
     return () => controller.dispose();
   }, [list, controller, type, sourceUserId]);
 
-  useEffect(
-    () =>
-      users.subscribe((s) => {
-        const id = acted.current;
-        if (!id || !(s instanceof UserFollowStatus || s instanceof UserUnFollowStatus) || !s.success) return;
-        const before = overrides.current.get(id);
-        if (!before) return;
-        const after = rowStatusAfter(before, s instanceof UserFollowStatus ? 'follow' : 'unfollow');
-        overrides.current.set(id, after);
-        redraw((n) => n + 1);
-        eventBus.fire(new RelationUpdateEvent(after.value, id));
-      }),
-    [users],
-  );
-
-  // A follow elsewhere (the user's profile opened from a row) shows on the row.
-  useEffect(
-    () =>
-      eventBus.on(RelationUpdateEvent, (e) => {
-        const before = overrides.current.get(e.userId);
-        if (!before || before.value === e.relation) return;
-        overrides.current.set(e.userId, followStatusOf(e.relation));
-        redraw((n) => n + 1);
-      }),
-    [],
-  );
-
+  // The relation shows from the shared holder, so a follow elsewhere (the profile opened from a row) shows.
   const statusOf = (row: UserRelationInfo) =>
-    overrides.current.get(row.userId) ?? followStatusOf(row.followStatus);
+    followStatusOf(relations.relationOf(row.userId, row.followStatus));
 
   const onButton = async (row: UserRelationInfo) => {
-    acted.current = row.userId;
-    const status = statusOf(row);
-    if (!overrides.current.has(row.userId)) overrides.current.set(row.userId, status);
-    if (!rowTapUnfollows(status)) return users.followUser(row.userId);
+    if (!rowTapUnfollows(statusOf(row))) {
+      await relations.follow(row.userId, row.followStatus);
+      return;
+    }
     const sure = await confirmWithAlert({ title: '确认不再关注？', confirmText: '确认', cancelText: '取消' });
-    if (sure) await users.unFollowUser(row.userId);
+    if (sure) await relations.unfollow(row.userId, row.followStatus);
   };
 
   return (
@@ -142,16 +110,11 @@ export function UserRelationListPage({ tabType, sourceUserId, pageId, from }: Us
       pageName={pageId}
       emptyText={relationEmpty(tabType, isOwn)}
       listener={(s) => {
-        if (!(s instanceof SuccessState)) return;
-        for (const row of s.items as UserRelationInfo[]) {
-          if (!overrides.current.has(row.userId))
-            overrides.current.set(row.userId, followStatusOf(row.followStatus));
-        }
+        // A fresh list shows what the server says; a follow made since shows from the holder.
+        if (!(s instanceof SuccessState) || s.isLoadMore) return;
+        for (const row of s.items as UserRelationInfo[]) relations.seed(row.userId, row.followStatus);
       }}
-      onRefresh={() => {
-        overrides.current.clear();
-        void list.fetchUserRelationList(type, sourceUserId);
-      }}
+      onRefresh={() => void list.fetchUserRelationList(type, sourceUserId)}
       onLoad={() => void list.loadMoreUserRelationList(type, sourceUserId)}
       itemBuilder={(s) => (
         <RelationRows state={s} statusOf={statusOf} onButton={(r) => void onButton(r)} pageId={pageId} />

@@ -2,9 +2,9 @@ import { LifecycleTab } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { relationTabs, startTabIndex } from '@shared/domain/relations/relation-rules';
 import { userClubListSlot } from '@shared/presentation/club-view-slots';
 import { useCallback, useRef, useState } from 'react';
-import { relationTabs, startTabIndex } from '../relation-rules';
 import { UserRelationListPage } from './user-relation-list-page';
 import styles from './user-relation-page.module.css';
 

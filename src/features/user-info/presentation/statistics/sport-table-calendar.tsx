@@ -1,9 +1,9 @@
-import type { JsonMap } from '@core/json/json-reader';
 import { assetImage } from '@core/styles/assets';
 import { StringExtensions } from '@core/utils/string-utils';
 import { UserSportCalendarModel } from '@features/user-info/domain/models/sport-statistics-models';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import type { SportTableCalendarProps } from '@shared/presentation/user-statistics-slot';
 import { useEffect, useRef, useState } from 'react';
 import {
   addMonths,
@@ -24,16 +24,6 @@ import {
   type YearMonth,
 } from './sport-calendar-rules';
 import styles from './sport-table-calendar.module.css';
-
-export interface SportTableCalendarProps {
-  /** The shown month's calendar; a new object redraws the sport days and week rows. */
-  readonly calendarData: JsonMap | UserSportCalendarModel | null;
-  readonly showStreakCard: boolean;
-  readonly showProgress: boolean;
-  readonly onMonthChanged: (year: number, month: number) => void;
-  /** A tap on a day with sport; null leaves the days inert. */
-  readonly onSportDayTap: ((date: Date) => void) | null;
-}
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'] as const;
 const SWIPE_MS = 300;

@@ -7,8 +7,8 @@ import type {
   UserStatDataTimeType,
 } from '@features/user-info/domain/models/user-profile-model';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
 import { useState } from 'react';
-import { SportChipIcon } from './sport-chip-icon';
 import styles from './stat-panels.module.css';
 
 /** The signed-in user's figures beside another user's: the grey of the VS band's bar. */

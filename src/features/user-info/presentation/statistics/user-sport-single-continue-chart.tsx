@@ -5,28 +5,11 @@ import {
   UserSportContinueModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import type { UserSportSingleContinueChartProps } from '@shared/presentation/user-statistics-slot';
 import { useMemo, useRef, useState } from 'react';
 import { prepareSingle, selectedSpot, singleChoice } from './curve-chart-rules';
 import styles from './statistics.module.css';
 import { UserSportContinueLineChart } from './user-sport-continue-chart';
-
-export interface UserSportSingleContinueChartProps {
-  /** The month's calendar statistics: the streak text and type are read from it. */
-  readonly statistics: JsonMap | UserSportCalendarStatisticsModel | null;
-  /** The cumulative curve; none draws a zero point of this month. */
-  readonly curve: JsonMap | UserSportContinueModel | null;
-  /** "month", "week" or "day". */
-  readonly period: string;
-  readonly showTitle: boolean;
-  readonly showCompare: boolean;
-  readonly showTypes: boolean;
-  /** A line above the chart; on by default, as on the profile. */
-  readonly divider?: boolean;
-  /** Select the last point when the data are prepared; off by default. */
-  readonly selectLast?: boolean;
-  /** Touching the selected point again clears it; on by default. */
-  readonly allowClear?: boolean;
-}
 
 function readOr<T>(
   value: JsonMap | T | null,

@@ -1,18 +1,13 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { RvToast } from '@core/utils/rv-toast';
-import {
-  UserInfoCubit,
-  UserSportDataError,
-  UserSportFTPSuccess,
-} from '@features/user-info/presentation/cubit/user-info-cubit';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chartColors } from './chart-kit';
 import { saveFtp, zoneBarRects } from './zone-bar-chart-widget';
 
-function cubitAnswering(ok: boolean) {
+function usersAnswering(ok: boolean) {
   const sent: UpdateProfileParams[] = [];
   const users = {
     updateUserProfile: async (p: UpdateProfileParams) => {
@@ -20,23 +15,22 @@ function cubitAnswering(ok: boolean) {
       return ok ? right(undefined) : left(new ApiFailure(500, '保存失败'));
     },
   } as unknown as AbstractUserRepository;
-  return { cubit: new UserInfoCubit(users), sent };
+  return { users, sent };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the FTP guide', () => {
-  it.each<[string, boolean, unknown, string[]]>([
-    ['a saved FTP reloads and says so', true, UserSportFTPSuccess, ['FTP已保存']],
-    ['a refused FTP reloads without the toast', false, UserSportDataError, []],
-  ])('%s', async (_name, ok, state, toasts) => {
+  it.each<[string, boolean, string[]]>([
+    ['a saved FTP reloads and says so', true, ['FTP已保存']],
+    ['a refused FTP reloads without the toast', false, []],
+  ])('%s', async (_name, ok, toasts) => {
     const shown: string[] = [];
     vi.spyOn(RvToast, 'showToast').mockImplementation((t: string) => void shown.push(t));
-    const { cubit, sent } = cubitAnswering(ok);
+    const { users, sent } = usersAnswering(ok);
     const reload = vi.fn();
-    await saveFtp(cubit, 235, reload);
+    await saveFtp(235, reload, users);
     expect(reload).toHaveBeenCalledOnce();
-    expect(cubit.state).toBeInstanceOf(state as new () => unknown);
     expect(shown).toEqual(toasts);
     expect(sent[0]?.toJson()).toMatchObject({
       powerSetting: { power: 235, updateRange: -1 },

@@ -1,11 +1,11 @@
 import { type BarRect, zoneBarOption } from '@core/chart/chart-options';
 import { chartCss } from '@core/chart/parse-chart-color';
 import type { SportChart } from '@core/chart/sport-chart-file';
+import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import {
-  type UserInfoCubit,
-  UserSportFTPSuccess,
-} from '@features/user-info/presentation/cubit/user-info-cubit';
+import { PowerParams } from '@shared/domain/models/training-params';
+import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showEditSportDialog } from '@shared/presentation/user-sport-data-panel';
 import { useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
@@ -118,23 +118,23 @@ const guideColors = ['#ADD4FF', '#75B7FF', '#449DFF', '#2B81FA', '#0C64DF', '#00
 
 /** Saves an FTP typed in the sheet, then reloads; "FTP已保存" only when the save went through. */
 export async function saveFtp(
-  userInfoCubit: UserInfoCubit,
   value: number,
   onFtpSaved: () => void,
+  users: AbstractUserRepository = sl.get(AbstractUserRepository),
 ): Promise<void> {
-  await userInfoCubit.editUserFTPData(value, -1);
+  const saved = await users.updateUserProfile(
+    new UpdateProfileParams({ powerSetting: new PowerParams(value, -1) }),
+  );
   onFtpSaved();
-  if (userInfoCubit.state instanceof UserSportFTPSuccess) RvToast.showToast('FTP已保存');
+  if (saved.isRight) RvToast.showToast('FTP已保存');
 }
 
 /** Grey dummy bars under a call to set the FTP. */
 export function ZoneBarChartEmptyGuideWidget({
   pageId,
-  userInfoCubit,
   onFtpSaved,
 }: {
   pageId: string;
-  userInfoCubit: UserInfoCubit;
   onFtpSaved: () => void;
 }) {
   return (
@@ -166,7 +166,7 @@ export function ZoneBarChartEmptyGuideWidget({
               '设置功能阈值功率（FTP）',
               0,
               '可根据此数据自动划分每次骑行的训练强度区间。通常可在你的功率计设备配套App中查看历史记录或测试结果。',
-              (v) => void saveFtp(userInfoCubit, v, onFtpSaved),
+              (v) => void saveFtp(v, onFtpSaved),
             )
           }
         >

@@ -1,0 +1,19 @@
+/** What the report page is opened with. */
+export interface ReportArgs {
+  readonly reportType: number;
+  readonly reportName: string;
+  readonly reportId: string;
+  readonly avatarUrl: string;
+}
+
+const nowhere = () => Promise.resolve(undefined);
+
+/**
+ * The pages a moment card opens, each filled by its feature's injections: the moment's detail (moment), the
+ * report page (setting) and the share stickers (share-sticker). Unfilled, a tap opens nothing.
+ */
+export const momentCardPages: {
+  detail: (momentId: string | undefined, from: string, opts?: { openComment?: boolean }) => Promise<unknown>;
+  report: (args: ReportArgs) => Promise<unknown>;
+  shareSticker: (sportId: string) => Promise<unknown>;
+} = { detail: nowhere, report: nowhere, shareSticker: nowhere };
