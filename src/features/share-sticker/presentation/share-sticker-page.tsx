@@ -1,5 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
+import { DioNetwork } from '@core/network/dio-network';
 import { ImageSaver } from '@core/qx/image-saver';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -12,6 +13,7 @@ import { assetImage } from '@core/styles/assets';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { captureElement } from '@core/utils/capture/view-capture';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
 import { localIsoStamp } from '@core/utils/local-iso-stamp';
 import { KEY_CURRENT_LAT, KEY_CURRENT_LNG } from '@core/utils/location/location-utils';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -34,11 +36,14 @@ import {
   useState,
 } from 'react';
 import SparkMD5 from 'spark-md5';
+import { ShareStickerApi } from '../data/share-sticker-api';
+import { ShareStickerRepositoryImpl } from '../data/share-sticker-repository-impl';
 import {
   type APIShareStickerModel,
   ApiShareStickerParam,
   type ShareStickerModeItem,
 } from '../domain/models/share-sticker-models';
+import { AbstractShareStickerRepository } from '../domain/repositories/abstract-share-sticker-repository';
 import {
   type ImageTransformParams,
   ShareStickerBloc,
@@ -69,6 +74,16 @@ import {
 import { StickerTrack3DWidget } from './sticker-track-3d-widget';
 
 const PAGE_ID = 'page_share_feedcard';
+
+/** The repository registers with the page's module, so start-up carries none of it. */
+function repository(): AbstractShareStickerRepository {
+  if (!sl.isRegistered(AbstractShareStickerRepository))
+    sl.registerSingleton(
+      AbstractShareStickerRepository,
+      new ShareStickerRepositoryImpl(new ShareStickerApi(DioNetwork.ridvaneAPI)),
+    );
+  return sl.get(AbstractShareStickerRepository);
+}
 
 /** One template over its background: the record's items in the page's layout, the track and the logo. */
 function StickerTemplate({
@@ -228,7 +243,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The sticker editor: template pages over a chosen background, saved or sent as one picture. */
 export default function ShareStickerPage({ sportId, from }: { sportId: string; from: string }) {
   const page = usePageContext();
-  const cubit = useOwnedCubit(() => new ShareStickerCubit());
+  const cubit = useOwnedCubit(() => new ShareStickerCubit(repository()));
   const state = useCubit(cubit);
   const bloc = useOwnedCubit(() => new ShareStickerBloc());
   const styleState = useCubit(bloc);
