@@ -17,18 +17,6 @@ import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import {
-  barOpacity,
-  collapsedBand,
-  MapFitTracker,
-  middleBand,
-  snapSizes,
-} from '@features/moment/presentation/detail/feed-detail-geometry';
-import {
-  SnapSheet,
-  type SnapSheetHandle,
-  useSheetScreen,
-} from '@features/moment/presentation/detail/feed-detail-sheet';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -38,6 +26,14 @@ import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { HeaderRoundButton } from '@shared/presentation/header-button-widget';
+import {
+  barOpacity,
+  collapsedBand,
+  MapFitTracker,
+  middleBand,
+  snapSizes,
+} from '@shared/presentation/map-sheet/map-sheet-geometry';
+import { SnapSheet, type SnapSheetHandle, useSheetScreen } from '@shared/presentation/map-sheet/snap-sheet';
 import { shareRoute } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';

@@ -24,6 +24,19 @@ import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
+import {
+  barOpacity,
+  collapsedBand,
+  getSharePathList,
+  MapFitTracker,
+  mapShift,
+  middleBand,
+  photoHeight,
+  snapSizes,
+  visibleBand,
+} from '@shared/presentation/map-sheet/map-sheet-geometry';
+import { SnapSheet, type SnapSheetHandle, useSheetScreen } from '@shared/presentation/map-sheet/snap-sheet';
+import { trackOverlays } from '@shared/presentation/map-sheet/track-overlays';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
@@ -39,29 +52,16 @@ import {
 } from './cubit/feed-detail-cubit';
 import { openCommentSheet } from './detail/feed-comment-list-page';
 import {
-  barOpacity,
-  collapsedBand,
-  getSharePathList,
-  MapFitTracker,
-  mapShift,
-  middleBand,
-  photoHeight,
-  snapSizes,
-  visibleBand,
-} from './detail/feed-detail-geometry';
-import {
   type DetailMedia,
   detailMedia,
   hiddenTrackLabel,
   hidesAllFor,
   moreMenuRows,
 } from './detail/feed-detail-media';
-import { SnapSheet, type SnapSheetHandle, useSheetScreen } from './detail/feed-detail-sheet';
 import { type AiCardSlots, FeedInfoWidget } from './detail/feed-info-widget';
 import { openPerformanceSheet } from './detail/feed-performance-list-page';
 import { FeedSegmentHiddenWidget } from './detail/feed-segment-hidden-widget';
 import { FeedSportPerformanceWidget } from './detail/feed-sport-performance-widget';
-import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
 import { confirmBlockAuthor, confirmMomentDelete } from './moment-confirms';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';

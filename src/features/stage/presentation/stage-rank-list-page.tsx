@@ -24,18 +24,6 @@ import {
   type Track3DSwitcherHandle,
 } from '@features/activity/presentation/widget/track-3d-composite';
 import type { FollowingType } from '@features/home/domain/models/config-static-model';
-import {
-  collapsedBand,
-  MapFitTracker,
-  middleBand,
-  snapSizes,
-} from '@features/moment/presentation/detail/feed-detail-geometry';
-import {
-  SnapSheet,
-  type SnapSheetHandle,
-  useSheetScreen,
-} from '@features/moment/presentation/detail/feed-detail-sheet';
-import { markerIcons } from '@features/record-sports/presentation/overlays/marker-icons';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, isSuccOf } from '@shared/domain/states/common-state';
@@ -44,6 +32,14 @@ import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import {
+  collapsedBand,
+  MapFitTracker,
+  middleBand,
+  snapSizes,
+} from '@shared/presentation/map-sheet/map-sheet-geometry';
+import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
+import { SnapSheet, type SnapSheetHandle, useSheetScreen } from '@shared/presentation/map-sheet/snap-sheet';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareSegment } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
