@@ -11,10 +11,10 @@ import type {
 import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { ChartDivider, WhenNear } from '@shared/presentation/chart/chart-kit';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import styles from './chart.module.css';
-import { ChartDivider, WhenNear } from './chart-kit';
 import { FeedTrainingEffectWidget, FeedTrainingLoadWidget } from './feed-training-cards';
 import { type AreaData, type PreparedCharts, prepareModules } from './helper/prepare-modules';
 import { LineChartWidget } from './line-chart-widget';

@@ -8,8 +8,8 @@ import {
 } from '@features/user-info/presentation/cubit/user-info-cubit';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { chartColors } from '@shared/presentation/chart/chart-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chartColors } from './chart-kit';
 import { saveFtp, zoneBarRects } from './zone-bar-chart-widget';
 
 function cubitAnswering(ok: boolean) {

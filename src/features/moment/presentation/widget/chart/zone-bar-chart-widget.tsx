@@ -6,10 +6,16 @@ import {
   type UserInfoCubit,
   UserSportFTPSuccess,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
+import {
+  chartColors,
+  EChart,
+  selectionClick,
+  TipBubble,
+  useWidth,
+} from '@shared/presentation/chart/chart-kit';
 import { showEditSportDialog } from '@shared/presentation/user-sport-data-panel';
 import { useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { chartColors, EChart, selectionClick, TipBubble, useWidth } from './chart-kit';
 import { DelayedDragActivation } from './helper/delayed-drag';
 import { barAt, barHeight, barTipAnchor, barWidth, initialBar } from './helper/zone-geometry';
 
