@@ -9,6 +9,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { easeInOut } from '@core/utils/cubic-bezier';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
 import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { ExportRoadService } from '@core/utils/map/export-road-service';
@@ -19,6 +20,8 @@ import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
+import { StageActDetailParams } from '@features/stage/domain/models/stage-params';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, CommonLoadingState, CommonSuccState } from '@shared/domain/states/common-state';
@@ -50,7 +53,11 @@ import {
   topButtons,
 } from './act-path-detail-rules';
 import { CubitActivity } from './cubit/cubit-activity';
-import type { MultiTrack3DHandle } from './widget/track-3d-canvas';
+import {
+  defaultTrack3DSources,
+  type MultiTrack3DHandle,
+  type Track3DSources,
+} from './widget/track-3d-canvas';
 import {
   SheetSizeEmitter,
   Track3DBackground,
@@ -59,6 +66,16 @@ import {
 } from './widget/track-3d-composite';
 
 const POSITION_MARKER = 'route-position';
+
+/** The route's 3D view also draws the stage picked above the sheet. */
+const routeTrack3DSources: Track3DSources = {
+  ...defaultTrack3DSources,
+  async loadStage(segmentId) {
+    const r = await sl.get(AbstractStageRepo).getStageDetail(new StageActDetailParams(segmentId, 1));
+    if (r.isLeft) return {};
+    return { name: r.value.title, gpxUrl: r.value.segmentDetailHeader?.gpxUrl };
+  },
+};
 const FIT_MS = 300;
 const SLIDE_MS = 300;
 
@@ -419,6 +436,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
           onFitMap={(h) => void updateMapOptions(h)}
           getMapVisibleHeight={mapVisibleHeight}
           centerOffset={CENTER_OFFSET}
+          sources={routeTrack3DSources}
         />
       ) : null}
       {showError ? (
