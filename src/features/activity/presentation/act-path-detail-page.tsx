@@ -37,6 +37,17 @@ import {
   snapSizes,
 } from '@shared/presentation/map-sheet/map-sheet-geometry';
 import { SnapSheet, type SnapSheetHandle, useSheetScreen } from '@shared/presentation/map-sheet/snap-sheet';
+import {
+  defaultTrack3DSources,
+  type MultiTrack3DHandle,
+  type Track3DSources,
+} from '@shared/presentation/map-sheet/track-3d-canvas';
+import {
+  SheetSizeEmitter,
+  Track3DBackground,
+  Track3DSegmentChips,
+  type Track3DSwitcherHandle,
+} from '@shared/presentation/map-sheet/track-3d-composite';
 import { shareRoute } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
@@ -53,17 +64,6 @@ import {
   topButtons,
 } from './act-path-detail-rules';
 import { CubitActivity } from './cubit/cubit-activity';
-import {
-  defaultTrack3DSources,
-  type MultiTrack3DHandle,
-  type Track3DSources,
-} from './widget/track-3d-canvas';
-import {
-  SheetSizeEmitter,
-  Track3DBackground,
-  Track3DSegmentChips,
-  type Track3DSwitcherHandle,
-} from './widget/track-3d-composite';
 
 const POSITION_MARKER = 'route-position';
 

@@ -17,12 +17,6 @@ import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { MultiTrack3DHandle } from '@features/activity/presentation/widget/track-3d-canvas';
-import {
-  SheetSizeEmitter,
-  Track3DBackground,
-  type Track3DSwitcherHandle,
-} from '@features/activity/presentation/widget/track-3d-composite';
 import type { FollowingType } from '@features/home/domain/models/config-static-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
@@ -40,6 +34,12 @@ import {
 } from '@shared/presentation/map-sheet/map-sheet-geometry';
 import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
 import { SnapSheet, type SnapSheetHandle, useSheetScreen } from '@shared/presentation/map-sheet/snap-sheet';
+import type { MultiTrack3DHandle } from '@shared/presentation/map-sheet/track-3d-canvas';
+import {
+  SheetSizeEmitter,
+  Track3DBackground,
+  type Track3DSwitcherHandle,
+} from '@shared/presentation/map-sheet/track-3d-composite';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareSegment } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
