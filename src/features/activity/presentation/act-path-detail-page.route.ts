@@ -3,7 +3,7 @@ import { definePage } from '@core/router/define-page';
 export const ActPathDetailPage = definePage({
   name: '/act_path_detail',
   pageId: 'page_route_detail',
-  load: () => import('./pages/road-book-pages'),
+  load: () => import('@features/roadbook/presentation/pages/road-book-pages'),
   read: (a) => ({
     view: 'route' as const,
     routeId: a.text('routeId'),
