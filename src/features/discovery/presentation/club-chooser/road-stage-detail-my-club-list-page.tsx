@@ -4,10 +4,10 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubMySimpleItemModel } from '@features/club/domain/models/club-answer-models';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { MyClubCubit, MyClubListSuccess } from '@features/club/presentation/cubit/my-club-cubit';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { showSnapModal } from '@shared/presentation/map-sheet/snap-modal';
 import { useEffect, useRef, useState } from 'react';
+import { MyClubCubit, MyClubListSuccess } from './my-club-cubit';
 import styles from './road-stage-detail-my-club-list-page.module.css';
 
 export const MY_CLUB_LIST_PAGE_ID = 'sheet_stage_my_club_list';
