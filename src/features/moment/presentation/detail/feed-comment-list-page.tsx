@@ -21,6 +21,7 @@ import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { LongPress } from '@shared/presentation/long-press';
 import {
   CommentError,
   CommentSuccess,
@@ -40,7 +41,6 @@ import {
 import { NETWORK_UNAVAILABLE_TEXT } from '../network-texts';
 import { SheetHeader } from './detail-sheet-header';
 import styles from './feed-comment-list-page.module.css';
-import { LongPress } from './long-press';
 import { MomentSecondCommentPage } from './moment-second-comment-page';
 
 export const COMMENT_SHEET_ID = 'sheet_feed_comment_list';

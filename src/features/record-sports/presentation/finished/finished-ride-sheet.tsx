@@ -23,6 +23,7 @@ import {
 } from '@features/moment/presentation/widgets/moment-photo-strip';
 import { KeyboardDismissArea, MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { GpxChartPainter } from '@shared/presentation/chart/gpx-chart-painter';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import {
@@ -45,7 +46,6 @@ import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
 import { finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
-import { GpxChartPainter } from './gpx-chart-painter';
 import {
   choicesFromSettings,
   defaultEquipment,

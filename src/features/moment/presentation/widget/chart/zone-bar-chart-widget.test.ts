@@ -3,8 +3,8 @@ import { left, right } from '@core/utils/either';
 import { RvToast } from '@core/utils/rv-toast';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { chartColors } from '@shared/presentation/chart/chart-kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chartColors } from './chart-kit';
 import { saveFtp, zoneBarRects } from './zone-bar-chart-widget';
 
 function usersAnswering(ok: boolean) {

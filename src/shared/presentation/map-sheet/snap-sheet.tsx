@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ScreenMetrics } from './feed-detail-geometry';
-import styles from './feed-detail-sheet.module.css';
+import type { ScreenMetrics } from './map-sheet-geometry';
+import styles from './snap-sheet.module.css';
 
 /** Moves the sheet from outside; sizes are fractions of the page height. */
 export interface SnapSheetHandle {

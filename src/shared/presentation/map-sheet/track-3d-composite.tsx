@@ -1,6 +1,6 @@
 import { easeInOutCubic } from '@core/utils/cubic-bezier';
+import type { ActivitySegmentInfo } from '@features/activity/domain/models/activity-answer-models';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
-import type { ActivitySegmentInfo } from '../../domain/models/activity-answer-models';
 import styles from './track-3d.module.css';
 import { type MultiTrack3DHandle, MultiTrack3DWidget, type Track3DSources } from './track-3d-canvas';
 

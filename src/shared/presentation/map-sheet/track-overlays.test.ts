@@ -1,7 +1,7 @@
 import { SportDataModel } from '@core/utils/map/sport-data-model';
+import { TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { describe, expect, it } from 'vitest';
-import { TrackVisiableStatus } from '../../domain/models/moment-enums';
-import { trackGrey, trackOrange, trackOverlays } from './feed-track-overlays';
+import { trackGrey, trackOrange, trackOverlays } from './track-overlays';
 
 const clear = 'rgba(0,0,0,0)';
 const track = (n: number) =>

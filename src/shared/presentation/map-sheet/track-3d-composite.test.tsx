@@ -1,8 +1,8 @@
 import { SportDataModel } from '@core/utils/map/sport-data-model';
+import { ActivitySegmentInfo } from '@features/activity/domain/models/activity-answer-models';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivitySegmentInfo } from '../../domain/models/activity-answer-models';
 import type { MultiTrack3DHandle, Track3DSources } from './track-3d-canvas';
 import {
   SheetSizeEmitter,

@@ -6,8 +6,7 @@ import {
   photoHeight,
   snapSizes,
   visibleBand,
-} from './feed-detail-geometry';
-import { type MoreMenuInput, moreMenuRows } from './feed-detail-media';
+} from './map-sheet-geometry';
 
 const phone = snapSizes({ width: 390, height: 844, top: 47, bottom: 34 });
 
@@ -85,35 +84,5 @@ describe('the path that leaves with follow-ride and save-route', () => {
     [300, 100],
   ])('start %s at or after end %s gives nothing', (start, end) => {
     expect(getSharePathList(points, start, end)).toEqual([]);
-  });
-});
-
-describe('the "···" menu', () => {
-  const base: MoreMenuInput = {
-    own: false,
-    blocked: false,
-    hasTrack: false,
-    trackLoaded: false,
-    hasFeedDataExt: true,
-    followingText: '跟骑',
-    collectable: true,
-    satellite: false,
-  };
-  it.each<[string, Partial<MoreMenuInput>, string[]]>([
-    ["another's moment without a track", {}, ['block', 'report']],
-    ['after a block', { blocked: true }, ['unblock', 'report']],
-    [
-      'own moment, track drawn',
-      { own: true, hasTrack: true, trackLoaded: true },
-      ['edit', 'delete', 'followRide', 'saveRoute', 'mapStyle'],
-    ],
-    ['before the track is drawn', { own: true, hasTrack: true }, ['edit', 'delete', 'mapStyle']],
-    [
-      'a sport type that cannot be followed or kept',
-      { hasTrack: true, trackLoaded: true, followingText: undefined, collectable: false },
-      ['block', 'report', 'mapStyle'],
-    ],
-  ])('%s', (_, change, rows) => {
-    expect(moreMenuRows({ ...base, ...change })).toEqual(rows);
   });
 });

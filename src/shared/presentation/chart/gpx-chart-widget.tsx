@@ -1,9 +1,9 @@
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
-import { GpxChartPainter } from '@features/record-sports/presentation/finished/gpx-chart-painter';
 import { useEffect, useRef, useState } from 'react';
-import styles from './summarize-cards.module.css';
+import { GpxChartPainter } from './gpx-chart-painter';
+import styles from './gpx-chart-widget.module.css';
 
 type Load =
   | { readonly kind: 'loading' }

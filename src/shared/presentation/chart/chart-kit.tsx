@@ -3,7 +3,7 @@ import { HapticFeedback, HapticImpactStyle } from '@sdk/haptic/haptic-feedback-a
 import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import styles from './chart.module.css';
+import styles from './chart-kit.module.css';
 import {
   dashXs,
   fenceXs,
@@ -11,7 +11,7 @@ import {
   plainTrianglePath,
   type TriangleDirection,
   trianglePath,
-} from './helper/painters';
+} from './chart-painters';
 
 /** Fixed chart colours that are not design roles. */
 export const chartColors = {

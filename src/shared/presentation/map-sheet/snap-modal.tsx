@@ -1,8 +1,8 @@
 import { ModalCloseContext } from '@core/overlay/sheet-context';
 import { pageContainer } from '@core/router/page-container';
-import { SnapSheet } from '@features/moment/presentation/detail/feed-detail-sheet';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './snap-modal.module.css';
+import { SnapSheet } from './snap-sheet';
 
 export interface SnapModalSizes {
   /** Fractions of the screen height. */

@@ -1,5 +1,4 @@
 import { appFileSystem } from '@core/services/app-file-system';
-import { sl } from '@core/utils/injections/service-locator';
 import { logger } from '@core/utils/log/app-logger';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
@@ -19,8 +18,6 @@ import {
   transitionToMap,
 } from '@core/utils/map/track-3d-geometry';
 import { buildTrack3DScene, drawTrack3DScene } from '@core/utils/map/track-3d-scene';
-import { StageActDetailParams } from '@features/stage/domain/models/stage-params';
-import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import styles from './track-3d.module.css';
 
@@ -52,13 +49,10 @@ export interface Track3DSources {
   loadStage(segmentId: string): Promise<{ name?: string | undefined; gpxUrl?: string | undefined }>;
 }
 
+/** Tracks from the GPX cache; a page that picks stages hands in how to read them. */
 export const defaultTrack3DSources: Track3DSources = {
   loadTrack: (url) => MapHelper.cacheGpxFileIsolationWithSportData(appFileSystem().tempDir(), url),
-  async loadStage(segmentId) {
-    const r = await sl.get(AbstractStageRepo).getStageDetail(new StageActDetailParams(segmentId, 1));
-    if (r.isLeft) return {};
-    return { name: r.value.title, gpxUrl: r.value.segmentDetailHeader?.gpxUrl };
-  },
+  loadStage: async () => ({}),
 };
 
 const toGeo = (p: SportDataModel): GeoPoint => ({ lat: p.lat, lng: p.lon, ele: p.ele ?? 0 });

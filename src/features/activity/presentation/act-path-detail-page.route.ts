@@ -3,9 +3,8 @@ import { definePage } from '@core/router/define-page';
 export const ActPathDetailPage = definePage({
   name: '/act_path_detail',
   pageId: 'page_route_detail',
-  load: () => import('./pages/road-book-pages'),
+  load: () => import('./act-path-detail-loader'),
   read: (a) => ({
-    view: 'route' as const,
     routeId: a.text('routeId'),
     sportRecordId: a.text('sportRecordId'),
     from: a.text('from'),
