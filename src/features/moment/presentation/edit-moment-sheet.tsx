@@ -25,7 +25,7 @@ import { MomentEditVisibleService } from '../services/moment-edit-visible-servic
 import { MomentPublishService } from '../services/moment-publish-service';
 import { insertPhotos, photosDiffer, photosOf, removePhotoAt, reorderPhotos } from './edit-moment-photos';
 import styles from './edit-moment-sheet.module.css';
-import { cutTypedText } from './edit-moment-text';
+import { cutTypedText, MAX_MOMENT_TEXT } from './edit-moment-text';
 import { pickMomentPhotos } from './pick-moment-photos';
 import { showSportDataVisibilityPanel } from './widgets/edit-sport-data-visibility-panel';
 import {
@@ -397,6 +397,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
             value={form.text}
             onChange={onText}
             label="运动感受"
+            max={MAX_MOMENT_TEXT}
           />
           {row('谁可以看', form.status.setName, chooseVisibility)}
           {trackPic ? row('运动轨迹', form.track.setName, chooseTrack) : null}

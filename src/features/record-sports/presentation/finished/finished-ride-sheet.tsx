@@ -16,7 +16,7 @@ import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-re
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
 import { MAX_PHOTOS, removePhotoAt, reorderPhotos } from '@features/moment/presentation/edit-moment-photos';
-import { cutTypedText } from '@features/moment/presentation/edit-moment-text';
+import { cutTypedText, MAX_MOMENT_TEXT } from '@features/moment/presentation/edit-moment-text';
 import { pickMomentPhotos } from '@features/moment/presentation/pick-moment-photos';
 import { showSportDataVisibilityPanel } from '@features/moment/presentation/widgets/edit-sport-data-visibility-panel';
 import {
@@ -257,6 +257,7 @@ function FinishedRide({
           value={text}
           onChange={(value) => setText(cutTypedText(value, textBox.current))}
           label="训练故事"
+          max={MAX_MOMENT_TEXT}
         />
         <MomentSettingRow title="谁可以看" value={status.setName} onTap={chooseVisibility} />
         {hasTrack ? (
