@@ -14,6 +14,7 @@ import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { KeyboardDismissArea, MomentTextBox } from '@shared/presentation/moment-text-box';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContentData, type MediaList, SportData } from '../domain/models/api-moment-detail-model';
 import type { MomentDraftModel } from '../domain/models/moment-draft-model';
@@ -34,7 +35,6 @@ import {
   MomentSettingRow,
   UploadingLabel,
 } from './widgets/moment-photo-strip';
-import { KeyboardDismissArea, MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {

@@ -25,11 +25,11 @@ import {
   MomentSettingRow,
   UploadingLabel,
 } from '@features/moment/presentation/widgets/moment-photo-strip';
-import { KeyboardDismissArea, MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
 import { MomentEditVisibleService } from '@features/moment/services/moment-edit-visible-service';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { KeyboardDismissArea, MomentTextBox } from '@shared/presentation/moment-text-box';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
 import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
