@@ -13,6 +13,7 @@ import {
   SDKZephalIMLoginFailedType,
   SDKZephalIMLoginStatus,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import {
   ConversationChangeEvent,
   IMStatus,
@@ -22,7 +23,6 @@ import {
 import { MessageCubit, MessageTokenSuccess, SimpleUserSuccess } from '../presentation/cubit/message-cubit';
 import { browserConnectivity, type Connectivity, type ConnectivityResult } from './connectivity';
 import { PeerDirectory } from './peer-directory';
-import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 import { RidvaneImUserHandler } from './ridvane-im-user-handler';
 import { RidvaneMessageHandler } from './ridvane-message-handler';
 

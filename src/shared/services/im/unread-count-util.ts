@@ -1,7 +1,11 @@
 import { type EventBus, eventBus } from '@core/event/event-bus';
+import {
+  ConversationChangeEvent,
+  IMStatus,
+  RidvaneImStatusEvent,
+} from '@features/message/domain/models/message-events';
 import type { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
-import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
-import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
+import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 
 /** The badge text on the global bus, as the home page shows it. */
 export class UnreadCountEvent {
