@@ -48,6 +48,7 @@ describe('initInjections', () => {
       'AbstractEquipRepository',
       'AbstractChallengeRepository',
       'AbstractMessageRepository',
+      'AbstractImSession',
       'AbstractDiscoveryRepository',
       'AbstractWechatInfoRepository',
       'AbstractRecordSportsRepository',
