@@ -38,6 +38,7 @@ describe('initInjections', () => {
       'AbstractSearchRepository',
       // The feature modules follow, the sign-in first.
       'AbstractLoginRepository',
+      'AbstractServerSignOut',
       'AbstractClubRepository',
       'AbstractClubListRepository',
       'AbstractMomentRepository',
