@@ -1,8 +1,8 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractServerSignOut } from '@features/setting/presentation/sign-out';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { AbstractServerSignOut } from '@shared/services/end-session';
 import { LocationStateReporter } from '@shared/services/location-state-reporter';
 import { AbstractLoginRepository } from './domain/repositories/abstract-login-repository';
 
