@@ -44,6 +44,7 @@ describe('initInjections', () => {
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',
+      'AbstractUpdateSheet',
       'AbstractRoadStageRepository',
       'AbstractNoticeRepository',
       'AbstractEquipRepository',
