@@ -3,5 +3,4 @@ import { userInfoSlots } from './presentation/user-info-slots';
 /** Hands the profile pages the parts they load on first use. */
 export async function initUserInfoInjections(): Promise<void> {
   userInfoSlots.moments = () => import('./presentation/profile/user-moment-list-page');
-  userInfoSlots.weChat = () => import('@features/wechat-info/presentation/use-we-chat-info-helper');
 }

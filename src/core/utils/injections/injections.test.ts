@@ -53,6 +53,7 @@ describe('initInjections', () => {
       'AbstractImSession',
       'AbstractDiscoveryRepository',
       'AbstractWechatInfoRepository',
+      'AbstractWeChatFillIn',
       'AbstractRecordSportsRepository',
       'AbstractSummarizeRepository',
       'AbstractHomeCardRepository',

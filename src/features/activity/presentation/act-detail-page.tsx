@@ -26,6 +26,7 @@ import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { openUserProfile } from '@shared/services/open-user-profile';
+import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
 import { RefreshActDetailEvent } from '../domain/activity-events';
@@ -58,10 +59,7 @@ export const PAGE_ID = 'page_profile_clubactivity';
 const argb = (n: number) =>
   `rgba(${(n >>> 16) & 0xff}, ${(n >>> 8) & 0xff}, ${n & 0xff}, ${((n >>> 24) & 0xff) / 255})`;
 
-const weChatFillIn = (from: string) =>
-  import('@features/wechat-info/presentation/use-we-chat-info-helper').then((m) =>
-    new m.UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from),
-  );
+const weChatFillIn = (from: string) => sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from);
 
 const locationService = () =>
   import('@core/utils/location/location-service').then((m) => m.LocationService.instance);
