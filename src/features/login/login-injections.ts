@@ -2,8 +2,8 @@ import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { AbstractServerSignOut } from '@shared/services/end-session';
 import { LocationStateReporter } from '@shared/services/location-state-reporter';
+import { AbstractServerSignOut } from '@shared/services/server-sign-out';
 import { AbstractLoginRepository } from './domain/repositories/abstract-login-repository';
 
 /**

@@ -5,6 +5,9 @@ import { sl } from '@core/utils/injections/service-locator';
 import { AbstractImSession } from '@shared/services/im/im-session';
 import { AbstractMessageRepository } from './domain/repositories/abstract-message-repository';
 
+/** The IM handler's module, loaded with the first call that needs it. */
+const imHandler = () => import('./data/ridvane-im-handler');
+
 /**
  * Registers the message feature's API client and repository, its IM connection for the pages outside chat,
  * and its IM log-out with every sign-out.
@@ -25,15 +28,11 @@ export async function initMessageInjections(): Promise<void> {
   if (!sl.isRegistered(AbstractImSession)) {
     sl.registerSingleton(
       AbstractImSession,
-      deferredService<AbstractImSession>(async () => {
-        const { RidvaneImHandler } = await import('./data/ridvane-im-handler');
-        const im = RidvaneImHandler.getInstance();
-        return { initIMSDK: () => im.initIMSDK(), reConnectTimer: async () => im.reConnectTimer() };
-      }),
+      deferredService<AbstractImSession>(async () => (await imHandler()).imSession),
     );
   }
   signOutSteps.register('IM', async () => {
-    const { RidvaneImHandler } = await import('./data/ridvane-im-handler');
+    const { RidvaneImHandler } = await imHandler();
     await RidvaneImHandler.getInstance().logoutIM();
   });
 }

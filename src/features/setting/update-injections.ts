@@ -17,9 +17,8 @@ export async function initUpdateInjections(): Promise<void> {
   );
   sl.registerSingleton(
     AbstractUpdateSheet,
-    deferredService<AbstractUpdateSheet>(async () => {
-      const { showUpdateCheckDialog } = await import('./presentation/update-check-dialog');
-      return { show: (from) => showUpdateCheckDialog(from) };
-    }),
+    deferredService<AbstractUpdateSheet>(
+      async () => (await import('./presentation/update-check-dialog')).updateSheet,
+    ),
   );
 }

@@ -20,13 +20,8 @@ export async function initWeChatInfoInjections(): Promise<void> {
   );
   sl.registerSingleton(
     AbstractWeChatFillIn,
-    deferredService<AbstractWeChatFillIn>(async () => {
-      const { UseWeChatInfoHelper } = await import('./presentation/use-we-chat-info-helper');
-      return {
-        showUseWeChagInfoDialog: (from, onSaved = () => {}) =>
-          new UseWeChatInfoHelper(onSaved).showUseWeChagInfoDialog(from),
-        fillIn: (onInfo, options) => new UseWeChatInfoHelper(onInfo).useWeChatInfo(options),
-      };
-    }),
+    deferredService<AbstractWeChatFillIn>(
+      async () => (await import('./presentation/use-we-chat-info-helper')).weChatFillIn,
+    ),
   );
 }

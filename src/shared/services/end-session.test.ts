@@ -5,7 +5,8 @@ import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AbstractServerSignOut, endSession } from './end-session';
+import { endSession } from './end-session';
+import { AbstractServerSignOut } from './server-sign-out';
 
 let store: AppMMKV;
 let told: string[];

@@ -2,11 +2,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { localLogout } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-
-/** The server's half of a sign-out; the sign-in feature registers its repository's log-out under this key. */
-export abstract class AbstractServerSignOut {
-  abstract logout(): Promise<unknown>;
-}
+import { AbstractServerSignOut } from './server-sign-out';
 
 /** Signs out on the server (its answer does not matter), then on the device; no page changes. */
 export async function endSession(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   SDKZephalIMLoginFailedType,
   SDKZephalIMLoginStatus,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
+import type { AbstractImSession } from '@shared/services/im/im-session';
 import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import {
   ConversationChangeEvent,
@@ -310,3 +311,9 @@ export class RidvaneImHandler {
     if (wasStarted) void client.logout().catch(() => {});
   }
 }
+
+/** The connection other features reach through `AbstractImSession`: the one handler. */
+export const imSession: AbstractImSession = {
+  initIMSDK: () => RidvaneImHandler.getInstance().initIMSDK(),
+  reConnectTimer: async () => RidvaneImHandler.getInstance().reConnectTimer(),
+};
