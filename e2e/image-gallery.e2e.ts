@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSignedIn, waitForStack } from './support/app';
+import { openSignedIn, waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -165,6 +165,7 @@ journey(
     expect(await page.getByRole('button', { name: '删除' }).count()).toBe(0);
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '下载' }).waitFor({ state: 'detached' });
+    await waitForClosed(page);
 
     // Back on picture 3, the owner deletes it after the confirmation: the next picture takes its place.
     await swipe(page, 330, 60);

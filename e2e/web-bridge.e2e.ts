@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSignedIn, waitForStack } from './support/app';
+import { openSignedIn, waitForClosed, waitForStack } from './support/app';
 import { devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -97,6 +97,7 @@ journey(
     await setTabHidden(page, false);
     await expect.poll(() => toldVisible(page)).toBe('true');
 
+    await waitForClosed(page);
     await frame.locator('#toast').click();
     await page.getByText('已加入收藏').waitFor();
     await saveScreenshot(page, 'web-bridge-toast');
