@@ -9,6 +9,7 @@ import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { BrowserFixSource } from '@core/utils/location/location-utils';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { main } from '../src/main';
 import { browserPlatform } from './app-platform';
 import { createBrowserHost } from './host';
@@ -102,10 +103,7 @@ window.__ridvaneApp = {
   shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
   /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
   weChatFillIn: async (from: string) => {
-    const { UseWeChatInfoHelper } = await import(
-      '@features/wechat-info/presentation/use-we-chat-info-helper'
-    );
-    void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
+    void sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from);
   },
   postApi: postThroughApp,
   /** An app link as a tapped link opens it. */
