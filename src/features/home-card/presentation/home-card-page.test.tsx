@@ -347,7 +347,8 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
 
   it('reports each card once per load while its group is more than 65 % on screen and the tab is shown', async () => {
     await openFeed(homeFeedJson(2));
-    const exposed = () => events.filter((e) => e.startsWith('view'));
+    // Card exposures only: a later tab built meanwhile reports views of its own.
+    const exposed = () => events.filter((e) => e.startsWith('view index_model_card_expose'));
     const observer = FakeIntersectionObserver.all[0]!;
     expect(observer.options.threshold).toContain(0.65);
     FakeIntersectionObserver.show(group(1), 0.65);
@@ -370,6 +371,37 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     await vi.waitFor(() => group(0));
     FakeIntersectionObserver.show(group(0), 0.9);
     expect(exposed()).toHaveLength(3);
+  });
+
+  it('draws the groups beyond the first screen as they come near the view, the rest once the page is quiet', async () => {
+    // Idle moments come when the test lets them.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    await openFeed(homeFeedJson(4));
+    const drawn = (g: number) => group(g).querySelectorAll('[data-sub-index]').length;
+    const pending = (g: number) => group(g).querySelector('[data-testid="home-card-group-pending"]');
+    expect([drawn(0), drawn(1), drawn(2), drawn(3)]).toEqual([9, 9, 0, 0]);
+    // The heading is there, and the row keeps its height, while its cards wait.
+    expect(within(group(2)).getByRole('heading', { name: '第3组' })).toBeTruthy();
+    const rowHeight = (g: number) => (group(g).lastElementChild as HTMLElement).style.height;
+    expect(pending(2)?.parentElement).toBe(group(2).lastElementChild);
+    expect(rowHeight(2)).toBe(rowHeight(0));
+    const near = FakeIntersectionObserver.all.find((o) => o.options.rootMargin === '0px 0px 25% 0px')!;
+    expect(near.targets).toContain(group(2));
+    FakeIntersectionObserver.show(group(2), 0);
+    expect(drawn(2)).toBe(0);
+    FakeIntersectionObserver.show(group(2), 0.01);
+    expect([drawn(2), drawn(3)]).toEqual([9, 0]);
+    expect(pending(2)).toBeNull();
+    await vi.waitFor(
+      () => {
+        act(() => {
+          for (const cb of idle.splice(0)) cb();
+        });
+        expect(drawn(3)).toBe(9);
+      },
+      { timeout: 10_000 },
+    );
   });
 
   it('takes a changed nickname when shown again', async () => {

@@ -171,14 +171,17 @@ describe('HomePage', () => {
     expect(heard).toEqual(['99+']);
   });
 
-  it('builds the tabs not opened yet 5 s after start, and the moments tab anew on a new static configuration', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  it('builds the tabs not opened yet 5 s after start once the page is quiet, and the moments tab anew on a new static configuration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
     await renderPage('/home_page');
     const slots = () => [...document.querySelectorAll('[data-tab]')].map((e) => e.getAttribute('data-tab'));
     expect(slots()).toEqual(['home']);
     act(() => fireEvent.click(tab('团队')));
     expect(slots()).toEqual(['home', 'team']);
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    expect(slots()).toEqual(['home', 'team']);
+    // A quiet page takes at most a few seconds more to be found quiet.
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(slots()).toEqual(['home', 'moment', 'team', 'me']);
     const before = document.querySelector('[data-tab="moment"]');
     act(() => eventBus.fire(new ConfigStaticLoadedEvent()));
