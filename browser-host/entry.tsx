@@ -9,7 +9,6 @@ import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { BrowserFixSource } from '@core/utils/location/location-utils';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { main } from '../src/main';
 import { browserPlatform } from './app-platform';
 import { createBrowserHost } from './host';
@@ -103,6 +102,7 @@ window.__ridvaneApp = {
   shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
   /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
   weChatFillIn: async (from: string) => {
+    const { AbstractWeChatFillIn } = await import('@shared/services/we-chat-fill-in');
     void sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from);
   },
   postApi: postThroughApp,
