@@ -41,6 +41,7 @@ describe('initInjections', () => {
       'AbstractServerSignOut',
       'AbstractClubRepository',
       'AbstractClubListRepository',
+      'ClubJoin',
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',

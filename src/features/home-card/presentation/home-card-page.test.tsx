@@ -1,33 +1,25 @@
 import { eventBus } from '@core/event/event-bus';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
-import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import { ChallengApi } from '@features/challenge/data/challenge-api';
-import { ChallengRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
-import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
-import { initClubInjections } from '@features/club/club-injections';
-import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
-import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
-import { initMomentInjections } from '@features/moment/moment-injections';
-import { initNoticeInjections } from '@features/notice/notice-injections';
+import { BottomTabType } from '@features/home/domain/bottom-tab-type';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
-import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { initHomeShellInjections } from '@test-support/app-injections';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { cardJson, homeFeedJson } from '@test-support/home-feed-fixture';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
-import { renderPage, settle } from '@test-support/render-page';
+import { preloadRoutes, renderPage, settle } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -96,7 +88,7 @@ async function answer(path: string, a: FakeAnswer): Promise<void> {
   for (let i = 0; i < 5; i++) await settle();
 }
 
-beforeAll(() => resolveRoute('/home_page').page.preload());
+beforeAll(() => preloadRoutes('/home_page'));
 
 beforeEach(async () => {
   // This test's own: a request of an earlier test that arrives late waits in that test's map.
@@ -115,22 +107,14 @@ beforeEach(async () => {
   sl.resetForTests();
   sl.registerSingleton(AppMMKV, store);
   AppSharedPrefs.useStore(store);
-  initAppInjections();
-  await initMomentInjections();
-  await initNoticeInjections();
-  await initDiscoveryInjections();
-  // The team tab may finish loading while a test passes through it.
-  await initClubInjections();
+  // The home shell's tabs come from several features: they register as at start-up.
+  await initHomeShellInjections();
   resetFqHelperForTests();
   toaster = new RecordingToaster();
   sl.registerSingleton(ErrorToaster, toaster);
   sl.registerSingleton(
     AbstractHomeCardRepository,
     new HomeCardRepositoryImpl(new HomeCardApi(DioNetwork.ridvaneAPI)),
-  );
-  sl.registerSingleton(
-    AbstractChallengeRepository,
-    new ChallengRepositoryImpl(new ChallengApi(DioNetwork.ridvaneAPI)),
   );
   const loop = new LoopbackMessenger();
   loop.serveApi(GlobalKvApi.definition, {
@@ -149,7 +133,7 @@ beforeEach(async () => {
   vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(record('click'));
   vi.spyOn(SDKAutoTrackerHandler, 'view').mockImplementation(record('view'));
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation(() => {});
-  vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockImplementation((link) => {
+  stubGotoLinks().mockImplementation((link) => {
     links.push(link ?? '');
     return true;
   });

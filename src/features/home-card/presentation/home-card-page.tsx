@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -9,7 +10,7 @@ import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { whenIdle, whenSettled } from '@core/utils/when-idle';
-import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
+import { BottomTabType } from '@features/home/domain/bottom-tab-type';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import {
@@ -217,7 +218,7 @@ export function HomeCardPage() {
         style={{ left: at.left, top: at.top }}
         onClick={(e) => {
           e.stopPropagation();
-          RidvaneGotoHandler.handleGoto(feed?.weatherInfo?.gotoUrl);
+          openGotoLink(feed?.weatherInfo?.gotoUrl);
           setWeatherTip(false);
         }}
       >

@@ -1,6 +1,6 @@
 import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
-import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { BottomTabType } from '../domain/bottom-tab-type';
 
 /** A second tap on the selected tab within this refreshes it; two backs within it leave the app. */
 export const REPEAT_MS = 500;

@@ -5,6 +5,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
+import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { NoticePage } from '@features/notice/presentation/notice-page.route';
 import { SettingPage } from '@features/setting/presentation/setting-page.route';
@@ -18,7 +19,6 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { withCount } from '@shared/presentation/with-count';
-import { UnreadCountEvent } from '@shared/services/im/unread-count-util';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MeAllSportRecordPage } from './me-all-sport-record-page';
 import { MeSportPerformancePage } from './me-sport-performance-page';

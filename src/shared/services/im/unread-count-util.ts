@@ -7,11 +7,6 @@ import {
 import type { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 
-/** The badge text on the global bus, as the home page shows it. */
-export class UnreadCountEvent {
-  constructor(readonly countText: string) {}
-}
-
 /** The badge text of a count: empty for 0, "99+" above 99. */
 export function unreadCountText(total: number): string {
   if (total <= 0) return '';
