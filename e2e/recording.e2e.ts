@@ -488,7 +488,7 @@ journey(
     // The tall one, now second, is deleted in the viewer.
     await sheet.getByRole('button', { name: '照片 2', exact: true }).click();
     await page.getByRole('button', { name: '删除', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('button', { name: '关闭', exact: true }).first().click();
     await expect.poll(keys).toEqual([square, wide]);
 

@@ -43,8 +43,48 @@ export class BenchTimings {
   median(name: string): number {
     const list = this.samples.get(name);
     if (!list || list.length === 0) return Number.NaN;
-    const sorted = [...list].sort((a, b) => a - b);
-    const mid = sorted.length >> 1;
-    return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+    return middle(list);
   }
+}
+
+/**
+ * The median, over `rounds`, of `many`'s time ÷ `few`'s, the two timed back to back in each round (in
+ * turns which goes first), so that a drift of the machine or a collection pause falls on both alike
+ * and one disturbed round does not move the figure. `between` runs untimed after each round.
+ */
+export function medianRatioOfRounds(
+  few: () => unknown,
+  many: () => unknown,
+  { rounds = 101, between }: { rounds?: number; between?: () => void } = {},
+): { ratio: number; few: number; many: number } {
+  const ratios: number[] = [];
+  const times = { few: [] as number[], many: [] as number[] };
+  const time = (fn: () => unknown) => {
+    const t0 = performance.now();
+    fn();
+    return performance.now() - t0;
+  };
+  for (let r = 0; r < rounds; r++) {
+    let a: number;
+    let b: number;
+    if (r % 2 === 0) {
+      a = time(few);
+      b = time(many);
+    } else {
+      b = time(many);
+      a = time(few);
+    }
+    times.few.push(a);
+    times.many.push(b);
+    if (a > 0) ratios.push(b / a);
+    between?.();
+  }
+  if (ratios.length === 0) throw new Error('every round ran below the clock: time more work a round');
+  return { ratio: middle(ratios), few: middle(times.few), many: middle(times.many) };
+}
+
+function middle(xs: number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }

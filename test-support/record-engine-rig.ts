@@ -89,7 +89,18 @@ export interface EngineRigOptions {
 export class EngineRig {
   readonly clock: ManualClock;
   readonly fixes = new ScriptedFixSource();
-  readonly location = new LocationUtils(this.fixes);
+  /** Where the engine's location keeps its last position (the global store stands unopened in a rig). */
+  readonly lastPosition = new Map<string, string>();
+  readonly location = new LocationUtils({
+    fixes: this.fixes,
+    store: () => ({
+      getSysString: (key) => this.lastPosition.get(key),
+      setSysString: (key, value) => {
+        this.lastPosition.set(key, value);
+        return true;
+      },
+    }),
+  });
   readonly bus = new EventBus();
   readonly storage: RecordStorage;
   readonly events: SportRecordEvent[] = [];

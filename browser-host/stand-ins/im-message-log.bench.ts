@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import { MessageLog } from './im-message-log';
 
@@ -27,13 +27,17 @@ describe(`the IM store: ${PAGES} history pages of 10 at a deep anchor`, () => {
 });
 
 afterAll(() => {
-  const few = timings.min('100');
-  const many = timings.min('10000');
-  if (Number.isNaN(few) || Number.isNaN(many)) throw new Error('the IM store benchmarks ran nothing');
-  const ratio = many / few;
+  if (Number.isNaN(timings.min('100')) || Number.isNaN(timings.min('10000')))
+    throw new Error('the IM store benchmarks ran nothing');
+  // The figure: both conversations paged back to back in each round, the median of the rounds' ratios,
+  // so that a busy machine or a collection pause does not flip it.
+  const times = (fn: () => void) => () => {
+    for (let k = 0; k < 10; k++) fn();
+  };
+  const { ratio, few, many } = medianRatioOfRounds(times(small), times(large), { rounds: 101 });
   console.log(
-    `\nIM store, ${PAGES} pages: 100 messages ${few.toFixed(3)} ms; 10,000 messages ${many.toFixed(3)} ms; ` +
-      `ratio ${ratio.toFixed(2)} (must stay within 1.5)\n`,
+    `\nIM store, ${PAGES * 10} pages a round: 100 messages ${few.toFixed(3)} ms; 10,000 messages ${many.toFixed(3)} ms; ` +
+      `ratio ${ratio.toFixed(2)}, median of 101 paired rounds (must stay within 1.5)\n`,
   );
   if (ratio > 1.5) throw new Error(`a history page costs ${ratio.toFixed(2)}x more in a long conversation`);
 });

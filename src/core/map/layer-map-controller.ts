@@ -317,12 +317,22 @@ export class LayerMapController implements MapController {
   }
 
   dispose(): void {
-    if (this.disposed) return;
+    if (this.release()) this.engine.dispose();
+  }
+
+  /**
+   * Ends this controller and takes its overlays and location off the engine, leaving the engine itself
+   * for another view to draw with; false when it had already ended.
+   */
+  release(): boolean {
+    if (this.disposed) return false;
     this.disposed = true;
     live.delete(this);
+    for (const id of this.entries.keys()) this.engine.remove(id);
     this.entries.clear();
-    this.engine.dispose();
+    if (this.locationShown) this.engine.setLocation(undefined);
     this.pictures.release();
+    return true;
   }
 
   overlays(): OverlaySummary {

@@ -1,6 +1,9 @@
 /** A position as the drawing engine takes it: [longitude, latitude] in the tile source's datum. */
 export type EnginePoint = readonly [number, number];
 
+/** Where a map looks when it is given no centre. */
+export const defaultEngineCenter: EnginePoint = [116.404, 39.915];
+
 export interface EngineCamera {
   readonly center: EnginePoint;
   readonly zoom: number;

@@ -1,10 +1,11 @@
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { LayerMapController, zoomOffset } from './layer-map-controller';
-import { noEngine } from './map-engine';
+import { defaultEngineCenter, type EnginePoint, type MapEngine, noEngine } from './map-engine';
 import { mapSettings, toDatum } from './map-settings';
 import type { MapController, MapStatus, RegionChangeReason } from './map-types';
 import styles from './map-view.module.css';
+import type { MapLibreEvents } from './maplibre-engine';
 
 /** The map's ground colour, shown before the map draws and where it cannot. */
 export const mapGroundColor = '#16181d';
@@ -16,6 +17,11 @@ export interface MapViewProps {
   readonly scaleBar?: boolean;
   /** Keeps the drawing buffer, so `snapshot()` gives the picture. */
   readonly capture?: boolean;
+  /**
+   * A page opened again and again (a moment) names its map: the map outlives the view and the next view
+   * of the same name draws with it, with its overlays taken off, instead of making a map of its own.
+   */
+  readonly keep?: string;
   readonly onMapCreated?: (controller: MapController) => void;
   /** A move begins: the region will change. */
   readonly onRegionChange?: (reason: RegionChangeReason) => void;
@@ -51,6 +57,72 @@ export function canDrawMap(): boolean {
   return webGl;
 }
 
+/** A map that outlives its view, and the view that draws with it now. */
+interface KeptMap {
+  readonly element: HTMLDivElement;
+  readonly engine: MapEngine;
+  holder: MapLibreEvents | undefined;
+  /** The camera it was left at. */
+  camera: { center: EnginePoint; zoom: number };
+  /** Its drawing context was lost: it is not handed out again. */
+  lost: boolean;
+}
+
+const keptMaps = new Map<string, KeptMap>();
+
+/**
+ * Where a kept map waits between its views: laid out at its last size but out of sight, so it keeps
+ * its drawing buffer and is not resized when a view takes it again.
+ */
+function park(element: HTMLDivElement): void {
+  const { width, height } = element.getBoundingClientRect();
+  let lot = document.getElementById('rv-map-lot');
+  if (!lot) {
+    lot = document.createElement('div');
+    lot.id = 'rv-map-lot';
+    lot.setAttribute('aria-hidden', 'true');
+    Object.assign(lot.style, {
+      position: 'fixed',
+      left: '-20000px',
+      top: '0',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(lot);
+  }
+  Object.assign(element.style, { width: `${width}px`, height: `${height}px` });
+  lot.appendChild(element);
+}
+
+const sameCamera = (a: { center: EnginePoint; zoom: number }, b: { center: EnginePoint; zoom: number }) =>
+  a.zoom === b.zoom && a.center[0] === b.center[0] && a.center[1] === b.center[1];
+
+/** Takes a parked map into a view's box. */
+function unpark(element: HTMLDivElement, host: HTMLElement): void {
+  Object.assign(element.style, { width: '', height: '' });
+  host.appendChild(element);
+}
+
+function keptKey(keep: string, styleUrl: string | undefined, capture: boolean): string {
+  return `${keep}\n${styleUrl ?? mapSettings().styleUrl ?? ''}\n${capture ? 'capture' : ''}`;
+}
+
+/** Whether a map kept under `keep` (for this style) waits for a view: one that mounts draws at once. */
+export function hasFreeKeptMap(keep: string, styleUrl?: string, capture = false): boolean {
+  const kept = keptMaps.get(keptKey(keep, styleUrl, capture));
+  return kept !== undefined && !kept.holder && !kept.lost;
+}
+
+/** Hands a kept map's events to whichever view holds it. */
+function routedEvents(kept: () => KeptMap | undefined): MapLibreEvents {
+  return {
+    onRegionChange: (reason) => kept()?.holder?.onRegionChange(reason),
+    onRegionDidChange: (reason) => kept()?.holder?.onRegionDidChange?.(reason),
+    onMarkerClick: (id) => kept()?.holder?.onMarkerClick(id),
+    onLineClick: (id) => kept()?.holder?.onLineClick?.(id),
+  };
+}
+
 /**
  * The app's map: MapLibre loaded on first use in its own chunk, over the dark ground. Without WebGL it
  * shows a notice and hands out a controller that draws nothing.
@@ -62,10 +134,11 @@ export function MapView(props: MapViewProps) {
   const [state, setState] = useState<'loading' | 'ready' | 'unavailable'>('loading');
 
   useEffect(() => {
-    const el = container.current;
-    if (!el) return;
+    const host = container.current;
+    if (!host) return;
     const { datum, styleUrl: configured } = mapSettings();
-    const styleUrl = latest.current.styleUrl ?? configured;
+    const p = latest.current;
+    const styleUrl = p.styleUrl ?? configured;
     let controller: LayerMapController | undefined;
     let cancelled = false;
     const created = (c: LayerMapController) => {
@@ -77,14 +150,59 @@ export function MapView(props: MapViewProps) {
       created(new LayerMapController(noEngine, datum));
       return () => controller?.dispose();
     }
-    const p = latest.current;
+    const events: MapLibreEvents = {
+      onRegionChange: (reason) => latest.current.onRegionChange?.(reason),
+      onRegionDidChange: (reason) => {
+        const c = controller;
+        if (c && latest.current.onRegionDidChange)
+          void c.getMapStatus().then((s) => latest.current.onRegionDidChange?.(reason, s));
+      },
+      onMarkerClick: (id) => latest.current.onMarkerClick?.(controller?.markerKey(id) ?? id),
+      onLineClick: (id) => latest.current.onPolylineClick?.(controller?.markerKey(id) ?? id),
+    };
+    const camera = {
+      center: p.center ? toDatum(p.center, datum) : defaultEngineCenter,
+      zoom: (p.zoom ?? 16) - zoomOffset,
+    };
+    const keepKey = p.keep ? keptKey(p.keep, styleUrl, p.capture ?? false) : undefined;
+
+    // A kept map that no view holds: this view draws with it, from the camera it asks for.
+    const warm = keepKey ? keptMaps.get(keepKey) : undefined;
+    if (warm && !warm.holder && !warm.lost) {
+      warm.holder = events;
+      unpark(warm.element, host);
+      if (!sameCamera(warm.camera, camera)) warm.engine.setCamera(camera, 0);
+      setState('ready');
+      created(new LayerMapController(warm.engine, datum));
+      return () => {
+        warm.holder = undefined;
+        if (!warm.lost) {
+          controller?.release();
+          // Back to where a map starts, drawn while it waits rather than when the next view opens.
+          warm.engine.setCamera(camera, 0);
+          warm.camera = camera;
+          park(warm.element);
+          return;
+        }
+        warm.element.remove();
+        if (keepKey !== undefined && keptMaps.get(keepKey) === warm) keptMaps.delete(keepKey);
+        controller?.dispose();
+      };
+    }
+
+    const element = document.createElement('div');
+    Object.assign(element.style, { position: 'absolute', inset: '0' });
+    host.appendChild(element);
+    // The first view of a name whose map nobody keeps yet makes the one that is kept.
+    let mine: KeptMap | undefined;
+    const keeps = keepKey !== undefined && !keptMaps.has(keepKey);
     void import('./maplibre-engine')
       .then(({ createMapLibreEngine }) =>
         createMapLibreEngine(
-          el,
+          element,
           {
-            ...(p.center ? { center: toDatum(p.center, datum) } : {}),
-            zoom: (p.zoom ?? 16) - zoomOffset,
+            ...(p.center ? { center: camera.center } : {}),
+            zoom: camera.zoom,
             gestures: p.gestures ?? true,
             scaleBar: p.scaleBar ?? false,
             capture: p.capture ?? false,
@@ -93,22 +211,21 @@ export function MapView(props: MapViewProps) {
               ? { minZoom: p.zoomRange.min - zoomOffset, maxZoom: p.zoomRange.max - zoomOffset }
               : {}),
           },
-          {
-            onRegionChange: (reason) => latest.current.onRegionChange?.(reason),
-            onRegionDidChange: (reason) => {
-              const c = controller;
-              if (c && latest.current.onRegionDidChange)
-                void c.getMapStatus().then((s) => latest.current.onRegionDidChange?.(reason, s));
-            },
-            onMarkerClick: (id) => latest.current.onMarkerClick?.(controller?.markerKey(id) ?? id),
-            onLineClick: (id) => latest.current.onPolylineClick?.(controller?.markerKey(id) ?? id),
-          },
+          keeps ? routedEvents(() => mine) : events,
         ),
       )
       .then((engine) => {
         if (cancelled) {
           engine.dispose();
           return;
+        }
+        if (keeps && keepKey !== undefined && !keptMaps.has(keepKey)) {
+          mine = { element, engine, holder: events, camera, lost: false };
+          const kept = mine;
+          keptMaps.set(keepKey, kept);
+          element.querySelector('canvas')?.addEventListener('webglcontextlost', () => {
+            kept.lost = true;
+          });
         }
         setState('ready');
         created(new LayerMapController(engine, datum));
@@ -120,7 +237,18 @@ export function MapView(props: MapViewProps) {
       });
     return () => {
       cancelled = true;
+      const kept = mine;
+      if (kept && keepKey !== undefined && !kept.lost) {
+        controller?.release();
+        kept.holder = undefined;
+        kept.engine.setCamera(camera, 0);
+        kept.camera = camera;
+        park(element);
+        return;
+      }
+      if (kept && keepKey !== undefined) keptMaps.delete(keepKey);
       controller?.dispose();
+      element.remove();
     };
   }, []);
 

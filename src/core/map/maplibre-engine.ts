@@ -5,13 +5,14 @@ import maplibregl, {
   type StyleSpecification,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import type {
-  EngineCamera,
-  EngineLine,
-  EngineLocation,
-  EngineMarker,
-  EnginePoint,
-  MapEngine,
+import {
+  defaultEngineCenter,
+  type EngineCamera,
+  type EngineLine,
+  type EngineLocation,
+  type EngineMarker,
+  type EnginePoint,
+  type MapEngine,
 } from './map-engine';
 import type { RegionChangeReason } from './map-types';
 
@@ -475,7 +476,12 @@ class MapLibreEngine implements MapEngine {
   }
 
   refresh(): void {
-    this.map.resize();
+    // A resize makes the drawing buffer anew: only when the box has changed size.
+    const box = this.map.getContainer();
+    const canvas = this.map.getCanvas();
+    const ratio = canvas.clientWidth > 0 ? canvas.width / canvas.clientWidth : 0;
+    if (box.clientWidth !== canvas.clientWidth || box.clientHeight !== canvas.clientHeight || ratio === 0)
+      this.map.resize();
     this.map.triggerRepaint();
   }
 
@@ -504,7 +510,9 @@ export function createMapLibreEngine(
   const map = new maplibregl.Map({
     container,
     style: options.styleUrl ?? darkStyle(),
-    center: options.center ? [options.center[0], options.center[1]] : [116.404, 39.915],
+    center: options.center
+      ? [options.center[0], options.center[1]]
+      : [defaultEngineCenter[0], defaultEngineCenter[1]],
     zoom: options.zoom,
     ...(options.minZoom === undefined ? {} : { minZoom: options.minZoom }),
     ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),

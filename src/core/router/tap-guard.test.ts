@@ -33,47 +33,44 @@ describe('a tap reaches the control it began on', () => {
   ])('%s', (_, down, up, passes) => {
     const el = page();
     const guard = new TapGuard();
-    guard.pointerDown(el(down), 10, 710, 0);
-    expect(guard.click(el(up), 1, 80)).toBe(passes);
+    guard.pointerDown(el(down));
+    expect(guard.click(el(up), 1)).toBe(passes);
   });
 
   it('reaches a button drawn again in place between the press and the click, not a new one', () => {
     const el = page();
     const guard = new TapGuard();
-    guard.pointerDown(el('a'), 10, 710, 0);
+    guard.pointerDown(el('a'));
     const again = el('a').cloneNode(true) as HTMLElement;
     el('a').replaceWith(again);
-    expect(guard.click(again, 1, 80)).toBe(true);
-    guard.pointerDown(el('b'), 10, 770, 200);
+    expect(guard.click(again, 1)).toBe(true);
+    guard.pointerDown(el('b'));
     el('b').remove();
-    expect(guard.click(again, 1, 280)).toBe(false);
+    expect(guard.click(again, 1)).toBe(false);
   });
 
   it('lets a keyboard or scripted click through, and a click without a press', () => {
     const el = page();
     const guard = new TapGuard();
-    expect(guard.click(el('b'), 1, 0)).toBe(true);
-    guard.pointerDown(el('a'), 10, 710, 10);
-    expect(guard.click(el('b'), 0, 20)).toBe(true);
+    expect(guard.click(el('b'), 1)).toBe(true);
+    guard.pointerDown(el('a'));
+    expect(guard.click(el('b'), 0)).toBe(true);
   });
 });
 
-describe('the second tap of a quick double tap', () => {
-  // The first tap on "a" (700–740), which then goes (removed) or stays (covered by what it opened);
-  // the second press at 720, where "a" was.
+describe('a quick second tap', () => {
+  // The first tap on "a", which then goes (removed), moves or stays (covered by what it opened); the
+  // second is a tap of its own on what is under the finger now.
   it.each([
-    ['lands on another control where the first one was', 'removed', 'b', 200, 720, false],
-    ['lands on another control where the first one moved from', 'moved', 'b', 200, 720, false],
-    ['lands on a control over the first one, which stays', 'covered', 'b', 200, 720, true],
-    ['lands on the same control', 'covered', 'a', 200, 720, true],
-    ['lands on the same control drawn again in its place', 'redrawn', 'a2', 200, 720, true],
-    ['comes after the double-tap time', 'removed', 'b', 450, 720, true],
-    ['lands elsewhere', 'removed', 'b', 200, 770, true],
-  ])('%s', (_, first, second, at, y, passes) => {
+    ['on another control where the first one was', 'removed', 'b'],
+    ['on another control where the first one moved from', 'moved', 'b'],
+    ['on a control over the first one, which stays', 'covered', 'b'],
+    ['on the same control drawn again in its place', 'redrawn', 'a2'],
+  ])('%s reaches it', (_, first, second) => {
     const el = page();
     const guard = new TapGuard();
-    guard.pointerDown(el('a'), 10, 720, 0);
-    expect(guard.click(el('a'), 1, 40)).toBe(true);
+    guard.pointerDown(el('a'));
+    expect(guard.click(el('a'), 1)).toBe(true);
     const a = el('a');
     if (first === 'removed') a.remove();
     if (first === 'redrawn') {
@@ -83,19 +80,18 @@ describe('the second tap of a quick double tap', () => {
     }
     if (first === 'moved')
       a.getBoundingClientRect = () => ({ left: 0, top: 300, right: 100, bottom: 340 }) as DOMRect;
-    guard.pointerDown(el(second), 10, y, 40 + at);
-    expect(guard.click(el(second), 1, 80 + at)).toBe(passes);
+    guard.pointerDown(el(second));
+    expect(guard.click(el(second), 1)).toBe(true);
   });
-});
 
-it('takes a click on what holds two controls for no tap: the next press anywhere is free', () => {
-  const el = page();
-  const guard = new TapGuard();
-  el('row').getBoundingClientRect = () => ({ left: 0, top: 0, right: 375, bottom: 812 }) as DOMRect;
-  guard.pointerDown(el('a'), 10, 720, 0);
-  expect(guard.click(el('row'), 1, 40)).toBe(true);
-  guard.pointerDown(el('b'), 10, 770, 100);
-  expect(guard.click(el('b'), 1, 140)).toBe(true);
+  it('is refused when a control came under the finger within it, as any tap', () => {
+    const el = page();
+    const guard = new TapGuard();
+    guard.pointerDown(el('a'));
+    expect(guard.click(el('a'), 1)).toBe(true);
+    guard.pointerDown(el('a'));
+    expect(guard.click(el('b'), 1)).toBe(false);
+  });
 });
 
 describe('installTapGuard', () => {

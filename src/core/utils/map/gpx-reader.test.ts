@@ -73,7 +73,10 @@ describe('readGpxPoints', () => {
     ['no trk gives no point', '<metadata/>', []],
     [
       'white space, signs, exponents, entities and CDATA in values',
-      seg(pt('lat=" -1.5e1 " lon="+2."', '<ele><![CDATA[3]]>0</ele>'), pt('lat="1" lon="2"', ext('&#55;0'))),
+      seg(
+        pt('lat=" -1.5e1 " lon="+2."', '<ele><![CDATA[3]]>0</ele>'),
+        pt('lat=\'1\' lon="&#x32;"', ext('&#55;<!-- seventy -->0')),
+      ),
       [
         { lat: -15, lon: 2, ele: 30, hr: 0 },
         { lat: 1, lon: 2, hr: 70 },
@@ -97,6 +100,16 @@ describe('readGpxPoints', () => {
     ],
     ['an undeclared entity', gpx('<trk><name>&x;</name></trk>'), /entity/],
     ['text after the root', `${gpx('')}<gpx/>`, /./],
+    ['a close tag of another element', gpx('<trk><trkseg></trk></trkseg>'), /close tag/],
+    ['an element left open', '<gpx><trk>', /Unclosed/],
+    ['an unquoted value', gpx(seg('<trkpt lat=1 lon="2"/>')), /not quoted/],
+    ['an attribute given twice', gpx(seg('<trkpt lat="1" lat="2" lon="2"/>')), /twice/],
+    ['attributes not parted by space', gpx(seg('<trkpt lat="1"lon="2"/>')), /white space/],
+    ['a "<" in a value', gpx('<trk name="a<b"/>'), /"<"/],
+    ['a bare "&"', gpx('<trk><name>a & b</name></trk>'), /entity/],
+    ['a reference to no character', gpx('<trk><name>&#0;</name></trk>'), /entity/],
+    ['a comment that does not end', gpx('<!-- x'), /comment/],
+    ['text before the root', `x${gpx('')}`, /outside the root/],
   ])('fails the whole parse on %s', (_name, text, message) => {
     expect(() => readGpxPoints(text)).toThrow(GpxParseError);
     expect(() => readGpxPoints(text)).toThrow(message);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import { projectSticker3D, stickerTrack3D } from './sticker-track-3d';
 import type { GeoPoint } from './track-3d-geometry';
@@ -38,13 +38,19 @@ describe(`sticker 3D track: ${DRAGS} repaints while dragging`, () => {
 });
 
 afterAll(() => {
-  const small = timings.min('5k');
-  const large = timings.min('50k');
-  if (Number.isNaN(small) || Number.isNaN(large)) throw new Error('the 3D track benchmarks ran nothing');
-  const ratio = large / small;
+  if (Number.isNaN(timings.min('5k')) || Number.isNaN(timings.min('50k')))
+    throw new Error('the 3D track benchmarks ran nothing');
+  // Both tracks dragged back to back in each round: the median of the rounds' ratios.
+  const {
+    ratio,
+    few: small,
+    many: large,
+  } = medianRatioOfRounds(dragging(sparse), dragging(dense), {
+    rounds: 41,
+  });
   console.log(
     `\nsticker 3D, ${DRAGS} repaints: 5,000 points ${small.toFixed(3)} ms (${sparse.length} drawn); ` +
-      `50,000 points ${large.toFixed(3)} ms (${dense.length} drawn); ratio ${ratio.toFixed(2)} (must stay within 1.5)\n`,
+      `50,000 points ${large.toFixed(3)} ms (${dense.length} drawn); ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay within 1.5)\n`,
   );
   if (ratio > 1.5)
     throw new Error(`a repaint of the 50,000-point track takes ${ratio.toFixed(2)} times the 5,000`);

@@ -19,7 +19,7 @@ import { SportRecordEvent } from '@features/record-sports/domain/models/sport-re
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { useFitFileImport } from '@shared/services/use-fit-file-import';
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
 import styles from './home-page.module.css';
@@ -48,6 +48,19 @@ const TAB_PAGES: Record<string, (slot: HomeTabSlot, unreadText: string) => React
   team: (slot) => <TeamTab slot={slot} />,
   me: (slot, unreadText) => <MeTab slot={slot} unreadText={unreadText} />,
 };
+
+/** One tab's page, drawn again only for its own inputs: a page pushed over home redraws no tab. */
+const TabPage = memo(function TabPage({
+  name,
+  slot,
+  unreadText,
+}: {
+  name: string;
+  slot: HomeTabSlot;
+  unreadText: string;
+}) {
+  return TAB_PAGES[name]?.(slot, unreadText) ?? null;
+});
 
 const ITEMS: { tab: BottomTabType; label: string; icon: (selected: boolean) => ReactNode }[] = [
   { tab: BottomTabType.home, label: '首页', icon: (s) => <HomeIcon selected={s} /> },
@@ -208,7 +221,11 @@ export default function HomePage() {
               >
                 <LifecycleTab selected={tab === selected}>
                   <HomeTabSlotContext.Provider value={slots.get(tab) ?? null}>
-                    {TAB_PAGES[tab.name]?.(slots.get(tab)!, unreadText)}
+                    <TabPage
+                      name={tab.name}
+                      slot={slots.get(tab)!}
+                      unreadText={tab === BottomTabType.me ? unreadText : ''}
+                    />
                   </HomeTabSlotContext.Provider>
                 </LifecycleTab>
               </div>

@@ -2,7 +2,7 @@ import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { mapSettings } from '@core/map/map-settings';
 import type { MapController } from '@core/map/map-types';
-import { MapView, mapGroundColor } from '@core/map/map-view';
+import { hasFreeKeptMap, MapView, mapGroundColor } from '@core/map/map-view';
 import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
@@ -26,6 +26,7 @@ import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
 import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
@@ -66,12 +67,23 @@ import styles from './feed-detail-page.module.css';
 import { confirmBlockAuthor, confirmMomentDelete } from './moment-confirms';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 import { editFromCard } from './open-edit-sheet';
-import { ChartSection, chartAiSlots, FeedAiQuestions } from './widget/chart/feed-detail-slots';
+import {
+  ChartSection,
+  chartAiSlots,
+  FeedAiQuestions,
+  preloadChartSection,
+} from './widget/chart/feed-detail-slots';
 
 const PAGE_ID = 'page_newfeedprofile';
 const FIT_MS = 300;
 const SLIDE_MS = 300;
 const OVERLAY_IDS = ['feed-track-outline', 'feed-track', 'feed-track-start', 'feed-track-end'];
+/** The name of the map every moment's page draws with. */
+const MAP_KEY = 'feed-detail';
+/** Without charts, how long after the moment the app run's first map is made. */
+const FIRST_MAP_LATEST_MS = 1500;
+/** How long after the charts are shown the app run's first map is made, so they draw first. */
+const FIRST_MAP_AFTER_CHARTS_MS = 400;
 
 interface Props {
   momentId: string;
@@ -150,6 +162,8 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>();
   const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>();
   const [analysis, setAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
+  // The analysis that has come while the sheet still slides: its charts are drawn out of sight.
+  const [comingAnalysis, setComingAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
   const [aiExpanded, setAiExpanded] = useState(false);
   const [aiLoading, setAiLoading] = useState(false);
   const [media, setMedia] = useState<DetailMedia>(() => noMedia(hasMedia));
@@ -157,6 +171,11 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const [pictureIndex, setPictureIndex] = useState(0);
   const [satellite, setSatellite] = useState(() => AppSharedPrefs.getFeedMapSatelliteMode());
   const [showShareNew, setShowShareNew] = useState(false);
+  // A map kept from an earlier moment draws at once. The app run's first map (its library, its drawing
+  // context) is made once the moment's information and charts are on screen, or a while after the moment.
+  const [mapMade, setMapMade] = useState(() =>
+    hasFreeKeptMap(MAP_KEY, satellite ? mapSettings().satelliteStyleUrl : undefined),
+  );
   // The moment could not be fetched (no network): the page stays and offers another try.
   const [unreachable, setUnreachable] = useState(false);
   const [, redraw] = useState(0);
@@ -168,6 +187,12 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const photoLayer = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
   const trackPoints = useRef<readonly SportDataModel[] | undefined>(undefined);
+  const drawnTrack = useRef<{
+    c: MapController;
+    points: readonly SportDataModel[];
+    detail: ApiMomentDetailModel;
+    satellite: boolean;
+  } | null>(null);
   const trackCoordinates = useRef<ReturnType<typeof trackOverlays>['coordinates'] | undefined>(undefined);
   const loadFinish = useRef<Promise<void> | null>(null);
   const alive = useRef(true);
@@ -190,6 +215,8 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   useEffect(() => {
     alive.current = true;
     void cubit.fetchFeedDetail(momentId);
+    // The chart section's code comes in while the moment loads.
+    preloadChartSection();
     SDKAutoTrackerHandler.view('feed_profile_expose', PAGE_ID, { feed_id: momentId, from });
     AppSharedPrefs.saveHadViewedMoment(momentId);
     const off = eventBus.on(MomentEditEvent, (e) => {
@@ -200,6 +227,12 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       off();
     };
   }, [cubit, momentId, from]);
+
+  useEffect(() => {
+    if (mapMade || !detail) return;
+    const t = setTimeout(() => setMapMade(true), analysis ? FIRST_MAP_AFTER_CHARTS_MS : FIRST_MAP_LATEST_MS);
+    return () => clearTimeout(t);
+  }, [mapMade, detail, analysis]);
 
   const renderTrack = async (c: MapController, points: readonly SportDataModel[]) => {
     const d = latest.current.detail;
@@ -219,14 +252,14 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     await c.refresh();
   };
 
-  /** Fits the drawn track into a band of the given height above the sheet. */
-  const fitBand = async (band: number) => {
+  /** Fits the drawn track into a band of the given height above the sheet; at once when `now`. */
+  const fitBand = async (band: number, now = false) => {
     const c = controller.current;
     const coords = trackCoordinates.current;
     if (!c || !screen || !alive.current) return;
     if (coords && coords.length > 0) {
       const v = Math.max(0, (screen.height - band) / 2);
-      await c.fitBounds(coords, { left: 36, right: 36, top: v + 48, bottom: v + 36 }, FIT_MS);
+      await c.fitBounds(coords, { left: 36, right: 36, top: v + 48, bottom: v + 36 }, now ? 0 : FIT_MS);
     }
     await c.refresh();
   };
@@ -244,8 +277,15 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     }
     if (!alive.current || controller.current !== c) return;
     trackPoints.current = points;
-    await renderTrack(c, points);
-    await fitBand(band);
+    // The map is fitted again, but a track drawn already for this moment is not drawn twice.
+    const last = drawnTrack.current;
+    const fresh = last?.c !== c || last.points !== points || last.detail !== d;
+    if (fresh || last.satellite !== latest.current.satellite) {
+      drawnTrack.current = { c, points, detail: d, satellite: latest.current.satellite };
+      await renderTrack(c, points);
+    }
+    // A track drawn for the first time stands fitted at once: one frame of the map, not a flight.
+    await fitBand(band, fresh);
     redraw((n) => n + 1);
   };
 
@@ -337,6 +377,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       setDetail(s.detail);
       setPerformance(s.performance);
       setAnalysis(undefined);
+      setComingAnalysis(undefined);
       if (s.detail.isSelfFeed && !AppSharedPrefs.getHadClickedShareNew()) setShowShareNew(true);
       setMedia(next);
       setShowMap(next.showMap);
@@ -346,8 +387,12 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     }
     if (s instanceof FeedDetailAnalysisSuccess) {
       setTimeout(async () => {
-        if (latest.current.media.hasMedia && loadFinish.current) await loadFinish.current;
-        if (alive.current) setAnalysis(s.analysis);
+        if (latest.current.media.hasMedia && loadFinish.current) {
+          setComingAnalysis(s.analysis);
+          await loadFinish.current;
+        }
+        // Shown in one go: a moving map must not spread the charts over many frames.
+        if (alive.current) flushSync(() => setAnalysis(s.analysis));
       }, 0);
     }
   });
@@ -554,18 +599,22 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
               data-testid="feed-detail-map"
               data-satellite={satellite ? 'on' : 'off'}
             >
-              <MapView
-                // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
-                key={satellite && satelliteStyle ? 'satellite' : 'standard'}
-                styleUrl={satellite ? satelliteStyle : undefined}
-                className={styles.map}
-                zoom={18}
-                style={{ '--rv-map-ground': satellite ? '#1f2a1c' : mapGroundColor } as CSSProperties}
-                onMapCreated={(c) => {
-                  controller.current = c;
-                  void loadAndDisplayGpx(middleBand(screen.width));
-                }}
-              />
+              {mapMade ? (
+                <MapView
+                  // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
+                  key={satellite && satelliteStyle ? 'satellite' : 'standard'}
+                  // One map serves every moment opened, kept between openings.
+                  keep={MAP_KEY}
+                  styleUrl={satellite ? satelliteStyle : undefined}
+                  className={styles.map}
+                  zoom={18}
+                  style={{ '--rv-map-ground': satellite ? '#1f2a1c' : mapGroundColor } as CSSProperties}
+                  onMapCreated={(c) => {
+                    controller.current = c;
+                    void loadAndDisplayGpx(middleBand(screen.width));
+                  }}
+                />
+              ) : null}
             </div>
           ) : null}
           <div
@@ -648,6 +697,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
                 ) : null}
                 <ChartSection
                   analysis={analysis}
+                  coming={comingAnalysis}
                   moment={detail}
                   performance={performance}
                   aiExpanded={aiExpanded}

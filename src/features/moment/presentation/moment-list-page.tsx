@@ -2,8 +2,10 @@ import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
@@ -11,7 +13,7 @@ import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
@@ -21,9 +23,12 @@ import { MomentListCubit } from './cubit/moment-list-cubit';
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
-import { MomentListItem } from './widgets/moment-list-item';
+import { CardPlaceholder, cardHeightGuess } from './widgets/moment-card-placeholder';
+import { MomentListItem, shareMoment } from './widgets/moment-list-item';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
+/** How long after the feed shows that the detail page's code is fetched. */
+const PRELOAD_DETAIL_MS = 1500;
 
 export interface MomentListPageProps {
   pageId: string;
@@ -36,17 +41,49 @@ export interface MomentListPageProps {
 /** Reports a card once it is more than half on screen, at most once per key for the page's life. */
 export class MomentExposure {
   private readonly exposed = new Set<string>();
+  private observer: IntersectionObserver | undefined;
+  private readonly ids = new Map<Element, string>();
+  private readonly heights = new Map<string, number>();
 
   constructor(private readonly report: (key: string) => void) {}
+
+  /** The height the card of `key` had when the observer last saw it. */
+  heightOf(key: string): number | undefined {
+    return this.heights.get(key);
+  }
 
   seen(key: string, ratio: number): void {
     if (ratio <= 0.5 || this.exposed.has(key)) return;
     this.exposed.add(key);
-    this.report(key);
+    // The report goes out once the list rests: a fling sends nothing.
+    scrollRest.whenRested(() => this.report(key));
+  }
+
+  /** Follows how much of `el` is on screen, for the card of `key`; one observer serves every card. */
+  observe(el: Element, key: string): () => void {
+    if (typeof IntersectionObserver === 'undefined') return () => {};
+    this.observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const id = this.ids.get(e.target);
+          if (id === undefined) continue;
+          if (e.boundingClientRect.height > 0) this.heights.set(id, e.boundingClientRect.height);
+          this.seen(id, e.intersectionRatio);
+        }
+      },
+      { threshold: THRESHOLDS },
+    );
+    this.ids.set(el, key);
+    this.observer.observe(el);
+    return () => {
+      this.ids.delete(el);
+      this.observer?.unobserve(el);
+    };
   }
 }
 
-const THRESHOLDS = [0, 0.25, 0.5, 0.51, 0.75, 1];
+// Only the step past one half matters.
+const THRESHOLDS = [0, 0.5, 0.51, 1];
 
 /** Tells the exposure how much of its card is on screen. */
 export function ExposedCard({
@@ -61,63 +98,95 @@ export function ExposedCard({
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) exposure.seen(id, e.intersectionRatio);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (!el) return;
+    return exposure.observe(el, id);
   }, [exposure, id]);
   return <div ref={ref}>{children}</div>;
 }
 
+/** What every card of a feed is handed; one object for the feed's life, so a card redraws only when it changes. */
+interface CardHost {
+  readonly cubit: MomentListCubit;
+  readonly userCubit: UserInfoCubit;
+  readonly exposure: MomentExposure;
+  readonly pageId: string;
+  readonly onEdit: (moment: ApiMomentDetailModel) => void;
+  readonly onShare: (context: Element | null, feedId: string, pageId: string) => void;
+}
+
+/**
+ * One card of the feed with the divider above it; drawn again only for a new moment or a redraw. A card
+ * that comes into view while the feed is flung stands as a light placeholder of its size until the feed
+ * is calm.
+ */
+const MomentRow = memo(function MomentRow({
+  moment,
+  first,
+  host,
+}: {
+  moment: ApiMomentDetailModel;
+  first: boolean;
+  host: CardHost;
+  /** Changes when the page redraws every card (a follow, a relation). */
+  version: number;
+}) {
+  const drawn = useDrawnWhenCalm();
+  const key = moment.sourceData?.id ?? '';
+  const unit = useDesignUnit();
+  if (!drawn) {
+    // The height the card had when last seen, so that it comes back in its place.
+    const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
+    return <CardPlaceholder height={height} divider={!first} />;
+  }
+  return (
+    <ExposedCard exposure={host.exposure} id={key}>
+      {first ? null : <div className={styles.divider} />}
+      <MomentListItem
+        moment={moment}
+        cubit={host.cubit}
+        userCubit={host.userCubit}
+        pageId={host.pageId}
+        likeSource={MOMENT_TAB_PAGE_ID}
+        onEdit={host.onEdit}
+        onShare={host.onShare}
+        onTap={() => {
+          if (moment.sourceData) void FeedDetailPage.openPage(moment.sourceData.id ?? '', host.pageId);
+        }}
+      />
+    </ExposedCard>
+  );
+});
+
 function MomentCards({
   state,
-  cubit,
-  userCubit,
-  exposure,
-  pageId,
-  onEdit,
-  onShare,
+  host,
+  version,
 }: {
   state: SuccessState<ApiMomentDetailModel>;
-  cubit: MomentListCubit;
-  userCubit: UserInfoCubit;
-  exposure: MomentExposure;
-  pageId: string;
-  onEdit?: (moment: ApiMomentDetailModel) => void;
-  onShare?: (context: Element | null, feedId: string, pageId: string) => void;
+  host: CardHost;
+  version: number;
 }) {
   const slot = useContext(FooterSlotContext);
+  const root = slot?.root ?? null;
+  useEffect(() => followScrolling(root), [root]);
+  // A moment opened from the feed finds its page's code in, once the feed has settled.
+  useEffect(() => {
+    const t = setTimeout(
+      () => scrollRest.whenRested(() => void FeedDetailPage.preload()?.catch(() => undefined)),
+      PRELOAD_DETAIL_MS,
+    );
+    return () => clearTimeout(t);
+  }, []);
   const items = state.items;
-  if (!slot?.root) return null;
+  if (!root) return null;
   return (
     <Virtuoso
-      customScrollParent={slot.root}
+      customScrollParent={root}
       data={items}
       increaseViewportBy={{ top: 200, bottom: 400 }}
       computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
       components={{ Footer: FooterLocator }}
-      itemContent={(i, moment) => (
-        <ExposedCard exposure={exposure} id={moment.sourceData?.id ?? ''}>
-          {i > 0 ? <div className={styles.divider} /> : null}
-          <MomentListItem
-            moment={moment}
-            cubit={cubit}
-            userCubit={userCubit}
-            pageId={pageId}
-            likeSource={MOMENT_TAB_PAGE_ID}
-            onEdit={onEdit}
-            onShare={onShare}
-            onTap={() => {
-              if (moment.sourceData) void FeedDetailPage.openPage(moment.sourceData.id ?? '', pageId);
-            }}
-          />
-        </ExposedCard>
-      )}
+      itemContent={(i, moment) => <MomentRow moment={moment} first={i === 0} host={host} version={version} />}
     />
   );
 }
@@ -134,7 +203,7 @@ export function MomentListPage({
   const cubit = useOwnedCubit(() => new MomentListCubit());
   const userCubit = useOwnedCubit(() => new UserInfoCubit());
   const controller = useMemo(() => new RefreshController(), []);
-  const [, redraw] = useState(0);
+  const [version, redraw] = useState(0);
   const visibleRef = useRef(visible);
   visibleRef.current = visible;
 
@@ -144,6 +213,19 @@ export function MomentListPage({
         void sl.get(AbstractMomentRepository).expose(key, MOMENT_TAB_PAGE_ID, pageId);
       }),
     [pageId],
+  );
+  const actions = useRef({ onEdit, onShare });
+  actions.current = { onEdit, onShare };
+  const host = useMemo<CardHost>(
+    () => ({
+      cubit,
+      userCubit,
+      exposure,
+      pageId,
+      onEdit: (m) => actions.current.onEdit?.(m),
+      onShare: (context, feedId, id) => (actions.current.onShare ?? shareMoment)(context, feedId, id),
+    }),
+    [cubit, userCubit, exposure, pageId],
   );
 
   const load = useCallback(
@@ -244,17 +326,7 @@ export function MomentListPage({
         emptyWidget={empty}
         onRefresh={() => void load(true)}
         onLoad={() => void load(false)}
-        itemBuilder={(state) => (
-          <MomentCards
-            state={state}
-            cubit={cubit}
-            userCubit={userCubit}
-            exposure={exposure}
-            pageId={pageId}
-            onEdit={onEdit}
-            onShare={onShare}
-          />
-        )}
+        itemBuilder={(state) => <MomentCards state={state} host={host} version={version} />}
       />
     </div>
   );

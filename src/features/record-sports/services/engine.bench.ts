@@ -1,21 +1,24 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
-import { rideSport } from '@test-support/record-engine-rig';
-import { fixesNorth } from '@test-support/scripted-fix-source';
+import type { Position } from '@core/utils/location/position';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
+import { EngineRig, rideSport } from '@test-support/record-engine-rig';
+import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
 import { afterAll, bench, describe } from 'vitest';
-import { countedDistance } from '../data/unfinished-record-store';
+import { countedDistance, type UnfinishedRecordStore } from '../data/unfinished-record-store';
 import type { SportRecordCircleItemModel } from '../domain/models/sport-record-circle-item-model';
 import type { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordModel } from '../domain/models/sport-record-model';
 import {
   pauseSession,
   type RecordingSession,
+  type RecordRules,
   recordSecond,
   resumeSession,
   type StepResult,
   startSession,
 } from './recording-session';
-import { recordFlushOf } from './sports-record-handler';
+import { SportRecordLogHandler } from './sport-record-log-handler';
+import { recordFlushOf, SportsRecordHandler } from './sports-record-handler';
 
 const speed = 5; // metres per second: 18 km/h, steady; a lap of 5000 m every 1000 s
 const pauseEvery = 1000; // seconds: one pause by hand a lap
@@ -151,6 +154,80 @@ describe('the 5-second write', () => {
   );
 });
 
+/** The engine with each second's step fed a distance summed afresh over every stored point: the control. */
+class RecomputingHandler extends SportsRecordHandler {
+  recompute = false;
+  recomputed = 0;
+
+  protected override step(session: RecordingSession, fix: Position | undefined, r: RecordRules, now: number) {
+    if (!this.recompute) return super.step(session, fix, r, now);
+    this.recomputed++;
+    const pointsDistance = countedDistance(this.sportRecordModel?.sportDataList ?? [], session.breaks);
+    return super.step({ ...session, pointsDistance }, fix, r, now);
+  }
+}
+
+const noStore: UnfinishedRecordStore = {
+  write: async () => {},
+  read: async () => undefined,
+  clear: async () => {},
+};
+// Anomaly reports go nowhere.
+SportRecordLogHandler.configure({ sink: () => {} });
+
+/** The whole engine (timers, location, effects, events) through a steady ride of `points` stored points. */
+function handlerRide(points: number, recompute: boolean) {
+  let engine: RecomputingHandler | undefined;
+  const rig = new EngineRig({
+    store: noStore,
+    makeEngine: (deps) => {
+      engine = new RecomputingHandler(deps);
+      return engine;
+    },
+  });
+  rig.engine.startRecord(rideSport());
+  engine!.isAutoPauseEnabled = false;
+  // The first two seconds store nothing (the first fix, the cold-start check).
+  const warm = fixesNorth(cumulative(Array(points + 2).fill(speed)));
+  rig.ride(warm);
+  engine!.recompute = recompute;
+  let at = warm.length * speed;
+  return {
+    engine: engine!,
+    /** `seconds` seconds more of the ride. */
+    ride(seconds: number) {
+      for (let i = 0; i < seconds; i++) {
+        at += speed;
+        rig.second(fixesNorth([at])[0]);
+      }
+    },
+  };
+}
+
+const handlerSizes = [3_600, 43_200] as const;
+const handlerRides = new Map(
+  handlerSizes.flatMap((n) => [
+    [`running ${n}`, handlerRide(n, false)],
+    [`recompute ${n}`, handlerRide(n, true)],
+  ]),
+);
+const handlerRun = (name: string) => () => handlerRides.get(name)!.ride(1);
+
+describe('the recording engine through its handler, one second', () => {
+  for (const n of handlerSizes) {
+    bench(
+      `running sum, ${n} stored points`,
+      timings.timed(`handler running ${n}`, handlerRun(`running ${n}`)),
+      opts,
+    );
+    bench(
+      `full recompute (control), ${n} stored points`,
+      timings.timed(`handler recompute ${n}`, handlerRun(`recompute ${n}`)),
+      opts,
+    );
+  }
+});
+
 afterAll(() => {
   if (sink === undefined) throw new Error('no step ran');
   const us = (v: number) => `${(v * 1000).toFixed(1)} µs`;
@@ -177,7 +254,33 @@ afterAll(() => {
       `ratio ${(delta[1] / delta[0]).toFixed(2)} (must stay at most 1.5)`,
     `5-second write, every lap and pause (control): ${us(full[0])} at ${fewLaps} laps, ${us(full[1])} at ` +
       `${manyLaps}; ratio ${(full[1] / full[0]).toFixed(2)}`,
-    '',
   ];
+  // Through the handler: the running sum in paired rounds of 20 seconds, medians of the rounds' ratios.
+  const [hSmall, hLarge] = handlerSizes;
+  const through = medianRatioOfRounds(
+    () => handlerRides.get(`running ${hSmall}`)!.ride(20),
+    () => handlerRides.get(`running ${hLarge}`)!.ride(20),
+    { rounds: 41 },
+  );
+  const hRecompute = handlerSizes.map((n) => timings.median(`handler recompute ${n}`));
+  const reached = handlerSizes.every((n) => handlerRides.get(`recompute ${n}`)!.engine.recomputed > 0);
+  lines.push(
+    `Engine second through the handler, running sum: ${us(through.few / 20)} at ${hSmall} points, ` +
+      `${us(through.many / 20)} at ${hLarge}; ratio ${through.ratio.toFixed(2)}, median of 41 paired rounds ` +
+      '(must stay at most 1.5)',
+    `Engine second through the handler, full recompute (control): ${us(hRecompute[0]!)} at ${hSmall}, ` +
+      `${us(hRecompute[1]!)} at ${hLarge}; ratio ${(hRecompute[1]! / hRecompute[0]!).toFixed(1)}`,
+    '',
+  );
   console.log(lines.join('\n'));
+  if (!reached) throw new Error("the control's step never ran: the handler no longer reaches it");
+  const misses = [
+    ['an engine tick', running[2]! / running[0]!],
+    ['a 5-second write', delta[1] / delta[0]],
+    ['an engine second through the handler', through.ratio],
+  ].filter(([, ratio]) => !((ratio as number) <= 1.5));
+  if (misses.length > 0)
+    throw new Error(
+      misses.map(([what, r]) => `${what} costs ${(r as number).toFixed(2)}x more on a long ride`).join('; '),
+    );
 });

@@ -34,6 +34,7 @@ import {
   recordSecond,
   restoreSession,
   resumeSession,
+  type StepResult,
   startSession,
   stopSession,
   watchSecond,
@@ -395,9 +396,19 @@ export class SportsRecordHandler {
 
   private onRecordTick(): void {
     if (!this.session) return;
-    const step = recordSecond(this.session, this.currentPosition, this.rules, this.deps.clock.now());
+    const step = this.step(this.session, this.currentPosition, this.rules, this.deps.clock.now());
     this.session = step.session;
     this.apply(step.effects);
+  }
+
+  /** One recorded second over the session: the pure step, the one seam a measuring control replaces. */
+  protected step(
+    session: RecordingSession,
+    fix: Position | undefined,
+    rules: RecordRules,
+    now: number,
+  ): StepResult {
+    return recordSecond(session, fix, rules, now);
   }
 
   /** Brings the record's totals up to date, carries out a step's effects in order and fires the live event. */

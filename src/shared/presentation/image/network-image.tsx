@@ -1,6 +1,6 @@
 import { debugPrint } from '@core/utils/log/debug-print';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { DIO_CACHE, pictureSource } from './picture-cache';
+import { DIO_CACHE, isDecoded, loadedPicture, markDecoded, pictureSource } from './picture-cache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -25,6 +25,11 @@ export interface NetworkImageProps {
 
 type Phase = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
 
+function readyPhase(url: string): Phase {
+  const d = loadedPicture(url);
+  return d ? { state: 'ready', src: d.src } : { state: 'loading' };
+}
+
 /** A network picture through the disk cache, with loading and error states. */
 export function NetworkImage({
   url,
@@ -40,13 +45,16 @@ export function NetworkImage({
   alt = '',
   errorLog = 'DioCacheNetworkImage load error: ',
 }: NetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>({ state: 'loading' });
-  const [decoded, setDecoded] = useState(false);
+  // A picture loaded before (a card scrolled back into view) shows in the first frame.
+  const [phase, setPhase] = useState<Phase>(() => readyPhase(url));
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const decoded = phase.state === 'ready' && (loadedSrc === phase.src || isDecoded(phase.src));
 
   useEffect(() => {
     let live = true;
-    setPhase({ state: 'loading' });
-    setDecoded(false);
+    const now = readyPhase(url);
+    setPhase((p) => (now.state === 'ready' && p.state === 'ready' && p.src === now.src ? p : now));
+    if (now.state === 'ready') return;
     pictureSource(url, cacheName).then(
       (d) => live && setPhase({ state: 'ready', src: d.src }),
       (e) => {
@@ -70,9 +78,11 @@ export function NetworkImage({
           src={phase.src}
           alt={alt}
           draggable={false}
+          decoding="async"
           data-picture={url}
           onLoad={(e) => {
-            setDecoded(true);
+            markDecoded(phase.src);
+            setLoadedSrc(phase.src);
             onLoad?.(e.currentTarget);
           }}
           onError={() => {

@@ -76,3 +76,34 @@ describe('CachedImageWidget', () => {
     expect(screen.getByTestId('cached-image').style.borderRadius).toBe('8px');
   });
 });
+
+describe('RadiusImage over a picture loaded before', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(URL, 'createObjectURL');
+  });
+
+  it('a view drawn again shows the picture in its first frame, without a placeholder', async () => {
+    let made = 0;
+    URL.createObjectURL = () => `blob:picture-${++made}`;
+    const fetches: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetches.push(url);
+      return Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+    });
+    const url = 'https://cdn.test/again.jpg';
+    const first = render(<RadiusImage {...base} url={url} />);
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    await act(async () => {});
+    fireEvent.load(first.container.querySelector('img[data-picture]')!);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    first.unmount();
+
+    const again = render(<RadiusImage {...base} url={url} />);
+    const img = again.container.querySelector<HTMLImageElement>('img[data-picture]');
+    expect(img?.getAttribute('src')).toBe('blob:picture-1');
+    expect(img?.style.display).toBe('block');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(fetches).toEqual([url]);
+  });
+});

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { homeFeedJson } from '@test-support/home-feed-fixture';
 import { afterAll, bench, describe } from 'vitest';
 import { ApiHomeCardModels } from './api-home-card-models';
@@ -33,13 +33,21 @@ describe(`home feed of 60 groups (${(text.length / 1024).toFixed(0)} KiB of JSON
 
 afterAll(() => {
   if (held === undefined) throw new Error('the feed benchmarks ran nothing');
-  // The fastest runs: the two cases run one after the other, so a busy machine moves their medians apart.
-  const parse = timings.min('parse');
-  const read = timings.min('read');
-  const ratio = read / parse;
+  // Both timed back to back in each round, twenty a side: the median of the rounds' ratios.
+  const times = (fn: () => unknown) => () => {
+    for (let k = 0; k < 20; k++) held = fn();
+  };
+  const paired = medianRatioOfRounds(
+    times(() => JSON.parse(text)),
+    times(() => ApiHomeCardModels.fromJson((JSON.parse(text) as { data: Record<string, unknown> }).data)),
+    { rounds: 41 },
+  );
+  const parse = paired.few / 20;
+  const read = paired.many / 20;
+  const ratio = paired.ratio;
   console.log(
     `\nHome feed, 60 groups: JSON.parse ${parse.toFixed(3)} ms; parse and read ${read.toFixed(3)} ms; ` +
-      `ratio ${ratio.toFixed(2)} (must stay within 3)\n`,
+      `ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay within 3)\n`,
   );
   if (ratio > 3) throw new Error(`reading the feed takes ${ratio.toFixed(2)} times its JSON.parse`);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import { AiDeckCard } from './ai-deck-controller';
 import { CARD_SPACING, deckDepth, deckFrame, modIndex } from './ai-deck-pages';
@@ -49,14 +49,13 @@ describe(`AI deck: ${FRAMES} frames of a swipe`, () => {
 });
 
 afterAll(() => {
-  // The fastest runs: the least disturbed by other work on the machine.
-  const two = timings.min('2');
-  const many = timings.min('200');
-  if (Number.isNaN(two) || Number.isNaN(many)) throw new Error('the deck benchmarks ran nothing');
-  const ratio = many / two;
+  if (Number.isNaN(timings.min('2')) || Number.isNaN(timings.min('200')))
+    throw new Error('the deck benchmarks ran nothing');
+  // Both decks timed back to back in each round: the median of the rounds' ratios.
+  const { ratio, few: two, many } = medianRatioOfRounds(small, large, { rounds: 41 });
   console.log(
     `\nAI deck, ${FRAMES} frames: 2 sub-cards ${two.toFixed(3)} ms; 200 sub-cards ${many.toFixed(3)} ms; ` +
-      `ratio ${ratio.toFixed(2)} (must stay within 1.5)\n`,
+      `ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay within 1.5)\n`,
   );
   if (ratio > 1.5) throw new Error(`a deck frame at 200 sub-cards takes ${ratio.toFixed(2)} times one at 2`);
 });

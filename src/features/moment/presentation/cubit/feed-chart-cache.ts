@@ -1,15 +1,37 @@
 import { ChartDataCacheHelper } from '@core/chart/chart-data-cache-helper';
 import { SportChartFile } from '@core/chart/sport-chart-file';
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { logger } from '@core/utils/log/app-logger';
 
+/** The chart files read last, by address: the chart section opens the one the page has just fetched. */
+const kept = new Map<string, SportChartFile>();
+const KEPT_FILES = 3;
+registerSingletonReset(() => kept.clear());
+
 /**
- * Puts an analysis chart file into the disk cache so the chart section opens it from there. A failure
- * is only logged: the analysis is shown anyway and the section tries the file itself.
+ * Puts an analysis chart file into the disk cache so the chart section opens it from there, and keeps
+ * it read in memory for the section of the page that asked. A failure is only logged: the analysis is
+ * shown anyway and the section tries the file itself.
  */
 export async function precacheAnalysisChart(url: string): Promise<void> {
+  if (kept.has(url)) return;
   try {
-    await ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson());
+    keepChartFile(
+      url,
+      await ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson()),
+    );
   } catch (e) {
     logger.warning(`Error loading chart data: ${e instanceof Error ? e.message : String(e)}`);
   }
+}
+
+export function keepChartFile(url: string, file: SportChartFile): void {
+  kept.delete(url);
+  kept.set(url, file);
+  while (kept.size > KEPT_FILES) kept.delete(kept.keys().next().value!);
+}
+
+/** The chart file of `url` when it was read lately, else undefined. */
+export function keptChartFile(url: string): SportChartFile | undefined {
+  return kept.get(url);
 }

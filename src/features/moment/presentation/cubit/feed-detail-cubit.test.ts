@@ -55,27 +55,43 @@ const analysis = (j: Record<string, unknown>) => right(ApiFeedAnalysisModel.from
 const failed = left(new UnHandledFailure('断网了'));
 
 describe('FeedDetailCubit.fetchFeedDetail', () => {
-  it('asks the analysis first, waits for the track before the moment and for the chart file before the analysis', async () => {
+  it('fetches the chart file as the analysis answers, shows the moment without waiting for its track, then the analysis', async () => {
     const h = harness();
     const done = h.cubit.fetchFeedDetail('m1');
     await h.settle('analysis', analysis({ baseAnalyzeUrl: 'https://x/chart.json' }));
+    expect(h.log.at(-1)).toBe('ask chart');
+    await h.settle('chart', undefined);
+    // The analysis waits for the moment.
+    expect(h.log.filter((l) => l.startsWith('emit'))).toEqual([]);
     await h.settle('performance', perf(2));
     expect(h.log).not.toContain('ask gpx');
     await h.settle('detail', detail('https://x/t.gpx'));
-    expect(h.log.at(-1)).toBe('ask gpx');
-    await h.settle('gpx', []);
-    await h.settle('chart', undefined);
     await done;
     expect(h.log).toEqual([
       'ask analysis',
       'ask detail',
       'ask performance',
+      'ask chart',
       'ask gpx',
       'emit FeedDetailSuccess',
-      'ask chart',
       'emit FeedDetailAnalysisSuccess',
     ]);
     expect((h.cubit.state as FeedDetailAnalysisSuccess).analysis.baseAnalyzeUrl).toBe('https://x/chart.json');
+    // The track's load is left running for the map, which shares it.
+    expect(h.open.has('gpx')).toBe(true);
+  });
+
+  it('an analysis that answers after the moment follows it once its chart file is in', async () => {
+    const h = harness();
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('detail', detail(null));
+    await h.settle('performance', perf(1));
+    expect(h.cubit.state).toBeInstanceOf(FeedDetailSuccess);
+    await h.settle('analysis', analysis({ baseAnalyzeUrl: 'https://x/chart.json' }));
+    expect(h.cubit.state).toBeInstanceOf(FeedDetailSuccess);
+    await h.settle('chart', undefined);
+    await done;
+    expect(h.cubit.state).toBeInstanceOf(FeedDetailAnalysisSuccess);
   });
 
   it.each([
@@ -106,7 +122,7 @@ describe('FeedDetailCubit.fetchFeedDetail', () => {
     expect((h.cubit.state as FeedDetailFailed).message).toBe('断网了');
   });
 
-  it('a track that fails to download still reports the moment', async () => {
+  it('a track that fails to download still reports the moment, and nothing is left unhandled', async () => {
     const h = harness();
     const done = h.cubit.fetchFeedDetail('m1');
     await h.settle('detail', detail('https://x/t.gpx'));

@@ -75,9 +75,11 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   }
 
   async fetchFeedDetail(momentId: string): Promise<void> {
-    const analysis = this.repository.fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'));
-    // Read later; never left as an unhandled rejection meanwhile.
-    analysis.catch(() => {});
+    // The analysis travels beside the moment, and its chart file is fetched as soon as it answers.
+    const analysis = this.repository
+      .fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'))
+      .then((answer) => (answer.isLeft ? undefined : this.withChartFile(answer.value)))
+      .catch(() => undefined);
     const [detail, performance] = await Promise.all([
       this.repository.fetchFeedDetail(new ApiMomentDetailParam(momentId)),
       this.repository.fetchPerformanceData(new ApiFeedPerformanceParam(momentId, 'feedDetail')),
@@ -91,20 +93,19 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
         ? performance.value
         : undefined;
     const gpxUrl = detail.value.feedDataExt?.gpxUrl ?? '';
-    if (gpxUrl !== '') {
-      // A track that fails to load leaves the moment without a map track, not without the moment.
-      await this.caches.gpx(gpxUrl).catch(() => undefined);
-    }
+    // The track goes into the cache while the page shows the moment; the map takes it from that load. A
+    // track that fails leaves the moment without a map track, not without the moment.
+    if (gpxUrl !== '') void this.caches.gpx(gpxUrl).catch(() => undefined);
     this.safeEmit(new FeedDetailSuccess(detail.value, perf));
-    const answer = await analysis.catch(() => undefined);
-    if (answer === undefined || answer.isLeft) return;
-    await this.emitAnalysis(answer.value);
+    const ready = await analysis;
+    if (ready) this.safeEmit(new FeedDetailAnalysisSuccess(ready));
   }
 
   async fetchAnalysisOnly(momentId: string): Promise<void> {
     const answer = await this.repository.fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'));
     if (answer.isLeft) return;
-    await this.emitAnalysis(answer.value);
+    const ready = await this.withChartFile(answer.value);
+    if (ready) this.safeEmit(new FeedDetailAnalysisSuccess(ready));
   }
 
   async fetchSportAiAnalysis(
@@ -135,16 +136,16 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     if (answer.isRight) RvToast.showToast('移除黑名单成功');
   }
 
-  /** The chart file is fetched first unless it came inline; a failed fetch ends the sequence. */
-  private async emitAnalysis(analysis: ApiFeedAnalysisModel): Promise<void> {
+  /** The analysis once its chart file is in the cache (unless it came inline); none when that fetch failed. */
+  private async withChartFile(analysis: ApiFeedAnalysisModel): Promise<ApiFeedAnalysisModel | undefined> {
     const url = analysis.baseAnalyzeUrl ?? '';
     if (!analysis.sportAnalysisInfo && url !== '') {
       try {
         await this.caches.chart(url);
       } catch {
-        return;
+        return undefined;
       }
     }
-    this.safeEmit(new FeedDetailAnalysisSuccess(analysis));
+    return analysis;
   }
 }

@@ -1,6 +1,7 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { SCROLL_REST_MS, scrollRest } from '@core/utils/scroll-rest';
 import type { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
@@ -142,6 +143,22 @@ describe('MomentExposure', () => {
     exposure.seen('s1', 1);
     exposure.seen('s2', 0.75);
     expect(report.mock.calls).toEqual([['s1'], ['s2']]);
+  });
+
+  it('sends what a fling brings into view once the feed rests', async () => {
+    vi.useFakeTimers();
+    try {
+      const report = vi.fn();
+      const exposure = new MomentExposure(report);
+      scrollRest.moved(0);
+      exposure.seen('s1', 0.9);
+      exposure.seen('s1', 1);
+      expect(report).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(SCROLL_REST_MS + 100);
+      expect(report.mock.calls).toEqual([['s1']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { readGpxPoints } from '@core/utils/map/gpx-reader';
+import { readGpxBytes, readGpxPoints } from '@core/utils/map/gpx-reader';
 import { samplePoints, simplifyPiece } from '@core/utils/map/track-simplify';
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { longTrack } from '@test-support/gpx-fixtures';
 import { gpx as toGeoJsonGpx } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
@@ -159,7 +159,7 @@ describe(`GPX writer, ${points} points, to UTF-8 bytes`, () => {
 
 describe(`GPX reader, ${points} points (${(gpxText.length / 2 ** 20).toFixed(1)} MB)`, () => {
   bench(
-    'readGpxPoints (saxes)',
+    'readGpxPoints',
     timed('saxes', () => readGpxPoints(gpxText)),
     benchOpts,
   );
@@ -172,6 +172,31 @@ describe(`GPX reader, ${points} points (${(gpxText.length / 2 ** 20).toFixed(1)}
     '@tmcw/togeojson over @xmldom/xmldom',
     timed('togeojson', () => readWithToGeoJson(gpxText)),
     slowOpts,
+  );
+});
+
+const gpxBytes = new TextEncoder().encode(gpxText);
+/** The floor under any reader: the bytes decoded as strict UTF-8 and every tag found. */
+function decodeAndScan(bytes: Uint8Array): number {
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  let tags = 0;
+  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) tags++;
+  return tags;
+}
+let tagsSeen = 0;
+
+describe(`GPX reader against its floor, ${(gpxBytes.byteLength / 2 ** 20).toFixed(1)} MB of bytes`, () => {
+  bench(
+    'readGpxBytes',
+    timed('readBytes', () => readGpxBytes(gpxBytes)),
+    benchOpts,
+  );
+  bench(
+    'UTF-8 decode and a tag scan (the floor)',
+    timed('floor', () => {
+      tagsSeen += decodeAndScan(gpxBytes);
+    }),
+    benchOpts,
   );
 });
 
@@ -201,6 +226,12 @@ afterAll(() => {
   const saxes = mean('saxes');
   const fxp = mean('fxp');
   const dom = mean('togeojson');
+  if (tagsSeen === 0) throw new Error('the floor benchmark found no tag');
+  const floorPair = medianRatioOfRounds(
+    () => decodeAndScan(gpxBytes),
+    () => readGpxBytes(gpxBytes),
+    { rounds: 21 },
+  );
   const mb = (m: { peakMb: number; keptMb: number }) =>
     `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
   const lines = [
@@ -209,13 +240,23 @@ afterAll(() => {
       `UTF-8 bytes: ${ms(json)}; ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
     `  the writer's text, then encoded: ${ms(mean('writerText'))}; ratio ${(mean('writerText') / json).toFixed(2)}`,
     `  output ${(gpxText.length / 2 ** 20).toFixed(2)} MB of GPX, ${(JSON.stringify(record).length / 2 ** 20).toFixed(2)} MB of JSON`,
-    `GPX reader, ${points} points: saxes ${ms(saxes)} (${mb(mem.saxes)}); ` +
+    `GPX reader, ${points} points: ours ${ms(saxes)} (${mb(mem.saxes)}); ` +
       `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
-    `  togeojson/xmldom ÷ saxes = ${(dom / saxes).toFixed(2)} (must be at least 2); ` +
-      `fast-xml-parser ÷ saxes = ${(fxp / saxes).toFixed(2)}`,
+    `  togeojson/xmldom ÷ ours = ${(dom / saxes).toFixed(2)} (must be at least 2); ` +
+      `fast-xml-parser ÷ ours = ${(fxp / saxes).toFixed(2)}`,
+    `GPX reader from bytes: ${ms(floorPair.many)}; UTF-8 decode and a tag scan of the same bytes: ` +
+      `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of 21 paired rounds (must stay within 3); ` +
+      `${((floorPair.many * 2 ** 20) / gpxBytes.byteLength).toFixed(1)} ms per MB against ` +
+      `${((floorPair.few * 2 ** 20) / gpxBytes.byteLength).toFixed(1)}`,
     `Thinning, 100,000 points: to about 1000 ${ms(mean('sample'))}; three pieces ${ms(mean('sample3'))}; ` +
       `one piece to 200 ${ms(mean('piece200'))}`,
     '',
   ];
   console.log(lines.join('\n'));
+  const misses = [
+    writer / json > 3 ? `the GPX writer takes ${(writer / json).toFixed(2)}x JSON.stringify` : '',
+    dom / saxes < 2 ? `the GPX reader is only ${(dom / saxes).toFixed(2)}x faster than togeojson/xmldom` : '',
+    floorPair.ratio > 3 ? `the GPX reader takes ${floorPair.ratio.toFixed(2)}x its floor` : '',
+  ].filter((m) => m !== '');
+  if (misses.length > 0) throw new Error(misses.join('; '));
 });

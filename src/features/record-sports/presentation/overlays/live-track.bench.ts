@@ -1,7 +1,7 @@
 import { LayerMapController } from '@core/map/layer-map-controller';
 import { type EngineLine, type EnginePoint, type MapEngine, noEngine } from '@core/map/map-engine';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import { SportRecordDataModel } from '../../domain/models/sport-record-data-model';
 import { SportRecordLocusManager } from './record-overlays';
@@ -106,20 +106,42 @@ describe('the live track, one fix', () => {
   }
 });
 
+/** Fixes a measured round appends, well above the clock's resolution. */
+const roundFixes = 1000;
+
 afterAll(() => {
   const us = (v: number) => `${((v * 1000) / batch).toFixed(2)} µs`;
   const [small, large] = sizes;
-  // The fastest runs: a busy machine or a collection pause is not the update's own cost.
-  const a = sizes.map((n) => timings.min(`append ${n}`));
+  // The figure: per-fix times at both sizes in paired rounds, each round on tracks built afresh outside
+  // the timing, and the median of the rounds' ratios.
+  let few = rig(small);
+  let many = rig(large);
+  const grow = (r: { locus: SportRecordLocusManager; next: () => LatLon }) => () => {
+    for (let k = 0; k < roundFixes; k++) r.locus.addPointToLine(r.next());
+  };
+  const paired = medianRatioOfRounds(
+    () => grow(few)(),
+    () => grow(many)(),
+    {
+      rounds: 61,
+      between: () => {
+        few = rig(small);
+        many = rig(large);
+      },
+    },
+  );
+  const perFix = (ms: number) => `${((ms * 1000) / roundFixes).toFixed(2)} µs`;
   const r = sizes.map((n) => timings.min(`resend ${n}`));
   console.log(
     [
       '',
-      `Live track per fix, appended: ${us(a[0]!)} at ${small} points, ${us(a[1]!)} at ${large}; ` +
-        `ratio ${(a[1]! / a[0]!).toFixed(2)} (must stay below 1.5)`,
+      `Live track per fix, appended: ${perFix(paired.few)} at ${small} points, ${perFix(paired.many)} at ${large}; ` +
+        `ratio ${paired.ratio.toFixed(2)}, median of 61 paired rounds (must stay below 1.5)`,
       `Live track per fix, whole track re-sent (control): ${us(r[0]!)} at ${small}, ${us(r[1]!)} at ${large}; ` +
         `ratio ${(r[1]! / r[0]!).toFixed(1)}`,
       '',
     ].join('\n'),
   );
+  if (!(paired.ratio < 1.5))
+    throw new Error(`a live-track fix costs ${paired.ratio.toFixed(2)}x more on a long track`);
 });

@@ -1,4 +1,4 @@
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import {
   eleChartColor,
@@ -19,24 +19,30 @@ const text = JSON.stringify({
 });
 const bytes = new TextEncoder().encode(text);
 
+const read = () => eleChartOption(eleChartModel(parseStageEleChartBytes(bytes)), eleChartColor('#FF4B00'));
+const parse = () => JSON.parse(new TextDecoder().decode(bytes));
+
 describe(`a stage chart of ${POINTS} points`, () => {
   bench(
     'read and drawn as options',
-    timings.timed('read', () =>
-      eleChartOption(eleChartModel(parseStageEleChartBytes(bytes)), eleChartColor('#FF4B00')),
-    ),
+    timings.timed('read', () => read()),
   );
   bench(
     'JSON.parse of the same text (control)',
-    timings.timed('parse', () => JSON.parse(new TextDecoder().decode(bytes))),
+    timings.timed('parse', () => parse()),
   );
 });
 
 afterAll(() => {
-  const read = timings.median('read');
-  const parse = timings.median('parse');
+  if (Number.isNaN(timings.median('read'))) throw new Error('the stage chart benchmark ran nothing');
+  // Both timed back to back in each round, ten reads a side: the median of the rounds' ratios.
+  const ten = (fn: () => unknown) => () => {
+    for (let k = 0; k < 10; k++) fn();
+  };
+  const { ratio, few, many } = medianRatioOfRounds(ten(parse), ten(read), { rounds: 41 });
   console.log(
-    `\nStage chart of ${POINTS} points: read ${read.toFixed(2)} ms, JSON.parse ${parse.toFixed(2)} ms; ` +
-      `ratio ${(read / parse).toFixed(2)} (must stay at most 2)\n`,
+    `\nStage chart of ${POINTS} points: read ${(many / 10).toFixed(2)} ms, JSON.parse ${(few / 10).toFixed(2)} ms; ` +
+      `ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay at most 2)\n`,
   );
+  if (!(ratio <= 2)) throw new Error(`a stage chart costs ${ratio.toFixed(2)}x its JSON.parse`);
 });

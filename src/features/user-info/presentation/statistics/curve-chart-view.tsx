@@ -31,14 +31,19 @@ export function CurveChartView({ input, onTouch }: { input: CurveOptionInput; on
     return () => ro.disconnect();
   }, []);
 
+  // Drawn once the box has a width: a tab built out of sight loads and draws nothing until it is shown.
+  const [shown, setShown] = useState(false);
+  if (width > 0 && !shown) setShown(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once, when first shown
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     loadECharts()
       .then((echarts) => {
         if (!alive || !host.current) return;
         const c = echarts.init(host.current, null, {
           renderer: 'svg',
-          width: host.current.clientWidth || 1,
+          width: host.current.clientWidth || width,
           height: CHART_HEIGHT,
         });
         c.getZr().on('mousedown', (e: { offsetX: number }) => {
@@ -56,7 +61,7 @@ export function CurveChartView({ input, onTouch }: { input: CurveOptionInput; on
       chart.current?.dispose();
       chart.current = null;
     };
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     if (ready && width > 0) chart.current?.resize({ width, height: CHART_HEIGHT });

@@ -4,7 +4,7 @@ import { reduceCells, reduceColumns } from '@core/chart/column-reduce';
 import { loadECharts } from '@core/chart/echarts-loader';
 import { parseChartColor } from '@core/chart/parse-chart-color';
 import { type SportChart, SportChartFile } from '@core/chart/sport-chart-file';
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import type { EChartsOption } from 'echarts';
 import { afterAll, bench, describe } from 'vitest';
 import { chartFile } from '../../../../../../dev-backend/sport-charts';
@@ -170,19 +170,31 @@ describe(`reading the 12-hour chart file (${(long.length / 1024 / 1024).toFixed(
 
 afterAll(() => {
   if (held === undefined) throw new Error('the chart benchmarks ran nothing');
-  const longMs = timings.min('long');
-  const hourMs = timings.min('hour');
-  const full = timings.min('long-full');
-  const parse = timings.min('parse');
-  const read = timings.min('read');
-  console.log(
-    `\nChart section ready: 12 h ${longMs.toFixed(1)} ms, 1 h ${hourMs.toFixed(1)} ms (ratio ${(longMs / hourMs).toFixed(2)}, ` +
-      `must stay within 2); every sample drawn ${full.toFixed(1)} ms\n` +
-      `Chart file: JSON.parse ${parse.toFixed(1)} ms, with the reader ${read.toFixed(1)} ms ` +
-      `(ratio ${(read / parse).toFixed(2)}, must stay within 1.5)\n`,
+  // The section's figure: both rides made ready back to back in each round, the median of the rounds.
+  const paired = medianRatioOfRounds(
+    () => (held = sectionReady(hour, true)),
+    () => (held = sectionReady(long, true)),
+    { rounds: 9 },
   );
-  if (longMs / hourMs > 2)
-    throw new Error(`the 12-hour section takes ${(longMs / hourMs).toFixed(2)} times the 1-hour one`);
-  if (read / parse > 1.5)
-    throw new Error(`reading the chart file takes ${(read / parse).toFixed(2)} times its JSON.parse`);
+  const longMs = paired.many;
+  const hourMs = paired.few;
+  const full = timings.min('long-full');
+  // The reader's figure too: parse and read back to back in each round.
+  const reading = medianRatioOfRounds(
+    () => (held = JSON.parse(long)),
+    () => (held = SportChartFile.fromJson(JSON.parse(long))),
+    { rounds: 21 },
+  );
+  const parse = reading.few;
+  const read = reading.many;
+  console.log(
+    `\nChart section ready: 12 h ${longMs.toFixed(1)} ms, 1 h ${hourMs.toFixed(1)} ms (ratio ${paired.ratio.toFixed(2)}, ` +
+      `median of 9 paired rounds, must stay within 2); every sample drawn ${full.toFixed(1)} ms\n` +
+      `Chart file: JSON.parse ${parse.toFixed(1)} ms, with the reader ${read.toFixed(1)} ms ` +
+      `(ratio ${reading.ratio.toFixed(2)}, median of 21 paired rounds, must stay within 1.5)\n`,
+  );
+  if (paired.ratio > 2)
+    throw new Error(`the 12-hour section takes ${paired.ratio.toFixed(2)} times the 1-hour one`);
+  if (reading.ratio > 1.5)
+    throw new Error(`reading the chart file takes ${reading.ratio.toFixed(2)} times its JSON.parse`);
 });

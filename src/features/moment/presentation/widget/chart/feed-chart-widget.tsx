@@ -12,7 +12,8 @@ import type { ApiSportDataSettings } from '@features/moment/domain/models/moment
 import { UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { NetworkImage } from '@shared/presentation/image/network-image';
-import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { keepChartFile, keptChartFile } from '../../cubit/feed-chart-cache';
 import styles from './chart.module.css';
 import { ChartDivider, WhenNear } from './chart-kit';
 import { FeedTrainingEffectWidget, FeedTrainingLoadWidget } from './feed-training-cards';
@@ -42,6 +43,13 @@ export interface FeedChartWidgetProps {
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** The chart file of an analysis when it is at hand: inline, or read lately by the page. */
+function chartFileAtHand(analysis: ApiFeedAnalysisModel): SportChartFile | undefined {
+  if (analysis.sportAnalysisInfo) return analysis.sportAnalysisInfo;
+  const url = analysis.baseAnalyzeUrl ?? '';
+  return url === '' ? undefined : keptChartFile(url);
+}
+
 /** The chart file of an analysis: inline, or through the chart cache; undefined when there is nothing to load. */
 export async function loadChartFile(analysis: ApiFeedAnalysisModel): Promise<SportChartFile | undefined> {
   try {
@@ -52,7 +60,9 @@ export async function loadChartFile(analysis: ApiFeedAnalysisModel): Promise<Spo
     const url = analysis.baseAnalyzeUrl ?? '';
     if (url === '') return undefined;
     logger.info('Using cdn sport analysis info');
-    return await ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson());
+    const file = await ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson());
+    keepChartFile(url, file);
+    return file;
   } catch (e) {
     logger.warning(`Error loading chart data: ${errorText(e)}`);
     return new SportChartFile();
@@ -110,7 +120,17 @@ function aiCard(
 /** The analysis card of a moment: training cards, then speed, heart rate, power, cadence and elevation. */
 export default function FeedChartWidget(p: FeedChartWidgetProps) {
   const [userInfoCubit] = useState(() => new UserInfoCubit(sl.get(AbstractUserRepository)));
-  const [prepared, setPrepared] = useState<PreparedCharts | undefined>();
+  const viewerAtStart = {
+    isAuthor: p.isAuthor,
+    heartRateVisible: p.heartRateVisible,
+    powerVisible: p.powerVisible,
+  };
+  // A chart file at hand (fetched while the page slid in) is drawn in the section's first frame.
+  const [prepared, setPrepared] = useState<PreparedCharts | undefined>(() => {
+    const file = p.analysis ? chartFileAtHand(p.analysis) : undefined;
+    return file ? prepareModules(file, viewerAtStart) : undefined;
+  });
+  const preparedAtStart = useRef(prepared ? p.analysis : undefined);
   const [cadenceKey, setCadenceKey] = useState<string | undefined>();
   const [elevationKey, setElevationKey] = useState<string | undefined>();
   const viewer = useMemo(
@@ -123,6 +143,11 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
   useEffect(() => {
     const analysis = p.analysis;
     if (!analysis) return;
+    if (preparedAtStart.current === analysis) {
+      preparedAtStart.current = undefined;
+      return;
+    }
+    preparedAtStart.current = undefined;
     let alive = true;
     void loadChartFile(analysis).then((file) => {
       if (alive && file) setPrepared(prepareModules(file, viewer));

@@ -3,15 +3,30 @@ import type {
   ApiFeedAnalysisModel,
   ApiFeedPerformanceModel,
 } from '@features/moment/domain/models/feed-performance-models';
-import { lazy, Suspense } from 'react';
+import { type CSSProperties, lazy, Suspense } from 'react';
 import type { AiCardSlots } from '../../detail/feed-info-widget';
 import { FeedAiAnalysis, SportAnalysisCard, SportAnalysisTotalCard } from './sport-analysis-cards';
 import styles from './sport-analysis-cards.module.css';
 
 // The charts and ECharts load with the section, never with the page.
-const FeedChartWidget = lazy(() => import('./feed-chart-widget'));
+const loadChartWidget = () => import('./feed-chart-widget');
+const FeedChartWidget = lazy(loadChartWidget);
+
+/** Fetches the chart section's code while the page slides in, so the section draws when it may. */
+export function preloadChartSection(): void {
+  void loadChartWidget().catch(() => undefined);
+}
 
 const PAGE_ID = 'page_newfeedprofile';
+
+const comingStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
 
 const ids = new WeakMap<object, number>();
 let nextId = 1;
@@ -31,9 +46,14 @@ export function chartSectionKey(analysis: ApiFeedAnalysisModel): string {
   return `chart_${analysis.baseAnalyzeUrl ?? 'none'}_${identityOf(analysis.sportAnalysisInfo)}`;
 }
 
-/** The chart section: a gap while no analysis is there, then the charts, in their own chunk. */
+/**
+ * The chart section: a gap while no analysis is there, then the charts, in their own chunk. An analysis
+ * still `coming` (held back while the page slides) is drawn out of sight meanwhile, so that it only has
+ * to be shown when it may.
+ */
 export function ChartSection({
   analysis,
+  coming,
   moment,
   performance,
   aiExpanded,
@@ -41,32 +61,40 @@ export function ChartSection({
   onPowerPerformance,
 }: {
   analysis: ApiFeedAnalysisModel | undefined;
+  coming?: ApiFeedAnalysisModel;
   moment: ApiMomentDetailModel;
   performance: ApiFeedPerformanceModel | undefined;
   aiExpanded: boolean;
   onAnalysisRefresh: () => void;
   onPowerPerformance: () => void;
 }) {
-  if (!analysis) return <div style={{ height: 40 }} />;
-  if (analysis.newAnalysisChart !== true) return null;
+  const drawn = analysis ?? coming;
+  const gap = analysis ? null : <div style={{ height: 40 }} />;
+  if (drawn?.newAnalysisChart !== true) return gap;
   const ext = moment.feedDataExt;
   return (
-    <Suspense fallback={null}>
-      <FeedChartWidget
-        key={chartSectionKey(analysis)}
-        pageId={PAGE_ID}
-        analysis={analysis}
-        isAuthor={moment.isSelfFeed}
-        hasPowerPerformance={performance?.hasPowerPerformance ?? false}
-        onPowerPerformance={onPowerPerformance}
-        onAnalysisRefresh={onAnalysisRefresh}
-        visibleFieldSwitches={ext?.visibleFieldSwitches}
-        heartRateVisible={ext?.visibleSportAnalyzeChart?.isVisibleHeartRate ?? false}
-        powerVisible={ext?.visibleSportAnalyzeChart?.isVisiblePower ?? false}
-        moment={moment}
-        aiExpanded={aiExpanded}
-      />
-    </Suspense>
+    <div style={{ position: 'relative' }}>
+      {gap}
+      {/* Laid out but not painted while it waits, so that showing it is a style change. */}
+      <div style={analysis ? undefined : comingStyle} data-testid="chart-section-slot">
+        <Suspense fallback={null}>
+          <FeedChartWidget
+            key={chartSectionKey(drawn)}
+            pageId={PAGE_ID}
+            analysis={drawn}
+            isAuthor={moment.isSelfFeed}
+            hasPowerPerformance={performance?.hasPowerPerformance ?? false}
+            onPowerPerformance={onPowerPerformance}
+            onAnalysisRefresh={onAnalysisRefresh}
+            visibleFieldSwitches={ext?.visibleFieldSwitches}
+            heartRateVisible={ext?.visibleSportAnalyzeChart?.isVisibleHeartRate ?? false}
+            powerVisible={ext?.visibleSportAnalyzeChart?.isVisiblePower ?? false}
+            moment={moment}
+            aiExpanded={aiExpanded}
+          />
+        </Suspense>
+      </div>
+    </div>
   );
 }
 

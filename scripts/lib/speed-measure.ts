@@ -1,0 +1,406 @@
+import { writeFileSync } from 'node:fs';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { createDevBackend, type DevBackend } from '../../dev-backend/server';
+import { launchChromium, newPhoneContext } from '../../e2e/support/chromium';
+import { signInAs } from '../../e2e/support/sign-in';
+
+export interface Build {
+  readonly label: string;
+  readonly dist: string;
+}
+
+interface Served extends Build {
+  readonly backend: DevBackend;
+}
+
+/** The seeded rider 10001 "骑行者"; "发现" opens with m1, the 12-hour ride, then m2, a 2.5-hour one. */
+const PHONE = '13800138000';
+const FEED = '[data-testid="moment-list-page_maintab_feedlist_discover"]';
+const SCROLLER = `${FEED} [data-testid="base-refresh-widget"]`;
+const CARDS_TO_FLING = 200;
+const THROTTLE = 4;
+const FRAME_MS = 1000 / 60;
+/** The moments opened in turn from the top of the feed: the long ride, a short one, the long ride again. */
+const OPENINGS = ['m1', 'm2', 'm1'] as const;
+
+export interface FeedFigures {
+  /** Frames the page missed per 100 it drew, while flinging. */
+  readonly droppedPer100: number;
+  readonly fps: number;
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+  /** Cards that came into the list's range. */
+  readonly cards: number;
+  /** Cards drawn in full (the others stood as placeholders while flung past). */
+  readonly drawn: number;
+}
+
+export interface OpenFigures {
+  readonly moment: string;
+  /** From the tap to the first frame that shows the moment's information. */
+  readonly infoMs: number;
+  /** From the tap to the first frame with a chart of the chart section drawn. */
+  readonly chartMs: number;
+  /** WebGL contexts made by the opening. */
+  readonly glContexts: number;
+}
+
+// Page-side recorders, as plain text so that no bundler helper leaks into the page.
+const RECORDERS = `(() => {
+  if (window.__speed) return;
+  const s = { frames: [], long: [], mounts: 0, drawn: 0, gl: 0, tap: 0, marks: {} };
+  window.__speed = s;
+  const tick = (t) => { s.frames.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) s.long.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: false });
+  } catch {}
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n.nodeType !== 1) continue;
+      // Each card of the list that comes into its range, drawn or standing as a placeholder.
+      if (n.matches('[data-item-index]')) s.mounts++;
+      s.mounts += n.querySelectorAll('[data-item-index]').length;
+      if (n.matches('[data-testid="moment-card"]')) s.drawn++;
+      s.drawn += n.querySelectorAll('[data-testid="moment-card"]').length;
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+    if (kind === 'webgl' || kind === 'webgl2') s.gl++;
+    return getContext.call(this, kind, ...rest);
+  };
+  addEventListener('pointerdown', (e) => { s.tap = e.timeStamp; }, true);
+})()`;
+
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function serve(build: Build, seedDir: string): Promise<Served> {
+  const backend = await createDevBackend({
+    port: 0,
+    distDir: build.dist,
+    seedDir,
+    control: true,
+    log: () => {},
+  });
+  return { ...build, backend };
+}
+
+/** A fresh phone profile signed in, on "发现", with the home page's later tabs built and the page at rest. */
+async function openFeed(context: BrowserContext, baseUrl: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  await page.addInitScript(RECORDERS);
+  process.env.E2E_BASE_URL = baseUrl;
+  await signInAs(page, baseUrl, PHONE);
+  await page
+    .getByRole('tablist', { name: '底部导航' })
+    .getByRole('tab', { name: '动态', exact: true })
+    .click();
+  await page.locator(`${FEED} [data-testid="moment-card"]`).first().waitFor();
+  // The home page builds its other tabs within about 5 s.
+  await page.waitForTimeout(6000);
+  await atRest(page);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+/** Waits until the page has run no long task for a second (at most 20 s). */
+async function atRest(page: Page): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (Date.now() < until) {
+    const quiet = await page.evaluate(`(() => {
+      const l = window.__speed.long; const last = l[l.length - 1];
+      return !last || performance.now() - (last[0] + last[1]) > 1000;
+    })()`);
+    if (quiet) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+const scrollState = (page: Page) =>
+  page.evaluate(`(() => {
+    const el = document.querySelector('${SCROLLER}');
+    const end = [...document.querySelectorAll('${FEED} *')].some((e) => e.textContent === '没有更多了~');
+    return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight, end, mounts: window.__speed.mounts, drawn: window.__speed.drawn };
+  })()`) as Promise<{ top: number; max: number; end: boolean; mounts: number; drawn: number }>;
+
+/**
+ * A height at `x` where a finger lands on the feed itself, not on a photo strip: low on the screen for a
+ * swipe up (the feed goes down), high for a swipe down.
+ */
+async function freeY(page: Page, x: number, top: number, bottom: number, down: boolean): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const ys = [];
+    for (let y = ${bottom} - 40; y > ${top} + 40; y -= 16) ys.push(y);
+    if (!${down}) ys.reverse();
+    for (const y of ys) {
+      const el = document.elementFromPoint(${x}, y);
+      if (el && el.closest('${SCROLLER}') && !el.closest('[data-testid="moment-media-strip"]')) return y;
+    }
+    return ${(top + bottom) / 2};
+  })()`)) as number;
+}
+
+/**
+ * A CPU profile (to `profile`) and a trace (to `trace`) of what follows, each when its file is named;
+ * `stop` writes them, the names followed by `suffix`, the trace as `shape` makes it of its events.
+ */
+async function startRecording(
+  cdp: CDPSession,
+  profile: string | undefined,
+  trace: string | undefined,
+  includedCategories: string[],
+): Promise<{ stop: (suffix: string, shape: (events: unknown[]) => unknown) => Promise<void> }> {
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const events: unknown[] = [];
+  const collect = (d: { value: unknown[] }) => events.push(...d.value);
+  let traced: Promise<unknown> | undefined;
+  if (trace) {
+    cdp.on('Tracing.dataCollected', collect);
+    traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories }, transferMode: 'ReportEvents' });
+  }
+  return {
+    async stop(suffix, shape) {
+      if (trace) {
+        await cdp.send('Tracing.end');
+        await traced;
+        cdp.off('Tracing.dataCollected', collect);
+        writeFileSync(`${trace}${suffix}${suffix ? '.json' : ''}`, JSON.stringify(shape(events)));
+      }
+      if (profile) {
+        const { profile: p } = await cdp.send('Profiler.stop');
+        writeFileSync(`${profile}${suffix}${suffix ? '.cpuprofile' : ''}`, JSON.stringify(p));
+      }
+    },
+  };
+}
+
+/** Flings the feed down and up (never past its ends) until 200 cards have been drawn. */
+async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
+  const box = await page.locator(SCROLLER).boundingBox();
+  if (!box) throw new Error('the feed is not on screen');
+  // The avatar column: clear of the photo strips, which keep their own scrolling.
+  const x = box.x + 30;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const windows: [number, number][] = [];
+  const before = await scrollState(page);
+  const start = before.mounts;
+  const recording = await startRecording(cdp, process.env.SPEED_PROFILE, process.env.SPEED_TRACE, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink',
+    'v8',
+    'toplevel',
+  ]);
+  let down = true;
+  let stuck = 0;
+  try {
+    for (let i = 0; i < 400; i++) {
+      const s = await scrollState(page);
+      if (process.env.SPEED_DEBUG) console.log(JSON.stringify({ ...s, down }));
+      if (s.mounts - start >= CARDS_TO_FLING) break;
+      if (down && s.max - s.top < 20 && s.end) down = false;
+      if (!down && s.top < 20) down = true;
+      const room = down ? s.max - s.top - 10 : s.top - 10;
+      // At the end of what is loaded the next page is on its way: a short wait, not a pull.
+      if (room < 20) {
+        await page.waitForTimeout(200);
+        if (++stuck > 50) throw new Error('the feed stopped growing before 200 cards');
+        continue;
+      }
+      stuck = 0;
+      const distance = Math.min(1800, room);
+      const y = await freeY(page, x, box.y, box.y + box.height, down);
+      const t0 = (await page.evaluate('performance.now()')) as number;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: down ? -distance : distance,
+        speed: 3000,
+        gestureSourceType: 'mouse',
+      });
+      const t1 = (await page.evaluate('performance.now()')) as number;
+      windows.push([t0, t1]);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await recording.stop('', (events) => events);
+  const raw = (await page.evaluate('({ frames: window.__speed.frames, long: window.__speed.long })')) as {
+    frames: number[];
+    long: [number, number][];
+  };
+  let drawn = 0;
+  let dropped = 0;
+  let ms = 0;
+  for (const [a, b] of windows) {
+    const fr = raw.frames.filter((t) => t >= a && t <= b);
+    for (let i = 1; i < fr.length; i++) {
+      const k = Math.max(1, Math.round((fr[i]! - fr[i - 1]!) / FRAME_MS));
+      dropped += k - 1;
+      drawn++;
+    }
+    if (fr.length > 1) ms += fr[fr.length - 1]! - fr[0]!;
+  }
+  const long = raw.long.filter(([t, d]) => windows.some(([a, b]) => t + d >= a && t <= b));
+  const end = await scrollState(page);
+  return {
+    droppedPer100: drawn === 0 ? Number.NaN : (100 * dropped) / drawn,
+    fps: ms === 0 ? Number.NaN : (1000 * drawn) / ms,
+    longTasks: long.length,
+    longestTaskMs: long.reduce((m, [, d]) => Math.max(m, d), 0),
+    cards: end.mounts - start,
+    drawn: end.drawn - before.drawn,
+  };
+}
+
+/** Taps the card of `moment` in the feed and times the detail page; then goes back to the feed. */
+async function openMoment(page: Page, cdp: CDPSession, moment: string): Promise<OpenFigures> {
+  const card = page.locator(`${FEED} [data-moment-id="${moment}"]`);
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await atRest(page);
+  const target = card.locator('p').first();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`the card of ${moment} is not on screen`);
+  const gl = (await page.evaluate('window.__speed.gl')) as number;
+  await page.evaluate(`(() => {
+    const s = window.__speed; s.marks = {};
+    const seen = (name, test) => {
+      const check = () => {
+        if (s.marks[name]) return;
+        if (test()) requestAnimationFrame(() => { s.marks[name] ??= performance.now(); });
+        else requestAnimationFrame(check);
+      };
+      check();
+    };
+    const onScreen = (el) => { const r = el?.getBoundingClientRect(); return !!r && r.width > 0 && r.left < innerWidth - 1 && r.top < innerHeight; };
+    seen('info', () => onScreen(document.querySelector('[data-route="/feed_detail_page"] [data-testid="feed-detail-info"]')));
+    seen('chart', () => [...document.querySelectorAll('[data-route="/feed_detail_page"] [data-testid="feed-chart-section"] svg')].some((e) => e.childElementCount > 0 && e.getBoundingClientRect().width > 0));
+  })()`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const recording = await startRecording(cdp, process.env.SPEED_OPEN_PROFILE, process.env.SPEED_OPEN_TRACE, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+    'toplevel',
+    'v8.execute',
+    'loading',
+    'netlog',
+  ]);
+  let marks: { tap: number; info?: number; chart?: number };
+  try {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction('window.__speed.marks.info && window.__speed.marks.chart', undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    marks = (await page.evaluate('({ tap: window.__speed.tap, ...window.__speed.marks })')) as typeof marks;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await recording.stop(`-${moment}-${Date.now()}`, (events) => ({ events, marks }));
+  const glAfter = (await page.evaluate('window.__speed.gl')) as number;
+  await page.goBack();
+  await page.waitForFunction(
+    `(() => { const e = window.__ridvaneApp.pageContainer.entries(); return e[e.length - 1]?.name === '/home_page'; })()`,
+  );
+  await atRest(page);
+  return {
+    moment,
+    infoMs: (marks.info ?? Number.NaN) - marks.tap,
+    chartMs: (marks.chart ?? Number.NaN) - marks.tap,
+    glContexts: glAfter - gl,
+  };
+}
+
+const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '-');
+const f0 = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-');
+
+export async function measureSpeed(options: {
+  builds: readonly Build[];
+  runs: number;
+  only?: 'feed' | 'moment';
+  seedDir: string;
+}): Promise<void> {
+  const served: Served[] = [];
+  for (const b of options.builds) served.push(await serve(b, options.seedDir));
+  const browser = await launchChromium();
+  const feed = new Map<string, FeedFigures[]>(served.map((s) => [s.label, []]));
+  const open = new Map<string, OpenFigures[][]>(served.map((s) => [s.label, []]));
+  try {
+    for (let run = 0; run < options.runs; run++) {
+      // Builds alternate from run to run (A B, B A, ...), so a drift of the machine falls on both.
+      const order = run % 2 === 0 ? served : [...served].reverse();
+      for (const s of order) {
+        if (options.only !== 'moment') {
+          const context = await newPhoneContext(browser);
+          try {
+            const { page, cdp } = await openFeed(context, s.backend.url);
+            const fig = await flingFeed(page, cdp);
+            feed.get(s.label)!.push(fig);
+            console.log(
+              `run ${run + 1} ${s.label}: feed ${fig.cards} cards (${fig.drawn} drawn), ${f1(fig.droppedPer100)} dropped per 100 ` +
+                `frames drawn (${f1(fig.fps)} fps), ${fig.longTasks} long tasks, longest ${f0(fig.longestTaskMs)} ms`,
+            );
+          } finally {
+            await context.close();
+          }
+        }
+        if (options.only !== 'feed') {
+          const context = await newPhoneContext(browser);
+          try {
+            const { page, cdp } = await openFeed(context, s.backend.url);
+            const figs: OpenFigures[] = [];
+            for (const m of OPENINGS) figs.push(await openMoment(page, cdp, m));
+            open.get(s.label)!.push(figs);
+            console.log(
+              `run ${run + 1} ${s.label}: ` +
+                figs
+                  .map(
+                    (f) =>
+                      `${f.moment} information ${f0(f.infoMs)} ms, chart ${f0(f.chartMs)} ms, ${f.glContexts} WebGL`,
+                  )
+                  .join('; '),
+            );
+          } finally {
+            await context.close();
+          }
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of served) await s.backend.close();
+  }
+  console.log(`\nMedians of ${options.runs} runs at ${THROTTLE}x CPU throttling:`);
+  for (const s of served) {
+    const f = feed.get(s.label)!;
+    if (f.length > 0)
+      console.log(
+        `  ${s.label}: feed, flinging through ${CARDS_TO_FLING} cards: ` +
+          `${f1(median(f.map((x) => x.droppedPer100)))} dropped frames per 100 drawn ` +
+          `(${f1(median(f.map((x) => x.fps)))} fps), ${f0(median(f.map((x) => x.longTasks)))} long tasks, ` +
+          `longest ${f0(median(f.map((x) => x.longestTaskMs)))} ms (worst run ${f0(Math.max(...f.map((x) => x.longestTaskMs)))} ms)`,
+      );
+    const o = open.get(s.label)!;
+    if (o.length > 0)
+      OPENINGS.forEach((m, i) => {
+        const at = o.map((r) => r[i]!);
+        console.log(
+          `  ${s.label}: opening ${i + 1} (${m}): information ${f0(median(at.map((x) => x.infoMs)))} ms, ` +
+            `chart ${f0(median(at.map((x) => x.chartMs)))} ms after the tap, ` +
+            `${f0(median(at.map((x) => x.glContexts)))} WebGL contexts made`,
+        );
+      });
+  }
+}

@@ -1,0 +1,180 @@
+import { useEffect, useState } from 'react';
+import { registerSingletonReset } from './injections/singleton-resets';
+
+/** How long after the last scroll event a list counts as resting. */
+export const SCROLL_REST_MS = 250;
+/** A list moving faster than this (CSS pixels a second) is flung: what comes into view waits to be drawn. */
+export const FLING_PX_PER_S = 1200;
+/** The span over which the speed is taken. */
+const SPEED_WINDOW_MS = 120;
+/** No scroll event for this long: the list has stopped. */
+const STOPPED_MS = 100;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const nextFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+};
+
+/**
+ * Whether a list is being scrolled, and how fast. Work that a rider does not see at once (reports, cache
+ * writes) waits until the lists rest, so a fling keeps its frames; what a fling brings into view is drawn
+ * once the list is calm again, one piece a frame.
+ */
+export class ScrollRest {
+  private last = Number.NEGATIVE_INFINITY;
+  private timer: Timer | undefined;
+  private readonly queue: (() => void)[] = [];
+  private draining = false;
+  /** Recent positions of the list that moved last: time, offset. */
+  private samples: [number, number][] = [];
+  private readonly calm = new Set<{ run: () => void }>();
+  private watching = false;
+
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    private readonly restMs = SCROLL_REST_MS,
+  ) {}
+
+  /** A list has just scrolled, to `offset` when known. */
+  moved(offset?: number): void {
+    const t = this.now();
+    this.last = t;
+    if (offset !== undefined) {
+      this.samples.push([t, offset]);
+      while (this.samples.length > 2 && t - this.samples[1]![0] > SPEED_WINDOW_MS) this.samples.shift();
+    }
+    if (this.timer === undefined) this.arm(this.restMs);
+    if (this.calm.size > 0) this.watchCalm();
+  }
+
+  get scrolling(): boolean {
+    return this.now() - this.last < this.restMs;
+  }
+
+  /** The list's speed in CSS pixels a second; 0 once it rests. */
+  get speed(): number {
+    if (!this.scrolling || this.samples.length < 2) return 0;
+    const [t0, y0] = this.samples[0]!;
+    const [t1, y1] = this.samples[this.samples.length - 1]!;
+    // A list that sends no event for a few frames has stopped.
+    if (this.now() - t1 > STOPPED_MS) return 0;
+    const span = t1 - t0;
+    return span <= 0 ? 0 : (Math.abs(y1 - y0) * 1000) / span;
+  }
+
+  /** A list is being flung. */
+  get flung(): boolean {
+    return this.speed > FLING_PX_PER_S;
+  }
+
+  /** Runs `work` at once while nothing scrolls, else after the lists have rested, in the order asked. */
+  whenRested(work: () => void): void {
+    if (!this.scrolling && this.queue.length === 0) {
+      work();
+      return;
+    }
+    this.queue.push(work);
+    if (!this.scrolling) this.drain();
+  }
+
+  /**
+   * Runs `draw` once no list is flung: at once when none is, else one waiting draw a frame once the lists
+   * are calm, in the order asked. The returned function withdraws it.
+   */
+  whenCalm(draw: () => void): () => void {
+    const entry = { run: draw };
+    this.calm.add(entry);
+    this.watchCalm();
+    return () => this.calm.delete(entry);
+  }
+
+  /** Drops the waiting work: for tests and sign-out. */
+  reset(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.queue.length = 0;
+    this.calm.clear();
+    this.samples = [];
+    this.last = Number.NEGATIVE_INFINITY;
+    this.draining = false;
+    this.watching = false;
+  }
+
+  private arm(ms: number): void {
+    this.timer = setTimeout(() => {
+      // A frame that ran long can hold its scroll event back: a frame drawn without one decides.
+      nextFrame(() => {
+        this.timer = undefined;
+        const left = this.last + this.restMs - this.now();
+        if (left > 0) this.arm(left);
+        else this.drain();
+      });
+    }, ms);
+  }
+
+  /** One piece of queued work per task, stopping as soon as a list moves again. */
+  private drain(): void {
+    if (this.draining) return;
+    this.draining = true;
+    const step = () => {
+      if (this.scrolling || this.queue.length === 0) {
+        this.draining = false;
+        return;
+      }
+      const work = this.queue.shift()!;
+      try {
+        work();
+      } finally {
+        setTimeout(step, 0);
+      }
+    };
+    setTimeout(step, 0);
+  }
+
+  /** Each frame: one waiting draw while the lists are calm. */
+  private watchCalm(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const frame = () => {
+      if (this.calm.size === 0) {
+        this.watching = false;
+        return;
+      }
+      if (!this.flung) {
+        const first = this.calm.values().next().value!;
+        this.calm.delete(first);
+        first.run();
+      }
+      nextFrame(frame);
+    };
+    nextFrame(frame);
+  }
+}
+
+/** The app's one scroll signal. */
+export const scrollRest = new ScrollRest();
+registerSingletonReset(() => scrollRest.reset());
+
+/** Reports every scroll of `el` to the app's scroll signal. */
+export function followScrolling(el: HTMLElement | null): () => void {
+  if (!el) return () => {};
+  const onScroll = () => scrollRest.moved(el.scrollTop);
+  // Captured, so the speed is known before the list's own handler draws what came into view.
+  el.addEventListener('scroll', onScroll, { passive: true, capture: true });
+  return () => el.removeEventListener('scroll', onScroll, { capture: true });
+}
+
+/**
+ * False while a view that came into sight during a fling waits for the list to calm; then true for good.
+ * A view mounted while nothing is flung is drawn at once.
+ */
+export function useDrawnWhenCalm(): boolean {
+  const [drawn, setDrawn] = useState(() => !scrollRest.flung);
+  useEffect(() => {
+    if (drawn) return;
+    return scrollRest.whenCalm(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
+}
