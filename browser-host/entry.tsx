@@ -102,10 +102,8 @@ window.__ridvaneApp = {
   shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
   /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
   weChatFillIn: async (from: string) => {
-    const { UseWeChatInfoHelper } = await import(
-      '@features/wechat-info/presentation/use-we-chat-info-helper'
-    );
-    void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
+    const { AbstractWeChatFillIn } = await import('@shared/services/we-chat-fill-in');
+    void sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from);
   },
   postApi: postThroughApp,
   /** An app link as a tapped link opens it. */

@@ -1,6 +1,6 @@
 import { pageContainer } from '@core/router/page-container';
 import type { ReactNode } from 'react';
-import styles from './login-controls.module.css';
+import styles from './privacy-controls.module.css';
 
 /** One run of a dialog's body text; a run with `onTap` is tappable. */
 export interface PrivacyTextRun {

@@ -1,11 +1,11 @@
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
+import { MessageUserModel } from '@features/message/domain/models/message-user-model';
 import { SDKZephalIMClient } from '@sdk/zephal-im/sdk-zephal-im-client';
 import { SDKZephalIMChatType, type SDKZephalIMConversation } from '@sdk/zephal-im/zephal-im-api';
 import { imConversation, serveImConversations } from '@test-support/im-records';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageUserModel } from '../domain/models/message-user-model';
 import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 
 const conversation = (peerId: string, chatType: SDKZephalIMChatType = SDKZephalIMChatType.single) =>

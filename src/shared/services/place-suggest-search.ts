@@ -2,13 +2,13 @@ import { debugPrint } from '@core/utils/log/debug-print';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { RvToast } from '@core/utils/rv-toast';
+import { SearchAddressModel } from '@features/roadbook/domain/models/search-address-model';
 import {
   BaiduSearchErrorCode,
   type BaiduSuggestionInfo,
   type BaiduSuggestionResult,
   BaiduSuggestionSearchApi,
 } from '@sdk/baidu-map/baidu-suggestion-search-api';
-import { SearchAddressModel } from './models/search-address-model';
 
 /** The city the searches name; results are not confined to it. */
 export const SEARCH_CITY = '北京';

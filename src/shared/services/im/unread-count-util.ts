@@ -1,7 +1,11 @@
 import { type EventBus, eventBus } from '@core/event/event-bus';
+import {
+  ConversationChangeEvent,
+  IMStatus,
+  RidvaneImStatusEvent,
+} from '@features/message/domain/models/message-events';
 import type { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
-import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
-import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
+import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 
 /** The badge text of a count: empty for 0, "99+" above 99. */
 export function unreadCountText(total: number): string {

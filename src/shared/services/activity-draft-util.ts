@@ -1,6 +1,6 @@
 import { isJsonMap } from '@core/json/json-reader';
+import { EditActParams } from '@features/activity/domain/models/edit-act-params';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { EditActParams } from '../domain/models/edit-act-params';
 
 const keyOf = (clubId: string) => `${clubId}_act_draft`;
 

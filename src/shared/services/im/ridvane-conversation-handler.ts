@@ -1,5 +1,7 @@
 import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
+import { RidvaneConversationModel } from '@features/message/domain/models/message-events';
+import { MessageUserModel } from '@features/message/domain/models/message-user-model';
 import {
   SDKZephalIMChatType as ChatType,
   type SDKZephalIMChatType,
@@ -7,8 +9,6 @@ import {
   type SDKZephalIMMessage,
   SDKZephalIMMessageType,
 } from '@sdk/zephal-im/zephal-im-api';
-import { RidvaneConversationModel } from '../domain/models/message-events';
-import { MessageUserModel } from '../domain/models/message-user-model';
 
 /** UTF-8 JSON of an object; anything else throws. */
 export function decodeCustomData(bytes: Uint8Array): Record<string, unknown> {

@@ -1,7 +1,7 @@
+import { EditActParams } from '@features/activity/domain/models/edit-act-params';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EditActParams } from '../domain/models/edit-act-params';
 import { ActivityDraftUtil } from './activity-draft-util';
 
 let store: AppMMKV;

@@ -1,5 +1,5 @@
-import type { SearchAddressModel } from '../../domain/models/search-address-model';
-import { removeDistrict } from '../../domain/place-suggest-search';
+import type { SearchAddressModel } from '@features/roadbook/domain/models/search-address-model';
+import { removeDistrict } from '@shared/services/place-suggest-search';
 import styles from './address-item.module.css';
 
 const PlaceIcon = () => (

@@ -1,19 +1,21 @@
-import { MAX_MOMENT_TEXT } from '@shared/presentation/moment-edit/edit-moment-text';
 import type { ReactNode, Ref, RefObject } from 'react';
 import styles from './moment-text-box.module.css';
 
-/** A moment's text area with its "n/200" counter, red once the text is over the limit. */
+/** A moment's text area with its "n/max" counter, red once the text is over the limit. */
 export function MomentTextBox({
   value,
   onChange,
   placeholder,
   label,
+  max,
   ref,
 }: {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
   label: string;
+  /** The longest text the counter allows. */
+  max: number;
   ref?: Ref<HTMLTextAreaElement>;
 }) {
   return (
@@ -26,8 +28,8 @@ export function MomentTextBox({
         onChange={(e) => onChange(e.target.value)}
         aria-label={label}
       />
-      <span className={`${styles.counter} ${value.length > MAX_MOMENT_TEXT ? styles.over : ''}`}>
-        {value.length}/{MAX_MOMENT_TEXT}
+      <span className={`${styles.counter} ${value.length > max ? styles.over : ''}`}>
+        {value.length}/{max}
       </span>
     </div>
   );

@@ -1,7 +1,11 @@
 import { EventBus } from '@core/event/event-bus';
+import {
+  ConversationChangeEvent,
+  IMStatus,
+  RidvaneImStatusEvent,
+} from '@features/message/domain/models/message-events';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 import { UnreadCountUtil, unreadCountText } from './unread-count-util';
 
 const answer = (totalCount: number | undefined, loopSeconds: number | undefined) =>

@@ -1,4 +1,4 @@
-import styles from './login-controls.module.css';
+import styles from './privacy-controls.module.css';
 
 export interface CommonLoginCupertinoCheckboxProps {
   ticked: boolean;
