@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, waitForStack } from './app';
+import type { AppHandle } from './app-handle';
+import { devControl } from './dev-control';
+import { NIMBAL_LOGIN_FAILS_KEY, smsCode } from './sign-in';
+import { push, type RouteName } from './stack';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
+
+/** The seeded rider 10001 "骑行者", who signs in to the home page. */
+export const RIDER_PHONE = '13800138000';
+
+/** The page's way to the codes the dev back end would have sent by SMS. */
+const SMS_CODE = '__e2eSmsCode';
+const withCodes = new WeakSet<Page>();
+
+export interface GivenApp {
+  /** Who signs in: a seeded account of the fixtures; the rider 10001 by default. */
+  phone?: string;
+  /** false: nobody signs in and the app stays on the launch page, consent not yet given. true by default. */
+  signedIn?: boolean;
+  /** A page pushed over the start page, with `args`; `given` waits until it is on top. */
+  at?: RouteName;
+  args?: Record<string, unknown>;
+  /** false keeps the dev back end's data as it stands; by default it goes back to its fixtures. */
+  reset?: boolean;
+}
+
+/**
+ * The start of a journey that does not test the start itself: the dev back end back at its fixtures, the
+ * app opened in the journey's clean profile with the launch page's consent given, signed in by SMS code
+ * through the sign-in page's own state holder (the page itself is left out) and on "/home_page"; then
+ * `at` pushed. The carrier's one-click sign-in is switched to fail, so that "登录/注册" opens the SMS page.
+ */
+export async function given(page: Page, app: GivenApp = {}): Promise<void> {
+  const { phone = RIDER_PHONE, signedIn = true, at, args, reset = true } = app;
+  if (reset) await devControl(baseUrl(), { reset: true });
+  // The app's own document only: a web page of another site in a frame may not use this storage.
+  await page.addInitScript((key) => {
+    if (window.top === window) localStorage.setItem(key, '1');
+  }, NIMBAL_LOGIN_FAILS_KEY);
+  await openApp(page);
+  await page.waitForSelector('#native-splash', { state: 'detached' });
+  await waitForStack(page, ['/launch_page']);
+  if (signedIn) {
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    if (!withCodes.has(page)) {
+      withCodes.add(page);
+      await page.exposeFunction(SMS_CODE, (p: string) => smsCode(baseUrl(), p));
+    }
+    await page.evaluate(
+      ([p, read]) =>
+        window.__ridvaneApp.signInBySms(p, () =>
+          (window as unknown as Record<string, (p: string) => Promise<string>>)[read]!(p),
+        ),
+      [phone, SMS_CODE] as const,
+    );
+    await waitForStack(page, ['/home_page']);
+  }
+  if (at) {
+    await push(page, at, args);
+    await page.waitForFunction((n) => {
+      const entries = window.__ridvaneApp.pageContainer.entries();
+      return entries.at(-1)?.name === n;
+    }, at);
+  }
+}
