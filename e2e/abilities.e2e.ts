@@ -7,6 +7,7 @@ import { devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
 
@@ -207,9 +208,7 @@ journey(
   'platforms: COROS connects with a range through its authorisation page, a refusal reopens the sheet, and it disconnects',
   async ({ page, baseUrl }) => {
     await signInAs(page, baseUrl, OWNER.phone);
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }),
-    );
+    await push(page, 'data_sync_page', { from: 'test' });
     const list = page.locator('[data-route="data_sync_page"]');
     await list.getByText('自动上传').waitFor();
     await list.getByText('COROS').waitFor();
@@ -258,7 +257,7 @@ journey(
 
 journey('platforms: the batch import alert copies the computer address', async ({ page, baseUrl }) => {
   await signInAs(page, baseUrl, OWNER.phone);
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }));
+  await push(page, 'data_sync_page', { from: 'test' });
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await page.getByText('批量导入历史数据').click();
   await page.getByText('请使用 PC 端浏览器导入').waitFor();

@@ -3,9 +3,9 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { recordToasts } from './support/toasts';
 
 interface HostHandles {
@@ -56,9 +56,8 @@ async function agree(page: Page): Promise<void> {
 
 journey(
   'the activity tab lists my and nearby activities, loads more and opens the history',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openActivityTab(page);
     const tab = page.getByTestId('activity-team-page');
     await tab.getByRole('heading', { name: '我的活动' }).waitFor();
@@ -87,9 +86,8 @@ journey(
 
 journey(
   'a member joins after the agreement; the contacts open once registered; the route row opens the route',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
+  async ({ page }) => {
+    await given(page, { phone: '13500010110' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
     await waitForPictures(page);
@@ -161,8 +159,7 @@ const checkIns = async (baseUrl: string) =>
 journey(
   'check-in: without a position nothing is sent, far away the server refuses once, near it is "已签到"',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+    await given(page, { phone: '13500010102' });
     await openActivityTab(page);
     await openFromTab(page, '环西湖休闲骑');
     const action = detail(page).getByTestId('act-action');
@@ -191,9 +188,8 @@ journey(
 
 journey(
   'an outsider joins through an open club; an approval club takes an application first',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openActivityTab(page);
     await openFromTab(page, '钱塘江夜骑');
     await waitForPictures(page);
@@ -225,8 +221,7 @@ journey(
 journey(
   'participants: a quick search sends one request, a follow there shows in the list',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openActivityTab(page);
     await openFromTab(page, '环西湖休闲骑');
     await detail(page).getByText('4 人将前往').click();
@@ -255,9 +250,8 @@ journey(
 
 journey(
   'more: quit, report; the organiser cancels; a stale card of it closes with 30004',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+  async ({ page }) => {
+    await given(page, { phone: '13500010102' });
     await openActivityTab(page);
     await openFromTab(page, '环西湖休闲骑');
     await detail(page).getByRole('button', { name: '更多' }).click();
@@ -278,9 +272,8 @@ journey(
 
 journey(
   'the organiser cancels a one-off activity; its stale card then closes with 30004',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openActivityTab(page);
     await openFromTab(page, '西溪湿地拉练');
     await detail(page).getByRole('button', { name: '更多' }).click();
@@ -299,8 +292,7 @@ journey(
 );
 
 journey('a join refused with 21000 offers the WeChat profile fill-in', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13500010110');
+  await given(page, { phone: '13500010110' });
   await openActivityTab(page);
   await openFromTab(page, '周日龙井茶园爬坡');
   await devControl(baseUrl, {
@@ -333,9 +325,8 @@ async function confirmSheet(page: Page, testId: string): Promise<void> {
 
 journey(
   'an organiser keeps a draft, continues it and creates the activity; it is listed',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openClub(page, '西湖骑行俱乐部');
     const club = page.getByTestId('club-details-page');
     await club.getByRole('button', { name: '更多' }).click();
@@ -377,8 +368,7 @@ journey(
 journey(
   'editing a recurring activity asks the scope, "仅修改本次活动" reloads the detail; a copy starts without times',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
     await detail(page).getByRole('button', { name: '更多' }).click();
@@ -432,8 +422,7 @@ async function makePicture(page: Page, colour: string): Promise<Buffer> {
 journey(
   'album: three photos shimmer, then show; the count and the entrance follow',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
+    await given(page, { phone: '13500010110' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
     await detail(page).getByTestId('album-entrance').getByRole('button').first().click();
@@ -469,36 +458,31 @@ journey(
 );
 
 journey('a visitor of the club sees the album locked', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+  await given(page);
   await openActivityTab(page);
   await openFromTab(page, '周日龙井茶园爬坡');
   await detail(page).getByText('仅俱乐部成员可查看').waitFor();
   expect((await devLog(baseUrl)).some((l) => l.includes('/activity/image/list'))).toBe(false);
 });
 
-journey(
-  'the gathering point opens on a map; without a navigation app "导航" says so',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
-    await openActivityTab(page);
-    await openFromTab(page, '周日龙井茶园爬坡');
-    await detail(page).getByRole('button', { name: '查看集合点' }).click();
-    const point = page.getByTestId('act-meeting-location-page');
-    await point.getByRole('heading', { name: '集合点' }).waitFor();
-    await expect(point.getByText('龙井村').count()).resolves.toBe(2);
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await window.__ridvaneApp.mapOverlays()).some((o) => o.markers.some((m) => m.id === 'my_marker')),
-        ),
-      )
-      .toBe(true);
-    await saveScreenshot(page, 'activities-25-meeting-point');
-    await point.getByRole('button', { name: '导航' }).click();
-    await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
-    await point.getByRole('button', { name: '返回' }).click();
-    await waitForStack(page, ['/home_page', '/act_detail']);
-  },
-);
+journey('the gathering point opens on a map; without a navigation app "导航" says so', async ({ page }) => {
+  await given(page, { phone: '13500010110' });
+  await openActivityTab(page);
+  await openFromTab(page, '周日龙井茶园爬坡');
+  await detail(page).getByRole('button', { name: '查看集合点' }).click();
+  const point = page.getByTestId('act-meeting-location-page');
+  await point.getByRole('heading', { name: '集合点' }).waitFor();
+  await expect(point.getByText('龙井村').count()).resolves.toBe(2);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await window.__ridvaneApp.mapOverlays()).some((o) => o.markers.some((m) => m.id === 'my_marker')),
+      ),
+    )
+    .toBe(true);
+  await saveScreenshot(page, 'activities-25-meeting-point');
+  await point.getByRole('button', { name: '导航' }).click();
+  await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
+  await point.getByRole('button', { name: '返回' }).click();
+  await waitForStack(page, ['/home_page', '/act_detail']);
+});

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -48,8 +49,7 @@ const suggestions = async (baseUrl: string) =>
 journey(
   'the gathering point: the map names the point under the pin, a place search moves it, "确定" fills the form',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await position(page, { latitude: 30.259, longitude: 120.148 });
     await openForm(page, '西湖骑行俱乐部');
     await form(page)
@@ -120,9 +120,8 @@ const radio = (scope: ReturnType<Page['getByTestId']>, title: string) =>
 
 journey(
   'stages: five from the collection, a sixth refused, one swapped through the search; a route then asks first',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openForm(page, '西湖骑行俱乐部');
     await form(page)
       .getByRole('button', { name: /活动赛段/ })
@@ -201,9 +200,8 @@ journey(
 
 journey(
   'a route: picked from the hot routes, found by search, and given up for stages after the question',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await position(page, { latitude: 30.259, longitude: 120.148 });
     await openForm(page, '西湖骑行俱乐部');
     const routeRow = form(page).getByRole('button', { name: /活动路线/ });
@@ -276,8 +274,7 @@ async function confirmSheet(page: Page, testId: string): Promise<void> {
 journey(
   'the description takes pictures: two picked, one removed; the one left is uploaded before the create',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openForm(page, '西湖骑行俱乐部');
     await form(page).getByLabel('活动名称').fill('湖滨图文骑');
     await form(page)
@@ -337,8 +334,7 @@ async function longPressGallery(page: Page): Promise<void> {
 journey(
   "album: a member deletes an own photo; another member's photo offers no delete",
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
+    await given(page, { phone: '13500010110' });
     // The home page builds its other tabs 5 s after start; a long press held across that rebuild is lost.
     await page.locator('[data-tab="moment"]').waitFor({ state: 'attached' });
     await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
@@ -392,9 +388,8 @@ journey(
   },
 );
 
-journey('an activity with more related stages than it shows opens them all', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13700137000');
+journey('an activity with more related stages than it shows opens them all', async ({ page }) => {
+  await given(page, { phone: '13700137000' });
   await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page

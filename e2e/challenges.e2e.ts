@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { withTouch } from './support/touch';
 
 interface HostHandles {
@@ -60,8 +60,7 @@ async function openLink(page: Page, link: string): Promise<void> {
 journey(
   'a new rider joins from a row: toast, the guide with notifications refused, the banner gone',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010201');
+    await given(page, { phone: '13500010201' });
     await page.evaluate(() => {
       window.__ridvaneHost.standIns.pushAndroid.permissionAnswer = false;
     });
@@ -109,9 +108,8 @@ journey(
 
 journey(
   'the detail by state: join, quit, share, report kind 9, the ended one offers only the report',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
 
     await openDetail(page, 'ch-1-0');
     const d = detailPage(page);
@@ -182,9 +180,8 @@ journey(
 
 journey(
   'both leaderboards page to their end with his rank pinned; history; achievements from a link',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openDetail(page, 'ch-1-1');
     const d = detailPage(page);
     const all = d.getByTestId('challenge-rank-all');

@@ -6,9 +6,11 @@ import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { newPhoneContext } from './support/chromium';
 import { devControl, devLog, devOnlineLog } from './support/dev-control';
+import { given } from './support/given';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -130,9 +132,7 @@ journey(
         return b !== null && Number(b.textContent) === want;
       }, before + 2);
       await saveScreenshot(pageB, 'chat-b-badge');
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
+      await push(pageB, '/notice_page', { from: 'e2e' });
       const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
       await rowA.getByText('[图片]').waitFor();
       expect(await rowA.textContent()).toContain(A.nickname);
@@ -165,10 +165,9 @@ async function topOf(page: Page, text: string): Promise<number> {
   return box.y;
 }
 
-journey('chat: older history pages go on top without moving what is seen', async ({ page, baseUrl }) => {
+journey('chat: older history pages go on top without moving what is seen', async ({ page }) => {
   // Only the 30 seeded lines, so that the pages fall where the test expects them.
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, A.phone);
+  await given(page, { phone: A.phone });
   await openChat(page, B);
   await bubble(page, '记得带水（30）').waitFor();
   const scroller = page.getByTestId('chat-list');
@@ -330,9 +329,7 @@ journey(
       await bubble(page, '记得带水（30）').waitFor();
       await page.getByPlaceholder('发送消息').fill('在吗');
       await page.getByRole('button', { name: '发送', exact: true }).click();
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
+      await push(pageB, '/notice_page', { from: 'e2e' });
       const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
       await rowA.click();
       await pageB.getByRole('button', { name: '更多' }).click();
@@ -374,7 +371,7 @@ journey(
   'notices: the centre leads to the four lists; 回关 follows back, unfollow asks',
   async ({ page, baseUrl }) => {
     await signInAs(page, baseUrl, A.phone);
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }));
+    await push(page, '/notice_page', { from: 'e2e' });
     const centre = page.getByRole('button', { name: /动态通知/ });
     await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('99+');
     // Every category shows its own icon.
@@ -429,9 +426,7 @@ journey(
     try {
       await signInAs(page, baseUrl, A.phone);
       await signInAs(pageB, baseUrl, B.phone);
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
+      await push(pageB, '/notice_page', { from: 'e2e' });
       // The seeded chat shows its last line before anyone writes.
       await pageB.locator(`[data-peer-id="${A.userId}"]`).getByText('记得带水（30）').waitFor();
       const club = pageB.getByRole('button', { name: /俱乐部通知/ });
@@ -473,9 +468,7 @@ journey(
       // The centre reads its categories when it opens.
       await pageB.getByRole('button', { name: '返回' }).last().click();
       await waitForStack(pageB, ['/home_page']);
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
+      await push(pageB, '/notice_page', { from: 'e2e' });
       const moments = pageB.getByRole('button', { name: /动态通知/ });
       await moments.getByText('骑行者 赞了你的动态').waitFor();
       await moments.click();

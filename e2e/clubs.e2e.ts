@@ -5,9 +5,10 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 import { redBluePng } from './support/test-pictures';
 
@@ -35,9 +36,8 @@ const row = (page: Page, name: string) => page.getByTestId('club-item').filter({
 
 journey(
   'without clubs, the team tab lists the active clubs; one joins at once, another takes an application',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openClubTab(page);
     await page.getByText('你的好友圈正在等待集结~').waitFor();
     await row(page, '西湖骑行俱乐部').getByText('加入', { exact: true }).waitFor();
@@ -65,9 +65,8 @@ journey(
 
 journey(
   'a club opens from a row and from a link; its board keeps two chosen sports after a reload; activities and the report',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
@@ -132,34 +131,29 @@ async function openOwnClubProfile(page: Page, name: string): Promise<void> {
   await page.getByTestId('club-profile-page').getByText('俱乐部成员').waitFor();
 }
 
-journey(
-  'a member quits a club; its profile stays open without the quit button',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
-    await openOwnClubProfile(page, '西湖骑行俱乐部');
-    const profile = page.getByTestId('club-profile-page');
-    await waitForPictures(page);
-    await saveScreenshot(page, 'clubs-10-profile-as-member');
-    await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
-    await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
-    await saveScreenshot(page, 'clubs-10b-id-copied');
-    await profile.getByRole('button', { name: '退出俱乐部' }).click();
-    await page
-      .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
-      .getByRole('button', { name: '退出' })
-      .click();
-    await profile.getByRole('button', { name: '退出俱乐部' }).waitFor({ state: 'detached' });
-    await saveScreenshot(page, 'clubs-11-after-quit');
-    await waitForStack(page, ['/home_page', '/club_details_page', 'club_profile_page']);
-  },
-);
+journey('a member quits a club; its profile stays open without the quit button', async ({ page }) => {
+  await given(page, { phone: '13500010102' });
+  await openOwnClubProfile(page, '西湖骑行俱乐部');
+  const profile = page.getByTestId('club-profile-page');
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-10-profile-as-member');
+  await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
+  await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
+  await saveScreenshot(page, 'clubs-10b-id-copied');
+  await profile.getByRole('button', { name: '退出俱乐部' }).click();
+  await page
+    .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
+    .getByRole('button', { name: '退出' })
+    .click();
+  await profile.getByRole('button', { name: '退出俱乐部' }).waitFor({ state: 'detached' });
+  await saveScreenshot(page, 'clubs-11-after-quit');
+  await waitForStack(page, ['/home_page', '/club_details_page', 'club_profile_page']);
+});
 
 journey(
   'the creator switches approval on and dissolves the club; both club pages close',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openOwnClubProfile(page, '钱塘夜骑团');
     const profile = page.getByTestId('club-profile-page');
     await profile.getByRole('switch', { name: '加入俱乐部需经过我同意' }).click();
@@ -195,8 +189,7 @@ async function administer(page: Page, member: string, action: string, confirm: s
 journey(
   'the creator appoints an administrator, removes three selected members at once, filters the board and starts an activity',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
@@ -253,9 +246,8 @@ journey(
 
 journey(
   'a management page pushed with forged flags offers nothing and the server refuses',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+  async ({ page }) => {
+    await given(page, { phone: '13500010102' });
     await page.evaluate(
       () =>
         void window.__ridvaneApp.pageContainer.push('/club_member_manager_list_page', {
@@ -283,9 +275,8 @@ journey(
 
 journey(
   'the creator hands a club over and lands back on the club, no longer its leader',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openClubTab(page);
     await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
     const detail = page.getByTestId('club-details-page');
@@ -306,8 +297,7 @@ journey(
 journey(
   'server answers: 30003 closes the club page, 21000 offers "完善资料", a failed further page keeps the rows',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openClubTab(page);
 
     await devControl(baseUrl, {
@@ -349,8 +339,7 @@ journey(
 journey(
   'members: a quick search sends one request after the pause; a follow in the results takes',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     await page
@@ -400,8 +389,7 @@ async function pickCropped(page: Page, open: () => Promise<void>): Promise<void>
 journey(
   'a club is founded with a cropped avatar and a place; it opens, and is listed under 我的俱乐部 after a pull',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openClubTab(page);
     await page.getByTestId('club-team-page').getByRole('button', { name: '创建俱乐部' }).click();
     const form = page.getByTestId('create-club-page');
@@ -452,9 +440,8 @@ journey(
 
 journey(
   'the creator edits a club: an emptied name is refused, a new name is kept and both pages below follow',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openOwnClubProfile(page, '钱塘夜骑团');
     await page.getByTestId('club-profile-page').getByRole('button', { name: '编辑' }).click();
     const form = page.getByTestId('create-club-page');
@@ -479,8 +466,7 @@ journey(
 journey(
   "the club page: members' moments, the whole description, a pull that reloads, and the share panel",
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+    await given(page, { phone: '13500010102' });
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
@@ -518,9 +504,7 @@ journey(
     await page.getByTestId('share-panel').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('share-panel').waitFor({ state: 'detached' });
 
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c3', from: '' }),
-    );
+    await push(page, '/club_details_page', { clubId: 'c3', from: '' });
     const night = page.getByTestId('club-details-page').last();
     await night.getByRole('heading', { name: '钱塘夜骑团' }).waitFor();
     await night.getByRole('button', { name: '查看更多' }).click();
@@ -539,45 +523,40 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.up();
 }
 
-journey(
-  'sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
-    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
-    const strip = page.getByRole('tablist', { name: '团队' });
-    await strip.getByRole('tab', { name: '挑战' }).click();
-    await page.getByRole('button', { name: '挑战记录' }).waitFor();
-    await swipe(page, 300, 80);
-    await expect
-      .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
-      .toBe('true');
-    await page.getByRole('button', { name: '活动记录' }).waitFor();
-    await swipe(page, 300, 80);
-    await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
-    await saveScreenshot(page, 'clubs-32-swiped-to-clubs');
+journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs', async ({ page }) => {
+  await given(page, { phone: '13500010102' });
+  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  const strip = page.getByRole('tablist', { name: '团队' });
+  await strip.getByRole('tab', { name: '挑战' }).click();
+  await page.getByRole('button', { name: '挑战记录' }).waitFor();
+  await swipe(page, 300, 80);
+  await expect
+    .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
+    .toBe('true');
+  await page.getByRole('button', { name: '活动记录' }).waitFor();
+  await swipe(page, 300, 80);
+  await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
+  await saveScreenshot(page, 'clubs-32-swiped-to-clubs');
 
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/club_page', {}));
-    const clubs = page.getByTestId('club-page');
-    await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
-    await waitForPictures(page);
-    await saveScreenshot(page, 'clubs-33-club-page-mine');
-    await swipe(page, 300, 60);
-    const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
-    await expect
-      .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
-      .toBe('true');
-    await clubs.getByText('成都爬坡社').waitFor();
-    await waitForPictures(page);
-    await saveScreenshot(page, 'clubs-34-club-page-active');
-  },
-);
+  await push(page, '/club_page', {});
+  const clubs = page.getByTestId('club-page');
+  await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-33-club-page-mine');
+  await swipe(page, 300, 60);
+  const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
+  await expect
+    .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
+    .toBe('true');
+  await clubs.getByText('成都爬坡社').waitFor();
+  await waitForPictures(page);
+  await saveScreenshot(page, 'clubs-34-club-page-active');
+});
 
 journey(
   'the location wheels: a new province starts its cities over, and the form shows the choice',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await page.evaluate(
       () =>
         void window.__ridvaneApp.pageContainer.push('/create_club_page', {
@@ -617,10 +596,8 @@ journey(
 
 journey(
   'the region page shows what its picker chose; cancel changes nothing, a new province starts its cities over',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/region_select_page'));
+  async ({ page }) => {
+    await given(page, { at: '/region_select_page' });
     await waitForStack(page, ['/home_page', '/region_select_page']);
     const region = page.getByTestId('region-select-page');
     const shown = () => region.locator('p').textContent();

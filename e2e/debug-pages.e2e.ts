@@ -3,9 +3,11 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -14,7 +16,7 @@ const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(k
 
 /** The developer page as a tester reaches it: "Debug页面入口" of the developer user page. */
 async function openDebugPage(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('user_info_page'));
+  await push(page, 'user_info_page');
   await waitForStack(page, ['/home_page', 'user_info_page']);
   const info = page.getByTestId('user-info-page');
   await info.getByRole('button', { name: 'Debug页面入口: >>' }).click();
@@ -24,10 +26,8 @@ async function openDebugPage(page: Page): Promise<void> {
 
 journey(
   'the developer user page shows the signed-in user, switches the theme and signs out',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('user_info_page'));
+  async ({ page }) => {
+    await given(page, { at: 'user_info_page' });
     const info = page.getByTestId('user-info-page');
     await info.getByRole('heading', { name: '用户ID: 10001' }).waitFor();
     await expect(info.getByRole('listitem').first().textContent()).resolves.toBe('Nickname: 骑行者');
@@ -48,9 +48,8 @@ journey(
 
 journey(
   'the developer page: a cancelled switch changes nothing; a confirmed one signs out and leaves "/login_page" alone',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openDebugPage(page);
     const toggle = page.getByRole('switch', { name: '生产环境' });
     await page.getByText('当前：正式环境').waitFor();
@@ -137,9 +136,8 @@ journey(
   },
 );
 
-journey('"模拟登录过期": the next request ends the session on "/launch_page"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('"模拟登录过期": the next request ends the session on "/launch_page"', async ({ page }) => {
+  await given(page);
   await openDebugPage(page);
   await page.getByRole('button', { name: '模拟登录过期' }).click();
   await page.getByText('已模拟登录过期，请随意操作触发请求').waitFor();
@@ -197,9 +195,8 @@ journey('the list demo grows 20, 25, 30, then has no more', async ({ page, baseU
 
 journey(
   '"/example_page" lists the club\'s members page by page and starts over on a pull',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openByRoute(page, '/example_page', 'Example Page');
     const list = page.getByTestId('example-page').getByTestId('base-refresh-widget');
     const rows = page.getByTestId('example-row');
@@ -244,7 +241,7 @@ journey(
 
 journey('the trace page draws its track and walks its markers', async ({ page, baseUrl }) => {
   await signInAs(page, baseUrl, '13800138000');
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/map_debug_page'));
+  await push(page, '/map_debug_page');
   await waitForStack(page, ['/home_page', '/map_debug_page']);
   await expect
     .poll(async () => (await overlays(page)).at(-1)?.polylines.find((l) => l.id === 'trace')?.points.length, {
@@ -302,7 +299,7 @@ journey(
       .waitFor();
     await back(page);
 
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/bouncing_anim_page'));
+    await push(page, '/bouncing_anim_page');
     await waitForStack(page, ['/home_page', '/bouncing_anim_page']);
     await page.getByTestId('card-stack').waitFor();
     await expect(page.getByTestId('card-stack').getAttribute('data-page')).resolves.toBe('2.00');

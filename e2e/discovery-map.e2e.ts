@@ -6,6 +6,7 @@ import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { recordToasts } from './support/toasts';
 
 interface Overlay {
@@ -69,7 +70,7 @@ async function openMap(page: Page, baseUrl: string): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(fix);
   await signInAs(page, baseUrl, '13800138000');
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }));
+  await push(page, '/road_stage_page', { from: 'e2e' });
   await mapPage(page).locator('[data-map-state="ready"]').waitFor();
 }
 
@@ -236,9 +237,7 @@ journey(
       Object.defineProperty(navigator.geolocation, 'watchPosition', { value: () => 1, configurable: true }),
     );
     const toasts = await recordToasts(page);
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_stage_page', { from: 'e2e' });
     await mapPage(page).locator('[data-map-state="ready"]').waitFor();
     await expect.poll(toasts, { timeout: 25_000 }).toContain('获取位置信息失败');
     await saveScreenshot(page, 'discovery-06-no-fix');
@@ -257,9 +256,7 @@ journey(
     await page.evaluate(() => {
       window.__ridvaneHost.standIns.app.locationServiceEnabled = false;
     });
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_stage_page', { from: 'e2e' });
     const bar = mapPage(page).getByTestId('location-bar');
     await bar.getByText('开启位置权限，查看赛段').waitFor();
     expect(await mapPage(page).getByTestId('discovery-sheet').isVisible()).toBe(false);
@@ -294,9 +291,7 @@ journey(
     await saveScreenshot(page, 'discovery-08-entrance-folded');
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_stage_page', { from: 'e2e' });
     await mapPage(page).getByTestId('campaign-entrance').waitFor();
     expect(await mapPage(page).getByTestId('campaign-entrance').getAttribute('data-folded')).toBe('true');
     expect(await mapPage(page).getByText('你的2026骑行年度报告已生成').count()).toBe(0);

@@ -6,6 +6,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 import { recordToasts } from './support/toasts';
 
@@ -41,7 +42,7 @@ async function openMap(page: Page, baseUrl: string, phone: string, reset = true)
 }
 
 async function pushMap(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }));
+  await push(page, '/road_stage_page', { from: 'e2e' });
   await mapPage(page).locator('[data-map-state="ready"]').waitFor();
   await sheet(page).waitFor();
 }

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneHost: { recorder: { toJSON(): { channel: string }[] } };
@@ -67,9 +66,8 @@ async function touchSwipe(page: Page, deck: Locator, dx: number): Promise<void> 
   await cdp.detach();
 }
 
-async function showDeck(page: Page, baseUrl: string): Promise<Locator> {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+async function showDeck(page: Page): Promise<Locator> {
+  await given(page);
   await page.getByTestId('home-card-list').waitFor();
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   const deck = deckOf(page);
@@ -81,8 +79,8 @@ async function showDeck(page: Page, baseUrl: string): Promise<Locator> {
 
 journey(
   'the AI deck swipes left and right by mouse and touch, looping, with a haptic tap per new card',
-  async ({ page, baseUrl }) => {
-    const deck = await showDeck(page, baseUrl);
+  async ({ page }) => {
+    const deck = await showDeck(page);
     // At most five sub-cards are in the page, whatever the loop's length.
     await expect(deck.getByTestId('ai-sub-card').count()).resolves.toBe(5);
     await saveScreenshot(page, 'home-ai-deck');
@@ -119,8 +117,8 @@ journey(
 
 journey(
   'a vertical or long sideways drag lifts the front card, which falls back on release',
-  async ({ page, baseUrl }) => {
-    const deck = await showDeck(page, baseUrl);
+  async ({ page }) => {
+    const deck = await showDeck(page);
     await mouseDrag(page, deck, 10, 90, async () => {
       await expect(frontOf(deck).evaluate((el) => el.style.transform)).resolves.toBe('translate(10px, 30px)');
       await saveScreenshot(page, 'home-ai-deck-lifted');
@@ -142,8 +140,8 @@ journey(
 
 journey(
   'the front sub-card button follows its link; a swipe that ends on it follows none',
-  async ({ page, baseUrl }) => {
-    const deck = await showDeck(page, baseUrl);
+  async ({ page }) => {
+    const deck = await showDeck(page);
     const button = frontOf(deck).getByRole('button', { name: '问一问' });
     // Released over the button after a swipe: no sheet opens.
     const box = await button.boundingBox();

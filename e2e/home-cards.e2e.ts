@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -22,9 +23,8 @@ async function feedCalls(baseUrl: string): Promise<number> {
 }
 
 /** Signed in by SMS code (so encrypted calls work) and on the loaded feed, the sign-in toast gone. */
-async function openFeed(page: Page, baseUrl: string): Promise<void> {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, PHONE);
+async function openFeed(page: Page): Promise<void> {
+  await given(page);
   await list(page).waitFor();
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
@@ -90,7 +90,7 @@ journey(
 journey(
   'a challenge card joins once and shows the progress, also after a reload',
   async ({ page, baseUrl }) => {
-    await openFeed(page, baseUrl);
+    await openFeed(page);
     const row = group(page, '为你推荐');
     await swipeRow(page, row, 2);
     await expect(centredCardType(row)).resolves.toBe('challenge');
@@ -107,24 +107,21 @@ journey(
   },
 );
 
-journey(
-  "a tap on a card opens its link in the app, a tap on its button the button's",
-  async ({ page, baseUrl }) => {
-    await openFeed(page, baseUrl);
-    const route = card(page, 'route');
-    await route.scrollIntoViewIfNeeded();
-    await route.getByText('西湖环线').click();
-    await waitForStack(page, ['/home_page', '/act_path_detail']);
-    await saveScreenshot(page, 'home-cards-link-route');
-    await page.goBack();
-    await waitForStack(page, ['/home_page']);
-    await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
-    await waitForStack(page, ['/home_page', '/stage_rank']);
-  },
-);
+journey("a tap on a card opens its link in the app, a tap on its button the button's", async ({ page }) => {
+  await openFeed(page);
+  const route = card(page, 'route');
+  await route.scrollIntoViewIfNeeded();
+  await route.getByText('西湖环线').click();
+  await waitForStack(page, ['/home_page', '/act_path_detail']);
+  await saveScreenshot(page, 'home-cards-link-route');
+  await page.goBack();
+  await waitForStack(page, ['/home_page']);
+  await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
+  await waitForStack(page, ['/home_page', '/stage_rank']);
+});
 
 journey('首页 tapped twice, and a pull down the feed, fetch the feed again', async ({ page, baseUrl }) => {
-  await openFeed(page, baseUrl);
+  await openFeed(page);
   const before = await feedCalls(baseUrl);
   // One double tap, so that both taps land within the repeat window even while the page is busy.
   await homeTab(page).dblclick();

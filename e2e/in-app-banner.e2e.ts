@@ -3,6 +3,7 @@ import { openApp, openSignedIn, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 interface HostHandle {
   recorder: { toJSON(): { channel: string; args: unknown }[] };
@@ -29,7 +30,7 @@ journey('the in-app banner stays above a later page and its tap opens the notice
   );
   const banner = page.getByTestId('in-app-banner');
   await banner.waitFor();
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/setting_page'));
+  await push(page, '/setting_page');
   await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 2);
   // The top of the screen is the banner's, not the new page's.
   const box = (await banner.boundingBox())!;

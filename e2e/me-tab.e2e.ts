@@ -3,9 +3,9 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -21,9 +21,8 @@ const topPage = (page: Page) =>
 
 journey(
   '"我" shows the header, three buttons, performance with its entries and the collections',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await meTab(page).click();
     await me(page).waitFor();
     await me(page).getByText('资料完成度').waitFor();
@@ -80,8 +79,7 @@ journey(
 journey(
   'a failed first load of the performance leaves a pullable area; a pull loads it',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await devControl(baseUrl, {
       failNext: { path: '/quendra/api/userSportProfile/curve', ec: 500, em: '服务繁忙' },
     });
@@ -99,9 +97,8 @@ journey(
   },
 );
 
-journey('the own profile opens from the avatar on "我"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('the own profile opens from the avatar on "我"', async ({ page }) => {
+  await given(page);
   await meTab(page).click();
   await me(page).getByRole('button', { name: '我的主页' }).click();
   await expect.poll(async () => (await topPage(page)).name).toBe('/user_profile_page');

@@ -5,6 +5,7 @@ import { devControl, devLog } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 interface PlatformHost {
   load(name: 'webAuth'): Promise<{
@@ -25,7 +26,7 @@ declare const window: Window & { __ridvaneApp: AppHandle; __ridvaneHost: Platfor
 const OWNER = { phone: '13800138000' };
 
 async function openDataSync(page: Page) {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }));
+  await push(page, 'data_sync_page', { from: 'test' });
   const list = page.locator('[data-route="data_sync_page"]');
   await list.getByText('自动上传').waitFor();
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });

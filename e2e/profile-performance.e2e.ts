@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -27,9 +27,8 @@ async function openProfile(page: Page, userId: string): Promise<void> {
 
 journey(
   'the performance tab shows stages, equipment and badges; a stage and a badge open their pages',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openProfile(page, '10001');
     await profile(page).getByRole('tab', { name: '运动表现', exact: true }).click();
@@ -61,9 +60,8 @@ journey(
   },
 );
 
-journey("another rider's performance hides the sections they have nothing in", async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey("another rider's performance hides the sections they have nothing in", async ({ page }) => {
+  await given(page);
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await openProfile(page, '10002');
   await profile(page).getByRole('tab', { name: '运动表现', exact: true }).click();
@@ -82,9 +80,8 @@ journey("another rider's performance hides the sections they have nothing in", a
 
 journey(
   'a follow from the header reaches the cards of the moments tab, and one from a moment reaches the header',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openProfile(page, '10003');
     const cards = profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card');
@@ -99,9 +96,7 @@ journey(
     await saveScreenshot(page, 'profile-follow-reaches-cards');
 
     // An unfollow in a moment's page shows in the header on return.
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm10', from: '' }),
-    );
+    await push(page, '/feed_detail_page', { momentId: 'm10', from: '' });
     await expect.poll(async () => (await topEntry(page)).name).toBe('/feed_detail_page');
     const detail = page.locator('[data-route="/feed_detail_page"]');
     await detail.getByRole('button', { name: '好友', exact: true }).click();

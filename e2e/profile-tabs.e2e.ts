@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -36,9 +36,8 @@ const topEntry = (page: Page) =>
 const calls = async (baseUrl: string, path: string) =>
   (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${path} `)).length;
 
-journey('the more menu blocks, unblocks and reports; share opens the panel', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('the more menu blocks, unblocks and reports; share opens the panel', async ({ page }) => {
+  await given(page);
   await openProfile(page, '10003');
   await profile(page).getByRole('button', { name: '回关', exact: true }).waitFor();
 
@@ -80,72 +79,62 @@ journey('the more menu blocks, unblocks and reports; share opens the panel', asy
   await saveScreenshot(page, 'profile-share-panel');
 });
 
-journey(
-  'the moments tab scrolls under a sticky tab bar and reports each moment once',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}));
-    await openProfile(page, '10003');
-    const moments = profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card');
-    await moments.first().waitFor();
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'profile-moments-tab');
+journey('the moments tab scrolls under a sticky tab bar and reports each moment once', async ({ page }) => {
+  await given(page);
+  await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}));
+  await openProfile(page, '10003');
+  const moments = profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card');
+  await moments.first().waitFor();
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'profile-moments-tab');
 
-    const scroller = profile(page).getByTestId('profile-scroller');
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(400);
-    const bar = await tab(page, '动态').boundingBox();
-    expect(Math.round(bar?.y ?? 0)).toBeLessThanOrEqual(56 + 8);
-    await saveScreenshot(page, 'profile-moments-scrolled');
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(400);
-    const seen = (
-      await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}))
-    ).data as { feedIds: string[] };
-    const ids = seen.feedIds.flatMap((s) => s.split(','));
-    expect(ids.length).toBeGreaterThan(0);
-    expect(new Set(ids).size).toBe(ids.length);
-  },
-);
+  const scroller = profile(page).getByTestId('profile-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await page.waitForTimeout(400);
+  const bar = await tab(page, '动态').boundingBox();
+  expect(Math.round(bar?.y ?? 0)).toBeLessThanOrEqual(56 + 8);
+  await saveScreenshot(page, 'profile-moments-scrolled');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await page.waitForTimeout(400);
+  const seen = (await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {})))
+    .data as { feedIds: string[] };
+  const ids = seen.feedIds.flatMap((s) => s.split(','));
+  expect(ids.length).toBeGreaterThan(0);
+  expect(new Set(ids).size).toBe(ids.length);
+});
 
-journey(
-  'the album groups by month with year labels; a gallery like shows on return',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await openProfile(page, '10001');
-    await tab(page, '相册').click();
-    const album = profile(page).getByTestId('profile-tab-album');
-    await album.getByTestId('album-photo').first().waitFor();
+journey('the album groups by month with year labels; a gallery like shows on return', async ({ page }) => {
+  await given(page);
+  await openProfile(page, '10001');
+  await tab(page, '相册').click();
+  const album = profile(page).getByTestId('profile-tab-album');
+  await album.getByTestId('album-photo').first().waitFor();
+  await profile(page)
+    .getByTestId('profile-scroller')
+    .evaluate((el) => el.scrollTo(0, 400));
+  for (let i = 0; i < 8 && (await album.getByText('2025年', { exact: true }).count()) === 0; i++) {
     await profile(page)
       .getByTestId('profile-scroller')
-      .evaluate((el) => el.scrollTo(0, 400));
-    for (let i = 0; i < 8 && (await album.getByText('2025年', { exact: true }).count()) === 0; i++) {
-      await profile(page)
-        .getByTestId('profile-scroller')
-        .evaluate((el) => el.scrollBy(0, 500));
-      await page.waitForTimeout(300);
-    }
-    await album.getByText('2025年', { exact: true }).waitFor();
-    await saveScreenshot(page, 'profile-album-years');
+      .evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(300);
+  }
+  await album.getByText('2025年', { exact: true }).waitFor();
+  await saveScreenshot(page, 'profile-album-years');
 
-    await profile(page)
-      .getByTestId('profile-scroller')
-      .evaluate((el) => el.scrollTo(0, 0));
-    await album.getByTestId('album-photo').first().click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'profile-album-gallery');
-  },
-);
+  await profile(page)
+    .getByTestId('profile-scroller')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await album.getByTestId('album-photo').first().click();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'profile-album-gallery');
+});
 
 journey(
   'collections open the stage ranking and the route; a pull refreshes only the current tab',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openProfile(page, '10001');
     await profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card').first().waitFor();
     await tab(page, '收藏').click();

@@ -5,6 +5,7 @@ import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 15_000, ...opts });
@@ -53,9 +54,7 @@ journey(
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
     await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_book_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_book_page', { from: 'e2e' });
     await page.getByTestId('road-book-page').waitFor();
     const sheet = page.getByTestId('road-address-list');
     await sheet.getByText('创建骑行路线，请确认起点信息').waitFor();
@@ -126,7 +125,7 @@ journey('the system back asks before a plan is dropped', async ({ page, context,
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
   await signInAs(page, baseUrl, '13800138000');
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/road_book_page', { from: 'e2e' }));
+  await push(page, '/road_book_page', { from: 'e2e' });
   const bubble = page.getByTestId('road-book-bubble');
   await bubble.getByRole('button', { name: '添加' }).click({ timeout: 20_000 });
   await poll(() => points(page)).toBe(1);

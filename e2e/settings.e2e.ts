@@ -9,6 +9,7 @@ import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
 import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -17,13 +18,11 @@ journey(
   'a moment reported with a double tap posts once, thanks the user and closes',
   async ({ page, baseUrl }) => {
     await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('report_page', {
-        reportType: 3,
-        reportName: '周末绕湖 60 公里',
-        reportId: 'm-3001',
-        avatarUrl: '',
-      });
+    await push(page, 'report_page', {
+      reportType: 3,
+      reportName: '周末绕湖 60 公里',
+      reportId: 'm-3001',
+      avatarUrl: '',
     });
     await waitForStack(page, ['/home_page', 'report_page']);
     await page.getByRole('heading', { name: '举报动态' }).waitFor();
@@ -381,9 +380,7 @@ journey(
     await saveScreenshot(page, 'settings-more');
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('/setting_more_page', { from: 'page_setting' });
-    });
+    await push(page, '/setting_more_page', { from: 'page_setting' });
     await expect.poll(() => switchOf(page, '开启运动反馈').getAttribute('aria-checked')).toBe('false');
   },
 );

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -20,8 +20,7 @@ const rankQueries = async (baseUrl: string) =>
 journey(
   'the club tab of a stage picks one of the rider’s clubs and shows its board',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await page.evaluate(
       () =>
         void window.__ridvaneApp.pageContainer.push('/stage_rank', {

@@ -3,9 +3,9 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -62,8 +62,7 @@ async function dragSheetTo(page: Page, y: number): Promise<void> {
 journey(
   'a stage from a link: skeleton, the middle, dragging refits, 3D, the chart marker, tabs and metrics',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/segment/detail', ms: 1500 } });
     await openLink(page, 'ridvane://stage_rank?segmentId=s1&reqSource=1');
     await stagePage(page).getByTestId('stage-rank-skeleton').waitFor();
@@ -126,10 +125,9 @@ journey(
   120_000,
 );
 
-journey('collect, share, report kind 5 and the GPX download', async ({ page, baseUrl, consoleErrors }) => {
+journey('collect, share, report kind 5 and the GPX download', async ({ page, consoleErrors }) => {
   consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR/);
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+  await given(page);
   await openStage(page, 's2');
   await stagePage(page).getByRole('button', { name: '收藏', exact: true }).click();
   await page.getByText('赛段已收藏，请在「我-收藏」查看').waitFor();
@@ -175,31 +173,26 @@ journey('collect, share, report kind 5 and the GPX download', async ({ page, bas
 });
 
 // Known fault: after another stage was open, the follow ride can take a path other than the drawn track.
-journey(
-  'the follow ride takes the drawn track, also after another stage was open',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await openStage(page, 's2');
-    await stagePage(page).getByRole('button', { name: '返回' }).click();
-    // The closing page stays in the document until it has slid out.
-    await expect.poll(() => page.getByTestId('stage-rank-page').count()).toBe(0);
-    await openStage(page, 's1');
-    await expect.poll(async () => Number(await pageData(page, 'trackPoints'))).toBeGreaterThan(1);
-    const drawn = Number(await pageData(page, 'trackPoints'));
-    await stagePage(page).getByTestId('stage-follow-ride').click();
-    await waitForStack(page, ['/home_page', '/stage_rank', '/sport_record_page']);
-    const follow = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
-    expect(follow).toMatchObject({ from: 'page_stage_rank', sportType: 1 });
-    expect((follow?.followPath as unknown[] | undefined)?.length).toBe(drawn);
-  },
-);
+journey('the follow ride takes the drawn track, also after another stage was open', async ({ page }) => {
+  await given(page);
+  await openStage(page, 's2');
+  await stagePage(page).getByRole('button', { name: '返回' }).click();
+  // The closing page stays in the document until it has slid out.
+  await expect.poll(() => page.getByTestId('stage-rank-page').count()).toBe(0);
+  await openStage(page, 's1');
+  await expect.poll(async () => Number(await pageData(page, 'trackPoints'))).toBeGreaterThan(1);
+  const drawn = Number(await pageData(page, 'trackPoints'));
+  await stagePage(page).getByTestId('stage-follow-ride').click();
+  await waitForStack(page, ['/home_page', '/stage_rank', '/sport_record_page']);
+  const follow = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
+  expect(follow).toMatchObject({ from: 'page_stage_rank', sportType: 1 });
+  expect((follow?.followPath as unknown[] | undefined)?.length).toBe(drawn);
+});
 
 journey(
   'long presses remove the own result and report another; a forged removal is refused',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     const forged = await page.evaluate(() =>
       window.__ridvaneApp.callApi('/quendra/api/segment/rank/remove', { segmentId: 's1', postId: 'm2' }),
     );
@@ -239,8 +232,7 @@ journey(
   'his attempts by year, paging; 60 stages show 50; an ended activity; a failed detail reloads',
   async ({ page, baseUrl, consoleErrors }) => {
     consoleErrors.allow(/status of 500 .*segment\/detail/);
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openStage(page, 's1');
     await stagePage(page).getByTestId('stage-my-performance').click();
     const attempts = page.getByTestId('stage-person-detail-page');
