@@ -4,9 +4,9 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { PHONE } from './support/chromium';
 import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
@@ -27,7 +27,7 @@ async function openAbility(page: Page, abilitiesKey: string, sportType = 1): Pro
 journey(
   'an ability card opens with its radar, then the AI reading merges in, asked once',
   async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+    await given(page, { phone: OWNER.phone });
     await openAbility(page, 'ride');
     await page.getByTestId('ability-detail-loading').waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: '公路骑行能力' }).waitFor();
@@ -49,8 +49,8 @@ journey(
 
 journey(
   'the owner hides the card, and another rider then sees no ability data',
-  async ({ page, baseUrl, context }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page, context }) => {
+    await given(page, { phone: OWNER.phone });
     await openAbility(page, 'ride');
     await page.getByText('能力指数').waitFor();
     await page.getByRole('button', { name: '更多' }).click();
@@ -70,7 +70,7 @@ journey(
     const other = await context.browser()!.newContext({ ...PHONE });
     try {
       const stranger = await other.newPage();
-      await signInAs(stranger, baseUrl, STRANGER.phone);
+      await given(stranger, { phone: STRANGER.phone, reset: false });
       await openAbility(stranger, 'ride');
       await stranger.getByText('TA没有公开能力数据').waitFor();
       await saveScreenshot(stranger, 'ability-hidden-from-others');
@@ -82,8 +82,8 @@ journey(
 
 journey(
   'sharing: a normal card offers two pictures, a card still to unlock cannot be shared',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     await openAbility(page, 'ride');
     await page.getByText('能力指数').waitFor();
     await page.getByRole('button', { name: '分享' }).click();
@@ -108,8 +108,8 @@ journey(
 
 journey(
   'best performances: the kind asked for leads, a chip and the sport menu refilter, a row opens its moment',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/bestPerformancePage', a), {
       userId: OWNER.userId,
       achieveType: '1',
@@ -169,8 +169,8 @@ async function swipeToNextCard(page: Page): Promise<void> {
 
 journey(
   'an ability link opens the detail; "保存图片" downloads each card as a 3:4 PNG, the one for a photo with clear corners',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     await page.evaluate(
       (id) =>
         window.__ridvaneApp.openLink(`ridvane://sport_ability_detail?userId=${id}&key=ride&sportType=1`),
@@ -206,8 +206,8 @@ const webView = (page: Page) => page.frameLocator('[data-testid="web-view-host"]
 
 journey(
   'platforms: COROS connects with a range through its authorisation page, a refusal reopens the sheet, and it disconnects',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     await push(page, 'data_sync_page', { from: 'test' });
     const list = page.locator('[data-route="data_sync_page"]');
     await list.getByText('自动上传').waitFor();
@@ -255,8 +255,8 @@ journey(
   },
 );
 
-journey('platforms: the batch import alert copies the computer address', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, OWNER.phone);
+journey('platforms: the batch import alert copies the computer address', async ({ page }) => {
+  await given(page, { phone: OWNER.phone });
   await push(page, 'data_sync_page', { from: 'test' });
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await page.getByText('批量导入历史数据').click();

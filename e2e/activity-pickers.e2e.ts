@@ -5,7 +5,6 @@ import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 interface HostHandles {
   __ridvaneHost: { load(name: 'locationPermission'): Promise<{ permission: string }> };
@@ -171,10 +170,9 @@ journey(
 
 journey(
   'an activity lists its stages with the best riders; "创建赛段" copies the computer link; a row opens its leaderboard',
-  async ({ page, baseUrl, context }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
     await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
     await page.getByTestId('club-activity-item').filter({ hasText: '环西湖休闲骑' }).first().click();

@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -76,13 +74,12 @@ journey(
 
 journey(
   "the developer page's activity sheets hand their values to the debug log; its native and web-kit pages open",
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'debug' && m.text().startsWith('活动')) logged.push(m.text());
     });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openDebugPage(page);
     const debug = page.locator('[data-route="/debug_page"]');
 
@@ -177,8 +174,8 @@ async function back(page: Page): Promise<void> {
   await waitForStack(page, ['/home_page']);
 }
 
-journey('the list demo grows 20, 25, 30, then has no more', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, '13800138000');
+journey('the list demo grows 20, 25, 30, then has no more', async ({ page }) => {
+  await given(page);
   await openByRoute(page, '/list_refresh_page', 'Pull to Refresh Demo');
   const items = page.getByTestId('demo-item');
   expect(await items.count()).toBe(20);
@@ -239,8 +236,8 @@ journey(
   },
 );
 
-journey('the trace page draws its track and walks its markers', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, '13800138000');
+journey('the trace page draws its track and walks its markers', async ({ page }) => {
+  await given(page);
   await push(page, '/map_debug_page');
   await waitForStack(page, ['/home_page', '/map_debug_page']);
   await expect
@@ -273,38 +270,35 @@ journey('the trace page draws its track and walks its markers', async ({ page, b
   await page.getByRole('button', { name: '添加' }).waitFor();
 });
 
-journey(
-  'the test pages and the SDK demo pages open by route without a page error',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, '13800138000');
-    for (const [route, heading, shot] of [
-      ['/sdk_nimbal_login_page', '一键登录', 'sdk-demo-login'],
-      ['/sdk_nimbal_push_page', '第三方Push', 'sdk-demo-push'],
-      ['/sdk_vesko_auto_tracker_page', '数据统计', 'sdk-demo-tracker'],
-      ['/sdk_tarvo_page', 'Tarvo', 'sdk-demo-tarvo'],
-      ['/geolocator_page', '地理位置', 'sdk-demo-geolocator'],
-      ['/bouncing_tab_list_page', '标题', 'bouncing-tab-list'],
-    ] as const) {
-      await openByRoute(page, route, heading);
-      await saveScreenshot(page, shot);
-      await back(page);
-    }
-
-    await openByRoute(page, '/sdk_nimbal_login_page', '一键登录');
-    await expect(page.getByRole('button', { name: 'PreLogin' }).isDisabled()).resolves.toBe(true);
-    await page.getByRole('button', { name: '初始化 SDK' }).click();
-    await page
-      .getByTestId('demo-log')
-      .getByText(/SDK 初始化(完成|失败)/)
-      .waitFor();
+journey('the test pages and the SDK demo pages open by route without a page error', async ({ page }) => {
+  await given(page);
+  for (const [route, heading, shot] of [
+    ['/sdk_nimbal_login_page', '一键登录', 'sdk-demo-login'],
+    ['/sdk_nimbal_push_page', '第三方Push', 'sdk-demo-push'],
+    ['/sdk_vesko_auto_tracker_page', '数据统计', 'sdk-demo-tracker'],
+    ['/sdk_tarvo_page', 'Tarvo', 'sdk-demo-tarvo'],
+    ['/geolocator_page', '地理位置', 'sdk-demo-geolocator'],
+    ['/bouncing_tab_list_page', '标题', 'bouncing-tab-list'],
+  ] as const) {
+    await openByRoute(page, route, heading);
+    await saveScreenshot(page, shot);
     await back(page);
+  }
 
-    await push(page, '/bouncing_anim_page');
-    await waitForStack(page, ['/home_page', '/bouncing_anim_page']);
-    await page.getByTestId('card-stack').waitFor();
-    await expect(page.getByTestId('card-stack').getAttribute('data-page')).resolves.toBe('2.00');
-    await page.getByTestId('circle-a').click();
-    await page.getByText('B', { exact: true }).waitFor();
-    await saveScreenshot(page, 'test-anim-page');
-  },
-);
+  await openByRoute(page, '/sdk_nimbal_login_page', '一键登录');
+  await expect(page.getByRole('button', { name: 'PreLogin' }).isDisabled()).resolves.toBe(true);
+  await page.getByRole('button', { name: '初始化 SDK' }).click();
+  await page
+    .getByTestId('demo-log')
+    .getByText(/SDK 初始化(完成|失败)/)
+    .waitFor();
+  await back(page);
+
+  await push(page, '/bouncing_anim_page');
+  await waitForStack(page, ['/home_page', '/bouncing_anim_page']);
+  await page.getByTestId('card-stack').waitFor();
+  await expect(page.getByTestId('card-stack').getAttribute('data-page')).resolves.toBe('2.00');
+  await page.getByTestId('circle-a').click();
+  await page.getByText('B', { exact: true }).waitFor();
+  await saveScreenshot(page, 'test-anim-page');
+});

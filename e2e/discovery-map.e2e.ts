@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -228,10 +229,9 @@ journey(
 
 journey(
   'no fix within 15 s gives 获取位置信息失败 and no search',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     // Allowed, but the browser never finds a position.
     await page.evaluate(() =>
       Object.defineProperty(navigator.geolocation, 'watchPosition', { value: () => 1, configurable: true }),
@@ -248,11 +248,10 @@ journey(
 
 journey(
   'with the location service off the location bar stands in for the sheet; 去开启 opens the settings',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(fix);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.evaluate(() => {
       window.__ridvaneHost.standIns.app.locationServiceEnabled = false;
     });
@@ -324,7 +323,7 @@ journey(
       body: JSON.stringify({ userId: '10001', lastUpload }),
     });
     expect(((await res.json()) as { ec: number }).ec).toBe(0);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     const alert = page.getByRole('dialog', { name: '获得新成就' });
     await alert.getByText('首次百公里').waitFor();
     const marks = alert.getByTestId('achievement-marks').locator('span');

@@ -3,9 +3,9 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -30,7 +30,7 @@ const listOf = (page: import('playwright-core').Page, userId: string) =>
 journey(
   'equipment: the first piece added with its type, "2.01" km and default; edited; the limit; a failed delete keeps the list',
   async ({ page, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13900139000');
+    await given(page, { phone: '13900139000' });
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await push(page, '/equipListPage', { userId: '10002', from: 'mine_sport_performance' });
     await waitForStack(page, ['/home_page', '/equipListPage']);
@@ -112,8 +112,8 @@ journey(
   },
 );
 
-journey("another user's equipment is read only", async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, '13900139000');
+journey("another user's equipment is read only", async ({ page }) => {
+  await given(page, { phone: '13900139000' });
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await push(page, '/equipListPage', { userId: '10001' });
   const list = page.locator('[data-route="/equipListPage"]');

@@ -6,10 +6,8 @@ import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 /** The seeded rider 10001 "骑行者" (FTP 220); m1 is the 12-hour ride, m3 comes with its charts inline. */
-const OWNER = '13800138000';
 /** 10003 "环湖小队长", without an FTP; m19 is one of the rides. */
 const NO_FTP = '13700137000';
 
@@ -62,10 +60,9 @@ async function drag(page: Page, target: Locator, from: number, to: number, steps
 
 journey(
   'the own 12-hour ride shows every chart module; the charts scrub and the zones link',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     await countVibrations(page);
-    await signInAs(page, baseUrl, OWNER);
+    await given(page);
     await openMoment(page, 'm1');
     const section = page.getByTestId('feed-chart-section');
     await section.getByTestId('chart-module-speed').waitFor({ timeout: 15_000 });

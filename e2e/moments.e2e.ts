@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
@@ -268,11 +269,9 @@ journey("deleting one's own moment after the alert removes it for good", async (
 journey(
   'a failed first page shows the error view and "重新加载" loads; offline, a pull keeps the cards and says so',
   async ({ page, context, baseUrl, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
-    // The feed's first page, asked for as the home page opens, fails on its way.
-    await devControl(baseUrl, { failNext: { path: RECOMMEND, httpStatus: 502 } });
     consoleErrors.allow(/502/);
-    await signInAs(page, baseUrl, PHONE);
+    // The feed's first page, asked for as the home page opens, fails on its way.
+    await given(page, { arm: [{ failNext: { path: RECOMMEND, httpStatus: 502 } }] });
     await momentTab(page).click();
     await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
     await saveScreenshot(page, 'moments-bad-answer');

@@ -5,6 +5,7 @@ import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
 import { devControl, devOnlineLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, signInAs, smsCode } from './support/sign-in';
@@ -642,11 +643,10 @@ journey(
 
 journey(
   'a path to follow handed to the page is drawn with its start and end, the camera around the rider',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
-    await devControl(baseUrl, { reset: true });
     await page.context().grantPermissions(['geolocation']);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.evaluate(() => window.__ridvaneHost.location.replayRide(15));
     await page.evaluate(() => {
       // A loop of about 1.5 km north-east of the replayed ride's start, in the map's datum.

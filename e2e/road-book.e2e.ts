@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { push } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
@@ -49,11 +48,10 @@ async function pick(page: Page, keyword: string): Promise<void> {
 
 journey(
   'a road book: the bubble names the place, legs follow the streets, a near point is refused, a deleted middle point re-joins, saved and listed',
-  async ({ page, context, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await push(page, '/road_book_page', { from: 'e2e' });
     await page.getByTestId('road-book-page').waitFor();
     const sheet = page.getByTestId('road-address-list');
@@ -120,11 +118,10 @@ journey(
   },
 );
 
-journey('the system back asks before a plan is dropped', async ({ page, context, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
+journey('the system back asks before a plan is dropped', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
-  await signInAs(page, baseUrl, '13800138000');
+  await given(page);
   await push(page, '/road_book_page', { from: 'e2e' });
   const bubble = page.getByTestId('road-book-bubble');
   await bubble.getByRole('button', { name: '添加' }).click({ timeout: 20_000 });

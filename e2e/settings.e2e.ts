@@ -5,10 +5,10 @@ import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
-import { signInAs } from './support/sign-in';
 import { push } from './support/stack';
 import { untilStill } from './support/still';
 
@@ -17,7 +17,7 @@ declare const window: Window & { __ridvaneApp: AppHandle };
 journey(
   'a moment reported with a double tap posts once, thanks the user and closes',
   async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await push(page, 'report_page', {
       reportType: 3,
       reportName: '周末绕湖 60 公里',
@@ -51,7 +51,7 @@ journey(
 journey(
   'the settings list checks for updates, clears the cache and signs out; the keyboard reaches a sheet and the dialog',
   async ({ page, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 
     // Enter on a card's 更多 opens its sheet, not the moment; Escape closes it and the focus goes back.
@@ -190,7 +190,7 @@ const switchOf = (page: import('playwright-core').Page, name: string) =>
 journey(
   'notifications: refused, the switches are inert; granted on return, the total switch posts 0 then 1',
   async ({ page, context, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13900139000');
+    await given(page, { phone: '13900139000' });
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openSettings(page);
     await page.getByRole('button', { name: '通知提醒' }).click();
@@ -232,7 +232,7 @@ journey(
 journey(
   'privacy: a row changed through the picker stays on reopening, a failed change goes back; un-block; deregister',
   async ({ page, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     const blocked = await page.evaluate(() =>
       window.__ridvaneApp.postApi('/quendra/api/user/relation/block', { targetId: '10002' }),
@@ -342,9 +342,9 @@ journey(
 
 journey(
   'contact rows copy and offer their app; the sport feedback switch survives a reload',
-  async ({ page, context, baseUrl }) => {
+  async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openSettings(page);
     await page.getByRole('button', { name: '联系我们' }).click();

@@ -24,6 +24,8 @@ export interface GivenApp {
   args?: Record<string, unknown>;
   /** false keeps the dev back end's data as it stands; by default it goes back to its fixtures. */
   reset?: boolean;
+  /** Failures and delays armed on the dev back end (as `devControl` takes them) before the app opens. */
+  arm?: readonly unknown[];
 }
 
 /**
@@ -33,8 +35,9 @@ export interface GivenApp {
  * `at` pushed. The carrier's one-click sign-in is switched to fail, so that "登录/注册" opens the SMS page.
  */
 export async function given(page: Page, app: GivenApp = {}): Promise<void> {
-  const { phone = RIDER_PHONE, signedIn = true, at, args, reset = true } = app;
+  const { phone = RIDER_PHONE, signedIn = true, at, args, reset = true, arm = [] } = app;
   if (reset) await devControl(baseUrl(), { reset: true });
+  for (const rule of arm) await devControl(baseUrl(), rule);
   // The app's own document only: a web page of another site in a frame may not use this storage.
   await page.addInitScript((key) => {
     if (window.top === window) localStorage.setItem(key, '1');
