@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { push } from './support/stack';
 import { untilStill } from './support/still';
 import { recordToasts } from './support/toasts';
@@ -33,11 +33,10 @@ const bodies = (page: Page) =>
 const relationSearches = async (page: Page, relation: string) =>
   (await bodies(page)).filter((b) => b.relation === relation);
 
-async function openMap(page: Page, baseUrl: string, phone: string, reset = true): Promise<void> {
-  if (reset) await devControl(baseUrl, { reset: true });
+async function openMap(page: Page, phone: string): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(fix);
-  if (phone !== '') await signInAs(page, baseUrl, phone);
+  await given(page, { phone });
   await pushMap(page);
 }
 
@@ -110,7 +109,7 @@ const currentCard = async (page: Page) =>
 journey(
   'the sheet lists the nearby moments under the filter; 最近24小时 refreshes the shown list',
   async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13700137000');
+    await openMap(page, '13700137000');
     const tabs = sheet(page).getByRole('tab');
     await expect
       .poll(async () => (await tabs.allInnerTexts()).length, { timeout: 20_000 })
@@ -172,8 +171,8 @@ journey(
 
 journey(
   'a rider who follows no one sees the onboarding friend tab, without a search of its own',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13500010201');
+  async ({ page }) => {
+    await openMap(page, '13500010201');
     await sheet(page).getByRole('tab', { name: '好友' }).waitFor({ timeout: 20_000 });
     await openSheet(page);
     await sheet(page).getByRole('tab', { name: '好友' }).click();
@@ -189,8 +188,8 @@ journey(
 
 journey(
   'a row opens its card; a swipe redraws the track, a double tap likes, the author is followed',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await openMap(page, '13700137000');
     await openSheet(page);
     await openCard(page, 'nearby');
     const map = cards(page).getByTestId('discovery-feed-map');
@@ -277,7 +276,7 @@ journey(
 journey(
   'the author edits and deletes his moment from its card; the page closes',
   async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13800138000');
+    await openMap(page, '13800138000');
     await openSheet(page);
     await openCard(page, 'nearby', '骑行者');
     const card = await currentCard(page);
@@ -308,7 +307,7 @@ journey(
 journey(
   "another rider's moment is blocked and reported; follow ride and save route carry the cut track",
   async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13800138000');
+    await openMap(page, '13800138000');
     await openSheet(page);
     const list = visibleList(page, 'nearby');
     await list.getByTestId('discovery-feed-row').first().waitFor({ timeout: 20_000 });

@@ -1,18 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
+import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 /** A check retried until it holds; a busy machine may take a while. */
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
-
-/** The seeded rider 10001 "骑行者". */
-const PHONE = '13800138000';
-const DISCOVER = 'page_maintab_feedlist_discover';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle & {
@@ -22,18 +18,6 @@ declare const window: Window & {
     >;
   };
 };
-
-const card = (page: Page, id: string) =>
-  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
-
-async function openDiscover(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
-  await card(page, 'm2').waitFor();
-}
 
 const sheetSize = (page: Page) =>
   page.getByTestId('feed-detail-sheet').evaluate((el) => Number((el as HTMLElement).dataset.size));
@@ -65,10 +49,10 @@ const lines = (page: Page) =>
 
 journey(
   'the sheet slides to the middle, dragged down the map refits once, back up once more',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     // s2 to s1 at 375 x 812: (812 - (375 * 4 / 5 - 42)) / 812.
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
@@ -100,29 +84,26 @@ journey(
   },
 );
 
-journey(
-  'a text-only moment opened from a link does not move and shows no background',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await page.evaluate(
-      () => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m18&from=link'),
-    );
-    await page.getByTestId('feed-detail-info').getByText('滨江绿道慢跑').waitFor({ timeout: 10_000 });
-    const before = await sheetSize(page);
-    expect(before).toBeGreaterThan(1);
-    await dragSheet(page, 400);
-    expect(await sheetSize(page)).toBe(before);
-    expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
-    await saveScreenshot(page, 'moment-detail-text-only');
-  },
-);
+journey('a text-only moment opened from a link does not move and shows no background', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
+  await page.evaluate(
+    () => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m18&from=link'),
+  );
+  await page.getByTestId('feed-detail-info').getByText('滨江绿道慢跑').waitFor({ timeout: 10_000 });
+  const before = await sheetSize(page);
+  expect(before).toBeGreaterThan(1);
+  await dragSheet(page, 400);
+  expect(await sheetSize(page)).toBe(before);
+  expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
+  await saveScreenshot(page, 'moment-detail-text-only');
+});
 
 journey(
   "another rider's track hidden entirely offers no switcher, no track and no track rows",
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
     await page.evaluate(() => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m10'));
     await page.getByTestId('feed-detail-info').getByText('环湖小队长').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
@@ -137,12 +118,12 @@ journey(
 
 journey(
   'a track that fails to download leaves the moment without a track',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     consoleErrors.allow(/Failed to load resource|ERR_FAILED|dev-tracks/);
-    await devControl(baseUrl, { reset: true });
     await page.route('**/dev-tracks/**', (route) => route.abort());
-    await openDiscover(page, baseUrl);
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    await given(page);
+    await openDiscover(page);
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     expect(await lines(page)).toEqual([]);

@@ -3,32 +3,13 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
+import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { topName } from './support/stack';
 
-/** The seeded rider 10001 "骑行者". */
-const PHONE = '13800138000';
-const DISCOVER = 'page_maintab_feedlist_discover';
 const DETAIL = '/quendra/api/feed/detail';
-
-const card = (page: Page, id: string) =>
-  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
-
-const topName = (page: Page) =>
-  page.evaluate(() => {
-    const entries = window.__ridvaneApp.pageContainer.entries();
-    return entries[entries.length - 1]?.name ?? null;
-  });
-
-async function openDiscover(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
-  await card(page, 'm2').waitFor();
-}
 
 /** The newest map's overlays: line ids with their point counts, marker ids. */
 const overlays = (page: Page) =>
@@ -44,10 +25,10 @@ const overlays = (page: Page) =>
 journey(
   'a moment from "发现" shows a skeleton, then the ride over its visible track',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+    await given(page);
+    await openDiscover(page);
     await devControl(baseUrl, { delayNext: { path: DETAIL, ms: 1500 } });
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-skeleton').waitFor();
     await saveScreenshot(page, 'moment-detail-skeleton');
 
@@ -77,9 +58,9 @@ journey(
 
 journey(
   'a moment without a track for this reader shows its photos; a photo opens the gallery',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
     await page.evaluate(
       () =>
         void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm10', from: 'e2e' }),
@@ -94,10 +75,10 @@ journey(
 );
 
 journey('a moment that fails to load toasts and leaves', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+  await given(page);
+  await openDiscover(page);
   await devControl(baseUrl, { failNext: { path: DETAIL, ec: 30001, em: '动态不存在' } });
-  await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+  await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
   await page.getByText('动态不存在').first().waitFor({ timeout: 10_000 });
   await expect.poll(() => topName(page)).toBe('/home_page');
 });

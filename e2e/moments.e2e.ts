@@ -6,10 +6,7 @@ import { exposures } from './support/exposures';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
-/** The seeded rider 10001 "骑行者", who follows 10002 "山风". */
-const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
 
@@ -28,8 +25,8 @@ async function takeExposures(page: Page): Promise<string[]> {
   return (answer.data as { feedIds: string[] }).feedIds;
 }
 
-async function openMoments(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
+async function openMoments(page: Page): Promise<void> {
+  await given(page);
   await takeExposures(page);
   await momentTab(page).click();
   await cards(page).first().waitFor();
@@ -112,8 +109,7 @@ async function waitForPictures(page: Page): Promise<void> {
 journey(
   '"发现" loads, pages to its end virtualised, pulls to refresh, reports each moment seen once',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+    await openMoments(page);
     await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
     await card(page, 'm1').getByTestId('moment-media-strip').waitFor();
     await waitForPictures(page);
@@ -155,9 +151,8 @@ journey(
   },
 );
 
-journey('"关注" and the local city load their own feeds', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
+journey('"关注" and the local city load their own feeds', async ({ page }) => {
+  await openMoments(page);
   await page.getByRole('tab', { name: '关注' }).click();
   await cards(page, 'page_maintab_feedlist_follow').first().waitFor();
   const authors = await cards(page, 'page_maintab_feedlist_follow')
@@ -174,9 +169,8 @@ journey('"关注" and the local city load their own feeds', async ({ page, baseU
   await saveScreenshot(page, 'moments-local-city');
 });
 
-journey('a like waits for the server and survives a reload', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
+journey('a like waits for the server and survives a reload', async ({ page }) => {
+  await openMoments(page);
   const target = card(page, 'm2');
   const like = target.getByRole('button', { name: /^点赞( |$)/ });
   const count = Number((await like.textContent())?.trim() || '0');
@@ -192,9 +186,8 @@ journey('a like waits for the server and survives a reload', async ({ page, base
 
 journey(
   'a follow from a card shows "关注成功" and clears the badge on every card of that author',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+  async ({ page }) => {
+    await openMoments(page);
     const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
     while ((await badge.count()) === 0)
       await feed(page)
@@ -228,9 +221,8 @@ journey(
 
 journey(
   'a photo opens the gallery; "举报" on someone else\'s moment opens the report page',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+  async ({ page }) => {
+    await openMoments(page);
     await waitForPictures(page);
     await card(page, 'm2').getByRole('button', { name: '照片 1' }).click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
@@ -251,9 +243,8 @@ journey(
   },
 );
 
-journey("deleting one's own moment after the alert removes it for good", async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
+journey("deleting one's own moment after the alert removes it for good", async ({ page }) => {
+  await openMoments(page);
   await card(page, 'm1').getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '删除动态' }).click();
   await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
@@ -358,8 +349,7 @@ const tileKeys = (page: Page) =>
 journey(
   'editing text, photos, visibility, hidden data and equipment publishes with progress; the feed shows it',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+    await openMoments(page);
     await page.evaluate(async () =>
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
     );
@@ -433,8 +423,7 @@ journey(
 journey(
   'a failed publish shows the server\'s message; "查看" reopens the sheet from its draft',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+    await openMoments(page);
     await openEditSheet(page);
     await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('这段文字要先留在草稿里');
     await devControl(baseUrl, {
@@ -458,59 +447,50 @@ journey(
   },
 );
 
-journey(
-  '"+" shows the publish guide; "立即记录一次运动" opens the recording page',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    await page.getByRole('button', { name: '发布动态' }).click();
-    await page.getByText('Ridvane的动态来自真实运动记录').waitFor();
-    await saveScreenshot(page, 'moments-publish-guide');
-    await page.getByRole('button', { name: '立即记录一次运动' }).click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
-  },
-);
+journey('"+" shows the publish guide; "立即记录一次运动" opens the recording page', async ({ page }) => {
+  await openMoments(page);
+  await page.getByRole('button', { name: '发布动态' }).click();
+  await page.getByText('Ridvane的动态来自真实运动记录').waitFor();
+  await saveScreenshot(page, 'moments-publish-guide');
+  await page.getByRole('button', { name: '立即记录一次运动' }).click();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
+});
 
-journey(
-  'the photo viewer springs back from a short drag and closes after a long one',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    const images = await card(page, 'm1')
-      .locator('img')
-      .evaluateAll((els) =>
-        els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
-      );
-    await page.evaluate(
-      (list) =>
-        void window.__ridvaneApp.pageContainer.push('/moment_media_preView_page', {
-          url: list[0],
-          images: list,
-        }),
-      images,
+journey('the photo viewer springs back from a short drag and closes after a long one', async ({ page }) => {
+  await openMoments(page);
+  const images = await card(page, 'm1')
+    .locator('img')
+    .evaluateAll((els) =>
+      els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
     );
-    const viewer = page.getByTestId('moment-photo-view');
-    await viewer.waitFor();
-    await viewer.getByText(`1/${images.length}`).waitFor();
-    const drag = async (dy: number) => {
-      await page.mouse.move(187, 400);
-      await page.mouse.down();
-      await page.mouse.move(197, 400 + dy, { steps: 10 });
-      await page.mouse.up();
-    };
-    await drag(60);
-    await expect.poll(() => viewer.getAttribute('data-phase')).toBe('idle');
-    expect((await topEntry(page)).name).toBe('/moment_media_preView_page');
-    await drag(220);
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
-  },
-);
+  await page.evaluate(
+    (list) =>
+      void window.__ridvaneApp.pageContainer.push('/moment_media_preView_page', {
+        url: list[0],
+        images: list,
+      }),
+    images,
+  );
+  const viewer = page.getByTestId('moment-photo-view');
+  await viewer.waitFor();
+  await viewer.getByText(`1/${images.length}`).waitFor();
+  const drag = async (dy: number) => {
+    await page.mouse.move(187, 400);
+    await page.mouse.down();
+    await page.mouse.move(197, 400 + dy, { steps: 10 });
+    await page.mouse.up();
+  };
+  await drag(60);
+  await expect.poll(() => viewer.getAttribute('data-phase')).toBe('idle');
+  expect((await topEntry(page)).name).toBe('/moment_media_preView_page');
+  await drag(220);
+  await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+});
 
 journey(
   '"添加" in the equipment sheet saves a new bike through the form and offers it first',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+  async ({ page }) => {
+    await openMoments(page);
     await openEditSheet(page);
     // The row answers once the rider's equipment has loaded, when it names the bike.
     await sheet(page)

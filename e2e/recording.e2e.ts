@@ -6,9 +6,10 @@ import { newPhoneContext } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
 import { devControl, devOnlineLog } from './support/dev-control';
 import { given } from './support/given';
+import { bottomTab } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { askForCode, openSmsPage, signIn, signInAs, smsCode } from './support/sign-in';
+import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
 import { centreOf, withTouch } from './support/touch';
 
 interface Overlays {
@@ -87,10 +88,10 @@ async function openRecordingPage(
     atHome,
   }: { shots?: boolean; sport?: string; newRider?: string; atHome?: () => Promise<void> } = {},
 ): Promise<void> {
-  await devControl(baseUrl, { reset: true });
   await page.context().grantPermissions(['geolocation']);
   await page.clock.install();
   if (newRider) {
+    await devControl(baseUrl, { reset: true });
     await openSmsPage(page);
     await askForCode(page, newRider);
     await page.getByText('验证码已发送').waitFor();
@@ -103,7 +104,7 @@ async function openRecordingPage(
     });
     await waitForStack(page, ['/home_page']);
   } else {
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
   }
   await atHome?.();
   await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
@@ -518,11 +519,8 @@ journey(
     const other = await (await newPhoneContext(browser)).newPage();
     const otherErrors = new ConsoleErrors(other);
     allowCdnPictures(otherErrors);
-    await signInAs(other, baseUrl, '13900139000');
-    await other
-      .getByRole('tablist', { name: '底部导航' })
-      .getByRole('tab', { name: '动态', exact: true })
-      .click();
+    await given(other, { phone: '13900139000', reset: false });
+    await bottomTab(other, '动态').click();
     const first = other
       .getByTestId('moment-list-page_maintab_feedlist_discover')
       .getByTestId('moment-card')

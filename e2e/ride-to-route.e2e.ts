@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
@@ -33,8 +33,8 @@ const orangeShare = (page: Page) =>
     return c.length === 0 ? -1 : c.filter((x) => x === '#ff4b00').length / c.length;
   });
 
-async function openCut(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, '13800138000');
+async function openCut(page: Page): Promise<void> {
+  await given(page);
   await page.evaluate(
     (link) => void window.__ridvaneApp.openLink(link),
     'ridvane://moment_detail?momentId=m1',
@@ -53,9 +53,8 @@ const length = (page: Page) => page.getByTestId('road-length').textContent();
 
 journey(
   'a ride to a route: under 500 m "下一步" is inert; named, it becomes a route with the tip',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openCut(page, baseUrl);
+  async ({ page }) => {
+    await openCut(page);
     await poll(() => length(page)).toMatch(/^1\d\.\d\dkm$/);
     await poll(() => orangeShare(page)).toBe(1);
     await page.waitForTimeout(600);
@@ -113,8 +112,7 @@ journey(
   'a refused cut keeps the name and "完成创建" usable; back leaves the naming first',
   async ({ page, baseUrl, consoleErrors }) => {
     consoleErrors.allow(/convertRoute/);
-    await devControl(baseUrl, { reset: true });
-    await openCut(page, baseUrl);
+    await openCut(page);
     await poll(() => length(page)).toMatch(/km$/);
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByPlaceholder('请输入路线名称').fill('环湖');
