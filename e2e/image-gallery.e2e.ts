@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSignedIn, waitForStack } from './support/app';
+import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -54,7 +55,7 @@ async function openGallery(page: Page): Promise<void> {
       mediaItems: urls.map((imageUrl, i) => ({
         imageUrl,
         source: 'network',
-        ownerId: i === 3 ? 'u-3001' : 'u-9999',
+        ownerId: i === 3 ? '10001' : 'u-9999',
         imageId: `img-${i}`,
       })),
       initialIndex: 4,
@@ -102,7 +103,7 @@ journey(
   'a gallery of five: counter, swipe, zoom, drag, save with the band and delete for the owner',
   async ({ page }) => {
     // Signed in, the start-up settles on the home page; the gallery opens over it.
-    await openSignedIn(page, 'u-3001');
+    await given(page);
     const hits = new Map<string, number>();
     await serveCdn(page, await makePictures(page), hits);
     // The home page builds its other tabs 5 s after start; a long press held across that rebuild can be lost.

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
-import { openApp, openSignedIn, waitForStack } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
@@ -24,7 +25,7 @@ const bannerClicks = () =>
     .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click');
 
 journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
-  await openSignedIn(page, 'u-2001');
+  await given(page);
   await page.evaluate(async () =>
     (await window.__ridvaneApp.banner()).show('骑友赞了你', '快去看看吧', undefined, '', 'im'),
   );

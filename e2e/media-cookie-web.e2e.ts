@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
 import { baseUrl, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
-import { openSignedInWithKey } from './support/keyed-sign-in';
 import { saveScreenshot } from './support/screenshot';
 import { recordToasts } from './support/toasts';
 
@@ -23,7 +23,7 @@ async function openSite(page: import('playwright-core').Page) {
 journey(
   'the virtual-sport site keeps its sign-in, stays inside the site and takes its FIT files to the sheet',
   async ({ page, context }) => {
-    await openSignedInWithKey(page);
+    await given(page);
     let site = await openSite(page);
     await site.getByRole('button', { name: '登录' }).click();
     await site.getByText('已登录：rider-1001').waitFor();

@@ -2,17 +2,13 @@ import type { Page } from 'playwright-core';
 import { baseUrl, openApp, waitForStack } from './app';
 import type { AppHandle } from './app-handle';
 import { devControl } from './dev-control';
-import { NIMBAL_LOGIN_FAILS_KEY, smsCode } from './sign-in';
+import { NIMBAL_LOGIN_FAILS_KEY, smsCodePath } from './sign-in';
 import { push, type RouteName } from './stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** The seeded rider 10001 "骑行者", who signs in to the home page. */
 export const RIDER_PHONE = '13800138000';
-
-/** The page's way to the codes the dev back end would have sent by SMS. */
-const SMS_CODE = '__e2eSmsCode';
-const withCodes = new WeakSet<Page>();
 
 export interface GivenApp {
   /** Who signs in: a seeded account of the fixtures; the rider 10001 by default. */
@@ -47,16 +43,18 @@ export async function given(page: Page, app: GivenApp = {}): Promise<void> {
   await waitForStack(page, ['/launch_page']);
   if (signedIn) {
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    if (!withCodes.has(page)) {
-      withCodes.add(page);
-      await page.exposeFunction(SMS_CODE, (p: string) => smsCode(baseUrl(), p));
-    }
+    // The code is read in the page from the dev back end that serves it, as `smsCode` reads it.
     await page.evaluate(
-      ([p, read]) =>
-        window.__ridvaneApp.signInBySms(p, () =>
-          (window as unknown as Record<string, (p: string) => Promise<string>>)[read]!(p),
-        ),
-      [phone, SMS_CODE] as const,
+      ([p, path]) =>
+        window.__ridvaneApp.signInBySms(p, async () => {
+          for (let i = 0; i < 50; i++) {
+            const { code } = (await (await fetch(path)).json()) as { code: string | null };
+            if (code) return code;
+            await new Promise((r) => setTimeout(r, 100));
+          }
+          throw new Error(`no SMS code for ${p}`);
+        }),
+      [phone, smsCodePath(phone)] as const,
     );
     await waitForStack(page, ['/home_page']);
   }

@@ -4,10 +4,13 @@ import { openApp, waitForStack } from './app';
 /** The carrier stand-in's failure switch: the launch page then opens the SMS page. */
 export const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
 
+/** Where the dev back end answers the latest code it would have sent to `phone` by SMS. */
+export const smsCodePath = (phone: string) => `/__dev/sms?phone=${encodeURIComponent(phone)}`;
+
 /** The code the dev back end would have sent by SMS. */
 export async function smsCode(baseUrl: string, phone: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
+    const res = await fetch(new URL(smsCodePath(phone), baseUrl));
     const { code } = (await res.json()) as { code: string | null };
     if (code) return code;
     await new Promise((r) => setTimeout(r, 100));

@@ -1,11 +1,12 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   ApiFeedPerformanceLapsItem,
   ApiFeedPerformanceLapsModel,
 } from '../../domain/models/feed-performance-models';
-import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import {
   FeedPerformanceLapsFailed,
   type FeedPerformanceLapsSuccess,
@@ -39,12 +40,12 @@ const lapsAnswer = (
   );
 
 function repo(answers: unknown[], sent: number[] = []) {
-  return {
+  return standIn(AbstractMomentRepository, {
     fetchFeedPerformanceLapsList: async (p: { index: number }) => {
       sent.push(p.index);
       return answers.shift();
     },
-  } as unknown as AbstractMomentRepository;
+  });
 }
 
 const laps = (c: FeedPerformanceListCubit) => {

@@ -2,13 +2,14 @@ import { eventBus } from '@core/event/event-bus';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
 import { ApiMomentListModel } from '../../domain/models/api-moment-list-model';
 import { ApiMomentLikeModel } from '../../domain/models/moment-answer-models';
 import { UpdateMomentLikeStateEvent } from '../../domain/models/moment-events';
 import { MomentCountsStore } from '../../domain/moment-counts-store';
-import type { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '../../domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from './moment-list-cubit';
 
 const moment = (id: string) => ({
@@ -24,7 +25,7 @@ function fakeRepo() {
   const calls: { kind: string; body: Record<string, unknown>; resolve: (v: unknown) => void }[] = [];
   const pending = (kind: string) => (params: { toJson(): Record<string, unknown> }) =>
     new Promise((resolve) => calls.push({ kind, body: params.toJson(), resolve }));
-  const repo = {
+  const repo = standIn(AbstractMomentRepository, {
     fetchMomentList: (follow: boolean, p: { toJson(): Record<string, unknown> }) =>
       pending(follow ? 'follow' : 'recommend')(p),
     fetchLocalMomentList: pending('local'),
@@ -32,7 +33,7 @@ function fakeRepo() {
     fetchClubMomentList: pending('club'),
     like: vi.fn(),
     momentDelete: vi.fn(),
-  } as unknown as AbstractMomentRepository;
+  });
   return { repo, calls };
 }
 

@@ -12,6 +12,7 @@ import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { EmptyEquipRepository } from '@test-support/fake-equip-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
@@ -46,9 +47,12 @@ beforeEach(async () => {
   serverSettings = settings(1, 0, 0);
   sl.registerSingleton(AbstractEquipRepository, new EmptyEquipRepository());
   sl.registerSingleton(FileUploader, {} as FileUploader);
-  sl.registerSingleton(AbstractRecordSportsRepository, {
-    fetchFeedSettings: () => Promise.resolve(right(serverSettings)),
-  } as unknown as AbstractRecordSportsRepository);
+  sl.registerSingleton(
+    AbstractRecordSportsRepository,
+    standIn(AbstractRecordSportsRepository, {
+      fetchFeedSettings: () => Promise.resolve(right(serverSettings)),
+    }),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());

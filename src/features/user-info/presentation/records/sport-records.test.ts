@@ -13,7 +13,8 @@ import {
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   UserAllSportRecordCubit,
@@ -194,13 +195,13 @@ describe('record card', () => {
 describe('record state holders', () => {
   const rig = (records: unknown, feeds: unknown[]) => {
     const sent: number[] = [];
-    const repo = {
+    const repo = standIn(AbstractUserRepository, {
       fetchAllSportRecords: async () => records,
       fetchMonthSportRecords: async (p: UserMonthSportRecordParams) => {
         sent.push(p.startTime);
         return feeds.shift();
       },
-    } as unknown as AbstractUserRepository;
+    });
     return { repo, sent };
   };
   const list = (...months: ReturnType<typeof monthJson>[]) =>

@@ -7,19 +7,20 @@ import {
   UserSportFTPSuccess,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chartColors } from './chart-kit';
 import { saveFtp, zoneBarRects } from './zone-bar-chart-widget';
 
 function cubitAnswering(ok: boolean) {
   const sent: UpdateProfileParams[] = [];
-  const users = {
+  const users = standIn(AbstractUserRepository, {
     updateUserProfile: async (p: UpdateProfileParams) => {
       sent.push(p);
       return ok ? right(undefined) : left(new ApiFailure(500, '保存失败'));
     },
-  } as unknown as AbstractUserRepository;
+  });
   return { cubit: new UserInfoCubit(users), sent };
 }
 
