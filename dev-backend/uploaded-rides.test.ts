@@ -239,7 +239,7 @@ describe('a pushed ride, as every page gets it', () => {
     expect(ai.powerAnalysis).toBeNull();
   });
 
-  it('home, profile, statistics and the curve agree on the week, from zero for a new account', async () => {
+  it('home, profile, statistics, the curve and the record count agree, from zero for a new account', async () => {
     const figures = async () => {
       const cards = await call(home, '/quendra/api/home/cards');
       const week = (cards.dataList as Row[])[0] as { cardsGroup: Row[] };
@@ -259,6 +259,7 @@ describe('a pushed ride, as every page gets it', () => {
       return {
         home: [cards.statisticsDesc, weeks.at(-1)?.weekCostTimeStr],
         profile: (profile.userStatDataMap as Row).distanceValue,
+        records: profile.achievementCount,
         stats: ((stats.currentUserStatDetail as Row).cyclingData as Row).distanceStr,
         curve: points.at(-1)?.distance,
       };
@@ -266,6 +267,7 @@ describe('a pushed ride, as every page gets it', () => {
     expect(await figures()).toEqual({
       home: ['本月已运动0次，累计0.0公里', '0.0'],
       profile: '0.0',
+      records: 0,
       stats: '0.0 km',
       curve: '0.0 km',
     });
@@ -274,6 +276,8 @@ describe('a pushed ride, as every page gets it', () => {
     expect(await figures()).toEqual({
       home: ['本月已运动2次，累计10.5公里', '0.4'],
       profile: '10.5',
+      // farthest, longest and most climbing of the rides
+      records: 3,
       stats: '10.5 km',
       curve: '10.5 km',
     });

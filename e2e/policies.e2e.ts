@@ -83,17 +83,20 @@ journey('each policy link opens its page, which reads in the web view', async ({
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   expect(await linksCoveredByOthers(page)).toEqual([]);
   await page.getByRole('button', { name: '不同意', exact: true }).click();
-  // While the dialog fades out, a tap already reaches the page beneath it.
-  expect(
-    await page.evaluate(() => {
+  // While the dialog fades out, a tap lands on nothing: neither the leaving dialog nor the page beneath it;
+  // once it has gone, the page takes taps again.
+  const tapReachesSignIn = () =>
+    page.evaluate(() => {
       const button = [
         ...document.querySelectorAll<HTMLElement>('[data-route="/one_click_login_page"] button'),
       ].find((b) => b.textContent === '登录/注册')!;
       const r = button.getBoundingClientRect();
-      return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
-    }),
-  ).toBe(true);
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return button.contains(hit) ? 'page' : hit?.getAttribute('aria-hidden') === 'true' ? 'shield' : 'other';
+    });
+  expect(await tapReachesSignIn()).toBe('shield');
   await page.waitForFunction(() => document.querySelectorAll('[inert]').length === 1);
+  await expect.poll(tapReachesSignIn).toBe('page');
   await readPolicy(
     page,
     '《移动认证服务协议》',

@@ -207,6 +207,19 @@ const KINDS: Record<
   },
 };
 
+/** How many kinds of best record a user holds: one for each kind that has at least one of their moments. */
+export function achievementCountOf(ctx: HandlerContext, userId: string): number {
+  const moments = ctx.db.table('moments').filter((m) => m.userId === userId);
+  return Object.values(KINDS).reduce(
+    (n, sport) =>
+      n +
+      sport.kinds.filter(([, , measure]) =>
+        moments.some((m) => m.sportType === sport.moments && typeof m[measure] === 'number'),
+      ).length,
+    0,
+  );
+}
+
 /** A user's best records of one sport type and kind, best first, with the filters marked for that choice. */
 const bestPerformance: ApiHandler = (body, ctx) => {
   const b = fieldsOf(body);

@@ -5,7 +5,14 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress, uploadedBy } from '../uploads';
 import { abilityCardsFor } from './abilities';
-import { curveOf, historyOf, rangeStart, sportTotals, streakStatistics } from './shared-sport';
+import {
+  achievementCountOf,
+  curveOf,
+  historyOf,
+  rangeStart,
+  sportTotals,
+  streakStatistics,
+} from './shared-sport';
 
 const profileKeys = [
   'nickname',
@@ -142,7 +149,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     restingHeartRate: user.restingHeartRate ?? null,
     height: user.height ?? null,
     weight: user.weight ?? null,
-    achievementCount: 3,
+    achievementCount: achievementCountOf(ctx, userId),
     sportCurveInfo: curveOf(ctx, userId, 'week', 0),
     statisticsInfo: (() => {
       const all = sportTotals(historyOf(ctx, userId, viewer));
