@@ -16,7 +16,7 @@ const OWNER = { userId: '10001', phone: '13800138000' };
 const STRANGER = { phone: '13700137000' };
 
 async function openAbility(page: Page, abilitiesKey: string, sportType = 1): Promise<void> {
-  await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/ability_detail_page', a), {
+  await push(page, '/ability_detail_page', {
     from: 'test',
     userId: OWNER.userId,
     abilitiesKey,
@@ -110,7 +110,7 @@ journey(
   'best performances: the kind asked for leads, a chip and the sport menu refilter, a row opens its moment',
   async ({ page }) => {
     await given(page, { phone: OWNER.phone });
-    await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/bestPerformancePage', a), {
+    await push(page, '/bestPerformancePage', {
       userId: OWNER.userId,
       achieveType: '1',
       sportType: 1,
@@ -119,7 +119,6 @@ journey(
     const best = page.locator('[data-route="/bestPerformancePage"]');
     await best.getByText('骑行者 的最佳个人记录').waitFor();
     await best.getByText('114.2km').first().waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: '最远距离', pressed: true }).count()).toBe(1);
     await saveScreenshot(page, 'best-performance');
     await page.getByRole('button', { name: '最大爬升' }).click();
@@ -178,7 +177,6 @@ journey(
     );
     await page.getByRole('heading', { name: '公路骑行能力' }).waitFor();
     await page.getByText('能力指数').waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'ability-from-link');
 
     await page.getByRole('button', { name: '分享' }).click();
@@ -212,7 +210,6 @@ journey(
     const list = page.locator('[data-route="data_sync_page"]');
     await list.getByText('自动上传').waitFor();
     await list.getByText('COROS').waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'data-sync');
 
     // A refusal on the platform's page: "绑定失败" and the sheet again.
@@ -258,7 +255,6 @@ journey(
 journey('platforms: the batch import alert copies the computer address', async ({ page }) => {
   await given(page, { phone: OWNER.phone });
   await push(page, 'data_sync_page', { from: 'test' });
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await page.getByText('批量导入历史数据').click();
   await page.getByText('请使用 PC 端浏览器导入').waitFor();
   await page.getByText(/\/pc$/).waitFor();

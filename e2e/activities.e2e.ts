@@ -4,8 +4,12 @@ import { waitForStack } from './support/app';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
+import { bottomBar } from './support/home';
 import { journey } from './support/journey';
+import { placeRider } from './support/location';
+import { confirmSheet } from './support/pickers';
 import { saveScreenshot } from './support/screenshot';
+import { picturesSettled, solidPng } from './support/test-pictures';
 import { recordToasts } from './support/toasts';
 
 interface HostHandles {
@@ -19,18 +23,9 @@ interface HostHandles {
 declare const window: Window &
   HostHandles & { __ridvaneApp: { mapOverlays(): Promise<Array<{ markers: Array<{ id: string }> }>> } };
 
-/** Waits until every picture on screen has loaded. */
-async function waitForPictures(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
-    .catch(() => undefined);
-}
-
-const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
-
 /** The home page's team tab on its activity sub-tab. */
 async function openActivityTab(page: Page): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
   await page.getByTestId('activity-team-page').waitFor();
 }
@@ -62,7 +57,7 @@ journey(
     const tab = page.getByTestId('activity-team-page');
     await tab.getByRole('heading', { name: '我的活动' }).waitFor();
     await tab.getByRole('heading', { name: '附近活动' }).waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-01-tab');
 
     const before = await tab.getByTestId('club-activity-item').count();
@@ -77,7 +72,7 @@ journey(
     const history = page.getByTestId('act-history-page');
     await history.getByRole('heading', { name: '历史活动 2' }).waitFor();
     await history.getByText('龙泉山拉练').waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-03-history');
     await history.getByRole('button', { name: '返回' }).click();
     await waitForStack(page, ['/home_page']);
@@ -90,7 +85,7 @@ journey(
     await given(page, { phone: '13500010110' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-04-detail');
     await expectAccessible(page, 'an activity');
 
@@ -140,19 +135,6 @@ journey(
   },
 );
 
-/** Sets what the browser reports as the device's position (WGS-84), or takes the permission away. */
-async function position(page: Page, at: { latitude: number; longitude: number } | null): Promise<void> {
-  const context = page.context();
-  if (at) {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(at);
-  }
-  await page.evaluate(async (allowed) => {
-    const perm = await window.__ridvaneHost.load('locationPermission');
-    perm.permission = allowed ? 'whileInUse' : 'denied';
-  }, at !== null);
-}
-
 const checkIns = async (baseUrl: string) =>
   (await devLog(baseUrl)).filter((l) => l.includes('/activity/checkin')).length;
 
@@ -165,13 +147,13 @@ journey(
     const action = detail(page).getByTestId('act-action');
     await expect(action.textContent()).resolves.toBe('签到');
 
-    await position(page, null);
+    await placeRider(page, null);
     await action.click();
     await page.getByText('未获取到地理位置, 请重试').waitFor();
     expect(await checkIns(baseUrl)).toBe(0);
     await page.getByText('未获取到地理位置, 请重试').waitFor({ state: 'detached' });
 
-    await position(page, { latitude: 30.36, longitude: 120.3 });
+    await placeRider(page, { latitude: 30.36, longitude: 120.3 });
     await action.click();
     await page.getByText('不在签到范围内，请到集合点3公里内签到').waitFor();
     await saveScreenshot(page, 'activities-09-check-in-far');
@@ -179,7 +161,7 @@ journey(
     await expect(page.getByText('不在签到范围内，请到集合点3公里内签到').count()).resolves.toBe(1);
     await page.getByText('不在签到范围内，请到集合点3公里内签到').waitFor({ state: 'detached' });
 
-    await position(page, { latitude: 30.259, longitude: 120.148 });
+    await placeRider(page, { latitude: 30.259, longitude: 120.148 });
     await action.click();
     await expect.poll(() => action.textContent()).toBe('已签到');
     await saveScreenshot(page, 'activities-10-checked-in');
@@ -192,7 +174,7 @@ journey(
     await given(page);
     await openActivityTab(page);
     await openFromTab(page, '钱塘江夜骑');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await expect(detail(page).getByText('仅俱乐部成员可查看').count()).resolves.toBe(1);
     await detail(page).getByTestId('act-action').click();
     await agree(page);
@@ -228,7 +210,7 @@ journey(
     const list = page.getByTestId('participant-list-page');
     await list.getByRole('heading', { name: '参与者 · 4' }).waitFor();
     await expect.poll(() => list.getByTestId('participant-tile').count()).toBe(4);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-13-participants');
 
     const before = (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
@@ -310,17 +292,10 @@ const form = (page: Page) => page.getByTestId('activity-form-page');
 
 /** Opens a club of the team tab's club list. */
 async function openClub(page: Page, name: string): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page.getByTestId('club-item').filter({ hasText: name }).getByText(name).click();
   await page.getByTestId('club-details-page').getByRole('heading', { name }).waitFor();
-}
-
-/** Confirms one of the form's sheets as it opened (the date sheet on its earliest time). */
-async function confirmSheet(page: Page, testId: string): Promise<void> {
-  const sheet = page.getByTestId(testId);
-  await sheet.getByRole('button', { name: '确定', exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 journey(
@@ -406,19 +381,6 @@ journey(
   },
 );
 
-/** A small PNG of one colour, made by the page's own encoder. */
-async function makePicture(page: Page, colour: string): Promise<Buffer> {
-  const b64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(240, 240);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 240, 240);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return Buffer.from(b64, 'base64');
-}
-
 journey(
   'album: three photos shimmer, then show; the count and the entrance follow',
   async ({ page, baseUrl }) => {
@@ -433,7 +395,7 @@ journey(
       const perm = await window.__ridvaneHost.load('locationPermission');
       (perm as unknown as { statuses: Map<string, string> }).statuses.set('photos', 'granted');
     });
-    const pictures = await Promise.all(['#1565C0', '#FF4B00', '#2E7D32'].map((c) => makePicture(page, c)));
+    const pictures = await Promise.all(['#1565C0', '#FF4B00', '#2E7D32'].map((c) => solidPng(page, c)));
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/activity/image/add', ms: 1500 } });
     const chooser = page.waitForEvent('filechooser');
     await album.getByRole('button', { name: '添加照片' }).click();
@@ -445,7 +407,7 @@ journey(
     await album.getByRole('heading', { name: '活动相册 · 5' }).waitFor();
     await expect.poll(() => album.locator('[data-uploading="true"]').count()).toBe(0);
     await expect(album.getByTestId('album-photo').count()).resolves.toBe(5);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-23-album-uploaded');
 
     await album.getByRole('button', { name: '返回' }).click();

@@ -6,6 +6,7 @@ import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push, topEntry } from './support/stack';
 import { withTouch } from './support/touch';
 
 interface HostHandles {
@@ -29,7 +30,6 @@ const settingsCalls = (page: Page) =>
     OPEN_SETTINGS,
   );
 const detailPage = (page: Page) => page.getByTestId('challenge-detail-page').last();
-const topArgs = (page: Page) => page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
 
 async function openChallengeTab(page: Page): Promise<void> {
   await page
@@ -41,10 +41,7 @@ async function openChallengeTab(page: Page): Promise<void> {
 }
 
 async function openDetail(page: Page, id: string): Promise<void> {
-  await page.evaluate(
-    (cid) => void window.__ridvaneApp.pageContainer.push('/challenge_detail', { from: '', challengeId: cid }),
-    id,
-  );
+  await push(page, '/challenge_detail', { from: '', challengeId: id });
   await detailPage(page).getByTestId('challenge-rank-all').waitFor();
   await detailPage(page).getByRole('heading', { level: 2 }).filter({ hasNotText: '挑战一下' }).waitFor();
 }
@@ -149,7 +146,7 @@ journey(
     await d.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '举报' }).click();
     await waitForStack(page, ['/home_page', '/challenge_detail', 'report_page']);
-    expect(await topArgs(page)).toMatchObject({ reportType: 9, reportId: 'ch-1-0' });
+    expect((await topEntry(page)).args).toMatchObject({ reportType: 9, reportId: 'ch-1-0' });
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '返回' }).last().click();
 
@@ -232,6 +229,9 @@ journey(
     await waitForStack(page, ['/home_page', '/challenge_achievements_page']);
     await ach.getByTestId('challenge-badge').first().click();
     await waitForStack(page, ['/home_page', '/challenge_achievements_page', '/challenge_detail']);
-    expect(await topArgs(page)).toMatchObject({ from: 'challenge_achievement_page', challengeId: 'ch-2-2' });
+    expect((await topEntry(page)).args).toMatchObject({
+      from: 'challenge_achievement_page',
+      challengeId: 'ch-2-2',
+    });
   },
 );

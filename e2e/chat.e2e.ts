@@ -23,12 +23,10 @@ afterAll(closeBrowser);
 
 /** Opens the chat with `peer` by its route, as the profile's "私信" button does. */
 async function openChat(page: Page, peer: { userId: string; nickname: string }): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__ridvaneApp.pageContainer.push('/im_detail_page', {
-      from: 'page_userprofile',
-      userModel: { userId: p.userId, nickname: p.nickname },
-    });
-  }, peer);
+  await push(page, '/im_detail_page', {
+    from: 'page_userprofile',
+    userModel: { userId: peer.userId, nickname: peer.nickname },
+  });
   await page.getByRole('heading', { name: peer.nickname }).waitFor();
 }
 

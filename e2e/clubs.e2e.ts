@@ -6,28 +6,21 @@ import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
+import { bottomBar } from './support/home';
 import { journey } from './support/journey';
+import { turnWheel } from './support/pickers';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
 import { untilStill } from './support/still';
-import { redBluePng } from './support/test-pictures';
+import { picturesSettled, redBluePng } from './support/test-pictures';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
 };
 
-/** Waits until every picture on screen has loaded. */
-async function waitForPictures(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
-    .catch(() => undefined);
-}
-
-const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
-
 /** The home page's team tab on its club sub-tab. */
 async function openClubTab(page: Page): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page.getByTestId('club-team-page').waitFor();
 }
@@ -41,7 +34,7 @@ journey(
     await openClubTab(page);
     await page.getByText('你的好友圈正在等待集结~').waitFor();
     await row(page, '西湖骑行俱乐部').getByText('加入', { exact: true }).waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-01-team-tab-without-clubs');
 
     await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
@@ -72,7 +65,7 @@ journey(
     const detail = page.getByTestId('club-details-page');
     await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
     await detail.getByTestId('club-rank-item').first().waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-05-detail-from-row');
     await expectAccessible(page, 'a club');
 
@@ -97,7 +90,7 @@ journey(
     const again = page.getByTestId('club-details-page');
     await again.getByRole('tab', { name: '活动' }).click();
     await again.getByText('九溪十八涧夜骑').waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-08-activities');
 
     await again.getByRole('button', { name: '更多', exact: true }).click();
@@ -118,7 +111,7 @@ journey(
     await page.getByTestId('in-app-banner').click();
     await page.getByTestId('club-details-page').getByRole('heading', { name: '成都爬坡社' }).waitFor();
     await page.getByTestId('club-details-page').getByRole('button', { name: '申请加入' }).waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-09-detail-from-link');
   },
 );
@@ -135,7 +128,7 @@ journey('a member quits a club; its profile stays open without the quit button',
   await given(page, { phone: '13500010102' });
   await openOwnClubProfile(page, '西湖骑行俱乐部');
   const profile = page.getByTestId('club-profile-page');
-  await waitForPictures(page);
+  await picturesSettled(page);
   await saveScreenshot(page, 'clubs-10-profile-as-member');
   await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
   await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
@@ -163,7 +156,7 @@ journey(
       .click();
     await page.getByText('修改成功').waitFor();
     await expect(profile.getByRole('switch').getAttribute('aria-checked')).resolves.toBe('true');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-12-approval-on');
     await profile.getByRole('button', { name: '解散俱乐部' }).click();
     await page
@@ -197,7 +190,7 @@ journey(
     await page.getByText('成员管理').click();
     const manager = page.getByTestId('club-member-manager-page');
     await memberRow(page, '环湖骑友05').waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-14-member-management');
     await administer(page, '环湖骑友05', '设置为管理员', '确定');
     await page.getByText('已将 环湖骑友05 设置为管理员').waitFor();
@@ -248,15 +241,12 @@ journey(
   'a management page pushed with forged flags offers nothing and the server refuses',
   async ({ page }) => {
     await given(page, { phone: '13500010102' });
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/club_member_manager_list_page', {
-          clubId: 'c1',
-          isCreator: true,
-          isAdmin: true,
-          from: '',
-        }),
-    );
+    await push(page, '/club_member_manager_list_page', {
+      clubId: 'c1',
+      isCreator: true,
+      isAdmin: true,
+      from: '',
+    });
     await memberRow(page, '环湖骑友05').waitFor();
     await expect(page.getByRole('button', { name: /^管理环湖/ }).count()).resolves.toBe(0);
     const answer = await page.evaluate(() =>
@@ -289,7 +279,7 @@ journey(
     const list = page.getByTestId('club-member-list-page');
     await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();
     await expect(list.getByRole('button', { name: '管理', exact: true }).count()).resolves.toBe(0);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-18-after-hand-over');
   },
 );
@@ -421,7 +411,7 @@ journey(
     const detail = page.getByTestId('club-details-page');
     await detail.getByRole('heading', { name: '千岛湖环湖车队' }).waitFor();
     await waitForStack(page, ['/home_page', '/club_details_page']);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-24-founded');
     const created = (await devLog(baseUrl)).filter((l) => /\/club\/create\b(?!_)/.test(l)).length;
     expect(created).toBe(1);
@@ -433,7 +423,7 @@ journey(
     await row(page, '千岛湖环湖车队').waitFor();
     await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
     await page.waitForTimeout(800);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-25-listed-after-pull');
   },
 );
@@ -449,7 +439,7 @@ journey(
     await expect.poll(() => name.inputValue()).toBe('钱塘夜骑团');
     const submit = form.getByRole('button', { name: '提交' });
     expect(await submit.getAttribute('data-active')).toBe('false');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-26-edit-opened');
     await name.fill('  ');
     await submit.click();
@@ -474,7 +464,7 @@ journey(
 
     await detail.getByRole('tab', { name: '动态' }).click();
     await detail.getByTestId('club-moment').first().waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-29-moments');
 
     const details = async () => (await devLog(baseUrl)).filter((l) => l.includes('/club/detail')).length;
@@ -525,7 +515,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs', async ({ page }) => {
   await given(page, { phone: '13500010102' });
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   const strip = page.getByRole('tablist', { name: '团队' });
   await strip.getByRole('tab', { name: '挑战' }).click();
   await page.getByRole('button', { name: '挑战记录' }).waitFor();
@@ -541,7 +531,7 @@ journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clu
   await push(page, '/club_page', {});
   const clubs = page.getByTestId('club-page');
   await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
-  await waitForPictures(page);
+  await picturesSettled(page);
   await saveScreenshot(page, 'clubs-33-club-page-mine');
   await swipe(page, 300, 60);
   const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
@@ -549,7 +539,7 @@ journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clu
     .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
     .toBe('true');
   await clubs.getByText('成都爬坡社').waitFor();
-  await waitForPictures(page);
+  await picturesSettled(page);
   await saveScreenshot(page, 'clubs-34-club-page-active');
 });
 
@@ -557,14 +547,11 @@ journey(
   'the location wheels: a new province starts its cities over, and the form shows the choice',
   async ({ page }) => {
     await given(page);
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/create_club_page', {
-          from: '',
-          clubId: '',
-          pageType: 'create',
-        }),
-    );
+    await push(page, '/create_club_page', {
+      from: '',
+      clubId: '',
+      pageType: 'create',
+    });
     const form = page.getByTestId('create-club-page');
     await form.getByRole('button', { name: /^所在位置/ }).click();
     const wheels = page.getByTestId('location-select-page');
@@ -623,15 +610,8 @@ journey(
     await expect.poll(shown, { timeout: 10_000 }).toBe('选择的省市区: 北京市 北京市 东城区');
 
     picker = await open();
-    const column = (await picker.locator('.adm-picker-view-column').first().boundingBox())!;
-    const x = column.x + column.width / 2;
-    const y = column.y + column.height / 2;
     // Two rows up on the province wheel, slowly, so that it settles where it is let go.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 88, { steps: 20 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    await turnWheel(page, picker.locator('.adm-picker-view-column').first(), -88);
     await picker.getByText('长安区').waitFor();
     await saveScreenshot(page, 'clubs-38-region-picker-moved');
     await picker.getByRole('button', { name: '确定' }).click();

@@ -5,7 +5,7 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { push } from './support/stack';
+import { push, type RouteName } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -163,8 +163,8 @@ const overlays = (page: Page) =>
     (window.__ridvaneApp as unknown as { mapOverlays(): Promise<Overlays[]> }).mapOverlays(),
   );
 
-async function openByRoute(page: Page, route: string, heading: string): Promise<void> {
-  await page.evaluate((name) => void window.__ridvaneApp.pageContainer.push(name), route);
+async function openByRoute(page: Page, route: RouteName, heading: string): Promise<void> {
+  await push(page, route);
   await waitForStack(page, ['/home_page', route]);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }

@@ -6,7 +6,7 @@ import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { push } from './support/stack';
+import { push, topEntry } from './support/stack';
 import { untilStill } from './support/still';
 import { recordToasts } from './support/toasts';
 
@@ -73,11 +73,6 @@ async function openCard(page: Page, tabId: string, nickname = ''): Promise<void>
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const e = window.__ridvaneApp.pageContainer.entries().at(-1);
-    return { name: e?.name ?? null, args: (e?.args ?? {}) as Record<string, unknown> };
-  });
 
 /** Drags the card pager to the left (or back to the right) until the card `from` is no longer current. */
 async function swipeOn(page: Page, from: string | null, back = false): Promise<void> {
@@ -333,23 +328,25 @@ journey(
 
     await cards(page).getByRole('button', { name: '更多' }).click();
     await row(page, '举报').click();
-    await expect.poll(async () => (await top(page)).name).toBe('report_page');
-    expect((await top(page)).args.reportType).toBe(3);
+    await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
+    expect((await topEntry(page)).args.reportType).toBe(3);
     await page.goBack();
-    await expect.poll(async () => (await top(page)).name).toBe('/road_stage_page');
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/road_stage_page');
 
     const save = cards(page).getByRole('button', { name: '收藏路线' });
     await save.waitFor();
     await save.click();
-    await expect.poll(async () => (await top(page)).name, { timeout: 15_000 }).toBe('/editRoadBookPage');
-    const saved = (await top(page)).args.sportDataList as unknown[];
+    await expect.poll(async () => (await topEntry(page)).name, { timeout: 15_000 }).toBe('/editRoadBookPage');
+    const saved = (await topEntry(page)).args.sportDataList as unknown[];
     expect(saved.length).toBeGreaterThan(1);
     await page.goBack();
-    await expect.poll(async () => (await top(page)).name).toBe('/road_stage_page');
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/road_stage_page');
     const followRide = cards(page).getByTestId('feed-card-top').getByRole('button', { name: '跟骑' });
     await followRide.click();
-    await expect.poll(async () => (await top(page)).name, { timeout: 15_000 }).toBe('/sport_record_page');
-    expect(((await top(page)).args.followPath as unknown[]).length).toBe(saved.length);
+    await expect
+      .poll(async () => (await topEntry(page)).name, { timeout: 15_000 })
+      .toBe('/sport_record_page');
+    expect(((await topEntry(page)).args.followPath as unknown[]).length).toBe(saved.length);
   },
   150_000,
 );

@@ -31,7 +31,6 @@ journey(
   'equipment: the first piece added with its type, "2.01" km and default; edited; the limit; a failed delete keeps the list',
   async ({ page, baseUrl, consoleErrors }) => {
     await given(page, { phone: '13900139000' });
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await push(page, '/equipListPage', { userId: '10002', from: 'mine_sport_performance' });
     await waitForStack(page, ['/home_page', '/equipListPage']);
     const list = page.locator('[data-route="/equipListPage"]');
@@ -114,7 +113,6 @@ journey(
 
 journey("another user's equipment is read only", async ({ page }) => {
   await given(page, { phone: '13900139000' });
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await push(page, '/equipListPage', { userId: '10001' });
   const list = page.locator('[data-route="/equipListPage"]');
   await list.getByRole('heading', { name: '装备', exact: true }).waitFor();

@@ -24,7 +24,6 @@ async function feedCalls(baseUrl: string): Promise<number> {
 async function openFeed(page: Page): Promise<void> {
   await given(page);
   await list(page).waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
 
 /** A drag across a card row from right to left, `times` pages on. */
@@ -56,7 +55,6 @@ async function centredCardType(row: Locator): Promise<string | null> {
 journey('the home tab greets the user by hour and nickname and shows every card kind', async ({ page }) => {
   await given(page, { arm: [{ delayNext: { path: FEED, ms: 4000 } }] });
   await page.getByTestId('home-card-skeleton').waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await saveScreenshot(page, 'home-cards-skeleton');
   await list(page).waitFor({ timeout: 10_000 });
   await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(

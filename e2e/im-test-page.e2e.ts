@@ -5,6 +5,7 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -14,13 +15,8 @@ const PEER = { userId: '10002', nickname: '山风' };
 
 /** The developer page over the conversation with 山风, once IM is in (the chat shows its history). */
 async function openTestPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem('rv_dev_im_test_page', '1');
-    void window.__ridvaneApp.pageContainer.push('/message_page', {
-      conversation: { peerId: '10002' },
-      from: 'e2e',
-    });
-  });
+  await page.evaluate(() => localStorage.setItem('rv_dev_im_test_page', '1'));
+  await push(page, '/message_page', { conversation: { peerId: '10002' }, from: 'e2e' });
   await page.getByRole('heading', { name: PEER.userId }).waitFor();
 }
 
@@ -28,10 +24,7 @@ const row = (page: Page, text: string) => page.getByTestId('im-test-row').filter
 
 journey('the IM test page sends, recalls, and keeps a draft after closing', async ({ page }) => {
   await given(page);
-  await page.evaluate(
-    (p) => void window.__ridvaneApp.pageContainer.push('/im_detail_page', { from: 'e2e', userModel: p }),
-    PEER,
-  );
+  await push(page, '/im_detail_page', { from: 'e2e', userModel: PEER });
   await page.getByText('记得带水（30）', { exact: true }).waitFor();
   await page.getByRole('button', { name: '返回' }).last().click();
   await waitForStack(page, ['/home_page']);

@@ -4,18 +4,17 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 import { recordToasts } from './support/toasts';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 async function openSite(page: import('playwright-core').Page) {
-  await page.evaluate((url) => {
-    void window.__ridvaneApp.pageContainer.push('/cookie_web_view_page', {
-      from: 'page_data_sync',
-      url,
-      title: null,
-    });
-  }, new URL('/dev-virtual/', baseUrl()).href);
+  await push(page, '/cookie_web_view_page', {
+    from: 'page_data_sync',
+    url: new URL('/dev-virtual/', baseUrl()).href,
+    title: null,
+  });
   await waitForStack(page, ['/home_page', '/cookie_web_view_page']);
   return page.locator('[data-testid="web-view-host"] iframe').last().contentFrame();
 }

@@ -6,6 +6,7 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 interface MediaHandle extends AppHandle {
   openAddImageSheet(source: string, needCrop: boolean): Promise<void>;
@@ -123,9 +124,10 @@ journey('a picture that does not decode leaves the editor open with a message', 
 
 journey('the photo page shows a network picture and the video page plays and pauses', async ({ page }) => {
   await given(page);
-  await page.evaluate((url) => {
-    void window.__ridvaneApp.pageContainer.push('/photo_view_page', { path: url, fromNet: true });
-  }, new URL('/dev-pictures/route.svg', baseUrl()).href);
+  await push(page, '/photo_view_page', {
+    path: new URL('/dev-pictures/route.svg', baseUrl()).href,
+    fromNet: true,
+  });
   await waitForStack(page, ['/home_page', '/photo_view_page']);
   await page.locator('[data-testid="photo-view"] img').waitFor();
   await saveScreenshot(page, 'media-photo-view');

@@ -10,7 +10,6 @@ journey(
   'the fill-in adopts the WeChat nickname and avatar into the profile and the stored user',
   async ({ page }) => {
     await given(page, { phone: '13900139000' });
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__ridvaneApp.weChatFillIn('page_clubprofile'));
     await page.getByRole('alertdialog', { name: '完善资料' }).waitFor();
     await page.waitForTimeout(300);

@@ -6,6 +6,7 @@ import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 /** The seeded rider 10001 "骑行者" (FTP 220); m1 is the 12-hour ride, m3 comes with its charts inline. */
 /** 10003 "环湖小队长", without an FTP; m19 is one of the rides. */
@@ -30,10 +31,7 @@ const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations);
 
 async function openMoment(page: Page, momentId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: id, from: 'e2e' }),
-    momentId,
-  );
+  await push(page, '/feed_detail_page', { momentId, from: 'e2e' });
   await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
 }
 

@@ -4,7 +4,9 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
+import { trackOverlays } from './support/map';
 import { saveScreenshot } from './support/screenshot';
+import { dragSnapSheet, snapSheetSize } from './support/sheet';
 
 /** A check retried until it holds; a busy machine may take a while. */
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
@@ -19,33 +21,11 @@ declare const window: Window & {
   };
 };
 
-const sheetSize = (page: Page) =>
-  page.getByTestId('feed-detail-sheet').evaluate((el) => Number((el as HTMLElement).dataset.size));
-
 const mapData = (page: Page) =>
   page.getByTestId('feed-detail-map').evaluate((el) => ({
     refits: Number((el as HTMLElement).dataset.refits ?? 0),
     band: (el as HTMLElement).dataset.fitBand ?? null,
   }));
-
-/** Drags the sheet by its handle by `dy` px in small steps, and holds still before letting go (no flick). */
-async function dragSheet(page: Page, dy: number): Promise<void> {
-  // The drag handle sits 10 px into the panel, under the sheet's 32 px header.
-  const y0 = (1 - (await sheetSize(page))) * 812 + 42;
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, y0 + (dy * i) / 12);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
-const lines = (page: Page) =>
-  page.evaluate(async () => {
-    const all = await window.__ridvaneApp.mapOverlays();
-    const last = all[all.length - 1];
-    return (last?.polylines ?? []).map((l) => [l.id, l.points.length] as const);
-  });
 
 journey(
   'the sheet slides to the middle, dragged down the map refits once, back up once more',
@@ -56,21 +36,21 @@ journey(
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     // s2 to s1 at 375 x 812: (812 - (375 * 4 / 5 - 42)) / 812.
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
-    await poll(() => sheetSize(page)).toBeCloseTo(s1, 3);
-    await poll(() => lines(page), { timeout: 10_000 }).toEqual([
+    await poll(() => snapSheetSize(page)).toBeCloseTo(s1, 3);
+    await poll(() => trackOverlays(page).then((o) => o.lines), { timeout: 10_000 }).toEqual([
       ['feed-track-outline', 300],
       ['feed-track', 300],
     ]);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'moment-detail-sheet-middle');
 
-    await dragSheet(page, 500);
+    await dragSnapSheet(page, 500, 42);
     await poll(() => mapData(page)).toEqual({ refits: 1, band: 'collapsed' });
     await saveScreenshot(page, 'moment-detail-sheet-collapsed');
     // Between s0 and s1 nothing refits.
-    await dragSheet(page, -120);
+    await dragSnapSheet(page, -120, 42);
     expect((await mapData(page)).refits).toBe(1);
-    await dragSheet(page, -260);
+    await dragSnapSheet(page, -260, 42);
     await poll(() => mapData(page)).toEqual({ refits: 2, band: 'middle' });
 
     // The switcher shows the photos; a photo opens the gallery.
@@ -91,10 +71,10 @@ journey('a text-only moment opened from a link does not move and shows no backgr
     () => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m18&from=link'),
   );
   await page.getByTestId('feed-detail-info').getByText('滨江绿道慢跑').waitFor({ timeout: 10_000 });
-  const before = await sheetSize(page);
+  const before = await snapSheetSize(page);
   expect(before).toBeGreaterThan(1);
-  await dragSheet(page, 400);
-  expect(await sheetSize(page)).toBe(before);
+  await dragSnapSheet(page, 400, 42);
+  expect(await snapSheetSize(page)).toBe(before);
   expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
   await saveScreenshot(page, 'moment-detail-text-only');
 });
@@ -126,7 +106,7 @@ journey(
     await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
-    expect(await lines(page)).toEqual([]);
+    expect(await trackOverlays(page).then((o) => o.lines)).toEqual([]);
     await saveScreenshot(page, 'moment-detail-no-track');
   },
 );

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
@@ -6,21 +5,11 @@ import { devControl } from './support/dev-control';
 import { given } from './support/given';
 import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
+import { trackOverlays } from './support/map';
 import { saveScreenshot } from './support/screenshot';
-import { topName } from './support/stack';
+import { push, topName } from './support/stack';
 
 const DETAIL = '/quendra/api/feed/detail';
-
-/** The newest map's overlays: line ids with their point counts, marker ids. */
-const overlays = (page: Page) =>
-  page.evaluate(async () => {
-    const all = await window.__ridvaneApp.mapOverlays();
-    const last = all[all.length - 1];
-    return {
-      lines: (last?.polylines ?? []).map((l) => [l.id, l.points.length] as const),
-      markers: (last?.markers ?? []).map((m) => m.id),
-    };
-  });
 
 journey(
   'a moment from "发现" shows a skeleton, then the ride over its visible track',
@@ -38,7 +27,7 @@ journey(
     await page.getByTestId('feed-detail-map').waitFor();
     // Another rider's moment with hidden ends: only the 300 visible points, start and end on them.
     await expect
-      .poll(() => overlays(page), { timeout: 10_000 })
+      .poll(() => trackOverlays(page), { timeout: 10_000 })
       .toEqual({
         lines: [
           ['feed-track-outline', 300],
@@ -61,10 +50,7 @@ journey(
   async ({ page }) => {
     await given(page);
     await openDiscover(page);
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm10', from: 'e2e' }),
-    );
+    await push(page, '/feed_detail_page', { momentId: 'm10', from: 'e2e' });
     await page.getByTestId('feed-detail-info').getByText('环西湖休闲骑').waitFor({ timeout: 10_000 });
     await expect(page.getByTestId('feed-detail-map').count()).resolves.toBe(0);
     await page.waitForTimeout(600);

@@ -6,6 +6,7 @@ import { exposures } from './support/exposures';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
@@ -463,14 +464,10 @@ journey('the photo viewer springs back from a short drag and closes after a long
     .evaluateAll((els) =>
       els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
     );
-  await page.evaluate(
-    (list) =>
-      void window.__ridvaneApp.pageContainer.push('/moment_media_preView_page', {
-        url: list[0],
-        images: list,
-      }),
+  await push(page, '/moment_media_preView_page', {
+    url: images[0],
     images,
-  );
+  });
   const viewer = page.getByTestId('moment-photo-view');
   await viewer.waitFor();
   await viewer.getByText(`1/${images.length}`).waitFor();

@@ -29,7 +29,6 @@ async function openDataSync(page: Page) {
   await push(page, 'data_sync_page', { from: 'test' });
   const list = page.locator('[data-route="data_sync_page"]');
   await list.getByText('自动上传').waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   return list;
 }
 

@@ -13,7 +13,6 @@ journey(
   'a failed avatar upload after the cover keeps the edits; the next save uploads only the avatar',
   async ({ page, baseUrl, consoleErrors }) => {
     await given(page);
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openEditor(page);
     await pickPicture(page, () => editor(page).getByRole('button', { name: '更换封面' }).click(), '#1565C0');
     await pickPicture(page, () => editor(page).getByRole('button', { name: '更换头像' }).click(), '#FF4B00');
@@ -41,7 +40,6 @@ journey(
   'the birthday page picks a date, and the saved birthday shows again in the editor',
   async ({ page }) => {
     await given(page);
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openEditor(page);
     const before = (await row(page, '生日').textContent()) ?? '';
     await row(page, '生日').click();

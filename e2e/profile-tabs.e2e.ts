@@ -5,17 +5,14 @@ import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push, topEntry } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** Signed in as 10001 "骑行者": 10003 "环湖小队长" follows them; 10002 "山风" is a friend. */
 async function openProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
-    userId,
-  );
+  await push(page, '/user_profile_page', { userId });
   await page.getByTestId('user-profile-page').last().waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   // Loaded: the fans counter holds a number.
   await page
     .getByTestId('user-profile-page')
@@ -27,12 +24,6 @@ async function openProfile(page: Page, userId: string): Promise<void> {
 const profile = (page: Page) => page.getByTestId('user-profile-page').last();
 const toolBar = (page: Page) => profile(page).getByTestId('profile-tool-bar');
 const tab = (page: Page, name: string) => profile(page).getByRole('tab', { name, exact: true });
-const topEntry = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const top = pages[pages.length - 1];
-    return { name: top?.name, args: top?.args as Record<string, unknown> | undefined };
-  });
 const calls = async (baseUrl: string, path: string) =>
   (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${path} `)).length;
 
@@ -65,14 +56,14 @@ journey('the more menu blocks, unblocks and reports; share opens the panel', asy
 
   await toolBar(page).getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '举报' }).click();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
-  expect((await topEntry(page)).args).toMatchObject({
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('report_page');
+  expect((await topEntry(page, { pages: true })).args).toMatchObject({
     reportType: 1,
     reportId: '10003',
     reportName: '环湖小队长',
   });
   await page.goBack();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/user_profile_page');
 
   await toolBar(page).getByRole('button', { name: '分享' }).click();
   await page.getByText('微信好友').waitFor();
@@ -126,7 +117,7 @@ journey('the album groups by month with year labels; a gallery like shows on ret
     .getByTestId('profile-scroller')
     .evaluate((el) => el.scrollTo(0, 0));
   await album.getByTestId('album-photo').first().click();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('image_gallery_viewer');
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'profile-album-gallery');
 });
@@ -157,12 +148,12 @@ journey(
     expect(await calls(baseUrl, '/quendra/api/feed/myLists')).toBe(feeds);
 
     await collect.getByTestId('collect-row').first().click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/stage_rank');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/stage_rank');
     await page.goBack();
     await collect.getByRole('tab', { name: '收藏的路线' }).click();
     await collect.getByTestId('collect-row').first().waitFor();
     await saveScreenshot(page, 'profile-collect-routes');
     await collect.getByTestId('collect-row').first().click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/act_path_detail');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
   },
 );

@@ -4,17 +4,14 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** Signed in as 10001: 10003 follows them, 10002 is a friend, 10201 hides their profile and lists. */
 async function openProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
-    userId,
-  );
+  await push(page, '/user_profile_page', { userId });
   await page.getByTestId('user-profile-page').last().waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
 
 const followButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

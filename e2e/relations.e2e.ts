@@ -5,17 +5,14 @@ import { devControl } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** Signed in as 10001: 10003 follows them and has more than fifty fans; 10002 is a friend. */
 async function openProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
-    userId,
-  );
+  await push(page, '/user_profile_page', { userId });
   await page.getByTestId('user-profile-page').last().waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   // Loaded: the header names the user's id (the counters read 0 before the answer).
   await page
     .getByTestId('user-profile-page')

@@ -5,6 +5,7 @@ import { devControl } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { topEntry } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
@@ -15,13 +16,6 @@ declare const window: Window & {
     mapOverlays(): Promise<Array<{ polylines: Array<{ id: string; points: unknown[]; colors?: string[] }> }>>;
   };
 };
-
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const e = pages.at(-1);
-    return { name: e?.name ?? null, args: (e?.args ?? {}) as Record<string, unknown> };
-  });
 
 /** The orange share of the trace's colours. */
 const orangeShare = (page: Page) =>
@@ -45,7 +39,7 @@ async function openCut(page: Page): Promise<void> {
   ).toBe(true);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '收藏路线', exact: true }).click();
-  await poll(async () => (await top(page)).name).toBe('/editRoadBookPage');
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/editRoadBookPage');
   await page.getByTestId('moment-to-road-book-page').waitFor();
 }
 
@@ -93,8 +87,8 @@ journey(
     await page.getByText('4/20').waitFor();
     await saveScreenshot(page, 'ride-to-route-named');
     await page.getByRole('button', { name: '完成创建' }).click();
-    await poll(async () => (await top(page)).name).toBe('/act_path_detail');
-    expect((await top(page)).args).toMatchObject({ from: 'page_moment_to_road_book' });
+    await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
+    expect((await topEntry(page, { pages: true })).args).toMatchObject({ from: 'page_moment_to_road_book' });
     await page.getByText('路线创建成功').waitFor();
     await page.getByTestId('route-detail-content').getByText('江边晨骑').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'ride-to-route-created');
@@ -126,8 +120,8 @@ journey(
     expect(await page.getByRole('button', { name: '完成创建' }).isDisabled()).toBe(false);
     await page.goBack();
     await page.getByText('最小距离为 500 米 请延长').or(page.getByText('路线长度不能低于 500 米')).waitFor();
-    expect((await top(page)).name).toBe('/editRoadBookPage');
+    expect((await topEntry(page, { pages: true })).name).toBe('/editRoadBookPage');
     await page.goBack();
-    await poll(async () => (await top(page)).name).toBe('/feed_detail_page');
+    await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/feed_detail_page');
   },
 );

@@ -4,6 +4,8 @@ import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { dragSnapSheet, snapSheetSize } from './support/sheet';
+import { topEntry } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
@@ -34,21 +36,11 @@ const collectClicks = (page: Page) =>
       .filter((c) => c.event === 'road_collect_click'),
   );
 
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const last = pages[pages.length - 1];
-    return { name: last?.name ?? null, args: last?.args as Record<string, unknown> | undefined };
-  });
-
 /** Signed in on the route page of `routeId`, with `arm` armed on the back end first. */
 async function openRoute(page: Page, routeId: string, arm: unknown[] = []): Promise<void> {
   await given(page, { arm, at: '/act_path_detail', args: { routeId, from: 'e2e' } });
   await page.getByTestId('route-detail-page').waitFor();
 }
-
-const sheetSize = (page: Page) =>
-  page.getByTestId('feed-detail-sheet').evaluate((el) => Number((el as HTMLElement).dataset.size));
 
 const overlays = (page: Page) =>
   page.evaluate(async () => {
@@ -63,16 +55,6 @@ const overlays = (page: Page) =>
 const positionMarker = async (page: Page) =>
   (await overlays(page)).markers.find((m) => m.id === 'route-position');
 
-async function dragSheet(page: Page, dy: number): Promise<void> {
-  const y0 = (1 - (await sheetSize(page))) * 812 + 50;
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, y0 + (dy * i) / 12);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-}
-
 journey(
   'a route: the track behind the sheet, figures, profile and stages; the chart moves the marker',
   async ({ page }) => {
@@ -82,7 +64,7 @@ journey(
     const content = page.getByTestId('route-detail-content');
     await content.getByText('环西湖经典线').waitFor({ timeout: 10_000 });
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
-    await poll(() => sheetSize(page)).toBeCloseTo(s1, 3);
+    await poll(() => snapSheetSize(page)).toBeCloseTo(s1, 3);
     await poll(async () => (await overlays(page)).lines).toEqual(['route-casing', 'route-line']);
     expect((await overlays(page)).markers.map((m) => m.id)).toEqual([
       'route-start',
@@ -111,8 +93,8 @@ journey(
     await poll(async () => (await positionMarker(page))?.visible).toBe(false);
 
     // Raised, the bar turns white and carries the title.
-    await dragSheet(page, -400);
-    await poll(() => sheetSize(page)).toBeGreaterThan(0.9);
+    await dragSnapSheet(page, -400, 50);
+    await poll(() => snapSheetSize(page)).toBeGreaterThan(0.9);
     await saveScreenshot(page, 'route-detail-raised');
     const bar = page.getByTestId('route-detail-bar');
     expect(await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--bar-opacity').trim())).toBe(
@@ -159,14 +141,18 @@ journey('collect, uncollect, share, report, the GPX, navigation and the follow r
   await saveScreenshot(page, 'route-detail-share');
   await page.keyboard.press('Escape');
   await page.goBack();
-  await poll(async () => (await top(page)).name).toBe('/act_path_detail');
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
 
   await bar.getByRole('button', { name: '更多' }).click();
   await page.getByText('举报', { exact: true }).click();
-  await poll(async () => (await top(page)).name).toBe('report_page');
-  expect((await top(page)).args).toMatchObject({ reportType: 7, reportName: '龙泉山盘山', reportId: 'r2' });
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('report_page');
+  expect((await topEntry(page, { pages: true })).args).toMatchObject({
+    reportType: 7,
+    reportName: '龙泉山盘山',
+    reportId: 'r2',
+  });
   await page.goBack();
-  await poll(async () => (await top(page)).name).toBe('/act_path_detail');
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
 
   const download = page.waitForEvent('download');
   await page.getByTestId('route-download').click();
@@ -178,8 +164,8 @@ journey('collect, uncollect, share, report, the GPX, navigation and the follow r
   await saveScreenshot(page, 'route-detail-navigate');
 
   await bar.getByRole('button', { name: /跟骑/ }).click();
-  await poll(async () => (await top(page)).name).toBe('/sport_record_page');
-  const args = (await top(page)).args!;
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/sport_record_page');
+  const args = (await topEntry(page, { pages: true })).args!;
   expect(args).toMatchObject({ from: 'page_route_detail', sportType: 1 });
   expect((args.followPath as unknown[]).length).toBeGreaterThan(100);
 });

@@ -52,7 +52,6 @@ journey(
   'the settings list checks for updates, clears the cache and signs out; the keyboard reaches a sheet and the dialog',
   async ({ page, baseUrl, consoleErrors }) => {
     await given(page);
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 
     // Enter on a card's 更多 opens its sheet, not the moment; Escape closes it and the focus goes back.
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态' }).click();
@@ -191,7 +190,6 @@ journey(
   'notifications: refused, the switches are inert; granted on return, the total switch posts 0 then 1',
   async ({ page, context, baseUrl, consoleErrors }) => {
     await given(page, { phone: '13900139000' });
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openSettings(page);
     await page.getByRole('button', { name: '通知提醒' }).click();
     await waitForStack(page, ['/home_page', '/setting_page', '/setting_notice_page']);
@@ -233,7 +231,6 @@ journey(
   'privacy: a row changed through the picker stays on reopening, a failed change goes back; un-block; deregister',
   async ({ page, baseUrl, consoleErrors }) => {
     await given(page, { phone: '13700137000' });
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     const blocked = await page.evaluate(() =>
       window.__ridvaneApp.postApi('/quendra/api/user/relation/block', { targetId: '10002' }),
     );
@@ -345,7 +342,6 @@ journey(
   async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await given(page);
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await openSettings(page);
     await page.getByRole('button', { name: '联系我们' }).click();
     await waitForStack(page, ['/home_page', '/setting_page', '/setting_contact_page']);

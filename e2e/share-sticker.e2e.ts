@@ -44,7 +44,6 @@ function alphaAt(page: Page, bytes: Buffer, points: [number, number][]): Promise
 /** Signs in and opens the own moment m1, whose share button opens the sticker editor. */
 async function openOwnMoment(page: Page): Promise<void> {
   await given(page);
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   await push(page, '/feed_detail_page', { momentId: 'm1', from: 'e2e' });
 }
 

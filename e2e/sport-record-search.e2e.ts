@@ -6,6 +6,7 @@ import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -37,12 +38,9 @@ journey(
   'the sport-record search: typed words, month headers, a filter and its chips',
   async ({ page, baseUrl }) => {
     await given(page);
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/sportRecordSearchPage', {
-          from: 'user_all_sport_record_page',
-        }),
-    );
+    await push(page, '/sportRecordSearchPage', {
+      from: 'user_all_sport_record_page',
+    });
     const search = searchPage(page);
     await search.getByText('搜索你的运动记录').waitFor();
     expect(await search.getByTestId('record-search-chips').count()).toBe(0);

@@ -5,18 +5,15 @@ import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 async function openRecords(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      void window.__ridvaneApp.pageContainer.push('/user_all_sport_record_page', {
-        userId: id,
-        from: 'goto',
-      }),
+  await push(page, '/user_all_sport_record_page', {
     userId,
-  );
+    from: 'goto',
+  });
   await page.getByText('全部运动记录').last().waitFor();
 }
 

@@ -127,14 +127,11 @@ journey(
   "another user's statistics: two lines, vs hides the grey one, the VS band, inert days",
   async ({ page, baseUrl }) => {
     await given(page);
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/userSportDataPage', {
-          userId: '10102',
-          from: 'goto',
-          sportType: 0,
-        }),
-    );
+    await push(page, '/userSportDataPage', {
+      userId: '10102',
+      from: 'goto',
+      sportType: 0,
+    });
     const compare = comparePage(page);
     await compare.getByTestId('compare-stats').waitFor();
     await compare.getByTestId('vs-band').waitFor();

@@ -5,6 +5,7 @@ import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -21,13 +22,10 @@ journey(
   'the club tab of a stage picks one of the rider’s clubs and shows its board',
   async ({ page, baseUrl }) => {
     await given(page, { phone: '13700137000' });
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/stage_rank', {
-          from: '',
-          params: { segmentId: 's1', reqSource: 1, clubId: '' },
-        }),
-    );
+    await push(page, '/stage_rank', {
+      from: '',
+      params: { segmentId: 's1', reqSource: 1, clubId: '' },
+    });
     const rows = stagePage(page).getByTestId('stage-rank-rows');
     await rows.getByTestId('stage-rank-mark').first().waitFor();
     await expect.poll(() => rows.getByTestId('stage-rank-mark').count()).toBeGreaterThan(20);

@@ -43,12 +43,3 @@ export async function signIn(page: Page, code: string): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('button', { name: '登录/注册' }).click();
 }
-
-/** A clean profile signed in by SMS code as the seeded account of `phone`, on "/home_page". */
-export async function signInAs(page: Page, baseUrl: string, phone: string): Promise<void> {
-  await openSmsPage(page);
-  await askForCode(page, phone);
-  await page.getByText('验证码已发送').waitFor();
-  await signIn(page, await smsCode(baseUrl, phone));
-  await waitForStack(page, ['/home_page']);
-}
