@@ -1,7 +1,8 @@
 import { eventBus } from '@core/event/event-bus';
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import { FakeMomentRepository } from '@test-support/fake-moment-repository';
+import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentData, MediaList } from '../domain/models/api-moment-detail-model';
 import { MomentDraftModel } from '../domain/models/moment-draft-model';
@@ -30,7 +31,7 @@ type Upload = 'ok' | 'fail';
 let events: string[];
 let off: () => void;
 let store: MapStore;
-let repo: FakeMomentRepository;
+let repo: AbstractMomentRepository;
 let sent: ApiEditMomentParam[];
 
 beforeEach(() => {
@@ -39,12 +40,12 @@ beforeEach(() => {
     events.push([e.status, e.progress?.toFixed(3), e.errorMessage].filter((p) => p !== undefined).join(' ')),
   );
   store = new MapStore();
-  repo = new FakeMomentRepository();
+  repo = standIn(AbstractMomentRepository);
   sent = [];
   repo.editMoment = vi.fn(async (p: ApiEditMomentParam) => {
     sent.push(p);
     return right(null);
-  }) as unknown as FakeMomentRepository['editMoment'];
+  }) as unknown as AbstractMomentRepository['editMoment'];
 });
 
 afterEach(() => off());
@@ -142,7 +143,7 @@ describe('publishMoment', () => {
     ['a server refusal', left(new ApiFailure(40001, '内容违规')), '内容违规'],
     ['a transport failure', left(new UnHandledFailure('x')), '网络错误，请稍后再试'],
   ])('an edit failure on the picture path fires failed once: %s', async (_, answer, message) => {
-    repo.editMoment = vi.fn(async () => answer) as unknown as FakeMomentRepository['editMoment'];
+    repo.editMoment = vi.fn(async () => answer) as unknown as AbstractMomentRepository['editMoment'];
     const { svc } = service();
     draft(svc, [local(1)]);
     expect(await svc.publishMoment()).toBe(false);
@@ -158,7 +159,7 @@ describe('publishMoment', () => {
   it('a text-only edit failure fails the publish with its message', async () => {
     repo.editMoment = vi.fn(async () =>
       left(new ApiFailure(40001, '内容违规')),
-    ) as unknown as FakeMomentRepository['editMoment'];
+    ) as unknown as AbstractMomentRepository['editMoment'];
     const { svc } = service();
     draft(svc, []);
     await expect(svc.publishMoment()).rejects.toThrow('内容违规');
