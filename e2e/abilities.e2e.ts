@@ -219,6 +219,8 @@ journey(
     await sheet.getByText('近30天').waitFor();
     await saveScreenshot(page, 'data-sync-intro');
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
+    // The closing sheet takes taps until it has gone, which a click inside the frame does not wait for.
+    await sheet.waitFor({ state: 'detached' });
     await webView(page).getByText('拒绝').click();
     await page.getByText('绑定失败').waitFor();
     await expect.poll(() => sheet.count()).toBe(1);
@@ -229,6 +231,7 @@ journey(
     await page.getByRole('button', { name: '近90天', exact: true }).click();
     await sheet.getByText('近90天').waitFor();
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await webView(page).getByText('同意授权').click();
     await expect
       .poll(

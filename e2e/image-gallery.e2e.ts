@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
@@ -158,6 +158,7 @@ journey(
     expect(await page.getByRole('button', { name: '删除' }).count()).toBe(0);
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '下载' }).waitFor({ state: 'detached' });
+    await waitForClosed(page);
 
     // Back on picture 3, the owner deletes it after the confirmation: the next picture takes its place.
     await mouseSwipe(page, 330, 60, 400);

@@ -139,8 +139,9 @@ journey('collect, uncollect, share, report, the GPX, navigation and the follow r
   await page.getByText('分享', { exact: true }).click();
   await page.getByTestId('share-panel').waitFor({ timeout: 10_000 });
   await saveScreenshot(page, 'route-detail-share');
+  // Escape closes the share panel on top, as a back would.
   await page.keyboard.press('Escape');
-  await page.goBack();
+  await page.getByTestId('share-panel').waitFor({ state: 'detached' });
   await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
 
   await bar.getByRole('button', { name: '更多' }).click();

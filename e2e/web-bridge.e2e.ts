@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
@@ -98,6 +98,7 @@ journey(
     await setTabHidden(page, false);
     await expect.poll(() => toldVisible(page)).toBe('true');
 
+    await waitForClosed(page);
     await frame.locator('#toast').click();
     await page.getByText('已加入收藏').waitFor();
     await saveScreenshot(page, 'web-bridge-toast');

@@ -17,7 +17,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForSelector('#root > *', { state: 'attached' });
 }
 
-/** Waits until the page stack holds exactly these pages, bottom first; dialogs and sheets above them aside. */
+/**
+ * Waits until the page stack holds exactly these pages, bottom first, dialogs and sheets above them aside,
+ * and nothing that left it is still closing (a closing entry takes the taps and drags that follow).
+ */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (want) =>
@@ -26,7 +29,16 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
           .entries()
           .filter((e) => e.kind === 'page')
           .map((e) => e.name),
-      ) === want,
+      ) === want && !document.querySelector('[data-testid="closing-shield"]'),
     JSON.stringify(names),
   );
+}
+
+/**
+ * Waits until no dialog, sheet or page that has begun to leave is still on screen. A closing entry takes
+ * every tap, but the pointer checks of a click inside a web view's frame do not see it, so a frame click
+ * after a closing waits for this first.
+ */
+export async function waitForClosed(page: Page): Promise<void> {
+  await page.getByTestId('closing-shield').first().waitFor({ state: 'detached' });
 }

@@ -224,6 +224,21 @@ describe('PeerDirectory over the peer database', () => {
     await h.release();
   });
 
+  it('an opening that failed (the engine did not load offline) is tried again at the next look-up', async () => {
+    seedFile(1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const h = fresh();
+    const open = h.opener;
+    let offline = true;
+    h.opener = (userId) => (offline ? Promise.reject(new TypeError('Failed to fetch')) : open(userId));
+    await h.init('10001');
+    expect(await h.selectUser('10002')).toBeUndefined();
+    offline = false;
+    expect((await h.selectUser('10002'))?.nickname).toBe('山风');
+    expect(warn.mock.calls.map((c) => String(c[0]).split('：')[0])).toEqual(['初始化失败', '初始化失败']);
+    await h.release();
+  });
+
   it('an id that may not name a file opens none', async () => {
     const h = fresh();
     await h.init('../other');

@@ -37,23 +37,33 @@ export class PeerDirectory {
   /** What the first use waits for: IM starts with the home page, and SQLite's engine loads once it has settled. */
   settled: () => Promise<void> = () => whenSettled();
   private database: Promise<ImPeerStore | undefined> | undefined;
+  /** Whose database to open while IM runs; a failed opening is tried again at the next look-up. */
+  private userId: string | undefined;
 
   /** Opens `userId`'s database once the page has settled (the file is read on first use). Not awaited by IM's start. */
   init(userId: string): Promise<void> {
-    const opening = this.settled()
+    this.userId = userId;
+    return this.openFor(userId, this.settled()).then(() => {});
+  }
+
+  private openFor(userId: string, after: Promise<void>): Promise<ImPeerStore | undefined> {
+    const opening: Promise<ImPeerStore | undefined> = after
       .then(() => this.opener(userId))
       .catch((e: unknown) => {
-        console.error(`初始化失败：${e}`);
+        // Offline, the engine's code may not load yet: the next look-up tries again.
+        console.warn(`初始化失败：${e}`);
+        if (this.database === opening) this.database = undefined;
         return undefined;
       });
     this.database = opening;
-    return opening.then(() => {});
+    return opening;
   }
 
   /** Closes the database and forgets it. */
   async release(): Promise<void> {
     const opening = this.database;
     this.database = undefined;
+    this.userId = undefined;
     const db = await opening;
     try {
       await db?.close();
@@ -63,6 +73,7 @@ export class PeerDirectory {
   }
 
   private async open(): Promise<ImPeerStore | undefined> {
+    if (!this.database && this.userId !== undefined) return this.openFor(this.userId, Promise.resolve());
     return this.database ? await this.database : undefined;
   }
 
