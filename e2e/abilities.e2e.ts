@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForClosed } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { PHONE } from './support/chromium';
 import { devLog } from './support/dev-control';
@@ -212,7 +213,7 @@ journey(
     await list.getByText('COROS').waitFor();
     await saveScreenshot(page, 'data-sync');
 
-    // A refusal on the platform's page: "绑定失败" and the sheet again.
+    // A refusal on the platform's page (a frame click waits for the sheet to have gone): "绑定失败" and the sheet again.
     await list.getByText('COROS').click();
     const sheet = page.getByTestId('data-sync-intro');
     await sheet.getByText('同步 COROS 高驰数据').waitFor();
@@ -221,6 +222,7 @@ journey(
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     // The closing sheet takes taps until it has gone, which a click inside the frame does not wait for.
     await sheet.waitFor({ state: 'detached' });
+    await waitForClosed(page);
     await webView(page).getByText('拒绝').click();
     await page.getByText('绑定失败').waitFor();
     await expect.poll(() => sheet.count()).toBe(1);
@@ -232,6 +234,7 @@ journey(
     await sheet.getByText('近90天').waitFor();
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     await sheet.waitFor({ state: 'detached' });
+    await waitForClosed(page);
     await webView(page).getByText('同意授权').click();
     await expect
       .poll(
