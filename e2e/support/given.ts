@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, waitForStack } from './app';
+import { baseUrl, waitForStack } from './app';
 import type { AppHandle } from './app-handle';
 import { devControl } from './dev-control';
-import { NIMBAL_LOGIN_FAILS_KEY, smsCodePath } from './sign-in';
+import { openLaunchPage, smsCodePath } from './sign-in';
 import { push, type RouteName } from './stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -34,13 +34,7 @@ export async function given(page: Page, app: GivenApp = {}): Promise<void> {
   const { phone = RIDER_PHONE, signedIn = true, at, args, reset = true, arm = [] } = app;
   if (reset) await devControl(baseUrl(), { reset: true });
   for (const rule of arm) await devControl(baseUrl(), rule);
-  // The app's own document only: a web page of another site in a frame may not use this storage.
-  await page.addInitScript((key) => {
-    if (window.top === window) localStorage.setItem(key, '1');
-  }, NIMBAL_LOGIN_FAILS_KEY);
-  await openApp(page);
-  await page.waitForSelector('#native-splash', { state: 'detached' });
-  await waitForStack(page, ['/launch_page']);
+  await openLaunchPage(page);
   if (signedIn) {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     // The code is read in the page from the dev back end that serves it, as `smsCode` reads it.

@@ -18,8 +18,8 @@ export async function smsCode(baseUrl: string, phone: string): Promise<string> {
   throw new Error(`no SMS code for ${phone}`);
 }
 
-/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
-export async function openSmsPage(page: Page): Promise<void> {
+/** A clean profile on the launch page, consent not yet given; the carrier sign-in fails from now on. */
+export async function openLaunchPage(page: Page): Promise<void> {
   // The app's own document only: a web page of another site in a frame may not use this storage.
   await page.addInitScript((key) => {
     if (window.top === window) localStorage.setItem(key, '1');
@@ -27,6 +27,11 @@ export async function openSmsPage(page: Page): Promise<void> {
   await openApp(page);
   await page.waitForSelector('#native-splash', { state: 'detached' });
   await waitForStack(page, ['/launch_page']);
+}
+
+/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
+export async function openSmsPage(page: Page): Promise<void> {
+  await openLaunchPage(page);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '登录/注册' }).click();
   await waitForStack(page, ['/launch_page', '/login_page']);
