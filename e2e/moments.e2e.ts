@@ -4,6 +4,7 @@ import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
 import { given } from './support/given';
+import { homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
@@ -269,6 +270,7 @@ journey(
     await saveScreenshot(page, 'moments-bad-answer');
     await feed(page).getByRole('button', { name: '重新加载' }).click();
     await card(page, 'm1').waitFor();
+    await homeTabsBuilt(page);
     const shown = await cards(page).count();
 
     // The refresh frames are one sheet, already in hand: offline the animation asks for nothing.

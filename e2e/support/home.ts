@@ -19,3 +19,14 @@ export async function openDiscover(page: Page): Promise<void> {
   await bottomTab(page, '动态').click();
   await momentCard(page, 'm2').waitFor();
 }
+
+/**
+ * Waits until the home page has built the tabs it defers after its start (about 5 s in), so that their
+ * build does not land amid a step that needs the network to stay as the journey set it.
+ */
+export async function homeTabsBuilt(page: Page): Promise<void> {
+  // Home, moments, team and me: the record tab only opens the recording page.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-route="/home_page"] [data-tab]').length >= 4,
+  );
+}
