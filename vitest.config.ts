@@ -19,7 +19,6 @@ const domTests = [
   'src/core/utils/global/app-global.test.ts',
   'src/core/utils/injections/injections.test.ts',
   'src/core/utils/jump-to-other-utils.test.ts',
-  'src/core/lifecycle/ridvane-ui-newintent-handler.test.ts',
   'src/shared/services/ridvane-jump-handler.test.ts',
   'src/features/record-sports/record-sports-injections.test.ts',
   'src/features/intro/presentation/splash-logo.test.ts',

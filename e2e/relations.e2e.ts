@@ -67,6 +67,15 @@ journey('a counter opens its tab; the list pages, stays virtualised and follows'
       .getByRole('button', { name: /关注|回关/ })
       .count(),
   ).toBe(0);
+
+  // The clubs tab lists the clubs the user is in.
+  await relationPage(page).getByRole('tab', { name: '俱乐部' }).click();
+  await relationPage(page)
+    .locator('[data-testid="relation-pane"][data-selected="true"]')
+    .getByTestId('club-item')
+    .filter({ hasText: '西湖骑行俱乐部' })
+    .waitFor();
+  await saveScreenshot(page, 'relation-clubs');
 });
 
 journey('on the own page friends come first and a row follows back and unfollows', async ({ page }) => {

@@ -39,7 +39,68 @@ const fixtures: Record<string, string> = {
   'src/core/state/cycle-b.ts': "import { a } from './cycle-a';\nexport const b = () => a;\n",
   'src/core/state/types-a.ts': "import type { B } from './types-b';\nexport type A = { b?: B };\n",
   'src/core/state/types-b.ts': "import type { A } from './types-a';\nexport type B = { a?: A };\n",
+  // The feature fence: the ride feature meets the club and trail features.
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: { paths: { '@core/*': ['./src/core/*'], '@features/*': ['./src/features/*'] } },
+  }),
+  'src/core/router/ridvane-goto-handler.ts': 'export const handleGoto = (link: string) => link;\n',
+  'src/core/router/ridvane-goto-handler.test.ts':
+    "import { handleGoto } from './ridvane-goto-handler';\nexport const x = handleGoto;\n",
+  'src/features/club/club-injections.ts': 'export const initClubInjections = () => {};\n',
+  'src/features/club/presentation/club-page.route.ts': 'export const ClubPage = { openPage: () => {} };\n',
+  'src/features/club/presentation/club-sheet.tsx': 'export const sheet = 1;\n',
+  'src/features/club/domain/club-events.ts': 'export class ClubJoinedEvent {}\n',
+  'src/features/club/domain/repositories/abstract-club-repo.ts':
+    'export abstract class AbstractClubRepo {}\n',
+  'src/features/club/presentation/club-page.tsx':
+    "import { RidePage } from '@features/ride/presentation/ride-page.route';\nexport const open = RidePage;\n",
+  'src/features/ride/presentation/ride-page.route.ts': 'export const RidePage = { openPage: () => {} };\n',
+  'src/features/ride/domain/models/ride.ts': 'export class Ride {}\n',
+  'src/features/ride/presentation/ride-private.ts':
+    "import { repo } from '@features/club/data/club-repo';\nexport const x = repo;\n",
+  'src/features/ride/presentation/ride-type-private.ts':
+    "import type { repo } from '@features/club/data/club-repo';\nexport type X = typeof repo;\n",
+  'src/features/ride/presentation/ride-lazy.ts':
+    "export { sheet } from '@features/club/presentation/club-sheet';\nexport const load = () => import('../../club/presentation/club-sheet');\n",
+  'src/features/ride/presentation/ride-link.ts':
+    "import { handleGoto } from '@core/router/ridvane-goto-handler';\nexport const x = handleGoto;\n",
+  'src/features/ride/presentation/ride-surface.ts': [
+    "import { ClubJoinedEvent } from '@features/club/domain/club-events';",
+    "import { club } from '@features/club/domain/models/club';",
+    "import { AbstractClubRepo } from '@features/club/domain/repositories/abstract-club-repo';",
+    "import { ClubPage } from '@features/club/presentation/club-page.route';",
+    "import { TrailPage } from '../../trail/presentation/trail-page.route';",
+    'export const x = [ClubJoinedEvent, club, AbstractClubRepo, ClubPage, TrailPage];',
+    '',
+  ].join('\n'),
+  'src/features/ride/presentation/ride-page.test.tsx':
+    "import { initClubInjections } from '@features/club/club-injections';\nexport const x = initClubInjections;\n",
+  'src/features/ride/ride-injections.ts':
+    "import { handleGoto } from '@core/router/ridvane-goto-handler';\nexport const x = handleGoto;\n",
+  'src/features/ride/data/ride-listed.ts':
+    "import { repo } from '@features/club/data/club-repo';\nexport const x = repo;\n",
+  'src/features/ride/data/ride-gone.ts': 'export const x = 1;\n',
+  'src/features/ride/presentation/ride-view.tsx':
+    "import { RideTick } from '../domain/models/ride-tick';\nexport class RideStartedEvent {}\nexport const tick = (bus: { fire(e: object): void }) => bus.fire(new RideTick());\n",
+  'src/features/ride/domain/models/ride-tick.ts': 'export class RideTick {}\n',
+  'src/features/ride/domain/ride-events.ts': 'export class RideEndedEvent {}\n',
+  'src/features/trail/presentation/trail-page.route.ts': 'export const TrailPage = { openPage: () => {} };\n',
+  'src/features/trail/presentation/trail-page.tsx':
+    "import type { Ride } from '@features/ride/domain/models/ride';\nexport type X = Ride;\n",
+  'scripts/feature-fence-crossings.json': JSON.stringify({
+    crossings: {
+      'src/features/ride/data/ride-listed.ts': ['src/features/club/data/club-repo.ts'],
+      'src/features/ride/data/ride-gone.ts': ['src/features/club/data/club-repo.ts'],
+    },
+    cycleEdges: ['trail -> club'],
+  }),
 };
+
+interface FenceFinding {
+  rule: string;
+  path: string;
+  features?: string[];
+}
 
 interface Diagnostic {
   category: string;
@@ -48,6 +109,7 @@ interface Diagnostic {
 
 let dir: string;
 let diagnostics: Diagnostic[];
+let fence: FenceFinding[];
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'ridvane-lint-'));
@@ -71,6 +133,14 @@ beforeAll(() => {
     out = (e as { stdout: string }).stdout;
   }
   diagnostics = JSON.parse(out).diagnostics;
+  const script = join(repo, 'scripts/check-feature-fence.mjs');
+  try {
+    out = execFileSync(process.execPath, [script, '--root', dir, '--json'], { encoding: 'utf8' });
+  } catch (e) {
+    // Exits 1 on any finding, with the report on stdout.
+    out = (e as { stdout: string }).stdout;
+  }
+  fence = JSON.parse(out).findings;
 });
 
 afterAll(() => {
@@ -116,5 +186,67 @@ describe('the lint rules of the layers', () => {
     ['a cycle of type imports only', 'src/core/state/types-a.ts', []],
   ])('%s: %j', (_what, path, rules) => {
     expect(rulesOf(path)).toEqual(rules);
+  });
+});
+
+const fenceRulesOf = (path: string) =>
+  fence
+    .filter((f) => f.path === path && f.rule !== 'feature-cycle')
+    .map((f) => f.rule)
+    .sort();
+
+describe('the fence between features', () => {
+  it.each<[string, string, string[]]>([
+    [
+      "a feature importing another's private file",
+      'src/features/ride/presentation/ride-private.ts',
+      ['private-import'],
+    ],
+    [
+      'a type-only import of a private file',
+      'src/features/ride/presentation/ride-type-private.ts',
+      ['private-import'],
+    ],
+    [
+      'a re-export and a dynamic import of a private file, by alias and by a relative path',
+      'src/features/ride/presentation/ride-lazy.ts',
+      ['private-import', 'private-import'],
+    ],
+    [
+      'a feature importing the link table',
+      'src/features/ride/presentation/ride-link.ts',
+      ['composition-import'],
+    ],
+    [
+      "a feature's test importing another feature's injections",
+      'src/features/ride/presentation/ride-page.test.tsx',
+      ['composition-import', 'private-import'],
+    ],
+    [
+      'a route, a model, an event file and an abstract repository of another feature',
+      'src/features/ride/presentation/ride-surface.ts',
+      [],
+    ],
+    ['a type-only import of a model', 'src/features/trail/presentation/trail-page.tsx', []],
+    ['the test of the link table', 'src/core/router/ridvane-goto-handler.test.ts', []],
+    ["a feature's injections, which compose", 'src/features/ride/ride-injections.ts', []],
+    ['a listed crossing', 'src/features/ride/data/ride-listed.ts', []],
+    ['a listed crossing that is gone', 'src/features/ride/data/ride-gone.ts', ['stale-crossing']],
+    ['a listed cycle edge that is gone', 'scripts/feature-fence-crossings.json', ['stale-cycle-edge']],
+    [
+      'an event class, and a class fired on a bus, outside an event file',
+      'src/features/ride/presentation/ride-view.tsx',
+      ['event-class'],
+    ],
+    ['a model fired on a bus', 'src/features/ride/domain/models/ride-tick.ts', ['event-class']],
+    ['an event class in an event file', 'src/features/ride/domain/ride-events.ts', []],
+  ])('%s: %j', (_what, path, rules) => {
+    expect(fenceRulesOf(path)).toEqual(rules);
+  });
+
+  it('fails on two features that import each other through their routes, and not on a type-only import', () => {
+    expect(fence.filter((f) => f.rule === 'feature-cycle').map((f) => f.features)).toEqual([
+      ['club', 'ride'],
+    ]);
   });
 });

@@ -38,6 +38,16 @@ export function recordToasts(): RecordingToastSink {
   return toasts;
 }
 
+/** The app's page stack over its route table, without transitions. */
+export function AppPageStack() {
+  return <PageStackView resolve={resolveRoute} transitionMs={0} />;
+}
+
+/** Loads the chunks of these pages, so that a test's timings leave their loading out. */
+export async function preloadRoutes(...names: string[]): Promise<void> {
+  await Promise.all(names.map((name) => resolveRoute(name).page.preload()));
+}
+
 export interface RenderPageOptions {
   /** The pages beneath it, bottom first; none when not given. */
   below?: readonly RouteName[];
@@ -74,7 +84,7 @@ export async function renderPage(name: RouteName, opts: RenderPageOptions = {}):
   for (const [i, page] of above.entries()) {
     void pageContainer.push(page, i === above.length - 1 ? opts.args : undefined);
   }
-  const stack = <PageStackView resolve={resolveRoute} transitionMs={0} />;
+  const stack = <AppPageStack />;
   const view = opts.wrap ? opts.wrap(stack) : stack;
   render(opts.strict === false ? view : <StrictMode>{view}</StrictMode>);
   const shown = () => document.querySelector(`[data-route="${name}"]`)?.firstElementChild;

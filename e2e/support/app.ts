@@ -29,7 +29,10 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
           .entries()
           .filter((e) => e.kind === 'page')
           .map((e) => e.name),
-      ) === want && !document.querySelector('[data-testid="closing-shield"]'),
+      ) === want &&
+      [...document.querySelectorAll('[data-testid="closing-shield"]')].every(
+        (shield) => getComputedStyle(shield).visibility === 'hidden',
+      ),
     JSON.stringify(names),
   );
 }
@@ -40,5 +43,9 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
  * after a closing waits for this first.
  */
 export async function waitForClosed(page: Page): Promise<void> {
-  await page.getByTestId('closing-shield').first().waitFor({ state: 'detached' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="closing-shield"]')].every(
+      (shield) => getComputedStyle(shield).visibility === 'hidden',
+    ),
+  );
 }

@@ -1,3 +1,4 @@
+import { WebCloseEvent } from '@core/qx/web-events';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -11,7 +12,7 @@ import {
   parseJavaScriptObjectLiteral,
 } from './clean-web-view-bridge';
 import { QXBridgePages } from './qx-web-view-bridge';
-import { WebCloseEvent, webEventBus } from './web-event-bus';
+import { webEventBus } from './web-event-bus';
 
 const HOSTS = ['h5.ridvane.test', 'h5.localhost'];
 

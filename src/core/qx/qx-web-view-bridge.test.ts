@@ -1,5 +1,6 @@
 import { QXHTTPResponse } from '@core/platform/app-boot-records';
 import type { WireMap } from '@core/platform/channel/wire-field';
+import { WebCloseEvent } from '@core/qx/web-events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   groupButtons,
@@ -11,7 +12,7 @@ import {
 } from './qx-web-view-bridge';
 import { QXWebViewController } from './qx-web-view-controller';
 import type { SDKToskKitBridgeHTTPImpl } from './sdk-toskkit-bridge-http-impl';
-import { WebCloseEvent, webEventBus } from './web-event-bus';
+import { webEventBus } from './web-event-bus';
 
 const saved = { ...QXBridgePages };
 const opened: unknown[][] = [];

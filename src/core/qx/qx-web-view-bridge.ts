@@ -1,6 +1,7 @@
 import { appSettings } from '@core/config/app-settings';
 import { DioNetwork } from '@core/network/dio-network';
 import type { WireMap } from '@core/platform/channel/wire-field';
+import { WebCloseEvent } from '@core/qx/web-events';
 import { AppColors } from '@core/utils/color-utils';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
@@ -12,7 +13,7 @@ import { appBusinessDeps } from './qx-business-deps';
 import { addBusinessMethods, type QXBusinessDeps } from './qx-web-view-bridge-business';
 import { type NavBarButton, QXWebViewController } from './qx-web-view-controller';
 import { SDKToskKitBridgeHTTPImpl } from './sdk-toskkit-bridge-http-impl';
-import { WebCloseEvent, webEventBus } from './web-event-bus';
+import { webEventBus } from './web-event-bus';
 
 /** A container sheet's options as a page asks for them. */
 export interface QXSheetOptions {

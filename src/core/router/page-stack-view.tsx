@@ -286,7 +286,7 @@ const EntryHost = memo(function EntryHost({
       )}
       {/* An inert entry lets taps through to the page beneath: while it leaves, this (as large as a
           modal's box) takes them. */}
-      {leaving && <div className={styles.modal} aria-hidden="true" data-testid="closing-shield" />}
+      {leaving && <div className={styles.shield} aria-hidden="true" data-testid="closing-shield" />}
     </PageContext.Provider>
   );
 });

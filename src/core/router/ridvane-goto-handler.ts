@@ -1,6 +1,6 @@
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { AiChatScene } from '@features/ai-chat/domain/models/ai-chat-scene';
-import { AIChatMessagePage } from '@features/ai-chat/presentation/ai-chat-message-page';
+import { AIChatMessagePage } from '@features/ai-chat/presentation/ai-chat-message-page.route';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { ChallengeDetailsPage } from '@features/challenge/presentation/challenge-details-page.route';
 import { ClubDetailsPage } from '@features/club/presentation/club-details-page.route';

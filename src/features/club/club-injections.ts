@@ -2,6 +2,14 @@ import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
+import {
+  type ClubRowProps,
+  clubRowSlot,
+  type UserClubListProps,
+  userClubListSlot,
+} from '@shared/presentation/club-view-slots';
+import { ClubJoin } from '@shared/services/club-join';
+import { createElement } from 'react';
 import { AbstractClubRepository } from './domain/repositories/abstract-club-repository';
 
 /** Registers the club repository; its API and models load with its first call. */
@@ -25,5 +33,25 @@ export async function initClubInjections(): Promise<void> {
       const { ClubListRepositoryImpl } = await import('./data/club-list-repository-impl');
       return new ClubListRepositoryImpl(sl.get(AbstractClubRepository));
     }),
+  );
+  // Pages of other features (a club activity's sign-up) join a club through the club's own flow.
+  sl.registerSingleton(
+    ClubJoin,
+    deferredService<ClubJoin>(async () => {
+      const { ClubJoinFlow } = await import('./presentation/club-join-flow');
+      return new ClubJoinFlow();
+    }),
+  );
+  // A user's clubs, as a tab of the user's relations.
+  userClubListSlot.fill(() =>
+    import('./presentation/club-list-page').then(({ ClubListPage }) => ({
+      default: (props: UserClubListProps) =>
+        createElement(ClubListPage, { ...props, isMine: false, isNearby: false }),
+    })),
+  );
+  clubRowSlot.fill(() =>
+    import('./presentation/widgets/club-item').then(({ ClubItem }) => ({
+      default: (props: ClubRowProps) => createElement(ClubItem, { ...props, isMine: false }),
+    })),
   );
 }

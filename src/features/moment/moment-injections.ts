@@ -1,5 +1,5 @@
 import { DioNetwork } from '@core/network/dio-network';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractMomentRepository } from './domain/repositories/abstract-moment-repository';
@@ -19,5 +19,5 @@ export async function initMomentInjections(): Promise<void> {
       return new MomentRepoImpl(new MomentApi(client));
     }),
   );
-  chartLinks.open = (link) => RidvaneGotoHandler.handleGoto(link);
+  chartLinks.open = openGotoLink;
 }

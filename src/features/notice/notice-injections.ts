@@ -1,5 +1,5 @@
 import { DioNetwork } from '@core/network/dio-network';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractNoticeRepository } from './domain/repositories/abstract-notice-repository';
@@ -19,5 +19,5 @@ export async function initNoticeInjections(): Promise<void> {
       return new NoticeRepositoryImpl(new NoticeApi(client));
     }),
   );
-  noticeLinks.open = (link) => RidvaneGotoHandler.handleGoto(link);
+  noticeLinks.open = openGotoLink;
 }

@@ -20,11 +20,11 @@ import { ConfigStaticModel, RecurrenceTypeItem } from '@features/home/domain/mod
 import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import type { MemoryKv } from '@sdk/global-kv/kv-store';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { memoryAppMMKV, memoryKvRoot } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppSharedPrefs,
-  ConfigStaticLoadedEvent,
   KEY_DYNAMIC_CONFIG,
   KEY_HEALTH_KIT_UPLOAD_TIME,
   KEY_SEARCH_HISTORY,

@@ -34,6 +34,7 @@ import {
 } from '@features/home/domain/models/config-static-model';
 import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { ConfigStaticLoadedEvent } from '../domain/events/config-static-loaded-event';
 
 export const KEY_STATIC_CONFIG = 'KEY_STATIC_CONFIG';
 export const KEY_DYNAMIC_CONFIG = 'KEY_DYNAMIC_CONFIG';
@@ -56,9 +57,6 @@ export const KEY_SHARE_NEW_SHOWN = 'feed_detail_share_new_shown';
 
 /** The longest recent-routes and recent-stages lists. */
 export const recentListLimit = 100;
-
-/** Fired on the global bus each time a static configuration has been stored. */
-export class ConfigStaticLoadedEvent {}
 
 let storeOverride: AppMMKV | undefined;
 let clock: () => number = () => Date.now();

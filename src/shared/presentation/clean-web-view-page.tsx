@@ -3,7 +3,8 @@ import {
   CLEAN_WEB_VIEW_READY_SCRIPT,
   handleCleanBridgeMessage,
 } from '@core/qx/clean-web-view-bridge';
-import { WebCloseEvent, webEventBus } from '@core/qx/web-event-bus';
+import { webEventBus } from '@core/qx/web-event-bus';
+import { WebCloseEvent } from '@core/qx/web-events';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';

@@ -1,12 +1,10 @@
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { appFileSystem } from '@core/services/app-file-system';
 import { CropImageType } from '@core/utils/crop-editor-helper';
 import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { recordToasts, renderPage, settle } from '@test-support/render-page';
+import { AppPageStack, recordToasts, renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvatarEditorConfig } from '../domain/models/avatar-editor-config';
@@ -123,7 +121,7 @@ describe('VideoPlayerScreen', () => {
   async function openVideo(url: string) {
     recordToasts();
     void pageContainer.pushAndClear('/404');
-    render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+    render(<AppPageStack />);
     await settle();
     act(() => {
       void openVideoPlayer(url);

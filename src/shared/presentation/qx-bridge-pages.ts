@@ -1,5 +1,5 @@
 import { QXBridgePages, QXWebViewBridge } from '@core/qx/qx-web-view-bridge';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { QXWebViewPage } from './qx-web-view-page.route';
 import { WebViewPage } from './web-view-page.route';
 
@@ -12,7 +12,7 @@ export function registerQXBridgePages(): void {
     void import('./clean-web-view-page').then((m) => m.showCleanWebViewBottomSheet(url, options));
   QXBridgePages.openPlainPage = (url, animation) =>
     void WebViewPage.openPage('H5', url, animation === undefined ? {} : { animation });
-  QXBridgePages.goto = (link) => RidvaneGotoHandler.handleGoto(link);
+  QXBridgePages.goto = openGotoLink;
   QXBridgePages.showConfirm = async (title, content, btn1, btn2) => {
     const [{ CustomPopupDialog }, { PopupButton }] = await Promise.all([
       import('./custom-popup-dialog'),

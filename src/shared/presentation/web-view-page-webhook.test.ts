@@ -1,4 +1,4 @@
-import { ThirdDeviceBindAction } from '@features/user-info/domain/models/third-device-binding';
+import { ThirdDeviceBindAction } from '@shared/domain/events/third-device-binding';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bindingOutcome,

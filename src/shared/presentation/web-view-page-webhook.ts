@@ -1,7 +1,7 @@
 import type { DeviceWebhookOrigins } from '@core/config/app-settings';
 import { createPlainClient } from '@core/network/plain-client';
 import { debugPrint } from '@core/utils/log/debug-print';
-import { ThirdDeviceBindAction } from '@features/user-info/domain/models/third-device-binding';
+import { ThirdDeviceBindAction } from '@shared/domain/events/third-device-binding';
 
 /** What the web view does with a navigation request. */
 export type NavigationDecision = 'navigate' | 'prevent';

@@ -2,10 +2,7 @@ import { configureAppSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { PageContext, type PageContextValue } from '@core/router/page-context';
-import {
-  ThirdDeviceBindAction,
-  ThirdDeviceBinding,
-} from '@features/user-info/domain/models/third-device-binding';
+import { ThirdDeviceBindAction, ThirdDeviceBinding } from '@shared/domain/events/third-device-binding';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -2,7 +2,7 @@ import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
-import { ThirdDeviceBinding } from '@features/user-info/domain/models/third-device-binding';
+import { ThirdDeviceBinding } from '@shared/domain/events/third-device-binding';
 import { useEffect, useId, useRef, useState } from 'react';
 import { WebViewFrame } from './web-view-frame';
 import { RidvaneWebViewHostApi, RidvaneWebViews } from './web-view-page-channel';

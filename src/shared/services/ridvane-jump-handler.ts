@@ -1,4 +1,4 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { weChatRequestListeners } from '@core/sdk-handler/wechat-request-listeners';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { debugPrint } from '@core/utils/log/debug-print';
@@ -105,7 +105,7 @@ export const RidvaneJumpHandler = {
   /** Opens the link when a user is signed in; otherwise it is dropped, not kept for a later sign-in. */
   handlerScheme(link: string): void {
     if (!AppGlobal.getCurrentUser()) return;
-    RidvaneGotoHandler.handleGoto(link);
+    openGotoLink(link);
   },
 };
 

@@ -40,6 +40,7 @@ describe('initInjections', () => {
       'AbstractLoginRepository',
       'AbstractClubRepository',
       'AbstractClubListRepository',
+      'ClubJoin',
       'AbstractMomentRepository',
       'AbstractSettingRepository',
       'AbstractUpdateRepository',

@@ -14,10 +14,6 @@ import { sl } from '@core/utils/injections/service-locator';
 import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { ClubDetailCubit } from '@features/club/presentation/cubit/club-detail-cubit';
-import { showClubApplyWidget } from '@features/club/presentation/widgets/club-apply-sheet';
-import { ClubStackedAvatars } from '@features/club/presentation/widgets/club-stacked-avatars';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, isSuccOf } from '@shared/domain/states/common-state';
@@ -25,6 +21,8 @@ import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { StackedAvatars } from '@shared/presentation/stacked-avatars';
+import { ClubJoin } from '@shared/services/club-join';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
@@ -58,11 +56,6 @@ export const PAGE_ID = 'page_profile_clubactivity';
 const argb = (n: number) =>
   `rgba(${(n >>> 16) & 0xff}, ${(n >>> 8) & 0xff}, ${n & 0xff}, ${((n >>> 24) & 0xff) / 255})`;
 
-const weChatFillIn = (from: string) =>
-  import('@features/wechat-info/presentation/use-we-chat-info-helper').then((m) =>
-    new m.UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from),
-  );
-
 const locationService = () =>
   import('@core/utils/location/location-service').then((m) => m.LocationService.instance);
 
@@ -71,9 +64,6 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
   useBaseLifeCycle({ pageId: PAGE_ID, from });
   const page = usePageContext();
   const cubit = useOwnedCubit(() => new CubitActivity());
-  const club = useOwnedCubit(
-    () => new ClubDetailCubit(sl.get(AbstractClubRepository), (f) => void weChatFillIn(f)),
-  );
   const [data, setData] = useState<ActivityDetailData | null>(null);
   const [failed, setFailed] = useState(false);
   const [distance, setDistance] = useState('0.0km');
@@ -116,9 +106,6 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
     }
   });
 
-  // Whatever came of joining the club (joined, applied, refused), the activity join follows; the server decides.
-  useCubitListener(club, () => void cubit.joinAct(new ActDetailParams(activityId), PAGE_ID));
-
   if (data === null) {
     return (
       <div className={styles.page} data-testid="act-detail-page">
@@ -156,14 +143,12 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
   const join = async () => {
     if (!(await showJoinAgreement())) return;
     const clubId = data.clubId ?? '';
-    switch (data.userJoinClubStatus) {
-      case JoinClubStatus.inClub:
-        return cubit.joinAct(new ActDetailParams(activityId), PAGE_ID);
-      case JoinClubStatus.joinClubByApprove:
-        return showClubApplyWidget(PAGE_ID, clubId, club);
-      default:
-        return club.joinClub(clubId, PAGE_ID);
-    }
+    if (data.userJoinClubStatus === JoinClubStatus.inClub)
+      return cubit.joinAct(new ActDetailParams(activityId), PAGE_ID);
+    // Whatever came of joining the club (joined, applied, refused), the activity join follows; the server decides.
+    const byApproval = data.userJoinClubStatus === JoinClubStatus.joinClubByApprove;
+    const joinActivity = () => void cubit.joinAct(new ActDetailParams(activityId), PAGE_ID);
+    return sl.get(ClubJoin).join(clubId, byApproval, PAGE_ID, joinActivity);
   };
 
   const checkIn = async () => {
@@ -268,7 +253,7 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
             <div className={styles.participants}>
               <button type="button" className={styles.participantsMain} onClick={openParticipants}>
                 {(data.joinedUsers ?? []).length > 0 ? (
-                  <ClubStackedAvatars
+                  <StackedAvatars
                     urls={(data.joinedUsers ?? []).map((u) => u.avatarUrl ?? '')}
                     size={24}
                     step={16}

@@ -9,12 +9,12 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { followAfter } from '@features/club/presentation/widgets/follow-button';
-import { RelationUpdateEvent } from '@features/notice/presentation/notice-follow-page';
 import {
   UserFollowStatus,
   UserInfoCubit,
   UserUnFollowStatus,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';

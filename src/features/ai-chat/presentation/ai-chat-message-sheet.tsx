@@ -17,7 +17,7 @@ import { AiChatAnswerParser } from '../domain/utils/ai-chat-answer-parser';
 import styles from './ai-chat.module.css';
 import { AiChatAnswerContent } from './ai-chat-answer-content';
 import { AiChatLoadingRow, loadAiChatLoadingAnimation } from './ai-chat-loading-row';
-import type { AIChatMessageOptions } from './ai-chat-message-page';
+import type { AIChatMessageOptions } from './ai-chat-message-page.route';
 import { AiChatMessagesController, messageKey } from './controllers/ai-chat-messages-controller';
 import { aiReplyStatusText } from './controllers/ai-chat-reply-status';
 import { AiChatMessageListScrollController } from './controllers/ai-chat-scroll-controller';

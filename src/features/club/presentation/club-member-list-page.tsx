@@ -5,7 +5,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
-import { RelationUpdateEvent } from '@features/notice/presentation/notice-follow-page';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import {
   AbstractClubListRepository,
   type ClubListRow,

@@ -7,6 +7,7 @@ import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { StackedAvatars } from '@shared/presentation/stacked-avatars';
 import { useEffect, useState } from 'react';
 import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import styles from './club-lists.module.css';
@@ -17,7 +18,6 @@ import { useCreateClubCheck } from './use-create-club-check';
 import { ArrowIcon } from './widgets/club-icons';
 import { ClubItem } from './widgets/club-item';
 import { clubRowKeys } from './widgets/club-item-rules';
-import { ClubStackedAvatars } from './widgets/club-stacked-avatars';
 
 const FROM = 'page_maintab_team_club';
 const EMPTY_IMAGE = 'icon_empty_roadblocks.svg';
@@ -32,7 +32,7 @@ function NearbyEnter({ cubit }: { cubit: ClubNewCubit }) {
       className={styles.enter}
       onClick={() => void ClubNearbyListPage.openPage({ from: FROM })}
     >
-      <ClubStackedAvatars urls={avatars} />
+      <StackedAvatars urls={avatars} />
       <span className={styles.enterText}>
         {enter?.nearbyClubsEnterText ?? ''}
         <ArrowIcon />

@@ -16,7 +16,12 @@ export interface HomeCardGroupProps {
   shown: boolean;
   /** The scrolling list the group's visible share is measured in. */
   root: HTMLElement | null;
+  /** Whether to draw the cards now; otherwise they draw once the group comes near the list's view. */
+  drawNow: boolean;
 }
+
+/** How far below the list's view a group starts drawing its cards: a quarter screen. */
+const DRAW_AHEAD = '0px 0px 25% 0px';
 
 /** A titled group: its heading and a row of card pages, the next one peeking in. */
 export function HomeCardGroup({
@@ -27,6 +32,7 @@ export function HomeCardGroup({
   exposure,
   shown,
   root,
+  drawNow,
 }: HomeCardGroupProps) {
   const section = useRef<HTMLElement>(null);
   const page = useRef(0);
@@ -56,6 +62,26 @@ export function HomeCardGroup({
     return () => observer.disconnect();
   }, [root, exposure, groupIndex]);
 
+  const [near, setNear] = useState(false);
+  const drawn = drawNow || near;
+  useEffect(() => {
+    const el = section.current;
+    if (drawn || !el || !root) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && setNear(true),
+      {
+        root,
+        rootMargin: DRAW_AHEAD,
+      },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [drawn, root]);
+
   // After every build, and when the page shows again, the group's current card may count as seen.
   useEffect(() => {
     checkRef.current();
@@ -73,28 +99,36 @@ export function HomeCardGroup({
       {group.title ? <h2 className={styles.groupTitle}>{group.title}</h2> : null}
       {group.subTitle ? <p className={styles.groupSubTitle}>{group.subTitle}</p> : null}
       <div className={styles.row} style={{ height }}>
-        <Swiper
-          className={styles.swiper}
-          style={{ '--height': `${height}px` }}
-          slideSize={slide}
-          trackOffset={screenWidth > 0 ? (15 / screenWidth) * 100 : 0}
-          indicator={false}
-          stuckAtBoundary={false}
-          allowTouchMove={cards.length > 1}
-          onIndexChange={(i) => {
-            page.current = i;
-            checkRef.current();
-          }}
-        >
-          {cards.map((card, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a load's cards never reorder
-            <Swiper.Item key={i} className={styles.slide}>
-              <div className={styles.cardSlot} data-sub-index={i}>
-                <HomeGroupedCard card={card} groupIndex={groupIndex} subIndex={i} />
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        {drawn ? (
+          <Swiper
+            className={styles.swiper}
+            style={{ '--height': `${height}px` }}
+            slideSize={slide}
+            trackOffset={screenWidth > 0 ? (15 / screenWidth) * 100 : 0}
+            indicator={false}
+            stuckAtBoundary={false}
+            allowTouchMove={cards.length > 1}
+            onIndexChange={(i) => {
+              page.current = i;
+              checkRef.current();
+            }}
+          >
+            {cards.map((card, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a load's cards never reorder
+              <Swiper.Item key={i} className={styles.slide}>
+                <div className={styles.cardSlot} data-sub-index={i}>
+                  <HomeGroupedCard card={card} groupIndex={groupIndex} subIndex={i} />
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        ) : (
+          <span
+            className={styles.bone}
+            style={{ width: layout.cardWidth, height, marginLeft: 20, borderRadius: 20 }}
+            data-testid="home-card-group-pending"
+          />
+        )}
       </div>
     </section>
   );

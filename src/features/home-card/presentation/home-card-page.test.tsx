@@ -1,33 +1,25 @@
 import { eventBus } from '@core/event/event-bus';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
-import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import { ChallengApi } from '@features/challenge/data/challenge-api';
-import { ChallengRepositoryImpl } from '@features/challenge/data/challenge-repository-impl';
-import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
-import { initClubInjections } from '@features/club/club-injections';
-import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
-import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
-import { initMomentInjections } from '@features/moment/moment-injections';
-import { initNoticeInjections } from '@features/notice/notice-injections';
+import { BottomTabType } from '@features/home/domain/bottom-tab-type';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
-import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { initHomeShellInjections } from '@test-support/app-injections';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { cardJson, homeFeedJson } from '@test-support/home-feed-fixture';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
-import { renderPage, settle } from '@test-support/render-page';
+import { preloadRoutes, renderPage, settle } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -96,7 +88,7 @@ async function answer(path: string, a: FakeAnswer): Promise<void> {
   for (let i = 0; i < 5; i++) await settle();
 }
 
-beforeAll(() => resolveRoute('/home_page').page.preload());
+beforeAll(() => preloadRoutes('/home_page'));
 
 beforeEach(async () => {
   // This test's own: a request of an earlier test that arrives late waits in that test's map.
@@ -115,22 +107,14 @@ beforeEach(async () => {
   sl.resetForTests();
   sl.registerSingleton(AppMMKV, store);
   AppSharedPrefs.useStore(store);
-  initAppInjections();
-  await initMomentInjections();
-  await initNoticeInjections();
-  await initDiscoveryInjections();
-  // The team tab may finish loading while a test passes through it.
-  await initClubInjections();
+  // The home shell's tabs come from several features: they register as at start-up.
+  await initHomeShellInjections();
   resetFqHelperForTests();
   toaster = new RecordingToaster();
   sl.registerSingleton(ErrorToaster, toaster);
   sl.registerSingleton(
     AbstractHomeCardRepository,
     new HomeCardRepositoryImpl(new HomeCardApi(DioNetwork.ridvaneAPI)),
-  );
-  sl.registerSingleton(
-    AbstractChallengeRepository,
-    new ChallengRepositoryImpl(new ChallengApi(DioNetwork.ridvaneAPI)),
   );
   const loop = new LoopbackMessenger();
   loop.serveApi(GlobalKvApi.definition, {
@@ -149,7 +133,7 @@ beforeEach(async () => {
   vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(record('click'));
   vi.spyOn(SDKAutoTrackerHandler, 'view').mockImplementation(record('view'));
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation(() => {});
-  vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockImplementation((link) => {
+  stubGotoLinks().mockImplementation((link) => {
     links.push(link ?? '');
     return true;
   });
@@ -347,7 +331,8 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
 
   it('reports each card once per load while its group is more than 65 % on screen and the tab is shown', async () => {
     await openFeed(homeFeedJson(2));
-    const exposed = () => events.filter((e) => e.startsWith('view'));
+    // Card exposures only: a later tab built meanwhile reports views of its own.
+    const exposed = () => events.filter((e) => e.startsWith('view index_model_card_expose'));
     const observer = FakeIntersectionObserver.all[0]!;
     expect(observer.options.threshold).toContain(0.65);
     FakeIntersectionObserver.show(group(1), 0.65);
@@ -370,6 +355,37 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     await vi.waitFor(() => group(0));
     FakeIntersectionObserver.show(group(0), 0.9);
     expect(exposed()).toHaveLength(3);
+  });
+
+  it('draws the groups beyond the first screen as they come near the view, the rest once the page is quiet', async () => {
+    // Idle moments come when the test lets them.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    await openFeed(homeFeedJson(4));
+    const drawn = (g: number) => group(g).querySelectorAll('[data-sub-index]').length;
+    const pending = (g: number) => group(g).querySelector('[data-testid="home-card-group-pending"]');
+    expect([drawn(0), drawn(1), drawn(2), drawn(3)]).toEqual([9, 9, 0, 0]);
+    // The heading is there, and the row keeps its height, while its cards wait.
+    expect(within(group(2)).getByRole('heading', { name: '第3组' })).toBeTruthy();
+    const rowHeight = (g: number) => (group(g).lastElementChild as HTMLElement).style.height;
+    expect(pending(2)?.parentElement).toBe(group(2).lastElementChild);
+    expect(rowHeight(2)).toBe(rowHeight(0));
+    const near = FakeIntersectionObserver.all.find((o) => o.options.rootMargin === '0px 0px 25% 0px')!;
+    expect(near.targets).toContain(group(2));
+    FakeIntersectionObserver.show(group(2), 0);
+    expect(drawn(2)).toBe(0);
+    FakeIntersectionObserver.show(group(2), 0.01);
+    expect([drawn(2), drawn(3)]).toEqual([9, 0]);
+    expect(pending(2)).toBeNull();
+    await vi.waitFor(
+      () => {
+        act(() => {
+          for (const cb of idle.splice(0)) cb();
+        });
+        expect(drawn(3)).toBe(9);
+      },
+      { timeout: 10_000 },
+    );
   });
 
   it('takes a changed nickname when shown again', async () => {

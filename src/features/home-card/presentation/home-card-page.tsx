@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -8,7 +9,8 @@ import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
-import { BottomTabType, RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
+import { whenIdle, whenSettled } from '@core/utils/when-idle';
+import { BottomTabType } from '@features/home/domain/bottom-tab-type';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import {
@@ -45,6 +47,11 @@ import styles from './home-card-page.module.css';
 import { HomeCardSkeleton } from './home-card-skeleton';
 
 export const HOME_FEED_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
+
+/** The groups a first screen can show, drawn with the feed; the rest draw as they come near. */
+const FIRST_SCREEN_GROUPS = 2;
+/** Once nothing has loaded for this long, the groups not yet drawn draw, one per idle moment. */
+const SETTLED_QUIET_MS = 3000;
 
 const currentAppBarUser = (feed: ApiHomeCardModels | undefined) =>
   appBarUser(AppGlobal.getCurrentUser(), feed, DateUtils.greetingByTime());
@@ -165,6 +172,21 @@ export function HomeCardPage() {
   const feed = loaded?.feed;
   const tags = useMemo(() => generateHeaderTags(feed), [feed]);
   const groups = useMemo(() => feed?.validLists ?? [], [feed]);
+  const [drawnGroups, setDrawnGroups] = useState(FIRST_SCREEN_GROUPS);
+  const [settled, setSettled] = useState(false);
+  const groupCount = groups.length;
+  useEffect(() => {
+    if (groupCount <= drawnGroups) return;
+    let live = true;
+    void (settled ? whenIdle() : whenSettled(SETTLED_QUIET_MS)).then(() => {
+      if (!live) return;
+      if (settled) setDrawnGroups((n) => n + 1);
+      else setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [groupCount, drawnGroups, settled]);
   const joined = feed?.joinedActivityList ?? [];
 
   if (state instanceof HomeCardStateFailure && !loaded) {
@@ -196,7 +218,7 @@ export function HomeCardPage() {
         style={{ left: at.left, top: at.top }}
         onClick={(e) => {
           e.stopPropagation();
-          RidvaneGotoHandler.handleGoto(feed?.weatherInfo?.gotoUrl);
+          openGotoLink(feed?.weatherInfo?.gotoUrl);
           setWeatherTip(false);
         }}
       >
@@ -281,6 +303,7 @@ export function HomeCardPage() {
                   exposure={exposure}
                   shown={shown}
                   root={scroller}
+                  drawNow={g < drawnGroups}
                 />
               ))}
               <div className={styles.noMore}>

@@ -23,8 +23,3 @@ export class BottomTabType {
     return BottomTabType.values[index] ?? BottomTabType.home;
   }
 }
-
-/** The main page of `tab` refreshes its content: its tab was tapped again quickly. */
-export class RefreshMainTabEvent {
-  constructor(readonly tab: BottomTabType) {}
-}

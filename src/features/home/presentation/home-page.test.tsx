@@ -1,33 +1,27 @@
 import { eventBus } from '@core/event/event-bus';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { linkInbox } from '@core/router/link-inbox';
 import { pageContainer } from '@core/router/page-container';
-import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { sl } from '@core/utils/injections/service-locator';
-import { initChallengeInjections } from '@features/challenge/challenge-injections';
-import { initClubInjections } from '@features/club/club-injections';
-import { initDiscoveryInjections } from '@features/discovery/discovery-injections';
-import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
+import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
-import { initMomentInjections } from '@features/moment/moment-injections';
-import { initNoticeInjections } from '@features/notice/notice-injections';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { initAppInjections } from '@shared/app-injections';
-import { AppSharedPrefs, ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
+import { initHomeShellInjections } from '@test-support/app-injections';
 import { registerPendingHomeCards } from '@test-support/fake-home-card-repository';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
-import { renderPage } from '@test-support/render-page';
+import { preloadRoutes, renderPage } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshMainTabEvent } from '../domain/bottom-tab-type';
 
 // The home page's chunk (with the card feed) loads once, outside the tests' time.
-beforeAll(() => resolveRoute('/home_page').page.preload());
+beforeAll(() => preloadRoutes('/home_page'));
 
 const told: string[] = [];
 const offs: (() => void)[] = [];
@@ -49,13 +43,8 @@ beforeEach(async () => {
   sl.resetForTests();
   sl.registerSingleton(AppMMKV, store);
   AppSharedPrefs.useStore(store);
-  initAppInjections();
-  await initClubInjections();
-  // The team tab's challenge list asks for its repository when it shows.
-  await initChallengeInjections();
-  await initMomentInjections();
-  await initNoticeInjections();
-  await initDiscoveryInjections();
+  // The home shell's tabs come from several features: they register as at start-up.
+  await initHomeShellInjections();
   told.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
@@ -171,14 +160,17 @@ describe('HomePage', () => {
     expect(heard).toEqual(['99+']);
   });
 
-  it('builds the tabs not opened yet 5 s after start, and the moments tab anew on a new static configuration', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  it('builds the tabs not opened yet 5 s after start once the page is quiet, and the moments tab anew on a new static configuration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
     await renderPage('/home_page');
     const slots = () => [...document.querySelectorAll('[data-tab]')].map((e) => e.getAttribute('data-tab'));
     expect(slots()).toEqual(['home']);
     act(() => fireEvent.click(tab('团队')));
     expect(slots()).toEqual(['home', 'team']);
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    expect(slots()).toEqual(['home', 'team']);
+    // A quiet page takes at most a few seconds more to be found quiet.
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(slots()).toEqual(['home', 'moment', 'team', 'me']);
     const before = document.querySelector('[data-tab="moment"]');
     act(() => eventBus.fire(new ConfigStaticLoadedEvent()));

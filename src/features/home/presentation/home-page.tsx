@@ -7,16 +7,17 @@ import { linkInbox } from '@core/router/link-inbox';
 import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
+import { whenIdle, whenSettled } from '@core/utils/when-idle';
 import { TeamTab } from '@features/club/presentation/team-tab';
 import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
 import { MeTab } from '@features/me-tab/presentation/me-tab';
-import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
+import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { MomentPage } from '@features/moment/presentation/moment-page';
 import { RecordState } from '@features/record-sports/domain/models/record-state';
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
-import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { useFitFileImport } from '@shared/services/use-fit-file-import';
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomTabType } from '../domain/bottom-tab-type';
@@ -36,6 +37,9 @@ export function recordLabel(state: RecordState, manualPause: boolean): string {
 
 let recordHandler: { readonly isManualPause: boolean } | undefined;
 const manualPause = () => recordHandler?.isManualPause ?? false;
+
+/** Nothing has loaded for this long before the later tabs are built. */
+const LATER_TABS_QUIET_MS = 3000;
 
 /** What fills each tab until its own page lands. */
 const TAB_PAGES: Record<string, (slot: HomeTabSlot, unreadText: string) => ReactNode> = {
@@ -84,9 +88,15 @@ export default function HomePage() {
     );
     startupRef.current = startup;
     startup.start();
-    const tabsTimer = setTimeout(() => shell.createMissingTabs(), DELAYED_TABS_MS);
+    let live = true;
+    // One tab per idle moment, so that no build of a later tab holds up what the rider is doing.
+    const tabsTimer = setTimeout(async () => {
+      await whenSettled(LATER_TABS_QUIET_MS);
+      while (live && shell.createMissingTab()) await whenIdle();
+    }, DELAYED_TABS_MS);
     const offConfig = eventBus.on(ConfigStaticLoadedEvent, () => setMomentBuild((n) => n + 1));
     return () => {
+      live = false;
       clearTimeout(tabsTimer);
       offConfig();
       startup.dispose();

@@ -1,6 +1,6 @@
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { describe, expect, it } from 'vitest';
-import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
+import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeShellState } from './home-shell-state';
 
 type Step = ['tap', BottomTabType, number?] | ['back'] | ['wait', number];

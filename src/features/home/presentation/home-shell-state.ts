@@ -1,11 +1,11 @@
 import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
-import { HomeTabChangeEvent } from '@core/lifecycle/home-tab-change-event';
-import { BottomTabType, RefreshMainTabEvent } from '../domain/bottom-tab-type';
+import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { BottomTabType } from '../domain/bottom-tab-type';
 
 /** A second tap on the selected tab within this refreshes it; two backs within it leave the app. */
 export const REPEAT_MS = 500;
 
-/** The tabs the user has not opened yet are built this long after start-up. */
+/** The tabs the user has not opened yet are built this long after start-up, once the page is quiet. */
 export const DELAYED_TABS_MS = 5000;
 
 /** The tabs built late; the record tab never is (its button opens the recording page). */
@@ -64,15 +64,14 @@ export class HomeShellState {
     this.lastTap = now;
   }
 
-  /** Builds the tabs still missing, each on its first sub-tab. */
-  createMissingTabs(): void {
-    const missing = DELAYED_TABS.filter((tab) => !this.created.has(tab));
-    if (missing.length === 0) return;
-    for (const tab of missing) {
-      this.created.add(tab);
-      this.initialSubTab.set(tab, 0);
-    }
+  /** Builds the first tab still missing, on its first sub-tab; false when none is. */
+  createMissingTab(): boolean {
+    const tab = DELAYED_TABS.find((t) => !this.created.has(t));
+    if (!tab) return false;
+    this.created.add(tab);
+    this.initialSubTab.set(tab, 0);
     this.deps.changed();
+    return true;
   }
 
   /** The back key; the home page itself never closes. */

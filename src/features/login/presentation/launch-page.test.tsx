@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SystemNavigatorApi } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
-import { resolveRoute } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { sl } from '@core/utils/injections/service-locator';
@@ -11,7 +10,7 @@ import { SDKNimbalOperatorsType, SDKPreLoginResult } from '@sdk/nimbal-login/sdk
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import type { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { installNativeKv } from '@test-support/native-kv';
-import { type RenderedPage, renderPage } from '@test-support/render-page';
+import { preloadRoutes, type RenderedPage, renderPage } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { FIRST_SCREEN_SOURCES, shownCharacters } from '../../../../scripts/lib/first-screen-fonts';
@@ -35,7 +34,7 @@ let postSdk: Mock<() => Promise<boolean>>;
 let shown: RenderedPage;
 
 // The pages these tests open, loaded once, so that each push opens its page at once.
-beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.preload())));
+beforeAll(() => preloadRoutes(...visitedRoutes));
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -3,7 +3,6 @@ import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import type { ApiCaller } from '@core/platform/channel/channel-api';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { pageContainer } from '@core/router/page-container';
-import { resolveRoute } from '@core/router/router';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
@@ -11,7 +10,7 @@ import { SDKCaptchaAPI, SDKCaptchaListenerApi } from '@sdk/captcha/sdk-captcha-a
 import { ApiUserProfileModel } from '@shared/domain/models/api-user-profile-model';
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
+import { preloadRoutes, type RenderedPage, renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
@@ -47,9 +46,7 @@ let captcha: FakeCaptcha;
 let shown: RenderedPage;
 
 // The pages a sign-in lands on load in real time, which the fake timers do not wait for.
-beforeAll(() =>
-  Promise.all(['/home_page', '/ftue_simple_intro_page'].map((n) => resolveRoute(n).page.preload())),
-);
+beforeAll(() => preloadRoutes('/home_page', '/ftue_simple_intro_page'));
 
 beforeEach(() => {
   vi.useFakeTimers();

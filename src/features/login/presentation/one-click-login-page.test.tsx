@@ -1,6 +1,5 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { pageContainer } from '@core/router/page-container';
-import { resolveRoute } from '@core/router/router';
 import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
@@ -11,7 +10,7 @@ import {
   SDKPreLoginResult,
 } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
-import { type RenderedPage, renderPage, settle } from '@test-support/render-page';
+import { preloadRoutes, type RenderedPage, renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
@@ -34,7 +33,7 @@ const signInButton = () =>
   within(document.querySelector<HTMLElement>('[data-route="/one_click_login_page"]')!).getByText('登录/注册');
 
 // The pages these tests open, loaded once, so that each push opens its page at once.
-beforeAll(() => Promise.all(visitedRoutes.map((name) => resolveRoute(name).page.preload())));
+beforeAll(() => preloadRoutes(...visitedRoutes));
 
 beforeEach(() => {
   vi.useFakeTimers();

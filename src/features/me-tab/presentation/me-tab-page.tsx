@@ -5,7 +5,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
-import { UnreadCountEvent } from '@features/message/utils/unread-count-util';
+import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { NoticePage } from '@features/notice/presentation/notice-page.route';
 import { SettingPage } from '@features/setting/presentation/setting-page.route';

@@ -3,11 +3,6 @@ import type { NoticeUnreadModel } from '@features/notice/domain/models/notice-un
 import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
 import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../domain/models/message-events';
 
-/** The badge text on the global bus, as the home page shows it. */
-export class UnreadCountEvent {
-  constructor(readonly countText: string) {}
-}
-
 /** The badge text of a count: empty for 0, "99+" above 99. */
 export function unreadCountText(total: number): string {
   if (total <= 0) return '';

@@ -1,9 +1,9 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
+import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { UserFollowStatus, UserInfoCubit } from '@features/user-info/presentation/cubit/user-info-cubit';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';

@@ -1,5 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
-import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 // The feeds and their list library load with the tab.

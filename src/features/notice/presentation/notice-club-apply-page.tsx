@@ -1,9 +1,8 @@
-import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
+import { ApiHandleJoinParams } from '@features/club/domain/models/club-params';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { ClubMembersCubit } from '@features/club/presentation/cubit/club-member-cubits';
 import { useState } from 'react';
 import type { NoticeClubApplyItemModel } from '../domain/models/notice-models';
 import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit';
@@ -21,11 +20,11 @@ export function handledLabel(item: NoticeClubApplyItemModel, me: string | undefi
 function Handling({
   item,
   cubit,
-  members,
+  clubs,
 }: {
   item: NoticeClubApplyItemModel;
   cubit: NoticePagedCubit<NoticeClubApplyItemModel>;
-  members: ClubMembersCubit;
+  clubs: AbstractClubRepository;
 }) {
   const [busy, setBusy] = useState(false);
   if (item.clickStatus !== 0)
@@ -34,12 +33,11 @@ function Handling({
     if (busy) return;
     const id = item.clubApplyId ?? '';
     setBusy(true);
-    const outcome = await members.handleClubMemberJoin(id, result);
+    const r = await clubs.handleClubMemberJoin(new ApiHandleJoinParams(id, result));
     setBusy(false);
-    if (!outcome.success) return;
+    if (r.isLeft) return;
     // The list loaded now, which may be a newer one than the tapped row's; handled rows keep their result.
-    for (const i of cubit.items)
-      if (i.clubApplyId === outcome.clubApplyId && i.clickStatus === 0) i.clickStatus = outcome.handleResult;
+    for (const i of cubit.items) if (i.clubApplyId === id && i.clickStatus === 0) i.clickStatus = result;
     cubit.touch();
   };
   const reject = async () => {
@@ -64,7 +62,7 @@ function Handling({
 
 /** 俱乐部通知: club notices; join requests are approved or rejected in place. */
 export default function NoticeClubApplyPage({ from }: { from: string }) {
-  const members = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository)));
+  const [clubs] = useState(() => sl.get(AbstractClubRepository));
   return (
     <NoticeListFrame<NoticeClubApplyItemModel>
       title="俱乐部通知"
@@ -81,9 +79,7 @@ export default function NoticeClubApplyPage({ from }: { from: string }) {
           {i.secondLineText ? <div className={styles.text}>{i.secondLineText}</div> : null}
         </>
       )}
-      renderActions={(i, cubit) =>
-        i.type === 2 ? <Handling item={i} cubit={cubit} members={members} /> : null
-      }
+      renderActions={(i, cubit) => (i.type === 2 ? <Handling item={i} cubit={cubit} clubs={clubs} /> : null)}
     />
   );
 }

@@ -12,8 +12,6 @@ import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit
 import { NoticeListFrame } from './notice-list-frame';
 import styles from './notice-list-frame.module.css';
 
-export { RelationUpdateEvent };
-
 const LABELS: Record<number, string> = { 0: '关注', 1: '已关注', 2: '互相关注', 3: '回关' };
 
 function FollowButton({

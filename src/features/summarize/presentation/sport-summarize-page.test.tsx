@@ -1,7 +1,5 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import { ErrorToaster } from '@core/utils/helper/fq-helper';
@@ -9,7 +7,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import type { FakeAnswer } from '@test-support/fake-http-adapter';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { renderPage } from '@test-support/render-page';
+import { AppPageStack, renderPage } from '@test-support/render-page';
 import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -99,7 +97,7 @@ describe('SportSummarizePage', () => {
     void SportSummarizePage.openPage({ postId: 'm1', from: 'home_page' });
     // Asked before any page is drawn.
     await vi.waitFor(() => expect(asked).toContain('/quendra/api/feed/sportReview'));
-    render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+    render(<AppPageStack />);
     const share = await screen.findByRole('button', { name: '分享' }, { timeout: 10_000 });
     await vi.waitFor(() => expect(share.getAttribute('aria-disabled')).toBe('false'), { timeout: 10_000 });
     expect(asked.filter((p) => p === '/quendra/api/feed/sportReview')).toHaveLength(1);

@@ -16,11 +16,8 @@ import {
   type HistoryDataSyncOption,
   type ThirdDeviceAuthorizedModel,
 } from '@features/user-info/domain/models/platform-models';
-import {
-  ThirdDeviceBindAction,
-  ThirdDeviceBinding,
-} from '@features/user-info/domain/models/third-device-binding';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ThirdDeviceBindAction, ThirdDeviceBinding } from '@shared/domain/events/third-device-binding';
 import { CookieWebViewPage } from '@shared/presentation/cookie-web-view-page.route';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';

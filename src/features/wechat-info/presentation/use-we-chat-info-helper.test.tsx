@@ -1,13 +1,12 @@
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { left, right } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { WeChatAuthResponse } from '@sdk/wechat/wechat-records';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AppPageStack, preloadRoutes } from '@test-support/render-page';
 import { standIn } from '@test-support/stand-in';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -147,9 +146,9 @@ describe('UseWeChatInfoHelper', () => {
 
 describe('the profile-completion dialog', () => {
   it('stays on a tap outside and closes by its close icon', async () => {
-    await resolveRoute('/404').page.preload();
+    await preloadRoutes('/404');
     void pageContainer.pushAndClear('/404');
-    render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+    render(<AppPageStack />);
     const r = rig();
     act(() => {
       void new UseWeChatInfoHelper(() => {}, r.deps).showUseWeChagInfoDialog('page_club');

@@ -1,8 +1,6 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { ShareItemInfo } from '@core/sdk-handler/share-item-info';
 import { WeChatHandler } from '@core/sdk-handler/wechat-handler';
@@ -10,7 +8,7 @@ import { type Either, left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-tracker-api';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
-import { recordToasts, settle } from '@test-support/render-page';
+import { AppPageStack, preloadRoutes, recordToasts, settle } from '@test-support/render-page';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,7 +47,7 @@ let clicks: unknown[][];
 let shares: { type: number | null; view: ReactNode | undefined }[];
 
 beforeEach(async () => {
-  await resolveRoute('/404').page.preload();
+  await preloadRoutes('/404');
   const messenger = new LoopbackMessenger();
   messenger.serveApi(SDKVeskoAutoTrackerApi.definition, {
     click: () => {},
@@ -66,7 +64,7 @@ beforeEach(async () => {
     shares.push({ type: i?.shareType ?? null, view: o?.view });
   });
   void pageContainer.pushAndClear('/404');
-  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+  render(<AppPageStack />);
 });
 
 afterEach(() => {

@@ -215,6 +215,23 @@ export class ChallengeAchievementItem extends jsonModel(
   }
 }
 
+/** Adds achievements to their year's group (keyed by the year as text), years in the order they first come. */
+export function groupAchievementsByYear(
+  list: readonly ChallengeAchievementItem[],
+  groups: Map<string, ChallengeAchievementItem[]> = new Map(),
+): Map<string, ChallengeAchievementItem[]> {
+  for (const item of list) {
+    const key = String(item.year);
+    let group = groups.get(key);
+    if (!group) {
+      group = [];
+      groups.set(key, group);
+    }
+    group.push(item);
+  }
+  return groups;
+}
+
 export class ApiChallengeAchievementModal extends jsonModel(
   'ApiChallengeAchievementModal',
   [{ lists: json.list(json.model(ChallengeAchievementItem)).opt }, ...paging, { totalSize: json.int.opt }],

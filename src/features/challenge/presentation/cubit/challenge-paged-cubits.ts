@@ -15,6 +15,7 @@ import {
   ApiChallengeRankParam,
   type ChallengeAchievementItem,
   type ChallengeItemModel,
+  groupAchievementsByYear,
 } from '../../domain/models/challenge-models';
 import { AbstractChallengeRepository } from '../../domain/repositories/abstract-challenge-repository';
 
@@ -179,15 +180,7 @@ export class ChallengeAchievementCubit extends Cubit<ChallengeAchievementState> 
   }
 
   getAchievementsByYear(list: readonly ChallengeAchievementItem[]): void {
-    for (const item of list) {
-      const key = String(item.year);
-      let group = this.items.get(key);
-      if (!group) {
-        group = [];
-        this.items.set(key, group);
-      }
-      group.push(item);
-    }
+    groupAchievementsByYear(list, this.items);
   }
 
   async refreshChallengeAchievementList(userId: string): Promise<void> {

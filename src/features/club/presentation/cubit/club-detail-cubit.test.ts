@@ -1,7 +1,7 @@
 import { right } from '@core/utils/either';
+import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
 import { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { fakeClubRepository, refusal } from '../../test/fake-club-repository';
 import {
   ClubDetailCubit,
   type ClubDetailError,

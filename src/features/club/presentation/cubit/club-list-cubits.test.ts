@@ -1,7 +1,7 @@
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
+import { clubPage, fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { clubPage, fakeClubRepository, refusal } from '../../test/fake-club-repository';
 import { ClubListCubit } from './club-list-cubit';
 import {
   ClubNewCubit,

@@ -1,6 +1,6 @@
 import { right } from '@core/utils/either';
+import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
-import { fakeClubRepository, refusal } from '../../test/fake-club-repository';
 import {
   ClubAdminAddSuccess,
   ClubAdminCubit,

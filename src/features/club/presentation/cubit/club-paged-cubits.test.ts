@@ -1,8 +1,8 @@
 import { right } from '@core/utils/either';
 import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
+import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
 import { ApiClubActivityListModel, ApiClubActivityModel } from '../../domain/models/club-answer-models';
-import { fakeClubRepository, refusal } from '../../test/fake-club-repository';
 import { ClubActivityListCubit, footerAfter, footerNow } from './club-paged-cubits';
 
 const page = (ids: string[] | undefined, extra: { remain?: number; next?: number; total?: number } = {}) =>

@@ -1,15 +1,13 @@
 import { eventBus } from '@core/event/event-bus';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { recordToasts } from '@test-support/render-page';
+import { fakeClubRepository, flush, refusal } from '@test-support/fake-club-repository';
+import { AppPageStack, recordToasts } from '@test-support/render-page';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubListRefreshEvent } from '../../data/club-events';
 import { ApiClubDetailModel } from '../../domain/models/club-answer-models';
 import { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
-import { fakeClubRepository, flush, refusal } from '../../test/fake-club-repository';
 import { ClubItem } from './club-item';
 import { joinLabel, joinPress } from './club-item-rules';
 import { graphemeCount, limitGraphemes } from './grapheme-limit';
@@ -95,7 +93,7 @@ describe('ClubItem', () => {
     render(
       <>
         <ClubItem club={club({ joinLimit: 1 })} isMine={false} from="f" />
-        <PageStackView resolve={resolveRoute} transitionMs={0} />
+        <AppPageStack />
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: '加入' }));

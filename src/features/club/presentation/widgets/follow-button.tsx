@@ -4,12 +4,12 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { FollowBtnStyle } from '@core/utils/follow-btn-style';
 import { RvToast } from '@core/utils/rv-toast';
-import { RelationUpdateEvent } from '@features/notice/presentation/notice-follow-page';
 import {
   UserFollowStatus,
   UserInfoCubit,
   UserUnFollowStatus,
 } from '@features/user-info/presentation/cubit/user-info-cubit';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { useRef, useState } from 'react';
 import styles from './club-widgets.module.css';
 

@@ -6,7 +6,7 @@ import {
   ApiClubMySimpleModel,
 } from '@features/club/domain/models/club-answer-models';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { fakeClubRepository, refusal } from '@features/club/test/fake-club-repository';
+import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

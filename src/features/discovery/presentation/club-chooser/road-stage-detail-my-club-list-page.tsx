@@ -4,9 +4,9 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubMySimpleItemModel } from '@features/club/domain/models/club-answer-models';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { MyClubCubit, MyClubListSuccess } from '@features/club/presentation/cubit/my-club-cubit';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useRef, useState } from 'react';
+import { MyClubCubit, MyClubListSuccess } from './my-club-cubit';
 import styles from './road-stage-detail-my-club-list-page.module.css';
 import { showSnapModal } from './snap-modal';
 

@@ -1,8 +1,6 @@
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
 import { ApiStageArchieveModel } from '@features/moment/domain/models/api-moment-edit-model';
-import { settle } from '@test-support/render-page';
+import { AppPageStack, preloadRoutes, settle } from '@test-support/render-page';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { achievementLines, RoadStageAchievementAlert } from './road-stage-achievement-alert';
@@ -10,9 +8,9 @@ import { achievementLines, RoadStageAchievementAlert } from './road-stage-achiev
 const item = (fields: Record<string, unknown>) => ApiStageArchieveModel.fromJson(fields);
 
 beforeEach(async () => {
-  await resolveRoute('/404').page.preload();
+  await preloadRoutes('/404');
   void pageContainer.pushAndClear('/404');
-  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+  render(<AppPageStack />);
 });
 
 async function show(items: ApiStageArchieveModel[]): Promise<{ closed: () => number }> {

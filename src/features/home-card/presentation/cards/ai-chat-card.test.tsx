@@ -1,4 +1,4 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiAiCardModel } from '../../domain/models/ai-card-model';
@@ -18,7 +18,7 @@ function aiCard(subCards: number) {
 }
 
 function show(subCards: number) {
-  const handleGoto = vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockReturnValue(true);
+  const handleGoto = stubGotoLinks();
   const cardClick = vi.fn();
   render(
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: stands for the card frame

@@ -1,4 +1,4 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { assetImage } from '@core/styles/assets';
 import { ColorUtils } from '@core/utils/color-utils';
 import { NetworkImage } from '@shared/presentation/image/network-image';
@@ -34,7 +34,7 @@ function AiSubCard({ card, sub }: { card: ApiAiCardModel; sub: ApiAiSubCard }) {
         }}
         onClick={(e) => {
           e.stopPropagation();
-          RidvaneGotoHandler.handleGoto(sub.gotoUrl ?? '');
+          openGotoLink(sub.gotoUrl ?? '');
         }}
         // Enter on the button is its own click, not the card frame's.
         onKeyDown={(e) => e.stopPropagation()}
@@ -57,7 +57,7 @@ export function AiChatCardBody({ card, height }: AiChatCardBodyProps) {
       onClick={(e) => {
         // The card takes its own tap: the frame reports no card click for it.
         e.stopPropagation();
-        RidvaneGotoHandler.handleGoto(card.gotoUrl ?? '');
+        openGotoLink(card.gotoUrl ?? '');
       }}
     >
       {card.bgImage ? <NetworkImage url={card.bgImage} fit="cover" className={styles.background} /> : null}

@@ -1,4 +1,4 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { colors } from '@core/styles/tokens';
 import { ImageIndicatorWidget } from '@core/utils/image-indicator-widget';
@@ -59,7 +59,7 @@ export function BindDeviceCardV2({ card }: BindDeviceCardV2Props) {
 
   const buttonAction = () => {
     const link = item?.button?.gotoUrl;
-    if (link) RidvaneGotoHandler.handleGoto(link);
+    if (link) openGotoLink(link);
     SDKAutoTrackerHandler.click('index_bindguide_click', 'home_card_list_page', {
       feature_id: item?.backgroundId ?? '',
     });

@@ -1,17 +1,17 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBindDeviceCardV2 } from '../../domain/models/bind-device-card';
 import { BindDeviceCardV2 } from './bind-device-card-v2';
 
 let clicks: ReturnType<typeof vi.spyOn>;
-let goto: ReturnType<typeof vi.spyOn>;
+let goto: ReturnType<typeof stubGotoLinks>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   clicks = vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(() => {});
-  goto = vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockReturnValue(true);
+  goto = stubGotoLinks();
 });
 afterEach(() => vi.useRealTimers());
 

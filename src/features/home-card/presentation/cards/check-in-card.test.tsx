@@ -1,8 +1,8 @@
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { positionOf } from '@core/utils/location/position';
-import { AbstractActRepo } from '@features/activity/data/act-repo-impl';
 import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
+import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { ActRepoStub } from '@features/activity/test/fake-act-repo';
 import { act, fireEvent, render, screen } from '@testing-library/react';

@@ -1,5 +1,5 @@
+import { openGotoLink } from '@core/router/goto-link';
 import { pageContainer } from '@core/router/page-container';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -64,7 +64,7 @@ const appBookingDeps: MonthlyBookingDeps = {
   requestNoticePermission: () =>
     import('@core/sdk-handler/sdk-push-handler').then((m) => m.SDKPushHandler.requestNoticePermission()),
   showOpenNotificationDialog,
-  openLink: (link) => void RidvaneGotoHandler.handleGoto(link),
+  openLink: (link) => void openGotoLink(link),
   toast: (message) => RvToast.showToast(message),
   track: (type, cardId) =>
     SDKAutoTrackerHandler.click('month_btn_click', 'home_card_list_page', { type, card_id: cardId }),

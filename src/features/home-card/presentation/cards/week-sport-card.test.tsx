@@ -1,6 +1,6 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { installNativeKv } from '@test-support/native-kv';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -112,7 +112,7 @@ describe('WeekSportCard', () => {
     ['its own link', 'ridvane://week?n=4', 'ridvane://week?n=4'],
     ['the sport data link without one', null, 'ridvane://sport_data?userId='],
   ])('a chart tap opens %s', (_name, gotoUrl, link) => {
-    const goto = vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockReturnValue(true);
+    const goto = stubGotoLinks();
     show(payload([week(4, 7, gotoUrl)]));
     fireEvent.click(screen.getByRole('button', { name: '查看本周运动' }));
     expect(goto).toHaveBeenCalledWith(link);

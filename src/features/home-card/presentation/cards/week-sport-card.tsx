@@ -1,11 +1,11 @@
 import { eventBus } from '@core/event/event-bus';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { DESIGN_WIDTH } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
-import { ConfigStaticLoadedEvent } from '@shared/data/app-shared-prefs';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -77,7 +77,7 @@ export function WeekSportCard({ from, card, groupIndex, subIndex, cardType }: We
 
   const openWeek = () => {
     const link = week?.gotoUrl || `ridvane://sport_data?userId=${AppGlobal.getCurrentUser()?.userId ?? ''}`;
-    RidvaneGotoHandler.handleGoto(link);
+    openGotoLink(link);
     SDKAutoTrackerHandler.click('index_model_card_click', 'home_card_list_page', {
       group_index: groupIndex,
       sub_index: subIndex,

@@ -1,17 +1,13 @@
-import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { ColorUtils } from '@core/utils/color-utils';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { RvToast } from '@core/utils/rv-toast';
-import {
-  ChallengeDetailCubit,
-  ChallengeJoinError,
-} from '@features/challenge/presentation/cubit/challenge-detail-cubit';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { ImagesClipBorderWidget } from '@shared/presentation/images-border-widget';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ApiChallengeCardModel } from '../../domain/models/frame-card-models';
 import { CardPicture } from './card-parts';
+import { ChallengeCardJoin, ChallengeJoinError } from './challenge-card-join';
 import {
   type ChallengeBottom,
   challengeBottom,
@@ -79,7 +75,7 @@ export function ChallengeCardWidget({ card, ...frame }: FrameCardProps & { card:
     given.current = card;
     setModel(card);
   }, [card]);
-  const cubit = useOwnedCubit(() => new ChallengeDetailCubit());
+  const [joiner] = useState(() => new ChallengeCardJoin());
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -91,9 +87,9 @@ export function ChallengeCardWidget({ card, ...frame }: FrameCardProps & { card:
 
   const join = async () => {
     const id = model.challengeId;
-    if (!id || cubit.isJoining) return;
+    if (!id || joiner.isJoining) return;
     setJoining(true);
-    const outcome = await cubit.cardJoinChallenge(id);
+    const outcome = await joiner.join(id);
     if (!live.current || outcome === undefined) return;
     setJoining(false);
     if (outcome instanceof ChallengeJoinError) {

@@ -1,7 +1,7 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardLeaderboardItemModel } from '../../domain/models/frame-card-models';
@@ -110,7 +110,7 @@ describe('card frame', () => {
     ['a button of the content', null],
     ['a part that takes its own taps', null],
   ])('a tap on %s opens the card link: %s', (name, link) => {
-    const goto = vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockReturnValue(true);
+    const goto = stubGotoLinks();
     vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(() => {});
     render(
       <HomeCardFrame

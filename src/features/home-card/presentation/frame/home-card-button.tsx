@@ -1,4 +1,4 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { Color, ColorUtils, white } from '@core/utils/color-utils';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import type { MouseEvent } from 'react';
@@ -67,7 +67,7 @@ export function LinkButton({ config, height }: { config: HomeCardButtonConfig; h
       config={config}
       height={height}
       withIcon={false}
-      onTap={() => RidvaneGotoHandler.handleGoto(config.gotoUrl)}
+      onTap={() => openGotoLink(config.gotoUrl)}
     />
   );
 }

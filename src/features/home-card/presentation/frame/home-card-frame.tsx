@@ -1,4 +1,4 @@
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { DESIGN_WIDTH } from '@core/styles/tokens';
@@ -80,7 +80,7 @@ export function HomeCardFrame({
     follow();
   };
   const follow = () => {
-    RidvaneGotoHandler.handleGoto(goto);
+    openGotoLink(goto);
     if (contentTakesTap) return;
     SDKAutoTrackerHandler.click('index_model_card_click', HOME_CARD_PAGE_ID, {
       group_index: groupIndex,

@@ -1,6 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
+import { openGotoLink } from '@core/router/goto-link';
 import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -44,7 +44,7 @@ export function AnnualReportSheet({ from, info, close }: AnnualReportSheetProps)
   const openReport = async () => {
     if (agreed) {
       close();
-      RidvaneGotoHandler.handleGoto(info?.link);
+      openGotoLink(info?.link);
       return;
     }
     if (await showAgreementPrompt()) setAgreed(true);

@@ -1,9 +1,9 @@
 import { pageContainer } from '@core/router/page-container';
-import { RidvaneGotoHandler } from '@core/router/ridvane-goto-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { AnnualReportInfo } from '@features/moment/domain/models/api-moment-edit-model';
+import { stubGotoLinks } from '@test-support/goto-links';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation(() => {});
   goto = [];
-  vi.spyOn(RidvaneGotoHandler, 'handleGoto').mockImplementation((link) => {
+  stubGotoLinks().mockImplementation((link) => {
     goto.push(link);
     return true;
   });

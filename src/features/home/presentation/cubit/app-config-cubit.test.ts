@@ -9,7 +9,8 @@ import {
 } from '@features/home/data/app-config-repository-impl';
 import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { AppSharedPrefs, ConfigStaticLoadedEvent, KEY_STATIC_CONFIG } from '@shared/data/app-shared-prefs';
+import { AppSharedPrefs, KEY_STATIC_CONFIG } from '@shared/data/app-shared-prefs';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { setUpTestNetwork } from '@test-support/test-network';

@@ -32,3 +32,8 @@ export class ConversationChangeEvent {
     readonly conversation?: RidvaneConversationModel,
   ) {}
 }
+
+/** The badge text on the global bus, as the home page shows it. */
+export class UnreadCountEvent {
+  constructor(readonly countText: string) {}
+}

@@ -1,6 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
-import { PageStackView } from '@core/router/page-stack-view';
-import { resolveRoute } from '@core/router/router';
+import { AppPageStack } from '@test-support/render-page';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiSportDataSettings } from '../../domain/models/moment-side-records';
@@ -9,7 +8,7 @@ import { showSportDataVisibilityPanel } from './edit-sport-data-visibility-panel
 function open(settings?: ApiSportDataSettings) {
   void pageContainer.pushAndClear('/404');
   const onConfirm = vi.fn();
-  render(<PageStackView resolve={resolveRoute} transitionMs={0} />);
+  render(<AppPageStack />);
   act(() => showSportDataVisibilityPanel('sheet_moment_publish', onConfirm, settings));
   const panel = () => screen.getByTestId('panel-sport-data-visibility');
   const topDialog = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;

@@ -11,7 +11,6 @@ import { ActParams } from '@features/activity/domain/models/activity-params';
 import { CubitActivity } from '@features/activity/presentation/cubit/cubit-activity';
 import { CubitSearchUser } from '@features/activity/presentation/cubit/cubit-search-user';
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
-import { ClubItem } from '@features/club/presentation/widgets/club-item';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
 import {
@@ -34,9 +33,10 @@ import {
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { clubRowSlot } from '@shared/presentation/club-view-slots';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { CubitSearchClub, CubitSearchRoad } from '../cubit/search-list-cubits';
 import styles from '../search-page.module.css';
 import { searchStep } from './search-step';
@@ -279,13 +279,9 @@ export function SearchClubTab(props: SearchTabProps) {
       search={(refresh) => void run.search(refresh, word())}
       rows={(items) =>
         rowKeys(items.map((c) => c.clubId ?? '')).map((key, i) => (
-          <ClubItem
-            key={key}
-            club={items[i]}
-            isMine={false}
-            from="page_search_club"
-            onTap={props.onItemSelected}
-          />
+          <Fragment key={key}>
+            {clubRowSlot.render({ club: items[i], from: 'page_search_club', onTap: props.onItemSelected })}
+          </Fragment>
         ))
       }
     />

@@ -1,8 +1,8 @@
 import { ChannelError } from '@core/platform/channel/channel-error';
 import { left, right } from '@core/utils/either';
 import { ThirdDeviceListModel } from '@features/user-info/domain/models/platform-models';
-import { ThirdDeviceBindAction } from '@features/user-info/domain/models/third-device-binding';
 import { WEB_AUTH_CANCELED } from '@sdk/web-auth/web-auth-api';
+import { ThirdDeviceBindAction } from '@shared/domain/events/third-device-binding';
 import { describe, expect, it } from 'vitest';
 import { authoriseInBrowserWindow, CALLBACK_SCHEME } from './browser-authorisation';
 

@@ -4,8 +4,8 @@ import {
   AuthorizedStatus,
   type ThirdDeviceListModel,
 } from '@features/user-info/domain/models/platform-models';
-import { ThirdDeviceBindAction } from '@features/user-info/domain/models/third-device-binding';
 import { redactCallback, WEB_AUTH_CANCELED, WebAuthApi } from '@sdk/web-auth/web-auth-api';
+import { ThirdDeviceBindAction } from '@shared/domain/events/third-device-binding';
 
 /** The app's own scheme, at which platforms return to it. */
 export const CALLBACK_SCHEME = 'ridvane';

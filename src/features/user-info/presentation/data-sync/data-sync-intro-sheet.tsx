@@ -16,11 +16,8 @@ import {
   HistoryDataSyncOption,
   type ThirdDeviceAuthorizedModel,
 } from '@features/user-info/domain/models/platform-models';
-import {
-  ThirdDeviceBindAction,
-  ThirdDeviceBinding,
-} from '@features/user-info/domain/models/third-device-binding';
 import { PLATFORM_CALLS } from '@features/user-info/domain/platform-actions';
+import { ThirdDeviceBindAction, ThirdDeviceBinding } from '@shared/domain/events/third-device-binding';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';

@@ -212,7 +212,8 @@ describe('ProfileAchievementListWidget', () => {
       />,
     );
     detailOk = false;
-    await act(async () => (await screen.findByRole('button', { name: 'c1' })).click());
+    const c1 = await screen.findByRole('button', { name: 'c1' });
+    await act(async () => c1.click());
     expect(pushed).toEqual([]);
     detailOk = true;
     await act(async () => screen.getByRole('button', { name: 'c1' }).click());

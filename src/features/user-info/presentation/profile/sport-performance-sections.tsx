@@ -3,16 +3,14 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { ChallengeAchievementItem } from '@features/challenge/domain/models/challenge-models';
+import {
+  ApiChallengeAchievementParam,
+  type ChallengeAchievementItem,
+  groupAchievementsByYear,
+} from '@features/challenge/domain/models/challenge-models';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { ChallengeDetailsPage } from '@features/challenge/presentation/challenge-details-page.route';
-import {
-  ChallengeAchievementCubit,
-  ChallengeAchievementEmptyState,
-  ChallengeAchievementErrorState,
-  ChallengeAchievementSuccessState,
-} from '@features/challenge/presentation/cubit/challenge-paged-cubits';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import {
   EquipCubit,
@@ -153,24 +151,25 @@ export function ProfileAchievementListWidget({
   refresh,
   onHasData,
 }: SectionProps & { from: string }) {
-  const cubit = useOwnedCubit(() => new ChallengeAchievementCubit());
-  const state = useCubit(cubit);
+  const [badges, setBadges] = useState<readonly ChallengeAchievementItem[]>([]);
   const report = useReport(onHasData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresh value reloads
   useEffect(() => {
-    cubit.pageSize = 10;
-    void cubit.refreshChallengeAchievementList(userId);
-  }, [cubit, userId, refresh]);
-
-  const badges = state instanceof ChallengeAchievementSuccessState ? achievementStrip(state.items) : [];
-  useEffect(() => {
-    if (state instanceof ChallengeAchievementSuccessState) report(badges.length > 0);
-    else if (
-      state instanceof ChallengeAchievementErrorState ||
-      state instanceof ChallengeAchievementEmptyState
-    )
-      report(false);
-  });
+    let live = true;
+    const params = new ApiChallengeAchievementParam(0, 10, userId);
+    void sl
+      .get(AbstractChallengeRepository)
+      .getChallengeAchievementList(params)
+      .then((r) => {
+        if (!live) return;
+        const found = r.isLeft ? [] : achievementStrip(groupAchievementsByYear(r.value.lists ?? []));
+        setBadges(found);
+        report(found.length > 0);
+      });
+    return () => {
+      live = false;
+    };
+  }, [userId, refresh]);
 
   if (badges.length === 0) return null;
   const open = async (badge: ChallengeAchievementItem) => {

@@ -1,10 +1,10 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
+import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import { RefreshMainTabEvent } from '@features/home/domain/bottom-tab-type';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { AbstractMomentRepository } from '@features/moment/domain/repositories/abstract-moment-repository';
 import { MomentListCubit } from '@features/moment/presentation/cubit/moment-list-cubit';

@@ -2,7 +2,7 @@ import { LifecycleTab } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { ClubListPage } from '@features/club/presentation/club-list-page';
+import { userClubListSlot } from '@shared/presentation/club-view-slots';
 import { useCallback, useRef, useState } from 'react';
 import { relationTabs, startTabIndex } from '../relation-rules';
 import { UserRelationListPage } from './user-relation-list-page';
@@ -73,13 +73,7 @@ export default function UserRelationPage({ sourceUserId, userName, selectTabName
           <div key={t.key} className={styles.pane} data-testid="relation-pane" data-selected={i === index}>
             <LifecycleTab selected={i === index}>
               {!built.has(i) ? null : t.key === 'club' ? (
-                <ClubListPage
-                  isMine={false}
-                  isNearby={false}
-                  sourceUserId={sourceUserId}
-                  pageId={t.pageId}
-                  from={from}
-                />
+                userClubListSlot.render({ sourceUserId, pageId: t.pageId, from })
               ) : (
                 <UserRelationListPage
                   tabType={t.key}

@@ -4,7 +4,7 @@ import { AiChatScene } from '@features/ai-chat/domain/models/ai-chat-scene';
 import {
   type AIChatMessageOptions,
   AIChatMessagePage,
-} from '@features/ai-chat/presentation/ai-chat-message-page';
+} from '@features/ai-chat/presentation/ai-chat-message-page.route';
 import type { AnalysisInfoModel } from '@features/moment/domain/models/feed-performance-models';
 import styles from './sport-analysis-cards.module.css';
 

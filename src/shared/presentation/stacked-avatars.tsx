@@ -1,9 +1,9 @@
 import { ImageSize, withImageSize } from '@core/utils/image-size';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import styles from './club-widgets.module.css';
+import { ImageHolderEnum, RadiusImage } from './image/radius-image';
+import styles from './stacked-avatars.module.css';
 
-/** Avatars overlapping left to right, each later one over the one before. */
-export function ClubStackedAvatars({
+/** Rounded-square avatars overlapping left to right, each later one over the one before. */
+export function StackedAvatars({
   urls,
   size = 30,
   step = 19,

@@ -1,7 +1,10 @@
 import { right } from '@core/utils/either';
+import {
+  ApiClubMySimpleItemModel,
+  ApiClubMySimpleModel,
+} from '@features/club/domain/models/club-answer-models';
+import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
-import { ApiClubMySimpleItemModel, ApiClubMySimpleModel } from '../../domain/models/club-answer-models';
-import { fakeClubRepository, refusal } from '../../test/fake-club-repository';
 import {
   MyClubCubit,
   MyClubInitial,

@@ -1,10 +1,10 @@
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEW_INTENT_DELAY_MS, RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
 import { UiOnNewIntentApi } from '../platform/app-boot-api';
-import { pageContainer } from '../router/page-container';
-import { intentTargets } from '../router/ridvane-goto-handler';
-import { NEW_INTENT_DELAY_MS, RidvaneUiNewintentHandler } from './ridvane-ui-newintent-handler';
+import { pageContainer } from './page-container';
+import { intentTargets } from './ridvane-goto-handler';
 
 let messenger: LoopbackMessenger;
 let intent: (extras: Record<string, unknown>) => Promise<boolean>;

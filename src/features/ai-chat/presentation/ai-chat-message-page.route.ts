@@ -1,5 +1,6 @@
 import { pageContainer } from '@core/router/page-container';
 import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import { createElement } from 'react';
 import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
 import type { AiChatScene } from '../domain/models/ai-chat-scene';
 
@@ -20,7 +21,7 @@ export const AIChatMessagePage = {
     const { AIChatSheet } = await import('./ai-chat-message-sheet');
     return pageContainer.showModal(
       'sheet',
-      (close) => <AIChatSheet options={options} close={() => close()} />,
+      (close) => createElement(AIChatSheet, { options, close: () => close() }),
       { dismissible: false },
     );
   },

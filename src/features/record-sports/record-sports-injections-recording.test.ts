@@ -1,8 +1,8 @@
 import { LocationUtils } from '@core/utils/location/location-utils';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { describe, expect, it, vi } from 'vitest';
-import { initRecordSportsInjections } from '../record-sports-injections';
-import { type LoadedEngine, recordingStatus } from './recording-status';
+import { initRecordSportsInjections } from './record-sports-injections';
+import { type LoadedEngine, recordingStatus } from './services/recording-status';
 
 // The engine's own module is never loaded here: a fake one stands in for it when "it loads".
 describe('the location client asks the recording engine only once it has loaded', () => {
