@@ -106,6 +106,9 @@ window.__ridvaneApp = {
     void sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from);
   },
   postApi: postThroughApp,
+  /** The SMS sign-in through the sign-in page's own state holder, for journeys that test what comes after it. */
+  signInBySms: async (phone: string, readCode: () => Promise<string>) =>
+    (await import('./sign-in-probe')).signInBySms(phone, readCode),
   /** An app link as a tapped link opens it. */
   openLink: async (link: string) =>
     (await import('@core/router/ridvane-goto-handler')).RidvaneGotoHandler.handleGoto(link),
