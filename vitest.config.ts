@@ -29,6 +29,7 @@ const allTests = [
   'browser-host/**/*.test.{ts,tsx}',
   'dev-backend/**/*.test.ts',
   'scripts/**/*.test.ts',
+  'test-support/**/*.test.ts',
 ];
 
 const common = {

@@ -102,12 +102,13 @@ window.__ridvaneApp = {
   shareTwoCards: async () => (await import('./share-probe')).shareTwoCards(),
   /** The profile-completion dialog, until the club, activity and comment pages open it on code 21000. */
   weChatFillIn: async (from: string) => {
-    const { UseWeChatInfoHelper } = await import(
-      '@features/wechat-info/presentation/use-we-chat-info-helper'
-    );
-    void new UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from);
+    const { AbstractWeChatFillIn } = await import('@shared/services/we-chat-fill-in');
+    void sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from);
   },
   postApi: postThroughApp,
+  /** The SMS sign-in through the sign-in page's own state holder, for journeys that test what comes after it. */
+  signInBySms: async (phone: string, readCode: () => Promise<string>) =>
+    (await import('./sign-in-probe')).signInBySms(phone, readCode),
   /** An app link as a tapped link opens it. */
   openLink: async (link: string) =>
     (await import('@core/router/ridvane-goto-handler')).RidvaneGotoHandler.handleGoto(link),

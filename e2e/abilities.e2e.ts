@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForClosed } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { PHONE } from './support/chromium';
 import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
 
@@ -15,7 +17,7 @@ const OWNER = { userId: '10001', phone: '13800138000' };
 const STRANGER = { phone: '13700137000' };
 
 async function openAbility(page: Page, abilitiesKey: string, sportType = 1): Promise<void> {
-  await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/ability_detail_page', a), {
+  await push(page, '/ability_detail_page', {
     from: 'test',
     userId: OWNER.userId,
     abilitiesKey,
@@ -26,7 +28,7 @@ async function openAbility(page: Page, abilitiesKey: string, sportType = 1): Pro
 journey(
   'an ability card opens with its radar, then the AI reading merges in, asked once',
   async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+    await given(page, { phone: OWNER.phone });
     await openAbility(page, 'ride');
     await page.getByTestId('ability-detail-loading').waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: '公路骑行能力' }).waitFor();
@@ -48,8 +50,8 @@ journey(
 
 journey(
   'the owner hides the card, and another rider then sees no ability data',
-  async ({ page, baseUrl, context }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page, context }) => {
+    await given(page, { phone: OWNER.phone });
     await openAbility(page, 'ride');
     await page.getByText('能力指数').waitFor();
     await page.getByRole('button', { name: '更多' }).click();
@@ -69,7 +71,7 @@ journey(
     const other = await context.browser()!.newContext({ ...PHONE });
     try {
       const stranger = await other.newPage();
-      await signInAs(stranger, baseUrl, STRANGER.phone);
+      await given(stranger, { phone: STRANGER.phone, reset: false });
       await openAbility(stranger, 'ride');
       await stranger.getByText('TA没有公开能力数据').waitFor();
       await saveScreenshot(stranger, 'ability-hidden-from-others');
@@ -81,8 +83,8 @@ journey(
 
 journey(
   'sharing: a normal card offers two pictures, a card still to unlock cannot be shared',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     await openAbility(page, 'ride');
     await page.getByText('能力指数').waitFor();
     await page.getByRole('button', { name: '分享' }).click();
@@ -107,9 +109,9 @@ journey(
 
 journey(
   'best performances: the kind asked for leads, a chip and the sport menu refilter, a row opens its moment',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
-    await page.evaluate((a) => void window.__ridvaneApp.pageContainer.push('/bestPerformancePage', a), {
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
+    await push(page, '/bestPerformancePage', {
       userId: OWNER.userId,
       achieveType: '1',
       sportType: 1,
@@ -118,7 +120,6 @@ journey(
     const best = page.locator('[data-route="/bestPerformancePage"]');
     await best.getByText('骑行者 的最佳个人记录').waitFor();
     await best.getByText('114.2km').first().waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: '最远距离', pressed: true }).count()).toBe(1);
     await saveScreenshot(page, 'best-performance');
     await page.getByRole('button', { name: '最大爬升' }).click();
@@ -168,8 +169,8 @@ async function swipeToNextCard(page: Page): Promise<void> {
 
 journey(
   'an ability link opens the detail; "保存图片" downloads each card as a 3:4 PNG, the one for a photo with clear corners',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     await page.evaluate(
       (id) =>
         window.__ridvaneApp.openLink(`ridvane://sport_ability_detail?userId=${id}&key=ride&sportType=1`),
@@ -177,7 +178,6 @@ journey(
     );
     await page.getByRole('heading', { name: '公路骑行能力' }).waitFor();
     await page.getByText('能力指数').waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'ability-from-link');
 
     await page.getByRole('button', { name: '分享' }).click();
@@ -205,18 +205,15 @@ const webView = (page: Page) => page.frameLocator('[data-testid="web-view-host"]
 
 journey(
   'platforms: COROS connects with a range through its authorisation page, a refusal reopens the sheet, and it disconnects',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }),
-    );
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
+    await push(page, 'data_sync_page', { from: 'test' });
     const list = page.locator('[data-route="data_sync_page"]');
     await list.getByText('自动上传').waitFor();
     await list.getByText('COROS').waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'data-sync');
 
-    // A refusal on the platform's page: "绑定失败" and the sheet again.
+    // A refusal on the platform's page (a frame click waits for the sheet to have gone): "绑定失败" and the sheet again.
     await list.getByText('COROS').click();
     const sheet = page.getByTestId('data-sync-intro');
     await sheet.getByText('同步 COROS 高驰数据').waitFor();
@@ -225,6 +222,7 @@ journey(
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     // The closing sheet takes taps until it has gone, which a click inside the frame does not wait for.
     await sheet.waitFor({ state: 'detached' });
+    await waitForClosed(page);
     await webView(page).getByText('拒绝').click();
     await page.getByText('绑定失败').waitFor();
     await expect.poll(() => sheet.count()).toBe(1);
@@ -236,6 +234,7 @@ journey(
     await sheet.getByText('近90天').waitFor();
     await sheet.getByRole('button', { name: '连接 COROS 高驰' }).click();
     await sheet.waitFor({ state: 'detached' });
+    await waitForClosed(page);
     await webView(page).getByText('同意授权').click();
     await expect
       .poll(
@@ -259,10 +258,9 @@ journey(
   },
 );
 
-journey('platforms: the batch import alert copies the computer address', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, OWNER.phone);
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }));
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+journey('platforms: the batch import alert copies the computer address', async ({ page }) => {
+  await given(page, { phone: OWNER.phone });
+  await push(page, 'data_sync_page', { from: 'test' });
   await page.getByText('批量导入历史数据').click();
   await page.getByText('请使用 PC 端浏览器导入').waitFor();
   await page.getByText(/\/pc$/).waitFor();

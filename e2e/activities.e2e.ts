@@ -3,9 +3,13 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
+import { bottomBar } from './support/home';
 import { journey } from './support/journey';
+import { placeRider } from './support/location';
+import { confirmSheet } from './support/pickers';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { picturesSettled, solidPng } from './support/test-pictures';
 import { recordToasts } from './support/toasts';
 
 interface HostHandles {
@@ -19,18 +23,9 @@ interface HostHandles {
 declare const window: Window &
   HostHandles & { __ridvaneApp: { mapOverlays(): Promise<Array<{ markers: Array<{ id: string }> }>> } };
 
-/** Waits until every picture on screen has loaded. */
-async function waitForPictures(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
-    .catch(() => undefined);
-}
-
-const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
-
 /** The home page's team tab on its activity sub-tab. */
 async function openActivityTab(page: Page): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
   await page.getByTestId('activity-team-page').waitFor();
 }
@@ -56,14 +51,13 @@ async function agree(page: Page): Promise<void> {
 
 journey(
   'the activity tab lists my and nearby activities, loads more and opens the history',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openActivityTab(page);
     const tab = page.getByTestId('activity-team-page');
     await tab.getByRole('heading', { name: '我的活动' }).waitFor();
     await tab.getByRole('heading', { name: '附近活动' }).waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-01-tab');
 
     const before = await tab.getByTestId('club-activity-item').count();
@@ -78,7 +72,7 @@ journey(
     const history = page.getByTestId('act-history-page');
     await history.getByRole('heading', { name: '历史活动 2' }).waitFor();
     await history.getByText('龙泉山拉练').waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-03-history');
     await history.getByRole('button', { name: '返回' }).click();
     await waitForStack(page, ['/home_page']);
@@ -87,12 +81,11 @@ journey(
 
 journey(
   'a member joins after the agreement; the contacts open once registered; the route row opens the route',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
+  async ({ page }) => {
+    await given(page, { phone: '13500010110' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-04-detail');
     await expectAccessible(page, 'an activity');
 
@@ -142,39 +135,25 @@ journey(
   },
 );
 
-/** Sets what the browser reports as the device's position (WGS-84), or takes the permission away. */
-async function position(page: Page, at: { latitude: number; longitude: number } | null): Promise<void> {
-  const context = page.context();
-  if (at) {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(at);
-  }
-  await page.evaluate(async (allowed) => {
-    const perm = await window.__ridvaneHost.load('locationPermission');
-    perm.permission = allowed ? 'whileInUse' : 'denied';
-  }, at !== null);
-}
-
 const checkIns = async (baseUrl: string) =>
   (await devLog(baseUrl)).filter((l) => l.includes('/activity/checkin')).length;
 
 journey(
   'check-in: without a position nothing is sent, far away the server refuses once, near it is "已签到"',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+    await given(page, { phone: '13500010102' });
     await openActivityTab(page);
     await openFromTab(page, '环西湖休闲骑');
     const action = detail(page).getByTestId('act-action');
     await expect(action.textContent()).resolves.toBe('签到');
 
-    await position(page, null);
+    await placeRider(page, null);
     await action.click();
     await page.getByText('未获取到地理位置, 请重试').waitFor();
     expect(await checkIns(baseUrl)).toBe(0);
     await page.getByText('未获取到地理位置, 请重试').waitFor({ state: 'detached' });
 
-    await position(page, { latitude: 30.36, longitude: 120.3 });
+    await placeRider(page, { latitude: 30.36, longitude: 120.3 });
     await action.click();
     await page.getByText('不在签到范围内，请到集合点3公里内签到').waitFor();
     await saveScreenshot(page, 'activities-09-check-in-far');
@@ -182,7 +161,7 @@ journey(
     await expect(page.getByText('不在签到范围内，请到集合点3公里内签到').count()).resolves.toBe(1);
     await page.getByText('不在签到范围内，请到集合点3公里内签到').waitFor({ state: 'detached' });
 
-    await position(page, { latitude: 30.259, longitude: 120.148 });
+    await placeRider(page, { latitude: 30.259, longitude: 120.148 });
     await action.click();
     await expect.poll(() => action.textContent()).toBe('已签到');
     await saveScreenshot(page, 'activities-10-checked-in');
@@ -191,12 +170,11 @@ journey(
 
 journey(
   'an outsider joins through an open club; an approval club takes an application first',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openActivityTab(page);
     await openFromTab(page, '钱塘江夜骑');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await expect(detail(page).getByText('仅俱乐部成员可查看').count()).resolves.toBe(1);
     await detail(page).getByTestId('act-action').click();
     await agree(page);
@@ -225,15 +203,14 @@ journey(
 journey(
   'participants: a quick search sends one request, a follow there shows in the list',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openActivityTab(page);
     await openFromTab(page, '环西湖休闲骑');
     await detail(page).getByText('4 人将前往').click();
     const list = page.getByTestId('participant-list-page');
     await list.getByRole('heading', { name: '参与者 · 4' }).waitFor();
     await expect.poll(() => list.getByTestId('participant-tile').count()).toBe(4);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-13-participants');
 
     const before = (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
@@ -255,9 +232,8 @@ journey(
 
 journey(
   'more: quit, report; the organiser cancels; a stale card of it closes with 30004',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+  async ({ page }) => {
+    await given(page, { phone: '13500010102' });
     await openActivityTab(page);
     await openFromTab(page, '环西湖休闲骑');
     await detail(page).getByRole('button', { name: '更多' }).click();
@@ -278,9 +254,8 @@ journey(
 
 journey(
   'the organiser cancels a one-off activity; its stale card then closes with 30004',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openActivityTab(page);
     await openFromTab(page, '西溪湿地拉练');
     await detail(page).getByRole('button', { name: '更多' }).click();
@@ -299,8 +274,7 @@ journey(
 );
 
 journey('a join refused with 21000 offers the WeChat profile fill-in', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13500010110');
+  await given(page, { phone: '13500010110' });
   await openActivityTab(page);
   await openFromTab(page, '周日龙井茶园爬坡');
   await devControl(baseUrl, {
@@ -318,24 +292,16 @@ const form = (page: Page) => page.getByTestId('activity-form-page');
 
 /** Opens a club of the team tab's club list. */
 async function openClub(page: Page, name: string): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page.getByTestId('club-item').filter({ hasText: name }).getByText(name).click();
   await page.getByTestId('club-details-page').getByRole('heading', { name }).waitFor();
 }
 
-/** Confirms one of the form's sheets as it opened (the date sheet on its earliest time). */
-async function confirmSheet(page: Page, testId: string): Promise<void> {
-  const sheet = page.getByTestId(testId);
-  await sheet.getByRole('button', { name: '确定', exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 journey(
   'an organiser keeps a draft, continues it and creates the activity; it is listed',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openClub(page, '西湖骑行俱乐部');
     const club = page.getByTestId('club-details-page');
     await club.getByRole('button', { name: '更多' }).click();
@@ -377,8 +343,7 @@ journey(
 journey(
   'editing a recurring activity asks the scope, "仅修改本次活动" reloads the detail; a copy starts without times',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
     await detail(page).getByRole('button', { name: '更多' }).click();
@@ -416,24 +381,10 @@ journey(
   },
 );
 
-/** A small PNG of one colour, made by the page's own encoder. */
-async function makePicture(page: Page, colour: string): Promise<Buffer> {
-  const b64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(240, 240);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 240, 240);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return Buffer.from(b64, 'base64');
-}
-
 journey(
   'album: three photos shimmer, then show; the count and the entrance follow',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
+    await given(page, { phone: '13500010110' });
     await openActivityTab(page);
     await openFromTab(page, '周日龙井茶园爬坡');
     await detail(page).getByTestId('album-entrance').getByRole('button').first().click();
@@ -444,7 +395,7 @@ journey(
       const perm = await window.__ridvaneHost.load('locationPermission');
       (perm as unknown as { statuses: Map<string, string> }).statuses.set('photos', 'granted');
     });
-    const pictures = await Promise.all(['#1565C0', '#FF4B00', '#2E7D32'].map((c) => makePicture(page, c)));
+    const pictures = await Promise.all(['#1565C0', '#FF4B00', '#2E7D32'].map((c) => solidPng(page, c)));
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/activity/image/add', ms: 1500 } });
     const chooser = page.waitForEvent('filechooser');
     await album.getByRole('button', { name: '添加照片' }).click();
@@ -456,7 +407,7 @@ journey(
     await album.getByRole('heading', { name: '活动相册 · 5' }).waitFor();
     await expect.poll(() => album.locator('[data-uploading="true"]').count()).toBe(0);
     await expect(album.getByTestId('album-photo').count()).resolves.toBe(5);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'activities-23-album-uploaded');
 
     await album.getByRole('button', { name: '返回' }).click();
@@ -469,36 +420,31 @@ journey(
 );
 
 journey('a visitor of the club sees the album locked', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+  await given(page);
   await openActivityTab(page);
   await openFromTab(page, '周日龙井茶园爬坡');
   await detail(page).getByText('仅俱乐部成员可查看').waitFor();
   expect((await devLog(baseUrl)).some((l) => l.includes('/activity/image/list'))).toBe(false);
 });
 
-journey(
-  'the gathering point opens on a map; without a navigation app "导航" says so',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
-    await openActivityTab(page);
-    await openFromTab(page, '周日龙井茶园爬坡');
-    await detail(page).getByRole('button', { name: '查看集合点' }).click();
-    const point = page.getByTestId('act-meeting-location-page');
-    await point.getByRole('heading', { name: '集合点' }).waitFor();
-    await expect(point.getByText('龙井村').count()).resolves.toBe(2);
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await window.__ridvaneApp.mapOverlays()).some((o) => o.markers.some((m) => m.id === 'my_marker')),
-        ),
-      )
-      .toBe(true);
-    await saveScreenshot(page, 'activities-25-meeting-point');
-    await point.getByRole('button', { name: '导航' }).click();
-    await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
-    await point.getByRole('button', { name: '返回' }).click();
-    await waitForStack(page, ['/home_page', '/act_detail']);
-  },
-);
+journey('the gathering point opens on a map; without a navigation app "导航" says so', async ({ page }) => {
+  await given(page, { phone: '13500010110' });
+  await openActivityTab(page);
+  await openFromTab(page, '周日龙井茶园爬坡');
+  await detail(page).getByRole('button', { name: '查看集合点' }).click();
+  const point = page.getByTestId('act-meeting-location-page');
+  await point.getByRole('heading', { name: '集合点' }).waitFor();
+  await expect(point.getByText('龙井村').count()).resolves.toBe(2);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await window.__ridvaneApp.mapOverlays()).some((o) => o.markers.some((m) => m.id === 'my_marker')),
+      ),
+    )
+    .toBe(true);
+  await saveScreenshot(page, 'activities-25-meeting-point');
+  await point.getByRole('button', { name: '导航' }).click();
+  await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
+  await point.getByRole('button', { name: '返回' }).click();
+  await waitForStack(page, ['/home_page', '/act_detail']);
+});

@@ -2,9 +2,13 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
+import { bottomBar } from './support/home';
 import { journey } from './support/journey';
+import { placeRider } from './support/location';
+import { confirmSheet } from './support/pickers';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { solidPng } from './support/test-pictures';
 
 interface HostHandles {
   __ridvaneHost: { load(name: 'locationPermission'): Promise<{ permission: string }> };
@@ -12,23 +16,12 @@ interface HostHandles {
 
 declare const window: Window & HostHandles;
 
-const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 const form = (page: Page) => page.getByTestId('activity-form-page');
 const picker = (page: Page) => page.getByTestId('act-gather-location-page');
 
-/** Sets what the browser reports as the device's position (WGS-84). */
-async function position(page: Page, at: { latitude: number; longitude: number }): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(at);
-  await page.evaluate(async () => {
-    const perm = await window.__ridvaneHost.load('locationPermission');
-    perm.permission = 'whileInUse';
-  });
-}
-
 /** Opens the activity form of a club the signed-in user runs, past the agreement. */
 async function openForm(page: Page, club: string): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page.getByTestId('club-item').filter({ hasText: club }).getByText(club).click();
   const details = page.getByTestId('club-details-page');
@@ -48,9 +41,8 @@ const suggestions = async (baseUrl: string) =>
 journey(
   'the gathering point: the map names the point under the pin, a place search moves it, "确定" fills the form',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
-    await position(page, { latitude: 30.259, longitude: 120.148 });
+    await given(page, { phone: '13700137000' });
+    await placeRider(page, { latitude: 30.259, longitude: 120.148 });
     await openForm(page, '西湖骑行俱乐部');
     await form(page)
       .getByRole('button', { name: /集合地点/ })
@@ -120,9 +112,8 @@ const radio = (scope: ReturnType<Page['getByTestId']>, title: string) =>
 
 journey(
   'stages: five from the collection, a sixth refused, one swapped through the search; a route then asks first',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openForm(page, '西湖骑行俱乐部');
     await form(page)
       .getByRole('button', { name: /活动赛段/ })
@@ -172,11 +163,10 @@ journey(
 
 journey(
   'an activity lists its stages with the best riders; "创建赛段" copies the computer link; a row opens its leaderboard',
-  async ({ page, baseUrl, context }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAs(page, baseUrl, '13700137000');
-    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+    await given(page, { phone: '13700137000' });
+    await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
     await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
     await page.getByTestId('club-activity-item').filter({ hasText: '环西湖休闲骑' }).first().click();
     const detail = page.getByTestId('act-detail-page').last();
@@ -201,10 +191,9 @@ journey(
 
 journey(
   'a route: picked from the hot routes, found by search, and given up for stages after the question',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
-    await position(page, { latitude: 30.259, longitude: 120.148 });
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
+    await placeRider(page, { latitude: 30.259, longitude: 120.148 });
     await openForm(page, '西湖骑行俱乐部');
     const routeRow = form(page).getByRole('button', { name: /活动路线/ });
     await routeRow.click();
@@ -253,31 +242,10 @@ journey(
   },
 );
 
-/** A small PNG of one colour, made by the page's own encoder. */
-async function makePicture(page: Page, colour: string): Promise<Buffer> {
-  const b64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(240, 240);
-    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 240, 240);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return Buffer.from(b64, 'base64');
-}
-
-/** Confirms one of the form's sheets as it opened (the date sheet on its earliest time). */
-async function confirmSheet(page: Page, testId: string): Promise<void> {
-  const sheet = page.getByTestId(testId);
-  await sheet.getByRole('button', { name: '确定', exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 journey(
   'the description takes pictures: two picked, one removed; the one left is uploaded before the create',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openForm(page, '西湖骑行俱乐部');
     await form(page).getByLabel('活动名称').fill('湖滨图文骑');
     await form(page)
@@ -301,7 +269,7 @@ journey(
       ).__ridvaneHost.load('locationPermission');
       perm.statuses.set('photos', 'granted');
     });
-    const pictures = await Promise.all(['#1565C0', '#FF4B00'].map((c) => makePicture(page, c)));
+    const pictures = await Promise.all(['#1565C0', '#FF4B00'].map((c) => solidPng(page, c)));
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles(
@@ -337,11 +305,10 @@ async function longPressGallery(page: Page): Promise<void> {
 journey(
   "album: a member deletes an own photo; another member's photo offers no delete",
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010110');
+    await given(page, { phone: '13500010110' });
     // The home page builds its other tabs 5 s after start; a long press held across that rebuild is lost.
     await page.locator('[data-tab="moment"]').waitFor({ state: 'attached' });
-    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+    await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
     await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '活动' }).click();
     await page.getByTestId('club-activity-item').filter({ hasText: '周日龙井茶园爬坡' }).first().click();
     const detail = page.getByTestId('act-detail-page').last();
@@ -360,7 +327,7 @@ journey(
     const chooser = page.waitForEvent('filechooser');
     await album.getByRole('button', { name: '添加照片' }).click();
     await (await chooser).setFiles([
-      { name: 'mine.png', mimeType: 'image/png', buffer: await makePicture(page, '#6A1B9A') },
+      { name: 'mine.png', mimeType: 'image/png', buffer: await solidPng(page, '#6A1B9A') },
     ]);
     await album.getByRole('heading', { name: '活动相册 · 3' }).waitFor();
     await expect.poll(() => album.locator('[data-uploading="true"]').count()).toBe(0);
@@ -392,10 +359,9 @@ journey(
   },
 );
 
-journey('an activity with more related stages than it shows opens them all', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13700137000');
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+journey('an activity with more related stages than it shows opens them all', async ({ page }) => {
+  await given(page, { phone: '13700137000' });
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page
     .getByTestId('club-item')

@@ -3,9 +3,9 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
 
@@ -21,8 +21,8 @@ const staticConfig = (page: Page) =>
   );
 
 /** Signed in with the server's static configuration in place (it says whether answers stream). */
-async function signedIn(page: Page, baseUrl: string, phone = PHONE): Promise<void> {
-  await signInAs(page, baseUrl, phone);
+async function signedIn(page: Page, phone = PHONE): Promise<void> {
+  await given(page, { phone });
   await page.waitForFunction(() =>
     Boolean(
       (window.__ridvaneApp.kv() as unknown as { getSysString(k: string): string | undefined }).getSysString(
@@ -47,7 +47,7 @@ const finished = (page: Page) => page.locator('[data-testid="ai-chat-answer"]:no
 journey(
   'a linked question is asked at once: progress, the answer typed out with cards and a table, then chips',
   async ({ page, baseUrl }) => {
-    await signedIn(page, baseUrl);
+    await signedIn(page);
     // The IM service's progress text holds the loading row a while before the answer begins.
     await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_500, userId: '10001' } });
     await ask(page, '分析一下我最近的骑行状态');
@@ -97,8 +97,8 @@ async function type(page: Page, text: string): Promise<void> {
 
 journey(
   "from the home AI card: the server's welcome, a welcome question, then a chip asks the next",
-  async ({ page, baseUrl }) => {
-    await signedIn(page, baseUrl);
+  async ({ page }) => {
+    await signedIn(page);
     const card = page.getByTestId('ai-chat-card');
     await card.getByText('Ridvane 运动助手').click();
     const welcome = page.getByTestId('ai-chat-welcome');
@@ -131,7 +131,7 @@ journey(
   'ratings post once each, copy, full screen keeps the talk, a new conversation drops a half answer',
   async ({ page, baseUrl, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-    await signedIn(page, baseUrl);
+    await signedIn(page);
     await ask(page, '分析一下我最近的骑行状态');
     const answer = finished(page).first();
     await answer.waitFor({ timeout: 20_000 });
@@ -173,7 +173,7 @@ journey(
 journey(
   'a long answer stops following after one screen and offers the way down; a wheel up stops it sooner',
   async ({ page, baseUrl }) => {
-    await signedIn(page, baseUrl);
+    await signedIn(page);
     await ask(page, '帮我制定一个长期耐力计划');
     // Followed down to one screen below where the answer began; the rest grows below, with a way down.
     const list = page.getByTestId('ai-chat-list');
@@ -229,8 +229,8 @@ journey(
   },
 );
 
-journey('every card kind draws; one it does not know says so', async ({ page, baseUrl }) => {
-  await signedIn(page, baseUrl);
+journey('every card kind draws; one it does not know says so', async ({ page }) => {
+  await signedIn(page);
   await ask(page, '展示所有卡片');
   const answer = finished(page).first();
   await answer.waitFor({ timeout: 30_000 });
@@ -307,7 +307,7 @@ journey('every card kind draws; one it does not know says so', async ({ page, ba
 journey(
   'with streaming off one answer comes whole, after the IM progress text, with its chips at once',
   async ({ page, baseUrl }) => {
-    await signedIn(page, baseUrl, '13500010113');
+    await signedIn(page, '13500010113');
     const setStreaming = (enabled: boolean) =>
       page.evaluate(
         (on) =>
@@ -362,7 +362,7 @@ journey(
   async ({ page, baseUrl, consoleErrors }) => {
     // The provoked HTTP 500 and the cut body, as the browser notes them.
     consoleErrors.allow(/(status of 500|ERR_INCOMPLETE_CHUNKED_ENCODING).*\/ai\/chat\/v2/);
-    await signedIn(page, baseUrl);
+    await signedIn(page);
     await devControl(baseUrl, { aiChatNext: { mode: 'failed', partialVisible: true, retryAfterMs: 3000 } });
     await ask(page, '分析一下我最近的骑行状态');
     const error = page.getByTestId('ai-chat-error');
@@ -392,7 +392,7 @@ journey(
 );
 
 journey('closing mid-answer stops it, with no bubble left', async ({ page, baseUrl }) => {
-  await signedIn(page, baseUrl);
+  await signedIn(page);
   await devControl(baseUrl, { aiChatNext: { mode: 'normal', pauseMs: 60 } });
   await ask(page, '帮我制定一个长期耐力计划');
   await page.locator('[data-streaming="true"]').first().waitFor();

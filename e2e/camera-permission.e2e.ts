@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import { openSignedIn } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -26,7 +26,7 @@ journey(
   'the camera refused: the card while the system asks, then gone; refused for good: "获取相机权限"',
   async ({ page }) => {
     // Asked from a page: the start-up has settled on the home page.
-    await openSignedIn(page, 'u-3002');
+    await given(page);
     await page.evaluate(async () => {
       const perm = await window.__ridvaneHost.load('locationPermission');
       perm.statuses.set('camera', 'denied');

@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, topEntry } from './support/stack';
 import { withTouch } from './support/touch';
 
 interface HostHandles {
@@ -29,7 +30,6 @@ const settingsCalls = (page: Page) =>
     OPEN_SETTINGS,
   );
 const detailPage = (page: Page) => page.getByTestId('challenge-detail-page').last();
-const topArgs = (page: Page) => page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
 
 async function openChallengeTab(page: Page): Promise<void> {
   await page
@@ -41,10 +41,7 @@ async function openChallengeTab(page: Page): Promise<void> {
 }
 
 async function openDetail(page: Page, id: string): Promise<void> {
-  await page.evaluate(
-    (cid) => void window.__ridvaneApp.pageContainer.push('/challenge_detail', { from: '', challengeId: cid }),
-    id,
-  );
+  await push(page, '/challenge_detail', { from: '', challengeId: id });
   await detailPage(page).getByTestId('challenge-rank-all').waitFor();
   await detailPage(page).getByRole('heading', { level: 2 }).filter({ hasNotText: '挑战一下' }).waitFor();
 }
@@ -60,8 +57,7 @@ async function openLink(page: Page, link: string): Promise<void> {
 journey(
   'a new rider joins from a row: toast, the guide with notifications refused, the banner gone',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010201');
+    await given(page, { phone: '13500010201' });
     await page.evaluate(() => {
       window.__ridvaneHost.standIns.pushAndroid.permissionAnswer = false;
     });
@@ -109,9 +105,8 @@ journey(
 
 journey(
   'the detail by state: join, quit, share, report kind 9, the ended one offers only the report',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
 
     await openDetail(page, 'ch-1-0');
     const d = detailPage(page);
@@ -151,7 +146,7 @@ journey(
     await d.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '举报' }).click();
     await waitForStack(page, ['/home_page', '/challenge_detail', 'report_page']);
-    expect(await topArgs(page)).toMatchObject({ reportType: 9, reportId: 'ch-1-0' });
+    expect((await topEntry(page)).args).toMatchObject({ reportType: 9, reportId: 'ch-1-0' });
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '返回' }).last().click();
 
@@ -182,9 +177,8 @@ journey(
 
 journey(
   'both leaderboards page to their end with his rank pinned; history; achievements from a link',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openDetail(page, 'ch-1-1');
     const d = detailPage(page);
     const all = d.getByTestId('challenge-rank-all');
@@ -235,6 +229,9 @@ journey(
     await waitForStack(page, ['/home_page', '/challenge_achievements_page']);
     await ach.getByTestId('challenge-badge').first().click();
     await waitForStack(page, ['/home_page', '/challenge_achievements_page', '/challenge_detail']);
-    expect(await topArgs(page)).toMatchObject({ from: 'challenge_achievement_page', challengeId: 'ch-2-2' });
+    expect((await topEntry(page)).args).toMatchObject({
+      from: 'challenge_achievement_page',
+      challengeId: 'ch-2-2',
+    });
   },
 );

@@ -5,10 +5,11 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { newPhoneContext } from './support/chromium';
-import { devControl, devLog, devOnlineLog } from './support/dev-control';
+import { devLog, devOnlineLog } from './support/dev-control';
+import { given } from './support/given';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -22,12 +23,10 @@ afterAll(closeBrowser);
 
 /** Opens the chat with `peer` by its route, as the profile's "私信" button does. */
 async function openChat(page: Page, peer: { userId: string; nickname: string }): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__ridvaneApp.pageContainer.push('/im_detail_page', {
-      from: 'page_userprofile',
-      userModel: { userId: p.userId, nickname: p.nickname },
-    });
-  }, peer);
+  await push(page, '/im_detail_page', {
+    from: 'page_userprofile',
+    userModel: { userId: peer.userId, nickname: peer.nickname },
+  });
   await page.getByRole('heading', { name: peer.nickname }).waitFor();
 }
 
@@ -92,71 +91,66 @@ async function sendPicture(page: Page): Promise<void> {
   });
 }
 
-journey(
-  'chat: A sends text, B counts it and replies, A sees it arrive',
-  async ({ page, context, baseUrl }) => {
-    const pageB = await secondPhone(context);
-    try {
-      await signInAs(page, baseUrl, A.phone);
-      await signInAs(pageB, baseUrl, B.phone);
-      await pageB.getByRole('tab', { name: '我' }).locator('[class*="badge"]').waitFor();
-      const before = await badgeCount(pageB);
-      await openChat(page, B);
-      await bubble(page, '记得带水（30）').waitFor();
-      // A line break typed after another takes both away: three pasted at once leave one.
-      await page.getByPlaceholder('发送消息').fill('好\n\n\n的');
-      expect(await page.getByPlaceholder('发送消息').inputValue()).toBe('好\n的');
-      await page.getByPlaceholder('发送消息').fill('明天一起骑车吗？');
-      await page.getByRole('button', { name: '发送', exact: true }).click();
-      await bubble(page, '明天一起骑车吗？').waitFor();
-      await saveScreenshot(page, 'chat-a-sent');
+journey('chat: A sends text, B counts it and replies, A sees it arrive', async ({ page, context }) => {
+  const pageB = await secondPhone(context);
+  try {
+    await given(page, { phone: A.phone });
+    await given(pageB, { phone: B.phone, reset: false });
+    await pageB.getByRole('tab', { name: '我' }).locator('[class*="badge"]').waitFor();
+    const before = await badgeCount(pageB);
+    await openChat(page, B);
+    await bubble(page, '记得带水（30）').waitFor();
+    // A line break typed after another takes both away: three pasted at once leave one.
+    await page.getByPlaceholder('发送消息').fill('好\n\n\n的');
+    expect(await page.getByPlaceholder('发送消息').inputValue()).toBe('好\n的');
+    await page.getByPlaceholder('发送消息').fill('明天一起骑车吗？');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await bubble(page, '明天一起骑车吗？').waitFor();
+    await saveScreenshot(page, 'chat-a-sent');
 
-      await sendPicture(page);
-      await page.getByRole('button', { name: '图片' }).waitFor();
-      await page.getByRole('progressbar').waitFor({ state: 'detached' });
-      await saveScreenshot(page, 'chat-a-picture');
-      // Each send, the text and the picture, counts its click for the chat page.
-      const sends = await page.evaluate(() =>
-        window.__ridvaneHost.recorder
-          .toJSON()
-          .filter((r) => r.channel.endsWith('SDKVeskoAutoTrackerApi.click'))
-          .map((r) => JSON.stringify(r.args))
-          .filter((a) => a.includes('send_message')),
-      );
-      expect(sends).toHaveLength(2);
-      expect(sends.every((a) => a.includes('page_message_detail') && a.includes(B.userId))).toBe(true);
-      await pageB.waitForFunction((want) => {
-        const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
-        return b !== null && Number(b.textContent) === want;
-      }, before + 2);
-      await saveScreenshot(pageB, 'chat-b-badge');
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
-      const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
-      await rowA.getByText('[图片]').waitFor();
-      expect(await rowA.textContent()).toContain(A.nickname);
-      expect(await rowA.locator('[class*="badge"]').textContent()).toBe('2');
-      await pageB.getByText('俱乐部通知', { exact: true }).waitFor();
-      await saveScreenshot(pageB, 'notice-centre-b');
-      await rowA.click();
-      await pageB.getByRole('heading', { name: A.nickname }).waitFor();
-      await bubble(pageB, '明天一起骑车吗？').waitFor();
-      await pageB.getByPlaceholder('发送消息').fill('好啊，早上七点');
-      await pageB.getByRole('button', { name: '发送', exact: true }).click();
-      await bubble(page, '好啊，早上七点').waitFor();
-      await saveScreenshot(page, 'chat-a-received');
-      await saveScreenshot(pageB, 'chat-b-replied');
-      await expectAccessible(pageB, 'a chat');
-      await pageB.getByRole('button', { name: '返回' }).last().click();
-      await waitForStack(pageB, ['/home_page', '/notice_page']);
-      await rowA.getByText('好啊，早上七点').waitFor();
-      expect(await rowA.locator('[class*="badge"]').count()).toBe(0);
-    } finally {
-      await pageB.context().close();
-    }
-  },
-);
+    await sendPicture(page);
+    await page.getByRole('button', { name: '图片' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'chat-a-picture');
+    // Each send, the text and the picture, counts its click for the chat page.
+    const sends = await page.evaluate(() =>
+      window.__ridvaneHost.recorder
+        .toJSON()
+        .filter((r) => r.channel.endsWith('SDKVeskoAutoTrackerApi.click'))
+        .map((r) => JSON.stringify(r.args))
+        .filter((a) => a.includes('send_message')),
+    );
+    expect(sends).toHaveLength(2);
+    expect(sends.every((a) => a.includes('page_message_detail') && a.includes(B.userId))).toBe(true);
+    await pageB.waitForFunction((want) => {
+      const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
+      return b !== null && Number(b.textContent) === want;
+    }, before + 2);
+    await saveScreenshot(pageB, 'chat-b-badge');
+    await push(pageB, '/notice_page', { from: 'e2e' });
+    const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
+    await rowA.getByText('[图片]').waitFor();
+    expect(await rowA.textContent()).toContain(A.nickname);
+    expect(await rowA.locator('[class*="badge"]').textContent()).toBe('2');
+    await pageB.getByText('俱乐部通知', { exact: true }).waitFor();
+    await saveScreenshot(pageB, 'notice-centre-b');
+    await rowA.click();
+    await pageB.getByRole('heading', { name: A.nickname }).waitFor();
+    await bubble(pageB, '明天一起骑车吗？').waitFor();
+    await pageB.getByPlaceholder('发送消息').fill('好啊，早上七点');
+    await pageB.getByRole('button', { name: '发送', exact: true }).click();
+    await bubble(page, '好啊，早上七点').waitFor();
+    await saveScreenshot(page, 'chat-a-received');
+    await saveScreenshot(pageB, 'chat-b-replied');
+    await expectAccessible(pageB, 'a chat');
+    await pageB.getByRole('button', { name: '返回' }).last().click();
+    await waitForStack(pageB, ['/home_page', '/notice_page']);
+    await rowA.getByText('好啊，早上七点').waitFor();
+    expect(await rowA.locator('[class*="badge"]').count()).toBe(0);
+  } finally {
+    await pageB.context().close();
+  }
+});
 
 /** The top of a bubble on screen. */
 async function topOf(page: Page, text: string): Promise<number> {
@@ -165,10 +159,9 @@ async function topOf(page: Page, text: string): Promise<number> {
   return box.y;
 }
 
-journey('chat: older history pages go on top without moving what is seen', async ({ page, baseUrl }) => {
+journey('chat: older history pages go on top without moving what is seen', async ({ page }) => {
   // Only the 30 seeded lines, so that the pages fall where the test expects them.
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, A.phone);
+  await given(page, { phone: A.phone });
   await openChat(page, B);
   await bubble(page, '记得带水（30）').waitFor();
   const scroller = page.getByTestId('chat-list');
@@ -214,48 +207,45 @@ async function failNextSend(baseUrl: string, userId: string, message: string): P
   if (!res.ok) throw new Error(`imFailNext answered ${res.status}`);
 }
 
-journey(
-  'chat: hostile frames to the IM service leave the back end serving the app',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, A.phone);
-    const answers = await page.evaluate(async (userId) => {
-      const frames = [
-        'null',
-        '[]',
-        '42',
-        '{"op":"send","message":{"toId":"10002","messageId":"x","messageType":"text","text":"hi"}}',
-        JSON.stringify({ op: 'login', userId }),
-        JSON.stringify({ op: 'login', userId, token: 'guessed' }),
-        JSON.stringify({ op: 'send', pad: 'x'.repeat(400 * 1024) }),
-      ];
-      const url = `${location.origin.replace(/^http/, 'ws')}/__im`;
-      const out: string[] = [];
-      for (const frame of frames) {
-        out.push(
-          await new Promise<string>((resolve) => {
-            const ws = new WebSocket(url);
-            ws.onopen = () => ws.send(frame);
-            ws.onmessage = (e) => {
-              resolve(String(JSON.parse(String(e.data)).op));
-              ws.close();
-            };
-            ws.onclose = (e) => resolve(`closed ${e.code}`);
-          }),
-        );
-      }
-      return out;
-    }, A.userId);
-    expect(answers.slice(0, -1)).toEqual(['error', 'error', 'error', 'error', 'loginFailed', 'loginFailed']);
-    // The service closes an oversized frame with 1009; a browser still sending it may see the connection
-    // drop (1006) before the close frame arrives.
-    expect(answers.at(-1)).toMatch(/^closed (1009|1006)$/);
-    await openChat(page, B);
-    await page.getByPlaceholder('发送消息').fill('服务还在');
-    await page.getByRole('button', { name: '发送', exact: true }).click();
-    await bubble(page, '服务还在').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: '重发' }).count()).toBe(0);
-  },
-);
+journey('chat: hostile frames to the IM service leave the back end serving the app', async ({ page }) => {
+  await given(page, { phone: A.phone });
+  const answers = await page.evaluate(async (userId) => {
+    const frames = [
+      'null',
+      '[]',
+      '42',
+      '{"op":"send","message":{"toId":"10002","messageId":"x","messageType":"text","text":"hi"}}',
+      JSON.stringify({ op: 'login', userId }),
+      JSON.stringify({ op: 'login', userId, token: 'guessed' }),
+      JSON.stringify({ op: 'send', pad: 'x'.repeat(400 * 1024) }),
+    ];
+    const url = `${location.origin.replace(/^http/, 'ws')}/__im`;
+    const out: string[] = [];
+    for (const frame of frames) {
+      out.push(
+        await new Promise<string>((resolve) => {
+          const ws = new WebSocket(url);
+          ws.onopen = () => ws.send(frame);
+          ws.onmessage = (e) => {
+            resolve(String(JSON.parse(String(e.data)).op));
+            ws.close();
+          };
+          ws.onclose = (e) => resolve(`closed ${e.code}`);
+        }),
+      );
+    }
+    return out;
+  }, A.userId);
+  expect(answers.slice(0, -1)).toEqual(['error', 'error', 'error', 'error', 'loginFailed', 'loginFailed']);
+  // The service closes an oversized frame with 1009; a browser still sending it may see the connection
+  // drop (1006) before the close frame arrives.
+  expect(answers.at(-1)).toMatch(/^closed (1009|1006)$/);
+  await openChat(page, B);
+  await page.getByPlaceholder('发送消息').fill('服务还在');
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await bubble(page, '服务还在').waitFor();
+  await expect.poll(() => page.getByRole('button', { name: '重发' }).count()).toBe(0);
+});
 
 /** The IM send lines of the online log from the `from`-th IM line on, each as its text and peer. */
 async function sendLines(baseUrl: string, from: number): Promise<string[]> {
@@ -269,7 +259,7 @@ async function sendLines(baseUrl: string, from: number): Promise<string[]> {
 journey(
   'chat: a refused send is marked and resent with its error shown; both leave their log line',
   async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, A.phone);
+    await given(page, { phone: A.phone });
     await openChat(page, B);
     await bubble(page, '记得带水（30）').waitFor();
     const logged = (await devOnlineLog(baseUrl, 'IMUpload')).length;
@@ -292,13 +282,13 @@ journey(
 
 journey(
   'chat: offline shows the bar, online brings the queued messages',
-  async ({ page, context, baseUrl, consoleErrors }) => {
+  async ({ page, context, consoleErrors }) => {
     // Whatever the pages load while the phone is offline fails, as it should.
     consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED/);
     const pageB = await secondPhone(context);
     try {
-      await signInAs(page, baseUrl, A.phone);
-      await signInAs(pageB, baseUrl, B.phone);
+      await given(page, { phone: A.phone });
+      await given(pageB, { phone: B.phone, reset: false });
       await openChat(page, B);
       await openChat(pageB, A);
       // The home page builds its other tabs a little later; they must not load while offline.
@@ -319,99 +309,88 @@ journey(
   },
 );
 
-journey(
-  'chat: B blocks A, the chat closes, the row goes and A cannot send',
-  async ({ page, context, baseUrl }) => {
-    const pageB = await secondPhone(context);
-    try {
-      await signInAs(page, baseUrl, A.phone);
-      await signInAs(pageB, baseUrl, B.phone);
-      await openChat(page, B);
-      await bubble(page, '记得带水（30）').waitFor();
-      await page.getByPlaceholder('发送消息').fill('在吗');
-      await page.getByRole('button', { name: '发送', exact: true }).click();
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
-      const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
-      await rowA.click();
-      await pageB.getByRole('button', { name: '更多' }).click();
-      await pageB.getByRole('button', { name: '加入黑名单' }).click();
-      await pageB.getByText(`将${A.nickname}加入黑名单？`).waitFor();
-      await saveScreenshot(pageB, 'chat-block-question');
-      await pageB.getByRole('button', { name: '拉黑' }).click();
-      await waitForStack(pageB, ['/home_page', '/notice_page']);
-      await rowA.waitFor({ state: 'detached' });
-      await saveScreenshot(pageB, 'chat-blocked-centre');
+journey('chat: B blocks A, the chat closes, the row goes and A cannot send', async ({ page, context }) => {
+  const pageB = await secondPhone(context);
+  try {
+    await given(page, { phone: A.phone });
+    await given(pageB, { phone: B.phone, reset: false });
+    await openChat(page, B);
+    await bubble(page, '记得带水（30）').waitFor();
+    await page.getByPlaceholder('发送消息').fill('在吗');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await push(pageB, '/notice_page', { from: 'e2e' });
+    const rowA = pageB.locator(`[data-peer-id="${A.userId}"]`);
+    await rowA.click();
+    await pageB.getByRole('button', { name: '更多' }).click();
+    await pageB.getByRole('button', { name: '加入黑名单' }).click();
+    await pageB.getByText(`将${A.nickname}加入黑名单？`).waitFor();
+    await saveScreenshot(pageB, 'chat-block-question');
+    await pageB.getByRole('button', { name: '拉黑' }).click();
+    await waitForStack(pageB, ['/home_page', '/notice_page']);
+    await rowA.waitFor({ state: 'detached' });
+    await saveScreenshot(pageB, 'chat-blocked-centre');
 
-      await page.getByPlaceholder('发送消息').fill('还在吗');
-      await page.getByRole('button', { name: '发送', exact: true }).click();
-      await page.getByRole('button', { name: '重发' }).click();
-      await page.getByText('对方已将你拉黑，无法发送消息').waitFor();
-      await saveScreenshot(page, 'chat-blocked-send');
-    } finally {
-      await pageB.context().close();
-    }
-  },
-);
+    await page.getByPlaceholder('发送消息').fill('还在吗');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByRole('button', { name: '重发' }).click();
+    await page.getByText('对方已将你拉黑，无法发送消息').waitFor();
+    await saveScreenshot(page, 'chat-blocked-send');
+  } finally {
+    await pageB.context().close();
+  }
+});
 
-journey(
-  'chat: signing in on another phone sends the first to the launch page',
-  async ({ page, context, baseUrl }) => {
-    const other = await secondPhone(context);
-    try {
-      await signInAs(page, baseUrl, A.phone);
-      await openChat(page, B);
-      await signInAs(other, baseUrl, A.phone);
-      await waitForStack(page, ['/launch_page']);
-    } finally {
-      await other.context().close();
-    }
-  },
-);
+journey('chat: signing in on another phone sends the first to the launch page', async ({ page, context }) => {
+  const other = await secondPhone(context);
+  try {
+    await given(page, { phone: A.phone });
+    await openChat(page, B);
+    await given(other, { phone: A.phone, reset: false });
+    await waitForStack(page, ['/launch_page']);
+  } finally {
+    await other.context().close();
+  }
+});
 
-journey(
-  'notices: the centre leads to the four lists; 回关 follows back, unfollow asks',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, A.phone);
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }));
-    const centre = page.getByRole('button', { name: /动态通知/ });
-    await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('99+');
-    // Every category shows its own icon.
-    await page.waitForFunction(() => {
-      const icons = [...document.querySelectorAll('[data-route="/notice_page"] button img')];
-      return icons.length >= 4 && icons.every((i) => (i as HTMLImageElement).naturalWidth > 0);
-    });
-    await saveScreenshot(page, 'notice-centre');
-    await centre.click();
-    await page.getByText('评论了你的动态').waitFor();
-    await saveScreenshot(page, 'notice-moment');
-    await page.getByRole('button', { name: '返回' }).last().click();
-    await expect.poll(() => centre.locator('[class*="badge"]').count()).toBe(0);
+journey('notices: the centre leads to the four lists; 回关 follows back, unfollow asks', async ({ page }) => {
+  await given(page, { phone: A.phone });
+  await push(page, '/notice_page', { from: 'e2e' });
+  const centre = page.getByRole('button', { name: /动态通知/ });
+  await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('99+');
+  // Every category shows its own icon.
+  await page.waitForFunction(() => {
+    const icons = [...document.querySelectorAll('[data-route="/notice_page"] button img')];
+    return icons.length >= 4 && icons.every((i) => (i as HTMLImageElement).naturalWidth > 0);
+  });
+  await saveScreenshot(page, 'notice-centre');
+  await centre.click();
+  await page.getByText('评论了你的动态').waitFor();
+  await saveScreenshot(page, 'notice-moment');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => centre.locator('[class*="badge"]').count()).toBe(0);
 
-    await page.getByRole('button', { name: /重要通知/ }).click();
-    await page.getByText('骑行记录新增海拔爬升统计，快去看看你的月度报告。').waitFor();
-    await saveScreenshot(page, 'notice-system');
-    await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: /重要通知/ }).click();
+  await page.getByText('骑行记录新增海拔爬升统计，快去看看你的月度报告。').waitFor();
+  await saveScreenshot(page, 'notice-system');
+  await page.getByRole('button', { name: '返回' }).last().click();
 
-    await page.getByRole('button', { name: /俱乐部通知/ }).click();
-    await page.getByText('每周六早上都能参加，想和大家一起练爬坡。').waitFor();
-    // Handled by the club's creator, not by A.
-    await page.getByText('环湖小队长 已同意').waitFor();
-    await saveScreenshot(page, 'notice-club');
-    await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: /俱乐部通知/ }).click();
+  await page.getByText('每周六早上都能参加，想和大家一起练爬坡。').waitFor();
+  // Handled by the club's creator, not by A.
+  await page.getByText('环湖小队长 已同意').waitFor();
+  await saveScreenshot(page, 'notice-club');
+  await page.getByRole('button', { name: '返回' }).last().click();
 
-    await page.getByRole('button', { name: /新增关注/ }).click();
-    // 10002 and A follow each other; 10003 follows A only.
-    await page.getByRole('button', { name: '回关' }).click();
-    await expect.poll(() => page.getByRole('button', { name: '互相关注' }).count()).toBe(2);
-    await saveScreenshot(page, 'notice-follow');
-    await page.getByRole('button', { name: '互相关注' }).first().click();
-    await page.getByText('确认不再关注？').waitFor();
-    await page.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '回关' }).waitFor();
-  },
-);
+  await page.getByRole('button', { name: /新增关注/ }).click();
+  // 10002 and A follow each other; 10003 follows A only.
+  await page.getByRole('button', { name: '回关' }).click();
+  await expect.poll(() => page.getByRole('button', { name: '互相关注' }).count()).toBe(2);
+  await saveScreenshot(page, 'notice-follow');
+  await page.getByRole('button', { name: '互相关注' }).first().click();
+  await page.getByText('确认不再关注？').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '回关' }).waitFor();
+});
 
 /** Drags the list down from under the title bar and lets go. */
 async function pullDown(page: Page): Promise<void> {
@@ -424,14 +403,11 @@ async function pullDown(page: Page): Promise<void> {
 journey(
   'notices: 山风 refuses one waiting join request and approves the other, kept after a pull; a like reaches 动态通知',
   async ({ page, context, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
     const pageB = await secondPhone(context);
     try {
-      await signInAs(page, baseUrl, A.phone);
-      await signInAs(pageB, baseUrl, B.phone);
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
+      await given(page, { phone: A.phone });
+      await given(pageB, { phone: B.phone, reset: false });
+      await push(pageB, '/notice_page', { from: 'e2e' });
       // The seeded chat shows its last line before anyone writes.
       await pageB.locator(`[data-peer-id="${A.userId}"]`).getByText('记得带水（30）').waitFor();
       const club = pageB.getByRole('button', { name: /俱乐部通知/ });
@@ -473,9 +449,7 @@ journey(
       // The centre reads its categories when it opens.
       await pageB.getByRole('button', { name: '返回' }).last().click();
       await waitForStack(pageB, ['/home_page']);
-      await pageB.evaluate(
-        () => void window.__ridvaneApp.pageContainer.push('/notice_page', { from: 'e2e' }),
-      );
+      await push(pageB, '/notice_page', { from: 'e2e' });
       const moments = pageB.getByRole('button', { name: /动态通知/ });
       await moments.getByText('骑行者 赞了你的动态').waitFor();
       await moments.click();
@@ -501,7 +475,7 @@ async function devTest(baseUrl: string, path: string, body: object): Promise<voi
 journey(
   'notices: a banner from the IM service shows over the chat and opens the centre',
   async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, A.phone);
+    await given(page, { phone: A.phone });
     await openChat(page, B);
     await bubble(page, '记得带水（30）').waitFor();
     await devTest(baseUrl, 'imBanner', {

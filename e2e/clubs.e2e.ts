@@ -5,28 +5,22 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
+import { bottomBar } from './support/home';
 import { journey } from './support/journey';
+import { turnWheel } from './support/pickers';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
-import { redBluePng } from './support/test-pictures';
+import { picturesSettled, redBluePng } from './support/test-pictures';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
 };
 
-/** Waits until every picture on screen has loaded. */
-async function waitForPictures(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
-    .catch(() => undefined);
-}
-
-const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
-
 /** The home page's team tab on its club sub-tab. */
 async function openClubTab(page: Page): Promise<void> {
-  await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
   await page.getByTestId('club-team-page').waitFor();
 }
@@ -35,13 +29,12 @@ const row = (page: Page, name: string) => page.getByTestId('club-item').filter({
 
 journey(
   'without clubs, the team tab lists the active clubs; one joins at once, another takes an application',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openClubTab(page);
     await page.getByText('你的好友圈正在等待集结~').waitFor();
     await row(page, '西湖骑行俱乐部').getByText('加入', { exact: true }).waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-01-team-tab-without-clubs');
 
     await row(page, '西湖骑行俱乐部').getByRole('button', { name: '加入', exact: true }).click();
@@ -65,15 +58,14 @@ journey(
 
 journey(
   'a club opens from a row and from a link; its board keeps two chosen sports after a reload; activities and the report',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
     await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
     await detail.getByTestId('club-rank-item').first().waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-05-detail-from-row');
     await expectAccessible(page, 'a club');
 
@@ -98,7 +90,7 @@ journey(
     const again = page.getByTestId('club-details-page');
     await again.getByRole('tab', { name: '活动' }).click();
     await again.getByText('九溪十八涧夜骑').waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-08-activities');
 
     await again.getByRole('button', { name: '更多', exact: true }).click();
@@ -119,7 +111,7 @@ journey(
     await page.getByTestId('in-app-banner').click();
     await page.getByTestId('club-details-page').getByRole('heading', { name: '成都爬坡社' }).waitFor();
     await page.getByTestId('club-details-page').getByRole('button', { name: '申请加入' }).waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-09-detail-from-link');
   },
 );
@@ -132,34 +124,29 @@ async function openOwnClubProfile(page: Page, name: string): Promise<void> {
   await page.getByTestId('club-profile-page').getByText('俱乐部成员').waitFor();
 }
 
-journey(
-  'a member quits a club; its profile stays open without the quit button',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
-    await openOwnClubProfile(page, '西湖骑行俱乐部');
-    const profile = page.getByTestId('club-profile-page');
-    await waitForPictures(page);
-    await saveScreenshot(page, 'clubs-10-profile-as-member');
-    await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
-    await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
-    await saveScreenshot(page, 'clubs-10b-id-copied');
-    await profile.getByRole('button', { name: '退出俱乐部' }).click();
-    await page
-      .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
-      .getByRole('button', { name: '退出' })
-      .click();
-    await profile.getByRole('button', { name: '退出俱乐部' }).waitFor({ state: 'detached' });
-    await saveScreenshot(page, 'clubs-11-after-quit');
-    await waitForStack(page, ['/home_page', '/club_details_page', 'club_profile_page']);
-  },
-);
+journey('a member quits a club; its profile stays open without the quit button', async ({ page }) => {
+  await given(page, { phone: '13500010102' });
+  await openOwnClubProfile(page, '西湖骑行俱乐部');
+  const profile = page.getByTestId('club-profile-page');
+  await picturesSettled(page);
+  await saveScreenshot(page, 'clubs-10-profile-as-member');
+  await profile.getByRole('button', { name: '复制俱乐部ID' }).click();
+  await page.getByRole('status').filter({ hasText: '文案已复制到剪切板' }).waitFor();
+  await saveScreenshot(page, 'clubs-10b-id-copied');
+  await profile.getByRole('button', { name: '退出俱乐部' }).click();
+  await page
+    .getByRole('alertdialog', { name: '确定要退出俱乐部？' })
+    .getByRole('button', { name: '退出' })
+    .click();
+  await profile.getByRole('button', { name: '退出俱乐部' }).waitFor({ state: 'detached' });
+  await saveScreenshot(page, 'clubs-11-after-quit');
+  await waitForStack(page, ['/home_page', '/club_details_page', 'club_profile_page']);
+});
 
 journey(
   'the creator switches approval on and dissolves the club; both club pages close',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openOwnClubProfile(page, '钱塘夜骑团');
     const profile = page.getByTestId('club-profile-page');
     await profile.getByRole('switch', { name: '加入俱乐部需经过我同意' }).click();
@@ -169,7 +156,7 @@ journey(
       .click();
     await page.getByText('修改成功').waitFor();
     await expect(profile.getByRole('switch').getAttribute('aria-checked')).resolves.toBe('true');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-12-approval-on');
     await profile.getByRole('button', { name: '解散俱乐部' }).click();
     await page
@@ -195,8 +182,7 @@ async function administer(page: Page, member: string, action: string, confirm: s
 journey(
   'the creator appoints an administrator, removes three selected members at once, filters the board and starts an activity',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
@@ -204,7 +190,7 @@ journey(
     await page.getByText('成员管理').click();
     const manager = page.getByTestId('club-member-manager-page');
     await memberRow(page, '环湖骑友05').waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-14-member-management');
     await administer(page, '环湖骑友05', '设置为管理员', '确定');
     await page.getByText('已将 环湖骑友05 设置为管理员').waitFor();
@@ -253,18 +239,14 @@ journey(
 
 journey(
   'a management page pushed with forged flags offers nothing and the server refuses',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/club_member_manager_list_page', {
-          clubId: 'c1',
-          isCreator: true,
-          isAdmin: true,
-          from: '',
-        }),
-    );
+  async ({ page }) => {
+    await given(page, { phone: '13500010102' });
+    await push(page, '/club_member_manager_list_page', {
+      clubId: 'c1',
+      isCreator: true,
+      isAdmin: true,
+      from: '',
+    });
     await memberRow(page, '环湖骑友05').waitFor();
     await expect(page.getByRole('button', { name: /^管理环湖/ }).count()).resolves.toBe(0);
     const answer = await page.evaluate(() =>
@@ -283,9 +265,8 @@ journey(
 
 journey(
   'the creator hands a club over and lands back on the club, no longer its leader',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openClubTab(page);
     await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
     const detail = page.getByTestId('club-details-page');
@@ -298,7 +279,7 @@ journey(
     const list = page.getByTestId('club-member-list-page');
     await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();
     await expect(list.getByRole('button', { name: '管理', exact: true }).count()).resolves.toBe(0);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-18-after-hand-over');
   },
 );
@@ -306,8 +287,7 @@ journey(
 journey(
   'server answers: 30003 closes the club page, 21000 offers "完善资料", a failed further page keeps the rows',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openClubTab(page);
 
     await devControl(baseUrl, {
@@ -349,8 +329,7 @@ journey(
 journey(
   'members: a quick search sends one request after the pause; a follow in the results takes',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+    await given(page, { phone: '13700137000' });
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     await page
@@ -400,8 +379,7 @@ async function pickCropped(page: Page, open: () => Promise<void>): Promise<void>
 journey(
   'a club is founded with a cropped avatar and a place; it opens, and is listed under 我的俱乐部 after a pull',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openClubTab(page);
     await page.getByTestId('club-team-page').getByRole('button', { name: '创建俱乐部' }).click();
     const form = page.getByTestId('create-club-page');
@@ -433,7 +411,7 @@ journey(
     const detail = page.getByTestId('club-details-page');
     await detail.getByRole('heading', { name: '千岛湖环湖车队' }).waitFor();
     await waitForStack(page, ['/home_page', '/club_details_page']);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-24-founded');
     const created = (await devLog(baseUrl)).filter((l) => /\/club\/create\b(?!_)/.test(l)).length;
     expect(created).toBe(1);
@@ -445,16 +423,15 @@ journey(
     await row(page, '千岛湖环湖车队').waitFor();
     await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
     await page.waitForTimeout(800);
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-25-listed-after-pull');
   },
 );
 
 journey(
   'the creator edits a club: an emptied name is refused, a new name is kept and both pages below follow',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await given(page, { phone: '13700137000' });
     await openOwnClubProfile(page, '钱塘夜骑团');
     await page.getByTestId('club-profile-page').getByRole('button', { name: '编辑' }).click();
     const form = page.getByTestId('create-club-page');
@@ -462,7 +439,7 @@ journey(
     await expect.poll(() => name.inputValue()).toBe('钱塘夜骑团');
     const submit = form.getByRole('button', { name: '提交' });
     expect(await submit.getAttribute('data-active')).toBe('false');
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-26-edit-opened');
     await name.fill('  ');
     await submit.click();
@@ -479,8 +456,7 @@ journey(
 journey(
   "the club page: members' moments, the whole description, a pull that reloads, and the share panel",
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
+    await given(page, { phone: '13500010102' });
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
@@ -488,7 +464,7 @@ journey(
 
     await detail.getByRole('tab', { name: '动态' }).click();
     await detail.getByTestId('club-moment').first().waitFor();
-    await waitForPictures(page);
+    await picturesSettled(page);
     await saveScreenshot(page, 'clubs-29-moments');
 
     const details = async () => (await devLog(baseUrl)).filter((l) => l.includes('/club/detail')).length;
@@ -518,9 +494,7 @@ journey(
     await page.getByTestId('share-panel').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('share-panel').waitFor({ state: 'detached' });
 
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/club_details_page', { clubId: 'c3', from: '' }),
-    );
+    await push(page, '/club_details_page', { clubId: 'c3', from: '' });
     const night = page.getByTestId('club-details-page').last();
     await night.getByRole('heading', { name: '钱塘夜骑团' }).waitFor();
     await night.getByRole('button', { name: '查看更多' }).click();
@@ -539,53 +513,45 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.up();
 }
 
-journey(
-  'sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010102');
-    await bar(page).getByRole('tab', { name: '团队', exact: true }).click();
-    const strip = page.getByRole('tablist', { name: '团队' });
-    await strip.getByRole('tab', { name: '挑战' }).click();
-    await page.getByRole('button', { name: '挑战记录' }).waitFor();
-    await swipe(page, 300, 80);
-    await expect
-      .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
-      .toBe('true');
-    await page.getByRole('button', { name: '活动记录' }).waitFor();
-    await swipe(page, 300, 80);
-    await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
-    await saveScreenshot(page, 'clubs-32-swiped-to-clubs');
+journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs', async ({ page }) => {
+  await given(page, { phone: '13500010102' });
+  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
+  const strip = page.getByRole('tablist', { name: '团队' });
+  await strip.getByRole('tab', { name: '挑战' }).click();
+  await page.getByRole('button', { name: '挑战记录' }).waitFor();
+  await swipe(page, 300, 80);
+  await expect
+    .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
+    .toBe('true');
+  await page.getByRole('button', { name: '活动记录' }).waitFor();
+  await swipe(page, 300, 80);
+  await page.getByTestId('club-team-page').getByText('我的俱乐部').waitFor();
+  await saveScreenshot(page, 'clubs-32-swiped-to-clubs');
 
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/club_page', {}));
-    const clubs = page.getByTestId('club-page');
-    await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
-    await waitForPictures(page);
-    await saveScreenshot(page, 'clubs-33-club-page-mine');
-    await swipe(page, 300, 60);
-    const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
-    await expect
-      .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
-      .toBe('true');
-    await clubs.getByText('成都爬坡社').waitFor();
-    await waitForPictures(page);
-    await saveScreenshot(page, 'clubs-34-club-page-active');
-  },
-);
+  await push(page, '/club_page', {});
+  const clubs = page.getByTestId('club-page');
+  await clubs.getByTestId('club-item').filter({ hasText: '西湖骑行俱乐部' }).first().waitFor();
+  await picturesSettled(page);
+  await saveScreenshot(page, 'clubs-33-club-page-mine');
+  await swipe(page, 300, 60);
+  const tabs = clubs.getByRole('tablist', { name: '俱乐部' });
+  await expect
+    .poll(() => tabs.getByRole('tab', { name: '最近活跃' }).getAttribute('aria-selected'))
+    .toBe('true');
+  await clubs.getByText('成都爬坡社').waitFor();
+  await picturesSettled(page);
+  await saveScreenshot(page, 'clubs-34-club-page-active');
+});
 
 journey(
   'the location wheels: a new province starts its cities over, and the form shows the choice',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/create_club_page', {
-          from: '',
-          clubId: '',
-          pageType: 'create',
-        }),
-    );
+  async ({ page }) => {
+    await given(page);
+    await push(page, '/create_club_page', {
+      from: '',
+      clubId: '',
+      pageType: 'create',
+    });
     const form = page.getByTestId('create-club-page');
     await form.getByRole('button', { name: /^所在位置/ }).click();
     const wheels = page.getByTestId('location-select-page');
@@ -617,10 +583,8 @@ journey(
 
 journey(
   'the region page shows what its picker chose; cancel changes nothing, a new province starts its cities over',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/region_select_page'));
+  async ({ page }) => {
+    await given(page, { at: '/region_select_page' });
     await waitForStack(page, ['/home_page', '/region_select_page']);
     const region = page.getByTestId('region-select-page');
     const shown = () => region.locator('p').textContent();
@@ -646,15 +610,8 @@ journey(
     await expect.poll(shown, { timeout: 10_000 }).toBe('选择的省市区: 北京市 北京市 东城区');
 
     picker = await open();
-    const column = (await picker.locator('.adm-picker-view-column').first().boundingBox())!;
-    const x = column.x + column.width / 2;
-    const y = column.y + column.height / 2;
     // Two rows up on the province wheel, slowly, so that it settles where it is let go.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 88, { steps: 20 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    await turnWheel(page, picker.locator('.adm-picker-view-column').first(), -88);
     await picker.getByText('长安区').waitFor();
     await saveScreenshot(page, 'clubs-38-region-picker-moved');
     await picker.getByRole('button', { name: '确定' }).click();

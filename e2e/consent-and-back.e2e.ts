@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, openApp, openSignedIn, waitForStack } from './support/app';
+import { baseUrl, openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -203,7 +204,7 @@ journey(
 journey(
   'back on the only page of the stack ends the app through the navigator and keeps the page',
   async ({ page }) => {
-    await openSignedIn(page);
+    await given(page);
     await expectInStep(page);
     // The home page asks for a second back.
     await page.goBack({ waitUntil: 'commit' });

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, type RouteName } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -14,7 +14,7 @@ const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(k
 
 /** The developer page as a tester reaches it: "Debug页面入口" of the developer user page. */
 async function openDebugPage(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('user_info_page'));
+  await push(page, 'user_info_page');
   await waitForStack(page, ['/home_page', 'user_info_page']);
   const info = page.getByTestId('user-info-page');
   await info.getByRole('button', { name: 'Debug页面入口: >>' }).click();
@@ -24,10 +24,8 @@ async function openDebugPage(page: Page): Promise<void> {
 
 journey(
   'the developer user page shows the signed-in user, switches the theme and signs out',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('user_info_page'));
+  async ({ page }) => {
+    await given(page, { at: 'user_info_page' });
     const info = page.getByTestId('user-info-page');
     await info.getByRole('heading', { name: '用户ID: 10001' }).waitFor();
     await expect(info.getByRole('listitem').first().textContent()).resolves.toBe('Nickname: 骑行者');
@@ -48,9 +46,8 @@ journey(
 
 journey(
   'the developer page: a cancelled switch changes nothing; a confirmed one signs out and leaves "/login_page" alone',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openDebugPage(page);
     const toggle = page.getByRole('switch', { name: '生产环境' });
     await page.getByText('当前：正式环境').waitFor();
@@ -77,13 +74,12 @@ journey(
 
 journey(
   "the developer page's activity sheets hand their values to the debug log; its native and web-kit pages open",
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'debug' && m.text().startsWith('活动')) logged.push(m.text());
     });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openDebugPage(page);
     const debug = page.locator('[data-route="/debug_page"]');
 
@@ -137,9 +133,8 @@ journey(
   },
 );
 
-journey('"模拟登录过期": the next request ends the session on "/launch_page"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('"模拟登录过期": the next request ends the session on "/launch_page"', async ({ page }) => {
+  await given(page);
   await openDebugPage(page);
   await page.getByRole('button', { name: '模拟登录过期' }).click();
   await page.getByText('已模拟登录过期，请随意操作触发请求').waitFor();
@@ -168,8 +163,8 @@ const overlays = (page: Page) =>
     (window.__ridvaneApp as unknown as { mapOverlays(): Promise<Overlays[]> }).mapOverlays(),
   );
 
-async function openByRoute(page: Page, route: string, heading: string): Promise<void> {
-  await page.evaluate((name) => void window.__ridvaneApp.pageContainer.push(name), route);
+async function openByRoute(page: Page, route: RouteName, heading: string): Promise<void> {
+  await push(page, route);
   await waitForStack(page, ['/home_page', route]);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
@@ -179,8 +174,8 @@ async function back(page: Page): Promise<void> {
   await waitForStack(page, ['/home_page']);
 }
 
-journey('the list demo grows 20, 25, 30, then has no more', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, '13800138000');
+journey('the list demo grows 20, 25, 30, then has no more', async ({ page }) => {
+  await given(page);
   await openByRoute(page, '/list_refresh_page', 'Pull to Refresh Demo');
   const items = page.getByTestId('demo-item');
   expect(await items.count()).toBe(20);
@@ -197,9 +192,8 @@ journey('the list demo grows 20, 25, 30, then has no more', async ({ page, baseU
 
 journey(
   '"/example_page" lists the club\'s members page by page and starts over on a pull',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await openByRoute(page, '/example_page', 'Example Page');
     const list = page.getByTestId('example-page').getByTestId('base-refresh-widget');
     const rows = page.getByTestId('example-row');
@@ -242,9 +236,9 @@ journey(
   },
 );
 
-journey('the trace page draws its track and walks its markers', async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, '13800138000');
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/map_debug_page'));
+journey('the trace page draws its track and walks its markers', async ({ page }) => {
+  await given(page);
+  await push(page, '/map_debug_page');
   await waitForStack(page, ['/home_page', '/map_debug_page']);
   await expect
     .poll(async () => (await overlays(page)).at(-1)?.polylines.find((l) => l.id === 'trace')?.points.length, {
@@ -276,38 +270,35 @@ journey('the trace page draws its track and walks its markers', async ({ page, b
   await page.getByRole('button', { name: '添加' }).waitFor();
 });
 
-journey(
-  'the test pages and the SDK demo pages open by route without a page error',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, '13800138000');
-    for (const [route, heading, shot] of [
-      ['/sdk_nimbal_login_page', '一键登录', 'sdk-demo-login'],
-      ['/sdk_nimbal_push_page', '第三方Push', 'sdk-demo-push'],
-      ['/sdk_vesko_auto_tracker_page', '数据统计', 'sdk-demo-tracker'],
-      ['/sdk_tarvo_page', 'Tarvo', 'sdk-demo-tarvo'],
-      ['/geolocator_page', '地理位置', 'sdk-demo-geolocator'],
-      ['/bouncing_tab_list_page', '标题', 'bouncing-tab-list'],
-    ] as const) {
-      await openByRoute(page, route, heading);
-      await saveScreenshot(page, shot);
-      await back(page);
-    }
-
-    await openByRoute(page, '/sdk_nimbal_login_page', '一键登录');
-    await expect(page.getByRole('button', { name: 'PreLogin' }).isDisabled()).resolves.toBe(true);
-    await page.getByRole('button', { name: '初始化 SDK' }).click();
-    await page
-      .getByTestId('demo-log')
-      .getByText(/SDK 初始化(完成|失败)/)
-      .waitFor();
+journey('the test pages and the SDK demo pages open by route without a page error', async ({ page }) => {
+  await given(page);
+  for (const [route, heading, shot] of [
+    ['/sdk_nimbal_login_page', '一键登录', 'sdk-demo-login'],
+    ['/sdk_nimbal_push_page', '第三方Push', 'sdk-demo-push'],
+    ['/sdk_vesko_auto_tracker_page', '数据统计', 'sdk-demo-tracker'],
+    ['/sdk_tarvo_page', 'Tarvo', 'sdk-demo-tarvo'],
+    ['/geolocator_page', '地理位置', 'sdk-demo-geolocator'],
+    ['/bouncing_tab_list_page', '标题', 'bouncing-tab-list'],
+  ] as const) {
+    await openByRoute(page, route, heading);
+    await saveScreenshot(page, shot);
     await back(page);
+  }
 
-    await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/bouncing_anim_page'));
-    await waitForStack(page, ['/home_page', '/bouncing_anim_page']);
-    await page.getByTestId('card-stack').waitFor();
-    await expect(page.getByTestId('card-stack').getAttribute('data-page')).resolves.toBe('2.00');
-    await page.getByTestId('circle-a').click();
-    await page.getByText('B', { exact: true }).waitFor();
-    await saveScreenshot(page, 'test-anim-page');
-  },
-);
+  await openByRoute(page, '/sdk_nimbal_login_page', '一键登录');
+  await expect(page.getByRole('button', { name: 'PreLogin' }).isDisabled()).resolves.toBe(true);
+  await page.getByRole('button', { name: '初始化 SDK' }).click();
+  await page
+    .getByTestId('demo-log')
+    .getByText(/SDK 初始化(完成|失败)/)
+    .waitFor();
+  await back(page);
+
+  await push(page, '/bouncing_anim_page');
+  await waitForStack(page, ['/home_page', '/bouncing_anim_page']);
+  await page.getByTestId('card-stack').waitFor();
+  await expect(page.getByTestId('card-stack').getAttribute('data-page')).resolves.toBe('2.00');
+  await page.getByTestId('circle-a').click();
+  await page.getByText('B', { exact: true }).waitFor();
+  await saveScreenshot(page, 'test-anim-page');
+});

@@ -3,9 +3,10 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { recordToasts } from './support/toasts';
 
 interface Overlay {
@@ -64,12 +65,10 @@ const overlays = (page: Page) =>
 const bubbleIds = async (page: Page) =>
   (await overlays(page)).markers.map((m) => m.id).filter((id) => /^(moment_marker|club_marker_)/.test(id));
 
-async function openMap(page: Page, baseUrl: string): Promise<void> {
-  await devControl(baseUrl, { reset: true });
+async function openMap(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(fix);
-  await signInAs(page, baseUrl, '13800138000');
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }));
+  await given(page, { at: '/road_stage_page', args: { from: 'e2e' } });
   await mapPage(page).locator('[data-map-state="ready"]').waitFor();
 }
 
@@ -119,8 +118,8 @@ const visibleLines = async (page: Page) =>
 
 journey(
   'the map centres on the fix, searches once and draws the bubbles; a pan offers 搜索此区域, which searches there',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl);
+  async ({ page }) => {
+    await openMap(page);
     // The fix may come after the shown feed list's own search; the map searches once it has come.
     await expect.poll(() => searches(page), { timeout: 20_000 }).toBe(1);
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
@@ -174,8 +173,8 @@ journey(
 
 journey(
   '赛段: nine stage lines, the pager and a line tap select a stage, a stage type searches, a row opens the stage',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl);
+  async ({ page }) => {
+    await openMap(page);
     await expect.poll(async () => (await bubbleIds(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
     await mapPage(page).getByRole('tab', { name: '赛段' }).click();
     await expect.poll(() => visibleLines(page), { timeout: 20_000 }).toHaveLength(9);
@@ -227,18 +226,15 @@ journey(
 
 journey(
   'no fix within 15 s gives 获取位置信息失败 and no search',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     // Allowed, but the browser never finds a position.
     await page.evaluate(() =>
       Object.defineProperty(navigator.geolocation, 'watchPosition', { value: () => 1, configurable: true }),
     );
     const toasts = await recordToasts(page);
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_stage_page', { from: 'e2e' });
     await mapPage(page).locator('[data-map-state="ready"]').waitFor();
     await expect.poll(toasts, { timeout: 25_000 }).toContain('获取位置信息失败');
     await saveScreenshot(page, 'discovery-06-no-fix');
@@ -249,17 +245,14 @@ journey(
 
 journey(
   'with the location service off the location bar stands in for the sheet; 去开启 opens the settings',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(fix);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.evaluate(() => {
       window.__ridvaneHost.standIns.app.locationServiceEnabled = false;
     });
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_stage_page', { from: 'e2e' });
     const bar = mapPage(page).getByTestId('location-bar');
     await bar.getByText('开启位置权限，查看赛段').waitFor();
     expect(await mapPage(page).getByTestId('discovery-sheet').isVisible()).toBe(false);
@@ -280,8 +273,8 @@ journey(
 
 journey(
   'the campaign card folds for good: after a reload it is the round button at once',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl);
+  async ({ page }) => {
+    await openMap(page);
     const entrance = mapPage(page).getByTestId('campaign-entrance');
     await entrance.getByText('你的2026骑行年度报告已生成').waitFor();
     await entrance.getByRole('button', { name: '收起' }).click();
@@ -294,9 +287,7 @@ journey(
     await saveScreenshot(page, 'discovery-08-entrance-folded');
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }),
-    );
+    await push(page, '/road_stage_page', { from: 'e2e' });
     await mapPage(page).getByTestId('campaign-entrance').waitFor();
     expect(await mapPage(page).getByTestId('campaign-entrance').getAttribute('data-folded')).toBe('true');
     expect(await mapPage(page).getByText('你的2026骑行年度报告已生成').count()).toBe(0);
@@ -329,7 +320,7 @@ journey(
       body: JSON.stringify({ userId: '10001', lastUpload }),
     });
     expect(((await res.json()) as { ec: number }).ec).toBe(0);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page, { reset: false });
     const alert = page.getByRole('dialog', { name: '获得新成就' });
     await alert.getByText('首次百公里').waitFor();
     const marks = alert.getByTestId('achievement-marks').locator('span');

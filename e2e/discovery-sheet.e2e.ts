@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, topEntry } from './support/stack';
 import { untilStill } from './support/still';
 import { recordToasts } from './support/toasts';
 
@@ -32,16 +33,15 @@ const bodies = (page: Page) =>
 const relationSearches = async (page: Page, relation: string) =>
   (await bodies(page)).filter((b) => b.relation === relation);
 
-async function openMap(page: Page, baseUrl: string, phone: string, reset = true): Promise<void> {
-  if (reset) await devControl(baseUrl, { reset: true });
+async function openMap(page: Page, phone: string): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(fix);
-  if (phone !== '') await signInAs(page, baseUrl, phone);
+  await given(page, { phone });
   await pushMap(page);
 }
 
 async function pushMap(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/road_stage_page', { from: 'e2e' }));
+  await push(page, '/road_stage_page', { from: 'e2e' });
   await mapPage(page).locator('[data-map-state="ready"]').waitFor();
   await sheet(page).waitFor();
 }
@@ -73,11 +73,6 @@ async function openCard(page: Page, tabId: string, nickname = ''): Promise<void>
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const e = window.__ridvaneApp.pageContainer.entries().at(-1);
-    return { name: e?.name ?? null, args: (e?.args ?? {}) as Record<string, unknown> };
-  });
 
 /** Drags the card pager to the left (or back to the right) until the card `from` is no longer current. */
 async function swipeOn(page: Page, from: string | null, back = false): Promise<void> {
@@ -109,7 +104,7 @@ const currentCard = async (page: Page) =>
 journey(
   'the sheet lists the nearby moments under the filter; 最近24小时 refreshes the shown list',
   async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13700137000');
+    await openMap(page, '13700137000');
     const tabs = sheet(page).getByRole('tab');
     await expect
       .poll(async () => (await tabs.allInnerTexts()).length, { timeout: 20_000 })
@@ -171,8 +166,8 @@ journey(
 
 journey(
   'a rider who follows no one sees the onboarding friend tab, without a search of its own',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13500010201');
+  async ({ page }) => {
+    await openMap(page, '13500010201');
     await sheet(page).getByRole('tab', { name: '好友' }).waitFor({ timeout: 20_000 });
     await openSheet(page);
     await sheet(page).getByRole('tab', { name: '好友' }).click();
@@ -188,8 +183,8 @@ journey(
 
 journey(
   'a row opens its card; a swipe redraws the track, a double tap likes, the author is followed',
-  async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13700137000');
+  async ({ page }) => {
+    await openMap(page, '13700137000');
     await openSheet(page);
     await openCard(page, 'nearby');
     const map = cards(page).getByTestId('discovery-feed-map');
@@ -276,7 +271,7 @@ journey(
 journey(
   'the author edits and deletes his moment from its card; the page closes',
   async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13800138000');
+    await openMap(page, '13800138000');
     await openSheet(page);
     await openCard(page, 'nearby', '骑行者');
     const card = await currentCard(page);
@@ -307,7 +302,7 @@ journey(
 journey(
   "another rider's moment is blocked and reported; follow ride and save route carry the cut track",
   async ({ page, baseUrl }) => {
-    await openMap(page, baseUrl, '13800138000');
+    await openMap(page, '13800138000');
     await openSheet(page);
     const list = visibleList(page, 'nearby');
     await list.getByTestId('discovery-feed-row').first().waitFor({ timeout: 20_000 });
@@ -333,23 +328,25 @@ journey(
 
     await cards(page).getByRole('button', { name: '更多' }).click();
     await row(page, '举报').click();
-    await expect.poll(async () => (await top(page)).name).toBe('report_page');
-    expect((await top(page)).args.reportType).toBe(3);
+    await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
+    expect((await topEntry(page)).args.reportType).toBe(3);
     await page.goBack();
-    await expect.poll(async () => (await top(page)).name).toBe('/road_stage_page');
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/road_stage_page');
 
     const save = cards(page).getByRole('button', { name: '收藏路线' });
     await save.waitFor();
     await save.click();
-    await expect.poll(async () => (await top(page)).name, { timeout: 15_000 }).toBe('/editRoadBookPage');
-    const saved = (await top(page)).args.sportDataList as unknown[];
+    await expect.poll(async () => (await topEntry(page)).name, { timeout: 15_000 }).toBe('/editRoadBookPage');
+    const saved = (await topEntry(page)).args.sportDataList as unknown[];
     expect(saved.length).toBeGreaterThan(1);
     await page.goBack();
-    await expect.poll(async () => (await top(page)).name).toBe('/road_stage_page');
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/road_stage_page');
     const followRide = cards(page).getByTestId('feed-card-top').getByRole('button', { name: '跟骑' });
     await followRide.click();
-    await expect.poll(async () => (await top(page)).name, { timeout: 15_000 }).toBe('/sport_record_page');
-    expect(((await top(page)).args.followPath as unknown[]).length).toBe(saved.length);
+    await expect
+      .poll(async () => (await topEntry(page)).name, { timeout: 15_000 })
+      .toBe('/sport_record_page');
+    expect(((await topEntry(page)).args.followPath as unknown[]).length).toBe(saved.length);
   },
   150_000,
 );

@@ -3,9 +3,10 @@ import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -29,14 +30,8 @@ const listOf = (page: import('playwright-core').Page, userId: string) =>
 journey(
   'equipment: the first piece added with its type, "2.01" km and default; edited; the limit; a failed delete keeps the list',
   async ({ page, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13900139000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('/equipListPage', {
-        userId: '10002',
-        from: 'mine_sport_performance',
-      });
-    });
+    await given(page, { phone: '13900139000' });
+    await push(page, '/equipListPage', { userId: '10002', from: 'mine_sport_performance' });
     await waitForStack(page, ['/home_page', '/equipListPage']);
     const list = page.locator('[data-route="/equipListPage"]');
     await list.getByText('还未添加装备').waitFor();
@@ -93,9 +88,7 @@ journey(
         });
     });
     await list.getByRole('button', { name: '返回' }).click();
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('/equipListPage', { userId: '10002' });
-    });
+    await push(page, '/equipListPage', { userId: '10002' });
     await list.getByText('鞋五').waitFor();
     await list.getByRole('button', { name: '添加装备' }).click();
     await page.getByText('已达到绑定装备数量上限').waitFor();
@@ -118,12 +111,9 @@ journey(
   },
 );
 
-journey("another user's equipment is read only", async ({ page, baseUrl }) => {
-  await signInAs(page, baseUrl, '13900139000');
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-  await page.evaluate(() => {
-    void window.__ridvaneApp.pageContainer.push('/equipListPage', { userId: '10001' });
-  });
+journey("another user's equipment is read only", async ({ page }) => {
+  await given(page, { phone: '13900139000' });
+  await push(page, '/equipListPage', { userId: '10001' });
   const list = page.locator('[data-route="/equipListPage"]');
   await list.getByRole('heading', { name: '装备', exact: true }).waitFor();
   const bike = list.getByRole('button', { name: /公路车 R1/ });

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -32,9 +32,8 @@ const shareFit = (page: Page, name: string, size: number) =>
 journey(
   'a failed FIT transfer says so and resets the bar; a second tap uploads and registers; a tap outside closes',
   async ({ page, baseUrl, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
     consoleErrors.allow(/status of 500 .*\/quendra\/resource\/upload/);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await shareFit(page, 'long ride.fit', 1_572_864);
     const sheet = page.getByTestId('fit-upload-sheet');
     await sheet.getByText('long ride.fit').waitFor();

@@ -7,6 +7,7 @@ import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
+import { push } from './support/stack';
 import { discPng } from './support/test-pictures';
 
 interface PushStandIn {
@@ -236,9 +237,7 @@ journey(
   async ({ page, baseUrl }) => {
     await devControl(baseUrl, { reset: true });
     await signInNewAccount(page, baseUrl, '13612340016');
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('/profile_edit_page');
-    });
+    await push(page, '/profile_edit_page');
     await waitForStack(page, ['/ftue_simple_intro_page', '/profile_edit_page']);
     await page.getByText('最后，介绍一下你自己吧').waitFor();
     await toastGone(page, '验证码已发送');

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { centreOf, touchSwipe } from './support/touch';
 
 declare const window: Window & {
   __ridvaneHost: { recorder: { toJSON(): { channel: string }[] } };
@@ -35,12 +35,6 @@ async function frontIs(page: Page, deck: Locator, question: string): Promise<voi
   await page.waitForTimeout(350);
 }
 
-async function centreOf(deck: Locator): Promise<{ x: number; y: number }> {
-  const box = await deck.boundingBox();
-  if (!box) throw new Error('the AI deck is not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** A mouse drag from the deck's centre by (dx, dy), in small steps; `atEnd` runs before the release. */
 async function mouseDrag(page: Page, deck: Locator, dx: number, dy: number, atEnd?: () => Promise<void>) {
   const c = await centreOf(deck);
@@ -51,27 +45,9 @@ async function mouseDrag(page: Page, deck: Locator, dx: number, dy: number, atEn
   await page.mouse.up();
 }
 
-/** A one-finger swipe from the deck's centre by `dx`, as a phone's touch screen sends it. */
-async function touchSwipe(page: Page, deck: Locator, dx: number): Promise<void> {
-  const c = await centreOf(deck);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: c.y, id: 1 }],
-    });
-  await touch('touchStart', c.x);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', c.x + (dx * i) / 12);
-  await touch('touchEnd', c.x + dx);
-  await cdp.detach();
-}
-
-async function showDeck(page: Page, baseUrl: string): Promise<Locator> {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+async function showDeck(page: Page): Promise<Locator> {
+  await given(page);
   await page.getByTestId('home-card-list').waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   const deck = deckOf(page);
   await deck.scrollIntoViewIfNeeded();
   await frontIs(page, deck, QUESTIONS[2] as string);
@@ -81,8 +57,8 @@ async function showDeck(page: Page, baseUrl: string): Promise<Locator> {
 
 journey(
   'the AI deck swipes left and right by mouse and touch, looping, with a haptic tap per new card',
-  async ({ page, baseUrl }) => {
-    const deck = await showDeck(page, baseUrl);
+  async ({ page }) => {
+    const deck = await showDeck(page);
     // At most five sub-cards are in the page, whatever the loop's length.
     await expect(deck.getByTestId('ai-sub-card').count()).resolves.toBe(5);
     await saveScreenshot(page, 'home-ai-deck');
@@ -95,16 +71,16 @@ journey(
     await expect(haptics(page)).resolves.toBe(1);
     await saveScreenshot(page, 'home-ai-deck-swiped-left');
 
-    await touchSwipe(page, deck, 120);
+    await touchSwipe(page, await centreOf(deck), 120);
     await frontIs(page, deck, QUESTIONS[2] as string);
-    await touchSwipe(page, deck, 120);
+    await touchSwipe(page, await centreOf(deck), 120);
     await frontIs(page, deck, QUESTIONS[1] as string);
     await expect(haptics(page)).resolves.toBe(3);
     await saveScreenshot(page, 'home-ai-deck-swiped-right');
 
     // Past the first question the deck goes on with the last.
     for (const i of [0, 5, 4]) {
-      await touchSwipe(page, deck, 120);
+      await touchSwipe(page, await centreOf(deck), 120);
       await frontIs(page, deck, QUESTIONS[i] as string);
     }
     await expect(deck.getByTestId('ai-sub-card').count()).resolves.toBe(5);
@@ -119,8 +95,8 @@ journey(
 
 journey(
   'a vertical or long sideways drag lifts the front card, which falls back on release',
-  async ({ page, baseUrl }) => {
-    const deck = await showDeck(page, baseUrl);
+  async ({ page }) => {
+    const deck = await showDeck(page);
     await mouseDrag(page, deck, 10, 90, async () => {
       await expect(frontOf(deck).evaluate((el) => el.style.transform)).resolves.toBe('translate(10px, 30px)');
       await saveScreenshot(page, 'home-ai-deck-lifted');
@@ -142,8 +118,8 @@ journey(
 
 journey(
   'the front sub-card button follows its link; a swipe that ends on it follows none',
-  async ({ page, baseUrl }) => {
-    const deck = await showDeck(page, baseUrl);
+  async ({ page }) => {
+    const deck = await showDeck(page);
     const button = frontOf(deck).getByRole('button', { name: '问一问' });
     // Released over the button after a swipe: no sheet opens.
     const box = await button.boundingBox();

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 interface HostHandles {
   __ridvaneApp: AppHandle;
@@ -19,11 +19,10 @@ declare const window: Window & HostHandles;
 
 const OPEN_SETTINGS = 'sdk_location_permission.GeolocationPermissionApi.openAppSettings';
 
-/** Signed in by SMS code as 骑行者 (a member of two club activities), on the home feed. */
-async function openFeed(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, '13800138000');
+/** Signed in as 骑行者 (a member of two club activities), on the home feed. */
+async function openFeed(page: Page): Promise<void> {
+  await given(page);
   await page.getByTestId('week-sport-card').waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
 
 const weekNumber = (page: Page) => page.getByTestId('week-num').getAttribute('data-week');
@@ -42,9 +41,8 @@ const notifications = (page: Page, granted: boolean) =>
 const callsOf = (page: Page, channel: string) =>
   page.evaluate((c) => window.__ridvaneHost.recorder.toJSON().filter((r) => r.channel === c).length, channel);
 
-journey('the week card steps through the weeks the server sent', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openFeed(page, baseUrl);
+journey('the week card steps through the weeks the server sent', async ({ page }) => {
+  await openFeed(page);
   const week = page.getByTestId('week-sport-card');
   await show(week);
   const latest = Number(await weekNumber(page));
@@ -65,8 +63,7 @@ journey('the week card steps through the weeks the server sent', async ({ page, 
 journey(
   'the monthly report books with notifications allowed, stays booked after a reload, cancels, and a refusal shows the settings dialog',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openFeed(page, baseUrl);
+    await openFeed(page);
     const month = page.getByTestId('monthly-report-card');
     await show(month);
     await saveScreenshot(page, 'home-card-month');
@@ -102,8 +99,7 @@ journey(
 journey(
   'checking in: no position toasts and sends nothing; with a position the card turns "已签到"',
   async ({ page, context, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openFeed(page, baseUrl);
+    await openFeed(page);
     const strip = page.getByTestId('check-in-strip');
     await strip.waitFor();
     await saveScreenshot(page, 'home-card-check-in');
@@ -132,23 +128,19 @@ journey(
   },
 );
 
-journey(
-  'the device guide turns to its next picture on its own, its button following',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openFeed(page, baseUrl);
-    const guide = page.getByTestId('bind-device-card');
-    await show(guide);
-    const track = guide.getByTestId('bind-device-track');
-    // Its timer runs from the feed's start: the guide may have turned already.
-    const buttons = ['绑定手表', '绑定码表'];
-    const before = Number(await track.getAttribute('data-page'));
-    await guide.getByRole('button', { name: buttons[before] }).waitFor();
-    await saveScreenshot(page, 'home-card-guide-first');
-    const next = (before + 1) % 2;
-    await expect.poll(() => track.getAttribute('data-page'), { timeout: 6000 }).toBe(String(next));
-    await guide.getByRole('button', { name: buttons[next] }).waitFor();
-    await page.waitForTimeout(600);
-    await saveScreenshot(page, 'home-card-guide-second');
-  },
-);
+journey('the device guide turns to its next picture on its own, its button following', async ({ page }) => {
+  await openFeed(page);
+  const guide = page.getByTestId('bind-device-card');
+  await show(guide);
+  const track = guide.getByTestId('bind-device-track');
+  // Its timer runs from the feed's start: the guide may have turned already.
+  const buttons = ['绑定手表', '绑定码表'];
+  const before = Number(await track.getAttribute('data-page'));
+  await guide.getByRole('button', { name: buttons[before] }).waitFor();
+  await saveScreenshot(page, 'home-card-guide-first');
+  const next = (before + 1) % 2;
+  await expect.poll(() => track.getAttribute('data-page'), { timeout: 6000 }).toBe(String(next));
+  await guide.getByRole('button', { name: buttons[next] }).waitFor();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'home-card-guide-second');
+});

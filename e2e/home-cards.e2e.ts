@@ -2,12 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 const FEED = '/quendra/api/home/cards';
-const PHONE = '13800138000';
 
 const list = (page: Page) => page.getByTestId('home-card-list');
 const group = (page: Page, title: string) => page.getByRole('region', { name: title });
@@ -22,11 +21,9 @@ async function feedCalls(baseUrl: string): Promise<number> {
 }
 
 /** Signed in by SMS code (so encrypted calls work) and on the loaded feed, the sign-in toast gone. */
-async function openFeed(page: Page, baseUrl: string): Promise<void> {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, PHONE);
+async function openFeed(page: Page): Promise<void> {
+  await given(page);
   await list(page).waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
 
 /** A drag across a card row from right to left, `times` pages on. */
@@ -55,42 +52,36 @@ async function centredCardType(row: Locator): Promise<string | null> {
   });
 }
 
-journey(
-  'the home tab greets the user by hour and nickname and shows every card kind',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await devControl(baseUrl, { delayNext: { path: FEED, ms: 4000 } });
-    await signInAs(page, baseUrl, PHONE);
-    await page.getByTestId('home-card-skeleton').waitFor();
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-    await saveScreenshot(page, 'home-cards-skeleton');
-    await list(page).waitFor({ timeout: 10_000 });
-    await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
-      /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
-    );
-    // The month's figures are the rider's own moments of this month.
-    for (const tag of ['晴 18°C', /^本月已运动\d+次，累计\d+\.\d公里$/]) await page.getByText(tag).waitFor();
-    await saveScreenshot(page, 'home-cards-top');
-    for (const title of ['我的运动', 'AI教练', '绑定设备']) {
-      await group(page, title).scrollIntoViewIfNeeded();
-      await saveScreenshot(page, `home-cards-group-${title}`);
-    }
-    const row = group(page, '为你推荐');
-    await row.scrollIntoViewIfNeeded();
-    const kinds = ['route', 'segment', 'challenge', 'nearby', 'operations'];
-    for (const [i, kind] of kinds.entries()) {
-      if (i > 0) await swipeRow(page, row);
-      await expect(centredCardType(row)).resolves.toBe(kind);
-      await row.evaluate((el) => el.scrollIntoView({ block: 'end' }));
-      await saveScreenshot(page, `home-cards-frame-${kind}`);
-    }
-  },
-);
+journey('the home tab greets the user by hour and nickname and shows every card kind', async ({ page }) => {
+  await given(page, { arm: [{ delayNext: { path: FEED, ms: 4000 } }] });
+  await page.getByTestId('home-card-skeleton').waitFor();
+  await saveScreenshot(page, 'home-cards-skeleton');
+  await list(page).waitFor({ timeout: 10_000 });
+  await expect(page.getByTestId('home-greeting').textContent()).resolves.toMatch(
+    /^(早上好|上午好|中午好|下午好|晚上好)，骑行者$/,
+  );
+  // The month's figures are the rider's own moments of this month.
+  for (const tag of ['晴 18°C', /^本月已运动\d+次，累计\d+\.\d公里$/]) await page.getByText(tag).waitFor();
+  await saveScreenshot(page, 'home-cards-top');
+  for (const title of ['我的运动', 'AI教练', '绑定设备']) {
+    await group(page, title).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `home-cards-group-${title}`);
+  }
+  const row = group(page, '为你推荐');
+  await row.scrollIntoViewIfNeeded();
+  const kinds = ['route', 'segment', 'challenge', 'nearby', 'operations'];
+  for (const [i, kind] of kinds.entries()) {
+    if (i > 0) await swipeRow(page, row);
+    await expect(centredCardType(row)).resolves.toBe(kind);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await saveScreenshot(page, `home-cards-frame-${kind}`);
+  }
+});
 
 journey(
   'a challenge card joins once and shows the progress, also after a reload',
   async ({ page, baseUrl }) => {
-    await openFeed(page, baseUrl);
+    await openFeed(page);
     const row = group(page, '为你推荐');
     await swipeRow(page, row, 2);
     await expect(centredCardType(row)).resolves.toBe('challenge');
@@ -107,24 +98,21 @@ journey(
   },
 );
 
-journey(
-  "a tap on a card opens its link in the app, a tap on its button the button's",
-  async ({ page, baseUrl }) => {
-    await openFeed(page, baseUrl);
-    const route = card(page, 'route');
-    await route.scrollIntoViewIfNeeded();
-    await route.getByText('西湖环线').click();
-    await waitForStack(page, ['/home_page', '/act_path_detail']);
-    await saveScreenshot(page, 'home-cards-link-route');
-    await page.goBack();
-    await waitForStack(page, ['/home_page']);
-    await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
-    await waitForStack(page, ['/home_page', '/stage_rank']);
-  },
-);
+journey("a tap on a card opens its link in the app, a tap on its button the button's", async ({ page }) => {
+  await openFeed(page);
+  const route = card(page, 'route');
+  await route.scrollIntoViewIfNeeded();
+  await route.getByText('西湖环线').click();
+  await waitForStack(page, ['/home_page', '/act_path_detail']);
+  await saveScreenshot(page, 'home-cards-link-route');
+  await page.goBack();
+  await waitForStack(page, ['/home_page']);
+  await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
+  await waitForStack(page, ['/home_page', '/stage_rank']);
+});
 
 journey('首页 tapped twice, and a pull down the feed, fetch the feed again', async ({ page, baseUrl }) => {
-  await openFeed(page, baseUrl);
+  await openFeed(page);
   const before = await feedCalls(baseUrl);
   // One double tap, so that both taps land within the repeat window even while the page is busy.
   await homeTab(page).dblclick();
@@ -142,10 +130,8 @@ journey('首页 tapped twice, and a pull down the feed, fetch the feed again', a
 journey(
   'a failed first feed shows the failure view and "重新加载" brings it; a failed refresh keeps the cards and says so',
   async ({ page, baseUrl, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
-    await devControl(baseUrl, { failNext: { path: FEED, httpStatus: 502 } });
     consoleErrors.allow(/502/);
-    await signInAs(page, baseUrl, PHONE);
+    await given(page, { arm: [{ failNext: { path: FEED, httpStatus: 502 } }] });
     await page.getByRole('button', { name: '重新加载' }).waitFor();
     await page.getByText('当前网络不可用，请检查网络设置').waitFor();
     await expect(page.getByTestId('home-greeting').count()).resolves.toBe(0);

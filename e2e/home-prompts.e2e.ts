@@ -3,13 +3,12 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 /** A seeded user, signed in by SMS code (its session carries the encryption key). */
 const USER = '10001';
-const PHONE = '13800138000';
 const OFFERED = '99.0.0';
 
 const lastUpload = {
@@ -41,11 +40,8 @@ const prompts = (page: Page) => page.getByTestId('modal-mask');
 const dynamicCalls = async (baseUrl: string) =>
   (await devLog(baseUrl)).filter((l) => l.includes('/quendra/api/config/dynamic')).length;
 
-/** Signs in and waits until the sign-in toast has gone, so that it does not cover the prompts. */
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-}
+/** Signs in on the back end as the journey has set it up. */
+const signIn = (page: Page) => given(page, { reset: false });
 
 async function onlyPrompt(page: Page, name: string): Promise<void> {
   await page.getByRole('dialog', { name }).waitFor();
@@ -61,7 +57,7 @@ journey(
       await setPrompts(baseUrl, { lastUpload, upVersion: OFFERED });
       // The newer version arrives while the achievements show: it goes ahead of the earlier low ones.
       await devControl(baseUrl, { delayNext: { path: '/quendra/api/config/dynamic', ms: 1500 } });
-      await signIn(page, baseUrl);
+      await signIn(page);
 
       await onlyPrompt(page, '获得新成就');
       await page.getByText('首次百公里').waitFor();
@@ -131,7 +127,7 @@ journey(
     try {
       await setPrompts(baseUrl, { lastUpload: { annualReportInfo: { hasFeed: false } }, upVersion: OFFERED });
       await devControl(baseUrl, { delayNext: { path: '/quendra/api/config/dynamic', ms: 1500 } });
-      await signIn(page, baseUrl);
+      await signIn(page);
       await onlyPrompt(page, '运动年报');
       await page.getByRole('button', { name: '上传我的运动记录' }).waitFor();
       await saveScreenshot(page, 'home-prompts-annual-alert');

@@ -4,10 +4,12 @@ import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
+import { bottomBar, bottomTab } from './support/home';
 import { journey } from './support/journey';
 import { librariesIn, recordScripts } from './support/loaded-libraries';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs, smsCode } from './support/sign-in';
+import { smsCode } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -18,14 +20,12 @@ const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
 const EXIT_CHANNEL = 'sdk_system_navigator.SystemNavigatorApi.pop';
 const BACK_AGAIN = '再按一次退出应用';
 
-/** Signed in by SMS code (its exchanged key lets the home feed load): the home page with its bar. */
-async function openHome(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, '13800138000');
-  await bar(page).waitFor();
+/** Signed in: the home page with its bar. */
+async function openHome(page: Page): Promise<void> {
+  await given(page);
+  await bottomBar(page).waitFor();
 }
 
-const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
-const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name, exact: true });
 const shownTab = (page: Page) =>
   page.locator('[data-route="/home_page"] [data-tab]:not([hidden])').getAttribute('data-tab');
 
@@ -51,9 +51,9 @@ journey(
     await page.getByPlaceholder('请输入验证码').fill(await smsCode(baseUrl, '13800138000'));
     await page.getByRole('button', { name: '登录/注册' }).click();
     await waitForStack(page, ['/home_page']);
-    await bar(page).waitFor();
-    for (const name of ['首页', '动态', '团队', '我']) await tab(page, name).waitFor();
-    await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
+    await bottomBar(page).waitFor();
+    for (const name of ['首页', '动态', '团队', '我']) await bottomTab(page, name).waitFor();
+    await expect(bottomTab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
     await expect(shownTab(page)).resolves.toBe('home');
     await saveScreenshot(page, 'home-shell-signed-in');
 
@@ -61,7 +61,7 @@ journey(
     const scripts = recordScripts(page);
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await bar(page).waitFor();
+    await bottomBar(page).waitFor();
     await page.waitForLoadState('networkidle');
     const heavy = librariesIn(scripts).filter((lib) => ['sql.js', 'maplibre-gl', 'heic2any'].includes(lib));
     console.log(`home: ${scripts.length} scripts, heavy libraries among them: ${heavy.join(', ') || 'none'}`);
@@ -71,10 +71,10 @@ journey(
 
 journey(
   'each tab shows its placeholder without a back button, and 记录 opens the recording page',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     // The recording page's built-in sport picture lives on the production CDN, which the test server lacks.
     consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
-    await openHome(page, baseUrl);
+    await openHome(page);
     // Each tab is checked with axe once what it loads has come.
     for (const [name, shot, loaded] of [
       ['动态', 'moment', '[data-moment-id]'],
@@ -82,8 +82,8 @@ journey(
       ['我', 'me', 'text=我的装备'],
       ['首页', 'home', '[data-testid="check-in-card"]'],
     ] as const) {
-      await tab(page, name).click();
-      await expect(tab(page, name).getAttribute('aria-selected')).resolves.toBe('true');
+      await bottomTab(page, name).click();
+      await expect(bottomTab(page, name).getAttribute('aria-selected')).resolves.toBe('true');
       await expect(shownTab(page)).resolves.toBe(shot);
       await expect(page.getByRole('button', { name: '返回' }).count()).resolves.toBe(0);
       await page.locator(`[data-tab="${shot}"]`).locator(loaded).first().waitFor();
@@ -97,15 +97,15 @@ journey(
     await expectAccessible(page, 'the recording page');
     await page.getByRole('button', { name: '关闭' }).click();
     await waitForStack(page, ['/home_page']);
-    await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(bottomTab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
   },
 );
 
 journey(
   'back leaves a tab for home, and twice on home leaves the app through the navigator',
-  async ({ page, baseUrl }) => {
-    await openHome(page, baseUrl);
-    await tab(page, '团队').click();
+  async ({ page }) => {
+    await openHome(page);
+    await bottomTab(page, '团队').click();
     await expect(shownTab(page)).resolves.toBe('team');
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(

@@ -2,10 +2,13 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSignedIn, waitForClosed, waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
+import { mouseSwipe } from './support/touch';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -48,27 +51,17 @@ async function serveCdn(page: Page, pictures: Buffer[], hits: Map<string, number
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await page.evaluate((urls) => {
-    const app = window.__ridvaneApp;
-    void app.pageContainer.push('image_gallery_viewer', {
-      mediaItems: urls.map((imageUrl, i) => ({
-        imageUrl,
-        source: 'network',
-        ownerId: i === 3 ? 'u-3001' : 'u-9999',
-        imageId: `img-${i}`,
-      })),
-      initialIndex: 4,
-      showDeleteOption: true,
-    });
-  }, URLS);
+  await push(page, 'image_gallery_viewer', {
+    mediaItems: URLS.map((imageUrl, i) => ({
+      imageUrl,
+      source: 'network',
+      ownerId: i === 3 ? '10001' : 'u-9999',
+      imageId: `img-${i}`,
+    })),
+    initialIndex: 4,
+    showDeleteOption: true,
+  });
   await page.getByText('5 / 5').waitFor();
-}
-
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  await page.mouse.move(fromX, 400);
-  await page.mouse.down();
-  for (let s = 1; s <= 8; s++) await page.mouse.move(fromX + ((toX - fromX) * s) / 8, 400);
-  await page.mouse.up();
 }
 
 async function dragDown(page: Page, dy: number): Promise<void> {
@@ -102,7 +95,7 @@ journey(
   'a gallery of five: counter, swipe, zoom, drag, save with the band and delete for the owner',
   async ({ page }) => {
     // Signed in, the start-up settles on the home page; the gallery opens over it.
-    await openSignedIn(page, 'u-3001');
+    await given(page);
     const hits = new Map<string, number>();
     await serveCdn(page, await makePictures(page), hits);
     // The home page builds its other tabs 5 s after start; a long press held across that rebuild can be lost.
@@ -116,7 +109,7 @@ journey(
     expect(hits.has(url(0))).toBe(false);
     await saveScreenshot(page, 'gallery-5-of-5');
 
-    await swipe(page, 60, 330);
+    await mouseSwipe(page, 60, 330, 400);
     await page.getByText('4 / 5').waitFor();
 
     await page.mouse.dblclick(187, 420);
@@ -157,7 +150,7 @@ journey(
     expect(probe.bottom[2]).toBeLessThan(60);
 
     // Picture 2 cannot be decoded: its placeholder shows; it is someone else's, so no "删除".
-    await swipe(page, 60, 330);
+    await mouseSwipe(page, 60, 330, 400);
     await page.getByText('3 / 5').waitFor();
     await page.locator('[data-holder="failed"]').first().waitFor();
     await longPress(page);
@@ -168,7 +161,7 @@ journey(
     await waitForClosed(page);
 
     // Back on picture 3, the owner deletes it after the confirmation: the next picture takes its place.
-    await swipe(page, 330, 60);
+    await mouseSwipe(page, 330, 60, 400);
     await page.getByText('4 / 5').waitFor();
     await longPress(page);
     await page.getByRole('button', { name: '删除' }).click();

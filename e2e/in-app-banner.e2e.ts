@@ -1,8 +1,10 @@
 import { expect } from 'vitest';
-import { openApp, openSignedIn, waitForStack } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 interface HostHandle {
   recorder: { toJSON(): { channel: string; args: unknown }[] };
@@ -23,13 +25,13 @@ const bannerClicks = () =>
     .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click');
 
 journey('the in-app banner stays above a later page and its tap opens the notices', async ({ page }) => {
-  await openSignedIn(page, 'u-2001');
+  await given(page);
   await page.evaluate(async () =>
     (await window.__ridvaneApp.banner()).show('骑友赞了你', '快去看看吧', undefined, '', 'im'),
   );
   const banner = page.getByTestId('in-app-banner');
   await banner.waitFor();
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/setting_page'));
+  await push(page, '/setting_page');
   await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 2);
   // The top of the screen is the banner's, not the new page's.
   const box = (await banner.boundingBox())!;

@@ -3,27 +3,21 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { topEntry } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 const meTab = (page: Page) =>
   page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: /我/ });
 const me = (page: Page) => page.getByTestId('me-tab-page');
-const topPage = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const top = pages[pages.length - 1];
-    return { name: top?.name, args: top?.args as Record<string, unknown> | undefined };
-  });
 
 journey(
   '"我" shows the header, three buttons, performance with its entries and the collections',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     await meTab(page).click();
     await me(page).waitFor();
     await me(page).getByText('资料完成度').waitFor();
@@ -54,15 +48,15 @@ journey(
     ];
     for (const [text, route, args] of entries) {
       await me(page).getByRole('button', { name: text }).click();
-      await expect.poll(async () => (await topPage(page)).name).toBe(route);
-      expect((await topPage(page)).args).toMatchObject(args);
+      await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe(route);
+      expect((await topEntry(page, { pages: true })).args).toMatchObject(args);
       await page.goBack();
-      await expect.poll(async () => (await topPage(page)).name).toBe('/home_page');
+      await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/home_page');
     }
     await me(page).getByRole('button', { name: '设置' }).click();
-    await expect.poll(async () => (await topPage(page)).name).toBe('/setting_page');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/setting_page');
     await page.goBack();
-    await expect.poll(async () => (await topPage(page)).name).toBe('/home_page');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/home_page');
 
     await me(page).getByRole('button', { name: '我的收藏' }).click();
     const collect = page.getByTestId('me-collect-page');
@@ -72,16 +66,18 @@ journey(
     await collect.locator('[data-selected="true"]').getByText('环西湖经典线').waitFor();
     await saveScreenshot(page, 'me-collect-routes');
     await collect.locator('[data-selected="true"]').getByText('环西湖经典线').click();
-    await expect.poll(async () => (await topPage(page)).name).toBe('/act_path_detail');
-    expect((await topPage(page)).args).toMatchObject({ routeId: 'r1', from: 'mine_collect' });
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
+    expect((await topEntry(page, { pages: true })).args).toMatchObject({
+      routeId: 'r1',
+      from: 'mine_collect',
+    });
   },
 );
 
 journey(
   'a failed first load of the performance leaves a pullable area; a pull loads it',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await devControl(baseUrl, {
       failNext: { path: '/quendra/api/userSportProfile/curve', ec: 500, em: '服务繁忙' },
     });
@@ -99,13 +95,15 @@ journey(
   },
 );
 
-journey('the own profile opens from the avatar on "我"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('the own profile opens from the avatar on "我"', async ({ page }) => {
+  await given(page);
   await meTab(page).click();
   await me(page).getByRole('button', { name: '我的主页' }).click();
-  await expect.poll(async () => (await topPage(page)).name).toBe('/user_profile_page');
-  expect((await topPage(page)).args).toMatchObject({ userId: '10001', from: 'page_mine_profile' });
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/user_profile_page');
+  expect((await topEntry(page, { pages: true })).args).toMatchObject({
+    userId: '10001',
+    from: 'page_mine_profile',
+  });
   await page.getByTestId('completion-badge').waitFor();
   await page.getByTestId('profile-moment').first().waitFor();
   await expectAccessible(page, 'the own profile');

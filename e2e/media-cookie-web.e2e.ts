@@ -1,21 +1,20 @@
 import { expect } from 'vitest';
 import { baseUrl, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
-import { openSignedInWithKey } from './support/keyed-sign-in';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 import { recordToasts } from './support/toasts';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 async function openSite(page: import('playwright-core').Page) {
-  await page.evaluate((url) => {
-    void window.__ridvaneApp.pageContainer.push('/cookie_web_view_page', {
-      from: 'page_data_sync',
-      url,
-      title: null,
-    });
-  }, new URL('/dev-virtual/', baseUrl()).href);
+  await push(page, '/cookie_web_view_page', {
+    from: 'page_data_sync',
+    url: new URL('/dev-virtual/', baseUrl()).href,
+    title: null,
+  });
   await waitForStack(page, ['/home_page', '/cookie_web_view_page']);
   return page.locator('[data-testid="web-view-host"] iframe').last().contentFrame();
 }
@@ -23,7 +22,7 @@ async function openSite(page: import('playwright-core').Page) {
 journey(
   'the virtual-sport site keeps its sign-in, stays inside the site and takes its FIT files to the sheet',
   async ({ page, context }) => {
-    await openSignedInWithKey(page);
+    await given(page);
     let site = await openSite(page);
     await site.getByRole('button', { name: '登录' }).click();
     await site.getByText('已登录：rider-1001').waitFor();

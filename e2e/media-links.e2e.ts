@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
 import { baseUrl, openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
-import { openSignedInWithKey } from './support/keyed-sign-in';
 import { saveScreenshot } from './support/screenshot';
 
 interface IncomingHost {
@@ -27,7 +27,7 @@ const stack = (page: import('playwright-core').Page) =>
 journey(
   'a FIT file shared before the home page opens the upload sheet there and uploads',
   async ({ page }) => {
-    await openSignedInWithKey(page);
+    await given(page);
     await page.evaluate(async () => {
       const body = new TextEncoder().encode('.FIT dev activity file');
       const bytes = new Uint8Array(184_320);
@@ -76,7 +76,7 @@ journey(
 journey(
   'a start link of the bare scheme runs the intent extra after 3 s, later links after 1 s',
   async ({ page }) => {
-    await openSignedInWithKey(page);
+    await given(page);
     await page.evaluate(() => sessionStorage.setItem('ridvane_host/intent_goto', 'ridvane://notice'));
     const started = Date.now();
     await page.goto(new URL('/?link=ridvane://', baseUrl()).href);

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
-import { baseUrl, openSignedIn, waitForStack } from './support/app';
+import { baseUrl, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 interface MediaHandle extends AppHandle {
   openAddImageSheet(source: string, needCrop: boolean): Promise<void>;
@@ -57,7 +59,7 @@ async function pickIntoEditor(page: Page, source: string, file: { name: string; 
 journey(
   'the avatar editor crops under a circle and a rectangle and hands back the file',
   async ({ page }) => {
-    await openSignedIn(page);
+    await given(page);
     const png = await makePicture(page);
 
     await page.evaluate(async () => {
@@ -109,7 +111,7 @@ journey(
 );
 
 journey('a picture that does not decode leaves the editor open with a message', async ({ page }) => {
-  await openSignedIn(page);
+  await given(page);
   await pickIntoEditor(page, 'userProfile', {
     name: 'broken.jpg',
     buffer: Buffer.from('not a picture at all'),
@@ -121,10 +123,11 @@ journey('a picture that does not decode leaves the editor open with a message', 
 });
 
 journey('the photo page shows a network picture and the video page plays and pauses', async ({ page }) => {
-  await openSignedIn(page);
-  await page.evaluate((url) => {
-    void window.__ridvaneApp.pageContainer.push('/photo_view_page', { path: url, fromNet: true });
-  }, new URL('/dev-pictures/route.svg', baseUrl()).href);
+  await given(page);
+  await push(page, '/photo_view_page', {
+    path: new URL('/dev-pictures/route.svg', baseUrl()).href,
+    fromNet: true,
+  });
   await waitForStack(page, ['/home_page', '/photo_view_page']);
   await page.locator('[data-testid="photo-view"] img').waitFor();
   await saveScreenshot(page, 'media-photo-view');

@@ -1,8 +1,7 @@
 import { expect } from 'vitest';
-import { openSignedIn } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
-import { openSignedInWithKey } from './support/keyed-sign-in';
 import { saveScreenshot } from './support/screenshot';
 
 declare const window: Window & {
@@ -13,7 +12,7 @@ journey(
   'a club share offers the back end channels, and "复制链接" copies the link once',
   async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openSignedInWithKey(page);
+    await given(page);
     const asked: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/quendra/api/common/share') asked.push(r.url());
@@ -48,7 +47,7 @@ journey(
 );
 
 journey('the image share sends the card shown after a swipe', async ({ page }) => {
-  await openSignedIn(page);
+  await given(page);
   await page.evaluate(() => window.__ridvaneApp.shareTwoCards());
   await page.locator('[data-share-card="环湖晨骑"]').first().waitFor();
   await page.waitForTimeout(300);

@@ -1,16 +1,15 @@
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle & { weChatFillIn(from: string): Promise<void> } };
 
 journey(
   'the fill-in adopts the WeChat nickname and avatar into the profile and the stored user',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, '13900139000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  async ({ page }) => {
+    await given(page, { phone: '13900139000' });
     await page.evaluate(() => window.__ridvaneApp.weChatFillIn('page_clubprofile'));
     await page.getByRole('alertdialog', { name: '完善资料' }).waitFor();
     await page.waitForTimeout(300);

@@ -3,12 +3,12 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 /** The seeded rider 10001 "骑行者" (FTP 220); m1 is the 12-hour ride, m3 comes with its charts inline. */
-const OWNER = '13800138000';
 /** 10003 "环湖小队长", without an FTP; m19 is one of the rides. */
 const NO_FTP = '13700137000';
 
@@ -31,10 +31,7 @@ const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations);
 
 async function openMoment(page: Page, momentId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: id, from: 'e2e' }),
-    momentId,
-  );
+  await push(page, '/feed_detail_page', { momentId, from: 'e2e' });
   await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
 }
 
@@ -61,10 +58,9 @@ async function drag(page: Page, target: Locator, from: number, to: number, steps
 
 journey(
   'the own 12-hour ride shows every chart module; the charts scrub and the zones link',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page }) => {
     await countVibrations(page);
-    await signInAs(page, baseUrl, OWNER);
+    await given(page);
     await openMoment(page, 'm1');
     const section = page.getByTestId('feed-chart-section');
     await section.getByTestId('chart-module-speed').waitFor({ timeout: 15_000 });
@@ -176,90 +172,82 @@ journey(
   },
 );
 
-journey(
-  'an own ride without an FTP asks for it; once saved the power zones appear',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, NO_FTP);
-    await openMoment(page, 'm19');
-    const power = page.getByTestId('chart-module-power');
-    await power.waitFor({ timeout: 15_000 });
-    await expect(power.getByTestId('zone-bar-chart').count()).resolves.toBe(0);
-    await show(power);
-    await saveScreenshot(page, 'charts-ftp-guide');
-    await power.getByRole('button', { name: '去设置 FTP' }).click();
-    const panel = page.getByTestId('user-sport-data-panel');
-    await panel.getByText('设置功能阈值功率（FTP）').waitFor();
-    const save = panel.getByRole('button', { name: '保存' });
-    await expect(save.isDisabled()).resolves.toBe(true);
-    await panel.getByRole('textbox').fill('2x35');
-    await expect(panel.getByRole('textbox').inputValue()).resolves.toBe('235');
-    await saveScreenshot(page, 'charts-ftp-sheet');
-    await save.click();
-    await page.getByText('FTP已保存').first().waitFor({ timeout: 10_000 });
-    await power.getByTestId('zone-bar-chart').waitFor({ timeout: 10_000 });
-    await expect(power.getByTestId('ftp-guide').count()).resolves.toBe(0);
-    await show(power);
-    await saveScreenshot(page, 'charts-ftp-zones');
-  },
-);
+journey('an own ride without an FTP asks for it; once saved the power zones appear', async ({ page }) => {
+  await given(page, { phone: NO_FTP });
+  await openMoment(page, 'm19');
+  const power = page.getByTestId('chart-module-power');
+  await power.waitFor({ timeout: 15_000 });
+  await expect(power.getByTestId('zone-bar-chart').count()).resolves.toBe(0);
+  await show(power);
+  await saveScreenshot(page, 'charts-ftp-guide');
+  await power.getByRole('button', { name: '去设置 FTP' }).click();
+  const panel = page.getByTestId('user-sport-data-panel');
+  await panel.getByText('设置功能阈值功率（FTP）').waitFor();
+  const save = panel.getByRole('button', { name: '保存' });
+  await expect(save.isDisabled()).resolves.toBe(true);
+  await panel.getByRole('textbox').fill('2x35');
+  await expect(panel.getByRole('textbox').inputValue()).resolves.toBe('235');
+  await saveScreenshot(page, 'charts-ftp-sheet');
+  await save.click();
+  await page.getByText('FTP已保存').first().waitFor({ timeout: 10_000 });
+  await power.getByTestId('zone-bar-chart').waitFor({ timeout: 10_000 });
+  await expect(power.getByTestId('ftp-guide').count()).resolves.toBe(0);
+  await show(power);
+  await saveScreenshot(page, 'charts-ftp-zones');
+});
 
-journey(
-  '"运动分析" shows the overall and module analyses; chips open the AI coach',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, OWNER);
-    await openMoment(page, 'm1');
-    const card = page.getByTestId('feed-ai-card');
-    await card.waitFor({ timeout: 15_000 });
-    await expect(page.getByTestId('ai-detail-card').count()).resolves.toBe(0);
-    await card.getByRole('switch', { name: '运动分析' }).click();
-    await card.getByTestId('ai-total-card').waitFor({ timeout: 10_000 });
-    await show(card);
-    await saveScreenshot(page, 'charts-ai-overall');
-    // One card per module with an analysis: speed, heart rate, power, cadence and elevation.
-    await expect.poll(() => page.getByTestId('ai-detail-card').count(), { timeout: 10_000 }).toBe(5);
-    await show(page.getByTestId('chart-module-speed').getByTestId('ai-detail-card'));
-    await saveScreenshot(page, 'charts-ai-module');
+journey('"运动分析" shows the overall and module analyses; chips open the AI coach', async ({ page }) => {
+  await given(page);
+  await openMoment(page, 'm1');
+  const card = page.getByTestId('feed-ai-card');
+  await card.waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('ai-detail-card').count()).resolves.toBe(0);
+  await card.getByRole('switch', { name: '运动分析' }).click();
+  await card.getByTestId('ai-total-card').waitFor({ timeout: 10_000 });
+  await show(card);
+  await saveScreenshot(page, 'charts-ai-overall');
+  // One card per module with an analysis: speed, heart rate, power, cadence and elevation.
+  await expect.poll(() => page.getByTestId('ai-detail-card').count(), { timeout: 10_000 }).toBe(5);
+  await show(page.getByTestId('chart-module-speed').getByTestId('ai-detail-card'));
+  await saveScreenshot(page, 'charts-ai-module');
 
-    // A question chip of the overall analysis: its query asked at once, about this record, without a user id.
-    await card.getByRole('button', { name: '下次训练怎么安排？' }).click();
-    await page.getByTestId('ai-chat-user-message').getByText('下次训练怎么安排？（结合本次骑行）').waitFor();
-    await page
-      .locator('[data-testid="ai-chat-answer"]:not([data-streaming])')
-      .first()
-      .waitFor({ timeout: 20_000 });
-    await saveScreenshot(page, 'charts-ai-coach-summary');
-    const { asks } = (
-      await page.evaluate(() =>
-        (
-          window as unknown as {
-            __ridvaneApp: { callApi(p: string, b: object): Promise<{ data?: unknown }> };
-          }
-        ).__ridvaneApp.callApi('/quendra/api/ai/chat/__asks', {}),
-      )
-    ).data as { asks: Record<string, unknown>[] };
-    const last = asks[asks.length - 1]!;
-    expect(last).toMatchObject({ scene: 'sport_analysis', sportRecordId: 'rec-m1', retry: false });
-    expect('userId' in last).toBe(false);
-    await page.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
+  // A question chip of the overall analysis: its query asked at once, about this record, without a user id.
+  await card.getByRole('button', { name: '下次训练怎么安排？' }).click();
+  await page.getByTestId('ai-chat-user-message').getByText('下次训练怎么安排？（结合本次骑行）').waitFor();
+  await page
+    .locator('[data-testid="ai-chat-answer"]:not([data-streaming])')
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await saveScreenshot(page, 'charts-ai-coach-summary');
+  const { asks } = (
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __ridvaneApp: { callApi(p: string, b: object): Promise<{ data?: unknown }> };
+        }
+      ).__ridvaneApp.callApi('/quendra/api/ai/chat/__asks', {}),
+    )
+  ).data as { asks: Record<string, unknown>[] };
+  const last = asks[asks.length - 1]!;
+  expect(last).toMatchObject({ scene: 'sport_analysis', sportRecordId: 'rec-m1', retry: false });
+  expect('userId' in last).toBe(false);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
 
-    // The icon chip of a module card: no query, the analysis card in the welcome.
-    const speedCard = page.getByTestId('chart-module-speed').getByTestId('ai-detail-card');
-    await speedCard.getByRole('button', { name: '问 AI 教练' }).click();
-    await expect(page.getByTestId('ai-chat-model').textContent()).resolves.toContain('良好速度稳定');
-    await expect(page.getByTestId('ai-chat-user-message').count()).resolves.toBe(0);
-    await expect(page.getByTestId('ai-chat-subtitle').count()).resolves.toBe(0);
-    await saveScreenshot(page, 'charts-ai-coach-module');
-    await page.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
+  // The icon chip of a module card: no query, the analysis card in the welcome.
+  const speedCard = page.getByTestId('chart-module-speed').getByTestId('ai-detail-card');
+  await speedCard.getByRole('button', { name: '问 AI 教练' }).click();
+  await expect(page.getByTestId('ai-chat-model').textContent()).resolves.toContain('良好速度稳定');
+  await expect(page.getByTestId('ai-chat-user-message').count()).resolves.toBe(0);
+  await expect(page.getByTestId('ai-chat-subtitle').count()).resolves.toBe(0);
+  await saveScreenshot(page, 'charts-ai-coach-module');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
 
-    // Switched off, the module cards go.
-    await card.getByRole('switch', { name: '运动分析' }).click();
-    await expect.poll(() => page.getByTestId('ai-detail-card').count()).toBe(0);
-  },
-);
+  // Switched off, the module cards go.
+  await card.getByRole('switch', { name: '运动分析' }).click();
+  await expect.poll(() => page.getByTestId('ai-detail-card').count()).toBe(0);
+});
 
 const chartCalls = async (baseUrl: string, id: string) =>
   (await devLog(baseUrl)).filter((l) => l.startsWith(`GET /dev-charts/${id}.json`));
@@ -268,8 +256,7 @@ journey(
   "another rider's ride hides the heart rate; charts come from the cache, inline or not at all",
   async ({ page, baseUrl, consoleErrors }) => {
     consoleErrors.allow(/dev-charts\/m6\.json/);
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, OWNER);
+    await given(page);
 
     // m2: its author hides the heart rate from others.
     await openMoment(page, 'm2');

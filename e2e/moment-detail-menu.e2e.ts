@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
+import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { topEntry } from './support/stack';
 
 /** A check retried until it holds; a busy machine may take a while. */
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
-
-/** The seeded rider 10001 "骑行者". */
-const PHONE = '13800138000';
-const DISCOVER = 'page_maintab_feedlist_discover';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle & {
@@ -20,24 +17,6 @@ declare const window: Window & {
     mapOverlays(): Promise<Array<{ polylines: Array<{ id: string; points: unknown[] }> }>>;
   };
 };
-
-const card = (page: Page, id: string) =>
-  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
-
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const e = window.__ridvaneApp.pageContainer.entries().at(-1);
-    return { name: e?.name ?? null, args: (e?.args ?? {}) as Record<string, unknown> };
-  });
-
-async function openDiscover(page: Page, baseUrl: string, phone = PHONE): Promise<void> {
-  await signInAs(page, baseUrl, phone);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
-  await card(page, 'm2').waitFor();
-}
 
 async function openMoment(page: Page, id: string): Promise<void> {
   await page.evaluate(
@@ -61,9 +40,9 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 journey(
   '"···" on one\'s own ride: satellite kept on the next moment, follow ride and save route with the path',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
     await openMoment(page, 'm1');
     await trackDrawn(page);
     await more(page);
@@ -77,13 +56,13 @@ journey(
 
     await more(page);
     await row(page, '跟骑').click();
-    await poll(async () => (await top(page)).name).toBe('/sport_record_page');
-    expect(((await top(page)).args.followPath as unknown[]).length).toBe(500);
+    await poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
+    expect(((await topEntry(page)).args.followPath as unknown[]).length).toBe(500);
     await page.goBack();
     await more(page);
     await row(page, '收藏路线').click();
-    await poll(async () => (await top(page)).name).toBe('/editRoadBookPage');
-    expect(((await top(page)).args.sportDataList as unknown[]).length).toBe(500);
+    await poll(async () => (await topEntry(page)).name).toBe('/editRoadBookPage');
+    expect(((await topEntry(page)).args.sportDataList as unknown[]).length).toBe(500);
     await page.goBack();
 
     // The next moment opens on the satellite style too.
@@ -95,9 +74,9 @@ journey(
   },
 );
 
-journey('"···" on another rider\'s ride: block, then "移除黑名单"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+journey('"···" on another rider\'s ride: block, then "移除黑名单"', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
   await openMoment(page, 'm2');
   await more(page);
   await row(page, '加入黑名单').click();
@@ -113,28 +92,25 @@ journey('"···" on another rider\'s ride: block, then "移除黑名单"', asyn
   await row(page, '加入黑名单').waitFor();
 });
 
-journey(
-  'deleting one\'s own moment leaves the page and takes it out of "发现"',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await card(page, 'm3').scrollIntoViewIfNeeded();
-    await card(page, 'm3').getByText('夜骑的西湖真美').click();
-    await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
-    await more(page);
-    await row(page, '删除动态').click();
-    await page
-      .getByRole('alertdialog', { name: '同时会删除以下数据' })
-      .getByRole('button', { name: '删除', exact: true })
-      .click();
-    await poll(async () => (await top(page)).name).toBe('/home_page');
-    await poll(() => card(page, 'm3').count()).toBe(0);
-  },
-);
+journey('deleting one\'s own moment leaves the page and takes it out of "发现"', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
+  await momentCard(page, 'm3').scrollIntoViewIfNeeded();
+  await momentCard(page, 'm3').getByText('夜骑的西湖真美').click();
+  await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
+  await more(page);
+  await row(page, '删除动态').click();
+  await page
+    .getByRole('alertdialog', { name: '同时会删除以下数据' })
+    .getByRole('button', { name: '删除', exact: true })
+    .click();
+  await poll(async () => (await topEntry(page)).name).toBe('/home_page');
+  await poll(() => momentCard(page, 'm3').count()).toBe(0);
+});
 
-journey('editing from "···" reloads the moment', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+journey('editing from "···" reloads the moment', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
   await openMoment(page, 'm1');
   await more(page);
   await row(page, '编辑').click();
@@ -146,9 +122,9 @@ journey('editing from "···" reloads the moment', async ({ page, baseUrl }) =>
   await saveScreenshot(page, 'moment-detail-edited');
 });
 
-journey('a ride out of the rankings explains why and offers "反馈异常"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+journey('a ride out of the rankings explains why and offers "反馈异常"', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
   await page.evaluate(() =>
     window.__ridvaneApp.postApi('/quendra/api/dev_test/segmentRankDeleted', { feedId: 'm2' }),
   );
@@ -164,9 +140,9 @@ journey('a ride out of the rankings explains why and offers "反馈异常"', asy
   await dialog.getByRole('button', { name: '取消', exact: true }).click();
 });
 
-journey('a comment by an account on its default nickname asks to "完善资料"', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+journey('a comment by an account on its default nickname asks to "完善资料"', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
   await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/defaultNickname', {}));
   await openMoment(page, 'm2');
   await page.getByRole('button', { name: '评论' }).last().click();
@@ -179,9 +155,9 @@ journey('a comment by an account on its default nickname asks to "完善资料"'
 
 journey(
   '"成绩": "查看全部" lists the groups, a repeated stage pages its laps, a stage row opens its ranking',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
     await openMoment(page, 'm1');
     const block = page.getByTestId('feed-performance');
     await block.getByText('成绩', { exact: true }).waitFor({ timeout: 10_000 });
@@ -215,7 +191,11 @@ journey(
     await saveScreenshot(page, 'moment-detail-laps');
     await laps.getByRole('button', { name: '返回' }).click();
     await sheet.getByTestId('score-row').first().click();
-    await poll(async () => (await top(page)).name).toBe('/stage_rank');
-    expect((await top(page)).args.params).toMatchObject({ segmentId: 's4', reqSource: 1, reqSourceId: 'm1' });
+    await poll(async () => (await topEntry(page)).name).toBe('/stage_rank');
+    expect((await topEntry(page)).args.params).toMatchObject({
+      segmentId: 's4',
+      reqSource: 1,
+      reqSourceId: 'm1',
+    });
   },
 );

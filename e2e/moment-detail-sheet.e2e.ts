@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
+import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
+import { trackOverlays } from './support/map';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { dragSnapSheet, snapSheetSize } from './support/sheet';
 
 /** A check retried until it holds; a busy machine may take a while. */
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
-
-/** The seeded rider 10001 "骑行者". */
-const PHONE = '13800138000';
-const DISCOVER = 'page_maintab_feedlist_discover';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle & {
@@ -23,70 +21,36 @@ declare const window: Window & {
   };
 };
 
-const card = (page: Page, id: string) =>
-  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
-
-async function openDiscover(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
-  await card(page, 'm2').waitFor();
-}
-
-const sheetSize = (page: Page) =>
-  page.getByTestId('feed-detail-sheet').evaluate((el) => Number((el as HTMLElement).dataset.size));
-
 const mapData = (page: Page) =>
   page.getByTestId('feed-detail-map').evaluate((el) => ({
     refits: Number((el as HTMLElement).dataset.refits ?? 0),
     band: (el as HTMLElement).dataset.fitBand ?? null,
   }));
 
-/** Drags the sheet by its handle by `dy` px in small steps, and holds still before letting go (no flick). */
-async function dragSheet(page: Page, dy: number): Promise<void> {
-  // The drag handle sits 10 px into the panel, under the sheet's 32 px header.
-  const y0 = (1 - (await sheetSize(page))) * 812 + 42;
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, y0 + (dy * i) / 12);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
-const lines = (page: Page) =>
-  page.evaluate(async () => {
-    const all = await window.__ridvaneApp.mapOverlays();
-    const last = all[all.length - 1];
-    return (last?.polylines ?? []).map((l) => [l.id, l.points.length] as const);
-  });
-
 journey(
   'the sheet slides to the middle, dragged down the map refits once, back up once more',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     // s2 to s1 at 375 x 812: (812 - (375 * 4 / 5 - 42)) / 812.
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
-    await poll(() => sheetSize(page)).toBeCloseTo(s1, 3);
-    await poll(() => lines(page), { timeout: 10_000 }).toEqual([
+    await poll(() => snapSheetSize(page)).toBeCloseTo(s1, 3);
+    await poll(() => trackOverlays(page).then((o) => o.lines), { timeout: 10_000 }).toEqual([
       ['feed-track-outline', 300],
       ['feed-track', 300],
     ]);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'moment-detail-sheet-middle');
 
-    await dragSheet(page, 500);
+    await dragSnapSheet(page, 500, 42);
     await poll(() => mapData(page)).toEqual({ refits: 1, band: 'collapsed' });
     await saveScreenshot(page, 'moment-detail-sheet-collapsed');
     // Between s0 and s1 nothing refits.
-    await dragSheet(page, -120);
+    await dragSnapSheet(page, -120, 42);
     expect((await mapData(page)).refits).toBe(1);
-    await dragSheet(page, -260);
+    await dragSnapSheet(page, -260, 42);
     await poll(() => mapData(page)).toEqual({ refits: 2, band: 'middle' });
 
     // The switcher shows the photos; a photo opens the gallery.
@@ -100,29 +64,26 @@ journey(
   },
 );
 
-journey(
-  'a text-only moment opened from a link does not move and shows no background',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await page.evaluate(
-      () => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m18&from=link'),
-    );
-    await page.getByTestId('feed-detail-info').getByText('滨江绿道慢跑').waitFor({ timeout: 10_000 });
-    const before = await sheetSize(page);
-    expect(before).toBeGreaterThan(1);
-    await dragSheet(page, 400);
-    expect(await sheetSize(page)).toBe(before);
-    expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
-    await saveScreenshot(page, 'moment-detail-text-only');
-  },
-);
+journey('a text-only moment opened from a link does not move and shows no background', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
+  await page.evaluate(
+    () => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m18&from=link'),
+  );
+  await page.getByTestId('feed-detail-info').getByText('滨江绿道慢跑').waitFor({ timeout: 10_000 });
+  const before = await snapSheetSize(page);
+  expect(before).toBeGreaterThan(1);
+  await dragSnapSheet(page, 400, 42);
+  expect(await snapSheetSize(page)).toBe(before);
+  expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
+  await saveScreenshot(page, 'moment-detail-text-only');
+});
 
 journey(
   "another rider's track hidden entirely offers no switcher, no track and no track rows",
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
     await page.evaluate(() => void window.__ridvaneApp.openLink('ridvane://moment_detail?momentId=m10'));
     await page.getByTestId('feed-detail-info').getByText('环湖小队长').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('feed-detail-map').count()).toBe(0);
@@ -137,15 +98,15 @@ journey(
 
 journey(
   'a track that fails to download leaves the moment without a track',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     consoleErrors.allow(/Failed to load resource|ERR_FAILED|dev-tracks/);
-    await devControl(baseUrl, { reset: true });
     await page.route('**/dev-tracks/**', (route) => route.abort());
-    await openDiscover(page, baseUrl);
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    await given(page);
+    await openDiscover(page);
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-info').getByText('山风').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
-    expect(await lines(page)).toEqual([]);
+    expect(await trackOverlays(page).then((o) => o.lines)).toEqual([]);
     await saveScreenshot(page, 'moment-detail-no-track');
   },
 );

@@ -2,36 +2,19 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
+import { DISCOVER, momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { topName } from './support/stack';
 
 /** A check retried until it holds; a busy machine may take a while. */
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
 
-/** The seeded rider 10001 "骑行者". */
-const PHONE = '13800138000';
-const DISCOVER = 'page_maintab_feedlist_discover';
-
 declare const window: Window & {
   __ridvaneApp: AppHandle & { openLink(link: string): Promise<unknown> };
 };
-
-const card = (page: Page, id: string) =>
-  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
-
-const topName = (page: Page) =>
-  page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null);
-
-async function openDiscover(page: Page, baseUrl: string, phone = PHONE): Promise<void> {
-  await signInAs(page, baseUrl, phone);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
-  await card(page, 'm2').waitFor();
-}
 
 const openMoment = async (page: Page, id: string, extra = '') => {
   await page.evaluate(
@@ -45,11 +28,11 @@ const back = async (page: Page) => {
   await page.getByRole('button', { name: '返回' }).first().click();
 };
 
-journey('following the author shows on the card after going back', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+journey('following the author shows on the card after going back', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
   // The feed draws the cards near the view: bring the last drawn one in until the fourth is there.
-  for (let i = 0; i < 10 && (await card(page, 'm4').count()) === 0; i++) {
+  for (let i = 0; i < 10 && (await momentCard(page, 'm4').count()) === 0; i++) {
     await page
       .getByTestId(`moment-list-${DISCOVER}`)
       .locator('[data-moment-id]')
@@ -57,9 +40,11 @@ journey('following the author shows on the card after going back', async ({ page
       .scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
   }
-  await card(page, 'm4').scrollIntoViewIfNeeded();
-  await expect(card(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).resolves.toBe(1);
-  await card(page, 'm4').getByText('爬坡心率拉满').click();
+  await momentCard(page, 'm4').scrollIntoViewIfNeeded();
+  await expect(
+    momentCard(page, 'm4').getByRole('button', { name: '关注', exact: true }).count(),
+  ).resolves.toBe(1);
+  await momentCard(page, 'm4').getByText('爬坡心率拉满').click();
   const follow = page.getByTestId('feed-follow');
   await follow.waitFor({ timeout: 10_000 });
   expect(await follow.textContent()).toBe('关注');
@@ -69,15 +54,15 @@ journey('following the author shows on the card after going back', async ({ page
   await saveScreenshot(page, 'moment-detail-followed');
   await back(page);
   await poll(() => topName(page)).toBe('/home_page');
-  await poll(() => card(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+  await poll(() => momentCard(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
 });
 
 journey(
   'a like stays after a reload and on the card; likers follow back and unfollow',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    await given(page);
+    await openDiscover(page);
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     const bar = page.getByTestId('feed-like-bar');
     await bar.waitFor({ timeout: 10_000 });
     await bar.getByRole('button', { name: /^点赞( |$)/ }).click();
@@ -88,7 +73,7 @@ journey(
     await saveScreenshot(page, 'moment-detail-liked');
     await back(page);
     await poll(() => topName(page)).toBe('/home_page');
-    await expect(card(page, 'm2').getByRole('button', { name: '取消点赞' }).count()).resolves.toBe(1);
+    await expect(momentCard(page, 'm2').getByRole('button', { name: '取消点赞' }).count()).resolves.toBe(1);
 
     // Opened again, the server keeps the like.
     await openMoment(page, 'm2');
@@ -123,10 +108,10 @@ journey(
 
 journey(
   'comments from a link: reply, reply to a reply, more replies, copy, delete own, report',
-  async ({ page, baseUrl, context }) => {
+  async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+    await given(page);
+    await openDiscover(page);
     await openMoment(page, 'm14', '&openComment=true');
     const sheet = page.getByTestId('comment-sheet');
     await sheet.getByText('120 条评论').waitFor({ timeout: 10_000 });
@@ -183,8 +168,8 @@ journey(
 journey(
   'a failed further page keeps the comments; a failed or offline publish keeps the text and says why',
   async ({ page, baseUrl, context, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+    await given(page);
+    await openDiscover(page);
     await openMoment(page, 'm14', '&openComment=true');
     const sheet = page.getByTestId('comment-sheet');
     await sheet.getByText('120 条评论').waitFor({ timeout: 10_000 });
@@ -222,7 +207,7 @@ journey(
     await page.getByRole('button', { name: '关闭' }).first().click();
     await back(page);
     await poll(() => topName(page)).toBe('/home_page');
-    await card(page, 'm2')
+    await momentCard(page, 'm2')
       .getByRole('button', { name: /^评论( |$)/ })
       .click();
     const unreachable = page.getByTestId('feed-detail-unreachable');
@@ -236,9 +221,9 @@ journey(
   },
 );
 
-journey('a first comment replaces the sofa', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+journey('a first comment replaces the sofa', async ({ page }) => {
+  await given(page);
+  await openDiscover(page);
   await openMoment(page, 'm3', '&openComment=true');
   const sheet = page.getByTestId('comment-sheet');
   await sheet.getByText('来聊聊本次训练').waitFor({ timeout: 10_000 });

@@ -1,53 +1,23 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
+import { momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
+import { trackOverlays } from './support/map';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, topName } from './support/stack';
 
-/** The seeded rider 10001 "骑行者". */
-const PHONE = '13800138000';
-const DISCOVER = 'page_maintab_feedlist_discover';
 const DETAIL = '/quendra/api/feed/detail';
-
-const card = (page: Page, id: string) =>
-  page.getByTestId(`moment-list-${DISCOVER}`).locator(`[data-moment-id="${id}"]`);
-
-const topName = (page: Page) =>
-  page.evaluate(() => {
-    const entries = window.__ridvaneApp.pageContainer.entries();
-    return entries[entries.length - 1]?.name ?? null;
-  });
-
-async function openDiscover(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
-  await page
-    .getByRole('tablist', { name: '底部导航' })
-    .getByRole('tab', { name: '动态', exact: true })
-    .click();
-  await card(page, 'm2').waitFor();
-}
-
-/** The newest map's overlays: line ids with their point counts, marker ids. */
-const overlays = (page: Page) =>
-  page.evaluate(async () => {
-    const all = await window.__ridvaneApp.mapOverlays();
-    const last = all[all.length - 1];
-    return {
-      lines: (last?.polylines ?? []).map((l) => [l.id, l.points.length] as const),
-      markers: (last?.markers ?? []).map((m) => m.id),
-    };
-  });
 
 journey(
   'a moment from "发现" shows a skeleton, then the ride over its visible track',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
+    await given(page);
+    await openDiscover(page);
     await devControl(baseUrl, { delayNext: { path: DETAIL, ms: 1500 } });
-    await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+    await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
     await page.getByTestId('feed-detail-skeleton').waitFor();
     await saveScreenshot(page, 'moment-detail-skeleton');
 
@@ -57,7 +27,7 @@ journey(
     await page.getByTestId('feed-detail-map').waitFor();
     // Another rider's moment with hidden ends: only the 300 visible points, start and end on them.
     await expect
-      .poll(() => overlays(page), { timeout: 10_000 })
+      .poll(() => trackOverlays(page), { timeout: 10_000 })
       .toEqual({
         lines: [
           ['feed-track-outline', 300],
@@ -77,12 +47,15 @@ journey(
     });
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topName(page)).toBe('/home_page');
-    await card(page, 'm1').getByText('今天风很大，逆风二十公里练腿了').click();
+    await momentCard(page, 'm1').getByText('今天风很大，逆风二十公里练腿了').click();
     await page.getByTestId('feed-detail-info').getByText('晨骑钱塘江').waitFor({ timeout: 10_000 });
     await expect
-      .poll(async () => (await overlays(page)).lines.map(([id, n]) => `${id} ${n === 300 ? 'm2' : 'own'}`), {
-        timeout: 10_000,
-      })
+      .poll(
+        async () => (await trackOverlays(page)).lines.map(([id, n]) => `${id} ${n === 300 ? 'm2' : 'own'}`),
+        {
+          timeout: 10_000,
+        },
+      )
       .toEqual(['feed-track-outline own', 'feed-track own']);
     await expect(
       page.locator('[data-testid="feed-detail-map"] canvas[data-opened-before="m2"]').count(),
@@ -95,13 +68,10 @@ journey(
 
 journey(
   'a moment without a track for this reader shows its photos; a photo opens the gallery',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openDiscover(page, baseUrl);
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm10', from: 'e2e' }),
-    );
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
+    await push(page, '/feed_detail_page', { momentId: 'm10', from: 'e2e' });
     await page.getByTestId('feed-detail-info').getByText('环西湖休闲骑').waitFor({ timeout: 10_000 });
     await expect(page.getByTestId('feed-detail-map').count()).resolves.toBe(0);
     await page.waitForTimeout(600);
@@ -112,10 +82,10 @@ journey(
 );
 
 journey('a moment that fails to load toasts and leaves', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openDiscover(page, baseUrl);
+  await given(page);
+  await openDiscover(page);
   await devControl(baseUrl, { failNext: { path: DETAIL, ec: 30001, em: '动态不存在' } });
-  await card(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
+  await momentCard(page, 'm2').getByText('天气太好了，和队友一起拉了一趟').click();
   await page.getByText('动态不存在').first().waitFor({ timeout: 10_000 });
   await expect.poll(() => topName(page)).toBe('/home_page');
 });

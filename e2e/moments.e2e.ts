@@ -3,12 +3,12 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
+import { homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
-/** The seeded rider 10001 "骑行者", who follows 10002 "山风". */
-const PHONE = '13800138000';
 const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
 
@@ -27,8 +27,8 @@ async function takeExposures(page: Page): Promise<string[]> {
   return (answer.data as { feedIds: string[] }).feedIds;
 }
 
-async function openMoments(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
+async function openMoments(page: Page): Promise<void> {
+  await given(page);
   await takeExposures(page);
   await momentTab(page).click();
   await cards(page).first().waitFor();
@@ -111,8 +111,7 @@ async function waitForPictures(page: Page): Promise<void> {
 journey(
   '"发现" loads, pages to its end virtualised, pulls to refresh, reports each moment seen once',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+    await openMoments(page);
     await expect(page.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).resolves.toBe('true');
     await card(page, 'm1').getByTestId('moment-media-strip').waitFor();
     await waitForPictures(page);
@@ -154,9 +153,8 @@ journey(
   },
 );
 
-journey('"关注" and the local city load their own feeds', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
+journey('"关注" and the local city load their own feeds', async ({ page }) => {
+  await openMoments(page);
   await page.getByRole('tab', { name: '关注' }).click();
   await cards(page, 'page_maintab_feedlist_follow').first().waitFor();
   const authors = await cards(page, 'page_maintab_feedlist_follow')
@@ -173,9 +171,8 @@ journey('"关注" and the local city load their own feeds', async ({ page, baseU
   await saveScreenshot(page, 'moments-local-city');
 });
 
-journey('a like waits for the server and survives a reload', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
+journey('a like waits for the server and survives a reload', async ({ page }) => {
+  await openMoments(page);
   const target = card(page, 'm2');
   const like = target.getByRole('button', { name: /^点赞( |$)/ });
   const count = Number((await like.textContent())?.trim() || '0');
@@ -191,9 +188,8 @@ journey('a like waits for the server and survives a reload', async ({ page, base
 
 journey(
   'a follow from a card shows "关注成功" and clears the badge on every card of that author',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+  async ({ page }) => {
+    await openMoments(page);
     const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
     while ((await badge.count()) === 0)
       await feed(page)
@@ -227,9 +223,8 @@ journey(
 
 journey(
   'a photo opens the gallery; "举报" on someone else\'s moment opens the report page',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+  async ({ page }) => {
+    await openMoments(page);
     await waitForPictures(page);
     await card(page, 'm2').getByRole('button', { name: '照片 1' }).click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
@@ -250,9 +245,8 @@ journey(
   },
 );
 
-journey("deleting one's own moment after the alert removes it for good", async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await openMoments(page, baseUrl);
+journey("deleting one's own moment after the alert removes it for good", async ({ page }) => {
+  await openMoments(page);
   await card(page, 'm1').getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '删除动态' }).click();
   await page.getByRole('alertdialog', { name: '同时会删除以下数据' }).waitFor();
@@ -268,16 +262,15 @@ journey("deleting one's own moment after the alert removes it for good", async (
 journey(
   'a failed first page shows the error view and "重新加载" loads; offline, a pull keeps the cards and says so',
   async ({ page, context, baseUrl, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
-    // The feed's first page, asked for as the home page opens, fails on its way.
-    await devControl(baseUrl, { failNext: { path: RECOMMEND, httpStatus: 502 } });
     consoleErrors.allow(/502/);
-    await signInAs(page, baseUrl, PHONE);
+    // The feed's first page, asked for as the home page opens, fails on its way.
+    await given(page, { arm: [{ failNext: { path: RECOMMEND, httpStatus: 502 } }] });
     await momentTab(page).click();
     await feed(page).getByRole('button', { name: '重新加载' }).waitFor();
     await saveScreenshot(page, 'moments-bad-answer');
     await feed(page).getByRole('button', { name: '重新加载' }).click();
     await card(page, 'm1').waitFor();
+    await homeTabsBuilt(page);
     const shown = await cards(page).count();
 
     // The refresh frames are one sheet, already in hand: offline the animation asks for nothing.
@@ -359,8 +352,7 @@ const tileKeys = (page: Page) =>
 journey(
   'editing text, photos, visibility, hidden data and equipment publishes with progress; the feed shows it',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+    await openMoments(page);
     await page.evaluate(async () =>
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
     );
@@ -434,8 +426,7 @@ journey(
 journey(
   'a failed publish shows the server\'s message; "查看" reopens the sheet from its draft',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+    await openMoments(page);
     await openEditSheet(page);
     await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('这段文字要先留在草稿里');
     await devControl(baseUrl, {
@@ -459,59 +450,46 @@ journey(
   },
 );
 
-journey(
-  '"+" shows the publish guide; "立即记录一次运动" opens the recording page',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    await page.getByRole('button', { name: '发布动态' }).click();
-    await page.getByText('Ridvane的动态来自真实运动记录').waitFor();
-    await saveScreenshot(page, 'moments-publish-guide');
-    await page.getByRole('button', { name: '立即记录一次运动' }).click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
-  },
-);
+journey('"+" shows the publish guide; "立即记录一次运动" opens the recording page', async ({ page }) => {
+  await openMoments(page);
+  await page.getByRole('button', { name: '发布动态' }).click();
+  await page.getByText('Ridvane的动态来自真实运动记录').waitFor();
+  await saveScreenshot(page, 'moments-publish-guide');
+  await page.getByRole('button', { name: '立即记录一次运动' }).click();
+  await expect.poll(async () => (await topEntry(page)).name).toBe('/sport_record_page');
+});
 
-journey(
-  'the photo viewer springs back from a short drag and closes after a long one',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
-    const images = await card(page, 'm1')
-      .locator('img')
-      .evaluateAll((els) =>
-        els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
-      );
-    await page.evaluate(
-      (list) =>
-        void window.__ridvaneApp.pageContainer.push('/moment_media_preView_page', {
-          url: list[0],
-          images: list,
-        }),
-      images,
+journey('the photo viewer springs back from a short drag and closes after a long one', async ({ page }) => {
+  await openMoments(page);
+  const images = await card(page, 'm1')
+    .locator('img')
+    .evaluateAll((els) =>
+      els.map((e) => (e as HTMLImageElement).src).filter((s) => s.includes('/pictures/')),
     );
-    const viewer = page.getByTestId('moment-photo-view');
-    await viewer.waitFor();
-    await viewer.getByText(`1/${images.length}`).waitFor();
-    const drag = async (dy: number) => {
-      await page.mouse.move(187, 400);
-      await page.mouse.down();
-      await page.mouse.move(197, 400 + dy, { steps: 10 });
-      await page.mouse.up();
-    };
-    await drag(60);
-    await expect.poll(() => viewer.getAttribute('data-phase')).toBe('idle');
-    expect((await topEntry(page)).name).toBe('/moment_media_preView_page');
-    await drag(220);
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
-  },
-);
+  await push(page, '/moment_media_preView_page', {
+    url: images[0],
+    images,
+  });
+  const viewer = page.getByTestId('moment-photo-view');
+  await viewer.waitFor();
+  await viewer.getByText(`1/${images.length}`).waitFor();
+  const drag = async (dy: number) => {
+    await page.mouse.move(187, 400);
+    await page.mouse.down();
+    await page.mouse.move(197, 400 + dy, { steps: 10 });
+    await page.mouse.up();
+  };
+  await drag(60);
+  await expect.poll(() => viewer.getAttribute('data-phase')).toBe('idle');
+  expect((await topEntry(page)).name).toBe('/moment_media_preView_page');
+  await drag(220);
+  await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+});
 
 journey(
   '"添加" in the equipment sheet saves a new bike through the form and offers it first',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openMoments(page, baseUrl);
+  async ({ page }) => {
+    await openMoments(page);
     await openEditSheet(page);
     // The row answers once the rider's equipment has loaded, when it names the bike.
     await sheet(page)

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -78,8 +78,7 @@ async function drag(page: Page, fromY: number, toY: number): Promise<void> {
 journey(
   'a paged list keeps its rows after a failed further page, loads it on the next pull-up and refreshes from the first',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
 
     await page.evaluate((owner) => void window.__ridvaneApp.openFansList(owner), OWNER);
     await waitForRows(page, 20);

@@ -4,6 +4,7 @@ import { baseUrl, openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 interface PickHandle {
   files(): { exists(path: string): Promise<boolean> };
@@ -70,12 +71,10 @@ async function pickFromAlbum(page: Page, name: string, png: Buffer): Promise<str
 }
 
 async function showPicture(page: Page, url: string): Promise<void> {
-  await page.evaluate((imageUrl) => {
-    void window.__ridvaneApp.pageContainer.push('image_gallery_viewer', {
-      mediaItems: [{ imageUrl, source: 'network', ownerId: 'dev-test-user', imageId: 'picked-1' }],
-      initialIndex: 0,
-    });
-  }, url);
+  await push(page, 'image_gallery_viewer', {
+    mediaItems: [{ imageUrl: url, source: 'network', ownerId: 'dev-test-user', imageId: 'picked-1' }],
+    initialIndex: 0,
+  });
   await page.waitForFunction(() =>
     Array.from(document.images).some((i) => i.complete && i.naturalWidth === 300),
   );

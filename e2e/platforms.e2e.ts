@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 interface PlatformHost {
   load(name: 'webAuth'): Promise<{
@@ -25,10 +26,9 @@ declare const window: Window & { __ridvaneApp: AppHandle; __ridvaneHost: Platfor
 const OWNER = { phone: '13800138000' };
 
 async function openDataSync(page: Page) {
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('data_sync_page', { from: 'test' }));
+  await push(page, 'data_sync_page', { from: 'test' });
   const list = page.locator('[data-route="data_sync_page"]');
   await list.getByText('自动上传').waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   return list;
 }
 
@@ -40,7 +40,7 @@ journey(
     await context.grantPermissions(['notifications'], { origin: baseUrl });
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
-    await signInAs(page, baseUrl, OWNER.phone);
+    await given(page, { phone: OWNER.phone });
     const list = await openDataSync(page);
     await list.getByRole('button', { name: /Strava.*已连接/ }).click();
     const sheet = page.getByTestId('data-sync-intro');
@@ -119,8 +119,8 @@ journey(
 
 journey(
   'Apple Health: refused while the store says "unknown", linked once access is given',
-  async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, OWNER.phone);
+  async ({ page }) => {
+    await given(page, { phone: OWNER.phone });
     const list = await openDataSync(page);
     await list.getByText('Apple 健康').click();
     const sheet = page.getByTestId('data-sync-intro');

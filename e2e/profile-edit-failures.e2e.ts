@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { editor, openEditor, pickPicture, row } from './support/profile-editor';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { untilStill } from './support/still';
 
 const uploads = async (baseUrl: string, catalog: string) =>
@@ -12,9 +12,7 @@ const uploads = async (baseUrl: string, catalog: string) =>
 journey(
   'a failed avatar upload after the cover keeps the edits; the next save uploads only the avatar',
   async ({ page, baseUrl, consoleErrors }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await given(page);
     await openEditor(page);
     await pickPicture(page, () => editor(page).getByRole('button', { name: '更换封面' }).click(), '#1565C0');
     await pickPicture(page, () => editor(page).getByRole('button', { name: '更换头像' }).click(), '#FF4B00');
@@ -40,10 +38,8 @@ journey(
 
 journey(
   'the birthday page picks a date, and the saved birthday shows again in the editor',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  async ({ page }) => {
+    await given(page);
     await openEditor(page);
     const before = (await row(page, '生日').textContent()) ?? '';
     await row(page, '生日').click();

@@ -1,36 +1,25 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, topEntry } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 const profile = (page: Page) => page.getByTestId('user-profile-page').last();
-const topEntry = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const top = pages[pages.length - 1];
-    return { name: top?.name, args: top?.args as Record<string, unknown> | undefined };
-  });
 
 async function openProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
-    userId,
-  );
+  await push(page, '/user_profile_page', { userId });
   // Loaded: the header names the user's id (the counters read 0 before the answer).
   await profile(page).getByText(`ID ${userId}`, { exact: false }).first().waitFor();
 }
 
 journey(
   'the performance tab shows stages, equipment and badges; a stage and a badge open their pages',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  async ({ page }) => {
+    await given(page);
     await openProfile(page, '10001');
     await profile(page).getByRole('tab', { name: '运动表现', exact: true }).click();
     const tab = profile(page).getByTestId('profile-tab-performance');
@@ -48,23 +37,24 @@ journey(
     await saveScreenshot(page, 'profile-performance-own-end');
 
     await tab.getByRole('button', { name: /^北山路冲刺/ }).click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/stage_rank');
-    expect((await topEntry(page)).args).toMatchObject({
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/stage_rank');
+    expect((await topEntry(page, { pages: true })).args).toMatchObject({
       params: { segmentId: 's1', remoteUserId: '10001', reqSource: 1, reqSourceId: 's1' },
     });
     await page.goBack();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/user_profile_page');
 
     await tab.getByRole('button', { name: '累计骑行1000公里', exact: true }).click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/challenge_detail');
-    expect((await topEntry(page)).args).toEqual({ from: 'user_sport_performance', challengeId: 'ch-2-2' });
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/challenge_detail');
+    expect((await topEntry(page, { pages: true })).args).toEqual({
+      from: 'user_sport_performance',
+      challengeId: 'ch-2-2',
+    });
   },
 );
 
-journey("another rider's performance hides the sections they have nothing in", async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+journey("another rider's performance hides the sections they have nothing in", async ({ page }) => {
+  await given(page);
   await openProfile(page, '10002');
   await profile(page).getByRole('tab', { name: '运动表现', exact: true }).click();
   const tab = profile(page).getByTestId('profile-tab-performance');
@@ -77,15 +67,15 @@ journey("another rider's performance hides the sections they have nothing in", a
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'profile-performance-other');
   await tab.getByRole('button', { name: '查看全部' }).click();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('/challenge_achievements_page');
+  await expect
+    .poll(async () => (await topEntry(page, { pages: true })).name)
+    .toBe('/challenge_achievements_page');
 });
 
 journey(
   'a follow from the header reaches the cards of the moments tab, and one from a moment reaches the header',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  async ({ page }) => {
+    await given(page);
     await openProfile(page, '10003');
     const cards = profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card');
     await cards.first().waitFor();
@@ -99,15 +89,13 @@ journey(
     await saveScreenshot(page, 'profile-follow-reaches-cards');
 
     // An unfollow in a moment's page shows in the header on return.
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm10', from: '' }),
-    );
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/feed_detail_page');
+    await push(page, '/feed_detail_page', { momentId: 'm10', from: '' });
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/feed_detail_page');
     const detail = page.locator('[data-route="/feed_detail_page"]');
     await detail.getByRole('button', { name: '好友', exact: true }).click();
     await page.getByText('取关成功').waitFor();
     await page.goBack();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/user_profile_page');
     await profile(page).getByRole('button', { name: '回关', exact: true }).waitFor();
   },
 );

@@ -1,21 +1,18 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, topEntry } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** Signed in as 10001 "骑行者": 10003 "环湖小队长" follows them; 10002 "山风" is a friend. */
 async function openProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
-    userId,
-  );
+  await push(page, '/user_profile_page', { userId });
   await page.getByTestId('user-profile-page').last().waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
   // Loaded: the fans counter holds a number.
   await page
     .getByTestId('user-profile-page')
@@ -27,18 +24,11 @@ async function openProfile(page: Page, userId: string): Promise<void> {
 const profile = (page: Page) => page.getByTestId('user-profile-page').last();
 const toolBar = (page: Page) => profile(page).getByTestId('profile-tool-bar');
 const tab = (page: Page, name: string) => profile(page).getByRole('tab', { name, exact: true });
-const topEntry = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const top = pages[pages.length - 1];
-    return { name: top?.name, args: top?.args as Record<string, unknown> | undefined };
-  });
 const calls = async (baseUrl: string, path: string) =>
   (await devLog(baseUrl)).filter((line) => line.startsWith(`POST ${path} `)).length;
 
-journey('the more menu blocks, unblocks and reports; share opens the panel', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('the more menu blocks, unblocks and reports; share opens the panel', async ({ page }) => {
+  await given(page);
   await openProfile(page, '10003');
   await profile(page).getByRole('button', { name: '回关', exact: true }).waitFor();
 
@@ -66,86 +56,76 @@ journey('the more menu blocks, unblocks and reports; share opens the panel', asy
 
   await toolBar(page).getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '举报' }).click();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('report_page');
-  expect((await topEntry(page)).args).toMatchObject({
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('report_page');
+  expect((await topEntry(page, { pages: true })).args).toMatchObject({
     reportType: 1,
     reportId: '10003',
     reportName: '环湖小队长',
   });
   await page.goBack();
-  await expect.poll(async () => (await topEntry(page)).name).toBe('/user_profile_page');
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/user_profile_page');
 
   await toolBar(page).getByRole('button', { name: '分享' }).click();
   await page.getByText('微信好友').waitFor();
   await saveScreenshot(page, 'profile-share-panel');
 });
 
-journey(
-  'the moments tab scrolls under a sticky tab bar and reports each moment once',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}));
-    await openProfile(page, '10003');
-    const moments = profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card');
-    await moments.first().waitFor();
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'profile-moments-tab');
+journey('the moments tab scrolls under a sticky tab bar and reports each moment once', async ({ page }) => {
+  await given(page);
+  await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}));
+  await openProfile(page, '10003');
+  const moments = profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card');
+  await moments.first().waitFor();
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'profile-moments-tab');
 
-    const scroller = profile(page).getByTestId('profile-scroller');
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(400);
-    const bar = await tab(page, '动态').boundingBox();
-    expect(Math.round(bar?.y ?? 0)).toBeLessThanOrEqual(56 + 8);
-    await saveScreenshot(page, 'profile-moments-scrolled');
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(400);
-    const seen = (
-      await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {}))
-    ).data as { feedIds: string[] };
-    const ids = seen.feedIds.flatMap((s) => s.split(','));
-    expect(ids.length).toBeGreaterThan(0);
-    expect(new Set(ids).size).toBe(ids.length);
-  },
-);
+  const scroller = profile(page).getByTestId('profile-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await page.waitForTimeout(400);
+  const bar = await tab(page, '动态').boundingBox();
+  expect(Math.round(bar?.y ?? 0)).toBeLessThanOrEqual(56 + 8);
+  await saveScreenshot(page, 'profile-moments-scrolled');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await page.waitForTimeout(400);
+  const seen = (await page.evaluate(() => window.__ridvaneApp.postApi('/quendra/api/dev_test/exposures', {})))
+    .data as { feedIds: string[] };
+  const ids = seen.feedIds.flatMap((s) => s.split(','));
+  expect(ids.length).toBeGreaterThan(0);
+  expect(new Set(ids).size).toBe(ids.length);
+});
 
-journey(
-  'the album groups by month with year labels; a gallery like shows on return',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await openProfile(page, '10001');
-    await tab(page, '相册').click();
-    const album = profile(page).getByTestId('profile-tab-album');
-    await album.getByTestId('album-photo').first().waitFor();
+journey('the album groups by month with year labels; a gallery like shows on return', async ({ page }) => {
+  await given(page);
+  await openProfile(page, '10001');
+  await tab(page, '相册').click();
+  const album = profile(page).getByTestId('profile-tab-album');
+  await album.getByTestId('album-photo').first().waitFor();
+  await profile(page)
+    .getByTestId('profile-scroller')
+    .evaluate((el) => el.scrollTo(0, 400));
+  for (let i = 0; i < 8 && (await album.getByText('2025年', { exact: true }).count()) === 0; i++) {
     await profile(page)
       .getByTestId('profile-scroller')
-      .evaluate((el) => el.scrollTo(0, 400));
-    for (let i = 0; i < 8 && (await album.getByText('2025年', { exact: true }).count()) === 0; i++) {
-      await profile(page)
-        .getByTestId('profile-scroller')
-        .evaluate((el) => el.scrollBy(0, 500));
-      await page.waitForTimeout(300);
-    }
-    await album.getByText('2025年', { exact: true }).waitFor();
-    await saveScreenshot(page, 'profile-album-years');
+      .evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(300);
+  }
+  await album.getByText('2025年', { exact: true }).waitFor();
+  await saveScreenshot(page, 'profile-album-years');
 
-    await profile(page)
-      .getByTestId('profile-scroller')
-      .evaluate((el) => el.scrollTo(0, 0));
-    await album.getByTestId('album-photo').first().click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('image_gallery_viewer');
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'profile-album-gallery');
-  },
-);
+  await profile(page)
+    .getByTestId('profile-scroller')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await album.getByTestId('album-photo').first().click();
+  await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('image_gallery_viewer');
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'profile-album-gallery');
+});
 
 journey(
   'collections open the stage ranking and the route; a pull refreshes only the current tab',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openProfile(page, '10001');
     await profile(page).getByTestId('profile-tab-moments').getByTestId('moment-card').first().waitFor();
     await tab(page, '收藏').click();
@@ -168,12 +148,12 @@ journey(
     expect(await calls(baseUrl, '/quendra/api/feed/myLists')).toBe(feeds);
 
     await collect.getByTestId('collect-row').first().click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/stage_rank');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/stage_rank');
     await page.goBack();
     await collect.getByRole('tab', { name: '收藏的路线' }).click();
     await collect.getByTestId('collect-row').first().waitFor();
     await saveScreenshot(page, 'profile-collect-routes');
     await collect.getByTestId('collect-row').first().click();
-    await expect.poll(async () => (await topEntry(page)).name).toBe('/act_path_detail');
+    await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
   },
 );

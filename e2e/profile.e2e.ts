@@ -1,59 +1,50 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 /** Signed in as 10001: 10003 follows them, 10002 is a friend, 10201 hides their profile and lists. */
 async function openProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: id }),
-    userId,
-  );
+  await push(page, '/user_profile_page', { userId });
   await page.getByTestId('user-profile-page').last().waitFor();
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 }
 
 const followButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-journey(
-  'a profile follows back, unfollows after confirming and keeps the relation',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+journey('a profile follows back, unfollows after confirming and keeps the relation', async ({ page }) => {
+  await given(page);
 
-    await openProfile(page, '10003');
-    await page.getByText('环湖小队长', { exact: true }).last().waitFor();
-    await page.getByText('男 · ID 10003 · IP 浙江').waitFor();
-    await followButton(page, '回关').waitFor();
-    await page.getByRole('button', { name: '头像' }).locator('img').first().waitFor();
-    await saveScreenshot(page, 'profile-other-be-followed');
+  await openProfile(page, '10003');
+  await page.getByText('环湖小队长', { exact: true }).last().waitFor();
+  await page.getByText('男 · ID 10003 · IP 浙江').waitFor();
+  await followButton(page, '回关').waitFor();
+  await page.getByRole('button', { name: '头像' }).locator('img').first().waitFor();
+  await saveScreenshot(page, 'profile-other-be-followed');
 
-    await followButton(page, '回关').click();
-    await followButton(page, '相互关注').waitFor();
-    await saveScreenshot(page, 'profile-other-each-follow');
+  await followButton(page, '回关').click();
+  await followButton(page, '相互关注').waitFor();
+  await saveScreenshot(page, 'profile-other-each-follow');
 
-    // The server kept the change: the profile opened again reads the same relation.
-    await page.goBack();
-    await page.getByTestId('user-profile-page').waitFor({ state: 'detached' });
-    await openProfile(page, '10003');
-    await followButton(page, '相互关注').waitFor();
+  // The server kept the change: the profile opened again reads the same relation.
+  await page.goBack();
+  await page.getByTestId('user-profile-page').waitFor({ state: 'detached' });
+  await openProfile(page, '10003');
+  await followButton(page, '相互关注').waitFor();
 
-    await followButton(page, '相互关注').click();
-    await page.getByText('确认不再关注？').waitFor();
-    await saveScreenshot(page, 'profile-unfollow-confirm');
-    await page.getByRole('button', { name: '确认' }).click();
-    await followButton(page, '回关').waitFor();
-  },
-);
+  await followButton(page, '相互关注').click();
+  await page.getByText('确认不再关注？').waitFor();
+  await saveScreenshot(page, 'profile-unfollow-confirm');
+  await page.getByRole('button', { name: '确认' }).click();
+  await followButton(page, '回关').waitFor();
+});
 
-journey('a hidden profile shows its placeholder and refuses its lists', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('a hidden profile shows its placeholder and refuses its lists', async ({ page }) => {
+  await given(page);
   await openProfile(page, '10201');
   await page.getByText('对方设置了访问权限，部分内容不可见').waitFor();
   await page.getByRole('button', { name: /粉丝/ }).click();
@@ -61,9 +52,8 @@ journey('a hidden profile shows its placeholder and refuses its lists', async ({
   await saveScreenshot(page, 'profile-hidden');
 });
 
-journey('the own profile shows the completion ring and no follow row', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('the own profile shows the completion ring and no follow row', async ({ page }) => {
+  await given(page);
   await openProfile(page, '10001');
   await page.getByTestId('completion-badge').getByText('87%').waitFor();
   expect(await page.getByRole('button', { name: '私信' }).count()).toBe(0);

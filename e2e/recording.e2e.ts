@@ -5,10 +5,13 @@ import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
 import { devControl, devOnlineLog } from './support/dev-control';
+import { given } from './support/given';
+import { bottomTab } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { askForCode, openSmsPage, signIn, signInAs, smsCode } from './support/sign-in';
-import { centreOf, withTouch } from './support/touch';
+import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
+import { push, topEntry } from './support/stack';
+import { centreOf, touchSwipe, withTouch } from './support/touch';
 
 interface Overlays {
   polylines: { id: string; points: unknown[]; visible: boolean }[];
@@ -86,10 +89,10 @@ async function openRecordingPage(
     atHome,
   }: { shots?: boolean; sport?: string; newRider?: string; atHome?: () => Promise<void> } = {},
 ): Promise<void> {
-  await devControl(baseUrl, { reset: true });
   await page.context().grantPermissions(['geolocation']);
   await page.clock.install();
   if (newRider) {
+    await devControl(baseUrl, { reset: true });
     await openSmsPage(page);
     await askForCode(page, newRider);
     await page.getByText('验证码已发送').waitFor();
@@ -102,7 +105,7 @@ async function openRecordingPage(
     });
     await waitForStack(page, ['/home_page']);
   } else {
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
   }
   await atHome?.();
   await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
@@ -275,15 +278,6 @@ async function figureAfter(locator: Locator, label: string): Promise<number> {
   return Number(m[1]);
 }
 
-/** A one-finger swipe from a point by (dx, dy), in small moves. */
-async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  await withTouch(page, async (touch) => {
-    await touch('touchStart', from.x, from.y);
-    for (let i = 1; i <= 12; i++) await touch('touchMove', from.x + (dx * i) / 12, from.y + (dy * i) / 12);
-    await touch('touchEnd', from.x + dx, from.y + dy);
-  });
-}
-
 const RIDE_KMH = 36;
 const RIDE_SECONDS = 120;
 
@@ -383,11 +377,7 @@ journey(
     await expect.poll(async () => (await scrollTops())[1]).toBeGreaterThan(100);
 
     // The detail page draws the ride's own track and its figures, with no heart rate or power.
-    await page.evaluate(
-      (momentId) =>
-        void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId, from: 'e2e' }),
-      id,
-    );
+    await push(page, '/feed_detail_page', { momentId: id, from: 'e2e' });
     await page.getByTestId('feed-detail-map').waitFor();
     await expect
       .poll(
@@ -517,11 +507,8 @@ journey(
     const other = await (await newPhoneContext(browser)).newPage();
     const otherErrors = new ConsoleErrors(other);
     allowCdnPictures(otherErrors);
-    await signInAs(other, baseUrl, '13900139000');
-    await other
-      .getByRole('tablist', { name: '底部导航' })
-      .getByRole('tab', { name: '动态', exact: true })
-      .click();
+    await given(other, { phone: '13900139000', reset: false });
+    await bottomTab(other, '动态').click();
     const first = other
       .getByTestId('moment-list-page_maintab_feedlist_discover')
       .getByTestId('moment-card')
@@ -642,25 +629,19 @@ journey(
 
 journey(
   'a path to follow handed to the page is drawn with its start and end, the camera around the rider',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
-    await devControl(baseUrl, { reset: true });
     await page.context().grantPermissions(['geolocation']);
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.evaluate(() => window.__ridvaneHost.location.replayRide(15));
-    await page.evaluate(() => {
-      // A loop of about 1.5 km north-east of the replayed ride's start, in the map's datum.
-      const path = Array.from({ length: 40 }, (_, i) => ({
-        lat: 30.2652 + 0.004 * Math.sin((i / 39) * Math.PI),
-        lon: 120.1768 + 0.006 * (i / 39),
-        ele: 0,
-        hr: 0,
-      }));
-      void window.__ridvaneApp.pageContainer.push('/sport_record_page', {
-        from: 'route_detail',
-        followPath: path,
-      });
-    });
+    // A loop of about 1.5 km north-east of the replayed ride's start, in the map's datum.
+    const path = Array.from({ length: 40 }, (_, i) => ({
+      lat: 30.2652 + 0.004 * Math.sin((i / 39) * Math.PI),
+      lon: 120.1768 + 0.006 * (i / 39),
+      ele: 0,
+      hr: 0,
+    }));
+    await push(page, '/sport_record_page', { from: 'route_detail', followPath: path });
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await expect.poll(() => trackPoints(page), { timeout: 15_000 }).toBe(40);
     const drawn = (await page.evaluate(() => window.__ridvaneApp.mapOverlays())).at(-1)!;
@@ -706,9 +687,6 @@ async function screenPointOf(page: Page, p: Marker['position']): Promise<{ x: nu
   return { x: box.x + box.width / 2 + px! - cx!, y: box.y + box.height / 2 + py! - cy! };
 }
 
-const topArgs = (page: Page) =>
-  page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args as Record<string, unknown>);
-
 /** Closes the route page with `result`, as it closes when the user picks a route. */
 const answerRoutePage = (page: Page, result: unknown) =>
   page.evaluate((r) => {
@@ -737,7 +715,7 @@ journey(
       .sort((a, b) => a.pt.y - b.pt.y)[0]!;
     await page.mouse.click(pick.pt.x, pick.pt.y);
     await waitForStack(page, ['/home_page', '/sport_record_page', '/stage_rank']);
-    const args = await topArgs(page);
+    const args = (await topEntry(page)).args;
     expect(args.from).toBe('');
     expect(args.params).toMatchObject({ segmentId: pick.id.replace('polyline_', ''), reqSource: 4 });
     await page.getByRole('button', { name: '返回', exact: true }).click();
@@ -766,7 +744,11 @@ journey(
     await page.clock.runFor(2000);
     await page.getByRole('button', { name: '路线' }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
-    expect(await topArgs(page)).toMatchObject({ routeId: null, sportType: 100, isFromRecordSports: true });
+    expect((await topEntry(page)).args).toMatchObject({
+      routeId: null,
+      sportType: 100,
+      isFromRecordSports: true,
+    });
     const origin = new URL(baseUrl).origin;
     // A route row as the route page hands it back.
     const row = { userId: '10001', metricsDesc: '12.6km', locIntDesc: '杭州', type: 1 };
@@ -792,7 +774,7 @@ journey(
     await saveScreenshot(page, 'recording-route-sheet');
     await page.getByRole('button', { name: '重选路线' }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page', '/act_related_path_page']);
-    expect((await topArgs(page)).routeId).toBe('r1');
+    expect((await topEntry(page)).args.routeId).toBe('r1');
     await answerRoutePage(page, {
       ...row,
       routeId: 'r9',

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { topEntry } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
@@ -16,13 +17,6 @@ declare const window: Window & {
   };
 };
 
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const e = pages.at(-1);
-    return { name: e?.name ?? null, args: (e?.args ?? {}) as Record<string, unknown> };
-  });
-
 /** The orange share of the trace's colours. */
 const orangeShare = (page: Page) =>
   page.evaluate(async () => {
@@ -33,8 +27,8 @@ const orangeShare = (page: Page) =>
     return c.length === 0 ? -1 : c.filter((x) => x === '#ff4b00').length / c.length;
   });
 
-async function openCut(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, '13800138000');
+async function openCut(page: Page): Promise<void> {
+  await given(page);
   await page.evaluate(
     (link) => void window.__ridvaneApp.openLink(link),
     'ridvane://moment_detail?momentId=m1',
@@ -45,7 +39,7 @@ async function openCut(page: Page, baseUrl: string): Promise<void> {
   ).toBe(true);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '收藏路线', exact: true }).click();
-  await poll(async () => (await top(page)).name).toBe('/editRoadBookPage');
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/editRoadBookPage');
   await page.getByTestId('moment-to-road-book-page').waitFor();
 }
 
@@ -53,9 +47,8 @@ const length = (page: Page) => page.getByTestId('road-length').textContent();
 
 journey(
   'a ride to a route: under 500 m "下一步" is inert; named, it becomes a route with the tip',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openCut(page, baseUrl);
+  async ({ page }) => {
+    await openCut(page);
     await poll(() => length(page)).toMatch(/^1\d\.\d\dkm$/);
     await poll(() => orangeShare(page)).toBe(1);
     await page.waitForTimeout(600);
@@ -94,8 +87,8 @@ journey(
     await page.getByText('4/20').waitFor();
     await saveScreenshot(page, 'ride-to-route-named');
     await page.getByRole('button', { name: '完成创建' }).click();
-    await poll(async () => (await top(page)).name).toBe('/act_path_detail');
-    expect((await top(page)).args).toMatchObject({ from: 'page_moment_to_road_book' });
+    await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
+    expect((await topEntry(page, { pages: true })).args).toMatchObject({ from: 'page_moment_to_road_book' });
     await page.getByText('路线创建成功').waitFor();
     await page.getByTestId('route-detail-content').getByText('江边晨骑').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'ride-to-route-created');
@@ -113,8 +106,7 @@ journey(
   'a refused cut keeps the name and "完成创建" usable; back leaves the naming first',
   async ({ page, baseUrl, consoleErrors }) => {
     consoleErrors.allow(/convertRoute/);
-    await devControl(baseUrl, { reset: true });
-    await openCut(page, baseUrl);
+    await openCut(page);
     await poll(() => length(page)).toMatch(/km$/);
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByPlaceholder('请输入路线名称').fill('环湖');
@@ -128,8 +120,8 @@ journey(
     expect(await page.getByRole('button', { name: '完成创建' }).isDisabled()).toBe(false);
     await page.goBack();
     await page.getByText('最小距离为 500 米 请延长').or(page.getByText('路线长度不能低于 500 米')).waitFor();
-    expect((await top(page)).name).toBe('/editRoadBookPage');
+    expect((await topEntry(page, { pages: true })).name).toBe('/editRoadBookPage');
     await page.goBack();
-    await poll(async () => (await top(page)).name).toBe('/feed_detail_page');
+    await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/feed_detail_page');
   },
 );

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
+import { trackOverlays } from './support/map';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push, topName } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 15_000, ...opts });
@@ -17,24 +18,8 @@ declare const window: Window & {
   };
 };
 
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    return pages.at(-1)?.name ?? null;
-  });
-
 const points = (page: Page) =>
   page.getByTestId('road-book-page').evaluate((el) => Number((el as HTMLElement).dataset.points));
-
-const overlays = (page: Page) =>
-  page.evaluate(async () => {
-    const all = await window.__ridvaneApp.mapOverlays();
-    const last = all[all.length - 1];
-    return {
-      lines: (last?.polylines ?? []).map((l) => [l.id, l.points.length] as const),
-      markers: (last?.markers ?? []).map((m) => m.id),
-    };
-  });
 
 async function pick(page: Page, keyword: string): Promise<void> {
   const sheet = page.getByTestId('road-address-list');
@@ -48,14 +33,11 @@ async function pick(page: Page, keyword: string): Promise<void> {
 
 journey(
   'a road book: the bubble names the place, legs follow the streets, a near point is refused, a deleted middle point re-joins, saved and listed',
-  async ({ page, context, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
+  async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/road_book_page', { from: 'e2e' }),
-    );
+    await given(page);
+    await push(page, '/road_book_page', { from: 'e2e' });
     await page.getByTestId('road-book-page').waitFor();
     const sheet = page.getByTestId('road-address-list');
     await sheet.getByText('创建骑行路线，请确认起点信息').waitFor();
@@ -72,9 +54,9 @@ journey(
 
     await pick(page, '地坛公园');
     await poll(() => points(page)).toBe(2);
-    await poll(async () => (await overlays(page)).lines.length).toBe(1);
+    await poll(async () => (await trackOverlays(page)).lines.length).toBe(1);
     // Along the streets: more points than the two ends.
-    expect((await overlays(page)).lines[0]![1]).toBeGreaterThan(2);
+    expect((await trackOverlays(page)).lines[0]![1]).toBeGreaterThan(2);
 
     await pick(page, '地坛北门');
     await page.getByText('两点之间距离太近，请选择更远的点').waitFor();
@@ -84,7 +66,7 @@ journey(
     await poll(() => points(page)).toBe(3);
     await sheet.getByText('已添加了3个地点').waitFor();
     await poll(() => sheet.getByTestId('road-total').textContent()).toMatch(/^全程\d+\.\d公里$/);
-    expect((await overlays(page)).markers).toEqual(['startPoint', 'marker_1', 'marker_2']);
+    expect((await trackOverlays(page)).markers).toEqual(['startPoint', 'marker_1', 'marker_2']);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'road-book-three-points');
 
@@ -95,8 +77,8 @@ journey(
       .getByRole('button', { name: '删除' })
       .click();
     await poll(() => points(page)).toBe(2);
-    await poll(async () => (await overlays(page)).markers).toEqual(['startPoint', 'marker_1']);
-    expect((await overlays(page)).lines.map((l) => l[0])).toEqual(['road-leg-0']);
+    await poll(async () => (await trackOverlays(page)).markers).toEqual(['startPoint', 'marker_1']);
+    expect((await trackOverlays(page)).lines.map((l) => l[0])).toEqual(['road-leg-0']);
     await sheet.getByText('已添加了2个地点').waitFor();
     await saveScreenshot(page, 'road-book-deleted');
 
@@ -111,7 +93,7 @@ journey(
     await name.getByRole('textbox', { name: '路线名称' }).fill(' 北城环线 ');
     await name.getByRole('button', { name: '完成创建' }).click();
     await page.getByText('路线创建成功，可前往「我收藏的路线」查看').waitFor({ timeout: 20_000 });
-    await poll(() => top(page)).toBe('/home_page');
+    await poll(() => topName(page, { pages: true })).toBe('/home_page');
 
     const listed = await page.evaluate(() =>
       window.__ridvaneApp.callApi('/quendra/api/route/collectList', { userId: '10001', index: 0, count: 50 }),
@@ -121,23 +103,22 @@ journey(
   },
 );
 
-journey('the system back asks before a plan is dropped', async ({ page, context, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
+journey('the system back asks before a plan is dropped', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
-  await signInAs(page, baseUrl, '13800138000');
-  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/road_book_page', { from: 'e2e' }));
+  await given(page);
+  await push(page, '/road_book_page', { from: 'e2e' });
   const bubble = page.getByTestId('road-book-bubble');
   await bubble.getByRole('button', { name: '添加' }).click({ timeout: 20_000 });
   await poll(() => points(page)).toBe(1);
   await page.goBack();
   const ask = page.getByRole('alertdialog', { name: '退出创建路线？' });
   await ask.getByRole('button', { name: '继续编辑' }).click();
-  expect(await top(page)).toBe('/road_book_page');
+  expect(await topName(page, { pages: true })).toBe('/road_book_page');
   await page.getByRole('button', { name: '返回' }).first().click();
   await page
     .getByRole('alertdialog', { name: '退出创建路线？' })
     .getByRole('button', { name: '确定' })
     .click();
-  await poll(() => top(page)).toBe('/home_page');
+  await poll(() => topName(page, { pages: true })).toBe('/home_page');
 });

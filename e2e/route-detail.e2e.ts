@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { dragSnapSheet, snapSheetSize } from './support/sheet';
+import { topEntry } from './support/stack';
 
 const poll = <T>(fn: () => Promise<T> | T, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...opts });
-
-const PHONE = '13800138000';
 
 declare const window: Window & {
   __ridvaneHost: { recorder: { toJSON(): { channel: string; args: unknown }[] } };
@@ -37,24 +36,11 @@ const collectClicks = (page: Page) =>
       .filter((c) => c.event === 'road_collect_click'),
   );
 
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__ridvaneApp.pageContainer.entries().filter((e) => e.kind === 'page');
-    const last = pages[pages.length - 1];
-    return { name: last?.name ?? null, args: last?.args as Record<string, unknown> | undefined };
-  });
-
-async function openRoute(page: Page, baseUrl: string, routeId: string): Promise<void> {
-  await signInAs(page, baseUrl, PHONE);
-  await page.evaluate(
-    (id) => void window.__ridvaneApp.pageContainer.push('/act_path_detail', { routeId: id, from: 'e2e' }),
-    routeId,
-  );
+/** Signed in on the route page of `routeId`, with `arm` armed on the back end first. */
+async function openRoute(page: Page, routeId: string, arm: unknown[] = []): Promise<void> {
+  await given(page, { arm, at: '/act_path_detail', args: { routeId, from: 'e2e' } });
   await page.getByTestId('route-detail-page').waitFor();
 }
-
-const sheetSize = (page: Page) =>
-  page.getByTestId('feed-detail-sheet').evaluate((el) => Number((el as HTMLElement).dataset.size));
 
 const overlays = (page: Page) =>
   page.evaluate(async () => {
@@ -69,28 +55,16 @@ const overlays = (page: Page) =>
 const positionMarker = async (page: Page) =>
   (await overlays(page)).markers.find((m) => m.id === 'route-position');
 
-async function dragSheet(page: Page, dy: number): Promise<void> {
-  const y0 = (1 - (await sheetSize(page))) * 812 + 50;
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, y0 + (dy * i) / 12);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-}
-
 journey(
   'a route: the track behind the sheet, figures, profile and stages; the chart moves the marker',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await devControl(baseUrl, { delayNext: { path: '/quendra/api/route/detail', ms: 800 } });
-    await openRoute(page, baseUrl, 'r1');
+  async ({ page }) => {
+    await openRoute(page, 'r1', [{ delayNext: { path: '/quendra/api/route/detail', ms: 800 } }]);
     await page.getByTestId('route-detail-skeleton').waitFor();
     await saveScreenshot(page, 'route-detail-skeleton');
     const content = page.getByTestId('route-detail-content');
     await content.getByText('环西湖经典线').waitFor({ timeout: 10_000 });
     const s1 = (812 - (375 * 0.8 - 42)) / 812;
-    await poll(() => sheetSize(page)).toBeCloseTo(s1, 3);
+    await poll(() => snapSheetSize(page)).toBeCloseTo(s1, 3);
     await poll(async () => (await overlays(page)).lines).toEqual(['route-casing', 'route-line']);
     expect((await overlays(page)).markers.map((m) => m.id)).toEqual([
       'route-start',
@@ -119,8 +93,8 @@ journey(
     await poll(async () => (await positionMarker(page))?.visible).toBe(false);
 
     // Raised, the bar turns white and carries the title.
-    await dragSheet(page, -400);
-    await poll(() => sheetSize(page)).toBeGreaterThan(0.9);
+    await dragSnapSheet(page, -400, 50);
+    await poll(() => snapSheetSize(page)).toBeGreaterThan(0.9);
     await saveScreenshot(page, 'route-detail-raised');
     const bar = page.getByTestId('route-detail-bar');
     expect(await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--bar-opacity').trim())).toBe(
@@ -130,78 +104,77 @@ journey(
   },
 );
 
-journey(
-  'collect, uncollect, share, report, the GPX, navigation and the follow ride',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openRoute(page, baseUrl, 'r2');
-    await page.getByTestId('route-detail-content').getByText('龙泉山盘山').waitFor({ timeout: 10_000 });
-    const bar = page.getByTestId('route-detail-bar');
-    await bar.getByRole('button', { name: '收藏', exact: true }).click();
-    await page.getByText('路线已收藏,请在「我-收藏」查看').waitFor();
-    await saveScreenshot(page, 'route-detail-collected');
-    await bar.getByRole('button', { name: '取消收藏' }).click();
-    const dialog = page.getByRole('alertdialog', { name: '取消收藏' });
-    await dialog.getByRole('button', { name: '确认' }).click();
-    await page.getByText('已取消收藏').waitFor();
-    await bar.getByRole('button', { name: '收藏', exact: true }).waitFor();
-    expect(await collectClicks(page)).toEqual([
-      {
-        event: 'road_collect_click',
-        pageId: 'page_route_detail',
-        target_ID: 'r2',
-        target_type: 'route',
-        collect_action: true,
-      },
-      {
-        event: 'road_collect_click',
-        pageId: 'page_route_detail',
-        target_ID: 'r2',
-        target_type: 'route',
-        collect_action: false,
-      },
-    ]);
+journey('collect, uncollect, share, report, the GPX, navigation and the follow ride', async ({ page }) => {
+  await openRoute(page, 'r2');
+  await page.getByTestId('route-detail-content').getByText('龙泉山盘山').waitFor({ timeout: 10_000 });
+  const bar = page.getByTestId('route-detail-bar');
+  await bar.getByRole('button', { name: '收藏', exact: true }).click();
+  await page.getByText('路线已收藏,请在「我-收藏」查看').waitFor();
+  await saveScreenshot(page, 'route-detail-collected');
+  await bar.getByRole('button', { name: '取消收藏' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '取消收藏' });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await page.getByText('已取消收藏').waitFor();
+  await bar.getByRole('button', { name: '收藏', exact: true }).waitFor();
+  expect(await collectClicks(page)).toEqual([
+    {
+      event: 'road_collect_click',
+      pageId: 'page_route_detail',
+      target_ID: 'r2',
+      target_type: 'route',
+      collect_action: true,
+    },
+    {
+      event: 'road_collect_click',
+      pageId: 'page_route_detail',
+      target_ID: 'r2',
+      target_type: 'route',
+      collect_action: false,
+    },
+  ]);
 
-    await bar.getByRole('button', { name: '更多' }).click();
-    await page.getByText('举报', { exact: true }).waitFor();
-    await saveScreenshot(page, 'route-detail-more');
-    await page.getByText('分享', { exact: true }).click();
-    await page.getByTestId('share-panel').waitFor({ timeout: 10_000 });
-    await saveScreenshot(page, 'route-detail-share');
-    // Escape closes the share panel on top, as a back would.
-    await page.keyboard.press('Escape');
-    await page.getByTestId('share-panel').waitFor({ state: 'detached' });
-    await poll(async () => (await top(page)).name).toBe('/act_path_detail');
+  await bar.getByRole('button', { name: '更多' }).click();
+  await page.getByText('举报', { exact: true }).waitFor();
+  await saveScreenshot(page, 'route-detail-more');
+  await page.getByText('分享', { exact: true }).click();
+  await page.getByTestId('share-panel').waitFor({ timeout: 10_000 });
+  await saveScreenshot(page, 'route-detail-share');
+  // Escape closes the share panel on top, as a back would.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('share-panel').waitFor({ state: 'detached' });
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
 
-    await bar.getByRole('button', { name: '更多' }).click();
-    await page.getByText('举报', { exact: true }).click();
-    await poll(async () => (await top(page)).name).toBe('report_page');
-    expect((await top(page)).args).toMatchObject({ reportType: 7, reportName: '龙泉山盘山', reportId: 'r2' });
-    await page.goBack();
-    await poll(async () => (await top(page)).name).toBe('/act_path_detail');
+  await bar.getByRole('button', { name: '更多' }).click();
+  await page.getByText('举报', { exact: true }).click();
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('report_page');
+  expect((await topEntry(page, { pages: true })).args).toMatchObject({
+    reportType: 7,
+    reportName: '龙泉山盘山',
+    reportId: 'r2',
+  });
+  await page.goBack();
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
 
-    const download = page.waitForEvent('download');
-    await page.getByTestId('route-download').click();
-    expect((await download).suggestedFilename()).toMatch(/^龙泉山盘山_.*\.gpx$/);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('route-download').click();
+  expect((await download).suggestedFilename()).toMatch(/^龙泉山盘山_.*\.gpx$/);
 
-    // No navigation app in the browser: "导航" says so.
-    await page.getByRole('button', { name: '导航' }).click();
-    await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
-    await saveScreenshot(page, 'route-detail-navigate');
+  // No navigation app in the browser: "导航" says so.
+  await page.getByRole('button', { name: '导航' }).click();
+  await page.getByText('没有检测到可以用于导航的App，请前往应用商店下载').waitFor();
+  await saveScreenshot(page, 'route-detail-navigate');
 
-    await bar.getByRole('button', { name: /跟骑/ }).click();
-    await poll(async () => (await top(page)).name).toBe('/sport_record_page');
-    const args = (await top(page)).args!;
-    expect(args).toMatchObject({ from: 'page_route_detail', sportType: 1 });
-    expect((args.followPath as unknown[]).length).toBeGreaterThan(100);
-  },
-);
+  await bar.getByRole('button', { name: /跟骑/ }).click();
+  await poll(async () => (await topEntry(page, { pages: true })).name).toBe('/sport_record_page');
+  const args = (await topEntry(page, { pages: true })).args!;
+  expect(args).toMatchObject({ from: 'page_route_detail', sportType: 1 });
+  expect((args.followPath as unknown[]).length).toBeGreaterThan(100);
+});
 
 journey(
   '3D: turn, tilt, pinch, a chip highlights its stage (the reversed one too), back to the map',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await openRoute(page, baseUrl, 'r1');
+  async ({ page }) => {
+    await openRoute(page, 'r1');
     await page.getByTestId('route-detail-content').getByText('环西湖经典线').waitFor({ timeout: 10_000 });
     await page.getByTestId('route-switch-chip').click();
     await poll(() => page.getByTestId('route-switch-chip').textContent()).toBe('地图');
@@ -269,11 +242,10 @@ journey(
 
 journey(
   'a route whose track fails shows no line, no profile, and "暂无路线数据" in 3D',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     consoleErrors.allow(/dev-tracks\/r3\.gpx/);
-    await devControl(baseUrl, { reset: true });
     await page.route('**/dev-tracks/r3.gpx', (route) => route.abort());
-    await openRoute(page, baseUrl, 'r3');
+    await openRoute(page, 'r3');
     const content = page.getByTestId('route-detail-content');
     await content.getByText('钱塘江绿道').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
@@ -288,11 +260,9 @@ journey(
 
 journey(
   'a failed load shows the network view; "重新加载" brings the route',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     consoleErrors.allow(/route\/detail/);
-    await devControl(baseUrl, { reset: true });
-    await devControl(baseUrl, { failNext: { path: '/quendra/api/route/detail', httpStatus: 500 } });
-    await openRoute(page, baseUrl, 'r1');
+    await openRoute(page, 'r1', [{ failNext: { path: '/quendra/api/route/detail', httpStatus: 500 } }]);
     await page.getByText('当前网络不可用，请检查网络设置').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'route-detail-error');
     await page.getByRole('button', { name: '重新加载' }).click();

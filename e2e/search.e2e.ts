@@ -2,15 +2,14 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 
 journey(
   'search from the home cards: users as typed, 回关 to 互相关注, a tab switch searches once, routes, history',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.getByTestId('home-card-page').getByRole('button', { name: '搜索' }).click();
     const search = page.getByTestId('search-page');
     const box = search.getByRole('searchbox', { name: '搜索' });
@@ -70,8 +69,7 @@ journey(
 journey(
   'search from the team tab keeps no history; a failed search offers a retry',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page
       .getByRole('tablist', { name: '底部导航' })
       .getByRole('tab', { name: '团队', exact: true })

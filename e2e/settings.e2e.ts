@@ -5,10 +5,11 @@ import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { SERVER_LOG } from './support/server';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -16,14 +17,12 @@ declare const window: Window & { __ridvaneApp: AppHandle };
 journey(
   'a moment reported with a double tap posts once, thanks the user and closes',
   async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('report_page', {
-        reportType: 3,
-        reportName: '周末绕湖 60 公里',
-        reportId: 'm-3001',
-        avatarUrl: '',
-      });
+    await given(page);
+    await push(page, 'report_page', {
+      reportType: 3,
+      reportName: '周末绕湖 60 公里',
+      reportId: 'm-3001',
+      avatarUrl: '',
     });
     await waitForStack(page, ['/home_page', 'report_page']);
     await page.getByRole('heading', { name: '举报动态' }).waitFor();
@@ -52,8 +51,7 @@ journey(
 journey(
   'the settings list checks for updates, clears the cache and signs out; the keyboard reaches a sheet and the dialog',
   async ({ page, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await given(page);
 
     // Enter on a card's 更多 opens its sheet, not the moment; Escape closes it and the focus goes back.
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '动态' }).click();
@@ -191,8 +189,7 @@ const switchOf = (page: import('playwright-core').Page, name: string) =>
 journey(
   'notifications: refused, the switches are inert; granted on return, the total switch posts 0 then 1',
   async ({ page, context, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13900139000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await given(page, { phone: '13900139000' });
     await openSettings(page);
     await page.getByRole('button', { name: '通知提醒' }).click();
     await waitForStack(page, ['/home_page', '/setting_page', '/setting_notice_page']);
@@ -233,8 +230,7 @@ journey(
 journey(
   'privacy: a row changed through the picker stays on reopening, a failed change goes back; un-block; deregister',
   async ({ page, baseUrl, consoleErrors }) => {
-    await signInAs(page, baseUrl, '13700137000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await given(page, { phone: '13700137000' });
     const blocked = await page.evaluate(() =>
       window.__ridvaneApp.postApi('/quendra/api/user/relation/block', { targetId: '10002' }),
     );
@@ -343,10 +339,9 @@ journey(
 
 journey(
   'contact rows copy and offer their app; the sport feedback switch survives a reload',
-  async ({ page, context, baseUrl }) => {
+  async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAs(page, baseUrl, '13800138000');
-    await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+    await given(page);
     await openSettings(page);
     await page.getByRole('button', { name: '联系我们' }).click();
     await waitForStack(page, ['/home_page', '/setting_page', '/setting_contact_page']);
@@ -381,9 +376,7 @@ journey(
     await saveScreenshot(page, 'settings-more');
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await page.evaluate(() => {
-      void window.__ridvaneApp.pageContainer.push('/setting_more_page', { from: 'page_setting' });
-    });
+    await push(page, '/setting_more_page', { from: 'page_setting' });
     await expect.poll(() => switchOf(page, '开启运动反馈').getAttribute('aria-checked')).toBe('false');
   },
 );

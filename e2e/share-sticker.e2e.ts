@@ -4,9 +4,10 @@ import { expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { redBluePng } from './support/test-pictures';
 import { recordToasts } from './support/toasts';
 
@@ -41,13 +42,9 @@ function alphaAt(page: Page, bytes: Buffer, points: [number, number][]): Promise
 }
 
 /** Signs in and opens the own moment m1, whose share button opens the sticker editor. */
-async function openOwnMoment(page: Page, baseUrl: string): Promise<void> {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
-  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
-  await page.evaluate(
-    () => void window.__ridvaneApp.pageContainer.push('/feed_detail_page', { momentId: 'm1', from: 'e2e' }),
-  );
+async function openOwnMoment(page: Page): Promise<void> {
+  await given(page);
+  await push(page, '/feed_detail_page', { momentId: 'm1', from: 'e2e' });
 }
 
 async function openSticker(page: Page): Promise<void> {
@@ -71,7 +68,7 @@ async function goToPage(page: Page, index: number): Promise<void> {
 journey(
   'the sticker editor pages through seven templates and saves a clear PNG and a JPEG over an official picture',
   async ({ page, baseUrl, consoleErrors }) => {
-    await openOwnMoment(page, baseUrl);
+    await openOwnMoment(page);
     // An unreadable answer shows the error view; a retry loads.
     consoleErrors.allow(/dataShare/);
     await devControl(baseUrl, {
@@ -153,8 +150,8 @@ journey(
 
 journey(
   'mode1 takes two or three items, the 3D track turns while editing, and 运动详情 leaves for the share panel',
-  async ({ page, baseUrl }) => {
-    await openOwnMoment(page, baseUrl);
+  async ({ page }) => {
+    await openOwnMoment(page);
     await openSticker(page);
     await stickers(page).first().waitFor();
     // Over an official picture the 3D track is drawn on its own, without the map.
@@ -219,8 +216,8 @@ journey(
 
 journey(
   'an album photo is pinched, dragged and brightened, and comes back with its placement after 取消',
-  async ({ page, baseUrl }) => {
-    await openOwnMoment(page, baseUrl);
+  async ({ page }) => {
+    await openOwnMoment(page);
     await openSticker(page);
     await stickers(page).first().waitFor();
     await pickFromAlbum(page, () => editor(page).getByRole('button', { name: '相册' }).click(), {
@@ -299,8 +296,8 @@ journey(
 
 journey(
   '地图 with 3D tilts and turns the map under the raised track, and saves it as a JPEG',
-  async ({ page, baseUrl }) => {
-    await openOwnMoment(page, baseUrl);
+  async ({ page }) => {
+    await openOwnMoment(page);
     await openSticker(page);
     await stickers(page).first().waitFor();
     await editor(page)
@@ -325,7 +322,7 @@ journey(
 );
 
 journey('a record without a track says so', async ({ page, baseUrl }) => {
-  await openOwnMoment(page, baseUrl);
+  await openOwnMoment(page);
   const answer = await page.evaluate(async () => {
     const r = await window.__ridvaneApp.postApi('/quendra/api/sport/dataShare', { sportRecordId: 'rec-m1' });
     return r.data as Record<string, unknown>;
@@ -343,9 +340,9 @@ journey('a record without a track says so', async ({ page, baseUrl }) => {
 
 journey(
   'on a small screen the preview shrinks so the sticker and the share row both fit',
-  async ({ page, baseUrl }) => {
+  async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
-    await openOwnMoment(page, baseUrl);
+    await openOwnMoment(page);
     await openSticker(page);
     await stickers(page).first().waitFor();
     const preview = editor(page).getByTestId('sticker-preview');

@@ -2,10 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -36,14 +37,10 @@ async function dragThumb(page: Page, block: Locator, index: number, dx: number, 
 journey(
   'the sport-record search: typed words, month headers, a filter and its chips',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/sportRecordSearchPage', {
-          from: 'user_all_sport_record_page',
-        }),
-    );
+    await given(page);
+    await push(page, '/sportRecordSearchPage', {
+      from: 'user_all_sport_record_page',
+    });
     const search = searchPage(page);
     await search.getByText('搜索你的运动记录').waitFor();
     expect(await search.getByTestId('record-search-chips').count()).toBe(0);
@@ -106,8 +103,7 @@ journey(
 journey(
   'a sport day of the me tab’s calendar lists that day’s records in a sheet',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: /我/ }).click();
     const calendar = page.getByTestId('me-sport-performance').getByTestId('sport-calendar');
     const day = calendar.locator('[data-sport-day="true"]').first();

@@ -2,21 +2,18 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
 async function openRecords(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      void window.__ridvaneApp.pageContainer.push('/user_all_sport_record_page', {
-        userId: id,
-        from: 'goto',
-      }),
+  await push(page, '/user_all_sport_record_page', {
     userId,
-  );
+    from: 'goto',
+  });
   await page.getByText('全部运动记录').last().waitFor();
 }
 
@@ -24,8 +21,7 @@ const feedCalls = async (baseUrl: string) =>
   (await devLog(baseUrl)).filter((l) => l.includes('/userSportProfile/feeds')).length;
 
 journey('sport records list months newest first with the first one open', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+  await given(page);
   await openRecords(page, '10001');
   // The home page's me tab holds a records list of its own: look only at the pushed page.
   const records = page.locator('[data-route="/user_all_sport_record_page"]');
@@ -102,9 +98,8 @@ journey('sport records list months newest first with the first one open', async 
   expect(await past.getByTestId('sport-record-card').count()).toBe(0);
 });
 
-journey('a user without records sees the empty view without a button', async ({ page, baseUrl }) => {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+journey('a user without records sees the empty view without a button', async ({ page }) => {
+  await given(page);
   await openRecords(page, '10201');
   await page.getByText('毫无运动痕迹').waitFor();
   expect(await page.getByText('连接我的运动数据').count()).toBe(0);
@@ -134,9 +129,8 @@ async function deleteFromDetail(page: Page, card: ReturnType<Page['getByTestId']
 
 journey(
   'records on "我": a moment deleted on its page leaves its month, the month goes when emptied',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     const list = await meRecords(page);
     await list.getByText('按关键词、日期、类型搜索').waitFor();
     const months = list.getByTestId('sport-record-month');
@@ -166,14 +160,10 @@ journey(
   },
 );
 
-journey(
-  'records on "我" of a user without any: the empty view with its button',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13500010107');
-    const list = await meRecords(page);
-    await list.getByText('毫无运动痕迹').waitFor();
-    await list.getByRole('button', { name: '连接我的运动数据' }).waitFor();
-    await saveScreenshot(page, 'sport-records-me-empty');
-  },
-);
+journey('records on "我" of a user without any: the empty view with its button', async ({ page }) => {
+  await given(page, { phone: '13500010107' });
+  const list = await meRecords(page);
+  await list.getByText('毫无运动痕迹').waitFor();
+  await list.getByRole('button', { name: '连接我的运动数据' }).waitFor();
+  await saveScreenshot(page, 'sport-records-me-empty');
+});

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -23,9 +24,8 @@ async function tapChart(page: Page, scope: ReturnType<Page['getByTestId']>, frac
   await page.mouse.click(box.x + 35 + (box.width - 47) * fraction, box.y + box.height / 2);
 }
 
-async function openOwnCompare(page: Page, baseUrl: string) {
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+async function openOwnCompare(page: Page) {
+  await given(page);
   await meTab(page).click();
   const perf = page.getByTestId('me-sport-performance');
   await perf.getByTestId('sport-calendar').waitFor();
@@ -42,7 +42,7 @@ async function openOwnCompare(page: Page, baseUrl: string) {
 journey(
   'own statistics: chips and cycles redraw the curve, a touch shows its figures, the calendar pages',
   async ({ page, baseUrl }) => {
-    await openOwnCompare(page, baseUrl);
+    await openOwnCompare(page);
     const compare = comparePage(page);
     await saveScreenshot(page, 'statistics-compare-own');
 
@@ -126,16 +126,12 @@ journey(
 journey(
   "another user's statistics: two lines, vs hides the grey one, the VS band, inert days",
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/userSportDataPage', {
-          userId: '10102',
-          from: 'goto',
-          sportType: 0,
-        }),
-    );
+    await given(page);
+    await push(page, '/userSportDataPage', {
+      userId: '10102',
+      from: 'goto',
+      sportType: 0,
+    });
     const compare = comparePage(page);
     await compare.getByTestId('compare-stats').waitFor();
     await compare.getByTestId('vs-band').waitFor();
@@ -178,9 +174,8 @@ journey(
 
 journey(
   "the profile editor's FTP sheet rides above the keyboard and refuses a fourth digit",
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     // The browser build reads the keyboard from the visual viewport: this one is the test's own.
     await page.evaluate(() => {
       const vv = Object.assign(new EventTarget(), {
@@ -194,9 +189,7 @@ journey(
         vv.dispatchEvent(new Event('resize'));
       };
     });
-    await page.evaluate(
-      () => void window.__ridvaneApp.pageContainer.push('/user_profile_page', { userId: '10001' }),
-    );
+    await push(page, '/user_profile_page', { userId: '10001' });
     await page.getByTestId('completion-badge').click();
     const editor = page.getByTestId('user-profile-edit-page');
     await editor.getByRole('button', { name: /^设置功能阈值功率/ }).click();

@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { baseUrl, waitForStack } from './support/app';
 import { devControl } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
 import { untilStill } from './support/still';
 import { redBluePng } from './support/test-pictures';
 
@@ -71,7 +71,7 @@ journey(
     await devControl(baseUrl, { reset: true });
     await offerUpload(baseUrl, upload('Ridvane App'));
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 12_000 } });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page, { reset: false });
     await waitForStack(page, ['/home_page', '/sport_summarize_page']);
     await expect.poll(() => title(page).textContent(), { timeout: 15_000 }).toBe('坚持了 3 周');
     await review(page).getByText('本年度已运动').waitFor();
@@ -184,7 +184,7 @@ journey(
     await devControl(baseUrl, {
       failNext: { path: '/quendra/api/feed/sportReview-challenge', ec: 500, em: '服务繁忙' },
     });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page, { reset: false });
     await waitForStack(page, ['/home_page', '/sport_summarize_page']);
     await review(page).getByTestId('summarize-tab-club_rank').waitFor({ state: 'attached' });
     await expect

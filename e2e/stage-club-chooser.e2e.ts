@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
-import { devControl, devLog } from './support/dev-control';
+import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { push } from './support/stack';
 import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -20,15 +21,11 @@ const rankQueries = async (baseUrl: string) =>
 journey(
   'the club tab of a stage picks one of the rider’s clubs and shows its board',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13700137000');
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/stage_rank', {
-          from: '',
-          params: { segmentId: 's1', reqSource: 1, clubId: '' },
-        }),
-    );
+    await given(page, { phone: '13700137000' });
+    await push(page, '/stage_rank', {
+      from: '',
+      params: { segmentId: 's1', reqSource: 1, clubId: '' },
+    });
     const rows = stagePage(page).getByTestId('stage-rank-rows');
     await rows.getByTestId('stage-rank-mark').first().waitFor();
     await expect.poll(() => rows.getByTestId('stage-rank-mark').count()).toBeGreaterThan(20);

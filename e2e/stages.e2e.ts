@@ -3,9 +3,11 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signInAs } from './support/sign-in';
+import { snapSheet, snapSheetSize } from './support/sheet';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -14,8 +16,6 @@ declare const window: Window & { __ridvaneApp: AppHandle };
 // 60 stages. Every stage's facts and chart come from its track.
 
 const stagePage = (page: Page) => page.getByTestId('stage-rank-page').last();
-const sheet = (page: Page) => page.getByTestId('feed-detail-sheet').last();
-const sheetSize = (page: Page) => sheet(page).evaluate((el) => Number((el as HTMLElement).dataset.size));
 const pageData = (page: Page, key: string) =>
   stagePage(page).evaluate((el, k) => (el as HTMLElement).dataset[k] ?? '', key);
 
@@ -29,16 +29,12 @@ async function openLink(page: Page, link: string): Promise<void> {
 }
 
 async function openStage(page: Page, segmentId: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([id, more]) =>
-      void window.__ridvaneApp.pageContainer.push('/stage_rank', {
-        from: '',
-        params: { segmentId: id, reqSource: 1, clubId: '', ...(more as object) },
-      }),
-    [segmentId, extra] as const,
-  );
+  await push(page, '/stage_rank', {
+    from: '',
+    params: { segmentId, reqSource: 1, clubId: '', ...extra },
+  });
   await stagePage(page).getByTestId('stage-rank-tabs').waitFor();
-  await expect.poll(() => sheetSize(page)).toBeLessThan(0.8);
+  await expect.poll(() => snapSheetSize(page)).toBeLessThan(0.8);
 }
 
 const requests = async (baseUrl: string, path: string) =>
@@ -46,7 +42,7 @@ const requests = async (baseUrl: string, path: string) =>
 
 /** Drags the sheet by its handle to `y` (CSS pixels from the top). */
 async function dragSheetTo(page: Page, y: number): Promise<void> {
-  const box = (await sheet(page).locator('[aria-hidden="true"]').first().boundingBox())!;
+  const box = (await snapSheet(page).locator('[aria-hidden="true"]').first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 2);
   await page.mouse.down();
   const steps = 12;
@@ -62,14 +58,13 @@ async function dragSheetTo(page: Page, y: number): Promise<void> {
 journey(
   'a stage from a link: skeleton, the middle, dragging refits, 3D, the chart marker, tabs and metrics',
   async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await devControl(baseUrl, { delayNext: { path: '/quendra/api/segment/detail', ms: 1500 } });
     await openLink(page, 'ridvane://stage_rank?segmentId=s1&reqSource=1');
     await stagePage(page).getByTestId('stage-rank-skeleton').waitFor();
     await saveScreenshot(page, 'stage-01-skeleton');
     await stagePage(page).getByRole('heading', { name: '北山路冲刺', level: 2 }).waitFor();
-    await expect.poll(() => sheetSize(page)).toBeLessThan(0.8);
+    await expect.poll(() => snapSheetSize(page)).toBeLessThan(0.8);
     await stagePage(page).locator('[data-map-state="ready"]').waitFor();
     await expect.poll(() => pageData(page, 'fitBand')).not.toBe('');
     const middle = Number(await pageData(page, 'fitBand'));
@@ -126,10 +121,9 @@ journey(
   120_000,
 );
 
-journey('collect, share, report kind 5 and the GPX download', async ({ page, baseUrl, consoleErrors }) => {
+journey('collect, share, report kind 5 and the GPX download', async ({ page, consoleErrors }) => {
   consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR/);
-  await devControl(baseUrl, { reset: true });
-  await signInAs(page, baseUrl, '13800138000');
+  await given(page);
   await openStage(page, 's2');
   await stagePage(page).getByRole('button', { name: '收藏', exact: true }).click();
   await page.getByText('赛段已收藏，请在「我-收藏」查看').waitFor();
@@ -175,31 +169,26 @@ journey('collect, share, report kind 5 and the GPX download', async ({ page, bas
 });
 
 // Known fault: after another stage was open, the follow ride can take a path other than the drawn track.
-journey(
-  'the follow ride takes the drawn track, also after another stage was open',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
-    await openStage(page, 's2');
-    await stagePage(page).getByRole('button', { name: '返回' }).click();
-    // The closing page stays in the document until it has slid out.
-    await expect.poll(() => page.getByTestId('stage-rank-page').count()).toBe(0);
-    await openStage(page, 's1');
-    await expect.poll(async () => Number(await pageData(page, 'trackPoints'))).toBeGreaterThan(1);
-    const drawn = Number(await pageData(page, 'trackPoints'));
-    await stagePage(page).getByTestId('stage-follow-ride').click();
-    await waitForStack(page, ['/home_page', '/stage_rank', '/sport_record_page']);
-    const follow = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
-    expect(follow).toMatchObject({ from: 'page_stage_rank', sportType: 1 });
-    expect((follow?.followPath as unknown[] | undefined)?.length).toBe(drawn);
-  },
-);
+journey('the follow ride takes the drawn track, also after another stage was open', async ({ page }) => {
+  await given(page);
+  await openStage(page, 's2');
+  await stagePage(page).getByRole('button', { name: '返回' }).click();
+  // The closing page stays in the document until it has slid out.
+  await expect.poll(() => page.getByTestId('stage-rank-page').count()).toBe(0);
+  await openStage(page, 's1');
+  await expect.poll(async () => Number(await pageData(page, 'trackPoints'))).toBeGreaterThan(1);
+  const drawn = Number(await pageData(page, 'trackPoints'));
+  await stagePage(page).getByTestId('stage-follow-ride').click();
+  await waitForStack(page, ['/home_page', '/stage_rank', '/sport_record_page']);
+  const follow = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args);
+  expect(follow).toMatchObject({ from: 'page_stage_rank', sportType: 1 });
+  expect((follow?.followPath as unknown[] | undefined)?.length).toBe(drawn);
+});
 
 journey(
   'long presses remove the own result and report another; a forged removal is refused',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+  async ({ page }) => {
+    await given(page);
     const forged = await page.evaluate(() =>
       window.__ridvaneApp.callApi('/quendra/api/segment/rank/remove', { segmentId: 's1', postId: 'm2' }),
     );
@@ -239,8 +228,7 @@ journey(
   'his attempts by year, paging; 60 stages show 50; an ended activity; a failed detail reloads',
   async ({ page, baseUrl, consoleErrors }) => {
     consoleErrors.allow(/status of 500 .*segment\/detail/);
-    await devControl(baseUrl, { reset: true });
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page);
     await openStage(page, 's1');
     await stagePage(page).getByTestId('stage-my-performance').click();
     const attempts = page.getByTestId('stage-person-detail-page');
@@ -266,10 +254,7 @@ journey(
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitForStack(page, ['/home_page']);
 
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/stage_user_best_page', { userId: '10003', from: '' }),
-    );
+    await push(page, '/stage_user_best_page', { userId: '10003', from: '' });
     const best = page.getByTestId('stage-user-best-page');
     await best.getByText('环湖练习赛段 1', { exact: true }).waitFor();
     await best.getByText('没有更多了~').waitFor();
@@ -282,15 +267,12 @@ journey(
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '返回' }).last().click();
 
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/act_all_stage_page', {
-          activityId: 'ca2',
-          num: '2',
-          status: 6,
-          from: '',
-        }),
-    );
+    await push(page, '/act_all_stage_page', {
+      activityId: 'ca2',
+      num: '2',
+      status: 6,
+      from: '',
+    });
     const stages = page.getByTestId('act-all-stage-page');
     await stages.getByText('关联赛段 · 2').waitFor();
     await stages.getByText('该赛段无成绩').first().waitFor();
@@ -299,10 +281,7 @@ journey(
     await page.getByRole('button', { name: '返回' }).last().click();
 
     await devControl(baseUrl, { failNext: { path: '/quendra/api/segment/detail', httpStatus: 500 } });
-    await page.evaluate(
-      () =>
-        void window.__ridvaneApp.pageContainer.push('/stage_rank', { from: '', params: { segmentId: 's3' } }),
-    );
+    await push(page, '/stage_rank', { from: '', params: { segmentId: 's3' } });
     await stagePage(page).getByText('当前网络不可用，请检查网络设置').waitFor();
     await saveScreenshot(page, 'stage-15-failed');
     await stagePage(page).getByRole('button', { name: '重新加载' }).click();

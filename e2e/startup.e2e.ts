@@ -3,6 +3,7 @@ import { openApp } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -52,9 +53,7 @@ journey('a page not built yet opens as a placeholder and the back button pops it
   await page.waitForLoadState('networkidle');
   const below = await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().length);
   // The IM test page is a placeholder outside development builds unless a tester switches it on.
-  await page.evaluate(() => {
-    void window.__ridvaneApp.pageContainer.push('/message_page', { conversation: {}, from: '' });
-  });
+  await push(page, '/message_page', { conversation: {}, from: '' });
   await page.getByText('页面建设中').waitFor();
   await page.getByText('/message_page').waitFor();
   await saveScreenshot(page, 'startup-placeholder');
@@ -63,8 +62,7 @@ journey('a page not built yet opens as a placeholder and the back button pops it
   expect(
     await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().map((e) => e.name)),
   ).not.toContain('/message_page');
-  await page.evaluate(() => {
-    void window.__ridvaneApp.pageContainer.push('/no_such_page');
-  });
+  // A name outside the route table, as a stale link would give: pushed untyped on purpose.
+  await page.evaluate(() => void window.__ridvaneApp.pageContainer.push('/no_such_page'));
   await page.getByText('No route, please check the route').waitFor();
 });

@@ -1,7 +1,8 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSignedIn, waitForClosed, waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import { devLog } from './support/dev-control';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -67,7 +68,7 @@ const setTabHidden = (page: Page, hidden: boolean) =>
 journey(
   'a web page on the allowed host drives its bar, dialogs, requests and sheets',
   async ({ page, baseUrl }) => {
-    await openSignedIn(page);
+    await given(page);
     const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
     await expect.poll(() => bar(page).locator('h1').textContent()).toBe('H5 活动页');
     await saveScreenshot(page, 'web-bridge-opened');
@@ -154,7 +155,7 @@ async function openH5Again(page: Page, url: string): Promise<FrameLocator> {
 }
 
 journey('a page on another host gets no answer from the bridge', async ({ page, baseUrl }) => {
-  await openSignedIn(page);
+  await given(page);
   const frame = await openH5(page, fixtureUrl(baseUrl, 'other.localhost'));
   await frame.locator('#title').waitFor();
   await frame.locator('#toast').click();
@@ -169,7 +170,7 @@ journey('a page on another host gets no answer from the bridge', async ({ page, 
 journey(
   'a plain sheet closes itself over "kl"; one of another host is answered BridgeNotFound',
   async ({ page, baseUrl }) => {
-    await openSignedIn(page);
+    await given(page);
     const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
     // The page's title in the bar: the bridge takes its calls.
     await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
@@ -205,7 +206,7 @@ journey(
 journey(
   'a container page that never starts loading offers its close icon after 5 s; a failed one retries and its bridge answers',
   async ({ page, baseUrl }) => {
-    await openSignedIn(page);
+    await given(page);
     await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?__qx_test=hold`);
     const close = page.getByTestId('qx-page').getByRole('button', { name: '关闭' });
     await close.waitFor({ timeout: 8000 });

@@ -39,10 +39,10 @@ function parseArgs(argv) {
   return opts;
 }
 
-/** A profile signed in once through the app (consent, SMS code), closed so that its storage is on disk. */
+/** A profile signed in once through the app (consent, SMS code, as a journey starts), closed so that its storage is on disk. */
 async function signedInProfile(baseUrl) {
   const { chromium } = await import('playwright-core');
-  const { signInAs } = await import('../e2e/support/sign-in.ts');
+  const { given } = await import('../e2e/support/given.ts');
   const dir = mkdtempSync(join(tmpdir(), 'rv-lh-signed-in-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: CHROME_PATH,
@@ -54,7 +54,7 @@ async function signedInProfile(baseUrl) {
   try {
     const page = await context.newPage();
     process.env.E2E_BASE_URL = baseUrl;
-    await signInAs(page, baseUrl, '13800138000');
+    await given(page, { reset: false });
   } finally {
     await context.close();
   }

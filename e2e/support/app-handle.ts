@@ -24,6 +24,8 @@ export interface AppHandle {
     body: Record<string, unknown> | null,
     flags?: { encrypt?: boolean },
   ): Promise<{ data?: unknown; failure?: string }>;
+  /** The SMS sign-in without the sign-in page: the code request, `readCode`, the sign-in; the user's id. */
+  signInBySms(phone: string, readCode: () => Promise<string>): Promise<string>;
   banner(): Promise<{
     show(title: string, content: string, icon?: string, gotoUrl?: string, scene?: string): void;
     readonly isShowing: boolean;

@@ -49,19 +49,3 @@ export async function waitForClosed(page: Page): Promise<void> {
     ),
   );
 }
-
-/**
- * Starts the app with a stored signed-in user (id `userId`, nickname "骑行者"): it opens the launch page once,
- * stores the user, reloads and waits for the home page.
- */
-export async function openSignedIn(page: Page, userId = 'u-1001'): Promise<void> {
-  await openApp(page);
-  await waitForStack(page, ['/launch_page']);
-  await page.evaluate((id) => {
-    const app = window.__ridvaneApp;
-    app.kv().login(id);
-    app.kv().setCurrentUser(new app.RidvaneUserModel(id, 'sess-abc', undefined, undefined, '骑行者'));
-  }, userId);
-  await page.reload();
-  await waitForStack(page, ['/home_page']);
-}

@@ -4,10 +4,13 @@ import { openApp, waitForStack } from './app';
 /** The carrier stand-in's failure switch: the launch page then opens the SMS page. */
 export const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
 
+/** Where the dev back end answers the latest code it would have sent to `phone` by SMS. */
+export const smsCodePath = (phone: string) => `/__dev/sms?phone=${encodeURIComponent(phone)}`;
+
 /** The code the dev back end would have sent by SMS. */
 export async function smsCode(baseUrl: string, phone: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const res = await fetch(new URL(`/__dev/sms?phone=${phone}`, baseUrl));
+    const res = await fetch(new URL(smsCodePath(phone), baseUrl));
     const { code } = (await res.json()) as { code: string | null };
     if (code) return code;
     await new Promise((r) => setTimeout(r, 100));
@@ -15,8 +18,8 @@ export async function smsCode(baseUrl: string, phone: string): Promise<string> {
   throw new Error(`no SMS code for ${phone}`);
 }
 
-/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
-export async function openSmsPage(page: Page): Promise<void> {
+/** A clean profile on the launch page, consent not yet given; the carrier sign-in fails from now on. */
+export async function openLaunchPage(page: Page): Promise<void> {
   // The app's own document only: a web page of another site in a frame may not use this storage.
   await page.addInitScript((key) => {
     if (window.top === window) localStorage.setItem(key, '1');
@@ -24,6 +27,11 @@ export async function openSmsPage(page: Page): Promise<void> {
   await openApp(page);
   await page.waitForSelector('#native-splash', { state: 'detached' });
   await waitForStack(page, ['/launch_page']);
+}
+
+/** A clean profile: launch page, consent, then "登录/注册" opens the SMS page. */
+export async function openSmsPage(page: Page): Promise<void> {
+  await openLaunchPage(page);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '登录/注册' }).click();
   await waitForStack(page, ['/launch_page', '/login_page']);
@@ -39,13 +47,4 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
 export async function signIn(page: Page, code: string): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('button', { name: '登录/注册' }).click();
-}
-
-/** A clean profile signed in by SMS code as the seeded account of `phone`, on "/home_page". */
-export async function signInAs(page: Page, baseUrl: string, phone: string): Promise<void> {
-  await openSmsPage(page);
-  await askForCode(page, phone);
-  await page.getByText('验证码已发送').waitFor();
-  await signIn(page, await smsCode(baseUrl, phone));
-  await waitForStack(page, ['/home_page']);
 }

@@ -35,3 +35,27 @@ export async function discPng(page: Page, ground: string, disc: string, radius: 
   );
   return Buffer.from(bytes);
 }
+
+/** A square PNG of one colour drawn in the page, `size` px a side, as its bytes. */
+export async function solidPng(page: Page, colour: string, size = 240): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([fill, side]) => {
+      const canvas = new OffscreenCanvas(side, side);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = fill;
+      ctx.fillRect(0, 0, side, side);
+      return Array.from(
+        new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
+      );
+    },
+    [colour, size] as const,
+  );
+  return Buffer.from(bytes);
+}
+
+/** Waits up to 5 s for every picture of the document to have loaded (or failed), for a screenshot. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5_000 })
+    .catch(() => undefined);
+}

@@ -7,7 +7,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 /** The launch page and its consent dialogs: the texts a new user sees before "同意", as source files. */
 export const FIRST_SCREEN_SOURCES = [
   'src/features/login/presentation/launch-page.tsx',
-  'src/features/login/presentation/widgets/common-privacy-dlg-provider.tsx',
+  'src/shared/presentation/common-privacy-dlg-provider.tsx',
   'src/features/login/presentation/widgets/private-policy-info.ts',
 ] as const;
 

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createDevBackend, type DevBackend } from '../../dev-backend/server';
 import { launchChromium, newPhoneContext } from '../../e2e/support/chromium';
-import { signInAs } from '../../e2e/support/sign-in';
+import { given } from '../../e2e/support/given';
 
 export interface Build {
   readonly label: string;
@@ -97,7 +97,7 @@ async function openFeed(context: BrowserContext, baseUrl: string): Promise<{ pag
   const page = await context.newPage();
   await page.addInitScript(RECORDERS);
   process.env.E2E_BASE_URL = baseUrl;
-  await signInAs(page, baseUrl, PHONE);
+  await given(page, { phone: PHONE, reset: false });
   await page
     .getByRole('tablist', { name: '底部导航' })
     .getByRole('tab', { name: '动态', exact: true })

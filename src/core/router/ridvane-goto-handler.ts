@@ -1,4 +1,5 @@
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
+import { ActPathDetailPage } from '@features/activity/presentation/act-path-detail-page.route';
 import { AiChatScene } from '@features/ai-chat/domain/models/ai-chat-scene';
 import { AIChatMessagePage } from '@features/ai-chat/presentation/ai-chat-message-page.route';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
@@ -15,7 +16,6 @@ import { NoticeMomentPage } from '@features/notice/presentation/notice-moment-pa
 import { NoticePage } from '@features/notice/presentation/notice-page.route';
 import { NoticeSystemPage } from '@features/notice/presentation/notice-system-page.route';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
-import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import { SettingNoticePage } from '@features/setting/presentation/setting-notice-page.route';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';

@@ -2,6 +2,7 @@ import { ActDetailPage } from '@features/activity/presentation/act-detail-page.r
 import { ActGatherLocationPage } from '@features/activity/presentation/act-gather-location-page.route';
 import { ActHistoryPage } from '@features/activity/presentation/act-history-page.route';
 import { ActMeetingLocationDetailPage } from '@features/activity/presentation/act-meeting-location-detail-page.route';
+import { ActPathDetailPage } from '@features/activity/presentation/act-path-detail-page.route';
 import { ActPhotoAlbumPage } from '@features/activity/presentation/act-photo-album-page.route';
 import { ActRelateStagePage } from '@features/activity/presentation/act-relate-stage-page.route';
 import { ActRelatedPathPage } from '@features/activity/presentation/act-related-path-page.route';
@@ -50,7 +51,6 @@ import { NoticeSystemPage } from '@features/notice/presentation/notice-system-pa
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { SportRecordSettingAndroidPage } from '@features/record-sports/presentation/sport-record-setting-android-page.route';
 import { SportRecordSettingPage } from '@features/record-sports/presentation/sport-record-setting-page.route';
-import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { MomentToRoadBookPage } from '@features/roadbook/presentation/moment-to-road-book-page.route';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import { RoadSearchSuggestPage } from '@features/roadbook/presentation/road-search-suggest-page.route';

@@ -1,4 +1,6 @@
 import { localLogout } from '@core/utils/injections/local-logout';
+import { sl } from '@core/utils/injections/service-locator';
+import { AbstractImSession } from '@shared/services/im/im-session';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RidvaneImHandler } from './data/ridvane-im-handler';
@@ -16,5 +18,16 @@ describe('message injections', () => {
     const logout = vi.spyOn(RidvaneImHandler.getInstance(), 'logoutIM').mockResolvedValue(undefined);
     localLogout((await memoryAppMMKV()).store, 'u1');
     await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
+  });
+
+  it('register the IM connection for the pages outside chat, forwarding to the one handler', async () => {
+    await initMessageInjections();
+    const im = RidvaneImHandler.getInstance();
+    const init = vi.spyOn(im, 'initIMSDK').mockResolvedValue(undefined);
+    const reconnect = vi.spyOn(im, 'reConnectTimer').mockImplementation(() => {});
+    const session = sl.get(AbstractImSession);
+    await session.initIMSDK();
+    await session.reConnectTimer();
+    expect([init.mock.calls.length, reconnect.mock.calls.length]).toEqual([1, 1]);
   });
 });

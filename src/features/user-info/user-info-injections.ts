@@ -5,5 +5,4 @@ import { userInfoSlots } from './presentation/user-info-slots';
 export async function initUserInfoInjections(): Promise<void> {
   userInfoSlots.moments = () => import('./presentation/profile/user-moment-list-page');
   userStatisticsSlot.load = () => import('./presentation/statistics/statistics-places');
-  userInfoSlots.weChat = () => import('@features/wechat-info/presentation/use-we-chat-info-helper');
 }

@@ -3,6 +3,7 @@ import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { ApiClubMembersModel } from '@features/club/domain/models/club-answer-models';
 import { renderPage, settle } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AbstractClubListRepository } from '../domain/repositories/abstract-club-list-repository';
@@ -21,13 +22,16 @@ const membersPage = (nicknames: (string | null)[]) =>
 /** Answers every member request with `answer`, recording the queries. */
 function serve(answer: ApiClubMembersModel | 'fail') {
   const queries: ClubMemberQuery[] = [];
-  sl.registerSingleton(AbstractClubListRepository, {
-    fetchClubRankList: () => Promise.resolve(left(new UnHandledFailure('unused'))),
-    fetchClubMembers: (q: ClubMemberQuery) => {
-      queries.push(q);
-      return Promise.resolve(answer === 'fail' ? left(new UnHandledFailure('offline')) : right(answer));
-    },
-  } as AbstractClubListRepository);
+  sl.registerSingleton(
+    AbstractClubListRepository,
+    standIn(AbstractClubListRepository, {
+      fetchClubRankList: () => Promise.resolve(left(new UnHandledFailure('unused'))),
+      fetchClubMembers: (q: ClubMemberQuery) => {
+        queries.push(q);
+        return Promise.resolve(answer === 'fail' ? left(new UnHandledFailure('offline')) : right(answer));
+      },
+    }),
+  );
   return queries;
 }
 

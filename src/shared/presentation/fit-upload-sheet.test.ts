@@ -4,6 +4,7 @@ import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-syst
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbstractUserRepository } from '../domain/repositories/abstract-user-repository';
 import { FitFileUploadCubit } from './fit-file-upload-cubit';
@@ -29,12 +30,15 @@ function rig(gateway: Gateway, register: unknown) {
       else onSuccess('https://cdn/x.fit', 'GUID-1');
     },
   } as unknown as FileUploader);
-  sl.registerSingleton(AbstractUserRepository, {
-    uploadFitFile: async (p: { fitGuid: string }) => {
-      registered.push(p.fitGuid);
-      return register;
-    },
-  } as unknown as AbstractUserRepository);
+  sl.registerSingleton(
+    AbstractUserRepository,
+    standIn(AbstractUserRepository, {
+      uploadFitFile: async (p: { fitGuid: string }) => {
+        registered.push(p.fitGuid);
+        return register;
+      },
+    }),
+  );
   return registered;
 }
 

@@ -6,8 +6,9 @@ import { MomentDraftModel } from '@features/moment/domain/models/moment-draft-mo
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import type { ApiEditMomentParam } from '@features/moment/domain/models/publish-body';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
-import { FakeMomentRepository } from '@test-support/fake-moment-repository';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DraftStore, MOMENT_DRAFT_KEY, MomentPublishService } from './moment-publish-service';
 
@@ -30,7 +31,7 @@ type Upload = 'ok' | 'fail';
 let events: string[];
 let off: () => void;
 let store: MapStore;
-let repo: FakeMomentRepository;
+let repo: AbstractMomentRepository;
 let sent: ApiEditMomentParam[];
 
 beforeEach(() => {
@@ -39,12 +40,12 @@ beforeEach(() => {
     events.push([e.status, e.progress?.toFixed(3), e.errorMessage].filter((p) => p !== undefined).join(' ')),
   );
   store = new MapStore();
-  repo = new FakeMomentRepository();
+  repo = standIn(AbstractMomentRepository);
   sent = [];
   repo.editMoment = vi.fn(async (p: ApiEditMomentParam) => {
     sent.push(p);
     return right(null);
-  }) as unknown as FakeMomentRepository['editMoment'];
+  }) as unknown as AbstractMomentRepository['editMoment'];
 });
 
 afterEach(() => off());
@@ -142,7 +143,7 @@ describe('publishMoment', () => {
     ['a server refusal', left(new ApiFailure(40001, '内容违规')), '内容违规'],
     ['a transport failure', left(new UnHandledFailure('x')), '网络错误，请稍后再试'],
   ])('an edit failure on the picture path fires failed once: %s', async (_, answer, message) => {
-    repo.editMoment = vi.fn(async () => answer) as unknown as FakeMomentRepository['editMoment'];
+    repo.editMoment = vi.fn(async () => answer) as unknown as AbstractMomentRepository['editMoment'];
     const { svc } = service();
     draft(svc, [local(1)]);
     expect(await svc.publishMoment()).toBe(false);
@@ -158,7 +159,7 @@ describe('publishMoment', () => {
   it('a text-only edit failure fails the publish with its message', async () => {
     repo.editMoment = vi.fn(async () =>
       left(new ApiFailure(40001, '内容违规')),
-    ) as unknown as FakeMomentRepository['editMoment'];
+    ) as unknown as AbstractMomentRepository['editMoment'];
     const { svc } = service();
     draft(svc, []);
     await expect(svc.publishMoment()).rejects.toThrow('内容违规');

@@ -1,7 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { isJsonMap } from '@core/json/json-reader';
 import { FileUploader } from '@core/network/upload/file-uploader';
-import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentDraftModel } from '@features/moment/domain/models/moment-draft-model';
@@ -18,6 +17,7 @@ import {
   MomentEditFailed,
   MomentEditSuccess,
 } from '@shared/presentation/moments/moment-edit-cubit';
+import { uploadPicture } from '@shared/services/picture-upload';
 
 export const MOMENT_DRAFT_KEY = 'moment_draft';
 
@@ -29,34 +29,6 @@ export interface DraftStore {
   getSysString(key: string): string | undefined;
   setSysString(key: string, value: string): boolean;
   removeSysValue(key: string): void;
-}
-
-/**
- * Uploads a picked photo under "image": the entry with the stored guid, address and size, or null when the
- * upload failed.
- */
-export function uploadPicture(
-  uploader: Pick<FileUploader, 'uploadFile'>,
-  entry: MediaList,
-): Promise<MediaList | null> {
-  return new Promise((resolve) => {
-    const userId = AppGlobal.getCurrentUser()?.userId ?? '';
-    uploader
-      .uploadFile(
-        entry.localUrl as string,
-        'image',
-        () => resolve(null),
-        (url, id, data) => {
-          const info =
-            isJsonMap(data) && isJsonMap(data.data) && isJsonMap(data.data.info) ? data.data.info : {};
-          const int = (v: unknown) =>
-            typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-          resolve(entry.copyWith({ guid: id, url, width: int(info.width), height: int(info.height) }));
-        },
-        userId,
-      )
-      .catch(() => resolve(null));
-  });
 }
 
 class EditFailure extends Error {}

@@ -1,10 +1,10 @@
-import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { recordToasts } from '@test-support/render-page';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ActivityDetailData } from '../domain/models/activity-answer-models';
 import { routeInfoJson } from '../test/route-info-json';
 import { ActivityOrganizerWidget, ActivityRelatedRouteWidget } from './act-detail-sections';
+import { ActPathDetailPage } from './act-path-detail-page.route';
 
 const activity = (fields: Record<string, unknown>) =>
   ActivityDetailData.fromJson({ creator: '10003', creatorName: '环湖小队长', ...fields });

@@ -3,7 +3,6 @@ import { Helper } from '@core/utils/helper/helper';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
 import { ActAllRelatedStagePageWrapper } from '@features/stage/presentation/act-all-related-stage-page-wrapper.route';
 import { UrlLauncherApi } from '@sdk/url-launcher/url-launcher-api';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -16,6 +15,7 @@ import { albumAfter } from './act-album';
 import styles from './act-detail.module.css';
 import { telLink } from './act-detail-rules';
 import { ActMeetingLocationDetailPage } from './act-meeting-location-detail-page.route';
+import { ActPathDetailPage } from './act-path-detail-page.route';
 import { ActPhotoAlbumPage } from './act-photo-album-page.route';
 import {
   AddPhotoIcon,

@@ -1,7 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
-import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
@@ -9,6 +8,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { easeInOut } from '@core/utils/cubic-bezier';
 import { confirmWithAlert } from '@core/utils/custom-alert';
+import { sl } from '@core/utils/injections/service-locator';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
 import { DistanceUtils } from '@core/utils/map/distance-utils';
 import { ExportRoadService } from '@core/utils/map/export-road-service';
@@ -17,20 +17,10 @@ import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import {
-  barOpacity,
-  collapsedBand,
-  MapFitTracker,
-  middleBand,
-  snapSizes,
-} from '@features/moment/presentation/detail/feed-detail-geometry';
-import {
-  SnapSheet,
-  type SnapSheetHandle,
-  useSheetScreen,
-} from '@features/moment/presentation/detail/feed-detail-sheet';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
+import { StageActDetailParams } from '@features/stage/domain/models/stage-params';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, CommonLoadingState, CommonSuccState } from '@shared/domain/states/common-state';
@@ -38,9 +28,26 @@ import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { HeaderRoundButton } from '@shared/presentation/header-button-widget';
+import { collapsedBand, middleBand } from '@shared/presentation/map-sheet/map-sheet-geometry';
+import {
+  MapSheetBarButton,
+  MapSheetScaffold,
+  useMapSheetLayout,
+} from '@shared/presentation/map-sheet/map-sheet-scaffold';
+import {
+  defaultTrack3DSources,
+  type MultiTrack3DHandle,
+  type Track3DSources,
+} from '@shared/presentation/map-sheet/track-3d-canvas';
+import {
+  SheetSizeEmitter,
+  Track3DBackground,
+  Track3DSegmentChips,
+  type Track3DSwitcherHandle,
+} from '@shared/presentation/map-sheet/track-3d-composite';
 import { shareRoute } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PathDetail } from '../domain/models/activity-answer-models';
 import { ActParams, PathDetailParams } from '../domain/models/activity-params';
 import styles from './act-path-detail.module.css';
@@ -54,15 +61,18 @@ import {
   topButtons,
 } from './act-path-detail-rules';
 import { CubitActivity } from './cubit/cubit-activity';
-import type { MultiTrack3DHandle } from './widget/track-3d-canvas';
-import {
-  SheetSizeEmitter,
-  Track3DBackground,
-  Track3DSegmentChips,
-  type Track3DSwitcherHandle,
-} from './widget/track-3d-composite';
 
 const POSITION_MARKER = 'route-position';
+
+/** The route's 3D view also draws the stage picked above the sheet. */
+const routeTrack3DSources: Track3DSources = {
+  ...defaultTrack3DSources,
+  async loadStage(segmentId) {
+    const r = await sl.get(AbstractStageRepo).getStageDetail(new StageActDetailParams(segmentId, 1));
+    if (r.isLeft) return {};
+    return { name: r.value.title, gpxUrl: r.value.segmentDetailHeader?.gpxUrl };
+  },
+};
 const FIT_MS = 300;
 const SLIDE_MS = 300;
 
@@ -79,12 +89,8 @@ const img = (name: string, size = 24) => (
 /** One route: its track on the map or in 3D behind a sheet of its figures, profile and stages. */
 export default function ActPathDetailPage({ routeId, sportRecordId, from }: Props) {
   const cubit = useOwnedCubit(() => new CubitActivity());
-  const root = useRef<HTMLDivElement | null>(null);
-  const probe = useRef<HTMLDivElement | null>(null);
-  const bar = useRef<HTMLDivElement | null>(null);
-  const screen = useSheetScreen(root, probe);
-  const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
-  const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
+  const layout = useMapSheetLayout();
+  const { screen, sizes, tracker } = layout;
   const sheetSize = useMemo(() => new SheetSizeEmitter(sizes?.s2 ?? 1), [sizes]);
 
   const [path, setPath] = useState<PathDetail | undefined>();
@@ -96,7 +102,6 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
   const [trackPoints, setTrackPoints] = useState<readonly SportDataModel[]>([]);
   const [nearTop, setNearTop] = useState(true);
 
-  const sheet = useRef<SnapSheetHandle | null>(null);
   const switcher = useRef<Track3DSwitcherHandle | null>(null);
   const track3d = useRef<MultiTrack3DHandle | null>(null);
   const controller = useRef<MapController | null>(null);
@@ -232,10 +237,9 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
   useEffect(() => {
     if (!path || !sizes || !screen) return;
     requestAnimationFrame(() => {
-      const s = sheet.current;
-      if (!alive.current || !s || !(sizes.s0 <= sizes.s1 && sizes.s1 <= sizes.s2)) return;
-      void s.animateTo(sizes.s1, SLIDE_MS, easeInOut).then(() => {
-        if (alive.current) showGuideBubbleIfNeeded();
+      if (!alive.current || !layout.sheet.current) return;
+      void layout.slideToMiddle(SLIDE_MS, easeInOut).then((slid) => {
+        if (slid && alive.current) showGuideBubbleIfNeeded();
       });
       void loadAndDisplayGpx(middleBand(screen.width));
     });
@@ -248,12 +252,9 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
     return sc.height * (1 - sheetSize.size());
   };
 
-  // Every sheet move: the bar's whiteness and the buttons' shadows are style writes; the map refits at two crossings.
+  // Every sheet move (the scaffold fades the bar): the map refits at two crossings.
   const onSize = (v: number) => {
     if (!screen || !sizes) return;
-    const b = barOpacity(v, sizes);
-    bar.current?.style.setProperty('--bar-opacity', String(b));
-    bar.current?.style.setProperty('--btn-shadow', `rgba(0, 0, 0, ${((1 - b) * 0.16).toFixed(3)})`);
     sheetSize.set(v);
     const near = v >= sizes.s2 - 0.01;
     if (near !== nearTopRef.current) {
@@ -337,7 +338,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
           title: '分享',
           icon: 'icon_navi_share.svg',
           color: colors.black,
-          onTap: () => void shareRoute(root.current, routeId),
+          onTap: () => void shareRoute(layout.root.current, routeId),
         }),
         new BottomDialogItemModel({
           title: '举报',
@@ -406,9 +407,58 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
   );
 
   return (
-    <div ref={root} className={styles.page} data-testid="route-detail-page">
-      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
-      {screen && sizes ? (
+    <MapSheetScaffold
+      layout={layout}
+      testId="route-detail-page"
+      ground="light"
+      bar={{
+        opacity: 1,
+        testId: 'route-detail-bar',
+        titleBold: true,
+        title: !isLoading && path ? (path.title ?? '') : undefined,
+        actions:
+          !isLoading && path ? (
+            <>
+              {buttons.follow ? (
+                <HeaderRoundButton
+                  ref={followButton}
+                  onTap={followRide}
+                  shadowColor="var(--btn-shadow-color)"
+                  text={config.following?.followingText ?? ''}
+                  textStyle={{ fontSize: 14, fontWeight: 500, color: colors.black }}
+                  leadingImage={
+                    <img
+                      alt=""
+                      width={24}
+                      height={24}
+                      src={
+                        path.typeIcon ||
+                        (config.sportTypeInfo?.blackIcon
+                          ? StringExtensions.small(config.sportTypeInfo.blackIcon)
+                          : '')
+                      }
+                    />
+                  }
+                />
+              ) : null}
+              {buttons.collect ? (
+                <MapSheetBarButton
+                  label={isCollected ? '取消收藏' : '收藏'}
+                  onClick={() => void handlerCollect()}
+                  testId="route-collect"
+                >
+                  {img(isCollected ? 'icon_unsave_road.svg' : 'icon_save_road.svg')}
+                </MapSheetBarButton>
+              ) : null}
+              {buttons.more ? (
+                <MapSheetBarButton label="更多" onClick={showMoreDialog}>
+                  {img('icon_navi_more.svg')}
+                </MapSheetBarButton>
+              ) : null}
+            </>
+          ) : null,
+      }}
+      background={(screen) => (
         <Track3DBackground
           screenSize={screen}
           sheet={sheetSize}
@@ -423,33 +473,32 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
           onFitMap={(h) => void updateMapOptions(h)}
           getMapVisibleHeight={mapVisibleHeight}
           centerOffset={CENTER_OFFSET}
+          sources={routeTrack3DSources}
         />
-      ) : null}
-      {showError ? (
-        <div className={styles.error}>
-          <EmptyButtonWidget
-            imageName="icon_empty_roadblocks2.svg"
-            title="当前网络不可用，请检查网络设置"
-            {...(routeId !== ''
-              ? {
-                  buttonText: '重新加载',
-                  onTap: () => void cubit.getActDetailPath(new PathDetailParams(routeId)),
-                }
-              : {})}
-          />
-        </div>
-      ) : screen && sizes ? (
-        <SnapSheet
-          handle={sheet}
-          height={screen.height}
-          initial={sizes.s2}
-          min={sizes.s0}
-          max={sizes.s2}
-          snaps={[sizes.s0, sizes.s1, sizes.s2]}
-          onSize={onSize}
-          header={panelHeader}
-        >
-          {isLoading || !path ? (
+      )}
+      cover={
+        showError
+          ? {
+              content: (
+                <EmptyButtonWidget
+                  imageName="icon_empty_roadblocks2.svg"
+                  title="当前网络不可用，请检查网络设置"
+                  {...(routeId !== ''
+                    ? {
+                        buttonText: '重新加载',
+                        onTap: () => void cubit.getActDetailPath(new PathDetailParams(routeId)),
+                      }
+                    : {})}
+                />
+              ),
+            }
+          : undefined
+      }
+      sheet={{
+        header: panelHeader,
+        onSize,
+        children:
+          isLoading || !path ? (
             <ActPathDetailSkeletonWidget />
           ) : (
             <ActPathDetailContent
@@ -463,63 +512,8 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
               onTouchPoint={onTouchPoint}
               onTouchEnd={onTouchEnd}
             />
-          )}
-        </SnapSheet>
-      ) : null}
-      <div
-        ref={bar}
-        className={styles.bar}
-        style={{ '--bar-opacity': 1 } as CSSProperties}
-        data-testid="route-detail-bar"
-      >
-        <div className={styles.barGround} />
-        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
-          {img('icon_navi_back.svg')}
-        </button>
-        {!isLoading && path ? (
-          <>
-            <h1 className={styles.barTitle}>{path.title ?? ''}</h1>
-            {buttons.follow ? (
-              <HeaderRoundButton
-                ref={followButton}
-                onTap={followRide}
-                shadowColor="var(--btn-shadow)"
-                text={config.following?.followingText ?? ''}
-                textStyle={{ fontSize: 14, fontWeight: 500, color: colors.black }}
-                leadingImage={
-                  <img
-                    alt=""
-                    width={24}
-                    height={24}
-                    src={
-                      path.typeIcon ||
-                      (config.sportTypeInfo?.blackIcon
-                        ? StringExtensions.small(config.sportTypeInfo.blackIcon)
-                        : '')
-                    }
-                  />
-                }
-              />
-            ) : null}
-            {buttons.collect ? (
-              <button
-                type="button"
-                className={styles.topBtn}
-                aria-label={isCollected ? '取消收藏' : '收藏'}
-                onClick={() => void handlerCollect()}
-                data-testid="route-collect"
-              >
-                {img(isCollected ? 'icon_unsave_road.svg' : 'icon_save_road.svg')}
-              </button>
-            ) : null}
-            {buttons.more ? (
-              <button type="button" className={styles.topBtn} aria-label="更多" onClick={showMoreDialog}>
-                {img('icon_navi_more.svg')}
-              </button>
-            ) : null}
-          </>
-        ) : null}
-      </div>
-    </div>
+          ),
+      }}
+    />
   );
 }

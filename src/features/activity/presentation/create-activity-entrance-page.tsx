@@ -21,9 +21,9 @@ import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-s
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { ActivityDraftUtil } from '@shared/services/activity-draft-util';
 import { Switch } from 'antd-mobile';
 import { type CompositionEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityDraftUtil } from '../data/activity-draft-util';
 import { ActivityRefreshEvent, RefreshActDetailEvent } from '../domain/activity-events';
 import { EditActParams } from '../domain/models/edit-act-params';
 import { parsePoint } from './act-detail-rules';

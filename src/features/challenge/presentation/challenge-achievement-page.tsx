@@ -4,11 +4,11 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { openChallengeDetail } from '@features/stage/presentation/stage-openers';
-import { PlainAppBar } from '@features/stage/presentation/widgets/plain-app-bar';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { ChallengeAchievementItem } from '../domain/models/challenge-models';
@@ -133,7 +133,8 @@ export default function ChallengeAchievementPage({ userId, from }: { userId: str
 
   return (
     <div ref={root} className={styles.page} data-testid="challenge-achievement-page">
-      <PlainAppBar
+      <PageBar
+        tall
         title={
           <MixedSizeText
             text={cubit.totalSize >= 1 ? `挑战成就 · ${cubit.totalSize}` : '挑战成就'}

@@ -1,6 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { openGotoLink } from '@core/router/goto-link';
-import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -14,6 +13,12 @@ import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import {
+  flatShadow,
+  MapSheetBarButton,
+  MapSheetScaffold,
+  useMapSheetLayout,
+} from '@shared/presentation/map-sheet/map-sheet-scaffold';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareChallenge } from '@shared/presentation/share/share-dialog';
 import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
@@ -142,7 +147,7 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [footer, setFooter] = useState<FooterResult>('success');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const bar = useRef<HTMLDivElement | null>(null);
+  const layout = useMapSheetLayout(flatShadow);
   const lists = [
     useRef<ChallengeRankListPageState | null>(null),
     useRef<ChallengeRankListPageState | null>(null),
@@ -190,11 +195,7 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
   // The bar's fade per scroll frame, as a style write.
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const t = Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100));
-    const el = bar.current;
-    if (el && el.style.getPropertyValue('--bar-opacity') !== String(t)) {
-      el.style.setProperty('--bar-opacity', String(t));
-      el.style.setProperty('--btn-shadow', `0 0 10px rgba(0, 0, 0, ${((1 - t) * 0.1).toFixed(3)})`);
-    }
+    if (layout.bar.current?.style.getPropertyValue('--bar-opacity') !== String(t)) layout.fadeBar(t);
     const rest = e.currentTarget.scrollHeight - e.currentTarget.scrollTop - e.currentTarget.clientHeight;
     if (rest < 120 && footer === 'success') void onLoad();
   };
@@ -266,7 +267,31 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
   const state = challenge?.userChallengeState;
 
   return (
-    <div className={styles.page} data-testid="challenge-detail-page">
+    <MapSheetScaffold
+      layout={layout}
+      testId="challenge-detail-page"
+      ground="light"
+      bar={{
+        opacity: 0,
+        narrow: true,
+        title: challenge?.title ?? '挑战详情',
+        actions: (
+          <>
+            {detail?.isShare ? (
+              <MapSheetBarButton
+                label="分享"
+                onClick={() => void shareChallenge(layout.bar.current, challengeId)}
+              >
+                <img src={assetImage('icon_navi_share_dark.svg')} alt="" />
+              </MapSheetBarButton>
+            ) : null}
+            <MapSheetBarButton label="更多" onClick={more}>
+              <img src={assetImage('icon_navi_more.svg')} alt="" />
+            </MapSheetBarButton>
+          </>
+        ),
+      }}
+    >
       <div
         ref={setScroller}
         className={styles.scroll}
@@ -418,26 +443,6 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
           </div>
         </PullToRefresh>
       </div>
-      <div ref={bar} className={styles.topBar}>
-        <div className={styles.topGround} />
-        <button type="button" className={styles.circle} aria-label="返回" onClick={() => pageContainer.pop()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.barTitle}>{challenge?.title ?? '挑战详情'}</h1>
-        {detail?.isShare ? (
-          <button
-            type="button"
-            className={styles.circle}
-            aria-label="分享"
-            onClick={() => void shareChallenge(bar.current, challengeId)}
-          >
-            <img src={assetImage('icon_navi_share_dark.svg')} alt="" />
-          </button>
-        ) : null}
-        <button type="button" className={styles.circle} aria-label="更多" onClick={more}>
-          <img src={assetImage('icon_navi_more.svg')} alt="" />
-        </button>
-      </div>
-    </div>
+    </MapSheetScaffold>
   );
 }

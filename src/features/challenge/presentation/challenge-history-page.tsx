@@ -2,12 +2,12 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { openChallengeDetail } from '@features/stage/presentation/stage-openers';
-import { PlainAppBar } from '@features/stage/presentation/widgets/plain-app-bar';
 import { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { useEffect, useState } from 'react';
 import type { ChallengeItemModel } from '../domain/models/challenge-models';
 import styles from './challenge-list-pages.module.css';
@@ -29,7 +29,7 @@ export default function ChallengeHistoryPage({ from }: { from: string }) {
   useCubitListener(cubit, () => setTotal(cubit.totalSize));
   return (
     <div className={styles.page} data-testid="challenge-history-page">
-      <PlainAppBar title={total === 0 ? '历史挑战' : `历史挑战 ${total}`} />
+      <PageBar tall title={total === 0 ? '历史挑战' : `历史挑战 ${total}`} />
       <div className={styles.body}>
         <BaseRefreshWidget<ChallengeItemModel>
           cubit={cubit}

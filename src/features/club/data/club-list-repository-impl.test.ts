@@ -1,8 +1,9 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left } from '@core/utils/either';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import { ApiClubMemberParam, ApiClubRankParam } from '../domain/models/club-params';
-import type { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import { ClubListRepositoryImpl } from './club-list-repository-impl';
 
 /** A club repository that keeps what each list call was sent. */
@@ -12,7 +13,7 @@ function recording() {
     sent.push(param);
     return Promise.resolve(left(new UnHandledFailure('offline')));
   };
-  const clubs = { fetchClubMembers: answer, fetchClubRankList: answer } as unknown as AbstractClubRepository;
+  const clubs = standIn(AbstractClubRepository, { fetchClubMembers: answer, fetchClubRankList: answer });
   return { sent, impl: new ClubListRepositoryImpl(clubs) };
 }
 

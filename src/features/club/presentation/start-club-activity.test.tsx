@@ -1,6 +1,6 @@
 import { pageContainer } from '@core/router/page-container';
-import { ActivityDraftUtil } from '@features/activity/data/activity-draft-util';
 import { EditActParams } from '@features/activity/domain/models/edit-act-params';
+import { ActivityDraftUtil } from '@shared/services/activity-draft-util';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

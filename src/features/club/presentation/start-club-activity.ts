@@ -1,7 +1,7 @@
 import { pageContainer } from '@core/router/page-container';
 import { CustomAlert } from '@core/utils/custom-alert';
-import { ActivityDraftUtil } from '@features/activity/data/activity-draft-util';
 import { CreateActivityEntrancePage } from '@features/activity/presentation/create-activity-entrance-page.route';
+import { ActivityDraftUtil } from '@shared/services/activity-draft-util';
 import { createElement } from 'react';
 
 type DraftAnswer = 'draft' | 'new';

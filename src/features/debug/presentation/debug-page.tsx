@@ -11,9 +11,9 @@ import {
   showActivityDescSheet,
   showActivityLimitSheet,
 } from '@features/activity/presentation/widgets/activity-sheets';
-import { endSession } from '@features/setting/presentation/sign-out';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
+import { endSession } from '@shared/services/end-session';
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import {

@@ -10,12 +10,12 @@ import { RestoreKeyboardInsets, useWindowInsets } from '@core/utils/restore-keyb
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { HomePage } from '@features/home/presentation/home-page.route';
-import { UseWeChatInfoHelper } from '@features/wechat-info/presentation/use-we-chat-info-helper';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
+import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AVATAR_CATALOG, toastFailure } from '../domain/ftue-submitter';
 import styles from './ftue-fill-in-avatar-and-nick-name-page.module.css';
@@ -138,10 +138,9 @@ export function FTUEFillInAvatarAndNickNameContent({
 
   const weChatUsed = useRef(onWeChatUsed);
   weChatUsed.current = onWeChatUsed;
-  const weChat = useRef<UseWeChatInfoHelper | undefined>(undefined);
   // The WeChat avatar and nickname replace the picked picture and the typed name.
   const adoptWeChat = () => {
-    weChat.current ??= new UseWeChatInfoHelper((info) => {
+    void sl.get(AbstractWeChatFillIn).fillIn((info) => {
       setValues({
         nickname: info.nick ?? '',
         avatarUrl: info.avatarUrl ?? undefined,
@@ -150,9 +149,6 @@ export function FTUEFillInAvatarAndNickNameContent({
       });
       weChatUsed.current?.();
     });
-    // A method of the helper class, not a React hook.
-    // biome-ignore lint/correctness/useHookAtTopLevel: named after the fill-in, called on a tap
-    void weChat.current.useWeChatInfo();
   };
 
   const pickedUrl = useAppFileUrl(values.pickedFile);

@@ -3,6 +3,7 @@ import { left } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { renderPage, settle } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +11,7 @@ describe('FTUESimpleIntroPage', () => {
   it('reports that the guide showed without waiting, stays quiet when that fails, and "继续" puts the pager in its place', async () => {
     let answer: (v: unknown) => void = () => {};
     const reportState = vi.fn(() => new Promise((resolve) => (answer = resolve)));
-    sl.registerSingleton(AbstractUserRepository, { reportState } as unknown as AbstractUserRepository);
+    sl.registerSingleton(AbstractUserRepository, standIn(AbstractUserRepository, { reportState }));
     const page = await renderPage('/ftue_simple_intro_page', { args: { entry: 'registration', from: '' } });
     expect(reportState).toHaveBeenCalledWith('profile_guide_dialog', null, null);
     for (const t of ['追踪运动能力的进步', '盘点运动收益', '找到身边的运动达人']) screen.getByText(t);

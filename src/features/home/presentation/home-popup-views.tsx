@@ -1,7 +1,8 @@
+import { sl } from '@core/utils/injections/service-locator';
 import { campaignOpeners } from '@features/discovery/presentation/entrance/campaign-openers';
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
-import { showUpdateCheckDialog } from '@features/setting/presentation/update-check-dialog';
 import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
+import { AbstractUpdateSheet } from '@shared/services/update-sheet';
 import { showAnnualReportAlert } from './annual-report/annual-report-alert';
 import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
 import { showNewFeatureIntroSheet } from './annual-report/new-feature-intro-sheet';
@@ -22,7 +23,7 @@ campaignOpeners.annualReportAlert = () => showAnnualReportAlert();
 /** What the home page's popups open. */
 export const homePopupViews: HomePopupViews = {
   openOnboarding: (profile) => HomeOnboarding.open(profile),
-  showUpdateSheet: () => showUpdateCheckDialog(FROM),
+  showUpdateSheet: () => sl.get(AbstractUpdateSheet).show(FROM),
   showAchievementAlert: async (achievements) => {
     const { RoadStageAchievementAlert } = await import(
       '@features/discovery/presentation/entrance/road-stage-achievement-alert'

@@ -7,14 +7,14 @@ import { DialogGlobal } from '@core/utils/global/dialog-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { VersionUtils } from '@core/utils/version-utils';
 import { DiscoveryBottomTabsCubit } from '@features/discovery/presentation/cubit/discovery-bottom-tabs-cubit';
-import { RidvaneImHandler } from '@features/message/data/ridvane-im-handler';
-import { UnreadCountUtil } from '@features/message/utils/unread-count-util';
 import { NoticeCubit } from '@features/notice/presentation/cubit/notice-cubit';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
+import { AbstractImSession } from '@shared/services/im/im-session';
+import { UnreadCountUtil } from '@shared/services/im/unread-count-util';
 import { AppConfigCubit } from './cubit/app-config-cubit';
 import { evaluateHomeEntrance } from './home-onboarding-gate';
 import { homePopupViews } from './home-popup-views';
@@ -34,6 +34,21 @@ export function keepProfile(profile: UserProfileModel): void {
   sl.get(AppMMKV).setCurrentUser(next);
 }
 
+/**
+ * The IM connection's calls from the home page, when the message feature registered it; a failure is
+ * logged and the page goes on without chat.
+ */
+function imSession(): HomeStartupDeps['im'] {
+  const call = (run: (im: AbstractImSession) => Promise<void>) => {
+    if (!sl.isRegistered(AbstractImSession)) return;
+    run(sl.get(AbstractImSession)).catch((e: unknown) => console.warn('IM start-up failed', e));
+  };
+  return {
+    initIMSDK: () => call((im) => im.initIMSDK()),
+    reConnectTimer: () => call((im) => im.reConnectTimer()),
+  };
+}
+
 /** The app's own parts behind the home page's start-up. */
 export function homeStartupDeps(onUnreadText: (text: string) => void): HomeStartupDeps {
   return {
@@ -43,7 +58,7 @@ export function homeStartupDeps(onUnreadText: (text: string) => void): HomeStart
     discoveryTabs: new DiscoveryBottomTabsCubit(),
     unread: new UnreadCountUtil(new NoticeCubit()),
     onUnreadText,
-    im: RidvaneImHandler.getInstance(),
+    im: imSession(),
     fetchProfile: () => sl.get(AbstractUserRepository).fetchBaseUserInfo(),
     keepProfile,
     evaluateHomeEntrance,

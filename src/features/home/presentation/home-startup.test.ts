@@ -7,14 +7,15 @@ import { VersionUtils } from '@core/utils/version-utils';
 import { AbstractAppConfigRepository } from '@features/home/data/app-config-repository-impl';
 import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
 import { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
-import { UnreadCountUtil } from '@features/message/utils/unread-count-util';
 import { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
-import { FakeMomentRepository } from '@test-support/fake-moment-repository';
+import { UnreadCountUtil } from '@shared/services/im/unread-count-util';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigCubit } from './cubit/app-config-cubit';
 import { evaluateHomeEntrance } from './home-onboarding-gate';
@@ -61,13 +62,16 @@ class FakeConfigRepo extends AbstractAppConfigRepository {
   }
 }
 
-class FakeMomentRepo extends FakeMomentRepository {
-  answers: Either<Failure, ApiMomentEditModel>[] = [];
-  calls = 0;
-  override async fetchLastUploadMoment() {
-    this.calls++;
-    return this.answers.shift() ?? right(new ApiMomentEditModel());
-  }
+/** The moment repository as the start-up asks it for the last upload: the answers in turn, then an empty one. */
+function fakeMomentRepo() {
+  const last = { answers: [] as Either<Failure, ApiMomentEditModel>[], calls: 0 };
+  const repository = standIn(AbstractMomentRepository, {
+    fetchLastUploadMoment: async () => {
+      last.calls++;
+      return last.answers.shift() ?? right(new ApiMomentEditModel());
+    },
+  });
+  return Object.assign(last, { repository });
 }
 
 class MapStore implements SystemStore {
@@ -123,7 +127,7 @@ class Views {
 }
 
 let configRepo: FakeConfigRepo;
-let momentRepo: FakeMomentRepo;
+let momentRepo: ReturnType<typeof fakeMomentRepo>;
 let store: MapStore;
 let views: Views;
 let popups: PopupManager;
@@ -141,7 +145,7 @@ function deps(): HomeStartupDeps {
   return {
     popups,
     appConfig: new AppConfigCubit(configRepo),
-    momentEdit: new MomentEditCubit(momentRepo),
+    momentEdit: new MomentEditCubit(momentRepo.repository),
     discoveryTabs: { fetchDiscoveryBottomTabs: async () => {}, close: async () => {} },
     unread: new UnreadCountUtil({ fetchNoticeUnreadCount: async () => unreadAnswers.shift() }),
     onUnreadText: (t) => badge.push(t),
@@ -188,7 +192,7 @@ beforeEach(async () => {
   for (const m of [ACHIEVE_ALERT_MARKER, SUMMARIZE_PAGE_MARKER, EDIT_MOMENT_SHEET_MARKER])
     DialogGlobal.instance().setDialogHidden(m);
   configRepo = new FakeConfigRepo();
-  momentRepo = new FakeMomentRepo();
+  momentRepo = fakeMomentRepo();
   store = new MapStore();
   views = new Views();
   noticeAsks = [];

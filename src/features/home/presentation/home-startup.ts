@@ -3,7 +3,6 @@ import { PopupData, PopupManager, PopupPriority, PopupStyle } from '@core/utils/
 import type { Either } from '@core/utils/either';
 import type { PermissionPopupPayload } from '@core/utils/location/location-prompts';
 import { debugPrint } from '@core/utils/log/debug-print';
-import type { UnreadCountUtil } from '@features/message/utils/unread-count-util';
 import {
   type AnnualReportInfo,
   ApiMomentEditModel,
@@ -14,6 +13,7 @@ import {
   type MomentEditCubit,
   MomentLastUploadInfoSuccess,
 } from '@shared/presentation/moments/moment-edit-cubit';
+import type { UnreadCountUtil } from '@shared/services/im/unread-count-util';
 import type { ConfigStaticModel } from '../domain/models/config-static-model';
 import {
   type AppConfigCubit,

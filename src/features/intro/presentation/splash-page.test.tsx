@@ -6,6 +6,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { installNativeKv } from '@test-support/native-kv';
+import { standIn } from '@test-support/stand-in';
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -109,9 +110,12 @@ describe.each([
       },
     });
     const links = vi.spyOn(RidvaneJumpHandler, 'initUniLinks');
-    sl.registerSingleton(AbstractUserRepository, {
-      getOrInitCurrentUser: async () => right(new RidvaneUserModel('u-1')),
-    } as unknown as AbstractUserRepository);
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, {
+        getOrInitCurrentUser: async () => right(new RidvaneUserModel('u-1')),
+      }),
+    );
     const { calls, flow } = recordingFlow();
     const page = <SplashPageView flow={flow} />;
     render(strict ? <StrictMode>{page}</StrictMode> : page);

@@ -3,10 +3,13 @@ import { useBackHandler } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
+import {
+  CommonPrivacyDlgProvider,
+  type PrivacyTextRun,
+} from '@shared/presentation/common-privacy-dlg-provider';
 import { useEffect, useRef, useState } from 'react';
 import { type ConsentAnswers, type ConsentStage, defaultLaunchFlowDeps, LaunchFlow } from './launch-flow';
 import styles from './launch-page.module.css';
-import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './widgets/common-privacy-dlg-provider';
 import { LaunchArrow, LaunchLogo } from './widgets/launch-marks';
 import { appPolicies, policyLinkRun } from './widgets/private-policy-info';
 

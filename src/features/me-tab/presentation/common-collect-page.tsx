@@ -1,5 +1,5 @@
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { ActPathDetailPage } from '@features/roadbook/presentation/act-path-detail-page.route';
+import { ActPathDetailPage } from '@features/activity/presentation/act-path-detail-page.route';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import {
   CollectListCubit,

@@ -9,6 +9,7 @@ import {
   SDKZephalIMLoginStatus,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
 import { SDKZephalIMChatType } from '@sdk/zephal-im/zephal-im-api';
+import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,7 +17,6 @@ import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../doma
 import { MessageTokenError, MessageTokenSuccess } from '../presentation/cubit/message-cubit';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 import { PeerDirectory } from './peer-directory';
-import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 import { RidvaneImHandler } from './ridvane-im-handler';
 
 let tokens: (string | undefined | (() => Promise<string>))[];

@@ -13,6 +13,8 @@ import {
   SDKZephalIMLoginFailedType,
   SDKZephalIMLoginStatus,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
+import type { AbstractImSession } from '@shared/services/im/im-session';
+import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import {
   ConversationChangeEvent,
   IMStatus,
@@ -22,7 +24,6 @@ import {
 import { MessageCubit, MessageTokenSuccess, SimpleUserSuccess } from '../presentation/cubit/message-cubit';
 import { browserConnectivity, type Connectivity, type ConnectivityResult } from './connectivity';
 import { PeerDirectory } from './peer-directory';
-import { RidvaneConversationHandler } from './ridvane-conversation-handler';
 import { RidvaneImUserHandler } from './ridvane-im-user-handler';
 import { RidvaneMessageHandler } from './ridvane-message-handler';
 
@@ -310,3 +311,9 @@ export class RidvaneImHandler {
     if (wasStarted) void client.logout().catch(() => {});
   }
 }
+
+/** The connection other features reach through `AbstractImSession`: the one handler. */
+export const imSession: AbstractImSession = {
+  initIMSDK: () => RidvaneImHandler.getInstance().initIMSDK(),
+  reConnectTimer: async () => RidvaneImHandler.getInstance().reConnectTimer(),
+};

@@ -23,7 +23,7 @@ export class RidvaneImUserHandler {
   /** Writes the peer's block status into the cached profile and the stored row. Never rejects. */
   async updateUserBlockStatus(peerUserId: string, status: number): Promise<void> {
     // Loaded here, not at start: the conversation side pulls in the whole IM channel layer.
-    const { RidvaneConversationHandler } = await import('./ridvane-conversation-handler');
+    const { RidvaneConversationHandler } = await import('@shared/services/im/ridvane-conversation-handler');
     RidvaneConversationHandler.getInstance().updateCachedBlockStatus(peerUserId, status);
     try {
       await this.peerStore?.updateUserBlockStatus(peerUserId, status);

@@ -10,6 +10,7 @@ import {
   SDKZephalIMMessageType,
   SDKZephalIMSendMessageAPI,
 } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { previewOf } from '@shared/services/im/ridvane-conversation-handler';
 import { serveImConversations } from '@test-support/im-records';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
@@ -23,7 +24,6 @@ import {
   UNSUPPORTED_MESSAGE_TEXT,
   whRatioOf,
 } from '../domain/models/message-base';
-import { previewOf } from './ridvane-conversation-handler';
 import { RidvaneMessageHandler, withFields } from './ridvane-message-handler';
 
 let sendAnswer: () => SDKZephalIMMessageSendResult;

@@ -12,6 +12,10 @@ import {
   SDKZephalIMMessageTextBody,
   SDKZephalIMMessageType,
 } from '@sdk/zephal-im/zephal-im-api';
+import {
+  decodeCustomData,
+  RidvaneConversationHandler,
+} from '@shared/services/im/ridvane-conversation-handler';
 import { AiChatResponseStatusModel } from '../domain/models/ai-chat-response-status-model';
 import { InAppNotificationModel } from '../domain/models/in-app-notification-model';
 import {
@@ -23,7 +27,6 @@ import {
   SystemNoticeContent,
   UNSUPPORTED_MESSAGE_TEXT,
 } from '../domain/models/message-base';
-import { decodeCustomData, RidvaneConversationHandler } from './ridvane-conversation-handler';
 
 export const ERROR_MSG_KEY = 'errorMsg';
 /** Picture sends that the service holds for review count as sent. */

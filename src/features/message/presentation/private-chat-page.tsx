@@ -18,8 +18,8 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import { type ChangeEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { RidvaneConversationHandler } from '../data/ridvane-conversation-handler';
 import { RidvaneImHandler } from '../data/ridvane-im-handler';
 import { RidvaneMessageHandler } from '../data/ridvane-message-handler';
 import { MessageBase, MessageImage, MessageText } from '../domain/models/message-base';

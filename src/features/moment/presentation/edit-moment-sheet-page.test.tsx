@@ -6,35 +6,36 @@ import { AbstractEquipRepository } from '@features/equip/domain/repositories/abs
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
-import { EmptyEquipRepository } from '@test-support/fake-equip-repository';
-import { FakeMomentRepository } from '@test-support/fake-moment-repository';
+import { emptyEquipRepository } from '@test-support/fake-equip-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 
-class Moments extends FakeMomentRepository {
-  detailCalls = 0;
-  override fetchMomentDetail(): ReturnType<AbstractMomentRepository['fetchMomentDetail']> {
-    this.detailCalls += 1;
-    return Promise.resolve(
-      right(
-        ApiMomentDetailModel.fromJson({ feedDataExt: { visibleFieldSwitches: { power: 0, heartRate: 1 } } }),
-      ),
-    );
-  }
-}
-
-let moments: Moments;
+let moments: { detailCalls: number };
 let store: AppMMKV;
 
 beforeEach(async () => {
   ({ store } = await memoryAppMMKV());
   vi.spyOn(AppMMKV, 'instance', 'get').mockReturnValue(store);
-  moments = new Moments();
-  sl.registerSingleton(AbstractMomentRepository, moments);
-  sl.registerSingleton(AbstractEquipRepository, new EmptyEquipRepository());
+  const calls = { detailCalls: 0 };
+  moments = calls;
+  sl.registerSingleton(
+    AbstractMomentRepository,
+    standIn(AbstractMomentRepository, {
+      fetchMomentDetail: async () => {
+        calls.detailCalls += 1;
+        return right(
+          ApiMomentDetailModel.fromJson({
+            feedDataExt: { visibleFieldSwitches: { power: 0, heartRate: 1 } },
+          }),
+        );
+      },
+    }),
+  );
+  sl.registerSingleton(AbstractEquipRepository, emptyEquipRepository());
   sl.registerSingleton(FileUploader, {} as FileUploader);
 });
 

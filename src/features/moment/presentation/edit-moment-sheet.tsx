@@ -22,9 +22,10 @@ import {
   removePhotoAt,
   reorderPhotos,
 } from '@shared/presentation/moment-edit/edit-moment-photos';
-import { cutTypedText } from '@shared/presentation/moment-edit/edit-moment-text';
+import { cutTypedText, MAX_MOMENT_TEXT } from '@shared/presentation/moment-edit/edit-moment-text';
 import { showSportDataVisibilityPanel } from '@shared/presentation/moment-edit/edit-sport-data-visibility-panel';
 import { pickMomentPhotos } from '@shared/presentation/moment-edit/pick-moment-photos';
+import { KeyboardDismissArea, MomentTextBox } from '@shared/presentation/moment-text-box';
 import { MomentEditVisibleService } from '@shared/services/moment-edit-visible-service';
 import { MomentPublishService } from '@shared/services/moment-publish-service';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -40,7 +41,6 @@ import {
   MomentSettingRow,
   UploadingLabel,
 } from './widgets/moment-photo-strip';
-import { KeyboardDismissArea, MomentTextBox } from './widgets/moment-text-box';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {
@@ -403,6 +403,7 @@ export default function EditMomentSheetPage(props: EditMomentSheetProps) {
             value={form.text}
             onChange={onText}
             label="运动感受"
+            max={MAX_MOMENT_TEXT}
           />
           {row('谁可以看', form.status.setName, chooseVisibility)}
           {trackPic ? row('运动轨迹', form.track.setName, chooseTrack) : null}

@@ -7,6 +7,7 @@ import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-m
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -39,12 +40,15 @@ function serve(
   analysis: unknown = left(new UnHandledFailure('网络连接异常，请检查后重试')),
 ) {
   const failed = left(new UnHandledFailure('网络连接异常，请检查后重试'));
-  sl.registerSingleton(AbstractMomentRepository, {
-    fetchFeedDetail: vi.fn(async () => detail),
-    fetchPerformanceData: vi.fn(async () => failed),
-    fetchSportAnalysis: vi.fn(async () => analysis),
-  } as unknown as AbstractMomentRepository);
-  sl.registerSingleton(AbstractUserRepository, {} as AbstractUserRepository);
+  sl.registerSingleton(
+    AbstractMomentRepository,
+    standIn(AbstractMomentRepository, {
+      fetchFeedDetail: vi.fn(async () => detail),
+      fetchPerformanceData: vi.fn(async () => failed),
+      fetchSportAnalysis: vi.fn(async () => analysis),
+    }),
+  );
+  sl.registerSingleton(AbstractUserRepository, standIn(AbstractUserRepository, {}));
 }
 
 describe('FeedDetailPage', () => {

@@ -24,9 +24,23 @@ import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { ImagesBorderWidget } from '@shared/presentation/images-border-widget';
+import {
+  collapsedBand,
+  getSharePathList,
+  mapShift,
+  middleBand,
+  photoHeight,
+  visibleBand,
+} from '@shared/presentation/map-sheet/map-sheet-geometry';
+import {
+  MapSheetBarButton,
+  MapSheetScaffold,
+  useMapSheetLayout,
+} from '@shared/presentation/map-sheet/map-sheet-scaffold';
+import { trackOverlays } from '@shared/presentation/map-sheet/track-overlays';
 import { confirmBlockAuthor, confirmMomentDelete } from '@shared/presentation/moments/moment-confirms';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
 import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
@@ -41,29 +55,16 @@ import {
 } from './cubit/feed-detail-cubit';
 import { openCommentSheet } from './detail/feed-comment-list-page';
 import {
-  barOpacity,
-  collapsedBand,
-  getSharePathList,
-  MapFitTracker,
-  mapShift,
-  middleBand,
-  photoHeight,
-  snapSizes,
-  visibleBand,
-} from './detail/feed-detail-geometry';
-import {
   type DetailMedia,
   detailMedia,
   hiddenTrackLabel,
   hidesAllFor,
   moreMenuRows,
 } from './detail/feed-detail-media';
-import { SnapSheet, type SnapSheetHandle, useSheetScreen } from './detail/feed-detail-sheet';
 import { type AiCardSlots, FeedInfoWidget } from './detail/feed-info-widget';
 import { openPerformanceSheet } from './detail/feed-performance-list-page';
 import { FeedSegmentHiddenWidget } from './detail/feed-segment-hidden-widget';
 import { FeedSportPerformanceWidget } from './detail/feed-sport-performance-widget';
-import { trackOverlays } from './detail/feed-track-overlays';
 import styles from './feed-detail-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 import { editFromCard } from './open-edit-sheet.route';
@@ -156,9 +157,8 @@ const noMedia = (hasMedia: boolean): DetailMedia => ({
 /** One moment: its track or photos behind, the sheet of its information in front. */
 export default function FeedDetailPage({ momentId, from, openComment = false, hasMedia = false }: Props) {
   const cubit = useOwnedCubit(() => new FeedDetailCubit());
-  const root = useRef<HTMLDivElement | null>(null);
-  const probe = useRef<HTMLDivElement | null>(null);
-  const screen = useSheetScreen(root, probe);
+  const layout = useMapSheetLayout();
+  const { root, sheet, screen, sizes, tracker } = layout;
   const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>();
   const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>();
   const [analysis, setAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
@@ -180,8 +180,6 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const [unreachable, setUnreachable] = useState(false);
   const [, redraw] = useState(0);
 
-  const sheet = useRef<SnapSheetHandle | null>(null);
-  const header = useRef<HTMLDivElement | null>(null);
   const background = useRef<HTMLDivElement | null>(null);
   const mapLayer = useRef<HTMLDivElement | null>(null);
   const photoLayer = useRef<HTMLDivElement | null>(null);
@@ -199,9 +197,6 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const latest = useRef({ detail, satellite, media });
   latest.current = { detail, satellite, media };
   const refits = useRef(0);
-
-  const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
-  const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
 
   useBaseLifeCycle({
     pageId: PAGE_ID,
@@ -289,15 +284,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     redraw((n) => n + 1);
   };
 
-  // Every sheet movement: header, band, map shift and photo growth are style writes.
+  // Every sheet movement (the scaffold fades the bar): band, map shift and photo growth are style writes.
   const onSize = (v: number) => {
     if (!screen || !sizes) return;
-    const b = barOpacity(v, sizes);
-    header.current?.style.setProperty('--bar-opacity', String(b));
-    header.current?.style.setProperty(
-      '--btn-shadow',
-      `0 2px 10px rgba(0, 0, 0, ${(0.16 * (1 - b)).toFixed(3)})`,
-    );
     const band = visibleBand(screen.height, v);
     if (mapLayer.current) mapLayer.current.style.transform = `translateY(${mapShift(screen.height, band)}px)`;
     if (photoLayer.current) {
@@ -537,7 +526,6 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const gpxUrl = detail?.feedDataExt?.gpxUrl ?? '';
   const switcher =
     media.trackPicture !== undefined && gpxUrl !== '' && media.pictures.length > 0 && media.drawsTrack;
-  const barStyle = { '--bar-opacity': withMedia && !loading ? 0 : 1 } as CSSProperties;
 
   const panelHeader = withMedia ? (
     <div className={styles.panelHeader}>
@@ -568,80 +556,79 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   ) : undefined;
 
   return (
-    <div ref={root} className={styles.page} data-testid="feed-detail-page">
-      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
-      {/* First in the Tab order, above the content it draws over. */}
-      <div ref={header} className={styles.bar} style={barStyle}>
-        <div className={styles.barGround} />
-        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
-          <Icon d={BACK} />
-        </button>
-        {!loading ? (
+    <MapSheetScaffold
+      layout={layout}
+      testId="feed-detail-page"
+      ground="dark"
+      bar={{
+        opacity: withMedia && !loading ? 0 : 1,
+        backIcon: <Icon d={BACK} />,
+        titleBold: true,
+        titleCentred: true,
+        title: !loading ? (source?.feedBasicInfo?.defaultContent ?? '') : undefined,
+        actions: !loading ? (
           <>
-            <h1 className={styles.barTitle}>{source?.feedBasicInfo?.defaultContent ?? ''}</h1>
-            <button type="button" className={styles.topBtn} aria-label="分享" onClick={() => void doShare()}>
+            <MapSheetBarButton label="分享" onClick={() => void doShare()}>
               <Icon d={SHARE} />
               {showShareNew ? <span className={styles.newBadge}>NEW</span> : null}
-            </button>
-            <button type="button" className={styles.topBtn} aria-label="更多" onClick={showMore}>
+            </MapSheetBarButton>
+            <MapSheetBarButton label="更多" onClick={showMore}>
               <MoreDots />
-            </button>
+            </MapSheetBarButton>
           </>
-        ) : null}
-      </div>
-      {withMedia && screen ? (
-        <div ref={background} className={styles.background}>
-          {media.drawsTrack ? (
-            <div
-              ref={mapLayer}
-              className={`${styles.layer} ${showMap ? styles.on : styles.off}`}
-              style={{ height: screen.height }}
-              data-testid="feed-detail-map"
-              data-satellite={satellite ? 'on' : 'off'}
-            >
-              {mapMade ? (
-                <MapView
-                  // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
-                  key={satellite && satelliteStyle ? 'satellite' : 'standard'}
-                  // One map serves every moment opened, kept between openings.
-                  keep={MAP_KEY}
-                  styleUrl={satellite ? satelliteStyle : undefined}
-                  className={styles.map}
-                  zoom={18}
-                  style={{ '--rv-map-ground': satellite ? '#1f2a1c' : mapGroundColor } as CSSProperties}
-                  onMapCreated={(c) => {
-                    controller.current = c;
-                    void loadAndDisplayGpx(middleBand(screen.width));
-                  }}
-                />
-              ) : null}
-            </div>
-          ) : null}
-          <div
-            ref={photoLayer}
-            className={`${styles.photoLayer} ${showMap ? styles.off : styles.on}`}
-            style={{ height: visibleBand(screen.height, sizes?.s1 ?? 0.6) }}
-          >
-            <Photos
-              photos={media.pictures}
-              width={screen.width}
-              onIndex={setPictureIndex}
-              active={!showMap}
-            />
-          </div>
-        </div>
-      ) : null}
-      {screen && sizes ? (
-        <SnapSheet
-          handle={sheet}
-          height={screen.height}
-          initial={sizes.s2}
-          min={withMedia ? sizes.s0 : sizes.s2}
-          max={sizes.s2}
-          snaps={withMedia ? [sizes.s0, sizes.s1, sizes.s2] : []}
-          onSize={onSize}
-          header={panelHeader ?? <div className={styles.panelSpacer} />}
-        >
+        ) : null,
+      }}
+      background={
+        withMedia
+          ? (screen, sizes) => (
+              <div ref={background} className={styles.background}>
+                {media.drawsTrack ? (
+                  <div
+                    ref={mapLayer}
+                    className={`${styles.layer} ${showMap ? styles.on : styles.off}`}
+                    style={{ height: screen.height }}
+                    data-testid="feed-detail-map"
+                    data-satellite={satellite ? 'on' : 'off'}
+                  >
+                    {mapMade ? (
+                      <MapView
+                        // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
+                        key={satellite && satelliteStyle ? 'satellite' : 'standard'}
+                        // One map serves every moment opened, kept between openings.
+                        keep={MAP_KEY}
+                        styleUrl={satellite ? satelliteStyle : undefined}
+                        className={styles.map}
+                        zoom={18}
+                        style={{ '--rv-map-ground': satellite ? '#1f2a1c' : mapGroundColor } as CSSProperties}
+                        onMapCreated={(c) => {
+                          controller.current = c;
+                          void loadAndDisplayGpx(middleBand(screen.width));
+                        }}
+                      />
+                    ) : null}
+                  </div>
+                ) : null}
+                <div
+                  ref={photoLayer}
+                  className={`${styles.photoLayer} ${showMap ? styles.off : styles.on}`}
+                  style={{ height: visibleBand(screen.height, sizes.s1) }}
+                >
+                  <Photos
+                    photos={media.pictures}
+                    width={screen.width}
+                    onIndex={setPictureIndex}
+                    active={!showMap}
+                  />
+                </div>
+              </div>
+            )
+          : undefined
+      }
+      sheet={{
+        fixed: !withMedia,
+        header: panelHeader ?? <div className={styles.panelSpacer} />,
+        onSize,
+        children: (
           <div className={styles.sheetContent}>
             {unreachable && loading ? (
               <div className={styles.unreachable} data-testid="feed-detail-unreachable">
@@ -714,9 +701,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
               </>
             ) : null}
           </div>
-        </SnapSheet>
-      ) : null}
-    </div>
+        ),
+      }}
+    />
   );
 }
 

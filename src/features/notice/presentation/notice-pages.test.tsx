@@ -4,6 +4,7 @@ import { type Either, left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
 import { renderPage } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -50,7 +51,7 @@ beforeEach(() => {
   repo = new FakeNotices();
   sl.registerSingleton(AbstractNoticeRepository, repo);
   // The club page's handling state holder; these tests handle no request.
-  sl.registerSingleton(AbstractClubRepository, {} as AbstractClubRepository);
+  sl.registerSingleton(AbstractClubRepository, standIn(AbstractClubRepository, {}));
   opened = [];
   noticeLinks.open = (link) => {
     opened.push(link);

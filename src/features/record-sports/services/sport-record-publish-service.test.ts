@@ -8,8 +8,9 @@ import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/model
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AbstractRecordSportsRepository } from '../data/record-sports-api';
+import { AbstractRecordSportsRepository } from '../data/record-sports-api';
 import { RecordInfoDraftModel } from '../domain/models/record-info-draft-model';
 import type { ApiRecordSportPublishParam } from '../domain/models/record-sports-api-models';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
@@ -35,12 +36,12 @@ function rig(upload: Upload, pushAnswer: 'ok' | string = 'ok') {
       else onSuccess(`https://cdn/${r.id}`, r.id, { data: { info: { width: 360, height: 480 } } });
     },
   };
-  const repository = {
+  const repository = standIn(AbstractRecordSportsRepository, {
     publishSportRecordInfo: async (p: ApiRecordSportPublishParam) => {
       pushes.push(p);
       return pushAnswer === 'ok' ? right(null) : left(new ApiFailure(500, pushAnswer));
     },
-  } as unknown as AbstractRecordSportsRepository;
+  });
   return { service: new SportRecordPublishService(uploader, repository), uploads, pushes };
 }
 

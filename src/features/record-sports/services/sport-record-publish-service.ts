@@ -9,7 +9,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { momentContent } from '@features/moment/domain/models/publish-body';
-import { uploadPicture } from '@shared/services/moment-publish-service';
+import { uploadPicture } from '@shared/services/picture-upload';
 import { gpxTextOfDraft } from '../data/gpx/gpx-text';
 import {
   AbstractRecordSportsRepository,

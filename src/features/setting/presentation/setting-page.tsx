@@ -12,6 +12,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
+import { endSession } from '@shared/services/end-session';
 import { useEffect, useRef, useState } from 'react';
 import type { SettingInfoModel } from '../domain/models/setting-models';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
@@ -22,7 +23,6 @@ import { SettingMorePage } from './setting-more-page.route';
 import { SettingNoticePage } from './setting-notice-page.route';
 import styles from './setting-page.module.css';
 import { SettingPrivacyPage } from './setting-privacy-page.route';
-import { endSession } from './sign-out';
 import { handleCheckUpdate } from './update-check';
 
 interface SettingItem {

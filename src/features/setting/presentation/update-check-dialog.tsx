@@ -4,6 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import type { AbstractUpdateSheet } from '@shared/services/update-sheet';
 import { useEffect, useState } from 'react';
 import { AbstractUpdateRepository } from '../domain/repositories/abstract-update-repository';
 import { UpdateCubit } from './cubit/update-cubit';
@@ -108,3 +109,6 @@ export async function showUpdateCheckDialog(from: string): Promise<void> {
     <UpdateCheckDialog from={from} close={() => close()} onUpdate={() => {}} onLater={() => {}} />
   ));
 }
+
+/** The sheet other features open through `AbstractUpdateSheet`. */
+export const updateSheet: AbstractUpdateSheet = { show: showUpdateCheckDialog };

@@ -19,11 +19,11 @@ import { KEY_CURRENT_LAT, KEY_CURRENT_LNG } from '@core/utils/location/location-
 import { MapHelper } from '@core/utils/map/map-helper';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
-import { GpxChartWidget } from '@features/summarize/presentation/cards/gpx-chart-widget';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { WeChatScene, WeChatShareImageModel } from '@sdk/wechat/wechat-records';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
+import { GpxChartWidget } from '@shared/presentation/chart/gpx-chart-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import {

@@ -6,13 +6,13 @@ import { StringExtensions } from '@core/utils/string-utils';
 import { CommonErrorState, CommonLoadingState, isSuccOf } from '@shared/domain/states/common-state';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { useEffect } from 'react';
 import { StageActListData } from '../domain/models/stage-answer-models';
 import { StageActListParams } from '../domain/models/stage-params';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import styles from './stage-list-pages.module.css';
 import { ActStageInfoItem } from './widgets/act-stage-info-item';
-import { PlainAppBar } from './widgets/plain-app-bar';
 
 const PAGE_ID = 'page_all_related_stage';
 const MAX_ROWS = 50;
@@ -87,7 +87,7 @@ export default function ActAllRelatedStagePage({ num, activityId, status, from }
   }
   return (
     <div className={styles.page} data-testid="act-all-stage-page">
-      <PlainAppBar title={`关联赛段 · ${num}`} />
+      <PageBar tall title={`关联赛段 · ${num}`} />
       <div className={styles.body}>{body}</div>
     </div>
   );

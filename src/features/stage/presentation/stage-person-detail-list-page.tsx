@@ -10,13 +10,13 @@ import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { StagePersonDetailData, type UserSegmentDetail } from '../domain/models/stage-answer-models';
 import { StagePersonDetailParams } from '../domain/models/stage-params';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import styles from './stage-list-pages.module.css';
 import { attemptYear, isSolidConnector, showYearHeader } from './stage-person-logic';
-import { PlainAppBar } from './widgets/plain-app-bar';
 
 const PAGE_ID = 'stage_person_detail_list_page';
 
@@ -233,7 +233,7 @@ export default function StagePersonDetailListPage({ segmentId }: { segmentId: st
   }
   return (
     <div className={styles.page} data-testid="stage-person-detail-page">
-      <PlainAppBar title={detail?.segmentName ?? ''} circleBack />
+      <PageBar tall title={detail?.segmentName ?? ''} circleBack />
       <div ref={scroller} className={styles.body}>
         {body}
       </div>

@@ -1,4 +1,4 @@
-import { barOpacity, middleBand, snapSizes } from '@features/moment/presentation/detail/feed-detail-geometry';
+import { barOpacity, middleBand, snapSizes } from '@shared/presentation/map-sheet/map-sheet-geometry';
 import { describe, expect, it } from 'vitest';
 import {
   PersonalRankItem,

@@ -3,7 +3,6 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
 import { openGotoLink } from '@core/router/goto-link';
-import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
@@ -17,25 +16,7 @@ import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { MultiTrack3DHandle } from '@features/activity/presentation/widget/track-3d-canvas';
-import {
-  SheetSizeEmitter,
-  Track3DBackground,
-  type Track3DSwitcherHandle,
-} from '@features/activity/presentation/widget/track-3d-composite';
 import type { FollowingType } from '@features/home/domain/models/config-static-model';
-import {
-  collapsedBand,
-  MapFitTracker,
-  middleBand,
-  snapSizes,
-} from '@features/moment/presentation/detail/feed-detail-geometry';
-import {
-  SnapSheet,
-  type SnapSheetHandle,
-  useSheetScreen,
-} from '@features/moment/presentation/detail/feed-detail-sheet';
-import { markerIcons } from '@features/record-sports/presentation/overlays/marker-icons';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { CommonErrorState, isSuccOf } from '@shared/domain/states/common-state';
@@ -44,10 +25,23 @@ import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { collapsedBand, middleBand } from '@shared/presentation/map-sheet/map-sheet-geometry';
+import {
+  MapSheetBarButton,
+  MapSheetScaffold,
+  useMapSheetLayout,
+} from '@shared/presentation/map-sheet/map-sheet-scaffold';
+import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
+import type { MultiTrack3DHandle } from '@shared/presentation/map-sheet/track-3d-canvas';
+import {
+  SheetSizeEmitter,
+  Track3DBackground,
+  type Track3DSwitcherHandle,
+} from '@shared/presentation/map-sheet/track-3d-composite';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareSegment } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type CompareSegmentDataItem,
   StageActDetailData,
@@ -109,11 +103,8 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   const segmentId = params.segmentId ?? '';
   const cubit = useOwnedCubit(() => new CubitStageAct());
   const state = useCubit(cubit);
-  const root = useRef<HTMLDivElement | null>(null);
-  const probe = useRef<HTMLDivElement | null>(null);
-  const screen = useSheetScreen(root, probe);
-  const sizes = useMemo(() => (screen ? snapSizes(screen) : undefined), [screen]);
-  const tracker = useMemo(() => (sizes ? new MapFitTracker(sizes) : undefined), [sizes]);
+  const layout = useMapSheetLayout();
+  const { root, sheet, screen, sizes, tracker } = layout;
   const sheetSize = useMemo(() => new SheetSizeEmitter(sizes?.s2 ?? 1), [sizes]);
 
   const [detail, setDetail] = useState<StageActDetailData | undefined>();
@@ -124,8 +115,6 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   const [is3DShown, set3DShown] = useState(false);
   const [metricIndex, setMetricIndex] = useState(0);
 
-  const sheet = useRef<SnapSheetHandle | null>(null);
-  const bar = useRef<HTMLDivElement | null>(null);
   const followButton = useRef<HTMLButtonElement | null>(null);
   const page = usePageContext();
   const switcher = useRef<Track3DSwitcherHandle | null>(null);
@@ -238,16 +227,12 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
     setFirstLoad(false);
     setTrackReady(true);
     requestAnimationFrame(() => {
-      const s = sheet.current;
-      const { sizes: z, screen: sc } = latest.current;
-      if (!alive.current || !s || !z || !sc) return;
-      if (z.s1 > z.s0 && z.s1 < z.s2) {
-        void s.animateTo(z.s1, SLIDE_MS).then(() => {
-          if (guideShown.current || !alive.current || !followConfig()) return;
-          guideShown.current = true;
-          GuideBubbleOverlay.show(followButton, { page });
-        });
-      }
+      if (!alive.current || !latest.current.screen) return;
+      void layout.slideToMiddle(SLIDE_MS).then((slid) => {
+        if (!slid || guideShown.current || !alive.current || !followConfig()) return;
+        guideShown.current = true;
+        GuideBubbleOverlay.show(followButton, { page });
+      });
     });
   };
 
@@ -269,19 +254,11 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
     }
   });
 
-  // Every sheet move: the bar's fade and the background's band are style writes.
+  // Every sheet move (the scaffold fades the bar and marks it raised at the top): the background follows.
   const onSize = (v: number) => {
-    const z = latest.current.sizes;
     const sc = latest.current.screen;
-    if (!z || !sc) return;
+    if (!sc) return;
     sheetSize.set(v);
-    const t = v <= z.s1 ? 0 : v >= z.s2 || z.s2 <= z.s1 ? 1 : (v - z.s1) / (z.s2 - z.s1);
-    const el = bar.current;
-    if (el) {
-      el.style.setProperty('--bar-opacity', t.toFixed(3));
-      el.style.setProperty('--btn-shadow', `0 2px 10px rgba(0, 0, 0, ${((1 - t) * 0.16).toFixed(3)})`);
-      el.dataset.raised = v >= z.s2 - 0.01 ? 'true' : 'false';
-    }
     const refit = tracker?.onSize(v);
     if (refit === 'collapsed') void fitMap(collapsedBand(sc));
     else if (refit === 'middle') void fitMap(visibleHeight());
@@ -420,9 +397,42 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
   );
 
   return (
-    <div ref={root} className={styles.page} data-testid="stage-rank-page">
-      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
-      {screen ? (
+    <MapSheetScaffold
+      layout={layout}
+      testId="stage-rank-page"
+      ground="dark"
+      bar={{
+        opacity: 1,
+        title: !isFirstLoad && !errorFirst ? (detail?.title ?? '') : undefined,
+        actions:
+          !isFirstLoad && !errorFirst ? (
+            <>
+              {follow ? (
+                <button
+                  ref={followButton}
+                  type="button"
+                  className={`${styles.followBtn} ${styles.follow}`}
+                  onClick={followRide}
+                  data-testid="stage-follow-ride"
+                >
+                  {sportIcon ? <img src={StringExtensions.small(sportIcon)} alt="" /> : null}
+                  {follow.followingText}
+                </button>
+              ) : null}
+              <MapSheetBarButton
+                label={isCollected ? '取消收藏' : '收藏'}
+                pressed={isCollected}
+                onClick={() => void collect()}
+              >
+                <img src={assetImage(isCollected ? 'icon_unsave_road.svg' : 'icon_save_road.svg')} alt="" />
+              </MapSheetBarButton>
+              <MapSheetBarButton label="更多" onClick={more}>
+                <img src={assetImage('icon_navi_more.svg')} alt="" />
+              </MapSheetBarButton>
+            </>
+          ) : null,
+      }}
+      background={(screen) => (
         <Track3DBackground
           screenSize={screen}
           sheet={sheetSize}
@@ -437,28 +447,27 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
           getMapVisibleHeight={visibleHeight}
           centerOffset={54}
         />
-      ) : null}
-      {errorFirst ? (
-        <div className={styles.error}>
-          <EmptyButtonWidget
-            imageName="icon_empty_roadblocks2.svg"
-            title="当前网络不可用，请检查网络设置"
-            buttonText="重新加载"
-            onTap={() => void cubit.getStageActDetail(new StageActDetailParams(segmentId, 1))}
-          />
-        </div>
-      ) : screen && sizes ? (
-        <SnapSheet
-          handle={sheet}
-          height={screen.height}
-          initial={sizes.s2}
-          min={sizes.s0}
-          max={sizes.s2}
-          snaps={[sizes.s0, sizes.s1, sizes.s2]}
-          onSize={onSize}
-          header={panelHeader}
-        >
-          {isFirstLoad || !detail ? (
+      )}
+      cover={
+        errorFirst
+          ? {
+              centred: true,
+              content: (
+                <EmptyButtonWidget
+                  imageName="icon_empty_roadblocks2.svg"
+                  title="当前网络不可用，请检查网络设置"
+                  buttonText="重新加载"
+                  onTap={() => void cubit.getStageActDetail(new StageActDetailParams(segmentId, 1))}
+                />
+              ),
+            }
+          : undefined
+      }
+      sheet={{
+        header: panelHeader,
+        onSize,
+        children:
+          isFirstLoad || !detail ? (
             <StageRankListSkeletonWidget />
           ) : (
             <SheetContent
@@ -472,50 +481,9 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
               onChartTouchEnd={onChartTouchEnd}
               onNavigate={openNavigation}
             />
-          )}
-        </SnapSheet>
-      ) : null}
-      <div
-        ref={bar}
-        className={styles.bar}
-        style={{ '--bar-opacity': 1 } as CSSProperties}
-        data-raised="true"
-      >
-        <div className={styles.barGround} />
-        <button type="button" className={styles.topBtn} aria-label="返回" onClick={() => pageContainer.pop()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        {!isFirstLoad && !errorFirst ? (
-          <>
-            <h1 className={styles.barTitle}>{detail?.title ?? ''}</h1>
-            {follow ? (
-              <button
-                ref={followButton}
-                type="button"
-                className={`${styles.followBtn} ${styles.follow}`}
-                onClick={followRide}
-                data-testid="stage-follow-ride"
-              >
-                {sportIcon ? <img src={StringExtensions.small(sportIcon)} alt="" /> : null}
-                {follow.followingText}
-              </button>
-            ) : null}
-            <button
-              type="button"
-              className={styles.topBtn}
-              aria-label={isCollected ? '取消收藏' : '收藏'}
-              aria-pressed={isCollected}
-              onClick={() => void collect()}
-            >
-              <img src={assetImage(isCollected ? 'icon_unsave_road.svg' : 'icon_save_road.svg')} alt="" />
-            </button>
-            <button type="button" className={styles.topBtn} aria-label="更多" onClick={more}>
-              <img src={assetImage('icon_navi_more.svg')} alt="" />
-            </button>
-          </>
-        ) : null}
-      </div>
-    </div>
+          ),
+      }}
+    />
   );
 }
 

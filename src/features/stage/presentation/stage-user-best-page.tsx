@@ -9,13 +9,13 @@ import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { useEffect } from 'react';
 import { StageListPageData } from '../domain/models/stage-answer-models';
 import { rankParamsFromUserBest } from '../domain/models/stage-rank-builders';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import styles from './stage-list-pages.module.css';
 import { openStageRank } from './stage-openers';
-import { PlainAppBar } from './widgets/plain-app-bar';
 
 const PAGE_ID = 'page_user_best';
 /** The page shows the first 50 stages and loads no more. */
@@ -104,7 +104,7 @@ export default function StageUserBestPage({ userId, from }: { userId: string | u
   }
   return (
     <div className={styles.page} data-testid="stage-user-best-page">
-      <PlainAppBar title="赛段成绩" />
+      <PageBar tall title="赛段成绩" />
       <div className={styles.body}>{body}</div>
     </div>
   );

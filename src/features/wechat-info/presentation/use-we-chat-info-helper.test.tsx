@@ -5,13 +5,14 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { WeChatAuthResponse } from '@sdk/wechat/wechat-records';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { AppPageStack, preloadRoutes } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WeChatInfo } from '../domain/models/we-chat-info';
 import type { WeChatInfoParams } from '../domain/models/we-chat-info-params';
-import type { AbstractWechatInfoRepository } from '../domain/repositories/abstract-wechat-info-repository';
+import { AbstractWechatInfoRepository } from '../domain/repositories/abstract-wechat-info-repository';
 import { NETWORK_FAILED, resetWeChatInfoForTests, UseWeChatInfoHelper } from './use-we-chat-info-helper';
 
 const INFO = new WeChatInfo('微信骑友', 'https://cdn/wx.png', 'WXGUID');
@@ -23,15 +24,15 @@ function rig(opts: { exchange?: 'ok' | 'api' | 'other'; update?: 'ok' | 'fail' }
   const saved: RidvaneUserModel[] = [];
   const toasts: string[] = [];
   let auths = 0;
-  const wechatInfo = {
+  const wechatInfo = standIn(AbstractWechatInfoRepository, {
     fetchWeChatInfo: async (p: WeChatInfoParams) => {
       codes.push(p.code);
       if (opts.exchange === 'api') return left(new ApiFailure(400, '微信授权已失效，请重试'));
       if (opts.exchange === 'other') return left(new UnHandledFailure('TypeError: x'));
       return right(INFO);
     },
-  } as AbstractWechatInfoRepository;
-  const users = {
+  });
+  const users = standIn(AbstractUserRepository, {
     updateUserProfile: async (p: UpdateProfileParams) => {
       updates.push(p);
       return opts.update === 'fail' ? left(new ApiFailure(500, 'busy')) : right(undefined);
@@ -41,7 +42,7 @@ function rig(opts: { exchange?: 'ok' | 'api' | 'other'; update?: 'ok' | 'fail' }
       AppGlobal.currentUser = u;
       return right(u);
     },
-  } as unknown as AbstractUserRepository;
+  });
   const deps = {
     auth: async () => {
       auths += 1;

@@ -11,6 +11,7 @@ import { UserProfileEditPage } from '@features/user-info/presentation/user-profi
 import type { WeChatAuthResponse } from '@sdk/wechat/wechat-records';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import type { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import type { WeChatInfo } from '../domain/models/we-chat-info';
 import { WeChatInfoParams } from '../domain/models/we-chat-info-params';
 import { AbstractWechatInfoRepository } from '../domain/repositories/abstract-wechat-info-repository';
@@ -148,6 +149,13 @@ export class UseWeChatInfoHelper {
     this.callback(info);
   }
 }
+
+/** The fill-in other features reach through `AbstractWeChatFillIn`: one helper per call. */
+export const weChatFillIn: AbstractWeChatFillIn = {
+  showUseWeChagInfoDialog: (from, onSaved = () => {}) =>
+    new UseWeChatInfoHelper(onSaved).showUseWeChagInfoDialog(from),
+  fillIn: (onInfo, options) => new UseWeChatInfoHelper(onInfo).useWeChatInfo(options),
+};
 
 /** Tests only. */
 export function resetWeChatInfoForTests(): void {

@@ -2,8 +2,9 @@ import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { ApiCommentModel } from '@features/moment/domain/models/moment-answer-models';
-import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { type StandInCalls, standIn } from '@test-support/stand-in';
 import { describe, expect, it, vi } from 'vitest';
 import {
   BlockUserStatus,
@@ -26,10 +27,13 @@ const body = (fn: { mock: { calls: unknown[][] } }) =>
 const offline = left(new UnHandledFailure('网络连接异常，请检查后重试'));
 const refused = left(new ApiFailure(40001, '操作失败'));
 
-function make(repo: Record<string, unknown>, users: Record<string, unknown> = {}) {
+function make(
+  repo: StandInCalls<AbstractMomentRepository>,
+  users: StandInCalls<AbstractUserRepository> = {},
+) {
   const cubit = new MomentDetailCubit(
-    repo as unknown as AbstractMomentRepository,
-    users as unknown as AbstractUserRepository,
+    standIn(AbstractMomentRepository, repo),
+    standIn(AbstractUserRepository, users),
   );
   const states: MomentDetailState[] = [];
   cubit.subscribe((s) => states.push(s));

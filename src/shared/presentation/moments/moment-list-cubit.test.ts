@@ -6,8 +6,9 @@ import { ApiMomentListModel } from '@features/moment/domain/models/api-moment-li
 import { ApiMomentLikeModel } from '@features/moment/domain/models/moment-answer-models';
 import { UpdateMomentLikeStateEvent } from '@features/moment/domain/models/moment-events';
 import { MomentCountsStore } from '@shared/domain/moment-counts-store';
-import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MomentListCubit } from './moment-list-cubit';
 
@@ -24,7 +25,7 @@ function fakeRepo() {
   const calls: { kind: string; body: Record<string, unknown>; resolve: (v: unknown) => void }[] = [];
   const pending = (kind: string) => (params: { toJson(): Record<string, unknown> }) =>
     new Promise((resolve) => calls.push({ kind, body: params.toJson(), resolve }));
-  const repo = {
+  const repo = standIn(AbstractMomentRepository, {
     fetchMomentList: (follow: boolean, p: { toJson(): Record<string, unknown> }) =>
       pending(follow ? 'follow' : 'recommend')(p),
     fetchLocalMomentList: pending('local'),
@@ -32,7 +33,7 @@ function fakeRepo() {
     fetchClubMomentList: pending('club'),
     like: vi.fn(),
     momentDelete: vi.fn(),
-  } as unknown as AbstractMomentRepository;
+  });
   return { repo, calls };
 }
 

@@ -14,6 +14,7 @@ import {
   CommonState,
   CommonSuccState,
 } from '@shared/domain/states/common-state';
+import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { AbstractActRepo } from '../../data/act-repo-impl';
 import type { ActivityImgsData } from '../../domain/models/activity-answer-models';
 import type { ActivityImgsItem } from '../../domain/models/activity-imgs-item';
@@ -106,10 +107,7 @@ const defaultDeps = (): CubitActivityDeps => ({
     const allowed = permission === 'whileInUse' || permission === 'always';
     return serviceEnabled && allowed ? l.getCurrentPosition() : null;
   },
-  askForProfile: (from) =>
-    import('@features/wechat-info/presentation/use-we-chat-info-helper').then((m) =>
-      new m.UseWeChatInfoHelper(() => {}).showUseWeChagInfoDialog(from),
-    ),
+  askForProfile: (from) => sl.get(AbstractWeChatFillIn).showUseWeChagInfoDialog(from),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
   uploadImage: (path) =>
     new Promise((resolve) => {

@@ -1,8 +1,8 @@
 import { appSettings } from '@core/config/app-settings';
 import { pageContainer } from '@core/router/page-container';
 import { colors } from '@core/styles/tokens';
-import { CommonLoginCupertinoCheckbox } from '@features/login/presentation/widgets/common-login-cupertino-checkbox';
-import { CommonPrivacyDlgProvider } from '@features/login/presentation/widgets/common-privacy-dlg-provider';
+import { CommonLoginCupertinoCheckbox } from '@shared/presentation/common-login-cupertino-checkbox';
+import { CommonPrivacyDlgProvider } from '@shared/presentation/common-privacy-dlg-provider';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { useState } from 'react';

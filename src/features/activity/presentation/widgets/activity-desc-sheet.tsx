@@ -13,11 +13,11 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { arrayMove, horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
-import { LocalPhoto } from '@features/moment/presentation/widgets/local-photo';
-import { SortablePictureTile } from '@features/moment/presentation/widgets/sortable-picture-tile';
+import { LocalPhoto } from '@shared/presentation/image/local-photo';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
 import { useEffect, useRef, useState } from 'react';
 import { isLocalPicture } from '../activity-form';
 import styles from './activity-desc-sheet.module.css';

@@ -4,9 +4,10 @@ import { RvToast } from '@core/utils/rv-toast';
 import { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
 import type { CommonListState } from '@shared/domain/states/common-list-state';
 import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
+import { standIn } from '@test-support/stand-in';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiChallengeAchievementModal, ApiChallengeHistoryModel } from '../../domain/models/challenge-models';
-import type { AbstractChallengeRepository } from '../../domain/repositories/abstract-challenge-repository';
+import { AbstractChallengeRepository } from '../../domain/repositories/abstract-challenge-repository';
 import {
   ChallengeDetailCubit,
   ChallengeDetailError,
@@ -33,7 +34,7 @@ const kind = (s: CommonListState) =>
 
 function rankRepo(pages: unknown[]) {
   const bodies: unknown[] = [];
-  const repo = {
+  const repo = standIn(AbstractChallengeRepository, {
     fetchChallengeRankList: async (p: { toJson(): unknown }) => {
       bodies.push(p.toJson());
       const next = pages.shift();
@@ -41,7 +42,7 @@ function rankRepo(pages: unknown[]) {
         ? left(new UnHandledFailure(next.message))
         : right(ApiClubRankListModel.fromJson(next as never));
     },
-  } as unknown as AbstractChallengeRepository;
+  });
   return { repo, bodies };
 }
 
@@ -99,12 +100,12 @@ describe('the history', () => {
       { lists: [{ id: 'a' }], totalSize: 12, remain: 1, next: 1 },
       { lists: [{ id: 'b' }], totalSize: 99, remain: 0, next: 2 },
     ];
-    const repo = {
+    const repo = standIn(AbstractChallengeRepository, {
       getChallengeHistoryList: async (p: { toJson(): unknown }) => {
         bodies.push(p.toJson());
         return right(ApiChallengeHistoryModel.fromJson(pages.shift() as never));
       },
-    } as unknown as AbstractChallengeRepository;
+    });
     const c = new ChallengeHistoryCubit(repo);
     await c.refreshChallengeHistoryList();
     await c.loadMoreChallengeHistoryList();
@@ -134,12 +135,12 @@ describe('achievements', () => {
       { lists: [badge(2023, 'd'), badge(2022, 'e')], remain: 0, next: 5 },
       { lists: [] },
     ];
-    const repo = {
+    const repo = standIn(AbstractChallengeRepository, {
       getChallengeAchievementList: async (p: { toJson(): unknown }) => {
         bodies.push(p.toJson());
         return right(ApiChallengeAchievementModal.fromJson(pages.shift() as never));
       },
-    } as unknown as AbstractChallengeRepository;
+    });
     const c = new ChallengeAchievementCubit(repo);
     c.pageSize = 10;
     await c.refreshChallengeAchievementList('u1');
@@ -169,14 +170,14 @@ describe('joins', () => {
   it('ignores a second tap while a join is out, on the list and on the detail', async () => {
     let calls = 0;
     let release!: () => void;
-    const repo = {
+    const repo = standIn(AbstractChallengeRepository, {
       joinChallenge: () => {
         calls++;
         return new Promise((r) => {
           release = () => r(right(null));
         });
       },
-    } as unknown as AbstractChallengeRepository;
+    });
     const list = new ChallengeListCubit(repo);
     const a = list.joinChallenge('c1');
     void list.joinChallenge('c1');

@@ -1,4 +1,4 @@
-import { trackOrange } from '@features/moment/presentation/detail/feed-track-overlays';
+import { trackOrange } from '@shared/presentation/map-sheet/track-overlays';
 import { describe, expect, it } from 'vitest';
 import {
   cardTrackInsets,

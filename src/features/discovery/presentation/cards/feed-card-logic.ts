@@ -1,5 +1,5 @@
 import { type LatLon, samplePoints } from '@core/utils/map/track-simplify';
-import { trackOrange } from '@features/moment/presentation/detail/feed-track-overlays';
+import { trackOrange } from '@shared/presentation/map-sheet/track-overlays';
 
 /** The hidden ends of the author's own track. */
 export const trackHiddenDark = '#0D0D0D';

@@ -5,10 +5,10 @@ import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubMySimpleItemModel } from '@features/club/domain/models/club-answer-models';
 import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { showSnapModal } from '@shared/presentation/map-sheet/snap-modal';
 import { useEffect, useRef, useState } from 'react';
 import { MyClubCubit, MyClubListSuccess } from './my-club-cubit';
 import styles from './road-stage-detail-my-club-list-page.module.css';
-import { showSnapModal } from './snap-modal';
 
 export const MY_CLUB_LIST_PAGE_ID = 'sheet_stage_my_club_list';
 

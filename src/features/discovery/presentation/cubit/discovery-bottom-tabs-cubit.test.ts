@@ -7,6 +7,7 @@ import { AbstractDiscoveryRepository } from '@features/discovery/domain/reposito
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   DiscoveryBottomTabListInitial,
@@ -14,20 +15,14 @@ import {
   DiscoveryBottomTabsCubit,
 } from './discovery-bottom-tabs-cubit';
 
-class FakeRepo extends AbstractDiscoveryRepository {
-  constructor(private readonly answer: Either<Failure, DiscoveryBottomTabList>) {
-    super();
-  }
-  async fetchDiscoveryBottomTabs() {
-    return this.answer;
-  }
-}
+const fakeRepo = (answer: Either<Failure, DiscoveryBottomTabList>) =>
+  standIn(AbstractDiscoveryRepository, { fetchDiscoveryBottomTabs: async () => answer });
 
 const tabs = (...titles: string[]) =>
   DiscoveryBottomTabList.fromJson({ bottomInfoList: titles.map((title) => ({ title, relation: 'nearby' })) });
 const titles = (cubit: DiscoveryBottomTabsCubit) =>
   (cubit.state as DiscoveryBottomTabListSuccess).tabs.tabs.map((t) => t.title);
-const failing = () => new FakeRepo(left(new UnHandledFailure('x')));
+const failing = () => fakeRepo(left(new UnHandledFailure('x')));
 
 let store: AppMMKV;
 function signIn(userId: string): void {
@@ -49,7 +44,7 @@ afterEach(() => {
 
 describe('DiscoveryBottomTabsCubit', () => {
   it('starts initial, then stores the fetched tabs for the current user and emits them', async () => {
-    const cubit = new DiscoveryBottomTabsCubit(new FakeRepo(right(tabs('附近', '俱乐部'))));
+    const cubit = new DiscoveryBottomTabsCubit(fakeRepo(right(tabs('附近', '俱乐部'))));
     expect(cubit.state).toBeInstanceOf(DiscoveryBottomTabListInitial);
     await cubit.fetchDiscoveryBottomTabs();
     expect(titles(cubit)).toEqual(['附近', '俱乐部']);
@@ -75,7 +70,7 @@ describe('DiscoveryBottomTabsCubit', () => {
   });
 
   it('forms the cache key from the user signed in at each fetch', async () => {
-    await new DiscoveryBottomTabsCubit(new FakeRepo(right(tabs('A的俱乐部')))).fetchDiscoveryBottomTabs();
+    await new DiscoveryBottomTabsCubit(fakeRepo(right(tabs('A的俱乐部')))).fetchDiscoveryBottomTabs();
     signIn('B');
     const b = new DiscoveryBottomTabsCubit(failing());
     await b.fetchDiscoveryBottomTabs();

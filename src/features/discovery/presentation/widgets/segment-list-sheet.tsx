@@ -1,4 +1,4 @@
-import { SnapSheet } from '@features/moment/presentation/detail/feed-detail-sheet';
+import { SnapSheet } from '@shared/presentation/map-sheet/snap-sheet';
 import type { SegmentItem } from '../../domain/models/road-stage-search-model';
 import styles from './segment-list-sheet.module.css';
 import { SegmentRow } from './segment-row';

@@ -1,4 +1,7 @@
-import { CommonPrivacyDlgProvider, type PrivacyTextRun } from './common-privacy-dlg-provider';
+import {
+  CommonPrivacyDlgProvider,
+  type PrivacyTextRun,
+} from '@shared/presentation/common-privacy-dlg-provider';
 import styles from './login-controls.module.css';
 import { type PrivatePolicyInfo, policyLinkRuns } from './private-policy-info';
 

@@ -1,5 +1,5 @@
-import { CommonLoginCupertinoCheckbox } from './common-login-cupertino-checkbox';
-import { type PrivacyTextRun, PrivacyTextRuns } from './common-privacy-dlg-provider';
+import { CommonLoginCupertinoCheckbox } from '@shared/presentation/common-login-cupertino-checkbox';
+import { type PrivacyTextRun, PrivacyTextRuns } from '@shared/presentation/common-privacy-dlg-provider';
 import styles from './login-controls.module.css';
 import { type PrivatePolicyInfo, policyLinkRuns } from './private-policy-info';
 

@@ -1,6 +1,6 @@
 import { appSettings } from '@core/config/app-settings';
+import type { PrivacyTextRun } from '@shared/presentation/common-privacy-dlg-provider';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
-import type { PrivacyTextRun } from './common-privacy-dlg-provider';
 
 /** A policy the user agrees to: its name (shown in 《》) and the address of its page. */
 export class PrivatePolicyInfo {

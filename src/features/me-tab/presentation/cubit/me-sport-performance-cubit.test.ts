@@ -6,7 +6,8 @@ import {
   UserSportContinueModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   MeSportPerformanceCubit,
@@ -37,13 +38,13 @@ function rig(script: { chart?: unknown[]; calendar?: unknown[]; profile?: unknow
     const next = script[kind]?.shift();
     return typeof next === 'function' ? next() : next;
   };
-  const repo = {
+  const repo = standIn(AbstractUserRepository, {
     getUserSportChartData: async (_u: string, dim: string, type: number) =>
       take('chart', `chart ${dim} ${type}`),
-    getUserSportCalendarData: async (_u: string, y: number, m: number) =>
+    getUserSportCalendarData: async (_u: string | null, y: number, m: number) =>
       take('calendar', `calendar ${y}-${m}`),
     getUserProfile: async () => take('profile', 'profile'),
-  } as unknown as AbstractUserRepository;
+  });
   const cubit = new MeSportPerformanceCubit(repo);
   const states: MeSportPerformanceState[] = [];
   cubit.subscribe((s) => states.push(s));

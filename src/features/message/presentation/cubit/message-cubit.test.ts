@@ -2,11 +2,12 @@ import { right } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { type SDKZephalIMMessage, SDKZephalIMMessageStatus } from '@sdk/zephal-im/zephal-im-api';
+import { standIn } from '@test-support/stand-in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RidvaneMessageHandler, withFields } from '../../data/ridvane-message-handler';
 import { type MessageBase, type MessageImage, MessageText } from '../../domain/models/message-base';
 import { ConversationUserModel, MessageTokenModel } from '../../domain/models/message-user-model';
-import type { AbstractMessageRepository } from '../../domain/repositories/abstract-message-repository';
+import { AbstractMessageRepository } from '../../domain/repositories/abstract-message-repository';
 import {
   MessageCubit,
   MessageHistoryEmpty,
@@ -16,10 +17,10 @@ import {
 } from './message-cubit';
 
 const repository = (token: string | undefined) =>
-  ({
+  standIn(AbstractMessageRepository, {
     getNewToken: async () => right(MessageTokenModel.fromJson({ imToken: token })),
     getUsersByIds: async () => right(ConversationUserModel.fromJson({ userInfos: {} })),
-  }) as unknown as AbstractMessageRepository;
+  });
 
 /** The real builders; sends end with the scripted statuses, history pages come from the script. */
 class ScriptedHandler extends RidvaneMessageHandler {

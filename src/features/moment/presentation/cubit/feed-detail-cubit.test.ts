@@ -1,7 +1,8 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
 import { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../../domain/models/feed-performance-models';
@@ -23,13 +24,13 @@ function harness() {
     log.push(`ask ${step}`);
     return new Promise((resolve, reject) => open.set(step, { resolve, reject }));
   };
-  const repo = {
+  const repo = standIn(AbstractMomentRepository, {
     fetchSportAnalysis: wait('analysis'),
     fetchFeedDetail: wait('detail'),
     fetchPerformanceData: wait('performance'),
-  } as unknown as AbstractMomentRepository;
+  });
   const caches = { gpx: wait('gpx'), chart: wait('chart') } as unknown as FeedDetailCaches;
-  const cubit = new FeedDetailCubit(repo, {} as AbstractUserRepository, caches);
+  const cubit = new FeedDetailCubit(repo, standIn(AbstractUserRepository, {}), caches);
   cubit.subscribe((s) => log.push(`emit ${s.constructor.name}`));
   const settle = async (step: Step, value: unknown, fail = false) => {
     const p = open.get(step);
@@ -183,13 +184,13 @@ describe('FeedDetailCubit.fetchFeedDetail', () => {
 
 describe('FeedDetailCubit actions', () => {
   const users = (block: unknown, unblock: unknown) =>
-    ({
+    standIn(AbstractUserRepository, {
       blackUser: vi.fn(async () => block),
       unBlackUser: vi.fn(async () => unblock),
-    }) as unknown as AbstractUserRepository;
+    });
 
   it('a block then a failed unblock leaves the author blocked', async () => {
-    const cubit = new FeedDetailCubit({} as AbstractMomentRepository, users(right({}), failed));
+    const cubit = new FeedDetailCubit(standIn(AbstractMomentRepository, {}), users(right({}), failed));
     await cubit.blockUser('u1');
     expect(cubit.blocked).toBe(true);
     await cubit.unBlockUser('u1');
@@ -198,7 +199,7 @@ describe('FeedDetailCubit actions', () => {
 
   it('a delete answers "success" or the failure message', async () => {
     const repo = { momentDelete: vi.fn().mockResolvedValueOnce(right(null)).mockResolvedValueOnce(failed) };
-    const cubit = new FeedDetailCubit(repo as unknown as AbstractMomentRepository, users(null, null));
+    const cubit = new FeedDetailCubit(standIn(AbstractMomentRepository, repo), users(null, null));
     expect([await cubit.momentDelete('m1'), await cubit.momentDelete('m1')]).toEqual(['success', '断网了']);
     expect(repo.momentDelete.mock.calls[0]?.[0].toJson()).toEqual({ postId: 'm1' });
   });

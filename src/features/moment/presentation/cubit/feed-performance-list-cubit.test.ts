@@ -1,6 +1,7 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   ApiFeedPerformanceLapsItem,
@@ -39,12 +40,12 @@ const lapsAnswer = (
   );
 
 function repo(answers: unknown[], sent: number[] = []) {
-  return {
+  return standIn(AbstractMomentRepository, {
     fetchFeedPerformanceLapsList: async (p: { index: number }) => {
       sent.push(p.index);
       return answers.shift();
     },
-  } as unknown as AbstractMomentRepository;
+  });
 }
 
 const laps = (c: FeedPerformanceListCubit) => {

@@ -1,7 +1,8 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import type { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, type SuccessState } from '@shared/domain/states/common-list-state';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   ApiCommentListModel,
@@ -105,10 +106,10 @@ describe('the reply footer', () => {
 
 function pagesOf(answers: unknown[]): AbstractMomentRepository {
   const queue = [...answers];
-  return {
+  return standIn(AbstractMomentRepository, {
     fetchCommentList: async () => queue.shift(),
     fetchSecondCommentList: async () => queue.shift(),
-  } as unknown as AbstractMomentRepository;
+  });
 }
 
 const listPage = (ids: string[], extra: Record<string, unknown> = {}) =>
@@ -160,9 +161,11 @@ describe('paging the comments', () => {
       release = r;
     });
     const queue: unknown[] = [slow, listPage(['x'])];
-    const c = new MomentCommentCubit({
-      fetchCommentList: () => queue.shift(),
-    } as unknown as AbstractMomentRepository);
+    const c = new MomentCommentCubit(
+      standIn(AbstractMomentRepository, {
+        fetchCommentList: () => queue.shift(),
+      }),
+    );
     const first = c.loadMoreCommentList('m');
     await c.fetchCommentList('m');
     release(listPage(['old']));

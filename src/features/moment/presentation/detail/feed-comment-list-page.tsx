@@ -9,10 +9,10 @@ import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
-import { UseWeChatInfoHelper } from '@features/wechat-info/presentation/use-we-chat-info-helper';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
@@ -21,6 +21,7 @@ import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { LongPress } from '@shared/presentation/long-press';
 import {
   CommentError,
   CommentSuccess,
@@ -28,6 +29,7 @@ import {
   MomentDetailCubit,
 } from '@shared/presentation/moments/moment-detail-cubit';
 import { openUserProfile } from '@shared/services/open-user-profile';
+import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { useEffect, useRef, useState } from 'react';
 import { type ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { MomentCommentUpdateEvent } from '../../domain/models/moment-events';
@@ -40,7 +42,6 @@ import {
 import { NETWORK_UNAVAILABLE_TEXT } from '../network-texts';
 import { SheetHeader } from './detail-sheet-header';
 import styles from './feed-comment-list-page.module.css';
-import { LongPress } from './long-press';
 import { MomentSecondCommentPage } from './moment-second-comment-page';
 
 export const COMMENT_SHEET_ID = 'sheet_feed_comment_list';
@@ -96,7 +97,6 @@ export function FeedCommentListPage({
   const input = useRef<HTMLTextAreaElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const sent = useRef<{ text: string; reply: typeof reply } | null>(null);
-  const [wechat] = useState(() => new UseWeChatInfoHelper((info) => setMyAvatar(info.avatarUrl ?? '')));
   const latestCount = useRef(count);
   latestCount.current = count;
 
@@ -156,7 +156,10 @@ export function FeedCommentListPage({
       }
       // The server's refusal has been toasted by the request wrapper; a send that never reached it says so here.
       if (!(s.failure instanceof ApiFailure)) RvToast.showToast(NETWORK_UNAVAILABLE_TEXT);
-      else if (s.failure.code === 21000) void wechat.showUseWeChagInfoDialog(COMMENT_SHEET_ID);
+      else if (s.failure.code === 21000)
+        void sl
+          .get(AbstractWeChatFillIn)
+          .showUseWeChagInfoDialog(COMMENT_SHEET_ID, (info) => setMyAvatar(info.avatarUrl ?? ''));
     } else if (s instanceof DeleteCommentSuccess) {
       RvToast.showToast('删除成功');
       const out = removeComment(list.items, s.comment, (e) => secondCommentBloc(e).loaded);

@@ -6,6 +6,7 @@ import { HapticFeedback } from '@sdk/haptic/haptic-feedback-api';
 import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../domain/models/api-moment-detail-model';
@@ -25,8 +26,8 @@ beforeEach(() => {
   MomentCountsStore.resetForTests();
   like.mockClear();
   answer = async () => right({});
-  sl.registerSingleton(AbstractMomentRepository, { like } as unknown as AbstractMomentRepository);
-  sl.registerSingleton(AbstractUserRepository, {} as AbstractUserRepository);
+  sl.registerSingleton(AbstractMomentRepository, standIn(AbstractMomentRepository, { like }));
+  sl.registerSingleton(AbstractUserRepository, standIn(AbstractUserRepository, {}));
   vi.spyOn(SDKAutoTrackerHandler, 'publish').mockImplementation(() => {});
   vi.spyOn(HapticFeedback, 'heavyImpact').mockImplementation(() => {});
 });

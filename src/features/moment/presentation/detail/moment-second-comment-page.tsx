@@ -4,11 +4,11 @@ import { StringExtensions } from '@core/utils/string-utils';
 import { TruncatedText } from '@core/utils/truncated-text';
 import { SuccessState } from '@shared/domain/states/common-list-state';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { LongPress } from '@shared/presentation/long-press';
 import { useState } from 'react';
 import type { ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { replyFooter, secondCommentBloc } from '../cubit/moment-comment-cubit';
 import styles from './feed-comment-list-page.module.css';
-import { LongPress } from './long-press';
 
 export interface MomentSecondCommentPageProps {
   readonly momentId: string;

@@ -10,9 +10,10 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import { imConversation } from '@test-support/im-records';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import { NoticeModel } from '../../domain/models/notice-models';
-import type { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
+import { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
 import {
   ConversationCubit,
   ConversationEmptyState,
@@ -75,13 +76,13 @@ const categories = (n: number) =>
 function scripted() {
   const notices: ReturnType<typeof later<Either<Error, NoticeModel>>>[] = [];
   const pages: { anchor: string; answer: ReturnType<typeof later<RidvaneConversationModel[]>> }[] = [];
-  const repository = {
+  const repository = standIn(AbstractNoticeRepository, {
     fetchNoticeAll: () => {
       const l = later<Either<Error, NoticeModel>>();
       notices.push(l);
       return l.promise;
     },
-  } as unknown as AbstractNoticeRepository;
+  });
   const source = {
     getConversations: (anchor: string) => {
       const answer = later<RidvaneConversationModel[]>();
@@ -168,9 +169,9 @@ describe('ConversationCubit', () => {
   });
 
   it('reads a conversation source that throws as no conversation', async () => {
-    const repository = {
+    const repository = standIn(AbstractNoticeRepository, {
       fetchNoticeAll: async () => right(categories(0)),
-    } as unknown as AbstractNoticeRepository;
+    });
     const cubit = new ConversationCubit(repository, {
       getConversations: () => Promise.reject(new Error('sdk down')),
     });

@@ -1,6 +1,5 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { RidvaneConversationHandler } from '@features/message/data/ridvane-conversation-handler';
 import type {
   ConversationChangeEvent,
   RidvaneConversationModel,
@@ -12,6 +11,7 @@ import {
   InitialState,
   SuccessState,
 } from '@shared/domain/states/common-list-state';
+import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import { NoticeAipParams, type NoticeSystemItemModel } from '../../domain/models/notice-models';
 import { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
 

@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/utils/either';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   type NoticeAipParams,
@@ -8,7 +9,7 @@ import {
   unreadCountStr,
 } from '../../domain/models/notice-models';
 import { relationAfter } from '../../domain/models/notice-relation';
-import type { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
+import { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
 import { NoticePagedCubit, noticeFetchers } from './notice-list-cubit';
 
 const follower = (id: string) => ({ userInfo: { userId: id, nickname: id }, createTime: 1 });
@@ -21,10 +22,10 @@ function scripted() {
     params: NoticeAipParams;
     resolve(v: Either<never, NoticeFollowModel> | Either<Error, never>): void;
   }[] = [];
-  const repository = {
+  const repository = standIn(AbstractNoticeRepository, {
     fetchFollowNotice: (params: NoticeAipParams) =>
       new Promise((resolve) => pending.push({ params, resolve })),
-  } as unknown as AbstractNoticeRepository;
+  });
   const cubit = new NoticePagedCubit('FOLLOW', noticeFetchers.FOLLOW, repository);
   return { pending, cubit };
 }

@@ -9,9 +9,10 @@ import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { EmptyEquipRepository } from '@test-support/fake-equip-repository';
+import { emptyEquipRepository } from '@test-support/fake-equip-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { renderPage, settle } from '@test-support/render-page';
+import { standIn } from '@test-support/stand-in';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordInfoDraftModel } from '../../domain/models/record-info-draft-model';
@@ -44,11 +45,14 @@ beforeEach(async () => {
   const { store } = await memoryAppMMKV();
   vi.spyOn(AppMMKV, 'instance', 'get').mockReturnValue(store);
   serverSettings = settings(1, 0, 0);
-  sl.registerSingleton(AbstractEquipRepository, new EmptyEquipRepository());
+  sl.registerSingleton(AbstractEquipRepository, emptyEquipRepository());
   sl.registerSingleton(FileUploader, {} as FileUploader);
-  sl.registerSingleton(AbstractRecordSportsRepository, {
-    fetchFeedSettings: () => Promise.resolve(right(serverSettings)),
-  } as unknown as AbstractRecordSportsRepository);
+  sl.registerSingleton(
+    AbstractRecordSportsRepository,
+    standIn(AbstractRecordSportsRepository, {
+      fetchFeedSettings: () => Promise.resolve(right(serverSettings)),
+    }),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -21,8 +21,8 @@ import {
   MomentSettingRow,
   UploadingLabel,
 } from '@features/moment/presentation/widgets/moment-photo-strip';
-import { KeyboardDismissArea, MomentTextBox } from '@features/moment/presentation/widgets/moment-text-box';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { GpxChartPainter } from '@shared/presentation/chart/gpx-chart-painter';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import {
@@ -30,9 +30,10 @@ import {
   removePhotoAt,
   reorderPhotos,
 } from '@shared/presentation/moment-edit/edit-moment-photos';
-import { cutTypedText } from '@shared/presentation/moment-edit/edit-moment-text';
+import { cutTypedText, MAX_MOMENT_TEXT } from '@shared/presentation/moment-edit/edit-moment-text';
 import { showSportDataVisibilityPanel } from '@shared/presentation/moment-edit/edit-sport-data-visibility-panel';
 import { pickMomentPhotos } from '@shared/presentation/moment-edit/pick-moment-photos';
+import { KeyboardDismissArea, MomentTextBox } from '@shared/presentation/moment-text-box';
 import { MomentEditVisibleService } from '@shared/services/moment-edit-visible-service';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecordSportSettingCubit, RecordSportSettingStateSuccess } from '../../data/record-sports-api';
@@ -45,7 +46,6 @@ import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
 import { finishedRideTitle } from './finished-ride';
 import styles from './finished-ride-sheet.module.css';
-import { GpxChartPainter } from './gpx-chart-painter';
 import {
   choicesFromSettings,
   defaultEquipment,
@@ -261,6 +261,7 @@ function FinishedRide({
           value={text}
           onChange={(value) => setText(cutTypedText(value, textBox.current))}
           label="训练故事"
+          max={MAX_MOMENT_TEXT}
         />
         <MomentSettingRow title="谁可以看" value={status.setName} onTap={chooseVisibility} />
         {hasTrack ? (

@@ -1,7 +1,7 @@
 import type { MapController } from '@core/map/map-types';
 import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
+import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
 import type { SportRecordDataModel } from '../../domain/models/sport-record-data-model';
-import { markerIcons } from './marker-icons';
 
 export const liveTrackColor = '#FF4B00';
 export const followPathColor = '#8FA3BF';

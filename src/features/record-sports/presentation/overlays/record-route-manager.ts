@@ -3,7 +3,7 @@ import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transfor
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import type { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
-import { markerIcons } from './marker-icons';
+import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
 
 export const routeColor = '#FF4B00';
 /** Margins around a fitted route, CSS pixels: clear of the top bar and the panel's edge. */

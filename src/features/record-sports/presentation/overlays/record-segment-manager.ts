@@ -2,14 +2,14 @@ import type { MapController } from '@core/map/map-types';
 import { appFileSystem } from '@core/services/app-file-system';
 import { sl } from '@core/utils/injections/service-locator';
 import type { LatLon } from '@core/utils/map/coord-transform';
+import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
+import { cacheGpxCoordinatesForCompute } from '@shared/services/stage-track/stage-tracks';
 import {
   type ApiRecordSportSegmentItem,
   type ApiRecordSportSegmentModal,
   ApiRecordSportSegmentParams,
 } from '../../domain/models/record-sports-api-models';
 import { AbstractRecordSportsRepository } from '../../domain/repositories/abstract-record-sports-repository';
-import { cacheGpxCoordinatesForCompute } from '../../services/stage-track/stage-tracks';
-import { markerIcons } from './marker-icons';
 import type { OverlayPage } from './record-route-manager';
 
 export const stageColor = '#8FA3BF';

@@ -1,17 +1,15 @@
 import { type ComponentProps, lazy } from 'react';
 
-// The route and road book pages behind one small module, so the route table names one file; each page and its
+// The road book pages behind one small module, so the route table names one file; each page and its
 // own imports load when it first shows.
 const RoadBook = lazy(() => import('./road-book-page'));
 const RoadSearchSuggest = lazy(() => import('./road-search-suggest-page'));
 const MomentToRoadBook = lazy(() => import('./moment-to-road-book-page'));
-const ActPathDetail = lazy(() => import('@features/activity/presentation/act-path-detail-page'));
 
 export type RoadBookPagesProps =
   | ({ view: 'roadBook' } & ComponentProps<typeof RoadBook>)
   | ({ view: 'search' } & ComponentProps<typeof RoadSearchSuggest>)
-  | ({ view: 'cut' } & ComponentProps<typeof MomentToRoadBook>)
-  | ({ view: 'route' } & ComponentProps<typeof ActPathDetail>);
+  | ({ view: 'cut' } & ComponentProps<typeof MomentToRoadBook>);
 
 export default function RoadBookPages(props: RoadBookPagesProps) {
   switch (props.view) {
@@ -21,7 +19,5 @@ export default function RoadBookPages(props: RoadBookPagesProps) {
       return <RoadSearchSuggest />;
     case 'cut':
       return <MomentToRoadBook {...props} />;
-    case 'route':
-      return <ActPathDetail {...props} />;
   }
 }

@@ -2,10 +2,10 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { LocationService } from '@core/utils/location/location-service';
 import type { LatLon } from '@core/utils/map/coord-transform';
+import { AddressItem } from '@shared/presentation/address-item';
+import { PlaceSuggestSearch } from '@shared/services/place-suggest-search';
 import { useEffect, useRef, useState } from 'react';
 import type { SearchAddressModel } from '../../domain/models/search-address-model';
-import { PlaceSuggestSearch } from '../../domain/place-suggest-search';
-import { AddressItem } from '../widgets/address-item';
 import styles from './road-search-suggest-page.module.css';
 
 /** A keyword search for places; closes with the picked place, or with nothing on back. */

@@ -4,10 +4,11 @@ import {
   FeedSearchConditionConfig,
   FeedSearchRangeConfig,
 } from '@features/home/domain/models/config-static-model';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportRecordSearchModels } from '../../domain/models/sport-record-search-models';
 import type { SportRecordSearchParams } from '../../domain/models/sport-record-search-params';
-import type { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
+import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 import {
   SEARCH_DEBOUNCE_MS,
   type SearchIndicators,
@@ -23,12 +24,12 @@ const NOW = new Date(2025, 6, 15);
 function fakeRepository() {
   const sent: Record<string, unknown>[] = [];
   const open: ((a: Answer) => void)[] = [];
-  const repo = {
+  const repo = standIn(AbstractSearchRepository, {
     searchFeed: (p: SportRecordSearchParams) => {
       sent.push(p.toJson());
       return new Promise<Answer>((resolve) => open.push(resolve));
     },
-  } as unknown as AbstractSearchRepository;
+  });
   return {
     repo,
     sent,

@@ -1,6 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { assetImage } from '@core/styles/assets';
-import { showSnapModal } from '@features/discovery/presentation/club-chooser/snap-modal';
+import { showSnapModal } from '@shared/presentation/map-sheet/snap-modal';
 import { SportRecordSearchContent } from './sport-record-search-content';
 import styles from './sport-record-search-sheet.module.css';
 

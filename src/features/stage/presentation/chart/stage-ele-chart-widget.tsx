@@ -1,4 +1,4 @@
-import { EChart, useWidth } from '@features/moment/presentation/widget/chart/chart-kit';
+import { EChart, useWidth } from '@shared/presentation/chart/chart-kit';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ELE_GRID,

@@ -1,9 +1,9 @@
 import { generateMapView } from '@core/map/generate-map-view';
 import type { MapController } from '@core/map/map-types';
 import { MapHelper } from '@core/utils/map/map-helper';
+import { GpxChartWidget } from '@shared/presentation/chart/gpx-chart-widget';
 import { type MutableRefObject, useEffect, useRef, useState } from 'react';
 import { MAP_LAYER_ATTRIBUTE, type MapPictureSource } from '../card-capture';
-import { GpxChartWidget } from './gpx-chart-widget';
 import styles from './summarize-cards.module.css';
 
 /** The track box of the card: 260 × 130 at (20, 60). */

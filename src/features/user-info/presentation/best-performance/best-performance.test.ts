@@ -5,7 +5,8 @@ import {
   sectionMenuEntries,
   sportTypeOfValue,
 } from '@features/user-info/domain/models/best-performance-models';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   BeatPerformanceCubit,
@@ -67,9 +68,9 @@ describe('best-performance menus', () => {
 describe('BeatPerformanceCubit', () => {
   it('emits loading for each page request and shows only the latest answer', async () => {
     const answers: ((m: BestPerformanceModel) => void)[] = [];
-    const repo = {
+    const repo = standIn(AbstractUserRepository, {
       fetchBestPerformance: () => new Promise((resolve) => answers.push((m) => resolve(right(m)))),
-    } as unknown as AbstractUserRepository;
+    });
     const cubit = new BeatPerformanceCubit(repo);
     const seen: BeatPerformanceState[] = [];
     cubit.subscribe((s) => void seen.push(s));

@@ -2,6 +2,7 @@ import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { BestPerformanceModel } from '@features/user-info/domain/models/best-performance-models';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProfileBeatPerformanceWidget } from './profile-beat-performance-widget';
@@ -37,12 +38,15 @@ beforeEach(() => {
   calls = [];
   had = [];
   sl.resetForTests();
-  sl.registerSingleton(AbstractUserRepository, {
-    fetchUserBestPerformance: async (_: string, sportType: number, kind: string) => {
-      calls.push([sportType, kind]);
-      return right(answer(sportType === -1 ? 1 : sportType));
-    },
-  } as unknown as AbstractUserRepository);
+  sl.registerSingleton(
+    AbstractUserRepository,
+    standIn(AbstractUserRepository, {
+      fetchUserBestPerformance: async (_: string, sportType: number, kind: string) => {
+        calls.push([sportType, kind]);
+        return right(answer(sportType === -1 ? 1 : sportType));
+      },
+    }),
+  );
 });
 afterEach(() => sl.resetForTests());
 

@@ -4,7 +4,8 @@ import {
   ThirdDeviceAuthorizedModel,
   ThirdDeviceListModel,
 } from '@features/user-info/domain/models/platform-models';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import { AuthorizeCubit, AuthorizeLoaded, type AuthorizeState } from './authorize-cubit';
 import { SyncHistoryDataCubit } from './platform-cubits';
@@ -30,7 +31,7 @@ describe('platform models', () => {
 
 /** A repository that records each call by name with its arguments' JSON. */
 function recordingRepo(calls: string[]): AbstractUserRepository {
-  return new Proxy({} as AbstractUserRepository, {
+  return new Proxy(standIn(AbstractUserRepository, {}), {
     get: (_t, name) => async (arg?: { toJson?: () => unknown } | number) => {
       calls.push(
         `${String(name)} ${JSON.stringify(typeof arg === 'object' ? arg.toJson?.() : (arg ?? null))}`,

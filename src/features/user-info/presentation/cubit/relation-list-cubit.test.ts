@@ -1,13 +1,14 @@
 import { ServerFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import {
   type CommonListState,
   EmptyState,
   ErrorState,
   SuccessState,
 } from '@shared/domain/states/common-list-state';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import { RelationListCubit, RelationType } from './relation-list-cubit';
 
@@ -17,12 +18,12 @@ const pageOf = (json: Record<string, unknown>) => right(UserRelationModel.fromJs
 /** A holder over scripted answers, one per request, recording each request body. */
 function rig(...answers: unknown[]) {
   const sent: unknown[] = [];
-  const repo = {
+  const repo = standIn(AbstractUserRepository, {
     fetchRelationList: async (params: { toJson(): unknown }) => {
       sent.push(params.toJson());
       return answers.shift();
     },
-  } as unknown as AbstractUserRepository;
+  });
   const cubit = new RelationListCubit(repo);
   const states: CommonListState[] = [];
   // The rows as shown at each emission (the holder appends to one list).

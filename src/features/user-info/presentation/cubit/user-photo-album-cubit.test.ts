@@ -2,7 +2,8 @@ import { ServerFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { groupPhotosByMonth, parseMonthKey } from '@features/user-info/domain/models/photo-album-month';
 import { PhotoItem, UserPhotoModel } from '@features/user-info/domain/models/user-answer-models';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import { applyComment, applyDelete, applyLike } from '../profile/album-gallery';
 import {
@@ -22,12 +23,12 @@ const answer = (lists: PhotoItem[] | null, remain = 1) =>
 
 function rig(...answers: unknown[]) {
   const sent: unknown[] = [];
-  const repo = {
+  const repo = standIn(AbstractUserRepository, {
     fetchUserPhotoAlbum: async (params: { toJson(): unknown }) => {
       sent.push(params.toJson());
       return answers.shift();
     },
-  } as unknown as AbstractUserRepository;
+  });
   const cubit = new UserPhotoAlbumCubit(repo, () => NOW);
   const states: UserPhotoAlbumState[] = [];
   cubit.subscribe((s) => states.push(s));

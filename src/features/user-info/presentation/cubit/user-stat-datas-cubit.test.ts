@@ -5,7 +5,8 @@ import {
   UserSportContinueModel,
   UserStatDatasModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   UserSportCalendarSuccessState,
@@ -25,11 +26,11 @@ function rig() {
       new Promise((answer) => {
         calls.push({ kind, args, answer });
       });
-  const repo = {
+  const repo = standIn(AbstractUserRepository, {
     fetchStatDataDetail: pending('detail'),
     getUserSportCalendarData: pending('calendar'),
     getUserSportChartData: pending('chart'),
-  } as unknown as AbstractUserRepository;
+  });
   const cubit = new UserStatDatasCubit(repo);
   const seen: UserStatDatasState[] = [];
   cubit.subscribe((s) => seen.push(s));

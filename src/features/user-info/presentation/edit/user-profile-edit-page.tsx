@@ -14,10 +14,12 @@ import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { UrlCombiner } from '@core/utils/url-combiner';
+import type { WeChatInfo } from '@features/wechat-info/domain/models/we-chat-info';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
+import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { useEffect, useRef, useState } from 'react';
 import { UpdatedProfileEvent } from '../../domain/events/user-info-events';
 import { UserProfileModel } from '../../domain/models/user-profile-model';
@@ -32,7 +34,6 @@ import {
   UserSportRestingHeartRateSuccess,
   UserSportWeightSuccess,
 } from '../cubit/user-info-cubit';
-import { userInfoSlots, type WeChatProfile } from '../user-info-slots';
 import { showEditSportDialog, showEditSportDialog2 } from './edit-sport-dialog';
 import styles from './profile-edit.module.css';
 import { canSave, filterSignature, genderText, SIGNATURE_LIMIT, sportValueText } from './profile-edit-rules';
@@ -82,7 +83,7 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
   const check = (next: UserProfileModel | null, picked = { cover: cover != null, avatar: avatar != null }) =>
     setDirty(canSave(opened, next, picked));
 
-  const onWeChat = (info: WeChatProfile) => {
+  const onWeChat = (info: WeChatInfo) => {
     if (!mounted.current) return;
     setCopy((c) => {
       const next = (c ?? new UserProfileModel({})).copy();
@@ -97,14 +98,7 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
   };
   const weChatHandler = useRef(onWeChat);
   weChatHandler.current = onWeChat;
-  const fillFromWeChat = async () => {
-    const load = userInfoSlots.weChat;
-    if (!load) return;
-    const { UseWeChatInfoHelper } = await load();
-    const helper = new UseWeChatInfoHelper((info) => weChatHandler.current(info));
-    // biome-ignore lint/correctness/useHookAtTopLevel: the helper's method, not a hook
-    await helper.useWeChatInfo();
-  };
+  const fillFromWeChat = () => sl.get(AbstractWeChatFillIn).fillIn((info) => weChatHandler.current(info));
 
   useEffect(() => {
     mounted.current = true;

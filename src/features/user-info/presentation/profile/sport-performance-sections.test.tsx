@@ -12,6 +12,7 @@ import { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
 import { AbstractStageRepo } from '@features/stage/data/stage-repo-impl';
 import { StageListPageData } from '@features/stage/domain/models/stage-answer-models';
+import { standIn } from '@test-support/stand-in';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -122,12 +123,15 @@ describe('ProfileStageWidget', () => {
 
 describe('ProfileEquipmentListWidget', () => {
   const withEquipment = (json: object | Error) =>
-    sl.registerSingleton(AbstractEquipRepository, {
-      getEquipList: async () =>
-        json instanceof Error
-          ? left(new ApiFailure(500, ''))
-          : right(ApiEquipModel.fromJson(json as JsonMap)),
-    } as unknown as AbstractEquipRepository);
+    sl.registerSingleton(
+      AbstractEquipRepository,
+      standIn(AbstractEquipRepository, {
+        getEquipList: async () =>
+          json instanceof Error
+            ? left(new ApiFailure(500, ''))
+            : right(ApiEquipModel.fromJson(json as JsonMap)),
+      }),
+    );
 
   it('lists every piece with its mileage in kilometres', async () => {
     withEquipment({
@@ -163,14 +167,17 @@ describe('ProfileAchievementListWidget', () => {
   let counts: number[];
   const withBadges = (lists: object[]) => {
     counts = [];
-    sl.registerSingleton(AbstractChallengeRepository, {
-      getChallengeAchievementList: async (p: { count: number }) => {
-        counts.push(p.count);
-        return right(ApiChallengeAchievementModal.fromJson({ lists }));
-      },
-      fetchChallengeDetails: async () =>
-        detailOk ? right(ApiChallengeDetailModel.fromJson({})) : left(new ApiFailure(50010, '挑战不存在')),
-    } as unknown as AbstractChallengeRepository);
+    sl.registerSingleton(
+      AbstractChallengeRepository,
+      standIn(AbstractChallengeRepository, {
+        getChallengeAchievementList: async (p: { count: number }) => {
+          counts.push(p.count);
+          return right(ApiChallengeAchievementModal.fromJson({ lists }));
+        },
+        fetchChallengeDetails: async () =>
+          detailOk ? right(ApiChallengeDetailModel.fromJson({})) : left(new ApiFailure(50010, '挑战不存在')),
+      }),
+    );
   };
 
   it('shows the year groups in order, ten badges at most, asking for ten', async () => {

@@ -10,7 +10,8 @@ import {
   UserMonthSportRecordParams,
   UserSportRecordParams,
 } from '@features/user-info/domain/models/user-params';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
 import {
   UserAllSportRecordCubit,
@@ -130,13 +131,13 @@ describe('month sections', () => {
 describe('record state holders', () => {
   const rig = (records: unknown, feeds: unknown[]) => {
     const sent: number[] = [];
-    const repo = {
+    const repo = standIn(AbstractUserRepository, {
       fetchAllSportRecords: async () => records,
       fetchMonthSportRecords: async (p: UserMonthSportRecordParams) => {
         sent.push(p.startTime);
         return feeds.shift();
       },
-    } as unknown as AbstractUserRepository;
+    });
     return { repo, sent };
   };
   const list = (...months: ReturnType<typeof monthJson>[]) =>

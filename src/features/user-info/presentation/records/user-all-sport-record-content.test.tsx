@@ -8,6 +8,7 @@ import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events'
 import { ApiUserSportRecordModel } from '@features/user-info/domain/models/sport-statistics-models';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserAllSportRecordContent } from './user-all-sport-record-content';
@@ -24,21 +25,34 @@ describe('UserAllSportRecordContent', () => {
   const detail = vi.fn();
   beforeEach(() => {
     sl.resetForTests();
-    sl.registerSingleton(AbstractUserRepository, {
-      fetchAllSportRecords: async () =>
-        right(
-          ApiUserSportRecordModel.fromJson({
-            lists: [
-              { startTime: start, endTime: start + 1, count: 2, distance: '9 km', climb: '1 m', time: '1h' },
-            ],
-          }),
-        ),
-      fetchMonthSportRecords: async () =>
-        right(ApiMomentListModel.fromJson({ lists: [momentJson('m1', '晨骑'), momentJson('m2', '夜骑')] })),
-    } as unknown as AbstractUserRepository);
-    sl.registerSingleton(AbstractMomentRepository, {
-      fetchMomentDetail: detail,
-    } as unknown as AbstractMomentRepository);
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, {
+        fetchAllSportRecords: async () =>
+          right(
+            ApiUserSportRecordModel.fromJson({
+              lists: [
+                {
+                  startTime: start,
+                  endTime: start + 1,
+                  count: 2,
+                  distance: '9 km',
+                  climb: '1 m',
+                  time: '1h',
+                },
+              ],
+            }),
+          ),
+        fetchMonthSportRecords: async () =>
+          right(ApiMomentListModel.fromJson({ lists: [momentJson('m1', '晨骑'), momentJson('m2', '夜骑')] })),
+      }),
+    );
+    sl.registerSingleton(
+      AbstractMomentRepository,
+      standIn(AbstractMomentRepository, {
+        fetchMomentDetail: detail,
+      }),
+    );
   });
   afterEach(() => sl.resetForTests());
 

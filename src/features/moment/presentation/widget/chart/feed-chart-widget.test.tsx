@@ -3,8 +3,11 @@ import { SportChartFile } from '@core/chart/sport-chart-file';
 import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-system';
 import { sl } from '@core/utils/injections/service-locator';
 import { ApiFeedAnalysisModel } from '@features/moment/domain/models/feed-performance-models';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { AbstractUserRepository as UserRepo } from '@shared/domain/repositories/abstract-user-repository';
+import {
+  AbstractUserRepository,
+  AbstractUserRepository as UserRepo,
+} from '@shared/domain/repositories/abstract-user-repository';
+import { standIn } from '@test-support/stand-in';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -52,7 +55,7 @@ const inline = {
 
 beforeEach(() => {
   setAppFileSystem(new MemoryFileSystem());
-  sl.registerSingleton(UserRepo, {} as AbstractUserRepository);
+  sl.registerSingleton(UserRepo, standIn(AbstractUserRepository, {}));
 });
 afterEach(() => {
   setAppFileSystem(undefined);

@@ -8,11 +8,11 @@ import type {
   ApiFeedAnalysisModel,
 } from '@features/moment/domain/models/feed-performance-models';
 import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { ChartDivider, WhenNear } from '@shared/presentation/chart/chart-kit';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { keepChartFile, keptChartFile } from '../../cubit/feed-chart-cache';
 import styles from './chart.module.css';
-import { ChartDivider, WhenNear } from './chart-kit';
 import { FeedTrainingEffectWidget, FeedTrainingLoadWidget } from './feed-training-cards';
 import { type AreaData, type PreparedCharts, prepareModules } from './helper/prepare-modules';
 import { LineChartWidget } from './line-chart-widget';

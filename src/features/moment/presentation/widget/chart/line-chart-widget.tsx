@@ -1,9 +1,10 @@
 import { areaOption } from '@core/chart/chart-options';
 import { nearestIndex, reduceColumns } from '@core/chart/column-reduce';
 import type { Argb } from '@core/chart/parse-chart-color';
+import { EChart, selectionClick, useWidth } from '@shared/presentation/chart/chart-kit';
+import kit from '@shared/presentation/chart/chart-kit.module.css';
 import { memo, useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { EChart, selectionClick, useWidth } from './chart-kit';
 import {
   fractionOf,
   markerTops,
@@ -176,7 +177,7 @@ export const LineChartWidget = memo(function LineChartWidget(p: LineChartProps) 
     <div ref={ref} className={styles.chartBox} style={{ height: HEIGHT }} data-testid={p.testId}>
       {width > 0 ? <EChart option={option} width={width} height={HEIGHT} /> : null}
       {p.markers ? (
-        <div className={styles.fill} style={{ width: LEFT, pointerEvents: 'none' }}>
+        <div className={kit.fill} style={{ width: LEFT, pointerEvents: 'none' }}>
           {p.yUnit !== '' ? (
             <span className={styles.axisText} style={{ left: 0, top: PLOT + 5 }}>
               {p.yUnit}

@@ -1,9 +1,9 @@
 import { chartCss } from '@core/chart/parse-chart-color';
 import type { SportChart } from '@core/chart/sport-chart-file';
+import { selectionClick, TipBubble, useWidth } from '@shared/presentation/chart/chart-kit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { selectionClick, TipBubble, useWidth } from './chart-kit';
 import { DelayedDragActivation } from './helper/delayed-drag';
 import { phaseAt, phaseSpans, phaseTipX, phaseWeight } from './helper/zone-geometry';
 

@@ -1,9 +1,10 @@
 import { donutOption } from '@core/chart/chart-options';
 import { parseChartColor } from '@core/chart/parse-chart-color';
 import type { SportChart } from '@core/chart/sport-chart-file';
+import { EChart, selectionClick } from '@shared/presentation/chart/chart-kit';
+import kit from '@shared/presentation/chart/chart-kit.module.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { EChart, selectionClick } from './chart-kit';
 import { DelayedDragActivation } from './helper/delayed-drag';
 import {
   donutBadgePoint,
@@ -114,7 +115,7 @@ export function PieChartWidget({ chart, selectedKey, onSelect }: PieChartProps) 
         >
           {item.selectionTips.map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tips may repeat
-            <div key={i} className={i === item.selectionTips.length - 1 ? styles.tipLast : styles.tipLine}>
+            <div key={i} className={i === item.selectionTips.length - 1 ? kit.tipLast : kit.tipLine}>
               {t}
             </div>
           ))}

@@ -1,9 +1,9 @@
 import { scatterOption } from '@core/chart/chart-options';
 import { nearestIndex, reduceCells } from '@core/chart/column-reduce';
 import type { SportChartZone } from '@core/chart/sport-chart-file';
+import { EChart, GridPainter, selectionClick, useWidth } from '@shared/presentation/chart/chart-kit';
 import { memo, useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { EChart, GridPainter, selectionClick, useWidth } from './chart-kit';
 import { tooltipShift } from './helper/line-geometry';
 import {
   distanceTicks,

@@ -1,9 +1,14 @@
 import { chartCss } from '@core/chart/parse-chart-color';
 import type { SportChart } from '@core/chart/sport-chart-file';
+import {
+  ChartTrianglePainter,
+  FencePainter,
+  selectionClick,
+  useWidth,
+} from '@shared/presentation/chart/chart-kit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { ChartTrianglePainter, FencePainter, selectionClick, useWidth } from './chart-kit';
 import {
   keyIndex,
   separatorAt,

@@ -2,19 +2,20 @@ import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { RvToast } from '@core/utils/rv-toast';
 import type { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
-import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { chartColors } from '@shared/presentation/chart/chart-kit';
+import { standIn } from '@test-support/stand-in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chartColors } from './chart-kit';
 import { saveFtp, zoneBarRects } from './zone-bar-chart-widget';
 
 function usersAnswering(ok: boolean) {
   const sent: UpdateProfileParams[] = [];
-  const users = {
+  const users = standIn(AbstractUserRepository, {
     updateUserProfile: async (p: UpdateProfileParams) => {
       sent.push(p);
       return ok ? right(undefined) : left(new ApiFailure(500, '保存失败'));
     },
-  } as unknown as AbstractUserRepository;
+  });
   return { users, sent };
 }
 

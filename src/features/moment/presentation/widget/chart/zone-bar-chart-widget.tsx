@@ -6,10 +6,16 @@ import { RvToast } from '@core/utils/rv-toast';
 import { PowerParams } from '@shared/domain/models/training-params';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import {
+  chartColors,
+  EChart,
+  selectionClick,
+  TipBubble,
+  useWidth,
+} from '@shared/presentation/chart/chart-kit';
 import { showEditSportDialog } from '@shared/presentation/user-sport-data-panel';
 import { useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { chartColors, EChart, selectionClick, TipBubble, useWidth } from './chart-kit';
 import { DelayedDragActivation } from './helper/delayed-drag';
 import { barAt, barHeight, barTipAnchor, barWidth, initialBar } from './helper/zone-geometry';
 

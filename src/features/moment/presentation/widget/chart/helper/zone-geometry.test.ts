@@ -1,6 +1,6 @@
+import { dashXs, fenceXs, gridYs, trianglePath } from '@shared/presentation/chart/chart-painters';
 import { describe, expect, it } from 'vitest';
 import { DelayedDragActivation } from './delayed-drag';
-import { dashXs, fenceXs, gridYs, trianglePath } from './painters';
 import {
   barAt,
   barHeight,

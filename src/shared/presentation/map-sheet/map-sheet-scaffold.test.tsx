@@ -1,0 +1,80 @@
+import { pageContainer } from '@core/router/page-container';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  MapSheetBarButton,
+  type MapSheetLayout,
+  MapSheetScaffold,
+  useMapSheetLayout,
+} from './map-sheet-scaffold';
+
+function Page({ failed = false, onLayout }: { failed?: boolean; onLayout: (l: MapSheetLayout) => void }) {
+  const layout = useMapSheetLayout();
+  onLayout(layout);
+  return (
+    <MapSheetScaffold
+      layout={layout}
+      testId="page"
+      ground="dark"
+      bar={{
+        opacity: 1,
+        title: '北山路冲刺',
+        actions: (
+          <MapSheetBarButton label="更多" onClick={() => {}}>
+            ···
+          </MapSheetBarButton>
+        ),
+      }}
+      background={(s) => <div data-testid="background" data-width={s.width} />}
+      cover={failed ? { content: <p>当前网络不可用</p> } : undefined}
+      sheet={{ header: <div />, children: <p>排行榜</p> }}
+    />
+  );
+}
+
+const bar = () => screen.getByRole('heading', { name: '北山路冲刺' }).parentElement!;
+
+describe('MapSheetScaffold', () => {
+  // A phone's screen: the page measures the window where jsdom lays nothing out.
+  beforeEach(() => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('puts the bar first, closes the page from it, and fades it with the sheet: clear at the middle, white and raised at the top', async () => {
+    const pop = vi.spyOn(pageContainer, 'pop').mockImplementation(() => true);
+    let layout: MapSheetLayout | undefined;
+    render(<Page onLayout={(l) => (layout = l)} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回', '更多']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+
+    // The sheet starts at the top.
+    expect(bar().style.getPropertyValue('--bar-opacity')).toBe('1');
+    expect(bar().dataset.raised).toBe('true');
+
+    const { s0, s1 } = layout!.sizes!;
+    let slid = false;
+    await act(async () => {
+      slid = await layout!.slideToMiddle(0);
+    });
+    expect(slid).toBe(true);
+    expect(Number(screen.getByTestId('feed-detail-sheet').dataset.size)).toBeCloseTo(s1, 4);
+    expect(bar().style.getPropertyValue('--bar-opacity')).toBe('0');
+    expect(bar().style.getPropertyValue('--btn-shadow')).toBe('0 2px 10px rgba(0, 0, 0, 0.160)');
+    expect(bar().dataset.raised).toBe('false');
+
+    await act(() => layout!.sheet.current!.animateTo(s0, 0));
+    expect(bar().style.getPropertyValue('--bar-opacity')).toBe('0');
+  });
+
+  it('draws a failed first load over the background in place of the sheet, under the bar', () => {
+    render(<Page failed onLayout={() => {}} />);
+    expect(screen.getByText('当前网络不可用')).toBeTruthy();
+    expect(screen.queryByTestId('feed-detail-sheet')).toBeNull();
+    expect(screen.queryByText('排行榜')).toBeNull();
+    expect(Number(screen.getByTestId('background').dataset.width)).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
+import { MessageUserModel } from '@features/message/domain/models/message-user-model';
+import { SDKZephalIMClient } from '@sdk/zephal-im/sdk-zephal-im-client';
+import { SDKZephalIMChatType, type SDKZephalIMConversation } from '@sdk/zephal-im/zephal-im-api';
+import { imConversation, serveImConversations } from '@test-support/im-records';
+import { LoopbackMessenger } from '@test-support/loopback-messenger';
+import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RidvaneConversationHandler } from './ridvane-conversation-handler';
+
+const conversation = (peerId: string, chatType: SDKZephalIMChatType = SDKZephalIMChatType.single) =>
+  imConversation(peerId, { chatType });
+
+let page: SDKZephalIMConversation[] | null;
+let onlineLog: OnlineLogEntry[];
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  onlineLog = captureOnlineLog();
+  const messenger = new LoopbackMessenger();
+  serveImConversations(messenger, { findConversationListByAnchor: () => page });
+  SDKZephalIMHandler.resetForTests(new SDKZephalIMClient(messenger));
+});
+
+afterEach(() => {
+  SDKZephalIMHandler.resetForTests();
+});
+
+describe('RidvaneConversationHandler.getConversations', () => {
+  it('keeps one-to-one chats of peers not blocked, and logs what came and what was kept', async () => {
+    const handler = new RidvaneConversationHandler();
+    handler.lookUpUser = async (peerId) =>
+      MessageUserModel.fromJson({ userId: peerId, blockStatus: peerId === 'p3' ? 3 : 0 });
+    page = [
+      ...Array.from({ length: 16 }, (_, i) => conversation(`p${i + 4}`)),
+      conversation(''),
+      conversation(''),
+      conversation('g1', SDKZephalIMChatType.group),
+      conversation('p3'),
+    ];
+    const kept = await handler.getConversations('p2');
+    expect(kept).toHaveLength(16);
+    await settle();
+    expect(onlineLog).toEqual([
+      { business: 'IMUpload', data: { conversation000: 'p2 -- 20 -- 20' } },
+      { business: 'IMUpload', data: { conversation999: '16' } },
+    ]);
+  });
+
+  it('logs "null" for the count when the SDK gives no list', async () => {
+    page = null;
+    await expect(new RidvaneConversationHandler().getConversations('')).resolves.toEqual([]);
+    await settle();
+    expect(onlineLog.map((l) => l.data)).toEqual([
+      { conversation000: ' -- 20 -- null' },
+      { conversation999: '0' },
+    ]);
+  });
+});
