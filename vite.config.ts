@@ -26,7 +26,16 @@ export default defineConfig({
     target: 'es2022',
     // A font is its own file, fetched only when text needs it; never inlined into a style sheet.
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
-    // The entry names every lazy chunk and style sheet for preloading: short names keep it small.
+    // The entry's own lazy imports (the route table's pages, the features' deferred services) preload
+    // only their style sheets: their scripts' imports load as the browser meets them, and the entry does
+    // not carry a list of every chunk below each page. Lazy imports inside those chunks preload all.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
+    },
+    // Chunks and style sheets have short names: the preload lists name them.
     rollupOptions: {
       output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
     },
