@@ -30,7 +30,8 @@ const DELETE_FAILED = '网络连接异常，请检查后重试';
 export default function EquipListPage({ userId }: { userId: string }) {
   const cubit = useOwnedCubit(() => new EquipCubit(sl.get(AbstractEquipRepository)));
   const state = useCubit(cubit);
-  const [types] = useState(() => AppSharedPrefs.getEquipType());
+  // Read at each drawing: the configuration may arrive after the page opened.
+  const types = AppSharedPrefs.getEquipType();
   const [rows, setRows] = useState<(ApiEquipItemModel | null)[]>([]);
   const own = isOwnList(userId, AppGlobal.getCurrentUser()?.userId);
   const deleting = useRef(false);
