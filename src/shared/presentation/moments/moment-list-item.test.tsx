@@ -8,7 +8,7 @@ import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { userRelations } from '@shared/domain/relations/user-relations';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import type { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MomentExposure } from './moment-exposure';
 import { MomentListItem } from './moment-list-item';
@@ -56,6 +56,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Cards unmount before the stubs go: a relation seeded in a test draws no card without them.
+  cleanup();
+  userRelations.clear();
   vi.restoreAllMocks();
   AppGlobal.currentUser = undefined;
   MomentCountsStore.resetForTests();
