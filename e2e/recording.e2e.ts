@@ -325,7 +325,10 @@ journey(
     // A second tap on "完成" lands on the closing sheet, over the 记录 tab: it starts no new recording.
     const done = await centreOf(sheet.getByRole('button', { name: '完成', exact: true }));
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
-    await waitForStack(page, ['/home_page']);
+    // The sheet is still closing: the stack alone, not the wait for closing entries.
+    await page.waitForFunction(() =>
+      window.__ridvaneApp.pageContainer.entries().every((e) => e.kind !== 'page' || e.name === '/home_page'),
+    );
     await page.mouse.click(done.x, done.y);
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
