@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
-import { waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
@@ -360,6 +360,8 @@ journey(
 /** A pull from the top of the club sub-tab, as a mouse drag (the gesture reads pointer events). */
 async function pullDown(page: Page): Promise<void> {
   await page.getByTestId('club-team-page').getByTestId('base-refresh-widget').waitFor();
+  // A page that is still closing takes the drag.
+  await waitForClosed(page);
   // Starts on blank ground: a drag that starts on a picture drags the picture.
   await page.mouse.move(30, 80);
   await page.mouse.down();

@@ -17,10 +17,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForSelector('#root > *', { state: 'attached' });
 }
 
-/**
- * Waits until the page stack holds exactly these pages, bottom first, dialogs and sheets above them aside,
- * and nothing that left it is still closing (a closing entry takes the taps and drags that follow).
- */
+/** Waits until the page stack holds exactly these pages, bottom first; dialogs and sheets above them aside. */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (want) =>
@@ -29,10 +26,7 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
           .entries()
           .filter((e) => e.kind === 'page')
           .map((e) => e.name),
-      ) === want &&
-      [...document.querySelectorAll('[data-testid="closing-shield"]')].every(
-        (shield) => getComputedStyle(shield).visibility === 'hidden',
-      ),
+      ) === want,
     JSON.stringify(names),
   );
 }
