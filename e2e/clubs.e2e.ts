@@ -6,7 +6,7 @@ import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
-import { bottomBar } from './support/home';
+import { bottomBar, homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { turnWheel } from './support/pickers';
 import { saveScreenshot } from './support/screenshot';
@@ -517,6 +517,8 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs', async ({ page }) => {
   await given(page, { phone: '13500010102' });
+  // The later tabs are built at a quiet moment after start: the swipes come after that build.
+  await homeTabsBuilt(page);
   await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
   const strip = page.getByRole('tablist', { name: '团队' });
   await strip.getByRole('tab', { name: '挑战' }).click();
