@@ -150,6 +150,8 @@ journey(
     expect(probe.bottom[2]).toBeLessThan(60);
 
     // Picture 2 cannot be decoded: its placeholder shows; it is someone else's, so no "删除".
+    // The save sheet may still be closing: it would take the swipe.
+    await waitForClosed(page);
     await mouseSwipe(page, 60, 330, 400);
     await page.getByText('3 / 5').waitFor();
     await page.locator('[data-holder="failed"]').first().waitFor();
