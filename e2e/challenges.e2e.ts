@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { devLog } from './support/dev-control';
+import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -105,7 +105,7 @@ journey(
 
 journey(
   'the detail by state: join, quit, share, report kind 9, the ended one offers only the report',
-  async ({ page }) => {
+  async ({ page, baseUrl }) => {
     await given(page);
 
     await openDetail(page, 'ch-1-0');
@@ -118,6 +118,8 @@ journey(
     const box = await d.getByTestId('challenge-action').boundingBox();
     if (!box) throw new Error('no join button');
     const at = { x: box.x + 30, y: box.y + box.height / 2 };
+    // The join answers late enough that the second finger is surely down before the page changes.
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/challenges/join', ms: 400 } });
     await withTouch(page, async (touch) => {
       await touch('touchStart', at.x, at.y);
       await page.waitForTimeout(40);

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
-import { DISCOVER, momentCard, openDiscover } from './support/home';
+import { DISCOVER, homeTabsBuilt, momentCard, openDiscover } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { topName } from './support/stack';
@@ -218,6 +218,11 @@ journey(
     await context.setOffline(false);
     await unreachable.getByRole('button', { name: '重新加载' }).click();
     await page.getByTestId('comment-sheet').getByText('2 条评论').waitFor({ timeout: 10_000 });
+    // The home page's later tabs, whose build may have met the offline spell, come in with the network.
+    await page.getByRole('button', { name: '关闭' }).first().click();
+    await back(page);
+    await poll(() => topName(page)).toBe('/home_page');
+    await homeTabsBuilt(page);
   },
 );
 

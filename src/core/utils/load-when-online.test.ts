@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadWhenOnline, type OnlineSignal } from './load-when-online';
+
+function signal(online: boolean) {
+  const waiting: (() => void)[] = [];
+  const s: OnlineSignal & { goOnline(): void } = {
+    isOnline: () => online,
+    onOnline: (fn) => {
+      waiting.push(fn);
+      return () => {};
+    },
+    goOnline() {
+      online = true;
+      for (const fn of waiting.splice(0)) fn();
+    },
+  };
+  return s;
+}
+
+describe('loadWhenOnline', () => {
+  it('loads again once the device is back online after an offline failure', async () => {
+    const net = signal(false);
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('tab');
+    let result: string | undefined;
+    const pending = loadWhenOnline(load, net)().then((r) => {
+      result = r;
+    });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    net.goOnline();
+    await pending;
+    expect(result).toBe('tab');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes on a failure while online', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(new Error('404'));
+    await expect(loadWhenOnline(load, signal(true))()).rejects.toThrow('404');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
