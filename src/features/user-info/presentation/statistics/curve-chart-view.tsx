@@ -1,7 +1,8 @@
 import { loadECharts } from '@core/chart/echarts-loader';
 import type { ChartPoint } from '@features/user-info/domain/models/sport-statistics-models';
+import { useWidth } from '@shared/presentation/chart/chart-kit';
 import type { ECharts } from 'echarts/core';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CHART_HEIGHT, type CurveOptionInput, curveOption } from './curve-chart-rules';
 import styles from './statistics.module.css';
 
@@ -13,23 +14,12 @@ export type CurveTouch = (x: number, pixelX: (p: ChartPoint) => number) => void;
  * stands while ECharts loads. Only a finger going down is reported.
  */
 export function CurveChartView({ input, onTouch }: { input: CurveOptionInput; onTouch?: CurveTouch }) {
-  const box = useRef<HTMLDivElement | null>(null);
+  const [box, width] = useWidth<HTMLDivElement>();
   const host = useRef<HTMLDivElement | null>(null);
   const chart = useRef<ECharts | null>(null);
   const touch = useRef(onTouch);
   touch.current = onTouch;
   const [ready, setReady] = useState(false);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   // Drawn once the box has a width: a tab built out of sight loads and draws nothing until it is shown.
   const [shown, setShown] = useState(false);
