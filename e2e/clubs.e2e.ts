@@ -13,6 +13,7 @@ import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
 import { untilStill } from './support/still';
 import { picturesSettled, redBluePng } from './support/test-pictures';
+import { centreOf, mouseSwipe } from './support/touch';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -508,12 +509,7 @@ journey(
 );
 
 /** A sideways swipe across the middle of the screen. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  await page.mouse.move(fromX, 420);
-  await page.mouse.down();
-  await page.mouse.move(toX, 424, { steps: 8 });
-  await page.mouse.up();
-}
+const swipe = (page: Page, fromX: number, toX: number) => mouseSwipe(page, fromX, toX, 420);
 
 journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clubs', async ({ page }) => {
   await given(page, { phone: '13500010102' });
@@ -523,7 +519,9 @@ journey('sub-tabs follow a swipe; the two-tab club page lists own and nearby clu
   const strip = page.getByRole('tablist', { name: '团队' });
   await strip.getByRole('tab', { name: '挑战' }).click();
   await page.getByRole('button', { name: '挑战记录' }).waitFor();
-  await swipe(page, 300, 80);
+  // A swipe that starts on a picture (a finished challenge's stamp) is the page's swipe all the same.
+  const stamp = await centreOf(page.getByRole('img', { name: '已完成' }).first());
+  await mouseSwipe(page, stamp.x, stamp.x - 220, stamp.y);
   await expect
     .poll(() => strip.getByRole('tab', { name: '活动' }).getAttribute('aria-selected'))
     .toBe('true');
