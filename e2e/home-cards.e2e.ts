@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
@@ -107,6 +107,8 @@ journey("a tap on a card opens its link in the app, a tap on its button the butt
   await saveScreenshot(page, 'home-cards-link-route');
   await page.goBack();
   await waitForStack(page, ['/home_page']);
+  // The route page takes what lands on it while it closes.
+  await waitForClosed(page);
   await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
   await waitForStack(page, ['/home_page', '/stage_rank']);
 });
