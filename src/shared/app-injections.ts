@@ -8,7 +8,6 @@ import { deferredService } from '@core/utils/injections/deferred-service';
 import { signOutSteps } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
-import { FtueFlow } from '@features/ftue/domain/ftue-flow';
 import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
 import { AppConfigApi, AppConfigRepositoryImpl } from '@features/home/data/app-config-repository-impl';
 import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
@@ -81,7 +80,10 @@ export function initAppInjections(): void {
   );
   // The home page's onboarding entrance opens the first-time flow.
   HomeOnboarding.open = (profile) => FtueNavigation.openFromHomeProfileGuide(profile);
-  HomeOnboarding.evaluate = (wanted, profile) => FtueFlow.evaluateHomeEntrance(wanted, profile);
+  HomeOnboarding.evaluate = async (wanted, profile) => {
+    const { FtueFlow } = await import('@features/ftue/domain/ftue-flow');
+    return FtueFlow.evaluateHomeEntrance(wanted, profile);
+  };
   // The dynamic configuration holds the user's own values (joined challenges and the like).
   signOutSteps.register('dynamic config', () => AppSharedPrefs.clearDynamicConfig());
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.

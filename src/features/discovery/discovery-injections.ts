@@ -3,7 +3,6 @@ import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { homeStartupParts } from '@shared/services/home-startup-parts';
 import { AbstractDiscoveryRepository } from './domain/repositories/abstract-discovery-repository';
-import { DiscoveryBottomTabsCubit } from './presentation/cubit/discovery-bottom-tabs-cubit';
 
 /**
  * Registers the discovery feature's API client and repository, and hands the home start-up the relation
@@ -22,7 +21,16 @@ export async function initDiscoveryInjections(): Promise<void> {
       return new DiscoveryRepoImpl(new DiscoveryApi(client));
     }),
   );
-  homeStartupParts.discoveryTabs = () => new DiscoveryBottomTabsCubit();
+  // The tabs' holder loads with the home page's start-up, not with the first screen.
+  homeStartupParts.discoveryTabs = () => {
+    const cubit = import('./presentation/cubit/discovery-bottom-tabs-cubit').then(
+      ({ DiscoveryBottomTabsCubit }) => new DiscoveryBottomTabsCubit(),
+    );
+    return {
+      fetchDiscoveryBottomTabs: async () => (await cubit).fetchDiscoveryBottomTabs(),
+      close: async () => (await cubit).close(),
+    };
+  };
   homeStartupParts.showAchievementAlert = async (achievements) => {
     const { RoadStageAchievementAlert } = await import(
       './presentation/entrance/road-stage-achievement-alert'
