@@ -9,11 +9,7 @@ import { signOutSteps } from '@core/utils/injections/local-logout';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
-import {
-  AbstractAppConfigRepository,
-  AppConfigApi,
-  AppConfigRepositoryImpl,
-} from '@features/home/data/app-config-repository-impl';
+import { AppConfigApi, AppConfigRepositoryImpl } from '@features/home/data/app-config-repository-impl';
 import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
 import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { AbstractSearchRepository } from '@features/search/domain/repositories/abstract-search-repository';
@@ -24,6 +20,7 @@ import { AppSharedPrefs } from './data/app-shared-prefs';
 import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
 import type { RidvaneApi } from './data/ridvane-api';
 import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
+import { AbstractAppConfigRepository } from './domain/repositories/abstract-app-config-repository';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
@@ -83,6 +80,10 @@ export function initAppInjections(): void {
   );
   // The home page's onboarding entrance opens the first-time flow.
   HomeOnboarding.open = (profile) => FtueNavigation.openFromHomeProfileGuide(profile);
+  HomeOnboarding.evaluate = async (wanted, profile) => {
+    const { FtueFlow } = await import('@features/ftue/domain/ftue-flow');
+    return FtueFlow.evaluateHomeEntrance(wanted, profile);
+  };
   // The dynamic configuration holds the user's own values (joined challenges and the like).
   signOutSteps.register('dynamic config', () => AppSharedPrefs.clearDynamicConfig());
   // A tapped banner's link opens through the jump handler too, so only while a user is signed in.

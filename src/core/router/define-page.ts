@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { preloadableLazy } from '../utils/preloadable-lazy';
 import { pageContainer } from './page-container';
 import { Args, type RouteArgs } from './route-args';
 import type { RouteName } from './router';
@@ -33,37 +34,12 @@ export interface PageDefinition<P extends object, O extends unknown[], N extends
 // biome-ignore lint/suspicious/noExplicitAny: the route table holds pages of every prop and opener type
 export type AnyPageDefinition = PageDefinition<any, any>;
 
-/** A lazily loaded component that renders at once when its module is in, so a preloaded page never suspends. */
-function lazyPage<P extends object>(load: PageOptions<P, never[]>['load']) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (m) => {
-        loaded = m.default;
-      },
-      (e: unknown) => {
-        // The next show tries again.
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  const Pending = lazy(() => start().then(() => ({ default: loaded as ComponentType<P> })));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its table loads, as React.lazy is
-  function LazyPage(props: P) {
-    return createElement(loaded ?? Pending, props);
-  }
-  return { Component: LazyPage, preload: () => (loaded ? null : start()) };
-}
-
 export function definePage<
   P extends object,
   O extends unknown[] = [args?: RouteArgs],
   N extends string = string,
 >(def: PageOptions<P, O, N>): PageDefinition<P, O, N> {
-  const { Component, preload } = lazyPage<P>(def.load);
+  const { Component, preload } = preloadableLazy<P>(def.load);
   return {
     name: def.name,
     pageId: def.pageId,

@@ -1,6 +1,7 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
+import { loadWhenOnline } from '@core/utils/load-when-online';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import {
   type ClubRowProps,
@@ -8,6 +9,7 @@ import {
   type UserClubListProps,
   userClubListSlot,
 } from '@shared/presentation/club-view-slots';
+import { homeTabPages, teamTabPanes } from '@shared/presentation/home-tab-slots';
 import { ClubJoin } from '@shared/services/club-join';
 import { createElement } from 'react';
 import { AbstractClubRepository } from './domain/repositories/abstract-club-repository';
@@ -53,5 +55,16 @@ export async function initClubInjections(): Promise<void> {
     import('./presentation/widgets/club-item').then(({ ClubItem }) => ({
       default: (props: ClubRowProps) => createElement(ClubItem, { ...props, isMine: false }),
     })),
+  );
+  // The home bar's team tab, with its challenge and activity panes so that they draw with it; a build
+  // while offline loads once the network is back.
+  homeTabPages.team.fill(
+    loadWhenOnline(() =>
+      Promise.all([
+        import('./presentation/team-page'),
+        teamTabPanes.challenge.preload(),
+        teamTabPanes.activity.preload(),
+      ]).then(([{ TeamPage }]) => ({ default: TeamPage })),
+    ),
   );
 }

@@ -2,6 +2,7 @@ import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { homeTabPages, teamTabPanes } from '@shared/presentation/home-tab-slots';
 import { installNativeKv } from '@test-support/native-kv';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../network/error/failures';
@@ -60,6 +61,18 @@ describe('initInjections', () => {
       'AbstractHomeCardRepository',
       'AbstractAiChatRepository',
     ]);
+  });
+
+  it('fills every tab of the home bar and both feature panes of the team tab', () => {
+    const slot = { initialSubTab: 0, registerSubTabHandle: () => () => {} };
+    const drawn = [
+      ...Object.entries(homeTabPages).map(
+        ([name, view]) => [name, view.render({ slot, unreadText: '' })] as const,
+      ),
+      ...Object.entries(teamTabPanes).map(([name, view]) => [name, view.render({})] as const),
+    ];
+    const empty = drawn.filter(([, view]) => view === null).map(([name]) => name);
+    expect(empty).toEqual([]);
   });
 
   it('forgets the dynamic configuration with every sign-out', () => {

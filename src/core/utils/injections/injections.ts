@@ -1,3 +1,4 @@
+import { initActivityInjections } from '@features/activity/activity-injections';
 import { initAiChatInjections } from '@features/ai-chat/ai-chat-injections';
 import { initChallengeInjections } from '@features/challenge/challenge-injections';
 import { initClubInjections } from '@features/club/club-injections';
@@ -6,6 +7,7 @@ import { initRoadStageInjections } from '@features/discovery/road-stage-injectio
 import { initEquipInjections } from '@features/equip/equip-injections';
 import { initHomeCardInjections } from '@features/home-card/home-card-injections';
 import { initLoginInjections } from '@features/login/login-injections';
+import { initMeTabInjections } from '@features/me-tab/me-tab-injections';
 import { initMessageInjections } from '@features/message/message-injections';
 import { initMomentInjections } from '@features/moment/moment-injections';
 import { initNoticeInjections } from '@features/notice/notice-injections';
@@ -52,6 +54,8 @@ export const featureInjections: ReadonlyArray<() => Promise<void>> = [
   initHomeCardInjections,
   initAiChatInjections,
   initUserInfoInjections,
+  initActivityInjections,
+  initMeTabInjections,
 ];
 
 /** What the HTTP clients are built with; the encryption and HTTP-DNS stages plug in here. */

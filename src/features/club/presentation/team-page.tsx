@@ -1,10 +1,8 @@
 import { LifecycleTab, useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { ActHistoryPage } from '@features/activity/presentation/act-history-page.route';
-import { ActivityTeamPage } from '@features/activity/presentation/activity-team-page';
 import { ChallengeHistoryPage } from '@features/challenge/presentation/challenge-history-page.route';
-import { ChallengeTeamPage } from '@features/challenge/presentation/challenge-team-page';
-import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
 import { SearchPage } from '@features/search/presentation/search-page.route';
+import { type HomeTabSlot, teamTabPanes } from '@shared/presentation/home-tab-slots';
 import { type ReactNode, useEffect, useState } from 'react';
 import styles from './club-lists.module.css';
 import { ClubTeamPage } from './club-team-page';
@@ -76,7 +74,12 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
     ),
   };
 
-  const panes = [<ChallengeTeamPage key="c" />, <ActivityTeamPage key="a" />, <ClubTeamPage key="club" />];
+  // The challenges and activities come from their own features, through the team tab's panes.
+  const panes = [
+    { key: 'c', view: teamTabPanes.challenge.render({}) },
+    { key: 'a', view: teamTabPanes.activity.render({}) },
+    { key: 'club', view: <ClubTeamPage /> },
+  ];
 
   return (
     <div className={styles.team} data-testid="team-page">
@@ -100,7 +103,7 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
       <div className={styles.body} {...swipe}>
         {panes.map((pane, i) => (
           <div key={pane.key} className={styles.pane} hidden={current !== i}>
-            <LifecycleTab selected={current === i}>{pane}</LifecycleTab>
+            <LifecycleTab selected={current === i}>{pane.view}</LifecycleTab>
           </div>
         ))}
       </div>

@@ -4,6 +4,7 @@ import { UserProfileModel } from '@features/user-info/domain/models/user-profile
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FtueEntry } from '../domain/ftue-entry';
 import { FtueNavigation } from './ftue-navigation';
+import { startFtueAfterRegistration } from './ftue-simple-intro-page.route';
 
 const stack = () => pageContainer.entries().map((e) => [e.name, e.args]);
 const profile = new UserProfileModel({ userId: 'u1', nickname: '骑手', avatarUrl: 'https://a/b.png' });
@@ -46,7 +47,7 @@ describe('FtueNavigation', () => {
 
   it('starts after a registration with the intro as the only page, and ends on the home page alone', async () => {
     void pageContainer.push('/login_page');
-    await FtueNavigation.startAfterRegistration(profile);
+    void startFtueAfterRegistration(profile);
     expect(stack()).toEqual([
       ['/ftue_simple_intro_page', { entry: 'registration', profile: profile.toJson() }],
     ]);

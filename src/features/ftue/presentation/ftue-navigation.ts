@@ -19,11 +19,6 @@ export const FtueNavigation = {
     return profile ? { entry: entry.name, profile: profile.toJson() } : { entry: entry.name };
   },
 
-  /** After a new registration: the intro page as the only page. */
-  async startAfterRegistration(profile: UserProfileModel): Promise<void> {
-    void pageContainer.pushAndClear(INTRO_PAGE, FtueNavigation.routeArgs(FtueEntry.registration, profile));
-  },
-
   /**
    * Opens the intro for the home guide; resolves when that flow finishes. A flow still pending from
    * before is finished at once.

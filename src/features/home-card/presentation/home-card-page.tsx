@@ -10,9 +10,9 @@ import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { whenIdle, whenSettled } from '@core/utils/when-idle';
-import { BottomTabType } from '@features/home/domain/bottom-tab-type';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
+import { BottomTabType } from '@shared/domain/bottom-tab-type';
 import {
   HEADER_FRAME_HEIGHT,
   REFRESH_HOLD_MS,

@@ -3,6 +3,7 @@ import type { Either } from '@core/utils/either';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
 import { required } from '@shared/data/repository-call';
+import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
 import { ConfigDynamicModel } from '../domain/models/config-dynamic-model';
 import { ConfigStaticModel, ConfigStaticParams } from '../domain/models/config-static-model';
 
@@ -13,13 +14,6 @@ export const appConfigEndpoints = defineEndpoints({
 
 /** The client of the app-configuration paths. */
 export class AppConfigApi extends endpointClient(appConfigEndpoints) {}
-
-export abstract class AbstractAppConfigRepository {
-  /** A server refusal shows its message as the shared toast. */
-  abstract configStatic(): Promise<Either<Failure, ConfigStaticModel>>;
-  /** Fails silently. */
-  abstract configDynamic(): Promise<Either<Failure, ConfigDynamicModel>>;
-}
 
 export class AppConfigRepositoryImpl extends AbstractAppConfigRepository {
   constructor(readonly api: AppConfigApi) {

@@ -122,6 +122,8 @@ describe('HomePage', () => {
       act(() => eventBus.fire(new SwitchTabEvent(4, subTabIndex)));
     };
     ask(1);
+    // The me tab's page loads with this first switch.
+    await screen.findByTestId('me-tab-page', {}, { timeout: 15_000 });
     expect(subTab('运动记录')).toBe('true');
     for (const ignored of [2, -1]) {
       ask(ignored);

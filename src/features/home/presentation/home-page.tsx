@@ -8,25 +8,23 @@ import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { whenIdle, whenSettled } from '@core/utils/when-idle';
-import { TeamTab } from '@features/club/presentation/team-tab';
-import { HomeCardPage } from '@features/home-card/presentation/home-card-page';
-import { MeTab } from '@features/me-tab/presentation/me-tab';
 import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
-import { MomentPage } from '@features/moment/presentation/moment-page';
 import { RecordState } from '@features/record-sports/domain/models/record-state';
 import { SportRecordEvent } from '@features/record-sports/domain/models/sport-record-events';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
+import { BottomTabType } from '@shared/domain/bottom-tab-type';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
+import { type HomeTabSlot, homeTabPages } from '@shared/presentation/home-tab-slots';
+import { homeRecording } from '@shared/services/home-recording';
 import { useFitFileImport } from '@shared/services/use-fit-file-import';
 import { memo, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
 import styles from './home-page.module.css';
 import { DELAYED_TABS_MS, HomeShellState } from './home-shell-state';
 import { HomeStartup } from './home-startup';
 import { homeStartupDeps } from './home-startup-deps';
-import { type HomeTabSlot, HomeTabSlotContext, StackIndexProvider } from './stack-index-provider';
+import { HomeTabSlotContext, StackIndexProvider } from './stack-index-provider';
 
 /** The record button's label for a recording state. */
 export function recordLabel(state: RecordState, manualPause: boolean): string {
@@ -41,14 +39,6 @@ const manualPause = () => recordHandler?.isManualPause ?? false;
 /** Nothing has loaded for this long before the later tabs are built. */
 const LATER_TABS_QUIET_MS = 3000;
 
-/** What fills each tab until its own page lands. */
-const TAB_PAGES: Record<string, (slot: HomeTabSlot, unreadText: string) => ReactNode> = {
-  home: () => <HomeCardPage />,
-  moment: () => <MomentPage />,
-  team: (slot) => <TeamTab slot={slot} />,
-  me: (slot, unreadText) => <MeTab slot={slot} unreadText={unreadText} />,
-};
-
 /** One tab's page, drawn again only for its own inputs: a page pushed over home redraws no tab. */
 const TabPage = memo(function TabPage({
   name,
@@ -59,7 +49,8 @@ const TabPage = memo(function TabPage({
   slot: HomeTabSlot;
   unreadText: string;
 }) {
-  return TAB_PAGES[name]?.(slot, unreadText) ?? null;
+  // Each feature fills its tab's page from its injections; its module loads when the tab is first built.
+  return homeTabPages[name as keyof typeof homeTabPages]?.render({ slot, unreadText }) ?? null;
 });
 
 const ITEMS: { tab: BottomTabType; label: string; icon: (selected: boolean) => ReactNode }[] = [
@@ -153,9 +144,9 @@ export default function HomePage() {
     );
     linkInbox.markHomeMounted();
     // The recording engine loads after the first frame; an unfinished recording comes back paused.
-    import('@features/record-sports/services/sports-record-handler')
-      .then(({ SportsRecordHandler }) => {
-        const handler = SportsRecordHandler.getInstance();
+    homeRecording
+      .load?.()
+      .then((handler) => {
         recordHandler = handler;
         return handler.checkAndResumeLocalRecordState();
       })

@@ -1,7 +1,8 @@
 import { sl } from '@core/utils/injections/service-locator';
-import { campaignOpeners } from '@features/discovery/presentation/entrance/campaign-openers';
 import { EditMomentSheet } from '@features/moment/presentation/edit-moment-sheet.route';
 import { SportSummarizePage } from '@features/summarize/presentation/sport-summarize-page.route';
+import { campaignOpeners } from '@shared/presentation/campaign-openers';
+import { homeStartupParts } from '@shared/services/home-startup-parts';
 import { AbstractUpdateSheet } from '@shared/services/update-sheet';
 import { showAnnualReportAlert } from './annual-report/annual-report-alert';
 import { showAnnualReportSheet } from './annual-report/annual-report-sheet';
@@ -25,10 +26,7 @@ export const homePopupViews: HomePopupViews = {
   openOnboarding: (profile) => HomeOnboarding.open(profile),
   showUpdateSheet: () => sl.get(AbstractUpdateSheet).show(FROM),
   showAchievementAlert: async (achievements) => {
-    const { RoadStageAchievementAlert } = await import(
-      '@features/discovery/presentation/entrance/road-stage-achievement-alert'
-    );
-    await new Promise<void>((closed) => void RoadStageAchievementAlert.show(null, achievements, closed));
+    await homeStartupParts.showAchievementAlert?.(achievements);
   },
   openSportSummarize: (model) =>
     SportSummarizePage.openPage(present({ from: FROM, editModel: model.toJson(), postId: model.feedId })),

@@ -1,6 +1,6 @@
 import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { BottomTabType } from '@shared/domain/bottom-tab-type';
 import { describe, expect, it } from 'vitest';
-import { BottomTabType } from '../domain/bottom-tab-type';
 import { HomeShellState } from './home-shell-state';
 
 type Step = ['tap', BottomTabType, number?] | ['back'] | ['wait', number];

@@ -1,6 +1,7 @@
 import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
 import { HomeTabChangeEvent, RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
-import { BottomTabType } from '../domain/bottom-tab-type';
+import { BottomTabType } from '@shared/domain/bottom-tab-type';
+import type { SubTabHandle } from '@shared/presentation/home-tab-slots';
 
 /** A second tap on the selected tab within this refreshes it; two backs within it leave the app. */
 export const REPEAT_MS = 500;
@@ -10,11 +11,6 @@ export const DELAYED_TABS_MS = 5000;
 
 /** The tabs built late; the record tab never is (its button opens the recording page). */
 const DELAYED_TABS = [BottomTabType.moment, BottomTabType.team, BottomTabType.me];
-
-/** What a later tab page fills in to take a sub-tab switch. */
-export interface SubTabHandle {
-  switchToTab(index: number): void;
-}
 
 export interface HomeShellDeps {
   now: () => number;

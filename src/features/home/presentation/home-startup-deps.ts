@@ -6,17 +6,17 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { DialogGlobal } from '@core/utils/global/dialog-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { VersionUtils } from '@core/utils/version-utils';
-import { DiscoveryBottomTabsCubit } from '@features/discovery/presentation/cubit/discovery-bottom-tabs-cubit';
-import { NoticeCubit } from '@features/notice/presentation/cubit/notice-cubit';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { AppConfigCubit } from '@shared/presentation/app-config-cubit';
 import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
+import { homeStartupParts } from '@shared/services/home-startup-parts';
 import { AbstractImSession } from '@shared/services/im/im-session';
 import { UnreadCountUtil } from '@shared/services/im/unread-count-util';
-import { AppConfigCubit } from './cubit/app-config-cubit';
-import { evaluateHomeEntrance } from './home-onboarding-gate';
+import { NoticeCubit } from './cubit/notice-cubit';
+import { HomeOnboarding } from './home-onboarding';
 import { homePopupViews } from './home-popup-views';
 import type { HomeStartupDeps } from './home-startup';
 
@@ -55,13 +55,17 @@ export function homeStartupDeps(onUnreadText: (text: string) => void): HomeStart
     popups: PopupManager.instance,
     appConfig: new AppConfigCubit(),
     momentEdit: new MomentEditCubit(),
-    discoveryTabs: new DiscoveryBottomTabsCubit(),
+    // Nothing to prefetch when the discovery feature is not there.
+    discoveryTabs: homeStartupParts.discoveryTabs?.() ?? {
+      fetchDiscoveryBottomTabs: async () => {},
+      close: async () => {},
+    },
     unread: new UnreadCountUtil(new NoticeCubit()),
     onUnreadText,
     im: imSession(),
     fetchProfile: () => sl.get(AbstractUserRepository).fetchBaseUserInfo(),
     keepProfile,
-    evaluateHomeEntrance,
+    evaluateHomeEntrance: (wanted, profile) => HomeOnboarding.evaluate(wanted, profile),
     noticePermission: {
       shouldRequestOnHome: (shown) => NoticePermissionScheduler.shouldRequestOnHome(shown),
       request: () => SDKPushHandler.requestNoticePermission(),

@@ -4,21 +4,20 @@ import { PopupData, PopupManager, PopupPriority, PopupStyle } from '@core/utils/
 import { type Either, left, right } from '@core/utils/either';
 import { DialogGlobal } from '@core/utils/global/dialog-global';
 import { VersionUtils } from '@core/utils/version-utils';
-import { AbstractAppConfigRepository } from '@features/home/data/app-config-repository-impl';
 import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
 import { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
 import { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { AppConfigCubit } from '@shared/presentation/app-config-cubit';
 import { MomentEditCubit } from '@shared/presentation/moments/moment-edit-cubit';
 import { UnreadCountUtil } from '@shared/services/im/unread-count-util';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigCubit } from './cubit/app-config-cubit';
-import { evaluateHomeEntrance } from './home-onboarding-gate';
 import {
   ACHIEVE_ALERT_MARKER,
   EDIT_MOMENT_SHEET_MARKER,
@@ -152,7 +151,8 @@ function deps(): HomeStartupDeps {
     im,
     fetchProfile: () => profileAnswer,
     keepProfile: () => {},
-    evaluateHomeEntrance,
+    // The first-time flow's own rule is its tests'; here the guide is wanted for any known profile.
+    evaluateHomeEntrance: async (wanted, p) => ({ show: wanted && p !== null }),
     noticePermission: {
       shouldRequestOnHome: async (shown) => {
         noticeAsks.push(shown);
@@ -380,14 +380,6 @@ describe('onboarding gate', () => {
     start();
     await settle();
     expect(noticeAsks).toEqual([]);
-  });
-
-  it.each([
-    [true, profile, true],
-    [false, profile, false],
-    [true, null, false],
-  ])('evaluateHomeEntrance: wanted %s, case %#', async (wanted, p, show) => {
-    await expect(evaluateHomeEntrance(wanted, p)).resolves.toMatchObject({ show });
   });
 });
 

@@ -10,17 +10,17 @@ import {
 } from '@features/moment/domain/models/api-moment-edit-model';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import {
+  type AppConfigCubit,
+  AppConfigDynamicSuccessState,
+  AppConfigStaticSuccessState,
+} from '@shared/presentation/app-config-cubit';
+import {
   type MomentEditCubit,
   MomentLastUploadInfoSuccess,
 } from '@shared/presentation/moments/moment-edit-cubit';
 import type { UnreadCountUtil } from '@shared/services/im/unread-count-util';
 import type { ConfigStaticModel } from '../domain/models/config-static-model';
-import {
-  type AppConfigCubit,
-  AppConfigDynamicSuccessState,
-  AppConfigStaticSuccessState,
-} from './cubit/app-config-cubit';
-import type { FtueHomeEntrance } from './home-onboarding-gate';
+import type { HomeEntrance } from './home-onboarding';
 
 /** The last version the update sheet was shown for (the name is historical). */
 export const HAD_SHOW_ACHIEVE_ALERT_KEY = 'hadShowAchieveAlertKey';
@@ -75,7 +75,7 @@ export interface HomeStartupDeps {
   fetchProfile(): Promise<Either<Failure, UserProfileModel>>;
   /** Copies what the app shows of the user into the stored current user. */
   keepProfile(profile: UserProfileModel): void;
-  evaluateHomeEntrance(wanted: boolean, profile: UserProfileModel | null): Promise<FtueHomeEntrance>;
+  evaluateHomeEntrance(wanted: boolean, profile: UserProfileModel | null): Promise<HomeEntrance>;
   noticePermission: {
     shouldRequestOnHome(entranceShown: boolean): Promise<boolean>;
     request(): Promise<boolean>;

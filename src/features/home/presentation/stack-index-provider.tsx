@@ -1,5 +1,5 @@
+import type { HomeTabSlot } from '@shared/presentation/home-tab-slots';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { SubTabHandle } from './home-shell-state';
 
 /** The selected bottom-tab position around the home page's tab stack; none outside it. */
 const StackIndexContext = createContext<number | undefined>(undefined);
@@ -11,13 +11,6 @@ export function StackIndexProvider({ index, children }: { index: number; childre
 /** The selected tab's position; the caller renders again when it changes. */
 export function useStackIndex(): number | undefined {
   return useContext(StackIndexContext);
-}
-
-export interface HomeTabSlot {
-  /** The sub-tab the tab page starts on. */
-  readonly initialSubTab: number;
-  /** A tab page hands in how it switches sub-tabs; the returned call takes it back. */
-  registerSubTabHandle(handle: SubTabHandle): () => void;
 }
 
 export const HomeTabSlotContext = createContext<HomeTabSlot | null>(null);

@@ -1,6 +1,6 @@
 import { pageContainer } from '@core/router/page-container';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
+import { startFtueAfterRegistration } from '@features/ftue/presentation/ftue-simple-intro-page.route';
 import { HomePage } from '@features/home/presentation/home-page.route';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 
@@ -28,7 +28,7 @@ export function routeAfterSignIn(account: SignedInAccount): void {
       nickname: account.nickname ?? null,
       avatarUrl: account.avatarUrl ?? null,
     });
-    void FtueNavigation.startAfterRegistration(profile);
+    void startFtueAfterRegistration(profile);
   } else {
     void pageContainer.pushAndClear(HomePage.name);
   }

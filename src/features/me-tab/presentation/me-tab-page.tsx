@@ -4,7 +4,6 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { HomeTabSlot } from '@features/home/presentation/stack-index-provider';
 import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { NoticePage } from '@features/notice/presentation/notice-page.route';
@@ -16,6 +15,7 @@ import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.ro
 import { UserProfileEditPage } from '@features/user-info/presentation/user-profile-edit-page.route';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import type { HomeTabSlot } from '@shared/presentation/home-tab-slots';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { withCount } from '@shared/presentation/with-count';

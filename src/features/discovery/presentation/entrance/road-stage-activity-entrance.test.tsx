@@ -1,9 +1,9 @@
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { campaignOpeners } from '@shared/presentation/campaign-openers';
 import { installNativeKv } from '@test-support/native-kv';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoadStageActivityItemModel } from '../../domain/models/road-stage-activity-entrance-model';
-import { campaignOpeners } from './campaign-openers';
 import {
   entranceFoldMs,
   entranceInteractedKey,

@@ -1,11 +1,11 @@
 import { openGotoLink } from '@core/router/goto-link';
 import { assetImage } from '@core/styles/assets';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { campaignOpeners } from '@shared/presentation/campaign-openers';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useRef, useState } from 'react';
 import type { RoadStageActivityItemModel } from '../../domain/models/road-stage-activity-entrance-model';
-import { campaignOpeners } from './campaign-openers';
 import styles from './road-stage-activity-entrance.module.css';
 
 export const entranceFoldMs = 400;

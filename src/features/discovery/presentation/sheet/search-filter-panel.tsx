@@ -10,11 +10,8 @@ import {
   searchTimeRangeLabels,
 } from '@features/home/domain/models/cached-search-filter-model';
 import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
-import {
-  AppConfigCubit,
-  AppConfigStaticSuccessState,
-} from '@features/home/presentation/cubit/app-config-cubit';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AppConfigCubit, AppConfigStaticSuccessState } from '@shared/presentation/app-config-cubit';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRoadStageService } from '../../data/api-road-stage-service';
 import { DiscoverySyncSearchParamsEvent } from './discovery-sync-params-event';

@@ -4,11 +4,8 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { CustomDialog } from '@core/utils/custom-dialog';
 import { debugPrint } from '@core/utils/log/debug-print';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
-import {
-  AppConfigCubit,
-  AppConfigStaticSuccessState,
-} from '@features/home/presentation/cubit/app-config-cubit';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AppConfigCubit, AppConfigStaticSuccessState } from '@shared/presentation/app-config-cubit';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useEffect, useState } from 'react';
 import styles from './sport-type-list-sheet.module.css';

@@ -2,26 +2,23 @@ import { eventBus } from '@core/event/event-bus';
 import { DioNetwork } from '@core/network/dio-network';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
-import {
-  AbstractAppConfigRepository,
-  AppConfigApi,
-  AppConfigRepositoryImpl,
-} from '@features/home/data/app-config-repository-impl';
+import { AppConfigApi, AppConfigRepositoryImpl } from '@features/home/data/app-config-repository-impl';
 import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs, KEY_STATIC_CONFIG } from '@shared/data/app-shared-prefs';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
-import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
-import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
-import { setUpTestNetwork } from '@test-support/test-network';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
 import {
   AppConfigCubit,
   type AppConfigDynamicSuccessState,
   AppConfigInitial,
   type AppConfigState,
   type AppConfigStaticSuccessState,
-} from './app-config-cubit';
+} from '@shared/presentation/app-config-cubit';
+import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
+import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
+import { setUpTestNetwork } from '@test-support/test-network';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 class RecordingToaster extends ErrorToaster {
   readonly shown: string[] = [];

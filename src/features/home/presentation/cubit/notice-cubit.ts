@@ -1,7 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import type { NoticeUnreadModel } from '../../domain/models/notice-unread-model';
-import { AbstractNoticeRepository } from '../../domain/repositories/abstract-notice-repository';
+import type { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
+import { AbstractNoticeRepository } from '@features/notice/domain/repositories/abstract-notice-repository';
 
 export abstract class NoticeState {}
 
