@@ -75,6 +75,8 @@ import {
   preloadChartSection,
 } from './widget/chart/feed-detail-slots';
 
+export { prefetchFeedDetail } from './cubit/feed-detail-cubit';
+
 const PAGE_ID = 'page_newfeedprofile';
 const FIT_MS = 300;
 const SLIDE_MS = 300;

@@ -21,7 +21,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
-import { FeedDetailPage } from './feed-detail-page.route';
+import { FeedDetailPage, prefetchFeedDetail } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 
@@ -81,7 +81,10 @@ const MomentRow = memo(function MomentRow({
         onEdit={host.onEdit}
         onShare={host.onShare}
         onTap={() => {
-          if (moment.sourceData) void FeedDetailPage.openPage(moment.sourceData.id ?? '', host.pageId);
+          if (!moment.sourceData) return;
+          const id = moment.sourceData.id ?? '';
+          prefetchFeedDetail(id);
+          void FeedDetailPage.openPage(id, host.pageId);
         }}
       />
     </ExposedCard>
