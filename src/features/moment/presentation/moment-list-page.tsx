@@ -21,13 +21,23 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
-import { FeedDetailPage, prefetchFeedDetail } from './feed-detail-page.route';
+import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
 /** How long after the feed shows that the detail page's code is fetched. */
 const PRELOAD_DETAIL_MS = 1500;
+
+/** Set once the detail page's requests are loaded with its code: a tap then starts them before the page renders. */
+let prefetchDetail: ((momentId: string) => void) | undefined;
+const preloadDetail = () =>
+  Promise.all([
+    FeedDetailPage.preload(),
+    import('./cubit/feed-detail-cubit').then((m) => {
+      prefetchDetail = m.prefetchFeedDetail;
+    }),
+  ]);
 
 export interface MomentListPageProps {
   pageId: string;
@@ -83,7 +93,7 @@ const MomentRow = memo(function MomentRow({
         onTap={() => {
           if (!moment.sourceData) return;
           const id = moment.sourceData.id ?? '';
-          prefetchFeedDetail(id);
+          prefetchDetail?.(id);
           void FeedDetailPage.openPage(id, host.pageId);
         }}
       />
@@ -106,7 +116,7 @@ function MomentCards({
   // A moment opened from the feed finds its page's code in, once the feed has settled.
   useEffect(() => {
     const t = setTimeout(
-      () => scrollRest.whenRested(() => void FeedDetailPage.preload()?.catch(() => undefined)),
+      () => scrollRest.whenRested(() => void preloadDetail().catch(() => undefined)),
       PRELOAD_DETAIL_MS,
     );
     return () => clearTimeout(t);
