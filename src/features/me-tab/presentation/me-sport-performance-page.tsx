@@ -22,7 +22,7 @@ import {
 import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
 import { abilityRowHeight, useUserStatisticsViews } from '@shared/presentation/use-user-statistics-views';
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   MeSportPerformanceCubit,
   MeSportPerformanceLoaded,
@@ -64,17 +64,20 @@ const renderHeader = (status: Parameters<typeof RidvaneRefreshHeader>[0]['status
   <RidvaneRefreshHeader status={status} />
 );
 
-/** The me tab's sport performance: ability cards, the curve and its choices, the calendar and the entries. */
-export function MeSportPerformancePage({
-  userId,
-  from,
-  onProfile,
-}: {
+interface MeSportPerformanceProps {
   userId: string;
   from: string;
   onProfile: (profile: UserProfileModel) => void;
-}) {
-  useBaseLifeCycleTab({ pageId: ME_PERFORMANCE_PAGE_ID, from });
+}
+
+/** The me tab's sport performance: ability cards, the curve and its choices, the calendar and the entries. */
+export function MeSportPerformancePage(props: MeSportPerformanceProps) {
+  useBaseLifeCycleTab({ pageId: ME_PERFORMANCE_PAGE_ID, from: props.from });
+  return <PerformanceBody {...props} />;
+}
+
+/** Drawn again only for its own inputs: a page opened over home, which the lifecycle sees, redraws nothing here. */
+const PerformanceBody = memo(function PerformanceBody({ userId, onProfile }: MeSportPerformanceProps) {
   // The profile's statistics views, loaded with the page's first draw.
   const views = useUserStatisticsViews();
   const cubit = useOwnedCubit(() => new MeSportPerformanceCubit(sl.get(AbstractUserRepository)));
@@ -261,4 +264,4 @@ export function MeSportPerformancePage({
       </PullToRefresh>
     </div>
   );
-}
+});

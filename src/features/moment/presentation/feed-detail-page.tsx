@@ -81,8 +81,8 @@ const SLIDE_MS = 300;
 const OVERLAY_IDS = ['feed-track-outline', 'feed-track', 'feed-track-start', 'feed-track-end'];
 /** The name of the map every moment's page draws with. */
 const MAP_KEY = 'feed-detail';
-/** Without charts, how long after the moment the app run's first map is made. */
-const FIRST_MAP_LATEST_MS = 1500;
+/** While the analysis is still on its way, how long after the moment the app run's first map is made at the latest. */
+const FIRST_MAP_LATEST_MS = 4000;
 /** How long after the charts are shown the app run's first map is made, so they draw first. */
 const FIRST_MAP_AFTER_CHARTS_MS = 400;
 
@@ -176,6 +176,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const [mapMade, setMapMade] = useState(() =>
     hasFreeKeptMap(MAP_KEY, satellite ? mapSettings().satelliteStyleUrl : undefined),
   );
+  // The analysis has settled without one to show: the first map need not wait for charts.
+  const [noAnalysis, setNoAnalysis] = useState(false);
+  const analysisCame = useRef(false);
   // The moment could not be fetched (no network): the page stays and offers another try.
   const [unreachable, setUnreachable] = useState(false);
   const [, redraw] = useState(0);
@@ -209,7 +212,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
 
   useEffect(() => {
     alive.current = true;
-    void cubit.fetchFeedDetail(momentId);
+    void cubit.fetchFeedDetail(momentId).finally(() => {
+      if (alive.current && !analysisCame.current) setNoAnalysis(true);
+    });
     // The chart section's code comes in while the moment loads.
     preloadChartSection();
     SDKAutoTrackerHandler.view('feed_profile_expose', PAGE_ID, { feed_id: momentId, from });
@@ -223,11 +228,14 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     };
   }, [cubit, momentId, from]);
 
+  // The first map (its library, its drawing context) holds the main thread for long: it waits for the
+  // charts, or for the analysis to settle without any.
   useEffect(() => {
     if (mapMade || !detail) return;
-    const t = setTimeout(() => setMapMade(true), analysis ? FIRST_MAP_AFTER_CHARTS_MS : FIRST_MAP_LATEST_MS);
+    const wait = analysis ? FIRST_MAP_AFTER_CHARTS_MS : noAnalysis ? 0 : FIRST_MAP_LATEST_MS;
+    const t = setTimeout(() => setMapMade(true), wait);
     return () => clearTimeout(t);
-  }, [mapMade, detail, analysis]);
+  }, [mapMade, detail, analysis, noAnalysis]);
 
   const renderTrack = async (c: MapController, points: readonly SportDataModel[]) => {
     const d = latest.current.detail;
@@ -375,6 +383,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       return;
     }
     if (s instanceof FeedDetailAnalysisSuccess) {
+      analysisCame.current = true;
       setTimeout(async () => {
         if (latest.current.media.hasMedia && loadFinish.current) {
           setComingAnalysis(s.analysis);

@@ -29,6 +29,16 @@ export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
 /** How long after the feed shows that the detail page's code is fetched. */
 const PRELOAD_DETAIL_MS = 1500;
 
+/** Set once the detail page's requests are loaded with its code: a tap then starts them before the page renders. */
+let prefetchDetail: ((momentId: string) => void) | undefined;
+const preloadDetail = () =>
+  Promise.all([
+    FeedDetailPage.preload(),
+    import('./cubit/feed-detail-cubit').then((m) => {
+      prefetchDetail = m.prefetchFeedDetail;
+    }),
+  ]);
+
 export interface MomentListPageProps {
   pageId: string;
   follow?: boolean;
@@ -81,7 +91,10 @@ const MomentRow = memo(function MomentRow({
         onEdit={host.onEdit}
         onShare={host.onShare}
         onTap={() => {
-          if (moment.sourceData) void FeedDetailPage.openPage(moment.sourceData.id ?? '', host.pageId);
+          if (!moment.sourceData) return;
+          const id = moment.sourceData.id ?? '';
+          prefetchDetail?.(id);
+          void FeedDetailPage.openPage(id, host.pageId);
         }}
       />
     </ExposedCard>
@@ -103,7 +116,7 @@ function MomentCards({
   // A moment opened from the feed finds its page's code in, once the feed has settled.
   useEffect(() => {
     const t = setTimeout(
-      () => scrollRest.whenRested(() => void FeedDetailPage.preload()?.catch(() => undefined)),
+      () => scrollRest.whenRested(() => void preloadDetail().catch(() => undefined)),
       PRELOAD_DETAIL_MS,
     );
     return () => clearTimeout(t);

@@ -77,4 +77,34 @@ describe('MapSheetScaffold', () => {
     expect(Number(screen.getByTestId('background').dataset.width)).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
+
+  it("starts a page from the last page's metrics, then takes its own once it is laid out", () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const first: (number | undefined)[] = [];
+      const a = render(<Page onLayout={(l) => first.push(l.screen?.width)} />);
+      expect(first[0]).toBeUndefined();
+      expect(screen.getByTestId('background').dataset.width).toBe('375');
+      a.unmount();
+
+      const second: (number | undefined)[] = [];
+      render(<Page onLayout={(l) => second.push(l.screen?.width)} />);
+      expect(second[0]).toBe(375);
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(414);
+      act(() => observers.at(-1)?.([], {} as ResizeObserver));
+      expect(screen.getByTestId('background').dataset.width).toBe('414');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

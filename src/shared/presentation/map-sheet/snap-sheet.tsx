@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   type ReactNode,
   type Ref,
@@ -205,24 +206,54 @@ export function SnapSheet(props: SnapSheetProps) {
   );
 }
 
+/** The metrics the last sheet page measured: the next one starts from them, as its root is the same size. */
+let lastScreen: ScreenMetrics | null = null;
+registerSingletonReset(() => {
+  lastScreen = null;
+});
+
+const sameScreen = (a: ScreenMetrics, b: ScreenMetrics) =>
+  a.width === b.width && a.height === b.height && a.top === b.top && a.bottom === b.bottom;
+
 /**
  * The size of a sheet page's root and the safe insets read from the paddings of its probe element,
- * measured once the page is laid out.
+ * measured once the page is laid out. A page opened after another starts from that one's metrics, so
+ * that its first frame forces no layout of the whole document; they are checked once the frame's own
+ * layout has run, and a page of another size takes its own.
  */
 export function useSheetScreen(
   root: React.RefObject<HTMLDivElement | null>,
   probe: React.RefObject<HTMLDivElement | null>,
 ): ScreenMetrics | null {
-  const [screen, setScreen] = useState<ScreenMetrics | null>(null);
+  const [screen, setScreen] = useState<ScreenMetrics | null>(() => lastScreen);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once per page, as before its first paint
   useLayoutEffect(() => {
+    const measure = (): ScreenMetrics => {
+      const el = root.current;
+      const cs = probe.current ? getComputedStyle(probe.current) : undefined;
+      return {
+        width: el?.clientWidth || window.innerWidth || 375,
+        height: el?.clientHeight || window.innerHeight || 812,
+        top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
+        bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
+      };
+    };
     const el = root.current;
-    const cs = probe.current ? getComputedStyle(probe.current) : undefined;
-    setScreen({
-      width: el?.clientWidth || window.innerWidth || 375,
-      height: el?.clientHeight || window.innerHeight || 812,
-      top: cs ? Number.parseFloat(cs.paddingTop) || 0 : 0,
-      bottom: cs ? Number.parseFloat(cs.paddingBottom) || 0 : 0,
+    const guess = screen;
+    if (!guess || !el || typeof ResizeObserver === 'undefined') {
+      lastScreen = measure();
+      setScreen(lastScreen);
+      return;
+    }
+    // Called once the root is laid out: reading its size then costs nothing.
+    const check = new ResizeObserver(() => {
+      check.disconnect();
+      const real = measure();
+      lastScreen = real;
+      if (!sameScreen(real, guess)) setScreen(real);
     });
+    check.observe(el);
+    return () => check.disconnect();
   }, [root, probe]);
   return screen;
 }

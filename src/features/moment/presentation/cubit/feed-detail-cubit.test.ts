@@ -12,6 +12,7 @@ import {
   FeedDetailCubit,
   type FeedDetailFailed,
   FeedDetailSuccess,
+  prefetchFeedDetail,
 } from './feed-detail-cubit';
 
 type Step = 'analysis' | 'detail' | 'performance' | 'gpx' | 'chart';
@@ -40,7 +41,7 @@ function harness() {
     else p.resolve(value);
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
-  return { cubit, log, settle, open };
+  return { cubit, log, settle, open, repo, caches };
 }
 
 const detail = (gpxUrl: string | null) =>
@@ -179,6 +180,44 @@ describe('FeedDetailCubit.fetchFeedDetail', () => {
     await h.settle('analysis', analysis({}));
     await done;
     expect(h.log.filter((l) => l.startsWith('emit'))).toEqual([]);
+  });
+});
+
+describe('prefetchFeedDetail', () => {
+  const asks = (log: string[]) => log.filter((l) => l.startsWith('ask')).length;
+
+  it("hands the requests a tap started to the page's first fetch; a later fetch asks again", async () => {
+    const h = harness();
+    prefetchFeedDetail('m1', h.repo, h.caches);
+    expect(h.log).toEqual(['ask analysis', 'ask detail', 'ask performance']);
+    const done = h.cubit.fetchFeedDetail('m1');
+    await h.settle('analysis', analysis({}));
+    await h.settle('performance', perf(1));
+    await h.settle('detail', detail(null));
+    await done;
+    expect(asks(h.log)).toBe(3);
+    expect(h.log.filter((l) => l.startsWith('emit'))).toEqual([
+      'emit FeedDetailSuccess',
+      'emit FeedDetailAnalysisSuccess',
+    ]);
+    void h.cubit.fetchFeedDetail('m1');
+    expect(asks(h.log)).toBe(6);
+  });
+
+  it.each([
+    ['another moment', 'm2', 0],
+    ['a tap too long ago', 'm1', 6000],
+  ])('is not taken for %s', (_, prefetched, laterMs) => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      const h = harness();
+      prefetchFeedDetail(prefetched, h.repo, h.caches);
+      vi.setSystemTime(1_000_000 + laterMs);
+      void h.cubit.fetchFeedDetail('m1');
+      expect(asks(h.log)).toBe(6);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
@@ -62,9 +63,87 @@ const defaultCaches: FeedDetailCaches = {
   chart: precacheAnalysisChart,
 };
 
+type MomentAnswer = Awaited<ReturnType<AbstractMomentRepository['fetchFeedDetail']>>;
+type PerformanceAnswer = Awaited<ReturnType<AbstractMomentRepository['fetchPerformanceData']>>;
+
+/** The three requests of a moment's page, under way. */
+interface MomentRequests {
+  readonly detail: Promise<MomentAnswer>;
+  readonly performance: Promise<PerformanceAnswer>;
+  /** The analysis once its chart file is in; none when either failed. */
+  readonly analysis: Promise<ApiFeedAnalysisModel | undefined>;
+}
+
+/** The analysis once its chart file is in the cache (unless it came inline); none when that fetch failed. */
+async function withChartFile(
+  caches: FeedDetailCaches,
+  analysis: ApiFeedAnalysisModel,
+): Promise<ApiFeedAnalysisModel | undefined> {
+  const url = analysis.baseAnalyzeUrl ?? '';
+  if (!analysis.sportAnalysisInfo && url !== '') {
+    try {
+      await caches.chart(url);
+    } catch {
+      return undefined;
+    }
+  }
+  return analysis;
+}
+
+function startRequests(
+  repository: AbstractMomentRepository,
+  caches: FeedDetailCaches,
+  momentId: string,
+): MomentRequests {
+  // The analysis travels beside the moment, and its chart file is fetched as soon as it answers.
+  const analysis = repository
+    .fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'))
+    .then((answer) => (answer.isLeft ? undefined : withChartFile(caches, answer.value)))
+    .catch(() => undefined);
+  return {
+    detail: repository.fetchFeedDetail(new ApiMomentDetailParam(momentId)),
+    performance: repository.fetchPerformanceData(new ApiFeedPerformanceParam(momentId, 'feedDetail')),
+    analysis,
+  };
+}
+
+/** How long requests started by a tap wait for the page they were started for. */
+const PREFETCH_KEPT_MS = 5000;
+let prefetched: { momentId: string; at: number; requests: MomentRequests } | undefined;
+registerSingletonReset(() => {
+  prefetched = undefined;
+});
+
+/**
+ * Starts the requests of the moment a tap is opening, before its page renders; the page's first fetch
+ * of that moment takes them over instead of asking again.
+ */
+export function prefetchFeedDetail(
+  momentId: string,
+  repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
+  caches: FeedDetailCaches = defaultCaches,
+): void {
+  if (momentId === '') return;
+  const requests = startRequests(repository, caches, momentId);
+  // A refusal is toasted by the page's own fetch; unhandled here it would only be reported.
+  requests.detail.catch(() => undefined);
+  requests.performance.catch(() => undefined);
+  prefetched = { momentId, at: Date.now(), requests };
+}
+
+/** The requests started for `momentId` by its tap, once; none when stale or for another moment. */
+function takePrefetched(momentId: string): MomentRequests | undefined {
+  const p = prefetched;
+  prefetched = undefined;
+  if (!p || p.momentId !== momentId || Date.now() - p.at > PREFETCH_KEPT_MS) return undefined;
+  return p.requests;
+}
+
 /** One moment's detail: the moment, its performances, its analysis, and the page's server actions. */
 export class FeedDetailCubit extends Cubit<FeedDetailState> {
   blocked = false;
+  /** Only the page's first fetch may take over requests started by the tap that opened it. */
+  private firstFetch = true;
 
   constructor(
     private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
@@ -75,15 +154,12 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   }
 
   async fetchFeedDetail(momentId: string): Promise<void> {
-    // The analysis travels beside the moment, and its chart file is fetched as soon as it answers.
-    const analysis = this.repository
-      .fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'))
-      .then((answer) => (answer.isLeft ? undefined : this.withChartFile(answer.value)))
-      .catch(() => undefined);
-    const [detail, performance] = await Promise.all([
-      this.repository.fetchFeedDetail(new ApiMomentDetailParam(momentId)),
-      this.repository.fetchPerformanceData(new ApiFeedPerformanceParam(momentId, 'feedDetail')),
-    ]);
+    const requests =
+      (this.firstFetch ? takePrefetched(momentId) : undefined) ??
+      startRequests(this.repository, this.caches, momentId);
+    this.firstFetch = false;
+    const { analysis } = requests;
+    const [detail, performance] = await Promise.all([requests.detail, requests.performance]);
     if (detail.isLeft) {
       this.safeEmit(new FeedDetailFailed(detail.value.message, detail.value instanceof ApiFailure));
       return;
@@ -104,7 +180,7 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   async fetchAnalysisOnly(momentId: string): Promise<void> {
     const answer = await this.repository.fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'));
     if (answer.isLeft) return;
-    const ready = await this.withChartFile(answer.value);
+    const ready = await withChartFile(this.caches, answer.value);
     if (ready) this.safeEmit(new FeedDetailAnalysisSuccess(ready));
   }
 
@@ -134,18 +210,5 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     const answer = await this.users.unBlackUser(new RelationUpdateParams(userId));
     this.blocked = answer.isLeft;
     if (answer.isRight) RvToast.showToast('移除黑名单成功');
-  }
-
-  /** The analysis once its chart file is in the cache (unless it came inline); none when that fetch failed. */
-  private async withChartFile(analysis: ApiFeedAnalysisModel): Promise<ApiFeedAnalysisModel | undefined> {
-    const url = analysis.baseAnalyzeUrl ?? '';
-    if (!analysis.sportAnalysisInfo && url !== '') {
-      try {
-        await this.caches.chart(url);
-      } catch {
-        return undefined;
-      }
-    }
-    return analysis;
   }
 }

@@ -1,3 +1,4 @@
+import { loadECharts } from '@core/chart/echarts-loader';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type {
   ApiFeedAnalysisModel,
@@ -12,9 +13,13 @@ import styles from './sport-analysis-cards.module.css';
 const loadChartWidget = () => import('./feed-chart-widget');
 const FeedChartWidget = lazy(loadChartWidget);
 
-/** Fetches the chart section's code while the page slides in, so the section draws when it may. */
+/**
+ * Fetches the chart section's code and ECharts while the page slides in, side by side, so the section
+ * draws when it may rather than asking for ECharts once its first chart mounts.
+ */
 export function preloadChartSection(): void {
   void loadChartWidget().catch(() => undefined);
+  void loadECharts().catch(() => undefined);
 }
 
 const PAGE_ID = 'page_newfeedprofile';
