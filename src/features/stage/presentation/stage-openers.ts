@@ -23,11 +23,6 @@ export function openStageAttempts(segmentId: string): void {
   void pageContainer.push('/stage_detail_list', { segmentId });
 }
 
-/** One challenge's page. */
-export function openChallengeDetail(from: string, challengeId: string): void {
-  void pageContainer.push('/challenge_detail', { from, challengeId });
-}
-
 export function openClubDetails(from: string, clubId: string): void {
   void pageContainer.push('/club_details_page', { from, clubId });
 }
