@@ -4,6 +4,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import {
   type ClubRowProps,
+  clubActivityRowSlot,
   clubRowSlot,
   type UserClubListProps,
   userClubListSlot,
@@ -52,6 +53,11 @@ export async function initClubInjections(): Promise<void> {
   clubRowSlot.fill(() =>
     import('./presentation/widgets/club-item').then(({ ClubItem }) => ({
       default: (props: ClubRowProps) => createElement(ClubItem, { ...props, isMine: false }),
+    })),
+  );
+  clubActivityRowSlot.fill(() =>
+    import('./presentation/widgets/club-activity-item').then(({ ClubActivityItem }) => ({
+      default: ClubActivityItem,
     })),
   );
 }
