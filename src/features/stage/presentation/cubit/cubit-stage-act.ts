@@ -80,12 +80,6 @@ export class CubitStageAct extends Cubit<CommonState> {
     this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(r.value));
   }
 
-  /** The profile's stage block: the first 10. */
-  async getUserStageListWithTotal(userId: string): Promise<void> {
-    const r = await this.repo.getUserStageList(userId, 'profile', 0, 10);
-    this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(r.value));
-  }
-
   /** The best-stages page: the first 50. */
   async getUserStageListWithLoading(userId: string): Promise<void> {
     this.emit(new CommonLoadingState());
