@@ -10,7 +10,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/equipment-choice.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';

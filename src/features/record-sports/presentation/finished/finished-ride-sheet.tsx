@@ -11,7 +11,7 @@ import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
 import { samplePoints } from '@core/utils/map/track-simplify';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/equipment-choice.route';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
