@@ -1,7 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { pageContainer } from '@core/router/page-container';
 import { argError } from '@core/router/route-opener';
-import type { StageActRankParams } from '../domain/models/stage-params';
 
 // Pages the stage pages open, pushed by their route names: their own pages lead back to the stage pages.
 
@@ -11,11 +10,6 @@ export function openUserProfile(userId: string | null | undefined, from: string)
     return;
   }
   void pageContainer.push('/user_profile_page', { userId, isMainTab: false, from });
-}
-
-/** The stage leaderboard page with the request it opens with. */
-export function openStageRank(from: string, params: StageActRankParams): void {
-  void pageContainer.push('/stage_rank', { from, params: params.toJson() });
 }
 
 /** A rider's attempts on a stage. */

@@ -7,7 +7,7 @@ import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { StageActList } from '@features/stage/domain/models/stage-answer-models';
 import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
-import { ActStageInfoItem } from '@features/stage/presentation/widgets/act-stage-info-item';
+import { ActStageInfoItem } from '@shared/presentation/act-stage-info-item';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { collectStage, toggleStageCollect } from '@shared/services/stage-collect';
 import { useEffect, useReducer, useRef, useState } from 'react';
