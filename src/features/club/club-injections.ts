@@ -5,6 +5,7 @@ import { loadWhenOnline } from '@core/utils/load-when-online';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import {
   type ClubRowProps,
+  clubActivityRowSlot,
   clubRowSlot,
   type UserClubListProps,
   userClubListSlot,
@@ -66,5 +67,10 @@ export async function initClubInjections(): Promise<void> {
         teamTabPanes.activity.preload(),
       ]).then(([{ TeamPage }]) => ({ default: TeamPage })),
     ),
+  );
+  clubActivityRowSlot.fill(() =>
+    import('./presentation/widgets/club-activity-item').then(({ ClubActivityItem }) => ({
+      default: ClubActivityItem,
+    })),
   );
 }

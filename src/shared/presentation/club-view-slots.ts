@@ -1,5 +1,8 @@
 import { ViewSlot } from '@core/utils/injections/view-slot';
-import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
+import type {
+  ApiClubActivityModel,
+  ApiClubDetailModel,
+} from '@features/club/domain/models/club-answer-models';
 
 /** The views of clubs that other features show; the club feature fills them from its injections. */
 
@@ -20,3 +23,13 @@ export interface ClubRowProps {
 
 /** A club as a row of another feature's list (search results): its card, join button and tap. */
 export const clubRowSlot = new ViewSlot<ClubRowProps>('club row');
+
+export interface ClubActivityRowProps {
+  readonly act: ApiClubActivityModel;
+  readonly from: string;
+  /** Names the activity's club; a club's own list leaves it out. */
+  readonly outer?: boolean | undefined;
+}
+
+/** An activity as a row of another feature's list (the rider's activities): its card, and its tap opens it. */
+export const clubActivityRowSlot = new ViewSlot<ClubActivityRowProps>('club activity row');

@@ -3,13 +3,13 @@ import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubActivityModel } from '@features/club/domain/models/club-answer-models';
-import { ClubActivityItem } from '@features/club/presentation/club-detail-tabs';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { clubActivityRowSlot } from '@shared/presentation/club-view-slots';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { AbstractActRepo } from '../data/act-repo-impl';
 import styles from './activity.module.css';
 import { ActHistoryCubit } from './cubit/activity-list-cubits';
@@ -53,7 +53,9 @@ export default function ActHistoryPage(_args: { from: string }) {
           itemBuilder={(state) => (
             <div className={styles.historyList}>
               {state.items.map((act, i) => (
-                <ClubActivityItem key={act.activityId ?? `h${i}`} act={act} from={PAGE_ID} />
+                <Fragment key={act.activityId ?? `h${i}`}>
+                  {clubActivityRowSlot.render({ act, from: PAGE_ID })}
+                </Fragment>
               ))}
               <FooterLocator />
             </div>

@@ -1,13 +1,13 @@
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { ClubActivityItem } from '@features/club/presentation/club-detail-tabs';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { clubActivityRowSlot } from '@shared/presentation/club-view-slots';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { AbstractActRepo } from '../data/act-repo-impl';
 import styles from './activity.module.css';
 import { ActivityTeamCubit, MyActErrorState, NearbyActErrorState } from './cubit/activity-list-cubits';
@@ -38,7 +38,9 @@ function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeam
         <section aria-label="我的活动" className={styles.tabSection}>
           <h3 className={styles.tabHeading}>我的活动</h3>
           {mine.map((act, i) => (
-            <ClubActivityItem key={act.activityId ?? `m${i}`} act={act} from={PAGE_ID} outer />
+            <Fragment key={act.activityId ?? `m${i}`}>
+              {clubActivityRowSlot.render({ act, from: PAGE_ID, outer: true })}
+            </Fragment>
           ))}
         </section>
       ) : null}
@@ -48,7 +50,9 @@ function Content({ cubit, view }: { cubit: ActivityTeamCubit; view: ActivityTeam
             附近活动
           </h3>
           {nearby.map((act, i) => (
-            <ClubActivityItem key={act.activityId ?? `n${i}`} act={act} from={PAGE_ID} outer />
+            <Fragment key={act.activityId ?? `n${i}`}>
+              {clubActivityRowSlot.render({ act, from: PAGE_ID, outer: true })}
+            </Fragment>
           ))}
           <FooterLocator />
         </section>

@@ -14,6 +14,7 @@ import { follows, type RelationOutcome } from '@shared/domain/relations/user-rel
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
+import { CubitSearchUser } from '@shared/presentation/cubit-search-user';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useUserRelations } from '@shared/presentation/use-user-relations';
@@ -21,7 +22,6 @@ import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityInnerUserInfo, CheckInStatus } from '../domain/models/activity-answer-models';
 import { CubitActJoinUsers } from './cubit/activity-list-cubits';
-import { CubitSearchUser } from './cubit/cubit-search-user';
 import styles from './participants.module.css';
 import { BackButton, CloseIcon, SearchIcon } from './widgets/act-icons';
 

@@ -3,7 +3,6 @@ import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import { openChallengeDetail } from '@features/stage/presentation/stage-openers';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
@@ -15,6 +14,7 @@ import type { ChallengeAchievementItem } from '../domain/models/challenge-models
 import { AbstractChallengeRepository } from '../domain/repositories/abstract-challenge-repository';
 import styles from './challenge-list-pages.module.css';
 import { badgeAspectRatio } from './challenge-logic';
+import { openChallengeDetail } from './challenge-openers';
 import {
   ChallengeAchievementCubit,
   ChallengeAchievementEmptyState,

@@ -8,7 +8,7 @@ import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
-import { openReport } from '@features/stage/presentation/stage-openers';
+import { ReportPage } from '@features/setting/presentation/report-page.route';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { DynamicStackedAvatars } from '@shared/presentation/calendar-card-widget';
@@ -245,7 +245,7 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
             icon: 'icon_report.svg',
             color: colors.danger,
             onTap: () =>
-              openReport({
+              void ReportPage.openPage({
                 reportType: 9,
                 reportName: challenge?.title ?? '',
                 reportId: challenge?.id ?? '',

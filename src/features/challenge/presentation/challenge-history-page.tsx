@@ -1,7 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { openChallengeDetail } from '@features/stage/presentation/stage-openers';
 import { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
@@ -11,6 +10,7 @@ import { PageBar } from '@shared/presentation/page-scaffold';
 import { useEffect, useState } from 'react';
 import type { ChallengeItemModel } from '../domain/models/challenge-models';
 import styles from './challenge-list-pages.module.css';
+import { openChallengeDetail } from './challenge-openers';
 import { ChallengeHistoryCubit } from './cubit/challenge-paged-cubits';
 import { ChallengeItem } from './widgets/challenge-items';
 

@@ -9,5 +9,3 @@ export interface ClubTabHandle {
   /** Whether the tab lists anything, so that the footer follows its rows. */
   readonly hasRows: boolean;
 }
-
-export { ClubActivityItem } from './widgets/club-activity-item';

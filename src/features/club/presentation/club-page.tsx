@@ -2,12 +2,12 @@ import { LifecycleTab, useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life
 import { usePageContext } from '@core/router/page-context';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { useSwipeTabs } from '@shared/presentation/swipe-tabs';
 import { useState } from 'react';
 import { ClubListPage } from './club-list-page';
 import styles from './club-lists.module.css';
 import { useCreateClubCheck } from './use-create-club-check';
 import { AddIcon, BackIcon, SearchIcon } from './widgets/club-icons';
-import { useSwipeTabs } from './widgets/swipe-tabs';
 
 const FROM = 'page_maintab_team';
 const TABS = ['我的', '最近活跃'] as const;

@@ -3,12 +3,12 @@ import { ActHistoryPage } from '@features/activity/presentation/act-history-page
 import { ChallengeHistoryPage } from '@features/challenge/presentation/challenge-history-page.route';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import { type HomeTabSlot, teamTabPanes } from '@shared/presentation/home-tab-slots';
+import { useSwipeTabs } from '@shared/presentation/swipe-tabs';
 import { type ReactNode, useEffect, useState } from 'react';
 import styles from './club-lists.module.css';
 import { ClubTeamPage } from './club-team-page';
 import { useCreateClubCheck } from './use-create-club-check';
 import { AddIcon, HistoryIcon, SearchIcon } from './widgets/club-icons';
-import { useSwipeTabs } from './widgets/swipe-tabs';
 
 const FROM = 'page_maintab_team';
 const TABS = ['挑战', '活动', '俱乐部'] as const;

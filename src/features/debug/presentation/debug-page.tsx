@@ -7,10 +7,10 @@ import { sl } from '@core/utils/injections/service-locator';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import {
-  showActivityDateSheet,
-  showActivityDescSheet,
-  showActivityLimitSheet,
-} from '@features/activity/presentation/widgets/activity-sheets';
+  openActivityDateSheet,
+  openActivityDescSheet,
+  openActivityLimitSheet,
+} from '@features/activity/presentation/activity-sheets.route';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { endSession } from '@shared/services/end-session';
@@ -30,19 +30,19 @@ const QX_TEST_PATH = '/fep/tosk/quendra/quendra-qx/alleyToMountain.html';
 
 // The activity form's sheets with test values; what they hand back goes to the debug log only.
 const showActivityEditDialog = async () => {
-  const r = await showActivityDescSheet('', '', []);
+  const r = await openActivityDescSheet('', '', []);
   if (!r) return;
   debugPrint(`活动 - ${r.text}`);
   debugPrint(`活动图片 - ${JSON.stringify(r.pictures)}`);
 };
 
 const showActivityLimitDialog = async () => {
-  const n = await showActivityLimitSheet('', 0);
+  const n = await openActivityLimitSheet('', 0);
   if (n !== undefined) debugPrint(`活动 - 限制人数 ${n}`);
 };
 
 const showActivityDateDialog = async () => {
-  const d = await showActivityDateSheet('', {
+  const d = await openActivityDateSheet('', {
     title: '设置开始日期',
     mode: 'dateAndTime',
     startFromNow: true,

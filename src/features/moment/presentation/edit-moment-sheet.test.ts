@@ -1,5 +1,5 @@
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { equipmentName } from '@features/equip/presentation/use-equipment-choice';
+import { equipmentName } from '@features/equip/presentation/equipment-choice.route';
 import { describe, expect, it } from 'vitest';
 import { MediaList } from '../domain/models/api-moment-detail-model';
 import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';

@@ -10,7 +10,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/equipment-choice.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
@@ -24,6 +24,12 @@ import {
 } from '@shared/presentation/moment-edit/edit-moment-photos';
 import { cutTypedText, MAX_MOMENT_TEXT } from '@shared/presentation/moment-edit/edit-moment-text';
 import { showSportDataVisibilityPanel } from '@shared/presentation/moment-edit/edit-sport-data-visibility-panel';
+import {
+  galleryEntries,
+  MomentPhotoStrip,
+  MomentSettingRow,
+  UploadingLabel,
+} from '@shared/presentation/moment-edit/moment-photo-strip';
 import { pickMomentPhotos } from '@shared/presentation/moment-edit/pick-moment-photos';
 import { KeyboardDismissArea, MomentTextBox } from '@shared/presentation/moment-text-box';
 import { MomentEditVisibleService } from '@shared/services/moment-edit-visible-service';
@@ -35,12 +41,6 @@ import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums
 import { ApiMomentDetailParam } from '../domain/models/moment-params';
 import { ApiSportDataSettings } from '../domain/models/moment-side-records';
 import styles from './edit-moment-sheet.module.css';
-import {
-  galleryEntries,
-  MomentPhotoStrip,
-  MomentSettingRow,
-  UploadingLabel,
-} from './widgets/moment-photo-strip';
 import { publishBanner } from './widgets/publish-status-banner';
 
 export interface EditMomentSheetProps {

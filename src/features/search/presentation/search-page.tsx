@@ -1,7 +1,7 @@
 import { LifecycleTab, useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { useSwipeTabs } from '@features/club/presentation/widgets/swipe-tabs';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { useSwipeTabs } from '@shared/presentation/swipe-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { addToHistory } from '../domain/models/search-history';
 import styles from './search-page.module.css';

@@ -4,6 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { CommonErrorState, CommonLoadingState, isSuccOf } from '@shared/domain/states/common-state';
+import { ActStageInfoItem } from '@shared/presentation/act-stage-info-item';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { PageBar } from '@shared/presentation/page-scaffold';
@@ -12,7 +13,6 @@ import { StageActListData } from '../domain/models/stage-answer-models';
 import { StageActListParams } from '../domain/models/stage-params';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import styles from './stage-list-pages.module.css';
-import { ActStageInfoItem } from './widgets/act-stage-info-item';
 
 const PAGE_ID = 'page_all_related_stage';
 const MAX_ROWS = 50;

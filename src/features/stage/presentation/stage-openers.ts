@@ -1,7 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { pageContainer } from '@core/router/page-container';
 import { argError } from '@core/router/route-opener';
-import type { StageActRankParams } from '../domain/models/stage-params';
 
 // Pages the stage pages open, pushed by their route names: their own pages lead back to the stage pages.
 
@@ -13,19 +12,9 @@ export function openUserProfile(userId: string | null | undefined, from: string)
   void pageContainer.push('/user_profile_page', { userId, isMainTab: false, from });
 }
 
-/** The stage leaderboard page with the request it opens with. */
-export function openStageRank(from: string, params: StageActRankParams): void {
-  void pageContainer.push('/stage_rank', { from, params: params.toJson() });
-}
-
 /** A rider's attempts on a stage. */
 export function openStageAttempts(segmentId: string): void {
   void pageContainer.push('/stage_detail_list', { segmentId });
-}
-
-/** One challenge's page. */
-export function openChallengeDetail(from: string, challengeId: string): void {
-  void pageContainer.push('/challenge_detail', { from, challengeId });
 }
 
 export function openClubDetails(from: string, clubId: string): void {

@@ -15,7 +15,6 @@ import {
   segmentWidths,
   stageFacts,
   Throttle,
-  tagColors,
 } from './stage-rank-list-logic';
 
 describe('the sheet', () => {
@@ -99,15 +98,6 @@ describe('facts, tags and the marker', () => {
     expect(stageFacts(d, '越野').map((f) => f.label)).toEqual(['类型', '距离', '落差']);
     const road = StageActDetailData.fromJson({ segmentId: 's', sportType: 1, slopeStr: '3%' });
     expect(stageFacts(road, '骑行').map((f) => f.label)).toEqual(['类型', '距离', '爬升', '坡度']);
-  });
-
-  it.each([
-    [undefined, undefined, { color: '#6E6E6E', background: '#F9F9F9' }],
-    ['FF4B00', 'FFF1EA', { color: '#FF4B00', background: '#FFF1EA' }],
-    ['red', 'rgb(1,2,3)', { color: '#6E6E6E', background: '#F9F9F9' }],
-    ['#80FF0000', '', { color: '#FF000080', background: '#F9F9F9' }],
-  ])('tag colours %j on %j', (text, bg, expected) => {
-    expect(tagColors(text, bg)).toEqual(expected);
   });
 
   it('lets a marker move through at most every 33 ms', () => {

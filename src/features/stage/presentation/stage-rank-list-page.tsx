@@ -41,6 +41,7 @@ import {
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { shareSegment } from '@shared/presentation/share/share-dialog';
 import { MapNavigationService } from '@shared/services/map-navigation/map-navigation-service';
+import { toggleStageCollect } from '@shared/services/stage-collect';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type CompareSegmentDataItem,
@@ -51,7 +52,6 @@ import { CheckCollectParams, StageActDetailParams, StageActRankParams } from '..
 import { StageEleChartWidget } from './chart/stage-ele-chart-widget';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import { openStageClubChooser } from './stage-club-chooser';
-import { toggleStageCollect } from './stage-collect';
 import { showStageIntroSheet } from './stage-intro-sheet';
 import {
   openClubDetails,
@@ -300,7 +300,11 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
     const id = latest.current.detail?.segmentId ?? segmentId;
     collecting.current = true;
     try {
-      const done = await toggleStageCollect(cubit, PAGE_ID, id, isCollected);
+      const done = await toggleStageCollect(
+        (p) => cubit.collectUserSportProfile(PAGE_ID, p),
+        id,
+        isCollected,
+      );
       if (!done || !alive.current) return;
       RvToast.showToast(isCollected ? '已取消收藏' : '赛段已收藏，请在「我-收藏」查看');
       setCollected(!isCollected);

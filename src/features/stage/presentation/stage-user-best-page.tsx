@@ -10,12 +10,12 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { PageBar } from '@shared/presentation/page-scaffold';
+import { openStageRank } from '@shared/presentation/stage-rank-opener';
 import { useEffect } from 'react';
 import { StageListPageData } from '../domain/models/stage-answer-models';
 import { rankParamsFromUserBest } from '../domain/models/stage-rank-builders';
 import { CubitStageAct } from './cubit/cubit-stage-act';
 import styles from './stage-list-pages.module.css';
-import { openStageRank } from './stage-openers';
 
 const PAGE_ID = 'page_user_best';
 /** The page shows the first 50 stages and loads no more. */

@@ -5,13 +5,13 @@ import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
+import { showSportDayRecords } from '@features/search/presentation/sport-record-search-sheet.route';
 import { StatDataPageStyle } from '@features/user-info/domain/models/sport-statistics-data';
 import type {
   UserSportCalendarModel,
   UserSportContinueModel,
   UserStatDatasModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
-import { showSportDayRecords } from '@features/user-info/presentation/statistics/sport-day-records-sheet';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { SportChipIcon } from '@shared/presentation/sport-chip-icon';

@@ -1,10 +1,10 @@
 import { right } from '@core/utils/either';
 import { SuccessState } from '@shared/domain/states/common-list-state';
+import { fakeActRepo } from '@test-support/fake-act-repo';
 import { recordToasts } from '@test-support/render-page';
 import { describe, expect, it } from 'vitest';
 import { ActCollectSegmentListItem } from '../../domain/models/act-collect-segment-list-item';
 import type { ActRelatedPathParams } from '../../domain/models/activity-params';
-import { fakeActRepo } from '../../test/fake-act-repo';
 import { ActivityListCubit } from './activity-list-cubit';
 import { CollectSegmentListCubit } from './activity-list-cubits';
 

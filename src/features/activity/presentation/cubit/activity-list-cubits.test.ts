@@ -5,9 +5,9 @@ import {
   ApiClubActivityModel,
 } from '@features/club/domain/models/club-answer-models';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
+import { fakeActRepo } from '@test-support/fake-act-repo';
 import { describe, expect, it } from 'vitest';
 import { ActivityInnerUserInfoData } from '../../domain/models/activity-answer-models';
-import { fakeActRepo } from '../../test/fake-act-repo';
 import {
   ActHistoryCubit,
   ActivityTeamCubit,

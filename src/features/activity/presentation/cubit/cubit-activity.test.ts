@@ -5,14 +5,26 @@ import {
   CommonErrorState,
   CommonLoadingState,
   type CommonState,
+  CommonSuccState,
   isSuccOf,
 } from '@shared/domain/states/common-state';
+import { fakeActRepo, flush } from '@test-support/fake-act-repo';
 import { describe, expect, it, vi } from 'vitest';
 import { PathDetail } from '../../domain/models/activity-answer-models';
 import { ActivityImgsItem } from '../../domain/models/activity-imgs-item';
-import { ActDetailParams, ActParams, PathDetailParams } from '../../domain/models/activity-params';
-import { fakeActRepo, flush } from '../../test/fake-act-repo';
-import { AddActImgsFailed, AddActImgsResponse, CubitActivity, EmptyData } from './cubit-activity';
+import {
+  ActDetailParams,
+  ActParams,
+  CheckInActParams,
+  PathDetailParams,
+} from '../../domain/models/activity-params';
+import {
+  AddActImgsFailed,
+  AddActImgsResponse,
+  CheckInSuccess,
+  CubitActivity,
+  EmptyData,
+} from './cubit-activity';
 
 const seen = (cubit: CubitActivity) => {
   const states: CommonState[] = [];
@@ -47,6 +59,28 @@ describe('CubitActivity', () => {
     await f.answer('joinAct', right({}));
     await join;
     expect(isSuccOf(cubit.state, EmptyData)).toBe(true);
+  });
+
+  it.each([
+    ['a refusal carries its code', left(new ApiFailure(30004, '活动不存在')), 30004],
+    ['a transport failure carries -1', left(new UnHandledFailure('offline')), -1],
+  ])('a check-in: %s', async (_, answer, code) => {
+    const f = fakeActRepo();
+    const cubit = new CubitActivity(f.repo);
+    const states = seen(cubit);
+    const run = cubit.checkInAct(new CheckInActParams('a1', '30.259123', '120.100000'));
+    await f.answer('checkInAct', answer);
+    await run;
+    expect(states).toEqual([new CommonErrorState(code)]);
+  });
+
+  it('a check-in answered succeeds with the activity checked in', async () => {
+    const f = fakeActRepo();
+    const cubit = new CubitActivity(f.repo);
+    const run = cubit.checkInAct(new CheckInActParams('a1', '30.259123', '120.100000'));
+    await f.answer('checkInAct', right({}));
+    await run;
+    expect(cubit.state).toEqual(new CommonSuccState(new CheckInSuccess('a1')));
   });
 
   it("no position within 15 s ends the picker's loading with an error", async () => {

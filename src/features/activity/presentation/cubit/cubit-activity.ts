@@ -1,6 +1,5 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { FileUploader } from '@core/network/upload/file-uploader';
-import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { Cubit } from '@core/state/cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
@@ -14,6 +13,7 @@ import {
   CommonState,
   CommonSuccState,
 } from '@shared/domain/states/common-state';
+import { collectRoute as collectRouteFor } from '@shared/services/route-collect';
 import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { AbstractActRepo } from '../../data/act-repo-impl';
 import type { ActivityImgsData } from '../../domain/models/activity-answer-models';
@@ -237,12 +237,7 @@ export class CubitActivity extends Cubit<CommonState> {
 
   /** Collects or uncollects a route for `pageId`; the click is counted whatever the answer. */
   async collectRoute(params: ActParams, pageId: string): Promise<boolean> {
-    const r = await this.repo.collectRoute(params);
-    SDKAutoTrackerHandler.click('road_collect_click', pageId, {
-      target_ID: params.routeId,
-      target_type: 'route',
-      collect_action: params.collect,
-    });
+    const r = await collectRouteFor(this.repo, params, pageId);
     this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(new CollectAnswer(r.value)));
     return !r.isLeft;
   }

@@ -1,8 +1,8 @@
 import { right } from '@core/utils/either';
 import type { SearchParams } from '@features/search/domain/models/search-params';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
+import { fakeActRepo, flush } from '@test-support/fake-act-repo';
 import { describe, expect, it } from 'vitest';
-import { fakeActRepo, flush } from '../../test/fake-act-repo';
 import { CubitSearchStage } from './cubit-search-stage';
 
 const answer = (ids: string[], remain = 0) =>

@@ -1,13 +1,11 @@
-import { useCubitListener } from '@core/state/use-cubit';
-import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { colors, DESIGN_WIDTH } from '@core/styles/tokens';
 import { ImageIndicatorWidget } from '@core/utils/image-indicator-widget';
+import { sl } from '@core/utils/injections/service-locator';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
+import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
-import { CheckInSuccess, CubitActivity } from '@features/activity/presentation/cubit/cubit-activity';
-import { isSuccOf } from '@shared/domain/states/common-state';
 import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
 import { Swiper } from 'antd-mobile';
 import { type MouseEvent, useState } from 'react';
@@ -86,7 +84,6 @@ export interface ActivityCheckInCardProps {
 
 /** One joined activity: its date, title, time and place, and the check-in button. */
 export function ActivityCheckInCard({ from, activity, deps }: ActivityCheckInCardProps) {
-  const cubit = useOwnedCubit(() => new CubitActivity());
   const [, rebuild] = useState(0);
   const [busy, setBusy] = useState(false);
   const [flow] = useState(
@@ -98,16 +95,14 @@ export function ActivityCheckInCard({ from, activity, deps }: ActivityCheckInCar
         toast: (m) => RvToast.showToast(m),
         log: (m, e) => debugPrint(m, e),
         ...deps,
-        checkIn: (params) => cubit.checkInAct(params),
+        checkIn: async (params) => {
+          // A refusal's message has been shown by the shared toast; the button keeps "签到".
+          if ((await sl.get(AbstractActRepo).checkInAct(params)).isLeft) return;
+          checkedIn.add(activity);
+          rebuild((n) => n + 1);
+        },
       }),
   );
-  useCubitListener(cubit, (state) => {
-    // A refusal's message has been shown by the shared toast; the button keeps "签到".
-    if (isSuccOf(state, CheckInSuccess)) {
-      checkedIn.add(activity);
-      rebuild((n) => n + 1);
-    }
-  });
 
   const status = checkInStatusOf(activity);
   const openDetail = () => void ActDetailPage.openPage(activity.activityId, from);

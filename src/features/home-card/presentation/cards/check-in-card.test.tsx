@@ -1,10 +1,11 @@
-import { right } from '@core/utils/either';
+import { ApiFailure, type Failure } from '@core/network/error/failures';
+import { type Either, left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { positionOf } from '@core/utils/location/position';
 import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
 import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
-import { ActRepoStub } from '@features/activity/test/fake-act-repo';
+import { ActRepoStub } from '@test-support/fake-act-repo';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JoinedActivityItem } from '../../domain/models/joined-activity-item';
@@ -12,10 +13,10 @@ import { ActivityCheckInCard, ActivityCheckInListWidget } from './activity-check
 
 class FakeActRepo extends ActRepoStub {
   readonly sent: CheckInActParams[] = [];
-  release: () => void = () => {};
+  release: (answer?: Either<Failure, unknown>) => void = () => {};
   override checkInAct(params: CheckInActParams) {
     this.sent.push(params);
-    return new Promise<ReturnType<typeof right<unknown>>>((r) => (this.release = () => r(right({}))));
+    return new Promise<Either<Failure, unknown>>((r) => (this.release = (a = right({})) => r(a)));
   }
 }
 
@@ -66,6 +67,21 @@ describe('ActivityCheckInCard', () => {
     fireEvent.click(screen.getByRole('button', { name: '已签到' }));
     expect(opened).toHaveBeenCalledWith('a1', 'home_card_list_page');
     expect(toasts).toEqual([]);
+  });
+
+  it('a refused check-in keeps "签到" and sends again on the next tap', async () => {
+    render(
+      <ActivityCheckInCard
+        from="home_card_list_page"
+        activity={item()}
+        deps={{ initialize: async () => true, getCurrentPosition: position, toast: () => {} }}
+      />,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '签到' })));
+    await act(async () => repo.release(left(new ApiFailure(30004, '活动不存在'))));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '签到' })));
+    expect(repo.sent).toHaveLength(2);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('without a position toasts and keeps "签到"', async () => {

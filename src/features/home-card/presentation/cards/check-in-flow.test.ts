@@ -2,9 +2,7 @@ import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { positionOf } from '@core/utils/location/position';
 import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
-import { CheckInSuccess, CubitActivity } from '@features/activity/presentation/cubit/cubit-activity';
-import { ActRepoStub } from '@features/activity/test/fake-act-repo';
-import { CommonErrorState, type CommonState, isSuccOf } from '@shared/domain/states/common-state';
+import { ActRepoStub } from '@test-support/fake-act-repo';
 import { describe, expect, it } from 'vitest';
 import { CHECK_IN_FAILED_TOAST, type CheckInDeps, CheckInFlow, NO_POSITION_TOAST } from './check-in-flow';
 
@@ -20,31 +18,30 @@ class FakeActRepo extends ActRepoStub {
 }
 
 function rig(over: Partial<CheckInDeps> = {}, repo = new FakeActRepo()) {
-  const cubit = new CubitActivity(repo);
-  const states: CommonState[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const answers: boolean[] = [];
   const toasts: string[] = [];
   const logged: unknown[] = [];
   const flow = new CheckInFlow({
     initialize: async () => true,
     getCurrentPosition: async () => positionOf({ latitude: 30.2591234567, longitude: 120.1 }),
-    checkIn: (p) => cubit.checkInAct(p),
+    checkIn: async (p) => {
+      answers.push(!(await repo.checkInAct(p)).isLeft);
+    },
     toast: (m) => toasts.push(m),
     log: (_m, e) => logged.push(e),
     ...over,
   });
-  return { flow, repo, states, toasts, logged };
+  return { flow, repo, answers, toasts, logged };
 }
 
 describe('check-in', () => {
   it('sends the position with six decimals and reports the success', async () => {
-    const { flow, repo, states, toasts } = rig();
+    const { flow, repo, answers, toasts } = rig();
     await flow.run('a1');
     expect(repo.sent.map((p) => p.toJson())).toEqual([
       { activityId: 'a1', lat: '30.259123', lng: '120.100000' },
     ]);
-    expect(states.length === 1 && isSuccOf(states[0]!, CheckInSuccess)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect([answers, toasts]).toEqual([[true], []]);
   });
 
   it('sends an absent activity id as the empty text', async () => {
@@ -78,15 +75,13 @@ describe('check-in', () => {
     expect(logged).toHaveLength(1);
   });
 
-  it('a server refusal is left to the shared toast: the error state carries its code', async () => {
-    const { flow, states, toasts } = rig(
+  it('a server refusal is left to the shared toast', async () => {
+    const { flow, answers, toasts } = rig(
       {},
       new FakeActRepo(async () => left(new ApiFailure(30004, '活动不存在'))),
     );
-    await flow.run('a1');
-    expect(toasts).toEqual([]);
-    expect(states[0]).toBeInstanceOf(CommonErrorState);
-    expect((states[0] as CommonErrorState).code).toBe(30004);
+    expect(await flow.run('a1')).toBe(true);
+    expect([answers, toasts]).toEqual([[false], []]);
   });
 
   it('ignores taps while a check-in is under way, and takes them again after', async () => {

@@ -9,7 +9,7 @@ export interface CheckInDeps {
   initialize(): Promise<boolean>;
   /** A fresh fix, or null after the location layer's time-out. */
   getCurrentPosition(): Promise<Position | null>;
-  /** Sends the check-in; its answer reaches the card through the state holder. */
+  /** Sends the check-in and takes its answer; a refusal has been shown by the shared toast. */
   checkIn(params: CheckInActParams): Promise<void>;
   toast(message: string): void;
   log(message: string, error: unknown): void;

@@ -11,16 +11,10 @@ import { CoordTransform, type LatLon } from '@core/utils/map/coord-transform';
 import { samplePoints } from '@core/utils/map/track-simplify';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/use-equipment-choice';
+import { equipmentName, useEquipmentChoice } from '@features/equip/presentation/equipment-choice.route';
 import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentStatus } from '@features/moment/domain/models/moment-enums';
-import {
-  galleryEntries,
-  MomentPhotoStrip,
-  MomentSettingRow,
-  UploadingLabel,
-} from '@features/moment/presentation/widgets/moment-photo-strip';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { GpxChartPainter } from '@shared/presentation/chart/gpx-chart-painter';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
@@ -32,6 +26,12 @@ import {
 } from '@shared/presentation/moment-edit/edit-moment-photos';
 import { cutTypedText, MAX_MOMENT_TEXT } from '@shared/presentation/moment-edit/edit-moment-text';
 import { showSportDataVisibilityPanel } from '@shared/presentation/moment-edit/edit-sport-data-visibility-panel';
+import {
+  galleryEntries,
+  MomentPhotoStrip,
+  MomentSettingRow,
+  UploadingLabel,
+} from '@shared/presentation/moment-edit/moment-photo-strip';
 import { pickMomentPhotos } from '@shared/presentation/moment-edit/pick-moment-photos';
 import { KeyboardDismissArea, MomentTextBox } from '@shared/presentation/moment-text-box';
 import { MomentEditVisibleService } from '@shared/services/moment-edit-visible-service';

@@ -6,10 +6,10 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { StageActList } from '@features/stage/domain/models/stage-answer-models';
-import { CubitStageAct } from '@features/stage/presentation/cubit/cubit-stage-act';
-import { toggleStageCollect } from '@features/stage/presentation/stage-collect';
-import { ActStageInfoItem } from '@features/stage/presentation/widgets/act-stage-info-item';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
+import { ActStageInfoItem } from '@shared/presentation/act-stage-info-item';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { collectStage, toggleStageCollect } from '@shared/services/stage-collect';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { SearchParams } from '../../domain/models/search-params';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
@@ -45,7 +45,6 @@ export class CubitSearchStage extends SearchListCubit<StageActList> {
 
 export function SearchStageTab(props: SearchTabProps) {
   const cubit = useOwnedCubit(() => new CubitSearchStage());
-  const stages = useOwnedCubit(() => new CubitStageAct());
   /** Collect marks changed here, by stage; a new search takes the server's again. */
   const marks = useRef(new Map<string, boolean>());
   const [run] = useState<Searching>(() => ({
@@ -78,7 +77,14 @@ export function SearchStageTab(props: SearchTabProps) {
     if (busy.current.has(segmentId)) return;
     busy.current.add(segmentId);
     try {
-      if (!(await toggleStageCollect(stages, 'page_search_stage', segmentId, collected))) return;
+      if (
+        !(await toggleStageCollect(
+          (p) => collectStage(sl.get(AbstractStageRepo), 'page_search_stage', p),
+          segmentId,
+          collected,
+        ))
+      )
+        return;
       RvToast.showToast(collected ? '已取消收藏' : '赛段已收藏,请在「我-收藏」查看');
       mark(segmentId, !collected);
     } finally {

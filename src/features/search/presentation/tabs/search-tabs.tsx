@@ -5,11 +5,11 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
+import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
 import { ActParams } from '@features/activity/domain/models/activity-params';
-import { CubitActivity } from '@features/activity/presentation/cubit/cubit-activity';
-import { CubitSearchUser } from '@features/activity/presentation/cubit/cubit-search-user';
+import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
 import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
@@ -25,10 +25,11 @@ import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { clubRowSlot } from '@shared/presentation/club-view-slots';
+import { CubitSearchUser } from '@shared/presentation/cubit-search-user';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-
 import { useUserRelations } from '@shared/presentation/use-user-relations';
+import { collectRoute } from '@shared/services/route-collect';
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 
 import { CubitSearchClub, CubitSearchRoad } from '../cubit/search-list-cubits';
@@ -327,7 +328,6 @@ export function RouteListItem({
 
 export function SearchRoadTab(props: SearchTabProps) {
   const cubit = useOwnedCubit(() => new CubitSearchRoad());
-  const act = useOwnedCubit(() => new CubitActivity());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(new Set<string>());
   const collectedNow = useRef(new Map<string, boolean>());
@@ -353,7 +353,11 @@ export function SearchRoadTab(props: SearchTabProps) {
     }
     busy.current.add(route.routeId);
     try {
-      if (!(await act.collectRoute(new ActParams(route.routeId, on), 'page_search_road'))) return;
+      if (
+        (await collectRoute(sl.get(AbstractActRepo), new ActParams(route.routeId, on), 'page_search_road'))
+          .isLeft
+      )
+        return;
     } finally {
       busy.current.delete(route.routeId);
     }

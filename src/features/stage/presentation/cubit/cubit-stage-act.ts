@@ -1,4 +1,3 @@
-import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { logger } from '@core/utils/log/app-logger';
@@ -9,6 +8,7 @@ import {
   CommonState,
   CommonSuccState,
 } from '@shared/domain/states/common-state';
+import { collectStage } from '@shared/services/stage-collect';
 import type { StageActDetailData } from '../../domain/models/stage-answer-models';
 import {
   type CheckCollectParams,
@@ -80,12 +80,6 @@ export class CubitStageAct extends Cubit<CommonState> {
     this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(r.value));
   }
 
-  /** The profile's stage block: the first 10. */
-  async getUserStageListWithTotal(userId: string): Promise<void> {
-    const r = await this.repo.getUserStageList(userId, 'profile', 0, 10);
-    this.emit(r.isLeft ? new CommonErrorState() : new CommonSuccState(r.value));
-  }
-
   /** The best-stages page: the first 50. */
   async getUserStageListWithLoading(userId: string): Promise<void> {
     this.emit(new CommonLoadingState());
@@ -100,14 +94,8 @@ export class CubitStageAct extends Cubit<CommonState> {
 
   /** Whether the server took the change; the caller shows the outcome. */
   async collectUserSportProfile(pageId: string, params: CollectParams): Promise<boolean> {
-    SDKAutoTrackerHandler.click('road_collect_click', pageId, {
-      target_ID: params.id,
-      target_type: 'segment',
-      collect_action: params.collect === true ? 1 : 0,
-    });
     this.emit(new CommonLoadingState());
-    const r = await this.repo.collectUserSportProfile(params);
-    return !r.isLeft && r.value;
+    return collectStage(this.repo, pageId, params);
   }
 
   async removeRank(params: RemoveRankParam): Promise<boolean> {

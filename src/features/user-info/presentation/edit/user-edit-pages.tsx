@@ -2,7 +2,7 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
-import { showActivityDateSheet } from '@features/activity/presentation/widgets/activity-sheets';
+import { openActivityDateSheet } from '@features/activity/presentation/activity-sheets.route';
 import { type ReactNode, useState } from 'react';
 import styles from './profile-edit.module.css';
 import { limitName, NAME_LIMIT } from './profile-edit-rules';
@@ -104,7 +104,7 @@ export function UserEditBirthdayPage({ birthday }: { birthday: number; from: str
   const [value, setValue] = useState(birthday);
   const open = async () => {
     // The wheel starts on the birthday, or on today when there is none; nothing before 1970.
-    const date = await showActivityDateSheet('user_edit_birthday_page', {
+    const date = await openActivityDateSheet('user_edit_birthday_page', {
       title: '选择你的生日',
       mode: 'date',
       startFromNow: false,

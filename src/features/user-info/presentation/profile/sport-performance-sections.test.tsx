@@ -10,8 +10,8 @@ import {
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
 import { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
 import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
-import { AbstractStageRepo } from '@features/stage/data/stage-repo-impl';
 import { StageListPageData } from '@features/stage/domain/models/stage-answer-models';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { standIn } from '@test-support/stand-in';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

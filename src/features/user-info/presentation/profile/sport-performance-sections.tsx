@@ -1,5 +1,3 @@
-import { useCubit, useCubitListener } from '@core/state/use-cubit';
-import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
@@ -12,16 +10,12 @@ import { AbstractChallengeRepository } from '@features/challenge/domain/reposito
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { ChallengeDetailsPage } from '@features/challenge/presentation/challenge-details-page.route';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import {
-  EquipCubit,
-  EquipErrorSuccess,
-  EquipListSuccess,
-} from '@features/equip/presentation/cubit/equip-cubit';
-import { type StageActList, StageListPageData } from '@features/stage/domain/models/stage-answer-models';
-import { CubitStageAct } from '@features/stage/presentation/cubit/cubit-stage-act';
+import type { ApiEquipModel } from '@features/equip/domain/models/api-equip-models';
+import { AbstractEquipRepository } from '@features/equip/domain/repositories/abstract-equip-repository';
+import type { StageActList } from '@features/stage/domain/models/stage-answer-models';
+import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
-import { CommonErrorState, CommonSuccState } from '@shared/domain/states/common-state';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { useEffect, useRef, useState } from 'react';
@@ -55,28 +49,31 @@ function useReport(onHasData: (has: boolean) => void) {
 
 /** "赛段成绩": the user's first five stages; a stage opens its leaderboard. */
 export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps) {
-  const cubit = useOwnedCubit(() => new CubitStageAct());
   const [shown, setShown] = useState<{ rows: readonly StageActList[] | undefined; total: number }>({
     rows: undefined,
     total: 0,
   });
   const report = useReport(onHasData);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof CommonSuccState && s.value instanceof StageListPageData) {
-      const rows = s.value.lists;
-      report(rows.length > 0);
-      setShown({ rows, total: s.value.totalSize ?? 0 });
-    } else if (s instanceof CommonErrorState) {
-      report(false);
-    }
-  });
   // A new refresh value reloads; the user id alone does not.
   const user = useRef(userId);
   user.current = userId;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresh value reloads
   useEffect(() => {
-    void cubit.getUserStageListWithTotal(user.current);
-  }, [cubit, refresh]);
+    let live = true;
+    void sl
+      .get(AbstractStageRepo)
+      .getUserStageList(user.current, 'profile', 0, 10)
+      .then((r) => {
+        if (!live) return;
+        if (r.isLeft) return report(false);
+        const rows = r.value.lists;
+        report(rows.length > 0);
+        setShown({ rows, total: r.value.totalSize ?? 0 });
+      });
+    return () => {
+      live = false;
+    };
+  }, [refresh]);
 
   const rows = shown.rows ?? [];
   if (rows.length === 0) return null;
@@ -215,21 +212,29 @@ export function ProfileAchievementListWidget({
 
 /** "装备": every piece of the user's equipment with its mileage; the rows take no tap. */
 export function ProfileEquipmentListWidget({ userId, refresh, onHasData }: SectionProps) {
-  const cubit = useOwnedCubit(() => new EquipCubit());
-  const state = useCubit(cubit);
+  // The last answer: the list, or null after a failure.
+  const [answer, setAnswer] = useState<ApiEquipModel | null | undefined>(undefined);
   const report = useReport(onHasData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresh value reloads
   useEffect(() => {
-    void cubit.getEquipList(userId, -1, -1);
-  }, [cubit, userId, refresh]);
+    let live = true;
+    void sl
+      .get(AbstractEquipRepository)
+      .getEquipList(userId, -1, -1)
+      .then((r) => {
+        if (live) setAnswer(r.isLeft ? null : r.value);
+      });
+    return () => {
+      live = false;
+    };
+  }, [userId, refresh]);
 
-  const pieces =
-    state instanceof EquipListSuccess
-      ? (state.equipmentList ?? []).filter((p): p is ApiEquipItemModel => p instanceof ApiEquipItemModel)
-      : [];
+  const pieces = (answer?.equipmentList ?? []).filter(
+    (p): p is ApiEquipItemModel => p instanceof ApiEquipItemModel,
+  );
   useEffect(() => {
-    if (state instanceof EquipListSuccess) report(pieces.length > 0);
-    else if (state instanceof EquipErrorSuccess) report(false);
+    if (answer) report(pieces.length > 0);
+    else if (answer === null) report(false);
   });
 
   if (pieces.length === 0) return null;

@@ -16,8 +16,8 @@ export function AbilityCardWidget({ single, index, pageId, userId, item }: Abili
   return <AbilityCard single={single} index={index} from={pageId} userId={userId} card={card} />;
 }
 
+export { showSportDayRecords } from '@features/search/presentation/sport-record-search-sheet.route';
 export { abilityRowHeight } from '@shared/presentation/use-user-statistics-views';
 export { UserAllSportRecordContent } from '../records/user-all-sport-record-content';
-export { showSportDayRecords } from './sport-day-records-sheet';
 export { SportTableCalendar as UserSportCalendarWidget } from './sport-table-calendar';
 export { UserSportSingleContinueChart } from './user-sport-single-continue-chart';

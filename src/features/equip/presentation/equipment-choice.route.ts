@@ -1,9 +1,11 @@
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { useEffect, useRef, useState } from 'react';
+import { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
 import { EquipCubit, EquipListSuccess } from './cubit/equip-cubit';
-import { showCreateEquipDialog, showSelectEquipDialog } from './equip-sheets';
+
+// The equipment row of other features' sheets; the equipment sheets load with the first tap.
+const sheets = () => import('./equip-sheets');
 
 export interface EquipmentList {
   loaded: boolean;
@@ -61,15 +63,19 @@ export function useEquipmentChoice(
     if (!e.loaded) return;
     const current = selected();
     if (current && e.list.length > 0) {
-      showSelectEquipDialog(origin, sportType, subType, current, e.list, e.total ?? 0, pick, (list) =>
-        setEquip((was) => ({ ...was, list })),
+      void sheets().then((m) =>
+        m.showSelectEquipDialog(origin, sportType, subType, current, e.list, e.total ?? 0, pick, (list) =>
+          setEquip((was) => ({ ...was, list })),
+        ),
       );
       return;
     }
-    showCreateEquipDialog(origin, sportType, subType, (piece) => {
-      setEquip((was) => ({ ...was, list: piece ? [...was.list, piece] : was.list, total: was.total ?? 1 }));
-      pick(piece);
-    });
+    void sheets().then((m) =>
+      m.showCreateEquipDialog(origin, sportType, subType, (piece) => {
+        setEquip((was) => ({ ...was, list: piece ? [...was.list, piece] : was.list, total: was.total ?? 1 }));
+        pick(piece);
+      }),
+    );
   };
 
   return { equip, choose };

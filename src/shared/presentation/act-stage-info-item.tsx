@@ -1,11 +1,11 @@
 import { assetImage } from '@core/styles/assets';
 import { StringExtensions } from '@core/utils/string-utils';
+import type { SegmentTag, SegmentUserInfo } from '@features/stage/domain/models/stage-answer-models';
+import { StageActRankParams } from '@features/stage/domain/models/stage-params';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import type { SegmentTag, SegmentUserInfo } from '../../domain/models/stage-answer-models';
-import { StageActRankParams } from '../../domain/models/stage-params';
-import { openStageRank } from '../stage-openers';
-import { tagColors } from '../stage-rank-list-logic';
 import styles from './act-stage-info-item.module.css';
+import { openStageRank } from './stage-rank-opener';
+import { tagColors } from './stage-tag-colors';
 
 /** Up to three avatars, each in its numbered ring. */
 export function RingStackRow({ users }: { users: readonly SegmentUserInfo[] }) {

@@ -11,11 +11,11 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
+import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { LocalPhoto } from '@shared/presentation/image/local-photo';
-import { MAX_PHOTOS, photoKey } from '@shared/presentation/moment-edit/edit-moment-photos';
 import { SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
 import { useRef } from 'react';
-import type { MediaList } from '../../domain/models/api-moment-detail-model';
+import { MAX_PHOTOS, photoKey } from './edit-moment-photos';
 import styles from './moment-photo-strip.module.css';
 import { MomentPublishDashedRect } from './moment-publish-dashed-rect';
 

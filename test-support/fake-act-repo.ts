@@ -1,7 +1,7 @@
 import { type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left } from '@core/utils/either';
-import { AbstractActRepo } from '../data/act-repo-impl';
-import type { CheckInActParams } from '../domain/models/activity-params';
+import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
+import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 
 type Answer = Either<Failure, unknown>;
 type Pending = { name: string; arg: unknown; resolve: (a: Answer) => void };

@@ -1,6 +1,0 @@
-/** The signed-in rider's records of one sport day, in the sport-record search's day sheet. */
-export function showSportDayRecords(from: string, day: Date): void {
-  void import('@features/search/presentation/sport-record/sport-record-search-sheet').then((m) =>
-    m.SportRecordSearchSheet.show(from, day),
-  );
-}
