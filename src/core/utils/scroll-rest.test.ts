@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FLING_PX_PER_S, ScrollRest } from './scroll-rest';
+import { FLING_PX_PER_S, FLUNG_ATTRIBUTE, followScrolling, ScrollRest, scrollRest } from './scroll-rest';
 
 let now = 0;
 const clock = () => now;
@@ -72,10 +72,28 @@ describe('ScrollRest.whenCalm', () => {
     withdraw();
     await pass(1);
     expect(drawn).toEqual(['first']);
-    // No scroll event for a while: the list has stopped, one waiting view a frame.
-    await pass(150);
+    // No scroll event for two of its intervals: the list has stopped, one waiting view a frame.
+    await pass(250);
     expect(rest.flung).toBe(false);
     expect(drawn).toEqual(['first', 'a', 'b']);
+  });
+
+  it('keeps a list flung through the long frames of a slow device', async () => {
+    const rest = new ScrollRest(clock, 250);
+    const drawn: string[] = [];
+    // A frame (and its scroll event) every 150 ms, 450 px each.
+    rest.moved(0);
+    now += 150;
+    rest.moved(450);
+    rest.whenCalm(() => drawn.push('a'));
+    await pass(150);
+    expect(rest.flung).toBe(true);
+    rest.moved(900);
+    await pass(200);
+    expect(drawn).toEqual([]);
+    await pass(150);
+    expect(rest.flung).toBe(false);
+    expect(drawn).toEqual(['a']);
   });
 
   it('reads a slow scroll as calm', () => {
@@ -85,5 +103,49 @@ describe('ScrollRest.whenCalm', () => {
     rest.moved(50);
     expect(rest.speed).toBeCloseTo(500);
     expect(rest.flung).toBe(false);
+  });
+});
+
+describe('followScrolling', () => {
+  /** A scroller as the function sees it: its scroll listener, its offset and its attributes. */
+  function fakeList() {
+    const attributes = new Set<string>();
+    let listener: (() => void) | undefined;
+    const el = {
+      scrollTop: 0,
+      addEventListener: (_: string, fn: () => void) => {
+        listener = fn;
+      },
+      removeEventListener: () => {
+        listener = undefined;
+      },
+      setAttribute: (name: string) => attributes.add(name),
+      removeAttribute: (name: string) => attributes.delete(name),
+    };
+    const scrollBy = async (px: number, ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      el.scrollTop += px;
+      listener?.();
+    };
+    return { el: el as unknown as HTMLElement, attributes, scrollBy };
+  }
+
+  it.each<[string, number, boolean]>([
+    ['a fling marks the list until it has stopped', 50, true],
+    ['a slow scroll leaves the list unmarked', 5, false],
+  ])('%s', async (_, pxPerFrame, marked) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    scrollRest.reset();
+    const { el, attributes, scrollBy } = fakeList();
+    const stop = followScrolling(el);
+    for (let i = 0; i < 10; i++) await scrollBy(pxPerFrame, 16);
+    expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(marked);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(false);
+    await scrollBy(50, 16);
+    await scrollBy(50, 16);
+    stop();
+    expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(false);
+    scrollRest.reset();
   });
 });

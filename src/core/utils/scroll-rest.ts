@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
 import { registerSingletonReset } from './injections/singleton-resets';
 
-/** How long after the last scroll event a list counts as resting. */
-export const SCROLL_REST_MS = 250;
+/**
+ * How long after the last scroll event a list counts as resting: longer than the pause between two flings,
+ * so that a rider flinging on and on gets no report or storage write in between.
+ */
+export const SCROLL_REST_MS = 1000;
 /** A list moving faster than this (CSS pixels a second) is flung: what comes into view waits to be drawn. */
 export const FLING_PX_PER_S = 1200;
 /** The span over which the speed is taken. */
 const SPEED_WINDOW_MS = 120;
-/** No scroll event for this long: the list has stopped. */
+/** No scroll event for this long (or two of the list's last intervals between events): it has stopped. */
 const STOPPED_MS = 100;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -58,8 +61,9 @@ export class ScrollRest {
     if (!this.scrolling || this.samples.length < 2) return 0;
     const [t0, y0] = this.samples[0]!;
     const [t1, y1] = this.samples[this.samples.length - 1]!;
-    // A list that sends no event for a few frames has stopped.
-    if (this.now() - t1 > STOPPED_MS) return 0;
+    // A list that sends no event for a few frames has stopped; on a slow device frames come further apart.
+    const gap = t1 - this.samples[this.samples.length - 2]![0];
+    if (this.now() - t1 > Math.max(STOPPED_MS, 2 * gap)) return 0;
     const span = t1 - t0;
     return span <= 0 ? 0 : (Math.abs(y1 - y0) * 1000) / span;
   }
@@ -157,13 +161,36 @@ export class ScrollRest {
 export const scrollRest = new ScrollRest();
 registerSingletonReset(() => scrollRest.reset());
 
-/** Reports every scroll of `el` to the app's scroll signal. */
+/** Set on a followed list while it is flung, until it has stopped. */
+export const FLUNG_ATTRIBUTE = 'data-flung';
+
+/**
+ * Reports every scroll of `el` to the app's scroll signal, and marks `el` with `FLUNG_ATTRIBUTE` while it
+ * is flung: its style sheet takes the pointer from its content then, so the pointer passing over the cards
+ * costs no hit test or hover style in each frame.
+ */
 export function followScrolling(el: HTMLElement | null): () => void {
   if (!el) return () => {};
-  const onScroll = () => scrollRest.moved(el.scrollTop);
+  let timer: Timer | undefined;
+  const settle = () => {
+    timer = undefined;
+    if (scrollRest.flung) timer = setTimeout(settle, STOPPED_MS);
+    else el.removeAttribute(FLUNG_ATTRIBUTE);
+  };
+  const onScroll = () => {
+    scrollRest.moved(el.scrollTop);
+    if (timer === undefined && scrollRest.flung) {
+      el.setAttribute(FLUNG_ATTRIBUTE, '');
+      timer = setTimeout(settle, STOPPED_MS);
+    }
+  };
   // Captured, so the speed is known before the list's own handler draws what came into view.
   el.addEventListener('scroll', onScroll, { passive: true, capture: true });
-  return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll, { capture: true });
+    clearTimeout(timer);
+    el.removeAttribute(FLUNG_ATTRIBUTE);
+  };
 }
 
 /**
