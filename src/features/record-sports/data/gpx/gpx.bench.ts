@@ -118,7 +118,7 @@ function heapOf(fn: () => unknown): { peakMb: number; keptMb: number } {
 // The readers' heaps are measured once as the file is collected, under no hook's time-out: the DOM-building
 // readers take several seconds each.
 const mem = {
-  saxes: heapOf(() => readGpxPoints(gpxText)),
+  ours: heapOf(() => readGpxPoints(gpxText)),
   fxp: heapOf(() => readWithFastXmlParser(gpxText)),
   togeojson: heapOf(() => readWithToGeoJson(gpxText)),
 };
@@ -160,7 +160,7 @@ describe(`GPX writer, ${points} points, to UTF-8 bytes`, () => {
 describe(`GPX reader, ${points} points (${(gpxText.length / 2 ** 20).toFixed(1)} MB)`, () => {
   bench(
     'readGpxPoints',
-    timed('saxes', () => readGpxPoints(gpxText)),
+    timed('ours', () => readGpxPoints(gpxText)),
     benchOpts,
   );
   bench(
@@ -223,7 +223,7 @@ afterAll(() => {
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   const writer = mean('writer');
   const json = mean('json');
-  const saxes = mean('saxes');
+  const ours = mean('ours');
   const fxp = mean('fxp');
   const dom = mean('togeojson');
   if (tagsSeen === 0) throw new Error('the floor benchmark found no tag');
@@ -240,10 +240,10 @@ afterAll(() => {
       `UTF-8 bytes: ${ms(json)}; ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
     `  the writer's text, then encoded: ${ms(mean('writerText'))}; ratio ${(mean('writerText') / json).toFixed(2)}`,
     `  output ${(gpxText.length / 2 ** 20).toFixed(2)} MB of GPX, ${(JSON.stringify(record).length / 2 ** 20).toFixed(2)} MB of JSON`,
-    `GPX reader, ${points} points: ours ${ms(saxes)} (${mb(mem.saxes)}); ` +
+    `GPX reader, ${points} points: ours ${ms(ours)} (${mb(mem.ours)}); ` +
       `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
-    `  togeojson/xmldom ÷ ours = ${(dom / saxes).toFixed(2)} (must be at least 2); ` +
-      `fast-xml-parser ÷ ours = ${(fxp / saxes).toFixed(2)}`,
+    `  togeojson/xmldom ÷ ours = ${(dom / ours).toFixed(2)} (must be at least 2); ` +
+      `fast-xml-parser ÷ ours = ${(fxp / ours).toFixed(2)}`,
     `GPX reader from bytes: ${ms(floorPair.many)}; UTF-8 decode and a tag scan of the same bytes: ` +
       `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of 21 paired rounds (must stay within 3); ` +
       `${((floorPair.many * 2 ** 20) / gpxBytes.byteLength).toFixed(1)} ms per MB against ` +
@@ -255,7 +255,7 @@ afterAll(() => {
   console.log(lines.join('\n'));
   const misses = [
     writer / json > 3 ? `the GPX writer takes ${(writer / json).toFixed(2)}x JSON.stringify` : '',
-    dom / saxes < 2 ? `the GPX reader is only ${(dom / saxes).toFixed(2)}x faster than togeojson/xmldom` : '',
+    dom / ours < 2 ? `the GPX reader is only ${(dom / ours).toFixed(2)}x faster than togeojson/xmldom` : '',
     floorPair.ratio > 3 ? `the GPX reader takes ${floorPair.ratio.toFixed(2)}x its floor` : '',
   ].filter((m) => m !== '');
   if (misses.length > 0) throw new Error(misses.join('; '));
