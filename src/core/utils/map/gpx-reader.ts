@@ -398,21 +398,20 @@ export function readGpxPoints(text: string): SportDataModel[] {
     let closes = false;
     if (c === SLASH) {
       const name = lt + 2;
-      let to: number;
-      // Most close tags match the open element: compare in place before reading the name.
+      // Most close tags are the open element's name and ">": compared in place, the name is not read.
       const from = depth > 0 ? nameAt[depth - 1]! : -1;
       const length = depth > 0 ? nameEnd[depth - 1]! - from : -1;
-      if (length > 0 && sameRange(t, from, name, length) && !isNameChar(t.charCodeAt(name + length)))
-        to = name + length;
-      else {
-        to = nameTo(t, name);
+      let k = name;
+      for (let a = from; a < from + length && t.charCodeAt(a) === t.charCodeAt(k); a++) k++;
+      if (depth === 0 || k !== name + length || t.charCodeAt(k) !== GT) {
+        const to = nameTo(t, name);
         if (depth === 0) fail('Unexpected close tag', lt);
         if (to - name !== length || !sameRange(t, from, name, length))
           fail(`Unexpected close tag, ${t.slice(from, nameEnd[depth - 1])} is open`, lt);
+        k = to;
+        while (isSpace(t.charCodeAt(k))) k++;
+        if (t.charCodeAt(k) !== GT) fail('A close tag that does not end', k);
       }
-      let k = to;
-      while (isSpace(t.charCodeAt(k))) k++;
-      if (t.charCodeAt(k) !== GT) fail('A close tag that does not end', k);
       i = k + 1;
       closes = true;
       lt = t.indexOf('<', i);
@@ -442,7 +441,11 @@ export function readGpxPoints(text: string): SportDataModel[] {
       if (rootDone) fail('Text outside the root element: a second root', lt);
       if (depth >= maxGpxDepth) throw new GpxParseError(`GPX nested deeper than ${maxGpxDepth} elements`);
       const from = lt + 1;
-      const to = nameTo(t, from);
+      // A name of small letters ends at a character that is not in names; any other is read in full.
+      let to = from;
+      let e = t.charCodeAt(to);
+      while (e >= 97 && e <= 122) e = t.charCodeAt(++to);
+      if (to === from || isNameChar(e)) to = nameTo(t, from);
       // No "<" may stand inside the tag: the next one is past its end.
       const nextLt = t.indexOf('<', to);
       const point = qualifying > 0 && named(t, from, to, 'trkpt');
