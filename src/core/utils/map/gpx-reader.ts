@@ -471,8 +471,11 @@ export function readGpxPoints(text: string): SportDataModel[] {
         }
         if (k >= n) fail('A tag that does not end', lt);
         if (k === before) fail('Attributes must be parted by white space', k);
-        const attrTo = nameTo(t, k);
         const attrFrom = k;
+        let attrTo = k;
+        let e = d;
+        while (e >= 97 && e <= 122) e = t.charCodeAt(++attrTo);
+        if (attrTo === attrFrom || isNameChar(e)) attrTo = nameTo(t, attrFrom);
         const attrLength = attrTo - attrFrom;
         k = attrTo;
         while (isSpace(t.charCodeAt(k))) k++;
@@ -496,14 +499,14 @@ export function readGpxPoints(text: string): SportDataModel[] {
         }
         attrs += 2;
         amp = ampFrom(t, k + 1, amp);
-        const coordinateName =
-          point && attrLength === 3 && t.charCodeAt(attrFrom) === 108
-            ? t.startsWith('lat', attrFrom)
-              ? 1
-              : t.startsWith('lon', attrFrom)
-                ? 2
-                : 0
-            : 0;
+        // 1 for lat, 2 for lon.
+        let coordinateName = 0;
+        if (point && attrLength === 3 && t.charCodeAt(attrFrom) === 108) {
+          const second = t.charCodeAt(attrFrom + 1);
+          const third = t.charCodeAt(attrFrom + 2);
+          if (second === 97 && third === 116) coordinateName = 1;
+          else if (second === 111 && third === 110) coordinateName = 2;
+        }
         if (coordinateName === 1) {
           if (amp < close) latRaw = decodedFrom(t, k + 1, close, amp);
           else {
