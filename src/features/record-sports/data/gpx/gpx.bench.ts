@@ -184,6 +184,8 @@ function decodeAndScan(bytes: Uint8Array): number {
   return tags;
 }
 let tagsSeen = 0;
+/** Paired rounds of the reader and its floor: enough that a busy moment of the machine moves no figure. */
+const floorRounds = 41;
 
 describe(`GPX reader against its floor, ${(gpxBytes.byteLength / 2 ** 20).toFixed(1)} MB of bytes`, () => {
   bench(
@@ -230,7 +232,7 @@ afterAll(() => {
   const floorPair = medianRatioOfRounds(
     () => decodeAndScan(gpxBytes),
     () => readGpxBytes(gpxBytes),
-    { rounds: 21 },
+    { rounds: floorRounds },
   );
   const mb = (m: { peakMb: number; keptMb: number }) =>
     `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
@@ -245,7 +247,7 @@ afterAll(() => {
     `  togeojson/xmldom ÷ ours = ${(dom / ours).toFixed(2)} (must be at least 2); ` +
       `fast-xml-parser ÷ ours = ${(fxp / ours).toFixed(2)}`,
     `GPX reader from bytes: ${ms(floorPair.many)}; UTF-8 decode and a tag scan of the same bytes: ` +
-      `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of 21 paired rounds (must stay within 3); ` +
+      `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of ${floorRounds} paired rounds (must stay within 3); ` +
       `${((floorPair.many * 2 ** 20) / gpxBytes.byteLength).toFixed(1)} ms per MB against ` +
       `${((floorPair.few * 2 ** 20) / gpxBytes.byteLength).toFixed(1)}`,
     `Thinning, 100,000 points: to about 1000 ${ms(mean('sample'))}; three pieces ${ms(mean('sample3'))}; ` +
