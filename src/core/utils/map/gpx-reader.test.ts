@@ -172,6 +172,39 @@ describe('readGpxPoints on bad input', () => {
     expect(parseStrictNumber(`${'0'.repeat(1024)}1`)).toBeUndefined();
   });
 
+  it('reads the numbers of a point as Number does, halfway cases and 19 digits included', () => {
+    // Doubles near 2^53 to 2^63 and their midpoints, which an inexact quotient gets wrong in the last bit.
+    const texts = [
+      '9007199254740993',
+      '9007199254740992.5',
+      '18014398509481986',
+      '18014398509481985.999',
+      '1234567890123456789',
+      '12345678901234567890',
+      '900719925474099.25',
+      '120.20410149538927',
+      '-0.000000000000000000012345678901234567',
+      '4503599627370496.5e-3',
+      '0.1e23',
+      '-0',
+    ];
+    // And a fixed run of 17-to-19-digit decimals over powers of ten up to 10^22.
+    let seed = 7;
+    const digit = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return String(seed % 10);
+    };
+    for (let k = 0; k < 400; k++) {
+      let digits = String(1 + (k % 9));
+      for (let d = 16 + (k % 3); d > 0; d--) digits += digit();
+      const point = (k * 7) % 23;
+      texts.push(point === 0 ? digits : `${digits.slice(0, -point) || '0'}.${digits.slice(-point)}`);
+    }
+    const read = readGpxPoints(gpx(seg(...texts.map((t) => pt('lat="1" lon="2"', `<ele>${t}</ele>`)))));
+    expect(read.map((p) => p.ele)).toEqual(texts.map(Number));
+    expect(Object.is(read[texts.indexOf('-0')]?.ele, -0)).toBe(true);
+  });
+
   it('reads 64 nested elements and gives a long digit run in a value no number', () => {
     expect(readGpxPoints(nested(64))).toEqual([]);
     const long = `${'1'.repeat(57_000)}x`;

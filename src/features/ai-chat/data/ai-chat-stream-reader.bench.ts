@@ -60,25 +60,42 @@ async function readOnce(): Promise<void> {
     n++;
     if (n === EARLY || n === LATE) t0 = performance.now();
     if (n === EARLY + WINDOW) samples.early.push((performance.now() - t0) / WINDOW);
-    if (n === LATE + WINDOW) samples.late.push((performance.now() - t0) / WINDOW);
     if (s.streamError) throw new Error(`the fixture stream failed: ${s.streamError.message}`);
+    if (n === LATE + WINDOW) {
+      samples.late.push((performance.now() - t0) / WINDOW);
+      // The fixture never completes the answer: the stream's end would read as a lost connection.
+      break;
+    }
   }
   if (n < LATE + WINDOW) throw new Error(`the fixture stream gave only ${n} snapshots`);
 }
 
-describe(`AI answer stream: ${FRAMES.length} frames read`, () => {
-  bench('reading the whole answer', readOnce, { iterations: 20, time: 0 });
+/** Answers read: each gives one pair of windows, and the figure is the median of the pairs' ratios. */
+const READS = 41;
+
+describe(`AI answer stream: ${LATE + WINDOW} of ${FRAMES.length} frames read`, () => {
+  bench('reading the answer', readOnce, { iterations: READS, time: 0 });
 });
 
-afterAll(() => {
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+afterAll(async () => {
   if (samples.early.length === 0 || samples.late.length === 0)
     throw new Error('the stream benchmark ran nothing');
-  const early = Math.min(...samples.early);
-  const late = Math.min(...samples.late);
-  const ratio = late / early;
+  // Reads the runner left out are made here, one after another.
+  while (samples.late.length < READS) await readOnce();
+  // Both windows of one read share its moment on the machine: a busy moment falls on both alike.
+  const early = median(samples.early);
+  const late = median(samples.late);
+  const ratio = median(samples.late.map((t, i) => t / samples.early[i]!));
   console.log(
     `\nAI answer stream, per frame: at frame ${EARLY} ${(early * 1000).toFixed(2)} µs; at frame ${LATE} ` +
-      `${(late * 1000).toFixed(2)} µs; ratio ${ratio.toFixed(2)} (must stay within 1.5)\n`,
+      `${(late * 1000).toFixed(2)} µs; ratio ${ratio.toFixed(2)}, median of ${samples.late.length} reads ` +
+      `(must stay within 1.5)\n`,
   );
   if (ratio > 1.5)
     throw new Error(`a frame costs ${ratio.toFixed(2)}x more at frame ${LATE} than at frame ${EARLY}`);

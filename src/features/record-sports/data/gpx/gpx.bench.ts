@@ -118,7 +118,7 @@ function heapOf(fn: () => unknown): { peakMb: number; keptMb: number } {
 // The readers' heaps are measured once as the file is collected, under no hook's time-out: the DOM-building
 // readers take several seconds each.
 const mem = {
-  saxes: heapOf(() => readGpxPoints(gpxText)),
+  ours: heapOf(() => readGpxPoints(gpxText)),
   fxp: heapOf(() => readWithFastXmlParser(gpxText)),
   togeojson: heapOf(() => readWithToGeoJson(gpxText)),
 };
@@ -160,7 +160,7 @@ describe(`GPX writer, ${points} points, to UTF-8 bytes`, () => {
 describe(`GPX reader, ${points} points (${(gpxText.length / 2 ** 20).toFixed(1)} MB)`, () => {
   bench(
     'readGpxPoints',
-    timed('saxes', () => readGpxPoints(gpxText)),
+    timed('ours', () => readGpxPoints(gpxText)),
     benchOpts,
   );
   bench(
@@ -184,6 +184,8 @@ function decodeAndScan(bytes: Uint8Array): number {
   return tags;
 }
 let tagsSeen = 0;
+/** Paired rounds of the reader and its floor: enough that a busy moment of the machine moves no figure. */
+const floorRounds = 41;
 
 describe(`GPX reader against its floor, ${(gpxBytes.byteLength / 2 ** 20).toFixed(1)} MB of bytes`, () => {
   bench(
@@ -223,14 +225,14 @@ afterAll(() => {
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   const writer = mean('writer');
   const json = mean('json');
-  const saxes = mean('saxes');
+  const ours = mean('ours');
   const fxp = mean('fxp');
   const dom = mean('togeojson');
   if (tagsSeen === 0) throw new Error('the floor benchmark found no tag');
   const floorPair = medianRatioOfRounds(
     () => decodeAndScan(gpxBytes),
     () => readGpxBytes(gpxBytes),
-    { rounds: 21 },
+    { rounds: floorRounds },
   );
   const mb = (m: { peakMb: number; keptMb: number }) =>
     `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
@@ -240,12 +242,12 @@ afterAll(() => {
       `UTF-8 bytes: ${ms(json)}; ratio ${(writer / json).toFixed(2)} (must stay within 3)`,
     `  the writer's text, then encoded: ${ms(mean('writerText'))}; ratio ${(mean('writerText') / json).toFixed(2)}`,
     `  output ${(gpxText.length / 2 ** 20).toFixed(2)} MB of GPX, ${(JSON.stringify(record).length / 2 ** 20).toFixed(2)} MB of JSON`,
-    `GPX reader, ${points} points: ours ${ms(saxes)} (${mb(mem.saxes)}); ` +
+    `GPX reader, ${points} points: ours ${ms(ours)} (${mb(mem.ours)}); ` +
       `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
-    `  togeojson/xmldom ÷ ours = ${(dom / saxes).toFixed(2)} (must be at least 2); ` +
-      `fast-xml-parser ÷ ours = ${(fxp / saxes).toFixed(2)}`,
+    `  togeojson/xmldom ÷ ours = ${(dom / ours).toFixed(2)} (must be at least 2); ` +
+      `fast-xml-parser ÷ ours = ${(fxp / ours).toFixed(2)}`,
     `GPX reader from bytes: ${ms(floorPair.many)}; UTF-8 decode and a tag scan of the same bytes: ` +
-      `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of 21 paired rounds (must stay within 3); ` +
+      `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of ${floorRounds} paired rounds (must stay within 3); ` +
       `${((floorPair.many * 2 ** 20) / gpxBytes.byteLength).toFixed(1)} ms per MB against ` +
       `${((floorPair.few * 2 ** 20) / gpxBytes.byteLength).toFixed(1)}`,
     `Thinning, 100,000 points: to about 1000 ${ms(mean('sample'))}; three pieces ${ms(mean('sample3'))}; ` +
@@ -255,7 +257,7 @@ afterAll(() => {
   console.log(lines.join('\n'));
   const misses = [
     writer / json > 3 ? `the GPX writer takes ${(writer / json).toFixed(2)}x JSON.stringify` : '',
-    dom / saxes < 2 ? `the GPX reader is only ${(dom / saxes).toFixed(2)}x faster than togeojson/xmldom` : '',
+    dom / ours < 2 ? `the GPX reader is only ${(dom / ours).toFixed(2)}x faster than togeojson/xmldom` : '',
     floorPair.ratio > 3 ? `the GPX reader takes ${floorPair.ratio.toFixed(2)}x its floor` : '',
   ].filter((m) => m !== '');
   if (misses.length > 0) throw new Error(misses.join('; '));
