@@ -1,4 +1,4 @@
-import { UPLOAD_FILE_PREFIX } from '@core/network/httpdns/http-dns-client-adapter';
+import { UPLOAD_FILE_PREFIX } from '@core/network/httpdns/upload-spool';
 import { MemoryFileSystem } from '@core/services/app-file-system';
 import { describe, expect, it } from 'vitest';
 import { SpoolInMemoryFileSystem } from './spool-in-memory-file-system';

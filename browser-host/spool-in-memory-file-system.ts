@@ -1,4 +1,4 @@
-import { UPLOAD_FILE_PREFIX } from '@core/network/httpdns/http-dns-client-adapter';
+import { UPLOAD_FILE_PREFIX } from '@core/network/httpdns/upload-spool';
 import {
   type AppFileSystem,
   type FileEntry,
