@@ -170,7 +170,7 @@ journey(
 
 journey(
   'an outsider joins through an open club; an approval club takes an application first',
-  async ({ page }) => {
+  async ({ page, baseUrl }) => {
     await given(page);
     await openActivityTab(page);
     await openFromTab(page, '钱塘江夜骑');
@@ -190,8 +190,10 @@ journey(
     const sheet = page.getByTestId('club-apply-sheet');
     await sheet.getByLabel('附言').fill('想参加冲顶活动');
     await saveScreenshot(page, 'activities-12-apply-to-club');
-    // The application's toast gives way to the activity's refusal as soon as that comes.
+    // The application's toast gives way to the activity's refusal as soon as that comes (held back a
+    // little here, so that the first toast is drawn before the second replaces it).
     const toasts = await recordToasts(page);
+    await devControl(baseUrl, { delayNext: { path: '/quendra/api/activity/join', ms: 400 } });
     await sheet.getByRole('button', { name: '发送' }).click();
     await expect.poll(toasts).toEqual(expect.arrayContaining(['申请成功', '请先加入俱乐部']));
     const shown = await toasts();

@@ -4,11 +4,16 @@ export const BACK_AGAIN_TEXT = '再按一次退出应用';
 
 export interface DoubleBackExitDeps {
   now: () => number;
-  toast: (text: string) => void;
+  /** Shows the prompt; a promise it returns settles once the prompt is on screen. */
+  toast: (text: string) => unknown;
   exitApp: () => void;
 }
 
-/** The back key of a page that never closes: the first press asks, a second within 500 ms leaves the app. */
+/**
+ * The back key of a page that never closes: the first press asks, a second within 500 ms leaves the app. The
+ * 500 ms run from when the prompt is on screen, so a prompt whose code is still loading leaves the rider the
+ * whole window.
+ */
 export class DoubleBackExit {
   private lastBack: number | undefined;
 
@@ -21,7 +26,11 @@ export class DoubleBackExit {
       this.deps.exitApp();
     } else {
       this.lastBack = now;
-      this.deps.toast(BACK_AGAIN_TEXT);
+      const shown = this.deps.toast(BACK_AGAIN_TEXT);
+      if (shown instanceof Promise)
+        void shown.then(() => {
+          if (this.lastBack === now) this.lastBack = this.deps.now();
+        });
     }
   }
 }

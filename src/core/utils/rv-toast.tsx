@@ -54,6 +54,19 @@ export const RvToast = {
     });
   },
 
+  /**
+   * Settles once a toast shown before this call is on screen: at once with the app's own toast sink, else
+   * when the toast's code is in (a first toast loads it).
+   */
+  shown(): Promise<void> {
+    return toastSink()
+      ? Promise.resolve()
+      : Toast.ready().then(
+          () => undefined,
+          () => undefined,
+        );
+  },
+
   showSuccessToast(message: string): void {
     const sink = toastSink();
     if (sink) sink.show({ kind: 'success', message });

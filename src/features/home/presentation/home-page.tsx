@@ -73,7 +73,10 @@ export default function HomePage() {
             debugPrint('SportRecordPage not opened', e),
           );
         },
-        toast: (m) => RvToast.showToast(m),
+        toast: (m) => {
+          RvToast.showToast(m);
+          return RvToast.shown();
+        },
         exitApp,
         changed: () => setVersion((v) => v + 1),
       }),

@@ -16,7 +16,8 @@ export interface HomeShellDeps {
   now: () => number;
   fire: (event: object) => void;
   openRecordPage: () => void;
-  toast: (message: string) => void;
+  /** Shows a toast; a promise it returns settles once the toast is on screen. */
+  toast: (message: string) => unknown;
   exitApp: () => void;
   /** Tells the view that the selection changed. */
   changed: () => void;

@@ -30,7 +30,8 @@ export interface LaunchFlowDeps {
   showConsent(stage: ConsentStage, answers: ConsentAnswers): void;
   push(name: RouteName): void;
   exitApp(): void;
-  toast(text: string): void;
+  /** Shows a toast; a promise it returns settles once the toast is on screen. */
+  toast(text: string): unknown;
   now(): number;
 }
 
@@ -54,7 +55,10 @@ export const defaultLaunchFlowDeps: LaunchFlowDeps = {
   },
   push: (name) => void pageContainer.push(name),
   exitApp,
-  toast: (text) => RvToast.showToast(text),
+  toast: (text) => {
+    RvToast.showToast(text);
+    return RvToast.shown();
+  },
   now: () => Date.now(),
 };
 
