@@ -1,5 +1,4 @@
 import { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
-import type { CommonListParam } from '@features/club/domain/models/club-params';
 import { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
 import {
   defineEndpoints,
@@ -9,6 +8,7 @@ import {
   post,
   untyped,
 } from '@shared/data/define-endpoints';
+import type { CommonListParam } from '@shared/domain/models/club-params';
 import {
   ApiChallengeAchievementModal,
   type ApiChallengeAchievementParam,

@@ -1,8 +1,8 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left } from '@core/utils/either';
+import { ApiClubMemberParam, ApiClubRankParam } from '@shared/domain/models/club-params';
 import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
-import { ApiClubMemberParam, ApiClubRankParam } from '../domain/models/club-params';
 import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import { ClubListRepositoryImpl } from './club-list-repository-impl';
 

@@ -1,9 +1,9 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
+import { ApiClubMemberParam, ApiClubRankParam } from '@shared/domain/models/club-params';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import type { ClubMemberQuery, ClubRankQuery } from '@shared/presentation/common-list/common-list-cubit';
 import type { ApiClubMembersModel, ApiClubRankListModel } from '../domain/models/club-answer-models';
-import { ApiClubMemberParam, ApiClubRankParam } from '../domain/models/club-params';
 import type { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 
 /** The shared list holder's club calls, sent as the club repository's request records. */

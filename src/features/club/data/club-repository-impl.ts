@@ -2,15 +2,6 @@ import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import { repositoryCall } from '@shared/data/repository-call';
 import type {
-  ApiClubActivityListModel,
-  ApiClubDetailModel,
-  ApiClubListModel,
-  ApiClubMembersModel,
-  ApiClubMySimpleModel,
-  ApiClubRankListModel,
-  ApiNearbyClubEnterModel,
-} from '../domain/models/club-answer-models';
-import type {
   ActiveClubActivityListParam,
   ActiveClubListParam,
   ApiClubAdminParam,
@@ -26,7 +17,16 @@ import type {
   ApiHandleJoinParams,
   ApiReportParam,
   CommonListParam,
-} from '../domain/models/club-params';
+} from '@shared/domain/models/club-params';
+import type {
+  ApiClubActivityListModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+  ApiClubMembersModel,
+  ApiClubMySimpleModel,
+  ApiClubRankListModel,
+  ApiNearbyClubEnterModel,
+} from '../domain/models/club-answer-models';
 import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import type { ClubApi } from './club-api';
 

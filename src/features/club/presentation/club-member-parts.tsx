@@ -2,7 +2,8 @@ import { eventBus } from '@core/event/event-bus';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import { ApiClubDetailParam } from '@shared/domain/models/club-params';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import type { ClubListRow } from '@shared/domain/repositories/abstract-club-list-repository';
 import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
@@ -14,7 +15,6 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ClubMemberRoleUpdateEvent } from '../data/club-events';
 import { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import { ApiClubDetailParam } from '../domain/models/club-params';
 import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import lists from './club-lists.module.css';
 import styles from './club-members.module.css';

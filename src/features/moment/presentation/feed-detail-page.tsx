@@ -20,6 +20,7 @@ import { ReportPage } from '@features/setting/presentation/report-page.route';
 import type { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -46,7 +47,6 @@ import { flushSync } from 'react-dom';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
 import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
-import { TrackVisiableStatus } from '../domain/models/moment-enums';
 import { MomentDeleteEvent } from '../domain/models/moment-events';
 import {
   FeedDetailAnalysisSuccess,

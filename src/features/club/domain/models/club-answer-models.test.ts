@@ -1,4 +1,14 @@
 import { type JsonMap, JsonReadError } from '@core/json/json-reader';
+import {
+  ActiveClubListParam,
+  ApiClubCreateParam,
+  ApiClubDetailParam,
+  ApiClubHandleParam,
+  ApiClubUpdateParam,
+  ApiReportExt,
+  ApiReportParam,
+  CommonListParam,
+} from '@shared/domain/models/club-params';
 import { describe, expect, it } from 'vitest';
 import {
   ApiClubActivityModel,
@@ -10,16 +20,6 @@ import {
   CLUB_COLOR_TRANSPARENT,
   CLUB_COLOR_WHITE,
 } from './club-answer-models';
-import {
-  ActiveClubListParam,
-  ApiClubCreateParam,
-  ApiClubDetailParam,
-  ApiClubHandleParam,
-  ApiClubUpdateParam,
-  ApiReportExt,
-  ApiReportParam,
-  CommonListParam,
-} from './club-params';
 
 describe('club readers', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { ActivityCycleState, ActivityTypeTag } from '@features/activity/domain/models/activity-tag-models';
-import { ActivityStatus, CheckInStatus } from '@features/home-card/domain/models/joined-activity-item';
+import { ActivityStatus, CheckInStatus } from '@shared/domain/models/joined-activity-item';
 
 export { ActivityCycleState, ActivityTypeTag };
 

@@ -1,15 +1,6 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import type {
-  ApiClubActivityListModel,
-  ApiClubDetailModel,
-  ApiClubListModel,
-  ApiClubMembersModel,
-  ApiClubMySimpleModel,
-  ApiClubRankListModel,
-  ApiNearbyClubEnterModel,
-} from '../models/club-answer-models';
-import type {
   ActiveClubActivityListParam,
   ActiveClubListParam,
   ApiClubAdminParam,
@@ -25,7 +16,16 @@ import type {
   ApiHandleJoinParams,
   ApiReportParam,
   CommonListParam,
-} from '../models/club-params';
+} from '@shared/domain/models/club-params';
+import type {
+  ApiClubActivityListModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+  ApiClubMembersModel,
+  ApiClubMySimpleModel,
+  ApiClubRankListModel,
+  ApiNearbyClubEnterModel,
+} from '../models/club-answer-models';
 
 type Result<T> = Promise<Either<Failure, T>>;
 

@@ -1,5 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import { LocationUtils } from '@core/utils/location/location-utils';
+import { ActiveClubListParam, CommonListParam } from '@shared/domain/models/club-params';
 import {
   type CommonListState,
   EmptyState,
@@ -8,7 +9,6 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import type { ApiClubDetailModel, ApiClubListModel } from '../../domain/models/club-answer-models';
-import { ActiveClubListParam, CommonListParam } from '../../domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { mergeFurtherPage, type PositionSource, type SeenIds, takeFirstPage } from './club-list-merge';
 

@@ -3,7 +3,7 @@ import {
   ApiClubAdminParam,
   ApiClubMemberKickParam,
   ApiHandleJoinParams,
-} from '../../domain/models/club-params';
+} from '@shared/domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 
 export abstract class ClubMembersState {

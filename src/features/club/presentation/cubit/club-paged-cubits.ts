@@ -1,6 +1,7 @@
 import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import type { Either } from '@core/utils/either';
+import { ActiveClubActivityListParam, ApiClubRankParam } from '@shared/domain/models/club-params';
 import {
   type CommonListState,
   EmptyState,
@@ -10,7 +11,6 @@ import {
 } from '@shared/domain/states/common-list-state';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
 import type { ApiClubActivityModel, ApiClubRankModel } from '../../domain/models/club-answer-models';
-import { ActiveClubActivityListParam, ApiClubRankParam } from '../../domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { CLUB_PAGE_SIZE } from './club-list-cubit';
 

@@ -1,7 +1,7 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
+import { ApiClubHandleParam, ApiClubUpdateParam } from '@shared/domain/models/club-params';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { ApiClubHandleParam, ApiClubUpdateParam } from '../../domain/models/club-params';
 import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 
 export abstract class ClubProfileState {

@@ -1,5 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
+import { JoinedActivityItem } from '@shared/domain/models/joined-activity-item';
 import { ApiAiCardModel } from './ai-card-model';
 import { HomeBindDeviceCardV2 } from './bind-device-card';
 import {
@@ -9,7 +10,6 @@ import {
   ApiRouteCardModel,
   ApiStageCardModel,
 } from './frame-card-models';
-import { JoinedActivityItem } from './joined-activity-item';
 import { HomeMonthReportCard } from './month-report-card';
 import { HomeWeeksSportCard } from './week-sport-card';
 

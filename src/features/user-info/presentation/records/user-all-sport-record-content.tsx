@@ -13,10 +13,7 @@ import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events'
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import type { SportRecordSearchPage } from '@features/search/presentation/sport-record-search-page.route';
 import type { UserSportRecordMonthItem } from '@features/user-info/domain/models/sport-statistics-models';
-import {
-  UserMonthSportRecordParams,
-  UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
+import { UserMonthSportRecordParams, UserSportRecordParams } from '@shared/domain/models/user-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
