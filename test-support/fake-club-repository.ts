@@ -1,7 +1,7 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { ApiClubDetailModel, ApiClubListModel } from '@features/club/domain/models/club-answer-models';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 type Answer = Either<Failure, unknown>;
 type Pending = { name: string; arg: unknown; resolve: (a: Answer) => void };

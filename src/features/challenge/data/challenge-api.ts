@@ -1,4 +1,3 @@
-import { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
 import { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
 import {
   defineEndpoints,
@@ -9,6 +8,7 @@ import {
   untyped,
 } from '@shared/data/define-endpoints';
 import type { CommonListParam } from '@shared/domain/models/club-params';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 import {
   ApiChallengeAchievementModal,
   type ApiChallengeAchievementParam,

@@ -17,13 +17,13 @@ import {
   ApiReportParam,
   CommonListParam,
 } from '@shared/domain/models/club-params';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 import {
   ApiClubActivityListModel,
   ApiClubDetailModel,
   ApiClubListModel,
   ApiClubMembersModel,
   ApiClubMySimpleModel,
-  ApiClubRankListModel,
   ApiNearbyClubEnterModel,
 } from '../domain/models/club-answer-models';
 

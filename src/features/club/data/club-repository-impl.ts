@@ -18,16 +18,16 @@ import type {
   ApiReportParam,
   CommonListParam,
 } from '@shared/domain/models/club-params';
+import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import type {
   ApiClubActivityListModel,
   ApiClubDetailModel,
   ApiClubListModel,
   ApiClubMembersModel,
   ApiClubMySimpleModel,
-  ApiClubRankListModel,
   ApiNearbyClubEnterModel,
 } from '../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import type { ClubApi } from './club-api';
 
 /** Each operation makes one call; a server refusal shows its message as the shared toast. */

@@ -5,6 +5,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { ApiClubDetailParam } from '@shared/domain/models/club-params';
 import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import type { ClubListRow } from '@shared/domain/repositories/abstract-club-list-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocatorListView } from '@shared/presentation/base-refresh-widget-footer';
@@ -15,7 +16,6 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ClubMemberRoleUpdateEvent } from '../data/club-events';
 import { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import lists from './club-lists.module.css';
 import styles from './club-members.module.css';
 import { BackIcon, ClearIcon, CreatorBadge, ManagerBadge, RoleMark, SearchIcon } from './widgets/club-icons';

@@ -9,12 +9,12 @@ import {
   ApiReportParam,
   CommonListParam,
 } from '@shared/domain/models/club-params';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 import { describe, expect, it } from 'vitest';
 import {
   ApiClubActivityModel,
   ApiClubDetailModel,
   ApiClubMembersModel,
-  ApiClubRankListModel,
   CLUB_COLOR_BLACK,
   CLUB_COLOR_GREY,
   CLUB_COLOR_TRANSPARENT,

@@ -4,7 +4,7 @@ import {
   ApiClubMemberKickParam,
   ApiHandleJoinParams,
 } from '@shared/domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 export abstract class ClubMembersState {
   protected readonly kind: string = 'clubMembers';

@@ -5,7 +5,7 @@ import {
   ApiClubMySimpleItemModel,
   ApiClubMySimpleModel,
 } from '@features/club/domain/models/club-answer-models';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';

@@ -1,6 +1,14 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import type {
+  ApiClubActivityListModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+  ApiClubMembersModel,
+  ApiClubMySimpleModel,
+  ApiNearbyClubEnterModel,
+} from '@features/club/domain/models/club-answer-models';
+import type {
   ActiveClubActivityListParam,
   ActiveClubListParam,
   ApiClubAdminParam,
@@ -17,15 +25,7 @@ import type {
   ApiReportParam,
   CommonListParam,
 } from '@shared/domain/models/club-params';
-import type {
-  ApiClubActivityListModel,
-  ApiClubDetailModel,
-  ApiClubListModel,
-  ApiClubMembersModel,
-  ApiClubMySimpleModel,
-  ApiClubRankListModel,
-  ApiNearbyClubEnterModel,
-} from '../models/club-answer-models';
+import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 
 type Result<T> = Promise<Either<Failure, T>>;
 
