@@ -1,6 +1,11 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
-import { ApiClubDetailModel, ApiClubListModel } from '@features/club/domain/models/club-answer-models';
+import {
+  ApiClubActivityListModel,
+  ApiClubActivityModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+} from '@features/club/domain/models/club-answer-models';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 type Answer = Either<Failure, unknown>;
@@ -44,3 +49,13 @@ export const clubPage = (
 ) => right(new ApiClubListModel({ lists: ids === undefined ? undefined : clubs(...ids), ...extra }));
 
 export const refusal = (code = 500, msg = '服务器开小差') => left(new ApiFailure(code, msg));
+
+/** Club activities, one per [activityId, clubId] pair. */
+export const clubActivities = (...ids: [string, string][]) =>
+  ids.map(([activityId, clubId]) => new ApiClubActivityModel({ activityId, clubId }));
+
+/** A successful answer holding one page of club activities. */
+export const clubActivityPage = (
+  lists: ApiClubActivityModel[] | undefined,
+  more: Partial<{ next: number; remain: number; total: number; totalSize: number }> = {},
+) => right(new ApiClubActivityListModel({ lists, ...more }));
