@@ -1,4 +1,3 @@
-import { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
 import {
   defineEndpoints,
   endpointClient,
@@ -9,6 +8,7 @@ import {
 } from '@shared/data/define-endpoints';
 import type { CommonListParam } from '@shared/domain/models/club-params';
 import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import { ApiChallengeCardModel } from '@shared/domain/models/frame-card-models';
 import {
   ApiChallengeAchievementModal,
   type ApiChallengeAchievementParam,

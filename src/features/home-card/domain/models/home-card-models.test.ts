@@ -1,8 +1,8 @@
 import { JsonReadError } from '@core/json/json-reader';
+import { ApiChallengeCardModel, ApiStageCardModel } from '@shared/domain/models/frame-card-models';
 import { cardJson, homeFeedJson, joinedActivityJson } from '@test-support/home-feed-fixture';
 import { describe, expect, it } from 'vitest';
 import { ApiHomeCardModels, HomeCardsModel } from './api-home-card-models';
-import { ApiChallengeCardModel, ApiStageCardModel } from './frame-card-models';
 import { HomeMonthReportCard, MonthReportStatus } from './month-report-card';
 
 const feedWith = (cardsGroup: unknown[]) => ({ dataList: [{ title: 'g', cardsGroup }] });
