@@ -8,8 +8,6 @@ import {
   DiscoveryBottomTabInfo,
   DiscoveryBottomTabList,
 } from '@features/discovery/domain/models/discovery-bottom-tab-list';
-import { ConfigStaticModel, RecurrenceTypeItem } from '@features/home/domain/models/config-static-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import type { MemoryKv } from '@sdk/global-kv/kv-store';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
@@ -21,6 +19,8 @@ import {
   EquipmentConfig,
   ImConfig,
 } from '@shared/domain/models/config-dynamic-model';
+import { ConfigStaticModel, RecurrenceTypeItem } from '@shared/domain/models/config-static-model';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { memoryAppMMKV, memoryKvRoot } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {

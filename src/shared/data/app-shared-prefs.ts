@@ -11,17 +11,6 @@ import {
   DiscoveryBottomTabInfo,
   DiscoveryBottomTabList,
 } from '@features/discovery/domain/models/discovery-bottom-tab-list';
-import {
-  AiChatConfig,
-  type ConfigStaticActivityTypes,
-  ConfigStaticModel,
-  FeedSearchConditionConfig,
-  type FollowingType,
-  HomeSearchConditionConfig,
-  type RecurrenceTypeItem,
-  TrackConfig,
-} from '@features/home/domain/models/config-static-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import {
@@ -34,6 +23,17 @@ import {
   type EquipItemModel,
   EquipmentConfig,
 } from '@shared/domain/models/config-dynamic-model';
+import {
+  AiChatConfig,
+  type ConfigStaticActivityTypes,
+  ConfigStaticModel,
+  FeedSearchConditionConfig,
+  type FollowingType,
+  HomeSearchConditionConfig,
+  type RecurrenceTypeItem,
+  TrackConfig,
+} from '@shared/domain/models/config-static-model';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { ConfigStaticLoadedEvent } from '../domain/events/config-static-loaded-event';
 
 export const KEY_STATIC_CONFIG = 'KEY_STATIC_CONFIG';

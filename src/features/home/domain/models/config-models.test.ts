@@ -1,7 +1,7 @@
 import { JsonReadError } from '@core/json/json-reader';
+import { ConfigStaticModel } from '@shared/domain/models/config-static-model';
 import { describe, expect, it } from 'vitest';
 import { CachedSearchFilterModel } from './cached-search-filter-model';
-import { ConfigStaticModel } from './config-static-model';
 
 const sport = (type: number) => ({
   type,
