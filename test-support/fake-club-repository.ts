@@ -5,6 +5,8 @@ import {
   ApiClubActivityModel,
   ApiClubDetailModel,
   ApiClubListModel,
+  ApiClubMySimpleItemModel,
+  ApiClubMySimpleModel,
 } from '@features/club/domain/models/club-answer-models';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
@@ -59,3 +61,8 @@ export const clubActivityPage = (
   lists: ApiClubActivityModel[] | undefined,
   more: Partial<{ next: number; remain: number; total: number; totalSize: number }> = {},
 ) => right(new ApiClubActivityListModel({ lists, ...more }));
+
+/** A successful answer listing the signed-in rider's clubs; undefined sends no list. */
+export const myClubsAnswer = (
+  clubs: { clubId?: string; clubName?: string; clubPic?: string }[] | undefined,
+) => right(new ApiClubMySimpleModel({ lists: clubs?.map((c) => new ApiClubMySimpleItemModel(c)) }));
