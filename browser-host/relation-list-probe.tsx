@@ -1,7 +1,7 @@
 import { type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { UserRelationParams } from '@features/user-info/domain/models/user-params';
+import { UserRelationParams } from '@shared/domain/models/user-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';

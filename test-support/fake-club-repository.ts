@@ -1,7 +1,14 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
-import { ApiClubDetailModel, ApiClubListModel } from '@features/club/domain/models/club-answer-models';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import {
+  ApiClubActivityListModel,
+  ApiClubActivityModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+  ApiClubMySimpleItemModel,
+  ApiClubMySimpleModel,
+} from '@features/club/domain/models/club-answer-models';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 type Answer = Either<Failure, unknown>;
 type Pending = { name: string; arg: unknown; resolve: (a: Answer) => void };
@@ -44,3 +51,18 @@ export const clubPage = (
 ) => right(new ApiClubListModel({ lists: ids === undefined ? undefined : clubs(...ids), ...extra }));
 
 export const refusal = (code = 500, msg = '服务器开小差') => left(new ApiFailure(code, msg));
+
+/** Club activities, one per [activityId, clubId] pair. */
+export const clubActivities = (...ids: [string, string][]) =>
+  ids.map(([activityId, clubId]) => new ApiClubActivityModel({ activityId, clubId }));
+
+/** A successful answer holding one page of club activities. */
+export const clubActivityPage = (
+  lists: ApiClubActivityModel[] | undefined,
+  more: Partial<{ next: number; remain: number; total: number; totalSize: number }> = {},
+) => right(new ApiClubActivityListModel({ lists, ...more }));
+
+/** A successful answer listing the signed-in rider's clubs; undefined sends no list. */
+export const myClubsAnswer = (
+  clubs: { clubId?: string; clubName?: string; clubPic?: string }[] | undefined,
+) => right(new ApiClubMySimpleModel({ lists: clubs?.map((c) => new ApiClubMySimpleItemModel(c)) }));

@@ -2,8 +2,8 @@ import type { Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiHomeCardModels, BookAction } from '@features/home-card/domain/models/api-home-card-models';
-import type { HomeCardButtonConfig } from '@features/home-card/domain/models/home-card-button-config';
 import { AbstractHomeCardRepository } from '@features/home-card/domain/repositories/abstract-home-card-repository';
+import type { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 
 /** A home card repository whose feed stays on its way unless a test answers it. */
 export class PendingHomeCardRepository extends AbstractHomeCardRepository {

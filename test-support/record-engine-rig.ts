@@ -3,12 +3,6 @@ import { LocationService } from '@core/utils/location/location-service';
 import { LocationUtils } from '@core/utils/location/location-utils';
 import type { Position } from '@core/utils/location/position';
 import {
-  type AppRecordSportTypeFields,
-  AppRecordSportTypeItem,
-  AutoPauseRule,
-  CaloriesRule,
-} from '@features/home/domain/models/app-record-sport-type-item';
-import {
   IndexedDbRecordStore,
   type UnfinishedRecordStore,
 } from '@features/record-sports/data/unfinished-record-store';
@@ -22,6 +16,12 @@ import {
   type SportsRecordDeps,
   SportsRecordHandler,
 } from '@features/record-sports/services/sports-record-handler';
+import {
+  type AppRecordSportTypeFields,
+  AppRecordSportTypeItem,
+  AutoPauseRule,
+  CaloriesRule,
+} from '@shared/domain/models/app-record-sport-type-item';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { ScriptedGeolocation } from './fake-location-platform';
 import { ManualClock } from './manual-clock';

@@ -3,8 +3,8 @@ import { postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import { AppConfigApi } from '@features/home/data/app-config-repository-impl';
-import { ConfigStaticParams } from '@features/home/domain/models/config-static-model';
 import { MomentApi } from '@features/moment/data/moment-api';
+import { ConfigStaticParams } from '@shared/domain/models/config-static-model';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 

@@ -2,7 +2,6 @@ import { DioNetwork } from '@core/network/dio-network';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import { MomentApi } from '@features/moment/data/moment-api';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import {
   ApiCommentListParam,
   ApiFeedLikerListParam,
@@ -14,6 +13,7 @@ import {
 } from '@features/moment/domain/models/moment-params';
 import { ApiEditMomentParam, momentContent } from '@features/moment/domain/models/publish-body';
 import { readMoments } from '@features/moment/domain/models/read-moments';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 

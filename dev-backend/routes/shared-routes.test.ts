@@ -4,15 +4,15 @@ import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { unwrap } from '@core/utils/helper/fq-helper';
 import { ActDetailParams } from '@features/activity/domain/models/activity-params';
 import { CheckCollectParams, CollectParams } from '@features/stage/domain/models/stage-params';
-import {
-  RelationUpdateParams,
-  UserProfileParams,
-  UserRelationParams,
-} from '@features/user-info/domain/models/user-params';
 import { RidvaneApi } from '@shared/data/ridvane-api';
 import { FitUploadParams } from '@shared/domain/models/fit-upload-params';
 import { WeightParams } from '@shared/domain/models/training-params';
 import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
+import {
+  RelationUpdateParams,
+  UserProfileParams,
+  UserRelationParams,
+} from '@shared/domain/models/user-params';
 import { contractRows } from '@test-support/ridvane-api-contract';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';

@@ -6,12 +6,12 @@ import {
   SportRecordSearchParams,
   SportRecordSearchRange,
 } from '@features/search/domain/models/sport-record-search-params';
+import { RidvaneApi } from '@shared/data/ridvane-api';
 import {
   UserMonthSportRecordParams,
   UserProfileParams,
   UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
-import { RidvaneApi } from '@shared/data/ridvane-api';
+} from '@shared/domain/models/user-params';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 

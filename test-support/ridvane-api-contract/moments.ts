@@ -17,7 +17,6 @@ import {
   ApiFeedLikerListModel,
   ApiMomentLikeModel,
 } from '@features/moment/domain/models/moment-answer-models';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import {
   ApiCommentDeleteParam,
   ApiCommentListParam,
@@ -34,6 +33,7 @@ import {
   ApiMomentUserListParam,
 } from '@features/moment/domain/models/moment-params';
 import { ApiEditMomentParam } from '@features/moment/domain/models/publish-body';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { type Kind, model, untyped } from './contract-row';
 
 export type MomentContractRow = [

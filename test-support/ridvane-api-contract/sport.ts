@@ -10,12 +10,12 @@ import {
   UserSportContinueModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
 import { UserPhotoModel } from '@features/user-info/domain/models/user-answer-models';
+import { FitUploadParams } from '@shared/domain/models/fit-upload-params';
 import {
   PhotoAlbumParams,
   UserMonthSportRecordParams,
   UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
-import { FitUploadParams } from '@shared/domain/models/fit-upload-params';
+} from '@shared/domain/models/user-params';
 import { type ContractRow, model, untyped } from './contract-row';
 
 /** Sport records, statistics, abilities and FIT upload. */

@@ -1,7 +1,6 @@
 import { ActRelatedPathData } from '@features/activity/domain/models/activity-answer-models';
 import { ApiClubListModel } from '@features/club/domain/models/club-answer-models';
 import { SearchStageModels } from '@features/search/domain/models/search-answer-models';
-import { SearchParams } from '@features/search/domain/models/search-params';
 import { SportRecordSearchModels } from '@features/search/domain/models/sport-record-search-models';
 import {
   SportRecordSearchDate,
@@ -10,19 +9,20 @@ import {
 } from '@features/search/domain/models/sport-record-search-params';
 import { UserStatDatasModel } from '@features/user-info/domain/models/sport-statistics-models';
 import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import { ApiUserBlockStatus } from '@shared/domain/models/api-user-block-status';
+import { SearchParams } from '@shared/domain/models/search-params';
+import { ShareChannelModel } from '@shared/domain/models/share/share-channel-model';
+import { ShareParams } from '@shared/domain/models/share/share-params';
+import { HeightParams } from '@shared/domain/models/training-params';
+import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
 import {
   RelationUpdateParams,
   UserBindPushtokenParams,
   UserProfileParams,
   UserRelationParams,
   UserStatDataParams,
-} from '@features/user-info/domain/models/user-params';
-import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
-import { ApiUserBlockStatus } from '@shared/domain/models/api-user-block-status';
-import { ShareChannelModel } from '@shared/domain/models/share/share-channel-model';
-import { ShareParams } from '@shared/domain/models/share/share-params';
-import { HeightParams } from '@shared/domain/models/training-params';
-import { UpdateProfileParams } from '@shared/domain/models/update-profile-params';
+} from '@shared/domain/models/user-params';
 import { type ContractRow, model, none, untyped } from './contract-row';
 
 const search = new SearchParams({ index: 0, count: 20, searchWord: '西湖' });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { exitApp } from '../platform/system-navigator';
+import type { AnyPageDefinition } from './define-page';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
 import type { RouteName } from './router';
@@ -70,6 +71,7 @@ export class PageContainer<N extends string = string> {
   private readonly exitApp: () => void;
   private knowsRoute: ((name: string) => boolean) | undefined;
   private loadRoute: ((name: string) => Promise<void> | null) | undefined;
+  private pageOfRoute: ((name: string) => AnyPageDefinition | undefined) | undefined;
   /** The last push still waiting for its page's module. */
   private opening: Promise<void> | undefined;
   private seq = 0;
@@ -230,6 +232,16 @@ export class PageContainer<N extends string = string> {
   /** Loads each page's module before its push, so that no page suspends on its first frame. */
   setRouteLoader(load: (name: string) => Promise<void> | null): void {
     this.loadRoute = load;
+  }
+
+  /** The page definition of each route name: what `openRoute` opens a page by. */
+  setRoutePages(pageOf: (name: string) => AnyPageDefinition | undefined): void {
+    this.pageOfRoute = pageOf;
+  }
+
+  /** The definition the route tables hold under a name; undefined for an unknown name or before any table. */
+  pageOf(name: string): AnyPageDefinition | undefined {
+    return this.pageOfRoute?.(name);
   }
 
   /**

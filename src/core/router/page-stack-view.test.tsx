@@ -132,6 +132,13 @@ describe('PageStackView', () => {
     expect(await screen.findByText('No route, please check the route')).toBeTruthy();
   });
 
+  it('hands its container the definitions of the tables, none for a name that falls back', async () => {
+    const { container } = mount();
+    await screen.findByText('home: 0');
+    expect(container.pageOf('/counter')).toBe(CounterPage);
+    expect(container.pageOf('/no_such_page')).toBeUndefined();
+  });
+
   it.each([
     ['plain', false],
     ['in StrictMode', true],

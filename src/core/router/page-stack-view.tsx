@@ -149,6 +149,10 @@ export function PageStackView({
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
     container.setRouteLoader((name) => resolve(name).page.preload());
+    container.setRoutePages((name) => {
+      const route = resolve(name);
+      return route.source === 'fallback' ? undefined : route.page;
+    });
     if (container.entries().length === 0) void container.pushAndClear(initialRoute);
     // The tap guard loads with the first press, so that the first route carries none of it; one that
     // arrives after the view has gone is not installed.

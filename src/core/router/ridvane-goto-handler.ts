@@ -7,7 +7,6 @@ import { ChallengeDetailsPage } from '@features/challenge/presentation/challenge
 import { ClubDetailsPage } from '@features/club/presentation/club-details-page.route';
 import { RoadStagePage } from '@features/discovery/presentation/road-stage-page.route';
 import { PrivateChatPage } from '@features/message/presentation/private-chat-page.route';
-import { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import { NoticeClubApplyPage } from '@features/notice/presentation/notice-club-apply-page.route';
@@ -24,6 +23,7 @@ import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.ro
 import { UserAllSportRecordPage } from '@features/user-info/presentation/user-all-sport-record-page.route';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
 import { UserSportDataComparePage } from '@features/user-info/presentation/user-sport-data-compare-page.route';
+import { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { type EventBus, eventBus } from '../event/event-bus';

@@ -3,6 +3,7 @@ import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { loadWhenOnline } from '@core/utils/load-when-online';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import {
   type ClubRowProps,
   clubActivityRowSlot,
@@ -13,7 +14,6 @@ import {
 import { homeTabPages, teamTabPanes } from '@shared/presentation/home-tab-slots';
 import { ClubJoin } from '@shared/services/club-join';
 import { createElement } from 'react';
-import { AbstractClubRepository } from './domain/repositories/abstract-club-repository';
 
 /** Registers the club repository; its API and models load with its first call. */
 export async function initClubInjections(): Promise<void> {

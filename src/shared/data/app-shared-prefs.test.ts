@@ -4,23 +4,23 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
 import { ActCollectSegmentListItem } from '@features/activity/domain/models/act-collect-segment-list-item';
-import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
 import {
   DiscoveryBottomTabInfo,
   DiscoveryBottomTabList,
 } from '@features/discovery/domain/models/discovery-bottom-tab-list';
-import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import type { MemoryKv } from '@sdk/global-kv/kv-store';
+import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
+import { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
+import { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import {
   ConfigDynamicModel,
   EquipItemModel,
   EquipmentConfig,
   ImConfig,
-} from '@features/home/domain/models/config-dynamic-model';
-import { ConfigStaticModel, RecurrenceTypeItem } from '@features/home/domain/models/config-static-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
-import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import type { MemoryKv } from '@sdk/global-kv/kv-store';
-import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
+} from '@shared/domain/models/config-dynamic-model';
+import { ConfigStaticModel, RecurrenceTypeItem } from '@shared/domain/models/config-static-model';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { memoryAppMMKV, memoryKvRoot } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {

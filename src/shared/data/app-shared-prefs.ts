@@ -7,21 +7,22 @@ import { StoredLocationPermissionPrefs } from '@core/utils/location/location-per
 import { debugPrint } from '@core/utils/log/debug-print';
 import { ServerTimeUtil } from '@core/utils/server-time-util';
 import { ActCollectSegmentListItem } from '@features/activity/domain/models/act-collect-segment-list-item';
-import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
 import {
   DiscoveryBottomTabInfo,
   DiscoveryBottomTabList,
 } from '@features/discovery/domain/models/discovery-bottom-tab-list';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import {
   AppRecordSportTypeItem,
   AutoPauseRule,
   CaloriesRule,
-} from '@features/home/domain/models/app-record-sport-type-item';
+} from '@shared/domain/models/app-record-sport-type-item';
 import {
   ConfigDynamicModel,
   type EquipItemModel,
   EquipmentConfig,
-} from '@features/home/domain/models/config-dynamic-model';
+} from '@shared/domain/models/config-dynamic-model';
 import {
   AiChatConfig,
   type ConfigStaticActivityTypes,
@@ -31,9 +32,8 @@ import {
   HomeSearchConditionConfig,
   type RecurrenceTypeItem,
   TrackConfig,
-} from '@features/home/domain/models/config-static-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
-import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+} from '@shared/domain/models/config-static-model';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { ConfigStaticLoadedEvent } from '../domain/events/config-static-loaded-event';
 
 export const KEY_STATIC_CONFIG = 'KEY_STATIC_CONFIG';

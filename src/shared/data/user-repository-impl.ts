@@ -3,7 +3,8 @@ import { CacheFailure } from '@core/network/error/failures';
 import { AppGlobal } from '@core/utils/global/app-global';
 import type { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
-import type { SearchParams } from '@features/search/domain/models/search-params';
+import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type {
   PhotoAlbumParams,
   RelationUpdateParams,
@@ -13,8 +14,7 @@ import type {
   UserRelationParams,
   UserSportRecordParams,
   UserStatDataParams,
-} from '@features/user-info/domain/models/user-params';
-import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
+} from '@shared/domain/models/user-params';
 import type { ApiUserBlockStatus } from '../domain/models/api-user-block-status';
 import type { DeviceAuthParams } from '../domain/models/device-auth-params';
 import type { FitUploadParams } from '../domain/models/fit-upload-params';

@@ -1,7 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import type { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
-import type { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
+import type { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
+import type { ConfigStaticModel } from '@shared/domain/models/config-static-model';
 import { AppSharedPrefs } from '../data/app-shared-prefs';
 import { AbstractAppConfigRepository } from '../domain/repositories/abstract-app-config-repository';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { SearchParams } from '@features/search/domain/models/search-params';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import { SearchParams } from '@shared/domain/models/search-params';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import {
   type CommonListState,

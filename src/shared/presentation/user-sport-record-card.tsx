@@ -2,7 +2,7 @@ import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentStatus } from '@shared/domain/models/moment-enums';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import styles from './user-sport-record-card.module.css';
 

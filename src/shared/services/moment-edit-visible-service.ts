@@ -1,5 +1,5 @@
 import { RadioListWidget } from '@core/utils/radio-list-widget';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 
 export type MomentEditVisibleDialogType = 'momentVisible' | 'trackVisible';
 

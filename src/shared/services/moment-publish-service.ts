@@ -5,13 +5,9 @@ import { sl } from '@core/utils/injections/service-locator';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentDraftModel } from '@features/moment/domain/models/moment-draft-model';
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
-import {
-  type MomentEditStatus,
-  MomentStatus,
-  TrackVisiableStatus,
-} from '@features/moment/domain/models/moment-enums';
 import { momentContent } from '@features/moment/domain/models/publish-body';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { type MomentEditStatus, MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import {
   MomentEditCubit,
   MomentEditFailed,

@@ -1,6 +1,6 @@
-import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { homeTabPages, teamTabPanes } from '@shared/presentation/home-tab-slots';
 import { installNativeKv } from '@test-support/native-kv';

@@ -1,6 +1,6 @@
-import type { SearchParams } from '@features/search/domain/models/search-params';
 import { repositoryCall } from '@shared/data/repository-call';
 import type { RidvaneApi } from '@shared/data/ridvane-api';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type {
   ActDetailImgsParams,
   ActDetailParams,

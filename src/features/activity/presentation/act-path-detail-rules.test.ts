@@ -1,4 +1,4 @@
-import { FollowingType } from '@features/home/domain/models/config-static-model';
+import { FollowingType } from '@shared/domain/models/config-static-model';
 import { describe, expect, it } from 'vitest';
 import { PathDetail } from '../domain/models/activity-answer-models';
 import { canDownload, MarkerThrottle, routeFigures, routeTags, topButtons } from './act-path-detail-rules';

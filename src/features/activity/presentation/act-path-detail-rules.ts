@@ -1,4 +1,4 @@
-import type { FollowingType } from '@features/home/domain/models/config-static-model';
+import type { FollowingType } from '@shared/domain/models/config-static-model';
 import type { PathDetail } from '../domain/models/activity-answer-models';
 
 export const ROUTE_PAGE_ID = 'page_route_detail';

@@ -1,8 +1,8 @@
 import { isJsonMap } from '@core/json/json-reader';
 import { StringExtensions } from '@core/utils/string-utils';
+import { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import dayjs from 'dayjs';
 import { ActCollectSegmentListItem } from '../domain/models/act-collect-segment-list-item';
-import { ActRelatedPathListItem } from '../domain/models/act-related-path-list-item';
 import { CreateActivityParams } from '../domain/models/activity-params';
 import { EditActParams } from '../domain/models/edit-act-params';
 import { CubitActivity } from './cubit/cubit-activity';

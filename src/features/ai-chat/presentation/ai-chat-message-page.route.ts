@@ -1,5 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
-import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import type { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import { createElement } from 'react';
 import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
 import type { AiChatScene } from '../domain/models/ai-chat-scene';

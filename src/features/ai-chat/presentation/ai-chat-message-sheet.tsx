@@ -8,7 +8,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { SystemUIHelper, type SystemUiOverlayStyle } from '@core/utils/system-ui-helper';
 import { MessageCustom } from '@features/message/domain/models/message-base';
-import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import type { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
 import { AI_CHAT_USER_ID, type AiChatMessage } from '../domain/models/ai-chat-message';

@@ -1,6 +1,3 @@
-import { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
-import type { CommonListParam } from '@features/club/domain/models/club-params';
-import { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
 import {
   defineEndpoints,
   endpointClient,
@@ -9,6 +6,9 @@ import {
   post,
   untyped,
 } from '@shared/data/define-endpoints';
+import type { CommonListParam } from '@shared/domain/models/club-params';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import { ApiChallengeCardModel } from '@shared/domain/models/frame-card-models';
 import {
   ApiChallengeAchievementModal,
   type ApiChallengeAchievementParam,

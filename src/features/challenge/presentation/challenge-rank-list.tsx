@@ -2,7 +2,7 @@ import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { StringExtensions } from '@core/utils/string-utils';
-import type { ApiClubRankModel } from '@features/club/domain/models/club-answer-models';
+import type { ApiClubRankModel } from '@shared/domain/models/club-rank-models';
 import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';

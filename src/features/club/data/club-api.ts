@@ -1,15 +1,6 @@
 import { isJsonMap, JsonReadError } from '@core/json/json-reader';
 import { defineEndpoints, endpointClient, fields, post, untyped } from '@shared/data/define-endpoints';
 import {
-  ApiClubActivityListModel,
-  ApiClubDetailModel,
-  ApiClubListModel,
-  ApiClubMembersModel,
-  ApiClubMySimpleModel,
-  ApiClubRankListModel,
-  ApiNearbyClubEnterModel,
-} from '../domain/models/club-answer-models';
-import {
   ActiveClubActivityListParam,
   ActiveClubListParam,
   ApiClubAdminParam,
@@ -25,7 +16,16 @@ import {
   ApiHandleJoinParams,
   ApiReportParam,
   CommonListParam,
-} from '../domain/models/club-params';
+} from '@shared/domain/models/club-params';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import {
+  ApiClubActivityListModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+  ApiClubMembersModel,
+  ApiClubMySimpleModel,
+  ApiNearbyClubEnterModel,
+} from '../domain/models/club-answer-models';
 
 /** The new club's id under "clubId"; an answer without one fails. */
 function createdClubId(value: unknown): string {

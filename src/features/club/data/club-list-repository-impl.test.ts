@@ -1,9 +1,9 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left } from '@core/utils/either';
+import { ApiClubMemberParam, ApiClubRankParam } from '@shared/domain/models/club-params';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';
-import { ApiClubMemberParam, ApiClubRankParam } from '../domain/models/club-params';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import { ClubListRepositoryImpl } from './club-list-repository-impl';
 
 /** A club repository that keeps what each list call was sent. */

@@ -1,10 +1,11 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
+import { ApiClubMemberParam, ApiClubRankParam } from '@shared/domain/models/club-params';
+import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import type { ClubMemberQuery, ClubRankQuery } from '@shared/presentation/common-list/common-list-cubit';
-import type { ApiClubMembersModel, ApiClubRankListModel } from '../domain/models/club-answer-models';
-import { ApiClubMemberParam, ApiClubRankParam } from '../domain/models/club-params';
-import type { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
+import type { ApiClubMembersModel } from '../domain/models/club-answer-models';
 
 /** The shared list holder's club calls, sent as the club repository's request records. */
 export class ClubListRepositoryImpl extends AbstractClubListRepository {

@@ -2,9 +2,6 @@ import { DioNetwork } from '@core/network/dio-network';
 import { ApiFailure, type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { setBaseUrls } from '@core/utils/constant/network-constant';
 import type { Either } from '@core/utils/either';
-import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
-import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
-import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ActiveClubActivityListParam,
   ActiveClubListParam,
@@ -21,7 +18,10 @@ import {
   ApiHandleJoinParams,
   ApiReportParam,
   CommonListParam,
-} from '../domain/models/club-params';
+} from '@shared/domain/models/club-params';
+import type { FakeAnswer, SeenRequest } from '@test-support/fake-http-adapter';
+import { setUpTestNetwork, testOrigins } from '@test-support/test-network';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ClubApi, clubEndpoints } from './club-api';
 import { ClubRepositoryImpl } from './club-repository-impl';
 

@@ -2,15 +2,6 @@ import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import { repositoryCall } from '@shared/data/repository-call';
 import type {
-  ApiClubActivityListModel,
-  ApiClubDetailModel,
-  ApiClubListModel,
-  ApiClubMembersModel,
-  ApiClubMySimpleModel,
-  ApiClubRankListModel,
-  ApiNearbyClubEnterModel,
-} from '../domain/models/club-answer-models';
-import type {
   ActiveClubActivityListParam,
   ActiveClubListParam,
   ApiClubAdminParam,
@@ -26,8 +17,17 @@ import type {
   ApiHandleJoinParams,
   ApiReportParam,
   CommonListParam,
-} from '../domain/models/club-params';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
+} from '@shared/domain/models/club-params';
+import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
+import type {
+  ApiClubActivityListModel,
+  ApiClubDetailModel,
+  ApiClubListModel,
+  ApiClubMembersModel,
+  ApiClubMySimpleModel,
+  ApiNearbyClubEnterModel,
+} from '../domain/models/club-answer-models';
 import type { ClubApi } from './club-api';
 
 /** Each operation makes one call; a server refusal shows its message as the shared toast. */

@@ -1,5 +1,5 @@
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { ClubJoin } from '@shared/services/club-join';
-import type { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import { ClubDetailCubit } from './cubit/club-detail-cubit';
 import { showClubApplyWidget } from './widgets/club-apply-sheet';
 import { openProfileFillIn } from './widgets/club-profile-fill-in';

@@ -3,6 +3,7 @@ import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
 import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
@@ -11,7 +12,6 @@ import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widge
 import { useEffect, useRef, useState } from 'react';
 import { ClubListRefreshEvent } from '../data/club-events';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import { ClubListCubit } from './cubit/club-list-cubit';
 import { useCreateClubCheck } from './use-create-club-check';
 import { ClubItem } from './widgets/club-item';

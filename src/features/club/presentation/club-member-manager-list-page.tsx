@@ -12,6 +12,7 @@ import {
   AbstractClubListRepository,
   type ClubListRow,
 } from '@shared/domain/repositories/abstract-club-list-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
@@ -19,7 +20,6 @@ import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useState } from 'react';
 import { ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent } from '../data/club-events';
 import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import lists from './club-lists.module.css';
 import {
   type ClubRole,

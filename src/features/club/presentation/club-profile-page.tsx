@@ -10,6 +10,7 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { CheckMoreTextWidget } from '@shared/presentation/check-more-text-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { lineIcon } from '@shared/presentation/line-icon';
@@ -26,7 +27,6 @@ import {
   ClubMemberRoleUpdateEvent,
   ClubQuiteEvent,
 } from '../data/club-events';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
 import lists from './club-lists.module.css';
 import { ClubMemberListPage } from './club-member-list-page.route';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';

@@ -7,6 +7,8 @@ import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import type { ApiClubRankModel } from '@shared/domain/models/club-rank-models';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { LIST_ERROR_TEXT } from '@shared/presentation/base-refresh-widget';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
@@ -15,12 +17,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type {
-  ApiClubRankModel,
-  ApiClubRankTypeModel,
-  ApiSportTypeModel,
-} from '../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
+import type { ApiClubRankTypeModel, ApiSportTypeModel } from '../domain/models/club-answer-models';
 import type { ClubTabHandle } from './club-detail-tabs';
 import {
   dataTitle,

@@ -1,7 +1,7 @@
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractClubRepository } from '../domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { CreateClubPage } from './create-club-page.route';
 import { ClubLimitCubit, ClubLimitStateSuccess } from './cubit/club-limit-cubit';
 

@@ -1,6 +1,6 @@
 import { MemoryPlatformPrefs, PlatformPrefs } from '@core/platform/platform-prefs';
 import { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRoadStageService } from './api-road-stage-service';
 

@@ -4,7 +4,7 @@ import {
   CachedSearchFilterModel,
   type SearchTimeRange,
 } from '@features/home/domain/models/cached-search-filter-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 
 const searchKeyPrefix = 'searchTypeV2_';
 const segmentKeyPrefix = 'segmentTypeV2_';

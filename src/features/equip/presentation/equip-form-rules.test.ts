@@ -1,4 +1,4 @@
-import { EquipItemModel, EquipSubItemModel } from '@features/home/domain/models/config-dynamic-model';
+import { EquipItemModel, EquipSubItemModel } from '@shared/domain/models/config-dynamic-model';
 import { describe, expect, it } from 'vitest';
 import { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
 import {

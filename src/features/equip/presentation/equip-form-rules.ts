@@ -1,4 +1,4 @@
-import type { EquipItemModel, EquipSubItemModel } from '@features/home/domain/models/config-dynamic-model';
+import type { EquipItemModel, EquipSubItemModel } from '@shared/domain/models/config-dynamic-model';
 import { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
 import { ApiEquipParams } from '../domain/models/api-equip-models';
 

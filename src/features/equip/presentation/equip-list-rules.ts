@@ -1,4 +1,4 @@
-import type { EquipItemModel } from '@features/home/domain/models/config-dynamic-model';
+import type { EquipItemModel } from '@shared/domain/models/config-dynamic-model';
 import { ApiEquipItemModel } from '../domain/models/api-equip-item-model';
 
 /** The add row of an own list. */

@@ -1,8 +1,8 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
-import type { EquipSubItemModel } from '@features/home/domain/models/config-dynamic-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { EquipSubItemModel } from '@shared/domain/models/config-dynamic-model';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { type ReactNode, useState } from 'react';
 import styles from './equip-sheets.module.css';

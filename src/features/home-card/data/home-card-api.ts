@@ -1,6 +1,6 @@
 import { defineEndpoints, endpointClient, fields, post } from '@shared/data/define-endpoints';
+import { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import { ApiHomeCardModels, type BookAction } from '../domain/models/api-home-card-models';
-import { HomeCardButtonConfig } from '../domain/models/home-card-button-config';
 
 export const homeCardEndpoints = defineEndpoints({
   fetchHomeCards: post('/quendra/api/home/cards', null, ApiHomeCardModels),

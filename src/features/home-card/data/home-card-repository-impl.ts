@@ -1,8 +1,8 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import { repositoryCall } from '@shared/data/repository-call';
+import type { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import type { ApiHomeCardModels, BookAction } from '../domain/models/api-home-card-models';
-import type { HomeCardButtonConfig } from '../domain/models/home-card-button-config';
 import { AbstractHomeCardRepository } from '../domain/repositories/abstract-home-card-repository';
 import type { HomeCardApi } from './home-card-api';
 

@@ -3,10 +3,10 @@ import { DioNetwork } from '@core/network/dio-network';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppConfigApi, AppConfigRepositoryImpl } from '@features/home/data/app-config-repository-impl';
-import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import type { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs, KEY_STATIC_CONFIG } from '@shared/data/app-shared-prefs';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
+import { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
 import {
   AppConfigCubit,

@@ -3,9 +3,9 @@ import type { Either } from '@core/utils/either';
 import { futureEither, unwrap } from '@core/utils/helper/fq-helper';
 import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
 import { required } from '@shared/data/repository-call';
+import { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
+import { ConfigStaticModel, ConfigStaticParams } from '@shared/domain/models/config-static-model';
 import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
-import { ConfigDynamicModel } from '../domain/models/config-dynamic-model';
-import { ConfigStaticModel, ConfigStaticParams } from '../domain/models/config-static-model';
 
 export const appConfigEndpoints = defineEndpoints({
   configStatic: post('/quendra/api/config/static', ConfigStaticParams, ConfigStaticModel),

@@ -4,12 +4,12 @@ import { PopupData, PopupManager, PopupPriority, PopupStyle } from '@core/utils/
 import { type Either, left, right } from '@core/utils/either';
 import { DialogGlobal } from '@core/utils/global/dialog-global';
 import { VersionUtils } from '@core/utils/version-utils';
-import { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
-import { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
 import { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
 import { NoticeUnreadModel } from '@features/notice/domain/models/notice-unread-model';
 import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
+import { ConfigStaticModel } from '@shared/domain/models/config-static-model';
 import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AppConfigCubit } from '@shared/presentation/app-config-cubit';

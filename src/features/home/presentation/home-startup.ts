@@ -9,6 +9,7 @@ import {
   type ApiStageArchieveModel,
 } from '@features/moment/domain/models/api-moment-edit-model';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import type { ConfigStaticModel } from '@shared/domain/models/config-static-model';
 import {
   type AppConfigCubit,
   AppConfigDynamicSuccessState,
@@ -19,7 +20,6 @@ import {
   MomentLastUploadInfoSuccess,
 } from '@shared/presentation/moments/moment-edit-cubit';
 import type { UnreadCountUtil } from '@shared/services/im/unread-count-util';
-import type { ConfigStaticModel } from '../domain/models/config-static-model';
 import type { HomeEntrance } from './home-onboarding';
 
 /** The last version the update sheet was shown for (the name is historical). */

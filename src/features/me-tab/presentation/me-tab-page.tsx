@@ -9,11 +9,11 @@ import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-ev
 import { NoticePage } from '@features/notice/presentation/notice-page.route';
 import { SettingPage } from '@features/setting/presentation/setting-page.route';
 import { UpdatedProfileEvent } from '@features/user-info/domain/events/user-info-events';
-import { UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { UserProfileEditPage } from '@features/user-info/presentation/user-profile-edit-page.route';
 import { UserProfilePage } from '@features/user-info/presentation/user-profile-page.route';
+import { UserProfileParams } from '@shared/domain/models/user-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import type { HomeTabSlot } from '@shared/presentation/home-tab-slots';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';

@@ -1,8 +1,8 @@
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { equipmentName } from '@features/equip/presentation/equipment-choice.route';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { describe, expect, it } from 'vitest';
 import { MediaList } from '../domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '../domain/models/moment-enums';
 import { ApiSportDataSettings } from '../domain/models/moment-side-records';
 import { hasMomentChanges } from './edit-moment-sheet';
 

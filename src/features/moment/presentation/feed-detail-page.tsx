@@ -3,6 +3,7 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { mapSettings } from '@core/map/map-settings';
 import type { MapController } from '@core/map/map-types';
 import { hasFreeKeptMap, MapView, mapGroundColor } from '@core/map/map-view';
+import { openRoute } from '@core/router/open-route';
 import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
@@ -13,12 +14,13 @@ import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
-import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
+import type { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { MomentToRoadBookPage } from '@features/roadbook/presentation/moment-to-road-book-page.route';
 import { ReportPage } from '@features/setting/presentation/report-page.route';
-import { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
+import type { ShareStickerPage } from '@features/share-sticker/presentation/share-sticker-page.route';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyButtonWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -45,7 +47,6 @@ import { flushSync } from 'react-dom';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
 import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
-import { TrackVisiableStatus } from '../domain/models/moment-enums';
 import { MomentDeleteEvent } from '../domain/models/moment-events';
 import {
   FeedDetailAnalysisSuccess,
@@ -415,7 +416,10 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const doShare = async () => {
     if (!detail) return;
     if (detail.isSelfFeed) {
-      const result = await ShareStickerPage.openPage(detail.sourceData?.sportData?.sportRecordId ?? '');
+      const result = await openRoute<typeof ShareStickerPage>(
+        '/share_sticker_page',
+        detail.sourceData?.sportData?.sportRecordId ?? '',
+      );
       setShowShareNew(!AppSharedPrefs.getHadClickedShareNew());
       if (result === 'showShareDialog')
         requestAnimationFrame(() => {
@@ -495,7 +499,10 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
           );
         case 'followRide':
           return item(following?.followingText ?? '', 'icon_follow_ride.svg', () => {
-            void SportRecordPage.openPage(from, { sportType: following?.subType ?? undefined, path: path() });
+            void openRoute<typeof SportRecordPage>('/sport_record_page', from, {
+              sportType: following?.subType ?? undefined,
+              path: path(),
+            });
             SDKAutoTrackerHandler.click('road_follow_ride_click', PAGE_ID, {
               target_ID: source?.sportData?.sportRecordId ?? '',
             });

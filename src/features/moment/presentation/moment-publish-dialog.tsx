@@ -1,8 +1,9 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
+import { openRoute } from '@core/router/open-route';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
-import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
-import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
+import type { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
+import type { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { useEffect } from 'react';
 import styles from './moment-page.module.css';
 
@@ -33,7 +34,7 @@ export function MomentPublishDialog({ from, onRecord, onBind, close }: MomentPub
         className={styles.guidePrimary}
         onClick={() => {
           close();
-          void DataSyncPage.openPage({ from });
+          void openRoute<typeof DataSyncPage>('data_sync_page', { from });
           onBind?.();
         }}
       >
@@ -46,7 +47,7 @@ export function MomentPublishDialog({ from, onRecord, onBind, close }: MomentPub
         onClick={() => {
           close();
           onRecord?.();
-          void SportRecordPage.openPage('home_page');
+          void openRoute<typeof SportRecordPage>('/sport_record_page', 'home_page');
         }}
       >
         立即记录一次运动

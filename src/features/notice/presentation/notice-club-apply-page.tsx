@@ -1,8 +1,8 @@
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
-import { ApiHandleJoinParams } from '@features/club/domain/models/club-params';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { ApiHandleJoinParams } from '@shared/domain/models/club-params';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { useState } from 'react';
 import type { NoticeClubApplyItemModel } from '../domain/models/notice-models';
 import { type NoticePagedCubit, noticeFetchers } from './cubit/notice-list-cubit';

@@ -2,7 +2,7 @@ import type { Failure } from '@core/network/error/failures';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { renderPage } from '@test-support/render-page';
 import { standIn } from '@test-support/stand-in';
 import { fireEvent, screen, within } from '@testing-library/react';

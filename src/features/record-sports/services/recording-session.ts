@@ -2,7 +2,7 @@ import type { JsonMap } from '@core/json/json-reader';
 import { type Position, positionOf, wgsPositionOf } from '@core/utils/location/position';
 import { CoordTransform, inSystem, type Wgs84 } from '@core/utils/map/coord-transform';
 import { DistanceUtils } from '@core/utils/map/distance-utils';
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { RecordState } from '../domain/models/record-state';
 import { formatRecordTime, parseRecordTime } from '../domain/models/record-time';
 import { SportRecordCircleItemModel } from '../domain/models/sport-record-circle-item-model';

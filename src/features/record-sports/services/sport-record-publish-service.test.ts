@@ -4,9 +4,9 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-system';
 import { left, right } from '@core/utils/either';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { captureOnlineLog, type OnlineLogEntry } from '@test-support/online-log';
 import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

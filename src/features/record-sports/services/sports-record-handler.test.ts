@@ -1,7 +1,7 @@
 import type { JsonMap } from '@core/json/json-reader';
 import type { Position } from '@core/utils/location/position';
 import { DistanceUtils } from '@core/utils/map/distance-utils';
-import { AutoPauseRule } from '@features/home/domain/models/app-record-sport-type-item';
+import { AutoPauseRule } from '@shared/domain/models/app-record-sport-type-item';
 import { EngineRig, RecordStorage, rideSport } from '@test-support/record-engine-rig';
 import { cumulative, fixesNorth } from '@test-support/scripted-fix-source';
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -10,9 +10,9 @@ import type { Position } from '@core/utils/location/position';
 import { debugPrint } from '@core/utils/log/debug-print';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { PackageUtils } from '@core/utils/package-utils';
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import {
   IndexedDbRecordStore,
   type RecordFlush,

@@ -4,8 +4,8 @@ import type { ActRelatedPathData } from '@features/activity/domain/models/activi
 import type { ApiClubListModel } from '@features/club/domain/models/club-answer-models';
 import { repositoryCall } from '@shared/data/repository-call';
 import type { RidvaneApi } from '@shared/data/ridvane-api';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type { SearchStageModels } from '../domain/models/search-answer-models';
-import type { SearchParams } from '../domain/models/search-params';
 import type { SportRecordSearchModels } from '../domain/models/sport-record-search-models';
 import type { SportRecordSearchParams } from '../domain/models/sport-record-search-params';
 import { AbstractSearchRepository } from '../domain/repositories/abstract-search-repository';

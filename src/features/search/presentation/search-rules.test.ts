@@ -1,9 +1,9 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
 import { describe, expect, it } from 'vitest';
 import { addToHistory } from '../domain/models/search-history';
-import type { SearchParams } from '../domain/models/search-params';
 import { SearchListCubit, type SearchPage } from './cubit/search-list-cubits';
 import { searchStep } from './tabs/search-step';
 

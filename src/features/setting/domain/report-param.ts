@@ -1,4 +1,4 @@
-import { ApiReportExt, ApiReportParam } from '@features/club/domain/models/club-params';
+import { ApiReportExt, ApiReportParam } from '@shared/domain/models/club-params';
 import { ReportType } from './report-type';
 
 /**

@@ -3,7 +3,7 @@ import {
   MomentStatus,
   PowerStatus,
   TrackVisiableStatus,
-} from '@features/moment/domain/models/moment-enums';
+} from '@shared/domain/models/moment-enums';
 import type { SettingItemModel, SettingModuleModel } from './models/setting-models';
 
 /** The option sets of the picker, by the index the route passes. */

@@ -4,7 +4,7 @@ import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';

@@ -2,7 +2,7 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { userRelations } from '@shared/domain/relations/user-relations';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import type { SuccessState } from '@shared/domain/states/common-list-state';

@@ -4,7 +4,7 @@ import type {
   PhotoAlbumParams,
   UserMonthSportRecordParams,
   UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
+} from '@shared/domain/models/user-params';
 import type { FitUploadParams } from '../../domain/models/fit-upload-params';
 import { defineEndpoints, fields, params, post, untyped, withoutNulls } from '../define-endpoints';
 import { abilityModels, bestPerformanceModels, statisticsModels } from './later-models';

@@ -1,16 +1,16 @@
 import { SearchStageModels } from '@features/search/domain/models/search-answer-models';
-import type { SearchParams } from '@features/search/domain/models/search-params';
 import type { SportRecordSearchModels } from '@features/search/domain/models/sport-record-search-models';
 import type { SportRecordSearchParams } from '@features/search/domain/models/sport-record-search-params';
 import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
+import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type {
   RelationUpdateParams,
   UserBindPushtokenParams,
   UserProfileParams,
   UserRelationParams,
   UserStatDataParams,
-} from '@features/user-info/domain/models/user-params';
-import { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+} from '@shared/domain/models/user-params';
 import { ApiUserBlockStatus } from '../../domain/models/api-user-block-status';
 import { ShareChannelModel } from '../../domain/models/share/share-channel-model';
 import type { ShareParams } from '../../domain/models/share/share-params';

@@ -4,8 +4,8 @@ import { type Either, left, mapRight } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
-import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import { RelationUpdateParams } from '@shared/domain/models/user-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { blocks, follows, relationCode, relationWith } from './relation-rules';
 

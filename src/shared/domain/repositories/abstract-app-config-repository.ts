@@ -1,7 +1,7 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
-import type { ConfigDynamicModel } from '@features/home/domain/models/config-dynamic-model';
-import type { ConfigStaticModel } from '@features/home/domain/models/config-static-model';
+import type { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
+import type { ConfigStaticModel } from '@shared/domain/models/config-static-model';
 
 /** The server's app configurations: the static one (sport types, switches) and the user's dynamic one. */
 export abstract class AbstractAppConfigRepository {

@@ -1,6 +1,7 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
-import type { ApiClubMemberModel, ApiClubRankModel } from '@features/club/domain/models/club-answer-models';
+import type { ApiClubMemberModel } from '@features/club/domain/models/club-answer-models';
+import type { ApiClubRankModel } from '@shared/domain/models/club-rank-models';
 import type {
   ClubMemberPage,
   ClubMemberQuery,

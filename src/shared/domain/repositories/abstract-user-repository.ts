@@ -2,7 +2,6 @@ import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import type { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
-import type { SearchParams } from '@features/search/domain/models/search-params';
 import type {
   SportAbilityAiModel,
   SportAbilityDetailModel,
@@ -16,6 +15,8 @@ import type {
   UserStatDatasModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
 import type { UserPhotoModel, UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
+import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type {
   PhotoAlbumParams,
   RelationUpdateParams,
@@ -25,8 +26,7 @@ import type {
   UserRelationParams,
   UserSportRecordParams,
   UserStatDataParams,
-} from '@features/user-info/domain/models/user-params';
-import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+} from '@shared/domain/models/user-params';
 import type { ApiUserBlockStatus } from '../models/api-user-block-status';
 import type { AuthorizeModel } from '../models/authorize-model';
 import type { DeviceAuthParams } from '../models/device-auth-params';

@@ -1,5 +1,5 @@
 import { SportDataModel } from '@core/utils/map/sport-data-model';
-import { TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { describe, expect, it } from 'vitest';
 import { trackGrey, trackOrange, trackOverlays } from './track-overlays';
 

@@ -2,7 +2,7 @@ import type { MarkerOptions, PolylineOptions } from '@core/map/map-types';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
-import { TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 
 export const trackOrange = '#FF4B00';
 export const trackGrey = '#AAAAAA';

@@ -2,8 +2,8 @@ import { showSheet } from '@core/overlay/sheet';
 import { assetImage } from '@core/styles/assets';
 import { CustomDialog } from '@core/utils/custom-dialog';
 import { RadioListWidget } from '@core/utils/radio-list-widget';
-import { PowerStatus } from '@features/moment/domain/models/moment-enums';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { PowerStatus } from '@shared/domain/models/moment-enums';
 import { useState } from 'react';
 import styles from './edit-sport-data-visibility-panel.module.css';
 

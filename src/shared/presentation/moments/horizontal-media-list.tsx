@@ -2,7 +2,7 @@ import { containRect, flyHero, type HeroRect, heroSource } from '@core/router/he
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MediaType, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MediaType, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
 import { momentCardPages } from './moment-card-pages';

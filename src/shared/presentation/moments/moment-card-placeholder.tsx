@@ -1,5 +1,5 @@
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
-import { TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { stripLayout } from './horizontal-media-list';
 import styles from './moment-card-placeholder.module.css';
 import { filteredMedia } from './moment-list-item';

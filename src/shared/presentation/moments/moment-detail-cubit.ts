@@ -3,7 +3,6 @@ import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type { ApiCommentModel } from '@features/moment/domain/models/moment-answer-models';
-import { LikeType } from '@features/moment/domain/models/moment-enums';
 import {
   ApiCommentDeleteParam,
   ApiCommentPublishParam,
@@ -11,7 +10,8 @@ import {
   ApiMomentDetailParam,
   ApiMomentLikeParam,
 } from '@features/moment/domain/models/moment-params';
-import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
+import { LikeType } from '@shared/domain/models/moment-enums';
+import { RelationUpdateParams } from '@shared/domain/models/user-params';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { MomentDeleteFailed, MomentDeleteSuccess } from '@shared/presentation/moments/moment-list-cubit';

@@ -2,9 +2,9 @@ import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiMomentEditModel } from '@features/moment/domain/models/api-moment-edit-model';
-import type { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import type { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
 import { ApiEditMomentParam } from '@features/moment/domain/models/publish-body';
+import type { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 
 export abstract class MomentEditState {}

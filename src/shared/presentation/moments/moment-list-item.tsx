@@ -11,9 +11,9 @@ import type {
   Source,
   SportData,
 } from '@features/moment/domain/models/api-moment-detail-model';
-import { MediaType, MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
+import { MediaType, MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { MomentCountsStore } from '@shared/domain/moment-counts-store';
 import { userRelations } from '@shared/domain/relations/user-relations';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';

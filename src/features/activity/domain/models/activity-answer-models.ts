@@ -1,9 +1,9 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { ShareItemInfo } from '@core/sdk-handler/share-item-info';
-import { ActivityStatus, CheckInStatus } from '@features/home-card/domain/models/joined-activity-item';
+import { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
+import { ActivityStatus, CheckInStatus } from '@shared/domain/models/joined-activity-item';
 import { ActCollectSegmentListItem } from './act-collect-segment-list-item';
-import { ActRelatedPathListItem } from './act-related-path-list-item';
 import { ActivityImgsItem } from './activity-imgs-item';
 import { ActivityCycleState, ActivityTypeTag } from './activity-tag-models';
 

@@ -2,7 +2,7 @@ import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import type { ApiClubActivityListModel } from '@features/club/domain/models/club-answer-models';
 import type { SearchStageModels } from '@features/search/domain/models/search-answer-models';
-import type { SearchParams } from '@features/search/domain/models/search-params';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type {
   ActCollectSegmentData,
   ActivityDetailData,

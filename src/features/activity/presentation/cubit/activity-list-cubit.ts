@@ -1,7 +1,7 @@
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
+import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import { AbstractActRepo } from '../../data/act-repo-impl';
-import type { ActRelatedPathListItem } from '../../domain/models/act-related-path-list-item';
 import { ActRelatedPathParams } from '../../domain/models/activity-params';
 import { NO_MORE, PagedActList, withoutNulls } from './activity-list-cubits';
 

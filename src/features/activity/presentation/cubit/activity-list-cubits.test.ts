@@ -1,11 +1,8 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
-import {
-  ApiClubActivityListModel,
-  ApiClubActivityModel,
-} from '@features/club/domain/models/club-answer-models';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
 import { fakeActRepo } from '@test-support/fake-act-repo';
+import { clubActivities, clubActivityPage } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
 import { ActivityInnerUserInfoData } from '../../domain/models/activity-answer-models';
 import {
@@ -18,12 +15,8 @@ import {
   NearbyActSuccessState,
 } from './activity-list-cubits';
 
-const acts = (...ids: [string, string][]) =>
-  ids.map(([activityId, clubId]) => new ApiClubActivityModel({ activityId, clubId }));
-const page = (
-  lists: ApiClubActivityModel[] | undefined,
-  more: Partial<{ next: number; remain: number; total: number; totalSize: number }> = {},
-) => right(new ApiClubActivityListModel({ lists, ...more }));
+const acts = clubActivities;
+const page = clubActivityPage;
 const ids = (list: readonly { activityId?: string }[]) => list.map((a) => a.activityId);
 const fail = left(new ApiFailure(500, '服务繁忙'));
 

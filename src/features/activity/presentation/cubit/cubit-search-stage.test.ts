@@ -1,5 +1,5 @@
 import { right } from '@core/utils/either';
-import type { SearchParams } from '@features/search/domain/models/search-params';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import { EmptyState, ErrorState, SuccessState } from '@shared/domain/states/common-list-state';
 import { fakeActRepo, flush } from '@test-support/fake-act-repo';
 import { describe, expect, it } from 'vitest';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@core/json/json-reader';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { SearchParams } from '@features/search/domain/models/search-params';
+import { SearchParams } from '@shared/domain/models/search-params';
 import {
   type CommonListState,
   EmptyState,

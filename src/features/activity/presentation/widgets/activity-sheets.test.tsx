@@ -1,7 +1,4 @@
-import {
-  ConfigStaticActivityTypes,
-  RecurrenceTypeItem,
-} from '@features/home/domain/models/config-static-model';
+import { ConfigStaticActivityTypes, RecurrenceTypeItem } from '@shared/domain/models/config-static-model';
 import { recordToasts } from '@test-support/render-page';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';

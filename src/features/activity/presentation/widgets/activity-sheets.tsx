@@ -2,11 +2,11 @@ import { DatePickerView } from '@core/app/date-pickers';
 import { showSheet } from '@core/overlay/sheet';
 import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import type {
   ConfigStaticActivityTypes,
   RecurrenceTypeItem,
-} from '@features/home/domain/models/config-static-model';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+} from '@shared/domain/models/config-static-model';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { PickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';

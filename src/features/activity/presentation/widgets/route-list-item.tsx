@@ -1,7 +1,7 @@
 import { CustomRadioButton } from '@core/utils/radio-list-widget';
 import { StringExtensions } from '@core/utils/string-utils';
+import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import type { ActRelatedPathListItem } from '../../domain/models/act-related-path-list-item';
 import styles from './select-segment-list-item.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@core/json/json-reader';
-import { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import { AiChatCardModel, type AiChatResponseModel } from './ai-chat-models';
 
 /** The AI's chat user; a message is the AI's exactly when it comes from this id. */

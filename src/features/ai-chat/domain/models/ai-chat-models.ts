@@ -1,6 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 import { failRead, isJsonMap, type JsonMap } from '@core/json/json-reader';
-import { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 
 const text = json.string.opt;
 const int = json.int.opt;

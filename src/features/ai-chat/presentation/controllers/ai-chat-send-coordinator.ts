@@ -1,6 +1,6 @@
 import { handleNetworkError } from '@core/network/error/dio-error-handler';
 import { Failure } from '@core/network/error/failures';
-import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import type { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import type { AiChatAnalysisInfoModel } from '../../domain/models/ai-chat-analysis-info-model';
 import {
   AI_CHAT_USER_ID,

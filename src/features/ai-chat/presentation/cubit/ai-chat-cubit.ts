@@ -1,5 +1,5 @@
 import { Cubit } from '@core/state/cubit';
-import type { SuggestQuestionModel } from '@features/moment/domain/models/suggest-question-model';
+import type { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import type { AiChatAnalysisInfoModel } from '../../domain/models/ai-chat-analysis-info-model';
 import { AiChatFeedBackParamsModel, type AiChatParamsModel } from '../../domain/models/ai-chat-params';
 import type {

@@ -1,8 +1,8 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
-import type { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
-import type { CommonListParam } from '@features/club/domain/models/club-params';
-import type { ApiChallengeCardModel } from '@features/home-card/domain/models/frame-card-models';
+import type { CommonListParam } from '@shared/domain/models/club-params';
+import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import type { ApiChallengeCardModel } from '@shared/domain/models/frame-card-models';
 import type {
   ApiChallengeAchievementModal,
   ApiChallengeAchievementParam,

@@ -1,7 +1,7 @@
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
 import { RvToast } from '@core/utils/rv-toast';
-import { ApiClubRankListModel } from '@features/club/domain/models/club-answer-models';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 import type { CommonListState } from '@shared/domain/states/common-list-state';
 import { EmptyState, ErrorState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
 import { standIn } from '@test-support/stand-in';

@@ -1,8 +1,8 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import type { ApiClubRankModel } from '@features/club/domain/models/club-answer-models';
-import { CommonListParam } from '@features/club/domain/models/club-params';
+import { CommonListParam } from '@shared/domain/models/club-params';
+import type { ApiClubRankModel } from '@shared/domain/models/club-rank-models';
 import {
   type CommonListState,
   EmptyState,

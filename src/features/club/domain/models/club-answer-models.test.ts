@@ -1,15 +1,4 @@
 import { type JsonMap, JsonReadError } from '@core/json/json-reader';
-import { describe, expect, it } from 'vitest';
-import {
-  ApiClubActivityModel,
-  ApiClubDetailModel,
-  ApiClubMembersModel,
-  ApiClubRankListModel,
-  CLUB_COLOR_BLACK,
-  CLUB_COLOR_GREY,
-  CLUB_COLOR_TRANSPARENT,
-  CLUB_COLOR_WHITE,
-} from './club-answer-models';
 import {
   ActiveClubListParam,
   ApiClubCreateParam,
@@ -19,7 +8,18 @@ import {
   ApiReportExt,
   ApiReportParam,
   CommonListParam,
-} from './club-params';
+} from '@shared/domain/models/club-params';
+import { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
+import { describe, expect, it } from 'vitest';
+import {
+  ApiClubActivityModel,
+  ApiClubDetailModel,
+  ApiClubMembersModel,
+  CLUB_COLOR_BLACK,
+  CLUB_COLOR_GREY,
+  CLUB_COLOR_TRANSPARENT,
+  CLUB_COLOR_WHITE,
+} from './club-answer-models';
 
 describe('club readers', () => {
   it.each([

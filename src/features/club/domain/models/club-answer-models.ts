@@ -1,7 +1,8 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { ActivityCycleState, ActivityTypeTag } from '@features/activity/domain/models/activity-tag-models';
-import { ActivityStatus, CheckInStatus } from '@features/home-card/domain/models/joined-activity-item';
+import { paging } from '@shared/domain/models/club-rank-models';
+import { ActivityStatus, CheckInStatus } from '@shared/domain/models/joined-activity-item';
 
 export { ActivityCycleState, ActivityTypeTag };
 
@@ -225,13 +226,6 @@ export class ApiClubDetailModel extends jsonModel(
   }
 }
 
-const paging = [
-  { total: json.int.opt },
-  { remain: json.int.opt },
-  { next: json.int.opt },
-  { index: json.int.opt },
-] as const;
-
 /** A page of clubs. */
 export class ApiClubListModel extends jsonModel(
   'ApiClubListModel',
@@ -250,33 +244,6 @@ export class ApiClubActivityListModel extends jsonModel(
 export class ApiClubMembersModel extends jsonModel(
   'ApiClubMembersModel',
   [{ lists: json.list(json.model(ApiClubMemberModel)).opt }, ...paging, { totalSize: json.int.opt }],
-  { init: true },
-) {}
-
-/** One leaderboard row. */
-export class ApiClubRankModel extends jsonModel(
-  'ApiClubRankModel',
-  [
-    { userId: json.string.opt },
-    { nickname: json.string.opt },
-    { avatarUrl: json.string.opt },
-    { rank: json.int.opt },
-    { value: json.int.opt },
-    { valueStr: json.string.opt },
-    { achieveTime: json.int.opt },
-    { signature: json.string.opt },
-  ],
-  { init: true },
-) {}
-
-/** A page of the leaderboard with the signed-in user's own row. */
-export class ApiClubRankListModel extends jsonModel(
-  'ApiClubRankListModel',
-  [
-    { lists: json.list(json.model(ApiClubRankModel)).opt },
-    { myLeaderboardInfo: json.model(ApiClubRankModel).opt },
-    ...paging,
-  ],
   { init: true },
 ) {}
 

@@ -9,6 +9,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import { RvLoadding } from '@core/utils/rv-loadding';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions, StringUtils } from '@core/utils/string-utils';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
@@ -16,7 +17,6 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ClubInfoEvent, ClubListRefreshEvent } from '../../data/club-events';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import {
   ClubCreateCubit,
   ClubCreateError,

@@ -1,7 +1,7 @@
 import { right } from '@core/utils/either';
+import { ApiClubCreateParam, type ApiClubUpdateParam } from '@shared/domain/models/club-params';
 import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
-import { ApiClubCreateParam, type ApiClubUpdateParam } from '../../domain/models/club-params';
 import {
   ClubCreateCubit,
   ClubCreateError,

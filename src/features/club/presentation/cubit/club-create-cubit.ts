@@ -1,7 +1,7 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
-import { ApiClubCreateParam, ApiClubUpdateParam } from '../../domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
+import { ApiClubCreateParam, ApiClubUpdateParam } from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 export abstract class ClubCreateState {
   protected readonly kind: string = 'clubCreate';

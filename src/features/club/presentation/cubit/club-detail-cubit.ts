@@ -2,9 +2,9 @@ import { isJsonMap } from '@core/json/json-reader';
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import { ApiClubDetailParam, ApiClubJoinParam } from '@shared/domain/models/club-params';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { ApiClubDetailParam, ApiClubJoinParam } from '../../domain/models/club-params';
-import { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 
 export abstract class ClubDetailState {
   protected readonly kind: string = 'clubDetail';

@@ -1,5 +1,5 @@
 import { Cubit } from '@core/state/cubit';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 export abstract class ClubLimitState {
   protected readonly kind: string = 'clubLimit';

@@ -1,5 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import { LocationUtils } from '@core/utils/location/location-utils';
+import { ActiveClubListParam, CommonListParam } from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import {
   type CommonListState,
   EmptyState,
@@ -8,8 +10,6 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import type { ApiClubDetailModel, ApiClubListModel } from '../../domain/models/club-answer-models';
-import { ActiveClubListParam, CommonListParam } from '../../domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { mergeFurtherPage, type PositionSource, type SeenIds, takeFirstPage } from './club-list-merge';
 
 export const CLUB_PAGE_SIZE = 20;

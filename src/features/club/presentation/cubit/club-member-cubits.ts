@@ -3,8 +3,8 @@ import {
   ApiClubAdminParam,
   ApiClubMemberKickParam,
   ApiHandleJoinParams,
-} from '../../domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
+} from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 export abstract class ClubMembersState {
   protected readonly kind: string = 'clubMembers';

@@ -1,7 +1,7 @@
 import { Cubit } from '@core/state/cubit';
+import { ActiveClubListParam, CommonListParam } from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import type { ApiClubDetailModel, ApiNearbyClubEnterModel } from '../../domain/models/club-answer-models';
-import { ActiveClubListParam, CommonListParam } from '../../domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { CLUB_PAGE_SIZE, currentPosition } from './club-list-cubit';
 import { mergeFurtherPage, type PositionSource, type SeenIds, takeFirstPage } from './club-list-merge';
 

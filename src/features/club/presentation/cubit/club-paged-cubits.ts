@@ -1,6 +1,9 @@
 import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import type { Either } from '@core/utils/either';
+import { ActiveClubActivityListParam, ApiClubRankParam } from '@shared/domain/models/club-params';
+import type { ApiClubRankModel } from '@shared/domain/models/club-rank-models';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import {
   type CommonListState,
   EmptyState,
@@ -9,9 +12,7 @@ import {
   SuccessState,
 } from '@shared/domain/states/common-list-state';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
-import type { ApiClubActivityModel, ApiClubRankModel } from '../../domain/models/club-answer-models';
-import { ActiveClubActivityListParam, ApiClubRankParam } from '../../domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
+import type { ApiClubActivityModel } from '../../domain/models/club-answer-models';
 import { CLUB_PAGE_SIZE } from './club-list-cubit';
 
 interface Page<T> {

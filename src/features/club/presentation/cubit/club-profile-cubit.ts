@@ -1,8 +1,8 @@
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
+import { ApiClubHandleParam, ApiClubUpdateParam } from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import type { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { ApiClubHandleParam, ApiClubUpdateParam } from '../../domain/models/club-params';
-import type { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 
 export abstract class ClubProfileState {
   protected readonly kind: string = 'clubProfile';

@@ -1,13 +1,13 @@
 import { eventBus } from '@core/event/event-bus';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { fakeClubRepository, flush, refusal } from '@test-support/fake-club-repository';
 import { AppPageStack, recordToasts } from '@test-support/render-page';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubListRefreshEvent } from '../../data/club-events';
 import { ApiClubDetailModel } from '../../domain/models/club-answer-models';
-import { AbstractClubRepository } from '../../domain/repositories/abstract-club-repository';
 import { ClubItem } from './club-item';
 import { joinLabel, joinPress } from './club-item-rules';
 import { graphemeCount, limitGraphemes } from './grapheme-limit';

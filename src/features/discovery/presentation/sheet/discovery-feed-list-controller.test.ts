@@ -1,6 +1,6 @@
 import { DiscoveryBottomTabInfo } from '@features/discovery/domain/models/discovery-bottom-tab-list';
 import { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RoadStageSearchModel } from '../../domain/models/road-stage-search-model';
 import { DiscoverySyncSearchResultEvent, DiscoverySearchSource as SearchFromPage } from '../discovery-events';

@@ -1,5 +1,5 @@
 import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import type { DiscoveryBottomTabInfo, SearchRelation } from '../../domain/models/discovery-bottom-tab-list';
 import type { RoadStageSearchModel } from '../../domain/models/road-stage-search-model';
 import { DiscoverySearchSource, DiscoverySyncSearchResultEvent } from '../discovery-events';

@@ -4,8 +4,8 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import {
   HEADER_FRAME_HEIGHT,
   REFRESH_HOLD_MS,

@@ -4,9 +4,9 @@ import {
   type SearchTimeRange,
   searchTimeRangeLabels,
 } from '@features/home/domain/models/cached-search-filter-model';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { ApiMomentDetailModel, MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 
 /** The filter line: the time range, and the sport type when one is chosen. */
 export function filterLineText(timeRange: SearchTimeRange, sportType: GlobalSportTypeItem): string {

@@ -1,9 +1,9 @@
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import { ApiMomentDetailModel, MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterLineText, isNewMoment, photoSource, photoStrip, rowMedia } from './discovery-feed-row-logic';

@@ -2,9 +2,9 @@ import { eventBus } from '@core/event/event-bus';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import {
   type PointerEvent as ReactPointerEvent,

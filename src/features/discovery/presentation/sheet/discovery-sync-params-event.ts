@@ -1,5 +1,5 @@
 import type { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 
 /** The parameters the next discovery search is to use; only the fields that are set count. */
 export class DiscoverySyncSearchParamsEvent {

@@ -9,8 +9,8 @@ import {
   SearchTimeRange,
   searchTimeRangeLabels,
 } from '@features/home/domain/models/cached-search-filter-model';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { AppConfigCubit, AppConfigStaticSuccessState } from '@shared/presentation/app-config-cubit';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRoadStageService } from '../../data/api-road-stage-service';

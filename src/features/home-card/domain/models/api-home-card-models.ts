@@ -1,15 +1,15 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
-import { ApiAiCardModel } from './ai-card-model';
-import { HomeBindDeviceCardV2 } from './bind-device-card';
 import {
   ApiChallengeCardModel,
   ApiNearbyCardModel,
   ApiOperationsCardModel,
   ApiRouteCardModel,
   ApiStageCardModel,
-} from './frame-card-models';
-import { JoinedActivityItem } from './joined-activity-item';
+} from '@shared/domain/models/frame-card-models';
+import { JoinedActivityItem } from '@shared/domain/models/joined-activity-item';
+import { ApiAiCardModel } from './ai-card-model';
+import { HomeBindDeviceCardV2 } from './bind-device-card';
 import { HomeMonthReportCard } from './month-report-card';
 import { HomeWeeksSportCard } from './week-sport-card';
 

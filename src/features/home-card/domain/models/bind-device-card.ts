@@ -1,5 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
-import { HomeCardButtonConfig } from './home-card-button-config';
+import { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 
 /** One picture of the bind-device guide with its button. */
 export class HomeBindDeviceCardItem extends jsonModel('HomeBindDeviceCardItem', [

@@ -1,9 +1,8 @@
 import { JsonReadError } from '@core/json/json-reader';
+import { ApiChallengeCardModel, ApiStageCardModel } from '@shared/domain/models/frame-card-models';
 import { cardJson, homeFeedJson, joinedActivityJson } from '@test-support/home-feed-fixture';
 import { describe, expect, it } from 'vitest';
 import { ApiHomeCardModels, HomeCardsModel } from './api-home-card-models';
-import { ApiChallengeCardModel, ApiStageCardModel } from './frame-card-models';
-import { CheckInStatus, JoinedActivityItem } from './joined-activity-item';
 import { HomeMonthReportCard, MonthReportStatus } from './month-report-card';
 
 const feedWith = (cardsGroup: unknown[]) => ({ dataList: [{ title: 'g', cardsGroup }] });
@@ -153,24 +152,6 @@ describe('payload details', () => {
     const card = HomeMonthReportCard.fromJson(month({ calendar: { [String(key)]: ['a.svg', 'b.svg'] } }));
     expect([...card.calendarByDay]).toEqual([[ms, ['a.svg', 'b.svg']]]);
     expect(card.toJson().calendar).toEqual({ [String(key)]: ['a.svg', 'b.svg'] });
-  });
-
-  it.each<[unknown, CheckInStatus | undefined]>([
-    [0, CheckInStatus.checkIn],
-    [1, CheckInStatus.checkedIn],
-    [2, undefined],
-    [undefined, undefined],
-  ])('"checkedInStatus" %s reads as %s', (checkedInStatus, want) => {
-    expect(JoinedActivityItem.fromJson({ ...joinedActivityJson, checkedInStatus }).userCheckInStatus).toBe(
-      want,
-    );
-  });
-
-  it('reads the activity status by its code and writes it under its key', () => {
-    const item = JoinedActivityItem.fromJson({ ...joinedActivityJson, activityStatus: 6 });
-    expect(item.activityStatus).toBe(6);
-    expect(item.toJson().activityStatus).toBe(6);
-    expect(JoinedActivityItem.fromJson({}).activityStatus).toBeUndefined();
   });
 
   it('keeps a null leaderboard row as an empty row', () => {

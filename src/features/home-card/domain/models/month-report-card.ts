@@ -1,6 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 import { failRead, isJsonMap, type JsonMap, JsonReadError } from '@core/json/json-reader';
-import { HomeCardButtonConfig } from './home-card-button-config';
+import { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 
 /** The state of the monthly report card, by its "status" code 0 to 4. */
 export enum MonthReportStatus {

@@ -1,7 +1,7 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
-import type { GlobalSportTypeItem } from '@features/home/domain/models/global-sport-type-item';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 
 /** One day of a week of the week sport card; `timestamp` is the local day in Unix seconds. */
 export class HomeCardWeekCalendarInfo extends jsonModel('HomeCardWeekCalendarInfo', [

@@ -6,14 +6,14 @@ import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
-import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
-import { Swiper } from 'antd-mobile';
-import { type MouseEvent, useState } from 'react';
 import {
   ActivityStatus,
   CheckInStatus,
   type JoinedActivityItem,
-} from '../../domain/models/joined-activity-item';
+} from '@shared/domain/models/joined-activity-item';
+import { CalendarCardWidget } from '@shared/presentation/calendar-card-widget';
+import { Swiper } from 'antd-mobile';
+import { type MouseEvent, useState } from 'react';
 import styles from './activity-check-in-list.module.css';
 import { type CheckInDeps, CheckInFlow } from './check-in-flow';
 

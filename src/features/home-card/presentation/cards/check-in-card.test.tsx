@@ -5,10 +5,10 @@ import { positionOf } from '@core/utils/location/position';
 import type { CheckInActParams } from '@features/activity/domain/models/activity-params';
 import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
+import { JoinedActivityItem } from '@shared/domain/models/joined-activity-item';
 import { ActRepoStub } from '@test-support/fake-act-repo';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JoinedActivityItem } from '../../domain/models/joined-activity-item';
 import { ActivityCheckInCard, ActivityCheckInListWidget } from './activity-check-in-list';
 
 class FakeActRepo extends ActRepoStub {

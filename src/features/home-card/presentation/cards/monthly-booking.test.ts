@@ -1,8 +1,8 @@
 import { ApiFailure, type Failure, UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
+import { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import { describe, expect, it } from 'vitest';
 import type { ApiHomeCardModels, BookAction } from '../../domain/models/api-home-card-models';
-import { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import { HomeMonthReportCard } from '../../domain/models/month-report-card';
 import { AbstractHomeCardRepository } from '../../domain/repositories/abstract-home-card-repository';
 import { BookMonthlyReportCubit } from '../cubit/book-monthly-report-cubit';

@@ -1,5 +1,5 @@
+import type { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import { BookAction } from '../../domain/models/api-home-card-models';
-import type { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import { type HomeMonthReportCard, MonthReportStatus } from '../../domain/models/month-report-card';
 import {
   type BookMonthlyReportCubit,

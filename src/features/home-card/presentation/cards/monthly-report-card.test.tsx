@@ -1,10 +1,10 @@
 import type { Failure } from '@core/network/error/failures';
 import { type Either, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
+import { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiHomeCardModels, BookAction } from '../../domain/models/api-home-card-models';
-import { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import { HomeMonthReportCard } from '../../domain/models/month-report-card';
 import { AbstractHomeCardRepository } from '../../domain/repositories/abstract-home-card-repository';
 import type { MonthlyBookingDeps } from './monthly-booking';

@@ -1,8 +1,8 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
+import type { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import type { BookAction } from '../../domain/models/api-home-card-models';
-import type { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import { AbstractHomeCardRepository } from '../../domain/repositories/abstract-home-card-repository';
 
 export abstract class BookMonthlyReportState {}

@@ -1,7 +1,7 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractChallengeRepository } from '@features/challenge/domain/repositories/abstract-challenge-repository';
-import type { ApiChallengeCardModel } from '../../domain/models/frame-card-models';
+import type { ApiChallengeCardModel } from '@shared/domain/models/frame-card-models';
 
 /** Joined from the home card: the card as the server now describes it. */
 export class ChallengeJoinSuccess {

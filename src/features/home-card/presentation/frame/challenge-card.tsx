@@ -1,11 +1,11 @@
 import { ColorUtils } from '@core/utils/color-utils';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { RvToast } from '@core/utils/rv-toast';
+import type { ApiChallengeCardModel } from '@shared/domain/models/frame-card-models';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { ImagesClipBorderWidget } from '@shared/presentation/images-border-widget';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { ApiChallengeCardModel } from '../../domain/models/frame-card-models';
 import { CardPicture } from './card-parts';
 import { ChallengeCardJoin, ChallengeJoinError } from './challenge-card-join';
 import {

@@ -1,11 +1,11 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { CardLeaderboardItemModel } from '@shared/domain/models/frame-card-models';
+import { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import { stubGotoLinks } from '@test-support/goto-links';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CardLeaderboardItemModel } from '../../domain/models/frame-card-models';
-import { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import { HomeCardButton } from './home-card-button';
 import { HomeCardFrame } from './home-card-frame';
 import { ItemRankWidget } from './stage-card';

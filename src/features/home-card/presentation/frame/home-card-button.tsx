@@ -1,8 +1,8 @@
 import { openGotoLink } from '@core/router/goto-link';
 import { Color, ColorUtils, white } from '@core/utils/color-utils';
+import type { HomeCardButtonConfig } from '@shared/domain/models/home-card-button-config';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import type { MouseEvent } from 'react';
-import type { HomeCardButtonConfig } from '../../domain/models/home-card-button-config';
 import styles from './frame-cards.module.css';
 
 const black = new Color(0xff000000);

@@ -1,4 +1,4 @@
-import type { ApiNearbyCardModel } from '../../domain/models/frame-card-models';
+import type { ApiNearbyCardModel } from '@shared/domain/models/frame-card-models';
 import { BottomBlock, CardPicture } from './card-parts';
 import styles from './frame-cards.module.css';
 import { type FrameCardProps, HomeCardFrame } from './home-card-frame';

@@ -1,6 +1,6 @@
 import { ColorUtils } from '@core/utils/color-utils';
+import type { ApiOperationsCardModel } from '@shared/domain/models/frame-card-models';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import type { ApiOperationsCardModel } from '../../domain/models/frame-card-models';
 import { BottomBlock, CardPicture } from './card-parts';
 import styles from './frame-cards.module.css';
 import { type FrameCardProps, HomeCardFrame } from './home-card-frame';

@@ -1,6 +1,6 @@
 import { ImageSize } from '@core/utils/image-size';
+import type { ApiRouteCardModel } from '@shared/domain/models/frame-card-models';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import type { ApiRouteCardModel } from '../../domain/models/frame-card-models';
 import { BottomBlock, CardPicture, SportTypeIcon } from './card-parts';
 import styles from './frame-cards.module.css';
 import { type FrameCardProps, HomeCardFrame } from './home-card-frame';

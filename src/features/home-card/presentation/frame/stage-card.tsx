@@ -1,9 +1,9 @@
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
+import type { ApiStageCardModel, CardLeaderboardItemModel } from '@shared/domain/models/frame-card-models';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
-import type { ApiStageCardModel, CardLeaderboardItemModel } from '../../domain/models/frame-card-models';
 import { CardPicture, SportTypeIcon } from './card-parts';
 import styles from './frame-cards.module.css';
 import { type FrameCardProps, HomeCardFrame } from './home-card-frame';

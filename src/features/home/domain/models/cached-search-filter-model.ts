@@ -1,5 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
-import { GlobalSportTypeItem } from './global-sport-type-item';
+import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 
 /** The period of the discovery feed search. */
 export enum SearchTimeRange {

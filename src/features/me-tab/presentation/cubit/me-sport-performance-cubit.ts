@@ -3,8 +3,8 @@ import type {
   UserSportCalendarModel,
   UserSportContinueModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
-import { UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
+import { UserProfileParams } from '@shared/domain/models/user-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 /** What one request of the me tab's performance asks for. */

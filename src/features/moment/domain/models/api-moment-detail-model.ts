@@ -4,7 +4,12 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { DeviceCategory, MediaType, MomentStatus, TrackVisiableStatus } from './moment-enums';
+import {
+  DeviceCategory,
+  MediaType,
+  MomentStatus,
+  TrackVisiableStatus,
+} from '@shared/domain/models/moment-enums';
 import {
   AchievementModel,
   ApiSportDataSettings,

@@ -1,7 +1,7 @@
 import { SportChartFile } from '@core/chart/sport-chart-file';
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
-import { SuggestQuestionModel } from './suggest-question-model';
+import { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 
 const text = json.string.opt;
 const int = json.int.opt;

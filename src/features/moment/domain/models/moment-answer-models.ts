@@ -1,7 +1,7 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
-import { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 
 const text = json.string.opt;
 const int = json.int.opt;

@@ -1,8 +1,8 @@
 import { json, jsonModel } from '@core/json/json-model';
 import { failRead, isJsonMap, type JsonMap, JsonReadError } from '@core/json/json-reader';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { ContentData, MediaList, SportData } from './api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from './moment-enums';
 import { ApiSportDataSettings } from './moment-side-records';
 
 const byName = <T>(what: string, find: (name: string) => T | undefined) =>

@@ -1,5 +1,5 @@
+import type { MomentEditStatus } from '@shared/domain/models/moment-enums';
 import type { MomentDraftModel } from './moment-draft-model';
-import type { MomentEditStatus } from './moment-enums';
 
 /** A phase of a moment publish, on the global bus. */
 export class MomentEditEvent {

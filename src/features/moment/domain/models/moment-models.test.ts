@@ -1,12 +1,12 @@
 import { JsonReadError } from '@core/json/json-reader';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { DeviceCategory, MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiMomentDetailModel, ContentData, MediaList, Source } from './api-moment-detail-model';
 import { ApiMomentListModel } from './api-moment-list-model';
 import { ApiFeedPerformanceList, ApiFeedPerformanceModel } from './feed-performance-models';
 import { ApiFeedLikerListModel } from './moment-answer-models';
-import { DeviceCategory, MomentStatus, TrackVisiableStatus } from './moment-enums';
 import { ApiSportDataSettings, LikeFeedUser } from './moment-side-records';
 import { ApiEditMomentParam, momentContent } from './publish-body';
 import { readMoments } from './read-moments';

@@ -1,5 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
-import type { LikeType } from './moment-enums';
+import type { LikeType } from '@shared/domain/models/moment-enums';
 
 const textOrNull = json.string.optNull;
 const intOrNull = json.int.optNull;

@@ -1,6 +1,6 @@
 import { json, jsonModel } from '@core/json/json-model';
 import type { JsonMap } from '@core/json/json-reader';
-import { PowerStatus } from './moment-enums';
+import { PowerStatus } from '@shared/domain/models/moment-enums';
 
 const text = json.string.opt;
 const int = json.int.opt;

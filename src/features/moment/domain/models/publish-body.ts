@@ -1,6 +1,6 @@
 import type { JsonMap } from '@core/json/json-reader';
+import type { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import type { MediaList } from './api-moment-detail-model';
-import type { MomentStatus, TrackVisiableStatus } from './moment-enums';
 import type { ApiSportDataSettings } from './moment-side-records';
 
 /** The extension of a picture element of a moment's content. */

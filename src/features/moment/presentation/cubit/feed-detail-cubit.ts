@@ -5,7 +5,7 @@ import { registerSingletonReset } from '@core/utils/injections/singleton-resets'
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
-import { RelationUpdateParams } from '@features/user-info/domain/models/user-params';
+import { RelationUpdateParams } from '@shared/domain/models/user-params';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import type { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';

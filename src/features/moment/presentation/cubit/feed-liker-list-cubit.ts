@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import {
   type CommonListState,

@@ -3,7 +3,7 @@ import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helpe
 import { sl } from '@core/utils/injections/service-locator';
 import { MomentApi } from '@features/moment/data/moment-api';
 import { MomentRepoImpl } from '@features/moment/data/moment-repo-impl';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import {
   MomentEditCubit,

@@ -1,6 +1,6 @@
 import { StringExtensions } from '@core/utils/string-utils';
+import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { type ApiMomentDetailModel, MediaList } from '../../domain/models/api-moment-detail-model';
-import { TrackVisiableStatus } from '../../domain/models/moment-enums';
 
 export interface DetailMedia {
   /** The photos, each with its medium size as preview. */

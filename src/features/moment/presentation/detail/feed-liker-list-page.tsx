@@ -4,7 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { followStatusOf, relationButtonLook } from '@shared/domain/relations/relation-rules';
 import { follows } from '@shared/domain/relations/user-relations';
 import { type CommonListState, SuccessState } from '@shared/domain/states/common-list-state';

@@ -1,6 +1,7 @@
+import { openRoute } from '@core/router/open-route';
 import { colors } from '@core/styles/tokens';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
-import { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
+import type { BestPerformancePage } from '@features/user-info/presentation/best-performance-page.route';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import type {
@@ -36,7 +37,7 @@ export function openPerformanceRow(
       reqSourceId: ctx.momentId,
     });
   } else if (item.detailAchieveType) {
-    void BestPerformancePage.openPage({
+    void openRoute<typeof BestPerformancePage>('/bestPerformancePage', {
       userId: ctx.userId,
       achieveType: item.detailAchieveType,
       sportType: ctx.sportType,

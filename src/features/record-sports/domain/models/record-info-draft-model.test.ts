@@ -1,7 +1,7 @@
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { describe, expect, it } from 'vitest';
 import { RecordInfoDraftModel } from './record-info-draft-model';
 import { SportRecordDataModel } from './sport-record-data-model';

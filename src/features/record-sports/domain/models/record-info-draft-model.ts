@@ -2,8 +2,8 @@ import { json, jsonModel } from '@core/json/json-model';
 import { failRead, isJsonMap, type JsonMap, JsonReadError } from '@core/json/json-reader';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import { SportRecordModel } from './sport-record-model';
 
 const byName = <T>(what: string, find: (name: string) => T | undefined) =>

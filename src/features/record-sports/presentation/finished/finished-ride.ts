@@ -1,5 +1,5 @@
 import { DateUtils } from '@core/utils/date-utils';
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
 
 /** "完成" with the part of day of the start and the sport's name; "完成训练" without a start. */

@@ -1,6 +1,6 @@
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { MomentStatus, TrackVisiableStatus } from '@features/moment/domain/models/moment-enums';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
+import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
 import type { ApiRecordSettingModel } from '../../domain/models/record-sports-api-models';
 
 /** The choices a finished ride is published with. */

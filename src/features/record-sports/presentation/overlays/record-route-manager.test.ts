@@ -1,6 +1,6 @@
 import { type Bd09, inSystem } from '@core/utils/map/coord-transform';
 import { SportDataModel } from '@core/utils/map/sport-data-model';
-import { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
+import { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import { fakeMap } from '@test-support/fake-map';
 import { describe, expect, it, vi } from 'vitest';
 import { RecordSportRouteManager, type RouteSource, routeInsets } from './record-route-manager';

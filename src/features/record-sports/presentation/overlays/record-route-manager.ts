@@ -2,7 +2,7 @@ import type { MapController } from '@core/map/map-types';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
-import type { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
+import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import { markerIcons } from '@shared/presentation/map-sheet/marker-icons';
 
 export const routeColor = '#FF4B00';

@@ -4,8 +4,8 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { LocationService } from '@core/utils/location/location-service';
 import type { Position } from '@core/utils/location/position';
 import { debugPrint } from '@core/utils/log/debug-print';
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { RecordState } from '../../domain/models/record-state';

@@ -1,7 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import type { SportDataItem } from '@core/platform/app-boot-records';
 import type { Position } from '@core/utils/location/position';
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { RecordState, SportRecordTipsStatus } from '../../domain/models/record-state';
 import { SportRecordTipsUpdateEvent } from '../../domain/models/sport-record-events';

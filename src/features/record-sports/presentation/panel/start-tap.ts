@@ -1,4 +1,4 @@
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 
 export interface StartTapDeps {
   requestPreciseLocation(): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { describe, expect, it } from 'vitest';
 import { reorderSportTypes } from './sport-type-order';
 

@@ -1,4 +1,4 @@
-import type { AppRecordSportTypeItem } from '@features/home/domain/models/app-record-sport-type-item';
+import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 
 /** Two sport types are the same sport when their sub-types are (two without one are too). */
 export function sameSport(

@@ -2,8 +2,8 @@ import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
 import type { ActRelatedPathData } from '@features/activity/domain/models/activity-answer-models';
 import type { ApiClubListModel } from '@features/club/domain/models/club-answer-models';
+import type { SearchParams } from '@shared/domain/models/search-params';
 import type { SearchStageModels } from '../models/search-answer-models';
-import type { SearchParams } from '../models/search-params';
 import type { SportRecordSearchModels } from '../models/sport-record-search-models';
 import type { SportRecordSearchParams } from '../models/sport-record-search-params';
 

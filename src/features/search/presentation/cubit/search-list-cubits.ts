@@ -2,8 +2,9 @@ import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import type { Either } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import type { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
+import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
+import { SearchParams } from '@shared/domain/models/search-params';
 import {
   type CommonListState,
   EmptyState,
@@ -11,7 +12,6 @@ import {
   InitialState,
   SuccessState,
 } from '@shared/domain/states/common-list-state';
-import { SearchParams } from '../../domain/models/search-params';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 
 export const SEARCH_PAGE_SIZE = 20;

@@ -1,9 +1,6 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
-import {
-  FeedSearchConditionConfig,
-  FeedSearchRangeConfig,
-} from '@features/home/domain/models/config-static-model';
+import { FeedSearchConditionConfig, FeedSearchRangeConfig } from '@shared/domain/models/config-static-model';
 import { standIn } from '@test-support/stand-in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportRecordSearchModels } from '../../domain/models/sport-record-search-models';

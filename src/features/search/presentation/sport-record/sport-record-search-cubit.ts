@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
-import type { FeedSearchConditionConfig } from '@features/home/domain/models/config-static-model';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+import type { FeedSearchConditionConfig } from '@shared/domain/models/config-static-model';
 import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
 import type { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 import { SportRecordSearchFilter } from './sport-record-search-filter';

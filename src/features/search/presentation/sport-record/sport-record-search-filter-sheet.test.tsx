@@ -1,10 +1,10 @@
 import { pageContainer } from '@core/router/page-container';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import {
   FeedSearchConditionConfig,
   FeedSearchRangeConfig,
   FeedSportTypeOption,
-} from '@features/home/domain/models/config-static-model';
-import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+} from '@shared/domain/models/config-static-model';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

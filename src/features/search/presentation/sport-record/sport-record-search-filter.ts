@@ -1,7 +1,7 @@
 import type {
   FeedSearchConditionConfig,
   FeedSearchRangeConfig,
-} from '@features/home/domain/models/config-static-model';
+} from '@shared/domain/models/config-static-model';
 
 /** A range of a slider: start and end. */
 export type SearchRange = readonly [number, number];

@@ -1,10 +1,10 @@
+import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import {
   FeedSearchConditionConfig,
   FeedSearchDateConfig,
   FeedSearchRangeConfig,
   FeedSportTypeOption,
-} from '@features/home/domain/models/config-static-model';
-import { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+} from '@shared/domain/models/config-static-model';
 import { describe, expect, it } from 'vitest';
 import {
   type FilterSheetModel,

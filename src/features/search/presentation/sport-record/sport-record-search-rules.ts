@@ -1,8 +1,8 @@
+import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type {
   FeedSearchConditionConfig,
   FeedSearchRangeConfig,
-} from '@features/home/domain/models/config-static-model';
-import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
+} from '@shared/domain/models/config-static-model';
 import {
   SportRecordSearchDate,
   SportRecordSearchParams,

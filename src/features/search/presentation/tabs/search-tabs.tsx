@@ -7,12 +7,12 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
-import type { ActRelatedPathListItem } from '@features/activity/domain/models/act-related-path-list-item';
 import { ActParams } from '@features/activity/domain/models/activity-params';
 import { AbstractActRepo } from '@features/activity/domain/repositories/abstract-act-repo';
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
 import { RoadBookPage } from '@features/roadbook/presentation/road-book-page.route';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { followStatusOf, relationButtonLook } from '@shared/domain/relations/relation-rules';
 import { follows } from '@shared/domain/relations/user-relations';
 import {

@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
-import type { ApiReportParam } from '@features/club/domain/models/club-params';
-import type { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import type { ApiReportParam } from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 export type ReportState =
   | { readonly kind: 'initial' }

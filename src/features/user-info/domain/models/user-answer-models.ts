@@ -1,5 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
-import { UserRelationInfo } from './user-relation-info';
+import { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 
 // Answers of the relation and album calls.
 

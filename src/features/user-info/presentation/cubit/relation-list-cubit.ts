@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
-import { UserRelationParams } from '@features/user-info/domain/models/user-params';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import { UserRelationParams } from '@shared/domain/models/user-params';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import {
   type CommonListState,

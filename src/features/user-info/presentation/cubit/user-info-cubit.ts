@@ -1,7 +1,6 @@
 import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
-import { UserProfileParams } from '@features/user-info/domain/models/user-params';
 import type { UserProfileModel } from '@features/user-info/domain/models/user-profile-model';
 import {
   HeartParams,
@@ -11,6 +10,7 @@ import {
   WeightParams,
 } from '@shared/domain/models/training-params';
 import { type UpdateProfileFields, UpdateProfileParams } from '@shared/domain/models/update-profile-params';
+import { UserProfileParams } from '@shared/domain/models/user-params';
 import {
   type RelationOutcome,
   type UserRelations,

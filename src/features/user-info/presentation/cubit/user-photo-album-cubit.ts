@@ -4,7 +4,7 @@ import {
   type PhotoAlbumMonth,
 } from '@features/user-info/domain/models/photo-album-month';
 import type { PhotoItem } from '@features/user-info/domain/models/user-answer-models';
-import { PhotoAlbumParams } from '@features/user-info/domain/models/user-params';
+import { PhotoAlbumParams } from '@shared/domain/models/user-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 export abstract class UserPhotoAlbumState {}

@@ -4,7 +4,7 @@ import type {
   UserSportContinueModel,
   UserStatDatasModel,
 } from '@features/user-info/domain/models/sport-statistics-models';
-import { UserStatDataParams } from '@features/user-info/domain/models/user-params';
+import { UserStatDataParams } from '@shared/domain/models/user-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 /** Every state but the initial one carries the number of the request it answers, counted per kind. */

@@ -1,6 +1,7 @@
 import { useBaseLifeCycleTab } from '@core/lifecycle/base-life-cycle';
+import { openRoute } from '@core/router/open-route';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { ActPathDetailPage } from '@features/activity/presentation/act-path-detail-page.route';
+import type { ActPathDetailPage } from '@features/activity/presentation/act-path-detail-page.route';
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import {
   CollectListCubit as CollectCubit,
@@ -28,7 +29,8 @@ export const openCollectedStage = (row: CollectRow, userId: string, from: string
   StageRankListPage.openPage(from, collectedStageParams(row, userId));
 
 /** Opens a collected route's detail page. */
-export const openCollectedRoute = (row: CollectRow, from: string) => ActPathDetailPage.openPage(row.id, from);
+export const openCollectedRoute = (row: CollectRow, from: string) =>
+  openRoute<typeof ActPathDetailPage>('/act_path_detail', row.id, from);
 
 function CollectList({
   cubit,

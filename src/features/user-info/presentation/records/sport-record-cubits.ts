@@ -2,10 +2,7 @@ import { Cubit } from '@core/state/cubit';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type { ApiMomentListModel } from '@features/moment/domain/models/api-moment-list-model';
 import { readMoments } from '@features/moment/domain/models/read-moments';
-import {
-  UserMonthSportRecordParams,
-  type UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
+import { UserMonthSportRecordParams, type UserSportRecordParams } from '@shared/domain/models/user-params';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { newSection, type UserMonthSportData } from './sport-record-sections';
 

@@ -6,10 +6,7 @@ import {
   ApiUserSportRecordModel,
   UserSportRecordMonthItem,
 } from '@features/user-info/domain/models/sport-statistics-models';
-import {
-  UserMonthSportRecordParams,
-  UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
+import { UserMonthSportRecordParams, UserSportRecordParams } from '@shared/domain/models/user-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { standIn } from '@test-support/stand-in';
 import { describe, expect, it } from 'vitest';

@@ -1,4 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
+import { openRoute } from '@core/router/open-route';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -10,12 +11,9 @@ import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-mo
 import { MomentEditEvent } from '@features/moment/domain/models/moment-edit-event';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
-import { SportRecordSearchPage } from '@features/search/presentation/sport-record-search-page.route';
+import type { SportRecordSearchPage } from '@features/search/presentation/sport-record-search-page.route';
 import type { UserSportRecordMonthItem } from '@features/user-info/domain/models/sport-statistics-models';
-import {
-  UserMonthSportRecordParams,
-  UserSportRecordParams,
-} from '@features/user-info/domain/models/user-params';
+import { UserMonthSportRecordParams, UserSportRecordParams } from '@shared/domain/models/user-params';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
@@ -164,7 +162,7 @@ export function UserAllSportRecordContent({ userId, from, isMeTab }: UserAllSpor
           <button
             type="button"
             className={styles.search}
-            onClick={() => void SportRecordSearchPage.openPage({ from })}
+            onClick={() => void openRoute<typeof SportRecordSearchPage>('/sportRecordSearchPage', { from })}
           >
             <img alt="" src={assetImage('ic_search.svg')} />
             <span>按关键词、日期、类型搜索</span>

@@ -5,7 +5,7 @@ import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import type { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
-import type { UserRelationInfo } from '@features/user-info/domain/models/user-relation-info';
+import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import {
   followStatusOf,
   relationButtonLook,

@@ -1,12 +1,7 @@
 import { pageContainer } from '@core/router/page-container';
-import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import {
-  ApiClubMySimpleItemModel,
-  ApiClubMySimpleModel,
-} from '@features/club/domain/models/club-answer-models';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
-import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
+import { fakeClubRepository, myClubsAnswer, refusal } from '@test-support/fake-club-repository';
 import { renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,8 +11,7 @@ let fake: ReturnType<typeof fakeClubRepository>;
 const stack = () => pageContainer.entries().map((e) => e.name ?? `(${e.kind})`);
 const rows = () => screen.queryAllByTestId('my-club-row');
 
-const answer = (clubs: { clubId?: string; clubName?: string; clubPic?: string }[]) =>
-  right(new ApiClubMySimpleModel({ lists: clubs.map((c) => new ApiClubMySimpleItemModel(c)) }));
+const answer = myClubsAnswer;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

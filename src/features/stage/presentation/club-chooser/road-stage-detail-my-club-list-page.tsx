@@ -3,7 +3,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubMySimpleItemModel } from '@features/club/domain/models/club-answer-models';
-import { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { showSnapModal } from '@shared/presentation/map-sheet/snap-modal';
 import { useEffect, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import type { ApiClubMySimpleItemModel } from '@features/club/domain/models/club-answer-models';
-import { ApiClubMySimpleParams } from '@features/club/domain/models/club-params';
-import type { AbstractClubRepository } from '@features/club/domain/repositories/abstract-club-repository';
+import { ApiClubMySimpleParams } from '@shared/domain/models/club-params';
+import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 
 export abstract class MyClubState {
   protected readonly kind: string = 'myClub';

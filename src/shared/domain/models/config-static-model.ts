@@ -1,6 +1,6 @@
 import type { InitOf } from '@core/json/field-list';
 import { json, jsonModel } from '@core/json/json-model';
-import { AppRecordSportTypeItem } from './app-record-sport-type-item';
+import { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { GlobalSportTypeItem } from './global-sport-type-item';
 
 export class FollowingType extends jsonModel('FollowingType', [

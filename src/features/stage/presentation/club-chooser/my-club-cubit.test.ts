@@ -1,9 +1,4 @@
-import { right } from '@core/utils/either';
-import {
-  ApiClubMySimpleItemModel,
-  ApiClubMySimpleModel,
-} from '@features/club/domain/models/club-answer-models';
-import { fakeClubRepository, refusal } from '@test-support/fake-club-repository';
+import { fakeClubRepository, myClubsAnswer, refusal } from '@test-support/fake-club-repository';
 import { describe, expect, it } from 'vitest';
 import {
   MyClubCubit,
@@ -13,12 +8,7 @@ import {
   type MyClubState,
 } from './my-club-cubit';
 
-const simple = (ids?: string[]) =>
-  right(
-    new ApiClubMySimpleModel({
-      lists: ids?.map((clubId) => new ApiClubMySimpleItemModel({ clubId, clubName: clubId })),
-    }),
-  );
+const simple = (ids?: string[]) => myClubsAnswer(ids?.map((clubId) => ({ clubId, clubName: clubId })));
 
 describe('MyClubCubit', () => {
   it.each([

@@ -6,9 +6,8 @@ import type {
   ApiClubListModel,
   ApiClubMembersModel,
   ApiClubMySimpleModel,
-  ApiClubRankListModel,
   ApiNearbyClubEnterModel,
-} from '../models/club-answer-models';
+} from '@features/club/domain/models/club-answer-models';
 import type {
   ActiveClubActivityListParam,
   ActiveClubListParam,
@@ -25,7 +24,8 @@ import type {
   ApiHandleJoinParams,
   ApiReportParam,
   CommonListParam,
-} from '../models/club-params';
+} from '@shared/domain/models/club-params';
+import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 
 type Result<T> = Promise<Either<Failure, T>>;
 
