@@ -4,12 +4,10 @@ import { BrowserGeolocator } from '@core/sdk-handler/geolocator-handler';
 import { MemoryFileSystem, OpfsFileSystem } from '@core/services/app-file-system';
 import { BrowserFixSource, BrowserHeadingSource } from '@core/utils/location/location-utils';
 import { replaySpeedOf, SwitchableFixSource } from './ride-replay';
-import { SpoolInMemoryFileSystem } from './spool-in-memory-file-system';
 
 /**
- * The browser's platform pieces: the origin-private file system (memory without it; spooled request bodies
- * in memory), Geolocation (or a replayed ride, by `fixes` or `?replay=<km/h>`), the compass, and preferences
- * in localStorage.
+ * The browser's platform pieces: the origin-private file system (memory without it), Geolocation (or a
+ * replayed ride, by `fixes` or `?replay=<km/h>`), the compass, and preferences in localStorage.
  */
 export function browserPlatform(
   nav: Navigator = navigator,
@@ -22,7 +20,7 @@ export function browserPlatform(
   return {
     files:
       typeof storage?.getDirectory === 'function'
-        ? new SpoolInMemoryFileSystem(new OpfsFileSystem(() => storage.getDirectory()))
+        ? new OpfsFileSystem(() => storage.getDirectory())
         : new MemoryFileSystem(),
     fixes,
     headings: new BrowserHeadingSource(win),
