@@ -24,7 +24,6 @@ import { type AppFileSystem, appFileSystem } from '../../services/app-file-syste
 import { Logger } from '../../utils/log/app-logger';
 import '../http-types';
 import { TransportError } from '../transport-error';
-import { UPLOAD_FILE_PREFIX } from './upload-spool';
 
 export const HTTP_DNS_CONNECT_TIMEOUT_MS = 5000;
 export const HTTP_DNS_MAX_MEMORY_SIZE = 5 * 1024 * 1024;
@@ -32,6 +31,7 @@ export const HTTP_DNS_MAX_MEMORY_SIZE = 5 * 1024 * 1024;
 export const DOWNLOAD_SAVE_PATH = 'download_save_path';
 /** Request extra set by the adapter: the native side has already stored the body at the save path. */
 export const DOWNLOAD_HANDLED = 'download_handled';
+export const UPLOAD_FILE_PREFIX = 'sdk_httpdns_upload_';
 
 /** What the adapters of one native SDK share: its channels, the progress routes and the spool folder. */
 export interface HttpDnsPackage {
