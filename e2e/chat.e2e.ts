@@ -112,15 +112,18 @@ journey('chat: A sends text, B counts it and replies, A sees it arrive', async (
     await page.getByRole('button', { name: '图片' }).waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'chat-a-picture');
-    // Each send, the text and the picture, counts its click for the chat page.
-    const sends = await page.evaluate(() =>
-      window.__ridvaneHost.recorder
-        .toJSON()
-        .filter((r) => r.channel.endsWith('SDKVeskoAutoTrackerApi.click'))
-        .map((r) => JSON.stringify(r.args))
-        .filter((a) => a.includes('send_message')),
-    );
-    expect(sends).toHaveLength(2);
+    // Each send, the text and the picture, counts its click for the chat page (the click goes to the host
+    // over its channel, so it may arrive a moment after the bubble).
+    const sendClicks = () =>
+      page.evaluate(() =>
+        window.__ridvaneHost.recorder
+          .toJSON()
+          .filter((r) => r.channel.endsWith('SDKVeskoAutoTrackerApi.click'))
+          .map((r) => JSON.stringify(r.args))
+          .filter((a) => a.includes('send_message')),
+      );
+    await expect.poll(async () => (await sendClicks()).length).toBe(2);
+    const sends = await sendClicks();
     expect(sends.every((a) => a.includes('page_message_detail') && a.includes(B.userId))).toBe(true);
     await pageB.waitForFunction((want) => {
       const b = document.querySelector('[role="tab"][aria-label="我"] [class*="badge"]');
