@@ -37,9 +37,14 @@ describe('loadWhenOnline', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('passes on a failure while online', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValue(new Error('404'));
-    await expect(loadWhenOnline(load, signal(true))()).rejects.toThrow('404');
-    expect(load).toHaveBeenCalledTimes(1);
+  it('tries once more at once when the device is online as the load fails, then passes the failure on', async () => {
+    const back = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('tab');
+    await expect(loadWhenOnline(back, signal(true))()).resolves.toBe('tab');
+    const broken = vi.fn<() => Promise<string>>().mockRejectedValue(new Error('404'));
+    await expect(loadWhenOnline(broken, signal(true))()).rejects.toThrow('404');
+    expect(broken).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,20 +17,24 @@ const windowSignal: OnlineSignal = {
 /**
  * A module load that survives being offline: a load that fails while the device is offline is tried again
  * once it is back online, so a part of the screen built in the background offline (a later tab) comes in
- * with the network rather than breaking its page. A failure while online is the caller's, as before.
+ * with the network rather than breaking its page. A load that fails while online is tried once more at
+ * once (the device may have come back while it failed); a second failure is the caller's.
  */
 export function loadWhenOnline<T>(
   load: () => Promise<T>,
   signal: OnlineSignal = windowSignal,
 ): () => Promise<T> {
-  const attempt = async (): Promise<T> => {
+  const attempt = async (triedOnline: boolean): Promise<T> => {
     try {
       return await load();
     } catch (e) {
-      if (signal.isOnline()) throw e;
+      if (signal.isOnline()) {
+        if (triedOnline) throw e;
+        return attempt(true);
+      }
       await new Promise<void>((resolve) => signal.onOnline(resolve));
-      return attempt();
+      return attempt(false);
     }
   };
-  return attempt;
+  return () => attempt(false);
 }
