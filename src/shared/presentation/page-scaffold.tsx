@@ -13,12 +13,18 @@ export function PageBar({
   onBack,
   tall = false,
   circleBack = false,
+  actions,
+  className,
 }: {
   title: ReactNode;
   /** Replaces closing the page. */
   onBack?: () => void;
   tall?: boolean;
   circleBack?: boolean;
+  /** Controls at the bar's right end. */
+  actions?: ReactNode;
+  /** Added to the bar, for a page's own background or colour. */
+  className?: string;
 }) {
   const page = usePageContext();
   const back = () => {
@@ -27,7 +33,7 @@ export function PageBar({
     else pageContainer.pop();
   };
   return (
-    <header className={tall ? styles.tallBar : styles.bar}>
+    <header className={`${tall ? styles.tallBar : styles.bar} ${className ?? ''}`}>
       <button
         type="button"
         className={`${tall ? styles.tallBack : styles.back} ${circleBack ? styles.circle : ''}`}
@@ -37,7 +43,11 @@ export function PageBar({
         <img src={assetImage('icon_navi_back.svg')} alt="" />
       </button>
       <h1 className={tall ? styles.tallTitle : styles.title}>{title}</h1>
-      {tall ? <span className={styles.side} /> : null}
+      {actions ? (
+        <div className={tall ? styles.tallActions : styles.actions}>{actions}</div>
+      ) : tall ? (
+        <span className={styles.side} />
+      ) : null}
     </header>
   );
 }
@@ -47,15 +57,24 @@ export function PageScaffold({
   title,
   children,
   onBack,
+  tall,
+  actions,
+  className,
+  barClassName,
 }: {
-  title: string;
+  title: ReactNode;
   children?: ReactNode;
   /** Replaces closing the page. */
   onBack?: () => void;
+  tall?: boolean;
+  actions?: ReactNode;
+  /** Added to the page, for its own background. */
+  className?: string;
+  barClassName?: string;
 }) {
   return (
-    <div className={styles.page}>
-      <PageBar title={title} onBack={onBack} />
+    <div className={`${styles.page} ${className ?? ''}`}>
+      <PageBar title={title} onBack={onBack} tall={tall} actions={actions} className={barClassName} />
       {children}
     </div>
   );

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PageScaffold } from './page-scaffold';
+
+describe('PageScaffold', () => {
+  it('draws the title as the heading, the bar actions at its end and the body below', () => {
+    const share = vi.fn();
+    render(
+      <PageScaffold
+        title="俱乐部"
+        actions={
+          <button type="button" onClick={share}>
+            分享
+          </button>
+        }
+      >
+        <p>正文</p>
+      </PageScaffold>,
+    );
+    expect(screen.getByRole('heading', { name: '俱乐部' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正文')).toBeTruthy();
+  });
+
+  it('hands the back arrow to the page when it asks, instead of closing', () => {
+    const back = vi.fn();
+    render(<PageScaffold title="编辑" tall onBack={back} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
