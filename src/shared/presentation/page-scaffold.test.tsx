@@ -58,4 +58,10 @@ describe('PageBar', () => {
       expect(container.querySelector('header')?.className.includes('light')).toBe(light);
     },
   );
+
+  it.each([false, true])('leaves the arrow out when asked, keeping the title (tall: %s)', (tall) => {
+    render(<PageBar title="骑行小贴士" back={false} tall={tall} />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '骑行小贴士' })).toBeTruthy();
+  });
 });

@@ -15,6 +15,7 @@ export function PageBar({
   tall = false,
   circleBack = false,
   light = false,
+  back: withBack = true,
   actions,
   className,
 }: {
@@ -25,6 +26,8 @@ export function PageBar({
   circleBack?: boolean;
   /** White arrow and title, for a bar over a dark page. */
   light?: boolean;
+  /** false leaves the arrow out, for a sheet that closes another way. */
+  back?: boolean;
   /** Controls at the bar's right end. */
   actions?: ReactNode;
   /** Added to the bar, for a page's own background or colour. */
@@ -40,17 +43,21 @@ export function PageBar({
     <header
       className={`${tall ? styles.tallBar : styles.bar} ${light ? styles.light : ''} ${className ?? ''}`}
     >
-      <button
-        type="button"
-        className={`${tall ? styles.tallBack : styles.back} ${circleBack ? styles.circle : ''}`}
-        aria-label="返回"
-        onClick={back}
-      >
-        <img
-          src={assetImage(light && !circleBack ? 'icon_navi_back_white.svg' : 'icon_navi_back.svg')}
-          alt=""
-        />
-      </button>
+      {withBack ? (
+        <button
+          type="button"
+          className={`${tall ? styles.tallBack : styles.back} ${circleBack ? styles.circle : ''}`}
+          aria-label="返回"
+          onClick={back}
+        >
+          <img
+            src={assetImage(light && !circleBack ? 'icon_navi_back_white.svg' : 'icon_navi_back.svg')}
+            alt=""
+          />
+        </button>
+      ) : tall ? (
+        <span className={styles.side} />
+      ) : null}
       <h1 className={tall ? styles.tallTitle : styles.title}>{title}</h1>
       {actions ? (
         <div className={tall ? styles.tallActions : styles.actions}>{actions}</div>

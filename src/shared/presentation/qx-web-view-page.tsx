@@ -288,14 +288,7 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
         data-testid="qx-sheet"
       >
         {showHeader || error ? (
-          <header className={styles.bar}>
-            {withBack ? (
-              <button type="button" className={styles.back} aria-label="返回" onClick={backOrClose}>
-                <img src={assetImage('icon_navi_back.svg')} alt="" />
-              </button>
-            ) : null}
-            <h1 className={styles.title}>{title}</h1>
-          </header>
+          <PageBar title={title} onBack={backOrClose} back={withBack} className={styles.pageBar} />
         ) : null}
         {content}
       </div>
