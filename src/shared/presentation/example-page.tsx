@@ -11,7 +11,7 @@ import { RefreshController } from './base-refresh-widget-controller';
 import { FooterLocatorListView } from './base-refresh-widget-footer';
 import { CommonListCubit } from './common-list/common-list-cubit';
 import styles from './example-page.module.css';
-import { ArrowBackButtonWidget } from './header-button-widget';
+import { PageBar } from './page-scaffold';
 
 /** The club whose members the page lists. */
 export const EXAMPLE_CLUB_ID = '100004';
@@ -29,12 +29,7 @@ export default function ExamplePage() {
 
   return (
     <BackgroundPage
-      appBar={
-        <header className={styles.bar}>
-          <ArrowBackButtonWidget />
-          <h1 className={styles.title}>Example Page</h1>
-        </header>
-      }
+      appBar={<PageBar title="Example Page" className={styles.bar} />}
       body={
         <div className={styles.list} data-testid="example-page">
           <BaseRefreshWidget<ClubListRow>

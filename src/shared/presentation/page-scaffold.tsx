@@ -5,14 +5,17 @@ import type { ReactNode } from 'react';
 import styles from './page-scaffold.module.css';
 
 /**
- * A page's white bar: the back arrow and a centred title. `tall` is the 56 px bar whose long titles end in
- * "…"; `circleBack` draws the arrow on a round shadowed button.
+ * A page's white bar: the back arrow and a centred title, whose long text ends in "…". `tall` is the 56 px
+ * bar; `circleBack` draws the arrow on a round shadowed button; `light` draws the title, and an arrow that is not on
+ * its white circle, in white.
  */
 export function PageBar({
   title,
   onBack,
   tall = false,
   circleBack = false,
+  light = false,
+  back: withBack = true,
   actions,
   className,
 }: {
@@ -21,6 +24,10 @@ export function PageBar({
   onBack?: () => void;
   tall?: boolean;
   circleBack?: boolean;
+  /** White arrow and title, for a bar over a dark page. */
+  light?: boolean;
+  /** false leaves the arrow out, for a sheet that closes another way. */
+  back?: boolean;
   /** Controls at the bar's right end. */
   actions?: ReactNode;
   /** Added to the bar, for a page's own background or colour. */
@@ -33,15 +40,24 @@ export function PageBar({
     else pageContainer.pop();
   };
   return (
-    <header className={`${tall ? styles.tallBar : styles.bar} ${className ?? ''}`}>
-      <button
-        type="button"
-        className={`${tall ? styles.tallBack : styles.back} ${circleBack ? styles.circle : ''}`}
-        aria-label="返回"
-        onClick={back}
-      >
-        <img src={assetImage('icon_navi_back.svg')} alt="" />
-      </button>
+    <header
+      className={`${tall ? styles.tallBar : styles.bar} ${light ? styles.light : ''} ${className ?? ''}`}
+    >
+      {withBack ? (
+        <button
+          type="button"
+          className={`${tall ? styles.tallBack : styles.back} ${circleBack ? styles.circle : ''}`}
+          aria-label="返回"
+          onClick={back}
+        >
+          <img
+            src={assetImage(light && !circleBack ? 'icon_navi_back_white.svg' : 'icon_navi_back.svg')}
+            alt=""
+          />
+        </button>
+      ) : tall ? (
+        <span className={styles.side} />
+      ) : null}
       <h1 className={tall ? styles.tallTitle : styles.title}>{title}</h1>
       {actions ? (
         <div className={tall ? styles.tallActions : styles.actions}>{actions}</div>
@@ -61,6 +77,7 @@ export function PageScaffold({
   actions,
   className,
   barClassName,
+  testId,
 }: {
   title: ReactNode;
   children?: ReactNode;
@@ -71,9 +88,11 @@ export function PageScaffold({
   /** Added to the page, for its own background. */
   className?: string;
   barClassName?: string;
+  /** The page's test id. */
+  testId?: string;
 }) {
   return (
-    <div className={`${styles.page} ${className ?? ''}`}>
+    <div className={`${styles.page} ${className ?? ''}`} data-testid={testId}>
       <PageBar title={title} onBack={onBack} tall={tall} actions={actions} className={barClassName} />
       {children}
     </div>

@@ -13,8 +13,9 @@ import { colors } from '@core/styles/tokens';
 import { SystemUIHelper } from '@core/utils/system-ui-helper';
 import { SDKQXViewConfig } from '@sdk/toskkit/sdk-qx-records';
 import { SDKQXViewFactory } from '@sdk/toskkit/sdk-qx-view-factroy';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { EmptyButtonWidget } from './empty-widget';
+import { PageBar } from './page-scaffold';
 import styles from './qx-web-view-page.module.css';
 import { CustomSpinner } from './web-container/custom-spinner';
 import { QxModalEventManager } from './web-container/qx-modal-event-manager';
@@ -119,15 +120,13 @@ function RightButtons({
   const first = buttons[0];
   if (buttons.length === 1 && first?.title) {
     return (
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} style={{ color }} onClick={() => tap(first)}>
-          {first.title}
-        </button>
-      </div>
+      <button type="button" className={styles.textButton} style={{ color }} onClick={() => tap(first)}>
+        {first.title}
+      </button>
     );
   }
   return (
-    <div className={styles.actions}>
+    <>
       {buttons.map((b, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: a group is replaced whole
@@ -140,7 +139,7 @@ function RightButtons({
           <ButtonIcon icon={b.icon} color={color ?? 'currentColor'} />
         </button>
       ))}
-    </div>
+    </>
   );
 }
 
@@ -289,14 +288,7 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
         data-testid="qx-sheet"
       >
         {showHeader || error ? (
-          <header className={styles.bar}>
-            {withBack ? (
-              <button type="button" className={styles.back} aria-label="返回" onClick={backOrClose}>
-                <img src={assetImage('icon_navi_back.svg')} alt="" />
-              </button>
-            ) : null}
-            <h1 className={styles.title}>{title}</h1>
-          </header>
+          <PageBar title={title} onBack={backOrClose} back={withBack} className={styles.pageBar} />
         ) : null}
         {content}
       </div>
@@ -310,19 +302,25 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
   return (
     <div
       className={styles.page}
-      style={{ backgroundColor: error ? undefined : (flags.backgroundColor ?? undefined) }}
+      style={
+        {
+          backgroundColor: error ? undefined : (flags.backgroundColor ?? undefined),
+          '--qx-bar-color': flags.appBarColor ?? undefined,
+        } as CSSProperties
+      }
       data-testid="qx-page"
     >
       {barShown ? (
-        <header className={styles.bar} style={{ backgroundColor: flags.appBarColor ?? undefined }}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={onBarBack}>
-            <img src={assetImage('icon_navi_back.svg')} alt="" />
-          </button>
-          <h1 className={styles.title} style={{ color: titleColor }}>
-            {barTitle(state)}
-          </h1>
-          <RightButtons state={state} cubit={cubit} dark={flags.darkMode} />
-        </header>
+        <PageBar
+          title={<span style={{ color: titleColor }}>{barTitle(state)}</span>}
+          onBack={onBarBack}
+          actions={
+            state.kind === 'loaded' && state.rightBarButtons?.length ? (
+              <RightButtons state={state} cubit={cubit} dark={flags.darkMode} />
+            ) : undefined
+          }
+          className={styles.pageBar}
+        />
       ) : null}
       {content}
     </div>

@@ -1,9 +1,8 @@
 import { pageContainer } from '@core/router/page-container';
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useRef, useState } from 'react';
 import { BackgroundPage } from './background-page';
+import { PageBar } from './page-scaffold';
 import styles from './video-player-screen.module.css';
 
 /** The address as a URL the player can open, or null. */
@@ -31,7 +30,6 @@ function play(video: HTMLVideoElement): void {
 
 /** Plays one network video with a play/pause button; a spinner until it can play. */
 export function VideoPlayerScreen({ url }: { url: string }) {
-  const page = usePageContext();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -50,14 +48,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
   return (
     <BackgroundPage
       backgroundColor="var(--rv-color-black)"
-      appBar={
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-            <img src={assetImage('icon_appbar_back_white.svg')} alt="" />
-          </button>
-          <h1 className={styles.title}>Video Player</h1>
-        </header>
-      }
+      appBar={<PageBar title="Video Player" light />}
       body={
         <div className={styles.body}>
           {src !== null && (

@@ -1,7 +1,6 @@
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
 import { BackgroundPage } from './background-page';
 import { AppLoader } from './lottie-progress';
+import { PageBar } from './page-scaffold';
 import styles from './web-view-page.module.css';
 
 /** The frame of a web view page: back and title above, the loader until the page is ready, then the view's host. */
@@ -14,17 +13,9 @@ export function WebViewFrame({
   loading: boolean;
   hostId: string;
 }) {
-  const page = usePageContext();
   return (
     <BackgroundPage
-      appBar={
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => page?.close()} aria-label="返回">
-            <img src={assetImage('icon_navi_back.svg')} alt="" />
-          </button>
-          <h1 className={styles.title}>{title ?? ''}</h1>
-        </header>
-      }
+      appBar={<PageBar title={title ?? ''} />}
       body={
         <div className={styles.body}>
           {loading ? (

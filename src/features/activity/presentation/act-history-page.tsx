@@ -1,5 +1,4 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubActivityModel } from '@features/club/domain/models/club-answer-models';
@@ -9,18 +8,17 @@ import { RefreshController } from '@shared/presentation/base-refresh-widget-cont
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { clubActivityRowSlot } from '@shared/presentation/club-view-slots';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { Fragment, useEffect, useState } from 'react';
 import { AbstractActRepo } from '../data/act-repo-impl';
 import styles from './activity.module.css';
 import { ActHistoryCubit } from './cubit/activity-list-cubits';
-import { BackButton } from './widgets/act-icons';
 
 const PAGE_ID = 'page_activity_history';
 
 /** The activities the user took part in that are over. */
 export default function ActHistoryPage(_args: { from: string }) {
   useBaseLifeCycle({ pageId: PAGE_ID });
-  const page = usePageContext();
   const cubit = useOwnedCubit(() => new ActHistoryCubit(sl.get(AbstractActRepo)));
   const [controller] = useState(() => new RefreshController());
   const [total, setTotal] = useState(0);
@@ -34,12 +32,7 @@ export default function ActHistoryPage(_args: { from: string }) {
   };
 
   return (
-    <div className={styles.page} data-testid="act-history-page">
-      <header className={styles.appBar}>
-        <BackButton onClick={() => page?.close()} />
-        <h1 className={styles.appBarTitle}>{total === 0 ? '历史活动' : `历史活动 ${total}`}</h1>
-        <span className={styles.appBarSide} />
-      </header>
+    <PageScaffold title={total === 0 ? '历史活动' : `历史活动 ${total}`} testId="act-history-page">
       <div className={styles.pageBody}>
         <BaseRefreshWidget<ApiClubActivityModel>
           cubit={cubit}
@@ -62,6 +55,6 @@ export default function ActHistoryPage(_args: { from: string }) {
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,6 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
@@ -12,6 +11,7 @@ import { isSuccOf } from '@shared/domain/states/common-state';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import { ActImageChangedEvent } from '../domain/activity-events';
 import { ActivityImgsItem } from '../domain/models/activity-imgs-item';
@@ -19,7 +19,7 @@ import { ActDetailImgsParams, DeleteImageParams } from '../domain/models/activit
 import { isPlaceholder, mergePhotos, placeholderOf, settlePlaceholders } from './act-album';
 import styles from './act-album.module.css';
 import { ActImgsResponse, AddActImgsFailed, AddActImgsResponse, CubitActivity } from './cubit/cubit-activity';
-import { AddPhotoIcon, BackButton, LockIcon } from './widgets/act-icons';
+import { AddPhotoIcon, LockIcon } from './widgets/act-icons';
 
 const PAGE_ID = 'act_photo_album_page';
 const PAGE_SIZE = 20;
@@ -37,7 +37,6 @@ interface AlbumArgs {
 /** An activity's photos: club members add up to nine at a time and delete what they may. */
 export default function ActPhotoAlbumPage(props: AlbumArgs) {
   useBaseLifeCycle({ pageId: PAGE_ID });
-  const page = usePageContext();
   const cubit = useOwnedCubit(() => new CubitActivity());
   const [photos, setPhotos] = useState<ActivityImgsItem[]>([]);
   const [count, setCount] = useState(0);
@@ -208,13 +207,8 @@ export default function ActPhotoAlbumPage(props: AlbumArgs) {
   }
 
   return (
-    <div className={styles.page} data-testid="act-photo-album-page">
-      <header className={styles.appBar}>
-        <BackButton onClick={() => page?.close()} />
-        <h1 className={styles.title}>{count === 0 ? '活动相册' : `活动相册 · ${count}`}</h1>
-        <span className={styles.side} />
-      </header>
+    <PageScaffold title={count === 0 ? '活动相册' : `活动相册 · ${count}`} testId="act-photo-album-page">
       {body}
-    </div>
+    </PageScaffold>
   );
 }

@@ -10,16 +10,16 @@ import { RefreshController } from '@shared/presentation/base-refresh-widget-cont
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import type { ActCollectSegmentListItem } from '../domain/models/act-collect-segment-list-item';
 import { ActSegmentSearchPage } from './act-segment-search-page.route';
 import picker from './act-stage-picker.module.css';
-import styles from './activity.module.css';
 import { CollectSegmentListCubit } from './cubit/activity-list-cubits';
 import type { StagePickerArgs } from './stage-picker-args';
 import { isSelected, parseSegments } from './stage-selection';
 import { selectionJson, useStageSelection } from './use-stage-selection';
-import { AddIcon, BackButton, SearchIcon } from './widgets/act-icons';
+import { AddIcon, SearchIcon } from './widgets/act-icons';
 import { showPcLinkDialog } from './widgets/pc-link-dialog';
 import { SelectSegmentListItem } from './widgets/select-segment-list-item';
 
@@ -93,10 +93,11 @@ export default function ActRelateStagePage(args: StagePickerArgs) {
   );
 
   return (
-    <div className={styles.page} data-testid="act-relate-stage-page">
-      <header className={styles.appBar}>
-        <BackButton onClick={close} />
-        <h1 className={styles.appBarTitle}>关联赛段</h1>
+    <PageScaffold
+      title="关联赛段"
+      onBack={close}
+      testId="act-relate-stage-page"
+      actions={
         <button
           type="button"
           className={picker.iconButton}
@@ -105,7 +106,8 @@ export default function ActRelateStagePage(args: StagePickerArgs) {
         >
           <SearchIcon />
         </button>
-      </header>
+      }
+    >
       <div className={picker.tabs} role="tablist" aria-label="关联赛段">
         {['常用赛段', '收藏的赛段'].map((label, i) => (
           <button
@@ -152,6 +154,6 @@ export default function ActRelateStagePage(args: StagePickerArgs) {
           <AddIcon />
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

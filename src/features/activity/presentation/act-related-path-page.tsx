@@ -15,15 +15,15 @@ import { RefreshController } from '@shared/presentation/base-refresh-widget-cont
 import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SwitchRelatedTabEvent } from '../domain/activity-events';
 import { ActPathDetailPage } from './act-path-detail-page.route';
 import { ActRouteSearchPage } from './act-route-search-page.route';
 import picker from './act-stage-picker.module.css';
-import styles from './activity.module.css';
 import { ActivityListCubit } from './cubit/activity-list-cubit';
 import { routeListPosition } from './route-position';
-import { AddIcon, BackButton, SearchIcon } from './widgets/act-icons';
+import { AddIcon, SearchIcon } from './widgets/act-icons';
 import { showPcLinkDialog } from './widgets/pc-link-dialog';
 import { RouteListItem } from './widgets/route-list-item';
 
@@ -184,10 +184,10 @@ export default function ActRelatedPathPage(args: RelatedPathArgs) {
     ));
 
   return (
-    <div className={styles.page} data-testid="act-related-path-page">
-      <header className={styles.appBar}>
-        <BackButton onClick={() => page?.close()} />
-        <h1 className={styles.appBarTitle}>关联路线</h1>
+    <PageScaffold
+      title="关联路线"
+      testId="act-related-path-page"
+      actions={
         <button
           type="button"
           className={picker.iconButton}
@@ -196,7 +196,8 @@ export default function ActRelatedPathPage(args: RelatedPathArgs) {
         >
           <SearchIcon />
         </button>
-      </header>
+      }
+    >
       <div className={picker.tabs} role="tablist" aria-label="关联路线">
         {sources.map((s) => (
           <button
@@ -242,6 +243,6 @@ export default function ActRelatedPathPage(args: RelatedPathArgs) {
           <AddIcon />
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,6 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { FollowBtnStyle } from '@core/utils/follow-btn-style';
@@ -17,13 +16,14 @@ import { FooterLocator } from '@shared/presentation/base-refresh-widget-footer';
 import { CubitSearchUser } from '@shared/presentation/cubit-search-user';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useUserRelations } from '@shared/presentation/use-user-relations';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityInnerUserInfo, CheckInStatus } from '../domain/models/activity-answer-models';
 import { CubitActJoinUsers } from './cubit/activity-list-cubits';
 import styles from './participants.module.css';
-import { BackButton, CloseIcon, SearchIcon } from './widgets/act-icons';
+import { CloseIcon, SearchIcon } from './widgets/act-icons';
 
 const PAGE_ID = 'page_act_join_list';
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -45,7 +45,6 @@ export default function ParticipantListPage({
   from,
 }: ParticipantsArgs) {
   useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const page = usePageContext();
   const members = useOwnedCubit(() => new CubitActJoinUsers(activityId));
   const search = useOwnedCubit(() => new CubitSearchUser());
   const [listController] = useState(() => new RefreshController());
@@ -97,12 +96,7 @@ export default function ParticipantListPage({
   );
 
   return (
-    <div className={styles.page} data-testid="participant-list-page">
-      <header className={styles.appBar}>
-        <BackButton onClick={() => page?.close()} />
-        <h1 className={styles.title}>参与者 · {num}</h1>
-        <span className={styles.side} />
-      </header>
+    <PageScaffold title={`参与者 · ${num}`} testId="participant-list-page">
       <form
         className={styles.search}
         onSubmit={(e) => {
@@ -187,7 +181,7 @@ export default function ParticipantListPage({
           />
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

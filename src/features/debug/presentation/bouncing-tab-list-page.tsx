@@ -1,5 +1,4 @@
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import styles from './bouncing-tab-list-page.module.css';
@@ -11,18 +10,11 @@ export const tabRows = (tab: number) => Array.from({ length: 50 }, (_, i) => `Ta
 
 /** A scroll view with a pinned title bar, a header that shows more when pulled, a pinned tab bar and three lists. */
 export default function BouncingTabListPage() {
-  const page = usePageContext();
   const [tab, setTab] = useState('1');
   return (
     <div className={styles.page}>
       <div className={styles.scroll} data-testid="bouncing-scroll">
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-            <img src={assetImage('icon_navi_back.svg')} alt="" />
-          </button>
-          <h1 className={styles.title}>标题</h1>
-          <span className={styles.spacer} />
-        </header>
+        <PageBar title="标题" tall circleBack light className={styles.bar} />
         <div className={styles.header}>
           <div className={styles.headerFill}>可拉伸的头部区域</div>
         </div>

@@ -1,8 +1,7 @@
-import { usePageContext } from '@core/router/page-context';
 import { GeolocatorHandler } from '@core/sdk-handler/geolocator-handler';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import styles from './demo-page.module.css';
-import { DemoBar } from './list-refresh-page';
 
 const NONE = '未获取';
 const NO_LAST = '未能获取到最后一次位置';
@@ -15,7 +14,6 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The location handler's three ways to a position. */
 export default function GeolocatorPage() {
-  const page = usePageContext();
   const [once, setOnce] = useState(NONE);
   const [last, setLast] = useState(NONE);
   const [stream, setStream] = useState(NONE);
@@ -68,8 +66,7 @@ export default function GeolocatorPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <DemoBar title="地理位置" onBack={() => page?.close()} />
+    <PageScaffold title="地理位置">
       <div className={styles.column}>
         <button type="button" className={styles.button} onClick={() => void getLocation()}>
           获取一次位置
@@ -95,6 +92,6 @@ export default function GeolocatorPage() {
           </button>
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,5 +1,4 @@
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './demo-page.module.css';
@@ -9,7 +8,6 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A pull-to-refresh list that loads five more items at a time up to 30. */
 export default function ListRefreshPage() {
-  const page = usePageContext();
   const [items, setItems] = useState(firstItems);
   const [hasMore, setHasMore] = useState(true);
   const live = useRef(true);
@@ -41,8 +39,7 @@ export default function ListRefreshPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <DemoBar title="Pull to Refresh Demo" onBack={() => page?.close()} />
+    <PageScaffold title="Pull to Refresh Demo">
       <div className={styles.scroll}>
         <PullToRefresh
           onRefresh={refresh}
@@ -62,7 +59,7 @@ export default function ListRefreshPage() {
           </InfiniteScroll>
         </PullToRefresh>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 
@@ -105,16 +102,5 @@ function DemoFooter({ state }: { state: FooterState }) {
       ) : null}
       {text}
     </span>
-  );
-}
-
-export function DemoBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <img src={assetImage('icon_navi_back.svg')} alt="" />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
   );
 }

@@ -1,9 +1,8 @@
 import { appSettings } from '@core/config/app-settings';
-import { usePageContext } from '@core/router/page-context';
 import { SDKNimbalLoginAPI, SDKNimbalOperatorsType } from '@sdk/nimbal-login/sdk-nimbal-login-api';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import styles from './demo-page.module.css';
-import { DemoBar } from './list-refresh-page';
 
 let plugin: SDKNimbalLoginAPI | undefined;
 /** One channel client for every visit, made on first use. */
@@ -14,7 +13,6 @@ const loginPlugin = () => {
 
 /** The carrier one-click login SDK driven step by step, with its answers in a log. */
 export default function SdkNimbalLoginPage() {
-  const page = usePageContext();
   const [ready, setReady] = useState(false);
   const [log, setLog] = useState<string[]>([]);
   const live = useRef(true);
@@ -71,8 +69,7 @@ export default function SdkNimbalLoginPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <DemoBar title="一键登录" onBack={() => page?.close()} />
+    <PageScaffold title="一键登录">
       <div className={styles.column}>
         <button type="button" className={styles.button} disabled={ready} onClick={() => void init()}>
           初始化 SDK
@@ -91,6 +88,6 @@ export default function SdkNimbalLoginPage() {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,12 +1,10 @@
-import { usePageContext } from '@core/router/page-context';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import styles from './demo-page.module.css';
-import { DemoBar } from './list-refresh-page';
 
 /** The push SDK's start with its screen log shown. */
 export default function SdkNimbalPushPage() {
-  const page = usePageContext();
   const [log, setLog] = useState<string[]>([]);
   const printer = useRef<((line: string) => void) | undefined>(undefined);
   // The screen log stops reaching the page when it closes.
@@ -31,8 +29,7 @@ export default function SdkNimbalPushPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <DemoBar title="第三方Push" onBack={() => page?.close()} />
+    <PageScaffold title="第三方Push">
       <div className={styles.column}>
         <button type="button" className={styles.button} onClick={() => void init()}>
           初始化 SDK
@@ -45,6 +42,6 @@ export default function SdkNimbalPushPage() {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,6 +1,5 @@
-import { usePageContext } from '@core/router/page-context';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import styles from './demo-page.module.css';
-import { DemoBar } from './list-refresh-page';
 
 /** An error nobody catches, three seconds after the tap: it reaches the app's error hooks. */
 function throwDelayException(): void {
@@ -15,10 +14,8 @@ function throwException(): never {
 
 /** Errors thrown on purpose, for the crash reporting. */
 export default function SdkTarvoPage() {
-  const page = usePageContext();
   return (
-    <div className={styles.page}>
-      <DemoBar title="Tarvo" onBack={() => page?.close()} />
+    <PageScaffold title="Tarvo">
       <div className={styles.rows}>
         <button type="button" className={styles.row} onClick={throwDelayException}>
           <span className={styles.rowTitle}>Throw Delayed Exception</span>
@@ -29,6 +26,6 @@ export default function SdkTarvoPage() {
           <span className={styles.rowSub}>立即抛出一个异常</span>
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

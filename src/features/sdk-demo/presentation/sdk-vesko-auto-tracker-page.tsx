@@ -1,16 +1,13 @@
-import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import styles from './demo-page.module.css';
-import { DemoBar } from './list-refresh-page';
 
 const SUB = "eventId: 12, pageId: 1, extra: {'key': 'value'}";
 
 /** Two analytics events sent by hand. */
 export default function SdkVeskoAutoTrackerPage() {
-  const page = usePageContext();
   return (
-    <div className={styles.page}>
-      <DemoBar title="数据统计" onBack={() => page?.close()} />
+    <PageScaffold title="数据统计">
       <div className={styles.rows}>
         <button
           type="button"
@@ -29,6 +26,6 @@ export default function SdkVeskoAutoTrackerPage() {
           <span className={styles.rowSub}>{SUB}</span>
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

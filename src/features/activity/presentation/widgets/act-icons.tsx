@@ -71,14 +71,6 @@ export const AddPhotoIcon = () =>
   );
 export const ArrowIcon = () => frame(<path d="M9 6 L15 12 L9 18" />, 14);
 
-export function BackButton({ onClick, round = false }: { onClick: () => void; round?: boolean }) {
-  return (
-    <button type="button" aria-label="返回" className="rv-act-back" data-round={round} onClick={onClick}>
-      <BackIcon />
-    </button>
-  );
-}
-
 /** The "+" of the pickers' add rows, a little bolder than the other lines. */
 export const AddIcon = () => (
   <svg

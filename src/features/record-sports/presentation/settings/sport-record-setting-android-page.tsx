@@ -1,10 +1,9 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { appPackageName, launchIntent } from '@core/platform/android-intent-api';
 import { SportRecordSettingApi } from '@core/platform/app-boot-api';
-import { usePageContext } from '@core/router/page-context';
 import { permissionService } from '@sdk/location-permission/location-permission-api';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
-import { BackGlyph } from '../panel/record-icons';
 import styles from './sport-record-setting-page.module.css';
 import { type BackgroundRow, openSystemScreen } from './system-settings-screens';
 
@@ -46,7 +45,6 @@ function Row({
 
 /** "后台记录设置": whether the phone lets a recording go on in the background, with the ways to its settings. */
 export default function SportRecordSettingAndroidPageView({ from }: { from: string }) {
-  const page = usePageContext();
   const [notification, setNotification] = useState(false);
   const [battery, setBattery] = useState(false);
   const alive = useRef(true);
@@ -79,14 +77,7 @@ export default function SportRecordSettingAndroidPageView({ from }: { from: stri
   const open = (row: BackgroundRow) => void openSystemScreen(row, launcher);
 
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <BackGlyph />
-        </button>
-        <h1 className={styles.title}>运动设置</h1>
-        <span className={styles.back} />
-      </div>
+    <PageScaffold title="运动设置">
       <p className={styles.note}>为避免因系统限制导致后台记录中断、运动数据丢失，建议开启以下权限</p>
       <Row
         title="通知权限"
@@ -106,6 +97,6 @@ export default function SportRecordSettingAndroidPageView({ from }: { from: stri
         done={undefined}
         onTap={() => open('powerSaving')}
       />
-    </div>
+    </PageScaffold>
   );
 }

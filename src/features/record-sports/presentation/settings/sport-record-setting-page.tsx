@@ -1,8 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { debugPrint } from '@core/utils/log/debug-print';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
-import { BackGlyph } from '../panel/record-icons';
 import { SportRecordSettingAndroidPage } from '../sport-record-setting-android-page.route';
 import { RecordSettings } from './record-settings';
 import styles from './sport-record-setting-page.module.css';
@@ -28,19 +27,11 @@ function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChan
 /** "运动设置": background recording, keeping the screen on, automatic pause and resume. */
 export default function SportRecordSettingPageView({ from }: { from: string }) {
   useBaseLifeCycle({ pageId: 'page_sport_record_setting', from });
-  const page = usePageContext();
   const [settings] = useState(() => new RecordSettings());
   const [screenOn, setScreenOn] = useState(() => settings.screenAlwaysOn);
   const [autoRecord, setAutoRecord] = useState(() => settings.autoRecord);
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <BackGlyph />
-        </button>
-        <h1 className={styles.title}>运动设置</h1>
-        <span className={styles.back} />
-      </div>
+    <PageScaffold title="运动设置">
       <button
         type="button"
         className={styles.row}
@@ -69,6 +60,6 @@ export default function SportRecordSettingPageView({ from }: { from: string }) {
           settings.setAutoRecord(on);
         }}
       />
-    </div>
+    </PageScaffold>
   );
 }
