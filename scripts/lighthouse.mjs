@@ -81,19 +81,32 @@ async function audit(url, profile) {
   }
 }
 
+/**
+ * When the page's largest paint was seen in the unthrottled load, and how many requests had finished by
+ * then: the simulation replays all of those before it, so this count, more than the paint's own time,
+ * sets the simulated LCP.
+ */
+function largestPaintSeen(lhr) {
+  const seen = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  return { seen, before: requests.filter((r) => r.networkEndTime <= seen).length };
+}
+
 function summary(lhr) {
   const metrics = Object.fromEntries(
     METRICS.map(([id, name]) => [name, lhr.audits[id]?.numericValue ?? NaN]),
   );
   const errored = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'error').length;
-  return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), metrics, errored };
+  const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
+  return { score, metrics, errored, lcpSeen: largestPaintSeen(lhr) };
 }
 
-const show = ({ score, metrics, errored }) =>
+const show = ({ score, metrics, errored, lcpSeen }) =>
   `Performance ${score}; ` +
   METRICS.map(([, n]) =>
     n === 'CLS' ? `CLS ${metrics[n].toFixed(3)}` : `${n} ${(metrics[n] / 1000).toFixed(2)} s`,
   ).join(', ') +
+  `; LCP seen at ${lcpSeen.seen.toFixed(0)} ms after ${lcpSeen.before} requests` +
   (errored ? `; ${errored} audits errored` : '');
 
 async function main() {
@@ -123,7 +136,11 @@ async function main() {
   console.log(`\nmedians of ${runs} runs (Lighthouse mobile, simulated throttling):`);
   for (const [key, rs] of results) {
     const metrics = Object.fromEntries(METRICS.map(([, n]) => [n, median(rs.map((r) => r.metrics[n]))]));
-    console.log(`${key}: ${show({ score: median(rs.map((r) => r.score)), metrics, errored: 0 })}`);
+    const lcpSeen = {
+      seen: median(rs.map((r) => r.lcpSeen.seen)),
+      before: median(rs.map((r) => r.lcpSeen.before)),
+    };
+    console.log(`${key}: ${show({ score: median(rs.map((r) => r.score)), metrics, errored: 0, lcpSeen })}`);
   }
 }
 

@@ -12,7 +12,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { IntroCubit, IntroInitial, IntroLoaded, IntroLoading } from './intro-cubit';
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
-import SplashPageView from './splash-page';
+import SplashPageView, { LOGO_IN_VIEW_MS, logoDelay } from './splash-page';
 
 function recordingFlow(initPostSDK: () => Promise<boolean> = async () => true) {
   const calls: string[] = [];
@@ -119,11 +119,98 @@ describe.each([
     const { calls, flow } = recordingFlow();
     const page = <SplashPageView flow={flow} />;
     render(strict ? <StrictMode>{page}</StrictMode> : page);
-    expect(screen.getByAltText('Ridvane').getAttribute('src')).toContain('assets/images/icon_native_logo');
+    // Without a launch screen the drop starts with the page: the logo is above the screen at first.
+    expect(screen.queryByAltText('Ridvane')).toBeNull();
     await waitFor(() => expect(calls).toContain('pushAndClear /home_page'));
+    const logo = await screen.findByAltText('Ridvane', {}, { timeout: 2000 });
+    expect(logo.getAttribute('src')).toContain('assets/images/icon_native_logo');
     await waitFor(() => expect(notices).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(calls).toEqual(['initPostSDK', 'reportPosition', 'login', 'pushAndClear /home_page']);
     expect([notices, links.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the splash page draws its logo once the drop has brought it wholly onto the screen', () => {
+  it.each<[string, number, number]>([
+    ['no launch screen: the whole fall above the edge', 0, LOGO_IN_VIEW_MS],
+    ['a launch screen part-way through that fall', 200, LOGO_IN_VIEW_MS - 200],
+    ['a launch screen just at the point', LOGO_IN_VIEW_MS, 0],
+    ['a launch screen already bouncing', 900, 0],
+  ])('%s', (_, elapsed, delay) => {
+    expect(logoDelay(elapsed)).toBe(delay);
+  });
+
+  it('keeps the launch screen while the logo is above the screen, then draws it and lets the launch screen go', async () => {
+    const logoAtNotice: boolean[] = [];
+    installNativeKv().serveApi(SplashRendered.definition, {
+      uiFirstFrameRendered: () => {
+        logoAtNotice.push(screen.queryByAltText('Ridvane') !== null);
+      },
+    });
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, { getOrInitCurrentUser: () => new Promise(() => {}) }),
+    );
+    render(<SplashPageView flow={recordingFlow().flow} />);
+    await new Promise((resolve) => setTimeout(resolve, LOGO_IN_VIEW_MS / 3));
+    expect([screen.queryByAltText('Ridvane'), logoAtNotice]).toEqual([null, []]);
+    await screen.findByAltText('Ridvane', {}, { timeout: 2000 });
+    await waitFor(() => expect(logoAtNotice).toEqual([true]));
+  });
+
+  it('goes on from a launch screen past that point at once, and only then lets the launch screen go', async () => {
+    const order: string[] = [];
+    installNativeKv().serveApi(SplashRendered.definition, {
+      uiFirstFrameRendered: () => {
+        order.push(screen.queryByAltText('Ridvane') ? 'notice after the logo' : 'notice before the logo');
+      },
+    });
+    const launch = document.createElement('div');
+    launch.id = 'native-splash';
+    launch.innerHTML = '<img alt="">';
+    Object.assign(launch.querySelector('img')!, { getAnimations: () => [{ currentTime: 700 }] });
+    document.body.append(launch);
+    try {
+      sl.registerSingleton(
+        AbstractUserRepository,
+        standIn(AbstractUserRepository, { getOrInitCurrentUser: () => new Promise(() => {}) }),
+      );
+      render(<SplashPageView flow={recordingFlow().flow} />);
+      const logo = await screen.findByAltText('Ridvane', {}, { timeout: 100 });
+      const elapsed = Number.parseInt(
+        screen.getByTestId('splash-page').style.getPropertyValue('--splash-elapsed'),
+        10,
+      );
+      // The drop goes on where the launch screen's was, give or take the page's own start.
+      expect(elapsed).toBeGreaterThanOrEqual(700);
+      expect(elapsed).toBeLessThan(700 + 100);
+      expect(logo).toBeTruthy();
+      await waitFor(() => expect(order).toEqual(['notice after the logo']));
+    } finally {
+      launch.remove();
+    }
+  });
+  it('is drawn at once when the page is left before that point, so the next page comes in over it', async () => {
+    let notices = 0;
+    installNativeKv().serveApi(SplashRendered.definition, {
+      uiFirstFrameRendered: () => {
+        notices += 1;
+      },
+    });
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, {
+        getOrInitCurrentUser: async () => left(new CacheFailure('No user found')),
+      }),
+    );
+    const { calls, flow } = recordingFlow();
+    const opened = performance.now();
+    render(<SplashPageView flow={flow} />);
+    await waitFor(() => expect(calls).toEqual(['pushAndClear /launch_page']), { timeout: 100 });
+    await waitFor(() => expect(screen.queryByAltText('Ridvane')).not.toBeNull(), { timeout: 100 });
+    // Drawn by the leaving, not by the drop's own point, which has not come yet.
+    expect(performance.now() - opened).toBeLessThan(LOGO_IN_VIEW_MS);
+    await waitFor(() => expect(notices).toBe(1));
   });
 });

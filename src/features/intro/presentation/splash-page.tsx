@@ -6,9 +6,9 @@ import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IntroCubit, IntroLoaded } from './intro-cubit';
-import { leaveSplash, type SplashFlowDeps } from './splash-flow';
+import { defaultSplashFlowDeps, leaveSplash, type SplashFlowDeps } from './splash-flow';
 import styles from './splash-page.module.css';
 
 /** How far the launch screen's logo drop has run, in ms; 0 without a launch screen. */
@@ -16,6 +16,18 @@ export function launchScreenDropElapsed(doc: Document = document): number {
   const logo = doc.querySelector('#native-splash img');
   const time = logo?.getAnimations?.()[0]?.currentTime;
   return typeof time === 'number' && Number.isFinite(time) && time > 0 ? Math.round(time) : 0;
+}
+
+/**
+ * How far into the drop the logo has fallen wholly onto the screen. Before that it is above the top edge
+ * (the launch screen's copy shows the sliver that enters first), so the page draws its logo from here on:
+ * its first paint is the whole logo, not a strip of it that later, smaller paints would outrank.
+ */
+export const LOGO_IN_VIEW_MS = 320;
+
+/** How long the page waits before it draws its logo, given how far the drop had run when it opened. */
+export function logoDelay(elapsedAtOpen: number): number {
+  return Math.max(0, LOGO_IN_VIEW_MS - elapsedAtOpen);
 }
 
 export interface SplashPageProps {
@@ -29,37 +41,65 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
     () => new IntroCubit(sl.get(AbstractUserRepository), () => RidvaneJumpHandler.initUniLinks()),
   );
   const page = useRef<HTMLDivElement>(null);
+  // When the drop began, on this page's clock: with a launch screen, as far back as its drop has run.
+  const [dropStart] = useState(() => performance.now() - launchScreenDropElapsed());
+  const [logoShown, setLogoShown] = useState(false);
 
   useEffect(() => {
+    const timer = setTimeout(() => setLogoShown(true), logoDelay(performance.now() - dropStart));
+    return () => clearTimeout(timer);
+  }, [dropStart]);
+
+  const launchScreenGone = useRef(false);
+  const letLaunchScreenGo = useCallback(() => {
+    if (launchScreenGone.current) return;
+    launchScreenGone.current = true;
+    // A failed notice changes nothing.
+    new SplashRendered().uiFirstFrameRendered().catch(() => {});
+  }, []);
+
+  // The native launch screen goes once the app has drawn its logo in the launch screen's place.
+  useEffect(() => {
+    if (!logoShown) return;
     let live = true;
     void afterFirstFrame().then(() => {
-      // The native launch screen goes once the app has drawn; a failed notice changes nothing.
-      if (live) new SplashRendered().uiFirstFrameRendered().catch(() => {});
+      if (live) letLaunchScreenGo();
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [logoShown, letLaunchScreenGo]);
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof IntroLoaded) void leaveSplash(state.hasUser, flow);
+    if (!(state instanceof IntroLoaded)) return;
+    const deps = flow ?? defaultSplashFlowDeps;
+    void leaveSplash(state.hasUser, {
+      ...deps,
+      // The page is left with its logo drawn, however early: the next page comes in over it.
+      pushAndClear: (name) => {
+        setLogoShown(true);
+        // The next page slides in over this one from now: the launch screen must not hide it.
+        letLaunchScreenGo();
+        return deps.pushAndClear(name);
+      },
+    });
   });
   // Started after the listener is in place, so the answer cannot pass unheard.
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
 
-  // The logo drops from 0.7 screen heights above its place, going on from the launch screen's drop.
+  // The logo drops from 0.7 screen heights above its place, going on from where the drop has got to.
   useLayoutEffect(() => {
     const el = page.current;
-    if (!el) return;
+    if (!el || !logoShown) return;
     el.style.setProperty('--splash-drop', `${-0.7 * el.clientHeight}px`);
-    el.style.setProperty('--splash-elapsed', `${launchScreenDropElapsed()}ms`);
-  }, []);
+    el.style.setProperty('--splash-elapsed', `${Math.round(performance.now() - dropStart)}ms`);
+  }, [logoShown, dropStart]);
 
   return (
     <div ref={page} className={styles.page} data-testid="splash-page">
-      <img className={styles.logo} src={assetImage('icon_native_logo.svg')} alt="Ridvane" />
+      {logoShown && <img className={styles.logo} src={assetImage('icon_native_logo.svg')} alt="Ridvane" />}
     </div>
   );
 }
