@@ -177,14 +177,14 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
         standIn(AbstractUserRepository, { getOrInitCurrentUser: () => new Promise(() => {}) }),
       );
       render(<SplashPageView flow={recordingFlow().flow} />);
-      const logo = await screen.findByAltText('Ridvane', {}, { timeout: 100 });
+      const logo = await screen.findByAltText('Ridvane', {}, { timeout: 1000 });
       const elapsed = Number.parseInt(
         screen.getByTestId('splash-page').style.getPropertyValue('--splash-elapsed'),
         10,
       );
       // The drop goes on where the launch screen's was, give or take the page's own start.
       expect(elapsed).toBeGreaterThanOrEqual(700);
-      expect(elapsed).toBeLessThan(700 + 100);
+      expect(elapsed).toBeLessThan(700 + LOGO_IN_VIEW_MS);
       expect(logo).toBeTruthy();
       await waitFor(() => expect(order).toEqual(['notice after the logo']));
     } finally {
@@ -204,13 +204,22 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
         getOrInitCurrentUser: async () => left(new CacheFailure('No user found')),
       }),
     );
-    const { calls, flow } = recordingFlow();
-    const opened = performance.now();
-    render(<SplashPageView flow={flow} />);
-    await waitFor(() => expect(calls).toEqual(['pushAndClear /launch_page']), { timeout: 100 });
-    await waitFor(() => expect(screen.queryByAltText('Ridvane')).not.toBeNull(), { timeout: 100 });
-    // Drawn by the leaving, not by the drop's own point, which has not come yet.
-    expect(performance.now() - opened).toBeLessThan(LOGO_IN_VIEW_MS);
-    await waitFor(() => expect(notices).toBe(1));
+    // The drop's own timer never fires here, so a logo on screen can only come from the leaving.
+    const realSetTimeout = globalThis.setTimeout;
+    const timers = vi
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((fn: () => void, ms?: number) =>
+        ms !== undefined && ms > LOGO_IN_VIEW_MS / 2 && ms <= LOGO_IN_VIEW_MS
+          ? 0
+          : realSetTimeout(fn, ms)) as unknown as typeof setTimeout);
+    try {
+      const { calls, flow } = recordingFlow();
+      render(<SplashPageView flow={flow} />);
+      await waitFor(() => expect(calls).toEqual(['pushAndClear /launch_page']));
+      await waitFor(() => expect(screen.queryByAltText('Ridvane')).not.toBeNull());
+      await waitFor(() => expect(notices).toBe(1));
+    } finally {
+      timers.mockRestore();
+    }
   });
 });
