@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageScaffold } from './page-scaffold';
 
@@ -28,5 +28,16 @@ describe('PageScaffold', () => {
     render(<PageScaffold title="编辑" tall onBack={back} />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the whole page, bar included, by its test id', () => {
+    render(
+      <PageScaffold title="我的收藏" testId="collect-page">
+        <p>正文</p>
+      </PageScaffold>,
+    );
+    const page = screen.getByTestId('collect-page');
+    expect(within(page).getByRole('heading', { name: '我的收藏' })).toBeTruthy();
+    expect(within(page).getByText('正文')).toBeTruthy();
   });
 });

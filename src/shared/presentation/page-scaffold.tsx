@@ -61,6 +61,7 @@ export function PageScaffold({
   actions,
   className,
   barClassName,
+  testId,
 }: {
   title: ReactNode;
   children?: ReactNode;
@@ -71,9 +72,11 @@ export function PageScaffold({
   /** Added to the page, for its own background. */
   className?: string;
   barClassName?: string;
+  /** The page's test id, on the whole page. */
+  testId?: string;
 }) {
   return (
-    <div className={`${styles.page} ${className ?? ''}`}>
+    <div className={`${styles.page} ${className ?? ''}`} data-testid={testId}>
       <PageBar title={title} onBack={onBack} tall={tall} actions={actions} className={barClassName} />
       {children}
     </div>
