@@ -18,7 +18,6 @@ import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent } from '../data/club-events';
 import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import lists from './club-lists.module.css';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';
 import {
   MemberIdentity,

@@ -21,7 +21,6 @@ import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useState } from 'react';
 import { ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent } from '../data/club-events';
 import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import lists from './club-lists.module.css';
 import {
   type ClubRole,
   MemberIdentity,

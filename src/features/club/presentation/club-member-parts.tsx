@@ -16,7 +16,6 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ClubMemberRoleUpdateEvent } from '../data/club-events';
 import { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import lists from './club-lists.module.css';
 import styles from './club-members.module.css';
 import { ClearIcon, CreatorBadge, ManagerBadge, RoleMark, SearchIcon } from './widgets/club-icons';
 
