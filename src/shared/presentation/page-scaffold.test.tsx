@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageScaffold } from './page-scaffold';
+import { PageBar, PageScaffold } from './page-scaffold';
 
 describe('PageScaffold', () => {
   it('draws the title as the heading, the bar actions at its end and the body below', () => {
@@ -39,5 +39,24 @@ describe('PageScaffold', () => {
     const page = screen.getByTestId('collect-page');
     expect(within(page).getByRole('heading', { name: '我的收藏' })).toBeTruthy();
     expect(within(page).getByText('正文')).toBeTruthy();
+  });
+
+  it('lets a bar over a header picture fill in as the page scrolls, keeping its back arrow', () => {
+    const back = vi.fn();
+    const bar = (fill: number) => (
+      <PageBar
+        title="俱乐部资料"
+        overlay
+        onBack={back}
+        style={{ background: `rgba(255, 255, 255, ${fill})` }}
+      />
+    );
+    const { rerender } = render(bar(0));
+    const header = screen.getByRole('banner');
+    expect(header.style.background).toBe('rgba(255, 255, 255, 0)');
+    rerender(bar(0.5));
+    expect(header.style.background).toBe('rgba(255, 255, 255, 0.5)');
+    fireEvent.click(within(header).getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

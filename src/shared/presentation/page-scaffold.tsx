@@ -1,7 +1,7 @@
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './page-scaffold.module.css';
 
 /**
@@ -15,6 +15,8 @@ export function PageBar({
   circleBack = false,
   actions,
   className,
+  overlay = false,
+  style,
 }: {
   title: ReactNode;
   /** Replaces closing the page. */
@@ -25,6 +27,10 @@ export function PageBar({
   actions?: ReactNode;
   /** Added to the bar, for a page's own background or colour. */
   className?: string;
+  /** Floats over the top of the page's content, transparent unless the page colours it. */
+  overlay?: boolean;
+  /** For colours that follow the page, e.g. a bar that fills in as the page scrolls. */
+  style?: CSSProperties;
 }) {
   const page = usePageContext();
   const back = () => {
@@ -33,7 +39,10 @@ export function PageBar({
     else pageContainer.pop();
   };
   return (
-    <header className={`${tall ? styles.tallBar : styles.bar} ${className ?? ''}`}>
+    <header
+      className={`${tall ? styles.tallBar : styles.bar} ${overlay ? styles.overlay : ''} ${className ?? ''}`}
+      style={style}
+    >
       <button
         type="button"
         className={`${tall ? styles.tallBack : styles.back} ${circleBack ? styles.circle : ''}`}
