@@ -64,4 +64,23 @@ describe('PageBar', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByRole('heading', { name: '骑行小贴士' })).toBeTruthy();
   });
+
+  it('lets a bar over a header picture fill in as the page scrolls, keeping its back arrow', () => {
+    const back = vi.fn();
+    const bar = (fill: number) => (
+      <PageBar
+        title="俱乐部资料"
+        overlay
+        onBack={back}
+        style={{ background: `rgba(255, 255, 255, ${fill})` }}
+      />
+    );
+    const { rerender } = render(bar(0));
+    const header = screen.getByRole('banner');
+    expect(header.style.background).toBe('rgba(255, 255, 255, 0)');
+    rerender(bar(0.5));
+    expect(header.style.background).toBe('rgba(255, 255, 255, 0.5)');
+    fireEvent.click(within(header).getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './page-scaffold.module.css';
 
 /**
@@ -18,6 +18,8 @@ export function PageBar({
   back: withBack = true,
   actions,
   className,
+  overlay = false,
+  style,
 }: {
   title: ReactNode;
   /** Replaces closing the page. */
@@ -32,6 +34,10 @@ export function PageBar({
   actions?: ReactNode;
   /** Added to the bar, for a page's own background or colour. */
   className?: string;
+  /** Floats over the top of the page's content, transparent unless the page colours it. */
+  overlay?: boolean;
+  /** For colours that follow the page, e.g. a bar that fills in as the page scrolls. */
+  style?: CSSProperties;
 }) {
   const page = usePageContext();
   const back = () => {
@@ -41,7 +47,8 @@ export function PageBar({
   };
   return (
     <header
-      className={`${tall ? styles.tallBar : styles.bar} ${light ? styles.light : ''} ${className ?? ''}`}
+      className={`${tall ? styles.tallBar : styles.bar} ${light ? styles.light : ''} ${overlay ? styles.overlay : ''} ${className ?? ''}`}
+      style={style}
     >
       {withBack ? (
         <button
@@ -88,7 +95,7 @@ export function PageScaffold({
   /** Added to the page, for its own background. */
   className?: string;
   barClassName?: string;
-  /** The page's test id. */
+  /** The page's test id, on the whole page. */
   testId?: string;
 }) {
   return (

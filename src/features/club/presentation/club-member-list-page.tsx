@@ -1,6 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -14,16 +13,15 @@ import { SuccessState } from '@shared/domain/states/common-list-state';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent } from '../data/club-events';
 import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import lists from './club-lists.module.css';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';
 import {
   MemberIdentity,
   MemberLists,
-  MemberNaviBar,
   MemberSearchBar,
   useMemberSearch,
   useServerRole,
@@ -76,7 +74,6 @@ export default function ClubMemberListPage(props: {
 }) {
   const { clubId, from } = props;
   useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const page = usePageContext();
   const role = useServerRole(clubId, props);
   const list = useOwnedCubit(() => new CommonListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
   const listState = useCubit(list);
@@ -116,39 +113,38 @@ export default function ClubMemberListPage(props: {
 
   const manager = role.isCreator || role.isAdmin;
   return (
-    <div className={lists.page} data-testid="club-member-list-page">
-      <MemberNaviBar
-        title={
-          <MixedSizeText
-            text={`成员 · ${count}`}
-            numberSize={17}
-            textSize={17}
-            numberWeight={600}
-            textWeight={600}
-            numberColor="var(--rv-color-text)"
-            textColor="var(--rv-color-text)"
-          />
-        }
-        onBack={() => page?.close()}
-        action={
-          manager ? (
-            <button
-              type="button"
-              className={styles.naviAction}
-              onClick={() =>
-                void ClubMemberManagerListPage.openPage({
-                  from: PAGE_ID,
-                  clubId,
-                  isAdmin: role.isAdmin,
-                  isCreator: role.isCreator,
-                })
-              }
-            >
-              管理
-            </button>
-          ) : null
-        }
-      />
+    <PageScaffold
+      testId="club-member-list-page"
+      title={
+        <MixedSizeText
+          text={`成员 · ${count}`}
+          numberSize={17}
+          textSize={17}
+          numberWeight={600}
+          textWeight={600}
+          numberColor="var(--rv-color-text)"
+          textColor="var(--rv-color-text)"
+        />
+      }
+      actions={
+        manager ? (
+          <button
+            type="button"
+            className={styles.naviAction}
+            onClick={() =>
+              void ClubMemberManagerListPage.openPage({
+                from: PAGE_ID,
+                clubId,
+                isAdmin: role.isAdmin,
+                isCreator: role.isCreator,
+              })
+            }
+          >
+            管理
+          </button>
+        ) : null
+      }
+    >
       <MemberSearchBar s={s} />
       <MemberLists
         clubId={clubId}
@@ -158,6 +154,6 @@ export default function ClubMemberListPage(props: {
         keys={['club_member_full', 'club_member_search']}
         row={(m) => <ClubMemberItem member={m} from={PAGE_ID} />}
       />
-    </div>
+    </PageScaffold>
   );
 }

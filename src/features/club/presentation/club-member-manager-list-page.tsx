@@ -16,16 +16,15 @@ import { AbstractClubRepository } from '@shared/domain/repositories/abstract-clu
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { useEffect, useState } from 'react';
 import { ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent } from '../data/club-events';
 import type { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import lists from './club-lists.module.css';
 import {
   type ClubRole,
   MemberIdentity,
   MemberLists,
-  MemberNaviBar,
   MemberSearchBar,
   useMemberSearch,
   useServerRole,
@@ -198,23 +197,22 @@ export default function ClubMemberManagerListPage(props: {
 
   const count = sel.ids.length;
   return (
-    <div className={lists.page} data-testid="club-member-manager-page">
-      <MemberNaviBar
-        title="成员管理"
-        onBack={() => page?.close()}
-        action={
-          <button
-            type="button"
-            className={styles.naviAction}
-            onClick={() => {
-              setSelecting((on) => !on);
-              setSel(emptySelection);
-            }}
-          >
-            {selecting ? '取消' : '选择'}
-          </button>
-        }
-      />
+    <PageScaffold
+      testId="club-member-manager-page"
+      title="成员管理"
+      actions={
+        <button
+          type="button"
+          className={styles.naviAction}
+          onClick={() => {
+            setSelecting((on) => !on);
+            setSel(emptySelection);
+          }}
+        >
+          {selecting ? '取消' : '选择'}
+        </button>
+      }
+    >
       <MemberSearchBar s={s} />
       <MemberLists
         clubId={clubId}
@@ -246,6 +244,6 @@ export default function ClubMemberManagerListPage(props: {
           </button>
         </div>
       ) : null}
-    </div>
+    </PageScaffold>
   );
 }

@@ -16,9 +16,8 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ClubMemberRoleUpdateEvent } from '../data/club-events';
 import { ApiClubMemberModel } from '../domain/models/club-answer-models';
-import lists from './club-lists.module.css';
 import styles from './club-members.module.css';
-import { BackIcon, ClearIcon, CreatorBadge, ManagerBadge, RoleMark, SearchIcon } from './widgets/club-icons';
+import { ClearIcon, CreatorBadge, ManagerBadge, RoleMark, SearchIcon } from './widgets/club-icons';
 
 /** The pause after the last key before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -292,26 +291,5 @@ export function MemberIdentity({ m, manage = false }: { m: ApiClubMemberModel; m
         ) : null}
       </span>
     </>
-  );
-}
-
-/** The back arrow, a centred title and an action at the right. */
-export function MemberNaviBar({
-  title,
-  onBack,
-  action,
-}: {
-  title: ReactNode;
-  onBack: () => void;
-  action?: ReactNode;
-}) {
-  return (
-    <div className={lists.naviBar}>
-      <button type="button" className={lists.naviBack} aria-label="返回" onClick={onBack}>
-        <BackIcon />
-      </button>
-      <h1 className={lists.naviTitle}>{title}</h1>
-      {action}
-    </div>
   );
 }

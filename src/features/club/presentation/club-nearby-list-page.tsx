@@ -1,37 +1,29 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useState } from 'react';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
 import { clubRows } from './club-list-page';
 import styles from './club-lists.module.css';
 import { ClubListCubit } from './cubit/club-list-cubit';
-import { BackIcon } from './widgets/club-icons';
 
 const PAGE_ID = 'page_club_nearby_list';
 
 /** The active clubs near the user. */
 export default function ClubNearbyListPage({ from }: { from: string }) {
   useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const page = usePageContext();
   const cubit = useOwnedCubit(() => new ClubListCubit(sl.get(AbstractClubRepository)));
   const [controller] = useState(() => new RefreshController());
   useEffect(() => {
     void cubit.fetchClubList(false);
   }, [cubit]);
   return (
-    <div className={styles.page}>
-      <div className={styles.naviBar}>
-        <button type="button" className={styles.naviBack} aria-label="返回" onClick={() => page?.close()}>
-          <BackIcon />
-        </button>
-        <h1 className={styles.naviTitle}>附近活跃的俱乐部</h1>
-      </div>
+    <PageScaffold title="附近活跃的俱乐部">
       <div className={styles.list}>
         <BaseRefreshWidget<ApiClubDetailModel>
           cubit={cubit}
@@ -46,6 +38,6 @@ export default function ClubNearbyListPage({ from }: { from: string }) {
           itemBuilder={(s) => clubRows(s, false, PAGE_ID)}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

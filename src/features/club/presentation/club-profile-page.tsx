@@ -16,6 +16,7 @@ import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-
 import { lineIcon } from '@shared/presentation/line-icon';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { Switch } from 'antd-mobile';
@@ -27,7 +28,6 @@ import {
   ClubMemberRoleUpdateEvent,
   ClubQuiteEvent,
 } from '../data/club-events';
-import lists from './club-lists.module.css';
 import { ClubMemberListPage } from './club-member-list-page.route';
 import { ClubMemberManagerListPage } from './club-member-manager-list-page.route';
 import styles from './club-profile.module.css';
@@ -40,7 +40,7 @@ import {
   ClubQuitSuccess,
   ClubUpdateSuccess,
 } from './cubit/club-profile-cubit';
-import { ArrowIcon, BackIcon, CopyIcon } from './widgets/club-icons';
+import { ArrowIcon, CopyIcon } from './widgets/club-icons';
 import { showSnackBar } from './widgets/club-snack-bar';
 
 const PAGE_ID = 'page_clubprofile';
@@ -165,29 +165,27 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
 
   return (
     <div className={styles.page} data-testid="club-profile-page">
-      <div
+      <PageBar
+        title={<span style={{ opacity }}>{profile.name ?? ''}</span>}
+        tall
+        overlay
         className={styles.bar}
         style={{
           background: `rgba(255, 255, 255, ${opacity})`,
           borderBottomColor: `rgba(243, 243, 243, ${opacity})`,
         }}
-      >
-        <button type="button" className={lists.naviBack} aria-label="返回" onClick={() => page?.close()}>
-          <BackIcon />
-        </button>
-        <h1 className={styles.barTitle} style={{ opacity }}>
-          {profile.name ?? ''}
-        </h1>
-        {isCreator ? (
-          <button
-            type="button"
-            className={styles.edit}
-            onClick={() => void CreateClubPage.openPage({ from: PAGE_ID, clubId: id, pageType: 'edit' })}
-          >
-            编辑
-          </button>
-        ) : null}
-      </div>
+        actions={
+          isCreator ? (
+            <button
+              type="button"
+              className={styles.edit}
+              onClick={() => void CreateClubPage.openPage({ from: PAGE_ID, clubId: id, pageType: 'edit' })}
+            >
+              编辑
+            </button>
+          ) : null
+        }
+      />
       <div
         className={styles.scroll}
         onScroll={(e) => {

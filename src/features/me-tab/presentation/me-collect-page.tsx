@@ -1,6 +1,5 @@
 import { LifecycleTab, useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useCallback, useRef, useState } from 'react';
 import { CommonCollectPage, CommonCollectType } from './common-collect-page';
 import styles from './me-tab-page.module.css';
@@ -13,7 +12,6 @@ const TABS = [
 /** "我的收藏": a user's collected stages and routes in two tabs. */
 export default function MeCollectPage({ userId, from }: { userId: string; from: string }) {
   useBaseLifeCycle({ pageId: 'mine_collect', from });
-  const page = usePageContext();
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
   const pagerRef = useCallback((el: HTMLDivElement | null) => {
@@ -30,14 +28,7 @@ export default function MeCollectPage({ userId, from }: { userId: string; from: 
     if (next !== index && Math.abs(el.scrollLeft - next * el.clientWidth) < 2) setIndex(next);
   };
   return (
-    <div className={styles.page} data-testid="me-collect-page">
-      <div className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <span className={styles.title}>我的收藏</span>
-        <span className={styles.back} />
-      </div>
+    <PageScaffold title="我的收藏" tall testId="me-collect-page">
       <div className={styles.tabs} role="tablist">
         {TABS.map(([type, title], i) => (
           <button
@@ -61,6 +52,6 @@ export default function MeCollectPage({ userId, from }: { userId: string; from: 
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
-import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RvToast } from '@core/utils/rv-toast';
 import type { MessageReceiveListener } from '@sdk/zephal-im/sdk-zephal-im-client';
@@ -16,6 +14,7 @@ import {
 import { SDKZephalSendMessageBuilder } from '@sdk/zephal-im/zephal-im-builder';
 import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-model';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { openVideoPlayer } from '@shared/presentation/video-player-screen';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useLongPress } from './chat-message-views';
@@ -42,7 +41,6 @@ const chat = SDKZephalIMChatType.single;
 
 /** The IM channel layer driven by hand for one conversation (a developer page). */
 export default function MessagePage({ conversation, from }: MessagePageProps) {
-  const page = usePageContext();
   // The draft is kept as soon as the page goes out of sight: a page closing may stay mounted a moment longer.
   useBaseLifeCycle({ pageId: PAGE_ID, from, onPause: () => keepDraft() });
   const peerId = typeof conversation.peerId === 'string' ? conversation.peerId : '';
@@ -270,19 +268,21 @@ export default function MessagePage({ conversation, from }: MessagePageProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.icon} onClick={() => page?.close()} aria-label="返回">
-          <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
-        </button>
-        <h1 className={styles.title}>{peerId || 'no name'}</h1>
-        <button type="button" className={styles.tool} onClick={() => void search()}>
-          搜索
-        </button>
-        <button type="button" className={styles.tool} onClick={() => void cloudSync()}>
-          同步
-        </button>
-      </header>
+    <PageScaffold
+      title={peerId || 'no name'}
+      tall
+      className={styles.page}
+      actions={
+        <>
+          <button type="button" className={styles.tool} onClick={() => void search()}>
+            搜索
+          </button>
+          <button type="button" className={styles.tool} onClick={() => void cloudSync()}>
+            同步
+          </button>
+        </>
+      }
+    >
       <div className={styles.list} ref={list}>
         {messages.map((m, i) => (
           <MessageRow
@@ -311,7 +311,7 @@ export default function MessagePage({ conversation, from }: MessagePageProps) {
           ))}
         </div>
       </footer>
-    </div>
+    </PageScaffold>
   );
 }
 

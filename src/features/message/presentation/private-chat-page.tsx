@@ -18,6 +18,7 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { RidvaneConversationHandler } from '@shared/services/im/ridvane-conversation-handler';
 import { type ChangeEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { RidvaneImHandler } from '../data/ridvane-im-handler';
@@ -283,15 +284,16 @@ export default function PrivateChatPage({ from, userModel }: PrivateChatPageProp
         if (!(e.target as Element).closest('button, textarea, input, a')) input.current?.blur();
       }}
     >
-      <header className={styles.titleBar}>
-        <button type="button" className={styles.titleButton} onClick={() => page?.close()} aria-label="返回">
-          <img src={assetImage('icon_navi_back.svg')} width={24} height={24} alt="" />
-        </button>
-        <h1 className={styles.title}>{peer.nickname ?? ''}</h1>
-        <button type="button" className={styles.titleButton} onClick={openMore} aria-label="更多">
-          <img src={assetImage('icon_moment_item_more.svg')} width={24} height={24} alt="" />
-        </button>
-      </header>
+      <PageBar
+        title={peer.nickname ?? ''}
+        tall
+        className={styles.titleBar}
+        actions={
+          <button type="button" className={styles.titleButton} onClick={openMore} aria-label="更多">
+            <img src={assetImage('icon_moment_item_more.svg')} width={24} height={24} alt="" />
+          </button>
+        }
+      />
       <StatusBar status={status} />
       {loaded ? (
         <ChatMessageList

@@ -19,6 +19,7 @@ import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { NetworkImage } from '@shared/presentation/image/network-image';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { shareWidgetImageWithChannel } from '@shared/presentation/share/share-dialog';
 import { useEffect, useRef, useState } from 'react';
 import { cardBackground, serverColour } from './ability/ability-colours';
@@ -391,28 +392,28 @@ export default function AbilityDetailPage({
     );
   }
 
-  const tint = scrolled ? 'dark' : 'light';
   return (
     <div ref={root} className={styles.page}>
       <div className={styles.scroller} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
         <Header detail={detail} />
         <Content detail={detail} aiLoading={aiLoading} />
       </div>
-      <header className={styles.topBar} data-tint={tint}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img
-            alt=""
-            src={Helper.getImagePath(scrolled ? 'icon_navi_back.svg' : 'icon_appbar_back_white.svg')}
-          />
-        </button>
-        <h1 className={styles.title}>{`${sport.name}能力`}</h1>
-        <button type="button" className={styles.share} aria-label="分享" onClick={share}>
-          <img alt="" src={Helper.getImagePath('icon_navi_share.svg')} />
-        </button>
-        <button type="button" className={styles.more} aria-label="更多" onClick={more}>
-          <img alt="" src={Helper.getImagePath('icon_more_white.svg')} />
-        </button>
-      </header>
+      <PageBar
+        title={`${sport.name}能力`}
+        tall
+        overlay
+        className={scrolled ? styles.topBarDark : styles.topBarLight}
+        actions={
+          <>
+            <button type="button" className={styles.share} aria-label="分享" onClick={share}>
+              <img alt="" src={Helper.getImagePath('icon_navi_share.svg')} />
+            </button>
+            <button type="button" className={styles.more} aria-label="更多" onClick={more}>
+              <img alt="" src={Helper.getImagePath('icon_more_white.svg')} />
+            </button>
+          </>
+        }
+      />
     </div>
   );
 }

@@ -1,9 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
-import { usePageContext } from '@core/router/page-context';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { Helper } from '@core/utils/helper/helper';
 import {
   type BestPerformanceModel,
   pageMenuEntries,
@@ -12,6 +10,7 @@ import {
 } from '@features/user-info/domain/models/best-performance-models';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useRef, useState } from 'react';
 import styles from './best-performance/best-performance.module.css';
 import {
@@ -47,7 +46,6 @@ export default function BestPerformancePage({
   from: string;
 }) {
   useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const page = usePageContext();
   const cubit = useOwnedCubit(() => new BeatPerformanceCubit());
   const state = useCubit(cubit);
   const [model, setModel] = useState<BestPerformanceModel>();
@@ -138,14 +136,8 @@ export default function BestPerformancePage({
   }
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img alt="" src={Helper.getImagePath('icon_navi_back.svg')} />
-        </button>
-        <h1 className={styles.title}>最佳表现</h1>
-      </header>
+    <PageScaffold title="最佳表现">
       <div className={styles.body}>{body}</div>
-    </div>
+    </PageScaffold>
   );
 }

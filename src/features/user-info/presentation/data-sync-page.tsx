@@ -1,7 +1,6 @@
 import { appSettings } from '@core/config/app-settings';
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
 import { HealthDataService, HealthKitAuthorizationStatus } from '@core/services/health-data-service';
@@ -21,6 +20,7 @@ import { ThirdDeviceBindAction, ThirdDeviceBinding } from '@shared/domain/events
 import { CookieWebViewPage } from '@shared/presentation/cookie-web-view-page.route';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { useEffect, useRef, useState } from 'react';
@@ -120,7 +120,6 @@ async function showBatchImportAlert(): Promise<void> {
 
 /** "连接我的运动数据": the platforms to link, and the manual imports. */
 export default function DataSyncPage({ from = '' }: { from?: string }) {
-  const page = usePageContext();
   const list = useOwnedCubit(() => new AuthorizeListCubit());
   const state = useCubit(list);
   const [appleExpired, setAppleExpired] = useState(false);
@@ -183,13 +182,7 @@ export default function DataSyncPage({ from = '' }: { from?: string }) {
     SDKAutoTrackerHandler.click('bind_device_item_click', PAGE_ID, { device_platfrom: platform, from });
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img alt="" src={Helper.getImagePath('icon_navi_back.svg')} />
-        </button>
-        <h1 className={styles.barTitle}>连接我的运动数据</h1>
-      </header>
+    <PageScaffold title="连接我的运动数据">
       {state instanceof AuthorizeListStateInitial ? (
         <div className={styles.centre}>
           <LottieProgressIndicator theme={PageThemeColor.white} />
@@ -251,6 +244,6 @@ export default function DataSyncPage({ from = '' }: { from?: string }) {
           <div className={styles.bottomSpace} />
         </div>
       )}
-    </div>
+    </PageScaffold>
   );
 }

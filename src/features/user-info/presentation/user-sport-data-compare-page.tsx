@@ -1,5 +1,4 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -14,6 +13,7 @@ import type {
 } from '@features/user-info/domain/models/sport-statistics-models';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -58,7 +58,6 @@ export default function UserSportDataComparePageView({
   sportType: number;
 }) {
   useBaseLifeCycle({ pageId: PAGE_ID, from });
-  const page = usePageContext();
   const cubit = useOwnedCubit(() => new UserStatDatasCubit(sl.get(AbstractUserRepository)));
   const [style] = useState(() =>
     AppGlobal.getCurrentUser()?.userId === userId ? StatDataPageStyle.me : StatDataPageStyle.otherUser,
@@ -146,13 +145,7 @@ export default function UserSportDataComparePageView({
   const compareUser = stats?.compareUserStatDetail ?? null;
   const me = stats?.currentUserStatDetail ?? null;
   return (
-    <div className={styles.page} data-testid="sport-data-compare-page">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img alt="" src={assetImage('icon_navi_back.svg')} />
-        </button>
-        <h1 className={styles.title}>运动数据</h1>
-      </header>
+    <PageScaffold title="运动数据" testId="sport-data-compare-page">
       <div className={styles.scroll}>
         {shown.curve && (
           <section className={styles.section} data-testid="compare-curve">
@@ -252,7 +245,7 @@ export default function UserSportDataComparePageView({
           </section>
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

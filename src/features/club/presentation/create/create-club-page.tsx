@@ -13,6 +13,7 @@ import { AbstractClubRepository } from '@shared/domain/repositories/abstract-clu
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ClubInfoEvent, ClubListRefreshEvent } from '../../data/club-events';
@@ -25,7 +26,7 @@ import {
 } from '../cubit/club-create-cubit';
 import { ClubDetailCubit, ClubDetailSuccess } from '../cubit/club-detail-cubit';
 import { LocationSelectPage } from '../location-select-page.route';
-import { ArrowIcon, BackIcon, CameraIcon } from '../widgets/club-icons';
+import { ArrowIcon, CameraIcon } from '../widgets/club-icons';
 import { graphemeCount } from '../widgets/grapheme-limit';
 import styles from './create-club.module.css';
 import {
@@ -290,15 +291,14 @@ export default function CreateClubPage({
           </div>
         </div>
       </div>
-      <div className={styles.topBar} style={{ background: `rgba(255, 255, 255, ${opacity})` }}>
-        <button type="button" className={styles.circle} aria-label="返回" onClick={() => page?.close()}>
-          <BackIcon />
-        </button>
-        <h1 className={styles.title} data-light={opacity < 0.5 && (coverUrl != null || clubCover != null)}>
-          {edit ? '编辑俱乐部' : '创建俱乐部'}
-        </h1>
-        <span className={styles.circleSpace} />
-      </div>
+      <PageBar
+        title={edit ? '编辑俱乐部' : '创建俱乐部'}
+        tall
+        circleBack
+        overlay
+        className={opacity < 0.5 && (coverUrl != null || clubCover != null) ? styles.lightTitle : undefined}
+        style={{ background: `rgba(255, 255, 255, ${opacity})` }}
+      />
       <div className={styles.bottom}>
         <button type="button" className={styles.submit} data-active={valid} onClick={() => void submit()}>
           {edit ? '提交' : '创建'}

@@ -1,7 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import lists from '../club-lists.module.css';
-import { BackIcon } from '../widgets/club-icons';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import styles from './create-club.module.css';
 import { confirmLocation } from './location-wheels';
 import { LocationWheels, useProvinces, useWheelIndex } from './location-wheels-view';
@@ -15,13 +14,7 @@ export default function LocationSelectPage() {
   const result = confirmLocation(provinces, at);
 
   return (
-    <div className={lists.page} data-testid="location-select-page">
-      <div className={lists.naviBar}>
-        <button type="button" className={lists.naviBack} aria-label="返回" onClick={() => page?.close()}>
-          <BackIcon />
-        </button>
-        <h1 className={lists.naviTitle}>所在位置</h1>
-      </div>
+    <PageScaffold title="所在位置" testId="location-select-page">
       <div className={styles.divider} />
       <div className={styles.wheels}>
         <LocationWheels provinces={provinces} at={at} onChange={onChange} height={300} itemHeight={56} />
@@ -39,6 +32,6 @@ export default function LocationSelectPage() {
           确定
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,6 @@
 import { showSheet } from '@core/overlay/sheet';
-import { usePageContext } from '@core/router/page-context';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useState } from 'react';
-import lists from '../club-lists.module.css';
-import { BackIcon } from '../widgets/club-icons';
 import styles from './create-club.module.css';
 import { confirmLocation, type LocationResult } from './location-wheels';
 import { LocationWheels, useProvinces, useWheelIndex } from './location-wheels-view';
@@ -40,7 +38,6 @@ function RegionPickerSheet({ close }: { close: (r?: LocationResult) => void }) {
 
 /** Shows a province, city and district picked on the region wheels; it hands nothing back. */
 export default function RegionSelectPage() {
-  const page = usePageContext();
   const [picked, setPicked] = useState<LocationResult | undefined>();
 
   const pick = async () => {
@@ -49,13 +46,7 @@ export default function RegionSelectPage() {
   };
 
   return (
-    <div className={lists.page} data-testid="region-select-page">
-      <div className={lists.naviBar}>
-        <button type="button" className={lists.naviBack} aria-label="返回" onClick={() => page?.close()}>
-          <BackIcon />
-        </button>
-        <h1 className={lists.naviTitle}>所在位置</h1>
-      </div>
+    <PageScaffold title="所在位置" testId="region-select-page">
       <div className={styles.divider} />
       <div className={styles.region}>
         <p className={styles.regionText}>{regionText(picked)}</p>
@@ -69,6 +60,6 @@ export default function RegionSelectPage() {
           确定
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,10 +1,8 @@
 import { useAppNotifier } from '@core/app/app-notifier';
 import { appSettings } from '@core/config/app-settings';
 import { pageContainer } from '@core/router/page-container';
-import { usePageContext } from '@core/router/page-context';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
@@ -13,6 +11,7 @@ import { SportSummarizePage } from '@features/summarize/presentation/sport-summa
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
+import { PageBar } from '@shared/presentation/page-scaffold';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import { endSession } from '@shared/services/end-session';
@@ -51,7 +50,6 @@ function rowsOf(authorize: AuthorizeCubit): [string, () => void][] {
 
 /** The developer page of the signed-in user: basic data and shortcuts for testing. */
 export default function UserInfoPage() {
-  const page = usePageContext();
   const notifier = useAppNotifier();
   const prefs = sl.get(AppSharedPrefs);
   const dark = prefs.getIsDarkTheme();
@@ -136,31 +134,39 @@ export default function UserInfoPage() {
 
   return (
     <div className={styles.page} data-testid="user-info-page" data-dark={dark}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.icon} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label={dark ? '浅色模式' : '深色模式'}
-          onClick={toggleTheme}
-        >
-          {dark ? <SunIcon /> : <MoonIcon />}
-        </button>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="刷新"
-          onClick={() => void cubit.refreshUserInfo(signedInId())}
-        >
-          <RefreshIcon />
-        </button>
-        <button type="button" className={styles.icon} aria-label="退出登录" onClick={() => void signOut()}>
-          <ExitIcon />
-        </button>
-      </header>
+      <PageBar
+        title={title}
+        tall
+        className={styles.bar}
+        actions={
+          <>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={dark ? '浅色模式' : '深色模式'}
+              onClick={toggleTheme}
+            >
+              {dark ? <SunIcon /> : <MoonIcon />}
+            </button>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label="刷新"
+              onClick={() => void cubit.refreshUserInfo(signedInId())}
+            >
+              <RefreshIcon />
+            </button>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label="退出登录"
+              onClick={() => void signOut()}
+            >
+              <ExitIcon />
+            </button>
+          </>
+        }
+      />
       <main className={styles.body}>{body}</main>
     </div>
   );

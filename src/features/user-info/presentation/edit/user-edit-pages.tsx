@@ -1,8 +1,8 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
 import { DateUtils } from '@core/utils/date-utils';
 import { openActivityDateSheet } from '@features/activity/presentation/activity-sheets.route';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { type ReactNode, useState } from 'react';
 import styles from './profile-edit.module.css';
 import { limitName, NAME_LIMIT } from './profile-edit-rules';
@@ -20,7 +20,6 @@ function Frame({
   onConfirm: () => void;
   topConfirm?: boolean;
 }) {
-  const page = usePageContext();
   const button = (
     <button
       type="button"
@@ -32,17 +31,10 @@ function Frame({
     </button>
   );
   return (
-    <div className={styles.page}>
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <span className={styles.title}>{title}</span>
-        {topConfirm ? button : <span className={styles.back} />}
-      </div>
+    <PageScaffold title={title} tall actions={topConfirm ? button : undefined}>
       <div className={styles.scroll}>{children}</div>
       {!topConfirm && <div className={styles.bottom}>{button}</div>}
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -19,6 +19,7 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { showAddImageActionSheet } from '@shared/presentation/add-image-bottom-sheet';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { useAppFileUrl } from '@shared/presentation/image/use-app-file-url';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
 import { useEffect, useRef, useState } from 'react';
 import { UpdatedProfileEvent } from '../../domain/events/user-info-events';
@@ -319,21 +320,14 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
   ];
 
   return (
-    <div
-      className={styles.page}
-      data-testid="user-profile-edit-page"
-      ref={(el) => {
-        if (el?.clientWidth && el.clientWidth !== width) setWidth(el.clientWidth);
-      }}
-    >
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void onBack()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <span className={styles.title}>编辑个人资料</span>
-        <span className={styles.back} />
-      </div>
-      <div className={styles.scroll}>
+    <PageScaffold title="编辑个人资料" tall onBack={() => void onBack()} testId="user-profile-edit-page">
+      <div
+        className={styles.scroll}
+        ref={(el) => {
+          // The page's full width, scroll bar included.
+          if (el?.offsetWidth && el.offsetWidth !== width) setWidth(el.offsetWidth);
+        }}
+      >
         <div className={styles.coverBand} style={{ height: 154 }}>
           <div className={styles.coverBox} style={{ height: width, top: 154 - width }}>
             <RadiusImage
@@ -421,6 +415,6 @@ export default function UserProfileEditPage({ from, userId, userData }: Props) {
           保存
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,9 +1,8 @@
 import { LifecycleTab } from '@core/lifecycle/base-life-cycle';
-import { usePageContext } from '@core/router/page-context';
-import { assetImage } from '@core/styles/assets';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { relationTabs, startTabIndex } from '@shared/domain/relations/relation-rules';
 import { userClubListSlot } from '@shared/presentation/club-view-slots';
+import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useCallback, useRef, useState } from 'react';
 import { UserRelationListPage } from './user-relation-list-page';
 import styles from './user-relation-page.module.css';
@@ -17,7 +16,6 @@ interface Props {
 
 /** A user's fans, follows and clubs (and friends on the own page) in swipeable tabs. */
 export default function UserRelationPage({ sourceUserId, userName, selectTabName, from }: Props) {
-  const page = usePageContext();
   const isOwn = AppGlobal.getCurrentUser()?.userId === sourceUserId;
   const [tabs] = useState(() => relationTabs(isOwn));
   const [index, setIndex] = useState(() => startTabIndex(isOwn, selectTabName));
@@ -46,14 +44,7 @@ export default function UserRelationPage({ sourceUserId, userName, selectTabName
   };
 
   return (
-    <div className={styles.page} data-testid="user-relation-page">
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page?.close()}>
-          <img src={assetImage('icon_navi_back.svg')} alt="" />
-        </button>
-        <span className={styles.title}>{userName}</span>
-        <span className={styles.back} />
-      </div>
+    <PageScaffold title={userName} tall testId="user-relation-page">
       <div className={styles.tabs} role="tablist">
         {tabs.map((t, i) => (
           <button
@@ -86,6 +77,6 @@ export default function UserRelationPage({ sourceUserId, userName, selectTabName
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
