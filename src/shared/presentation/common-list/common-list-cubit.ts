@@ -8,111 +8,191 @@ import {
   InitialState,
   SuccessState,
 } from '../../domain/states/common-list-state';
+import type { LoadResult } from '../base-refresh-widget-controller';
 
-/** Page size of every request of the holder. */
-export const PAGE_SIZE = 20;
-
-/** Body of "/quendra/api/club/rank". */
-export interface ClubRankQuery {
-  clubId: string;
-  dataType: string;
-  timeType: string;
-  index: number;
-  count: number;
-  sportTypes: string;
-}
-
-/** Body of "/quendra/api/club/member/list". */
-export interface ClubMemberQuery {
-  clubId: string;
-  index: number;
-  count: number;
-}
-
-/** The fields of a ranking answer the holder reads. */
-export interface ClubRankPage<R> {
-  readonly lists?: readonly R[] | null;
+/** The paging fields of one answer a holder reads. */
+export interface ListPage<T> {
+  /** Absent or null when the answer carried no list at all. */
+  readonly lists?: readonly T[] | null;
   readonly total?: number | null;
-  readonly myLeaderboardInfo?: R | null;
-}
-
-/** The fields of a member page the holder reads. */
-export interface ClubMemberPage<M> {
-  readonly lists?: readonly M[] | null;
   readonly remain?: number | null;
   readonly next?: number | null;
-  readonly totalSize?: number | null;
 }
 
-/** The club repository's list calls. */
-export interface CommonListRepository<T> {
-  fetchClubRankList(query: ClubRankQuery): Promise<Either<Failure, ClubRankPage<T>>>;
-  fetchClubMembers(query: ClubMemberQuery): Promise<Either<Failure, ClubMemberPage<T>>>;
-}
+/** What a further page without rows does: end paging with the rows kept, or show the empty view. */
+export type FurtherWithoutRows = 'end' | 'empty';
 
-/** The paged lists of a club: its ranking (one page) and its members. */
-export class CommonListCubit<
-  T,
-  R extends CommonListRepository<T> = CommonListRepository<T>,
-> extends Cubit<CommonListState> {
-  /** The "index" of the next load-more request. */
+/**
+ * A paged list: a first page (refresh) and further pages from the index the last page gave. Each refresh
+ * starts a new generation and answers of an older one are dropped; an answer to a further page that was
+ * already taken (the same page asked for twice) is dropped too, and with `rowKey` a row already shown is
+ * not added again. A failed further page keeps the rows. The states are the ones the refresh widget draws.
+ */
+export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> extends Cubit<CommonListState> {
+  /** The rows of the current generation, in page order. */
+  items: T[] = [];
+  /** The index the next further page is asked for with. */
   index = 0;
-  /** The accumulated items; absent until the first first-page request. */
-  items: T[] | undefined;
+  /** The index a first page is asked for with. */
+  protected firstIndex = 0;
+  /** A further page is expected. */
+  protected more = false;
+  /** The first page of the current generation came with rows. */
+  protected loaded = false;
+  private generation = 0;
+  private seen = new Set<string>();
 
-  constructor(readonly repository: R) {
+  constructor() {
     super(new InitialState());
   }
 
-  async fetchClubRankList(clubId: string, dataType: string, timeType: string, sportTypes: string) {
-    this.index = 0;
-    const items: T[] = [];
-    this.items = items;
-    if (clubId === '') return this.safeEmit(new ErrorState());
-    const answer = await this.repository.fetchClubRankList({
-      clubId,
-      dataType,
-      timeType,
-      index: 0,
-      count: PAGE_SIZE,
-      sportTypes,
-    });
-    if (answer.isLeft) return this.safeEmit(new ErrorState());
-    const page = answer.value;
-    const rows = page.lists ?? [];
-    if (rows.length === 0) return this.safeEmit(new EmptyState());
-    items.push(...rows);
-    this.safeEmit(
-      new SuccessState(items, page.total ?? undefined, false, false, page.myLeaderboardInfo ?? undefined),
-    );
+  /** Asks for the page at `index`; `first` tells a first page. */
+  protected abstract fetchPage(index: number, first: boolean): Promise<Either<Failure, P>>;
+
+  /** A row's identity, for rows that may come again on a later page; none keeps every row. */
+  protected rowKey(_row: T): string | undefined {
+    return undefined;
   }
 
-  async fetchClubDMembers(clubId: string) {
-    this.index = 0;
-    const items: T[] = [];
-    this.items = items;
-    if (clubId === '') return this.safeEmit(new ErrorState());
-    const answer = await this.repository.fetchClubMembers({ clubId, index: 0, count: PAGE_SIZE });
-    if (answer.isLeft) return this.safeEmit(new ErrorState());
-    const page = answer.value;
-    const rows = page.lists ?? [];
-    if (rows.length === 0) return this.safeEmit(new EmptyState());
-    items.push(...rows);
-    this.index = page.next ?? 0;
-    this.safeEmit(new SuccessState(items, page.totalSize ?? undefined, page.remain === 1, false));
+  /** Whether a further page follows `page`. */
+  protected hasMoreAfter(page: P): boolean {
+    return page.remain === 1 && page.next != null;
   }
 
-  /** The next page of members; before any first page it is refused like an empty club id. */
-  async loadMoreClubMembers(clubId: string) {
-    if (clubId === '' || this.items === undefined) return this.safeEmit(new ErrorState());
-    const answer = await this.repository.fetchClubMembers({ clubId, index: this.index, count: PAGE_SIZE });
-    if (answer.isLeft) return this.safeEmit(new ErrorState());
+  /** The index of the page after `page`, which was asked for with `index`. */
+  protected nextIndexAfter(page: P, _index: number, _rows: readonly T[]): number {
+    return page.next ?? 0;
+  }
+
+  /** The total a page with rows reports. */
+  protected totalOf(page: P, _first: boolean): number | undefined {
+    return page.total ?? undefined;
+  }
+
+  /** The payload a state carries besides the rows. */
+  protected extraOf(_page: P): unknown {
+    return undefined;
+  }
+
+  /** What a further page with no list (`lists` missing) does; an empty list always ends paging. */
+  protected furtherWithoutList(): FurtherWithoutRows {
+    return 'end';
+  }
+
+  /** Called with each first page's answer, or with none after a failure. */
+  protected tookFirstPage(_page: P | undefined): void {}
+
+  /** Whether a further page is asked for now; by default only while the last page promised more. */
+  protected mayLoadMore(): boolean {
+    return this.more && this.loaded;
+  }
+
+  /** What a further page that may not be asked for does instead; by default nothing. */
+  protected refusedLoadMore(): Promise<unknown> | undefined {
+    return undefined;
+  }
+
+  /** A further page is expected. */
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  /** What the footer shows now. */
+  get footerResult(): LoadResult {
+    if (this.state instanceof ErrorState && this.items.length > 0) return 'failed';
+    return this.more ? 'success' : 'noMore';
+  }
+
+  /** Drops every answer still out, without a new request. */
+  protected dropPending(): void {
+    this.generation += 1;
+  }
+
+  /** Loads the first page again; the rows shown so far go when it answers. */
+  async refresh(): Promise<LoadResult> {
+    const gen = ++this.generation;
+    this.index = this.firstIndex;
+    this.more = false;
+    this.loaded = false;
+    const items: T[] = [];
+    this.items = items;
+    this.seen = new Set();
+    const r = await this.fetchPage(this.firstIndex, true);
+    if (gen !== this.generation || this.isClosed) return this.footerResult;
+    if (r.isLeft) {
+      this.tookFirstPage(undefined);
+      this.emit(new ErrorState());
+      return this.footerResult;
+    }
+    const page = r.value;
+    this.tookFirstPage(page);
+    const rows = page.lists ?? [];
+    if (rows.length === 0) {
+      this.emit(new EmptyState());
+      return this.footerResult;
+    }
+    this.take(items, rows);
+    this.loaded = true;
+    this.more = this.hasMoreAfter(page);
+    this.index = this.nextIndexAfter(page, this.firstIndex, rows);
+    this.emit(new SuccessState(items, this.totalOf(page, true), this.more, false, this.extraOf(page)));
+    return this.footerResult;
+  }
+
+  /** Loads the page after the last one and appends its rows. */
+  async loadMore(): Promise<LoadResult> {
+    if (!this.mayLoadMore()) {
+      await this.refusedLoadMore();
+      return this.footerResult;
+    }
+    const gen = this.generation;
     const items = this.items;
-    const page = answer.value;
-    const rows = page.lists ?? [];
-    if (rows.length === 0) return this.safeEmit(new SuccessState(items, items.length, false, true));
-    this.index = page.next ?? 0;
-    items.push(...rows);
-    this.safeEmit(new SuccessState(items, page.totalSize ?? undefined, page.remain === 1, true));
+    const at = this.index;
+    const r = await this.fetchPage(at, false);
+    if (gen !== this.generation || this.isClosed) return this.footerResult;
+    // Another answer for this page was taken already.
+    if (at !== this.index) return this.footerResult;
+    if (r.isLeft) {
+      this.emit(new ErrorState());
+      return 'failed';
+    }
+    const page = r.value;
+    const rows = page.lists;
+    if (rows == null || rows.length === 0) {
+      if (rows == null && this.furtherWithoutList() === 'empty') {
+        this.more = false;
+        this.emit(new EmptyState());
+        return this.footerResult;
+      }
+      this.more = false;
+      this.emit(new SuccessState(items, items.length, false, true, this.extraOf(page)));
+      return this.footerResult;
+    }
+    this.take(items, rows);
+    this.more = this.hasMoreAfter(page);
+    this.index = this.nextIndexAfter(page, at, rows);
+    this.emit(new SuccessState(items, this.totalOf(page, false), this.more, true, this.extraOf(page)));
+    return this.footerResult;
+  }
+
+  /** Shows the rows again after one changed or went in place. */
+  showItems(): void {
+    if (this.items.length === 0) this.emit(new EmptyState());
+    else {
+      const s = this.state;
+      const total = s instanceof SuccessState ? s.total : this.items.length;
+      this.emit(new SuccessState(this.items, total, this.more, false));
+    }
+  }
+
+  private take(items: T[], rows: readonly T[]): void {
+    for (const row of rows) {
+      const key = this.rowKey(row);
+      if (key !== undefined) {
+        if (this.seen.has(key)) continue;
+        this.seen.add(key);
+      }
+      items.push(row);
+    }
   }
 }
