@@ -109,15 +109,16 @@ describe('CommonListCubit pages', () => {
     ['an empty list keeps the rows ("empty")', 'empty', right({ lists: [], remain: 1, next: 5 }), ['a', 'b']],
     ['no list keeps the rows ("end")', 'end', right({ remain: 1, next: 5 }), ['a', 'b']],
     ['no list shows the empty view ("empty")', 'empty', right({ remain: 1, next: 5 }), 'EmptyState'],
-  ])('a further page with %s and ends paging', async (_, withoutList, answer, expected) => {
+  ])('a further page with %s', async (_, withoutList, answer, expected) => {
     const { list } = rig();
     list.withoutList = withoutList;
     await loaded(list);
     const more = list.loadMore();
     await list.answer(answer);
-    expect(await more).toBe('noMore');
+    await more;
     expect(shown(list.state)).toEqual(expected);
-    expect([list.hasMore, list.index]).toEqual([false, 2]);
+    // Only the empty view leaves paging on, for a pull-up to ask again.
+    expect([list.hasMore, list.index]).toEqual([expected === 'EmptyState', 2]);
   });
 
   it.each([
@@ -169,14 +170,14 @@ describe('CommonListCubit stale and repeated answers', () => {
     expect(shown(list.state)).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  it('with a row key, skips rows already shown and keeps those of a new generation apart', async () => {
+  it('with a row key, a further page skips rows already shown; a first page is taken whole', async () => {
     const { list } = rig();
     list.keyed = true;
-    await loaded(list, ['a', 'b']);
+    await loaded(list, ['a', 'b', 'a']);
     const more = list.loadMore();
-    await list.answer(page(['b', 'c']));
+    await list.answer(page(['b', 'c', 'c'], true, 6));
     await more;
-    expect(shown(list.state)).toEqual(['a', 'b', 'c']);
+    expect(shown(list.state)).toEqual(['a', 'b', 'a', 'c']);
     await loaded(list, ['c', 'a']);
     expect(shown(list.state)).toEqual(['c', 'a']);
   });

@@ -25,8 +25,8 @@ export type FurtherWithoutRows = 'end' | 'empty';
 /**
  * A paged list: a first page (refresh) and further pages from the index the last page gave. Each refresh
  * starts a new generation and answers of an older one are dropped; an answer to a further page that was
- * already taken (the same page asked for twice) is dropped too, and with `rowKey` a row already shown is
- * not added again. A failed further page keeps the rows. The states are the ones the refresh widget draws.
+ * already taken (the same page asked for twice) is dropped too, and with `rowKey` a further page's row
+ * already shown is not added again (a first page is taken whole). A failed further page keeps the rows. The states are the ones the refresh widget draws.
  */
 export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> extends Cubit<CommonListState> {
   /** The rows of the current generation, in page order. */
@@ -131,7 +131,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       this.emit(new EmptyState());
       return this.footerResult;
     }
-    this.take(items, rows);
+    this.take(items, rows, true);
     this.loaded = true;
     this.more = this.hasMoreAfter(page);
     this.index = this.nextIndexAfter(page, this.firstIndex, rows);
@@ -159,8 +159,8 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     const page = r.value;
     const rows = page.lists;
     if (rows == null || rows.length === 0) {
+      // The empty view leaves paging as it was: a pull-up asks for the same page again.
       if (rows == null && this.furtherWithoutList() === 'empty') {
-        this.more = false;
         this.emit(new EmptyState());
         return this.footerResult;
       }
@@ -168,7 +168,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       this.emit(new SuccessState(items, items.length, false, true, this.extraOf(page)));
       return this.footerResult;
     }
-    this.take(items, rows);
+    this.take(items, rows, false);
     this.more = this.hasMoreAfter(page);
     this.index = this.nextIndexAfter(page, at, rows);
     this.emit(new SuccessState(items, this.totalOf(page, false), this.more, true, this.extraOf(page)));
@@ -185,11 +185,11 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     }
   }
 
-  private take(items: T[], rows: readonly T[]): void {
+  private take(items: T[], rows: readonly T[], first: boolean): void {
     for (const row of rows) {
       const key = this.rowKey(row);
       if (key !== undefined) {
-        if (this.seen.has(key)) continue;
+        if (!first && this.seen.has(key)) continue;
         this.seen.add(key);
       }
       items.push(row);
