@@ -1,6 +1,4 @@
-import type { Failure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
-import type { Either } from '@core/utils/either';
 import {
   type CommonListState,
   EmptyState,
@@ -19,6 +17,9 @@ export interface ListPage<T> {
   readonly next?: number | null;
 }
 
+/** The answer of one request: a failure (an `Either`'s left) or a page. */
+export type PageAnswer<P> = { readonly isLeft: true } | { readonly isLeft: false; readonly value: P };
+
 /** What a further page without rows does: end paging with the rows kept, or show the empty view. */
 export type FurtherWithoutRows = 'end' | 'empty';
 
@@ -35,6 +36,8 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   index = 0;
   /** The index a first page is asked for with. */
   protected firstIndex = 0;
+  /** A refresh keeps the rows and the paging until it answers with a page; a failed one changes nothing. */
+  protected keepsRowsOnRefresh = false;
   /** A further page is expected. */
   protected more = false;
   /** The first page of the current generation came with rows. */
@@ -47,7 +50,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   }
 
   /** Asks for the page at `index`; `first` tells a first page. */
-  protected abstract fetchPage(index: number, first: boolean): Promise<Either<Failure, P>>;
+  protected abstract fetchPage(index: number, first: boolean): Promise<PageAnswer<P>>;
 
   /** A row's identity, for rows that may come again on a later page; none keeps every row. */
   protected rowKey(_row: T): string | undefined {
@@ -108,15 +111,10 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     this.generation += 1;
   }
 
-  /** Loads the first page again; the rows shown so far go when it answers. */
+  /** Loads the first page again; the rows shown so far go when it answers, or at once. */
   async refresh(): Promise<LoadResult> {
     const gen = ++this.generation;
-    this.index = this.firstIndex;
-    this.more = false;
-    this.loaded = false;
-    const items: T[] = [];
-    this.items = items;
-    this.seen = new Set();
+    if (!this.keepsRowsOnRefresh) this.restart();
     const r = await this.fetchPage(this.firstIndex, true);
     if (gen !== this.generation || this.isClosed) return this.footerResult;
     if (r.isLeft) {
@@ -125,6 +123,8 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       return this.footerResult;
     }
     const page = r.value;
+    if (this.keepsRowsOnRefresh) this.restart();
+    const items = this.items;
     this.tookFirstPage(page);
     const rows = page.lists ?? [];
     if (rows.length === 0) {
@@ -137,6 +137,14 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     this.index = this.nextIndexAfter(page, this.firstIndex, rows);
     this.emit(new SuccessState(items, this.totalOf(page, true), this.more, false, this.extraOf(page)));
     return this.footerResult;
+  }
+
+  private restart(): void {
+    this.index = this.firstIndex;
+    this.more = false;
+    this.loaded = false;
+    this.items = [];
+    this.seen = new Set();
   }
 
   /** Loads the page after the last one and appends its rows. */
