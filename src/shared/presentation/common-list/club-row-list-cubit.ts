@@ -82,9 +82,7 @@ export class ClubRowListCubit<
   private async start(query: Query) {
     this.query = query;
     if (query.clubId === '') {
-      this.dropPending();
-      this.items = [];
-      this.index = 0;
+      this.reset();
       return this.emit(new ErrorState());
     }
     await this.refresh();

@@ -85,6 +85,9 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   /** Called with each first page's answer, or with none after a failure. */
   protected tookFirstPage(_page: P | undefined): void {}
 
+  /** Called with each page whose rows were taken, before the next index is read. */
+  protected tookPage(_page: P, _first: boolean): void {}
+
   /** Whether a further page is asked for now; by default only while the last page promised more. */
   protected mayLoadMore(): boolean {
     return this.more && this.loaded;
@@ -106,9 +109,10 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     return this.more ? 'success' : 'noMore';
   }
 
-  /** Drops every answer still out, without a new request. */
-  protected dropPending(): void {
+  /** Drops every answer still out and the rows, without a new request. */
+  protected reset(): void {
     this.generation += 1;
+    this.restart();
   }
 
   /** Loads the first page again; the rows shown so far go when it answers, or at once. */
@@ -132,6 +136,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       return this.footerResult;
     }
     this.take(items, rows, true);
+    this.tookPage(page, true);
     this.loaded = true;
     this.more = this.hasMoreAfter(page);
     this.index = this.nextIndexAfter(page, this.firstIndex, rows);
@@ -177,6 +182,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       return this.footerResult;
     }
     this.take(items, rows, false);
+    this.tookPage(page, false);
     this.more = this.hasMoreAfter(page);
     this.index = this.nextIndexAfter(page, at, rows);
     this.emit(new SuccessState(items, this.totalOf(page, false), this.more, true, this.extraOf(page)));
