@@ -1,5 +1,4 @@
 import { right } from '@core/utils/either';
-import { UserRelationModel } from '@features/user-info/domain/models/user-answer-models';
 import type { SuccessState } from '@shared/domain/states/common-list-state';
 import { describe, expect, it } from 'vitest';
 import { BlackListCubit } from './black-list-cubit';
