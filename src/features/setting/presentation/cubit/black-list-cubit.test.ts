@@ -4,9 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BlackListCubit } from './black-list-cubit';
 
 const pageOf = (ids: string[], more: Record<string, unknown> = {}) =>
-  right(
-    UserRelationModel.fromJson({ lists: ids.map((userId) => ({ userId, nickname: `n${userId}` })), ...more }),
-  );
+  right({ lists: ids.map((userId) => ({ userId, nickname: `n${userId}` })), ...more });
 
 /** Each request waits until the test answers it. */
 function rig() {
