@@ -162,7 +162,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     const items = this.items;
     const at = this.index;
     const r = await this.fetchPage(at, false);
-    if (gen !== this.generation || this.isClosed) return this.footerResult;
+    if (gen !== this.generation || this.isClosed || items !== this.items) return this.footerResult;
     // Another answer for this page was taken already.
     if (at !== this.index) return this.footerResult;
     if (r.isLeft) {
