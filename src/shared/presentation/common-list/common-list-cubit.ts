@@ -41,7 +41,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   /** A further page is expected. */
   protected more = false;
   /** The first page of the current generation came with rows. */
-  protected loaded = false;
+  protected pageTaken = false;
   private generation = 0;
   private seen = new Set<string>();
 
@@ -90,7 +90,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
 
   /** Whether a further page is asked for now; by default only while the last page promised more. */
   protected mayLoadMore(): boolean {
-    return this.more && this.loaded;
+    return this.more && this.pageTaken;
   }
 
   /** What a further page that may not be asked for does instead; by default nothing. */
@@ -137,7 +137,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     }
     this.take(items, rows, true);
     this.tookPage(page, true);
-    this.loaded = true;
+    this.pageTaken = true;
     this.more = this.hasMoreAfter(page);
     this.index = this.nextIndexAfter(page, this.firstIndex, rows);
     this.emit(new SuccessState(items, this.totalOf(page, true), this.more, false, this.extraOf(page)));
@@ -147,7 +147,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   private restart(): void {
     this.index = this.firstIndex;
     this.more = false;
-    this.loaded = false;
+    this.pageTaken = false;
     this.items = [];
     this.seen = new Set();
   }

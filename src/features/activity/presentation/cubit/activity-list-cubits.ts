@@ -142,8 +142,8 @@ export abstract class PagedActList<T> extends CommonListCubit<T, ActPage<T>> {
   }
 
   protected override mayLoadMore(): boolean {
-    if (this.loaded && !this.more) this.pastTheEnd();
-    return this.loaded;
+    if (this.pageTaken && !this.more) this.pastTheEnd();
+    return this.pageTaken;
   }
 
   protected override refusedLoadMore() {
