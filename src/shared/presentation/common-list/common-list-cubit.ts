@@ -27,7 +27,8 @@ export type FurtherWithoutRows = 'end' | 'empty';
  * A paged list: a first page (refresh) and further pages from the index the last page gave. Each refresh
  * starts a new generation and answers of an older one are dropped; an answer to a further page that was
  * already taken (the same page asked for twice) is dropped too, and with `rowKey` a further page's row
- * already shown is not added again (a first page is taken whole). A failed further page keeps the rows. The states are the ones the refresh widget draws.
+ * already in the list is not added again (a first page is taken whole). Rows the page inserted or removed
+ * in `items` stay as they are. A failed further page keeps the rows. The states are the ones the refresh widget draws.
  */
 export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> extends Cubit<CommonListState> {
   /** The rows of the current generation, in page order. */
@@ -43,7 +44,6 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   /** The first page of the current generation came with rows. */
   protected pageTaken = false;
   private generation = 0;
-  private seen = new Set<string>();
 
   constructor() {
     super(new InitialState());
@@ -127,7 +127,11 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       return this.footerResult;
     }
     const page = r.value;
-    if (this.keepsRowsOnRefresh) this.restart();
+    if (this.keepsRowsOnRefresh) {
+      this.restart();
+      // A further page asked for on the rows just replaced answers a list that is gone.
+      this.generation += 1;
+    }
     const items = this.items;
     this.tookFirstPage(page);
     const rows = page.lists ?? [];
@@ -149,7 +153,6 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     this.more = false;
     this.pageTaken = false;
     this.items = [];
-    this.seen = new Set();
   }
 
   /** Loads the page after the last one and appends its rows. */
@@ -159,10 +162,9 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       return this.footerResult;
     }
     const gen = this.generation;
-    const items = this.items;
     const at = this.index;
     const r = await this.fetchPage(at, false);
-    if (gen !== this.generation || this.isClosed || items !== this.items) return this.footerResult;
+    if (gen !== this.generation || this.isClosed) return this.footerResult;
     // Another answer for this page was taken already.
     if (at !== this.index) return this.footerResult;
     if (r.isLeft) {
@@ -170,6 +172,8 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
       return 'failed';
     }
     const page = r.value;
+    // The page may have changed the rows in place or replaced them meanwhile.
+    const items = this.items;
     const rows = page.lists;
     if (rows == null || rows.length === 0) {
       // The empty view leaves paging as it was: a pull-up asks for the same page again.
@@ -200,13 +204,30 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   }
 
   private take(items: T[], rows: readonly T[], first: boolean): void {
+    if (first) {
+      items.push(...rows);
+      return;
+    }
+    let seen: Set<string> | undefined;
     for (const row of rows) {
       const key = this.rowKey(row);
-      if (key !== undefined) {
-        if (!first && this.seen.has(key)) continue;
-        this.seen.add(key);
+      if (key === undefined) {
+        items.push(row);
+        continue;
       }
+      seen ??= this.keysOf(items);
+      if (seen.has(key)) continue;
+      seen.add(key);
       items.push(row);
     }
+  }
+
+  private keysOf(items: readonly T[]): Set<string> {
+    const keys = new Set<string>();
+    for (const row of items) {
+      const key = this.rowKey(row);
+      if (key !== undefined) keys.add(key);
+    }
+    return keys;
   }
 }
