@@ -2,7 +2,6 @@ import { sl } from '@core/utils/injections/service-locator';
 import { SearchParams } from '@shared/domain/models/search-params';
 import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { SuccessState } from '@shared/domain/states/common-list-state';
 import { CommonListCubit } from './common-list/common-list-cubit';
 
 const PAGE = 20;
@@ -40,8 +39,7 @@ export class CubitSearchUser extends CommonListCubit<UserRelationInfo> {
   }
 
   protected override refusedLoadMore() {
-    const items = this.items;
-    if (items.length > 0) this.emit(new SuccessState(items, items.length, false, true));
+    this.showEnd(false);
     return undefined;
   }
 

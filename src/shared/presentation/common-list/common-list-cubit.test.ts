@@ -21,6 +21,10 @@ class Rows extends CommonListCubit<Row> {
   keyed = false;
   withoutList: FurtherWithoutRows = 'end';
 
+  keepRows() {
+    this.keepsRowsOnRefresh = true;
+  }
+
   protected fetchPage(index: number) {
     this.asked.push(index);
     return new Promise<Answer>((resolve) => this.waiting.push(resolve));
@@ -180,6 +184,35 @@ describe('CommonListCubit stale and repeated answers', () => {
     expect(shown(list.state)).toEqual(['a', 'b', 'a', 'c']);
     await loaded(list, ['c', 'a']);
     expect(shown(list.state)).toEqual(['c', 'a']);
+  });
+
+  it('a further page meets the rows as the page left them: inserted rows count as shown', async () => {
+    const { list } = rig();
+    list.keyed = true;
+    await loaded(list, ['a', 'b']);
+    const more = list.loadMore();
+    list.items = [{ id: 'new' }, ...list.items];
+    await list.answer(page(['new', 'c'], true, 4));
+    await more;
+    expect(shown(list.state)).toEqual(['new', 'a', 'b', 'c']);
+  });
+
+  it('keeping rows through a refresh: a failure keeps rows and index, a page drops a further page still out', async () => {
+    const { list } = rig();
+    list.keepRows();
+    await loaded(list, ['a', 'b']);
+    const failed = list.refresh();
+    expect(list.items).toHaveLength(2);
+    await list.answer(failure);
+    await failed;
+    expect([list.items.length, list.index]).toEqual([2, 2]);
+    const fresh = list.refresh();
+    const more = list.loadMore();
+    await list.answer(page(['x'], true, 1));
+    await list.answer(page(['late'], true, 3));
+    await Promise.all([fresh, more]);
+    expect(shown(list.state)).toEqual(['x']);
+    expect(list.index).toBe(1);
   });
 
   it('emits nothing after close', async () => {

@@ -98,6 +98,13 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     return undefined;
   }
 
+  /** Shows the rows as the last page, or the empty view without rows (unless `orEmpty` is false). */
+  protected showEnd(orEmpty = true): void {
+    const items = this.items;
+    if (items.length > 0) this.emit(new SuccessState(items, items.length, false, true));
+    else if (orEmpty) this.emit(new EmptyState());
+  }
+
   /** A further page is expected. */
   get hasMore(): boolean {
     return this.more;

@@ -2,7 +2,6 @@ import type { JsonMap } from '@core/json/json-reader';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { SearchParams } from '@shared/domain/models/search-params';
-import { SuccessState } from '@shared/domain/states/common-list-state';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { AbstractActRepo } from '../../data/act-repo-impl';
 import { type StageActList, StageSearchPage } from '../../domain/models/stage-act-list';
@@ -60,8 +59,7 @@ export class CubitSearchStage extends CommonListCubit<StageActList, StageSearchP
   }
 
   protected override refusedLoadMore() {
-    const items = this.items;
-    if (items.length > 0) this.emit(new SuccessState(items, items.length, false, true));
+    this.showEnd(false);
     return undefined;
   }
 

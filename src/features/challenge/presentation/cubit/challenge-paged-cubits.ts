@@ -95,8 +95,7 @@ export class ChallengeHistoryCubit extends ChallengePagedList<ChallengeItemModel
   }
 
   protected override refusedLoadMore() {
-    const items = this.items;
-    this.emit(items.length > 0 ? new SuccessState(items, items.length, false, true) : new EmptyState());
+    this.showEnd();
     return undefined;
   }
 

@@ -1,7 +1,6 @@
 import { LocationUtils } from '@core/utils/location/location-utils';
 import { ActiveClubListParam, CommonListParam } from '@shared/domain/models/club-params';
 import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
-import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
 import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import type { ApiClubDetailModel, ApiClubListModel } from '../../domain/models/club-answer-models';
 import type { PositionSource } from './club-list-merge';
@@ -44,8 +43,7 @@ export class ClubListCubit extends CommonListCubit<ApiClubDetailModel, ApiClubLi
   }
 
   protected override refusedLoadMore() {
-    const items = this.items;
-    this.emit(items.length > 0 ? new SuccessState(items, items.length, false, true) : new EmptyState());
+    this.showEnd();
     return undefined;
   }
 

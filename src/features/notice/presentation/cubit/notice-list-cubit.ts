@@ -1,7 +1,7 @@
 import type { Failure } from '@core/network/error/failures';
 import { type Either, mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
+import { SuccessState } from '@shared/domain/states/common-list-state';
 import { CommonListCubit, type FurtherWithoutRows } from '@shared/presentation/common-list/common-list-cubit';
 import {
   NoticeAipParams,
@@ -67,8 +67,7 @@ export class NoticePagedCubit<T> extends CommonListCubit<T, NoticePage<T>> {
   }
 
   protected override refusedLoadMore() {
-    const items = this.items;
-    this.emit(items.length > 0 ? new SuccessState(items, items.length, false, true) : new EmptyState());
+    this.showEnd();
     return undefined;
   }
 

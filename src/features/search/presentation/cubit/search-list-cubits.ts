@@ -4,7 +4,7 @@ import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
 import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import { SearchParams } from '@shared/domain/models/search-params';
-import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
+import { EmptyState } from '@shared/domain/states/common-list-state';
 import { CommonListCubit, type FurtherWithoutRows } from '@shared/presentation/common-list/common-list-cubit';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 
@@ -57,7 +57,7 @@ export abstract class SearchListCubit<T> extends CommonListCubit<T, SearchPage<T
   }
 
   protected override refusedLoadMore() {
-    if (this.items.length > 0) this.emit(new SuccessState(this.items, this.items.length, false, true));
+    this.showEnd(false);
     return undefined;
   }
 

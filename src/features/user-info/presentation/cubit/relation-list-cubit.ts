@@ -1,7 +1,6 @@
 import { UserRelationParams } from '@shared/domain/models/user-params';
 import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
 import { CommonListCubit, type FurtherWithoutRows } from '@shared/presentation/common-list/common-list-cubit';
 
 /** The kind of relation list; the number is what the request carries. */
@@ -42,8 +41,7 @@ export class RelationListCubit extends CommonListCubit<UserRelationInfo> {
   }
 
   protected override refusedLoadMore() {
-    const items = this.items;
-    this.emit(items.length > 0 ? new SuccessState(items, items.length, false, true) : new EmptyState());
+    this.showEnd();
     return undefined;
   }
 
