@@ -28,15 +28,14 @@ export type FurtherWithoutRows = 'end' | 'empty';
  * starts a new generation and answers of an older one are dropped; an answer to a further page that was
  * already taken (the same page asked for twice) is dropped too, and with `rowKey` a further page's row
  * already in the list is not added again (a first page is taken whole). Rows the page inserted or removed
- * in `items` stay as they are. A failed further page keeps the rows. The states are the ones the refresh widget draws.
+ * in `items` stay as they are. A failed further page keeps the rows. The states are the ones the refresh
+ * widget draws; a first page is asked for at index 0.
  */
 export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> extends Cubit<CommonListState> {
   /** The rows of the current generation, in page order. */
   items: T[] = [];
   /** The index the next further page is asked for with. */
   index = 0;
-  /** The index a first page is asked for with. */
-  protected firstIndex = 0;
   /** A refresh keeps the rows and the paging until it answers with a page; a failed one changes nothing. */
   protected keepsRowsOnRefresh = false;
   /** A further page is expected. */
@@ -126,7 +125,7 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
   async refresh(): Promise<LoadResult> {
     const gen = ++this.generation;
     if (!this.keepsRowsOnRefresh) this.restart();
-    const r = await this.fetchPage(this.firstIndex, true);
+    const r = await this.fetchPage(0, true);
     if (gen !== this.generation || this.isClosed) return this.footerResult;
     if (r.isLeft) {
       this.tookFirstPage(undefined);
@@ -150,13 +149,13 @@ export abstract class CommonListCubit<T, P extends ListPage<T> = ListPage<T>> ex
     this.tookPage(page, true);
     this.pageTaken = true;
     this.more = this.hasMoreAfter(page);
-    this.index = this.nextIndexAfter(page, this.firstIndex, rows);
+    this.index = this.nextIndexAfter(page, 0, rows);
     this.emit(new SuccessState(items, this.totalOf(page, true), this.more, false, this.extraOf(page)));
     return this.footerResult;
   }
 
   private restart(): void {
-    this.index = this.firstIndex;
+    this.index = 0;
     this.more = false;
     this.pageTaken = false;
     this.items = [];
