@@ -10,9 +10,9 @@ import { FooterLocatorListView } from '@shared/presentation/base-refresh-widget-
 import {
   type ClubMemberPage,
   type ClubMemberQuery,
-  CommonListCubit,
-  type CommonListRepository,
-} from '@shared/presentation/common-list/common-list-cubit';
+  ClubRowListCubit,
+  type ClubRowListRepository,
+} from '@shared/presentation/common-list/club-row-list-cubit';
 import { createRoot } from 'react-dom/client';
 import styles from './relation-list-probe.module.css';
 
@@ -29,7 +29,7 @@ const FANS = 2;
  * The list holder's member calls answered by a user's fans through the app's own user repository: the
  * query's club id carries the user whose fans are listed.
  */
-class FansAsMembers implements CommonListRepository<RelationRow> {
+class FansAsMembers implements ClubRowListRepository<RelationRow> {
   async fetchClubMembers(query: ClubMemberQuery): Promise<Either<Failure, ClubMemberPage<RelationRow>>> {
     const answer = await sl
       .get(AbstractUserRepository)
@@ -74,7 +74,7 @@ export function openFansList(userId: string): () => void {
   host.className = styles.page!;
   host.dataset.testid = 'fans-list-probe';
   (document.querySelector('.rv-phone-frame') ?? document.body).appendChild(host);
-  const cubit = new CommonListCubit<RelationRow>(new FansAsMembers());
+  const cubit = new ClubRowListCubit<RelationRow>(new FansAsMembers());
   const controller = new RefreshController();
   const root = createRoot(host);
   root.render(

@@ -1,17 +1,12 @@
 import { DioNetwork } from '@core/network/dio-network';
 import type { Failure } from '@core/network/error/failures';
-import { Cubit } from '@core/state/cubit';
-import type { Either } from '@core/utils/either';
+import { type Either, mapRight } from '@core/utils/either';
 import { ActRelatedPathParams } from '@features/activity/domain/models/activity-params';
 import { repositoryCall } from '@shared/data/repository-call';
 import { RidvaneApi } from '@shared/data/ridvane-api';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { SuccessState } from '@shared/domain/states/common-list-state';
+import type { LoadResult } from '@shared/presentation/base-refresh-widget-controller';
+import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 
 /** One collected stage or route as a row shows it. */
 export interface CollectRow {
@@ -75,46 +70,45 @@ export const collectFetchers = {
 const PAGE_SIZE = 20;
 
 /** A paged list of collected rows; a page without "next" or "remain" 1 ends paging. */
-export class CollectListCubit extends Cubit<CommonListState> {
-  private index = 0;
-  private hasMore = false;
-  items: CollectRow[] = [];
+export class CollectListCubit extends CommonListCubit<CollectRow> {
+  private userId = '';
 
   constructor(
     private readonly fetch: Fetch,
     private readonly toRow: (m: Record<string, unknown>) => CollectRow,
   ) {
-    super(new InitialState());
+    super();
+  }
+
+  protected async fetchPage(index: number) {
+    const answer = await this.fetch(this.params(index));
+    return mapRight(answer, (page) => ({
+      lists: (page.lists ?? []).map((m) => this.toRow(m.toJson())),
+      next: page.next,
+      remain: page.remain,
+    }));
+  }
+
+  protected override totalOf(): number {
+    return this.items.length;
+  }
+
+  protected override refusedLoadMore() {
+    this.emit(new SuccessState(this.items, this.items.length, false, true));
+    return undefined;
   }
 
   async fetchList(userId: string): Promise<void> {
-    const items: CollectRow[] = [];
-    this.items = items;
-    this.index = 0;
-    const answer = await this.fetch(this.params(userId, 0));
-    if (this.items !== items) return;
-    if (answer.isLeft) return this.safeEmit(new ErrorState());
-    const rows = this.rowsOf(answer.value);
-    if (rows.length === 0) return this.safeEmit(new EmptyState());
-    items.push(...rows);
-    this.take(answer.value);
-    this.safeEmit(new SuccessState(items, items.length, this.hasMore, false));
+    this.userId = userId;
+    await this.refresh();
   }
 
-  async loadMore(userId: string): Promise<void> {
-    const items = this.items;
-    if (!this.hasMore) return this.safeEmit(new SuccessState(items, items.length, false, true));
-    const answer = await this.fetch(this.params(userId, this.index));
-    if (this.items !== items) return;
-    if (answer.isLeft) return this.safeEmit(new ErrorState());
-    const rows = this.rowsOf(answer.value);
-    items.push(...rows);
-    if (rows.length === 0) this.hasMore = false;
-    else this.take(answer.value);
-    this.safeEmit(new SuccessState(items, items.length, this.hasMore, true));
+  override async loadMore(userId?: string): Promise<LoadResult> {
+    if (userId !== undefined) this.userId = userId;
+    return super.loadMore();
   }
 
-  private params(userId: string, index: number) {
+  private params(index: number) {
     return new ActRelatedPathParams({
       index,
       count: PAGE_SIZE,
@@ -122,18 +116,8 @@ export class CollectListCubit extends Cubit<CommonListState> {
       scene: null,
       lon: null,
       lat: null,
-      userId,
+      userId: this.userId,
       type: 0,
     });
-  }
-
-  private rowsOf(page: Page): CollectRow[] {
-    return (page.lists ?? []).map((m) => this.toRow(m.toJson()));
-  }
-
-  private take(page: Page) {
-    const next = page.next;
-    this.hasMore = page.remain === 1 && typeof next === 'number';
-    this.index = typeof next === 'number' ? next : 0;
   }
 }

@@ -21,9 +21,9 @@ import { EmptyFooter, FooterLocatorListView } from './base-refresh-widget-footer
 import {
   type ClubMemberPage,
   type ClubMemberQuery,
-  CommonListCubit,
-  type CommonListRepository,
-} from './common-list/common-list-cubit';
+  ClubRowListCubit,
+  type ClubRowListRepository,
+} from './common-list/club-row-list-cubit';
 
 let clicks: [string, string][];
 
@@ -190,7 +190,7 @@ describe('BaseRefreshWidget', () => {
 type MemberAnswer = Either<Failure, ClubMemberPage<string>>;
 
 /** Answers the member pages in order; the ranking is not asked for here. */
-class ScriptedMembers implements CommonListRepository<string> {
+class ScriptedMembers implements ClubRowListRepository<string> {
   readonly indexes: number[] = [];
   constructor(private readonly answers: MemberAnswer[]) {}
 
@@ -227,7 +227,7 @@ describe('BaseRefreshWidget with the list holder', () => {
   /** Mounts the scaffold over a real holder, loads the first page and lets the footer load what follows. */
   async function mountList(answers: MemberAnswer[]) {
     const repo = new ScriptedMembers(answers);
-    const cubit = new CommonListCubit<string>(repo);
+    const cubit = new ClubRowListCubit<string>(repo);
     const view = mount({
       cubit,
       onLoad: () => void cubit.loadMoreClubMembers('c1'),

@@ -1,15 +1,8 @@
-import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { SearchParams } from '@shared/domain/models/search-params';
 import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { CommonListCubit } from './common-list/common-list-cubit';
 
 const PAGE = 20;
 
@@ -21,51 +14,43 @@ export interface SearchScope {
 /**
  * A user search, limited to an activity's participants or a club's members. Only the newest request's
  * answer is shown; after `setIntercept(false)` (the field was cleared) answers still out show nothing.
+ * A failed new search keeps the rows and paging it had.
  */
-export class CubitSearchUser extends Cubit<CommonListState> {
-  items: UserRelationInfo[] = [];
-  private index = 0;
-  private generation = 0;
-  private emitting = true;
+export class CubitSearchUser extends CommonListCubit<UserRelationInfo> {
+  protected override keepsRowsOnRefresh = true;
+  private keyword = '';
+  private scope: SearchScope = {};
 
   constructor(private readonly users: AbstractUserRepository = sl.get(AbstractUserRepository)) {
-    super(new InitialState());
+    super();
   }
 
-  /** Stops (false) or resumes (true) showing answers; stopping empties the results. */
-  setIntercept(emitting: boolean): void {
-    this.emitting = emitting;
-    if (!emitting) {
-      this.generation++;
-      this.items = [];
-    }
-  }
-
-  async searchUserList(refresh: boolean, keyword: string, scope: SearchScope = {}): Promise<void> {
-    this.emitting = true;
-    const gen = refresh ? ++this.generation : this.generation;
-    const index = refresh ? 0 : this.index;
-    const r = await this.users.searchUserList(
+  protected fetchPage(index: number) {
+    return this.users.searchUserList(
       new SearchParams({
         index,
         count: PAGE,
         untilTime: null,
-        searchWord: keyword,
-        clubId: scope.clubId ?? null,
-        activityId: scope.activityId ?? null,
+        searchWord: this.keyword,
+        clubId: this.scope.clubId ?? null,
+        activityId: this.scope.activityId ?? null,
       }),
     );
-    if (gen !== this.generation || !this.emitting) return;
-    if (r.isLeft) return this.emit(new ErrorState());
-    const lists = r.value.lists ?? [];
-    if (refresh) this.items = [];
-    if (lists.length === 0) {
-      if (this.items.length === 0) return this.emit(new EmptyState());
-      return this.emit(new SuccessState(this.items, this.items.length, false, true));
-    }
-    this.items.push(...lists);
-    this.index = r.value.next ?? 0;
-    const more = r.value.remain === 1 && r.value.next != null;
-    this.emit(new SuccessState(this.items, r.value.total ?? undefined, more, !refresh));
+  }
+
+  protected override refusedLoadMore() {
+    this.showEnd(false);
+    return undefined;
+  }
+
+  /** Stops (false) or resumes (true) showing answers; stopping empties the results. */
+  setIntercept(emitting: boolean): void {
+    if (!emitting) this.reset();
+  }
+
+  async searchUserList(refresh: boolean, keyword: string, scope: SearchScope = {}): Promise<void> {
+    this.keyword = keyword;
+    this.scope = scope;
+    await (refresh ? this.refresh() : this.loadMore());
   }
 }

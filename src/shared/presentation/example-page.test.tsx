@@ -7,7 +7,7 @@ import { standIn } from '@test-support/stand-in';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AbstractClubListRepository } from '../domain/repositories/abstract-club-list-repository';
-import type { ClubMemberQuery } from './common-list/common-list-cubit';
+import type { ClubMemberQuery } from './common-list/club-row-list-cubit';
 
 const membersPage = (nicknames: (string | null)[]) =>
   ApiClubMembersModel.fromJson({

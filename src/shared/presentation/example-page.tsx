@@ -9,7 +9,7 @@ import { BackgroundPage } from './background-page';
 import { BaseRefreshWidget } from './base-refresh-widget';
 import { RefreshController } from './base-refresh-widget-controller';
 import { FooterLocatorListView } from './base-refresh-widget-footer';
-import { CommonListCubit } from './common-list/common-list-cubit';
+import { ClubRowListCubit } from './common-list/club-row-list-cubit';
 import styles from './example-page.module.css';
 import { PageBar } from './page-scaffold';
 
@@ -19,7 +19,7 @@ const EMPTY_TEXT = '暂时没有数据';
 
 /** A paged list of one club's members, pulled down to start over and up for the next page. */
 export default function ExamplePage() {
-  const cubit = useOwnedCubit(() => new CommonListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
+  const cubit = useOwnedCubit(() => new ClubRowListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
   const [controller] = useState(() => new RefreshController());
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { ApiClubMemberParam, ApiClubRankParam } from '@shared/domain/models/club
 import type { ApiClubRankListModel } from '@shared/domain/models/club-rank-models';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
-import type { ClubMemberQuery, ClubRankQuery } from '@shared/presentation/common-list/common-list-cubit';
+import type { ClubMemberQuery, ClubRankQuery } from '@shared/presentation/common-list/club-row-list-cubit';
 import type { ApiClubMembersModel } from '../domain/models/club-answer-models';
 
 /** The shared list holder's club calls, sent as the club repository's request records. */

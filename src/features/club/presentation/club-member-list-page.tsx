@@ -11,7 +11,7 @@ import {
 } from '@shared/domain/repositories/abstract-club-list-repository';
 import { SuccessState } from '@shared/domain/states/common-list-state';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
-import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
+import { ClubRowListCubit } from '@shared/presentation/common-list/club-row-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { openUserProfile } from '@shared/services/open-user-profile';
@@ -75,7 +75,7 @@ export default function ClubMemberListPage(props: {
   const { clubId, from } = props;
   useBaseLifeCycle({ pageId: PAGE_ID, from });
   const role = useServerRole(clubId, props);
-  const list = useOwnedCubit(() => new CommonListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
+  const list = useOwnedCubit(() => new ClubRowListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
   const listState = useCubit(list);
   const s = useMemberSearch(clubId);
   const [count, setCount] = useState(0);

@@ -14,7 +14,7 @@ import {
 } from '@shared/domain/repositories/abstract-club-list-repository';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
-import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
+import { ClubRowListCubit } from '@shared/presentation/common-list/club-row-list-cubit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { openUserProfile } from '@shared/services/open-user-profile';
@@ -81,7 +81,7 @@ export default function ClubMemberManagerListPage(props: {
   useBaseLifeCycle({ pageId: PAGE_ID, from });
   const page = usePageContext();
   const viewer: ClubRole = useServerRole(clubId, props);
-  const list = useOwnedCubit(() => new CommonListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
+  const list = useOwnedCubit(() => new ClubRowListCubit<ClubListRow>(sl.get(AbstractClubListRepository)));
   const members = useOwnedCubit(() => new ClubMembersCubit(sl.get(AbstractClubRepository)));
   const admin = useOwnedCubit(() => new ClubAdminCubit(sl.get(AbstractClubRepository)));
   const s = useMemberSearch(clubId);

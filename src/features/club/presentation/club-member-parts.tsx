@@ -9,7 +9,7 @@ import { AbstractClubRepository } from '@shared/domain/repositories/abstract-clu
 import { BaseRefreshWidget, LIST_EMPTY_TEXT } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
 import { FooterLocatorListView } from '@shared/presentation/base-refresh-widget-footer';
-import type { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
+import type { ClubRowListCubit } from '@shared/presentation/common-list/club-row-list-cubit';
 import { CubitSearchUser } from '@shared/presentation/cubit-search-user';
 import { EmptyWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -187,7 +187,7 @@ export function MemberLists({
   row,
 }: {
   clubId: string;
-  list: CommonListCubit<ClubListRow>;
+  list: ClubRowListCubit<ClubListRow>;
   s: MemberSearch;
   pageName: string;
   /** The view identities of the full list and of the search list. */

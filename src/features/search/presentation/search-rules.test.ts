@@ -84,6 +84,21 @@ describe('a keyword search list', () => {
     expect(c.items).toEqual([{ id: 'a' }]);
   });
 
+  it('asks for nothing past the last page, and nothing further while a new search is out', async () => {
+    const c = new FakeSearch();
+    void c.search(true, 'w');
+    await c.answer(0, page(['a'], { remain: 0, next: 0 }));
+    await c.search(false, 'w');
+    void c.search(true, 'x');
+    await c.search(false, 'x');
+    expect(c.sent.map((p) => [p.toJson().searchWord, p.toJson().index])).toEqual([
+      ['w', 0],
+      ['x', 0],
+    ]);
+    await c.answer(1, page(['b']));
+    expect(c.items).toEqual([{ id: 'b' }]);
+  });
+
   it.each([
     ['a further page without lists empties the list', page(undefined), EmptyState],
     ['a failed further page is an error', left(new ApiFailure(500, '忙')), ErrorState],

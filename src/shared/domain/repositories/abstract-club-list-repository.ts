@@ -7,13 +7,13 @@ import type {
   ClubMemberQuery,
   ClubRankPage,
   ClubRankQuery,
-} from '../../presentation/common-list/common-list-cubit';
+} from '../../presentation/common-list/club-row-list-cubit';
 
 /** A row of a club list of the shared paged-list holder. */
 export type ClubListRow = ApiClubMemberModel | ApiClubRankModel;
 
 /**
- * The club calls of the shared paged-list holder (`CommonListCubit`), registered by the club feature over
+ * The club calls of the shared paged-list holder (`ClubRowListCubit`), registered by the club feature over
  * its repository.
  */
 export abstract class AbstractClubListRepository {

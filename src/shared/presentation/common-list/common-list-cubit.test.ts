@@ -3,278 +3,224 @@ import { type Either, left, right } from '@core/utils/either';
 import { describe, expect, it } from 'vitest';
 import {
   type CommonListState,
-  EmptyState,
   ErrorState,
   InitialState,
   SuccessState,
 } from '../../domain/states/common-list-state';
-import {
-  type ClubMemberPage,
-  type ClubMemberQuery,
-  type ClubRankPage,
-  type ClubRankQuery,
-  CommonListCubit,
-  type CommonListRepository,
-} from './common-list-cubit';
+import { CommonListCubit, type FurtherWithoutRows, type ListPage } from './common-list-cubit';
 
 interface Row {
   id: string;
 }
+type Answer = Either<Failure, ListPage<Row>>;
 
-type Answer<P> = Either<Failure, P>;
+/** A holder over scripted answers; each request waits until the test answers it. */
+class Rows extends CommonListCubit<Row> {
+  readonly asked: number[] = [];
+  private readonly waiting: ((a: Answer) => void)[] = [];
+  keyed = false;
+  withoutList: FurtherWithoutRows = 'end';
 
-/** Answers each call with the next scripted answer; a call can be held until the test releases it. */
-class FakeClubRepository implements CommonListRepository<Row> {
-  readonly memberQueries: ClubMemberQuery[] = [];
-  readonly rankQueries: ClubRankQuery[] = [];
-  memberAnswers: Answer<ClubMemberPage<Row>>[] = [];
-  rankAnswers: Answer<ClubRankPage<Row>>[] = [];
-  private held: (() => void) | null = null;
-  hold = false;
-
-  release(): void {
-    this.held?.();
+  keepRows() {
+    this.keepsRowsOnRefresh = true;
   }
 
-  private answer<P>(queue: Answer<P>[]): Promise<Answer<P>> {
-    const next = queue.shift();
-    if (!next) throw new Error('no scripted answer');
-    if (!this.hold) return Promise.resolve(next);
-    return new Promise((resolve) => (this.held = () => resolve(next)));
+  protected fetchPage(index: number) {
+    this.asked.push(index);
+    return new Promise<Answer>((resolve) => this.waiting.push(resolve));
+  }
+  protected override rowKey(row: Row) {
+    return this.keyed ? row.id : undefined;
+  }
+  protected override furtherWithoutList() {
+    return this.withoutList;
   }
 
-  fetchClubMembers(query: ClubMemberQuery) {
-    this.memberQueries.push(query);
-    return this.answer(this.memberAnswers);
-  }
-
-  fetchClubRankList(query: ClubRankQuery) {
-    this.rankQueries.push(query);
-    return this.answer(this.rankAnswers);
+  /** Answers the oldest open request. */
+  async answer(a: Answer) {
+    const next = this.waiting.shift();
+    if (!next) throw new Error('no open request');
+    next(a);
+    await new Promise((r) => setTimeout(r, 0));
   }
 }
 
-const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
-const failure = left(new ServerFailure('ServerFailure'));
+const rows = (...ids: string[]) => ids.map((id) => ({ id }));
+const page = (ids: string[], more = true, next = ids.length) =>
+  right({ lists: rows(...ids), remain: more ? 1 : 0, next, total: 9 });
+const failure = left(new ServerFailure('x'));
+const shown = (s: CommonListState) =>
+  s instanceof SuccessState ? (s.items as Row[]).map((r) => r.id) : s.constructor.name;
 
 function rig() {
-  const repo = new FakeClubRepository();
-  const cubit = new CommonListCubit<Row>(repo);
+  const list = new Rows();
   const states: CommonListState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return { repo, cubit, states };
+  list.subscribe((s) => states.push(s));
+  return { list, states };
 }
 
-function success(state: CommonListState | undefined): SuccessState<Row> {
-  if (!(state instanceof SuccessState))
-    throw new Error(`expected SuccessState, got ${state?.constructor.name}`);
-  return state as SuccessState<Row>;
+async function loaded(list: Rows, ids = ['a', 'b']) {
+  const r = list.refresh();
+  await list.answer(page(ids));
+  await r;
 }
 
-describe('CommonListCubit members', () => {
-  it('starts in InitialState and sends the first page with index 0 and count 20', async () => {
-    const { repo, cubit } = rig();
-    expect(cubit.state).toBeInstanceOf(InitialState);
-    repo.memberAnswers = [right({ lists: rows('a'), remain: 1, next: 20, totalSize: 41 })];
-    await cubit.fetchClubDMembers('100004');
-    expect(repo.memberQueries).toEqual([{ clubId: '100004', index: 0, count: 20 }]);
-    const s = success(cubit.state);
-    expect([s.items, s.total, s.hasMore, s.isLoadMore, s.extra]).toEqual([
-      rows('a'),
-      41,
-      true,
-      false,
-      undefined,
-    ]);
-    expect(cubit.index).toBe(20);
+describe('CommonListCubit pages', () => {
+  it('asks for the first page at index 0 and each further page at the index the last one gave', async () => {
+    const { list } = rig();
+    expect(list.state).toBeInstanceOf(InitialState);
+    await loaded(list);
+    const more = list.loadMore();
+    await list.answer(page(['c'], false, 7));
+    expect(await more).toBe('noMore');
+    expect(list.asked).toEqual([0, 2]);
+    const s = list.state as SuccessState<Row>;
+    expect([shown(s), s.total, s.hasMore, s.isLoadMore]).toEqual([['a', 'b', 'c'], 9, false, true]);
+    expect(list.index).toBe(7);
   });
 
-  it.each<[string, ClubMemberPage<Row>]>([
-    ['missing lists', { remain: 1, next: 20 }],
-    ['null lists', { lists: null, remain: 1 }],
-    ['empty lists', { lists: [], remain: 1, next: 20, totalSize: 3 }],
-  ])('a first page with %s gives EmptyState and keeps index 0', async (_, page) => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [right(page)];
-    await cubit.fetchClubDMembers('c');
-    expect(cubit.state).toBeInstanceOf(EmptyState);
-    expect(cubit.state).not.toBeInstanceOf(SuccessState);
-    expect(cubit.index).toBe(0);
+  it.each<[string, Answer, string]>([
+    ['no rows', right({ lists: [] }), 'EmptyState'],
+    ['no list', right({}), 'EmptyState'],
+    ['a failure', failure, 'ErrorState'],
+  ])('a first page with %s shows its state and asks for no further page', async (_, answer, state) => {
+    const { list } = rig();
+    const r = list.refresh();
+    await list.answer(answer);
+    expect(await r).toBe('noMore');
+    expect(shown(list.state)).toBe(state);
+    await list.loadMore();
+    expect(list.asked).toEqual([0]);
   });
 
-  it.each<[string, number | null | undefined, boolean]>([
-    ['1', 1, true],
-    ['0', 0, false],
-    ['2', 2, false],
-    ['missing', undefined, false],
-    ['null', null, false],
-  ])('"remain" %s gives hasMore %s', async (_, remain, hasMore) => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [right({ lists: rows('a'), remain })];
-    await cubit.fetchClubDMembers('c');
-    expect(success(cubit.state).hasMore).toBe(hasMore);
+  it('a failed further page keeps the rows and the index, and the retry appends to them', async () => {
+    const { list } = rig();
+    await loaded(list);
+    const failed = list.loadMore();
+    await list.answer(failure);
+    expect(await failed).toBe('failed');
+    expect(list.state).toBeInstanceOf(ErrorState);
+    expect([list.items.length, list.index, list.footerResult]).toEqual([2, 2, 'failed']);
+    const retry = list.loadMore();
+    await list.answer(page(['c']));
+    await retry;
+    expect(list.asked).toEqual([0, 2, 2]);
+    expect(shown(list.state)).toEqual(['a', 'b', 'c']);
   });
 
-  it('load-more sends the held index, appends without de-duplication and reads "next" (0 when missing)', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [
-      right({ lists: rows('a', 'b'), remain: 1, next: 2, totalSize: 5 }),
-      right({ lists: rows('b', 'c'), remain: 1, totalSize: 5 }),
-    ];
-    await cubit.fetchClubDMembers('c');
-    const firstItems = success(cubit.state).items;
-    await cubit.loadMoreClubMembers('c');
-    expect(repo.memberQueries.map((q) => q.index)).toEqual([0, 2]);
-    const s = success(cubit.state);
-    expect(s.items.map((r) => r.id)).toEqual(['a', 'b', 'b', 'c']);
-    expect(s.items).toBe(firstItems);
-    expect([s.total, s.hasMore, s.isLoadMore]).toEqual([5, true, true]);
-    expect(cubit.index).toBe(0);
-  });
-
-  it('an empty load-more keeps the rows, reports their count as total and ends paging', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [
-      right({ lists: rows('a', 'b', 'c'), remain: 1, next: 3, totalSize: 99 }),
-      right({ lists: [], remain: 1, next: 7, totalSize: 99 }),
-    ];
-    await cubit.fetchClubDMembers('c');
-    await cubit.loadMoreClubMembers('c');
-    const s = success(cubit.state);
-    expect(s.items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
-    expect([s.total, s.hasMore, s.isLoadMore]).toEqual([3, false, true]);
-    expect(cubit.index).toBe(3);
-  });
-
-  it('a failed load-more gives ErrorState and keeps the held items for the next refresh', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [right({ lists: rows('a'), remain: 1, next: 1 }), failure];
-    await cubit.fetchClubDMembers('c');
-    await cubit.loadMoreClubMembers('c');
-    expect(cubit.state).toBeInstanceOf(ErrorState);
-    expect(cubit.items?.map((r) => r.id)).toEqual(['a']);
-  });
-
-  it('a retried load-more after a failure asks for the same page and appends it to the kept rows', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [
-      right({ lists: rows('a', 'b'), remain: 1, next: 2 }),
-      failure,
-      right({ lists: rows('c'), remain: 0, next: 3 }),
-    ];
-    await cubit.fetchClubDMembers('c');
-    const firstItems = success(cubit.state).items;
-    await cubit.loadMoreClubMembers('c');
-    expect(cubit.state).toBeInstanceOf(ErrorState);
-    await cubit.loadMoreClubMembers('c');
-    expect(repo.memberQueries.map((q) => q.index)).toEqual([0, 2, 2]);
-    const s = success(cubit.state);
-    expect(s.items).toBe(firstItems);
-    expect(s.items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
-    expect([s.hasMore, s.isLoadMore]).toEqual([false, true]);
-  });
-
-  it('a first page after load-more starts over with a new list from index 0', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [
-      right({ lists: rows('a'), remain: 1, next: 1 }),
-      right({ lists: rows('b'), remain: 1, next: 2 }),
-      right({ lists: rows('x'), remain: 0 }),
-    ];
-    await cubit.fetchClubDMembers('c');
-    await cubit.loadMoreClubMembers('c');
-    const before = success(cubit.state).items;
-    await cubit.fetchClubDMembers('c');
-    expect(repo.memberQueries.map((q) => q.index)).toEqual([0, 1, 0]);
-    expect(success(cubit.state).items.map((r) => r.id)).toEqual(['x']);
-    expect(before.map((r) => r.id)).toEqual(['a', 'b']);
+  it.each<[string, FurtherWithoutRows, Answer, string | string[]]>([
+    ['an empty list keeps the rows ("end")', 'end', right({ lists: [], remain: 1, next: 5 }), ['a', 'b']],
+    ['an empty list keeps the rows ("empty")', 'empty', right({ lists: [], remain: 1, next: 5 }), ['a', 'b']],
+    ['no list keeps the rows ("end")', 'end', right({ remain: 1, next: 5 }), ['a', 'b']],
+    ['no list shows the empty view ("empty")', 'empty', right({ remain: 1, next: 5 }), 'EmptyState'],
+  ])('a further page with %s', async (_, withoutList, answer, expected) => {
+    const { list } = rig();
+    list.withoutList = withoutList;
+    await loaded(list);
+    const more = list.loadMore();
+    await list.answer(answer);
+    await more;
+    expect(shown(list.state)).toEqual(expected);
+    // Only the empty view leaves paging on, for a pull-up to ask again.
+    expect([list.hasMore, list.index]).toEqual([expected === 'EmptyState', 2]);
   });
 
   it.each([
-    ['first page', (c: CommonListCubit<Row>) => c.fetchClubDMembers('')],
-    ['load-more', (c: CommonListCubit<Row>) => c.loadMoreClubMembers('')],
-    ['ranking', (c: CommonListCubit<Row>) => c.fetchClubRankList('', 'd', 't', 's')],
-  ])('an empty club id on the %s gives ErrorState without a request', async (_, call) => {
-    const { repo, cubit } = rig();
-    await call(cubit);
-    expect(cubit.state).toBeInstanceOf(ErrorState);
-    expect(repo.memberQueries).toEqual([]);
-    expect(repo.rankQueries).toEqual([]);
-  });
-
-  it('an empty club id on the first page leaves items empty and index 0', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [right({ lists: rows('a'), remain: 1, next: 9 })];
-    await cubit.fetchClubDMembers('c');
-    await cubit.fetchClubDMembers('');
-    expect([cubit.items, cubit.index]).toEqual([[], 0]);
-  });
-
-  it('load-more before any first page is refused without a request', async () => {
-    const { repo, cubit } = rig();
-    await cubit.loadMoreClubMembers('c');
-    expect(cubit.state).toBeInstanceOf(ErrorState);
-    expect(repo.memberQueries).toEqual([]);
-  });
-
-  it('a failure of the first page gives ErrorState', async () => {
-    const { repo, cubit } = rig();
-    repo.memberAnswers = [failure];
-    await cubit.fetchClubDMembers('c');
-    expect(cubit.state).toBeInstanceOf(ErrorState);
-  });
-
-  it('every emission is a new state, even when equal to the last', async () => {
-    const { repo, cubit, states } = rig();
-    repo.memberAnswers = [right({ lists: [] }), right({ lists: [] })];
-    await cubit.fetchClubDMembers('c');
-    await cubit.fetchClubDMembers('c');
-    expect(states).toHaveLength(2);
-    expect(states[0]).not.toBe(states[1]);
-  });
-
-  it('an answer that arrives after close is dropped', async () => {
-    const { repo, cubit, states } = rig();
-    repo.memberAnswers = [right({ lists: rows('a'), remain: 1 })];
-    repo.hold = true;
-    const running = cubit.fetchClubDMembers('c');
-    await cubit.close();
-    repo.release();
-    await running;
-    expect(states).toEqual([]);
-    expect(cubit.state).toBeInstanceOf(InitialState);
+    ['remain 1 without next', { remain: 1 }],
+    ['next without remain 1', { remain: 0, next: 4 }],
+  ])('%s ends paging', async (_, fields) => {
+    const { list } = rig();
+    const r = list.refresh();
+    await list.answer(right({ lists: rows('a'), ...fields }));
+    await r;
+    expect(list.hasMore).toBe(false);
+    await list.loadMore();
+    expect(list.asked).toEqual([0]);
   });
 });
 
-describe('CommonListCubit ranking', () => {
-  it('sends one page of 20 and passes the own rank row as extra, ignoring "remain"', async () => {
-    const { repo, cubit } = rig();
-    const mine = { id: 'me' };
-    const page = { lists: rows('a', 'b'), total: 7, myLeaderboardInfo: mine, remain: 1, next: 20 };
-    repo.rankAnswers = [right(page)];
-    await cubit.fetchClubRankList('c1', 'distance', 'week', '1,2');
-    expect(repo.rankQueries).toEqual([
-      { clubId: 'c1', dataType: 'distance', timeType: 'week', index: 0, count: 20, sportTypes: '1,2' },
-    ]);
-    const s = success(cubit.state);
-    expect([s.items.length, s.total, s.hasMore, s.isLoadMore, s.extra]).toEqual([2, 7, false, false, mine]);
+describe('CommonListCubit stale and repeated answers', () => {
+  it('drops the answer of a further page that a refresh overtook', async () => {
+    const { list, states } = rig();
+    await loaded(list);
+    const more = list.loadMore();
+    const fresh = list.refresh();
+    await list.answer(page(['late']));
+    await list.answer(page(['x']));
+    await Promise.all([more, fresh]);
+    expect(states.map(shown)).toEqual([['a', 'b'], ['x']]);
+    expect(list.index).toBe(1);
   });
 
-  it('has no extra without an own rank row', async () => {
-    const { repo, cubit } = rig();
-    repo.rankAnswers = [right({ lists: rows('a') })];
-    await cubit.fetchClubRankList('c1', 'd', 't', 's');
-    expect(success(cubit.state).extra).toBeUndefined();
+  it('drops the first page of an older refresh that answers last', async () => {
+    const { list } = rig();
+    const older = list.refresh();
+    const newer = list.refresh();
+    await list.answer(page(['old']));
+    await list.answer(page(['new']));
+    await Promise.all([older, newer]);
+    expect(shown(list.state)).toEqual(['new']);
   });
 
-  it.each<[string, Answer<ClubRankPage<Row>>, typeof EmptyState]>([
-    ['an own rank row but no list', right({ myLeaderboardInfo: { id: 'me' }, total: 1 }), EmptyState],
-    ['an empty list', right({ lists: [] }), EmptyState],
-    ['a failure', failure, ErrorState],
-  ])('with %s emits the matching state', async (_, answer, type) => {
-    const { repo, cubit } = rig();
-    repo.rankAnswers = [answer];
-    await cubit.fetchClubRankList('c1', 'd', 't', 's');
-    expect(cubit.state).toBeInstanceOf(type);
+  it('takes a page asked for twice only once', async () => {
+    const { list } = rig();
+    await loaded(list);
+    const one = list.loadMore();
+    const two = list.loadMore();
+    await list.answer(page(['c', 'd'], true, 4));
+    await list.answer(page(['c', 'd'], true, 4));
+    await Promise.all([one, two]);
+    expect(list.asked).toEqual([0, 2, 2]);
+    expect(shown(list.state)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('with a row key, a further page skips rows already shown; a first page is taken whole', async () => {
+    const { list } = rig();
+    list.keyed = true;
+    await loaded(list, ['a', 'b', 'a']);
+    const more = list.loadMore();
+    await list.answer(page(['b', 'c', 'c'], true, 6));
+    await more;
+    expect(shown(list.state)).toEqual(['a', 'b', 'a', 'c']);
+    await loaded(list, ['c', 'a']);
+    expect(shown(list.state)).toEqual(['c', 'a']);
+  });
+
+  it('a further page meets the rows as the page left them: inserted rows count as shown', async () => {
+    const { list } = rig();
+    list.keyed = true;
+    await loaded(list, ['a', 'b']);
+    const more = list.loadMore();
+    list.items = [{ id: 'new' }, ...list.items];
+    await list.answer(page(['new', 'c'], true, 4));
+    await more;
+    expect(shown(list.state)).toEqual(['new', 'a', 'b', 'c']);
+  });
+
+  it('keeping rows through a refresh: a failure keeps rows and index, a page drops a further page still out', async () => {
+    const { list } = rig();
+    list.keepRows();
+    await loaded(list, ['a', 'b']);
+    const failed = list.refresh();
+    expect(list.items).toHaveLength(2);
+    await list.answer(failure);
+    await failed;
+    expect([list.items.length, list.index]).toEqual([2, 2]);
+    const fresh = list.refresh();
+    const more = list.loadMore();
+    await list.answer(page(['x'], true, 1));
+    await list.answer(page(['late'], true, 3));
+    await Promise.all([fresh, more]);
+    expect(shown(list.state)).toEqual(['x']);
+    expect(list.index).toBe(1);
+  });
+
+  it('emits nothing after close', async () => {
+    const { list, states } = rig();
+    const r = list.refresh();
+    await list.close();
+    await list.answer(page(['a']));
+    await r;
+    expect(states).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
-import { Cubit } from '@core/state/cubit';
+import { mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import type {
   ApiMomentDetailModel,
@@ -20,13 +20,8 @@ import {
   AbstractMomentRepository,
   type MomentResult,
 } from '@shared/domain/repositories/abstract-moment-repository';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
+import { CommonListCubit, type FurtherWithoutRows, type ListPage } from '../common-list/common-list-cubit';
 
 /** The delete outcome of a moment. */
 export class MomentDeleteSuccess {}
@@ -34,49 +29,63 @@ export class MomentDeleteFailed {}
 
 type Kind = 'feed' | 'user' | 'club';
 
-/** One paged list of moments: a feed, one user's or one club's, with the like and delete of its cards. */
-export class MomentListCubit extends Cubit<CommonListState> {
+/** A page of moments as the list takes it: the moments read, with the feed cursor. */
+interface MomentPage extends ListPage<ApiMomentDetailModel> {
+  readonly lastFeedId: string | null;
+  readonly lastFeedTime: number | null;
+  readonly untilTime: number | null;
+}
+
+/**
+ * One paged list of moments: a feed, one user's or one club's, with the like and delete of its cards. A
+ * moment a later page repeats is listed once; a failed refresh keeps the moments it had on screen.
+ */
+export class MomentListCubit extends CommonListCubit<ApiMomentDetailModel, MomentPage> {
   pageSize = 20;
-  nextIndex = 0;
-  hasMore = false;
-  /** Every moment shown, in page order; the page may remove a deleted one from it. */
-  readonly loaded: ApiMomentDetailModel[] = [];
   lastFeedId: string | null = null;
   lastFeedTime: number | null = null;
   untilTime: number | null = null;
-  private readonly seen = new Set<string>();
-  /** Bumped by each refresh: answers of an older generation are dropped. */
-  private generation = 0;
+  protected override keepsRowsOnRefresh = true;
+  private kind: Kind = 'feed';
+  private request: (index: number) => MomentResult<ApiMomentListModel> = () => new Promise(() => {});
 
   constructor(private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository)) {
-    super(new InitialState());
+    super();
+  }
+
+  /** Every moment shown, in page order; the page may remove a deleted one from it. */
+  get loaded(): ApiMomentDetailModel[] {
+    return this.items;
+  }
+
+  get nextIndex(): number {
+    return this.index;
   }
 
   fetchMomentList(follow: boolean, refresh: boolean): Promise<void> {
-    return this.load('feed', refresh, () => this.repository.fetchMomentList(follow, this.feedCursor()));
+    return this.load('feed', refresh, (i) => this.repository.fetchMomentList(follow, this.feedCursor(i)));
   }
 
   fetchLocalMomentList(refresh: boolean): Promise<void> {
-    return this.load('feed', refresh, () => this.repository.fetchLocalMomentList(this.feedCursor()));
+    return this.load('feed', refresh, (i) => this.repository.fetchLocalMomentList(this.feedCursor(i)));
   }
 
   fetchUserMomentList(userId: string, refresh: boolean): Promise<void> {
     if (refresh && this.loaded.length > 0) this.pageSize = this.loaded.length;
     if (this.pageSize < 20) this.pageSize = 20;
-    return this.load('user', refresh, () =>
-      this.repository.fetchUserMomentList(new ApiMomentUserListParam(userId, this.nextIndex, this.pageSize)),
+    return this.load('user', refresh, (i) =>
+      this.repository.fetchUserMomentList(new ApiMomentUserListParam(userId, i, this.pageSize)),
     );
   }
 
   fetchClubMomentList(clubId: string, refresh: boolean): Promise<void> {
-    if (!refresh && !this.hasMore) return Promise.resolve();
-    return this.load('club', refresh, () =>
+    return this.load('club', refresh, (i) =>
       this.repository.fetchClubMomentList(
         new ApiMomentClubListParam(
           clubId,
           this.lastFeedId,
           this.lastFeedTime,
-          this.nextIndex,
+          i,
           this.pageSize,
           this.untilTime,
         ),
@@ -84,68 +93,63 @@ export class MomentListCubit extends Cubit<CommonListState> {
     );
   }
 
-  private feedCursor(): ApiMomentListParam {
-    return new ApiMomentListParam(
-      this.lastFeedId,
-      this.lastFeedTime,
-      this.nextIndex,
-      this.pageSize,
-      this.untilTime,
-    );
-  }
-
-  private resetList(): void {
-    this.loaded.length = 0;
-    this.seen.clear();
+  private feedCursor(index: number): ApiMomentListParam {
+    return new ApiMomentListParam(this.lastFeedId, this.lastFeedTime, index, this.pageSize, this.untilTime);
   }
 
   private async load(
     kind: Kind,
     refresh: boolean,
-    request: () => MomentResult<ApiMomentListModel>,
+    request: (index: number) => MomentResult<ApiMomentListModel>,
   ): Promise<void> {
-    if (refresh) {
-      this.generation += 1;
-      this.nextIndex = 0;
-      if (kind === 'feed') this.lastFeedTime = null;
+    this.kind = kind;
+    this.request = request;
+    if (refresh && kind === 'feed') this.lastFeedTime = null;
+    await (refresh ? this.refresh() : this.loadMore());
+  }
+
+  protected async fetchPage(index: number) {
+    return mapRight(
+      await this.request(index),
+      (answer): MomentPage => ({
+        lists: readMoments(answer),
+        total: answer.total,
+        remain: answer.remain,
+        next: answer.next,
+        lastFeedId: answer.lastFeedId,
+        lastFeedTime: answer.lastFeedTime,
+        untilTime: answer.untilTime,
+      }),
+    );
+  }
+
+  protected override rowKey(m: ApiMomentDetailModel): string {
+    return m.sourceData?.id ?? '';
+  }
+
+  protected override hasMoreAfter(page: MomentPage): boolean {
+    return page.remain === 1;
+  }
+
+  protected override tookPage(page: MomentPage): void {
+    for (const m of page.lists ?? []) {
+      const post = m.sourceData?.feedBasicInfo;
+      if (post) MomentCountsStore.takeFromServer(post);
     }
-    const generation = this.generation;
-    const result = await request();
-    // A next page asked for before the latest refresh began answers a list that is gone.
-    if (generation !== this.generation) return;
-    // A failed refresh keeps the moments it had on screen; an answer replaces them.
-    if (result.isLeft) {
-      this.emit(new ErrorState());
-      return;
+    if (this.kind !== 'user') {
+      this.lastFeedId = page.lastFeedId;
+      this.lastFeedTime = page.lastFeedTime;
     }
-    const answer = result.value;
-    if (refresh) this.resetList();
-    const moments = readMoments(answer) ?? [];
-    if (moments.length > 0) {
-      for (const m of moments) {
-        const id = m.sourceData?.id ?? '';
-        if (!refresh && this.seen.has(id)) continue;
-        this.seen.add(id);
-        const post = m.sourceData?.feedBasicInfo;
-        if (post) MomentCountsStore.takeFromServer(post);
-        this.loaded.push(m);
-      }
-      this.nextIndex = answer.next ?? 0;
-      if (kind !== 'user') {
-        this.lastFeedId = answer.lastFeedId;
-        this.lastFeedTime = answer.lastFeedTime;
-      }
-      if (kind === 'club') this.untilTime = answer.untilTime;
-      this.hasMore = answer.remain === 1;
-      const appended = kind === 'club' ? !refresh : true;
-      this.emit(new SuccessState(this.loaded, answer.total ?? undefined, this.hasMore, appended));
-      return;
-    }
-    if (refresh || this.loaded.length === 0 || answer.lists === null) {
-      this.emit(new EmptyState());
-      return;
-    }
-    this.emit(new SuccessState(this.loaded, this.loaded.length, false, true));
+    if (this.kind === 'club') this.untilTime = page.untilTime;
+  }
+
+  protected override furtherWithoutList(): FurtherWithoutRows {
+    return 'empty';
+  }
+
+  /** A feed or user list asks for a further page whatever the last one said; a club list only while more remain. */
+  protected override mayLoadMore(): boolean {
+    return this.kind !== 'club' || super.mayLoadMore();
   }
 
   /** Likes or unlikes after the server answers; completes with the liked flag to show. */

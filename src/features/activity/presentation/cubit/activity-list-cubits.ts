@@ -2,13 +2,7 @@ import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import type { ApiClubActivityModel } from '@features/club/domain/models/club-answer-models';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { CommonListCubit, type PageAnswer } from '@shared/presentation/common-list/common-list-cubit';
 import { AbstractActRepo } from '../../data/act-repo-impl';
 import type { ActCollectSegmentListItem } from '../../domain/models/act-collect-segment-list-item';
 import type { ActivityInnerUserInfo } from '../../domain/models/activity-answer-models';
@@ -116,26 +110,26 @@ export class ActivityTeamCubit extends Cubit<ActivityTeamState> {
   }
 }
 
-/** Paging shared by the history and participant lists; a superseded answer is dropped. */
-export abstract class PagedActList<T> extends Cubit<CommonListState> {
-  items: T[] = [];
-  protected index = 0;
-  /** The last page said more pages follow. */
-  protected hasMore = false;
-  private generation = 0;
-  private loaded = false;
+interface ActPage<T> {
+  readonly lists?: readonly T[];
+  readonly next?: number;
+  readonly remain?: number;
+  readonly total?: number;
+  readonly totalSize?: number;
+}
 
-  constructor() {
-    super(new InitialState());
+/**
+ * The activity lists' paging: the rows stay until a refresh answers, a pull-up before any first page
+ * loads the first page, and one past the last page still asks.
+ */
+export abstract class PagedActList<T> extends CommonListCubit<T, ActPage<T>> {
+  protected override keepsRowsOnRefresh = true;
+
+  protected abstract fetch(index: number): Promise<PageAnswer<ActPage<T>>>;
+
+  protected fetchPage(index: number) {
+    return this.fetch(index);
   }
-
-  protected abstract fetch(index: number): Promise<
-    | { isLeft: true }
-    | {
-        isLeft: false;
-        value: { lists?: readonly T[]; next?: number; remain?: number; total?: number; totalSize?: number };
-      }
-  >;
 
   /** Called with the first page's answer (or none after a failure or an empty page). */
   protected firstPage(_totalSize: number): void {}
@@ -143,48 +137,17 @@ export abstract class PagedActList<T> extends Cubit<CommonListState> {
   /** Called when a further page is asked for after the last page; the request is made all the same. */
   protected pastTheEnd(): void {}
 
-  async refresh(): Promise<void> {
-    const gen = ++this.generation;
-    const r = await this.fetch(0);
-    if (gen !== this.generation) return;
-    if (r.isLeft) {
-      this.firstPage(0);
-      return this.emit(new ErrorState());
-    }
-    const lists = r.value.lists ?? [];
-    this.items = [];
-    if (lists.length === 0) {
-      this.loaded = false;
-      this.firstPage(0);
-      return this.emit(new EmptyState());
-    }
-    this.loaded = true;
-    this.index = r.value.next ?? 0;
-    this.items.push(...lists);
-    this.hasMore = this.more(r.value);
-    this.firstPage(r.value.totalSize ?? 0);
-    this.emit(new SuccessState(this.items, r.value.total, this.hasMore, false));
+  protected override tookFirstPage(page: ActPage<T> | undefined): void {
+    this.firstPage(page?.lists?.length ? (page.totalSize ?? 0) : 0);
   }
 
-  async loadMore(): Promise<void> {
-    // Nothing to extend yet: a pull-up on the first page's failure view loads the first page.
-    if (!this.loaded) return this.refresh();
-    if (!this.hasMore) this.pastTheEnd();
-    const gen = this.generation;
-    const r = await this.fetch(this.index);
-    if (gen !== this.generation) return;
-    if (r.isLeft) return this.emit(new ErrorState());
-    const lists = r.value.lists;
-    if (!lists || lists.length === 0)
-      return this.emit(new SuccessState(this.items, this.items.length, false, true));
-    this.index = r.value.next ?? 0;
-    this.items.push(...lists);
-    this.hasMore = this.more(r.value);
-    this.emit(new SuccessState(this.items, r.value.total, this.hasMore, true));
+  protected override mayLoadMore(): boolean {
+    if (this.pageTaken && !this.more) this.pastTheEnd();
+    return this.pageTaken;
   }
 
-  private more(v: { remain?: number; next?: number }): boolean {
-    return v.remain === 1 && v.next != null;
+  protected override refusedLoadMore() {
+    return this.refresh();
   }
 }
 

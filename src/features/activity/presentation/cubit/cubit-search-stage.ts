@@ -1,14 +1,8 @@
 import type { JsonMap } from '@core/json/json-reader';
-import { Cubit } from '@core/state/cubit';
+import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { SearchParams } from '@shared/domain/models/search-params';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import { AbstractActRepo } from '../../data/act-repo-impl';
 import { type StageActList, StageSearchPage } from '../../domain/models/stage-act-list';
 
@@ -23,21 +17,55 @@ function readPage(json: JsonMap): StageSearchPage | null {
 
 const PAGE = 20;
 
-/** The stage search of the stage picker; only the newest keyword's answers are shown. */
-export class CubitSearchStage extends Cubit<CommonListState> {
-  items: StageActList[] = [];
-  private index = 0;
+/**
+ * The stage search of the stage picker; only the newest keyword's answers are shown. A failed new search
+ * keeps the rows and paging it had.
+ */
+export class CubitSearchStage extends CommonListCubit<StageActList, StageSearchPage> {
+  protected override keepsRowsOnRefresh = true;
   private untilTime: number | null = null;
-  private generation = 0;
+  private keyword = '';
+  private clubId: string | null = null;
 
   constructor(private readonly repository: AbstractActRepo = sl.get(AbstractActRepo)) {
-    super(new InitialState());
+    super();
+  }
+
+  protected async fetchPage(index: number, first: boolean) {
+    const r = await this.repository.searchStage(
+      new SearchParams({
+        index,
+        count: PAGE,
+        untilTime: first ? null : this.untilTime,
+        searchWord: this.keyword,
+        clubId: this.clubId,
+        activityId: null,
+      }),
+    );
+    const page = r.isLeft ? null : readPage(r.value.json);
+    return page ? right(page) : { isLeft: true as const };
+  }
+
+  protected override hasMoreAfter(page: StageSearchPage): boolean {
+    return page.remain === 1;
+  }
+
+  protected override nextIndexAfter(page: StageSearchPage): number {
+    return page.next ?? this.items.length;
+  }
+
+  protected override tookPage(page: StageSearchPage): void {
+    this.untilTime = page.untilTime ?? null;
+  }
+
+  protected override refusedLoadMore() {
+    this.showEnd(false);
+    return undefined;
   }
 
   /** Drops the answers still on their way (the keyword was cleared). */
-  reset(): void {
-    this.generation++;
-    this.items = [];
+  override reset(): void {
+    super.reset();
   }
 
   async searchStage(
@@ -45,29 +73,8 @@ export class CubitSearchStage extends Cubit<CommonListState> {
     keyword: string,
     { clubId }: { clubId: string | null },
   ): Promise<void> {
-    const gen = firstPage ? ++this.generation : this.generation;
-    const r = await this.repository.searchStage(
-      new SearchParams({
-        index: firstPage ? 0 : this.index,
-        count: PAGE,
-        untilTime: firstPage ? null : this.untilTime,
-        searchWord: keyword,
-        clubId,
-        activityId: null,
-      }),
-    );
-    if (gen !== this.generation) return;
-    const answer = r.isLeft ? null : readPage(r.value.json);
-    if (!answer) return this.emit(new ErrorState());
-    const lists = answer.lists ?? [];
-    if (firstPage) this.items = [];
-    if (lists.length === 0) {
-      if (this.items.length === 0) return this.emit(new EmptyState());
-      return this.emit(new SuccessState(this.items, this.items.length, false, true));
-    }
-    this.items.push(...lists);
-    this.index = answer.next ?? this.items.length;
-    this.untilTime = answer.untilTime ?? null;
-    this.emit(new SuccessState(this.items, answer.total ?? undefined, answer.remain === 1, !firstPage));
+    this.keyword = keyword;
+    this.clubId = clubId;
+    await (firstPage ? this.refresh() : this.loadMore());
   }
 }

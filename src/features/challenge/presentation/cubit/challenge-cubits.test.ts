@@ -72,6 +72,22 @@ describe('a challenge leaderboard', () => {
     expect(RvToast.showToast).toHaveBeenCalledWith('没有更多数据了');
   });
 
+  it('shows the tab asked for last when an earlier tab answers after it', async () => {
+    const open: ((page: unknown) => void)[] = [];
+    const repo = standIn(AbstractChallengeRepository, {
+      fetchChallengeRankList: () =>
+        new Promise((resolve) => open.push((p) => resolve(right(ApiClubRankListModel.fromJson(p as never))))),
+    });
+    const c = new ChallengeRankListCubit(repo);
+    const all = c.fetchChallengeRankList('c1', 'all');
+    const mine = c.fetchChallengeRankList('c1', 'myFollow');
+    open[1]?.({ lists: rows(2), myLeaderboardInfo: { userId: 'me', rank: 2 } });
+    await mine;
+    open[0]?.({ lists: rows(9), myLeaderboardInfo: { userId: 'me', rank: 9 } });
+    await all;
+    expect([c.items.length, c.myRank?.rank]).toEqual([2, 2]);
+  });
+
   it.each([
     ['an empty later page ends paging and keeps the rows', { lists: [] }, 'success more', 'noMore'],
     ['a later page without lists turns empty', {}, 'EmptyState', 'noMore'],

@@ -7,9 +7,13 @@ import {
   type CommonListState,
   EmptyState,
   ErrorState,
-  InitialState,
   SuccessState,
 } from '@shared/domain/states/common-list-state';
+import {
+  CommonListCubit,
+  type FurtherWithoutRows,
+  type ListPage,
+} from '@shared/presentation/common-list/common-list-cubit';
 import {
   ApiChallengeAchievementParam,
   ApiChallengeRankParam,
@@ -21,134 +25,82 @@ import { AbstractChallengeRepository } from '../../domain/repositories/abstract-
 
 const PAGE = 20;
 
-interface Page<T> {
-  readonly lists?: readonly T[] | undefined;
-  readonly total?: number | undefined;
-  readonly remain?: number | undefined;
-  readonly next?: number | undefined;
-}
+type RankPage = ListPage<ApiClubRankModel> & { readonly myLeaderboardInfo?: ApiClubRankModel };
 
-/** The answer of a further page, the same rule for every paged challenge list. */
-function furtherPage<T>(items: T[], page: Page<T>): 'more' | 'end' | 'empty' {
-  if (items.length > 0 && page.lists && page.lists.length > 0) return 'more';
-  if (items.length > 0 && page.lists) return 'end';
-  return 'empty';
+/** The challenge lists' paging: "remain" alone says whether more follow; a page without a list is empty. */
+abstract class ChallengePagedList<T, P extends ListPage<T>> extends CommonListCubit<T, P> {
+  protected override hasMoreAfter(page: P): boolean {
+    return page.remain === 1;
+  }
+
+  protected override furtherWithoutList(): FurtherWithoutRows {
+    return 'empty';
+  }
 }
 
 /** One challenge leaderboard tab, with the rider's own entry from the first page. */
-export class ChallengeRankListCubit extends Cubit<CommonListState> {
-  index = 0;
-  hasMore = false;
-  items: ApiClubRankModel[] = [];
+export class ChallengeRankListCubit extends ChallengePagedList<ApiClubRankModel, RankPage> {
   myRank: ApiClubRankModel | undefined;
+  private query = { challengeId: '', type: '' };
 
   constructor(
     private readonly repository: AbstractChallengeRepository = sl.get(AbstractChallengeRepository),
   ) {
-    super(new InitialState());
+    super();
+  }
+
+  protected fetchPage(index: number) {
+    const { challengeId, type } = this.query;
+    return this.repository.fetchChallengeRankList(new ApiChallengeRankParam(type, challengeId, index, PAGE));
+  }
+
+  protected override tookFirstPage(page: RankPage | undefined): void {
+    if (page) this.myRank = page.myLeaderboardInfo;
+  }
+
+  protected override refusedLoadMore() {
+    RvToast.showToast('没有更多数据了');
+    return undefined;
   }
 
   async fetchChallengeRankList(challengeId: string, type: string): Promise<void> {
-    this.index = 0;
-    this.items = [];
-    const r = await this.repository.fetchChallengeRankList(
-      new ApiChallengeRankParam(type, challengeId, 0, PAGE),
-    );
-    if (r.isLeft) {
-      this.emit(new ErrorState());
-      return;
-    }
-    const p = r.value;
-    this.myRank = p.myLeaderboardInfo;
-    if (!p.lists || p.lists.length === 0) {
-      this.emit(new EmptyState());
-      return;
-    }
-    this.index = p.next ?? 0;
-    this.items.push(...p.lists);
-    this.hasMore = p.remain === 1;
-    this.emit(new SuccessState(this.items, p.total, this.hasMore, false));
+    this.query = { challengeId, type };
+    await this.refresh();
   }
 
   async loadMoreChallengeRankList(challengeId: string, type: string): Promise<void> {
-    if (!this.hasMore) {
-      RvToast.showToast('没有更多数据了');
-      return;
-    }
-    const items = this.items;
-    const r = await this.repository.fetchChallengeRankList(
-      new ApiChallengeRankParam(type, challengeId, this.index, PAGE),
-    );
-    if (r.isLeft) {
-      this.emit(new ErrorState());
-      return;
-    }
-    const p = r.value;
-    const kind = furtherPage(items, p);
-    if (kind === 'more') {
-      this.index = p.next ?? 0;
-      items.push(...(p.lists ?? []));
-      this.hasMore = p.remain === 1;
-      this.emit(new SuccessState(items, p.total, this.hasMore, true));
-    } else if (kind === 'end') {
-      this.hasMore = false;
-      this.emit(new SuccessState(items, items.length, false, true));
-    } else this.emit(new EmptyState());
+    this.query = { challengeId, type };
+    await this.loadMore();
   }
 }
 
+type HistoryPage = ListPage<ChallengeItemModel> & { readonly totalSize?: number };
+
 /** The signed-in rider's past challenges, 20 a page. */
-export class ChallengeHistoryCubit extends Cubit<CommonListState> {
-  index = 0;
+export class ChallengeHistoryCubit extends ChallengePagedList<ChallengeItemModel, HistoryPage> {
   totalSize = 0;
-  items: ChallengeItemModel[] = [];
-  private hasMore = false;
 
   constructor(
     private readonly repository: AbstractChallengeRepository = sl.get(AbstractChallengeRepository),
   ) {
-    super(new InitialState());
+    super();
   }
 
-  async refreshChallengeHistoryList(): Promise<void> {
-    this.index = 0;
-    const r = await this.repository.getChallengeHistoryList(new CommonListParam(0, PAGE, null));
-    this.items = [];
-    if (r.isLeft) {
-      this.totalSize = 0;
-      this.emit(new ErrorState());
-      return;
-    }
-    const p = r.value;
-    if (!p.lists || p.lists.length === 0) {
-      this.totalSize = 0;
-      this.emit(new EmptyState());
-      return;
-    }
-    this.totalSize = p.totalSize ?? 0;
-    this.index = p.next ?? 0;
-    this.items.push(...p.lists);
-    this.hasMore = p.remain === 1;
-    this.emit(new SuccessState(this.items, p.total, this.hasMore, false));
+  protected fetchPage(index: number) {
+    return this.repository.getChallengeHistoryList(new CommonListParam(index, PAGE, null));
   }
 
-  async loadMoreChallengeHistoryList(): Promise<void> {
-    const items = this.items;
-    const r = await this.repository.getChallengeHistoryList(new CommonListParam(this.index, PAGE, null));
-    if (r.isLeft) {
-      this.emit(new ErrorState());
-      return;
-    }
-    const p = r.value;
-    const kind = furtherPage(items, p);
-    if (kind === 'more') {
-      this.index = p.next ?? 0;
-      items.push(...(p.lists ?? []));
-      this.hasMore = p.remain === 1;
-      this.emit(new SuccessState(items, p.total, this.hasMore, true));
-    } else if (kind === 'end') this.emit(new SuccessState(items, items.length, false, true));
-    else this.emit(new EmptyState());
+  protected override tookFirstPage(page: HistoryPage | undefined): void {
+    this.totalSize = page?.lists?.length ? (page.totalSize ?? 0) : 0;
   }
+
+  protected override refusedLoadMore() {
+    this.showEnd();
+    return undefined;
+  }
+
+  refreshChallengeHistoryList = () => this.refresh().then(() => undefined);
+  loadMoreChallengeHistoryList = () => this.loadMore().then(() => undefined);
 }
 
 export abstract class ChallengeAchievementState {}

@@ -1,16 +1,9 @@
-import { Cubit } from '@core/state/cubit';
 import { LocationUtils } from '@core/utils/location/location-utils';
 import { ActiveClubListParam, CommonListParam } from '@shared/domain/models/club-params';
 import type { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { CommonListCubit } from '@shared/presentation/common-list/common-list-cubit';
 import type { ApiClubDetailModel, ApiClubListModel } from '../../domain/models/club-answer-models';
-import { mergeFurtherPage, type PositionSource, type SeenIds, takeFirstPage } from './club-list-merge';
+import type { PositionSource } from './club-list-merge';
 
 export const CLUB_PAGE_SIZE = 20;
 
@@ -21,70 +14,50 @@ export const currentPosition: PositionSource = () => {
 };
 
 /**
- * A paged club list: a user's clubs, or the active clubs near the user. Each first page starts a new
- * generation; answers of an older generation are dropped. A further page without "lists", or one promising
- * more without "next", ends paging.
+ * A paged club list: a user's clubs, or the active clubs near the user. A further page adds only clubs not
+ * listed yet; one without "lists", or promising more without "next", ends paging.
  */
-export class ClubListCubit extends Cubit<CommonListState> {
-  private cursor = 0;
-  private more = false;
-  items: ApiClubDetailModel[] = [];
-  private seen: SeenIds = new Set();
-  private generation = 0;
+export class ClubListCubit extends CommonListCubit<ApiClubDetailModel, ApiClubListModel> {
+  private isMine = false;
+  private sourceUserId: string | undefined;
 
   constructor(
     readonly repository: AbstractClubRepository,
     private readonly position: PositionSource = currentPosition,
   ) {
-    super(new InitialState());
+    super();
   }
 
-  private request(isMine: boolean, sourceUserId: string | undefined, index: number) {
-    if (isMine || (sourceUserId !== undefined && sourceUserId !== '')) {
+  protected fetchPage(index: number) {
+    const sourceUserId = this.sourceUserId;
+    if (this.isMine || (sourceUserId !== undefined && sourceUserId !== '')) {
       return this.repository.fetchClubList(new CommonListParam(index, CLUB_PAGE_SIZE, sourceUserId || null));
     }
     const { lat, lng } = this.position();
     return this.repository.activeClubList(new ActiveClubListParam(index, CLUB_PAGE_SIZE, lat, lng));
   }
 
-  private setCursor(page: ApiClubListModel) {
-    this.more = page.remain === 1 && page.next !== undefined;
-    this.cursor = page.next ?? 0;
+  /** An absent club id counts as one key of its own. */
+  protected override rowKey(row: ApiClubDetailModel): string {
+    return row.clubId === undefined ? NO_ID : `#${row.clubId}`;
+  }
+
+  protected override refusedLoadMore() {
+    this.showEnd();
+    return undefined;
   }
 
   async fetchClubList(isMine: boolean, sourceUserId?: string): Promise<void> {
-    const gen = ++this.generation;
-    this.cursor = 0;
-    this.more = false;
-    const items: ApiClubDetailModel[] = [];
-    const seen: SeenIds = new Set();
-    this.items = items;
-    this.seen = seen;
-    const r = await this.request(isMine, sourceUserId, 0);
-    if (gen !== this.generation) return;
-    if (r.isLeft) return this.emit(new ErrorState());
-    const rows = r.value.lists ?? [];
-    if (rows.length === 0) return this.emit(new EmptyState());
-    this.setCursor(r.value);
-    takeFirstPage(rows, items, seen);
-    this.emit(new SuccessState(items, r.value.total, this.more, false));
+    this.isMine = isMine;
+    this.sourceUserId = sourceUserId;
+    await this.refresh();
   }
 
   async loadMoreClubList(isMine: boolean, sourceUserId?: string): Promise<void> {
-    const gen = this.generation;
-    const items = this.items;
-    if (!this.more && items.length > 0) return this.emit(new SuccessState(items, items.length, false, true));
-    const r = await this.request(isMine, sourceUserId, this.cursor);
-    if (gen !== this.generation) return;
-    if (r.isLeft) return this.emit(new ErrorState());
-    const rows = r.value.lists;
-    if (items.length === 0) return this.emit(new EmptyState());
-    if (rows === undefined || rows.length === 0) {
-      this.more = false;
-      return this.emit(new SuccessState(items, items.length, false, true));
-    }
-    this.setCursor(r.value);
-    mergeFurtherPage(rows, items, this.seen);
-    this.emit(new SuccessState(items, r.value.total, this.more, true));
+    this.isMine = isMine;
+    this.sourceUserId = sourceUserId;
+    await this.loadMore();
   }
 }
+
+const NO_ID = 'none';

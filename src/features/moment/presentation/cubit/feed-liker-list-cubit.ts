@@ -1,51 +1,47 @@
-import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import type { UserRelationInfo } from '@shared/domain/models/user-relation-info';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
-import {
-  type CommonListState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { CommonListCubit, type ListPage } from '@shared/presentation/common-list/common-list-cubit';
 import { ApiFeedLikerListParam } from '../../domain/models/moment-params';
 
 const PAGE = 20;
 
-/** The users who liked one moment, 20 a page; an answer a newer request replaced is dropped. */
-export class FeedLikerListCubit extends Cubit<CommonListState> {
-  items: UserRelationInfo[] = [];
-  private next = 0;
-  private generation = 0;
+type LikerPage = ListPage<UserRelationInfo> & { readonly totalSize?: number | null };
+
+/**
+ * The users who liked one moment, 20 a page; a user a later page repeats is listed once. An empty page,
+ * or more promised without a next index, ends the paging.
+ */
+export class FeedLikerListCubit extends CommonListCubit<UserRelationInfo, LikerPage> {
+  private momentId = '';
 
   constructor(private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository)) {
-    super(new InitialState());
+    super();
+  }
+
+  protected fetchPage(index: number) {
+    return this.repository.fetchLikerList(new ApiFeedLikerListParam(this.momentId, index, PAGE));
+  }
+
+  protected override rowKey(user: UserRelationInfo): string {
+    return user.userId;
+  }
+
+  protected override nextIndexAfter(page: LikerPage, index: number): number {
+    return page.next ?? index;
+  }
+
+  protected override totalOf(page: LikerPage): number | undefined {
+    return page.totalSize ?? undefined;
   }
 
   fetchFeedLikerList(momentId: string): Promise<void> {
-    this.next = 0;
-    this.items = [];
-    return this.load(momentId, false);
+    this.momentId = momentId;
+    return this.refresh().then(() => undefined);
   }
 
   loadMoreFeedLikerList(momentId: string): Promise<void> {
-    return this.load(momentId, true);
-  }
-
-  private async load(momentId: string, more: boolean): Promise<void> {
-    const mine = ++this.generation;
-    const r = await this.repository.fetchLikerList(new ApiFeedLikerListParam(momentId, this.next, PAGE));
-    if (mine !== this.generation) return;
-    if (r.isLeft) {
-      this.safeEmit(new ErrorState());
-      return;
-    }
-    const lists = r.value.lists ?? [];
-    const seen = new Set(this.items.map((u) => u.userId));
-    this.items = [...this.items, ...lists.filter((u) => !seen.has(u.userId))];
-    // An empty page, or more promised without a next index, ends the paging.
-    const hasMore = r.value.remain === 1 && lists.length > 0 && r.value.next != null;
-    this.next = r.value.next ?? this.next;
-    this.safeEmit(new SuccessState(this.items, r.value.totalSize, hasMore, more));
+    this.momentId = momentId;
+    return this.loadMore().then(() => undefined);
   }
 }

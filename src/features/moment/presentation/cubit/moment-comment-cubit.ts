@@ -1,139 +1,129 @@
-import { Cubit } from '@core/state/cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
 import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+  CommonListCubit,
+  type FurtherWithoutRows,
+  type ListPage,
+} from '@shared/presentation/common-list/common-list-cubit';
 import type { ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { ApiCommentListParam, ApiCommentSecondListParam } from '../../domain/models/moment-params';
 
 const PAGE = 20;
 const REPLY_PAGE = 6;
 
-/** Keeps the first of entries with the same key. */
-function unique<T>(items: T[], key: (t: T) => string | null | undefined): T[] {
-  const seen = new Set<string>();
-  return items.filter((t) => {
-    const k = key(t);
-    if (k == null) return true;
-    if (seen.has(k)) return false;
-    seen.add(k);
-    return true;
-  });
-}
+type CommentPage = ListPage<ApiMultiCommentModel> & { readonly untilTime?: number | null };
 
 /**
- * The first-level comments of one moment, 20 a page. The until time of the first page that held
- * comments is sent with every later request, so the pages stay those of one moment in time. An answer
- * to a request that a newer one replaced is dropped.
+ * The first-level comments of one moment, 20 a page; a thread a later page repeats is listed once. The
+ * until time of the first page that held comments is sent with every later request, so the pages stay
+ * those of one moment in time. A further page is asked for whatever the last one said; one answered
+ * after a refresh began is dropped.
  */
-export class MomentCommentCubit extends Cubit<CommonListState> {
-  items: ApiMultiCommentModel[] = [];
-  private next = 0;
+export class MomentCommentCubit extends CommonListCubit<ApiMultiCommentModel, CommentPage> {
   private untilTime = 0;
-  private generation = 0;
+  private momentId = '';
 
   constructor(private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository)) {
-    super(new InitialState());
+    super();
   }
 
-  async fetchCommentList(momentId: string): Promise<void> {
-    const mine = ++this.generation;
-    this.next = 0;
-    this.items = [];
-    const r = await this.repository.fetchCommentList(
-      new ApiCommentListParam(momentId, 0, PAGE, this.untilTime),
+  protected fetchPage(index: number) {
+    return this.repository.fetchCommentList(
+      new ApiCommentListParam(this.momentId, index, PAGE, this.untilTime),
     );
-    if (mine !== this.generation) return;
-    if (r.isLeft) {
-      this.safeEmit(new ErrorState());
-      return;
-    }
-    this.items = [];
-    const lists = r.value.lists ?? [];
-    if (lists.length === 0) {
-      this.safeEmit(new EmptyState());
-      return;
-    }
-    this.untilTime = r.value.untilTime ?? 0;
-    this.next = r.value.next ?? 0;
-    this.items.push(...lists);
-    this.safeEmit(new SuccessState(this.items, r.value.total ?? undefined, r.value.remain === 1, false));
   }
 
-  async loadMoreCommentList(momentId: string): Promise<void> {
-    const mine = ++this.generation;
-    const r = await this.repository.fetchCommentList(
-      new ApiCommentListParam(momentId, this.next, PAGE, this.untilTime),
-    );
-    if (mine !== this.generation) return;
-    if (r.isLeft) {
-      this.safeEmit(new ErrorState());
-      return;
-    }
-    const lists = r.value.lists ?? [];
-    if (this.items.length === 0 && lists.length === 0) {
-      this.safeEmit(new EmptyState());
-      return;
-    }
-    if (lists.length === 0 || r.value.next == null) {
-      // Nothing new, or more promised with no place to continue: paging ends.
-      this.items = unique([...this.items, ...lists], (e) => e.parentComment?.commentId);
-      this.safeEmit(new SuccessState(this.items, this.items.length, false, true));
-      return;
-    }
-    this.next = r.value.next;
-    this.items = unique([...this.items, ...lists], (e) => e.parentComment?.commentId);
-    this.safeEmit(new SuccessState(this.items, r.value.total ?? undefined, r.value.remain === 1, true));
+  protected override rowKey(e: ApiMultiCommentModel): string | undefined {
+    return e.parentComment?.commentId ?? undefined;
+  }
+
+  protected override mayLoadMore(): boolean {
+    return true;
+  }
+
+  protected override tookPage(page: CommentPage, first: boolean): void {
+    if (first) this.untilTime = page.untilTime ?? 0;
+  }
+
+  /** Without a next index the index stays, and paging ends. */
+  protected override nextIndexAfter(page: CommentPage, index: number): number {
+    return page.next ?? index;
+  }
+
+  protected override totalOf(page: CommentPage, first: boolean): number | undefined {
+    return !first && page.next == null ? this.items.length : (page.total ?? undefined);
+  }
+
+  fetchCommentList(momentId: string): Promise<void> {
+    this.momentId = momentId;
+    return this.refresh().then(() => undefined);
+  }
+
+  loadMoreCommentList(momentId: string): Promise<void> {
+    this.momentId = momentId;
+    return this.loadMore().then(() => undefined);
   }
 
   /** Shows the holder's own list as it now stands (after a local insert or removal). */
-  showItems(): void {
-    if (this.items.length === 0) this.safeEmit(new EmptyState());
-    else this.safeEmit(new SuccessState(this.items, this.items.length, false, false));
+  override showItems(): void {
+    if (this.items.length === 0) this.emit(new EmptyState());
+    else this.emit(new SuccessState(this.items, this.items.length, false, false));
   }
 }
 
-/** The replies of one first-level comment beyond its preview, 6 a page. */
-export class MomentSecondCommentCubit extends Cubit<CommonListState> {
-  loaded: ApiCommentModel[] = [];
+/** The replies of one first-level comment beyond its preview, 6 a page; a repeated reply is listed once. */
+export class MomentSecondCommentCubit extends CommonListCubit<ApiCommentModel> {
   /** A page has loaded; before that, the count footer is offered. */
   loadSucceeded = false;
-  private next = 0;
   private busy = false;
+  private thread = { momentId: '', commentId: '' };
 
   constructor(private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository)) {
-    super(new InitialState());
+    super();
   }
 
+  /** The replies loaded, in page order; a deleted one is taken out of it in place. */
+  get loaded(): ApiCommentModel[] {
+    return this.items;
+  }
+
+  protected async fetchPage(index: number) {
+    const { momentId, commentId } = this.thread;
+    const r = await this.repository.fetchSecondCommentList(
+      new ApiCommentSecondListParam(momentId, commentId, index, REPLY_PAGE, 0),
+    );
+    if (!r.isLeft) this.loadSucceeded = true;
+    return r;
+  }
+
+  protected override rowKey(c: ApiCommentModel): string | undefined {
+    return c.commentId ?? undefined;
+  }
+
+  protected override hasMoreAfter(page: ListPage<ApiCommentModel>): boolean {
+    return page.remain === 1;
+  }
+
+  protected override furtherWithoutList(): FurtherWithoutRows {
+    return 'empty';
+  }
+
+  /** Every request is a further page. */
+  protected override mayLoadMore(): boolean {
+    return true;
+  }
+
+  /** Asks for the next replies; a call while one is out is ignored. */
   async loadMoreSecondCommentList(momentId: string, commentId: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const r = await this.repository.fetchSecondCommentList(
-      new ApiCommentSecondListParam(momentId, commentId, this.next, REPLY_PAGE, 0),
-    );
-    this.busy = false;
-    if (r.isLeft) {
-      this.safeEmit(new ErrorState());
-      return;
+    this.thread = { momentId, commentId };
+    try {
+      await this.loadMore();
+    } finally {
+      this.busy = false;
     }
-    this.loadSucceeded = true;
-    const lists = r.value.lists;
-    if (lists === undefined || lists === null) {
-      this.safeEmit(new EmptyState());
-      return;
-    }
-    if (lists.length === 0) {
-      this.safeEmit(new SuccessState(this.loaded, this.loaded.length, false, true));
-      return;
-    }
-    this.next = r.value.next ?? 0;
-    this.loaded = unique([...this.loaded, ...lists], (c) => c.commentId);
-    this.safeEmit(new SuccessState(this.loaded, r.value.total ?? undefined, r.value.remain === 1, true));
   }
 }
 

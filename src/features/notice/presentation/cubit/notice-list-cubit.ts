@@ -1,14 +1,8 @@
 import type { Failure } from '@core/network/error/failures';
-import { Cubit } from '@core/state/cubit';
 import { type Either, mapRight } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { SuccessState } from '@shared/domain/states/common-list-state';
+import { CommonListCubit, type FurtherWithoutRows } from '@shared/presentation/common-list/common-list-cubit';
 import {
   NoticeAipParams,
   type NoticePage,
@@ -40,61 +34,41 @@ export const noticeFetchers = {
     mapRight(await r.fetchNoticeAll(p), (m) => ({ page: m.notifyDataPage, top: m.notifyTopItemList })),
 } satisfies Partial<Record<NoticeTheme, NoticeFetch<unknown>>>;
 
+const NO_PAGE = { total: null, remain: null, next: null, lists: null } as const;
+
 /**
  * One notice theme page by page (20 at a time, by the server's "next" index). A page that answers after a
- * refresh began is dropped.
+ * refresh began is dropped; a further page without a list shows the empty view.
  */
-export class NoticePagedCubit<T> extends Cubit<CommonListState> {
-  items: T[] = [];
-  private index = 0;
-  private generation = 0;
-
+export class NoticePagedCubit<T> extends CommonListCubit<T, NoticePage<T>> {
   constructor(
     private readonly theme: NoticeTheme,
     private readonly fetch: NoticeFetch<T>,
     private readonly repository: AbstractNoticeRepository = sl.get(AbstractNoticeRepository),
   ) {
-    super(new InitialState());
+    super();
   }
 
-  async refresh(): Promise<void> {
-    const generation = ++this.generation;
-    this.index = 0;
-    this.items = [];
-    const result = await this.fetch(this.repository, new NoticeAipParams(this.theme, 0, 20));
-    if (generation !== this.generation) return;
-    if (result.isLeft) {
-      this.emit(new ErrorState());
-      return;
-    }
-    const page = result.value.page;
-    const lists = page?.lists ?? [];
-    if (lists.length === 0) {
-      this.emit(new EmptyState());
-      return;
-    }
-    this.index = page?.next ?? 0;
-    this.items = [...lists];
-    this.emit(new SuccessState(this.items, page?.total ?? 0, page?.remain === 1, false));
+  protected async fetchPage(index: number) {
+    const r = await this.fetch(this.repository, new NoticeAipParams(this.theme, index, 20));
+    return mapRight(r, (answer): NoticePage<T> => answer.page ?? NO_PAGE);
   }
 
-  async loadMore(): Promise<void> {
-    const generation = this.generation;
-    const result = await this.fetch(this.repository, new NoticeAipParams(this.theme, this.index, 20));
-    if (generation !== this.generation) return;
-    if (result.isLeft) {
-      this.emit(new ErrorState());
-      return;
-    }
-    const page = result.value.page;
-    const lists = page?.lists;
-    if (this.items.length > 0 && page && lists && lists.length > 0) {
-      this.index = page.next ?? 0;
-      this.items = [...this.items, ...lists];
-      this.emit(new SuccessState(this.items, page.total ?? this.items.length, page.remain === 1, true));
-    } else if (this.items.length > 0 && page && lists) {
-      this.emit(new SuccessState(this.items, this.items.length, false, true));
-    } else this.emit(new EmptyState());
+  protected override hasMoreAfter(page: NoticePage<T>): boolean {
+    return page.remain === 1;
+  }
+
+  protected override totalOf(page: NoticePage<T>, first: boolean): number {
+    return page.total ?? (first ? 0 : this.items.length);
+  }
+
+  protected override furtherWithoutList(): FurtherWithoutRows {
+    return 'empty';
+  }
+
+  protected override refusedLoadMore() {
+    this.showEnd();
+    return undefined;
   }
 
   /** Redraws the list after an item changed in place. */

@@ -1,17 +1,11 @@
 import type { Failure } from '@core/network/error/failures';
-import { Cubit } from '@core/state/cubit';
 import type { Either } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import type { ApiClubDetailModel } from '@features/club/domain/models/club-answer-models';
 import type { ActRelatedPathListItem } from '@shared/domain/models/act-related-path-list-item';
 import { SearchParams } from '@shared/domain/models/search-params';
-import {
-  type CommonListState,
-  EmptyState,
-  ErrorState,
-  InitialState,
-  SuccessState,
-} from '@shared/domain/states/common-list-state';
+import { EmptyState } from '@shared/domain/states/common-list-state';
+import { CommonListCubit, type FurtherWithoutRows } from '@shared/presentation/common-list/common-list-cubit';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 
 export const SEARCH_PAGE_SIZE = 20;
@@ -29,56 +23,53 @@ export interface SearchPage<T> {
  * (the box was emptied) until the next search. A later page without "lists" ends in the empty state; one
  * with an empty "lists" keeps the rows and ends paging.
  */
-export abstract class SearchListCubit<T> extends Cubit<CommonListState> {
-  items: T[] = [];
-  private index = 0;
+export abstract class SearchListCubit<T> extends CommonListCubit<T, SearchPage<T>> {
   private until: number | null = null;
-  private generation = 0;
-
-  constructor() {
-    super(new InitialState());
-  }
+  private word = '';
+  private clubId: string | null = null;
 
   protected abstract request(params: SearchParams): Promise<Either<Failure, SearchPage<T>>>;
 
-  async search(refresh: boolean, word: string, scope: { clubId?: string | null } = {}): Promise<void> {
-    const gen = ++this.generation;
-    if (refresh) {
-      this.index = 0;
-      this.until = null;
-    }
-    const r = await this.request(
+  protected fetchPage(index: number, first: boolean) {
+    if (first) this.until = null;
+    return this.request(
       new SearchParams({
-        index: this.index,
+        index,
         count: SEARCH_PAGE_SIZE,
         untilTime: this.until,
-        searchWord: word,
-        clubId: scope.clubId ?? null,
+        searchWord: this.word,
+        clubId: this.clubId,
         activityId: null,
       }),
     );
-    if (gen !== this.generation) return;
-    if (r.isLeft) return this.emit(new ErrorState());
-    const page = r.value;
-    if (refresh) this.items = [];
-    const rows = page.lists ?? [];
-    if (rows.length > 0) {
-      this.until = page.untilTime ?? null;
-      this.index = page.next ?? 0;
-      this.items.push(...rows);
-      return this.emit(new SuccessState(this.items, page.total ?? undefined, page.remain === 1, true));
-    }
-    if (refresh || this.items.length === 0 || page.lists == null) {
-      this.items = [];
-      return this.emit(new EmptyState());
-    }
-    this.emit(new SuccessState(this.items, this.items.length, false, true));
+  }
+
+  protected override hasMoreAfter(page: SearchPage<T>): boolean {
+    return page.remain === 1;
+  }
+
+  protected override tookPage(page: SearchPage<T>): void {
+    this.until = page.untilTime ?? null;
+  }
+
+  protected override furtherWithoutList(): FurtherWithoutRows {
+    return 'empty';
+  }
+
+  protected override refusedLoadMore() {
+    this.showEnd(false);
+    return undefined;
+  }
+
+  async search(refresh: boolean, word: string, scope: { clubId?: string | null } = {}): Promise<void> {
+    this.word = word;
+    this.clubId = scope.clubId ?? null;
+    await (refresh ? this.refresh() : this.loadMore());
   }
 
   /** Drops every answer still out and shows nothing. */
   setIntercept(): void {
-    this.generation++;
-    this.items = [];
+    this.reset();
     this.emit(new EmptyState());
   }
 }
