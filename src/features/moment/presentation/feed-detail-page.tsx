@@ -87,15 +87,6 @@ const FIRST_MAP_LATEST_MS = 4000;
 /** How long after the charts are shown the app run's first map is made, so they draw first. */
 const FIRST_MAP_AFTER_CHARTS_MS = 400;
 
-/** Resolves in the task after the `n`th animation frame from now. */
-function framesDrawn(n: number): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = (left: number) =>
-      requestAnimationFrame(() => (left > 1 ? frame(left - 1) : setTimeout(resolve, 0)));
-    frame(n);
-  });
-}
-
 interface Props {
   momentId: string;
   from: string;
@@ -395,13 +386,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     if (s instanceof FeedDetailAnalysisSuccess) {
       analysisCame.current = true;
       setTimeout(async () => {
-        const sliding = latest.current.media.hasMedia ? loadFinish.current : null;
-        if (sliding) {
-          // The information's first frames go out before the charts are drawn out of sight.
-          await framesDrawn(2);
-          if (!alive.current) return;
+        if (latest.current.media.hasMedia && loadFinish.current) {
           setComingAnalysis(s.analysis);
-          await sliding;
+          await loadFinish.current;
         }
         // Shown in one go: a moving map must not spread the charts over many frames.
         if (alive.current) flushSync(() => setAnalysis(s.analysis));
