@@ -257,8 +257,8 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   /**
-   * `use` of the folder's handle, kept or looked up; a kept one that finds
-   * nothing is looked up afresh once.
+   * `use` of the folder's handle, kept or looked up; where a kept one finds nothing, the folder is
+   * looked up afresh once.
    */
   private async inFolder<T>(
     folders: string[],
