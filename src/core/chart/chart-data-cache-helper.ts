@@ -4,8 +4,8 @@ import { DioNetwork } from '@core/network/dio-network';
 import type { HttpClient } from '@core/network/http-types';
 import { type AppFileSystem, appFileSystem } from '@core/services/app-file-system';
 import { logger } from '@core/utils/log/app-logger';
-import { whenIdle } from '@core/utils/when-idle';
 import { DownloadFilePath, sha256Hex } from '@core/utils/map/download-file-path';
+import { whenIdle } from '@core/utils/when-idle';
 
 /** Where the helper reads and writes; replaceable in tests. */
 export interface ChartCacheDeps {
