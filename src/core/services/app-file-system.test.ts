@@ -157,7 +157,7 @@ const text = (b: Uint8Array) => new TextDecoder().decode(b);
 const bytes = (s: string) => new TextEncoder().encode(s);
 
 describe('OpfsFileSystem folder handles', () => {
-  it('walks to a folder once: later files in it ask neither for the root nor for the folder', async () => {
+  it('walks to a folder once: later files in it, found or missing, cost one call each', async () => {
     const { fs, lookups, rootAsked } = opfs();
     await fs.write('/tmp/a', bytes('A'));
     await fs.write('/tmp/b', bytes('B'));
@@ -167,20 +167,19 @@ describe('OpfsFileSystem folder handles', () => {
     expect(await fs.exists('/tmp/a')).toBe(false);
     await expect(fs.read('/tmp/a')).rejects.toBeInstanceOf(FileNotFoundError);
     expect(rootAsked()).toBe(1);
-    expect(lookups.filter((n) => n === 'tmp')).toHaveLength(1 + 2); // the walk, then the two misses
+    expect(lookups).toEqual(['tmp']);
   });
 
-  it('finds a folder removed and made again elsewhere, through a fresh handle', async () => {
+  it('writes into a folder another tab removed and made anew, and then finds its files', async () => {
     const { fs, top } = opfs();
     await fs.write('/cache/p/one', bytes('1'));
-    // Another tab of the app trims the cache and writes into it again.
     await top.removeEntry('cache');
     const cache = await top.getDirectoryHandle('cache', { create: true });
     const p = await cache.getDirectoryHandle('p', { create: true });
     (await p.getFileHandle('two', { create: true })).bytes = bytes('2');
     expect(await fs.exists('/cache/p/one')).toBe(false);
-    expect(text(await fs.read('/cache/p/two'))).toBe('2');
     await fs.write('/cache/p/three', bytes('3'));
+    expect(text(await fs.read('/cache/p/two'))).toBe('2');
     expect((await fs.list('/cache/p')).map((e) => e.path).sort()).toEqual(['/cache/p/three', '/cache/p/two']);
   });
 

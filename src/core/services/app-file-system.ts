@@ -208,8 +208,9 @@ function isNotFound(e: unknown): boolean {
 
 /**
  * The browser's origin-private file system. Folder handles once found are kept, so that a file in a known
- * folder costs the platform no walk from the root; where a kept handle finds nothing (its folder may have
- * been removed elsewhere) the folder is looked up again.
+ * folder costs the platform one call rather than a walk from the root. A file missing from a kept folder
+ * is missing: a folder removed by another tab and made anew is only found again by a write into it (a
+ * write through a kept handle that finds nothing looks the folder up afresh) or by a walk to it.
  */
 export class OpfsFileSystem implements AppFileSystem {
   private top: Promise<FileSystemDirectoryHandle> | undefined;
@@ -257,8 +258,8 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   /**
-   * `use` of the folder's handle, kept or looked up; where a kept one finds nothing, the folder is
-   * looked up afresh once.
+   * `use` of the folder's handle, kept or looked up; where a kept one finds nothing while making, the
+   * folder is looked up afresh once.
    */
   private async inFolder<T>(
     folders: string[],
@@ -270,7 +271,7 @@ export class OpfsFileSystem implements AppFileSystem {
       try {
         return await use(kept);
       } catch (e) {
-        if (!isNotFound(e)) throw e;
+        if (!create || !isNotFound(e)) throw e;
       }
     }
     let dir: FileSystemDirectoryHandle;
