@@ -233,7 +233,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     if (!detail) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadChartSection, 0);
+      timer = setTimeout(() => void preloadChartSection(), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -398,6 +398,10 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     if (s instanceof FeedDetailAnalysisSuccess) {
       analysisCame.current = true;
       setTimeout(async () => {
+        // Drawn only with the section's code in: a section that had to wait for it would be drawn in a
+        // retry, which every later update (a moving map, the sliding sheet) interrupts and starts over.
+        await preloadChartSection();
+        if (!alive.current) return;
         if (latest.current.media.hasMedia && loadFinish.current) {
           setComingAnalysis(s.analysis);
           await loadFinish.current;

@@ -24,12 +24,18 @@ const loadChartWidget = () =>
 const LazyChartWidget = lazy(loadChartWidget);
 
 /**
- * Fetches the chart section's code and ECharts while the page slides in, side by side, so the section
- * draws when it may rather than asking for ECharts once its first chart mounts.
+ * Fetches the chart section's code and ECharts side by side, so the section draws when it may rather
+ * than asking for ECharts once its first chart mounts. Resolves once the section's own code is in (at
+ * once when it is), failed or not.
  */
-export function preloadChartSection(): void {
-  void loadChartWidget().catch(() => undefined);
+export function preloadChartSection(): Promise<void> {
   void loadECharts().catch(() => undefined);
+  return loadedChartWidget
+    ? Promise.resolve()
+    : loadChartWidget().then(
+        () => undefined,
+        () => undefined,
+      );
 }
 
 const PAGE_ID = 'page_newfeedprofile';
