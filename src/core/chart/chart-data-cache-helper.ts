@@ -5,6 +5,7 @@ import type { HttpClient } from '@core/network/http-types';
 import { type AppFileSystem, appFileSystem } from '@core/services/app-file-system';
 import { logger } from '@core/utils/log/app-logger';
 import { DownloadFilePath, sha256Hex } from '@core/utils/map/download-file-path';
+import { whenIdle } from '@core/utils/when-idle';
 
 /** Where the helper reads and writes; replaceable in tests. */
 export interface ChartCacheDeps {
@@ -41,7 +42,7 @@ export class ChartDataCacheHelper {
 
   /**
    * The document at `url` read by `fromJson`: from the cached copy when it reads, else downloaded, with
-   * the writer's copy stored without waiting for the write.
+   * the writer's copy stored later, once the page is idle.
    */
   static async cacheDataTyped<T>(
     url: string,
@@ -64,12 +65,16 @@ export class ChartDataCacheHelper {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytesOf(response.data));
     if (response.status !== 200) throw new Error(`Failed to download data from ${url}`);
     const value = fromJson(objectOf(text));
-    try {
-      const copy = new TextEncoder().encode(JSON.stringify(toJson(value)));
-      fs.write(path, copy).catch((e: unknown) => logger.severe(`写入缓存文件失败: ${errorText(e)}`, e));
-    } catch (e) {
-      logger.severe(`写入缓存文件失败: ${errorText(e)}`, e);
-    }
+    // The copy is serialised when the page is idle: a chart file takes long to write out, and the caller
+    // is about to draw it.
+    void whenIdle().then(() => {
+      try {
+        const copy = new TextEncoder().encode(JSON.stringify(toJson(value)));
+        fs.write(path, copy).catch((e: unknown) => logger.severe(`写入缓存文件失败: ${errorText(e)}`, e));
+      } catch (e) {
+        logger.severe(`写入缓存文件失败: ${errorText(e)}`, e);
+      }
+    });
     return value;
   }
 }

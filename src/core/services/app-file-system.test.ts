@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileNotFoundError, MemoryFileSystem } from './app-file-system';
+import { FileNotFoundError, MemoryFileSystem, OpfsFileSystem } from './app-file-system';
 
 describe('MemoryFileSystem', () => {
   it('writes, replaces, reads copies and deletes files by path', async () => {
@@ -69,5 +69,134 @@ describe('MemoryFileSystem folders and times', () => {
     fs.setTimes('/cache/img/a.jpg', {});
     await expect(fs.accessedAt('/cache/img/a.jpg')).rejects.toThrow();
     await expect(fs.modifiedAt('/cache/img/a.jpg')).rejects.toThrow();
+  });
+});
+
+/** A small origin-private file system: handles of a removed folder find nothing, as the browser's do. */
+class FakeDir {
+  readonly kind = 'directory';
+  gone = false;
+  readonly children = new Map<string, FakeDir | FakeFile>();
+  constructor(
+    readonly name: string,
+    readonly lookups: string[],
+  ) {}
+  private alive(): void {
+    if (this.gone) throw new DOMException(`${this.name} was removed`, 'NotFoundError');
+  }
+  async getDirectoryHandle(name: string, opts: { create?: boolean } = {}): Promise<FakeDir> {
+    this.alive();
+    this.lookups.push(name);
+    let d = this.children.get(name);
+    if (!d && opts.create) {
+      d = new FakeDir(name, this.lookups);
+      this.children.set(name, d);
+    }
+    if (!(d instanceof FakeDir)) throw new DOMException(name, 'NotFoundError');
+    return d;
+  }
+  async getFileHandle(name: string, opts: { create?: boolean } = {}): Promise<FakeFile> {
+    this.alive();
+    let f = this.children.get(name);
+    if (!f && opts.create) {
+      f = new FakeFile();
+      this.children.set(name, f);
+    }
+    if (!(f instanceof FakeFile)) throw new DOMException(name, 'NotFoundError');
+    return f;
+  }
+  async removeEntry(name: string): Promise<void> {
+    this.alive();
+    const c = this.children.get(name);
+    if (!c) throw new DOMException(name, 'NotFoundError');
+    this.children.delete(name);
+    if (c instanceof FakeDir) c.drop();
+  }
+  drop(): void {
+    this.gone = true;
+    for (const c of this.children.values()) if (c instanceof FakeDir) c.drop();
+  }
+  async *entries(): AsyncIterableIterator<[string, FakeDir | FakeFile]> {
+    this.alive();
+    yield* this.children.entries();
+  }
+}
+
+class FakeFile {
+  readonly kind = 'file';
+  bytes = new Uint8Array();
+  async createWritable() {
+    let next = new Uint8Array();
+    return {
+      write: async (b: Uint8Array) => {
+        next = b.slice();
+      },
+      close: async () => {
+        this.bytes = next;
+      },
+      abort: async () => {},
+    };
+  }
+  async getFile() {
+    return new File([this.bytes], 'f', { lastModified: 1 });
+  }
+}
+
+function opfs() {
+  const lookups: string[] = [];
+  const top = new FakeDir('', lookups);
+  let rootAsked = 0;
+  const fs = new OpfsFileSystem(async () => {
+    rootAsked++;
+    return top as unknown as FileSystemDirectoryHandle;
+  });
+  return { fs, top, lookups, rootAsked: () => rootAsked };
+}
+
+const text = (b: Uint8Array) => new TextDecoder().decode(b);
+const bytes = (s: string) => new TextEncoder().encode(s);
+
+describe('OpfsFileSystem folder handles', () => {
+  it('walks to a folder once: later files in it, found or missing, cost one call each', async () => {
+    const { fs, lookups, rootAsked } = opfs();
+    await fs.write('/tmp/a', bytes('A'));
+    await fs.write('/tmp/b', bytes('B'));
+    expect(text(await fs.read('/tmp/a'))).toBe('A');
+    expect(await fs.exists('/tmp/b')).toBe(true);
+    await fs.delete('/tmp/a');
+    expect(await fs.exists('/tmp/a')).toBe(false);
+    await expect(fs.read('/tmp/a')).rejects.toBeInstanceOf(FileNotFoundError);
+    expect(rootAsked()).toBe(1);
+    expect(lookups).toEqual(['tmp']);
+  });
+
+  it('writes into a folder another tab removed and made anew, and then finds its files', async () => {
+    const { fs, top } = opfs();
+    await fs.write('/cache/p/one', bytes('1'));
+    await top.removeEntry('cache');
+    const cache = await top.getDirectoryHandle('cache', { create: true });
+    const p = await cache.getDirectoryHandle('p', { create: true });
+    (await p.getFileHandle('two', { create: true })).bytes = bytes('2');
+    expect(await fs.exists('/cache/p/one')).toBe(false);
+    await fs.write('/cache/p/three', bytes('3'));
+    expect(text(await fs.read('/cache/p/two'))).toBe('2');
+    expect((await fs.list('/cache/p')).map((e) => e.path).sort()).toEqual(['/cache/p/three', '/cache/p/two']);
+  });
+
+  it.each([
+    ['removeFolder of the folder', (fs: OpfsFileSystem) => fs.removeFolder('/documents/gpx')],
+    ['removeFolder of its parent', (fs: OpfsFileSystem) => fs.removeFolder('/documents')],
+    ['delete of the empty folder by its path', (fs: OpfsFileSystem) => fs.delete('/documents/gpx')],
+  ])('writes after %s land in the folder made anew', async (_, remove) => {
+    const { fs } = opfs();
+    await fs.write('/documents/gpx/old', bytes('o'));
+    await fs.delete('/documents/gpx/old');
+    await remove(fs);
+    await fs.write('/documents/gpx/new', bytes('n'));
+    expect(await fs.list('/documents', { recursive: true })).toEqual([
+      { path: '/documents/gpx', kind: 'folder' },
+      { path: '/documents/gpx/new', kind: 'file' },
+    ]);
+    expect(await fs.modifiedAt('/documents/gpx/new')).toBe(1);
   });
 });

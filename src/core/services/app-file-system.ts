@@ -206,8 +206,17 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
-/** The browser's origin-private file system. */
+/**
+ * The browser's origin-private file system. Folder handles once found are kept, so that a file in a known
+ * folder costs the platform one call rather than a walk from the root. A file missing from a kept folder
+ * is missing: a folder removed by another tab and made anew is only found again by a write into it (a
+ * write through a kept handle that finds nothing looks the folder up afresh) or by a walk to it.
+ */
 export class OpfsFileSystem implements AppFileSystem {
+  private top: Promise<FileSystemDirectoryHandle> | undefined;
+  /** Folder handles by their path below the root ("a/b"). */
+  private readonly known = new Map<string, FileSystemDirectoryHandle>();
+
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
 
   tempDir(): string {
@@ -222,19 +231,70 @@ export class OpfsFileSystem implements AppFileSystem {
     return DOCUMENTS_DIR;
   }
 
+  private rootHandle(): Promise<FileSystemDirectoryHandle> {
+    if (!this.top) {
+      const asked = this.root();
+      this.top = asked;
+      asked.catch(() => {
+        if (this.top === asked) this.top = undefined;
+      });
+    }
+    return this.top;
+  }
+
+  /** Forgets the handles of the folder at `key` and of every folder inside it. */
+  private forget(key: string): void {
+    for (const k of [...this.known.keys()]) if (k === key || k.startsWith(`${key}/`)) this.known.delete(k);
+  }
+
+  /** The folder looked up from the root, each handle on the way kept. */
   private async folder(folders: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.root();
-    for (const f of folders) dir = await dir.getDirectoryHandle(f, { create });
+    let dir = await this.rootHandle();
+    for (let i = 0; i < folders.length; i++) {
+      dir = await dir.getDirectoryHandle(folders[i]!, { create });
+      this.known.set(folders.slice(0, i + 1).join('/'), dir);
+    }
     return dir;
   }
 
-  private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  /**
+   * `use` of the folder's handle, kept or looked up; where a kept one finds nothing while making, the
+   * folder is looked up afresh once.
+   */
+  private async inFolder<T>(
+    folders: string[],
+    create: boolean,
+    use: (dir: FileSystemDirectoryHandle) => Promise<T>,
+  ): Promise<T> {
+    const kept = folders.length > 0 ? this.known.get(folders.join('/')) : undefined;
+    if (kept) {
+      try {
+        return await use(kept);
+      } catch (e) {
+        if (!create || !isNotFound(e)) throw e;
+      }
+    }
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.folder(folders, create);
+    } catch (e) {
+      if (isNotFound(e)) this.forget(folders.join('/'));
+      throw e;
+    }
+    return use(dir);
+  }
+
+  private inFile<T>(
+    path: string,
+    create: boolean,
+    use: (file: FileSystemFileHandle) => Promise<T>,
+  ): Promise<T> {
     const { folders, name } = splitPath(path);
-    return (await this.folder(folders, create)).getFileHandle(name, { create });
+    return this.inFolder(folders, create, async (dir) => use(await dir.getFileHandle(name, { create })));
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    const writable = await (await this.file(path, true)).createWritable();
+    const writable = await this.inFile(path, true, (f) => f.createWritable());
     try {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
     } catch (e) {
@@ -245,19 +305,12 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    let handle: FileSystemFileHandle;
-    try {
-      handle = await this.file(path, false);
-    } catch (e) {
-      if (isNotFound(e)) throw new FileNotFoundError(path);
-      throw e;
-    }
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    return new Uint8Array(await (await this.blob(path)).arrayBuffer());
   }
 
   private async blob(path: string): Promise<File> {
     try {
-      return await (await this.file(path, false)).getFile();
+      return await this.inFile(path, false, (f) => f.getFile());
     } catch (e) {
       if (isNotFound(e)) throw new FileNotFoundError(path);
       throw e;
@@ -274,8 +327,9 @@ export class OpfsFileSystem implements AppFileSystem {
 
   async delete(path: string): Promise<void> {
     const { folders, name } = splitPath(path);
+    this.forget([...folders, name].join('/'));
     try {
-      await (await this.folder(folders, false)).removeEntry(name);
+      await this.inFolder(folders, false, (dir) => dir.removeEntry(name));
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
@@ -283,7 +337,7 @@ export class OpfsFileSystem implements AppFileSystem {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await this.file(path, false);
+      await this.inFile(path, false, async () => undefined);
       return true;
     } catch (e) {
       if (isNotFound(e)) return false;
@@ -309,6 +363,7 @@ export class OpfsFileSystem implements AppFileSystem {
     const parts = folderParts(path);
     const name = parts.pop();
     if (name === undefined) throw new RangeError('The root folder cannot be removed');
+    this.forget([...parts, name].join('/'));
     try {
       await (await this.folder(parts, false)).removeEntry(name, { recursive: true });
     } catch (e) {
@@ -346,12 +401,7 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async modifiedAt(path: string): Promise<number> {
-    try {
-      return (await (await this.file(path, false)).getFile()).lastModified;
-    } catch (e) {
-      if (isNotFound(e)) throw new FileNotFoundError(path);
-      throw e;
-    }
+    return (await this.blob(path)).lastModified;
   }
 }
 

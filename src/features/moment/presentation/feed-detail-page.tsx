@@ -216,8 +216,6 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     void cubit.fetchFeedDetail(momentId).finally(() => {
       if (alive.current && !analysisCame.current) setNoAnalysis(true);
     });
-    // The chart section's code comes in while the moment loads.
-    preloadChartSection();
     SDKAutoTrackerHandler.view('feed_profile_expose', PAGE_ID, { feed_id: momentId, from });
     AppSharedPrefs.saveHadViewedMoment(momentId);
     const off = eventBus.on(MomentEditEvent, (e) => {
@@ -228,6 +226,20 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       off();
     };
   }, [cubit, momentId, from]);
+
+  // The chart section's code comes in once the moment's information has had its first frame, while the
+  // chart file is on its way: fetched and run before, it held up the moment's own requests.
+  useEffect(() => {
+    if (!detail) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadChartSection(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [detail]);
 
   // The first map (its library, its drawing context) holds the main thread for long: it waits for the
   // charts, or for the analysis to settle without any.
@@ -386,6 +398,10 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     if (s instanceof FeedDetailAnalysisSuccess) {
       analysisCame.current = true;
       setTimeout(async () => {
+        // Drawn only with the section's code in: a section that had to wait for it would be drawn in a
+        // retry, which every later update (a moving map, the sliding sheet) interrupts and starts over.
+        await preloadChartSection();
+        if (!alive.current) return;
         if (latest.current.media.hasMedia && loadFinish.current) {
           setComingAnalysis(s.analysis);
           await loadFinish.current;

@@ -4,22 +4,38 @@ import type {
   ApiFeedAnalysisModel,
   ApiFeedPerformanceModel,
 } from '@features/moment/domain/models/feed-performance-models';
-import { type CSSProperties, lazy, Suspense } from 'react';
+import { type ComponentType, type CSSProperties, lazy, Suspense, useRef } from 'react';
 import type { AiCardSlots } from '../../detail/feed-info-widget';
+import type { FeedChartWidgetProps } from './feed-chart-widget';
 import { FeedAiAnalysis, SportAnalysisCard, SportAnalysisTotalCard } from './sport-analysis-cards';
 import styles from './sport-analysis-cards.module.css';
 
-// The charts and ECharts load with the section, never with the page.
-const loadChartWidget = () => import('./feed-chart-widget');
-const FeedChartWidget = lazy(loadChartWidget);
+type ChartWidget = ComponentType<FeedChartWidgetProps>;
+
+// The charts and ECharts load with the section, never with the page. Once loaded, the widget is drawn
+// as it is: through `lazy` its first drawing would suspend once and come back as a retry, a render that
+// any later update (a moving map, a sliding sheet) interrupts and starts over.
+let loadedChartWidget: ChartWidget | undefined;
+const loadChartWidget = () =>
+  import('./feed-chart-widget').then((m) => {
+    loadedChartWidget = m.default;
+    return m;
+  });
+const LazyChartWidget = lazy(loadChartWidget);
 
 /**
- * Fetches the chart section's code and ECharts while the page slides in, side by side, so the section
- * draws when it may rather than asking for ECharts once its first chart mounts.
+ * Fetches the chart section's code and ECharts side by side, so the section draws when it may rather
+ * than asking for ECharts once its first chart mounts. Resolves once the section's own code is in (at
+ * once when it is), failed or not.
  */
-export function preloadChartSection(): void {
-  void loadChartWidget().catch(() => undefined);
+export function preloadChartSection(): Promise<void> {
   void loadECharts().catch(() => undefined);
+  return loadedChartWidget
+    ? Promise.resolve()
+    : loadChartWidget().then(
+        () => undefined,
+        () => undefined,
+      );
 }
 
 const PAGE_ID = 'page_newfeedprofile';
@@ -74,8 +90,12 @@ export function ChartSection({
   onPowerPerformance: () => void;
 }) {
   const drawn = analysis ?? coming;
+  // Chosen once, when the section is first drawn: a change of component would draw it anew.
+  const widget = useRef<ChartWidget | undefined>(undefined);
   const gap = analysis ? null : <div style={{ height: 40 }} />;
   if (drawn?.newAnalysisChart !== true) return gap;
+  if (widget.current === undefined) widget.current = loadedChartWidget ?? LazyChartWidget;
+  const FeedChartWidget = widget.current;
   const ext = moment.feedDataExt;
   return (
     <div style={{ position: 'relative' }}>
