@@ -79,8 +79,19 @@ export function FeedWindow<T>({ root, items, keyOf, guessHeight, render, footer 
   const measured = useCallback((key: string) => heights.get(key), [heights]);
 
   const keys = useMemo(() => items.map((m, i) => keyOf(m, i)), [items, keyOf]);
-  // Recomputed on every draw: the rows measured since the last one count with their own heights.
-  const tops = rowTops(items.map((m, i) => heights.get(keys[i]!) ?? guessHeight(m, i)));
+  // A guess is made once per row; a row measured since the last draw counts with its own height.
+  const guessed = useRef<{ by: typeof guessHeight; heights: Map<string, number> } | null>(null);
+  if (guessed.current?.by !== guessHeight) guessed.current = { by: guessHeight, heights: new Map() };
+  const guesses = guessed.current.heights;
+  const heightAt = (i: number) => {
+    const key = keys[i]!;
+    const h = heights.get(key) ?? guesses.get(key);
+    if (h !== undefined) return h;
+    const guess = guessHeight(items[i]!, i);
+    guesses.set(key, guess);
+    return guess;
+  };
+  const tops = rowTops(items.map((_, i) => heightAt(i)));
   const latest = useRef({ tops, range });
   latest.current = { tops, range };
 
