@@ -37,21 +37,21 @@ function mountWindow(list = items) {
 describe('FeedWindow', () => {
   it('draws the rows of the first screen and the band below it, the rest as one spacer', () => {
     const { drawn, spacers } = mountWindow();
-    // A screen of 812 and 800 below: rows 0..5 (0 to 1800).
-    expect(drawn()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'm5']);
-    expect(spacers()).toEqual(['0px', `${24 * 300}px`]);
+    // A screen of 812 and 600 below: rows 0..4 (0 to 1500).
+    expect(drawn()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+    expect(spacers()).toEqual(['0px', `${25 * 300}px`]);
     expect(screen.getByText('end')).toBeTruthy();
   });
 
   it('a short scroll draws nothing new; a long one draws the rows there, those above as a spacer', () => {
     const { drawn, spacers, scrollTo } = mountWindow();
     scrollTo(300);
-    expect(drawn()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'm5']);
+    expect(drawn()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
 
     scrollTo(3000);
-    // 2600 to 4612: rows 8..15.
-    expect(drawn()).toEqual(['m8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14', 'm15']);
-    expect(spacers()).toEqual([`${8 * 300}px`, `${14 * 300}px`]);
+    // 2800 to 4412: rows 9..14.
+    expect(drawn()).toEqual(['m9', 'm10', 'm11', 'm12', 'm13', 'm14']);
+    expect(spacers()).toEqual([`${9 * 300}px`, `${15 * 300}px`]);
 
     scrollTo(0);
     expect(drawn()[0]).toBe('m0');
@@ -104,14 +104,14 @@ describe('chooseRows', () => {
 
   it('keeps the drawn rows while they cover the band around the screen, so a scroll draws nothing', () => {
     const drawn: RowRange = [3, 9];
-    // Rows 3..8 span 1500..4500; a screen of 812 from 1800 needs 1600..3012 at least.
+    // Rows 3..8 span 1500..4500; a screen of 812 from 1800 needs 1700..2912 at least.
     expect(chooseRows(tall, drawn, 1800, 2612)).toBe(drawn);
   });
 
   it.each<[string, number, RowRange]>([
-    // Drawn again from 400 above to 800 below the screen.
-    ['scrolled down past them', 4000, [7, 12]],
-    ['scrolled up past them', 1200, [1, 6]],
+    // Drawn again from 200 above to 600 below the screen.
+    ['scrolled down past them', 4000, [7, 11]],
+    ['scrolled up past them', 1200, [2, 6]],
   ])('chooses a wider band once the screen has %s', (_, top, range) => {
     expect(chooseRows(tall, [3, 9], top, top + 812)).toEqual(range);
   });

@@ -1,11 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Pixels above and below the screen that must hold drawn rows. */
-const NEED_ABOVE = 200;
-const NEED_BELOW = 400;
-/** Pixels above and below the screen drawn when the rows are chosen anew, so most scrolls choose nothing. */
-const DRAW_ABOVE = 400;
-const DRAW_BELOW = 800;
+const NEED_ABOVE = 100;
+const NEED_BELOW = 300;
+/**
+ * Pixels above and below the screen drawn when the rows are chosen anew, so most scrolls choose nothing;
+ * no wider, as each row drawn off the screen is one more card upgraded from its placeholder at rest.
+ */
+const DRAW_ABOVE = 200;
+const DRAW_BELOW = 600;
 /** The screen's height before the scroller has been laid out. */
 const FALLBACK_VIEWPORT = 812;
 
