@@ -17,11 +17,11 @@ import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem, shareMoment } from '@shared/presentation/moments/moment-list-item';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
 import { FeedDetailPage } from './feed-detail-page.route';
-import { FeedWindow } from './feed-window';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 
@@ -65,13 +65,10 @@ const MomentRow = memo(function MomentRow({
   moment,
   first,
   host,
-  measured,
 }: {
   moment: ApiMomentDetailModel;
   first: boolean;
   host: CardHost;
-  /** The height a card had when last on screen. */
-  measured: (key: string) => number | undefined;
   /** Changes when the page redraws every card (a follow, a relation). */
   version: number;
 }) {
@@ -80,7 +77,7 @@ const MomentRow = memo(function MomentRow({
   const unit = useDesignUnit();
   if (!drawn) {
     // The height the card had when last seen, so that it comes back in its place.
-    const height = measured(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
+    const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
     return <CardPlaceholder height={height} divider={!first} />;
   }
   return (
@@ -124,27 +121,19 @@ function MomentCards({
     );
     return () => clearTimeout(t);
   }, []);
-  const unit = useDesignUnit();
-  const guessHeight = useCallback(
-    (m: ApiMomentDetailModel, i: number) => cardHeightGuess(m, 375 * unit) + (i === 0 ? 0 : 1),
-    [unit],
-  );
+  const items = state.items;
   if (!root) return null;
   return (
-    <FeedWindow
-      root={root}
-      items={state.items}
-      keyOf={momentKey}
-      guessHeight={guessHeight}
-      footer={<FooterLocator />}
-      render={(moment, i, measured) => (
-        <MomentRow moment={moment} first={i === 0} host={host} version={version} measured={measured} />
-      )}
+    <Virtuoso
+      customScrollParent={root}
+      data={items}
+      increaseViewportBy={{ top: 200, bottom: 400 }}
+      computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
+      components={{ Footer: FooterLocator }}
+      itemContent={(i, moment) => <MomentRow moment={moment} first={i === 0} host={host} version={version} />}
     />
   );
 }
-
-const momentKey = (m: ApiMomentDetailModel, i: number) => m.sourceData?.id ?? `i${i}`;
 
 /** One feed of the Moments tab: pull to refresh, more at its end, cards reported once when seen. */
 export function MomentListPage({

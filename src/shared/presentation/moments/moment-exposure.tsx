@@ -6,8 +6,14 @@ export class MomentExposure {
   private readonly exposed = new Set<string>();
   private observer: IntersectionObserver | undefined;
   private readonly ids = new Map<Element, string>();
+  private readonly heights = new Map<string, number>();
 
   constructor(private readonly report: (key: string) => void) {}
+
+  /** The height the card of `key` had when the observer last saw it. */
+  heightOf(key: string): number | undefined {
+    return this.heights.get(key);
+  }
 
   seen(key: string, ratio: number): void {
     if (ratio <= 0.5 || this.exposed.has(key)) return;
@@ -24,6 +30,7 @@ export class MomentExposure {
         for (const e of entries) {
           const id = this.ids.get(e.target);
           if (id === undefined) continue;
+          if (e.boundingClientRect.height > 0) this.heights.set(id, e.boundingClientRect.height);
           this.seen(id, e.intersectionRatio);
         }
       },
