@@ -1,10 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile';
 import {
   createContext,
   Fragment,
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -119,16 +119,56 @@ function LoadingFooter({ slot, silent = false }: { slot: FooterSlot; silent?: bo
       <div ref={setEl} data-testid={silent ? 'empty-footer' : undefined}>
         {silent ? null : <RidvaneRefreshFooter mode={snap.footer} />}
       </div>
-      <InfiniteScroll
-        className={styles.trigger}
-        hasMore={snap.footer === 'idle' && !snap.refreshing}
-        loadMore={slot.onLoad}
-        threshold={LOAD_TRIGGER}
-      >
-        {() => null}
-      </InfiniteScroll>
+      <LoadTrigger
+        root={slot.root}
+        active={snap.footer === 'idle' && !snap.refreshing}
+        onLoad={slot.onLoad}
+      />
     </>
   );
+}
+
+/**
+ * A line at the list's end that calls `onLoad` while `active` once it comes within `LOAD_TRIGGER` of the
+ * scroller's bottom. The browser tells when it crosses, so scrolling itself runs no code and measures nothing.
+ */
+function LoadTrigger({
+  root,
+  active,
+  onLoad,
+}: {
+  root: HTMLElement | null;
+  active: boolean;
+  onLoad: () => Promise<void>;
+}) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const load = useRef(onLoad);
+  load.current = onLoad;
+  useEffect(() => {
+    if (!active || !el || typeof IntersectionObserver === 'undefined') return;
+    let disposed = false;
+    let loading = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (disposed || loading || !entries.some((e) => e.isIntersecting)) return;
+        loading = true;
+        void load.current().finally(() => {
+          loading = false;
+          if (disposed) return;
+          // Observed anew, the line reports where it is now: a page too short to push it away asks again.
+          observer.unobserve(el);
+          observer.observe(el);
+        });
+      },
+      { root, rootMargin: `0px 0px ${LOAD_TRIGGER}px 0px` },
+    );
+    observer.observe(el);
+    return () => {
+      disposed = true;
+      observer.disconnect();
+    };
+  }, [active, el, root]);
+  return <div ref={setEl} className={styles.trigger} data-testid="load-trigger" />;
 }
 
 interface BuilderProps {

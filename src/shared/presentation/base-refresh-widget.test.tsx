@@ -210,18 +210,52 @@ const members = (lists: string[], remain: number, next: number): MemberAnswer =>
   right({ lists, remain, next, totalSize: 3 });
 const refused: MemberAnswer = left(new ServerFailure('ServerFailure'));
 
+/**
+ * An intersection observer for jsdom, which lays nothing out: each observed line is reported at once, within
+ * reach of the scroller unless `far` is set, as the browser reports a line when it starts observing it.
+ */
+class ReachObserver {
+  static readonly all = new Set<ReachObserver>();
+  static far = false;
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    ReachObserver.all.add(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+    queueMicrotask(() => this.report(el));
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+    ReachObserver.all.delete(this);
+  }
+  takeRecords() {
+    return [];
+  }
+  private report(el: Element) {
+    if (!this.targets.has(el)) return;
+    const entry = { target: el, isIntersecting: !ReachObserver.far } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+  /** The list's end scrolls within reach. */
+  static bringIntoReach() {
+    ReachObserver.far = false;
+    for (const o of ReachObserver.all) for (const t of o.targets) o.report(t);
+  }
+}
+
 describe('BaseRefreshWidget with the list holder', () => {
-  // jsdom lays nothing out; with an offset parent the footer's trigger sees itself in view and loads.
   beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
+    vi.stubGlobal('IntersectionObserver', ReachObserver);
   });
   afterAll(() => {
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+    vi.unstubAllGlobals();
+  });
+  beforeEach(() => {
+    ReachObserver.far = false;
   });
 
   /** Mounts the scaffold over a real holder, loads the first page and lets the footer load what follows. */
@@ -244,6 +278,13 @@ describe('BaseRefreshWidget with the list holder', () => {
   it.each<[string, MemberAnswer[], string[], string | null, number[]]>([
     ['a failed first page shows the error view', [refused], [], null, [0]],
     [
+      'pages that leave the end within reach are followed by the next until the last',
+      [members(['甲'], 1, 2), members(['乙'], 1, 3), members(['丙'], 0, 4)],
+      ['甲', '乙', '丙'],
+      '没有更多了~',
+      [0, 2, 3],
+    ],
+    [
       'a failed further page keeps the rows and marks the footer failed',
       [members(['甲', '乙'], 1, 2), refused],
       ['甲', '乙'],
@@ -259,10 +300,25 @@ describe('BaseRefreshWidget with the list holder', () => {
     ],
   ])('%s', async (_, answers, rows, footer, indexes) => {
     const { repo } = await mountList(answers);
+    await settle();
     expect(shownRows()).toEqual(rows);
     expect(screen.queryByText('网络连接异常，请检查后重试') !== null).toBe(rows.length === 0);
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
     expect(repo.indexes).toEqual(indexes);
+  });
+
+  it('asks for nothing while the end is out of reach, and for the next page once it comes within reach', async () => {
+    ReachObserver.far = true;
+    const { repo } = await mountList([members(['甲', '乙'], 1, 2), members(['丙'], 0, 3)]);
+    await settle();
+    expect(repo.indexes).toEqual([0]);
+    expect(clicks.filter(([event]) => event === 'list_load_more')).toHaveLength(0);
+
+    act(() => ReachObserver.bringIntoReach());
+    await settle();
+    expect(repo.indexes).toEqual([0, 2]);
+    expect(shownRows()).toEqual(['甲', '乙', '丙']);
+    expect(clicks.filter(([event]) => event === 'list_load_more')).toHaveLength(1);
   });
 
   it.each<[string, (root: Element) => void]>([
