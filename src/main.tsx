@@ -1,3 +1,5 @@
+// Shared rules come first, so that every module sheet that composes them overrides them.
+import '@shared/presentation/shared-rules.css';
 import { App, createAppNotifier, watchForegroundDuration } from '@core/app/app';
 import { trimDiskCacheOnBackground } from '@core/app/disk-cache-trim';
 import { StartupFailureView } from '@core/app/startup-failure-view';
