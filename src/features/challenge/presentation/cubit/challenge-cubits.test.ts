@@ -17,7 +17,7 @@ import { ChallengeListCubit, ChallengeListJoinSuccess } from './challenge-list-c
 import {
   ChallengeAchievementCubit,
   ChallengeAchievementEmptyState,
-  type ChallengeAchievementSuccessState,
+  ChallengeAchievementSuccessState,
   ChallengeHistoryCubit,
   ChallengeRankListCubit,
   currentFooterResult,
@@ -170,6 +170,30 @@ describe('achievements', () => {
     await c.loadMoreChallengeAchievementList('u1');
     const s = c.state as ChallengeAchievementSuccessState;
     expect([s.hasMore, s.total, s.isLoadMore, c.totalSize]).toEqual([false, 3, true, 5]);
+  });
+
+  it('drops an answer asked for before the latest refresh, of a first or a later page', async () => {
+    const answers: Array<(lists: unknown[]) => void> = [];
+    const repo = standIn(AbstractChallengeRepository, {
+      getChallengeAchievementList: () =>
+        new Promise((resolve) => {
+          answers.push((lists) =>
+            resolve(right(ApiChallengeAchievementModal.fromJson({ lists, remain: 1, next: 1 } as never))),
+          );
+        }),
+    });
+    const c = new ChallengeAchievementCubit(repo);
+    const older = c.refreshChallengeAchievementList('u1');
+    const later = c.loadMoreChallengeAchievementList('u1');
+    const newer = c.refreshChallengeAchievementList('u2');
+    answers[2]?.([badge(2024, 'new')]);
+    await newer;
+    answers[0]?.([badge(2023, 'old')]);
+    answers[1]?.([badge(2022, 'old-later')]);
+    await Promise.all([older, later]);
+    const groups = [...c.items].map(([y, list]) => `${y}:${list.map((i) => i.challengeId).join()}`);
+    expect(groups).toEqual(['2024:new']);
+    expect(c.state).toBeInstanceOf(ChallengeAchievementSuccessState);
   });
 
   it('a rider without badges is empty', async () => {

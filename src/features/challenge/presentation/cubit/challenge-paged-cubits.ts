@@ -124,6 +124,8 @@ export class ChallengeAchievementCubit extends Cubit<ChallengeAchievementState> 
   index = 0;
   totalSize = 0;
   items = new Map<string, ChallengeAchievementItem[]>();
+  /** Counts refreshes: an answer asked for before the latest refresh is dropped. */
+  private generation = 0;
 
   constructor(
     private readonly repository: AbstractChallengeRepository = sl.get(AbstractChallengeRepository),
@@ -136,10 +138,12 @@ export class ChallengeAchievementCubit extends Cubit<ChallengeAchievementState> 
   }
 
   async refreshChallengeAchievementList(userId: string): Promise<void> {
+    const generation = ++this.generation;
     this.index = 0;
     const r = await this.repository.getChallengeAchievementList(
       new ApiChallengeAchievementParam(0, this.pageSize, userId),
     );
+    if (generation !== this.generation) return;
     this.items = new Map();
     if (r.isLeft) {
       this.totalSize = 0;
@@ -159,9 +163,11 @@ export class ChallengeAchievementCubit extends Cubit<ChallengeAchievementState> 
   }
 
   async loadMoreChallengeAchievementList(userId: string): Promise<void> {
+    const generation = this.generation;
     const r = await this.repository.getChallengeAchievementList(
       new ApiChallengeAchievementParam(this.index, this.pageSize, userId),
     );
+    if (generation !== this.generation) return;
     if (r.isLeft) {
       this.emit(new ChallengeAchievementErrorState());
       return;
