@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { baseUrl, openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
+import { homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 
@@ -205,6 +206,8 @@ journey(
   'back on the only page of the stack ends the app through the navigator and keeps the page',
   async ({ page }) => {
     await given(page);
+    // Home builds its later tabs while it settles; the two backs are timed on a quiet page.
+    await homeTabsBuilt(page);
     await expectInStep(page);
     // The home page asks for a second back.
     await page.goBack({ waitUntil: 'commit' });

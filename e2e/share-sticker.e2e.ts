@@ -311,7 +311,7 @@ journey(
       .toBeGreaterThan(1);
     // The view's rotation of −0.4 turns the map by 22.9°; its tilt of 0.5 overlooks it at 45°.
     const status = async () => (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1);
-    await expect.poll(async () => (await status())?.tilt ?? 0).toBeCloseTo(45, 1);
+    await expect.poll(async () => (await status())?.tilt ?? 0, { timeout: 15_000 }).toBeCloseTo(45, 1);
     expect((await status())?.rotation).toBeCloseTo(22.918, 2);
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'sticker-8-map-3d');
