@@ -310,7 +310,12 @@ journey(
       .poll(async () => Number(await track.getAttribute('data-points')), { timeout: 15_000 })
       .toBeGreaterThan(1);
     // The view's rotation of −0.4 turns the map by 22.9°; its tilt of 0.5 overlooks it at 45°.
-    const status = async () => (await page.evaluate(() => window.__ridvaneApp.mapStatuses())).at(-1);
+    // The moment's own map beneath may be made after the sticker's (it waits for the charts), so the
+    // sticker's is the live map that tilts, not always the newest.
+    const status = async () => {
+      const all = await page.evaluate(() => window.__ridvaneApp.mapStatuses());
+      return all.find((s) => s.tilt > 0) ?? all.at(-1);
+    };
     await expect.poll(async () => (await status())?.tilt ?? 0, { timeout: 15_000 }).toBeCloseTo(45, 1);
     expect((await status())?.rotation).toBeCloseTo(22.918, 2);
     await page.waitForTimeout(800);
