@@ -64,6 +64,12 @@ journey(
     await saveScreenshot(page, 'me-collect-stages');
     await collect.getByRole('tab', { name: '收藏的路线' }).click();
     await collect.locator('[data-selected="true"]').getByText('环西湖经典线').waitFor();
+    // The pager slides to the second pane: the picture is taken once it has come to rest there.
+    await page.waitForFunction(() => {
+      const pane = document.querySelectorAll('[data-testid="collect-pane"]')[1];
+      const pager = pane?.parentElement;
+      return !!pager && pager.scrollLeft === pager.clientWidth;
+    });
     await saveScreenshot(page, 'me-collect-routes');
     await collect.locator('[data-selected="true"]').getByText('环西湖经典线').click();
     await expect.poll(async () => (await topEntry(page, { pages: true })).name).toBe('/act_path_detail');
