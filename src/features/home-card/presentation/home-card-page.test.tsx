@@ -357,7 +357,7 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(exposed()).toHaveLength(3);
   });
 
-  it('draws the first group with the feed, the second at the next idle moment, the others as they come near the view and the rest once the page is quiet', async () => {
+  it('draws the first two groups one per idle moment after the feed, the others as they come near the view and the rest once the page is quiet', async () => {
     // Idle moments come when the test lets them.
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
@@ -368,8 +368,13 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     await openFeed(homeFeedJson(4));
     const drawn = (g: number) => group(g).querySelectorAll('[data-sub-index]').length;
     const pending = (g: number) => group(g).querySelector('[data-testid="home-card-group-pending"]');
-    expect([drawn(0), drawn(1), drawn(2), drawn(3)]).toEqual([9, 0, 0, 0]);
-    expect(pending(1)).toBeTruthy();
+    expect([drawn(0), drawn(1), drawn(2), drawn(3)]).toEqual([0, 0, 0, 0]);
+    expect(pending(0)).toBeTruthy();
+    await vi.waitFor(() => {
+      idleMoment();
+      expect(drawn(0)).toBe(9);
+    });
+    expect(drawn(1)).toBe(0);
     await vi.waitFor(() => {
       idleMoment();
       expect(drawn(1)).toBe(9);

@@ -49,8 +49,8 @@ import { HomeCardSkeleton } from './home-card-skeleton';
 export const HOME_FEED_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
 
 /**
- * The groups a first screen can show: the first draws with the feed, the next ones one per idle moment
- * after it; the rest draw as they come near.
+ * The groups a first screen can show draw one per idle moment after the feed has drawn its header, each
+ * its own short task; the rest draw as they come near.
  */
 const FIRST_SCREEN_GROUPS = 2;
 /** Once nothing has loaded for this long, the groups not yet drawn draw, one per idle moment. */
@@ -155,7 +155,10 @@ export function HomeCardPage() {
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
   usePullClickGuard(scroller);
-  useEffect(warmUpToast, []);
+  // The toast's module loads at the first idle moment, ready before a refresh can fail.
+  useEffect(() => {
+    void whenIdle().then(warmUpToast);
+  }, []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
@@ -177,7 +180,7 @@ export function HomeCardPage() {
   const feed = loaded?.feed;
   const tags = useMemo(() => generateHeaderTags(feed), [feed]);
   const groups = useMemo(() => feed?.validLists ?? [], [feed]);
-  const [drawnGroups, setDrawnGroups] = useState(1);
+  const [drawnGroups, setDrawnGroups] = useState(0);
   const [settled, setSettled] = useState(false);
   const groupCount = groups.length;
   useEffect(() => {
