@@ -29,6 +29,8 @@ async function openFeed(page: Page): Promise<void> {
 /** A drag across a card row from right to left, `times` pages on. */
 async function swipeRow(page: Page, row: Locator, times = 1): Promise<void> {
   await row.scrollIntoViewIfNeeded();
+  // A row below the first screen draws its cards as it comes near: a drag before that moves nothing.
+  await row.locator('[data-sub-index]').first().waitFor();
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not laid out');
   const y = box.y + box.height / 2;

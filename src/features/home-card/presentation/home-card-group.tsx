@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { HomeGroupedCardsModel } from '../domain/models/api-home-card-models';
 import { type CardExposure, GROUP_THRESHOLDS } from './home-card-exposure';
 import { groupHeight, type HomeCardLayout } from './home-card-layout';
@@ -72,7 +72,9 @@ export function HomeCardGroup({
       return;
     }
     const observer = new IntersectionObserver(
-      (entries) => entries.some((e) => e.isIntersecting) && setNear(true),
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setNear(true));
+      },
       {
         root,
         rootMargin: DRAW_AHEAD,

@@ -357,14 +357,29 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(exposed()).toHaveLength(3);
   });
 
-  it('draws the groups beyond the first screen as they come near the view, the rest once the page is quiet', async () => {
+  it('draws the first two groups one per idle moment after the feed, the others as they come near the view and the rest once the page is quiet', async () => {
     // Idle moments come when the test lets them.
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const idleMoment = () =>
+      act(() => {
+        for (const cb of idle.splice(0)) cb();
+      });
     await openFeed(homeFeedJson(4));
     const drawn = (g: number) => group(g).querySelectorAll('[data-sub-index]').length;
     const pending = (g: number) => group(g).querySelector('[data-testid="home-card-group-pending"]');
-    expect([drawn(0), drawn(1), drawn(2), drawn(3)]).toEqual([9, 9, 0, 0]);
+    expect([drawn(0), drawn(1), drawn(2), drawn(3)]).toEqual([0, 0, 0, 0]);
+    expect(pending(0)).toBeTruthy();
+    await vi.waitFor(() => {
+      idleMoment();
+      expect(drawn(0)).toBe(9);
+    });
+    expect(drawn(1)).toBe(0);
+    await vi.waitFor(() => {
+      idleMoment();
+      expect(drawn(1)).toBe(9);
+    });
+    expect([drawn(2), drawn(3)]).toEqual([0, 0]);
     // The heading is there, and the row keeps its height, while its cards wait.
     expect(within(group(2)).getByRole('heading', { name: '第3组' })).toBeTruthy();
     const rowHeight = (g: number) => (group(g).lastElementChild as HTMLElement).style.height;
@@ -379,9 +394,7 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(pending(2)).toBeNull();
     await vi.waitFor(
       () => {
-        act(() => {
-          for (const cb of idle.splice(0)) cb();
-        });
+        idleMoment();
         expect(drawn(3)).toBe(9);
       },
       { timeout: 10_000 },

@@ -24,7 +24,7 @@ import { sayRefreshFailed, warmUpToast } from '@shared/presentation/base-refresh
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ApiHomeCardModels, UserInfo } from '../domain/models/api-home-card-models';
 import { ActivityCheckInListWidget } from './cards/activity-check-in-list';
 import {
@@ -48,7 +48,10 @@ import { HomeCardSkeleton } from './home-card-skeleton';
 
 export const HOME_FEED_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
 
-/** The groups a first screen can show, drawn with the feed; the rest draw as they come near. */
+/**
+ * The groups a first screen can show draw one per idle moment after the feed has drawn its header, each
+ * its own short task; the rest draw as they come near.
+ */
 const FIRST_SCREEN_GROUPS = 2;
 /** Once nothing has loaded for this long, the groups not yet drawn draw, one per idle moment. */
 const SETTLED_QUIET_MS = 3000;
@@ -128,8 +131,10 @@ export function HomeCardPage() {
     if (s instanceof HomeCardStateFailure && loadedRef.current) sayRefreshFailed(HOME_FEED_FAILURE_TEXT);
     if (!(s instanceof HomeCardStateSuccess)) return;
     exposure.reset(s.data.validLists);
-    loadedRef.current = { feed: s.data, version: (loadedRef.current?.version ?? 0) + 1 };
-    setLoaded(loadedRef.current);
+    const next = { feed: s.data, version: (loadedRef.current?.version ?? 0) + 1 };
+    loadedRef.current = next;
+    // The cards build in a transition, which yields to the browser as it goes; a tap meanwhile comes first.
+    startTransition(() => setLoaded(next));
     syncAppBarUser();
   });
 
@@ -150,7 +155,10 @@ export function HomeCardPage() {
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
   usePullClickGuard(scroller);
-  useEffect(warmUpToast, []);
+  // The toast's module loads at the first idle moment, ready before a refresh can fail.
+  useEffect(() => {
+    void whenIdle().then(warmUpToast);
+  }, []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
@@ -172,15 +180,16 @@ export function HomeCardPage() {
   const feed = loaded?.feed;
   const tags = useMemo(() => generateHeaderTags(feed), [feed]);
   const groups = useMemo(() => feed?.validLists ?? [], [feed]);
-  const [drawnGroups, setDrawnGroups] = useState(FIRST_SCREEN_GROUPS);
+  const [drawnGroups, setDrawnGroups] = useState(0);
   const [settled, setSettled] = useState(false);
   const groupCount = groups.length;
   useEffect(() => {
     if (groupCount <= drawnGroups) return;
     let live = true;
-    void (settled ? whenIdle() : whenSettled(SETTLED_QUIET_MS)).then(() => {
+    const firstScreen = drawnGroups < FIRST_SCREEN_GROUPS;
+    void (settled || firstScreen ? whenIdle() : whenSettled(SETTLED_QUIET_MS)).then(() => {
       if (!live) return;
-      if (settled) setDrawnGroups((n) => n + 1);
+      if (settled || firstScreen) startTransition(() => setDrawnGroups((n) => n + 1));
       else setSettled(true);
     });
     return () => {

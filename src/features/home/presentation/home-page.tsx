@@ -86,6 +86,7 @@ export default function HomePage() {
   // A new static configuration builds the moments tab anew.
   const [momentBuild, setMomentBuild] = useState(0);
   const startupRef = useRef<HomeStartup | null>(null);
+  const startedRef = useRef(false);
   useEffect(() => {
     const startup = new HomeStartup(
       homeStartupDeps((text) => {
@@ -94,7 +95,12 @@ export default function HomePage() {
       }),
     );
     startupRef.current = startup;
-    startup.start();
+    // The start's calls go out in a task of their own, after the one that draws the page.
+    const begin = setTimeout(() => {
+      startup.start();
+      startedRef.current = true;
+      startup.onHomeShown(visibleRef.current);
+    }, 0);
     let live = true;
     // One tab per idle moment, so that no build of a later tab holds up what the rider is doing.
     const tabsTimer = setTimeout(async () => {
@@ -104,6 +110,8 @@ export default function HomePage() {
     const offConfig = eventBus.on(ConfigStaticLoadedEvent, () => setMomentBuild((n) => n + 1));
     return () => {
       live = false;
+      clearTimeout(begin);
+      startedRef.current = false;
       clearTimeout(tabsTimer);
       offConfig();
       startup.dispose();
@@ -116,7 +124,8 @@ export default function HomePage() {
   const visibleRef = useRef(homeVisible);
   visibleRef.current = homeVisible;
   useEffect(() => {
-    startupRef.current?.onHomeShown(homeVisible);
+    // Until it has started, the start tells the visibility itself.
+    if (startedRef.current) startupRef.current?.onHomeShown(homeVisible);
   }, [homeVisible]);
   const lifecycle = useContext(LifecycleManagerContext) ?? WidgetLifecycleManager.instance;
   useEffect(

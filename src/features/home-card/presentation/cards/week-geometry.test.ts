@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   clampRate,
   hatchLines,
+  hatchPath,
   isToday,
   slotWidth,
   weekBars,
@@ -82,6 +83,11 @@ describe('hatch lines', () => {
 
   it('draws nothing in an empty rectangle', () => {
     expect([hatchLines(0, 100), hatchLines(34, 0)]).toEqual([[], []]);
+    expect(hatchPath(0, 100)).toBe('');
+  });
+
+  it('are one path of separate segments, each line from its start to its end', () => {
+    expect(hatchPath(9, 4.5)).toBe('M0 4.5L0 4.5M0 0L4.5 4.5M4.5 0L9 4.5');
   });
 });
 

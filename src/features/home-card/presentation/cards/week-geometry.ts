@@ -54,6 +54,13 @@ export function hatchLines(
   return lines;
 }
 
+/** The hatch lines as one path of segments: one element to draw, not one per line. */
+export function hatchPath(w: number, h: number): string {
+  return hatchLines(w, h)
+    .map((l) => `M${l.x1} ${l.y1}L${l.x2} ${l.y2}`)
+    .join('');
+}
+
 export interface DayBar {
   /** Left edge of the slot. */
   readonly slotX: number;

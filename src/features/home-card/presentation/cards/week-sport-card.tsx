@@ -17,7 +17,7 @@ import type {
 } from '../../domain/models/week-sport-card';
 import { useBoxSize } from './week-box-size';
 import {
-  hatchLines,
+  hatchPath,
   isToday,
   LABEL_HEIGHT,
   slotWidth,
@@ -222,18 +222,11 @@ function WeekBars({ days, slot }: { days: readonly HomeCardWeekCalendarInfo[]; s
           {bars.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the seven day slots
             <g key={i} data-testid="week-bar" data-rate={b.rate}>
-              <g transform={`translate(${b.hatch.x} ${b.hatch.y})`}>
-                {hatchLines(b.hatch.width, b.hatch.height).map((l) => (
-                  <line
-                    key={`${l.x1},${l.y1}`}
-                    className={styles.hatch}
-                    x1={l.x1}
-                    y1={l.y1}
-                    x2={l.x2}
-                    y2={l.y2}
-                  />
-                ))}
-              </g>
+              <path
+                className={styles.hatch}
+                transform={`translate(${b.hatch.x} ${b.hatch.y})`}
+                d={hatchPath(b.hatch.width, b.hatch.height)}
+              />
               <rect
                 className={styles.bar}
                 x={b.hatch.x}
