@@ -82,10 +82,12 @@ const SLIDE_MS = 300;
 const OVERLAY_IDS = ['feed-track-outline', 'feed-track', 'feed-track-start', 'feed-track-end'];
 /** The name of the map every moment's page draws with. */
 const MAP_KEY = 'feed-detail';
-/** While the analysis is still on its way, how long after the moment the app run's first map is made at the latest. */
-const FIRST_MAP_LATEST_MS = 4000;
+/** While the analysis is still on its way, how long after the moment the map is shown at the latest. */
+const MAP_LATEST_MS = 4000;
 /** How long after the charts are shown the app run's first map is made, so they draw first. */
 const FIRST_MAP_AFTER_CHARTS_MS = 400;
+/** How long after the charts are shown a map kept from an earlier moment draws this one's track. */
+const KEPT_MAP_AFTER_CHARTS_MS = 150;
 
 interface Props {
   momentId: string;
@@ -172,11 +174,13 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const [pictureIndex, setPictureIndex] = useState(0);
   const [satellite, setSatellite] = useState(() => AppSharedPrefs.getFeedMapSatelliteMode());
   const [showShareNew, setShowShareNew] = useState(false);
-  // A map kept from an earlier moment draws at once. The app run's first map (its library, its drawing
-  // context) is made once the moment's information and charts are on screen, or a while after the moment.
-  const [mapMade, setMapMade] = useState(() =>
+  // The map draws the track once the moment's information and charts are on screen, or a while after the
+  // moment: the app run's first map (its library, its drawing context) and a kept map's drawing of the
+  // track, with its frames while the sheet slides, held up the chart file's answer and the charts.
+  const [keptMap] = useState(() =>
     hasFreeKeptMap(MAP_KEY, satellite ? mapSettings().satelliteStyleUrl : undefined),
   );
+  const [mapMade, setMapMade] = useState(false);
   // The analysis has settled without one to show: the first map need not wait for charts.
   const [noAnalysis, setNoAnalysis] = useState(false);
   const analysisCame = useRef(false);
@@ -241,14 +245,14 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     };
   }, [detail]);
 
-  // The first map (its library, its drawing context) holds the main thread for long: it waits for the
-  // charts, or for the analysis to settle without any.
+  // The map waits for the charts, or for the analysis to settle without any.
   useEffect(() => {
     if (mapMade || !detail) return;
-    const wait = analysis ? FIRST_MAP_AFTER_CHARTS_MS : noAnalysis ? 0 : FIRST_MAP_LATEST_MS;
+    const afterCharts = keptMap ? KEPT_MAP_AFTER_CHARTS_MS : FIRST_MAP_AFTER_CHARTS_MS;
+    const wait = analysis ? afterCharts : noAnalysis ? 0 : MAP_LATEST_MS;
     const t = setTimeout(() => setMapMade(true), wait);
     return () => clearTimeout(t);
-  }, [mapMade, detail, analysis, noAnalysis]);
+  }, [mapMade, keptMap, detail, analysis, noAnalysis]);
 
   const renderTrack = async (c: MapController, points: readonly SportDataModel[]) => {
     const d = latest.current.detail;

@@ -21,6 +21,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
+import { useWarmDetailCharts } from './detail/warm-detail-charts';
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
@@ -144,6 +145,7 @@ export function MomentListPage({
   onShare,
 }: MomentListPageProps) {
   const visible = useBaseLifeCycleTab({ pageId, from: MOMENT_TAB_PAGE_ID });
+  useWarmDetailCharts(visible);
   const cubit = useOwnedCubit(() => new MomentListCubit());
   const controller = useMemo(() => new RefreshController(), []);
   const [version, redraw] = useState(0);

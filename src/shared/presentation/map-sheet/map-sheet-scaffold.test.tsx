@@ -1,4 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
+import { PhoneFrame } from '@core/styles/phone-frame';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -100,6 +101,42 @@ describe('MapSheetScaffold', () => {
       const second: (number | undefined)[] = [];
       render(<Page onLayout={(l) => second.push(l.screen?.width)} />);
       expect(second[0]).toBe(375);
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(414);
+      act(() => observers.at(-1)?.([], {} as ResizeObserver));
+      expect(screen.getByTestId('background').dataset.width).toBe('414');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('starts the first page of the run from the phone frame, then takes its own once it is laid out', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // jsdom lays nothing out: the frame reports a phone's size, the page a wider one once laid out.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'MAIN' ? 390 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'MAIN' ? 844 : 0;
+    });
+    try {
+      const seen: (number | undefined)[] = [];
+      const app = (open: boolean) => (
+        <PhoneFrame>{open ? <Page onLayout={(l) => seen.push(l.screen?.width)} /> : null}</PhoneFrame>
+      );
+      const view = render(app(false));
+      view.rerender(app(true));
+      expect(seen[0]).toBe(390);
+      expect(screen.getByTestId('background').dataset.width).toBe('390');
       vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(414);
       act(() => observers.at(-1)?.([], {} as ResizeObserver));
       expect(screen.getByTestId('background').dataset.width).toBe('414');

@@ -1,3 +1,5 @@
+import { usePhoneFrameElement } from '@core/styles/phone-frame';
+import { SAFE_BOTTOM_VAR } from '@core/styles/tokens';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import {
   type ReactNode,
@@ -212,20 +214,37 @@ registerSingletonReset(() => {
   lastScreen = null;
 });
 
+/**
+ * The metrics of a page that fills the phone frame, for the first sheet page of the run: read while it
+ * renders, before its own elements are in the document, so that reading them lays nothing out again.
+ */
+function frameMetrics(frame: HTMLElement | null): ScreenMetrics | null {
+  if (!frame || frame.clientWidth <= 0 || frame.clientHeight <= 0) return null;
+  // The frame keeps the bottom inset on its own style; the top one is checked with the rest.
+  const bottom = frame.style.getPropertyValue(SAFE_BOTTOM_VAR);
+  return {
+    width: frame.clientWidth,
+    height: frame.clientHeight,
+    top: 0,
+    bottom: Number.parseFloat(bottom) || 0,
+  };
+}
+
 const sameScreen = (a: ScreenMetrics, b: ScreenMetrics) =>
   a.width === b.width && a.height === b.height && a.top === b.top && a.bottom === b.bottom;
 
 /**
  * The size of a sheet page's root and the safe insets read from the paddings of its probe element,
- * measured once the page is laid out. A page opened after another starts from that one's metrics, so
- * that its first frame forces no layout of the whole document; they are checked once the frame's own
- * layout has run, and a page of another size takes its own.
+ * measured once the page is laid out. A page opened after another starts from that one's metrics (the
+ * first from the phone frame's), so that its first frame forces no layout of the whole document; they are
+ * checked once the frame's own layout has run, and a page of another size takes its own.
  */
 export function useSheetScreen(
   root: React.RefObject<HTMLDivElement | null>,
   probe: React.RefObject<HTMLDivElement | null>,
 ): ScreenMetrics | null {
-  const [screen, setScreen] = useState<ScreenMetrics | null>(() => lastScreen);
+  const frame = usePhoneFrameElement();
+  const [screen, setScreen] = useState<ScreenMetrics | null>(() => lastScreen ?? frameMetrics(frame));
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once per page, as before its first paint
   useLayoutEffect(() => {
     const measure = (): ScreenMetrics => {

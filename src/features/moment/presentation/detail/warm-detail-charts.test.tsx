@@ -1,0 +1,59 @@
+import { scrollRest } from '@core/utils/scroll-rest';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useWarmDetailCharts, WARM_CHARTS_AFTER_MS } from './warm-detail-charts';
+
+const preloadChartSection = vi.fn(() => Promise.resolve());
+vi.mock('../widget/chart/feed-detail-slots', () => ({ preloadChartSection }));
+
+function Feed({ shown }: { shown: boolean }) {
+  useWarmDetailCharts(shown);
+  return null;
+}
+
+/** Lets the timers and the promises behind them run for `ms`. */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  preloadChartSection.mockClear();
+  scrollRest.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  scrollRest.reset();
+});
+
+describe('the charts code a feed loads ahead', () => {
+  it('comes in once the feed has been on screen for a while, and only once for every feed', async () => {
+    const first = render(<Feed shown />);
+    await pass(WARM_CHARTS_AFTER_MS - 100);
+    expect(preloadChartSection).not.toHaveBeenCalled();
+    await pass(200);
+    expect(preloadChartSection).toHaveBeenCalledTimes(1);
+    first.unmount();
+    render(<Feed shown />);
+    await pass(2 * WARM_CHARTS_AFTER_MS);
+    expect(preloadChartSection).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays out for a feed built out of sight, or hidden again before its time', async () => {
+    const feed = render(<Feed shown={false} />);
+    await pass(2 * WARM_CHARTS_AFTER_MS);
+    feed.rerender(<Feed shown />);
+    await pass(WARM_CHARTS_AFTER_MS / 2);
+    feed.rerender(<Feed shown={false} />);
+    await pass(2 * WARM_CHARTS_AFTER_MS);
+    expect(preloadChartSection).not.toHaveBeenCalled();
+  });
+
+  it('waits while a list scrolls, then comes in once it rests', async () => {
+    render(<Feed shown />);
+    await pass(WARM_CHARTS_AFTER_MS - 50);
+    scrollRest.moved(0);
+    await pass(500);
+    expect(preloadChartSection).not.toHaveBeenCalled();
+    await pass(1000);
+    expect(preloadChartSection).toHaveBeenCalledTimes(1);
+  });
+});
