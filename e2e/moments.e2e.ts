@@ -13,6 +13,8 @@ const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
 
 const feed = (page: Page, pageId = DISCOVER) => page.getByTestId(`moment-list-${pageId}`);
+/** What scrolls in a feed: its cards' own scroller. */
+const scroller = (page: Page, pageId = DISCOVER) => feed(page, pageId).getByTestId('moment-feed-scroller');
 const cards = (page: Page, pageId = DISCOVER) => feed(page, pageId).getByTestId('moment-card');
 const card = (page: Page, id: string, pageId = DISCOVER) =>
   feed(page, pageId).locator(`[data-moment-id="${id}"]`);
@@ -40,11 +42,9 @@ const calls = async (baseUrl: string, path: string) =>
 /** Scrolls a feed to its end and waits for the page that follows, or for the end of the feed. */
 async function loadNextPage(page: Page, baseUrl: string): Promise<void> {
   const before = (await calls(baseUrl, RECOMMEND)).length;
-  await feed(page)
-    .getByTestId('base-refresh-widget')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await expect
     .poll(
       async () =>
@@ -69,11 +69,9 @@ async function back(page: Page): Promise<void> {
 
 /** A pull from the top of the feed, as a mouse drag (the gesture reads pointer events). */
 async function pull(page: Page): Promise<void> {
-  await feed(page)
-    .getByTestId('base-refresh-widget')
-    .evaluate((el) => {
-      el.scrollTop = 0;
-    });
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await page.mouse.move(187, 200);
   await page.mouse.down();
   await page.mouse.move(187, 500, { steps: 15 });
@@ -123,11 +121,9 @@ journey(
     await feed(page).getByText('没有更多了~').waitFor();
     await expect
       .poll(async () => {
-        await feed(page)
-          .getByTestId('base-refresh-widget')
-          .evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
+        await scroller(page).evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
         return cards(page).last().getAttribute('data-moment-id');
       })
       .toBe('h16');
@@ -136,19 +132,22 @@ journey(
     await saveScreenshot(page, 'moments-discover-end');
 
     // A pull from the top loads the first page again.
-    await feed(page)
-      .getByTestId('base-refresh-widget')
-      .evaluate((el) => {
-        el.scrollTop = 0;
-      });
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = 0;
+    });
     const before = (await calls(baseUrl, RECOMMEND)).length;
     await pullDown(page, baseUrl);
     await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
     await card(page, 'm1').waitFor();
 
-    // One exposure per moment seen, never repeated by scrolling back or refreshing.
-    const exposed = await takeExposures(page);
-    expect(exposed).toEqual(expect.arrayContaining(['m1', 'm2', 'h16']));
+    // One exposure per moment seen, never repeated by scrolling back or refreshing; they go once the feed rests.
+    const exposed: string[] = [];
+    await expect
+      .poll(async () => {
+        exposed.push(...(await takeExposures(page)));
+        return exposed;
+      })
+      .toEqual(expect.arrayContaining(['m1', 'm2', 'h16']));
     expect(exposed.filter((id, i) => exposed.indexOf(id) !== i)).toEqual([]);
   },
 );
@@ -192,11 +191,9 @@ journey(
     await openMoments(page);
     const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
     while ((await badge.count()) === 0)
-      await feed(page)
-        .getByTestId('base-refresh-widget')
-        .evaluate((el) => {
-          el.scrollTop += 500;
-        });
+      await scroller(page).evaluate((el) => {
+        el.scrollTop += 500;
+      });
     await badge.scrollIntoViewIfNeeded();
     const author = await badge.evaluate(
       (el) =>

@@ -16,7 +16,9 @@ interface Served extends Build {
 /** The seeded rider 10001 "骑行者"; "发现" opens with m1, the 12-hour ride, then m2, a 2.5-hour one. */
 const PHONE = '13800138000';
 const FEED = '[data-testid="moment-list-page_maintab_feedlist_discover"]';
-const SCROLLER = `${FEED} [data-testid="base-refresh-widget"]`;
+const LIST = `${FEED} [data-testid="base-refresh-widget"]`;
+/** What scrolls: the feed's own scroller, or (in older builds) the list's box. */
+const SCROLLER = `(document.querySelector('${FEED} [data-testid="moment-feed-scroller"]') ?? document.querySelector('${LIST}'))`;
 const CARDS_TO_FLING = 200;
 const THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
@@ -125,7 +127,7 @@ async function atRest(page: Page): Promise<void> {
 
 const scrollState = (page: Page) =>
   page.evaluate(`(() => {
-    const el = document.querySelector('${SCROLLER}');
+    const el = ${SCROLLER};
     const end = [...document.querySelectorAll('${FEED} *')].some((e) => e.textContent === '没有更多了~');
     return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight, end, mounts: window.__speed.mounts, drawn: window.__speed.drawn };
   })()`) as Promise<{ top: number; max: number; end: boolean; mounts: number; drawn: number }>;
@@ -141,7 +143,7 @@ async function freeY(page: Page, x: number, top: number, bottom: number, down: b
     if (!${down}) ys.reverse();
     for (const y of ys) {
       const el = document.elementFromPoint(${x}, y);
-      if (el && el.closest('${SCROLLER}') && !el.closest('[data-testid="moment-media-strip"]')) return y;
+      if (el && el.closest('${LIST}') && !el.closest('[data-testid="moment-media-strip"]')) return y;
     }
     return ${(top + bottom) / 2};
   })()`)) as number;
@@ -187,7 +189,7 @@ async function startRecording(
 
 /** Flings the feed down and up (never past its ends) until 200 cards have been drawn. */
 async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
-  const box = await page.locator(SCROLLER).boundingBox();
+  const box = await page.locator(LIST).boundingBox();
   if (!box) throw new Error('the feed is not on screen');
   // The avatar column: clear of the photo strips, which keep their own scrolling.
   const x = box.x + 30;

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -27,11 +28,27 @@ export interface FooterSlot {
   readonly onLoad: () => Promise<void>;
   /** Loads the failed page again. */
   readonly onRetry: () => Promise<void>;
-  /** The scaffold's scrolling box, where the pull-up gestures happen. */
+  /** The scroller where the pull-up gestures happen: the scaffold's box, or the rows' own (`FooterScroller`). */
   readonly root: HTMLElement | null;
 }
 
 export const FooterSlotContext = createContext<FooterSlot | null>(null);
+
+/**
+ * Rows that scroll in a scroller of their own hand it to their footer: the footer loads and retries
+ * as that scroller nears its end.
+ */
+export function FooterScroller({
+  scroller,
+  children,
+}: {
+  scroller: HTMLElement | null;
+  children: ReactNode;
+}) {
+  const slot = useContext(FooterSlotContext);
+  const value = useMemo(() => (slot ? { ...slot, root: scroller } : null), [slot, scroller]);
+  return <FooterSlotContext.Provider value={value}>{children}</FooterSlotContext.Provider>;
+}
 
 /** The load-more footer's view for its mode. */
 export function RidvaneRefreshFooter({ mode }: { mode: FooterMode }) {

@@ -7,6 +7,7 @@ import { SDKVeskoAutoTrackerApi } from '@sdk/vesko-auto-tracker/sdk-vesko-auto-t
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { recordToasts } from '@test-support/render-page';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type CommonListState,
@@ -17,7 +18,12 @@ import {
 } from '../domain/states/common-list-state';
 import { BaseRefreshWidget, type BaseRefreshWidgetProps } from './base-refresh-widget';
 import { RefreshController } from './base-refresh-widget-controller';
-import { EmptyFooter, FooterLocatorListView } from './base-refresh-widget-footer';
+import {
+  EmptyFooter,
+  FooterLocator,
+  FooterLocatorListView,
+  FooterScroller,
+} from './base-refresh-widget-footer';
 import {
   type ClubMemberPage,
   type ClubMemberQuery,
@@ -218,8 +224,19 @@ class ReachObserver {
   static readonly all = new Set<ReachObserver>();
   static far = false;
   private readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  readonly root: Element | Document | null;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.root = options?.root ?? null;
     ReachObserver.all.add(this);
+  }
+  /** The scroller the line of `testId` is watched in. */
+  static rootOf(testId: string) {
+    for (const o of ReachObserver.all)
+      for (const t of o.targets) if (t.getAttribute('data-testid') === testId) return o.root;
+    return undefined;
   }
   observe(el: Element) {
     this.targets.add(el);
@@ -245,6 +262,21 @@ class ReachObserver {
     ReachObserver.far = false;
     for (const o of ReachObserver.all) for (const t of o.targets) o.report(t);
   }
+}
+
+/** Rows in a scroller of their own, as a virtual list that owns its scrolling draws them. */
+function OwnScroller({ rows }: { rows: readonly string[] }) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  return (
+    <FooterScroller scroller={el}>
+      <div ref={setEl} data-testid="own-scroller" style={{ height: '100%', overflowY: 'auto' }}>
+        {rows.map((r) => (
+          <p key={r}>{r}</p>
+        ))}
+        <FooterLocator />
+      </div>
+    </FooterScroller>
+  );
 }
 
 describe('BaseRefreshWidget with the list holder', () => {
@@ -381,6 +413,33 @@ describe('BaseRefreshWidget with the list holder', () => {
       expect(clicks.map(([event]) => event)).toEqual(['list_pull_refresh', 'list_pull_refresh']);
     },
   );
+
+  it('rows with a scroller of their own page as that scroller nears its end, and a pull on them refreshes', async () => {
+    ReachObserver.far = true;
+    const repo = new ScriptedMembers([members(['甲'], 1, 2), members(['乙'], 0, 3), members(['丙'], 0, 1)]);
+    const cubit = new ClubRowListCubit<string>(repo);
+    mount({
+      cubit,
+      listScrolls: true,
+      itemBuilder: (s) => <OwnScroller rows={s.items} />,
+      onLoad: () => void cubit.loadMoreClubMembers('c1'),
+      onRefresh: () => void cubit.fetchClubDMembers('c1'),
+    });
+    await act(() => cubit.fetchClubDMembers('c1'));
+    await settle();
+    expect(ReachObserver.rootOf('load-trigger')).toBe(screen.getByTestId('own-scroller'));
+    expect(repo.indexes).toEqual([0]);
+
+    act(() => ReachObserver.bringIntoReach());
+    await settle();
+    expect(shownRows()).toEqual(['甲', '乙']);
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+
+    await pull(screen.getByText('甲'), 200);
+    await settle();
+    expect(repo.indexes).toEqual([0, 2, 0]);
+    expect(shownRows()).toEqual(['丙']);
+  });
 
   it('a refresh after a failed further page starts over from the first page', async () => {
     const { repo, cubit, controller } = await mountList([

@@ -46,6 +46,11 @@ export interface BaseRefreshWidgetProps<T> {
   listener?: (state: CommonListState) => void;
   /** Page id of the analytics clicks. */
   pageName: string;
+  /**
+   * The rows scroll in a scroller of their own (a virtual list that owns its scrolling): while they show,
+   * the root only frames them and the pull's header pushes them down.
+   */
+  listScrolls?: boolean;
 }
 
 /** The height of `el`'s box, followed as it changes. */
@@ -79,6 +84,7 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
     emptyWidget,
     emptyText,
     pageName,
+    listScrolls = false,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -149,9 +155,15 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   else if (state instanceof EmptyState) body = emptyView(emptyText);
   else body = emptyView(LIST_EMPTY_TEXT);
 
+  const framed = listScrolls && state instanceof SuccessState;
   return (
     <FooterSlotContext.Provider value={slot}>
-      <div ref={setRoot} className={styles.root} data-testid="base-refresh-widget" data-page={pageName}>
+      <div
+        ref={setRoot}
+        className={framed ? `${styles.root} ${styles.framed}` : styles.root}
+        data-testid="base-refresh-widget"
+        data-page={pageName}
+      >
         {enableRefresh ? (
           <PullToRefresh
             onRefresh={refresh}

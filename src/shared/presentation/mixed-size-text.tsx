@@ -1,4 +1,4 @@
-import { TextUtils } from '@core/utils/text-utils';
+import { type StyledRun, TextUtils } from '@core/utils/text-utils';
 import type { CSSProperties } from 'react';
 import styles from './mixed-size-text.module.css';
 
@@ -13,6 +13,25 @@ export interface MixedSizeTextProps {
   textAlign?: CSSProperties['textAlign'];
 }
 
+/** Neighbouring runs of one style as one run: "2:30:00" is one span, not five. */
+export function joinedRuns(runs: readonly StyledRun[]): StyledRun[] {
+  const out: StyledRun[] = [];
+  for (const run of runs) {
+    const last = out[out.length - 1];
+    if (
+      last &&
+      last.color === run.color &&
+      last.fontSize === run.fontSize &&
+      last.fontWeight === run.fontWeight &&
+      last.fontFamily === run.fontFamily &&
+      last.fontStyle === run.fontStyle
+    )
+      out[out.length - 1] = { ...last, text: last.text + run.text };
+    else out.push(run);
+  }
+  return out;
+}
+
 /** A value with its unit on one line: numbers in the numeric font, the rest in the text style. */
 export function MixedSizeText({
   text,
@@ -24,14 +43,16 @@ export function MixedSizeText({
   textColor = 'var(--rv-color-black)',
   textAlign = 'left',
 }: MixedSizeTextProps) {
-  const runs = TextUtils.createMixedSizeText(
-    text,
-    numberColor,
-    numberSize,
-    numberWeight,
-    textColor,
-    textSize,
-    textWeight,
+  const runs = joinedRuns(
+    TextUtils.createMixedSizeText(
+      text,
+      numberColor,
+      numberSize,
+      numberWeight,
+      textColor,
+      textSize,
+      textWeight,
+    ),
   );
   return (
     <span className={styles.line} style={{ textAlign }}>

@@ -10,13 +10,13 @@ import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-m
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
 import { BaseRefreshWidget } from '@shared/presentation/base-refresh-widget';
 import { RefreshController } from '@shared/presentation/base-refresh-widget-controller';
-import { FooterLocator, FooterSlotContext } from '@shared/presentation/base-refresh-widget-footer';
+import { FooterLocator, FooterScroller } from '@shared/presentation/base-refresh-widget-footer';
 import { EmptyButtonWidget, EmptyWidget } from '@shared/presentation/empty-widget';
 import { CardPlaceholder, cardHeightGuess } from '@shared/presentation/moments/moment-card-placeholder';
 import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem, shareMoment } from '@shared/presentation/moments/moment-list-item';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
@@ -111,9 +111,12 @@ function MomentCards({
   host: CardHost;
   version: number;
 }) {
-  const slot = useContext(FooterSlotContext);
-  const root = slot?.root ?? null;
-  useEffect(() => followScrolling(root), [root]);
+  // The list owns its scroller: each scroll then costs no reads of where the list lies in another box.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => followScrolling(scroller), [scroller]);
+  const onScroller = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
   // A moment opened from the feed finds its page's code in, once the feed has settled.
   useEffect(() => {
     const t = setTimeout(
@@ -122,17 +125,21 @@ function MomentCards({
     );
     return () => clearTimeout(t);
   }, []);
-  const items = state.items;
-  if (!root) return null;
   return (
-    <Virtuoso
-      customScrollParent={root}
-      data={items}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
-      computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
-      components={{ Footer: FooterLocator }}
-      itemContent={(i, moment) => <MomentRow moment={moment} first={i === 0} host={host} version={version} />}
-    />
+    <FooterScroller scroller={scroller}>
+      <Virtuoso
+        className={styles.scroller}
+        data-testid="moment-feed-scroller"
+        scrollerRef={onScroller}
+        data={state.items}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
+        components={{ Footer: FooterLocator }}
+        itemContent={(i, moment) => (
+          <MomentRow moment={moment} first={i === 0} host={host} version={version} />
+        )}
+      />
+    </FooterScroller>
   );
 }
 
@@ -254,6 +261,7 @@ export function MomentListPage({
         emptyWidget={empty}
         onRefresh={() => void load(true)}
         onLoad={() => void load(false)}
+        listScrolls
         itemBuilder={(state) => <MomentCards state={state} host={host} version={version} />}
       />
     </div>
