@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.config';
 import { appFontSheet } from './scripts/lib/app-font-sheet';
+import { FIRST_ROUTE_MODULES, firstRoutePreload } from './scripts/lib/first-route-preload';
 import { FIRST_SCREEN_SOURCES, firstScreenFonts } from './scripts/lib/first-screen-fonts';
 import { FIRST_SCREEN_FAMILY } from './src/core/styles/tokens';
 
@@ -18,6 +19,7 @@ export default defineConfig({
       fontFile: (w) =>
         `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
     }),
+    firstRoutePreload(FIRST_ROUTE_MODULES),
   ],
   resolve: { alias: aliases },
   build: {
