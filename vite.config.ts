@@ -4,6 +4,7 @@ import { aliases } from './aliases.config';
 import { appFontSheet } from './scripts/lib/app-font-sheet';
 import { FIRST_ROUTE_MODULES, firstRoutePreload } from './scripts/lib/first-route-preload';
 import { FIRST_SCREEN_SOURCES, firstScreenFonts } from './scripts/lib/first-screen-fonts';
+import { FIRST_ROUTE_FILES_ID } from './src/core/router/first-route-files';
 import { FIRST_SCREEN_FAMILY } from './src/core/styles/tokens';
 
 const FONT_FILE = /\.(woff2?|ttf|otf)$/;
@@ -19,7 +20,7 @@ export default defineConfig({
       fontFile: (w) =>
         `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
     }),
-    firstRoutePreload(FIRST_ROUTE_MODULES),
+    firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID),
   ],
   resolve: { alias: aliases },
   build: {

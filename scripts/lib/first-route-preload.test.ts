@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type BundleFile, preloadedFiles } from './first-route-preload';
+import {
+  type BundleFile,
+  COMPILE_EAGERLY,
+  compileEagerly,
+  type EagerFile,
+  preloadedFiles,
+} from './first-route-preload';
 
 function chunk(
   fileName: string,
@@ -55,5 +61,33 @@ describe('preloadedFiles', () => {
 
   it('fails on a module the build no longer has', () => {
     expect(() => preloadedFiles(BUNDLE, ['/app/gone.tsx'])).toThrow('/app/gone.tsx');
+  });
+});
+
+describe('compileEagerly', () => {
+  it('starts the entry and the named modules’ chunks with the hint, their maps a line down; no other chunk', () => {
+    const file = (fileName: string, isEntry: boolean, moduleIds: string[]): EagerFile => ({
+      type: 'chunk',
+      fileName,
+      isEntry,
+      moduleIds,
+      code: 'const a=1;\nexport{a};',
+      map: { mappings: 'AAAA;AACA' },
+    });
+    const bundle: Record<string, EagerFile> = {
+      'index.js': file('index.js', true, ['/app/main.tsx']),
+      'index.js.map': { type: 'asset', fileName: 'index.js.map', source: '{}' },
+      'splash.js': file('splash.js', false, ['/app/splash-page.tsx']),
+      'home.js': file('home.js', false, ['/app/home-page.tsx']),
+    };
+    compileEagerly(bundle, ['/app/splash-page.tsx']);
+    const chunk = (name: string) => bundle[name] as Extract<EagerFile, { type: 'chunk' }>;
+    expect(chunk('index.js').code).toBe(`${COMPILE_EAGERLY}\nconst a=1;\nexport{a};`);
+    expect(chunk('splash.js').code.startsWith(`${COMPILE_EAGERLY}\n`)).toBe(true);
+    expect(chunk('home.js').code).toBe('const a=1;\nexport{a};');
+    expect(chunk('index.js').map?.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(String((bundle['index.js.map'] as { source: string }).source))).toEqual({
+      mappings: ';AAAA;AACA',
+    });
   });
 });

@@ -11,6 +11,12 @@ export const FIRST_ROUTE_MODULES = [
   'src/shared/data/user-repository-impl.ts',
 ] as const;
 
+/**
+ * V8's compile hint for a whole file, as its first line: Chromium compiles every function of the file as
+ * it streams in, off the main thread, instead of each on its first call.
+ */
+export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
+
 /** The parts of an output chunk the preload list reads. */
 export interface BundleChunk {
   readonly type: 'chunk';
@@ -61,13 +67,41 @@ export function preloadedFiles(
   return { scripts, styles };
 }
 
+/** The parts of a bundle's file that the compile hint changes. */
+export type EagerFile =
+  | {
+      type: 'chunk';
+      fileName: string;
+      isEntry: boolean;
+      moduleIds: readonly string[];
+      code: string;
+      map: { mappings: string } | null;
+    }
+  | { type: 'asset'; fileName: string; source: string | Uint8Array };
+
 /**
- * Names in the page's head the chunks and style sheets of the first route's lazy imports, so that they
- * download beside the entry instead of one import after the other once it runs. Their scripts preload as
- * modules (fetched and compiled, run when imported); their style sheets as preloads, which the import's
- * own style sheet link then finds in the cache.
+ * Starts the entry chunks and the chunks holding `modules` with the compile hint, their source maps a line
+ * further down.
  */
-export function firstRoutePreload(modules: readonly string[]): Plugin {
+export function compileEagerly(bundle: Record<string, EagerFile>, modules: readonly string[]): void {
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk') continue;
+    if (!file.isEntry && !modules.some((id) => file.moduleIds.includes(id))) continue;
+    file.code = `${COMPILE_EAGERLY}\n${file.code}`;
+    if (!file.map) continue;
+    file.map.mappings = `;${file.map.mappings}`;
+    const asset = bundle[`${file.fileName}.map`];
+    if (asset?.type === 'asset') asset.source = JSON.stringify(file.map);
+  }
+}
+
+/**
+ * Lists, in the page's head, the chunks and style sheets of the first route's lazy imports, for the start-up
+ * to fetch at once (`preloadFirstRoute`) instead of one import after another: a JSON script of `id`,
+ * `{ scripts, styles }` as paths. Not links of the page itself, which would contend with the entry and
+ * the launch screen's style sheet before the first paint.
+ */
+export function firstRoutePreload(modules: readonly string[], id: string): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -77,21 +111,33 @@ export function firstRoutePreload(modules: readonly string[]): Plugin {
       root = config.root;
       base = config.base;
     },
+    // Last: after minification, which drops comments, and after the preload helper's own first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        compileEagerly(
+          bundle as Record<string, EagerFile>,
+          modules.map((m) => (isAbsolute(m) ? m : join(root, m))),
+        );
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return;
         const ids = modules.map((m) => (isAbsolute(m) ? m : join(root, m)));
-        const { scripts, styles } = preloadedFiles(ctx.bundle as Record<string, BundleFile>, ids);
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs,
+        const files = preloadedFiles(ctx.bundle as Record<string, BundleFile>, ids);
+        const paths = {
+          scripts: files.scripts.map((f) => base + f),
+          styles: files.styles.map((f) => base + f),
+        };
+        const tag: HtmlTagDescriptor = {
+          tag: 'script',
+          attrs: { type: 'application/json', id },
+          children: JSON.stringify(paths),
           injectTo: 'head',
-        });
-        return [
-          ...styles.map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f })),
-          ...scripts.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
-        ];
+        };
+        return [tag];
       },
     },
   };

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_ROUTE_FILES_ID, preloadFirstRouteFiles } from './first-route-files';
+
+function list(text: string): void {
+  const script = document.createElement('script');
+  script.type = 'application/json';
+  script.id = FIRST_ROUTE_FILES_ID;
+  script.textContent = text;
+  document.head.append(script);
+}
+
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((l) =>
+    ['rel', 'as', 'crossorigin', 'href'].map((a) => l.getAttribute(a)),
+  );
+
+afterEach(() => {
+  document.head.replaceChildren();
+});
+
+describe('preloadFirstRouteFiles', () => {
+  it('fetches the style sheets and the module scripts of the list, once, as the imports will ask for them', () => {
+    list('{"scripts":["/assets/a.js","/assets/b.js"],"styles":["/assets/a.css"]}');
+    preloadFirstRouteFiles();
+    preloadFirstRouteFiles();
+    expect(links()).toEqual([
+      ['preload', 'style', '', '/assets/a.css'],
+      ['modulepreload', null, '', '/assets/a.js'],
+      ['modulepreload', null, '', '/assets/b.js'],
+    ]);
+    expect(document.getElementById(FIRST_ROUTE_FILES_ID)).toBeNull();
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['a list that does not read', '{"scripts":['],
+    ['entries that are no paths', '{"scripts":[1,null],"styles":"/assets/a.css"}'],
+  ])('fetches nothing for %s', (_, text) => {
+    if (text !== undefined) list(text);
+    expect(() => preloadFirstRouteFiles()).not.toThrow();
+    expect(links()).toEqual([]);
+  });
+});
