@@ -9,18 +9,23 @@ import { FIRST_SCREEN_FAMILY } from './src/core/styles/tokens';
 
 const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
+const fonts = firstScreenFonts({
+  family: FIRST_SCREEN_FAMILY,
+  sources: FIRST_SCREEN_SOURCES,
+  weights: [400, 500, 600, 700],
+  fontFile: (w) =>
+    `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
+});
+
 export default defineConfig({
   plugins: [
     react(),
     appFontSheet('src/core/styles/fonts.css'),
-    firstScreenFonts({
-      family: FIRST_SCREEN_FAMILY,
-      sources: FIRST_SCREEN_SOURCES,
-      weights: [400, 500, 600, 700],
-      fontFile: (w) =>
-        `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
-    }),
-    firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID),
+    fonts,
+    // The launch page's body (400), its button (600) and the consent dialog's title and buttons (700).
+    firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID, () =>
+      [400, 600, 700].flatMap((w) => fonts.api.fileOf(w) ?? []),
+    ),
   ],
   resolve: { alias: aliases },
   build: {

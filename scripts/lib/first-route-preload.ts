@@ -98,10 +98,15 @@ export function compileEagerly(bundle: Record<string, EagerFile>, modules: reado
 /**
  * Lists, in the page's head, the chunks and style sheets of the first route's lazy imports, for the start-up
  * to fetch at once (`preloadFirstRoute`) instead of one import after another: a JSON script of `id`,
- * `{ scripts, styles }` as paths. Not links of the page itself, which would contend with the entry and
+ * `{ scripts, styles, fonts }` as paths. Not links of the page itself, which would contend with the entry and
  * the launch screen's style sheet before the first paint.
  */
-export function firstRoutePreload(modules: readonly string[], id: string): Plugin {
+export function firstRoutePreload(
+  modules: readonly string[],
+  id: string,
+  /** The font files the first screen draws its texts with, as paths of the page. */
+  fonts: () => readonly string[] = () => [],
+): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -130,6 +135,7 @@ export function firstRoutePreload(modules: readonly string[], id: string): Plugi
         const paths = {
           scripts: files.scripts.map((f) => base + f),
           styles: files.styles.map((f) => base + f),
+          fonts: fonts(),
         };
         const tag: HtmlTagDescriptor = {
           tag: 'script',

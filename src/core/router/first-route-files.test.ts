@@ -19,14 +19,17 @@ afterEach(() => {
 });
 
 describe('preloadFirstRouteFiles', () => {
-  it('fetches the style sheets and the module scripts of the list, once, as the imports will ask for them', () => {
-    list('{"scripts":["/assets/a.js","/assets/b.js"],"styles":["/assets/a.css"]}');
+  it('fetches the style sheets, module scripts and fonts of the list, once, as the page will ask for them', () => {
+    list(
+      '{"scripts":["/assets/a.js","/assets/b.js"],"styles":["/assets/a.css"],"fonts":["/assets/a.woff2"]}',
+    );
     preloadFirstRouteFiles();
     preloadFirstRouteFiles();
     expect(links()).toEqual([
       ['preload', 'style', '', '/assets/a.css'],
       ['modulepreload', null, '', '/assets/a.js'],
       ['modulepreload', null, '', '/assets/b.js'],
+      ['preload', 'font', '', '/assets/a.woff2'],
     ]);
     expect(document.getElementById(FIRST_ROUTE_FILES_ID)).toBeNull();
   });
