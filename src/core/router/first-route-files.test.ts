@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_ROUTE_FILES_ID, preloadFirstRouteFiles } from './first-route-files';
+import { FIRST_ROUTE_FILES_ID, preloadFirstRouteFiles, preloadFirstScreenFonts } from './first-route-files';
 
 function list(text: string): void {
   const script = document.createElement('script');
@@ -25,12 +25,16 @@ describe('preloadFirstRouteFiles', () => {
     );
     preloadFirstRouteFiles();
     preloadFirstRouteFiles();
-    expect(links()).toEqual([
+    const files = [
       ['preload', 'style', '', '/assets/a.css'],
       ['modulepreload', null, '', '/assets/a.js'],
       ['modulepreload', null, '', '/assets/b.js'],
-      ['preload', 'font', '', '/assets/a.woff2'],
-    ]);
+    ];
+    expect(links()).toEqual(files);
+    // The fonts only when asked for, once.
+    preloadFirstScreenFonts();
+    preloadFirstScreenFonts();
+    expect(links()).toEqual([...files, ['preload', 'font', '', '/assets/a.woff2']]);
     expect(document.getElementById(FIRST_ROUTE_FILES_ID)).toBeNull();
   });
 
