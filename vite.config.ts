@@ -2,22 +2,30 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.config';
 import { appFontSheet } from './scripts/lib/app-font-sheet';
+import { FIRST_ROUTE_MODULES, firstRoutePreload } from './scripts/lib/first-route-preload';
 import { FIRST_SCREEN_SOURCES, firstScreenFonts } from './scripts/lib/first-screen-fonts';
+import { FIRST_ROUTE_FILES_ID } from './src/core/router/first-route-files';
 import { FIRST_SCREEN_FAMILY } from './src/core/styles/tokens';
 
 const FONT_FILE = /\.(woff2?|ttf|otf)$/;
+
+const fonts = firstScreenFonts({
+  family: FIRST_SCREEN_FAMILY,
+  sources: FIRST_SCREEN_SOURCES,
+  weights: [400, 500, 600, 700],
+  fontFile: (w) =>
+    `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
+});
 
 export default defineConfig({
   plugins: [
     react(),
     appFontSheet('src/core/styles/fonts.css'),
-    firstScreenFonts({
-      family: FIRST_SCREEN_FAMILY,
-      sources: FIRST_SCREEN_SOURCES,
-      weights: [400, 500, 600, 700],
-      fontFile: (w) =>
-        `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
-    }),
+    fonts,
+    // The launch page's body (400), its button (600) and the consent dialog's title and buttons (700).
+    firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID, () =>
+      [400, 600, 700].flatMap((w) => fonts.api.fileOf(w) ?? []),
+    ),
   ],
   resolve: { alias: aliases },
   build: {

@@ -2,25 +2,19 @@
 // mobile Performance of the first page (a clean profile) and of the signed-in home page (a profile that
 // signed in once through the app by SMS code, copied afresh for each run), as medians of N runs (3 by
 // default). Each dist directory (./dist by default; build it first) is served by a dev back end of its own,
-// and the runs alternate between them. Chromium is CHROME_PATH, else /usr/bin/chromium. A measuring tool:
-// it prints figures and fails only when a page cannot be audited.
+// and the runs alternate between them. A run without a score or a metric (an errored trace) is run again,
+// twice at most, and is then left out of the medians, which say so. Chromium is CHROME_PATH, else
+// /usr/bin/chromium. A measuring tool: it prints figures and fails only when a page cannot be audited.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { DIST } from './lib/app-build.mjs';
-import { median, serveBuilds } from './lib/measuring.mjs';
+import { serveBuilds } from './lib/measuring.mjs';
 
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'];
-const METRICS = [
-  ['first-contentful-paint', 'FCP'],
-  ['largest-contentful-paint', 'LCP'],
-  ['total-blocking-time', 'TBT'],
-  ['speed-index', 'SI'],
-  ['cumulative-layout-shift', 'CLS'],
-];
 
 function parseArgs(argv) {
   const opts = { runs: 3, pages: ['first', 'home'], save: undefined, dists: [] };
@@ -81,37 +75,13 @@ async function audit(url, profile) {
   }
 }
 
-/**
- * When the page's largest paint was seen in the unthrottled load, and how many requests had finished by
- * then: the simulation replays all of those before it, so this count, more than the paint's own time,
- * sets the simulated LCP.
- */
-function largestPaintSeen(lhr) {
-  const seen = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN;
-  const requests = lhr.audits['network-requests']?.details?.items ?? [];
-  return { seen, before: requests.filter((r) => r.networkEndTime <= seen).length };
-}
-
-function summary(lhr) {
-  const metrics = Object.fromEntries(
-    METRICS.map(([id, name]) => [name, lhr.audits[id]?.numericValue ?? NaN]),
-  );
-  const errored = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'error').length;
-  const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
-  return { score, metrics, errored, lcpSeen: largestPaintSeen(lhr) };
-}
-
-const show = ({ score, metrics, errored, lcpSeen }) =>
-  `Performance ${score}; ` +
-  METRICS.map(([, n]) =>
-    n === 'CLS' ? `CLS ${metrics[n].toFixed(3)}` : `${n} ${(metrics[n] / 1000).toFixed(2)} s`,
-  ).join(', ') +
-  `; LCP seen at ${lcpSeen.seen.toFixed(0)} ms after ${lcpSeen.before} requests` +
-  (errored ? `; ${errored} audits errored` : '');
+/** Runs that fail (no score or a metric missing) are run again this many times, then left out. */
+const RETRIES = 2;
 
 async function main() {
   const { runs, pages, save, dists } = parseArgs(process.argv.slice(2));
   const backends = await serveBuilds(dists);
+  const { runFigures, medianFigures, showFigures: show } = await import('./lib/lighthouse-runs.ts');
   const profiles = [];
   const results = new Map();
   if (save) mkdirSync(save, { recursive: true });
@@ -120,12 +90,24 @@ async function main() {
     for (let run = 0; run < runs; run++) {
       for (const which of pages) {
         for (let d = 0; d < dists.length; d++) {
-          const result = await audit(backends[d].url, which === 'home' ? profiles[d] : undefined);
-          const s = summary(result.lhr);
           const key = `${dists[d]} ${which}`;
-          results.set(key, [...(results.get(key) ?? []), s]);
-          console.log(`run ${run + 1} ${key}: ${show(s)}`);
-          if (save) writeFileSync(join(save, `${which}-${d}-${run + 1}.json`), result.report);
+          for (let attempt = 0; attempt <= RETRIES; attempt++) {
+            const result = await audit(backends[d].url, which === 'home' ? profiles[d] : undefined);
+            const s = runFigures(result.lhr);
+            const name = `${which}-${d}-${run + 1}${attempt ? `-again${attempt}` : ''}`;
+            if (save) writeFileSync(join(save, `${name}.json`), result.report);
+            if (s.failure === undefined) {
+              results.set(key, [...(results.get(key) ?? []), s]);
+              console.log(`run ${run + 1} ${key}: ${show(s)}`);
+              break;
+            }
+            const last = attempt === RETRIES;
+            console.log(
+              `run ${run + 1} ${key}: failed, ${s.failure}; ${s.errored} audits errored; ` +
+                (last ? 'left out of the medians' : 'running it again'),
+            );
+            if (last) results.set(key, [...(results.get(key) ?? []), s]);
+          }
         }
       }
     }
@@ -135,12 +117,9 @@ async function main() {
   }
   console.log(`\nmedians of ${runs} runs (Lighthouse mobile, simulated throttling):`);
   for (const [key, rs] of results) {
-    const metrics = Object.fromEntries(METRICS.map(([, n]) => [n, median(rs.map((r) => r.metrics[n]))]));
-    const lcpSeen = {
-      seen: median(rs.map((r) => r.lcpSeen.seen)),
-      before: median(rs.map((r) => r.lcpSeen.before)),
-    };
-    console.log(`${key}: ${show({ score: median(rs.map((r) => r.score)), metrics, errored: 0, lcpSeen })}`);
+    const { figures, counted, failed } = medianFigures(rs);
+    const left = failed ? ` (${counted} runs; ${failed} failed ${RETRIES + 1} times and are left out)` : '';
+    console.log(`${key}: ${show(figures)}${left}`);
   }
 }
 

@@ -12,6 +12,7 @@ import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager
 import { updateBaseUrl } from '@core/network/api-environment-service';
 import { type AppPlatform, installPlatform } from '@core/platform/app-platform';
 import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
+import { preloadFirstScreenFonts } from '@core/router/first-route-files';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
 import { FIRST_ROUTE, preloadFirstRoute } from '@core/router/router';
@@ -23,6 +24,7 @@ import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
 import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
 import { installAppServices } from '@shared/app-services';
 import { StrictMode } from 'react';
@@ -73,6 +75,8 @@ export async function main(host: AppHost): Promise<Root> {
     installWindowErrorHooks();
     installErrorReporting();
     await initInjections(host.network);
+    // Without a stored user the splash page goes on to the launch page, which draws in its own fonts.
+    if (!AppMMKV.instance.getCurrentUser()) preloadFirstScreenFonts();
     await updateBaseUrl();
     installAppServices();
     pageContainer.addObserver(WidgetLifecycleManager.instance.routeObserver);

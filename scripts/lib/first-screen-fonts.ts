@@ -54,11 +54,20 @@ export function unicodeRange(chars: readonly string[]): string {
  * weight, and declares them in the page's head under a family of their own. The first screen shows its
  * text without the app's font sheet; every other character falls through to the families after it.
  */
-export function firstScreenFonts(options: FirstScreenFontsOptions): Plugin {
+export interface FirstScreenFontsApi {
+  /** The page's path of a weight's file, once the build has cut it. */
+  fileOf(weight: number): string | undefined;
+}
+
+export function firstScreenFonts(
+  options: FirstScreenFontsOptions,
+): Plugin<FirstScreenFontsApi> & { api: FirstScreenFontsApi } {
   let config: ResolvedConfig;
   let faces = '';
+  const files = new Map<number, string>();
   return {
     name: 'rv-first-screen-fonts',
+    api: { fileOf: (weight) => files.get(weight) },
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
@@ -79,6 +88,7 @@ export function firstScreenFonts(options: FirstScreenFontsOptions): Plugin {
           const hash = createHash('sha256').update(cut).digest('base64url').slice(0, 8);
           const fileName = `${config.build.assetsDir}/${hash}.woff2`;
           this.emitFile({ type: 'asset', fileName, source: cut });
+          files.set(weight, `${config.base}${fileName}`);
           return (
             `@font-face{font-family:"${options.family}";font-style:normal;font-weight:${weight};` +
             `font-display:swap;src:url(${config.base}${fileName}) format("woff2");unicode-range:${range}}`

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { enableTypeScript, ROOT } from './app-build.mjs';
 
+/** The middle value (the mean of the two middle ones for an even count); NaN for none. */
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;

@@ -12,8 +12,21 @@ export function afterFirstFrame(): Promise<void> {
   });
 }
 
-/** Waits for the first frame, then runs every trim together. */
-export async function trimDiskCacheOnBackground(frame: () => Promise<void> = afterFirstFrame): Promise<void> {
+/** Resolves at the first idle moment after the first frame from now, or `timeout` ms after that frame. */
+export function idleAfterFirstFrame(timeout = 3000): Promise<void> {
+  return afterFirstFrame().then(
+    () =>
+      new Promise((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
+
+/** Waits until the first screen is drawn and the page is idle, then runs every trim together. */
+export async function trimDiskCacheOnBackground(
+  frame: () => Promise<void> = idleAfterFirstFrame,
+): Promise<void> {
   await frame();
   await Promise.all(coldStartTrims.map((trim) => trim()));
 }

@@ -98,6 +98,7 @@ import { PhotoViewPage } from '@shared/presentation/photo-view-page.route';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 import type { AnyPageDefinition } from './define-page';
+import { preloadFirstRouteFiles } from './first-route-files';
 import { NotFoundPage } from './not-found-page.route';
 
 /** How a page comes on screen: the platform slide, a fade, or rising as a full-screen dialog. */
@@ -255,8 +256,12 @@ export function resolveRoute(name: string): ResolvedRoute {
 /** The pages of a cold start: the splash page and the launch page it opens on a first start. */
 export const FIRST_ROUTE: readonly RouteName[] = ['/', '/launch_page'];
 
-/** Starts loading the first route's pages, so they are in when the stack opens them. */
+/**
+ * Starts loading the first route's pages, so they are in when the stack opens them: every file the build
+ * listed for them at once, then the pages' own imports.
+ */
 export function preloadFirstRoute(): void {
+  preloadFirstRouteFiles();
   for (const name of FIRST_ROUTE) {
     // A failed load is tried again, and shown, when the page is pushed.
     resolveRoute(name)

@@ -191,7 +191,7 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
       launch.remove();
     }
   });
-  it('is drawn at once when the page is left before that point, so the next page comes in over it', async () => {
+  it('is drawn at once, wholly on screen, when the page is left before that point, so the next page comes in over it', async () => {
     let notices = 0;
     installNativeKv().serveApi(SplashRendered.definition, {
       uiFirstFrameRendered: () => {
@@ -217,6 +217,9 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
       render(<SplashPageView flow={flow} />);
       await waitFor(() => expect(calls).toEqual(['pushAndClear /launch_page']));
       await waitFor(() => expect(screen.queryByAltText('Ridvane')).not.toBeNull());
+      // Drawn from where the drop has it wholly on screen, not from above the edge.
+      const elapsed = screen.getByTestId('splash-page').style.getPropertyValue('--splash-elapsed');
+      expect(Number.parseInt(elapsed, 10)).toBeGreaterThanOrEqual(LOGO_IN_VIEW_MS);
       await waitFor(() => expect(notices).toBe(1));
     } finally {
       timers.mockRestore();

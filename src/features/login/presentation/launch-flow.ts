@@ -75,7 +75,12 @@ export class LaunchFlow {
     this.exit = new DoubleBackExit(deps);
   }
 
-  /** Once the page has drawn: the start-up with consent, else the first consent dialog. Runs once. */
+  /** Whether `start` opens the first consent dialog (no consent is stored). */
+  asksConsent(): boolean {
+    return !this.deps.consentGiven();
+  }
+
+  /** The start-up with consent, else the first consent dialog. Runs once. */
   start(): void {
     if (this.started) return;
     this.started = true;

@@ -70,11 +70,10 @@ async function openLaunch(opts: { bottom?: boolean } = {}) {
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 
 describe('LaunchPage consent', () => {
-  it('asks after the first frame; a tap beside the dialog does nothing; "同意" stores the key and starts up', async () => {
+  it('asks as the page opens; a tap beside the dialog does nothing; "同意" stores the key and starts up', async () => {
     await openLaunch({ bottom: true });
-    expect(screen.queryByText('欢迎使用「Ridvane」')).toBeNull();
-    await frame();
     expect(screen.getByText('欢迎使用「Ridvane」')).toBeTruthy();
+    expect(initSdk).not.toHaveBeenCalled();
     expect(screen.getByText('《用户协议》')).toBeTruthy();
 
     act(() => fireEvent.click(screen.getByTestId('modal-mask')));
@@ -142,6 +141,7 @@ describe('LaunchPage with consent given', () => {
       return true;
     });
     await openLaunch({ bottom: true });
+    expect(initSdk).not.toHaveBeenCalled();
     await frame();
     expect(names()).toEqual(['/launch_page']);
     expect([initSdk.mock.calls.length, preLogin.mock.calls.length, postSdk.mock.calls.length]).toEqual([

@@ -62,8 +62,13 @@ export default function LaunchPage() {
   const video = useRef<HTMLVideoElement>(null);
   useDarkPage();
 
-  // After the first frame: the consent dialog fades in while the page slides into its place.
+  // The consent dialog opens with the page and fades in while the page slides into its place; the
+  // start-up with consent given waits for the page's first frame.
   useEffect(() => {
+    if (flow.asksConsent()) {
+      flow.start();
+      return;
+    }
     let live = true;
     void afterFirstFrame().then(() => {
       if (live) flow.start();

@@ -4,15 +4,18 @@ import { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handl
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import {
   SDKLoginResult,
   SDKNimbalOperatorsType,
   SDKPreLoginResult,
 } from '@sdk/nimbal-login/sdk-nimbal-login-api';
 import { FakeLoginRepository } from '@test-support/fake-login-repository';
+import { installNativeKv } from '@test-support/native-kv';
 import { preloadRoutes, type RenderedPage, renderPage, settle } from '@test-support/render-page';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRIVACY_POLICY_KEY } from '../domain/login-states';
 import { ApiLoginUserModel } from '../domain/models/api-login-user-model';
 import { AbstractLoginRepository } from '../domain/repositories/abstract-login-repository';
 import './one-click-login-page';
@@ -35,8 +38,13 @@ const signInButton = () =>
 // The pages these tests open, loaded once, so that each push opens its page at once.
 beforeAll(() => preloadRoutes(...visitedRoutes));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
+  // The launch page beneath was left after the consent, as in the app.
+  installNativeKv();
+  await AppMMKV.instance.init();
+  AppMMKV.instance.setSysBool(PRIVACY_POLICY_KEY, true);
+  vi.spyOn(SDKOneClickLoginHandler, 'oneClickInitSdk').mockResolvedValue(false);
   repo = new FakeLoginRepository();
   sl.registerSingleton(AbstractLoginRepository, repo);
   vi.spyOn(SDKInitHandler, 'initPostSDK').mockResolvedValue(true);
