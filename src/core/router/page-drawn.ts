@@ -1,4 +1,4 @@
-import { afterFirstFrame } from '../app/disk-cache-trim';
+import { afterFirstFrame } from '../utils/when-idle';
 
 /**
  * Resolves once the page holding `el` has been drawn in its place: after a first frame, once its

@@ -7,6 +7,18 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   });
 }
 
+/** Resolves after the first frame drawn from now. */
+export function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/** Resolves at the first idle moment after the first frame from now, or `timeout` ms after that frame. */
+export function idleAfterFirstFrame(timeout = 3000): Promise<void> {
+  return afterFirstFrame().then(() => whenIdle(timeout));
+}
+
 /**
  * Resolves once the page has settled: the browser is idle and no file or call has come in for `quietMs`;
  * after `maxMs` at the latest. At once where the browser reports no resource timings.

@@ -1,5 +1,5 @@
-import { afterFirstFrame } from '@core/app/disk-cache-trim';
 import { definePage } from '@core/router/define-page';
+import { afterFirstFrame } from '@core/utils/when-idle';
 import { homeTabPages } from '@shared/presentation/home-tab-slots';
 
 export const HomePage = definePage({

@@ -1,9 +1,9 @@
-import { afterFirstFrame } from '@core/app/disk-cache-trim';
 import { SplashRendered } from '@core/platform/app-boot-api';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
+import { afterFirstFrame } from '@core/utils/when-idle';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';

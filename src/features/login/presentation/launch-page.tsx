@@ -1,8 +1,8 @@
-import { afterFirstFrame } from '@core/app/disk-cache-trim';
 import { useBackHandler } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
+import { afterFirstFrame } from '@core/utils/when-idle';
 import {
   CommonPrivacyDlgProvider,
   type PrivacyTextRun,
