@@ -20,6 +20,7 @@ import { AppSharedPrefs } from './data/app-shared-prefs';
 import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
 import type { RidvaneApi } from './data/ridvane-api';
 import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
+import { UserRepositoryImpl } from './data/user-repository-impl';
 import { AbstractAppConfigRepository } from './domain/repositories/abstract-app-config-repository';
 import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
 import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
@@ -37,14 +38,12 @@ export function initAppInjections(): void {
   // The gateway base of this moment; the uploader asks for the current one at every upload.
   sl.registerSingleton(FileUploader, new FileUploader(DioNetwork.ridvaneAPI, ridvanePivotUrl(), 'quendra'));
   const store = sl.get(AppMMKV);
-  // The splash page reads the stored user first thing: the repository's module loads beside the start-up.
-  void import('./data/user-repository-impl').catch(() => {});
+  // The splash page reads the stored user first thing: the repository's module comes with the entry.
   sl.registerSingleton(
     AbstractUserRepository,
-    deferredService<AbstractUserRepository>(async () => {
-      const { UserRepositoryImpl } = await import('./data/user-repository-impl');
-      return new UserRepositoryImpl(store, api, RidvaneImUserHandler.getInstance());
-    }),
+    deferredService<AbstractUserRepository>(
+      async () => new UserRepositoryImpl(store, api, RidvaneImUserHandler.getInstance()),
+    ),
   );
   // What the push SDK needs of the app: its links open through the jump handler, tokens bind to the user.
   SDKPushHandler.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);

@@ -224,6 +224,9 @@ describe('LaunchPage video', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(readyState);
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     await openLaunch({ bottom: true });
+    // Not in the page's first frame: its element comes at an idle moment after it.
+    expect(document.querySelector('video')).toBeNull();
+    await frame();
     const video = document.querySelector('video')!;
     expect(video.getAttribute('src')).toMatch(/launch_video\.webm$/);
     if (event) {

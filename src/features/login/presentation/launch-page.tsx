@@ -2,7 +2,7 @@ import { useBackHandler } from '@core/router/page-context';
 import { assetImage } from '@core/styles/assets';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { useDarkPage } from '@core/utils/page-tone';
-import { afterFirstFrame } from '@core/utils/when-idle';
+import { afterFirstFrame, idleAfterFirstFrame } from '@core/utils/when-idle';
 import {
   CommonPrivacyDlgProvider,
   type PrivacyTextRun,
@@ -60,7 +60,21 @@ export default function LaunchPage() {
   const [flow] = useState(() => new LaunchFlow({ ...defaultLaunchFlowDeps, showConsent }));
   const [videoReady, setVideoReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+  // The video's element comes at the first idle moment after the page's first frame: the first media
+  // element makes the browser read its large style sheet for them, which would hold up the page's first
+  // layout and the consent dialog's with it. The cover picture is there meanwhile.
+  const [withVideo, setWithVideo] = useState(false);
   useDarkPage();
+
+  useEffect(() => {
+    let live = true;
+    void idleAfterFirstFrame().then(() => {
+      if (live) setWithVideo(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // The consent dialog opens with the page and fades in while the page slides into its place; the
   // start-up with consent given waits for the page's first frame.
@@ -89,29 +103,31 @@ export default function LaunchPage() {
     el.play()?.catch((e: unknown) => debugPrint('The launch video did not play', e));
   };
 
-  // The video may have its first frame before the page is committed; its event is then not heard.
+  // The video may have its first frame before its element is committed; its event is then not heard.
   // Checked once, also when StrictMode runs the effect again.
   const checkedAtMount = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the element of the first render
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the element's first render
   useEffect(() => {
-    if (checkedAtMount.current) return;
+    if (!withVideo || checkedAtMount.current) return;
     checkedAtMount.current = true;
     if ((video.current?.readyState ?? 0) >= HTMLMediaElement.HAVE_CURRENT_DATA) onVideoReady();
-  }, []);
+  }, [withVideo]);
 
   return (
     <div className={styles.page}>
       <img className={styles.cover} src={assetImage('launch_bg.svg')} alt="" />
-      <video
-        ref={video}
-        className={`${styles.cover} ${videoReady ? '' : styles.videoWaiting}`}
-        src={LAUNCH_VIDEO}
-        muted
-        playsInline
-        preload="auto"
-        onLoadedData={onVideoReady}
-        onError={() => setVideoReady(false)}
-      />
+      {withVideo && (
+        <video
+          ref={video}
+          className={`${styles.cover} ${videoReady ? '' : styles.videoWaiting}`}
+          src={LAUNCH_VIDEO}
+          muted
+          playsInline
+          preload="auto"
+          onLoadedData={onVideoReady}
+          onError={() => setVideoReady(false)}
+        />
+      )}
       <div className={styles.shade} />
       <div className={styles.column}>
         <div className={styles.space1} />
