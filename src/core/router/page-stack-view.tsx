@@ -204,6 +204,7 @@ export function PageStackView({
       setCover((c) => ({ ...c, told: new Set([...c.told].filter((k) => c.keys.split('\n').includes(k))) }));
   });
   const behind = [...pageAbove].some((k) => !told.has(k));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another page coming over starts the wait again
   useEffect(() => {
     if (!behind) return;
     let live = true;
