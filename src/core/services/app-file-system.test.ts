@@ -166,6 +166,7 @@ describe('OpfsFileSystem folder handles', () => {
     await fs.delete('/tmp/a');
     expect(await fs.exists('/tmp/a')).toBe(false);
     await expect(fs.read('/tmp/a')).rejects.toBeInstanceOf(FileNotFoundError);
+    await fs.ensureFolder('/tmp');
     expect(rootAsked()).toBe(1);
     expect(lookups).toEqual(['tmp']);
   });

@@ -355,8 +355,11 @@ export class OpfsFileSystem implements AppFileSystem {
     }
   }
 
+  /** A folder whose handle is kept counts as made: a write into it makes it anew where it was removed. */
   async ensureFolder(path: string): Promise<void> {
-    await this.folder(folderParts(path), true);
+    const parts = folderParts(path);
+    if (parts.length > 0 && this.known.has(parts.join('/'))) return;
+    await this.folder(parts, true);
   }
 
   async removeFolder(path: string): Promise<void> {

@@ -13,7 +13,7 @@ export const WARM_CHARTS_AFTER_MS = 3000;
  */
 const DETAIL_LABELS =
   '运动分析人表示很赞成绩赛段成就前三查看全部训练效果有氧无氧基于心率提升轻微部分时缺少数据仅供参考' +
-  '负荷中等恢复间速度均最快热身巡航冲刺放松距离平海拔高功大标准化强系总做踏频爬升下坡路缓陡长';
+  '负荷中等恢复间速度均最快热身巡航冲刺放松距离平海拔高功大标准化强系总做踏频爬升下坡路缓陡长°✕';
 const LABEL_WEIGHTS = [400, 500, 600] as const;
 
 /** Fetches the font slices of the labels; a failure only leaves them to come with the page. */
