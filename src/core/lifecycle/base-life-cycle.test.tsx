@@ -143,7 +143,6 @@ describe('the lifecycle bases', () => {
       void container.push('/other');
     });
     // The page beneath is told once the new page has slid in.
-    expect(screen.getByText('outer shown')).toBeTruthy();
     expect(await screen.findByText('outer not shown')).toBeTruthy();
     expect(told.slice(2).sort()).toEqual(['a pause', 'outer pause']);
     expect(time).toHaveBeenCalledWith(

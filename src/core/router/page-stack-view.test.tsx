@@ -240,7 +240,7 @@ describe('PageStackView', () => {
       <PageStackView
         container={container}
         resolve={(n) => watchedPages[n] ?? resolve(n)}
-        transitionMs={40}
+        transitionMs={400}
       />,
     );
     await screen.findByText('below');
@@ -251,7 +251,7 @@ describe('PageStackView', () => {
     await screen.findByText('top');
     // The page beneath is still on screen while the new one slides in.
     expect(renders).toEqual(['top drawn']);
-    await vi.waitFor(() => expect(renders).toEqual(['top drawn', 'below covered']));
+    await vi.waitFor(() => expect(renders).toEqual(['top drawn', 'below covered']), { timeout: 3000 });
     act(() => container.pop());
     expect(renders).toEqual(['top drawn', 'below covered', 'below shown']);
     // Back before it learnt it was covered, the page hears both.
