@@ -2,7 +2,7 @@ import type { JsonMap } from '@core/json/json-reader';
 import { isJsonMap } from '@core/json/json-reader';
 import { DioNetwork } from '@core/network/dio-network';
 import type { HttpClient } from '@core/network/http-types';
-import { type AppFileSystem, appFileSystem } from '@core/services/app-file-system';
+import { type AppFileSystem, appFileSystem, FileNotFoundError } from '@core/services/app-file-system';
 import { logger } from '@core/utils/log/app-logger';
 import { DownloadFilePath, sha256Hex } from '@core/utils/map/download-file-path';
 import { whenIdle } from '@core/utils/when-idle';
@@ -36,8 +36,8 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export class ChartDataCacheHelper {
   /** The cache file of `url`: the SHA-256 of the address in hex, so no two addresses share one. */
   static async cachePath(url: string, fs: AppFileSystem = appFileSystem()): Promise<string> {
-    const dir = await DownloadFilePath.getChartCacheDirectory(fs);
-    return `${dir}/${await sha256Hex(url)}.json`;
+    const [dir, name] = await Promise.all([DownloadFilePath.getChartCacheDirectory(fs), sha256Hex(url)]);
+    return `${dir}/${name}.json`;
   }
 
   /**
@@ -52,13 +52,12 @@ export class ChartDataCacheHelper {
   ): Promise<T> {
     const { fs } = deps;
     const path = await ChartDataCacheHelper.cachePath(url, fs);
-    if (await fs.exists(path)) {
-      try {
-        const text = new TextDecoder('utf-8', { fatal: true }).decode(await fs.read(path));
-        return fromJson(objectOf(text));
-      } catch (e) {
-        logger.severe(`读取缓存文件失败: ${errorText(e)}`, e);
-      }
+    // Read straight away: a missing copy is found missing by the same call.
+    try {
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(await fs.read(path));
+      return fromJson(objectOf(text));
+    } catch (e) {
+      if (!(e instanceof FileNotFoundError)) logger.severe(`读取缓存文件失败: ${errorText(e)}`, e);
     }
     const response = await deps.client().get<unknown>(url, { responseType: 'arraybuffer' });
     // Decoded before the status is looked at, so a malformed body fails as such.

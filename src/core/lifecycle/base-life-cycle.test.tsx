@@ -142,7 +142,8 @@ describe('the lifecycle bases', () => {
     await act(async () => {
       void container.push('/other');
     });
-    expect(screen.getByText('outer not shown')).toBeTruthy();
+    // The page beneath is told once the new page has slid in.
+    expect(await screen.findByText('outer not shown')).toBeTruthy();
     expect(told.slice(2).sort()).toEqual(['a pause', 'outer pause']);
     expect(time).toHaveBeenCalledWith(
       'page_expose',

@@ -73,6 +73,34 @@ afterEach(() => {
   setFrameworkErrorReporter((r) => console.error(r.exception));
 });
 
+/** What the pages of the covering case drew, in order. */
+const renders: string[] = [];
+function Watched({ label }: { label: string }) {
+  const covered = usePageContext()?.coveredByPage ?? false;
+  renders.push(`${label} ${covered ? 'covered' : 'shown'}`);
+  return <p>{label}</p>;
+}
+function Plain({ label }: { label: string }) {
+  renders.push(`${label} drawn`);
+  return <p>{label}</p>;
+}
+const WatchedPage = definePage({
+  name: '/watched',
+  pageId: 'watched',
+  load: () => Promise.resolve({ default: Watched }),
+  read: (a) => ({ label: a.req.text('label') }),
+});
+const PlainPage = definePage({
+  name: '/plain',
+  pageId: 'plain',
+  load: () => Promise.resolve({ default: Plain }),
+  read: (a) => ({ label: a.req.text('label') }),
+});
+const watchedPages: Record<string, ResolvedRoute> = {
+  '/watched': { page: WatchedPage, transition: 'slide', source: 'plain' },
+  '/plain': { page: PlainPage, transition: 'slide', source: 'plain' },
+};
+
 describe('PageStackView', () => {
   it('keeps lower pages mounted and inert, and shows them as they were after a pop', async () => {
     const { container } = mount();
@@ -202,6 +230,38 @@ describe('PageStackView', () => {
     fireEvent.click(screen.getByText('confirm'));
     await expect(picked).resolves.toBe('yes');
     expect(screen.queryByText('confirm')).toBeNull();
+  });
+
+  it('covers a page without redrawing it: it learns it is covered after the slide, uncovered at once', async () => {
+    renders.length = 0;
+    const container = new PageContainer({ history: new FakeHistory() });
+    void container.push('/watched', { label: 'below' });
+    render(
+      <PageStackView
+        container={container}
+        resolve={(n) => watchedPages[n] ?? resolve(n)}
+        transitionMs={400}
+      />,
+    );
+    await screen.findByText('below');
+    renders.length = 0;
+    await act(async () => {
+      void container.push('/plain', { label: 'top' });
+    });
+    await screen.findByText('top');
+    // The page beneath is still on screen while the new one slides in.
+    expect(renders).toEqual(['top drawn']);
+    await vi.waitFor(() => expect(renders).toEqual(['top drawn', 'below covered']), { timeout: 3000 });
+    act(() => container.pop());
+    expect(renders).toEqual(['top drawn', 'below covered', 'below shown']);
+    // Back before it learnt it was covered, the page hears both.
+    renders.length = 0;
+    await act(async () => {
+      void container.push('/plain', { label: 'brief' });
+    });
+    await screen.findByText('brief');
+    act(() => container.pop());
+    expect(renders).toEqual(['brief drawn', 'below covered', 'below shown']);
   });
 
   it('keeps a popped page on screen, inert and unchanged and under a shield, until its transition ends', async () => {

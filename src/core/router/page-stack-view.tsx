@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { whenIdle } from '../utils/when-idle';
 import { type PageContainer, pageContainer, type StackEntry } from './page-container';
 import { PageContext, type PageContextValue } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -25,6 +26,9 @@ export interface PageStackViewProps {
   /** Length of every enter and exit transition. */
   transitionMs?: number;
 }
+
+/** How long a covered page waits at most for an idle moment to learn it is covered. */
+const COVER_IDLE_MS = 1000;
 
 /** An entry that has left the stack but stays on screen until its transition ends. */
 interface Ghost {
@@ -181,6 +185,41 @@ export function PageStackView({
     if (seenPage) pageAbove.add(e.key);
     if (e.kind === 'page') seenPage = true;
   }
+  // A page that another page comes over is still on screen beneath it while it slides in: it learns that
+  // it is covered once the slide has ended and the browser is idle, so that its redraw does not hold up
+  // the new page. Uncovering is told at once; a page uncovered before it learnt it was covered is told
+  // both, in turn.
+  const coverKeys = [...pageAbove].join('\n');
+  const [cover, setCover] = useState<{ keys: string; told: ReadonlySet<string> }>(() => ({
+    keys: coverKeys,
+    told: pageAbove,
+  }));
+  if (cover.keys !== coverKeys) {
+    const missed = cover.keys.split('\n').filter((k) => k !== '' && !pageAbove.has(k) && !cover.told.has(k));
+    setCover({ keys: coverKeys, told: missed.length > 0 ? new Set([...cover.told, ...missed]) : cover.told });
+  }
+  const told = cover.told;
+  useLayoutEffect(() => {
+    if ([...told].some((k) => !pageAbove.has(k)))
+      setCover((c) => ({ ...c, told: new Set([...c.told].filter((k) => c.keys.split('\n').includes(k))) }));
+  });
+  const behind = [...pageAbove].some((k) => !told.has(k));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another page coming over starts the wait again
+  useEffect(() => {
+    if (!behind) return;
+    let live = true;
+    const timer = setTimeout(
+      () =>
+        void whenIdle(COVER_IDLE_MS).then(() => {
+          if (live) setCover((c) => ({ ...c, told: new Set(c.keys.split('\n').filter((k) => k !== '')) }));
+        }),
+      transitionMs,
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [behind, coverKeys, transitionMs]);
 
   return (
     <div className={styles.stack} style={{ '--rv-route-ms': `${transitionMs}ms` } as CSSProperties}>
@@ -191,7 +230,7 @@ export function PageStackView({
           container={container}
           resolve={resolve}
           covered={entry !== top}
-          coveredByPage={pageAbove.has(entry.key) || ghostSet.has(entry)}
+          coveredByPage={told.has(entry.key) || ghostSet.has(entry)}
           leaving={over.includes(entry)}
           animateIn={transitionMs > 0 && !shown.still.has(entry.key) && !ghostSet.has(entry)}
         />
@@ -224,6 +263,7 @@ const EntryHost = memo(function EntryHost({
     () => (entry.kind === 'page' && !entry.render ? resolve(entry.name ?? '') : undefined),
     [entry, resolve],
   );
+  const close = useCallback((result?: unknown) => container.close(entry.key, result), [container, entry]);
   const ctx = useMemo<PageContextValue>(
     () => ({
       route: entry,
@@ -231,21 +271,25 @@ const EntryHost = memo(function EntryHost({
       args: entry.args,
       pageId: route?.page.pageId ?? '',
       coveredByPage,
-      close: (result) => container.close(entry.key, result),
+      close,
       setBackHandler: (h) => container.setBackHandler(entry.key, h),
     }),
-    [entry, route, container, coveredByPage],
+    [entry, route, container, coveredByPage, close],
   );
   // Decided once: an entry that was on screen before the view mounted shows without a transition.
   const [animate] = useState(animateIn && entry.modal?.animate !== false);
   const motion = route ? route.transition : entry.kind === 'page' ? 'slide' : entry.kind;
   const motionClass = leaving ? LEAVE[motion] : animate ? ENTER[motion] : undefined;
-  const body = (
-    <PageErrorBoundary routeName={entry.name} onBack={ctx.close}>
-      <Suspense fallback={null}>
-        {route ? <RoutePage route={route} entry={entry} /> : entry.render?.(ctx.close)}
-      </Suspense>
-    </PageErrorBoundary>
+  // The same element while only the entry's place changes: covering a page redraws none of it.
+  const body = useMemo(
+    () => (
+      <PageErrorBoundary routeName={entry.name} onBack={close}>
+        <Suspense fallback={null}>
+          {route ? <RoutePage route={route} entry={entry} /> : entry.render?.(close)}
+        </Suspense>
+      </PageErrorBoundary>
+    ),
+    [entry, route, close],
   );
   const hidden = covered || leaving;
   const modal = useModalFocus(entry.kind !== 'page', leaving, entry.modal?.label);
@@ -272,7 +316,7 @@ const EntryHost = memo(function EntryHost({
               entry.modal?.barrierColor === undefined ? undefined : { background: entry.modal.barrierColor }
             }
             onClick={() => {
-              if (entry.modal?.dismissible !== false) ctx.close();
+              if (entry.modal?.dismissible !== false) close();
             }}
             aria-hidden="true"
           />

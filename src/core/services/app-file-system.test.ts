@@ -149,25 +149,86 @@ function opfs() {
   const fs = new OpfsFileSystem(async () => {
     rootAsked++;
     return top as unknown as FileSystemDirectoryHandle;
-  });
+  }, 5);
   return { fs, top, lookups, rootAsked: () => rootAsked };
 }
 
 const text = (b: Uint8Array) => new TextDecoder().decode(b);
 const bytes = (s: string) => new TextEncoder().encode(s);
 
-describe('OpfsFileSystem folder handles', () => {
-  it('walks to a folder once: later files in it, found or missing, cost one call each', async () => {
-    const { fs, lookups, rootAsked } = opfs();
-    await fs.write('/tmp/a', bytes('A'));
-    await fs.write('/tmp/b', bytes('B'));
-    expect(text(await fs.read('/tmp/a'))).toBe('A');
-    expect(await fs.exists('/tmp/b')).toBe(true);
+describe('OpfsFileSystem temporary files', () => {
+  /** The bytes of the file at `path` on the fake disk, or undefined. */
+  const onDisk = (top: FakeDir, path: string): string | undefined => {
+    let node: FakeDir | FakeFile | undefined = top;
+    for (const part of path.split('/').filter(Boolean))
+      node = node instanceof FakeDir ? node.children.get(part) : undefined;
+    return node instanceof FakeFile ? text(node.bytes) : undefined;
+  };
+
+  it('reads a temporary file from memory until its write lands, then from the disk', async () => {
+    const { fs, top } = opfs();
+    const written = bytes('spooled');
+    await fs.write('/tmp/up_1', written);
+    written[0] = 0;
+    expect(text(await fs.read('/tmp/up_1'))).toBe('spooled');
+    expect(await fs.length('/tmp/up_1')).toBe(7);
+    expect(text(await fs.readSlice('/tmp/up_1', 1, 3))).toBe('po');
+    expect(await fs.exists('/tmp/up_1')).toBe(true);
+    expect(await fs.list('/tmp')).toEqual([{ path: '/tmp/up_1', kind: 'file' }]);
+    expect(onDisk(top, '/tmp/up_1')).toBe('spooled');
+    expect(text(await fs.read('/tmp/up_1'))).toBe('spooled');
+  });
+
+  it("does a temporary file's disk work in the order asked: a delete right after its write leaves nothing", async () => {
+    const { fs, top } = opfs();
+    await fs.write('/tmp/a', bytes('1'));
     await fs.delete('/tmp/a');
     expect(await fs.exists('/tmp/a')).toBe(false);
     await expect(fs.read('/tmp/a')).rejects.toBeInstanceOf(FileNotFoundError);
+    await fs.write('/tmp/b', bytes('1'));
+    await fs.write('/tmp/b', bytes('2'));
+    await fs.delete('/tmp/b');
+    await fs.write('/tmp/b', bytes('3'));
+    expect(text(await fs.read('/tmp/b'))).toBe('3');
+    await fs.list('/tmp');
+    expect(onDisk(top, '/tmp/a')).toBeUndefined();
+    expect(onDisk(top, '/tmp/b')).toBe('3');
+  });
+
+  it('never writes a temporary file removed before its write was due', async () => {
+    const { fs, top } = opfs();
+    await fs.write('/tmp/short', bytes('s'));
+    expect(text(await fs.read('/tmp/short'))).toBe('s');
+    await fs.delete('/tmp/short');
+    await fs.ensureFolder('/documents');
+    await fs.list('/documents');
+    expect(top.children.has('tmp')).toBe(false);
+  });
+
+  it('writes other files through before it answers, and removes a folder with its unwritten files', async () => {
+    const { fs, top } = opfs();
+    await fs.write('/documents/kept', bytes('k'));
+    expect(onDisk(top, '/documents/kept')).toBe('k');
+    await fs.write('/tmp/gpx/t', bytes('t'));
+    await fs.removeFolder('/tmp/gpx');
+    expect(await fs.exists('/tmp/gpx/t')).toBe(false);
+    expect(await fs.folderExists('/tmp/gpx')).toBe(false);
+  });
+});
+
+describe('OpfsFileSystem folder handles', () => {
+  it('walks to a folder once: later files in it, found or missing, cost one call each', async () => {
+    const { fs, lookups, rootAsked } = opfs();
+    await fs.write('/documents/a', bytes('A'));
+    await fs.write('/documents/b', bytes('B'));
+    expect(text(await fs.read('/documents/a'))).toBe('A');
+    expect(await fs.exists('/documents/b')).toBe(true);
+    await fs.delete('/documents/a');
+    expect(await fs.exists('/documents/a')).toBe(false);
+    await expect(fs.read('/documents/a')).rejects.toBeInstanceOf(FileNotFoundError);
+    await fs.ensureFolder('/documents');
     expect(rootAsked()).toBe(1);
-    expect(lookups).toEqual(['tmp']);
+    expect(lookups).toEqual(['documents']);
   });
 
   it('writes into a folder another tab removed and made anew, and then finds its files', async () => {

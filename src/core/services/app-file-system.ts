@@ -54,6 +54,8 @@ export class FileNotFoundError extends Error {
 const TEMP_DIR = '/cache';
 const DOCUMENTS_DIR = '/documents';
 const SYSTEM_TEMP_DIR = '/tmp';
+/** A request's spooled body lives about as long as the request: most are removed before this. */
+const TEMP_WRITE_DELAY_MS = 1000;
 
 /** The folder names and the file name of a path; "", "." and ".." are refused. */
 function splitPath(path: string): { folders: string[]; name: string } {
@@ -211,13 +213,26 @@ function isNotFound(e: unknown): boolean {
  * folder costs the platform one call rather than a walk from the root. A file missing from a kept folder
  * is missing: a folder removed by another tab and made anew is only found again by a write into it (a
  * write through a kept handle that finds nothing looks the folder up afresh) or by a walk to it.
+ *
+ * Files of the system's temporary folder live for one operation: a write there is done in memory at once
+ * and reaches the disk a little later, each file's disk work in the order it was asked for, as a device's
+ * page cache would; one removed before then never reaches it. Until then the file is read from memory;
+ * a write that fails on disk keeps it there.
  */
 export class OpfsFileSystem implements AppFileSystem {
   private top: Promise<FileSystemDirectoryHandle> | undefined;
   /** Folder handles by their path below the root ("a/b"). */
   private readonly known = new Map<string, FileSystemDirectoryHandle>();
+  /** Temporary files whose bytes have not reached the disk yet, by path. */
+  private readonly unwritten = new Map<string, Uint8Array>();
+  /** The disk work still under way for a temporary file, by path. */
+  private readonly behind = new Map<string, Promise<void>>();
 
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    /** How long a temporary file stays in memory before its write starts: one removed by then never lands. */
+    private readonly tempWriteDelayMs = TEMP_WRITE_DELAY_MS,
+  ) {}
 
   tempDir(): string {
     return TEMP_DIR;
@@ -293,7 +308,37 @@ export class OpfsFileSystem implements AppFileSystem {
     return this.inFolder(folders, create, async (dir) => use(await dir.getFileHandle(name, { create })));
   }
 
+  /** Queues `work` behind the disk work of the temporary file at `key`. */
+  private queue(key: string, work: () => Promise<void>): Promise<void> {
+    const next = (this.behind.get(key) ?? Promise.resolve()).then(work).catch(() => undefined);
+    this.behind.set(key, next);
+    void next.then(() => {
+      if (this.behind.get(key) === next) this.behind.delete(key);
+    });
+    return next;
+  }
+
+  /** Waits for the disk work of the temporary file at `key`, or of all of them. */
+  private async landed(key?: string): Promise<void> {
+    if (key !== undefined) await this.behind.get(key);
+    else await Promise.all(this.behind.values());
+  }
+
   async write(path: string, bytes: Uint8Array): Promise<void> {
+    const key = normalise(path);
+    if (!key.startsWith(`${SYSTEM_TEMP_DIR}/`)) return this.writeNow(path, bytes);
+    const copy = bytes.slice();
+    this.unwritten.set(key, copy);
+    void this.queue(key, async () => {
+      await new Promise((r) => setTimeout(r, this.tempWriteDelayMs));
+      // Replaced or removed meanwhile: these bytes need no disk.
+      if (this.unwritten.get(key) !== copy) return;
+      await this.writeNow(key, copy);
+      if (this.unwritten.get(key) === copy) this.unwritten.delete(key);
+    });
+  }
+
+  private async writeNow(path: string, bytes: Uint8Array): Promise<void> {
     const writable = await this.inFile(path, true, (f) => f.createWritable());
     try {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
@@ -305,10 +350,13 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async read(path: string): Promise<Uint8Array> {
+    const kept = this.unwritten.get(normalise(path));
+    if (kept) return kept.slice();
     return new Uint8Array(await (await this.blob(path)).arrayBuffer());
   }
 
   private async blob(path: string): Promise<File> {
+    await this.landed(normalise(path));
     try {
       return await this.inFile(path, false, (f) => f.getFile());
     } catch (e) {
@@ -318,14 +366,28 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async length(path: string): Promise<number> {
+    const kept = this.unwritten.get(normalise(path));
+    if (kept) return kept.length;
     return (await this.blob(path)).size;
   }
 
   async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    const kept = this.unwritten.get(normalise(path));
+    if (kept) return kept.slice(start, end);
     return new Uint8Array(await (await this.blob(path)).slice(start, end).arrayBuffer());
   }
 
   async delete(path: string): Promise<void> {
+    const key = normalise(path);
+    if (this.unwritten.delete(key) || this.behind.has(key)) {
+      // Gone at once for the app; the disk follows once the file's write has landed.
+      void this.queue(key, () => this.deleteNow(key));
+      return;
+    }
+    await this.deleteNow(path);
+  }
+
+  private async deleteNow(path: string): Promise<void> {
     const { folders, name } = splitPath(path);
     this.forget([...folders, name].join('/'));
     try {
@@ -336,6 +398,9 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async exists(path: string): Promise<boolean> {
+    const key = normalise(path);
+    if (this.unwritten.has(key)) return true;
+    await this.landed(key);
     try {
       await this.inFile(path, false, async () => undefined);
       return true;
@@ -346,6 +411,7 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async folderExists(path: string): Promise<boolean> {
+    await this.landed();
     try {
       await this.folder(folderParts(path), false);
       return true;
@@ -355,14 +421,20 @@ export class OpfsFileSystem implements AppFileSystem {
     }
   }
 
+  /** A folder whose handle is kept counts as made: a write into it makes it anew where it was removed. */
   async ensureFolder(path: string): Promise<void> {
-    await this.folder(folderParts(path), true);
+    const parts = folderParts(path);
+    if (parts.length > 0 && this.known.has(parts.join('/'))) return;
+    await this.folder(parts, true);
   }
 
   async removeFolder(path: string): Promise<void> {
     const parts = folderParts(path);
     const name = parts.pop();
     if (name === undefined) throw new RangeError('The root folder cannot be removed');
+    await this.landed();
+    const dir = `/${[...parts, name].join('/')}/`;
+    for (const key of [...this.unwritten.keys()]) if (key.startsWith(dir)) this.unwritten.delete(key);
     this.forget([...parts, name].join('/'));
     try {
       await (await this.folder(parts, false)).removeEntry(name, { recursive: true });
@@ -372,6 +444,7 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async list(path: string, opts: { recursive?: boolean } = {}): Promise<FileEntry[]> {
+    await this.landed();
     const parts = folderParts(path);
     let dir: FileSystemDirectoryHandle;
     try {

@@ -97,15 +97,20 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
     // The recording page's modules load on this first push.
     await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 15_000 });
-    // The me tab opens on the records sub-tab asked for.
-    expect(told).toEqual([
-      'change 4',
-      'page_expose home_card_list_page',
-      'mine_profile_expose page_mine_profile',
-      'page_expose mine_sport_record',
-      'page_expose page_mine_profile',
-      'page_expose home_page',
-    ]);
+    // The me tab opens on the records sub-tab asked for; the covered pages close their periods in a
+    // render after the one that shows the new page.
+    await vi.waitFor(
+      () =>
+        expect(told).toEqual([
+          'change 4',
+          'page_expose home_card_list_page',
+          'mine_profile_expose page_mine_profile',
+          'page_expose mine_sport_record',
+          'page_expose page_mine_profile',
+          'page_expose home_page',
+        ]),
+      { timeout: 5000 },
+    );
   }, 30_000);
 
   it('switches the me tab only to one of its two sub-tabs', async () => {

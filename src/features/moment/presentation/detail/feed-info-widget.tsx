@@ -16,7 +16,7 @@ import {
   UserFollowStatus,
 } from '@shared/presentation/moments/moment-detail-cubit';
 import { openUserProfile } from '@shared/services/open-user-profile';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ApiMomentDetailModel, Source } from '../../domain/models/api-moment-detail-model';
 import type { AnalysisInfoModel, ApiFeedAnalysisModel } from '../../domain/models/feed-performance-models';
 import type { LikeFeedUser } from '../../domain/models/moment-side-records';
@@ -81,20 +81,16 @@ function MomentText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const el = useRef<HTMLParagraphElement | null>(null);
+  // Read once the frame's layout is done: a clamped paragraph's scroll height is its whole text's. A
+  // read during the commit would lay out the page that is still sliding in, a second time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every new text
-  useLayoutEffect(() => {
+  useEffect(() => {
     const p = el.current;
-    if (!p) return;
-    const measure = () => {
-      const clone = p.cloneNode(true) as HTMLParagraphElement;
-      clone.style.cssText = `position:absolute;visibility:hidden;width:${p.clientWidth}px;-webkit-line-clamp:unset;display:block;`;
-      p.parentElement?.append(clone);
-      const line = Number.parseFloat(getComputedStyle(p).lineHeight) || 22;
-      setOverflows(clone.scrollHeight > line * 3 + 1);
-      clone.remove();
-    };
-    measure();
-  }, [text]);
+    if (!p || expanded || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setOverflows(p.scrollHeight > p.clientHeight + 1));
+    ro.observe(p);
+    return () => ro.disconnect();
+  }, [text, expanded]);
   return (
     <div className={styles.textBlock}>
       <p ref={el} className={`${styles.text} ${expanded ? '' : styles.clamped}`}>

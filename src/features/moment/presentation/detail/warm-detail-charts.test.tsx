@@ -26,15 +26,30 @@ afterEach(() => {
 
 describe('the charts code a feed loads ahead', () => {
   it('comes in once the feed has been on screen for a while, and only once for every feed', async () => {
-    const first = render(<Feed shown />);
-    await pass(WARM_CHARTS_AFTER_MS - 100);
-    expect(preloadChartSection).not.toHaveBeenCalled();
-    await pass(200);
-    expect(preloadChartSection).toHaveBeenCalledTimes(1);
-    first.unmount();
-    render(<Feed shown />);
-    await pass(2 * WARM_CHARTS_AFTER_MS);
-    expect(preloadChartSection).toHaveBeenCalledTimes(1);
+    const load = vi.fn((_font: string, _text?: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      const first = render(<Feed shown />);
+      await pass(WARM_CHARTS_AFTER_MS - 100);
+      expect(preloadChartSection).not.toHaveBeenCalled();
+      expect(load).not.toHaveBeenCalled();
+      await pass(200);
+      expect(preloadChartSection).toHaveBeenCalledTimes(1);
+      // The labels' font slices in each weight the page draws them in.
+      expect(load.mock.calls.map(([font]) => font)).toEqual([
+        '400 16px "Noto Sans SC"',
+        '500 16px "Noto Sans SC"',
+        '600 16px "Noto Sans SC"',
+      ]);
+      expect(load.mock.calls[0]?.[1]).toContain('训练效果');
+      first.unmount();
+      render(<Feed shown />);
+      await pass(2 * WARM_CHARTS_AFTER_MS);
+      expect(preloadChartSection).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('stays out for a feed built out of sight, or hidden again before its time', async () => {
