@@ -19,10 +19,14 @@ import styles from './search-filter-panel.module.css';
 
 type Options = readonly GlobalSportTypeItem[];
 
-/** The static configuration's options, read at each redraw from what the panel last adopted. */
+/**
+ * The static configuration's options, read at each redraw from what the panel last adopted. The first
+ * draw already has the cached configuration: drawing the built-in one first would fetch its icons for
+ * nothing, a frame before they are replaced.
+ */
 function useConditionOptions(pick: (config: ReturnType<typeof AppSharedPrefs.getStaticConfig>) => Options) {
   const cubit = useOwnedCubit(() => new AppConfigCubit());
-  const [options, setOptions] = useState<Options>(() => pick(AppSharedPrefs.defaultStaticConfig()));
+  const [options, setOptions] = useState<Options>(() => pick(AppSharedPrefs.getStaticConfig()));
   const adopted = useRef<Options | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the panel's start
   useEffect(() => {
