@@ -38,9 +38,9 @@ export function recordToasts(): RecordingToastSink {
   return toasts;
 }
 
-/** The app's page stack over its route table, without transitions. */
-export function AppPageStack() {
-  return <PageStackView resolve={resolveRoute} transitionMs={0} />;
+/** The app's page stack over its route table, without transitions unless asked. */
+export function AppPageStack({ transitionMs = 0 }: { transitionMs?: number } = {}) {
+  return <PageStackView resolve={resolveRoute} transitionMs={transitionMs} />;
 }
 
 /** Loads the chunks of these pages, so that a test's timings leave their loading out. */
@@ -54,6 +54,8 @@ export interface RenderPageOptions {
   args?: RouteArgs;
   /** Rendered inside React's StrictMode, as the app is; true when not given. */
   strict?: boolean;
+  /** The pages' slide in milliseconds, for a test of what happens while a page leaves; 0 when not given. */
+  transitionMs?: number;
   /** Wraps the stack view, for example in a Profiler that counts its commits. */
   wrap?: (view: ReactElement) => ReactElement;
 }
@@ -84,7 +86,7 @@ export async function renderPage(name: RouteName, opts: RenderPageOptions = {}):
   for (const [i, page] of above.entries()) {
     void pageContainer.push(page, i === above.length - 1 ? opts.args : undefined);
   }
-  const stack = <AppPageStack />;
+  const stack = <AppPageStack transitionMs={opts.transitionMs} />;
   const view = opts.wrap ? opts.wrap(stack) : stack;
   render(opts.strict === false ? view : <StrictMode>{view}</StrictMode>);
   const shown = () => document.querySelector(`[data-route="${name}"]`)?.firstElementChild;

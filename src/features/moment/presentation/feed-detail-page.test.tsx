@@ -1,4 +1,5 @@
 import { ApiFailure, UnHandledFailure } from '@core/network/error/failures';
+import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
@@ -6,9 +7,9 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
-import { renderPage } from '@test-support/render-page';
+import { renderPage, settle } from '@test-support/render-page';
 import { standIn } from '@test-support/stand-in';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
@@ -54,7 +55,7 @@ function serve(
 describe('FeedDetailPage', () => {
   beforeEach(async () => {
     AppSharedPrefs.useStore((await memoryAppMMKV()).store);
-    for (const m of ['view', 'click', 'publish'] as const)
+    for (const m of ['view', 'click', 'publish', 'time'] as const)
       vi.spyOn(SDKAutoTrackerHandler, m).mockImplementation(() => {});
   });
   afterEach(() => AppSharedPrefs.useStore(undefined));
@@ -80,6 +81,21 @@ describe('FeedDetailPage', () => {
       args: { momentId: 'm9', from: 'test' },
     });
     await vi.waitFor(() => expect(page.names()).toEqual(['/home_page']), { timeout: 15_000 });
+  }, 20_000);
+
+  it('a refusal that comes after the rider went back leaves the pages beneath alone', async () => {
+    let answer: (v: unknown) => void = () => {};
+    serve(new Promise((resolve) => (answer = resolve)));
+    // With its slide, so that the page stays on screen while it leaves.
+    const page = await renderPage('/feed_detail_page', {
+      below: ['/404', '/404'],
+      args: { momentId: 'm9', from: 'test' },
+      transitionMs: 300,
+    });
+    act(() => void pageContainer.pop());
+    answer(left(new ApiFailure(30001, '动态不存在')));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(page.names()).toEqual(['/404', '/404']);
   }, 20_000);
 
   it('a moment that cannot be reached keeps the page, says why and loads on another try', async () => {

@@ -5,6 +5,7 @@ import type { MapController } from '@core/map/map-types';
 import { hasFreeKeptMap, MapView, mapGroundColor } from '@core/map/map-view';
 import { openRoute } from '@core/router/open-route';
 import { pageContainer } from '@core/router/page-container';
+import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -160,6 +161,9 @@ const noMedia = (hasMedia: boolean): DetailMedia => ({
 /** One moment: its track or photos behind, the sheet of its information in front. */
 export default function FeedDetailPage({ momentId, from, openComment = false, hasMedia = false }: Props) {
   const cubit = useOwnedCubit(() => new FeedDetailCubit());
+  // Closes this page, not whatever is on top: an answer can come while the page is already leaving.
+  const pageEntry = usePageContext();
+  const closePage = () => (pageEntry ? pageEntry.close() : pageContainer.pop());
   const layout = useMapSheetLayout();
   const { root, sheet, screen, sizes, tracker } = layout;
   const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>();
@@ -377,7 +381,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     if (s instanceof FeedDetailFailed) {
       // The server's refusal (a deleted moment, no right to see it) has been toasted: the page goes.
       if (s.toasted) {
-        pageContainer.pop();
+        closePage();
         return;
       }
       if (latest.current.detail === undefined) setUnreachable(true);
@@ -499,7 +503,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
               const result = await cubit.momentDelete(id);
               if (result === 'success') {
                 if (id !== '') eventBus.fire(new MomentDeleteEvent(id));
-                pageContainer.pop();
+                closePage();
               } else if (result !== '') RvToast.showToast(result, { gravity: 'center' });
             },
             colors.danger,
