@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FLING_PX_PER_S,
-  FLUNG_ATTRIBUTE,
-  FLUNG_HOLD_MS,
-  followScrolling,
-  ScrollRest,
-  scrollRest,
-} from './scroll-rest';
+import { FLING_PX_PER_S, FLUNG_ATTRIBUTE, followScrolling, ScrollRest, scrollRest } from './scroll-rest';
 
 let now = 0;
 const clock = () => now;
@@ -111,21 +104,6 @@ describe('ScrollRest.whenCalm', () => {
     expect(rest.speed).toBeCloseTo(500);
     expect(rest.flung).toBe(false);
   });
-
-  // The list rested at 1000 px for two seconds, then its first scroll event comes.
-  it.each<[string, number, boolean]>([
-    ['a fling is known from its first step', 120, true],
-    ['a slow drag is calm from its first step', 10, false],
-  ])('%s', async (_, step, flung) => {
-    const rest = new ScrollRest(clock, 250);
-    rest.moved(1000);
-    await pass(2000);
-    rest.moved(1000 + step);
-    expect(rest.flung).toBe(flung);
-    // One step alone: the list counts as stopped soon after, not for twice the long rest.
-    await pass(250);
-    expect(rest.speed).toBe(0);
-  });
 });
 
 describe('followScrolling', () => {
@@ -135,17 +113,13 @@ describe('followScrolling', () => {
     let listener: (() => void) | undefined;
     const el = {
       scrollTop: 0,
-      marks: 0,
       addEventListener: (_: string, fn: () => void) => {
         listener = fn;
       },
       removeEventListener: () => {
         listener = undefined;
       },
-      setAttribute: (name: string) => {
-        el.marks++;
-        attributes.add(name);
-      },
+      setAttribute: (name: string) => attributes.add(name),
       removeAttribute: (name: string) => attributes.delete(name),
     };
     const scrollBy = async (px: number, ms: number) => {
@@ -153,30 +127,8 @@ describe('followScrolling', () => {
       el.scrollTop += px;
       listener?.();
     };
-    return { el: el as unknown as HTMLElement, attributes, scrollBy, marks: () => el.marks };
+    return { el: el as unknown as HTMLElement, attributes, scrollBy };
   }
-
-  it('keeps the mark through a short pause between flings, and drops it after a longer one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    scrollRest.reset();
-    const { el, attributes, scrollBy, marks } = fakeList();
-    const stop = followScrolling(el);
-    const fling = async () => {
-      for (let i = 0; i < 10; i++) await scrollBy(50, 16);
-    };
-    await fling();
-    await vi.advanceTimersByTimeAsync(FLUNG_HOLD_MS / 2);
-    expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(true);
-    await fling();
-    expect(marks()).toBe(1);
-    await vi.advanceTimersByTimeAsync(FLUNG_HOLD_MS + 200);
-    expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(false);
-    await fling();
-    expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(true);
-    expect(marks()).toBe(2);
-    stop();
-    scrollRest.reset();
-  });
 
   it.each<[string, number, boolean]>([
     ['a fling marks the list until it has stopped', 50, true],
@@ -188,7 +140,7 @@ describe('followScrolling', () => {
     const stop = followScrolling(el);
     for (let i = 0; i < 10; i++) await scrollBy(pxPerFrame, 16);
     expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(marked);
-    await vi.advanceTimersByTimeAsync(FLUNG_HOLD_MS + 200);
+    await vi.advanceTimersByTimeAsync(300);
     expect(attributes.has(FLUNG_ATTRIBUTE)).toBe(false);
     await scrollBy(50, 16);
     await scrollBy(50, 16);

@@ -12,8 +12,6 @@ export const FLING_PX_PER_S = 1200;
 const SPEED_WINDOW_MS = 120;
 /** No scroll event for this long (or two of the list's last intervals between events): it has stopped. */
 const STOPPED_MS = 100;
-/** The longest a frame is taken to be when a list starts to move, so that a fling shows in its first step. */
-const START_SPAN_MS = 50;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -34,8 +32,6 @@ export class ScrollRest {
   private draining = false;
   /** Recent positions of the list that moved last: time, offset. */
   private samples: [number, number][] = [];
-  /** The time between the list's last two scroll events. */
-  private gap = 0;
   private readonly calm = new Set<{ run: () => void }>();
   private watching = false;
 
@@ -49,12 +45,6 @@ export class ScrollRest {
     const t = this.now();
     this.last = t;
     if (offset !== undefined) {
-      const prev = this.samples[this.samples.length - 1];
-      if (prev && t - prev[0] > Math.max(STOPPED_MS, 2 * this.gap)) {
-        // A list that stood still started to move within its last frame: its first step gives the speed.
-        this.samples = [[t - START_SPAN_MS, prev[1]]];
-        this.gap = STOPPED_MS;
-      } else this.gap = prev ? t - prev[0] : 0;
       this.samples.push([t, offset]);
       while (this.samples.length > 2 && t - this.samples[1]![0] > SPEED_WINDOW_MS) this.samples.shift();
     }
@@ -72,7 +62,8 @@ export class ScrollRest {
     const [t0, y0] = this.samples[0]!;
     const [t1, y1] = this.samples[this.samples.length - 1]!;
     // A list that sends no event for a few frames has stopped; on a slow device frames come further apart.
-    if (this.now() - t1 > Math.max(STOPPED_MS, 2 * this.gap)) return 0;
+    const gap = t1 - this.samples[this.samples.length - 2]![0];
+    if (this.now() - t1 > Math.max(STOPPED_MS, 2 * gap)) return 0;
     const span = t1 - t0;
     return span <= 0 ? 0 : (Math.abs(y1 - y0) * 1000) / span;
   }
@@ -110,7 +101,6 @@ export class ScrollRest {
     this.queue.length = 0;
     this.calm.clear();
     this.samples = [];
-    this.gap = 0;
     this.last = Number.NEGATIVE_INFINITY;
     this.draining = false;
     this.watching = false;
@@ -171,13 +161,8 @@ export class ScrollRest {
 export const scrollRest = new ScrollRest();
 registerSingletonReset(() => scrollRest.reset());
 
-/** Set on a followed list while it is flung, until it has stopped for `FLUNG_HOLD_MS`. */
+/** Set on a followed list while it is flung, until it has stopped. */
 export const FLUNG_ATTRIBUTE = 'data-flung';
-/**
- * How long a list stays marked after it was last flung: marking restyles the whole list, so flings in
- * quick succession are marked once.
- */
-export const FLUNG_HOLD_MS = 400;
 
 /**
  * Reports every scroll of `el` to the app's scroll signal, and marks `el` with `FLUNG_ATTRIBUTE` while it
@@ -187,19 +172,14 @@ export const FLUNG_HOLD_MS = 400;
 export function followScrolling(el: HTMLElement | null): () => void {
   if (!el) return () => {};
   let timer: Timer | undefined;
-  let flungAt = Number.NEGATIVE_INFINITY;
   const settle = () => {
     timer = undefined;
-    const now = performance.now();
-    if (scrollRest.flung) flungAt = now;
-    if (now - flungAt < FLUNG_HOLD_MS) timer = setTimeout(settle, STOPPED_MS);
+    if (scrollRest.flung) timer = setTimeout(settle, STOPPED_MS);
     else el.removeAttribute(FLUNG_ATTRIBUTE);
   };
   const onScroll = () => {
     scrollRest.moved(el.scrollTop);
-    if (!scrollRest.flung) return;
-    flungAt = performance.now();
-    if (timer === undefined) {
+    if (timer === undefined && scrollRest.flung) {
       el.setAttribute(FLUNG_ATTRIBUTE, '');
       timer = setTimeout(settle, STOPPED_MS);
     }

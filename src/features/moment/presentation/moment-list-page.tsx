@@ -133,9 +133,6 @@ function MomentCards({
         scrollerRef={onScroller}
         data={state.items}
         increaseViewportBy={{ top: 200, bottom: 400 }}
-        // Cards are measured as the browser reports their size, after its layout, not in a later frame
-        // that would lay the list out again first.
-        skipAnimationFrameInResizeObserver
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
         components={{ Footer: FooterLocator }}
         itemContent={(i, moment) => (
