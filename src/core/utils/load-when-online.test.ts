@@ -3,11 +3,14 @@ import { loadWhenOnline, type OnlineSignal } from './load-when-online';
 
 function signal(online: boolean) {
   const waiting: (() => void)[] = [];
-  const s: OnlineSignal & { goOnline(): void } = {
+  const s: OnlineSignal & { goOnline(): void; goOffline(): void } = {
     isOnline: () => online,
     onOnline: (fn) => {
       waiting.push(fn);
       return () => {};
+    },
+    goOffline() {
+      online = false;
     },
     goOnline() {
       online = true;
@@ -19,10 +22,13 @@ function signal(online: boolean) {
 
 describe('loadWhenOnline', () => {
   it('loads again once the device is back online after an offline failure', async () => {
-    const net = signal(false);
+    const net = signal(true);
     const load = vi
       .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(async () => {
+        net.goOffline();
+        throw new Error('offline');
+      })
       .mockResolvedValue('tab');
     let result: string | undefined;
     const pending = loadWhenOnline(load, net)().then((r) => {
@@ -35,6 +41,17 @@ describe('loadWhenOnline', () => {
     await pending;
     expect(result).toBe('tab');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing while the device is offline, and loads once it is back', async () => {
+    const net = signal(false);
+    const load = vi.fn<() => Promise<string>>().mockResolvedValue('tab');
+    const pending = loadWhenOnline(load, net)();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    net.goOnline();
+    await expect(pending).resolves.toBe('tab');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('tries once more at once when the device is online as the load fails, then passes the failure on', async () => {

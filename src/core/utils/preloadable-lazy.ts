@@ -10,9 +10,14 @@ export function preloadableLazy<P extends object>(
   Component: ComponentType<P>;
   /** Loads the module; null once it is loaded. */
   preload(): Promise<void> | null;
+  /** Whether the module is in. */
+  loaded(): boolean;
 } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
+  // React keeps a lazy component's failure for good: a failed load gets a fresh one for the next show.
+  const pendingView = () => lazy(() => start().then(() => ({ default: loaded as ComponentType<P> })));
+  let Pending = pendingView();
   const start = () => {
     loading ??= load().then(
       (m) => {
@@ -20,15 +25,19 @@ export function preloadableLazy<P extends object>(
       },
       (e: unknown) => {
         loading = undefined;
+        Pending = pendingView();
         throw e;
       },
     );
     return loading;
   };
-  const Pending = lazy(() => start().then(() => ({ default: loaded as ComponentType<P> })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view when its module is known, as React.lazy is
   function Preloadable(props: P) {
     return createElement(loaded ?? Pending, props);
   }
-  return { Component: Preloadable, preload: () => (loaded ? null : start()) };
+  return {
+    Component: Preloadable,
+    preload: () => (loaded ? null : start()),
+    loaded: () => loaded !== undefined,
+  };
 }

@@ -1,7 +1,6 @@
 import { DioNetwork } from '@core/network/dio-network';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { loadWhenOnline } from '@core/utils/load-when-online';
 import { AbstractClubListRepository } from '@shared/domain/repositories/abstract-club-list-repository';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import {
@@ -57,16 +56,14 @@ export async function initClubInjections(): Promise<void> {
       default: (props: ClubRowProps) => createElement(ClubItem, { ...props, isMine: false }),
     })),
   );
-  // The home bar's team tab, with its challenge and activity panes so that they draw with it; a build
-  // while offline loads once the network is back.
-  homeTabPages.team.fill(
-    loadWhenOnline(() =>
-      Promise.all([
-        import('./presentation/team-page'),
-        teamTabPanes.challenge.preload(),
-        teamTabPanes.activity.preload(),
-      ]).then(([{ TeamPage }]) => ({ default: TeamPage })),
-    ),
+  // The home bar's team tab, with its challenge and activity panes so that they draw with it; a pane
+  // that cannot load leaves only itself empty.
+  homeTabPages.team.fill(() =>
+    Promise.all([
+      import('./presentation/team-page'),
+      teamTabPanes.challenge.preload()?.catch(() => undefined),
+      teamTabPanes.activity.preload()?.catch(() => undefined),
+    ]).then(([{ TeamPage }]) => ({ default: TeamPage })),
   );
   clubActivityRowSlot.fill(() =>
     import('./presentation/widgets/club-activity-item').then(({ ClubActivityItem }) => ({

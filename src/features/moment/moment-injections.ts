@@ -2,7 +2,6 @@ import { DioNetwork } from '@core/network/dio-network';
 import { openGotoLink } from '@core/router/goto-link';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
-import { loadWhenOnline } from '@core/utils/load-when-online';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { homeTabPages } from '@shared/presentation/home-tab-slots';
 import { momentCardPages } from '@shared/presentation/moments/moment-card-pages';
@@ -25,6 +24,5 @@ export async function initMomentInjections(): Promise<void> {
   );
   chartLinks.open = openGotoLink;
   momentCardPages.detail = (momentId, from, opts) => FeedDetailPage.openPage(momentId, from, opts);
-  // The home bar's moments tab; a build while offline loads once the network is back.
-  homeTabPages.moment.fill(loadWhenOnline(() => import('./presentation/moment-page')));
+  homeTabPages.moment.fill(() => import('./presentation/moment-page'));
 }

@@ -1,8 +1,17 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../log/app-logger';
 import { ViewSlot } from './view-slot';
 
+function Broken(): never {
+  throw new Error('render fault');
+}
+
 describe('ViewSlot', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('shows nothing until a feature fills it', () => {
     const slot = new ViewSlot<{ who: string }>('greeting');
     const { container } = render(<div>{slot.render({ who: 'x' })}</div>);
@@ -30,14 +39,75 @@ describe('ViewSlot', () => {
     let loads = 0;
     slot.fill(async () => {
       loads++;
-      if (loads === 1) throw new Error('offline');
+      // Online, a failed load is tried once more at once before it fails.
+      if (loads <= 2) throw new Error('server down');
       return { default: ({ who }: { who: string }) => <p>你好 {who}</p> };
     });
-    await expect(slot.preload()).rejects.toThrow('offline');
+    await expect(slot.preload()).rejects.toThrow('server down');
     await slot.preload();
     expect(slot.preload()).toBeNull();
     render(<div>{slot.render({ who: '山风' })}</div>);
     expect(screen.getByText('你好 山风')).toBeTruthy();
-    expect(loads).toBe(2);
+    expect(loads).toBe(3);
+  });
+
+  it('asks for its view only once the device is online', async () => {
+    let online = false;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    const slot = new ViewSlot<{ who: string }>('greeting');
+    let loads = 0;
+    slot.fill(async () => {
+      loads++;
+      return { default: ({ who }: { who: string }) => <p>你好 {who}</p> };
+    });
+    const { container } = render(<div>{slot.render({ who: '山风' })}</div>);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(loads).toBe(0);
+    expect(container.firstElementChild?.childNodes).toHaveLength(0);
+    online = true;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('你好 山风')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('keeps a view that cannot load to its slot, and tries it again when the network comes back', async () => {
+    const slot = new ViewSlot<{ who: string }>('greeting');
+    const reported = vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    let reachable = false;
+    let loads = 0;
+    slot.fill(async () => {
+      loads++;
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: ({ who }: { who: string }) => <p>你好 {who}</p> };
+    });
+    render(
+      <div>
+        <p>页头</p>
+        {slot.render({ who: '山风' })}
+      </div>,
+    );
+    await waitFor(() => expect(reported).toHaveBeenCalledWith('greeting not loaded', expect.any(TypeError)));
+    expect(screen.getByText('页头')).toBeTruthy();
+    expect(screen.queryByText('你好 山风')).toBeNull();
+    const failed = loads;
+    reachable = true;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('你好 山风')).toBeTruthy();
+    expect(loads).toBe(failed + 1);
+  });
+
+  it("passes on a loaded view's own render failure", () => {
+    const slot = new ViewSlot<object>('broken');
+    slot.fill(async () => ({ default: Broken }));
+    return slot.preload()!.then(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(() => render(<div>{slot.render({})}</div>)).toThrow('render fault');
+    });
   });
 });

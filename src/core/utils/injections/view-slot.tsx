@@ -1,11 +1,55 @@
-import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
+import { loadWhenOnline } from '../load-when-online';
+import { logger } from '../log/app-logger';
 import { preloadableLazy } from '../preloadable-lazy';
+
+interface LoadGuardProps {
+  name: string;
+  loaded: () => boolean;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a view that could not load from taking its page down: the slot stays empty and tries again when
+ * the network comes back. A view that loaded and then fails to render is its page's fault, passed on.
+ */
+class LoadGuard extends Component<LoadGuardProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+  private readonly retry = () => this.setState({ error: undefined });
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!this.props.loaded()) logger.warning(`${this.props.name} not loaded`, error);
+  }
+
+  // A boundary that fails in its first render mounts in the failed state.
+  override componentDidMount(): void {
+    this.componentDidUpdate();
+  }
+
+  override componentDidUpdate(): void {
+    if (this.state.error !== undefined) window.addEventListener('online', this.retry, { once: true });
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('online', this.retry);
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    if (this.props.loaded()) throw this.state.error;
+    return null;
+  }
+}
 
 /**
  * A view that one feature shows and another provides, filled from the provider's injections, so that
  * neither imports the other. The provider hands a loader: its module loads when the view first shows, or
  * ahead of it through `preload`, after which the view draws at once. The slot shows nothing while it is
- * empty or loading.
+ * empty or loading; a load asked for offline (a view built in the background) waits for the network.
  */
 export class ViewSlot<P extends object> {
   private view: ReturnType<typeof preloadableLazy<P>> | undefined;
@@ -13,7 +57,7 @@ export class ViewSlot<P extends object> {
   constructor(readonly name: string) {}
 
   fill(load: () => Promise<{ default: ComponentType<P> }>): void {
-    this.view = preloadableLazy(load);
+    this.view = preloadableLazy(loadWhenOnline(load));
   }
 
   /** Loads the provider's view before its first show; null when it is in already or nobody filled the slot. */
@@ -22,12 +66,15 @@ export class ViewSlot<P extends object> {
   }
 
   render(props: P): ReactNode {
-    const View = this.view?.Component;
-    if (!View) return null;
+    const view = this.view;
+    if (!view) return null;
+    const View = view.Component;
     return (
-      <Suspense fallback={null}>
-        <View {...props} />
-      </Suspense>
+      <LoadGuard name={this.name} loaded={view.loaded}>
+        <Suspense fallback={null}>
+          <View {...props} />
+        </Suspense>
+      </LoadGuard>
     );
   }
 }
