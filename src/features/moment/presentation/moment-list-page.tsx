@@ -4,6 +4,7 @@ import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
+import { loadWhenOnline } from '@core/utils/load-when-online';
 import { followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
@@ -32,13 +33,15 @@ const PRELOAD_DETAIL_MS = 1500;
 
 /** Set once the detail page's requests are loaded with its code: a tap then starts them before the page renders. */
 let prefetchDetail: ((momentId: string) => void) | undefined;
-const preloadDetail = () =>
+// Not asked for offline: a module import that fails is failed for the page's life.
+const preloadDetail = loadWhenOnline(() =>
   Promise.all([
     FeedDetailPage.preload(),
     import('./cubit/feed-detail-cubit').then((m) => {
       prefetchDetail = m.prefetchFeedDetail;
     }),
-  ]);
+  ]),
+);
 
 export interface MomentListPageProps {
   pageId: string;

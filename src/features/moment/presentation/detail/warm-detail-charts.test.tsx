@@ -71,4 +71,20 @@ describe('the charts code a feed loads ahead', () => {
     await pass(1000);
     expect(preloadChartSection).toHaveBeenCalledTimes(1);
   });
+
+  it('waits for the network when the feed is offline at its time', async () => {
+    let online = false;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    try {
+      render(<Feed shown />);
+      await pass(2 * WARM_CHARTS_AFTER_MS);
+      expect(preloadChartSection).not.toHaveBeenCalled();
+      online = true;
+      window.dispatchEvent(new Event('online'));
+      await pass(10);
+      expect(preloadChartSection).toHaveBeenCalledTimes(1);
+    } finally {
+      onLine.mockRestore();
+    }
+  });
 });

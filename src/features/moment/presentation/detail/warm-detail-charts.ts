@@ -1,4 +1,5 @@
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
+import { loadWhenOnline } from '@core/utils/load-when-online';
 import { scrollRest } from '@core/utils/scroll-rest';
 import { whenIdle } from '@core/utils/when-idle';
 import { useEffect } from 'react';
@@ -24,6 +25,9 @@ function warmLabelFonts(): void {
     fonts.load(`${weight} 16px "Noto Sans SC"`, DETAIL_LABELS).catch(() => undefined);
 }
 
+// Not asked for offline: a module import that fails is failed for the page's life.
+const loadChartSlots = loadWhenOnline(() => import('../widget/chart/feed-detail-slots'));
+
 let warmed = false;
 registerSingletonReset(() => {
   warmed = false;
@@ -45,7 +49,7 @@ export function useWarmDetailCharts(shown: boolean): void {
           if (!live || warmed) return;
           warmed = true;
           warmLabelFonts();
-          import('../widget/chart/feed-detail-slots')
+          loadChartSlots()
             .then((m) => m.preloadChartSection())
             .catch(() => {
               warmed = false;
