@@ -9,6 +9,7 @@ import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
+import { untilStill } from './support/still';
 
 declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
 
@@ -154,7 +155,11 @@ async function probePng(page: Page, file: Download) {
 }
 
 async function swipeToNextCard(page: Page): Promise<void> {
-  const box = (await page.locator('[data-share-page="0"]').boundingBox())!;
+  // The card shows as soon as the sheet starts rising from below the screen: aimed before the sheet has
+  // risen, the drag would start where the card no longer is (off the screen at first).
+  const card = page.locator('[data-share-page="0"]');
+  await untilStill(card);
+  const box = (await card.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
