@@ -63,9 +63,14 @@ async function hold(page: Page, name: string, ms: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Holds a finger on a button for `ms` of page time and lifts it where it is. */
+/**
+ * Holds a finger on a button for `ms` of page time and lifts it where it is. The button is measured once it
+ * stands still, as `hover` waits in `hold`: a CSS transition runs on real time, not on the page clock.
+ */
 async function touchHold(page: Page, name: string, ms: number): Promise<void> {
-  const { x, y } = await centreOf(page.getByRole('button', { name, exact: true }));
+  const button = page.getByRole('button', { name, exact: true });
+  await button.hover({ trial: true });
+  const { x, y } = await centreOf(button);
   await withTouch(page, async (touch) => {
     await touch('touchStart', x, y);
     await page.clock.runFor(ms);
