@@ -448,6 +448,9 @@ async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.move(b.x + b.width / 2 - 4, b.y + b.height / 2, { steps: 2 });
   await page.mouse.up();
+  // A finger lifts before it taps again. The drag library swallows clicks for 50 ms after a drop (the click
+  // ending the drag opens nothing); a page timer set now runs after its own.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
 }
 
 journey(
