@@ -96,6 +96,46 @@ describe('ScrollRest.whenCalm', () => {
     expect(drawn).toEqual(['a']);
   });
 
+  it('keeps a fling flung while it slows, until it crawls', () => {
+    const rest = new ScrollRest(clock, 250);
+    let y = 0;
+    /** Ten scroll events 16 ms apart at `pxPerS`. */
+    const glide = (pxPerS: number) => {
+      for (let i = 0; i < 10; i++) {
+        now += 16;
+        y += (pxPerS * 16) / 1000;
+        rest.moved(y);
+      }
+    };
+    rest.moved(y);
+    glide(300);
+    expect(rest.flung).toBe(false);
+    glide(3000);
+    expect(rest.flung).toBe(true);
+    // Slower than a fling starts, still a fling's end: what comes into view still waits.
+    glide(300);
+    expect(rest.flung).toBe(true);
+    glide(50);
+    expect(rest.flung).toBe(false);
+    glide(300);
+    expect(rest.flung).toBe(false);
+  });
+
+  it('reads a jump after a pause as no fling, even right after one', async () => {
+    const rest = new ScrollRest(clock, 2000);
+    rest.moved(0);
+    now += 100;
+    rest.moved(400);
+    expect(rest.flung).toBe(true);
+    await pass(400);
+    expect(rest.flung).toBe(false);
+    // Scrolled into view 3000 px away: one event, long after the last.
+    rest.moved(3400);
+    expect(rest.flung).toBe(false);
+    await pass(50);
+    expect(rest.flung).toBe(false);
+  });
+
   it('reads a slow scroll as calm', () => {
     const rest = new ScrollRest(clock, 250);
     rest.moved(0);

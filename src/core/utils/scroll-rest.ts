@@ -7,11 +7,15 @@ import { registerSingletonReset } from './injections/singleton-resets';
  */
 export const SCROLL_REST_MS = 1000;
 /** A list moving faster than this (CSS pixels a second) is flung: what comes into view waits to be drawn. */
-export const FLING_PX_PER_S = 1200;
+export const FLING_PX_PER_S = 600;
+/** A flung list stays flung until it is slower than this, so the end of a fling draws nothing either. */
+export const SETTLED_PX_PER_S = 100;
 /** The span over which the speed is taken. */
 const SPEED_WINDOW_MS = 120;
 /** No scroll event for this long (or two of the list's last intervals between events): it has stopped. */
 const STOPPED_MS = 100;
+/** Scroll events further apart than this are separate moves (a jump into view), however far each one goes. */
+const MOVE_GAP_MS = 250;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -34,6 +38,7 @@ export class ScrollRest {
   private samples: [number, number][] = [];
   private readonly calm = new Set<{ run: () => void }>();
   private watching = false;
+  private flinging = false;
 
   constructor(
     private readonly now: () => number = () => performance.now(),
@@ -63,14 +68,16 @@ export class ScrollRest {
     const [t1, y1] = this.samples[this.samples.length - 1]!;
     // A list that sends no event for a few frames has stopped; on a slow device frames come further apart.
     const gap = t1 - this.samples[this.samples.length - 2]![0];
-    if (this.now() - t1 > Math.max(STOPPED_MS, 2 * gap)) return 0;
+    if (gap > MOVE_GAP_MS || this.now() - t1 > Math.max(STOPPED_MS, 2 * gap)) return 0;
     const span = t1 - t0;
     return span <= 0 ? 0 : (Math.abs(y1 - y0) * 1000) / span;
   }
 
-  /** A list is being flung. */
+  /** A list is being flung: it went faster than a fling and has not yet slowed to a crawl. */
   get flung(): boolean {
-    return this.speed > FLING_PX_PER_S;
+    const speed = this.speed;
+    this.flinging = this.flinging ? speed >= SETTLED_PX_PER_S : speed > FLING_PX_PER_S;
+    return this.flinging;
   }
 
   /** Runs `work` at once while nothing scrolls, else after the lists have rested, in the order asked. */
@@ -104,6 +111,7 @@ export class ScrollRest {
     this.last = Number.NEGATIVE_INFINITY;
     this.draining = false;
     this.watching = false;
+    this.flinging = false;
   }
 
   private arm(ms: number): void {
