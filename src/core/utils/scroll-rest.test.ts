@@ -72,9 +72,12 @@ describe('ScrollRest.whenCalm', () => {
     withdraw();
     await pass(1);
     expect(drawn).toEqual(['first']);
-    // No scroll event for two of its intervals: the list has stopped, one waiting view a frame.
+    // No scroll event for two of its intervals: the list has stopped; once it has been calm for a moment,
+    // one waiting view a frame.
     await pass(250);
     expect(rest.flung).toBe(false);
+    expect(drawn).toEqual(['first']);
+    await pass(150);
     expect(drawn).toEqual(['first', 'a', 'b']);
   });
 
@@ -93,6 +96,7 @@ describe('ScrollRest.whenCalm', () => {
     expect(drawn).toEqual([]);
     await pass(150);
     expect(rest.flung).toBe(false);
+    await pass(150);
     expect(drawn).toEqual(['a']);
   });
 
@@ -119,6 +123,32 @@ describe('ScrollRest.whenCalm', () => {
     expect(rest.flung).toBe(false);
     glide(300);
     expect(rest.flung).toBe(false);
+  });
+
+  it('draws nothing in the pause between two flings, and draws once the last is over', async () => {
+    const rest = new ScrollRest(clock, 2000);
+    const drawn: string[] = [];
+    let y = 0;
+    /** Scroll events 16 ms apart at 3000 px/s for `ms`, as frames run. */
+    const fling = async (ms: number) => {
+      for (let t = 0; t < ms; t += 16) {
+        y += 48;
+        rest.moved(y);
+        await pass(16);
+      }
+    };
+    await fling(200);
+    rest.whenCalm(() => drawn.push('a'));
+    await fling(100);
+    // The finger lifts and flings again 130 ms later: the list read as stopped in between.
+    await pass(130);
+    expect(rest.flung).toBe(false);
+    await fling(200);
+    expect(drawn).toEqual([]);
+    await pass(200);
+    expect(drawn).toEqual([]);
+    await pass(150);
+    expect(drawn).toEqual(['a']);
   });
 
   it('reads a jump after a pause as no fling, even right after one', async () => {

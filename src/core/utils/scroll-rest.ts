@@ -14,6 +14,8 @@ export const SETTLED_PX_PER_S = 100;
 const SPEED_WINDOW_MS = 120;
 /** No scroll event for this long (or two of the list's last intervals between events): it has stopped. */
 const STOPPED_MS = 100;
+/** How long the lists must have been calm before what a fling brought is drawn: a pause between two flings draws nothing. */
+const DRAW_AFTER_FLING_MS = 150;
 /** Scroll events further apart than this are separate moves (a jump into view), however far each one goes. */
 const MOVE_GAP_MS = 250;
 
@@ -39,6 +41,8 @@ export class ScrollRest {
   private readonly calm = new Set<{ run: () => void }>();
   private watching = false;
   private flinging = false;
+  /** Since when no list has been flung. */
+  private calmSince = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly now: () => number = () => performance.now(),
@@ -77,6 +81,8 @@ export class ScrollRest {
   get flung(): boolean {
     const speed = this.speed;
     this.flinging = this.flinging ? speed >= SETTLED_PX_PER_S : speed > FLING_PX_PER_S;
+    if (this.flinging) this.calmSince = Number.POSITIVE_INFINITY;
+    else if (this.calmSince === Number.POSITIVE_INFINITY) this.calmSince = this.now();
     return this.flinging;
   }
 
@@ -92,7 +98,7 @@ export class ScrollRest {
 
   /**
    * Runs `draw` once no list is flung: at once when none is, else one waiting draw a frame once the lists
-   * are calm, in the order asked. The returned function withdraws it.
+   * are calm and the fling has been over for a moment, in the order asked. The returned function withdraws it.
    */
   whenCalm(draw: () => void): () => void {
     const entry = { run: draw };
@@ -112,6 +118,7 @@ export class ScrollRest {
     this.draining = false;
     this.watching = false;
     this.flinging = false;
+    this.calmSince = Number.NEGATIVE_INFINITY;
   }
 
   private arm(ms: number): void {
@@ -154,7 +161,7 @@ export class ScrollRest {
         this.watching = false;
         return;
       }
-      if (!this.flung) {
+      if (!this.flung && this.now() - this.calmSince >= DRAW_AFTER_FLING_MS) {
         const first = this.calm.values().next().value!;
         this.calm.delete(first);
         first.run();
