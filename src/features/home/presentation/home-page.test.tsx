@@ -56,10 +56,13 @@ beforeEach(async () => {
     eventBus.on(RefreshMainTabEvent, (e) => told.push(`refresh ${e.tab.name}`)),
   );
 });
-afterEach(() => {
+afterEach(async () => {
   for (const off of offs.splice(0)) off();
   vi.restoreAllMocks();
   vi.useRealTimers();
+  // The later tabs load their code as they build: an import still under way when the file ends fails once
+  // its environment is torn down.
+  await vi.dynamicImportSettled();
   sl.resetForTests();
   AppSharedPrefs.resetForTests();
 });
