@@ -23,6 +23,7 @@ import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
+import { reportsItsOwnFailures } from '@core/utils/injections/view-slot';
 import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
@@ -62,7 +63,9 @@ export async function main(host: AppHost): Promise<Root> {
   const el = rootElement(host);
   const root = createRoot(el, {
     onUncaughtError: reportFramework(false),
-    onCaughtError: reportFramework(false),
+    onCaughtError: (error, info) => {
+      if (!reportsItsOwnFailures(info.errorBoundary)) reportFramework(false)(error, info);
+    },
     onRecoverableError: reportFramework(true),
   });
   try {

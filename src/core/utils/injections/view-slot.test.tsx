@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../log/app-logger';
-import { ViewSlot } from './view-slot';
+import { reportsItsOwnFailures, ViewSlot } from './view-slot';
 
 function Broken(): never {
   throw new Error('render fault');
@@ -84,13 +84,18 @@ describe('ViewSlot', () => {
       if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: ({ who }: { who: string }) => <p>你好 {who}</p> };
     });
+    const caught = vi.fn((_: unknown, info: { errorBoundary?: unknown }) => info.errorBoundary);
     render(
       <div>
         <p>页头</p>
         {slot.render({ who: '山风' })}
       </div>,
+      { onCaughtError: caught },
     );
     await waitFor(() => expect(reported).toHaveBeenCalledWith('greeting not loaded', expect.any(TypeError)));
+    // The app's error report leaves out what the slot handles itself.
+    expect(caught).toHaveBeenCalled();
+    expect(caught.mock.results.every((r) => reportsItsOwnFailures(r.value))).toBe(true);
     expect(screen.getByText('页头')).toBeTruthy();
     expect(screen.queryByText('你好 山风')).toBeNull();
     const failed = loads;

@@ -45,6 +45,11 @@ class LoadGuard extends Component<LoadGuardProps, { error: unknown }> {
   }
 }
 
+/** Whether an error boundary handles what it catches itself, so the view tree's error report leaves it out. */
+export function reportsItsOwnFailures(boundary: unknown): boolean {
+  return boundary instanceof LoadGuard;
+}
+
 /**
  * A view that one feature shows and another provides, filled from the provider's injections, so that
  * neither imports the other. The provider hands a loader: its module loads when the view first shows, or
