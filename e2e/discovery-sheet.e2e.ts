@@ -250,7 +250,23 @@ journey(
 
     await card.getByRole('button', { name: '评论' }).click();
     await waitForStack(page, ['/home_page', '/road_stage_page', '/feed_detail_page']);
-    await page.goBack();
+    // On a moment without comments the page opens its comment box over it: each back closes one.
+    await expect
+      .poll(
+        async () => {
+          const pages = await page.evaluate(
+            () =>
+              window.__ridvaneApp.pageContainer
+                .entries()
+                .filter((e) => e.kind === 'page')
+                .map((e) => e.name).length,
+          );
+          if (pages > 2) await page.goBack();
+          return pages;
+        },
+        { timeout: 15_000, interval: 800 },
+      )
+      .toBe(2);
     await waitForStack(page, ['/home_page', '/road_stage_page']);
 
     // The like is the server's: a new visit shows it.

@@ -66,6 +66,17 @@ describe('the dev back end answers the discovery search', () => {
     expect(d.activityBubbles?.length).toBeGreaterThan(0);
   });
 
+  it('leaves out the moments the caller may not open', async () => {
+    const before = (await search()).discoverTabInfo!;
+    const author = before.feedBubbles?.find((b) => b.userId !== '10001')?.userId;
+    expect(author).toBeDefined();
+    for (const r of backend.db.table('moments')) if (r.userId === author) r.status = 5;
+    const after = (await search()).discoverTabInfo!;
+    expect(after.feedBubbles?.some((b) => b.userId === author)).toBe(false);
+    expect(after.feedDataTemplates).toHaveLength(after.feedBubbles?.length ?? -1);
+    expect(after.feedBubbles?.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['friends: only the people the caller follows', SearchRelation.friend, '0'],
     ['a club: only its members and its activities', SearchRelation.clubMember, 'c1'],

@@ -5,7 +5,7 @@ import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 import { stageFiguresOf, stageTrackPoints, stageTrackUrl } from '../stage-tracks';
-import { avatarOf, momentJson, startedAt } from './moments';
+import { avatarOf, maySee, momentJson, startedAt } from './moments';
 import { stageFigures, stageStanding } from './shared-stages';
 
 /** Where a search without a centre looks: the West Lake. */
@@ -139,7 +139,9 @@ function discoverNear(ctx: HandlerContext, b: Row, lat: number, lon: number): Ro
       (r) =>
         r.ageMinutes <= limit &&
         sportMatches(sportType, Number(r.sportType ?? 1)) &&
-        (who ? who.has(r.userId) : true),
+        (who ? who.has(r.userId) : true) &&
+        // The map shows only what the caller may open.
+        maySee(ctx, r, me),
     )
     .slice(0, MOMENTS);
   const feedBubbles = moments.map((r, n) => {
