@@ -61,10 +61,11 @@ export async function main(host: AppHost): Promise<Root> {
   preloadFirstRoute();
   void import('@core/styles/app-fonts').then((fonts) => fonts.loadAppFontsBeyond(pageContainer, FIRST_ROUTE));
   const el = rootElement(host);
+  const report = reportFramework(false);
   const root = createRoot(el, {
-    onUncaughtError: reportFramework(false),
+    onUncaughtError: report,
     onCaughtError: (error, info) => {
-      if (!reportsItsOwnFailures(info.errorBoundary)) reportFramework(false)(error, info);
+      if (!reportsItsOwnFailures(info.errorBoundary)) report(error, info);
     },
     onRecoverableError: reportFramework(true),
   });

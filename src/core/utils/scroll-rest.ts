@@ -40,8 +40,7 @@ export class ScrollRest {
   private samples: [number, number][] = [];
   private readonly calm = new Set<{ run: () => void }>();
   private watching = false;
-  private flinging = false;
-  /** Since when no list has been flung. */
+  /** Since when no list has been flung; infinite while one is. */
   private calmSince = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -80,10 +79,11 @@ export class ScrollRest {
   /** A list is being flung: it went faster than a fling and has not yet slowed to a crawl. */
   get flung(): boolean {
     const speed = this.speed;
-    this.flinging = this.flinging ? speed >= SETTLED_PX_PER_S : speed > FLING_PX_PER_S;
-    if (this.flinging) this.calmSince = Number.POSITIVE_INFINITY;
-    else if (this.calmSince === Number.POSITIVE_INFINITY) this.calmSince = this.now();
-    return this.flinging;
+    const wasFlung = this.calmSince === Number.POSITIVE_INFINITY;
+    const flung = wasFlung ? speed >= SETTLED_PX_PER_S : speed > FLING_PX_PER_S;
+    if (flung) this.calmSince = Number.POSITIVE_INFINITY;
+    else if (wasFlung) this.calmSince = this.now();
+    return flung;
   }
 
   /** Runs `work` at once while nothing scrolls, else after the lists have rested, in the order asked. */
@@ -117,7 +117,6 @@ export class ScrollRest {
     this.last = Number.NEGATIVE_INFINITY;
     this.draining = false;
     this.watching = false;
-    this.flinging = false;
     this.calmSince = Number.NEGATIVE_INFINITY;
   }
 
