@@ -385,8 +385,9 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     const rowHeight = (g: number) => (group(g).lastElementChild as HTMLElement).style.height;
     expect(pending(2)?.parentElement).toBe(group(2).lastElementChild);
     expect(rowHeight(2)).toBe(rowHeight(0));
-    const near = FakeIntersectionObserver.all.find((o) => o.options.rootMargin === '0px 0px 25% 0px')!;
-    expect(near.targets).toContain(group(2));
+    // Each waiting group has its own; which of them was made first depends on when the effects ran.
+    const near = FakeIntersectionObserver.all.filter((o) => o.options.rootMargin === '0px 0px 25% 0px');
+    expect(near.flatMap((o) => o.targets)).toContain(group(2));
     FakeIntersectionObserver.show(group(2), 0);
     expect(drawn(2)).toBe(0);
     FakeIntersectionObserver.show(group(2), 0.01);
