@@ -152,6 +152,31 @@ journey(
   },
 );
 
+journey(
+  'a feed covered by a moment is not drawn beneath it, and comes back where it was',
+  async ({ page }) => {
+    await openMoments(page);
+    await cards(page).nth(2).waitFor();
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = 900;
+    });
+    const shown = cards(page).filter({ visible: true }).first();
+    const id = await shown.getAttribute('data-moment-id');
+    await shown.locator('p').first().click();
+    await expect.poll(async () => (await topEntry(page)).name).toBe('/feed_detail_page');
+    // Where the tap left the feed, which may have brought the card into view first.
+    const top = await scroller(page).evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    const home = page.locator('[data-route="/home_page"]');
+    await expect.poll(() => home.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+    await back(page);
+    await expect.poll(() => home.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(top);
+    const box = await card(page, id!).boundingBox();
+    expect(box && box.y + box.height > 0 && box.y < 812).toBe(true);
+  },
+);
+
 journey('"关注" and the local city load their own feeds', async ({ page }) => {
   await openMoments(page);
   await page.getByRole('tab', { name: '关注' }).click();

@@ -249,11 +249,15 @@ describe('PageStackView', () => {
       void container.push('/plain', { label: 'top' });
     });
     await screen.findByText('top');
-    // The page beneath is still on screen while the new one slides in.
+    // The page beneath is still on screen while the new one slides in; once covered it is not drawn.
+    const belowHost = screen.getByText('below').closest('[data-route]')!;
     expect(renders).toEqual(['top drawn']);
+    expect(belowHost.hasAttribute('data-covered')).toBe(false);
     await vi.waitFor(() => expect(renders).toEqual(['top drawn', 'below covered']), { timeout: 3000 });
+    expect(belowHost.hasAttribute('data-covered')).toBe(true);
     act(() => container.pop());
     expect(renders).toEqual(['top drawn', 'below covered', 'below shown']);
+    expect(belowHost.hasAttribute('data-covered')).toBe(false);
     // Back before it learnt it was covered, the page hears both.
     renders.length = 0;
     await act(async () => {

@@ -301,6 +301,7 @@ const EntryHost = memo(function EntryHost({
           className={[styles.page, motionClass].filter(Boolean).join(' ')}
           inert={hidden}
           aria-hidden={hidden || undefined}
+          data-covered={coveredByPage || undefined}
           data-route={entry.name}
         >
           {body}
