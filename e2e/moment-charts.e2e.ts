@@ -32,7 +32,8 @@ const vibrations = (page: Page) =>
 
 async function openMoment(page: Page, momentId: string): Promise<void> {
   await push(page, '/feed_detail_page', { momentId, from: 'e2e' });
-  await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
+  // The page just opened: it comes last, over any moment page already on the stack.
+  await page.getByTestId('feed-detail-info').last().waitFor({ timeout: 10_000 });
 }
 
 /** Scrolls the element to the top, clear of the bar and with room for a read-out above it. */

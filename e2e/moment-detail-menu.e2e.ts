@@ -23,7 +23,8 @@ async function openMoment(page: Page, id: string): Promise<void> {
     (link) => void window.__ridvaneApp.openLink(link),
     `ridvane://moment_detail?momentId=${id}`,
   );
-  await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
+  // The page just opened: it comes last, over any moment page already on the stack.
+  await page.getByTestId('feed-detail-info').last().waitFor({ timeout: 10_000 });
 }
 
 const trackDrawn = (page: Page) =>

@@ -21,7 +21,8 @@ const openMoment = async (page: Page, id: string, extra = '') => {
     (link) => void window.__ridvaneApp.openLink(link),
     `ridvane://moment_detail?momentId=${id}${extra}`,
   );
-  await page.getByTestId('feed-detail-info').waitFor({ timeout: 10_000 });
+  // The page just opened: it comes last, over any moment page already on the stack.
+  await page.getByTestId('feed-detail-info').last().waitFor({ timeout: 10_000 });
 };
 
 const back = async (page: Page) => {

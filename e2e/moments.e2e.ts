@@ -156,15 +156,12 @@ journey(
   'a feed covered by a moment is not drawn beneath it, and comes back where it was',
   async ({ page }) => {
     await openMoments(page);
-    await cards(page).nth(2).waitFor();
-    await scroller(page).evaluate((el) => {
-      el.scrollTop = 900;
-    });
-    const shown = cards(page).filter({ visible: true }).first();
-    const id = await shown.getAttribute('data-moment-id');
-    await shown.locator('p').first().click();
+    // The second card at the top of the feed, the list scrolled to it.
+    await card(page, 'm2').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await card(page, 'm2').locator('p').first().click();
     await expect.poll(async () => (await topEntry(page)).name).toBe('/feed_detail_page');
-    // Where the tap left the feed, which may have brought the card into view first.
+    // Where the tap left the feed, which may have brought the text into view first.
     const top = await scroller(page).evaluate((el) => el.scrollTop);
     expect(top).toBeGreaterThan(0);
     const home = page.locator('[data-route="/home_page"]');
@@ -172,7 +169,7 @@ journey(
     await back(page);
     await expect.poll(() => home.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(top);
-    const box = await card(page, id!).boundingBox();
+    const box = await card(page, 'm2').boundingBox();
     expect(box && box.y + box.height > 0 && box.y < 812).toBe(true);
   },
 );

@@ -215,7 +215,7 @@ journey(
     await page.getByRole('button', { name: '暂停', exact: true }).click();
     await page.clock.runFor(1000);
     await waitForPanel(page, 'PAUSE');
-    await page.getByText('已暂停').first().waitFor();
+    await page.getByText('已暂停').filter({ visible: true }).first().waitFor();
     const paused = seconds(await item(page, '运动时长'));
     await page.clock.runFor(5000);
     expect(seconds(await item(page, '运动时长'))).toBe(paused);
@@ -548,7 +548,7 @@ journey(
     await first.getByText('清晨沿江骑了一小段，风很舒服').click();
     await waitForStack(other, ['/home_page', '/feed_detail_page']);
     await other.getByTestId('chart-module-speed').waitFor();
-    await other.getByText('已隐藏部分轨迹').first().waitFor();
+    await other.getByText('已隐藏部分轨迹').filter({ visible: true }).first().waitFor();
     await expect(other.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
     otherErrors.assertNone();
     await other.context().close();
@@ -606,7 +606,7 @@ journey(
     // Ten seconds to a stand, then five slow seconds: the sixth pauses.
     await page.clock.runFor(18_000);
     await waitForPanel(page, 'PAUSE');
-    await page.getByText('已自动暂停').first().waitFor();
+    await page.getByText('已自动暂停').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: '继续', exact: true }).waitFor();
     await saveScreenshot(page, 'recording-auto-paused');
     const still = seconds(await item(page, '运动时长'));
