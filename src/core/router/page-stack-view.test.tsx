@@ -249,15 +249,11 @@ describe('PageStackView', () => {
       void container.push('/plain', { label: 'top' });
     });
     await screen.findByText('top');
-    // The page beneath is still on screen while the new one slides in; once covered it is not drawn.
-    const belowHost = screen.getByText('below').closest('[data-route]')!;
+    // The page beneath is still on screen while the new one slides in.
     expect(renders).toEqual(['top drawn']);
-    expect(belowHost.hasAttribute('data-covered')).toBe(false);
     await vi.waitFor(() => expect(renders).toEqual(['top drawn', 'below covered']), { timeout: 3000 });
-    expect(belowHost.hasAttribute('data-covered')).toBe(true);
     act(() => container.pop());
     expect(renders).toEqual(['top drawn', 'below covered', 'below shown']);
-    expect(belowHost.hasAttribute('data-covered')).toBe(false);
     // Back before it learnt it was covered, the page hears both.
     renders.length = 0;
     await act(async () => {
@@ -266,6 +262,28 @@ describe('PageStackView', () => {
     await screen.findByText('brief');
     act(() => container.pop());
     expect(renders).toEqual(['brief drawn', 'below covered', 'below shown']);
+  });
+
+  it('stops drawing a page once another page has slid over it, not under a sheet, and draws it again at once', async () => {
+    const { container } = mount({ transitionMs: 400 });
+    const home = pageOf(await screen.findByText('home: 0'));
+    const drawn = () => !home.hasAttribute('data-covered');
+    act(() => {
+      void container.showModal('sheet', () => <p>sheet body</p>);
+    });
+    await new Promise((r) => setTimeout(r, 600));
+    expect(drawn()).toBe(true);
+    act(() => container.pop());
+    act(() => {
+      void container.push('/counter', { label: 'detail' });
+    });
+    await screen.findByText('detail: 0');
+    await new Promise((r) => setTimeout(r, 300));
+    // Still beneath the slide.
+    expect(drawn()).toBe(true);
+    await vi.waitFor(() => expect(drawn()).toBe(false));
+    act(() => container.pop());
+    expect(drawn()).toBe(true);
   });
 
   it('keeps a popped page on screen, inert and unchanged and under a shield, until its transition ends', async () => {

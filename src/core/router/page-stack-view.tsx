@@ -231,6 +231,8 @@ export function PageStackView({
           resolve={resolve}
           covered={entry !== top}
           coveredByPage={told.has(entry.key) || ghostSet.has(entry)}
+          underPage={pageAbove.has(entry.key)}
+          transitionMs={transitionMs}
           leaving={over.includes(entry)}
           animateIn={transitionMs > 0 && !shown.still.has(entry.key) && !ghostSet.has(entry)}
         />
@@ -245,8 +247,31 @@ interface EntryHostProps {
   resolve: (name: string) => ResolvedRoute;
   covered: boolean;
   coveredByPage: boolean;
+  /** A page is above this entry in the stack. */
+  underPage: boolean;
+  transitionMs: number;
   leaving: boolean;
   animateIn: boolean;
+}
+
+/** Slack after a page's slide-in, for its last frame to be drawn. */
+const SLID_UNDER_SLACK_MS = 50;
+
+/**
+ * Whether a page above has slid in wholly over this one: true from the end of its slide while `under`
+ * holds, false at once when it no longer does.
+ */
+function useSlidUnder(under: boolean, transitionMs: number): boolean {
+  const [slid, setSlid] = useState(false);
+  useEffect(() => {
+    if (!under) {
+      setSlid(false);
+      return;
+    }
+    const timer = setTimeout(() => setSlid(true), transitionMs + SLID_UNDER_SLACK_MS);
+    return () => clearTimeout(timer);
+  }, [under, transitionMs]);
+  return under && slid;
 }
 
 /** One entry; rendered again only when its own place in the stack changes. */
@@ -256,6 +281,8 @@ const EntryHost = memo(function EntryHost({
   resolve,
   covered,
   coveredByPage,
+  underPage,
+  transitionMs,
   leaving,
   animateIn,
 }: EntryHostProps) {
@@ -292,6 +319,8 @@ const EntryHost = memo(function EntryHost({
     [entry, route, close],
   );
   const hidden = covered || leaving;
+  // Not drawn beneath the page above, which would otherwise paint it again in each of its frames.
+  const slidUnder = useSlidUnder(underPage && entry.kind === 'page', transitionMs);
   const modal = useModalFocus(entry.kind !== 'page', leaving, entry.modal?.label);
 
   return (
@@ -301,7 +330,7 @@ const EntryHost = memo(function EntryHost({
           className={[styles.page, motionClass].filter(Boolean).join(' ')}
           inert={hidden}
           aria-hidden={hidden || undefined}
-          data-covered={coveredByPage || undefined}
+          data-covered={slidUnder || undefined}
           data-route={entry.name}
         >
           {body}
