@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import { ApiClubDetailModel } from '../../domain/models/club-answer-models';
 import { mergeFurtherPage, type SeenIds, takeFirstPage } from './club-list-merge';
@@ -20,36 +20,49 @@ const page = [
   club(HELD),
 ];
 const fresh = [...new Set(page.map((c) => c.clubId))].filter((id) => !seen.has(id));
-const timings = new BenchTimings();
 let out: ApiClubDetailModel[] = [];
+
+/** The ids held as a merge finds them, one set per build of a round; each merge adds to its own. */
+const REPS = 20;
+const seenSets: SeenIds[] = Array.from({ length: REPS }, () => new Set(seen));
+const forget = () => {
+  for (const set of [seen, ...seenSets]) for (const id of fresh) set.delete(id);
+};
+const appendRound = () => {
+  for (let k = 0; k < REPS; k++) {
+    out = held.slice();
+    out.push(...page);
+  }
+};
+const mergeRound = () => {
+  for (let k = 0; k < REPS; k++) {
+    out = held.slice();
+    mergeFurtherPage(page, out, seenSets[k]!);
+  }
+};
 
 // Both build the list the state holder shows next from a copy of the held clubs; only the merge
 // checks each club against the ids seen. The ids a merge adds are taken out again, untimed.
 describe(`a further page of ${page.length} clubs onto ${HELD} held`, () => {
   bench('a plain append', () => {
-    timings.measure('append', () => {
-      out = held.slice();
-      out.push(...page);
-    });
+    out = held.slice();
+    out.push(...page);
   });
   bench('the merge that drops clubs already listed', () => {
-    timings.measure('merge', () => {
-      out = held.slice();
-      mergeFurtherPage(page, out, seen);
-    });
-    for (const id of fresh) seen.delete(id);
+    out = held.slice();
+    mergeFurtherPage(page, out, seen);
+    forget();
   });
 });
 
 afterAll(() => {
   if (out.length === 0) throw new Error('the merge benchmarks ran nothing');
   if (out.length !== HELD + fresh.length) throw new Error(`the merge kept ${out.length} clubs`);
-  const append = timings.min('append');
-  const merge = timings.min('merge');
-  const ratio = merge / append;
+  // A few microseconds a build, near the limit: the figure is the median of paired rounds of many builds.
+  const { ratio, few, many } = medianRatioOfRounds(appendRound, mergeRound, { rounds: 41, between: forget });
   console.log(
-    `\nClub list, ${page.length} onto ${HELD}: append ${append.toFixed(4)} ms; merge ${merge.toFixed(4)} ms; ` +
-      `ratio ${ratio.toFixed(2)} (must stay within 2)\n`,
+    `\nClub list, ${page.length} onto ${HELD}: append ${(few / REPS).toFixed(4)} ms; merge ${(many / REPS).toFixed(4)} ms; ` +
+      `ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay within 2)\n`,
   );
   if (ratio > 2) throw new Error(`merging a page takes ${ratio.toFixed(2)} times a plain append`);
 });
