@@ -261,7 +261,8 @@ journey(
 
     // m2: its author hides the heart rate from others.
     await openMoment(page, 'm2');
-    const section = page.getByTestId('feed-chart-section');
+    // The section of the moment opened last: a page closed just before may still be on the stack.
+    const section = page.getByTestId('feed-chart-section').last();
     await section.getByTestId('chart-module-speed').waitFor({ timeout: 15_000 });
     await expect(section.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
     await expect(section.getByTestId('chart-module-power').getByTestId('ftp-guide').count()).resolves.toBe(0);
