@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import {
   cardOpacity,
@@ -52,13 +52,13 @@ describe(`fanned stack: ${FRAMES} frames of a drag`, () => {
 });
 
 afterAll(() => {
-  const five = timings.min('5');
-  const twoHundred = timings.min('200');
-  if (Number.isNaN(five) || Number.isNaN(twoHundred)) throw new Error('the fan benchmarks ran nothing');
-  const ratio = twoHundred / five;
+  if (Number.isNaN(timings.min('5')) || Number.isNaN(timings.min('200')))
+    throw new Error('the fan benchmarks ran nothing');
+  // Paired rounds, in turns, so that a stretch of a busy machine falls on both stacks alike.
+  const { ratio, few: five, many: twoHundred } = medianRatioOfRounds(few, many, { rounds: 41 });
   console.log(
     `\nfanned stack, ${FRAMES} frames: 5 cards ${five.toFixed(3)} ms; 200 cards ${twoHundred.toFixed(3)} ms; ` +
-      `ratio ${ratio.toFixed(2)} (must stay within 1.5)\n`,
+      `ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay within 1.5)\n`,
   );
   if (ratio > 1.5) throw new Error(`a fan frame at 200 cards takes ${ratio.toFixed(2)} times one at 5`);
 });
