@@ -6,7 +6,7 @@ import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { push, topEntry } from './support/stack';
+import { push, stackPages, topEntry } from './support/stack';
 import { untilStill } from './support/still';
 import { recordToasts } from './support/toasts';
 
@@ -254,13 +254,7 @@ journey(
     await expect
       .poll(
         async () => {
-          const pages = await page.evaluate(
-            () =>
-              window.__ridvaneApp.pageContainer
-                .entries()
-                .filter((e) => e.kind === 'page')
-                .map((e) => e.name).length,
-          );
+          const pages = (await stackPages(page)).length;
           if (pages > 2) await page.goBack();
           return pages;
         },

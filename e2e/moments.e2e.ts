@@ -170,7 +170,7 @@ journey(
     await expect.poll(() => home.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(top);
     const box = await card(page, 'm2').boundingBox();
-    expect(box && box.y + box.height > 0 && box.y < 812).toBe(true);
+    expect(box && box.y + box.height > 0 && box.y < page.viewportSize()!.height).toBe(true);
   },
 );
 

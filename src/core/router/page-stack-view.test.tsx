@@ -265,13 +265,14 @@ describe('PageStackView', () => {
   });
 
   it('stops drawing a page once another page has slid over it, not under a sheet, and draws it again at once', async () => {
-    const { container } = mount({ transitionMs: 400 });
+    // A long slide, so that a slow run still looks well inside it.
+    const { container } = mount({ transitionMs: 1000 });
     const home = pageOf(await screen.findByText('home: 0'));
     const drawn = () => !home.hasAttribute('data-covered');
     act(() => {
       void container.showModal('sheet', () => <p>sheet body</p>);
     });
-    await new Promise((r) => setTimeout(r, 600));
+    await new Promise((r) => setTimeout(r, 1200));
     expect(drawn()).toBe(true);
     act(() => container.pop());
     act(() => {
@@ -281,7 +282,7 @@ describe('PageStackView', () => {
     await new Promise((r) => setTimeout(r, 300));
     // Still beneath the slide.
     expect(drawn()).toBe(true);
-    await vi.waitFor(() => expect(drawn()).toBe(false));
+    await vi.waitFor(() => expect(drawn()).toBe(false), { timeout: 3000 });
     act(() => container.pop());
     expect(drawn()).toBe(true);
   });

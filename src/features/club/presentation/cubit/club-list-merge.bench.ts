@@ -22,36 +22,32 @@ const page = [
 const fresh = [...new Set(page.map((c) => c.clubId))].filter((id) => !seen.has(id));
 let out: ApiClubDetailModel[] = [];
 
+/** One build of the list shown next: the held clubs and the page, merged against `ids` when given. */
+const build = (ids?: SeenIds) => {
+  out = held.slice();
+  if (ids) mergeFurtherPage(page, out, ids);
+  else out.push(...page);
+};
 /** The ids held as a merge finds them, one set per build of a round; each merge adds to its own. */
 const REPS = 20;
 const seenSets: SeenIds[] = Array.from({ length: REPS }, () => new Set(seen));
-const forget = () => {
-  for (const set of [seen, ...seenSets]) for (const id of fresh) set.delete(id);
+const forget = (sets: SeenIds[]) => {
+  for (const set of sets) for (const id of fresh) set.delete(id);
 };
 const appendRound = () => {
-  for (let k = 0; k < REPS; k++) {
-    out = held.slice();
-    out.push(...page);
-  }
+  for (let k = 0; k < REPS; k++) build();
 };
 const mergeRound = () => {
-  for (let k = 0; k < REPS; k++) {
-    out = held.slice();
-    mergeFurtherPage(page, out, seenSets[k]!);
-  }
+  for (const ids of seenSets) build(ids);
 };
 
 // Both build the list the state holder shows next from a copy of the held clubs; only the merge
 // checks each club against the ids seen. The ids a merge adds are taken out again, untimed.
 describe(`a further page of ${page.length} clubs onto ${HELD} held`, () => {
-  bench('a plain append', () => {
-    out = held.slice();
-    out.push(...page);
-  });
+  bench('a plain append', () => build());
   bench('the merge that drops clubs already listed', () => {
-    out = held.slice();
-    mergeFurtherPage(page, out, seen);
-    forget();
+    build(seen);
+    forget([seen]);
   });
 });
 
@@ -59,7 +55,10 @@ afterAll(() => {
   if (out.length === 0) throw new Error('the merge benchmarks ran nothing');
   if (out.length !== HELD + fresh.length) throw new Error(`the merge kept ${out.length} clubs`);
   // A few microseconds a build, near the limit: the figure is the median of paired rounds of many builds.
-  const { ratio, few, many } = medianRatioOfRounds(appendRound, mergeRound, { rounds: 41, between: forget });
+  const { ratio, few, many } = medianRatioOfRounds(appendRound, mergeRound, {
+    rounds: 41,
+    between: () => forget(seenSets),
+  });
   console.log(
     `\nClub list, ${page.length} onto ${HELD}: append ${(few / REPS).toFixed(4)} ms; merge ${(many / REPS).toFixed(4)} ms; ` +
       `ratio ${ratio.toFixed(2)}, median of 41 paired rounds (must stay within 2)\n`,
