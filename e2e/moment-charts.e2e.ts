@@ -263,7 +263,8 @@ journey(
     await openMoment(page, 'm2');
     // The section of the moment opened last: a page closed just before may still be on the stack.
     const section = page.getByTestId('feed-chart-section').last();
-    await section.getByTestId('chart-module-speed').waitFor({ timeout: 15_000 });
+    // The section's last module: the ones above it are drawn by then.
+    await section.getByTestId('chart-module-elevation').waitFor({ timeout: 15_000 });
     await expect(section.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
     await expect(section.getByTestId('chart-module-power').getByTestId('ftp-guide').count()).resolves.toBe(0);
     await show(section.getByTestId('chart-module-speed'));

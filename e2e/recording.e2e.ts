@@ -547,7 +547,7 @@ journey(
     await saveScreenshot(other, 'recording-published-seen-by-another');
     await first.getByText('清晨沿江骑了一小段，风很舒服').click();
     await waitForStack(other, ['/home_page', '/feed_detail_page']);
-    await other.getByTestId('chart-module-speed').waitFor();
+    await other.getByTestId('chart-module-elevation').waitFor();
     await other.getByText('已隐藏部分轨迹').filter({ visible: true }).first().waitFor();
     await expect(other.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
     otherErrors.assertNone();

@@ -52,6 +52,41 @@ describe('the charts code a feed loads ahead', () => {
     }
   });
 
+  it('lays the labels out once in each type of the charts, after their fonts, out of sight and gone after', async () => {
+    let fontsIn: () => void = () => {};
+    const fontsLoaded = new Promise<void>((r) => {
+      fontsIn = r;
+    });
+    Object.defineProperty(document, 'fonts', { value: { load: () => fontsLoaded }, configurable: true });
+    const specimens: HTMLElement[] = [];
+    const seen = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement) specimens.push(n);
+    });
+    try {
+      render(<Feed shown />);
+      seen.observe(document.body, { childList: true });
+      await pass(WARM_CHARTS_AFTER_MS + 500);
+      expect(specimens.length).toBe(0);
+      // The fonts come in while a list scrolls: nothing is laid out until it rests.
+      scrollRest.moved(0);
+      fontsIn();
+      await pass(500);
+      expect(specimens.length).toBe(0);
+      await pass(1000);
+      expect(specimens.length).toBeGreaterThan(10);
+      for (const n of specimens) {
+        expect(n.getAttribute('aria-hidden')).toBe('true');
+        expect(n.style.visibility).toBe('hidden');
+        expect(n.textContent).toContain('训练效果');
+      }
+      expect(new Set(specimens.map((n) => n.style.font)).size).toBe(specimens.length);
+      expect(document.body.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
+    } finally {
+      seen.disconnect();
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('stays out for a feed built out of sight, or hidden again before its time', async () => {
     const feed = render(<Feed shown={false} />);
     await pass(2 * WARM_CHARTS_AFTER_MS);

@@ -16,13 +16,65 @@ const DETAIL_LABELS =
   '运动分析人表示很赞成绩赛段成就前三查看全部训练效果有氧无氧基于心率提升轻微部分时缺少数据仅供参考' +
   '负荷中等恢复间速度均最快热身巡航冲刺放松距离平海拔高功大标准化强系总做踏频爬升下坡路缓陡长°✕';
 const LABEL_WEIGHTS = [400, 500, 600] as const;
+/** The figures and units the charts draw beside their labels. */
+const FIGURES = '0123456789.,:/%-<> kmhWrpbJTS';
+
+/**
+ * The type the chart section sets its labels and figures in: weight, size in px, and the base or the
+ * figures' family. Blink sets up each slice of a font again for every size and weight, at the first layout
+ * that uses it; a style missing here is only set up with the page.
+ */
+const CHART_TYPE: readonly (readonly [number, number, 'base' | 'numbers'])[] = [
+  [400, 10, 'base'],
+  [400, 11, 'base'],
+  [400, 12, 'base'],
+  [400, 13, 'base'],
+  [500, 12, 'base'],
+  [500, 16, 'base'],
+  [600, 16, 'base'],
+  [600, 18, 'base'],
+  [400, 11, 'numbers'],
+  [400, 12, 'numbers'],
+  [500, 10, 'numbers'],
+  [500, 12, 'numbers'],
+  [500, 14, 'numbers'],
+  [500, 16, 'numbers'],
+  [600, 13, 'numbers'],
+  [600, 20, 'numbers'],
+  [700, 14, 'numbers'],
+];
 
 /** Fetches the font slices of the labels; a failure only leaves them to come with the page. */
-function warmLabelFonts(): void {
+function warmLabelFonts(): Promise<unknown> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts) return;
-  for (const weight of LABEL_WEIGHTS)
-    fonts.load(`${weight} 16px "Noto Sans SC"`, DETAIL_LABELS).catch(() => undefined);
+  if (!fonts) return Promise.resolve();
+  return Promise.all(
+    LABEL_WEIGHTS.map((weight) =>
+      fonts.load(`${weight} 16px "Noto Sans SC"`, DETAIL_LABELS).catch(() => undefined),
+    ),
+  );
+}
+
+/**
+ * Lays the labels and figures out once in each of the chart section's type styles, out of sight, one
+ * style at each idle moment of a resting feed: the first layout of a style is slow, and would otherwise
+ * fall on the first moment's charts.
+ */
+async function layOutChartType(live: () => boolean): Promise<void> {
+  for (const [weight, size, family] of CHART_TYPE) {
+    await whenIdle();
+    await new Promise<void>((rested) => scrollRest.whenRested(rested));
+    if (!live()) return;
+    const specimen = document.createElement('div');
+    specimen.setAttribute('aria-hidden', 'true');
+    specimen.style.cssText =
+      'position:fixed;left:0;top:0;width:375px;visibility:hidden;pointer-events:none;contain:layout paint';
+    specimen.style.font = `${weight} ${size}px var(--rv-font-${family})`;
+    specimen.textContent = DETAIL_LABELS + FIGURES;
+    document.body.append(specimen);
+    specimen.getBoundingClientRect();
+    specimen.remove();
+  }
 }
 
 // Not asked for offline: a module import that fails is failed for the page's life.
@@ -48,7 +100,7 @@ export function useWarmDetailCharts(shown: boolean): void {
         scrollRest.whenRested(() => {
           if (!live || warmed) return;
           warmed = true;
-          warmLabelFonts();
+          void warmLabelFonts().then(() => layOutChartType(() => warmed));
           loadChartSlots()
             .then((m) => m.preloadChartSection())
             .catch(() => {

@@ -71,12 +71,28 @@ describe('FeedChartWidget', () => {
 
   it('drops the heart rate another rider hides, and shows the power extras', async () => {
     render(<FeedChartWidget {...props(inline)} />);
-    await screen.findByTestId('chart-module-speed');
+    await screen.findByTestId('chart-module-power');
     expect(screen.queryByTestId('chart-module-heart-rate')).toBeNull();
     expect(screen.getByText('标准化功率')).toBeTruthy();
     expect(screen.getByText('200 W')).toBeTruthy();
     // Power without an FTP: no zones and, for another rider, no guide either.
     expect(screen.queryByTestId('ftp-guide')).toBeNull();
+  });
+
+  it('draws its first module with the section and the others a frame later', async () => {
+    render(<FeedChartWidget {...props(inline, { heartRateVisible: true })} />);
+    expect(screen.getByTestId('chart-module-speed')).toBeTruthy();
+    expect(screen.queryByTestId('chart-module-heart-rate')).toBeNull();
+    expect(screen.queryByTestId('chart-module-power')).toBeNull();
+    await screen.findByTestId('chart-module-power');
+    const order = [
+      ...screen.getByTestId('feed-chart-section').querySelectorAll('[data-testid^="chart-module-"]'),
+    ];
+    expect(order.map((m) => m.getAttribute('data-testid'))).toEqual([
+      'chart-module-speed',
+      'chart-module-heart-rate',
+      'chart-module-power',
+    ]);
   });
 
   it.each([true, false])(

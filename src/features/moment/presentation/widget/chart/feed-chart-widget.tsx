@@ -2,6 +2,7 @@ import { ChartDataCacheHelper } from '@core/chart/chart-data-cache-helper';
 import { parseChartColor } from '@core/chart/parse-chart-color';
 import { SportChart, SportChartFile, type SportModule } from '@core/chart/sport-chart-file';
 import { logger } from '@core/utils/log/app-logger';
+import { afterFirstFrame } from '@core/utils/when-idle';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type {
   AnalysisInfoModel,
@@ -151,6 +152,23 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
     };
   }, [p.analysis, viewer]);
 
+  // The first module is drawn with the section, the others once that frame is on screen: on a first opening
+  // the section's type is laid out cold, and the first chart need not wait for the whole section's layout.
+  const [allModules, setAllModules] = useState(false);
+  const drawn = prepared !== undefined;
+  useEffect(() => {
+    if (!drawn || allModules) return;
+    let alive = true;
+    void afterFirstFrame()
+      .then(afterFirstFrame)
+      .then(() => {
+        if (alive) setAllModules(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [drawn, allModules]);
+
   const a = p.analysis;
   if (!a?.newAnalysisChart || (a.baseAnalyzeUrl ?? '') === '') return <div className={styles.gap} />;
 
@@ -184,126 +202,144 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
   );
   const effect = c?.trainingEffect && c.trainingEffect.charts.length > 0 ? c.trainingEffect : undefined;
   const load = c?.trainingLoad && c.trainingLoad.charts.length > 0 ? c.trainingLoad : undefined;
+  let modules = 0;
+  const staged = (module: ReactNode) => {
+    if (!module) return null;
+    modules += 1;
+    return allModules || modules === 1 ? module : null;
+  };
 
   return (
     <section className={styles.card} data-testid="feed-chart-section">
       <ChartDivider above={20} />
-      {effect || load ? (
-        <div data-testid="chart-module-pro">
-          {effect ? (
-            <FeedTrainingEffectWidget
-              module={effect}
-              analysis={aiShown ? a.trainingEffectAnalysis : undefined}
-              businessId={businessId}
+      {staged(
+        effect || load ? (
+          <div data-testid="chart-module-pro">
+            {effect ? (
+              <FeedTrainingEffectWidget
+                module={effect}
+                analysis={aiShown ? a.trainingEffectAnalysis : undefined}
+                businessId={businessId}
+              />
+            ) : null}
+            {effect && load ? <div style={{ height: 32 }} /> : null}
+            {load ? <FeedTrainingLoadWidget module={load} businessId={businessId} /> : null}
+            <ChartDivider />
+          </div>
+        ) : null,
+      )}
+      {staged(
+        c?.speed ? (
+          <div data-testid="chart-module-speed">
+            <TitleBar module={c.speed} locked={false} />
+            {c.speedArea ? areaChart('line-chart-speed', c.speedArea, 0xe6ce12f0, 0x527d4587) : null}
+            {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
+            {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
+            {aiCard(aiShown, a.speedAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        ) : null,
+      )}
+      {staged(
+        c?.heartRate ? (
+          <div data-testid="chart-module-heart-rate">
+            <TitleBar
+              module={c.heartRate}
+              locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
             />
-          ) : null}
-          {effect && load ? <div style={{ height: 32 }} /> : null}
-          {load ? <FeedTrainingLoadWidget module={load} businessId={businessId} /> : null}
-          <ChartDivider />
-        </div>
-      ) : null}
-      {c?.speed ? (
-        <div data-testid="chart-module-speed">
-          <TitleBar module={c.speed} locked={false} />
-          {c.speedArea ? areaChart('line-chart-speed', c.speedArea, 0xe6ce12f0, 0x527d4587) : null}
-          {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
-          {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
-          {aiCard(aiShown, a.speedAnalysis, welcome, businessId)}
-          <ChartDivider />
-        </div>
-      ) : null}
-      {c?.heartRate ? (
-        <div data-testid="chart-module-heart-rate">
-          <TitleBar
-            module={c.heartRate}
-            locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
-          />
-          {c.heartArea ? areaChart('line-chart-heart-rate', c.heartArea, 0xe6ff5461, 0x52a45454, 0) : null}
-          {c.heartBar ? (
-            <WhenNear height={251}>
-              <ZoneBarChartWidget chart={c.heartBar} height={200} />
-            </WhenNear>
-          ) : null}
-          {aiCard(aiShown, a.heartRateAnalysis, welcome, businessId)}
-          <ChartDivider />
-        </div>
-      ) : null}
-      {c?.power ? (
-        <div data-testid="chart-module-power">
-          <TitleBar module={c.power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
-          {c.powerArea ? areaChart('line-chart-power', c.powerArea, 0xe60074f2, 0x52436382, 0) : null}
-          {a.setFtp === true && c.powerBar ? (
-            <WhenNear height={231}>
-              <ZoneBarChartWidget chart={c.powerBar} height={180} />
-            </WhenNear>
-          ) : null}
-          {a.setFtp !== true && p.isAuthor ? (
-            <ZoneBarChartEmptyGuideWidget pageId={p.pageId} onFtpSaved={p.onAnalysisRefresh} />
-          ) : null}
-          {(c.power.extras ?? []).map((e, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: extras keep the file's order
-            <div key={i} className={styles.extraRow}>
-              <span className={styles.extraTitle}>{typeof e.title === 'string' ? e.title : ''}</span>
-              <span className={styles.extraValue}>{typeof e.value === 'string' ? e.value : ''}</span>
-            </div>
-          ))}
-          {p.hasPowerPerformance ? (
-            <button type="button" className={styles.linkRow} onClick={p.onPowerPerformance}>
-              <span>查看功率成绩</span>
-              <span aria-hidden="true">›</span>
-            </button>
-          ) : null}
-          {aiCard(aiShown, a.powerAnalysis, welcome, businessId)}
-          <ChartDivider />
-        </div>
-      ) : null}
-      {c?.cadence ? (
-        <div data-testid="chart-module-cadence">
-          <TitleBar module={c.cadence} locked={false} />
-          {c.cadenceScatter ? (
-            <WhenNear height={208}>
-              <ScatterChartWidget
-                xs={c.cadenceScatter.xs}
-                ys={c.cadenceScatter.ys}
-                zones={c.cadenceZones}
-                xUnit={c.cadenceScatter.xUnit}
-                yUnit={c.cadenceScatter.yUnit}
+            {c.heartArea ? areaChart('line-chart-heart-rate', c.heartArea, 0xe6ff5461, 0x52a45454, 0) : null}
+            {c.heartBar ? (
+              <WhenNear height={251}>
+                <ZoneBarChartWidget chart={c.heartBar} height={200} />
+              </WhenNear>
+            ) : null}
+            {aiCard(aiShown, a.heartRateAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        ) : null,
+      )}
+      {staged(
+        c?.power ? (
+          <div data-testid="chart-module-power">
+            <TitleBar module={c.power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
+            {c.powerArea ? areaChart('line-chart-power', c.powerArea, 0xe60074f2, 0x52436382, 0) : null}
+            {a.setFtp === true && c.powerBar ? (
+              <WhenNear height={231}>
+                <ZoneBarChartWidget chart={c.powerBar} height={180} />
+              </WhenNear>
+            ) : null}
+            {a.setFtp !== true && p.isAuthor ? (
+              <ZoneBarChartEmptyGuideWidget pageId={p.pageId} onFtpSaved={p.onAnalysisRefresh} />
+            ) : null}
+            {(c.power.extras ?? []).map((e, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: extras keep the file's order
+              <div key={i} className={styles.extraRow}>
+                <span className={styles.extraTitle}>{typeof e.title === 'string' ? e.title : ''}</span>
+                <span className={styles.extraValue}>{typeof e.value === 'string' ? e.value : ''}</span>
+              </div>
+            ))}
+            {p.hasPowerPerformance ? (
+              <button type="button" className={styles.linkRow} onClick={p.onPowerPerformance}>
+                <span>查看功率成绩</span>
+                <span aria-hidden="true">›</span>
+              </button>
+            ) : null}
+            {aiCard(aiShown, a.powerAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        ) : null,
+      )}
+      {staged(
+        c?.cadence ? (
+          <div data-testid="chart-module-cadence">
+            <TitleBar module={c.cadence} locked={false} />
+            {c.cadenceScatter ? (
+              <WhenNear height={208}>
+                <ScatterChartWidget
+                  xs={c.cadenceScatter.xs}
+                  ys={c.cadenceScatter.ys}
+                  zones={c.cadenceZones}
+                  xUnit={c.cadenceScatter.xUnit}
+                  yUnit={c.cadenceScatter.yUnit}
+                />
+              </WhenNear>
+            ) : null}
+            {c.cadenceDonut ? (
+              <WhenNear height={241}>
+                <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
+              </WhenNear>
+            ) : null}
+            <SeparatorLineWidget
+              chart={c.cadenceZoneBar ?? SportChart.empty()}
+              selectedKey={cadenceKey}
+              onSelect={setCadenceKey}
+            />
+            {aiCard(aiShown, a.cadenceAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        ) : null,
+      )}
+      {staged(
+        c?.elevation ? (
+          <div data-testid="chart-module-elevation">
+            <TitleBar module={c.elevation} locked={false} />
+            {c.elevationArea ? areaChart('line-chart-elevation', c.elevationArea, 0xff3294ff, null, 0) : null}
+            <WhenNear height={241}>
+              <PieChartWidget
+                chart={c.elevationDonut ?? SportChart.empty()}
+                selectedKey={elevationKey}
+                onSelect={setElevationKey}
               />
             </WhenNear>
-          ) : null}
-          {c.cadenceDonut ? (
-            <WhenNear height={241}>
-              <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
-            </WhenNear>
-          ) : null}
-          <SeparatorLineWidget
-            chart={c.cadenceZoneBar ?? SportChart.empty()}
-            selectedKey={cadenceKey}
-            onSelect={setCadenceKey}
-          />
-          {aiCard(aiShown, a.cadenceAnalysis, welcome, businessId)}
-          <ChartDivider />
-        </div>
-      ) : null}
-      {c?.elevation ? (
-        <div data-testid="chart-module-elevation">
-          <TitleBar module={c.elevation} locked={false} />
-          {c.elevationArea ? areaChart('line-chart-elevation', c.elevationArea, 0xff3294ff, null, 0) : null}
-          <WhenNear height={241}>
-            <PieChartWidget
-              chart={c.elevationDonut ?? SportChart.empty()}
+            <SeparatorLineWidget
+              chart={c.elevationZoneBar ?? SportChart.empty()}
               selectedKey={elevationKey}
               onSelect={setElevationKey}
             />
-          </WhenNear>
-          <SeparatorLineWidget
-            chart={c.elevationZoneBar ?? SportChart.empty()}
-            selectedKey={elevationKey}
-            onSelect={setElevationKey}
-          />
-          {aiCard(aiShown, a.elevationAnalysis, welcome, businessId)}
-        </div>
-      ) : null}
+            {aiCard(aiShown, a.elevationAnalysis, welcome, businessId)}
+          </div>
+        ) : null,
+      )}
       <div style={{ height: 40 }} />
     </section>
   );
