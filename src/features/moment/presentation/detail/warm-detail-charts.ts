@@ -86,10 +86,11 @@ registerSingletonReset(() => {
 });
 
 /**
- * Loads the code a moment's charts draw with (the chart section and ECharts), and the font slices of
- * the page's labels, once a feed has been on screen for a while, at rest and idle, so that the first
- * moment opened draws its charts as soon as their file is in, like the later ones. It does not wait for the feed's pictures to settle: loaded late, it
- * fell on the opening of that first moment. A feed built out of sight loads nothing.
+ * Loads the code a moment's charts draw with (the chart section and ECharts) and the font slices of
+ * the page's labels, then lays the labels out in the charts' type, once a feed has been on screen for a
+ * while, at rest and idle, so that the first moment opened draws its charts as soon as their file is in,
+ * like the later ones. It does not wait for the feed's pictures to settle: loaded late, it fell on the
+ * opening of that first moment. A feed built out of sight loads nothing.
  */
 export function useWarmDetailCharts(shown: boolean): void {
   useEffect(() => {
