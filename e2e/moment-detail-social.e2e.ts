@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForClosed } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
@@ -27,6 +28,9 @@ const openMoment = async (page: Page, id: string, extra = '') => {
 
 const back = async (page: Page) => {
   await page.getByRole('button', { name: '返回' }).first().click();
+  // A click that the leaving page takes is retried with the target scrolled to the start of the screen,
+  // which moves the feeds' pager onto the next feed.
+  await waitForClosed(page);
 };
 
 journey('following the author shows on the card after going back', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForClosed } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
@@ -8,6 +9,7 @@ import { homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
+import { untilStill } from './support/still';
 
 const DISCOVER = 'page_maintab_feedlist_discover';
 const RECOMMEND = '/quendra/api/feed/recommend';
@@ -65,6 +67,9 @@ const topEntry = (page: Page) =>
 async function back(page: Page): Promise<void> {
   await page.goBack();
   await expect.poll(async () => (await topEntry(page)).name).toBe('/home_page');
+  // A click that a leaving page takes is retried with the target scrolled into view at its start, and that
+  // scrolls the feeds' pager onto the next feed.
+  await waitForClosed(page);
 }
 
 /** A pull from the top of the feed, as a mouse drag (the gesture reads pointer events). */
@@ -176,8 +181,16 @@ journey(
 
 journey('"关注" and the local city load their own feeds', async ({ page }) => {
   await openMoments(page);
+  // At rest only the feed shown is drawn; a tab change draws the one it goes to.
+  const drawn = () =>
+    page
+      .getByTestId('moment-page')
+      .locator('.rv-swipe-pane')
+      .evaluateAll((panes) => panes.map((p) => getComputedStyle(p).contentVisibility));
+  await expect.poll(drawn).toEqual(['hidden', 'visible', 'hidden']);
   await page.getByRole('tab', { name: '关注' }).click();
   await cards(page, 'page_maintab_feedlist_follow').first().waitFor();
+  await expect.poll(drawn).toEqual(['visible', 'hidden', 'hidden']);
   const authors = await cards(page, 'page_maintab_feedlist_follow')
     .locator('button[class*="nickname"]')
     .allTextContents();
@@ -216,7 +229,11 @@ journey(
       await scroller(page).evaluate((el) => {
         el.scrollTop += 500;
       });
-    await badge.scrollIntoViewIfNeeded();
+    // Those jumps read as a fling, whose cards take no tap until the feed is calm; the cards it drew then
+    // may move the badge again. The pager stays put (a click's own scroll would align the badge's side).
+    await badge.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+    await expect.poll(() => scroller(page).evaluate((el) => el.hasAttribute('data-flung'))).toBe(false);
+    await untilStill(badge);
     const author = await badge.evaluate(
       (el) =>
         el.closest('[data-testid="moment-card"]')?.querySelector('button[class*="nickname"]')?.textContent ??

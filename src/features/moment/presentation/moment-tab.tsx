@@ -21,6 +21,19 @@ interface Feed {
   local: boolean;
 }
 
+/**
+ * The feeds beside the one shown are drawn only while the pager moves: at rest they would be painted and
+ * layered again with every frame of a scroll of the shown one.
+ */
+const moving = (pager: HTMLElement) => {
+  pager.dataset.moving = '';
+};
+/** The pager rests on pane `index`: the others are left undrawn. */
+const resting = (pager: HTMLElement, index: number) => {
+  for (const [i, pane] of [...pager.children].entries()) pane.toggleAttribute('data-current', i === index);
+  delete pager.dataset.moving;
+};
+
 /** "关注", "发现" and the local city's feed side by side, opening on "发现". */
 export default function MomentTab() {
   useBaseHomeTabLifeCycle({ pageId: MOMENT_TAB_PAGE_ID, currentTabIndex: 1 });
@@ -79,18 +92,28 @@ export default function MomentTab() {
       sizing.current = new ResizeObserver(keep);
       sizing.current.observe(el);
     }
+    resting(el, indexRef.current);
+    // Where the end of a scroll is not reported, the feeds stay drawn once the pager has moved.
+    el.addEventListener('scrollend', () =>
+      resting(el, el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : indexRef.current),
+    );
   }, []);
 
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const next = Math.round(el.scrollLeft / el.clientWidth);
-    if (next !== index && Math.abs(el.scrollLeft - next * el.clientWidth) < 2) changed(next);
+    const aligned = Math.abs(el.scrollLeft - next * el.clientWidth) < 2;
+    if (!aligned) moving(el);
+    if (next !== index && aligned) changed(next);
   };
 
   const go = (i: number) => {
     const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (el && Math.abs(el.scrollLeft - i * el.clientWidth) >= 2) {
+      moving(el);
+      el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    }
     changed(i);
   };
 
