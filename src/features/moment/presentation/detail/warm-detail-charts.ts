@@ -64,7 +64,7 @@ async function layOutChartType(live: () => boolean): Promise<void> {
   for (const [weight, size, family] of CHART_TYPE) {
     await whenIdle();
     await new Promise<void>((rested) => scrollRest.whenRested(rested));
-    if (!live()) return;
+    if (!live() || typeof document === 'undefined') return;
     const specimen = document.createElement('div');
     specimen.setAttribute('aria-hidden', 'true');
     specimen.style.cssText =
@@ -101,7 +101,9 @@ export function useWarmDetailCharts(shown: boolean): void {
         scrollRest.whenRested(() => {
           if (!live || warmed) return;
           warmed = true;
-          void warmLabelFonts().then(() => layOutChartType(() => warmed));
+          void warmLabelFonts()
+            .then(() => layOutChartType(() => warmed))
+            .catch(() => undefined);
           loadChartSlots()
             .then((m) => m.preloadChartSection())
             .catch(() => {

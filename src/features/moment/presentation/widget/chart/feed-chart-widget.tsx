@@ -2,7 +2,6 @@ import { ChartDataCacheHelper } from '@core/chart/chart-data-cache-helper';
 import { parseChartColor } from '@core/chart/parse-chart-color';
 import { SportChart, SportChartFile, type SportModule } from '@core/chart/sport-chart-file';
 import { logger } from '@core/utils/log/app-logger';
-import { afterFirstFrame } from '@core/utils/when-idle';
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import type {
   AnalysisInfoModel,
@@ -158,14 +157,16 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
   const drawn = prepared !== undefined;
   useEffect(() => {
     if (!drawn || allModules) return;
-    let alive = true;
-    void afterFirstFrame()
-      .then(afterFirstFrame)
-      .then(() => {
-        if (alive) setAllModules(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame after the first one has begun: the first is on screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setAllModules(true), 0);
       });
+    });
     return () => {
-      alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [drawn, allModules]);
 
