@@ -28,6 +28,8 @@ interface Feed {
 const moving = (pager: HTMLElement) => {
   pager.dataset.moving = '';
 };
+/** The pane nearest the pager's scroll offset. */
+const paneAt = (pager: HTMLElement) => Math.round(pager.scrollLeft / pager.clientWidth);
 /** The pager rests on pane `index`: the others are left undrawn. */
 const resting = (pager: HTMLElement, index: number) => {
   for (const [i, pane] of [...pager.children].entries()) pane.toggleAttribute('data-current', i === index);
@@ -94,15 +96,13 @@ export default function MomentTab() {
     }
     resting(el, indexRef.current);
     // Where the end of a scroll is not reported, the feeds stay drawn once the pager has moved.
-    el.addEventListener('scrollend', () =>
-      resting(el, el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : indexRef.current),
-    );
+    el.addEventListener('scrollend', () => resting(el, el.clientWidth > 0 ? paneAt(el) : indexRef.current));
   }, []);
 
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const next = Math.round(el.scrollLeft / el.clientWidth);
+    const next = paneAt(el);
     const aligned = Math.abs(el.scrollLeft - next * el.clientWidth) < 2;
     if (!aligned) moving(el);
     if (next !== index && aligned) changed(next);
