@@ -48,8 +48,8 @@ import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { RIDING_PATH, serveRiding } from './road-graph';
 import { routeTrackOf } from './routes/road-book';
-import { knownSession } from './session-step';
-import { latestCode } from './sms-outbox';
+import { knownSession, TEST_API_PREFIX } from './session-step';
+import { forgetSmsCounts, latestCode } from './sms-outbox';
 import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
@@ -132,15 +132,32 @@ function servePolicy(req: IncomingMessage, res: ServerResponse, path: string, pa
   res.end(req.method === 'HEAD' ? undefined : html);
 }
 
-/** The request's path without query or fragment; undefined when the request line names none. */
+/**
+ * The request's path without query or fragment; undefined when the request line names none or the path
+ * holds an escape that decodes to no text (such as "%c0%ae").
+ */
 function requestPath(req: IncomingMessage): string | undefined {
   const raw = req.url ?? '';
-  if (raw.startsWith('/')) return raw.split(/[?#]/, 1)[0];
+  let path: string;
+  if (raw.startsWith('/')) path = raw.split(/[?#]/, 1)[0] ?? '';
+  else {
+    try {
+      path = new URL(raw).pathname;
+    } catch {
+      return undefined;
+    }
+  }
   try {
-    return new URL(raw).pathname;
+    decodeURIComponent(path);
   } catch {
     return undefined;
   }
+  return path;
+}
+
+/** A route table without its test-control calls, for a back end without test control. */
+function withoutTestRoutes(table: RouteTable): RouteTable {
+  return Object.fromEntries(Object.entries(table).filter(([path]) => !path.startsWith(TEST_API_PREFIX)));
 }
 
 /** Starts the dev back end: the built app and the API on one origin, data fresh from the seed. */
@@ -152,7 +169,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
   const onlineLog = new OnlineLog();
   const registry = new ApiRegistry();
   for (const mod of await loadRouteModules(options.routesDir ?? join(HERE, 'routes')))
-    registry.add(mod.routes);
+    registry.add(options.control ? mod.routes : withoutTestRoutes(mod.routes));
   for (const table of options.routes ?? []) registry.add(table);
 
   const context = (call: ApiCall): HandlerContext => ({
@@ -224,6 +241,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         callLog.clear();
         onlineLog.clear();
       }
+      if (request.forgetSmsCounts) forgetSmsCounts(db);
       control.arm(request);
       if (request.aiChatNext) db.table('ai-chat-armed').push(request.aiChatNext);
       sendJson(res, 200, { ok: true });

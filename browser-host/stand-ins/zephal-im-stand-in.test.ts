@@ -147,6 +147,47 @@ describe('ZephalIMStandIn', () => {
     expect(await count).toBe(1);
   });
 
+  it('takes a history sent in pages whole: reads and the login state wait for the last page', async () => {
+    const { standIn, socket, states, received } = standInWithSocket();
+    standIn.init.login('10001', 'tok', null);
+    const early = page(standIn, '');
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(1), wire(2)], unread: {}, extras: {} }, more: true });
+    socket.serve({
+      op: 'sync',
+      sync: { messages: [wire(3)], unread: { '10002': 3 }, extras: {} },
+      more: true,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toEqual([0]);
+    const preview = { outerShow: 't4', outerMsgStatus: 'succeed' };
+    socket.serve({
+      op: 'sync',
+      sync: { messages: [wire(4)], unread: {}, extras: { '10002': preview } },
+      more: false,
+    });
+    expect((await early).map((m) => m.messageId)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toEqual([0, 1]);
+    expect(await standIn.conversation.getTotalUnreadCount()).toBe(3);
+    const listed = await standIn.conversation.findConversationListByAnchor('', 20, null, null, null, null);
+    expect(listed?.[0]?.extra).toEqual(preview);
+    // The history of a sign-in is no news.
+    expect(received).toEqual([]);
+  });
+
+  it('drops the pages of a sign-in whose socket is lost before its last page', async () => {
+    const { standIn, socket } = standInWithSocket();
+    standIn.init.login('10001', 'tok', null);
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(1)], unread: {}, extras: {} }, more: true });
+    socket.onclose?.();
+    standIn.init.login('10001', 'tok', null);
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(2)], unread: {}, extras: {} } });
+    expect((await page(standIn, '')).map((m) => m.messageId)).toEqual(['m2']);
+  });
+
   it('a sign-in the service refuses lets waiting reads answer with what the store has', async () => {
     const { standIn, socket } = standInWithSocket();
     standIn.init.login('10001', 'stale', null);

@@ -81,6 +81,13 @@ interface Conversation {
   draft: string | null;
 }
 
+/** The service's copy of the account at sign-in, or one page of it. */
+interface ImSync {
+  messages: ImWireMessage[];
+  unread: Record<string, number>;
+  extras?: Record<string, Record<string, string>>;
+}
+
 interface PendingSend {
   resolve(result: SDKZephalIMMessageSendResult): void;
   timer: ReturnType<typeof setTimeout>;
@@ -166,6 +173,8 @@ export class ZephalIMStandIn {
   private readonly pending = new Map<string, PendingSend>();
   /** Set while a sign-in waits for its first sync: the store is read once that copy is in. */
   private syncing: { done: Promise<void>; resolve(): void } | null = null;
+  /** The pages of a sign-in's sync taken so far, until its last page is in. */
+  private paged: Required<ImSync> | null = null;
 
   constructor(
     private readonly app: Listener,
@@ -339,6 +348,7 @@ export class ZephalIMStandIn {
 
   private lost(): void {
     this.online = false;
+    this.paged = null;
     this.endSyncWait();
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
@@ -352,6 +362,7 @@ export class ZephalIMStandIn {
     const socket = this.socket;
     this.socket = null;
     this.online = false;
+    this.paged = null;
     socket?.close();
   }
 
@@ -362,9 +373,17 @@ export class ZephalIMStandIn {
     } catch {
       return;
     }
-    if (msg.op === 'login') {
+    if (msg.op === 'login' || (msg.op === 'sync' && this.paged)) {
+      // The service sends the copy in pages: the sign-in's answer, then "sync" frames while "more" is set.
+      const page = msg.sync as ImSync;
+      const sync = this.paged ?? { messages: [], unread: {}, extras: {} };
+      sync.messages.push(...page.messages);
+      Object.assign(sync.unread, page.unread);
+      Object.assign(sync.extras, page.extras);
+      this.paged = msg.more === true ? sync : null;
+      if (this.paged) return;
       this.online = true;
-      this.sync(msg.sync as Parameters<ZephalIMStandIn['sync']>[0]);
+      this.sync(sync);
       this.endSyncWait();
       void this.app.onAndroidIMStateChanged(ImState.loggedIn, 0, 'connected');
     } else if (msg.op === 'loginFailed') {
@@ -387,11 +406,7 @@ export class ZephalIMStandIn {
    * Takes the service's copy at sign-in. After a reconnect, messages that arrived meanwhile are reported as
    * received; the first sync of a sign-in is history.
    */
-  private sync(sync: {
-    messages: ImWireMessage[];
-    unread: Record<string, number>;
-    extras?: Record<string, Record<string, string>>;
-  }): void {
+  private sync(sync: ImSync): void {
     const me = this.loggedInUserId;
     const live = this.syncedUser === me;
     this.syncedUser = me;

@@ -12,9 +12,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
 });
 
-// Without a session the dev back end answers for its first user, 10001, who has challenges in every state.
+// The rider 10001, signed in, has challenges in every state.
 const call = async (path: string, body: Row = {}) =>
   (await postApi(DioNetwork.ridvaneAPI, `/quendra/api/challenges/${path}`, body, (v) => v)).data as Row;
 

@@ -23,6 +23,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   config = new AppConfigApi(DioNetwork.ridvaneAPI);
   cards = new HomeCardApi(DioNetwork.ridvaneAPI);
 });

@@ -18,6 +18,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   moments = new MomentApi(DioNetwork.ridvaneAPI);
   config = new AppConfigApi(DioNetwork.ridvaneAPI);
 });
@@ -50,6 +51,7 @@ describe('the dev back end answers the home prompts', () => {
       true,
     );
     await backend.reset();
+    await backend.signIn();
     expect((await unwrap(config.configDynamic()))?.upVersion).toBeUndefined();
   });
 
