@@ -65,7 +65,7 @@ export interface ImSync {
 const FRAME_OVERHEAD_BYTES = 256;
 
 /** Splits a sync into pages whose JSON keeps within `IM_SYNC_PAGE_BYTES`; there is always one page. */
-export function syncPages(sync: ImSync): ImSync[] {
+function syncPages(sync: ImSync): ImSync[] {
   const pages: ImSync[] = [];
   let page: ImSync = { messages: [], unread: {}, extras: {} };
   let size = 0;
@@ -98,7 +98,7 @@ export class ImService {
   /** Kept messages by sender, and in all; the order in which they were kept. */
   private sentBy = new Map<string, number>();
   private kept = 0;
-  private order = new WeakMap<ImWireMessage, number>();
+  private readonly order = new WeakMap<ImWireMessage, number>();
   private nextOrder = 0;
   private unread = new Map<string, number>();
   /** Each user's extras of a conversation ("owner|peer"), as the user's SDK last wrote them. */
