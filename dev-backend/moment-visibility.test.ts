@@ -201,7 +201,7 @@ afterAll(async () => {
 });
 
 describe('the rule', () => {
-  // 10002 follows the owner; 10131 shares a club with him (once he joins it); 10201 neither; '' is nobody.
+  // 10002 follows the owner; 10131 shares the club he joins before the tests; 10201 neither; '' is nobody.
   it.each([
     [1, ['10001', '10002', '10131', '10201', '']],
     [5, ['10001']],
