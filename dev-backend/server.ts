@@ -40,7 +40,7 @@ import {
 import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page, QX_TEST_PAGE_PATH } from './h5-pages';
 import { imServiceOf } from './im-service';
-import { serveTrack, TRACKS_PREFIX } from './moment-tracks';
+import { serveTrack, TRACKS_PREFIX, trackOpens } from './moment-tracks';
 import { ONLINE_LOG_PATH, OnlineLog } from './online-log';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { PLACES_PREFIX, servePlaces } from './places';
@@ -50,7 +50,7 @@ import { RIDING_PATH, serveRiding } from './road-graph';
 import { routeTrackOf } from './routes/road-book';
 import { knownSession, TEST_API_PREFIX } from './session-step';
 import { forgetSmsCounts, latestCode } from './sms-outbox';
-import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
+import { CHARTS_PREFIX, chartOpens, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
@@ -159,6 +159,9 @@ function requestPath(req: IncomingMessage): string | undefined {
 function withoutTestRoutes(table: RouteTable): RouteTable {
   return Object.fromEntries(Object.entries(table).filter(([path]) => !path.startsWith(TEST_API_PREFIX)));
 }
+
+/** The token ("t") of a request's query, which opens a file of a moment. */
+const tokenOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://dev').searchParams.get('t');
 
 /** Starts the dev back end: the built app and the API on one origin, data fresh from the seed. */
 export async function createDevBackend(options: DevBackendOptions): Promise<DevBackend> {
@@ -290,7 +293,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
-      if (!servePicture(res, path, (name) => pushedPictureOf(db, name)))
+      if (!servePicture(res, path, (name) => pushedPictureOf(db, name, tokenOf(req))))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_CHARTS_PREFIX) && isRead) {
       if (!serveStageChart(res, path, (id) => routeTrackOf(db, id)))
@@ -305,6 +308,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
           path,
           (id) => routeTrackOf(db, id),
           (id) => pushedTrackOf(db, id),
+          (track) => trackOpens(db, track),
         )
       )
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
@@ -317,10 +321,11 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(CHARTS_PREFIX) && isRead) {
       const failure = options.control ? control.takeFailure(path) : undefined;
+      const token = tokenOf(req);
       const found = serveChartFile(
         res,
         path,
-        (feedId) => chartOptions(db, feedId, req.headers.host),
+        (feedId) => (chartOpens(db, feedId, token) ? chartOptions(db, feedId, req.headers.host) : undefined),
         failure,
       );
       if (!found) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

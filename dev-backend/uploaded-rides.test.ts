@@ -192,7 +192,8 @@ describe('a pushed ride, as every page gets it', () => {
     const basic = source.feedBasicInfo as Row;
     const media = basic.mediaList as Row[];
     expect(media.map((p) => p.resourceTypeEnum)).toEqual(['TRACK_PIC']);
-    expect(pushedPictureOf(db, String(media[0]?.guid))).toContain('<path d="M');
+    const token = new URL(String(media[0]?.url), 'http://dev.test').searchParams.get('t');
+    expect(pushedPictureOf(db, String(media[0]?.guid), token)).toContain('<path d="M');
     expect((m.feedDataExt as Row).gpxUrl).toMatch(/^http:\/\/dev\.test\/dev-tracks\//);
     expect(pushedTrackOf(db, id)?.length).toBe(FLAT.seconds + 1);
     expect(m.equipmentInfo).toBeNull();

@@ -1,5 +1,6 @@
 import { CoordTransform } from '../src/core/utils/map/coord-transform';
 import type { DevDb } from './db';
+import { mayServe, tokenReader } from './moment-access';
 import { trackPath, trackPicture } from './moment-pictures';
 import { type TrackPoint, visibleSpan } from './moment-tracks';
 import type { Tables } from './tables';
@@ -351,10 +352,15 @@ export function pushedTrackOf(db: DevDb, feedId: string): TrackPoint[] | undefin
   return row ? uploadedRideOf(db, row)?.track : undefined;
 }
 
-/** The track picture "ride-<moment id>" of a pushed ride: the span its author left visible. */
-export function pushedPictureOf(db: DevDb, name: string): string | undefined {
+/**
+ * The track picture "ride-<moment id>" of a pushed ride, the span its author left visible, when `token`
+ * opens it.
+ */
+export function pushedPictureOf(db: DevDb, name: string, token: string | null): string | undefined {
   if (!name.startsWith('ride-')) return undefined;
-  const row = db.table('moments').find((m) => m.feedId === name.slice('ride-'.length));
+  const feedId = name.slice('ride-'.length);
+  if (!mayServe(db, feedId, tokenReader(`picture:${name}`, token))) return undefined;
+  const row = db.table('moments').find((m) => m.feedId === feedId);
   const track = row ? uploadedRideOf(db, row)?.track : undefined;
   if (!row || !track) return undefined;
   const span = visibleSpan(Number(row.trackSetting ?? 1), track.length);

@@ -3,7 +3,9 @@ import type { ServerResponse } from 'node:http';
 import { activityRows, clubOf, startOf } from '../activity-store';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
 import { imServiceOf } from '../im-service';
+import { hiddenMoment, noRecord } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -465,6 +467,10 @@ function armed(ctx: HandlerContext): ({ mode: string } & Record<string, unknown>
   return at < 0 ? undefined : (rows.splice(at, 1)[0] as { mode: string } & Record<string, unknown>);
 }
 
+/** Whether a question is about the sport record of a moment kept from the asker. */
+const aboutHiddenRecord = (ctx: HandlerContext, b: Row): boolean =>
+  hiddenMoment(ctx, text(b, 'sportRecordId').replace(/^rec-/, ''));
+
 export const routes: RouteTable = {
   '/quendra/api/ai/chat/welcome': () => ({
     title: '你好，我是你的 AI 运动助手',
@@ -473,6 +479,7 @@ export const routes: RouteTable = {
 
   '/quendra/api/ai/chat': async (body, ctx) => {
     const b = fieldsOf(body);
+    if (aboutHiddenRecord(ctx, b)) return noRecord();
     ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v1', body: b });
     const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''), ctx);
     const conversationId = text(b, 'conversationId', '');
@@ -524,6 +531,7 @@ export const routes: RouteTable = {
 
   '/quendra/api/ai/chat/v2': (body, ctx) => {
     const b = fieldsOf(body);
+    if (aboutHiddenRecord(ctx, b)) return noRecord();
     const message = text(b, 'message', '');
     const scene = text(b, 'scene', '');
     const asked: Tables['ai-chat-asks'] = { userId: callerId(ctx), via: 'v2', body: b };

@@ -1,6 +1,7 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { maySee } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -39,13 +40,7 @@ export interface SportMoment {
 export function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(ctx)): SportMoment[] {
   return ctx.db
     .table('moments')
-    .filter(
-      (m) =>
-        m.userId === owner &&
-        (owner === viewer ||
-          [1, 6].includes(Number(m.status ?? 1)) ||
-          (Number(m.status) === 7 && followsUser(ctx, viewer, owner))),
-    )
+    .filter((m) => m.userId === owner && maySee(ctx.db, m, viewer))
     .map((row) => {
       const json = momentJson(ctx, row, viewer);
       const basic = (json.sourceData as Row).feedBasicInfo as Row;
@@ -142,21 +137,11 @@ function curvePoints(rows: SportMoment[], dimension: string): Row[] {
   });
 }
 
-function followsUser(ctx: HandlerContext, from: string, to: string): boolean {
-  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
-}
-
 /** Every album photo of `owner` as `viewer` sees it; photos of one moment are a millisecond apart. */
 function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
   const moments = ctx.db
     .table('moments')
-    .filter((m) => m.userId === owner)
-    .filter(
-      (m) =>
-        owner === viewer ||
-        [1, 6].includes(Number(m.status ?? 1)) ||
-        (Number(m.status) === 7 && followsUser(ctx, viewer, owner)),
-    )
+    .filter((m) => m.userId === owner && maySee(ctx.db, m, viewer))
     .flatMap((m) =>
       m.images.map((name, i) => ({
         imageUrl: name.startsWith('/') || name.startsWith('http') ? name : picture(name),
@@ -207,9 +192,12 @@ const KINDS: Record<
   },
 };
 
-/** How many kinds of best record a user holds: one for each kind that has at least one of their moments. */
-export function achievementCountOf(ctx: HandlerContext, userId: string): number {
-  const moments = ctx.db.table('moments').filter((m) => m.userId === userId);
+/**
+ * How many kinds of best record a user holds, as `viewer` sees them: one for each kind that has at least
+ * one of their moments he may see.
+ */
+export function achievementCountOf(ctx: HandlerContext, userId: string, viewer: string): number {
+  const moments = ctx.db.table('moments').filter((m) => m.userId === userId && maySee(ctx.db, m, viewer));
   return Object.values(KINDS).reduce(
     (n, sport) =>
       n +
@@ -220,7 +208,10 @@ export function achievementCountOf(ctx: HandlerContext, userId: string): number 
   );
 }
 
-/** A user's best records of one sport type and kind, best first, with the filters marked for that choice. */
+/**
+ * A user's best records of one sport type and kind among the moments the caller may see, best first, with
+ * the filters marked for that choice.
+ */
 const bestPerformance: ApiHandler = (body, ctx) => {
   const b = fieldsOf(body);
   const userId = text(b, 'userId', callerId(ctx));
@@ -232,7 +223,13 @@ const bestPerformance: ApiHandler = (body, ctx) => {
   const user = ctx.db.table('users').find((u) => u.userId === userId);
   const moments = ctx.db
     .table('moments')
-    .filter((m) => m.userId === userId && m.sportType === sport.moments && typeof m[measure] === 'number')
+    .filter(
+      (m) =>
+        m.userId === userId &&
+        m.sportType === sport.moments &&
+        typeof m[measure] === 'number' &&
+        maySee(ctx.db, m, callerId(ctx)),
+    )
     .sort((x, y) => Number(y[measure]) - Number(x[measure]))
     .slice(0, 5);
   return {

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { hiddenMoment, noMoment } from '../moment-access';
 import { routeTrackUrl, stretchOf, type TrackPoint, trackPoints } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
@@ -307,6 +308,8 @@ export const routes: RouteTable = {
     const activityId = text(b, 'activityId');
     const me = callerId(ctx);
     const post = text(b, 'feedId') || text(b, 'recordId');
+    // The stages of a ride kept from the caller are not there for him.
+    if (post !== '' && hiddenMoment(ctx, post)) return noMoment();
     const ids = activityId
       ? textList(ctx.db.table('activities').find((a) => a.activityId === activityId)?.segmentIds)
       : ctx.db

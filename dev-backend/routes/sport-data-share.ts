@@ -1,6 +1,6 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
-import { Envelope } from '../envelope';
+import { noRecord, visibleRecord } from '../moment-access';
 import { trackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
@@ -78,9 +78,8 @@ function rideShare(
 export const routes: RouteTable = {
   /** The sticker data of the caller's own record ("rec-" and the moment's id). */
   '/quendra/api/sport/dataShare': (body, ctx) => {
-    const id = text(fieldsOf(body), 'sportRecordId');
-    const post = ctx.db.table('moments').find((m) => `rec-${m.feedId}` === id);
-    if (!post || post.userId !== callerId(ctx)) return Envelope.error(40404, '运动记录不存在');
+    const post = visibleRecord(ctx, text(fieldsOf(body), 'sportRecordId'));
+    if (!post || post.userId !== callerId(ctx)) return noRecord();
     const user = findUser(ctx, callerId(ctx));
     const seconds = num(post.duration);
     const km = num(post.distance);

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { noRecord, visibleMoment } from '../moment-access';
 import { trackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
@@ -12,9 +13,8 @@ const DAY = 86_400;
 
 /** The caller's own moment of the body's "postId"; others' posts get no review. */
 function ownPost(ctx: HandlerContext, body: unknown): Tables['moments'] | Envelope {
-  const id = text(fieldsOf(body), 'postId');
-  const post = ctx.db.table('moments').find((m) => m.feedId === id);
-  if (!post || post.userId !== callerId(ctx)) return Envelope.error(40404, '运动记录不存在');
+  const post = visibleMoment(ctx, text(fieldsOf(body), 'postId'));
+  if (!post || post.userId !== callerId(ctx)) return noRecord();
   return post;
 }
 
