@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { openApp } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { exposures } from './support/exposures';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
@@ -23,6 +24,8 @@ journey(
         .map((e) => e.name),
     );
     expect(stack).toEqual(['/launch_page']);
+    // The splash page's time on screen is counted like every page's, once the launch page is over it.
+    await expect.poll(() => exposures(page)).toContain('splash_page < ');
     await saveScreenshot(page, 'startup-splash');
   },
 );
