@@ -214,6 +214,11 @@ journey(
     await expect.poll(() => list.getByTestId('participant-tile').count()).toBe(4);
     await picturesSettled(page);
     await saveScreenshot(page, 'activities-13-participants');
+    // The creator's row alone carries the creator picture, drawn.
+    const badges = list.getByRole('img', { name: '活动组织者' });
+    expect(await badges.count()).toBe(1);
+    expect(await badges.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await list.getByText('★').count()).toBe(0);
 
     const before = (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
     await list.getByLabel('搜索参与者').pressSequentially('骑友0', { delay: 60 });

@@ -5,6 +5,7 @@ import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { given } from './support/given';
 import { bottomBar, homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
@@ -50,6 +51,8 @@ journey(
     await sheet.getByRole('button', { name: '发送' }).click();
     await page.getByText('申请成功').waitFor();
     await sheet.waitFor({ state: 'detached' });
+    // The sheet's time on screen is counted as opened from the team tab's club list.
+    await expect.poll(() => exposures(page)).toContain('sheet_apply_join_club < page_maintab_team_club');
     // Only an application was filed: the row says so, not "已加入".
     await row(page, '成都爬坡社').getByRole('button', { name: '已申请' }).waitFor();
     await saveScreenshot(page, 'clubs-04-applied');

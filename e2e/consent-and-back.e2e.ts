@@ -135,6 +135,10 @@ journey(
     // Dispatched on the link itself: the next link's widened hit area lies over it.
     await page.getByRole('dialog').getByText('《用户协议》').dispatchEvent('click');
     await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 4);
+    // The dialog's policy reads in the web kit's container page.
+    expect(await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name)).toBe(
+      '/qx_webview_page',
+    );
     await expectInStep(page);
     await page.goBack({ waitUntil: 'commit' });
     await waitForEntries(page, ['/launch_page', '/one_click_login_page', '(modal)']);

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import { baseUrl, openApp } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { RIDER_PHONE } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -26,6 +27,8 @@ journey(
         .map((e) => e.name),
     );
     expect(stack).toEqual(['/launch_page']);
+    // The splash page's time on screen is counted like every page's, once the launch page is over it.
+    await expect.poll(() => exposures(page)).toContain('splash_page < ');
     await saveScreenshot(page, 'startup-splash');
   },
 );

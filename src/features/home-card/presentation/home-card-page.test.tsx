@@ -186,7 +186,7 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(within(frameCard('segment')).getAllByTestId('rank-row')).toHaveLength(1);
   });
 
-  it('a failed first fetch shows the failure view, "重新加载" brings the feed, and a failed refresh keeps it and says so', async () => {
+  it('a failed fetch, the first as a refresh, puts the failure view in place of the page; "重新加载" brings the feed', async () => {
     const page = await renderPage('/home_page');
     await answer(FEED, ok({ dataList: [{ title: '缺少卡片' }] }));
     expect(screen.getByText('当前网络不可用，请检查网络设置')).toBeTruthy();
@@ -200,11 +200,17 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
 
     act(() => eventBus.fire(new RefreshMainTabEvent(BottomTabType.home)));
     await answer(FEED, { status: 502, data: 'bad gateway' });
+    expect(screen.getByText('当前网络不可用，请检查网络设置')).toBeTruthy();
+    expect(greeting()).toBeUndefined();
+    expect(screen.queryByTestId('home_card_group_1')).toBeNull();
+    expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
+    // The view says it once; no toast repeats it.
+    expect(page.toasts.texts('plain')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await answer(FEED, ok(homeFeedJson(2)));
     expect(greeting()).toContain('骑行者');
     expect(group(1)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-    expect(page.toasts.texts('plain')).toEqual(['当前网络不可用，请检查网络设置']);
-    expect(calls(FEED)).toHaveLength(3);
+    expect(calls(FEED)).toHaveLength(4);
   });
 
   it('refreshes on a second tap of its own tab only, reporting the pull', async () => {
