@@ -54,7 +54,7 @@ describe('handleNetworkError', () => {
     ['an "em" of another kind', { ec: 500, em: 42 }, undefined],
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>', undefined],
     ['no body', undefined, undefined],
-  ])('reads the server\'s message from %s in the answer body', (_, body, em) => {
+  ])("reads the server's message from %s in the answer body", (_, body, em) => {
     const f = handleNetworkError(new TransportError('badResponse', { response: answer(body), config }));
     expect((f as ServerFailure).serverMessage).toBe(em);
   });

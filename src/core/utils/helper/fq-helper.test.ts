@@ -102,21 +102,38 @@ describe('error toast slot', () => {
 
 describe('failures handed to the caller', () => {
   it.each([
-    ['a ServerFailure', new ServerFailure('Connection timeout with API server', -1), NETWORK, 'ServerFailure'],
-    ['a ServerFailure with the server\'s "em"', new ServerFailure('', 500, '服务繁忙'), '服务繁忙', 'ServerFailure'],
+    [
+      'a ServerFailure',
+      new ServerFailure('Connection timeout with API server', -1),
+      NETWORK,
+      'ServerFailure',
+    ],
+    [
+      'a ServerFailure with the server\'s "em"',
+      new ServerFailure('', 500, '服务繁忙'),
+      '服务繁忙',
+      'ServerFailure',
+    ],
     ['a CacheFailure', new CacheFailure('No user found'), NETWORK, 'CacheFailure'],
     ['an error', new TypeError('x is undefined'), NETWORK, 'x is undefined'],
     ['a thrown text', 'oops', NETWORK, 'oops'],
-  ])('%s becomes an UnHandledFailure "%s" naming its cause, with no toast', async (_, raised, message, cause) => {
-    const r = await futureEither(failWith(raised));
-    const f = failureOf(r);
-    expect(f.equals(new UnHandledFailure(message))).toBe(true);
-    expect((f as UnHandledFailure).cause).toBe(cause);
-    expect(toaster.shown).toEqual([]);
-  });
+  ])(
+    '%s becomes an UnHandledFailure "%s" naming its cause, with no toast',
+    async (_, raised, message, cause) => {
+      const r = await futureEither(failWith(raised));
+      const f = failureOf(r);
+      expect(f.equals(new UnHandledFailure(message))).toBe(true);
+      expect((f as UnHandledFailure).cause).toBe(cause);
+      expect(toaster.shown).toEqual([]);
+    },
+  );
 
   it.each([
-    ['an HTTP error with an envelope', () => ({ status: 500, data: { ec: 500, em: '服务繁忙' } }), '服务繁忙'],
+    [
+      'an HTTP error with an envelope',
+      () => ({ status: 500, data: { ec: 500, em: '服务繁忙' } }),
+      '服务繁忙',
+    ],
     ['an HTTP error with a blank "em"', () => ({ status: 502, data: { ec: 502, em: ' ' } }), NETWORK],
     ['an HTML error page', () => ({ status: 500, data: '<html><body>500</body></html>' }), NETWORK],
   ])('a request failing with %s hands on the line "%s"', async (_, answer, message) => {
