@@ -485,9 +485,21 @@ journey(
     const [tall, wide, square] = await keys();
     await dragTile(page, tiles.nth(2), tiles.nth(0));
     await expect.poll(keys).toEqual([square, tall, wide]);
+    // A screen reader hears the drop in Chinese, the photo named by its place and not by its file.
+    await expect(page.locator('[id^="DndLiveRegion"]').textContent()).resolves.toBe(
+      '第 3 张照片已放到第 1 张的位置',
+    );
 
-    // The tall one, now second, is deleted in the viewer.
+    // The tall one, now second, shows in the viewer as picked, and is deleted there.
     await sheet.getByRole('button', { name: '照片 2', exact: true }).click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('image-gallery')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalHeight === 480)),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('button', { name: '关闭', exact: true }).first().click();

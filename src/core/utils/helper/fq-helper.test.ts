@@ -8,6 +8,7 @@ import {
   ApiFailure,
   CacheFailure,
   type Failure,
+  NETWORK_FAILURE_TEXT as NETWORK,
   ServerFailure,
   UnHandledFailure,
 } from '../../network/error/failures';
@@ -101,12 +102,43 @@ describe('error toast slot', () => {
 
 describe('failures handed to the caller', () => {
   it.each([
-    ['a ServerFailure', new ServerFailure('Connection timeout with API server', -1), 'ServerFailure'],
-    ['a CacheFailure', new CacheFailure('No user found'), 'CacheFailure'],
-    ['an error', new TypeError('x is undefined'), 'x is undefined'],
-    ['a thrown text', 'oops', 'oops'],
-  ])('%s becomes an UnHandledFailure "%s", with no toast', async (_, raised, message) => {
-    const r = await futureEither(failWith(raised));
+    [
+      'a ServerFailure',
+      new ServerFailure('Connection timeout with API server', -1),
+      NETWORK,
+      'ServerFailure',
+    ],
+    [
+      'a ServerFailure with the server\'s "em"',
+      new ServerFailure('', 500, '服务繁忙'),
+      '服务繁忙',
+      'ServerFailure',
+    ],
+    ['a CacheFailure', new CacheFailure('No user found'), NETWORK, 'CacheFailure'],
+    ['an error', new TypeError('x is undefined'), NETWORK, 'x is undefined'],
+    ['a thrown text', 'oops', NETWORK, 'oops'],
+  ])(
+    '%s becomes an UnHandledFailure "%s" naming its cause, with no toast',
+    async (_, raised, message, cause) => {
+      const r = await futureEither(failWith(raised));
+      const f = failureOf(r);
+      expect(f.equals(new UnHandledFailure(message))).toBe(true);
+      expect((f as UnHandledFailure).cause).toBe(cause);
+      expect(toaster.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'an HTTP error with an envelope',
+      () => ({ status: 500, data: { ec: 500, em: '服务繁忙' } }),
+      '服务繁忙',
+    ],
+    ['an HTTP error with a blank "em"', () => ({ status: 502, data: { ec: 502, em: ' ' } }), NETWORK],
+    ['an HTML error page', () => ({ status: 500, data: '<html><body>500</body></html>' }), NETWORK],
+  ])('a request failing with %s hands on the line "%s"', async (_, answer, message) => {
+    await setUpTestNetwork({ answer });
+    const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
     expect(failureOf(r).equals(new UnHandledFailure(message))).toBe(true);
     expect(toaster.shown).toEqual([]);
   });
@@ -161,7 +193,7 @@ describe('forced sign-out', () => {
   it('signs out for a code in the body of an HTTP error answer, without a toast', async () => {
     await setUpTestNetwork({ answer: () => ({ status: 401, data: { ec: 1044 } }) });
     const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
-    expect(failureOf(r).equals(new UnHandledFailure('ServerFailure'))).toBe(true);
+    expect(failureOf(r).equals(new UnHandledFailure(NETWORK))).toBe(true);
     expect(logout.runs).toEqual(['u1']);
     expect(toaster.shown).toEqual([]);
   });
@@ -196,7 +228,7 @@ describe('unwrap', () => {
     ctrl.abort();
     const request = DioNetwork.ridvaneAPI.post('/quendra/api/y', {}, { signal: ctrl.signal });
     const r = await futureEither(() => unwrap(request.then(() => new ApiResponse<number>(0))));
-    expect(failureOf(r).equals(new UnHandledFailure('CancelTokenFailure'))).toBe(true);
+    expect((failureOf(r) as UnHandledFailure).cause).toBe('CancelTokenFailure');
     expect(seen).toHaveLength(0);
   });
 

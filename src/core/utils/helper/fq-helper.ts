@@ -1,5 +1,11 @@
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
-import { ApiFailure, Failure, ServerFailure, UnHandledFailure } from '../../network/error/failures';
+import {
+  ApiFailure,
+  Failure,
+  NETWORK_FAILURE_TEXT,
+  ServerFailure,
+  UnHandledFailure,
+} from '../../network/error/failures';
 import { type Either, left, right } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { sl } from '../injections/service-locator';
@@ -70,7 +76,12 @@ function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
   if (e instanceof ServerFailure && e.ec !== undefined && signOutCodes.has(e.ec)) {
     guarded('forced sign-out', beLogout);
   }
-  return new UnHandledFailure(describe(e));
+  return new UnHandledFailure(userText(e), describe(e));
+}
+
+/** The line a user reads: the server's own message on a failed answer, else the network text. */
+function userText(e: unknown): string {
+  return (e instanceof ServerFailure && e.serverMessage) || NETWORK_FAILURE_TEXT;
 }
 
 /** A failure by its type name, an error by its message, anything else by its text. */
@@ -86,7 +97,8 @@ function describe(e: unknown): string {
 
 /**
  * Runs the call and returns its value or its failure; never rejects. Only an ApiFailure is handed on
- * as it is; everything else becomes an UnHandledFailure named after what was raised.
+ * as it is; everything else becomes an UnHandledFailure whose message a user can read (the server's "em"
+ * of a failed answer, else the network text) and whose cause names what was raised.
  */
 export async function futureEither<T>(
   call: () => Promise<T> | T,

@@ -4,6 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { editFromCard } from '@features/moment/presentation/open-edit-sheet.route';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, InitialState } from '@shared/domain/states/common-list-state';
@@ -102,6 +103,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
           cubit={cubit}
           pageId={PAGE_ID}
           likeSource={from}
+          onEdit={(m) => void editFromCard(m, PAGE_ID)}
           onTap={() => {
             const id = moment.sourceData?.id ?? '';
             if (id !== '') void FeedDetailPage.openPage(id, PAGE_ID);

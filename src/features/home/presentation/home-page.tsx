@@ -16,6 +16,7 @@ import { SportRecordPage } from '@features/record-sports/presentation/sport-reco
 import { BottomTabType } from '@shared/domain/bottom-tab-type';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { type HomeTabSlot, homeTabPages } from '@shared/presentation/home-tab-slots';
+import { viewLoadFailed } from '@shared/presentation/view-load-failed';
 import { homeRecording } from '@shared/services/home-recording';
 import { useFitFileImport } from '@shared/services/use-fit-file-import';
 import { memo, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -49,8 +50,11 @@ const TabPage = memo(function TabPage({
   slot: HomeTabSlot;
   unreadText: string;
 }) {
-  // Each feature fills its tab's page from its injections; its module loads when the tab is first built.
-  return homeTabPages[name as keyof typeof homeTabPages]?.render({ slot, unreadText }) ?? null;
+  // Each feature fills its tab's page from its injections; its module loads when the tab is first built,
+  // and until it can (offline) the tab says why it is empty.
+  return (
+    homeTabPages[name as keyof typeof homeTabPages]?.render({ slot, unreadText }, viewLoadFailed) ?? null
+  );
 });
 
 const ITEMS: { tab: BottomTabType; label: string; icon: (selected: boolean) => ReactNode }[] = [

@@ -18,7 +18,7 @@ import { LocalPhoto } from '@shared/presentation/image/local-photo';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
+import { pictureDragTexts, SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
 import { useEffect, useRef, useState } from 'react';
 import { isLocalPicture } from '../activity-form';
 import styles from './activity-desc-sheet.module.css';
@@ -167,6 +167,7 @@ export function ActivityDescSheet(props: {
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
+        accessibility={pictureDragTexts(ids, '图片')}
         onDragStart={() => {
           dragged.current = true;
         }}

@@ -7,6 +7,7 @@ import { sl } from '@core/utils/injections/service-locator';
 
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { editFromCard } from '@features/moment/presentation/open-edit-sheet.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
@@ -116,6 +117,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
                 cubit={cubit}
                 pageId={PROFILE_PAGE_ID}
                 likeSource={PROFILE_PAGE_ID}
+                onEdit={(m) => void editFromCard(m, PROFILE_PAGE_ID)}
                 onTap={() => {
                   if (moment.sourceData)
                     void FeedDetailPage.openPage(moment.sourceData.id ?? '', PROFILE_PAGE_ID);
