@@ -313,6 +313,8 @@ journey(
     await sheet.waitFor();
     await page.clock.runFor(500);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    // The sheet names the part of day of the start on the phone ("完成晚间骑行"); the moment's title agrees.
+    const titled = ((await sheet.getByText(/^完成.+骑行$/).textContent()) ?? '').slice('完成'.length);
     const distance = await finishedDistance(sheet);
     const km = Number.parseFloat(distance ?? '').toFixed(1);
     await page.clock.resume();
@@ -387,6 +389,7 @@ journey(
     // The detail page draws the ride's own track and its figures, with no heart rate or power.
     await push(page, '/feed_detail_page', { momentId: id, from: 'e2e' });
     await page.getByTestId('feed-detail-map').waitFor();
+    await page.getByTestId('feed-detail-info').getByText(titled, { exact: true }).first().waitFor();
     await expect
       .poll(
         () =>
