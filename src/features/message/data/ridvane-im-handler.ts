@@ -90,7 +90,7 @@ export class RidvaneImHandler {
       const peers = PeerDirectory.getInstance();
       void peers.init(AppGlobal.getCurrentUser()?.userId ?? '');
       RidvaneImUserHandler.getInstance().peerStore = peers;
-      RidvaneConversationHandler.getInstance().storedUser = (peerId) => peers.selectUser(peerId);
+      RidvaneConversationHandler.getInstance().storedUser = (peerId, now) => peers.selectUser(peerId, now);
       this.listenIMState();
       RidvaneConversationHandler.getInstance().lookUpUser = async (peerId) => {
         const state = await new MessageCubit().getUserById(peerId);
