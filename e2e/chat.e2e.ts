@@ -10,6 +10,7 @@ import { given } from './support/given';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
+import { recordToasts } from './support/toasts';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -343,17 +344,22 @@ journey('chat: B blocks A, the chat closes, the row goes and A cannot send', asy
   }
 });
 
-journey('chat: signing in on another phone sends the first to the launch page', async ({ page, context }) => {
-  const other = await secondPhone(context);
-  try {
-    await given(page, { phone: A.phone });
-    await openChat(page, B);
-    await given(other, { phone: A.phone, reset: false });
-    await waitForStack(page, ['/launch_page']);
-  } finally {
-    await other.context().close();
-  }
-});
+journey(
+  'chat: signing in on another phone sends the first to the launch page, saying why',
+  async ({ page, context }) => {
+    const other = await secondPhone(context);
+    try {
+      await given(page, { phone: A.phone });
+      await openChat(page, B);
+      const toasts = await recordToasts(page);
+      await given(other, { phone: A.phone, reset: false });
+      await waitForStack(page, ['/launch_page']);
+      await expect.poll(async () => (await toasts()).at(-1)).toBe('你的账号已在其他设备登录，请重新登录');
+    } finally {
+      await other.context().close();
+    }
+  },
+);
 
 journey('notices: the centre leads to the four lists; 回关 follows back, unfollow asks', async ({ page }) => {
   await given(page, { phone: A.phone });
