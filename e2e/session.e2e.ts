@@ -4,7 +4,7 @@ import { openApp, waitForStack } from './support/app';
 import { PHONE } from './support/chromium';
 import { devLog } from './support/dev-control';
 import { given } from './support/given';
-import { bottomBar } from './support/home';
+import { bottomBar, homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { recordToasts } from './support/toasts';
@@ -85,6 +85,9 @@ journey(
   async ({ page, context }) => {
     await given(page);
     await homeFigures(page).waitFor();
+    // The first tab's start has made its calls: the next is the tap below.
+    await homeTabsBuilt(page);
+    const toasts = await recordToasts(page);
     const second = await context.newPage();
     await openApp(second);
     await waitForStack(second, ['/home_page']);
@@ -95,9 +98,8 @@ journey(
     await second.getByRole('button', { name: '确认' }).click();
     await waitForStack(second, ['/launch_page']);
 
-    const toasts = await recordToasts(page);
-    // 首页 tapped again fetches its feed: the first call since the sign-out.
-    await bottomBar(page).getByRole('tab', { name: '首页', exact: true }).click();
+    // 首页 tapped twice fetches its feed: the first call since the sign-out.
+    await bottomBar(page).getByRole('tab', { name: '首页', exact: true }).dblclick();
     await waitForStack(page, ['/launch_page']);
     await expect.poll(toasts).toContain('登录已过期，请重新登录');
     await saveScreenshot(page, 'session-ended-elsewhere');

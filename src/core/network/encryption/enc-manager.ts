@@ -56,8 +56,8 @@ function has(extra: Record<string, unknown> | undefined, key: string): boolean {
 
 /** The request and answer transformations over the native crypto SDK. */
 export class EncManager {
-  /** The renewal under way, which every request that found no key waits for. */
-  private renewing: Promise<void> | undefined;
+  /** The key exchange under way for the session, which every request that found no key waits for. */
+  private renewing: Promise<unknown> | undefined;
 
   /**
    * `renewSessionKey`: how a signed-in session whose key the SDK no longer holds (its store was cleared)
@@ -196,39 +196,25 @@ export class EncManager {
     body: JsonMap | null | undefined,
     config: InternalAxiosRequestConfig,
   ): Promise<Record<string, string>> {
+    const renew = this.renewSessionKey;
     try {
       return await this.encodeRequest(body);
     } catch (e) {
-      if (
-        !(e instanceof EncryptFailedException) ||
-        !this.renewSessionKey ||
-        !config.headers.has(SESSION_HEADER)
-      )
-        throw e;
+      if (!(e instanceof EncryptFailedException) || !renew || !config.headers.has(SESSION_HEADER)) throw e;
     }
-    await this.renewKey(config);
+    this.renewing ??= renew().finally(() => {
+      this.renewing = undefined;
+    });
+    const answer = await this.renewing;
+    // A refused exchange (the session has ended) answers the request itself, so that its sign-out code counts.
+    if (!isPlainObject(answer) || isUnsuccessfulEnvelope(answer)) {
+      throw new TransportError('unknown', {
+        message: 'the key exchange was refused',
+        response: { data: answer, status: 200, statusText: 'OK', headers: {}, config, request: null },
+        config,
+      });
+    }
     return this.encodeRequest(body);
-  }
-
-  private renewKey(config: InternalAxiosRequestConfig): Promise<void> {
-    const renew = this.renewSessionKey;
-    if (!renew) return Promise.resolve();
-    this.renewing ??= (async () => {
-      try {
-        const answer = await renew();
-        // A refusal (the session has ended) answers the request itself, so that its sign-out code counts.
-        if (!isPlainObject(answer) || isUnsuccessfulEnvelope(answer))
-          throw new TransportError('unknown', {
-            message: 'the key exchange was refused',
-            response: { data: answer, status: 200, statusText: 'OK', headers: {}, config, request: null },
-            config,
-          });
-        ToskHttp.printInfo('renewSessionKey: success');
-      } finally {
-        this.renewing = undefined;
-      }
-    })();
-    return this.renewing;
   }
 
   private async decryptResponse(response: AxiosResponse): Promise<AxiosResponse> {
