@@ -290,11 +290,10 @@ journey(
   'a new rider’s ride: ended by a held finger, published with a double tap, drawn and counted as it was ridden',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
-    // Calls the server answered that the page still counted as cut off (a reload's are the reload's).
+    // Calls the server answered that the page still counted as cut off.
     const cutOff: string[] = [];
-    let reloading = false;
     page.on('requestfailed', async (r) => {
-      if (!reloading && (await r.response().catch(() => null))) cutOff.push(new URL(r.url()).pathname);
+      if (await r.response().catch(() => null)) cutOff.push(new URL(r.url()).pathname);
     });
     await openRecordingPage(page, baseUrl, RIDE_KMH, {
       newRider: '13612340038',
@@ -341,12 +340,8 @@ journey(
     await page.waitForTimeout(600);
     await waitForStack(page, ['/home_page']);
 
-    // The feed was loaded before the ride was published: open the app again to load it afresh.
-    reloading = true;
-    await page.reload();
-    await waitForStack(page, ['/home_page']);
-    reloading = false;
-    await page.getByText(`本月已运动1次，累计${km}公里`).waitFor();
+    // Home was loaded before the ride was published; it counts the ride within a few seconds, without a pull.
+    await page.getByText(`本月已运动1次，累计${km}公里`).waitFor({ timeout: 5000 });
     await page
       .getByRole('tablist', { name: '底部导航' })
       .getByRole('tab', { name: '动态', exact: true })

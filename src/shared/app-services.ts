@@ -11,11 +11,12 @@ class ToastErrorToaster extends ErrorToaster {
   }
 }
 
-/** Signs out on the device and leaves only the launch page. */
+/** Signs out on the device, leaves only the launch page and says why over it. */
 export class LaunchPageForcedLogout extends ForcedLogout {
-  run(userId: string | undefined): void {
+  run(userId: string | undefined, reason: string): void {
     localLogout(sl.get(AppMMKV), userId);
     void pageContainer.pushAndClear('/launch_page');
+    RvToast.showToast(reason);
   }
 }
 

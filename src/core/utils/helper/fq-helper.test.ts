@@ -15,7 +15,7 @@ import {
 import type { Either } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { sl } from '../injections/service-locator';
-import { ErrorToaster, ForcedLogout, futureEither, unwrap } from './fq-helper';
+import { ErrorToaster, ForcedLogout, futureEither, SESSION_ENDED_TEXT, unwrap } from './fq-helper';
 
 class RecordingToaster extends ErrorToaster {
   readonly shown: string[] = [];
@@ -26,8 +26,10 @@ class RecordingToaster extends ErrorToaster {
 
 class RecordingLogout extends ForcedLogout {
   readonly runs: (string | undefined)[] = [];
-  run(userId: string | undefined): void {
+  readonly reasons: string[] = [];
+  run(userId: string | undefined, reason: string): void {
     this.runs.push(userId);
+    this.reasons.push(reason);
   }
 }
 
@@ -181,6 +183,9 @@ describe('forced sign-out', () => {
     expect(first).toBeInstanceOf(ApiFailure);
     expect((first as ApiFailure).code).toBe(1253);
     expect(logout.runs).toEqual(['u1']);
+    // The sign-out says why with the server's message, in place of the error toast.
+    expect(logout.reasons).toEqual(['ec 1253']);
+    expect(toaster.shown).toEqual([]);
 
     await call();
     expect(logout.runs).toHaveLength(1);
@@ -195,6 +200,16 @@ describe('forced sign-out', () => {
     const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
     expect(failureOf(r).equals(new UnHandledFailure(NETWORK))).toBe(true);
     expect(logout.runs).toEqual(['u1']);
+    expect(toaster.shown).toEqual([]);
+    expect(logout.reasons).toEqual([SESSION_ENDED_TEXT]);
+  });
+
+  it.each([
+    ['an empty message', ''],
+    ['no message', undefined],
+  ])('says why in its own words for a sign-out code with %s', async (_, em) => {
+    await futureEither(failWith(new ApiFailure(410001, em)));
+    expect(logout.reasons).toEqual([SESSION_ENDED_TEXT]);
     expect(toaster.shown).toEqual([]);
   });
 

@@ -28,7 +28,13 @@ import { shareClub } from '@shared/presentation/share/share-dialog';
 import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ClubInfoEvent, ClubListRefreshEvent, ClubQuiteEvent } from '../data/club-events';
+import {
+  ClubInfoEvent,
+  ClubListRefreshEvent,
+  ClubMemberListRefreshEvent,
+  ClubMemberRoleUpdateEvent,
+  ClubQuiteEvent,
+} from '../data/club-events';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
 import { ClubActivityTab } from './club-activity-tab';
 import { memberAvatarsWidth, moreMenuRows, rankTabTypes } from './club-detail-rules';
@@ -106,7 +112,10 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   useEffect(() => {
     void cubit.fetchClubDetail(clubId);
     const reload = () => void cubit.fetchClubDetail(clubId);
-    const offs = [eventBus.on(ClubInfoEvent, reload), eventBus.on(ClubQuiteEvent, reload)];
+    // Its members and the viewer's role show here too: administration's changes reload it.
+    const offs = [ClubInfoEvent, ClubQuiteEvent, ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent].map(
+      (event) => eventBus.on(event, reload),
+    );
     return () => {
       for (const off of offs) off();
     };

@@ -10,6 +10,7 @@ import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { whenIdle, whenSettled } from '@core/utils/when-idle';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import { BottomTabType } from '@shared/domain/bottom-tab-type';
@@ -148,6 +149,8 @@ export function HomeCardPage() {
     started.current = true;
     void cubit.fetchHomeCards();
   }, [cubit]);
+  // A published ride changes the month's and the week's figures: the feed is fetched again, in place.
+  useEffect(() => eventBus.on(MomentFeedChangedEvent, () => void cubit.fetchHomeCards()), [cubit]);
 
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
