@@ -26,7 +26,10 @@ declare const window: Window & {
   };
   __ridvaneHost: {
     load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
-    location: { replayRide(kmh: number): { speed: number } };
+    location: {
+      replayRide(kmh: number, timing?: { jitter?: number; seed?: number }): { speed: number };
+      replay?: { travelled: number };
+    };
     recorder: { toJSON(): { channel: string }[] };
   };
 };
@@ -92,7 +95,15 @@ async function openRecordingPage(
     sport = '骑行',
     newRider,
     atHome,
-  }: { shots?: boolean; sport?: string; newRider?: string; atHome?: () => Promise<void> } = {},
+    jitter,
+  }: {
+    shots?: boolean;
+    sport?: string;
+    newRider?: string;
+    atHome?: () => Promise<void>;
+    /** Fixes spaced 1 ± `jitter` seconds apart in place of one a second. */
+    jitter?: number;
+  } = {},
 ): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.clock.install();
@@ -113,7 +124,10 @@ async function openRecordingPage(
     await given(page);
   }
   await atHome?.();
-  await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
+  await page.evaluate(
+    ([speed, spread]) => window.__ridvaneHost.location.replayRide(speed, { jitter: spread, seed: 58 }),
+    [kmh, jitter ?? 0] as const,
+  );
   await page.getByRole('button', { name: '记录', exact: true }).click();
   await waitForStack(page, ['/home_page', '/sport_record_page']);
   await waitForPanel(page, 'INIT');
@@ -253,6 +267,66 @@ journey(
     await page.getByText(/^完成.*骑行$/).waitFor();
     await saveScreenshot(page, 'recording-finished');
   },
+);
+
+/** Metres walked by the replayed ride so far. */
+const travelled = (page: Page) => page.evaluate(() => window.__ridvaneHost.location.replay?.travelled ?? 0);
+
+/** Keeps the GPX text of the next uploaded ride; `text()` is empty until it went out. */
+function catchUploadedGpx(page: Page): { text(): string } {
+  let gpx = '';
+  page.on('request', (r) => {
+    const body = r.postDataBuffer()?.toString('utf8') ?? '';
+    if (r.method() === 'POST' && /\/upload$/.test(new URL(r.url()).pathname) && body.includes('<gpx')) {
+      gpx = body;
+    }
+  });
+  return { text: () => gpx };
+}
+
+/** Speeds (km/h) between consecutive track points of a GPX text, over the points' own times. */
+function trackSpeeds(gpx: string): number[] {
+  const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)">[\s\S]*?<time>([^<]+)<\/time>/g)].map(
+    ([, lat, lon, time]) => ({ lat: Number(lat), lon: Number(lon), at: Date.parse(time ?? '') }),
+  );
+  const rad = Math.PI / 180;
+  return points.slice(1).map((b, i) => {
+    const a = points[i]!;
+    const dLat = (b.lat - a.lat) * rad;
+    const dLon = (b.lon - a.lon) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
+    return ((Math.hypot(dLat, dLon) * 6_371_000) / ((b.at - a.at) / 1000)) * 3.6;
+  });
+}
+
+const STEADY_KMH = 32.4;
+
+journey(
+  'fixes that come 0.7 to 1.3 s apart: the ride counts the way ridden and its track holds the speed ridden',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    const gpx = catchUploadedGpx(page);
+    await openRecordingPage(page, baseUrl, STEADY_KMH, { jitter: 0.3 });
+    await start(page);
+    const from = await travelled(page);
+    await page.clock.runFor(180_000);
+    const way = (await travelled(page)) - from;
+    await pauseToFinish(page);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    const km = Number.parseFloat((await finishedDistance(sheet)) ?? '');
+    expect(Math.abs(km * 1000 - way) / way).toBeLessThan(0.03);
+    await page.clock.resume();
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('匀速一段');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => gpx.text().length).toBeGreaterThan(0);
+    const speeds = trackSpeeds(gpx.text());
+    expect(speeds.length).toBeGreaterThan(150);
+    const off = speeds.filter((v) => Math.abs(v - STEADY_KMH) / STEADY_KMH > 0.15);
+    expect(off.map((v) => v.toFixed(1))).toEqual([]);
+  },
+  120_000,
 );
 
 /** A picture file of the album, `w` by `h`, drawn in the page. */
@@ -558,7 +632,7 @@ journey(
 );
 
 journey(
-  'a reload mid-ride brings the recording page back, paused',
+  'a reload mid-ride brings the recording page back, paused, with its distance, time and average speed',
   async ({ page, baseUrl, consoleErrors }) => {
     // The built-in sport's picture lives on the production CDN, which the test server does not serve.
     consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
@@ -567,6 +641,8 @@ journey(
     await page.clock.runFor(15_000);
     const before = seconds(await item(page, '运动时长'));
     expect(before).toBeGreaterThanOrEqual(10);
+    const speedBefore = Number(await item(page, '均速 km/h'));
+    expect(speedBefore).toBeGreaterThan(10);
     await page.clock.resume();
     await page.reload();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
@@ -574,6 +650,9 @@ journey(
     const after = seconds(await item(page, '运动时长'));
     expect(before - after).toBeGreaterThanOrEqual(0);
     expect(before - after).toBeLessThanOrEqual(5);
+    // The average speed comes back with the distance and the time it is made of.
+    const speedAfter = Number(await item(page, '均速 km/h'));
+    expect(Math.abs(speedAfter - speedBefore) / speedBefore).toBeLessThan(0.25);
     await page.getByRole('button', { name: '继续', exact: true }).waitFor();
     await page.getByRole('button', { name: '结束', exact: true }).waitFor();
     await saveScreenshot(page, 'recording-restored');
@@ -1035,13 +1114,7 @@ journey(
     allowCdnPictures(consoleErrors);
     // 90 km/h (a fast descent) is 25 m/s: the lap closes 200 s in, so the page clock runs less.
     await openRecordingPage(page, baseUrl, 90);
-    let gpx = '';
-    page.on('request', (r) => {
-      const body = r.postDataBuffer()?.toString('utf8') ?? '';
-      if (r.method() === 'POST' && /\/upload$/.test(new URL(r.url()).pathname) && body.includes('<gpx')) {
-        gpx = body;
-      }
-    });
+    const uploaded = catchUploadedGpx(page);
     await start(page);
     await page.clock.runFor(216_000);
     const km = Number(await item(page, '距离 km'));
@@ -1061,9 +1134,9 @@ journey(
     await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一圈五公里');
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => gpx.length).toBeGreaterThan(0);
+    await expect.poll(() => uploaded.text().length).toBeGreaterThan(0);
 
-    const laps = lapsOf(gpx);
+    const laps = lapsOf(uploaded.text());
     expect(laps.map((l) => l.index)).toEqual([1, 2]);
     const [first, rest] = laps as [(typeof laps)[0], (typeof laps)[0]];
     expect(first.distance).toBe(5000);
