@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
@@ -656,6 +656,44 @@ journey(
     await page.getByRole('button', { name: '继续', exact: true }).waitFor();
     await page.getByRole('button', { name: '结束', exact: true }).waitFor();
     await saveScreenshot(page, 'recording-restored');
+  },
+);
+
+journey(
+  'a ride left mid-way comes back with every second it had: reloaded, or its tab closed and opened again',
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    // The ride is written every 5 s: 13 s in, its last write is 3 s old.
+    await page.clock.runFor(13_000);
+    const before = seconds(await item(page, '运动时长'));
+    await page.clock.resume();
+    await page.reload();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await waitForPanel(page, 'PAUSE');
+    // A second may pass on the page's own clock between the reading and the reload.
+    const restored = seconds(await item(page, '运动时长'));
+    expect(restored - before).toBeGreaterThanOrEqual(0);
+    expect(restored - before).toBeLessThanOrEqual(1);
+
+    await page.getByRole('button', { name: '继续', exact: true }).click();
+    await waitForPanel(page, 'RECORDING');
+    await expect
+      .poll(async () => seconds(await item(page, '运动时长')), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(restored + 8);
+    const left = seconds(await item(page, '运动时长'));
+    await page.close();
+    const again = await context.newPage();
+    const errors = new ConsoleErrors(again);
+    allowCdnPictures(errors);
+    await openApp(again);
+    await waitForStack(again, ['/home_page', '/sport_record_page']);
+    await waitForPanel(again, 'PAUSE');
+    const reopened = seconds(await item(again, '运动时长'));
+    expect(reopened - left).toBeGreaterThanOrEqual(0);
+    expect(reopened - left).toBeLessThanOrEqual(1);
+    errors.assertNone();
   },
 );
 

@@ -328,6 +328,43 @@ describe('the unfinished recording', () => {
     expect(rig.storage.writes).toHaveLength(6);
   });
 
+  it('is written as the page is left, at once even while an earlier write is on its way', async () => {
+    const storage = new RecordStorage();
+    const inner = storage.store();
+    const asked: RecordFlush[] = [];
+    let release: () => void = () => {};
+    const rig = newRig({
+      storage,
+      store: {
+        ...inner,
+        write: (f) => {
+          asked.push(f);
+          const written = inner.write(f);
+          // The first write stays on its way until released.
+          return asked.length === 1 ? new Promise<void>((done) => (release = () => done(written))) : written;
+        },
+      },
+    });
+    rig.engine.startRecord(rideSport());
+    rig.ride(fixesNorth(cumulative(Array(7).fill(walk))));
+    expect(asked).toHaveLength(1);
+    rig.leave();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.record.duration).toBe(7);
+    let settled = false;
+    void rig.engine.whenWritten().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await rig.engine.whenWritten();
+    const b = newRig({ storage, clock: rig.clock });
+    await b.engine.checkAndResumeLocalRecordState();
+    expect(b.engine.sportRecordModel?.duration).toBe(7);
+    expect(b.engine.sportRecordModel?.sportDataList).toHaveLength(points(rig).length);
+  });
+
   it('carries in each write only the laps and breaks added since the last one', async () => {
     const flushes: RecordFlush[] = [];
     const storage = new RecordStorage();
