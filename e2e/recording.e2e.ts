@@ -1090,6 +1090,45 @@ journey(
 );
 
 journey(
+  'a ride finished offline: its track is written, the failure names the network, the text stays, one tap back online publishes it once',
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    const uploaded = catchUploadedGpx(page);
+    const pushes: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/basicSportTrackLog/push')) pushes.push(r.url());
+    });
+    await openRecordingPage(page, baseUrl, 24);
+    await start(page);
+    await page.clock.runFor(20_000);
+    // The ride ends where there is no network.
+    await context.setOffline(true);
+    await pauseToFinish(page);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.resume();
+    const story = sheet.getByRole('textbox', { name: '训练故事' });
+    await story.fill('山里没有信号');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await expect(page.getByText('动态发布失败').count()).resolves.toBe(0);
+    await sheet.getByRole('button', { name: '完成', exact: true }).waitFor();
+    await expect(story.inputValue()).resolves.toBe('山里没有信号');
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+    await saveScreenshot(page, 'recording-publish-offline');
+
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page']);
+    expect(uploaded.text()).toContain('<trkpt');
+    expect(pushes).toHaveLength(1);
+  },
+);
+
+journey(
   '"放弃记录" ends the ride: a reload afterwards offers no recording to resume',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
