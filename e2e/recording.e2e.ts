@@ -511,6 +511,28 @@ journey(
   240_000,
 );
 
+/**
+ * Rides recorded with a heart-rate strap: the track file of the ride carries a heart rate at every point
+ * (135 to 160 bpm) on its way to the file gateway.
+ */
+/**
+ * Rides recorded with a heart-rate strap: each point of the ride's track file gets a heart rate (135 to
+ * 160 bpm) on its way to the file gateway.
+ */
+async function withHeartRate(page: Page): Promise<void> {
+  await page.route(/\/upload(\?|$)/, async (route) => {
+    const text = route.request().postDataBuffer()?.toString('latin1') ?? '';
+    if (!text.includes('<gpx')) return route.continue();
+    let i = 0;
+    const beating = text.replace(
+      / {4}<\/trkpt>\n/g,
+      () =>
+        `      <extensions>\n        <gpxtpx:TrackPointExtension>\n        <gpxtpx:hr>${135 + (i++ % 26)}</gpxtpx:hr>\n        </gpxtpx:TrackPointExtension>\n      </extensions>\n    </trkpt>\n`,
+    );
+    return route.continue({ postData: Buffer.from(beating, 'latin1') });
+  });
+}
+
 /** Long-presses the tile `from` and drops it on the tile `to`, as a finger would. */
 async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
   const a = await from.boundingBox();
@@ -531,6 +553,7 @@ journey(
   'a finished ride published with a text, photos put in order, its track and heart rate hidden, heads "发现" as chosen',
   async ({ page, context, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
+    await withHeartRate(page);
     await openRecordingPage(page, baseUrl, 24);
     await page.evaluate(async () =>
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
@@ -599,7 +622,8 @@ journey(
       .getByTestId('moment-card')
       .first();
     await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
-    await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
+    const published = (await first.getAttribute('data-moment-id')) ?? '';
+    expect(published).toMatch(/^rec-/);
     await first.getByText(`${Number.parseFloat(distance ?? '').toFixed(1)} km`).waitFor();
     // The square photo first, then the wide one (boxes of a 3:4 strip), then the track picture.
     const width = (name: string) =>
@@ -623,9 +647,12 @@ journey(
     await waitForStack(other, ['/home_page', '/feed_detail_page']);
     await other.getByTestId('chart-module-elevation').waitFor();
     await other.getByText('已隐藏部分轨迹').filter({ visible: true }).first().waitFor();
+    // The ride has a heart rate: its rider sees it, the other rider does not.
     await expect(other.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
     otherErrors.assertNone();
     await other.context().close();
+    await push(page, '/feed_detail_page', { momentId: published, from: 'e2e' });
+    await page.getByTestId('chart-module-heart-rate').waitFor({ timeout: 15_000 });
   },
   // Two riders sign in, and the photos travel through the uploader.
   120_000,
