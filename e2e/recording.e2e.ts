@@ -8,6 +8,15 @@ import { devControl, devOnlineLog } from './support/dev-control';
 import { given } from './support/given';
 import { bottomTab } from './support/home';
 import { journey } from './support/journey';
+import {
+  allowCdnPictures,
+  item,
+  panelState,
+  pauseClock,
+  recordPanel,
+  seconds,
+  waitForPanel,
+} from './support/recording';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
 import { push, topEntry } from './support/stack';
@@ -34,28 +43,14 @@ declare const window: Window & {
   };
 };
 
-const panel = (page: Page) => page.locator('[data-panel-state]');
-const panelState = (page: Page) => panel(page).getAttribute('data-panel-state');
-const item = (page: Page, label: string) => page.getByTestId(`item-${label}`).first().textContent();
+const panel = recordPanel;
 const liveSpeed = (page: Page) => page.getByTestId('live-speed').textContent();
-
-async function waitForPanel(page: Page, state: string): Promise<void> {
-  await page.waitForFunction(
-    (want) => document.querySelector('[data-panel-state]')?.getAttribute('data-panel-state') === want,
-    state,
-  );
-}
 
 /** The live track's points on the recording map; 0 before it has a line. */
 async function trackPoints(page: Page): Promise<number> {
   const maps = await page.evaluate(() => window.__ridvaneApp.mapOverlays());
   const lines = maps.at(-1)?.polylines ?? [];
   return lines.reduce((n, l) => Math.max(n, l.points.length), 0);
-}
-
-/** Seconds of a "00:01:05" or "01:05" time text. */
-function seconds(text: string | null): number {
-  return (text ?? '').split(':').reduce((s, part) => s * 60 + Number(part), 0);
 }
 
 /** Holds the pointer on a button for `ms` of page time. */
@@ -142,11 +137,6 @@ async function openRecordingPage(
   await page.getByText(sport, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
-/** Stops the page clock a second ahead of its own time; only `runFor` moves it then. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
 /** Taps start and waits through the start animation into a running recording, then stops the page clock. */
 async function start(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'GO 开始', exact: true }).click();
@@ -179,11 +169,6 @@ const permissionCalls = (page: Page) =>
       window.__ridvaneHost.recorder.toJSON().filter((r) => r.channel.includes('GeolocationPermissionApi'))
         .length,
   );
-
-/** The built-in sport's picture lives on the production CDN, which the test server does not serve. */
-function allowCdnPictures(errors: { allow(pattern: RegExp): void }): void {
-  errors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
-}
 
 journey(
   'a replayed ride: start, live values and track, pause, resume, lock, unlock, hold to finish',
