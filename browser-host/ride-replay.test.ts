@@ -14,17 +14,21 @@ import {
 /** A clock whose timers run as `advance` moves it; `tick(n)` moves it n whole seconds. */
 function manualClock(): ReplayClock & { advance(ms: number): void; tick(n?: number): void } {
   let now = 0;
-  let timers: { at: number; run: () => void; id: number }[] = [];
+  let timers: { at: number; run: () => void; id: number; every?: number }[] = [];
   let ids = 0;
+  const add = (run: () => void, ms: number, every?: number) => {
+    ids += 1;
+    timers.push({ at: now + ms, run, id: ids, ...(every ? { every } : {}) });
+    return ids;
+  };
+  const clear = (id: unknown) => {
+    timers = timers.filter((t) => t.id !== id);
+  };
   const clock = {
-    setTimeout: (run: () => void, ms: number) => {
-      ids += 1;
-      timers.push({ at: now + ms, run, id: ids });
-      return ids;
-    },
-    clearTimeout: (id: unknown) => {
-      timers = timers.filter((t) => t.id !== id);
-    },
+    setInterval: (run: () => void, ms: number) => add(run, ms, ms),
+    clearInterval: clear,
+    setTimeout: (run: () => void, ms: number) => add(run, ms),
+    clearTimeout: clear,
     now: () => now,
     advance(ms: number) {
       const end = now + ms;
@@ -33,6 +37,7 @@ function manualClock(): ReplayClock & { advance(ms: number): void; tick(n?: numb
         if (!due) break;
         timers = timers.filter((t) => t !== due);
         now = due.at;
+        if (due.every) timers.push({ ...due, at: due.at + due.every });
         due.run();
       }
       now = end;

@@ -39,12 +39,16 @@ function bearing(a: TrackPoint, b: TrackPoint): number {
 }
 
 export interface ReplayClock {
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   now(): number;
 }
 
 const pageClock: ReplayClock = {
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   now: () => Date.now(),
@@ -92,6 +96,7 @@ export class RideReplaySource implements FixSource {
   private readonly lengths: number[] = [0];
   private jitter = 0;
   private random: () => number = () => 0.5;
+  private listener: PositionCallback | undefined;
 
   constructor(
     speedKmh: number,
@@ -129,10 +134,19 @@ export class RideReplaySource implements FixSource {
   setTiming(timing: ReplayTiming): void {
     this.jitter = Math.min(0.9, Math.max(0, timing.jitter ?? 0));
     this.random = seededRandom(timing.seed ?? 1);
+    const listener = this.listener;
+    if (this.handle === undefined || !listener) return;
+    this.stop();
+    this.start(listener);
   }
 
   start(onFix: PositionCallback): void {
     if (this.handle !== undefined) return;
+    this.listener = onFix;
+    if (this.jitter === 0) {
+      this.handle = this.clock.setInterval(() => onFix(this.step()), 1000);
+      return;
+    }
     const next = () => {
       const gap = Math.round(1000 * (1 + this.jitter * (2 * this.random() - 1)));
       this.handle = this.clock.setTimeout(() => {
@@ -145,6 +159,8 @@ export class RideReplaySource implements FixSource {
 
   stop(): void {
     if (this.handle === undefined) return;
+    // A handle of either kind: the page's timers share one table, as the test clock's do.
+    this.clock.clearInterval(this.handle);
     this.clock.clearTimeout(this.handle);
     this.handle = undefined;
   }

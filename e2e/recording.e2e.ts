@@ -231,7 +231,9 @@ journey(
     await expect(page.getByRole('button', { name: '暂停', exact: true }).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: '返回', exact: true }).isDisabled()).resolves.toBe(true);
     await page.getByRole('button', { name: '解锁', exact: true }).click();
-    await page.getByText('长按解锁').waitFor();
+    // The bubble, and the same words said in the polite region.
+    await page.getByText('长按解锁').first().waitFor();
+    await page.getByRole('status').filter({ hasText: '长按解锁' }).waitFor({ state: 'attached' });
     await page.clock.runFor(5000);
     await saveScreenshot(page, 'recording-locked');
     // A short hold is not enough.
@@ -244,7 +246,9 @@ journey(
     await page.clock.runFor(1000);
     await waitForPanel(page, 'PAUSE');
     await page.getByRole('button', { name: '结束', exact: true }).click();
-    await page.getByText('长按结束').waitFor();
+    // The bubble, and the same words said in the polite region.
+    await page.getByText('长按结束').first().waitFor();
+    await page.getByRole('status').filter({ hasText: '长按结束' }).waitFor({ state: 'attached' });
     await saveScreenshot(page, 'recording-finish-tip');
     await page.clock.runFor(1200);
     await hold(page, '结束', 1500);
@@ -1208,6 +1212,10 @@ journey(
     await page.clock.runFor(216_000);
     const km = Number(await item(page, '距离 km'));
     expect(km).toBeGreaterThan(5.2);
+    // The lap is said once, when it closes; the seconds after it say nothing.
+    await expect(page.getByRole('status').filter({ hasText: '完成第1圈' }).textContent()).resolves.toMatch(
+      /^完成第1圈，5\.0公里，用时00:03:\d\d$/,
+    );
     await saveScreenshot(page, 'recording-past-first-lap');
     await pauseToFinish(page);
     await hold(page, '结束', 1500);

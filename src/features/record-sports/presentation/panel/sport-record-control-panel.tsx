@@ -277,7 +277,11 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
     return withRegion(
       <div className={styles.panel}>
         <div className={styles.centreOnly}>
-          {tip === 'unlock' && <div className={styles.bubble}>长按解锁</div>}
+          {tip === 'unlock' && (
+            <div className={styles.bubble} aria-hidden="true">
+              长按解锁
+            </div>
+          )}
           <button
             ref={unlockButton}
             type="button"
@@ -351,7 +355,11 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
         </span>
       </button>
       <div className={`${styles.pair} ${paused ? styles.pairPaused : ''}`}>
-        {tip === 'end' && <div className={styles.bubble}>长按结束</div>}
+        {tip === 'end' && (
+          <div className={styles.bubble} aria-hidden="true">
+            长按结束
+          </div>
+        )}
         <button
           type="button"
           className={`${styles.finish} ${finish.pressed ? styles.held : ''}`}
