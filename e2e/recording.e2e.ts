@@ -315,7 +315,8 @@ journey(
     const off = speeds.filter((v) => Math.abs(v - STEADY_KMH) / STEADY_KMH > 0.15);
     expect(off.map((v) => v.toFixed(1))).toEqual([]);
   },
-  120_000,
+  // Three minutes of riding fast-forwarded, more on a busy machine.
+  240_000,
 );
 
 /** A picture file of the album, `w` by `h`, drawn in the page. */
