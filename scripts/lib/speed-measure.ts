@@ -266,6 +266,165 @@ async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
   };
 }
 
+export interface LookFigures {
+  /** Frames missed per 100 drawn, within the flings. */
+  readonly droppedPer100: number;
+  /** Long tasks (over 50 ms) within the flings, and the longest of them. */
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+  /** Long tasks from a stop until the next fling, and the longest of them. */
+  readonly restLongTasks: number;
+  readonly restLongestTaskMs: number;
+  readonly flings: number;
+  /** Placeholders on screen at each stop, and from each stop until none is on screen (0 when none was). */
+  readonly greyAtStop: readonly number[];
+  readonly greyMs: readonly number[];
+}
+
+// Page-side: the feed's scroll events, and the placeholders in sight (through an observer of intersection,
+// so nothing is laid out for it): each change as [time, placeholders in sight], at the frame that shows it.
+const GREY_RECORDER = `(() => {
+  const s = window.__speed;
+  if (s.grey) return;
+  const el = ${SCROLLER};
+  s.scrolls = [];
+  el.addEventListener('scroll', (e) => s.scrolls.push(e.timeStamp), { passive: true, capture: true });
+  const inSight = new Set();
+  s.grey = [[performance.now(), 0]];
+  const note = () => { const n = inSight.size; requestAnimationFrame((t) => s.grey.push([t, n])); };
+  const io = new IntersectionObserver((entries) => {
+    for (const e of entries) e.isIntersecting ? inSight.add(e.target) : inSight.delete(e.target);
+    note();
+  });
+  const feed = document.querySelector('${FEED}');
+  for (const p of feed.querySelectorAll('[data-testid="moment-card-placeholder"]')) io.observe(p);
+  new MutationObserver((records) => {
+    let gone = false;
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        if (n.matches('[data-testid="moment-card-placeholder"]')) io.observe(n);
+        for (const p of n.querySelectorAll('[data-testid="moment-card-placeholder"]')) io.observe(p);
+      }
+      for (const n of r.removedNodes) {
+        if (n.nodeType !== 1) continue;
+        for (const p of inSight) if (n === p || n.contains(p)) { inSight.delete(p); io.unobserve(p); gone = true; }
+      }
+    }
+    if (gone) note();
+  }).observe(feed, { childList: true, subtree: true });
+})()`;
+
+/** Flings of 1,800 px down the feed to its end and back up, each one once the list stands still and the cards in sight are drawn. */
+async function flingAndLook(page: Page, cdp: CDPSession): Promise<LookFigures> {
+  const box = await page.locator(LIST).boundingBox();
+  if (!box) throw new Error('the feed is not on screen');
+  const x = box.x + 30;
+  await page.evaluate(GREY_RECORDER);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const windows: [number, number][] = [];
+  const stops: [number, number][] = [];
+  const recording = await startRecording(cdp, process.env.SPEED_PROFILE, process.env.SPEED_TRACE, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink',
+    'v8',
+    'toplevel',
+  ]);
+  let down = true;
+  let stuck = 0;
+  try {
+    for (let i = 0; i < 200; i++) {
+      const s = await scrollState(page);
+      if (down && s.max - s.top < 20 && s.end) down = false;
+      else if (!down && s.top < 20) break;
+      const room = down ? s.max - s.top - 10 : s.top - 10;
+      if (room < 20) {
+        await page.waitForTimeout(200);
+        if (++stuck > 50) throw new Error('the feed stopped growing');
+        continue;
+      }
+      stuck = 0;
+      const y = await freeY(page, x, box.y, box.y + box.height, down);
+      const t0 = (await page.evaluate('performance.now()')) as number;
+      const distance = Math.min(1800, room);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: down ? -distance : distance,
+        speed: 3000,
+        gestureSourceType: 'mouse',
+      });
+      // Stood still: no scroll event for 300 ms; then the cards in sight drawn (at most 10 s).
+      const stop = (await page.evaluate(`new Promise((done) => {
+        const s = window.__speed;
+        const until = performance.now() + 10000;
+        const check = () => {
+          const last = s.scrolls[s.scrolls.length - 1] ?? 0;
+          const grey = s.grey[s.grey.length - 1][1];
+          if (performance.now() > until) return done(last);
+          if (performance.now() - last > 300 && grey === 0) return done(last);
+          setTimeout(check, 50);
+        };
+        check();
+      })`)) as number;
+      windows.push([t0, stop]);
+      // A rider's look at the cards before the next fling.
+      await page.waitForTimeout(300);
+      const t2 = (await page.evaluate('performance.now()')) as number;
+      stops.push([stop, t2]);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await recording.stop('', (events) => events);
+  const raw = (await page.evaluate(
+    '({ frames: window.__speed.frames, long: window.__speed.long, grey: window.__speed.grey })',
+  )) as { frames: number[]; long: [number, number][]; grey: [number, number][] };
+  let drawn = 0;
+  let dropped = 0;
+  for (const [a, b] of windows) {
+    const fr = raw.frames.filter((t) => t >= a && t <= b);
+    for (let i = 1; i < fr.length; i++) {
+      dropped += Math.max(1, Math.round((fr[i]! - fr[i - 1]!) / FRAME_MS)) - 1;
+      drawn++;
+    }
+  }
+  const overlaps = (spans: [number, number][], [t, d]: [number, number]) =>
+    spans.some(([a, b]) => t + d > a && t < b);
+  const inFlings = raw.long.filter((l) => overlaps(windows, l)).map(([, d]) => d);
+  const atRests = raw.long.filter((l) => !overlaps(windows, l) && overlaps(stops, l)).map(([, d]) => d);
+  const greyAtStop: number[] = [];
+  const greyMs: number[] = [];
+  for (const [stop, next] of stops) {
+    const before = raw.grey.filter(([t]) => t <= stop);
+    const at = before.length > 0 ? before[before.length - 1]![1] : 0;
+    greyAtStop.push(at);
+    // The last moment before the next fling that a placeholder went out of sight.
+    let cleared = stop;
+    let shown = at > 0;
+    for (const [t, n] of raw.grey) {
+      if (t <= stop || t > next) continue;
+      if (n > 0) shown = true;
+      else if (shown) {
+        cleared = t;
+        shown = false;
+      }
+    }
+    greyMs.push(shown ? next - stop : cleared - stop);
+  }
+  return {
+    droppedPer100: drawn === 0 ? Number.NaN : (100 * dropped) / drawn,
+    longTasks: inFlings.length,
+    longestTaskMs: Math.max(0, ...inFlings),
+    restLongTasks: atRests.length,
+    restLongestTaskMs: Math.max(0, ...atRests),
+    flings: windows.length,
+    greyAtStop,
+    greyMs,
+  };
+}
+
 /** Taps the card of `moment` in the feed and times the detail page; then goes back to the feed. */
 async function openMoment(page: Page, cdp: CDPSession, moment: string): Promise<OpenFigures> {
   const card = page.locator(`${FEED} [data-moment-id="${moment}"]`);
@@ -331,7 +490,7 @@ const f0 = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-');
 export async function measureSpeed(options: {
   builds: readonly Build[];
   runs: number;
-  only?: 'feed' | 'moment';
+  only?: 'feed' | 'moment' | 'look';
   seedDir: string;
 }): Promise<void> {
   const served: Served[] = [];
@@ -339,11 +498,30 @@ export async function measureSpeed(options: {
   const browser = await launchChromium();
   const feed = new Map<string, FeedFigures[]>(served.map((s) => [s.label, []]));
   const open = new Map<string, OpenFigures[][]>(served.map((s) => [s.label, []]));
+  const look = new Map<string, LookFigures[]>(served.map((s) => [s.label, []]));
   try {
     for (let run = 0; run < options.runs; run++) {
       // Builds alternate from run to run (A B, B A, ...), so a drift of the machine falls on both.
       const order = run % 2 === 0 ? served : [...served].reverse();
       for (const s of order) {
+        if (options.only === 'look') {
+          const context = await newPhoneContext(browser);
+          try {
+            const { page, cdp } = await openFeed(context, s.backend.url);
+            const fig = await flingAndLook(page, cdp);
+            look.get(s.label)!.push(fig);
+            console.log(
+              `run ${run + 1} ${s.label}: ${fig.flings} flings, ${f1(fig.droppedPer100)} dropped per 100, ` +
+                `${fig.longTasks} long tasks in flings (longest ${f0(fig.longestTaskMs)} ms), ` +
+                `${fig.restLongTasks} after stops (longest ${f0(fig.restLongestTaskMs)} ms); ` +
+                `placeholders in sight at each stop ${fig.greyAtStop.join(' ')}, ` +
+                `for ms ${fig.greyMs.map(f0).join(' ')}`,
+            );
+          } finally {
+            await context.close();
+          }
+          continue;
+        }
         if (options.only !== 'moment') {
           const context = await newPhoneContext(browser);
           try {
@@ -386,6 +564,17 @@ export async function measureSpeed(options: {
   }
   console.log(`\nMedians of ${options.runs} runs at ${THROTTLE}x CPU throttling:`);
   for (const s of served) {
+    const l = look.get(s.label)!;
+    if (l.length > 0) {
+      const spread = (xs: number[]) => `${f1(median(xs))} (${f1(Math.min(...xs))} to ${f1(Math.max(...xs))})`;
+      console.log(
+        `  ${s.label}: feed, flung and looked at: ${spread(l.map((x) => x.droppedPer100))} dropped per 100 in the flings; ` +
+          `long tasks in the flings ${spread(l.map((x) => x.longTasks))}, longest ${spread(l.map((x) => x.longestTaskMs))} ms; ` +
+          `after the stops ${spread(l.map((x) => x.restLongTasks))}, longest ${spread(l.map((x) => x.restLongestTaskMs))} ms; ` +
+          `placeholders in sight per stop ${spread(l.map((x) => median([...x.greyAtStop])))}, ` +
+          `in sight after a stop for ${spread(l.map((x) => median([...x.greyMs])))} ms (worst per run ${spread(l.map((x) => Math.max(...x.greyMs)))} ms)`,
+      );
+    }
     const f = feed.get(s.label)!;
     if (f.length > 0)
       console.log(
