@@ -288,7 +288,8 @@ const GREY_RECORDER = `(() => {
   if (s.grey) return;
   const el = ${SCROLLER};
   s.scrolls = [];
-  el.addEventListener('scroll', (e) => s.scrolls.push(e.timeStamp), { passive: true, capture: true });
+  // On the document, captured: heard before any listener of the list's own.
+  document.addEventListener('scroll', (e) => { if (e.target === el) s.scrolls.push(e.timeStamp); }, { passive: true, capture: true });
   const inSight = new Set();
   s.grey = [[performance.now(), 0]];
   const note = () => { const n = inSight.size; requestAnimationFrame((t) => s.grey.push([t, n])); };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import { registerSingletonReset } from './injections/singleton-resets';
 
 /**
@@ -21,6 +21,12 @@ const MOVE_GAP_MS = 250;
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** A draw waiting for the lists to calm; `near` tells whether its view is on or close to the screen. */
+interface CalmDraw {
+  readonly run: () => void;
+  readonly near?: () => boolean;
+}
+
 const nextFrame = (fn: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
   else setTimeout(fn, 0);
@@ -38,7 +44,7 @@ export class ScrollRest {
   private draining = false;
   /** Recent positions of the list that moved last: time, offset. */
   private samples: [number, number][] = [];
-  private readonly calm = new Set<{ run: () => void }>();
+  private readonly calm = new Set<CalmDraw>();
   private watching = false;
   /** Since when no list has been flung; infinite while one is. */
   private calmSince = Number.NEGATIVE_INFINITY;
@@ -98,10 +104,12 @@ export class ScrollRest {
 
   /**
    * Runs `draw` once no list is flung: at once when none is, else one waiting draw a frame once the lists
-   * are calm and the fling has been over for a moment, in the order asked. The returned function withdraws it.
+   * are calm and the fling has been over for a moment, in the order asked. With `near`, a view on or close
+   * to the screen is drawn first, as soon as no list is flung; one further away waits until the lists have
+   * stood still for that moment, so that it takes no frame of a scroll. The returned function withdraws it.
    */
-  whenCalm(draw: () => void): () => void {
-    const entry = { run: draw };
+  whenCalm(draw: () => void, near?: () => boolean): () => void {
+    const entry: CalmDraw = { run: draw, near };
     this.calm.add(entry);
     this.watchCalm();
     return () => this.calm.delete(entry);
@@ -151,6 +159,21 @@ export class ScrollRest {
     setTimeout(step, 0);
   }
 
+  /** The waiting draw to run now that no list is flung: a near one first; none while it is too soon. */
+  private nextCalmDraw(): CalmDraw | undefined {
+    const now = this.now();
+    const settled = now - this.calmSince >= DRAW_AFTER_FLING_MS;
+    const still = settled && now - this.last >= STOPPED_MS;
+    let first: CalmDraw | undefined;
+    for (const entry of this.calm) {
+      if (!entry.near) {
+        if (settled) first ??= entry;
+      } else if (entry.near()) return entry;
+      else if (still) first ??= entry;
+    }
+    return first;
+  }
+
   /** Each frame: one waiting draw while the lists are calm. */
   private watchCalm(): void {
     if (this.watching) return;
@@ -160,10 +183,10 @@ export class ScrollRest {
         this.watching = false;
         return;
       }
-      if (!this.flung && this.now() - this.calmSince >= DRAW_AFTER_FLING_MS) {
-        const first = this.calm.values().next().value!;
-        this.calm.delete(first);
-        first.run();
+      const next = this.flung ? undefined : this.nextCalmDraw();
+      if (next) {
+        this.calm.delete(next);
+        next.run();
       }
       nextFrame(frame);
     };
@@ -178,25 +201,75 @@ registerSingletonReset(() => scrollRest.reset());
 /** Set on a followed list while it is flung, until it has stopped. */
 export const FLUNG_ATTRIBUTE = 'data-flung';
 
+/** How much of what a list has drawn must still lie beyond the screen's edge for it to hold its window. */
+const HOLD_MARGIN_PX = 400;
+
+/** How far what a list has drawn reaches beyond its screen, above and below, in CSS pixels. */
+export interface DrawnReach {
+  readonly above: number;
+  readonly below: number;
+}
+
 /**
  * Reports every scroll of `el` to the app's scroll signal, and marks `el` with `FLUNG_ATTRIBUTE` while it
- * is flung: its style sheet takes the pointer from its content then, so the pointer passing over the cards
- * costs no hit test or hover style in each frame.
+ * is flung.
+ *
+ * With `reach`, a virtual list that draws ahead of its screen keeps its window through a fling: while the
+ * list is flung and what it has drawn still reaches past the screen, the list's other scroll listeners hear
+ * nothing, so nothing is rendered or laid out in the fling's frames; they hear once more when the fling is
+ * over. A fling that outruns what is drawn is heard from there on.
  */
-export function followScrolling(el: HTMLElement | null): () => void {
+export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach | undefined): () => void {
   if (!el) return () => {};
   let timer: Timer | undefined;
+  /** Where the held fling started, and how far the list had drawn then. */
+  let held: { from: number; reach: DrawnReach } | undefined;
+  let heard = false;
+  let replaying = false;
   const settle = () => {
     timer = undefined;
-    if (scrollRest.flung) timer = setTimeout(settle, STOPPED_MS);
-    else el.removeAttribute(FLUNG_ATTRIBUTE);
+    if (scrollRest.flung) {
+      timer = setTimeout(settle, STOPPED_MS);
+      return;
+    }
+    el.removeAttribute(FLUNG_ATTRIBUTE);
+    const wasHeld = held !== undefined;
+    held = undefined;
+    heard = false;
+    if (wasHeld) {
+      replaying = true;
+      try {
+        el.dispatchEvent(new Event('scroll'));
+      } finally {
+        replaying = false;
+      }
+    }
   };
-  const onScroll = () => {
-    scrollRest.moved(el.scrollTop);
-    if (timer === undefined && scrollRest.flung) {
+  const onScroll = (e: Event) => {
+    if (replaying) return;
+    const top = el.scrollTop;
+    scrollRest.moved(top);
+    const flung = scrollRest.flung;
+    if (timer === undefined && flung) {
       el.setAttribute(FLUNG_ATTRIBUTE, '');
       timer = setTimeout(settle, STOPPED_MS);
     }
+    if (!reach || !flung || heard) return;
+    if (!held) {
+      const r = reach();
+      if (!r) {
+        heard = true;
+        return;
+      }
+      held = { from: top, reach: r };
+    }
+    const moved = top - held.from;
+    if (held.reach.below - moved > HOLD_MARGIN_PX && held.reach.above + moved > HOLD_MARGIN_PX) {
+      e.stopImmediatePropagation();
+      return;
+    }
+    // Past what is drawn: the list hears this fling from here on.
+    heard = true;
   };
   // Captured, so the speed is known before the list's own handler draws what came into view.
   el.addEventListener('scroll', onScroll, { passive: true, capture: true });
@@ -207,15 +280,79 @@ export function followScrolling(el: HTMLElement | null): () => void {
   };
 }
 
+/** How far beyond the screen, as a share of its size, a view counts as near it. */
+const NEAR_MARGIN = 0.5;
+
+/** Whether `el` is on the screen or within `NEAR_MARGIN` of it; a box with no size (not laid out) counts as near. */
+function nearScreen(el: Element): boolean {
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return true;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  return r.bottom > -h * NEAR_MARGIN && r.top < h * (1 + NEAR_MARGIN) && r.right > 0 && r.left < w;
+}
+
+/** One observer for every view that waits to be drawn: which of them are near the screen. */
+let nearObserver: IntersectionObserver | undefined;
+const nearness = new Map<Element, { near: boolean }>();
+
+function watchNear(el: Element): { readonly near: boolean; stop: () => void } {
+  const state = { near: false };
+  if (typeof IntersectionObserver === 'undefined') return { near: true, stop: () => {} };
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        const s = nearness.get(e.target);
+        if (s) s.near = e.isIntersecting;
+      }
+    },
+    { rootMargin: `${NEAR_MARGIN * 100}% 0px` },
+  );
+  nearness.set(el, state);
+  nearObserver.observe(el);
+  return {
+    get near() {
+      return state.near;
+    },
+    stop: () => {
+      nearness.delete(el);
+      nearObserver?.unobserve(el);
+    },
+  };
+}
+
 /**
  * False while a view that came into sight during a fling waits for the list to calm; then true for good.
  * A view mounted while nothing is flung is drawn at once.
+ *
+ * With `place` (an element the view renders while it waits), a view mounted away from the screen waits
+ * too, and is drawn once the lists stand still, the nearest first: a list that draws ahead of the screen
+ * has its cards drawn before a fling brings them into sight. One mounted on or near the screen while
+ * nothing is flung is drawn before it is first painted.
  */
-export function useDrawnWhenCalm(): boolean {
-  const [drawn, setDrawn] = useState(() => !scrollRest.flung);
+export function useDrawnWhenCalm(place?: RefObject<Element | null>): boolean {
+  const [drawn, setDrawn] = useState(() => !place && !scrollRest.flung);
+  useLayoutEffect(() => {
+    if (drawn || !place) return;
+    const el = place.current;
+    if (!el || (!scrollRest.flung && nearScreen(el))) {
+      setDrawn(true);
+      return;
+    }
+    const watch = watchNear(el);
+    const withdraw = scrollRest.whenCalm(
+      () => setDrawn(true),
+      () => watch.near,
+    );
+    return () => {
+      withdraw();
+      watch.stop();
+    };
+  }, [drawn, place]);
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || place) return;
     return scrollRest.whenCalm(() => setDrawn(true));
-  }, [drawn]);
+  }, [drawn, place]);
   return drawn;
 }

@@ -5,7 +5,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
 import { loadWhenOnline } from '@core/utils/load-when-online';
-import { followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
+import { type DrawnReach, followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
@@ -28,6 +28,11 @@ import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
+/**
+ * How far beyond the screen the feed keeps its cards, drawn while it stands still: a fling of about this
+ * length comes to rest on cards already drawn.
+ */
+const DRAWN_AHEAD_PX = 2000;
 /** How long after the feed shows that the detail page's code is fetched. */
 const PRELOAD_DETAIL_MS = 1500;
 
@@ -76,13 +81,14 @@ const MomentRow = memo(function MomentRow({
   /** Changes when the page redraws every card (a follow, a relation). */
   version: number;
 }) {
-  const drawn = useDrawnWhenCalm();
+  const place = useRef<HTMLDivElement | null>(null);
+  const drawn = useDrawnWhenCalm(place);
   const key = moment.sourceData?.id ?? '';
   const unit = useDesignUnit();
   if (!drawn) {
     // The height the card had when last seen, so that it comes back in its place.
     const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
-    return <CardPlaceholder height={height} divider={!first} />;
+    return <CardPlaceholder ref={place} height={height} divider={!first} />;
   }
   return (
     <ExposedCard exposure={host.exposure} id={key}>
@@ -105,6 +111,19 @@ const MomentRow = memo(function MomentRow({
   );
 });
 
+/** How far the rows the list has rendered reach beyond its screen. */
+function drawnReach(scroller: HTMLElement): DrawnReach | undefined {
+  const rows = scroller.querySelector('[data-testid="virtuoso-item-list"]');
+  const first = rows?.firstElementChild;
+  const last = rows?.lastElementChild;
+  if (!first || !last) return undefined;
+  const screen = scroller.getBoundingClientRect();
+  return {
+    above: screen.top - first.getBoundingClientRect().top,
+    below: last.getBoundingClientRect().bottom - screen.bottom,
+  };
+}
+
 function MomentCards({
   state,
   host,
@@ -116,7 +135,7 @@ function MomentCards({
 }) {
   // The list owns its scroller: each scroll then costs no reads of where the list lies in another box.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => followScrolling(scroller), [scroller]);
+  useEffect(() => followScrolling(scroller, () => (scroller ? drawnReach(scroller) : undefined)), [scroller]);
   const onScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);
@@ -135,7 +154,7 @@ function MomentCards({
         data-testid="moment-feed-scroller"
         scrollerRef={onScroller}
         data={state.items}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: DRAWN_AHEAD_PX, bottom: DRAWN_AHEAD_PX }}
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
         components={{ Footer: FooterLocator }}
         itemContent={(i, moment) => (

@@ -1,5 +1,6 @@
 import type { ApiMomentDetailModel } from '@features/moment/domain/models/api-moment-detail-model';
 import { TrackVisiableStatus } from '@shared/domain/models/moment-enums';
+import type { Ref } from 'react';
 import { stripLayout } from './horizontal-media-list';
 import styles from './moment-card-placeholder.module.css';
 import { filteredMedia } from './moment-list-item';
@@ -43,9 +44,17 @@ export function cardHeightGuess(moment: ApiMomentDetailModel, screenWidth: numbe
 }
 
 /** What stands for a card while the feed is flung past it: its size, its avatar and its picture's place. */
-export function CardPlaceholder({ height, divider }: { height: number; divider: boolean }) {
+export function CardPlaceholder({
+  height,
+  divider,
+  ref,
+}: {
+  height: number;
+  divider: boolean;
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
-    <div className={styles.placeholder} style={{ height }} data-testid="moment-card-placeholder">
+    <div ref={ref} className={styles.placeholder} style={{ height }} data-testid="moment-card-placeholder">
       {divider ? <div className={styles.divider} /> : null}
       <div className={styles.avatar} />
       <div className={styles.name} />
