@@ -327,9 +327,6 @@ async function flingAndLook(page: Page, cdp: CDPSession): Promise<LookFigures> {
   const stops: [number, number][] = [];
   const recording = await startRecording(cdp, process.env.SPEED_PROFILE, process.env.SPEED_TRACE, [
     'devtools.timeline',
-    'disabled-by-default-devtools.timeline',
-    'blink',
-    'v8',
     'toplevel',
   ]);
   let down = true;
@@ -378,7 +375,8 @@ async function flingAndLook(page: Page, cdp: CDPSession): Promise<LookFigures> {
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  await recording.stop('', (events) => events);
+  // The trace with the page's times of each fling and each look, to read it by.
+  await recording.stop('', (events) => ({ events, flings: windows, looks: stops }));
   const raw = (await page.evaluate(
     '({ frames: window.__speed.frames, long: window.__speed.long, grey: window.__speed.grey })',
   )) as { frames: number[]; long: [number, number][]; grey: [number, number][] };

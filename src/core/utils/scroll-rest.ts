@@ -202,7 +202,7 @@ registerSingletonReset(() => scrollRest.reset());
 export const FLUNG_ATTRIBUTE = 'data-flung';
 
 /** How much of what a list has drawn must still lie beyond the screen's edge for it to hold its window. */
-const HOLD_MARGIN_PX = 400;
+const HOLD_MARGIN_PX = 200;
 
 /** How far what a list has drawn reaches beyond its screen, above and below, in CSS pixels. */
 export interface DrawnReach {
@@ -214,68 +214,69 @@ export interface DrawnReach {
  * Reports every scroll of `el` to the app's scroll signal, and marks `el` with `FLUNG_ATTRIBUTE` while it
  * is flung.
  *
- * With `reach`, a virtual list that draws ahead of its screen keeps its window through a fling: while the
- * list is flung and what it has drawn still reaches past the screen, the list's other scroll listeners hear
- * nothing, so nothing is rendered or laid out in the fling's frames; they hear once more when the fling is
- * over. A fling that outruns what is drawn is heard from there on.
+ * With `reach`, a virtual list that draws ahead of its screen keeps its window while it moves: as long as
+ * what it has drawn reaches past the screen's edge, the list's other scroll listeners hear nothing, so no
+ * frame of a fling renders or lays out rows; they hear the scroll that nears the edge, and once more when
+ * the list has stopped.
  */
 export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach | undefined): () => void {
   if (!el) return () => {};
-  let timer: Timer | undefined;
-  /** Where the held fling started, and how far the list had drawn then. */
+  let marked: Timer | undefined;
+  let still: Timer | undefined;
+  /** Where the list stood when its reach was last measured, and that reach. */
   let held: { from: number; reach: DrawnReach } | undefined;
-  let heard = false;
+  let unheard = false;
   let replaying = false;
   const settle = () => {
-    timer = undefined;
-    if (scrollRest.flung) {
-      timer = setTimeout(settle, STOPPED_MS);
-      return;
-    }
-    el.removeAttribute(FLUNG_ATTRIBUTE);
-    const wasHeld = held !== undefined;
+    marked = undefined;
+    if (scrollRest.flung) marked = setTimeout(settle, STOPPED_MS);
+    else el.removeAttribute(FLUNG_ATTRIBUTE);
+  };
+  // The list has stopped: its listeners hear where it stands.
+  const stopped = () => {
+    still = undefined;
     held = undefined;
-    heard = false;
-    if (wasHeld) {
-      replaying = true;
-      try {
-        el.dispatchEvent(new Event('scroll'));
-      } finally {
-        replaying = false;
-      }
+    if (!unheard) return;
+    unheard = false;
+    replaying = true;
+    try {
+      el.dispatchEvent(new Event('scroll'));
+    } finally {
+      replaying = false;
     }
   };
   const onScroll = (e: Event) => {
     if (replaying) return;
     const top = el.scrollTop;
     scrollRest.moved(top);
-    const flung = scrollRest.flung;
-    if (timer === undefined && flung) {
+    if (marked === undefined && scrollRest.flung) {
       el.setAttribute(FLUNG_ATTRIBUTE, '');
-      timer = setTimeout(settle, STOPPED_MS);
+      marked = setTimeout(settle, STOPPED_MS);
     }
-    if (!reach || !flung || heard) return;
+    if (!reach) return;
+    clearTimeout(still);
+    still = setTimeout(stopped, STOPPED_MS);
     if (!held) {
       const r = reach();
-      if (!r) {
-        heard = true;
-        return;
-      }
+      if (!r) return;
       held = { from: top, reach: r };
     }
     const moved = top - held.from;
     if (held.reach.below - moved > HOLD_MARGIN_PX && held.reach.above + moved > HOLD_MARGIN_PX) {
       e.stopImmediatePropagation();
+      unheard = true;
       return;
     }
-    // Past what is drawn: the list hears this fling from here on.
-    heard = true;
+    // Near the edge of what is drawn: the list hears this scroll and draws further; its reach is measured again.
+    held = undefined;
+    unheard = false;
   };
   // Captured, so the speed is known before the list's own handler draws what came into view.
   el.addEventListener('scroll', onScroll, { passive: true, capture: true });
   return () => {
     el.removeEventListener('scroll', onScroll, { capture: true });
-    clearTimeout(timer);
+    clearTimeout(marked);
+    clearTimeout(still);
     el.removeAttribute(FLUNG_ATTRIBUTE);
   };
 }
