@@ -166,6 +166,62 @@ describe('ScrollRest.whenCalm', () => {
     expect(rest.flung).toBe(false);
   });
 
+  it('draws a view near the screen as soon as the fling is over, and one away from it once the list stands still', async () => {
+    const rest = new ScrollRest(clock, 2000);
+    const drawn: string[] = [];
+    let y = 0;
+    for (let i = 0; i < 10; i++) {
+      y += 50;
+      rest.moved(y);
+      await pass(16);
+    }
+    expect(rest.flung).toBe(true);
+    rest.whenCalm(
+      () => drawn.push('away'),
+      () => false,
+    );
+    rest.whenCalm(
+      () => drawn.push('near'),
+      () => true,
+    );
+    rest.whenCalm(() => drawn.push('plain'));
+    await pass(16);
+    expect(drawn).toEqual([]);
+    // The list has stopped: the near view first, at once; the others once the fling has been over a moment.
+    await pass(100);
+    expect(rest.flung).toBe(false);
+    await pass(16);
+    expect(drawn).toEqual(['near']);
+    await pass(150);
+    expect(drawn).toEqual(['near', 'away', 'plain']);
+  });
+
+  it('draws the views that come near during a slow scroll, and holds the others until it stops', async () => {
+    const rest = new ScrollRest(clock, 2000);
+    const drawn: string[] = [];
+    let near = false;
+    rest.whenCalm(
+      () => drawn.push('away'),
+      () => false,
+    );
+    rest.whenCalm(
+      () => drawn.push('coming'),
+      () => near,
+    );
+    let y = 0;
+    // 5 px a frame: a rider reading.
+    for (let i = 0; i < 40; i++) {
+      y += 5;
+      rest.moved(y);
+      if (i === 20) near = true;
+      await pass(16);
+    }
+    expect(rest.flung).toBe(false);
+    expect(drawn).toEqual(['coming']);
+    await pass(150);
+    expect(drawn).toEqual(['coming', 'away']);
+  });
+
   it('reads a slow scroll as calm', () => {
     const rest = new ScrollRest(clock, 250);
     rest.moved(0);
@@ -173,6 +229,79 @@ describe('ScrollRest.whenCalm', () => {
     rest.moved(50);
     expect(rest.speed).toBeCloseTo(500);
     expect(rest.flung).toBe(false);
+  });
+});
+
+describe('followScrolling with what a list has drawn', () => {
+  /** A scroller whose own listener (the list's) is added after the follower's, as the list adds it. */
+  function drawnList() {
+    const el = Object.assign(new EventTarget(), {
+      scrollTop: 0,
+      setAttribute: () => {},
+      removeAttribute: () => {},
+    });
+    const heard: number[] = [];
+    return { el, heard, listen: () => el.addEventListener('scroll', () => heard.push(el.scrollTop)) };
+  }
+  const scrollTo = async (el: { scrollTop: number } & EventTarget, top: number) => {
+    await vi.advanceTimersByTimeAsync(16);
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    scrollRest.reset();
+  });
+  afterEach(() => scrollRest.reset());
+
+  it('keeps a fling from the list while what it drew reaches past the screen, then tells it where it stopped', async () => {
+    const { el, heard, listen } = drawnList();
+    let measured = 0;
+    const stop = followScrolling(el as unknown as HTMLElement, () => {
+      measured++;
+      return { above: 2000, below: 2000 };
+    });
+    listen();
+    for (let i = 1; i <= 30; i++) await scrollTo(el, i * 50);
+    expect(heard).toEqual([]);
+    expect(measured).toBe(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(heard).toEqual([1500]);
+    stop();
+  });
+
+  it('lets the scroll that nears the edge of what is drawn through, and holds again once the list drew on', async () => {
+    const { el, heard, listen } = drawnList();
+    const screen = 800;
+    // The list draws 2000 px past its screen each time it hears a scroll; 600 px to begin with.
+    let drawnTo = screen + 600;
+    const stop = followScrolling(el as unknown as HTMLElement, () => ({
+      above: el.scrollTop,
+      below: drawnTo - (el.scrollTop + screen),
+    }));
+    listen();
+    el.addEventListener('scroll', () => {
+      drawnTo = el.scrollTop + screen + 2000;
+    });
+    for (let i = 1; i <= 20; i++) await scrollTo(el, i * 50);
+    expect(heard).toEqual([400]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(heard).toEqual([400, 1000]);
+    stop();
+  });
+
+  it.each<[string, () => undefined | { above: number; below: number }]>([
+    ['nothing drawn to measure', () => undefined],
+    ['nothing drawn beyond the screen', () => ({ above: 0, below: 0 })],
+  ])('lets every scroll through with %s, and repeats none', async (_, reach) => {
+    const { el, heard, listen } = drawnList();
+    const stop = followScrolling(el as unknown as HTMLElement, reach);
+    listen();
+    for (let i = 1; i <= 5; i++) await scrollTo(el, i * 50);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(heard).toEqual([50, 100, 150, 200, 250]);
+    stop();
   });
 });
 

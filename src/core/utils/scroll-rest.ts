@@ -261,8 +261,10 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
       if (!r) return;
       held = { from: top, reach: r };
     }
+    // Only the side the list moves towards needs to be drawn.
     const moved = top - held.from;
-    if (held.reach.below - moved > HOLD_MARGIN_PX && held.reach.above + moved > HOLD_MARGIN_PX) {
+    const left = moved >= 0 ? held.reach.below - moved : held.reach.above + moved;
+    if (left > HOLD_MARGIN_PX) {
       e.stopImmediatePropagation();
       unheard = true;
       return;
