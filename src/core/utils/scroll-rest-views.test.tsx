@@ -71,6 +71,18 @@ describe('useDrawnWhenCalm with a place', () => {
     expect(screen.getByTestId('far')).toBeTruthy();
   });
 
+  it('draws a card away from the screen when the page is idle, not in a busy frame', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    render(<Card name="far" top={3000} />);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByTestId('far')).toBeNull();
+    expect(idle.length).toBe(1);
+    act(() => idle.shift()?.());
+    expect(screen.getByTestId('far')).toBeTruthy();
+  });
+
   it('keeps a card mounted during a fling waiting, even on the screen, until the fling is over', async () => {
     flingNow();
     expect(scrollRest.flung).toBe(true);

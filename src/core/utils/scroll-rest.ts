@@ -48,6 +48,8 @@ export class ScrollRest {
   private watching = false;
   /** Since when no list has been flung; infinite while one is. */
   private calmSince = Number.NEGATIVE_INFINITY;
+  /** The idle callback that draws a view away from the screen, when one is asked for. */
+  private idle: number | undefined;
 
   constructor(
     private readonly now: () => number = () => performance.now(),
@@ -106,7 +108,8 @@ export class ScrollRest {
    * Runs `draw` once no list is flung: at once when none is, else one waiting draw a frame once the lists
    * are calm and the fling has been over for a moment, in the order asked. With `near`, a view on or close
    * to the screen is drawn first, as soon as no list is flung; one further away waits until the lists have
-   * stood still for that moment, so that it takes no frame of a scroll. The returned function withdraws it.
+   * stood still for that moment and the page is idle, so that it takes no frame of a scroll nor of another
+   * page's work. The returned function withdraws it.
    */
   whenCalm(draw: () => void, near?: () => boolean): () => void {
     const entry: CalmDraw = { run: draw, near };
@@ -126,6 +129,8 @@ export class ScrollRest {
     this.draining = false;
     this.watching = false;
     this.calmSince = Number.NEGATIVE_INFINITY;
+    if (this.idle !== undefined) cancelIdleCallback(this.idle);
+    this.idle = undefined;
   }
 
   private arm(ms: number): void {
@@ -160,18 +165,37 @@ export class ScrollRest {
   }
 
   /** The waiting draw to run now that no list is flung: a near one first; none while it is too soon. */
-  private nextCalmDraw(): CalmDraw | undefined {
+  private nextCalmDraw(): { entry: CalmDraw; away: boolean } | undefined {
     const now = this.now();
     const settled = now - this.calmSince >= DRAW_AFTER_FLING_MS;
     const still = settled && now - this.last >= STOPPED_MS;
-    let first: CalmDraw | undefined;
+    let first: { entry: CalmDraw; away: boolean } | undefined;
     for (const entry of this.calm) {
       if (!entry.near) {
-        if (settled) first ??= entry;
-      } else if (entry.near()) return entry;
-      else if (still) first ??= entry;
+        if (settled) first ??= { entry, away: false };
+      } else if (entry.near()) return { entry, away: false };
+      else if (still) first ??= { entry, away: true };
     }
     return first;
+  }
+
+  /** Runs the waiting draw that may run now, if any. */
+  private drawNext(): void {
+    const next = this.flung ? undefined : this.nextCalmDraw();
+    if (!next) return;
+    if (next.away && typeof requestIdleCallback === 'function') {
+      // A view away from the screen is drawn when the page has nothing else to do.
+      this.idle ??= requestIdleCallback(() => {
+        this.idle = undefined;
+        const now = this.flung ? undefined : this.nextCalmDraw();
+        if (!now) return;
+        this.calm.delete(now.entry);
+        now.entry.run();
+      });
+      return;
+    }
+    this.calm.delete(next.entry);
+    next.entry.run();
   }
 
   /** Each frame: one waiting draw while the lists are calm. */
@@ -183,11 +207,7 @@ export class ScrollRest {
         this.watching = false;
         return;
       }
-      const next = this.flung ? undefined : this.nextCalmDraw();
-      if (next) {
-        this.calm.delete(next);
-        next.run();
-      }
+      this.drawNext();
       nextFrame(frame);
     };
     nextFrame(frame);
