@@ -26,6 +26,7 @@ import { useWarmDetailCharts } from './detail/warm-detail-charts';
 import { FeedDetailPage } from './feed-detail-page.route';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
+import { openFromCard } from './open-from-card';
 
 export const MOMENT_TAB_PAGE_ID = 'page_maintab_feedlist';
 /**
@@ -102,9 +103,9 @@ const MomentRow = memo(function MomentRow({
         onShare={host.onShare}
         onTap={() => {
           if (!moment.sourceData) return;
-          const id = moment.sourceData.id ?? '';
-          prefetchDetail?.(id);
-          void FeedDetailPage.openPage(id, host.pageId);
+          openFromCard(moment.sourceData.id ?? '', host.pageId, prefetchDetail, (id, from) =>
+            FeedDetailPage.openPage(id, from),
+          );
         }}
       />
     </ExposedCard>
