@@ -95,6 +95,8 @@ export const colors = {
   webTitle: 'rgb(25, 33, 38)',
   /** Toast and loading boxes: #020202 at 80 %. */
   overlayBox: 'rgba(2, 2, 2, 0.8)',
+  /** The plain toast's box: black at 70 %. */
+  toastBox: 'rgba(0, 0, 0, 0.7)',
   /** The light form of a toast box, for dark pages. */
   overlayBoxLight: 'rgba(255, 255, 255, 0.92)',
   customToastBox: '#232222',

@@ -20,7 +20,7 @@ import {
   RidvaneRefreshHeader,
   usePullClickGuard,
 } from '@shared/presentation/base-refresh-widget-header';
-import { sayRefreshFailed, warmUpToast } from '@shared/presentation/base-refresh-widget-listener';
+import { sayRefreshFailed } from '@shared/presentation/base-refresh-widget-listener';
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { PullToRefresh } from 'antd-mobile';
@@ -155,10 +155,6 @@ export function HomeCardPage() {
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
   usePullClickGuard(scroller);
-  // The toast's module loads at the first idle moment, ready before a refresh can fail.
-  useEffect(() => {
-    void whenIdle().then(warmUpToast);
-  }, []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
