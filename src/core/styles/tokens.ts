@@ -43,6 +43,8 @@ export const colors = {
   brandDeep: '#e32d00',
   /** The ring of today on the home week card: the brand colour at 50 %. */
   brandRing: 'rgba(255, 75, 0, 0.5)',
+  /** The keyboard focus ring: the brand colour, at least 3:1 on white and on black. */
+  focusRing: '#ff4b00',
   /** Top of the home week card's red-to-black ground. */
   weekCardTop: '#4a0c06',
   /** Hatch lines of an empty day bar: white at 13 %. */
