@@ -405,6 +405,17 @@ describe('PageStackView dialogs for the keyboard and screen readers', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives the focus back while it fades out, before the page beneath looks for it', async () => {
+    const { container } = mount({ transitionMs: 400 });
+    await screen.findByText('home: 0');
+    vi.useFakeTimers();
+    const { opener } = openFromButton(container, () => <button type="button">ok</button>);
+    fireEvent.keyDown(screen.getByText('ok'), { key: 'Escape' });
+    expect(document.activeElement).toBe(opener);
+    act(() => vi.advanceTimersByTime(400));
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('leaves Escape alone on a page, and a back handler may keep the dialog as it keeps a back', async () => {
     const { container } = mount();
     await screen.findByText('home: 0');

@@ -429,7 +429,8 @@ function useModalFocus(isModal: boolean, leaving: boolean, label: string | undef
     return giveBack;
   }, [isModal, giveBack]);
 
-  useEffect(() => {
+  // Before the page beneath, uncovered, looks for the focus (its effects come first).
+  useLayoutEffect(() => {
     if (leaving) giveBack();
   }, [leaving, giveBack]);
 
