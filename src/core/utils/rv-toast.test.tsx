@@ -32,13 +32,16 @@ describe('RvToast.showToast', () => {
     ['long', { long: true }, '50%', 3500],
     ['gravity top', { gravity: 'top' }, '20%', 2000],
     ['gravity bottom', { gravity: 'bottom' }, '80%', 2000],
-  ])('%s: in the polite region at its height, gone after its time and its fade', (_, opts, top, ms) => {
+  ])('%s: in the polite region at its height, fading out after its time', (_, opts, top, ms) => {
     act(() => RvToast.showToast('fit文件需小于100M', opts));
     const box = within(polite()).getByText('fit文件需小于100M');
     expect(box.style.top).toBe(top);
     expect(within(assertive()).queryByText('fit文件需小于100M')).toBeNull();
-    act(() => vi.advanceTimersByTime(ms));
-    expect(screen.queryByText('fit文件需小于100M')).not.toBeNull();
+    // It fades out only at the end of its time: nothing moves while it shows.
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(box.className).not.toContain('leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('fit文件需小于100M').className).toContain('leaving');
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByText('fit文件需小于100M')).toBeNull();
   });

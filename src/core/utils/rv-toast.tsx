@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type OverlayHandle, type OverlayLayout, type OverlayLive, overlay } from '../overlay/overlay';
 import { assetImage } from '../styles/assets';
 import { isTopPageDark } from './page-tone';
@@ -55,11 +55,19 @@ export function PlainToast({
   /** The display time, after which it fades out. */
   shownMs?: number;
 }) {
+  // Its fade-out starts at the end of its time: no animation runs while it shows.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLeaving(true), shownMs);
+    return () => clearTimeout(timer);
+  }, [shownMs]);
   return (
     <div className={styles.plainWrap}>
       <p
-        className={`${styles.plain} ${light ? styles.lightToast : ''}`}
-        style={{ top: GRAVITY_TOP[gravity], '--rv-toast-out-at': `${shownMs}ms` } as CSSProperties}
+        className={[styles.plain, light ? styles.lightToast : '', leaving ? styles.leaving : '']
+          .filter(Boolean)
+          .join(' ')}
+        style={{ top: GRAVITY_TOP[gravity] }}
       >
         {message}
       </p>
