@@ -341,7 +341,6 @@ const EntryHost = memo(function EntryHost({
         <div
           ref={pageRoot}
           className={[styles.page, motionClass].filter(Boolean).join(' ')}
-          tabIndex={-1}
           inert={hidden}
           aria-hidden={hidden || undefined}
           data-covered={slidUnder || undefined}
@@ -484,11 +483,12 @@ function focusLost(): boolean {
   );
 }
 
-/** Focuses the page's heading, or the page itself while it has none (its heading then takes it when it comes). */
-function focusPage(root: HTMLElement): void {
+/** Focuses the page's heading, or the page itself while it has none; true when the heading took it. */
+function focusPage(root: HTMLElement): boolean {
   const heading = pageHeading(root);
   if (heading) heading.setAttribute('data-page-heading', '');
   focusOn(heading ?? root);
+  return heading !== null;
 }
 
 /**
@@ -501,6 +501,8 @@ function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: 
   const root = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const opened = useRef(false);
+  /** The page holds the focus for a heading that has not come yet. */
+  const awaitingHeading = useRef(false);
 
   const giveBack = useCallback(() => {
     const el = opener.current;
@@ -531,7 +533,7 @@ function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: 
     if (!isPage || !onTop || !el) return;
     const first = !opened.current;
     opened.current = true;
-    if (first ? !el.contains(document.activeElement) : focusLost()) focusPage(el);
+    if (first ? !el.contains(document.activeElement) : focusLost()) awaitingHeading.current = !focusPage(el);
   }, [isPage, onTop]);
 
   useEffect(() => {
@@ -543,7 +545,10 @@ function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: 
       const title = (heading && nameOf(heading)) ?? appTitle;
       if (document.title !== title) document.title = title;
       // A heading that comes after the page opened takes the focus the page held for it.
-      if (heading && document.activeElement === el) focusPage(el);
+      if (heading && awaitingHeading.current) {
+        awaitingHeading.current = false;
+        if (document.activeElement === el) focusPage(el);
+      }
     };
     read();
     const watch = new MutationObserver(read);
