@@ -90,7 +90,7 @@ journey(
       await saveScreenshot(page, `home-shell-tab-${shot}`);
       await expectAccessible(page, `the ${name} tab`);
     }
-    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await page.getByRole('tab', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
     await saveScreenshot(page, 'home-shell-record');
