@@ -171,6 +171,8 @@ journey(
   'a plain sheet closes itself over "kl"; one of another host is answered BridgeNotFound',
   async ({ page, baseUrl }) => {
     await given(page);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
     // The page's title in the bar: the bridge takes its calls.
     await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
@@ -180,6 +182,11 @@ journey(
     await sheet.getByRole('heading', { name: '骑行小贴士' }).waitFor();
     const plain = page.frameLocator('[data-testid="clean-web-sheet"] iframe');
     await plain.locator('#close').waitFor();
+    // The page of another origin got the ready script, as in the native view.
+    const ready = () =>
+      plain.locator('body').evaluate(() => (window as { webViewBridgeReady?: boolean }).webViewBridgeReady);
+    await expect.poll(ready).toBe(true);
+    expect(logged).toContain('WebView Bridge已初始化');
     await still(page, '[role="dialog"]:has([data-testid="clean-web-sheet"])');
     // The plain sheet's grey mask at half strength.
     await expect(maskColour(page)).resolves.toBe('rgba(154, 154, 154, 0.5)');
