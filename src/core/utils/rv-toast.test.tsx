@@ -26,7 +26,12 @@ describe('RvToast.showToast', () => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     RvToast.showToast('fit文件需小于100M', opts);
     await vi.waitFor(() =>
-      expect(show).toHaveBeenCalledWith({ content: 'fit文件需小于100M', position, duration }),
+      expect(show).toHaveBeenCalledWith({
+        content: 'fit文件需小于100M',
+        position,
+        duration,
+        maskClassName: expect.stringContaining('plainToast'),
+      }),
     );
   });
 
@@ -56,7 +61,10 @@ describe('RvToast.showToast', () => {
     act(() => void pageContainer.push('/web_view_page'));
     RvToast.showToast('网络错误');
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
-    expect(show.mock.lastCall?.[0]).not.toHaveProperty('maskClassName');
+    const light = (show.mock.lastCall?.[0] as { maskClassName?: string }).maskClassName ?? '';
+    expect(light).not.toContain('lightToast');
+    // Its lines break between words either way.
+    expect(light).toContain('plainToast');
   });
 
   it('renders through antd-mobile with the React 19 root renderer, without its compatibility warning', async () => {

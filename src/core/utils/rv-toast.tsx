@@ -50,7 +50,7 @@ export const RvToast = {
       position: opts.gravity ?? 'center',
       duration: opts.long ? 3500 : 2000,
       // Over a dark page the box is light, so it stays visible.
-      ...(isTopPageDark() ? { maskClassName: styles.lightToast } : {}),
+      maskClassName: isTopPageDark() ? `${styles.plainToast} ${styles.lightToast}` : styles.plainToast,
     });
   },
 
