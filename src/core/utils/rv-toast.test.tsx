@@ -61,7 +61,7 @@ describe('RvToast.showToast', () => {
     act(() => void pageContainer.push('/web_view_page'));
     RvToast.showToast('网络错误');
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
-    const light = (show.mock.lastCall?.[0] as { maskClassName?: string }).maskClassName ?? '';
+    const light = (show.mock.lastCall?.[0] as { maskClassName?: string } | undefined)?.maskClassName ?? '';
     expect(light).not.toContain('lightToast');
     // Its lines break between words either way.
     expect(light).toContain('plainToast');

@@ -1,11 +1,11 @@
 import type { MapStatus } from '@core/map/map-types';
 import { type Failure, UnHandledFailure } from '@core/network/error/failures';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { type Either, left, right } from '@core/utils/either';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
 import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { fakeMap } from '@test-support/fake-map';
-import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiscoveryBottomTabInfo } from '../domain/models/discovery-bottom-tab-list';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
