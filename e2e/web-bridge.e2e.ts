@@ -91,6 +91,8 @@ journey(
     await page.getByRole('alertdialog').waitFor();
     await page.goBack();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', '/qx_webview_page']);
+    await waitForClosed(page);
     await page.waitForTimeout(300);
     expect(await out(frame).textContent()).toBe('点了图标按钮 2');
 
