@@ -41,6 +41,8 @@ export class RidvaneImHandler {
   private static instance: RidvaneImHandler | undefined;
   private stateListener: IMStateListener | undefined;
   private messageListener: MessageReceiveListener | undefined;
+  /** The conversion of the last message received: the next waits for it. */
+  private received: Promise<void> = Promise.resolve();
   private conversationListener: ConversationChangeCallback | undefined;
   private retryCount = 0;
   private isConnected = false;
@@ -139,11 +141,15 @@ export class RidvaneImHandler {
     if (!this.messageListener) {
       this.messageListener = {
         didReceiveMessage: (message) => {
-          const model = RidvaneMessageHandler.getInstance().handlerReceiveMessage(message);
           void RidvaneConversationHandler.getInstance()
             .updateConversationOuterShow(message.fromId ?? '', message)
             .catch(() => {});
-          if (model) eventBus.fire(model);
+          // Conversions run one after another, so the chat gets the messages in the order they came.
+          this.received = this.received
+            .then(() => RidvaneMessageHandler.getInstance().handlerReceiveMessage(message))
+            .then((model) => {
+              if (model) eventBus.fire(model);
+            });
         },
       };
       client.addMessageReceiveListener(this.messageListener);
