@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { isKeyboardShown, keptBottomInset } from './kept-bottom-inset';
-import { SAFE_BOTTOM_VAR, UNIT_VAR, unitFor } from './tokens';
+import { isTextEnlarged, SAFE_BOTTOM_VAR, TEXT_ENLARGED_ATTR, UNIT_VAR, unitFor } from './tokens';
 
 const DesignUnitContext = createContext(1);
 const PhoneFrameElementContext = createContext<HTMLElement | null>(null);
@@ -28,33 +28,46 @@ export function usePhoneFrameElement(): HTMLElement | null {
 
 /**
  * The portrait phone frame. It measures its own width, publishes the design unit as `--rv-unit`
- * (and as context, so its subtree rebuilds on a size change) and keeps `--rv-safe-bottom`.
- * Both variables are mirrored on the root element for layers portalled outside the frame.
+ * (and as context, so its subtree rebuilds on a size change) and keeps `--rv-safe-bottom`. It also
+ * measures `rem` (the reader's default font size) and marks itself `data-text-enlarged` while the
+ * reader's text outgrows the design's proportions. All three are mirrored on the root element for
+ * layers portalled outside the frame.
  */
 export function PhoneFrame({ children }: { children?: ReactNode }) {
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const probe = useRef<HTMLDivElement>(null);
+  const remProbe = useRef<HTMLDivElement>(null);
   const [unit, setUnit] = useState(1);
+  const [remPx, setRemPx] = useState(16);
   const [safeBottom, setSafeBottom] = useState<number | null>(null);
 
   const applyWidth = useCallback((width: number) => {
     if (width > 0) setUnit(unitFor(width));
   }, []);
+  const applyRem = useCallback((width: number) => {
+    if (width > 0) setRemPx(width);
+  }, []);
 
   useLayoutEffect(() => {
     if (!frame) return;
-    applyWidth(frame.getBoundingClientRect().width);
+    const rem = remProbe.current;
+    const measure = () => {
+      applyWidth(frame.getBoundingClientRect().width);
+      if (rem) applyRem(rem.getBoundingClientRect().width);
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') {
-      const onResize = () => applyWidth(frame.getBoundingClientRect().width);
-      window.addEventListener('resize', onResize);
-      return () => window.removeEventListener('resize', onResize);
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
     }
+    // The rem probe is 1rem wide: it resizes when the reader changes the default font size.
     const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) applyWidth(entry.contentRect.width);
+      for (const entry of entries) (entry.target === rem ? applyRem : applyWidth)(entry.contentRect.width);
     });
     observer.observe(frame);
+    if (rem) observer.observe(rem);
     return () => observer.disconnect();
-  }, [frame, applyWidth]);
+  }, [frame, applyWidth, applyRem]);
 
   useEffect(() => {
     const measure = () => {
@@ -74,16 +87,20 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  const enlarged = isTextEnlarged(unit, remPx);
+
   useEffect(() => {
-    const root = document.documentElement.style;
-    root.setProperty(UNIT_VAR, `${unit}px`);
-    if (safeBottom !== null) root.setProperty(SAFE_BOTTOM_VAR, `${safeBottom}px`);
-  }, [unit, safeBottom]);
+    const root = document.documentElement;
+    root.style.setProperty(UNIT_VAR, `${unit}px`);
+    if (safeBottom !== null) root.style.setProperty(SAFE_BOTTOM_VAR, `${safeBottom}px`);
+    root.toggleAttribute(TEXT_ENLARGED_ATTR, enlarged);
+  }, [unit, safeBottom, enlarged]);
 
   useEffect(
     () => () => {
       document.documentElement.style.removeProperty(UNIT_VAR);
       document.documentElement.style.removeProperty(SAFE_BOTTOM_VAR);
+      document.documentElement.removeAttribute(TEXT_ENLARGED_ATTR);
     },
     [],
   );
@@ -92,8 +109,14 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
   if (safeBottom !== null) style[SAFE_BOTTOM_VAR] = `${safeBottom}px`;
 
   return (
-    <main ref={setFrame} className="rv-phone-frame" style={style as CSSProperties}>
+    <main
+      ref={setFrame}
+      className="rv-phone-frame"
+      style={style as CSSProperties}
+      {...{ [TEXT_ENLARGED_ATTR]: enlarged ? '' : undefined }}
+    >
       <div ref={probe} className="rv-safe-probe" aria-hidden="true" />
+      <div ref={remProbe} className="rv-rem-probe" aria-hidden="true" />
       <DesignUnitContext.Provider value={unit}>
         <PhoneFrameElementContext.Provider value={frame}>{children}</PhoneFrameElementContext.Provider>
       </DesignUnitContext.Provider>

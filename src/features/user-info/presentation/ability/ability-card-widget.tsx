@@ -1,4 +1,5 @@
 import { SixRadarCardChart } from '@core/chart/six-radar-card-chart';
+import { textUnits } from '@core/styles/tokens';
 import {
   AbilityCardStatus,
   type SportAbilityItemModel,
@@ -85,15 +86,15 @@ function Statistics({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
     <>
       {card.bgPicUrl ? <RightPicture url={card.bgPicUrl} height={s.picture} /> : null}
       <div className={styles.column} style={{ paddingLeft: u(s.inset) }}>
-        <span className={styles.sportRow} style={{ fontSize: u(s.statSport) }}>
+        <span className={styles.sportRow} style={{ fontSize: textUnits(s.statSport) }}>
           <SportIcon url={sport.icon} size={s.icon} />
           <span className={styles.gap4} />
           {sport.name}
         </span>
-        <span className={styles.bigNumber} style={{ fontSize: u(s.big) }}>
+        <span className={styles.bigNumber} style={{ fontSize: textUnits(s.big) }}>
           {card.desc ?? ''}
         </span>
-        <span className={styles.caption} style={{ fontSize: u(s.summary) }}>
+        <span className={styles.caption} style={{ fontSize: textUnits(s.summary) }}>
           {card.title ?? '总里程'}
         </span>
       </div>
@@ -107,7 +108,7 @@ function Normal({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
   const ring = card.scaleRingColor;
   const scoreStyle: CSSProperties = {
     fill: 'white',
-    fontSize: u(s.score),
+    fontSize: textUnits(s.score),
     fontWeight: 500,
     fontFamily: 'var(--rv-font-numbers)',
     filter: 'drop-shadow(0 0 12px rgba(0, 0, 0, 0.8))',
@@ -138,15 +139,15 @@ function Normal({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
         <span className={styles.visibleBadge}>{card.cardVisibleSettingText}</span>
       ) : null}
       <div className={styles.column} style={{ paddingLeft: u(s.inset) }}>
-        <span className={styles.sportRow} style={{ fontSize: u(s.levelName) }}>
+        <span className={styles.sportRow} style={{ fontSize: textUnits(s.levelName) }}>
           <SportIcon url={sport.icon} size={s.icon} />
           <span className={styles.gap3} />
           {card.levelName ?? ''}
         </span>
-        <span className={styles.levelCode} style={{ fontSize: u(s.big) }}>
+        <span className={styles.levelCode} style={{ fontSize: textUnits(s.big) }}>
           {card.levelCode ?? ''}
         </span>
-        <span className={styles.summary} style={{ fontSize: u(s.summary) }}>
+        <span className={styles.summary} style={{ fontSize: textUnits(s.summary) }}>
           {card.summaryMetricDesc ?? ''}
         </span>
       </div>
@@ -167,7 +168,7 @@ function ToBeUnlocked({ card, s, single }: { card: SportAbilityItemModel; s: Siz
         </UnlockRing>
         <span
           className={styles.status}
-          style={{ fontSize: u(s.unlockStatus), marginTop: u(single ? 12 : 7) }}
+          style={{ fontSize: textUnits(s.unlockStatus), marginTop: u(single ? 12 : 7) }}
         >
           {card.statusText ?? ''}
         </span>
@@ -185,7 +186,7 @@ function Locked({ card, s, single }: { card: SportAbilityItemModel; s: Sizes; si
     <>
       <span
         className={styles.topLeft}
-        style={{ left: u(single ? 20 : 10), top: u(single ? 10 : 8), fontSize: u(s.lockedSport) }}
+        style={{ left: u(single ? 20 : 10), top: u(single ? 10 : 8), fontSize: textUnits(s.lockedSport) }}
       >
         <SportIcon url={sport.icon} size={s.lockedIcon} />
         <span className={styles.gap3} />
@@ -195,7 +196,7 @@ function Locked({ card, s, single }: { card: SportAbilityItemModel; s: Sizes; si
         <LockMark text="待重新评估" />
       </span>
       <div className={styles.lockedTexts} style={{ top: u(single ? 80 : 53) }}>
-        <span className={styles.status} style={{ fontSize: u(s.lockedStatus) }}>
+        <span className={styles.status} style={{ fontSize: textUnits(s.lockedStatus) }}>
           {card.statusText ?? ''}
         </span>
         <span className={styles.progressText}>{card.statusProcessText ?? ''}</span>
