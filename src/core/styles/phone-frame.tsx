@@ -14,11 +14,17 @@ import { isKeyboardShown, keptBottomInset } from './kept-bottom-inset';
 import { isTextEnlarged, SAFE_BOTTOM_VAR, TEXT_ENLARGED_ATTR, UNIT_VAR, unitFor } from './tokens';
 
 const DesignUnitContext = createContext(1);
+const TextEnlargedContext = createContext(false);
 const PhoneFrameElementContext = createContext<HTMLElement | null>(null);
 
 /** px per design unit of the enclosing frame (1 outside a frame). */
 export function useDesignUnit(): number {
   return useContext(DesignUnitContext);
+}
+
+/** Whether the reader's text is enlarged well beyond the design's proportions (see `isTextEnlarged`). */
+export function useTextEnlarged(): boolean {
+  return useContext(TextEnlargedContext);
 }
 
 /** The frame's element once mounted; layers portal into it so they stay inside the phone. */
@@ -118,7 +124,9 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
       <div ref={probe} className="rv-safe-probe" aria-hidden="true" />
       <div ref={remProbe} className="rv-rem-probe" aria-hidden="true" />
       <DesignUnitContext.Provider value={unit}>
-        <PhoneFrameElementContext.Provider value={frame}>{children}</PhoneFrameElementContext.Provider>
+        <TextEnlargedContext.Provider value={enlarged}>
+          <PhoneFrameElementContext.Provider value={frame}>{children}</PhoneFrameElementContext.Provider>
+        </TextEnlargedContext.Provider>
       </DesignUnitContext.Provider>
     </main>
   );

@@ -87,11 +87,13 @@ describe('findRawColours', () => {
 function fixedTextSizes(css: string): string[] {
   const follows =
     /^(?:calc\([\d.]+ \* var\(--rv-text-(?:px|unit)(?:, [\d.]+px)?\)\)|[\d.]+|[\d.]+(?:em|%)|inherit|var\(--adm-font-size-\d+\))$/;
+  // A min() or max() bounds a text unit by a box's size: it follows the reader up to that bound.
+  const bounded = /^(?:min|max)\(calc\([\d.]+ \* var\(--rv-text-(?:px|unit)\)\), [^;]+\)$/;
   return [
     ...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/(?:^|[;{\s])(font-size|line-height)\s*:\s*([^;}]+)/g),
   ]
     .map((m) => [m[1]!, m[2]!.trim()] as const)
-    .filter(([, value]) => !follows.test(value))
+    .filter(([, value]) => !follows.test(value) && !bounded.test(value))
     .map(([property, value]) => `${property}: ${value}`);
 }
 
@@ -133,7 +135,8 @@ describe('text units', () => {
       'the text units, ratios, inherit and the widget sizes',
       '.a { font-size: calc(12 * var(--rv-text-px)); line-height: 1.4; }\n' +
         '.b { font-size: calc(9 * var(--rv-text-unit, 9px)); line-height: calc(20 * var(--rv-text-unit)); }\n' +
-        '.c { font-size: inherit; } .d { font-size: var(--adm-font-size-6); } /* font-size: 3px */',
+        '.c { font-size: inherit; } .d { font-size: var(--adm-font-size-6); } /* font-size: 3px */\n' +
+        '.e { font-size: min(calc(14 * var(--rv-text-px)), calc(var(--circle) * 0.6)); }',
       [],
     ],
   ])('fixedTextSizes finds %s', (_, css, found) => {

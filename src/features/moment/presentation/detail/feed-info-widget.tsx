@@ -93,7 +93,11 @@ function MomentText({ text }: { text: string }) {
   }, [text, expanded]);
   return (
     <div className={styles.textBlock}>
-      <p ref={el} className={`${styles.text} ${expanded ? '' : styles.clamped}`}>
+      <p
+        ref={el}
+        className={`${styles.text} ${expanded ? '' : styles.clamped}`}
+        data-preview={!expanded || undefined}
+      >
         {text}
       </p>
       {overflows ? (
