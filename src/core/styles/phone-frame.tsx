@@ -15,6 +15,7 @@ import { isTextEnlarged, SAFE_BOTTOM_VAR, TEXT_ENLARGED_ATTR, UNIT_VAR, unitFor 
 
 const DesignUnitContext = createContext(1);
 const TextEnlargedContext = createContext(false);
+const TextPxContext = createContext(1);
 const PhoneFrameElementContext = createContext<HTMLElement | null>(null);
 
 /** px per design unit of the enclosing frame (1 outside a frame). */
@@ -25,6 +26,14 @@ export function useDesignUnit(): number {
 /** Whether the reader's text is enlarged well beyond the design's proportions (see `isTextEnlarged`). */
 export function useTextEnlarged(): boolean {
   return useContext(TextEnlargedContext);
+}
+
+/**
+ * One px of text as the reader has it, in CSS px: 1/16 of `rem` (1 at the usual 16px default font). Text that
+ * is drawn rather than laid out (charts) multiplies its px sizes by it, as `--rv-text-px` does in CSS.
+ */
+export function useTextPx(): number {
+  return useContext(TextPxContext);
 }
 
 /** The frame's element once mounted; layers portal into it so they stay inside the phone. */
@@ -125,7 +134,9 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
       <div ref={remProbe} className="rv-rem-probe" aria-hidden="true" />
       <DesignUnitContext.Provider value={unit}>
         <TextEnlargedContext.Provider value={enlarged}>
-          <PhoneFrameElementContext.Provider value={frame}>{children}</PhoneFrameElementContext.Provider>
+          <TextPxContext.Provider value={remPx / 16}>
+            <PhoneFrameElementContext.Provider value={frame}>{children}</PhoneFrameElementContext.Provider>
+          </TextPxContext.Provider>
         </TextEnlargedContext.Provider>
       </DesignUnitContext.Provider>
     </main>

@@ -1,4 +1,5 @@
 import { SixRadarCardChart } from '@core/chart/six-radar-card-chart';
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import { textUnits } from '@core/styles/tokens';
 import {
   AbilityCardStatus,
@@ -227,6 +228,10 @@ export function AbilityCardWidget({
 }) {
   const s = single ? SIZES.single : SIZES.several;
   const face = abilityCardFace(card);
+  // Enlarged text stacks the card's parts: its height becomes the least it takes.
+  const enlarged = useTextEnlarged();
+  const given = height === undefined ? '100%' : u(height);
+  const designWidth = single ? 375 - 40 : 0.64 * 375;
   const open = () => {
     if (face === 'statistics') {
       void UserSportDataComparePage.openPage(userId, from, { sportType: card.sportType ?? 0 });
@@ -240,8 +245,10 @@ export function AbilityCardWidget({
       className={styles.card}
       data-face={face}
       style={{
-        width: single ? u(375 - 40) : u(0.64 * 375),
-        height: height === undefined ? '100%' : u(height),
+        // Enlarged text: as wide as its text needs, at most the row.
+        width: enlarged ? `min(${textUnits(designWidth)}, 100%)` : u(designWidth),
+        height: enlarged ? undefined : given,
+        minHeight: enlarged ? given : undefined,
         marginLeft: index !== 0 ? u(8) : 0,
         background: cardBackground(card.bgColors, height === undefined ? '200% 200%' : u(2 * height)),
       }}
