@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../overlay/overlay';
 import { OverlayHost } from '../overlay/overlay-host';
 import { isKeyboardShown, KeptBottomInset } from './kept-bottom-inset';
-import { PhoneFrame, useDesignUnit } from './phone-frame';
+import { PhoneFrame, useDesignUnit, useTextEnlarged, useTextPx } from './phone-frame';
 
 type ResizeCallback = (entries: { target: Element; contentRect: { width: number } }[]) => void;
 
@@ -29,6 +29,14 @@ const remProbe = (frame: Element) => frame.querySelector('.rv-rem-probe')!;
 
 function UnitProbe() {
   return <span>unit {useDesignUnit()}</span>;
+}
+
+function TextProbe() {
+  return (
+    <span>
+      text px {useTextPx()} {useTextEnlarged() ? 'enlarged' : 'as designed'}
+    </span>
+  );
 }
 
 describe('PhoneFrame', () => {
@@ -101,6 +109,24 @@ describe('PhoneFrame', () => {
     expect(frame.hasAttribute('data-text-enlarged')).toBe(true);
     ro.resize(16, remProbe(frame));
     expect(frame.hasAttribute('data-text-enlarged')).toBe(false);
+  });
+
+  it("hands its subtree the reader's text px and whether the text is enlarged, rebuilt on a change", () => {
+    const { container } = render(
+      <PhoneFrame>
+        <TextProbe />
+      </PhoneFrame>,
+    );
+    const frame = container.firstElementChild as HTMLElement;
+    const ro = FakeResizeObserver.last!;
+    ro.resize(375);
+    ro.resize(16, remProbe(frame));
+    expect(screen.getByText('text px 1 as designed')).toBeTruthy();
+    ro.resize(24, remProbe(frame));
+    expect(screen.getByText('text px 1.5 enlarged')).toBeTruthy();
+    ro.resize(16, remProbe(frame));
+    ro.resize(187.5);
+    expect(screen.getByText('text px 1 enlarged')).toBeTruthy();
   });
 
   it('stops observing and clears the root variables when unmounted', () => {
