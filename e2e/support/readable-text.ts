@@ -72,7 +72,7 @@ const MOVED_Y = '[data-testid="feed-detail-sheet"] *';
 /** A text of the screen that a reader cannot read whole. */
 export interface TextFinding {
   text: string;
-  /** "small 5px" (on screen), "one character a line", "figure 21.4 split over lines" or "cut by <tag.class>". */
+  /** "small 5px" (on screen), "one character a line", "figure 21.4 split over lines", "squeezed to nothing", "over <text>" or "cut by <tag.class>". */
   fault: string;
 }
 
@@ -85,7 +85,7 @@ export interface TextExemption {
 /**
  * Every text on the screen now (the top page, or the dialog or sheet above it) that shows smaller than
  * `SMALLEST_TEXT_PX` on screen, that is squeezed (a column so narrow that it holds one character a line,
- * or a figure split over two lines), or that is cut: part of it lies outside a box that hides its overflow (its
+ * a figure split over two lines, or no room at all), that is drawn over another text, or that is cut: part of it lies outside a box that hides its overflow (its
  * own box, as for an ellipsis or a line clamp, or any ancestor's, as for a fixed height or a row too
  * narrow). A scroller's overflow is not a cut: the reader scrolls to it; nor is what a carousel hides at
  * its sides (its next slide peeking in) or a drawn sheet below its fold. A text wholly outside a hiding box is not on screen and not
@@ -109,6 +109,8 @@ export function unreadableTexts(
       const hides = (o: string) => o === 'hidden' || o === 'clip';
       const scrolls = (o: string) => o === 'auto' || o === 'scroll';
       const findings: { text: string; fault: string }[] = [];
+      // The lines drawn so far, to find a text drawn over another.
+      const drawn: { text: string; rect: DOMRect }[] = [];
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -121,23 +123,31 @@ export function unreadableTexts(
         const range = document.createRange();
         range.selectNodeContents(node);
         const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-        if (rects.length === 0) continue;
+        // Text kept for assistive tech only: clipped to a box of a pixel or none.
+        let srOnly = false;
+        for (let a: Element | null = el; a && a !== frame; a = a.parentElement) {
+          const r = a.getBoundingClientRect();
+          const s = getComputedStyle(a);
+          if (
+            (r.width <= 1 || r.height <= 1) &&
+            (s.clip !== 'auto' || s.clipPath !== 'none' || s.position === 'absolute')
+          ) {
+            srOnly = true;
+            break;
+          }
+        }
+        if (srOnly) continue;
+        // A box squeezed to nothing draws none of its text.
+        if (rects.length === 0 || el.getBoundingClientRect().width < 1) {
+          findings.push({ text, fault: 'squeezed to nothing' });
+          continue;
+        }
         const box = {
           left: Math.min(...rects.map((r) => r.left)),
           right: Math.max(...rects.map((r) => r.right)),
           top: Math.min(...rects.map((r) => r.top)),
           bottom: Math.max(...rects.map((r) => r.bottom)),
         };
-        // Text kept for assistive tech only: drawn in a box of a pixel or none.
-        let srOnly = false;
-        for (let a: Element | null = el; a && a !== frame; a = a.parentElement) {
-          const r = a.getBoundingClientRect();
-          if (r.width <= 1 || r.height <= 1) {
-            srOnly = true;
-            break;
-          }
-        }
-        if (srOnly) continue;
         const fontPx = Number.parseFloat(style.fontSize);
         const onScreenPx = fontPx * zoom;
         if (onScreenPx < smallest - 0.01) findings.push({ text, fault: `small ${onScreenPx.toFixed(1)}px` });
@@ -207,6 +217,42 @@ export function unreadableTexts(
         if (!outOfSight && !cut && style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
           cut = `ellipsis in ${label(el)}`;
         if (!outOfSight && cut) findings.push({ text, fault: cut });
+        if (outOfSight) continue;
+        // Overlapping: a line covering a fifth of another's, each taken as far as it is in sight.
+        const sight = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        for (let a: Element | null = el; a; a = a === frame ? null : a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const b = a.getBoundingClientRect();
+          sight.left = Math.max(sight.left, b.left);
+          sight.top = Math.max(sight.top, b.top);
+          sight.right = Math.min(sight.right, b.right);
+          sight.bottom = Math.min(sight.bottom, b.bottom);
+        }
+        const seen = rects
+          .map((r) => {
+            // Only the glyphs' band: a line's rect is taller than its glyphs where the line height is tight.
+            const spare = Math.max(0, (r.height - fontPx) / 2);
+            const left = Math.max(r.left, sight.left);
+            const top = Math.max(r.top + spare, sight.top);
+            const right = Math.min(r.right, sight.right);
+            const bottom = Math.min(r.bottom - spare, sight.bottom);
+            return new DOMRect(left, top, right - left, bottom - top);
+          })
+          .filter((r) => r.width > 0 && r.height > 0);
+        for (const r of seen) {
+          const over = drawn.find((d) => {
+            const w = Math.min(r.right, d.rect.right) - Math.max(r.left, d.rect.left);
+            const h = Math.min(r.bottom, d.rect.bottom) - Math.max(r.top, d.rect.top);
+            const smaller = Math.min(r.width * r.height, d.rect.width * d.rect.height);
+            return w > 0 && h > 0 && w * h > smaller * 0.2;
+          });
+          if (over) {
+            findings.push({ text, fault: `over ${over.text}` });
+            break;
+          }
+        }
+        for (const r of seen) drawn.push({ text, rect: r });
       }
       return findings;
     },
