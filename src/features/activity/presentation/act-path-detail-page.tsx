@@ -5,7 +5,7 @@ import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { colors } from '@core/styles/tokens';
+import { colors, textPx } from '@core/styles/tokens';
 import { easeInOut } from '@core/utils/cubic-bezier';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
@@ -425,7 +425,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
                   onTap={followRide}
                   shadowColor="var(--btn-shadow-color)"
                   text={config.following?.followingText ?? ''}
-                  textStyle={{ fontSize: 14, fontWeight: 500, color: colors.black }}
+                  textStyle={{ fontSize: textPx(14), fontWeight: 500, color: colors.black }}
                   leadingImage={
                     <img
                       alt=""

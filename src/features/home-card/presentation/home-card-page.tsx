@@ -6,6 +6,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
@@ -91,7 +92,7 @@ function HeaderTag({
 /** The home tab's card feed: greeting, header tags, joined activities and the server's card groups. */
 export function HomeCardPage() {
   const width = useScreenWidth();
-  const layout = homeCardLayout(width);
+  const layout = homeCardLayout(width, useTextEnlarged());
   const cubit = useOwnedCubit(() => new HomeCardCubit());
   const state = useCubit(cubit);
   const [exposure] = useState(() => new CardExposure());
