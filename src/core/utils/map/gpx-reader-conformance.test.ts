@@ -37,7 +37,7 @@ function readerRefusal(text: string): string | undefined {
 /**
  * Refusals of the reader that are not faults of the XML: values that are no numbers, a DOCTYPE (refused
  * whole), and what the reference lets through although XML 1.0 refuses it (a bare "&", a reference to a
- * character XML does not allow, a "/" inside a tag).
+ * character XML does not allow, a "/" inside a tag, a close tag after the root element has ended).
  */
 const readerOnly = [
   /^Invalid double/,
@@ -45,6 +45,7 @@ const readerOnly = [
   /^An "&" that starts no entity reference/,
   /^Invalid character entity/,
   /^A "\/" in a tag that does not end it/,
+  /^Unexpected close tag \(/,
 ];
 
 const base = [
@@ -169,7 +170,8 @@ describe('the GPX reader against a conforming XML parser', () => {
         else if (ours !== undefined && !readerOnly.some((r) => r.test(ours)))
           expect.fail(`refused a well-formed file: ${ours}`);
       }),
-      { numRuns: 10_000 },
+      // A fixed seed: the same mutants in every run, so a finding is one a rerun shows again.
+      { numRuns: 10_000, seed: 59 },
     );
   });
 });
