@@ -102,6 +102,29 @@ describe('RidvaneImHandler', () => {
     expect(logins).toEqual(['tok']);
   });
 
+  it('a start that failed offline is tried again once the network is back, and not after sign-out', async () => {
+    vi.mocked(SDKZephalIMHandler.init).mockRejectedValueOnce(new Error('offline'));
+    tokens.push('tok');
+    const im = make();
+    await im.initIMSDK();
+    expect(im.isStarted).toBe(false);
+    network('none');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(SDKZephalIMHandler.init).toHaveBeenCalledTimes(1);
+    network('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(im.isStarted).toBe(true);
+    expect(logins).toEqual(['tok']);
+
+    const other = make();
+    vi.mocked(SDKZephalIMHandler.init).mockRejectedValueOnce(new Error('offline'));
+    await other.initIMSDK();
+    await other.logoutIM();
+    network('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(SDKZephalIMHandler.init).toHaveBeenCalledTimes(3);
+  });
+
   it('sends every reconnect check to the online log: released, connected, connecting and the network', async () => {
     tokens.push(undefined, 't1');
     const im = make();

@@ -112,7 +112,22 @@ export class RidvaneImHandler {
       this.isReleased = true;
       this.isInitialized = false;
       console.error(`初始化失败：${e}`);
+      this.startAgainWhenOnline();
     }
+  }
+
+  /** A start that failed (the SDK's code did not come offline) is tried again when the network is back. */
+  private startAgainWhenOnline(): void {
+    const connectivity = this.deps.connectivity ?? browserConnectivity;
+    const generation = this.generation;
+    this.unsubscribeConnectivity?.();
+    const unsubscribe = connectivity.onChange((r) => {
+      if (r === 'none') return;
+      unsubscribe();
+      if (this.unsubscribeConnectivity === unsubscribe) this.unsubscribeConnectivity = undefined;
+      if (generation === this.generation && AppGlobal.getCurrentUser()) void this.initIMSDK();
+    });
+    this.unsubscribeConnectivity = unsubscribe;
   }
 
   private listenIMState(): void {
