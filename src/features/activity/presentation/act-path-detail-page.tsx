@@ -1,6 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
@@ -482,7 +483,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
               content: (
                 <EmptyButtonWidget
                   imageName="icon_empty_roadblocks2.svg"
-                  title="当前网络不可用，请检查网络设置"
+                  title={NETWORK_FAILURE_TEXT}
                   {...(routeId !== ''
                     ? {
                         buttonText: '重新加载',

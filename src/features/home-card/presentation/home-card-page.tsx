@@ -1,6 +1,7 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
@@ -46,8 +47,6 @@ import {
 } from './home-card-layout';
 import styles from './home-card-page.module.css';
 import { HomeCardSkeleton } from './home-card-skeleton';
-
-export const HOME_FEED_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
 
 /**
  * The groups a first screen can show draw one per idle moment after the feed has drawn its header, each
@@ -202,7 +201,7 @@ export function HomeCardPage() {
       <div className={styles.page} data-testid="home-card-page">
         <EmptyButtonWidget
           imageName="icon_empty_roadblocks2.svg"
-          subTitle={HOME_FEED_FAILURE_TEXT}
+          subTitle={NETWORK_FAILURE_TEXT}
           buttonText="重新加载"
           onTap={() => void cubit.fetchHomeCards()}
         />

@@ -183,21 +183,25 @@ export class RidvaneImHandler {
 
   /**
    * A new conversation of a peer the peer database does not know fetches the peer's profile first; then
-   * the conversation is read and announced (without a model when it cannot be read).
+   * the conversation is read and announced (without a model when it cannot be read). A sign-out on the way
+   * ends it: nothing more is asked for or announced.
    */
   private async conversationChanged(
     created: boolean,
     chatType: SDKZephalIMChatType,
     peerId: string,
   ): Promise<void> {
+    const generation = this.generation;
+    const ended = () => generation !== this.generation;
     if (created) {
       try {
-        if (!(await PeerDirectory.getInstance().userExists(peerId))) {
-          await this.messageCubit.getUserById(peerId);
-        }
+        const known = await PeerDirectory.getInstance().userExists(peerId);
+        if (ended()) return;
+        if (!known) await this.messageCubit.getUserById(peerId);
       } catch (e) {
         console.warn('读取会话用户失败：', e);
       }
+      if (ended()) return;
     }
     let model: RidvaneConversationModel | undefined;
     try {
@@ -205,6 +209,7 @@ export class RidvaneImHandler {
     } catch {
       model = undefined;
     }
+    if (ended()) return;
     eventBus.fire(new ConversationChangeEvent(peerId, model));
   }
 
@@ -327,7 +332,7 @@ export class RidvaneImHandler {
     this.stateListener = undefined;
     this.messageListener = undefined;
     this.conversationListener = undefined;
-    RidvaneConversationHandler.getInstance().clearUserCache();
+    RidvaneConversationHandler.getInstance().release();
     RidvaneImUserHandler.getInstance().peerStore = undefined;
     void PeerDirectory.getInstance().release();
     this.unsubscribeConnectivity?.();

@@ -2,6 +2,7 @@ import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { openGotoLink } from '@core/router/goto-link';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -460,7 +461,7 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
               content: (
                 <EmptyButtonWidget
                   imageName="icon_empty_roadblocks2.svg"
-                  title="当前网络不可用，请检查网络设置"
+                  title={NETWORK_FAILURE_TEXT}
                   buttonText="重新加载"
                   onTap={() => void cubit.getStageActDetail(new StageActDetailParams(segmentId, 1))}
                 />
