@@ -10,7 +10,7 @@ declare const window: Window & {
   __ridvaneHost: { location: { replayRide(kmh: number): unknown } };
 };
 
-type Role = 'button' | 'textbox';
+type Role = 'button' | 'tab' | 'textbox';
 
 /** Whether the control of `role` named `name` has the focus. */
 const hasFocus = (page: Page, name: string, role: Role = 'button') =>
@@ -59,7 +59,7 @@ journey(
     await given(page);
     await page.evaluate(() => window.__ridvaneHost.location.replayRide(24));
 
-    await tabTo(page, '记录');
+    await tabTo(page, '记录', { role: 'tab' });
     await page.keyboard.press('Enter');
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await waitForPanel(page, 'INIT');

@@ -123,7 +123,7 @@ async function openRecordingPage(
     ([speed, spread]) => window.__ridvaneHost.location.replayRide(speed, { jitter: spread, seed: 58 }),
     [kmh, jitter ?? 0] as const,
   );
-  await page.getByRole('button', { name: '记录', exact: true }).click();
+  await page.getByRole('tab', { name: '记录', exact: true }).click();
   await waitForStack(page, ['/home_page', '/sport_record_page']);
   await waitForPanel(page, 'INIT');
   await page.locator('[data-map-state="ready"]').waitFor();
@@ -1192,7 +1192,7 @@ journey(
     await waitForStack(page, ['/home_page']);
     await page.waitForTimeout(1500);
     await waitForStack(page, ['/home_page']);
-    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await page.getByRole('tab', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await waitForPanel(page, 'INIT');
     await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();

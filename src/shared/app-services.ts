@@ -7,7 +7,7 @@ import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 class ToastErrorToaster extends ErrorToaster {
   show(message: string): void {
-    RvToast.showToast(message);
+    RvToast.showToast(message, { error: true });
   }
 }
 

@@ -232,6 +232,38 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   const isMember = detail.isMember === true;
   return (
     <div className={styles.page} data-testid="club-details-page">
+      {/* First in the focus order, as it stands first on screen, above the page that scrolls under it. */}
+      <div
+        className={styles.topBar}
+        data-testid="club-top-bar"
+        style={{ background: `rgba(255, 255, 255, ${opacity})` }}
+      >
+        {(['back', 'title', 'share', 'more'] as const).map((part) => {
+          if (part === 'title')
+            return (
+              <h1 key={part} className={styles.topTitle} style={{ opacity }}>
+                {detail.name ?? ''}
+              </h1>
+            );
+          const label = part === 'back' ? '返回' : part === 'share' ? '分享' : '更多';
+          return (
+            <button
+              key={part}
+              type="button"
+              className={styles.circle}
+              aria-label={label}
+              style={{ boxShadow: `0 0 10px rgba(0, 0, 0, ${(1 - opacity) * 0.1})` }}
+              onClick={(e) => {
+                if (part === 'back') page?.close();
+                else if (part === 'share') void shareClub(e.currentTarget, detail.clubId ?? clubId);
+                else more();
+              }}
+            >
+              {part === 'back' ? <BackIcon /> : part === 'share' ? <ShareIcon /> : <MoreIcon />}
+            </button>
+          );
+        })}
+      </div>
       <div ref={setScroller} className={styles.scroll} onScroll={(e) => void onScroll(e.currentTarget)}>
         <PullToRefresh
           onRefresh={refresh}
@@ -298,7 +330,8 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
                   )}
                 </div>
               </div>
-              <h1 className={styles.name}>{detail.name ?? ''}</h1>
+              {/* The bar's title, faded in as the page scrolls, is the page's heading. */}
+              <p className={styles.name}>{detail.name ?? ''}</p>
               <div className={styles.meta}>
                 <button type="button" className={styles.members} onClick={openMembers}>
                   <span
@@ -390,37 +423,6 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
             <RidvaneRefreshFooter mode={footer} />
           ) : null}
         </PullToRefresh>
-      </div>
-      <div
-        className={styles.topBar}
-        data-testid="club-top-bar"
-        style={{ background: `rgba(255, 255, 255, ${opacity})` }}
-      >
-        {(['back', 'title', 'share', 'more'] as const).map((part) => {
-          if (part === 'title')
-            return (
-              <p key={part} className={styles.topTitle} style={{ opacity }}>
-                {detail.name ?? ''}
-              </p>
-            );
-          const label = part === 'back' ? '返回' : part === 'share' ? '分享' : '更多';
-          return (
-            <button
-              key={part}
-              type="button"
-              className={styles.circle}
-              aria-label={label}
-              style={{ boxShadow: `0 0 10px rgba(0, 0, 0, ${(1 - opacity) * 0.1})` }}
-              onClick={(e) => {
-                if (part === 'back') page?.close();
-                else if (part === 'share') void shareClub(e.currentTarget, detail.clubId ?? clubId);
-                else more();
-              }}
-            >
-              {part === 'back' ? <BackIcon /> : part === 'share' ? <ShareIcon /> : <MoreIcon />}
-            </button>
-          );
-        })}
       </div>
       {tab === 1 && detail.canCreateActivity === true ? (
         <button type="button" className={styles.fab} aria-label="发起活动" onClick={createAct}>
