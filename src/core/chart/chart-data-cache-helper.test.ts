@@ -90,6 +90,28 @@ describe('ChartDataCacheHelper.cacheDataTyped', () => {
     expect(downloads()).toBe(2);
   });
 
+  it('goes to the network at once for a document readied without a copy, and reads the copy once written', async () => {
+    const read = fs.read.bind(fs);
+    const reads: string[] = [];
+    fs.read = (path) => {
+      reads.push(path);
+      return read(path);
+    };
+    await ChartDataCacheHelper.prepare(url);
+    await load();
+    expect([reads.length, downloads()]).toEqual([0, 1]);
+    await flush();
+    await load();
+    expect([reads.length, downloads()]).toEqual([1, 1]);
+  });
+
+  it('reads the copy of a document readied with one', async () => {
+    await fs.write(await pathOf(url), bytes(JSON.stringify(doc)));
+    await ChartDataCacheHelper.prepare(url);
+    await expect(load()).resolves.toBeInstanceOf(SportChartFile);
+    expect(downloads()).toBe(0);
+  });
+
   it('names files by the whole address', async () => {
     expect(await ChartDataCacheHelper.cachePath(`${url}?a=1`)).not.toBe(
       await ChartDataCacheHelper.cachePath(url),

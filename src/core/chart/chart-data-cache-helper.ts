@@ -29,6 +29,23 @@ function objectOf(text: string): JsonMap {
   return value;
 }
 
+/** The cache names worked out lately, by address: a page asks for its chart file's name more than once. */
+const names = new Map<string, Promise<string>>();
+const NAMES_KEPT = 20;
+
+function nameOf(url: string): Promise<string> {
+  let name = names.get(url);
+  if (!name) {
+    name = sha256Hex(url);
+    names.set(url, name);
+    if (names.size > NAMES_KEPT) names.delete(names.keys().next().value!);
+  }
+  return name;
+}
+
+/** Cache files found missing ahead of their load, by file system. */
+const missing = new WeakMap<AppFileSystem, Set<string>>();
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** JSON documents by address, kept as typed copies in the chart cache folder. */
@@ -36,7 +53,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export class ChartDataCacheHelper {
   /** The cache file of `url`: the SHA-256 of the address in hex, so no two addresses share one. */
   static async cachePath(url: string, fs: AppFileSystem = appFileSystem()): Promise<string> {
-    const [dir, name] = await Promise.all([DownloadFilePath.getChartCacheDirectory(fs), sha256Hex(url)]);
+    const [dir, name] = await Promise.all([DownloadFilePath.getChartCacheDirectory(fs), nameOf(url)]);
     return `${dir}/${name}.json`;
   }
 
@@ -44,6 +61,23 @@ export class ChartDataCacheHelper {
    * The document at `url` read by `fromJson`: from the cached copy when it reads, else downloaded, with
    * the writer's copy stored later, once the page is idle.
    */
+  /**
+   * Works out where the document at `url` is kept and whether a copy is there, ahead of its load: a load
+   * then goes to the network at once for a document with no copy, with no look at the disk in between.
+   */
+  static async prepare(url: string, fs: AppFileSystem = appFileSystem()): Promise<void> {
+    const path = await ChartDataCacheHelper.cachePath(url, fs);
+    if (await fs.exists(path)) missing.get(fs)?.delete(path);
+    else {
+      let paths = missing.get(fs);
+      if (!paths) {
+        paths = new Set();
+        missing.set(fs, paths);
+      }
+      paths.add(path);
+    }
+  }
+
   static async cacheDataTyped<T>(
     url: string,
     fromJson: (json: JsonMap) => T,
@@ -52,12 +86,14 @@ export class ChartDataCacheHelper {
   ): Promise<T> {
     const { fs } = deps;
     const path = await ChartDataCacheHelper.cachePath(url, fs);
-    // Read straight away: a missing copy is found missing by the same call.
-    try {
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(await fs.read(path));
-      return fromJson(objectOf(text));
-    } catch (e) {
-      if (!(e instanceof FileNotFoundError)) logger.severe(`读取缓存文件失败: ${errorText(e)}`, e);
+    // Read straight away (a missing copy is found missing by the same call), unless found missing ahead.
+    if (!missing.get(fs)?.has(path)) {
+      try {
+        const text = new TextDecoder('utf-8', { fatal: true }).decode(await fs.read(path));
+        return fromJson(objectOf(text));
+      } catch (e) {
+        if (!(e instanceof FileNotFoundError)) logger.severe(`读取缓存文件失败: ${errorText(e)}`, e);
+      }
     }
     const response = await deps.client().get<unknown>(url, { responseType: 'arraybuffer' });
     // Decoded before the status is looked at, so a malformed body fails as such.
@@ -69,7 +105,10 @@ export class ChartDataCacheHelper {
     void whenIdle().then(() => {
       try {
         const copy = new TextEncoder().encode(JSON.stringify(toJson(value)));
-        fs.write(path, copy).catch((e: unknown) => logger.severe(`写入缓存文件失败: ${errorText(e)}`, e));
+        fs.write(path, copy).then(
+          () => missing.get(fs)?.delete(path),
+          (e: unknown) => logger.severe(`写入缓存文件失败: ${errorText(e)}`, e),
+        );
       } catch (e) {
         logger.severe(`写入缓存文件失败: ${errorText(e)}`, e);
       }

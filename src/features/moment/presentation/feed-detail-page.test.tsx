@@ -14,6 +14,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { ApiFeedAnalysisModel } from '../domain/models/feed-performance-models';
+import { keepFeedDetail } from './cubit/feed-detail-cubit';
 
 const moment = ApiMomentDetailModel.fromJson({
   sourceData: {
@@ -112,6 +113,38 @@ describe('FeedDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
     expect(screen.queryByText('当前网络不可用，请检查网络设置')).toBeNull();
+  }, 30_000);
+
+  it('a moment looked at a while ago opens with what it had, then shows what changed since, photos and analysis kept', async () => {
+    serve(right(moment), right(ApiFeedAnalysisModel.fromJson({ enableAiAnalysis: true })));
+    await keepFeedDetail('m2');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 60_000);
+      let answer: (a: unknown) => void = () => {};
+      const newer = ApiMomentDetailModel.fromJson({
+        ...moment.toJson(),
+        sourceData: {
+          ...moment.sourceData!.toJson(),
+          feedBasicInfo: { ...moment.sourceData!.feedBasicInfo!.toJson(), content: '天气太好了，再来一圈' },
+        },
+      });
+      vi.mocked(sl.get(AbstractMomentRepository).fetchFeedDetail).mockImplementation(
+        () => new Promise((r) => (answer = r)),
+      );
+      await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
+      await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
+      await vi.waitFor(() => screen.getByTestId('feed-ai-card'), { timeout: 15_000 });
+      const photo = screen.getByRole('button', { name: '图片 1' });
+      await act(async () => answer(right(newer)));
+      await vi.waitFor(() => screen.getByText('天气太好了，再来一圈'), { timeout: 15_000 });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByRole('button', { name: '图片 1' })).toBe(photo);
+      screen.getByTestId('feed-ai-card');
+      expect(screen.queryByTestId('feed-detail-skeleton')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   }, 30_000);
 
   it('a text-only moment keeps its sheet at the top: no background, nothing to drag, the bar opaque', async () => {

@@ -390,6 +390,13 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     }
     if (s instanceof FeedDetailSuccess) {
       setUnreachable(false);
+      // A newer answer of the moment on screen (kept from an earlier look): its media, charts and sheet stay.
+      if (s.refreshed) {
+        latest.current = { ...latest.current, detail: s.detail };
+        setDetail(s.detail);
+        setPerformance(s.performance);
+        return;
+      }
       const next = detailMedia(s.detail, latest.current.media);
       latest.current = { ...latest.current, detail: s.detail, media: next };
       setDetail(s.detail);

@@ -25,6 +25,7 @@ import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
 import { useWarmDetailCharts } from './detail/warm-detail-charts';
 import { FeedDetailPage } from './feed-detail-page.route';
+import { watchLooks } from './look-ahead';
 import styles from './moment-list-page.module.css';
 import { NETWORK_UNAVAILABLE_TEXT } from './network-texts';
 import { openFromCard } from './open-from-card';
@@ -38,14 +39,20 @@ const DRAWN_AHEAD_PX = 2000;
 /** How long after the feed shows that the detail page's code is fetched. */
 const PRELOAD_DETAIL_MS = 1500;
 
+/** The most cards whose moments are asked for at one stop. */
+const LOOKED_AT = 2;
+
 /** Set once the detail page's requests are loaded with its code: a tap then starts them before the page renders. */
 let prefetchDetail: ((momentId: string) => void) | undefined;
+/** Likewise: asks for a moment's answers while the rider looks at its card, for its page to draw at once. */
+let keepDetail: ((momentId: string) => void) | undefined;
 // Not asked for offline: a module import that fails is failed for the page's life.
 const preloadDetail = loadWhenOnline(() =>
   Promise.all([
     FeedDetailPage.preload(),
     import('./cubit/feed-detail-cubit').then((m) => {
       prefetchDetail = m.prefetchFeedDetail;
+      keepDetail = (id) => void m.keepFeedDetail(id);
     }),
   ]),
 );
@@ -141,14 +148,30 @@ function MomentCards({
   const onScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);
-  // A moment opened from the feed finds its page's code in, once the feed has settled.
+  // A moment opened from the feed finds its page's code in, once the feed has settled; then the answers
+  // of the cards the rider stops at, each time the feed has stood still for a moment.
   useEffect(() => {
-    const t = setTimeout(
-      () => scrollRest.whenRested(() => void preloadDetail().catch(() => undefined)),
+    if (!scroller) return;
+    const looks = watchLooks(scroller, (ids) => {
+      if (keepDetail && navigator.onLine) for (const id of ids.slice(0, LOOKED_AT)) keepDetail(id);
+    });
+    let live = true;
+    const preload = setTimeout(
+      () =>
+        scrollRest.whenRested(() =>
+          preloadDetail().then(
+            () => live && looks.again(),
+            () => undefined,
+          ),
+        ),
       PRELOAD_DETAIL_MS,
     );
-    return () => clearTimeout(t);
-  }, []);
+    return () => {
+      live = false;
+      clearTimeout(preload);
+      looks.stop();
+    };
+  }, [scroller]);
   return (
     <FooterScroller scroller={scroller}>
       <Virtuoso

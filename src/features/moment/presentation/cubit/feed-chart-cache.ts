@@ -6,23 +6,32 @@ import { logger } from '@core/utils/log/app-logger';
 /** The chart files read last, by address: the chart section opens the one the page has just fetched. */
 const kept = new Map<string, SportChartFile>();
 const KEPT_FILES = 3;
-registerSingletonReset(() => kept.clear());
+/** The loads under way, by address: a page and the tap that opened it share one. */
+const loading = new Map<string, Promise<void>>();
+registerSingletonReset(() => {
+  kept.clear();
+  loading.clear();
+});
 
 /**
  * Puts an analysis chart file into the disk cache so the chart section opens it from there, and keeps
- * it read in memory for the section of the page that asked. A failure is only logged: the analysis is
- * shown anyway and the section tries the file itself.
+ * it read in memory for the section of the page that asked; a load under way is shared. A failure is only
+ * logged: the analysis is shown anyway and the section tries the file itself.
  */
-export async function precacheAnalysisChart(url: string): Promise<void> {
-  if (kept.has(url)) return;
-  try {
-    keepChartFile(
-      url,
-      await ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson()),
-    );
-  } catch (e) {
-    logger.warning(`Error loading chart data: ${e instanceof Error ? e.message : String(e)}`);
+export function precacheAnalysisChart(url: string): Promise<void> {
+  if (kept.has(url)) return Promise.resolve();
+  let load = loading.get(url);
+  if (!load) {
+    load = ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson())
+      .then(
+        (file) => keepChartFile(url, file),
+        (e: unknown) =>
+          logger.warning(`Error loading chart data: ${e instanceof Error ? e.message : String(e)}`),
+      )
+      .finally(() => loading.delete(url));
+    loading.set(url, load);
   }
+  return load;
 }
 
 export function keepChartFile(url: string, file: SportChartFile): void {

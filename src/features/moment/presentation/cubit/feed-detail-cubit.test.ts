@@ -1,17 +1,28 @@
+import { eventBus } from '@core/event/event-bus';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { left, right } from '@core/utils/either';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { standIn } from '@test-support/stand-in';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
 import { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../../domain/models/feed-performance-models';
+import { MomentEditEvent } from '../../domain/models/moment-edit-event';
+import {
+  MomentCommentUpdateEvent,
+  MomentDeleteEvent,
+  UpdateMomentLikeStateEvent,
+} from '../../domain/models/moment-events';
 import {
   FeedDetailAnalysisSuccess,
   type FeedDetailCaches,
   FeedDetailCubit,
   type FeedDetailFailed,
   FeedDetailSuccess,
+  keepFeedDetail,
   prefetchFeedDetail,
 } from './feed-detail-cubit';
 
@@ -218,6 +229,131 @@ describe('prefetchFeedDetail', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the answers kept for a moment’s next opening', () => {
+  const CHART = 'https://x/chart.json';
+  /** A server that answers at once, with a moment liked `likes` times; every call is logged. */
+  function server() {
+    const log: string[] = [];
+    let likes = 3;
+    const repo = standIn(AbstractMomentRepository, {
+      fetchSportAnalysis: async () => {
+        log.push('ask analysis');
+        return analysis({ baseAnalyzeUrl: CHART });
+      },
+      fetchFeedDetail: async () => {
+        log.push('ask detail');
+        return right(
+          ApiMomentDetailModel.fromJson({ sourceData: { id: 'm1', feedBasicInfo: { likeCount: likes } } }),
+        );
+      },
+      fetchPerformanceData: async () => {
+        log.push('ask performance');
+        return perf(1);
+      },
+    });
+    const caches: FeedDetailCaches = {
+      gpx: async () => [],
+      chart: async (url) => void log.push(`fetch ${url}`),
+      prepareChart: async (url) => void log.push(`ready ${url}`),
+    };
+    const open = () => {
+      const cubit = new FeedDetailCubit(repo, standIn(AbstractUserRepository, {}), caches);
+      const emits: string[] = [];
+      cubit.subscribe((s) =>
+        emits.push(
+          s instanceof FeedDetailSuccess
+            ? `${s.refreshed ? 'refreshed' : 'moment'} ${s.detail.sourceData?.feedBasicInfo?.likeCount}`
+            : s.constructor.name,
+        ),
+      );
+      return { cubit, emits };
+    };
+    return { log, repo, caches, open, like: () => likes++ };
+  }
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a moment looked at in the feed opens from them without asking again; the tap fetches its chart file', async () => {
+    const s = server();
+    await keepFeedDetail('m1', s.repo, s.caches);
+    expect(s.log).toEqual(['ask analysis', 'ask detail', 'ask performance', `ready ${CHART}`]);
+    prefetchFeedDetail('m1', s.repo, s.caches);
+    const { cubit, emits } = s.open();
+    await cubit.fetchFeedDetail('m1');
+    expect(s.log.slice(4)).toEqual([`fetch ${CHART}`]);
+    expect(emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess']);
+  });
+
+  it('older answers are drawn at once, then asked for again: the same answer draws nothing more, a newer one comes as a refresh', async () => {
+    const s = server();
+    await keepFeedDetail('m1', s.repo, s.caches);
+    later(20_000);
+    const first = s.open();
+    await first.cubit.fetchFeedDetail('m1');
+    expect(s.log.filter((l) => l === 'ask detail')).toHaveLength(2);
+    expect(first.emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess']);
+    // Someone else likes it; the next opening shows what it had, then the newer count.
+    s.like();
+    later(20_000);
+    const second = s.open();
+    await second.cubit.fetchFeedDetail('m1');
+    expect(second.emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess', 'refreshed 4']);
+  });
+
+  it('are not drawn once five minutes old', async () => {
+    const s = server();
+    await keepFeedDetail('m1', s.repo, s.caches);
+    later(5 * 60_000 + 1);
+    const { cubit, emits } = s.open();
+    const done = cubit.fetchFeedDetail('m1');
+    expect(emits).toEqual([]);
+    await done;
+    expect(emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess']);
+    expect(s.log.filter((l) => l === 'ask detail')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a like', () => eventBus.fire(new UpdateMomentLikeStateEvent('m1', 1, 4))],
+    ['a comment', () => eventBus.fire(new MomentCommentUpdateEvent('m1', 2))],
+    ['a follow', () => eventBus.fire(new RelationUpdateEvent(1, 'u2'))],
+    ['a delete', () => eventBus.fire(new MomentDeleteEvent('m9'))],
+    ['an edit', () => eventBus.fire(new MomentEditEvent('m1', 'success', {} as never))],
+    [
+      'another user signing in',
+      () => {
+        AppGlobal.currentUser = new RidvaneUserModel('u7');
+      },
+    ],
+  ])('are dropped after %s in the app', async (_, change) => {
+    const s = server();
+    await keepFeedDetail('m1', s.repo, s.caches);
+    change();
+    const { cubit, emits } = s.open();
+    await cubit.fetchFeedDetail('m1');
+    expect(s.log.filter((l) => l === 'ask detail')).toHaveLength(2);
+    expect(emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess']);
+  });
+
+  it('keeps no moment whose detail failed', async () => {
+    const s = server();
+    const repo = standIn(AbstractMomentRepository, {
+      fetchSportAnalysis: async () => analysis({}),
+      fetchFeedDetail: async () => failed,
+      fetchPerformanceData: async () => perf(1),
+    });
+    await keepFeedDetail('m1', repo, s.caches);
+    const { cubit } = s.open();
+    await cubit.fetchFeedDetail('m1');
+    expect(s.log.filter((l) => l === 'ask detail')).toHaveLength(1);
   });
 });
 

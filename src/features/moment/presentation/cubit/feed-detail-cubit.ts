@@ -1,10 +1,14 @@
+import { ChartDataCacheHelper } from '@core/chart/chart-data-cache-helper';
+import { eventBus } from '@core/event/event-bus';
 import { ApiFailure } from '@core/network/error/failures';
 import { Cubit } from '@core/state/cubit';
+import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { RelationUpdateParams } from '@shared/domain/models/user-params';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
@@ -13,6 +17,12 @@ import type {
   ApiFeedAnalysisModel,
   ApiFeedPerformanceModel,
 } from '../../domain/models/feed-performance-models';
+import { MomentEditEvent } from '../../domain/models/moment-edit-event';
+import {
+  MomentCommentUpdateEvent,
+  MomentDeleteEvent,
+  UpdateMomentLikeStateEvent,
+} from '../../domain/models/moment-events';
 import {
   ApiFeedAnalysisParam,
   ApiFeedPerformanceParam,
@@ -27,6 +37,8 @@ export class FeedDetailSuccess extends FeedDetailState {
   constructor(
     readonly detail: ApiMomentDetailModel,
     readonly performance: ApiFeedPerformanceModel | undefined,
+    /** A newer answer of the moment already shown: what is drawn of it stays. */
+    readonly refreshed = false,
   ) {
     super();
   }
@@ -56,11 +68,14 @@ export class SportAiAnalysisError {
 export interface FeedDetailCaches {
   gpx(url: string): Promise<readonly SportDataModel[]>;
   chart(url: string): Promise<void>;
+  /** Readies the load of a chart file ahead of a tap, without fetching it. */
+  prepareChart(url: string): Promise<void>;
 }
 
 const defaultCaches: FeedDetailCaches = {
   gpx: (url) => MapHelper.cacheGpxFileWithSportData(url),
   chart: precacheAnalysisChart,
+  prepareChart: (url) => ChartDataCacheHelper.prepare(url),
 };
 
 type MomentAnswer = Awaited<ReturnType<AbstractMomentRepository['fetchFeedDetail']>>;
@@ -70,7 +85,7 @@ type PerformanceAnswer = Awaited<ReturnType<AbstractMomentRepository['fetchPerfo
 interface MomentRequests {
   readonly detail: Promise<MomentAnswer>;
   readonly performance: Promise<PerformanceAnswer>;
-  /** The analysis once its chart file is in; none when either failed. */
+  /** The analysis as it answered; none when it failed. */
   readonly analysis: Promise<ApiFeedAnalysisModel | undefined>;
 }
 
@@ -90,33 +105,122 @@ async function withChartFile(
   return analysis;
 }
 
+/** Starts a moment's requests; with `caches`, its chart file is fetched as soon as the analysis answers. */
 function startRequests(
   repository: AbstractMomentRepository,
-  caches: FeedDetailCaches,
   momentId: string,
+  caches?: FeedDetailCaches,
 ): MomentRequests {
-  // The analysis travels beside the moment, and its chart file is fetched as soon as it answers.
   const analysis = repository
     .fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'))
-    .then((answer) => (answer.isLeft ? undefined : withChartFile(caches, answer.value)))
+    .then((answer) => (answer.isLeft ? undefined : answer.value))
     .catch(() => undefined);
-  return {
+  if (caches) void analysis.then((a) => a && chartFileOf(caches, a));
+  const requests = {
     detail: repository.fetchFeedDetail(new ApiMomentDetailParam(momentId)),
     performance: repository.fetchPerformanceData(new ApiFeedPerformanceParam(momentId, 'feedDetail')),
     analysis,
   };
+  // A refusal is toasted by the page's own fetch; unhandled here it would only be reported.
+  requests.detail.catch(() => undefined);
+  requests.performance.catch(() => undefined);
+  return requests;
 }
 
-/** How long requests started by a tap wait for the page they were started for. */
+/** A moment's page as the server last answered it, kept for its next opening. */
+interface KeptMoment {
+  readonly at: number;
+  readonly detail: ApiMomentDetailModel;
+  readonly performance: ApiFeedPerformanceModel | undefined;
+  readonly analysis: ApiFeedAnalysisModel | undefined;
+  /** The answers as they came, to tell a later answer that changed them. */
+  readonly text: { readonly moment: string; readonly analysis: string };
+}
+
+/** Answers younger than this are the moment as it is: its page takes them without asking again. */
+const FRESH_MS = 10_000;
+/** How long a moment's answers are kept: an opening within it draws them at once and asks again. */
+const KEPT_MS = 5 * 60_000;
+const KEPT_MOMENTS = 10;
+const kept = new Map<string, KeptMoment>();
+
+/** The requests a tap started, for the page it opens; each chart file's load once asked for. */
 const PREFETCH_KEPT_MS = 5000;
 let prefetched: { momentId: string; at: number; requests: MomentRequests } | undefined;
+const chartFiles = new WeakMap<ApiFeedAnalysisModel, Promise<ApiFeedAnalysisModel | undefined>>();
+/** Moments whose answers are being asked for ahead of a tap. */
+const keeping = new Set<string>();
+
 registerSingletonReset(() => {
   prefetched = undefined;
+  kept.clear();
+  keeping.clear();
 });
+
+// What the rider changes in the app (a like, a comment, a follow, an edit) makes the kept answers old;
+// they are one user's, and go with a change of user.
+let watching = false;
+function forgetOnChanges(): void {
+  if (watching) return;
+  watching = true;
+  const forget = () => {
+    kept.clear();
+    keeping.clear();
+  };
+  eventBus.on(UpdateMomentLikeStateEvent, forget);
+  eventBus.on(MomentCommentUpdateEvent, forget);
+  eventBus.on(MomentDeleteEvent, forget);
+  eventBus.on(MomentEditEvent, forget);
+  eventBus.on(RelationUpdateEvent, forget);
+  AppGlobal.subscribe(forget);
+}
+
+const momentText = (detail: ApiMomentDetailModel, performance: ApiFeedPerformanceModel | undefined) =>
+  JSON.stringify([detail.toJson(), performance?.toJson() ?? null]);
+const analysisText = (analysis: ApiFeedAnalysisModel | undefined) =>
+  JSON.stringify(analysis?.toJson() ?? null);
+
+/** The performance the page shows: none when it failed or lists nothing. */
+function shownPerformance(answer: PerformanceAnswer): ApiFeedPerformanceModel | undefined {
+  return answer.isRight && (answer.value.pageResponse?.lists?.length ?? 0) > 0 ? answer.value : undefined;
+}
+
+function keep(
+  momentId: string,
+  moment: Omit<KeptMoment, 'text'>,
+  text = momentText(moment.detail, moment.performance),
+): void {
+  forgetOnChanges();
+  const entry: KeptMoment = { ...moment, text: { moment: text, analysis: analysisText(moment.analysis) } };
+  kept.delete(momentId);
+  kept.set(momentId, entry);
+  while (kept.size > KEPT_MOMENTS) kept.delete(kept.keys().next().value!);
+}
+
+/** The answers kept for `momentId`, while they are not too old. */
+function keptMoment(momentId: string): KeptMoment | undefined {
+  const entry = kept.get(momentId);
+  if (entry && Date.now() - entry.at > KEPT_MS) kept.delete(momentId);
+  return kept.get(momentId);
+}
+
+/** The analysis once its chart file is in; one load for each analysis however often asked. */
+function chartFileOf(
+  caches: FeedDetailCaches,
+  analysis: ApiFeedAnalysisModel,
+): Promise<ApiFeedAnalysisModel | undefined> {
+  let file = chartFiles.get(analysis);
+  if (!file) {
+    file = withChartFile(caches, analysis);
+    chartFiles.set(analysis, file);
+  }
+  return file;
+}
 
 /**
  * Starts the requests of the moment a tap is opening, before its page renders; the page's first fetch
- * of that moment takes them over instead of asking again.
+ * of that moment takes them over instead of asking again. A moment answered lately asks nothing: its
+ * chart file is fetched at once.
  */
 export function prefetchFeedDetail(
   momentId: string,
@@ -124,11 +228,43 @@ export function prefetchFeedDetail(
   caches: FeedDetailCaches = defaultCaches,
 ): void {
   if (momentId === '') return;
-  const requests = startRequests(repository, caches, momentId);
-  // A refusal is toasted by the page's own fetch; unhandled here it would only be reported.
-  requests.detail.catch(() => undefined);
-  requests.performance.catch(() => undefined);
-  prefetched = { momentId, at: Date.now(), requests };
+  const held = keptMoment(momentId);
+  if (held?.analysis) void chartFileOf(caches, held.analysis);
+  if (held && Date.now() - held.at <= FRESH_MS) return;
+  prefetched = { momentId, at: Date.now(), requests: startRequests(repository, momentId, caches) };
+}
+
+/**
+ * Asks for the answers of a moment's page ahead of a tap (a card the rider looks at), and keeps them for
+ * its opening. Nothing is asked for a moment answered lately or already being asked for; its chart file
+ * is only readied, and fetched on the tap.
+ */
+export async function keepFeedDetail(
+  momentId: string,
+  repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
+  caches: FeedDetailCaches = defaultCaches,
+): Promise<void> {
+  if (momentId === '' || keeping.has(momentId)) return;
+  const held = keptMoment(momentId);
+  if (held && Date.now() - held.at <= FRESH_MS) return;
+  keeping.add(momentId);
+  try {
+    const at = Date.now();
+    const requests = startRequests(repository, momentId);
+    const [detail, performance, analysis] = await Promise.all([
+      requests.detail,
+      requests.performance,
+      requests.analysis,
+    ]);
+    if (!detail.isRight || !keeping.has(momentId)) return;
+    keep(momentId, { at, detail: detail.value, performance: shownPerformance(performance), analysis });
+    const url = analysis?.baseAnalyzeUrl ?? '';
+    if (analysis && !analysis.sportAnalysisInfo && url !== '') await caches.prepareChart(url);
+  } catch {
+    // Nothing kept: the page asks for itself.
+  } finally {
+    keeping.delete(momentId);
+  }
 }
 
 /** The requests started for `momentId` by its tap, once; none when stale or for another moment. */
@@ -153,28 +289,63 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     super(new FeedDetailInitial());
   }
 
+  /**
+   * The moment, then its analysis once the chart file is in. The page's first fetch draws answers kept
+   * from a moment's last opening or from a look at its card at once; when they are not fresh it asks
+   * again and shows only what has changed.
+   */
   async fetchFeedDetail(momentId: string): Promise<void> {
-    const requests =
-      (this.firstFetch ? takePrefetched(momentId) : undefined) ??
-      startRequests(this.repository, this.caches, momentId);
+    const first = this.firstFetch;
     this.firstFetch = false;
-    const { analysis } = requests;
+    const held = first ? keptMoment(momentId) : undefined;
+    if (held) {
+      // Once the page's first frame is drawn: the page slides in at once, and its listener is there.
+      await new Promise<void>((drawn) =>
+        typeof requestAnimationFrame === 'function'
+          ? requestAnimationFrame(() => setTimeout(drawn, 0))
+          : setTimeout(drawn, 0),
+      );
+      this.show(held.detail, held.performance);
+      const ready = held.analysis && chartFileOf(this.caches, held.analysis);
+      if (Date.now() - held.at <= FRESH_MS) {
+        await this.showAnalysis(ready);
+        return;
+      }
+      void this.showAnalysis(ready);
+    }
+    const at = Date.now();
+    const requests =
+      (first ? takePrefetched(momentId) : undefined) ?? startRequests(this.repository, momentId, this.caches);
     const [detail, performance] = await Promise.all([requests.detail, requests.performance]);
     if (detail.isLeft) {
       this.safeEmit(new FeedDetailFailed(detail.value.message, detail.value instanceof ApiFailure));
       return;
     }
-    const perf =
-      performance.isRight && (performance.value.pageResponse?.lists?.length ?? 0) > 0
-        ? performance.value
-        : undefined;
-    const gpxUrl = detail.value.feedDataExt?.gpxUrl ?? '';
+    const perf = shownPerformance(performance);
+    const text = momentText(detail.value, perf);
+    if (text !== held?.text.moment) this.show(detail.value, perf, held !== undefined);
+    const analysis = await requests.analysis;
+    keep(momentId, { at, detail: detail.value, performance: perf, analysis }, text);
+    if (analysis && analysisText(analysis) !== held?.text.analysis)
+      await this.showAnalysis(chartFileOf(this.caches, analysis));
+  }
+
+  /** Emits the moment (its page's first answer, or a newer one of the same moment when `refreshed`). */
+  private show(
+    detail: ApiMomentDetailModel,
+    performance: ApiFeedPerformanceModel | undefined,
+    refreshed = false,
+  ): void {
+    const gpxUrl = detail.feedDataExt?.gpxUrl ?? '';
     // The track goes into the cache while the page shows the moment; the map takes it from that load. A
     // track that fails leaves the moment without a map track, not without the moment.
     if (gpxUrl !== '') void this.caches.gpx(gpxUrl).catch(() => undefined);
-    this.safeEmit(new FeedDetailSuccess(detail.value, perf));
-    const ready = await analysis;
-    if (ready) this.safeEmit(new FeedDetailAnalysisSuccess(ready));
+    this.safeEmit(new FeedDetailSuccess(detail, performance, refreshed));
+  }
+
+  private async showAnalysis(ready: Promise<ApiFeedAnalysisModel | undefined> | undefined): Promise<void> {
+    const analysis = await ready;
+    if (analysis) this.safeEmit(new FeedDetailAnalysisSuccess(analysis));
   }
 
   async fetchAnalysisOnly(momentId: string): Promise<void> {
