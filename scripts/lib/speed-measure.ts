@@ -24,6 +24,8 @@ const THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
 /** The moments opened in turn from the top of the feed: the long ride, a short one, the long ride again. */
 const OPENINGS = ['m1', 'm2', 'm1'] as const;
+/** What each opening is to the rider: the first or a repeat opening of its moment. */
+const OPENING_NAMES = ['first opening of m1', 'first opening of m2', 'repeat opening of m1'] as const;
 
 export interface FeedFigures {
   /** Frames the page missed per 100 it drew, while flinging. */
@@ -584,13 +586,60 @@ export async function measureSpeed(options: {
       );
     const o = open.get(s.label)!;
     if (o.length > 0)
-      OPENINGS.forEach((m, i) => {
+      OPENINGS.forEach((_, i) => {
         const at = o.map((r) => r[i]!);
         console.log(
-          `  ${s.label}: opening ${i + 1} (${m}): information ${f0(median(at.map((x) => x.infoMs)))} ms, ` +
+          `  ${s.label}: ${OPENING_NAMES[i]}: information ${f0(median(at.map((x) => x.infoMs)))} ms, ` +
             `chart ${f0(median(at.map((x) => x.chartMs)))} ms after the tap, ` +
             `${f0(median(at.map((x) => x.glContexts)))} WebGL contexts made`,
         );
       });
   }
+  if (served.length === 2) printGoals(served, look, open, options.runs);
+}
+
+/** The goals' figures of the two builds side by side: medians of the runs. */
+function printGoals(
+  served: readonly Served[],
+  look: Map<string, LookFigures[]>,
+  open: Map<string, OpenFigures[][]>,
+  runs: number,
+): void {
+  const rows: [string, (label: string) => number][] = [];
+  const looks = (label: string) => look.get(label)!;
+  if (served.every((s) => looks(s.label).length > 0))
+    rows.push(
+      ['feed: dropped frames per 100 in the flings', (l) => median(looks(l).map((x) => x.droppedPer100))],
+      ['feed: longest task in a fling, ms', (l) => median(looks(l).map((x) => x.longestTaskMs))],
+      ['feed: longest task after a stop, ms', (l) => median(looks(l).map((x) => x.restLongestTaskMs))],
+      [
+        'feed: placeholders in sight at a stop',
+        (l) => median(looks(l).map((x) => median([...x.greyAtStop]))),
+      ],
+      [
+        'feed: placeholder in sight after a stop, ms (median stop)',
+        (l) => median(looks(l).map((x) => median([...x.greyMs]))),
+      ],
+      [
+        'feed: placeholder in sight after a stop, ms (worst stop)',
+        (l) => median(looks(l).map((x) => Math.max(...x.greyMs))),
+      ],
+    );
+  const opens = (label: string) => open.get(label)!;
+  if (served.every((s) => opens(s.label).length > 0))
+    OPENING_NAMES.forEach((name, i) => {
+      rows.push(
+        [`moment: ${name}, information, ms`, (l) => median(opens(l).map((r) => r[i]!.infoMs))],
+        [`moment: ${name}, charts, ms`, (l) => median(opens(l).map((r) => r[i]!.chartMs))],
+      );
+    });
+  if (rows.length === 0) return;
+  const [old, now] = served;
+  console.log(`\nThe goals, medians of ${runs} runs: ${old!.label} (${old!.dist}) against ${now!.label}`);
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log(`  ${'figure'.padEnd(width)}  ${'old'.padStart(7)}  ${'new'.padStart(7)}`);
+  for (const [name, figure] of rows)
+    console.log(
+      `  ${name.padEnd(width)}  ${f1(figure(old!.label)).padStart(7)}  ${f1(figure(now!.label)).padStart(7)}`,
+    );
 }

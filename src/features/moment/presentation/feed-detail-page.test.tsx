@@ -121,7 +121,7 @@ describe('FeedDetailPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.now() + 60_000);
-      let answer: (a: unknown) => void = () => {};
+      let answer: (a: Awaited<ReturnType<AbstractMomentRepository['fetchFeedDetail']>>) => void = () => {};
       const newer = ApiMomentDetailModel.fromJson({
         ...moment.toJson(),
         sourceData: {
