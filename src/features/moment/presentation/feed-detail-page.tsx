@@ -54,6 +54,7 @@ import {
   FeedDetailCubit,
   FeedDetailFailed,
   FeedDetailSuccess,
+  momentDrawn,
 } from './cubit/feed-detail-cubit';
 import { openCommentSheet } from './detail/feed-comment-list-page';
 import {
@@ -236,12 +237,16 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   }, [cubit, momentId, from]);
 
   // The chart section's code comes in once the moment's information has had its first frame, while the
-  // chart file is on its way: fetched and run before, it held up the moment's own requests.
+  // chart file is on its way: fetched and run before, it held up the moment's own requests. The chart file
+  // is read then too.
   useEffect(() => {
     if (!detail) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadChartSection(), 0);
+      timer = setTimeout(() => {
+        momentDrawn();
+        void preloadChartSection();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -23,7 +23,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
 import { MomentDeleteEvent, MomentFeedChangedEvent } from '../domain/models/moment-events';
-import { useWarmDetailCharts } from './detail/warm-detail-charts';
+import { useWarmDetailCharts, warmMomentFonts } from './detail/warm-detail-charts';
 import { FeedDetailPage } from './feed-detail-page.route';
 import { watchLooks } from './look-ahead';
 import styles from './moment-list-page.module.css';
@@ -52,7 +52,8 @@ const preloadDetail = loadWhenOnline(() =>
     FeedDetailPage.preload(),
     import('./cubit/feed-detail-cubit').then((m) => {
       prefetchDetail = m.prefetchFeedDetail;
-      keepDetail = (id) => void m.keepFeedDetail(id);
+      keepDetail = (id) =>
+        void m.keepFeedDetail(id).then((kept) => kept && warmMomentFonts(kept.detail, kept.performance));
     }),
   ]),
 );

@@ -15,14 +15,21 @@ registerSingletonReset(() => {
 
 /**
  * Puts an analysis chart file into the disk cache so the chart section opens it from there, and keeps
- * it read in memory for the section of the page that asked; a load under way is shared. A failure is only
- * logged: the analysis is shown anyway and the section tries the file itself.
+ * it read in memory for the section of the page that asked; a load under way is shared, and with
+ * `readAfter` the file is read once that has settled. A failure is only logged: the analysis is shown
+ * anyway and the section tries the file itself.
  */
-export function precacheAnalysisChart(url: string): Promise<void> {
+export function precacheAnalysisChart(url: string, readAfter?: Promise<unknown>): Promise<void> {
   if (kept.has(url)) return Promise.resolve();
   let load = loading.get(url);
   if (!load) {
-    load = ChartDataCacheHelper.cacheDataTyped(url, SportChartFile.fromJson, (f) => f.toJson())
+    load = ChartDataCacheHelper.cacheDataTyped(
+      url,
+      SportChartFile.fromJson,
+      (f) => f.toJson(),
+      undefined,
+      readAfter,
+    )
       .then(
         (file) => keepChartFile(url, file),
         (e: unknown) =>

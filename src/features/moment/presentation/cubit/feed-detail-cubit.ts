@@ -67,7 +67,8 @@ export class SportAiAnalysisError {
 /** The downloads the detail page needs before it draws; replaceable in tests. */
 export interface FeedDetailCaches {
   gpx(url: string): Promise<readonly SportDataModel[]>;
-  chart(url: string): Promise<void>;
+  /** Fetches a chart file at once, and reads it once `readAfter` has settled. */
+  chart(url: string, readAfter?: Promise<unknown>): Promise<void>;
   /** Readies the load of a chart file ahead of a tap, without fetching it. */
   prepareChart(url: string): Promise<void>;
 }
@@ -89,6 +90,39 @@ interface MomentRequests {
   readonly analysis: Promise<ApiFeedAnalysisModel | undefined>;
 }
 
+/** How long a chart file waits at most for the page being opened to draw its moment before it is read. */
+const CHART_READ_WAIT_MS = 1000;
+
+/** The opening under way: settles once its page has drawn the moment, or after `CHART_READ_WAIT_MS`. */
+let opening: { drawn: Promise<void>; done: () => void } | undefined;
+
+function openingDrawn(): Promise<void> {
+  if (!opening) {
+    let done: () => void = () => {};
+    const drawn = new Promise<void>((r) => {
+      done = r;
+    });
+    const timer = setTimeout(() => momentDrawn(), CHART_READ_WAIT_MS);
+    opening = {
+      drawn,
+      done: () => {
+        clearTimeout(timer);
+        done();
+      },
+    };
+  }
+  return opening.drawn;
+}
+
+/**
+ * The page being opened has drawn its moment: chart files fetched for it meanwhile are read now, a long
+ * task that would otherwise have held back that frame.
+ */
+export function momentDrawn(): void {
+  opening?.done();
+  opening = undefined;
+}
+
 /** The analysis once its chart file is in the cache (unless it came inline); none when that fetch failed. */
 async function withChartFile(
   caches: FeedDetailCaches,
@@ -97,7 +131,7 @@ async function withChartFile(
   const url = analysis.baseAnalyzeUrl ?? '';
   if (!analysis.sportAnalysisInfo && url !== '') {
     try {
-      await caches.chart(url);
+      await caches.chart(url, opening?.drawn);
     } catch {
       return undefined;
     }
@@ -127,9 +161,17 @@ function startRequests(
   return requests;
 }
 
+/** What a look at a card kept of its moment. */
+export interface KeptAnswers {
+  readonly detail: ApiMomentDetailModel;
+  readonly performance: ApiFeedPerformanceModel | undefined;
+}
+
 /** A moment's page as the server last answered it, kept for its next opening. */
 interface KeptMoment {
   readonly at: number;
+  /** Whose answers they are: another user signed in sees none of them. */
+  readonly userId: string | undefined;
   readonly detail: ApiMomentDetailModel;
   readonly performance: ApiFeedPerformanceModel | undefined;
   readonly analysis: ApiFeedAnalysisModel | undefined;
@@ -152,13 +194,13 @@ const chartFiles = new WeakMap<ApiFeedAnalysisModel, Promise<ApiFeedAnalysisMode
 const keeping = new Set<string>();
 
 registerSingletonReset(() => {
+  momentDrawn();
   prefetched = undefined;
   kept.clear();
   keeping.clear();
 });
 
-// What the rider changes in the app (a like, a comment, a follow, an edit) makes the kept answers old;
-// they are one user's, and go with a change of user.
+// What the rider changes in the app (a like, a comment, a follow, an edit) makes the kept answers old.
 let watching = false;
 function forgetOnChanges(): void {
   if (watching) return;
@@ -172,7 +214,6 @@ function forgetOnChanges(): void {
   eventBus.on(MomentDeleteEvent, forget);
   eventBus.on(MomentEditEvent, forget);
   eventBus.on(RelationUpdateEvent, forget);
-  AppGlobal.subscribe(forget);
 }
 
 const momentText = (detail: ApiMomentDetailModel, performance: ApiFeedPerformanceModel | undefined) =>
@@ -185,22 +226,28 @@ function shownPerformance(answer: PerformanceAnswer): ApiFeedPerformanceModel | 
   return answer.isRight && (answer.value.pageResponse?.lists?.length ?? 0) > 0 ? answer.value : undefined;
 }
 
+const userId = () => AppGlobal.getCurrentUser()?.userId;
+
 function keep(
   momentId: string,
-  moment: Omit<KeptMoment, 'text'>,
+  moment: Omit<KeptMoment, 'text' | 'userId'>,
   text = momentText(moment.detail, moment.performance),
 ): void {
   forgetOnChanges();
-  const entry: KeptMoment = { ...moment, text: { moment: text, analysis: analysisText(moment.analysis) } };
+  const entry: KeptMoment = {
+    ...moment,
+    userId: userId(),
+    text: { moment: text, analysis: analysisText(moment.analysis) },
+  };
   kept.delete(momentId);
   kept.set(momentId, entry);
   while (kept.size > KEPT_MOMENTS) kept.delete(kept.keys().next().value!);
 }
 
-/** The answers kept for `momentId`, while they are not too old. */
+/** The answers kept for `momentId` for the user signed in, while they are not too old. */
 function keptMoment(momentId: string): KeptMoment | undefined {
   const entry = kept.get(momentId);
-  if (entry && Date.now() - entry.at > KEPT_MS) kept.delete(momentId);
+  if (entry && (Date.now() - entry.at > KEPT_MS || entry.userId !== userId())) kept.delete(momentId);
   return kept.get(momentId);
 }
 
@@ -228,6 +275,7 @@ export function prefetchFeedDetail(
   caches: FeedDetailCaches = defaultCaches,
 ): void {
   if (momentId === '') return;
+  void openingDrawn();
   const held = keptMoment(momentId);
   if (held?.analysis) void chartFileOf(caches, held.analysis);
   if (held && Date.now() - held.at <= FRESH_MS) return;
@@ -236,17 +284,17 @@ export function prefetchFeedDetail(
 
 /**
  * Asks for the answers of a moment's page ahead of a tap (a card the rider looks at), and keeps them for
- * its opening. Nothing is asked for a moment answered lately or already being asked for; its chart file
- * is only readied, and fetched on the tap.
+ * its opening; resolves with them once kept. Nothing is asked for a moment answered lately or already being
+ * asked for; its chart file is only readied, and fetched on the tap.
  */
 export async function keepFeedDetail(
   momentId: string,
   repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
   caches: FeedDetailCaches = defaultCaches,
-): Promise<void> {
-  if (momentId === '' || keeping.has(momentId)) return;
+): Promise<KeptAnswers | undefined> {
+  if (momentId === '' || keeping.has(momentId)) return undefined;
   const held = keptMoment(momentId);
-  if (held && Date.now() - held.at <= FRESH_MS) return;
+  if (held && Date.now() - held.at <= FRESH_MS) return undefined;
   keeping.add(momentId);
   try {
     const at = Date.now();
@@ -256,12 +304,15 @@ export async function keepFeedDetail(
       requests.performance,
       requests.analysis,
     ]);
-    if (!detail.isRight || !keeping.has(momentId)) return;
-    keep(momentId, { at, detail: detail.value, performance: shownPerformance(performance), analysis });
+    if (!detail.isRight || !keeping.has(momentId)) return undefined;
+    const answers = { detail: detail.value, performance: shownPerformance(performance) };
+    keep(momentId, { at, ...answers, analysis });
     const url = analysis?.baseAnalyzeUrl ?? '';
     if (analysis && !analysis.sportAnalysisInfo && url !== '') await caches.prepareChart(url);
+    return answers;
   } catch {
     // Nothing kept: the page asks for itself.
+    return undefined;
   } finally {
     keeping.delete(momentId);
   }

@@ -3,6 +3,8 @@ import { loadWhenOnline } from '@core/utils/load-when-online';
 import { scrollRest } from '@core/utils/scroll-rest';
 import { whenIdle } from '@core/utils/when-idle';
 import { useEffect } from 'react';
+import type { ApiMomentDetailModel } from '../../domain/models/api-moment-detail-model';
+import type { ApiFeedPerformanceModel } from '../../domain/models/feed-performance-models';
 
 /** How long a feed is on screen before the code of a moment's charts comes in. */
 export const WARM_CHARTS_AFTER_MS = 3000;
@@ -44,15 +46,54 @@ const CHART_TYPE: readonly (readonly [number, number, 'base' | 'numbers'])[] = [
   [700, 14, 'numbers'],
 ];
 
-/** Fetches the font slices of the labels; a failure only leaves them to come with the page. */
-function warmLabelFonts(): Promise<unknown> {
+/** Fetches the font slices of each text in its weight; a failure only leaves them to come with the page. */
+function loadFontSlices(texts: readonly (readonly [weight: number, text: string])[]): Promise<unknown> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return Promise.resolve();
   return Promise.all(
-    LABEL_WEIGHTS.map((weight) =>
-      fonts.load(`${weight} 16px "Noto Sans SC"`, DETAIL_LABELS).catch(() => undefined),
-    ),
+    texts
+      .filter(([, text]) => text !== '')
+      .map(([weight, text]) => fonts.load(`${weight} 16px "Noto Sans SC"`, text).catch(() => undefined)),
   );
+}
+
+/** Fetches the font slices of the labels. */
+function warmLabelFonts(): Promise<unknown> {
+  return loadFontSlices(LABEL_WEIGHTS.map((weight) => [weight, DETAIL_LABELS] as const));
+}
+
+/**
+ * A moment's own texts that its page sets in weights its card does not, by weight: the title in the bar
+ * and in the head, the author, the weather, place and device, the performances' titles and tags.
+ */
+export function momentFontTexts(
+  detail: ApiMomentDetailModel,
+  performance: ApiFeedPerformanceModel | undefined,
+): [weight: number, text: string][] {
+  const source = detail.sourceData;
+  const title = source?.feedBasicInfo?.defaultContent ?? '';
+  const weather = source?.weatherInfo;
+  const rows = performance?.pageResponse?.lists ?? [];
+  return [
+    [700, title],
+    [600, source?.userInfo?.nickname ?? ''],
+    [500, title + rows.map((r) => `${r.title ?? ''}${r.tag ?? ''}`).join('')],
+    [
+      400,
+      `${weather?.weatherDesc ?? ''}${weather?.windDesc ?? ''}${source?.feedBasicInfo?.getLocation ?? ''}${source?.deviceName ?? ''}`,
+    ],
+  ];
+}
+
+/**
+ * Fetches the font slices of a moment's page (`momentFontTexts`) while the rider looks at its card: a slice
+ * that comes while the page opens lays out every text on screen again, the feed's beneath it too.
+ */
+export function warmMomentFonts(
+  detail: ApiMomentDetailModel,
+  performance: ApiFeedPerformanceModel | undefined,
+): Promise<unknown> {
+  return loadFontSlices(momentFontTexts(detail, performance));
 }
 
 /**
