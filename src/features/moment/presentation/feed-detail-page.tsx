@@ -167,18 +167,26 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const closePage = () => (pageEntry ? pageEntry.close() : pageContainer.pop());
   const layout = useMapSheetLayout();
   const { root, sheet, screen, sizes, tracker } = layout;
-  const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>();
-  const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>();
+  // A moment kept from a look at its card or an earlier opening is drawn in the page's first frame, and
+  // its sheet starts to rise with it.
+  const [held] = useState(() => {
+    const kept = cubit.keptAnswers(momentId);
+    return kept && { ...kept, media: detailMedia(kept.detail, noMedia(hasMedia)) };
+  });
+  const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>(held?.detail);
+  const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>(held?.performance);
   const [analysis, setAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
   // The analysis that has come while the sheet still slides: its charts are drawn out of sight.
   const [comingAnalysis, setComingAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
   const [aiExpanded, setAiExpanded] = useState(false);
   const [aiLoading, setAiLoading] = useState(false);
-  const [media, setMedia] = useState<DetailMedia>(() => noMedia(hasMedia));
-  const [showMap, setShowMap] = useState(false);
+  const [media, setMedia] = useState<DetailMedia>(() => held?.media ?? noMedia(hasMedia));
+  const [showMap, setShowMap] = useState(held?.media.showMap ?? false);
   const [pictureIndex, setPictureIndex] = useState(0);
   const [satellite, setSatellite] = useState(() => AppSharedPrefs.getFeedMapSatelliteMode());
-  const [showShareNew, setShowShareNew] = useState(false);
+  const [showShareNew, setShowShareNew] = useState(
+    () => held?.detail.isSelfFeed === true && !AppSharedPrefs.getHadClickedShareNew(),
+  );
   // The map draws the track once the moment's information and charts are on screen, or a while after the
   // moment: the app run's first map (its library, its drawing context) and a kept map's drawing of the
   // track, with its frames while the sheet slides, held up the chart file's answer and the charts.
@@ -205,7 +213,16 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     satellite: boolean;
   } | null>(null);
   const trackCoordinates = useRef<ReturnType<typeof trackOverlays>['coordinates'] | undefined>(undefined);
-  const loadFinish = useRef<Promise<void> | null>(null);
+  // The sheet's rise to the middle, under way: settles once it is there.
+  const [heldRise] = useState(() => {
+    if (!held?.media.hasMedia) return undefined;
+    let risen: () => void = () => {};
+    const rise = new Promise<void>((r) => {
+      risen = r;
+    });
+    return { rise, risen };
+  });
+  const loadFinish = useRef<Promise<void> | null>(heldRise?.rise ?? null);
   const alive = useRef(true);
   const latest = useRef({ detail, satellite, media });
   latest.current = { detail, satellite, media };
@@ -347,8 +364,8 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   };
 
   // The slide to the middle height runs once the sheet has taken the new moment's range.
-  const finishSignal = useRef<(() => void) | null>(null);
-  const [finishRun, setFinishRun] = useState(0);
+  const finishSignal = useRef<(() => void) | null>(heldRise?.risen ?? null);
+  const [finishRun, setFinishRun] = useState(heldRise ? 1 : 0);
   const startLoadFinish = () => {
     if (!loadFinish.current) {
       loadFinish.current = new Promise<void>((r) => {
@@ -439,6 +456,10 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       commentCount: d.sourceData?.feedBasicInfo?.commentCount ?? 0,
       from,
     });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the moment drawn in the first frame
+  useEffect(() => {
+    if (held && openComment) openComments(held.detail);
+  }, []);
 
   const toggleMapStyle = async () => {
     const next = !latest.current.satellite;

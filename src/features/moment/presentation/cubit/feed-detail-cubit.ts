@@ -331,6 +331,8 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   blocked = false;
   /** Only the page's first fetch may take over requests started by the tap that opened it. */
   private firstFetch = true;
+  /** The kept answers the page drew before its first fetch. */
+  private drawnFromKept: KeptMoment | undefined;
 
   constructor(
     private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
@@ -348,15 +350,15 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   async fetchFeedDetail(momentId: string): Promise<void> {
     const first = this.firstFetch;
     this.firstFetch = false;
-    const held = first ? keptMoment(momentId) : undefined;
+    const drawn = first ? this.drawnFromKept : undefined;
+    const held = drawn ?? (first ? keptMoment(momentId) : undefined);
     if (held) {
-      // Once the page's first frame is drawn: the page slides in at once, and its listener is there.
-      await new Promise<void>((drawn) =>
-        typeof requestAnimationFrame === 'function'
-          ? requestAnimationFrame(() => setTimeout(drawn, 0))
-          : setTimeout(drawn, 0),
-      );
-      this.show(held.detail, held.performance);
+      if (drawn) this.loadTrack(drawn.detail);
+      else {
+        // After the effects of the page's first render, among them its listener's.
+        await Promise.resolve();
+        this.show(held.detail, held.performance);
+      }
       const ready = held.analysis && chartFileOf(this.caches, held.analysis);
       if (Date.now() - held.at <= FRESH_MS) {
         await this.showAnalysis(ready);
@@ -381,17 +383,33 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
       await this.showAnalysis(chartFileOf(this.caches, analysis));
   }
 
+  /**
+   * The answers kept for `momentId` (from a look at its card or an earlier opening), for the page to draw
+   * before its first fetch, which then goes on from them; none once the page has fetched.
+   */
+  keptAnswers(momentId: string): KeptAnswers | undefined {
+    if (!this.firstFetch) return undefined;
+    this.drawnFromKept = keptMoment(momentId);
+    return this.drawnFromKept;
+  }
+
   /** Emits the moment (its page's first answer, or a newer one of the same moment when `refreshed`). */
   private show(
     detail: ApiMomentDetailModel,
     performance: ApiFeedPerformanceModel | undefined,
     refreshed = false,
   ): void {
-    const gpxUrl = detail.feedDataExt?.gpxUrl ?? '';
-    // The track goes into the cache while the page shows the moment; the map takes it from that load. A
-    // track that fails leaves the moment without a map track, not without the moment.
-    if (gpxUrl !== '') void this.caches.gpx(gpxUrl).catch(() => undefined);
+    this.loadTrack(detail);
     this.safeEmit(new FeedDetailSuccess(detail, performance, refreshed));
+  }
+
+  /**
+   * The track goes into the cache while the page shows the moment; the map takes it from that load. A
+   * track that fails leaves the moment without a map track, not without the moment.
+   */
+  private loadTrack(detail: ApiMomentDetailModel): void {
+    const gpxUrl = detail.feedDataExt?.gpxUrl ?? '';
+    if (gpxUrl !== '') void this.caches.gpx(gpxUrl).catch(() => undefined);
   }
 
   private async showAnalysis(ready: Promise<ApiFeedAnalysisModel | undefined> | undefined): Promise<void> {
