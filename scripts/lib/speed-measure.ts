@@ -43,7 +43,7 @@ export interface OpenFigures {
   readonly moment: string;
   /** From the tap to the first frame that shows the moment's information. */
   readonly infoMs: number;
-  /** From the tap to the first frame with a chart of the chart section drawn. */
+  /** From the tap to the first frame with a chart of the chart section drawn and not hidden. */
   readonly chartMs: number;
   /** WebGL contexts made by the opening. */
   readonly glContexts: number;
@@ -447,7 +447,8 @@ async function openMoment(page: Page, cdp: CDPSession, moment: string): Promise<
     };
     const onScreen = (el) => { const r = el?.getBoundingClientRect(); return !!r && r.width > 0 && r.left < innerWidth - 1 && r.top < innerHeight; };
     seen('info', () => onScreen(document.querySelector('[data-route="/feed_detail_page"] [data-testid="feed-detail-info"]')));
-    seen('chart', () => [...document.querySelectorAll('[data-route="/feed_detail_page"] [data-testid="feed-chart-section"] svg')].some((e) => e.childElementCount > 0 && e.getBoundingClientRect().width > 0));
+    // A chart drawn but still held out of sight (hidden while the sheet rises) is not yet seen.
+    seen('chart', () => [...document.querySelectorAll('[data-route="/feed_detail_page"] [data-testid="feed-chart-section"] svg')].some((e) => e.childElementCount > 0 && e.getBoundingClientRect().width > 0 && e.checkVisibility({ visibilityProperty: true })));
   })()`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const recording = await startRecording(cdp, process.env.SPEED_OPEN_PROFILE, process.env.SPEED_OPEN_TRACE, [

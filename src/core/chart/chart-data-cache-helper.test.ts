@@ -2,7 +2,7 @@ import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-syst
 import { Level, Logger, logger } from '@core/utils/log/app-logger';
 import { sha256Hex } from '@core/utils/map/download-file-path';
 import { setUpTestNetwork } from '@test-support/test-network';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartDataCacheHelper } from './chart-data-cache-helper';
 import { SportChartFile } from './sport-chart-file';
 
@@ -110,6 +110,21 @@ describe('ChartDataCacheHelper.cacheDataTyped', () => {
     await ChartDataCacheHelper.prepare(url);
     await expect(load()).resolves.toBeInstanceOf(SportChartFile);
     expect(downloads()).toBe(0);
+  });
+
+  it('fetches a document at once but reads it only once `readAfter` has settled', async () => {
+    let go: () => void = () => {};
+    const after = new Promise<void>((r) => {
+      go = r;
+    });
+    const read = vi.fn(SportChartFile.fromJson);
+    const loaded = ChartDataCacheHelper.cacheDataTyped(url, read, (f) => f.toJson(), undefined, after);
+    await vi.waitFor(() => expect(downloads()).toBe(1));
+    await flush();
+    expect(read).not.toHaveBeenCalled();
+    go();
+    await expect(loaded).resolves.toBeInstanceOf(SportChartFile);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('names files by the whole address', async () => {

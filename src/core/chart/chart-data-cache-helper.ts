@@ -6,7 +6,6 @@ import { type AppFileSystem, appFileSystem, FileNotFoundError } from '@core/serv
 import { logger } from '@core/utils/log/app-logger';
 import { DownloadFilePath, sha256Hex } from '@core/utils/map/download-file-path';
 import { whenIdle } from '@core/utils/when-idle';
-import { readJson } from './json-read';
 
 /** Where the helper reads and writes; replaceable in tests. */
 export interface ChartCacheDeps {
@@ -24,9 +23,8 @@ function bytesOf(data: unknown): Uint8Array {
   throw new TypeError('the download is not bytes');
 }
 
-/** The JSON object the bytes hold (read off the page's thread when large). */
-async function objectOf(bytes: Uint8Array): Promise<JsonMap> {
-  const value = await readJson(bytes);
+function objectOf(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
   if (!isJsonMap(value)) throw new TypeError('the document is not a JSON object');
   return value;
 }
@@ -60,11 +58,6 @@ export class ChartDataCacheHelper {
   }
 
   /**
-   * The document at `url` read by `fromJson`: from the cached copy when it reads, else downloaded, with
-   * the writer's copy stored later, once the page is idle. With `readAfter`, its bytes are fetched at once
-   * but read (a long task for a large file) only once that has settled.
-   */
-  /**
    * Works out where the document at `url` is kept and whether a copy is there, ahead of its load: a load
    * then goes to the network at once for a document with no copy, with no look at the disk in between.
    */
@@ -81,6 +74,11 @@ export class ChartDataCacheHelper {
     }
   }
 
+  /**
+   * The document at `url` read by `fromJson`: from the cached copy when it reads, else downloaded, with
+   * the writer's copy stored later, once the page is idle. With `readAfter`, its bytes are fetched at once
+   * but read (a long task for a large file) only once that has settled.
+   */
   static async cacheDataTyped<T>(
     url: string,
     fromJson: (json: JsonMap) => T,
@@ -95,20 +93,17 @@ export class ChartDataCacheHelper {
       try {
         const bytes = await fs.read(path);
         await readAfter;
-        return fromJson(await objectOf(bytes));
+        return fromJson(objectOf(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
       } catch (e) {
         if (!(e instanceof FileNotFoundError)) logger.severe(`读取缓存文件失败: ${errorText(e)}`, e);
       }
     }
     const response = await deps.client().get<unknown>(url, { responseType: 'arraybuffer' });
     await readAfter;
-    const bytes = bytesOf(response.data);
-    if (response.status !== 200) {
-      // Decoded before the status is looked at, so a malformed body fails as such.
-      new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      throw new Error(`Failed to download data from ${url}`);
-    }
-    const value = fromJson(await objectOf(bytes));
+    // Decoded before the status is looked at, so a malformed body fails as such.
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytesOf(response.data));
+    if (response.status !== 200) throw new Error(`Failed to download data from ${url}`);
+    const value = fromJson(objectOf(text));
     // The copy is serialised when the page is idle: a chart file takes long to write out, and the caller
     // is about to draw it.
     void whenIdle().then(() => {

@@ -23,6 +23,7 @@ import {
   type FeedDetailFailed,
   FeedDetailSuccess,
   keepFeedDetail,
+  momentDrawn,
   prefetchFeedDetail,
 } from './feed-detail-cubit';
 
@@ -291,6 +292,37 @@ describe('the answers kept for a moment’s next opening', () => {
     await cubit.fetchFeedDetail('m1');
     expect(s.log.slice(4)).toEqual([`fetch ${CHART}`]);
     expect(emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess']);
+  });
+
+  it('the chart file fetched on the tap is read once the page has drawn the moment, or a second after', async () => {
+    vi.useFakeTimers();
+    const s = server();
+    const reads: Promise<unknown>[] = [];
+    s.caches.chart = async (_url, readAfter) => {
+      if (readAfter) reads.push(readAfter);
+    };
+    await keepFeedDetail('m1', s.repo, s.caches);
+    const settled = async (p: Promise<unknown>) => {
+      let done = false;
+      void p.then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      return done;
+    };
+    prefetchFeedDetail('m1', s.repo, s.caches);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(1);
+    expect(await settled(reads[0]!)).toBe(false);
+    momentDrawn();
+    expect(await settled(reads[0]!)).toBe(true);
+    // A tap whose page never draws lets its chart file be read all the same.
+    await keepFeedDetail('m2', s.repo, s.caches);
+    prefetchFeedDetail('m2', s.repo, s.caches);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await settled(reads[1]!)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled(reads[1]!)).toBe(true);
   });
 
   it('older answers are drawn at once, then asked for again: the same answer draws nothing more, a newer one comes as a refresh', async () => {
