@@ -375,6 +375,21 @@ describe('the answers kept for a moment’s next opening', () => {
     expect(emits).toEqual(['moment 3', 'FeedDetailAnalysisSuccess']);
   });
 
+  it('are not drawn offline, where the page asks and says it cannot reach the moment', async () => {
+    const s = server();
+    await keepFeedDetail('m1', s.repo, s.caches);
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const { cubit, emits } = s.open();
+      expect(cubit.keptAnswers('m1')).toBeUndefined();
+      await cubit.fetchFeedDetail('m1');
+      expect(s.log.filter((l) => l === 'ask detail')).toHaveLength(2);
+      expect(emits[0]).toBe('moment 3');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps no moment whose detail failed', async () => {
     const s = server();
     const repo = standIn(AbstractMomentRepository, {

@@ -227,6 +227,7 @@ function shownPerformance(answer: PerformanceAnswer): ApiFeedPerformanceModel | 
 }
 
 const userId = () => AppGlobal.getCurrentUser()?.userId;
+const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 function keep(
   momentId: string,
@@ -351,7 +352,7 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     const first = this.firstFetch;
     this.firstFetch = false;
     const drawn = first ? this.drawnFromKept : undefined;
-    const held = drawn ?? (first ? keptMoment(momentId) : undefined);
+    const held = drawn ?? (first && online() ? keptMoment(momentId) : undefined);
     if (held) {
       if (drawn) this.loadTrack(drawn.detail);
       else {
@@ -385,10 +386,11 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
 
   /**
    * The answers kept for `momentId` (from a look at its card or an earlier opening), for the page to draw
-   * before its first fetch, which then goes on from them; none once the page has fetched.
+   * before its first fetch, which then goes on from them; none once the page has fetched, and none offline,
+   * where the page says it cannot reach the moment as it always has.
    */
   keptAnswers(momentId: string): KeptAnswers | undefined {
-    if (!this.firstFetch) return undefined;
+    if (!this.firstFetch || !online()) return undefined;
     this.drawnFromKept = keptMoment(momentId);
     return this.drawnFromKept;
   }
