@@ -43,7 +43,7 @@ import {
 import { trackOverlays } from '@shared/presentation/map-sheet/track-overlays';
 import { confirmBlockAuthor, confirmMomentDelete } from '@shared/presentation/moments/moment-confirms';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ApiMomentDetailModel, MediaList } from '../domain/models/api-moment-detail-model';
 import type { ApiFeedAnalysisModel, ApiFeedPerformanceModel } from '../domain/models/feed-performance-models';
@@ -374,15 +374,18 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     }
     setFinishRun((n) => n + 1);
   };
+  // A kept moment's sheet starts its slide as the page mounts, so that its first frame is already on the
+  // way; another's starts in the frame after its answer.
+  const slideWithMount = useRef(heldRise !== undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each loaded moment with a background
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (finishRun === 0) return;
     const finish = () => {
       finishSignal.current?.();
       finishSignal.current = null;
       loadFinish.current = null;
     };
-    const frame = requestAnimationFrame(() => {
+    const slide = () => {
       const s = sheet.current;
       if (!alive.current || !s || !sizes || !screen || !latest.current.media.hasMedia) {
         finish();
@@ -392,9 +395,13 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
         void s.animateTo(sizes.s1, SLIDE_MS).then(finish, finish);
         void loadAndDisplayGpx(middleBand(screen.width));
       } else finish();
-    });
+    };
+    const now = slideWithMount.current;
+    slideWithMount.current = false;
+    const frame = now ? undefined : requestAnimationFrame(slide);
+    if (now) slide();
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       finish();
     };
   }, [finishRun]);
