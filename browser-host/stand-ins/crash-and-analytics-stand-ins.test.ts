@@ -78,6 +78,18 @@ describe('analytics, online-log and crash stand-ins', () => {
     ]);
   });
 
+  it('lets go of the body of every answer it does not read', async () => {
+    const cancelled: string[] = [];
+    const log = new KibanaLogStandIn(
+      () => 'dev-tuid-9',
+      async () => new Response(new ReadableStream({ cancel: () => void cancelled.push('body') })),
+    );
+    log.doOnlineLog('IMUpload', 'IMUpload', { id: 1 });
+    log.doOnlineLog('IMUpload', 'IMUpload', { id: 2 });
+    await settle();
+    expect(cancelled).toEqual(['body', 'body']);
+  });
+
   it('sends each online-log line to the log service under the device id, and drops one it cannot send', async () => {
     const sent: [string, RequestInit | undefined][] = [];
     const log = new KibanaLogStandIn(

@@ -30,6 +30,8 @@ export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
           keepalive: true,
         }),
       )
+      // The answer is not read: its body is let go, else the page keeps the request open for good.
+      .then((answer) => answer.body?.cancel())
       .catch(() => {});
   }
 }
