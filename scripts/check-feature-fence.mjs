@@ -24,12 +24,16 @@ const LIST_FILE = 'scripts/feature-fence-crossings.json';
 
 /** The files above the composition files: they start the app and mount its root view. */
 const ROOF = new Set(['src/main.tsx', 'src/core/app/app.tsx']);
-/** The route table, the link table and the injection lists; every feature's `*-injections.ts` joins them. */
+/**
+ * The route tables, the link table and the injection lists; every feature's `*-injections.ts` joins them.
+ */
 const COMPOSITION = new Set([
   'src/core/router/router.ts',
+  'src/core/router/routes.ts',
   'src/core/router/ridvane-goto-handler.ts',
   'src/core/utils/injections/injections.ts',
   'src/shared/app-injections.ts',
+  'src/shared/first-screen-injections.ts',
 ]);
 const SOURCE = /\.(ts|tsx|mts)$/;
 const EXTENSIONS = ['', '.ts', '.tsx', '.mts', '.d.ts', '.js', '.mjs', '/index.ts', '/index.tsx'];

@@ -7,6 +7,10 @@ import { initMeTabInjections } from '@features/me-tab/me-tab-injections';
 import { initMomentInjections } from '@features/moment/moment-injections';
 import { initNoticeInjections } from '@features/notice/notice-injections';
 import { initAppInjections } from '@shared/app-injections';
+import { initUserRepository } from '@shared/first-screen-injections';
+
+export { initFirstScreenInjections } from '@shared/first-screen-injections';
+
 import { homeTabPages } from '@shared/presentation/home-tab-slots';
 
 /**
@@ -16,6 +20,7 @@ import { homeTabPages } from '@shared/presentation/home-tab-slots';
  * composing features is the app's job.
  */
 export async function initHomeShellInjections(): Promise<void> {
+  initUserRepository();
   initAppInjections();
   await initClubInjections();
   await initChallengeInjections();

@@ -2,7 +2,7 @@ import { AppForegroundDurationTracker } from '../lifecycle/app-foreground-durati
 import { documentVisibility } from '../lifecycle/app-visibility-source';
 import { OverlayHost } from '../overlay/overlay-host';
 import { PageStackView } from '../router/page-stack-view';
-import { resolveRoute } from '../router/router';
+import { loadRoute, resolveRoute } from '../router/router';
 import { PhoneFrame } from '../styles/phone-frame';
 import { AppNotifier, AppNotifierContext } from './app-notifier';
 
@@ -39,7 +39,7 @@ export function App({ notifier }: { notifier: AppNotifier }) {
   return (
     <AppNotifierContext.Provider value={notifier}>
       <PhoneFrame>
-        <PageStackView resolve={resolveRoute} initialRoute="/" />
+        <PageStackView resolve={resolveRoute} load={loadRoute} initialRoute="/" />
         <OverlayHost />
       </PhoneFrame>
     </AppNotifierContext.Provider>

@@ -21,6 +21,11 @@ export interface PageStackViewProps {
   container?: PageContainer;
   /** The page of a route name: the route table's `resolveRoute` in the app, handed in by its shell. */
   resolve: (name: string) => ResolvedRoute;
+  /**
+   * What a push of a route name waits for before its page opens (the route table's `loadRoute` in the app);
+   * the page's own module when not given. Null when all is in.
+   */
+  load?: (name: string) => Promise<void> | null;
   /** Opened when the stack is empty at mount: a cold start. */
   initialRoute?: string;
   /** Length of every enter and exit transition. */
@@ -102,6 +107,7 @@ const LEAVE: Record<RouteTransition | 'dialog' | 'sheet', string | undefined> = 
 export function PageStackView({
   container = pageContainer,
   resolve,
+  load,
   initialRoute = '/',
   transitionMs = 400,
 }: PageStackViewProps) {
@@ -152,7 +158,7 @@ export function PageStackView({
 
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
-    container.setRouteLoader((name) => resolve(name).page.preload());
+    container.setRouteLoader(load ?? ((name) => resolve(name).page.preload()));
     container.setRoutePages((name) => {
       const route = resolve(name);
       return route.source === 'fallback' ? undefined : route.page;
@@ -171,7 +177,7 @@ export function PageStackView({
       remove?.();
       remove = () => {};
     };
-  }, [container, resolve, initialRoute]);
+  }, [container, resolve, load, initialRoute]);
 
   const live = shown.entries;
   const top = live[live.length - 1];

@@ -3,6 +3,7 @@ import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { homeTabPages, teamTabPanes } from '@shared/presentation/home-tab-slots';
+import { initFirstScreenInjections } from '@test-support/app-injections';
 import { installNativeKv } from '@test-support/native-kv';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../network/error/failures';
@@ -20,17 +21,20 @@ describe('initInjections', () => {
   beforeEach(async () => {
     installNativeKv();
     await SDKInitHandler.initLaunchSDK();
+    // The first screen's services come first, as at start.
+    await initFirstScreenInjections();
     await initInjections();
   });
 
   it('registers the store, the health service, the shared services and the features in their fixed order', () => {
     expect(sl.registrationOrder()).toEqual([
+      // The first screen's.
       'AppMMKV',
+      'AbstractUserRepository',
       'HealthDataService',
       'AppSharedPrefs',
       'AbstractNimbalApi',
       'FileUploader',
-      'AbstractUserRepository',
       'AbstractStageRepo',
       'AbstractActRepo',
       'AppConfigApi',

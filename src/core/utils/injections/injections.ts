@@ -19,7 +19,6 @@ import { initShareStickerInjections } from '@features/share-sticker/share-sticke
 import { initSummarizeInjections } from '@features/summarize/summarize-injections';
 import { initUserInfoInjections } from '@features/user-info/user-info-injections';
 import { initWeChatInfoInjections } from '@features/wechat-info/wechat-info-injections';
-import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { setIntentTargets } from '../../lifecycle/ridvane-ui-newintent-handler';
@@ -61,10 +60,6 @@ export const featureInjections: ReadonlyArray<() => Promise<void>> = [
 /** What the HTTP clients are built with; the encryption and HTTP-DNS stages plug in here. */
 export type NetworkSlots = Pick<DioNetworkDeps, 'encryption' | 'transport'>;
 
-export async function initMMKVInjections(): Promise<void> {
-  await sl.registerSingletonAsync(AppMMKV, async () => AppMMKV.instance);
-}
-
 export async function initHealthKitInjections(): Promise<void> {
   await sl.registerSingletonAsync(HealthDataService, async () => HealthDataService.instance);
 }
@@ -80,8 +75,9 @@ export async function initDioInjections(slots: NetworkSlots): Promise<void> {
 }
 
 /**
- * Fills the service locator once at start-up, each step after the last. Both clients go over HTTP-DNS
- * unless the cached static configuration turns it off; the main client encrypts marked requests.
+ * Fills the service locator once the first screen is up, each step after the last, beside what that screen
+ * registered (`initFirstScreenInjections`). Both clients go over HTTP-DNS unless the cached static
+ * configuration turns it off; the main client encrypts marked requests.
  */
 export async function initInjections(
   slots: NetworkSlots = {
@@ -90,7 +86,6 @@ export async function initInjections(
   },
 ): Promise<void> {
   setIntentTargets(intentTargets);
-  await initMMKVInjections();
   await initHealthKitInjections();
   await initDioInjections(slots);
   initAppInjections();

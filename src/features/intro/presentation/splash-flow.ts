@@ -2,7 +2,6 @@ import { pageContainer } from '@core/router/page-container';
 import type { RouteName } from '@core/router/router';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { LocationStateReporter } from '@shared/services/location-state-reporter';
 
 /** What the splash page does once it knows whether a user is stored. */
 export interface SplashFlowDeps {
@@ -16,7 +15,9 @@ export interface SplashFlowDeps {
 
 export const defaultSplashFlowDeps: SplashFlowDeps = {
   initPostSDK: () => SDKInitHandler.initPostSDK(),
-  reportPosition: () => LocationStateReporter._reportIfPermitted(),
+  // The report's code (the location service with it) loads with a stored user's start.
+  reportPosition: async () =>
+    (await import('@shared/services/location-state-reporter')).LocationStateReporter._reportIfPermitted(),
   login: () => AppGlobal.login(),
   pushAndClear: (name) => pageContainer.pushAndClear(name),
 };
