@@ -4,7 +4,8 @@
 //      models are always allowed. The crossings of today sit in feature-fence-crossings.json, which may only
 //      shrink: a crossing not listed fails, and so does a listed one that no longer exists;
 //   2. the composition files (route table, link table, injection lists) are imported at value level only by
-//      the app's roof (src/main.tsx, src/core/app/app.tsx), by each other and by their own tests;
+//      the app's roof (src/main.tsx, src/main-beyond.ts, src/core/app/app.tsx), by each other and by their
+//      own tests;
 //   3. an exported event class lives in an event file (*-events.ts, *-event.ts or an events/ folder);
 //   4. the graph of value-level imports between features has no cycle: its strongly connected components are
 //      printed, and one of more than one feature fails. The list's cycleEdges ("a -> b") are the edges that
@@ -23,7 +24,7 @@ import { parseSync } from 'rolldown/experimental';
 const LIST_FILE = 'scripts/feature-fence-crossings.json';
 
 /** The files above the composition files: they start the app and mount its root view. */
-const ROOF = new Set(['src/main.tsx', 'src/core/app/app.tsx']);
+const ROOF = new Set(['src/main.tsx', 'src/main-beyond.ts', 'src/core/app/app.tsx']);
 /**
  * The route tables, the link table and the injection lists; every feature's `*-injections.ts` joins them.
  */
@@ -302,7 +303,7 @@ export function check() {
             'composition-import',
             path,
             imp.line,
-            `imports the composition file ${target}; only src/main.tsx, src/core/app/app.tsx and the other ` +
+            `imports the composition file ${target}; only src/main.tsx, src/main-beyond.ts, src/core/app/app.tsx and the other ` +
               'composition files may (a link opens through openGotoLink, a service through the locator)',
           );
         }

@@ -14,7 +14,7 @@ import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channe
 import { preloadFirstScreenFonts } from '@core/router/first-route-files';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
-import { FIRST_ROUTE, loadRoutes, preloadFirstRoute } from '@core/router/router';
+import { FIRST_ROUTE, preloadFirstRoute } from '@core/router/router';
 import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/error-hooks';
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
@@ -63,30 +63,11 @@ function showStartupFailure(root: Root, e: unknown): void {
 /** How long the first screen's pages and dialog take to come in, before the rest of the app loads behind them. */
 const FIRST_SCREEN_SETTLE_MS = 400;
 
-/**
- * The app beyond its first screen, in its fixed order: the service locator, the route tables, the base
- * URLs, the result wrapper's hooks, the cache trims. A failure shows the failure view, as at start.
- */
+/** The app beyond its first screen (`./main-beyond`); a failure shows the failure view, as at start. */
 async function startBeyondFirstScreen(host: AppHost, root: Root): Promise<void> {
   try {
-    const [platform, injections, network, services, cacheTrims, diskCache, push, global] = await Promise.all([
-      host.platform?.(),
-      import('@core/utils/injections/injections'),
-      import('@core/network/api-environment-service'),
-      import('@shared/app-services'),
-      import('@core/utils/cache/cache-trims'),
-      import('@core/app/disk-cache-trim'),
-      import('@sdk/nimbal-push/sdk-nimbal-push'),
-      import('@core/utils/global/app-global'),
-      loadRoutes(),
-    ]);
-    if (platform) (await import('@core/platform/app-platform')).installPlatform(platform);
-    global.AppGlobal.pushRegistration = push.SdkNimbalPush.instance.androidApi;
-    await injections.initInjections(host.network);
-    await network.updateBaseUrl();
-    services.installAppServices();
-    cacheTrims.registerCacheTrims();
-    void diskCache.trimDiskCacheOnBackground();
+    const platform = host.platform?.();
+    await (await import('./main-beyond')).startBeyondFirstScreen(platform, host.network);
   } catch (e) {
     showStartupFailure(root, e);
   }

@@ -1,17 +1,49 @@
 import type { PageContainer, StackEntry } from '../router/page-container';
+import { whenIdle } from '../utils/when-idle';
 
 let requested = false;
 
+/** Faces added in one turn of the main thread: a few milliseconds of it, even on a slow phone. */
+export const FACES_PER_TURN = 40;
+
 /**
- * The app's font sheet: every slice of Noto Sans SC and the figures' Barlow. A slice's file loads only
- * when text needs it; text shows in the next family until it has (font-display: swap). Once per run.
+ * Adds the faces to the page's fonts, `FACES_PER_TURN` at a time with `pause` between (an idle moment),
+ * so that several hundred make no long task. Each slice's file loads only when text needs it, as for a
+ * style sheet's faces.
+ */
+export async function addFontFaces(
+  faces: typeof import('./fonts.css?faces')['default'],
+  fonts: Pick<FontFaceSet, 'add'>,
+  pause: () => Promise<void> = () => whenIdle(200),
+): Promise<void> {
+  for (let i = 0; i < faces.length; i += FACES_PER_TURN) {
+    if (i > 0) await pause();
+    for (const [family, style, weight, display, url, unicodeRange] of faces.slice(i, i + FACES_PER_TURN)) {
+      fonts.add(
+        new FontFace(family, `url("${url}") format("woff2")`, {
+          style,
+          weight,
+          display: display as FontDisplay,
+          ...(unicodeRange ? { unicodeRange } : {}),
+        }),
+      );
+    }
+  }
+}
+
+/**
+ * The app's fonts: every slice of Noto Sans SC and the figures' Barlow. A slice's file loads only when
+ * text needs it; text shows in the next family until it has (font-display: swap). Once per run. They are
+ * added through the Font Loading API, not as a style sheet: several hundred face rules that style nothing.
  */
 export function loadAppFonts(): void {
   if (requested) return;
   requested = true;
-  import('./fonts.css').catch(() => {
-    requested = false;
-  });
+  import('./fonts.css?faces')
+    .then((m) => addFontFaces(m.default, document.fonts))
+    .catch(() => {
+      requested = false;
+    });
 }
 
 /**
