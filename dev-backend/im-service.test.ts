@@ -87,10 +87,13 @@ function tokenOf(userId: string, sessionId = `s-${userId}`): string {
 }
 
 /** Signs in to IM and takes the history's pages: the sign-in's answer, then "sync" frames. */
-async function login(userId: string): Promise<Awaited<ReturnType<typeof connect>> & { sync: Frame }> {
+async function login(
+  userId: string,
+  device?: string,
+): Promise<Awaited<ReturnType<typeof connect>> & { sync: Frame }> {
   const token = tokenOf(userId);
   const c = await connect();
-  c.ws.send(JSON.stringify({ op: 'login', userId, token }));
+  c.ws.send(JSON.stringify({ op: 'login', userId, token, device }));
   let frame = await c.next();
   expect(frame.op).toBe('login');
   const sync = { messages: [] as Frame[], unread: {}, extras: {} };
@@ -313,6 +316,40 @@ describe('IM history bounds', () => {
     expect(order).toEqual(Array.from({ length: IM_HISTORY_PER_CONVERSATION }, (_, i) => i));
     expect(a.sync.unread).toEqual({ '10002': IM_HISTORY_PER_CONVERSATION });
     expect(a.sync.extras).toEqual({ '10002': { outerShow: '记得带水（30）', outerMsgStatus: 'succeed' } });
+    a.ws.close();
+  });
+});
+
+describe('devices', () => {
+  it('keeps a user online in every tab of one device, each hearing what comes', async () => {
+    const first = await login('10002', 'phone-1');
+    const second = await login('10002', 'phone-1');
+    const a = await login('10001', 'phone-9');
+    send(a.ws, 'both', { text: '两边都收到' });
+    await a.next();
+    for (const tab of [first, second]) {
+      expect(await tab.next()).toMatchObject({ op: 'message', message: { messageId: 'both' } });
+      expect(tab.ws.readyState).toBe(WebSocket.OPEN);
+    }
+    for (const c of [first, second, a]) c.ws.close();
+  });
+
+  it.each([
+    ['another device', 'phone-2'],
+    ['a sign-in that names no device', undefined],
+  ])('a sign-in from %s ends every older one with a kick', async (_, device) => {
+    const first = await login('10002', 'phone-1');
+    const second = await login('10002', 'phone-1');
+    const other = await login('10002', device);
+    for (const older of [first, second]) {
+      expect(await older.next()).toEqual({ op: 'kick' });
+      await older.closed;
+    }
+    const a = await login('10001', 'phone-9');
+    send(a.ws, 'after', { text: '在新手机上' });
+    await a.next();
+    expect(await other.next()).toMatchObject({ op: 'message', message: { messageId: 'after' } });
+    other.ws.close();
     a.ws.close();
   });
 });

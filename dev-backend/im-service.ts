@@ -88,11 +88,16 @@ function syncPages(sync: ImSync): ImSync[] {
   return pages;
 }
 
-/** The dev back end's IM service: tokens, relay, history, unread counts, the kick of an older sign-in. */
+/**
+ * The dev back end's IM service: tokens, relay, history, unread counts, the kick of an older sign-in. A
+ * user is online on one device at a time; the app open twice on one device (two tabs of a browser) is
+ * online on both, and both hear what comes.
+ */
 export class ImService {
   /** Each user's token and the session it was issued to. */
   private readonly tokens = new Map<string, { token: string; sessionId: string }>();
-  private readonly sockets = new Map<string, WebSocket>();
+  /** Each user's signed-in sockets, with the device each signed in from. */
+  private readonly sockets = new Map<string, Map<WebSocket, string | undefined>>();
   /** Kept messages by conversation (the two user ids, ordered), oldest first. */
   private history = new Map<string, ImWireMessage[]>();
   /** Kept messages by sender, and in all; the order in which they were kept. */
@@ -119,7 +124,7 @@ export class ImService {
     this.seed();
     this.unread.clear();
     this.failNext.clear();
-    for (const socket of this.sockets.values()) socket.close();
+    for (const socket of this.allSockets()) socket.close();
     this.sockets.clear();
   }
 
@@ -165,17 +170,17 @@ export class ImService {
 
   /** Relays a message from the service to `toId` if online, keeping and counting nothing. */
   relayFromService(message: Omit<ImWireMessage, 'messageId' | 'timestamp' | 'transient'>): boolean {
-    const to = this.sockets.get(message.toId);
-    if (to?.readyState !== WebSocket.OPEN) return false;
+    const to = this.openSockets(message.toId);
+    if (to.length === 0) return false;
     const relayed = { ...message, messageId: randomUUID(), timestamp: Date.now(), transient: true };
-    to.send(JSON.stringify({ op: 'message', message: relayed }));
+    for (const socket of to) socket.send(JSON.stringify({ op: 'message', message: relayed }));
     return true;
   }
 
   /** Resolves true once `userId` is signed in to the service, false after `timeoutMs`. */
   async whenOnline(userId: string, timeoutMs: number): Promise<boolean> {
     const until = Date.now() + timeoutMs;
-    while (this.sockets.get(userId)?.readyState !== WebSocket.OPEN) {
+    while (this.openSockets(userId).length === 0) {
       if (Date.now() >= until) return false;
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -195,7 +200,7 @@ export class ImService {
   }
 
   close(): void {
-    for (const socket of this.sockets.values()) socket.terminate();
+    for (const socket of this.allSockets()) socket.terminate();
     this.wss.close();
   }
 
@@ -227,13 +232,18 @@ export class ImService {
             ws.close();
             return;
           }
-          const older = this.sockets.get(who);
-          if (older && older !== ws) {
+          const device = typeof msg.device === 'string' && msg.device !== '' ? msg.device : undefined;
+          const mine = this.sockets.get(who) ?? new Map<WebSocket, string | undefined>();
+          // A sign-in on another device ends the older ones; the same device (another tab) stays online.
+          for (const [older, olderDevice] of mine) {
+            if (older === ws || (device !== undefined && olderDevice === device)) continue;
+            mine.delete(older);
             older.send(JSON.stringify({ op: 'kick' }));
             older.close();
           }
           userId = who;
-          this.sockets.set(who, ws);
+          mine.set(ws, device);
+          this.sockets.set(who, mine);
           // The history goes in pages of bounded size: the sign-in's answer, then "sync" frames.
           const pages = syncPages(this.syncOf(who));
           pages.forEach((sync, i) => {
@@ -256,7 +266,9 @@ export class ImService {
       }
     });
     ws.on('close', () => {
-      if (userId && this.sockets.get(userId) === ws) this.sockets.delete(userId);
+      const mine = userId ? this.sockets.get(userId) : undefined;
+      if (!userId || !mine?.delete(ws)) return;
+      if (mine.size === 0) this.sockets.delete(userId);
     });
   }
 
@@ -412,8 +424,16 @@ export class ImService {
     this.keep(stored);
     const key = `${stored.toId}|${stored.fromId}`;
     this.unread.set(key, (this.unread.get(key) ?? 0) + 1);
-    const to = this.sockets.get(stored.toId);
-    if (to?.readyState === WebSocket.OPEN) to.send(JSON.stringify({ op: 'message', message: stored }));
+    for (const to of this.openSockets(stored.toId))
+      to.send(JSON.stringify({ op: 'message', message: stored }));
+  }
+
+  private openSockets(userId: string): WebSocket[] {
+    return [...(this.sockets.get(userId)?.keys() ?? [])].filter((s) => s.readyState === WebSocket.OPEN);
+  }
+
+  private allSockets(): WebSocket[] {
+    return [...this.sockets.values()].flatMap((mine) => [...mine.keys()]);
   }
 
   private blocked(owner: string, target: string): boolean {

@@ -32,15 +32,17 @@ interface RideSpec {
   climb?: number;
   /** A heart rate at every point. */
   hr?: (i: number) => number;
+  /** When it starts; START unless said. */
+  start?: number;
 }
 
 const START = Date.UTC(2026, 11, 26, 7, 30, 0);
 
 /** The GPX the app writes for a ride north at a steady speed, one point a second. */
-function appGpx({ kmh, seconds, climb = 0, hr }: RideSpec): string {
+function appGpx({ kmh, seconds, climb = 0, hr, start = START }: RideSpec): string {
   const step = kmh / 3.6 / 111_195;
   const points = Array.from({ length: seconds + 1 }, (_, i) => {
-    const t = START + i * 1000;
+    const t = start + i * 1000;
     return new SportRecordDataModel({
       lat: 30.25 + i * step,
       lon: 120.15,
@@ -52,10 +54,10 @@ function appGpx({ kmh, seconds, climb = 0, hr }: RideSpec): string {
   });
   const beats = hr ? points.map((_, i) => hr(i)) : [];
   const record = new SportRecordModel({
-    startTime: new Date(START).toISOString(),
-    endTime: new Date(START + seconds * 1000).toISOString(),
-    startTimestamp: START,
-    endTimestamp: START + seconds * 1000,
+    startTime: new Date(start).toISOString(),
+    endTime: new Date(start + seconds * 1000).toISOString(),
+    startTimestamp: start,
+    endTimestamp: start + seconds * 1000,
     totalElapsedTime: seconds,
     duration: seconds,
     totalDistance: (kmh / 3.6) * seconds,
@@ -165,8 +167,8 @@ async function push(spec: RideSpec, extra: Row = {}): Promise<string> {
     sportType: 100,
     subSportType: 1,
     dataGuid: id,
-    startTime: START,
-    endTime: START + spec.seconds * 1000,
+    startTime: spec.start ?? START,
+    endTime: (spec.start ?? START) + spec.seconds * 1000,
     sportTrackSetting: 1,
     sportActivityStatus: 1,
     equipmentId: -1,
@@ -229,6 +231,23 @@ describe('a pushed ride, as every page gets it', () => {
     expect(rev.segmentList).toEqual([]);
     // The first ride of a new account is its longest.
     expect((rev.achievementList as Row[]).map((a) => a.title)).toEqual(['最远距离', '最长时长']);
+  });
+
+  // Starts in UTC; the ride is titled, stickered and reviewed by its time of day in China, eight hours ahead.
+  it.each([
+    ['2026-12-26T12:27:00Z', '晚间骑行', 'NIGHT RIDE', '2026.12.26 20:27'],
+    ['2026-12-25T23:50:00Z', '早间骑行', 'MORNING RIDE', '2026.12.26 07:50'],
+    ['2026-12-26T03:05:00Z', '午间骑行', 'NOON RIDE', '2026.12.26 11:05'],
+    ['2026-12-26T06:00:00Z', '午后骑行', 'AFTERNOON RIDE', '2026.12.26 14:00'],
+    ['2026-12-26T08:00:00Z', '傍晚骑行', 'EVENING RIDE', '2026.12.26 16:00'],
+    ['2026-12-26T19:59:00Z', '晚间骑行', 'NIGHT RIDE', '2026.12.27 03:59'],
+  ])('a ride started at %s is a "%s", "%s" at %s', async (at, title, titleEn, startText) => {
+    const id = await push({ ...FLAT, start: Date.parse(at) });
+    expect(find(id).title).toBe(title);
+    const sticker = await call(share, '/quendra/api/sport/dataShare', { sportRecordId: `rec-${id}` });
+    expect([sticker.title, sticker.titleEn, sticker.sportStartTime]).toEqual([title, titleEn, startText]);
+    const rev = await call(review, '/quendra/api/feed/sportReview', { postId: id });
+    expect((rev.currentSportDetail as Row).sportTimeStr).toBe(startText);
   });
 
   it('a ride with a heart rate lists it on the sticker and in the analysis', async () => {

@@ -337,15 +337,6 @@ export function uploadedRideOf(db: DevDb, row: MomentRow): UploadedRide | undefi
   return typeof row.gpxGuid === 'string' ? uploadedRide(db, row.gpxGuid) : undefined;
 }
 
-/** The part-of-day word of a local start hour, as ride titles use it. */
-export function partOfDay(hour: number): { zh: string; en: string } {
-  if (hour >= 4 && hour <= 10) return { zh: '早间', en: 'MORNING' };
-  if (hour <= 12 && hour >= 11) return { zh: '午间', en: 'NOON' };
-  if (hour >= 13 && hour <= 15) return { zh: '午后', en: 'AFTERNOON' };
-  if (hour >= 16 && hour <= 17) return { zh: '傍晚', en: 'EVENING' };
-  return { zh: '晚间', en: 'NIGHT' };
-}
-
 /** The BD-09 track of a pushed moment by its id; none for a fixture moment. */
 export function pushedTrackOf(db: DevDb, feedId: string): TrackPoint[] | undefined {
   const row = db.table('moments').find((m) => m.feedId === feedId);

@@ -90,7 +90,7 @@ journey(
       await saveScreenshot(page, `home-shell-tab-${shot}`);
       await expectAccessible(page, `the ${name} tab`);
     }
-    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await page.getByRole('tab', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
     await saveScreenshot(page, 'home-shell-record');
@@ -138,6 +138,8 @@ journey(
   'offline, a tab whose code has not come yet says why it is empty and loads once the network is back',
   async ({ page, context, consoleErrors }) => {
     consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    // IM may start while offline; it logs the failed start and starts again when the network is back.
+    consoleErrors.allow(/did not load|初始化失败|Failed to fetch dynamically imported module/);
     await openHome(page);
     // The IM SDK's browser stand-in loads on its first call, which the home page makes about now; the
     // native SDK it stands for comes with the app, not over the network.

@@ -107,9 +107,15 @@ const page = (s: Awaited<ReturnType<typeof signedIn>>['standIn'], anchor: string
   ) as Promise<SDKZephalIMMessage[]>;
 
 describe('ZephalIMStandIn', () => {
-  it('signs in with its token, syncs the history and reports the login', async () => {
+  it('signs in with its token and its device, syncs the history and reports the login', async () => {
+    localStorage.removeItem('ridvane_host/im_device');
     const { standIn, socket, states } = await signedIn([wire(1)]);
-    expect(socket.sent[0]).toEqual({ op: 'login', userId: '10001', token: 'tok' });
+    const device = localStorage.getItem('ridvane_host/im_device');
+    expect(device).toMatch(/^dev-im-device-/);
+    expect(socket.sent[0]).toEqual({ op: 'login', userId: '10001', token: 'tok', device });
+    // Another tab of the browser signs in as the same device.
+    const other = await signedIn();
+    expect(other.socket.sent[0]).toMatchObject({ device });
     expect(states).toEqual([0, 1]);
     expect(await standIn.conversation.getTotalUnreadCount()).toBe(2);
   });

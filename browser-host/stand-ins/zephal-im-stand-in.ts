@@ -71,6 +71,8 @@ export interface ZephalIMStandInOptions {
   openSocket?: () => ImSocket;
   /** Where online/offline events come from (the window in a browser). */
   network?: Pick<Window, 'addEventListener'>;
+  /** The device the SDK signs in from: the service keeps one device online, with all its tabs. */
+  device?: string;
 }
 
 interface Conversation {
@@ -328,7 +330,8 @@ export class ZephalIMStandIn {
     void this.app.onAndroidIMStateChanged(ImState.connecting, 0, 'connecting');
     const socket = open();
     this.socket = socket;
-    socket.onopen = () => socket.send(JSON.stringify({ op: 'login', userId, token }));
+    socket.onopen = () =>
+      socket.send(JSON.stringify({ op: 'login', userId, token, device: this.options.device }));
     socket.onmessage = (e) => this.onServer(socket, String(e.data));
     socket.onclose = () => {
       if (this.socket !== socket) return;
@@ -543,6 +546,17 @@ export class ZephalIMStandIn {
   }
 }
 
+const DEVICE_KEY = 'ridvane_host/im_device';
+
+/** This browser's device id, the same in every tab and across reloads. */
+function browserDevice(storage: Pick<Storage, 'getItem' | 'setItem'>): string {
+  const kept = storage.getItem(DEVICE_KEY);
+  if (kept) return kept;
+  const id = `dev-im-device-${crypto.randomUUID()}`;
+  storage.setItem(DEVICE_KEY, id);
+  return id;
+}
+
 function browserSocket(): ImSocket {
   const url = `${location.origin.replace(/^http/, 'ws')}/__im`;
   return new WebSocket(url) as unknown as ImSocket;
@@ -557,6 +571,7 @@ export function install(
   const standIn = new ZephalIMStandIn(messenger.appCaller(SDKZephalIMMessageListener.definition), {
     openSocket: options.openSocket ?? (inBrowser ? browserSocket : undefined),
     network: options.network ?? (typeof window !== 'undefined' ? window : undefined),
+    device: options.device ?? (typeof localStorage !== 'undefined' ? browserDevice(localStorage) : undefined),
   });
   messenger.serveApi(SDKZephalIMInitAPI.definition, standIn.init);
   messenger.serveApi(SDKZephalIMConversationAPI.definition, standIn.conversation);

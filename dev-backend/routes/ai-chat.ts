@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { activityRows, clubOf, startOf } from '../activity-store';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaWeekStart } from '../china-time';
 import type { Row } from '../db';
 import { imServiceOf } from '../im-service';
 import { hiddenMoment, noRecord } from '../moment-access';
@@ -42,12 +43,7 @@ const metricCard = (id: string): Card => ({
 });
 
 /** Eight Mondays back from the start of this week, in milliseconds. */
-const weekStarts = () => {
-  const monday = new Date();
-  monday.setHours(0, 0, 0, 0);
-  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-  return Array.from({ length: 8 }, (_, i) => monday.getTime() - (7 - i) * 7 * 86_400_000);
-};
+const weekStarts = () => Array.from({ length: 8 }, (_, i) => chinaWeekStart(Date.now(), i - 7));
 
 const WEEK_KM = [82, 96, null, 120, 134, 110, 150, 168];
 const WEEK_SPEED = [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0];

@@ -1,4 +1,5 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaText } from '../china-time';
 import type { DevDb, Row } from '../db';
 import { Envelope } from '../envelope';
 import { fileToken, follows, maySee, noMoment, visibleMoment } from '../moment-access';
@@ -36,6 +37,9 @@ function testState(ctx: HandlerContext): FeedTestState {
 }
 
 const momentTime = (r: MomentRow) => startedAt - Math.round(r.ageMinutes * 60_000);
+/** When a moment's sport began: a pushed ride keeps its recorded start; a fixture ends when it was posted. */
+export const momentStartTime = (r: MomentRow): number =>
+  typeof r.startTime === 'number' ? r.startTime : momentTime(r) - Number(r.duration ?? 0) * 1000;
 
 export function relationOf(ctx: HandlerContext, me: string, other: string): number {
   const mine = follows(ctx.db, me, other);
@@ -129,7 +133,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   const pushed = uploadedRideOf(ctx.db, r);
   // A pushed ride keeps the times it was recorded at; a fixture moment ends when it was posted.
   const endTime = typeof r.endTime === 'number' ? r.endTime : time;
-  const startTime = typeof r.startTime === 'number' ? r.startTime : time - duration * 1000;
+  const startTime = momentStartTime(r);
   // Another reader gets only the visible span, as its own file, and nothing of a track hidden entirely.
   const span = own ? visibleSpan(setting, pushed?.track.length) : { start: null, end: null };
   const gpxUrl =
@@ -152,7 +156,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         liked: r.likers.includes(me) ? 1 : 0,
         likeCount: Number(r.likeCount ?? 0),
         commentCount: ctx.db.table('comments').filter((c) => c.postId === r.feedId).length,
-        timeDesc: new Date(time).toLocaleDateString('zh-CN'),
+        timeDesc: chinaText(time, 'YYYY/M/D'),
         sportLocationCity: r.city ?? '',
         sportLocationDistrict: r.district ?? '',
         displaySportTracks: r.trackPic != null,

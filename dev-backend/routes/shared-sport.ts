@@ -1,4 +1,13 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
+import {
+  chinaClock,
+  chinaDayStart,
+  chinaMonthStart,
+  chinaText,
+  chinaTime,
+  chinaWeekStart,
+  chinaYearStart,
+} from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { maySee } from '../moment-access';
@@ -15,15 +24,8 @@ function recordsOf(ctx: HandlerContext, userId: string): Tables['sport-records']
 }
 
 function monthOf(ms: number): { year: number; month: number; startTime: number; endTime: number } {
-  const d = new Date(ms);
-  const year = d.getFullYear();
-  const month = d.getMonth() + 1;
-  return {
-    year,
-    month,
-    startTime: new Date(year, month - 1, 1).getTime(),
-    endTime: new Date(year, month, 1).getTime() - 1,
-  };
+  const { year, month } = chinaClock(ms);
+  return { year, month, startTime: chinaMonthStart(ms), endTime: chinaMonthStart(ms, 1) - 1 };
 }
 
 const albumStart = Date.now();
@@ -77,14 +79,9 @@ const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-
 
 /** Weeks in a row, up to this one, with sport (Monday-first). */
 export function streakOf(times: number[]): number {
-  const weekOf = (ms: number) => {
-    const d = new Date(ms);
-    const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-    return monday.getTime();
-  };
-  const weeks = new Set(times.map(weekOf));
+  const weeks = new Set(times.map((ms) => chinaWeekStart(ms)));
   let streak = 0;
-  for (let w = weekOf(Date.now()); weeks.has(w); w = weekOf(w - 86_400_000)) streak += 1;
+  for (let w = chinaWeekStart(Date.now()); weeks.has(w); w = chinaWeekStart(w, -1)) streak += 1;
   return streak;
 }
 
@@ -99,33 +96,24 @@ export const streakStatistics = (ctx: HandlerContext, userId: string) => streakF
 
 /** Cumulative distance per period: the months of this year, the weeks of the last 12, or this week's days. */
 function curvePoints(rows: SportMoment[], dimension: string): Row[] {
-  const now = new Date();
+  const now = Date.now();
   const starts: number[] = [];
   if (dimension === 'day') {
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    for (let i = 0; i <= (now.getDay() + 6) % 7; i++) {
-      starts.push(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i).getTime());
-    }
+    for (let day = chinaWeekStart(now); day <= now; day = chinaDayStart(day, 1)) starts.push(day);
   } else if (dimension === 'week') {
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    for (let i = 11; i >= 0; i--) {
-      starts.push(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7 * i).getTime());
-    }
+    for (let i = 11; i >= 0; i--) starts.push(chinaWeekStart(now, -i));
   } else {
-    for (let i = 0; i <= now.getMonth(); i++) starts.push(new Date(now.getFullYear(), i, 1).getTime());
+    for (let month = chinaYearStart(now); month <= now; month = chinaMonthStart(month, 1)) starts.push(month);
   }
   let total = 0;
   return starts.map((start, i) => {
     const end = starts[i + 1] ?? Number.MAX_SAFE_INTEGER;
     const inPeriod = rows.filter((m) => m.time >= start && m.time < end);
     total += inPeriod.reduce((t, m) => t + Number(m.row.distance ?? 0), 0);
-    const d = new Date(start);
-    const title =
-      dimension === 'month'
-        ? `${d.getMonth() + 1}月`
-        : dimension === 'week'
-          ? `${d.getMonth() + 1}月${d.getDate()}日那周`
-          : `${d.getMonth() + 1}月${d.getDate()}日`;
+    const title = chinaText(
+      start,
+      dimension === 'month' ? 'M月' : dimension === 'week' ? 'M月D日那周' : 'M月D日',
+    );
     // The line climbs by the periods' sums; each point's texts are its own period's.
     return {
       x: i,
@@ -271,11 +259,10 @@ const STAT_SPORTS = [
 ];
 
 /** The start of a statistics range: this week (Monday), month, year, or the beginning. */
-export function rangeStart(type: string, now = new Date()): number {
-  if (type === 'THIS_WEEK')
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7)).getTime();
-  if (type === 'THIS_MONTH') return new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-  if (type === 'THIS_YEAR') return new Date(now.getFullYear(), 0, 1).getTime();
+export function rangeStart(type: string, now = Date.now()): number {
+  if (type === 'THIS_WEEK') return chinaWeekStart(now);
+  if (type === 'THIS_MONTH') return chinaMonthStart(now);
+  if (type === 'THIS_YEAR') return chinaYearStart(now);
   return 0;
 }
 
@@ -351,8 +338,7 @@ export function curveOf(ctx: HandlerContext, viewed: string, dimension: string, 
   const lineOf = (userId: string) => {
     const user = findUser(ctx, userId);
     const history = historyOf(ctx, userId, me).filter(ofSport(sportType));
-    const now = new Date();
-    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const monthStart = chinaMonthStart(Date.now());
     return {
       userId,
       name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
@@ -433,16 +419,16 @@ export const routes: RouteTable = {
 
   '/quendra/api/userSportProfile/calendar': (body, ctx) => {
     const b = fieldsOf(body);
-    const year = int(b, 'year', new Date().getFullYear());
-    const month = int(b, 'month', new Date().getMonth() + 1);
-    const first = new Date(year, month - 1, 1).getTime();
-    const last = new Date(year, month, 1).getTime() - 1;
+    const today = chinaClock(Date.now());
+    const year = int(b, 'year', today.year);
+    const month = int(b, 'month', today.month);
+    const first = chinaTime(year, month);
+    const last = chinaTime(year, month + 1) - 1;
     const history = historyOf(ctx, text(b, 'userId', callerId(ctx)) || callerId(ctx));
     const rows = history.filter((m) => m.time >= first && m.time <= last);
     const calendar: Record<string, string[]> = {};
     for (const m of [...rows].reverse()) {
-      const day = new Date(m.time);
-      const key = String(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).getTime());
+      const key = String(chinaDayStart(m.time) + 12 * 3_600_000);
       calendar[key] = [...(calendar[key] ?? []), sportIcon(m.sportType)];
     }
     const rides = rows.filter((m) => m.sportType !== 200).length;

@@ -1,4 +1,5 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaText } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { hiddenMoment, noMoment } from '../moment-access';
@@ -122,10 +123,7 @@ const indexOf = (ctx: HandlerContext, s: Segment) => Math.max(0, ctx.db.table('s
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${two(seconds % 60)}`;
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+const day = (ms: number) => chinaText(ms, 'YYYY-MM-DD');
 const rideTime = (r: TimedRank) => r.at ?? startedAt - 60 * DAY;
 const nick = (ctx: HandlerContext, userId: string) => {
   const n = findUser(ctx, userId)?.nickname;

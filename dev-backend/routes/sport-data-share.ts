@@ -1,11 +1,13 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaText, partOfDay } from '../china-time';
 import type { Row } from '../db';
 import { noRecord, visibleRecord } from '../moment-access';
 import { trackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
-import { partOfDay, trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
+import { trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
+import { momentStartTime } from './moments';
 import { historyOf, rangeStart, sportTotals } from './shared-sport';
 import { minuteText, rideItems } from './sport-review';
 
@@ -15,13 +17,12 @@ const clock = (s: number) =>
 
 /** The rider's totals of this month for the sticker's statistics block. */
 function monthBlock(ctx: HandlerContext, sportType: number): Row {
-  const now = new Date();
   const rows = historyOf(ctx, callerId(ctx)).filter(
     (m) => m.time >= rangeStart('THIS_MONTH') && (sportType === 200) === (m.sportType === 200),
   );
   const t = sportTotals(rows);
   return {
-    leftTitle: `${now.getMonth() + 1}月`,
+    leftTitle: chinaText(Date.now(), 'M月'),
     rightTitle: sportType === 200 ? '跑步统计' : '骑行统计',
     sportItems: [
       { name: '本月里程', value: `${t.km.toFixed(1)}km`, icon: '' },
@@ -63,7 +64,7 @@ function rideShare(
     typeIconOrange: picture('sport-ride-1'),
     officialBackgroundImgs: [picture('track'), picture('segment'), picture('challenge-dusk')],
     title: typeof post.title === 'string' ? post.title : '',
-    titleEn: `${partOfDay(new Date(started).getHours()).en} ${run ? 'RUN' : 'RIDE'}`,
+    titleEn: `${partOfDay(started).en} ${run ? 'RUN' : 'RIDE'}`,
     statisticsSportData: monthBlock(ctx, Number(post.sportType ?? 1)),
     deviceName: ride.figures.deviceName ?? 'Ridvane App',
     sportStartTime: minuteText(started),
@@ -113,9 +114,9 @@ export const routes: RouteTable = {
       typeIconOrange: picture('sport-ride-1'),
       officialBackgroundImgs: [picture('track'), picture('segment'), picture('challenge-dusk')],
       title: typeof post.title === 'string' ? post.title : '',
-      titleEn: 'MORNING RIDE',
+      titleEn: `${partOfDay(momentStartTime(post)).en} ${Number(post.sportType ?? 1) === 200 ? 'RUN' : 'RIDE'}`,
       statisticsSportData: {
-        leftTitle: '12月',
+        leftTitle: chinaText(Date.now(), 'M月'),
         rightTitle: '骑行统计',
         sportItems: [
           { name: '本月里程', value: '386.2km', icon: '' },
@@ -127,7 +128,7 @@ export const routes: RouteTable = {
         ],
       },
       deviceName: 'Ridvane App',
-      sportStartTime: minuteText(Date.now() - num(post.ageMinutes) * 60_000),
+      sportStartTime: minuteText(momentStartTime(post)),
       city: typeof post.city === 'string' ? post.city : '',
       cityPinyin: 'HANGZHOU',
       center: '120.15,30.28',

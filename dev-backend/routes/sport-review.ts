@@ -1,4 +1,5 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaClock, chinaDayStart, chinaText, chinaWeekStart } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { noRecord, visibleMoment } from '../moment-access';
@@ -7,6 +8,7 @@ import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
 import { type RideFigures, trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
+import { momentStartTime } from './moments';
 import { historyOf, rangeStart, sportTotals, streakOf } from './shared-sport';
 
 const DAY = 86_400;
@@ -23,29 +25,21 @@ const clock = (seconds: number) =>
   `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
 /** Monday to Sunday of the current week (noon of each day), with sport on three days up to today. */
-function week(now: Date): Row[] {
-  const today = (now.getDay() + 6) % 7;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - today, 12);
+function week(now: number): Row[] {
+  const today = (chinaClock(now).weekday + 6) % 7;
+  const mondayNoon = chinaWeekStart(now) / 1000 + DAY / 2;
   const done: Record<number, number> = { 0: 1, 2: 2, [today]: 1 };
   return Array.from({ length: 7 }, (_, i) => ({
     sportNum: i <= today ? (done[i] ?? 0) : 0,
-    timestamp: Math.floor(monday.getTime() / 1000) + i * DAY,
+    timestamp: mondayNoon + i * DAY,
     sportType: 1,
     sportSubType: null,
   }));
 }
 
-/** "2026.12.27" and "2026.12.27 07:12" of a local time. */
-export function dayText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
-}
-export function minuteText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${dayText(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** "2026.12.27" and "2026.12.27 07:12", in China time. */
+export const dayText = (ms: number) => chinaText(ms, 'YYYY.MM.DD');
+export const minuteText = (ms: number) => chinaText(ms, 'YYYY.MM.DD HH:mm');
 
 /** A pushed ride's own figures as the review and the sticker list them; what it did not record is left out. */
 export function rideItems(f: RideFigures, km: number, seconds: number, ascent: number) {
@@ -69,9 +63,7 @@ function rideReview(ctx: HandlerContext, post: Tables['moments'], ride: Uploaded
   const yearTotals = sportTotals(year);
   const rideKm = sportTotals(year.filter((m) => m.sportType !== 200)).km;
   const days = new Set(year.map((m) => dayText(m.time))).size;
-  const now = new Date();
-  const today = (now.getDay() + 6) % 7;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - today);
+  const monday = chinaWeekStart(Date.now());
   const km = num(post.distance);
   const seconds = num(post.duration);
   const ascent = num(post.elevationGain);
@@ -95,14 +87,11 @@ function rideReview(ctx: HandlerContext, post: Tables['moments'], ride: Uploaded
       { name: '累计爬升(m)', value: String(Math.round(yearTotals.climb)) },
     ],
     weekCalendarInfos: Array.from({ length: 7 }, (_, i) => {
-      const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
-      const next = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i + 1);
-      const done = history.filter((m) => m.time >= day.getTime() && m.time < next.getTime());
+      const day = chinaDayStart(monday, i);
+      const done = history.filter((m) => m.time >= day && m.time < chinaDayStart(monday, i + 1));
       return {
         sportNum: done.length,
-        timestamp: Math.floor(
-          new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).getTime() / 1000,
-        ),
+        timestamp: day / 1000 + DAY / 2,
         sportType: done[0]?.sportType === 200 ? 200 : 1,
         sportSubType: null,
       };
@@ -194,11 +183,11 @@ export const routes: RouteTable = {
         { name: '运动次数', value: '152' },
         { name: '累计爬升(m)', value: '28650' },
       ],
-      weekCalendarInfos: week(new Date()),
+      weekCalendarInfos: week(Date.now()),
       currentSportDetail: {
         sportRecordId: `r-${post.feedId}`,
-        sportTime: Date.now() - num(post.ageMinutes) * 60_000,
-        sportTimeStr: minuteText(Date.now() - num(post.ageMinutes) * 60_000),
+        sportTime: momentStartTime(post),
+        sportTimeStr: minuteText(momentStartTime(post)),
         items: [
           { name: '距离', value: `${km} km` },
           { name: '时长', value: clock(seconds) },

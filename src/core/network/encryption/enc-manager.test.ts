@@ -3,16 +3,19 @@ import { fakeHttpAdapter } from '@test-support/fake-http-adapter';
 import { FakeToskCrypto, serveFakeToskCrypto } from '@test-support/fake-tosk-crypto';
 import { setUpTestNetwork } from '@test-support/test-network';
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../../platform/channel/binary-messenger';
 import { ChannelError } from '../../platform/channel/channel-error';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../../platform/platform-prefs';
+import { AppGlobal } from '../../utils/global/app-global';
+import { RidvaneUserModel } from '../../utils/global/ridvane-user-model';
 import { DioNetwork } from '../dio-network';
+import { handleNetworkError } from '../error/dio-error-handler';
 import type { ToskFlags } from '../http-types';
 import { type HttpInterceptor, installInterceptors } from '../interceptor-pipeline';
 import { TransportError } from '../transport-error';
 import { DecryptFailedException, EncManager, EncryptFailedException } from './enc-manager';
-import { toskEncryption } from './encrypt-interceptor';
+import { SESSION_KEY_PATH, toskEncryption } from './encrypt-interceptor';
 import { ToskHttp } from './tosk-http';
 
 const PATH = '/quendra/api/user/follow';
@@ -158,6 +161,65 @@ describe('request step', () => {
   });
 });
 
+describe('a signed-in session whose key the SDK no longer holds', () => {
+  const renewed = 'I(SK&SIG&{"ec":0,"data":{"sessionId":"s1"}})';
+
+  /** The SDK has lost its shared key: it encrypts nothing until an exchange gives a new one. */
+  function keyLost(): void {
+    crypto.failing.add('getEncryptData');
+    const calc = crypto.calcSecret.bind(crypto);
+    crypto.calcSecret = (serverKey, keySign) => {
+      crypto.failing.delete('getEncryptData');
+      return calc(serverKey, keySign);
+    };
+    setDefaultMessenger(serveFakeToskCrypto(crypto).messenger);
+  }
+
+  beforeEach(() => {
+    AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
+    keyLost();
+  });
+
+  afterEach(() => {
+    AppGlobal.currentUser = undefined;
+  });
+
+  it('waits with every such request for one key exchange of the session, then sends each under the new key', async () => {
+    const { client, seen } = await mainClient((sent) =>
+      String(sent).includes('%26') ? renewed : 'E({"ec":0,"data":1})',
+    );
+    const answers = await Promise.all(
+      [1, 2].map((n) => client.post(PATH, { n }, { headers: json, tosk: { encrypt: true } })),
+    );
+    expect(answers.map((a) => a.data)).toEqual([
+      { ec: 0, data: 1 },
+      { ec: 0, data: 1 },
+    ]);
+    expect(seen.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([SESSION_KEY_PATH, PATH, PATH]);
+    expect([seen[0]!.headers.SESSIONID, seen[0]!.config.extra?.tosk_http_enc_init]).toEqual(['s1', true]);
+    expect(seen.slice(1).map((r) => r.body)).toEqual([mdata('E({"n":1})'), mdata('E({"n":2})')]);
+  });
+
+  it('fails the request, unsent, with the refused exchange as its answer, so that its sign-out code counts', async () => {
+    const { client, seen } = await mainClient((sent) =>
+      String(sent).includes('%26') ? '{"ec":1044,"em":"登录已过期，请重新登录"}' : 'E({"ec":0})',
+    );
+    const e = await failure(client.post(PATH, { a: 1 }, { headers: json, tosk: { encrypt: true } }));
+    expect(e.response?.data).toEqual({ ec: 1044, em: '登录已过期，请重新登录' });
+    expect(handleNetworkError(e)).toMatchObject({ ec: 1044 });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('fails, unsent, when the SDK cannot encrypt under the new key either', async () => {
+    crypto.calcSecret = () => true;
+    setDefaultMessenger(serveFakeToskCrypto(crypto).messenger);
+    const { client, seen } = await mainClient(renewed);
+    const e = await failure(client.post(PATH, { a: 1 }, { headers: json, tosk: { encrypt: true } }));
+    expect(e.cause).toBeInstanceOf(EncryptFailedException);
+    expect(seen).toHaveLength(1);
+  });
+});
+
 describe('answer step', () => {
   const exchange = { headers: json, tosk: { exchangeKey: true } };
   const marked = { headers: json, tosk: { encrypt: true } };
@@ -279,13 +341,72 @@ describe('answer step', () => {
     expect(`${e.message} ${(e.cause as Error).message}`).not.toContain('secret-answer');
   });
 
-  it('passes an error answer on without decrypting it', async () => {
-    const { client } = await mainClient('E({"ec":0})', 500);
-    const e = await client.post(PATH, {}, marked).catch((err: unknown) => err as TransportError);
-    expect(e).toBeInstanceOf(TransportError);
-    expect((e as TransportError).kind).toBe('badResponse');
-    expect((e as TransportError).response?.data).toBe('E({"ec":0})');
-    expect(crypto.methods).toEqual(['getEncryptData']);
+  it.each<[string, string, number, ToskFlags, unknown, string[]]>([
+    [
+      'an encrypted envelope, decrypted',
+      'E({"ec":500,"em":"服务繁忙"})',
+      500,
+      { encrypt: true },
+      { ec: 500, em: '服务繁忙' },
+      ['getEncryptData', 'getDecryptData'],
+    ],
+    [
+      'a sign-out code in clear JSON',
+      '{"ec":1044,"em":"请先登录"}',
+      401,
+      { encrypt: true },
+      { ec: 1044, em: '请先登录' },
+      ['getEncryptData'],
+    ],
+    [
+      'an HTML error page, as it came',
+      '<html>502</html>',
+      502,
+      { encrypt: true },
+      '<html>502</html>',
+      ['getEncryptData', 'getDecryptData'],
+    ],
+    [
+      'a decrypted text that is not JSON, as it came',
+      'E(busy)',
+      500,
+      { encrypt: true },
+      'E(busy)',
+      ['getEncryptData', 'getDecryptData'],
+    ],
+    [
+      "a key exchange's sealed error, never decrypted",
+      'I(SK&SIG&{"ec":500})',
+      500,
+      { exchangeKey: true },
+      'I(SK&SIG&{"ec":500})',
+      ['createKey', 'getInitCryptoData', 'getPubKey'],
+    ],
+    [
+      "a key exchange's clear error, parsed",
+      '{"ec":1001,"em":"验证码错误"}',
+      500,
+      { exchangeKey: true },
+      { ec: 1001, em: '验证码错误' },
+      ['createKey', 'getInitCryptoData', 'getPubKey'],
+    ],
+  ])(
+    'reads the body of an HTTP error answer as an answer: %s',
+    async (_, text, status, tosk, data, methods) => {
+      const { client } = await mainClient(text, status);
+      const e = await client.post(PATH, {}, { headers: json, tosk }).catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(TransportError);
+      expect((e as TransportError).kind).toBe('badResponse');
+      expect((e as TransportError).response?.status).toBe(status);
+      expect((e as TransportError).response?.data).toEqual(data);
+      expect(crypto.methods).toEqual(methods);
+    },
+  );
+
+  it("gives the server's message and sign-out code of an encrypted HTTP error to the failure", async () => {
+    const { client } = await mainClient('E({"ec":1253,"em":"账号已在别处登录"})', 500);
+    const e = await client.post(PATH, {}, marked).catch((err: unknown) => err);
+    expect(handleNetworkError(e)).toMatchObject({ ec: 1253, serverMessage: '账号已在别处登录' });
   });
 
   it('delivers an answer unchanged once an earlier stage removed the mark', async () => {

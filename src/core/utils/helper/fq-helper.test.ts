@@ -15,7 +15,7 @@ import {
 import type { Either } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { sl } from '../injections/service-locator';
-import { ErrorToaster, ForcedLogout, futureEither, unwrap } from './fq-helper';
+import { ErrorToaster, ForcedLogout, futureEither, SESSION_ENDED_TEXT, unwrap } from './fq-helper';
 
 class RecordingToaster extends ErrorToaster {
   readonly shown: string[] = [];
@@ -26,8 +26,10 @@ class RecordingToaster extends ErrorToaster {
 
 class RecordingLogout extends ForcedLogout {
   readonly runs: (string | undefined)[] = [];
-  run(userId: string | undefined): void {
+  readonly reasons: string[] = [];
+  run(userId: string | undefined, reason: string): void {
     this.runs.push(userId);
+    this.reasons.push(reason);
   }
 }
 
@@ -85,10 +87,14 @@ describe('error toast slot', () => {
     expect(toaster.shown).toEqual(['shown']);
   });
 
-  it('shows no "null" toast for an answer without "em", and the failure keeps its message', async () => {
-    const r = await futureEither(failWith(new ApiFailure(7)));
+  it.each([
+    ['no "em"', undefined],
+    ['an empty "em"', ''],
+  ])('shows no toast for an answer with %s, and the failure reads the network text', async (_, em) => {
+    const r = await futureEither(failWith(new ApiFailure(7, em)));
     expect(toaster.shown).toEqual([]);
-    expect(failureOf(r).message).toBe('null');
+    expect(failureOf(r)).toBeInstanceOf(ApiFailure);
+    expect(failureOf(r).message).toBe(NETWORK);
   });
 
   it('prints the message when no toaster is registered', async () => {
@@ -181,6 +187,9 @@ describe('forced sign-out', () => {
     expect(first).toBeInstanceOf(ApiFailure);
     expect((first as ApiFailure).code).toBe(1253);
     expect(logout.runs).toEqual(['u1']);
+    // The sign-out says why with the server's message, in place of the error toast.
+    expect(logout.reasons).toEqual(['ec 1253']);
+    expect(toaster.shown).toEqual([]);
 
     await call();
     expect(logout.runs).toHaveLength(1);
@@ -196,6 +205,16 @@ describe('forced sign-out', () => {
     expect(failureOf(r).equals(new UnHandledFailure(NETWORK))).toBe(true);
     expect(logout.runs).toEqual(['u1']);
     expect(toaster.shown).toEqual([]);
+    expect(logout.reasons).toEqual([SESSION_ENDED_TEXT]);
+  });
+
+  it.each([
+    ['an empty message', ''],
+    ['no message', undefined],
+  ])('says why in its own words for a sign-out code with %s', async (_, em) => {
+    await futureEither(failWith(new ApiFailure(410001, em)));
+    expect(logout.reasons).toEqual([SESSION_ENDED_TEXT]);
+    expect(toaster.shown).toEqual([]);
   });
 
   it('ignores the codes outside "ec"', async () => {
@@ -204,10 +223,26 @@ describe('forced sign-out', () => {
     expect(logout.runs).toEqual([]);
   });
 
-  it('signs out with no user id when nobody is signed in', async () => {
-    AppGlobal.currentUser = undefined;
-    await futureEither(failWith(new ServerFailure('', 410001)));
-    expect(logout.runs).toEqual([undefined]);
+  it.each([
+    ['an answer', new ApiFailure(1044, '请先登录')],
+    ['an HTTP error body', new ServerFailure('', 410001)],
+  ])(
+    'signs nobody out, and shows no toast, for a code in %s that comes once nobody is signed in',
+    async (_, e) => {
+      AppGlobal.currentUser = undefined;
+      await futureEither(failWith(e));
+      expect(logout.runs).toEqual([]);
+      expect(toaster.shown).toEqual([]);
+      // Signed in again, the next such code signs out.
+      AppGlobal.currentUser = new RidvaneUserModel('u2', 's2');
+      await futureEither(failWith(e));
+      expect(logout.runs).toEqual(['u2']);
+    },
+  );
+
+  it("says why with the server's message of an HTTP error body", async () => {
+    await futureEither(failWith(new ServerFailure('', 1253, '账号已在别处登录')));
+    expect(logout.reasons).toEqual(['账号已在别处登录']);
   });
 });
 

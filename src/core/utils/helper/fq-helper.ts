@@ -17,10 +17,16 @@ export abstract class ErrorToaster {
   abstract show(message: string): void;
 }
 
-/** The forced sign-out's local part and the return to the launch page; registered in `sl` by the app. */
+/**
+ * A sign-out the app decides on (a server's sign-out code, a sign-in elsewhere): the local part, the
+ * return to the launch page and `reason` shown to the user; registered in `sl` by the app.
+ */
 export abstract class ForcedLogout {
-  abstract run(userId: string | undefined): void;
+  abstract run(userId: string | undefined, reason: string): void;
 }
+
+/** Why the app signed the user out when the server's answer says nothing itself. */
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 
 /** Codes of the server and the gateway that end the session. */
 const signOutCodes: ReadonlySet<number> = new Set([1044, 1253, 410001]);
@@ -45,12 +51,16 @@ export function showErrorToast(message: string, show: boolean): void {
 /** Whether a server's message went up as a toast in the last `ms`, so a caller need not add its own. */
 export const errorToastShownWithin = (ms: number) => Date.now() - lastErrorToastTime < ms;
 
-/** The forced sign-out; runs once until the next successful call. */
-export function beLogout(): void {
+/**
+ * The forced sign-out, saying why (the server's message, when it gave one); runs once until the next
+ * successful call. With nobody signed in (a late answer after a sign-out) there is no one to sign out.
+ */
+export function beLogout(reason?: string): void {
   if (hasBeLogout) return;
+  const user = AppGlobal.getCurrentUser();
+  if (user === undefined) return;
   hasBeLogout = true;
-  const userId = AppGlobal.getCurrentUser()?.userId;
-  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(userId);
+  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(user.userId, reason || SESSION_ENDED_TEXT);
 }
 
 function guarded(what: string, step: () => void): void {
@@ -63,19 +73,28 @@ function guarded(what: string, step: () => void): void {
 
 function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
   if (e instanceof ApiFailure) {
+    const signsOut = e.code !== undefined && signOutCodes.has(e.code);
     const t = Date.now();
     if (t - lastErrorToastTime > toastSlotMs) {
       // The slot is taken even when the toast stays hidden.
       lastErrorToastTime = t;
-      // An answer without "em" has the message "null": nothing to show.
-      guarded('error toast', () => showErrorToast(e.msg ?? '', isShowErrorToast));
+      // The toast says what the server said, and nothing when it said nothing. A sign-out says why itself.
+      if (!signsOut) guarded('error toast', () => showErrorToast(e.msg ?? '', isShowErrorToast));
     }
-    if (e.code !== undefined && signOutCodes.has(e.code)) guarded('forced sign-out', beLogout);
+    if (signsOut) guarded('forced sign-out', () => beLogout(e.msg));
     return e;
   }
   if (e instanceof ServerFailure && e.ec !== undefined && signOutCodes.has(e.ec)) {
-    guarded('forced sign-out', beLogout);
+    guarded('forced sign-out', () => beLogout(e.serverMessage));
   }
+  return unhandledFailure(e);
+}
+
+/**
+ * What anything raised on a call's way, other than a server's refusal, hands to the caller: the line a user
+ * reads and, as its cause, what was raised.
+ */
+export function unhandledFailure(e: unknown): UnHandledFailure {
   return new UnHandledFailure(userText(e), describe(e));
 }
 

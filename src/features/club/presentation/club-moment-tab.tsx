@@ -14,6 +14,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
+import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
 import { forwardRef, useEffect, useImperativeHandle, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ClubTabHandle } from './club-detail-tabs';
@@ -126,6 +127,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
       data={rows}
       increaseViewportBy={{ top: 200, bottom: 400 }}
       computeItemKey={(i, m) => m.sourceData?.id ?? `m${i}`}
+      components={LIST_PARTS}
       itemContent={list}
     />
   );

@@ -9,6 +9,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -224,6 +225,18 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(calls(FEED)).toHaveLength(2);
     expect(events.filter((e) => e.startsWith('click'))).toEqual(['click list_pull_refresh {}']);
     expect(screen.queryByTestId('home-card-refreshing')).toBeNull();
+  });
+
+  it('takes the figures of a ride just published from the feed fetched again, with no pull shown', async () => {
+    await openFeed({ ...homeFeedJson(1), statisticsDesc: '本月已运动9次，累计556.9公里' });
+    expect(screen.getByText('本月已运动9次，累计556.9公里')).toBeTruthy();
+    act(() => eventBus.fire(new MomentFeedChangedEvent()));
+    expect(screen.queryByTestId('home-card-refreshing')).toBeNull();
+    await answer(FEED, ok({ ...homeFeedJson(1), statisticsDesc: '本月已运动10次，累计586.1公里' }));
+    expect(calls(FEED)).toHaveLength(2);
+    expect(screen.getByText('本月已运动10次，累计586.1公里')).toBeTruthy();
+    expect(screen.queryByText('本月已运动9次，累计556.9公里')).toBeNull();
+    expect(events.filter((e) => e.startsWith('click'))).toEqual([]);
   });
 
   it.each<[string, (el: HTMLElement) => HTMLElement, string, string | null]>([

@@ -241,27 +241,30 @@ export default function HomePage() {
         </div>
       </StackIndexProvider>
       <div className={styles.bar}>
-        {/* The record button opens a page: it is no tab, so it stands over the tabs' middle gap. */}
+        {/* The five items in the order they stand. The record item opens a page: it is never selected. */}
         <div className={styles.tabs} role="tablist" aria-label="底部导航">
           {ITEMS.slice(0, 2).map(item)}
-          <span className={styles.gap} aria-hidden="true" />
+          <button
+            type="button"
+            role="tab"
+            aria-selected={false}
+            className={styles.item}
+            aria-label={record.label}
+            onClick={() => shell.onItemTapped(BottomTabType.record)}
+          >
+            <span
+              className={[styles.record, recording ? styles.recordActive : undefined]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              <span className={styles.icon}>
+                <RecordIcon />
+              </span>
+              {record.label}
+            </span>
+          </button>
           {ITEMS.slice(2).map(item)}
         </div>
-        <button
-          type="button"
-          className={`${styles.item} ${styles.recordItem}`}
-          aria-label={record.label}
-          onClick={() => shell.onItemTapped(BottomTabType.record)}
-        >
-          <span
-            className={[styles.record, recording ? styles.recordActive : undefined].filter(Boolean).join(' ')}
-          >
-            <span className={styles.icon}>
-              <RecordIcon />
-            </span>
-            {record.label}
-          </span>
-        </button>
       </div>
     </div>
   );

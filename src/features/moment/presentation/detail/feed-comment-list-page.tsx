@@ -235,53 +235,60 @@ export function FeedCommentListPage({
   const rows = (state: SuccessState<ApiMultiCommentModel>) => (
     <>
       <div className={styles.top} />
-      {state.items.map((entry) => {
-        const c = entry.parentComment;
-        if (!c) return null;
-        return (
-          <div
-            key={c.commentId ?? c.getItemKey().id}
-            className={styles.entry}
-            data-comment-key={c.getItemKey().id}
-            data-testid="comment-entry"
-          >
-            <button type="button" className={styles.avatar} onClick={() => toProfile(c.user?.userId)}>
-              <RadiusImage
-                url={c.user?.avatarUrl ? StringExtensions.small(c.user.avatarUrl) : null}
-                holder={ImageHolderEnum.AVATAR}
-                width={32}
-                height={32}
-                radius={16}
-                isCircle
-              />
-            </button>
-            <div className={styles.body}>
-              <button type="button" className={styles.name} onClick={() => toProfile(c.user?.userId)}>
-                {c.user?.nickname ?? ''}
+      <ul className={styles.entries}>
+        {state.items.map((entry) => {
+          const c = entry.parentComment;
+          if (!c) return null;
+          return (
+            <li
+              key={c.commentId ?? c.getItemKey().id}
+              className={styles.entry}
+              data-comment-key={c.getItemKey().id}
+              data-testid="comment-entry"
+            >
+              <button
+                type="button"
+                className={styles.avatar}
+                aria-label={c.user?.nickname || '头像'}
+                onClick={() => toProfile(c.user?.userId)}
+              >
+                <RadiusImage
+                  url={c.user?.avatarUrl ? StringExtensions.small(c.user.avatarUrl) : null}
+                  holder={ImageHolderEnum.AVATAR}
+                  width={32}
+                  height={32}
+                  radius={16}
+                  isCircle
+                />
               </button>
-              <LongPress className={styles.content} onTap={() => startReply(c)} onLongPress={() => menu(c)}>
-                <p className={styles.text}>{c.content ?? ''}</p>
-                <p className={styles.time}>
-                  {timeLine(c)}
-                  <span className={styles.replyLabel}>回复</span>
-                </p>
-              </LongPress>
-              <MomentSecondCommentPage
-                momentId={momentId}
-                entry={entry}
-                onReply={(r) => {
-                  if (document.activeElement === input.current) input.current?.focus();
-                  else input.current?.focus();
-                  scrollTo(r);
-                  setReply({ hint: `回复 @${r.user?.nickname ?? ''}`, target: r.commentId ?? '' });
-                }}
-                onLongPress={menu}
-                onProfile={toProfile}
-              />
-            </div>
-          </div>
-        );
-      })}
+              <div className={styles.body}>
+                <button type="button" className={styles.name} onClick={() => toProfile(c.user?.userId)}>
+                  {c.user?.nickname ?? ''}
+                </button>
+                <LongPress className={styles.content} onTap={() => startReply(c)} onLongPress={() => menu(c)}>
+                  <p className={styles.text}>{c.content ?? ''}</p>
+                  <p className={styles.time}>
+                    {timeLine(c)}
+                    <span className={styles.replyLabel}>回复</span>
+                  </p>
+                </LongPress>
+                <MomentSecondCommentPage
+                  momentId={momentId}
+                  entry={entry}
+                  onReply={(r) => {
+                    if (document.activeElement === input.current) input.current?.focus();
+                    else input.current?.focus();
+                    scrollTo(r);
+                    setReply({ hint: `回复 @${r.user?.nickname ?? ''}`, target: r.commentId ?? '' });
+                  }}
+                  onLongPress={menu}
+                  onProfile={toProfile}
+                />
+              </div>
+            </li>
+          );
+        })}
+      </ul>
       <FooterLocator />
       <div className={styles.bottomSpace} />
     </>

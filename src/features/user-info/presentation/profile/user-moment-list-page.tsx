@@ -17,6 +17,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
+import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DataSyncPage } from '../data-sync-page.route';
@@ -107,7 +108,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
         data={items}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
-        components={{ Footer: FooterLocator }}
+        components={{ Footer: FooterLocator, ...LIST_PARTS }}
         itemContent={(i, moment) => (
           <ExposedCard exposure={exposure} id={moment.sourceData?.id ?? ''}>
             {i > 0 ? <div className={styles.divider} /> : null}
