@@ -19,7 +19,7 @@ import {
   ApiMomentDeleteParams,
   ApiMomentDetailParam,
 } from '../../domain/models/moment-params';
-import { precacheAnalysisChart } from './feed-chart-cache';
+import { holdKeptChartFiles, precacheAnalysisChart } from './feed-chart-cache';
 
 export abstract class FeedDetailState {}
 export class FeedDetailInitial extends FeedDetailState {}
@@ -56,11 +56,14 @@ export class SportAiAnalysisError {
 export interface FeedDetailCaches {
   gpx(url: string): Promise<readonly SportDataModel[]>;
   chart(url: string): Promise<void>;
+  /** Holds the chart files read for the page until the release it gives. */
+  holdCharts(): () => void;
 }
 
 const defaultCaches: FeedDetailCaches = {
   gpx: (url) => MapHelper.cacheGpxFileWithSportData(url),
   chart: precacheAnalysisChart,
+  holdCharts: holdKeptChartFiles,
 };
 
 type MomentAnswer = Awaited<ReturnType<AbstractMomentRepository['fetchFeedDetail']>>;
@@ -144,6 +147,8 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   blocked = false;
   /** Only the page's first fetch may take over requests started by the tap that opened it. */
   private firstFetch = true;
+  /** Lets the chart files read for the page go; held from the first fetch until the page closes. */
+  private releaseCharts: (() => void) | undefined;
 
   constructor(
     private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
@@ -153,7 +158,13 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     super(new FeedDetailInitial());
   }
 
+  /** The page's chart files stay read while it is open. */
+  private holdCharts(): void {
+    if (!this.isClosed) this.releaseCharts ??= this.caches.holdCharts();
+  }
+
   async fetchFeedDetail(momentId: string): Promise<void> {
+    this.holdCharts();
     const requests =
       (this.firstFetch ? takePrefetched(momentId) : undefined) ??
       startRequests(this.repository, this.caches, momentId);
@@ -178,6 +189,7 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   }
 
   async fetchAnalysisOnly(momentId: string): Promise<void> {
+    this.holdCharts();
     const answer = await this.repository.fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'));
     if (answer.isLeft) return;
     const ready = await withChartFile(this.caches, answer.value);
@@ -210,5 +222,11 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     const answer = await this.users.unBlackUser(new RelationUpdateParams(userId));
     this.blocked = answer.isLeft;
     if (answer.isRight) RvToast.showToast('移除黑名单成功');
+  }
+
+  override close(): Promise<void> {
+    this.releaseCharts?.();
+    this.releaseCharts = undefined;
+    return super.close();
   }
 }
