@@ -244,7 +244,7 @@ journey(
     await context.setOffline(true);
     await input.fill('没网也想说');
     await page.getByRole('button', { name: '发送' }).click();
-    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await page.getByText('当前网络不可用，请检查网络设置').filter({ visible: true }).first().waitFor();
     await poll(() => input.inputValue()).toBe('没网也想说');
     await saveScreenshot(page, 'moment-detail-comment-offline');
 

@@ -1139,7 +1139,7 @@ journey(
     const story = sheet.getByRole('textbox', { name: '训练故事' });
     await story.fill('山里没有信号');
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
-    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await page.getByText('当前网络不可用，请检查网络设置').filter({ visible: true }).first().waitFor();
     await expect(page.getByText('动态发布失败').count()).resolves.toBe(0);
     await sheet.getByRole('button', { name: '完成', exact: true }).waitFor();
     await expect(story.inputValue()).resolves.toBe('山里没有信号');
