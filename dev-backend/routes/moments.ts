@@ -149,7 +149,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         createTime: time,
         editTime: time,
         liked: r.likers.includes(me) ? 1 : 0,
-        likeCount: Number(r.likeCount ?? 0),
+        likeCount: r.likers.length,
         commentCount: ctx.db.table('comments').filter((c) => c.postId === r.feedId).length,
         timeDesc: new Date(time).toLocaleDateString('zh-CN'),
         sportLocationCity: r.city ?? '',
@@ -370,15 +370,13 @@ export const routes: RouteTable = {
     const had = row.likers.includes(me);
     if (action === 'LIKE_POST' && !had) {
       row.likers = [me, ...row.likers];
-      row.likeCount = Number(row.likeCount ?? 0) + 1;
       noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '赞了你的动态');
     } else if (action === 'CANCEL_LIKE_POST' && had) {
       row.likers = row.likers.filter((u) => u !== me);
-      row.likeCount = Math.max(0, Number(row.likeCount ?? 0) - 1);
     } else if (action !== 'LIKE_POST' && action !== 'CANCEL_LIKE_POST') {
       return Envelope.error(400, '参数错误');
     }
-    return { likeCount: row.likeCount, ownerId: row.userId, postId: row.feedId, commentId: null };
+    return { likeCount: row.likers.length, ownerId: row.userId, postId: row.feedId, commentId: null };
   },
 
   '/quendra/api/feed/delete': (body, ctx) => {
