@@ -71,7 +71,7 @@ function categories(ctx: HandlerContext, viewer: string, now: number): Row[] {
     const seen = ctx.db.table('notice-reads').some((r) => r.userId === viewer && r.theme === theme);
     const unread = unreadNotices(ctx.db, viewer, theme) + (seen ? 0 : Number(c.unreadCount ?? 0));
     const newest = noticesOf(ctx.db, viewer, theme)[0];
-    if (!newest) return { ...c, unreadCount: unread };
+    if (!newest) return { ...c, unreadCount: unread, ...fixtureLine(ctx, theme, viewer, now) };
     const who = findUser(ctx, String(newest.fromId));
     return {
       ...c,
@@ -108,15 +108,23 @@ function fixtureCategories(now: number): Row[] {
       unreadCount: 0,
       action: 'ridvane://notice_follow?from=page_notice',
     },
+    // Its line and time are those of the viewer's newest moment notice.
     {
       title: '动态通知',
       icon: picture('notice-moment'),
-      timeInMills: now - 3 * 60 * MINUTE,
-      text: '山风 赞了你的动态',
       unreadCount: 120,
       action: 'ridvane://notice_moment?from=page_notice',
     },
   ];
+}
+
+/** The line of the moment notices' category: the viewer's newest fixture notice of a moment. */
+function fixtureLine(ctx: HandlerContext, theme: NoticeTheme, viewer: string, now: number): Row {
+  if (theme !== 'DYNAMIC_NOTICE') return {};
+  const first = fixtureListOf(theme, ctx, viewer, now)[0];
+  if (!first) return {};
+  const who = (first.userInfo as Row).nickname;
+  return { timeInMills: first.createTime, text: `${String(who)} ${String(first.firstLineText)}` };
 }
 
 function listOf(theme: string, ctx: HandlerContext, viewer: string, now: number): Row[] {
@@ -155,6 +163,7 @@ function fixtureListOf(theme: string, ctx: HandlerContext, viewer: string, now: 
         read: false,
         secondLineText: '关注了你',
       }));
+  // Nobody is told of what they did themselves.
   if (theme === 'DYNAMIC_NOTICE')
     return [
       {
@@ -173,7 +182,7 @@ function fixtureListOf(theme: string, ctx: HandlerContext, viewer: string, now: 
         createTime: now - 5 * 60 * MINUTE,
         read: false,
       },
-    ];
+    ].filter((n) => n.userInfo.userId !== viewer);
   return [];
 }
 
