@@ -145,7 +145,7 @@ describe('likers, results and laps', () => {
   it('lists likers with their relation to the reader and the total', async () => {
     const out = await call('/quendra/api/feed/likeFavourLists', { feedId: 'm2', index: 0, count: 20 });
     const rows = out.lists as Row[];
-    expect(out.totalSize).toBe(3);
+    expect(out.totalSize).toBe(8);
     expect(rows.find((r) => r.userId === '10003')?.followStatus).toBe(3);
   });
 

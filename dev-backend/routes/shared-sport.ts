@@ -80,16 +80,21 @@ function totalsOf(rows: SportMoment[]): { distance: string; climb: string; time:
 // White, to stand on the calendar's black day circles.
 const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-white' : 'sport-ride-white');
 
-/** Weeks in a row, up to this one, with sport (Monday-first). */
-export function streakOf(times: number[]): number {
+/**
+ * Weeks in a row with sport (Monday-first), up to this one; while this week has none yet, up to the last
+ * one, whose run it still may carry on.
+ */
+export function streakOf(times: number[], now = Date.now()): number {
   const weekOf = (ms: number) => {
     const d = new Date(ms);
     const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
     return monday.getTime();
   };
-  const weeks = new Set(times.map(weekOf));
+  const weeks = new Set(times.filter((t) => t <= now).map(weekOf));
+  const before = (w: number) => weekOf(w - 86_400_000);
   let streak = 0;
-  for (let w = weekOf(Date.now()); weeks.has(w); w = weekOf(w - 86_400_000)) streak += 1;
+  const thisWeek = weekOf(now);
+  for (let w = weeks.has(thisWeek) ? thisWeek : before(thisWeek); weeks.has(w); w = before(w)) streak += 1;
   return streak;
 }
 
