@@ -1,6 +1,7 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { BEST_KINDS } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -188,34 +189,10 @@ function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
   return [...moments, ...records].sort((a, b) => b.createTime - a.createTime);
 }
 
-/** The kinds of record per sport type: code, name, the moment's measure and how it reads. */
-const KINDS: Record<
-  number,
-  { name: string; moments: number; kinds: [string, string, string, (v: number) => string][] }
-> = {
-  1: {
-    name: '骑行',
-    moments: 1,
-    kinds: [
-      ['1', '最远距离', 'distance', (v) => `${v.toFixed(1)}km`],
-      ['2', '最长时长', 'duration', (v) => `${Math.floor(v / 3600)}小时${Math.floor((v % 3600) / 60)}分`],
-      ['3', '最大爬升', 'elevationGain', (v) => `${Math.round(v)}m`],
-    ],
-  },
-  2: {
-    name: '跑步',
-    moments: 200,
-    kinds: [
-      ['4', '最远距离', 'distance', (v) => `${v.toFixed(2)}km`],
-      ['5', '最长时长', 'duration', (v) => `${Math.floor(v / 60)}分钟`],
-    ],
-  },
-};
-
 /** How many kinds of best record a user holds: one for each kind that has at least one of their moments. */
 export function achievementCountOf(ctx: HandlerContext, userId: string): number {
   const moments = ctx.db.table('moments').filter((m) => m.userId === userId);
-  return Object.values(KINDS).reduce(
+  return Object.values(BEST_KINDS).reduce(
     (n, sport) =>
       n +
       sport.kinds.filter(([, , measure]) =>
@@ -230,8 +207,8 @@ const bestPerformance: ApiHandler = (body, ctx) => {
   const b = fieldsOf(body);
   const userId = text(b, 'userId', callerId(ctx));
   const asked = int(b, 'sportType', -1);
-  const sportType = asked in KINDS ? asked : 1;
-  const sport = KINDS[sportType]!;
+  const sportType = asked in BEST_KINDS ? asked : 1;
+  const sport = BEST_KINDS[sportType]!;
   const kind = sport.kinds.find((k) => k[0] === text(b, 'achieveType')) ?? sport.kinds[0]!;
   const [code, title, measure, show] = kind;
   const user = ctx.db.table('users').find((u) => u.userId === userId);
@@ -242,7 +219,7 @@ const bestPerformance: ApiHandler = (body, ctx) => {
     .slice(0, 5);
   return {
     headers: {
-      sportTypeSifts: Object.entries(KINDS).map(([type, s]) => ({
+      sportTypeSifts: Object.entries(BEST_KINDS).map(([type, s]) => ({
         sportType: Number(type),
         sportName: s.name,
         isDefault: Number(type) === sportType,
