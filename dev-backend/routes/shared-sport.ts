@@ -1,6 +1,7 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { postedAt } from '../fixture-clock';
 import { BEST_KINDS } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
@@ -47,11 +48,15 @@ export function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(
           [1, 6].includes(Number(m.status ?? 1)) ||
           (Number(m.status) === 7 && followsUser(ctx, viewer, owner))),
     )
-    .map((row) => {
-      const json = momentJson(ctx, row, viewer);
-      const basic = (json.sourceData as Row).feedBasicInfo as Row;
-      return { row, json, time: Number(basic.createTime), sportType: Number(row.sportType ?? 1) };
-    })
+    .map((row) => ({
+      row,
+      // Built when a list shows it: totals need only the row.
+      get json() {
+        return momentJson(ctx, row, viewer);
+      },
+      time: postedAt(row),
+      sportType: Number(row.sportType ?? 1),
+    }))
     .sort((a, b) => b.time - a.time);
 }
 
