@@ -101,14 +101,17 @@ export class BackendRig {
     return handler(body, this.ctx(as));
   }
 
-  /** Pushes a ride of `spec` as `as`, as the app does after a recording; the moment's id. */
-  async push(as: string, spec: RideSpec, extra: Row = {}): Promise<string> {
+  /**
+   * Pushes a ride of `spec` as `as`, as the app does after a recording (its file `gpx`, the app's own by
+   * default); the moment's id.
+   */
+  async push(as: string, spec: RideSpec, extra: Row = {}, gpx = appGpx(spec)): Promise<string> {
     const id = `GPX-${this.db.table('uploads').length}`;
     this.db.table('uploads').push({
       id,
       uri: `/resource/${id}`,
       address: `/cdn/resource/${id}`,
-      bytes: new TextEncoder().encode(appGpx(spec)),
+      bytes: new TextEncoder().encode(gpx),
     });
     const start = spec.start ?? RIDE_START;
     await this.call(recordSports, '/quendra/api/device/webhook/basicSportTrackLog/push', as, {
