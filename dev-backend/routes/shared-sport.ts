@@ -60,7 +60,8 @@ export function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(
     .sort((a, b) => b.time - a.time);
 }
 
-const hoursText = (seconds: number) => {
+/** "21h12m" (or "45m") of a number of seconds, as the statistics write a time. */
+export const hoursText = (seconds: number) => {
   const h = Math.floor(seconds / 3600);
   const m = Math.floor((seconds % 3600) / 60);
   return h > 0 ? `${h}h${m}m` : `${m}m`;

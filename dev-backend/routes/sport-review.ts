@@ -52,7 +52,7 @@ export function rideItems(f: RideFigures, km: number, seconds: number, ascent: n
 }
 
 /** A moment's own figures as the review lists them: the pushed ride's file, else the moment's totals. */
-function postItems(post: Tables['moments'], ride: UploadedRide | undefined) {
+export function postItems(post: Tables['moments'], ride: UploadedRide | undefined) {
   const km = num(post.distance);
   const seconds = num(post.duration);
   const ascent = num(post.elevationGain);
