@@ -25,7 +25,7 @@ async function ask(as: string, message: string, extra: Row = {}) {
   return { text: String(answer.answer), cards: answer.refs as Record<string, Row> };
 }
 const tiles = (card: Row | undefined) =>
-  Object.fromEntries(((card?.metricSummary as Row).items as Row[]).map((i) => [i.label, i.value]));
+  Object.fromEntries((((card?.metricSummary ?? {}) as Row).items as Row[]).map((i) => [i.label, i.value]));
 
 describe('the AI coach speaks of the rider’s own rides', () => {
   it('its month, table and weekly chart are the statistics page’s figures', async () => {
@@ -71,7 +71,7 @@ describe('the AI coach speaks of the rider’s own rides', () => {
     const ride = cards['c-ride'];
     expect(tiles(ride)).toMatchObject({ 距离: '20.3km', 时长: stuck.时长 });
     expect(listed).toMatchObject({ 距离: `${stuck.距离} km`, 时长: stuck.时长 });
-    expect((ride?.metricSummary as Row).subTitle).toBe(detail.sportTimeStr);
+    expect(((ride?.metricSummary ?? {}) as Row).subTitle).toBe(detail.sportTimeStr);
     expect(text).toContain(`这次你骑了 **${listed.距离}**，移动时间 ${listed.时长}`);
     expect(text).not.toMatch(/心率控制|功率下降/);
   });
