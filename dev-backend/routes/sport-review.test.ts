@@ -73,6 +73,7 @@ describe('the bests and stage results of the review are those of the ride’s ow
   it.each([
     ['his first ride, which set every best', 'h15', ['最远距离', '最长时长', '最大爬升']],
     ['a ride longer in time than any before', 'm42', ['最长时长']],
+    ['a ride of this week, farther and longer than any before', 'm6', ['最远距离', '最长时长']],
     ['his latest ride, shorter than many', 'm1', []],
   ])('%s', async (_, postId, titles) => {
     const r = await main(postId);
