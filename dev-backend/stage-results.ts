@@ -17,6 +17,9 @@ const MANY_STAGES = 60;
 
 const seeded = new WeakSet<object>();
 
+/** One of the practice stages made for the rider with many stages, which the maps leave out. */
+export const isPracticeStage = (s: Segment): boolean => s.practice === true;
+
 export function ranksOf(s: Segment): TimedRank[] {
   return s.ranks as TimedRank[];
 }
@@ -73,6 +76,9 @@ export function ensureStageSeeds(db: DevDb): void {
       elevationGain: 10 + i,
       elevationGainStr: `${10 + i}m`,
       collectedBy: i % 7 === 0 ? [MANY_STAGES_USER] : [],
+      // Kept for his best-stages page, not for the maps.
+      nearby: false,
+      practice: true,
       ranks: [{ userId: MANY_STAGES_USER, postId: rides[i % rides.length] ?? `p-${id}`, seconds: 200 + i }],
     });
   }

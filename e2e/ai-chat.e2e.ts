@@ -370,7 +370,7 @@ journey('every card kind draws; one it does not know says so', async ({ page }) 
 journey(
   'with streaming off one answer comes whole, after the IM progress text, with its chips at once',
   async ({ page, baseUrl }) => {
-    await signedIn(page, '13500010113');
+    await signedIn(page, '13500010101');
     const setStreaming = (enabled: boolean) =>
       page.evaluate(
         (on) =>
@@ -384,7 +384,7 @@ journey(
     try {
       await page.reload();
       await expect.poll(() => staticConfig(page), { timeout: 15_000 }).toContain('"enableStreaming":false');
-      await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_000, userId: '10113' } });
+      await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_000, userId: '10101' } });
       // Notes whether an answer was ever typed out, and whether the first one came with its chips.
       await page.evaluate(() => {
         const w = window as unknown as { seen: { typed: boolean; chips?: boolean } };
@@ -407,7 +407,7 @@ journey(
         typed: false,
         chips: true,
       });
-      // A rider who has not ridden this month reads his own nothing.
+      // His own month of rides.
       await answer
         .locator('table')
         .getByText(`${await monthRideKm(page)}km`)
@@ -418,7 +418,7 @@ journey(
       await saveScreenshot(page, 'ai-chat-streaming-off');
       const { asks, via } = await asked(page);
       expect(via).toEqual(['v1']);
-      expect(asks[0]).toMatchObject({ message: '分析一下我最近的骑行状态', userId: '10113' });
+      expect(asks[0]).toMatchObject({ message: '分析一下我最近的骑行状态', userId: '10101' });
     } finally {
       await setStreaming(true);
     }

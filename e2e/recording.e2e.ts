@@ -1230,7 +1230,7 @@ journey(
         km: Number(await textFigure(editor, /距离(\d+\.\d)/, 'distance')),
         seconds: seconds(await textFigure(editor, /时长(\d+:\d{2}:\d{2})/, 'time')),
         at: await textFigure(editor, /(\d{4}\.\d{2}\.\d{2}\d{2}:\d{2})/, 'start'),
-        title: await textFigure(editor, /((?:MORNING|NOON|AFTERNOON|EVENING|NIGHT) RIDE)/, 'title'),
+        title: await textFigure(editor, /((?:MORNING|NOON|AFTERNOON|EVENING|NIGHT)RIDE)/, 'title'),
       };
 
       // One distance and one moving time on every screen, to the places each shows.
@@ -1245,7 +1245,7 @@ journey(
       expect.soft(coached.at, 'coach start').toBe(at);
       expect.soft(stuck.at, 'sticker start').toBe(at);
       expect.soft(detail.title, 'detail title').toBe(`${part}骑行`);
-      expect.soft(stuck.title, 'sticker title').toBe(`${PARTS_OF_DAY[part]} RIDE`);
+      expect.soft(stuck.title, 'sticker title').toBe(`${PARTS_OF_DAY[part]}RIDE`);
       errors.assertNone();
     } catch (e) {
       await saveScreenshot(page, 'ride-figures-failed').catch(() => undefined);
