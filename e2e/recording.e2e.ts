@@ -1125,12 +1125,16 @@ function riderTime(ms: number): { text: string; part: string } {
   return { text: `${parts.year}.${parts.month}.${parts.day} ${parts.hour}:${parts.minute}`, part };
 }
 
-/** The first match's group of `pattern` in a screen's text, spaces aside; throws when there is none. */
+/**
+ * The first match's group of `pattern` in a screen's text as the rider reads it, each run of spaces and
+ * line breaks read as one "|" (so that a minute and the figure after it stay apart), the group without them;
+ * throws when there is none.
+ */
 async function textFigure(locator: Locator, pattern: RegExp, what: string): Promise<string> {
-  const text = ((await locator.first().textContent()) ?? '').replace(/\s+/g, '');
+  const text = (await locator.first().innerText()).trim().replace(/\s+/g, '|');
   const m = pattern.exec(text);
   if (!m?.[1]) throw new Error(`no ${what} in "${text.slice(0, 300)}"`);
-  return m[1];
+  return m[1].replaceAll('|', '');
 }
 
 journey(
@@ -1150,7 +1154,7 @@ journey(
       const sheet = page.getByTestId('finished-ride');
       await sheet.waitFor();
       const ridden = Number.parseFloat((await finishedDistance(sheet)) ?? '');
-      const moving = seconds(await textFigure(sheet, /时间(\d+:\d{2}(?::\d{2})?)/, 'time'));
+      const moving = seconds(await textFigure(sheet, /时间\|?(\d+:\d{2}(?::\d{2})?)/, 'time'));
       const part = await textFigure(
         sheet.getByRole('heading', { level: 2 }),
         /^完成(.{2})骑行$/,
@@ -1188,9 +1192,9 @@ journey(
       await card.first().waitFor();
       await saveScreenshot(page, 'ride-figures-review');
       const reviewed = {
-        km: Number(await textFigure(card, /(\d+\.\d)km/, 'distance')),
-        seconds: seconds(await textFigure(card, /时长(\d+:\d{2}:\d{2})/, 'time')),
-        at: await textFigure(card, /(\d{4}\.\d{2}\.\d{2}\d{2}:\d{2})/, 'start'),
+        km: Number(await textFigure(card, /(?:^|\|)(\d+\.\d)\|?km/, 'distance')),
+        seconds: seconds(await textFigure(card, /时长\|?(\d+:\d{2}:\d{2})/, 'time')),
+        at: await textFigure(card, /(\d{4}\.\d{2}\.\d{2}\|?\d{2}:\d{2})/, 'start'),
       };
       await page.goBack();
       await waitForStack(page, ['/home_page']);
@@ -1199,9 +1203,9 @@ journey(
       const info = page.getByTestId('feed-detail-info').last();
       await info.waitFor();
       const detail = {
-        km: Number(await textFigure(info, /(\d+\.\d)km/, 'distance')),
-        seconds: seconds(await textFigure(info, /(\d+(?::\d{2}){1,2})时长/, 'time')),
-        title: await textFigure(info, /(.{2}骑行)/, 'title'),
+        km: Number(await textFigure(info, /(?:^|\|)(\d+\.\d)\|?km/, 'distance')),
+        seconds: seconds(await textFigure(info, /(?:^|\|)(\d+(?::\d{2}){1,2})\|?时长/, 'time')),
+        title: await textFigure(info, /(?:^|\|)(.{2}骑行)(?:\||$)/, 'title'),
       };
       await saveScreenshot(page, 'ride-figures-detail');
 
@@ -1215,9 +1219,9 @@ journey(
       const rideCard = answer.locator('[data-card="metricSummary"]');
       await saveScreenshot(page, 'ride-figures-coach');
       const coached = {
-        km: Number(await textFigure(rideCard, /(\d+\.\d)km距离/, 'distance')),
-        seconds: seconds(await textFigure(rideCard, /(\d+:\d{2}:\d{2})时长/, 'time')),
-        at: await textFigure(rideCard, /(\d{4}\.\d{2}\.\d{2}\d{2}:\d{2})/, 'start'),
+        km: Number(await textFigure(rideCard, /(?:^|\|)(\d+\.\d)\|?km\|?距离/, 'distance')),
+        seconds: seconds(await textFigure(rideCard, /(?:^|\|)(\d+:\d{2}:\d{2})\|?时长/, 'time')),
+        at: await textFigure(rideCard, /(\d{4}\.\d{2}\.\d{2}\|?\d{2}:\d{2})/, 'start'),
       };
       await page.getByRole('button', { name: '关闭' }).click();
       await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
@@ -1227,10 +1231,10 @@ journey(
       await editor.getByTestId('sticker').first().waitFor();
       await saveScreenshot(page, 'ride-figures-sticker');
       const stuck = {
-        km: Number(await textFigure(editor, /距离(\d+\.\d)/, 'distance')),
-        seconds: seconds(await textFigure(editor, /时长(\d+:\d{2}:\d{2})/, 'time')),
-        at: await textFigure(editor, /(\d{4}\.\d{2}\.\d{2}\d{2}:\d{2})/, 'start'),
-        title: await textFigure(editor, /((?:MORNING|NOON|AFTERNOON|EVENING|NIGHT)RIDE)/, 'title'),
+        km: Number(await textFigure(editor, /距离\|?(\d+\.\d)/, 'distance')),
+        seconds: seconds(await textFigure(editor, /时长\|?(\d+:\d{2}:\d{2})/, 'time')),
+        at: await textFigure(editor, /(\d{4}\.\d{2}\.\d{2}\|?\d{2}:\d{2})/, 'start'),
+        title: await textFigure(editor, /((?:MORNING|NOON|AFTERNOON|EVENING|NIGHT)\|?RIDE)/, 'title'),
       };
 
       // One distance and one moving time on every screen, to the places each shows.
