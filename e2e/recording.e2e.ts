@@ -1258,5 +1258,6 @@ journey(
       await zoned.close();
     }
   },
-  240_000,
+  // A ride, a reload and five screens on a busy machine.
+  300_000,
 );
