@@ -1,9 +1,12 @@
+import { ActCollectSegmentData } from '@features/activity/domain/models/activity-answer-models';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Row } from './db';
 import { postedAt } from './fixture-clock';
 import { routes as detail } from './routes/moment-detail';
 import { routes as moments } from './routes/moments';
+import { routes as activities } from './routes/shared-activities';
 import { routes as stages } from './routes/shared-stages';
+import { ensureStageSeeds } from './stage-results';
 import { BackendRig } from './test-rig';
 
 const RIDER = '10001';
@@ -138,5 +141,20 @@ describe('a rider’s attempts on a stage are rides of his', () => {
     const board = await ranking('s1');
     expect((board.segmentDataWrap as { mySegmentData: Row }).mySegmentData.repeatCount).toBe(rows.length);
     expect(rows.length).toBe(26);
+  });
+});
+
+describe('every stage reads as the app reads a stage', () => {
+  it('the collection of the rider with many stages, practice stages and all', async () => {
+    ensureStageSeeds(rig.db);
+    const answer = await rig.call(activities, '/quendra/api/userSportProfile/collectSegmentList', '10003', {
+      userId: '10003',
+      index: 0,
+      count: 50,
+    });
+    const read = ActCollectSegmentData.fromJson(answer as never);
+    const collected = rig.db.table('segments').filter((s) => s.collectedBy.includes('10003'));
+    expect(read.lists?.map((s) => s.segmentId)).toEqual(collected.map((s) => s.segmentId));
+    expect(collected.some((s) => s.segmentId.startsWith('g'))).toBe(true);
   });
 });

@@ -73,8 +73,12 @@ export function ensureStageSeeds(db: DevDb): void {
       sportType: 1,
       distance: 1 + i / 10,
       distanceStr: `${(1 + i / 10).toFixed(1)}km`,
+      distanceValue: (1 + i / 10).toFixed(1),
+      distanceUnit: 'km',
       elevationGain: 10 + i,
       elevationGainStr: `${10 + i}m`,
+      elevationGainValue: String(10 + i),
+      elevationGainUnit: 'm',
       collectedBy: i % 7 === 0 ? [MANY_STAGES_USER] : [],
       // Kept for his best-stages page, not for the maps.
       nearby: false,
