@@ -11,25 +11,42 @@ import {
   SwitchableFixSource,
 } from './ride-replay';
 
-function manualClock(): ReplayClock & { tick(n?: number): void } {
-  let run: (() => void) | undefined;
+/** A clock whose timers run as `advance` moves it; `tick(n)` moves it n whole seconds. */
+function manualClock(): ReplayClock & { advance(ms: number): void; tick(n?: number): void } {
   let now = 0;
-  return {
-    setInterval: (r) => {
-      run = r;
-      return 1;
-    },
-    clearInterval: () => {
-      run = undefined;
-    },
+  let timers: { at: number; run: () => void; id: number; every?: number }[] = [];
+  let ids = 0;
+  const add = (run: () => void, ms: number, every?: number) => {
+    ids += 1;
+    timers.push({ at: now + ms, run, id: ids, ...(every ? { every } : {}) });
+    return ids;
+  };
+  const clear = (id: unknown) => {
+    timers = timers.filter((t) => t.id !== id);
+  };
+  const clock = {
+    setInterval: (run: () => void, ms: number) => add(run, ms, ms),
+    clearInterval: clear,
+    setTimeout: (run: () => void, ms: number) => add(run, ms),
+    clearTimeout: clear,
     now: () => now,
-    tick(n = 1) {
-      for (let i = 0; i < n; i++) {
-        now += 1000;
-        run?.();
+    advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        timers = timers.filter((t) => t !== due);
+        now = due.at;
+        if (due.every) timers.push({ ...due, at: due.at + due.every });
+        due.run();
       }
+      now = end;
+    },
+    tick(n = 1) {
+      clock.advance(n * 1000);
     },
   };
+  return clock;
 }
 
 const metres = (a: Position, b: Position) => {
@@ -78,6 +95,29 @@ describe('the ride replay', () => {
     clock.tick(5);
     expect(fixes.map((f) => Math.round(f.speed * 3.6))).toEqual([4, 2, 0, 0, 0]);
     expect(metres(fixes[3]!, fixes[4]!)).toBe(0);
+  });
+
+  it('spaces jittered fixes 0.7 to 1.3 s apart and walks each gap at the speed, the same way each run', () => {
+    const ride = () => {
+      const clock = manualClock();
+      const fixes: Position[] = [];
+      const source = new RideReplaySource(32.4, lakesideLoop, clock, { jitter: 0.3, seed: 7 });
+      source.start((p) => fixes.push(p));
+      clock.advance(120_000);
+      return { fixes, travelled: source.travelled };
+    };
+    const { fixes, travelled } = ride();
+    const gaps = fixes.slice(1).map((f, i) => f.timestamp - fixes[i]!.timestamp);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(700);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1300);
+    // Spread over the whole range, not bunched at one end.
+    expect(gaps.filter((g) => g < 850).length).toBeGreaterThan(5);
+    expect(gaps.filter((g) => g > 1150).length).toBeGreaterThan(5);
+    const speeds = fixes.slice(1).map((f, i) => (metres(fixes[i]!, f) / ((gaps[i] ?? 1) / 1000)) * 3.6);
+    // Corners of the loop cut a fraction of a metre off a straight line between two fixes.
+    for (const v of speeds) expect(Math.abs(v - 32.4)).toBeLessThan(0.5);
+    expect(travelled).toBeCloseTo((fixes.at(-1)!.timestamp / 1000) * 9, 6);
+    expect(ride().fixes.map((f) => f.timestamp)).toEqual(fixes.map((f) => f.timestamp));
   });
 
   it('goes round the loop again at its end', () => {

@@ -41,43 +41,72 @@ function bearing(a: TrackPoint, b: TrackPoint): number {
 export interface ReplayClock {
   setInterval(run: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
   now(): number;
 }
 
 const pageClock: ReplayClock = {
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   now: () => Date.now(),
 };
 
 /** The largest change of ground speed in one second, km/h. */
 export const maxRampKmh = 2;
 
-/** The speed one second later, moving toward `target` by at most 2 km/h. */
-export function rampedSpeed(current: number, target: number): number {
-  const step = Math.max(-maxRampKmh, Math.min(maxRampKmh, target - current));
+/** The speed `seconds` later, moving toward `target` by at most 2 km/h a second. */
+export function rampedSpeed(current: number, target: number, seconds = 1): number {
+  const most = maxRampKmh * seconds;
+  const step = Math.max(-most, Math.min(most, target - current));
   return current + step;
 }
 
+/** How the fixes are spaced: `jitter` 0.3 puts them 0.7 to 1.3 s apart, drawn from `seed`. */
+export interface ReplayTiming {
+  readonly jitter?: number;
+  readonly seed?: number;
+}
+
+/** A small seeded generator of numbers in [0, 1), so that a jittered ride replays the same way. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /**
- * A fixture track walked at a chosen ground speed: one BD-09 fix a second on the page's timers, with
- * altitude, course, speed and 5 m accuracy; the loop starts over at its end.
+ * A fixture track walked at a chosen ground speed: one BD-09 fix about a second on the page's timers
+ * (exactly a second apart without jitter), with altitude, course, speed and 5 m accuracy; the loop starts
+ * over at its end.
  */
 export class RideReplaySource implements FixSource {
   private handle: unknown;
   private speedKmh = 0;
   private targetKmh: number;
-  /** Metres walked along the loop. */
+  /** Metres walked since the replay began, laps of the loop included. */
   private walked = 0;
   private readonly lengths: number[] = [0];
+  private jitter = 0;
+  private random: () => number = () => 0.5;
+  private listener: PositionCallback | undefined;
 
   constructor(
     speedKmh: number,
     private readonly track: readonly TrackPoint[] = lakesideLoop,
     private readonly clock: ReplayClock = pageClock,
+    timing: ReplayTiming = {},
   ) {
     this.targetKmh = Math.max(0, speedKmh);
     this.speedKmh = this.targetKmh;
+    this.setTiming(timing);
     for (let i = 1; i < track.length; i++) {
       this.lengths.push(this.lengths[i - 1]! + distance(track[i - 1]!, track[i]!));
     }
@@ -91,33 +120,63 @@ export class RideReplaySource implements FixSource {
     return this.speedKmh;
   }
 
+  /** Metres covered since the replay began. */
+  get travelled(): number {
+    return this.walked;
+  }
+
   /** The speed to ramp toward, km/h; 0 stands still. */
   setSpeed(kmh: number): void {
     this.targetKmh = Math.max(0, Number.isFinite(kmh) ? kmh : 0);
   }
 
+  /** Spaces the next fixes as `timing` says; no jitter is one fix a second. */
+  setTiming(timing: ReplayTiming): void {
+    this.jitter = Math.min(0.9, Math.max(0, timing.jitter ?? 0));
+    this.random = seededRandom(timing.seed ?? 1);
+    const listener = this.listener;
+    if (this.handle === undefined || !listener) return;
+    this.stop();
+    this.start(listener);
+  }
+
   start(onFix: PositionCallback): void {
     if (this.handle !== undefined) return;
-    this.handle = this.clock.setInterval(() => onFix(this.step()), 1000);
+    this.listener = onFix;
+    if (this.jitter === 0) {
+      this.handle = this.clock.setInterval(() => onFix(this.step()), 1000);
+      return;
+    }
+    const next = () => {
+      const gap = Math.round(1000 * (1 + this.jitter * (2 * this.random() - 1)));
+      this.handle = this.clock.setTimeout(() => {
+        next();
+        onFix(this.step(gap / 1000));
+      }, gap);
+    };
+    next();
   }
 
   stop(): void {
     if (this.handle === undefined) return;
+    // A handle of either kind: the page's timers share one table, as the test clock's do.
     this.clock.clearInterval(this.handle);
+    this.clock.clearTimeout(this.handle);
     this.handle = undefined;
   }
 
-  /** Moves one second on and gives the fix there. */
-  step() {
-    this.speedKmh = rampedSpeed(this.speedKmh, this.targetKmh);
+  /** Moves `seconds` on and gives the fix there. */
+  step(seconds = 1) {
+    this.speedKmh = rampedSpeed(this.speedKmh, this.targetKmh, seconds);
+    this.walked += (this.speedKmh / 3.6) * seconds;
     const loop = this.loopLength;
-    this.walked = loop > 0 ? (this.walked + this.speedKmh / 3.6) % loop : 0;
+    const at = loop > 0 ? this.walked % loop : 0;
     let i = 1;
-    while (i < this.lengths.length - 1 && this.lengths[i]! < this.walked) i++;
+    while (i < this.lengths.length - 1 && this.lengths[i]! < at) i++;
     const a = this.track[i - 1]!;
     const b = this.track[i] ?? a;
     const span = this.lengths[i]! - this.lengths[i - 1]!;
-    const f = span > 0 ? (this.walked - this.lengths[i - 1]!) / span : 0;
+    const f = span > 0 ? (at - this.lengths[i - 1]!) / span : 0;
     const lat = a[0] + (b[0] - a[0]) * f;
     const lon = a[1] + (b[1] - a[1]) * f;
     const bd = CoordTransform.wgs84ToBd09(lon, lat);
@@ -148,13 +207,17 @@ export class SwitchableFixSource implements FixSource {
     return this.replaying;
   }
 
-  /** Replays the fixture ride at `speedKmh`; a running replay only changes its speed. */
-  replayRide(speedKmh: number): RideReplaySource {
+  /**
+   * Replays the fixture ride at `speedKmh`, its fixes spaced by `timing`; a running replay only changes
+   * its speed (and its spacing when `timing` is given).
+   */
+  replayRide(speedKmh: number, timing?: ReplayTiming): RideReplaySource {
     if (this.replaying) {
       this.replaying.setSpeed(speedKmh);
+      if (timing) this.replaying.setTiming(timing);
       return this.replaying;
     }
-    this.replaying = new RideReplaySource(speedKmh);
+    this.replaying = new RideReplaySource(speedKmh, lakesideLoop, undefined, timing);
     this.swap(this.replaying);
     return this.replaying;
   }

@@ -1,5 +1,6 @@
 // The club activities of the dev back end: times relative to the run, the viewer's standing, the rights.
 import type { HandlerContext } from './api-registry';
+import { chinaClock, chinaDayStart, chinaText, chinaTimeOf } from './china-time';
 import type { Row } from './db';
 import { picture } from './pictures';
 import { callerId, findUser } from './shared-fields';
@@ -9,6 +10,7 @@ export type Activity = Tables['activities'];
 type Club = Tables['clubs'];
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 /** Check-in opens this long before the start. */
 export const CHECK_IN_LEAD_MS = HOUR;
 /** Check-in is accepted within this distance of the gathering point. */
@@ -25,21 +27,17 @@ const TEN_MINUTES = 600_000;
 const anchor = () => Math.floor(Date.now() / TEN_MINUTES) * TEN_MINUTES;
 
 /**
- * The start of a fixture row in this run: "startInHours" from now; or a time of day "at" ("HH:mm", local)
- * on the day "inDays" from today, or on the next "weekday" (0 Sunday … 6 Saturday) at least two hours
+ * The start of a fixture row in this run: "startInHours" from now; or a time of day "at" ("HH:mm", China
+ * time) on the day "inDays" from today, or on the next "weekday" (0 Sunday … 6 Saturday) at least two hours
  * ahead and "weeksLater" weeks after it. So a title that names a day or a time of day agrees with it.
  */
 export function fixtureStart(a: Activity, now = Date.now()): number {
-  const at = typeof a.at === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(a.at) : null;
-  if (!at) return anchor() + Math.round((Number(a.startInHours) || 0) * HOUR);
-  const d = new Date(now);
-  d.setHours(Number(at[1]), Number(at[2]), 0, 0);
-  if (typeof a.weekday === 'number') {
-    d.setDate(d.getDate() + ((a.weekday - d.getDay() + 7) % 7));
-    if (d.getTime() < now + 2 * HOUR) d.setDate(d.getDate() + 7);
-    d.setDate(d.getDate() + 7 * (Number(a.weeksLater) || 0));
-  } else d.setDate(d.getDate() + (Number(a.inDays) || 0));
-  return d.getTime();
+  const today = typeof a.at === 'string' ? chinaTimeOf(a.at, now) : undefined;
+  if (today === undefined) return anchor() + Math.round((Number(a.startInHours) || 0) * HOUR);
+  if (typeof a.weekday !== 'number') return today + (Number(a.inDays) || 0) * DAY;
+  let start = today + ((a.weekday - chinaClock(now).weekday + 7) % 7) * DAY;
+  if (start < now + 2 * HOUR) start += 7 * DAY;
+  return start + 7 * (Number(a.weeksLater) || 0) * DAY;
 }
 
 /** The first read gives a fixture row its times of this run, "hours" long. */
@@ -181,16 +179,13 @@ export function followStatusOf(ctx: HandlerContext, me: string, userId: string):
   return mine && theirs ? 2 : mine ? 1 : theirs ? 3 : 0;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
-
+/** "3月7日 周六 08:00-10:00", or both days when it ends on another, in China time. */
 export function timeText(start: number, end: number): string {
-  const s = new Date(start);
-  const e = new Date(end);
-  const day = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日 周${WEEK[d.getDay()]}`;
-  const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  const sameDay = s.toDateString() === e.toDateString();
-  return sameDay ? `${day(s)} ${hm(s)}-${hm(e)}` : `${day(s)} ${hm(s)} - ${day(e)} ${hm(e)}`;
+  const day = (ms: number) => chinaText(ms, 'M月D日 周W');
+  const hm = (ms: number) => chinaText(ms, 'HH:mm');
+  return chinaDayStart(start) === chinaDayStart(end)
+    ? `${day(start)} ${hm(start)}-${hm(end)}`
+    : `${day(start)} ${hm(start)} - ${day(end)} ${hm(end)}`;
 }
 
 /** The card of the activity lists and the club page, as the viewer sees it. */

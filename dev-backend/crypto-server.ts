@@ -60,9 +60,16 @@ export interface OpenedExchange {
   readonly clientKey: Uint8Array<ArrayBuffer>;
 }
 
-/** The server's half of the exchange, and its shared keys, one per session id. */
+/** Shared keys a session keeps: each exchange adds one, the oldest beyond these goes. */
+export const KEYS_PER_SESSION = 4;
+
+/**
+ * The server's half of the exchange, and its shared keys by session id. A session may hold a few: the
+ * sign-in's, and one for each client that negotiated its own key again (another tab, a cleared store),
+ * so one client's new key leaves the others' working.
+ */
 export class ToskServer {
-  private readonly sessions = new Map<string, CryptoKey>();
+  private readonly sessions = new Map<string, CryptoKey[]>();
 
   private constructor(
     private readonly exchangeKey: CryptoKey,
@@ -101,20 +108,36 @@ export class ToskServer {
     const fresh = await subtle.generateKey(EC, true, ['deriveBits']);
     const freshRaw = new Uint8Array(await subtle.exportKey('raw', fresh.publicKey));
     const signature = await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, this.signingKey, freshRaw);
-    this.sessions.set(sessionId, await deriveKey(fresh.privateKey, opened.clientKey, SESSION_INFO));
+    const key = await deriveKey(fresh.privateKey, opened.clientKey, SESSION_INFO);
+    const keys = [key, ...(this.sessions.get(sessionId) ?? [])].slice(0, KEYS_PER_SESSION);
+    this.sessions.set(sessionId, keys);
     return sealText(opened.initKey, `${b64(freshRaw)}&${b64(signature)}&${payload}`);
   }
 
-  open(key: CryptoKey, cipher: string): Promise<string | undefined> {
-    return openText(key, cipher);
+  /** Opens a cipher text under one of the session's keys, newest first; undefined when none opens it. */
+  async openForSession(
+    sessionId: string,
+    cipher: string,
+  ): Promise<{ key: CryptoKey; plain: string } | undefined> {
+    for (const key of this.sessions.get(sessionId) ?? []) {
+      const plain = await openText(key, cipher);
+      if (plain !== undefined) return { key, plain };
+    }
+    return undefined;
   }
 
   seal(key: CryptoKey, plain: string): Promise<string> {
     return sealText(key, plain);
   }
 
-  sessionKey(sessionId: string): CryptoKey | undefined {
-    return this.sessions.get(sessionId);
+  /** Whether the session holds a key. */
+  hasSession(sessionId: string): boolean {
+    return this.sessions.has(sessionId);
+  }
+
+  /** How many keys the session holds. */
+  keyCount(sessionId: string): number {
+    return this.sessions.get(sessionId)?.length ?? 0;
   }
 
   dropSession(sessionId: string): void {

@@ -8,8 +8,9 @@ import type { PostFlags } from '@core/network/api-helper';
 import { postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { DecryptFailedException, EncryptFailedException } from '@core/network/encryption/enc-manager';
-import { toskEncryption } from '@core/network/encryption/encrypt-interceptor';
+import { SESSION_KEY_PATH, toskEncryption } from '@core/network/encryption/encrypt-interceptor';
 import { ToskHttp } from '@core/network/encryption/tosk-http';
+import { handleNetworkError } from '@core/network/error/dio-error-handler';
 import { TransportError } from '@core/network/transport-error';
 import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { MemoryPlatformPrefs, PlatformPrefs } from '@core/platform/platform-prefs';
@@ -21,7 +22,7 @@ import { setUpTestNetwork } from '@test-support/test-network';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToskSecCryptoStandIn, type ToskServerKeys } from '../browser-host/stand-ins/crypto-stand-in';
 import { devToskKeys } from './crypto-keys';
-import { ToskServer } from './crypto-server';
+import { KEYS_PER_SESSION, ToskServer } from './crypto-server';
 import { UNDECRYPTABLE_EC } from './crypto-step';
 import { createDevBackend, type DevBackend } from './server';
 
@@ -64,11 +65,17 @@ beforeEach(async () => {
     serverPublicKey: appSettings().toskServerPublicKey,
     serverSignKey: appSettings().toskServerSignKey,
   };
-  standIn = new ToskSecCryptoStandIn(() => serverKeys);
-  const messenger = new LoopbackMessenger();
-  messenger.serveApi(SDKToskSecCryptoApi.definition, standIn);
-  setDefaultMessenger(messenger);
+  standIn = serveStandIn();
 });
+
+/** A crypto SDK with a store of its own (none kept from before), serving from here on. */
+function serveStandIn(kept?: ToskSecCryptoStandIn): ToskSecCryptoStandIn {
+  const sdk = kept ?? new ToskSecCryptoStandIn(() => serverKeys);
+  const messenger = new LoopbackMessenger();
+  messenger.serveApi(SDKToskSecCryptoApi.definition, sdk);
+  setDefaultMessenger(messenger);
+  return sdk;
+}
 
 afterEach(() => {
   AppGlobal.currentUser = undefined;
@@ -116,7 +123,7 @@ describe('encryption between the app, the crypto stand-in and the dev back end',
     ]);
   });
 
-  it('keeps one key per session', async () => {
+  it("opens a session's calls only under its own keys", async () => {
     const first = await signIn();
     await signIn();
     AppGlobal.currentUser = new RidvaneUserModel('dev-test-user', first);
@@ -180,6 +187,52 @@ describe('encryption between the app, the crypto stand-in and the dev back end',
     expect(clear.data).toEqual({ echo: { plain: true } });
     await fetch(new URL('/__dev/control', backend.url), { method: 'POST', body: '{"reset":true}' });
     expect((await post(ECHO, {})).ec).toBe(UNDECRYPTABLE_EC);
+  });
+});
+
+const EXCHANGE = SESSION_KEY_PATH;
+const log = () => lines.map((l) => l.replace(/ \d+ms/, ''));
+
+describe('a signed-in session whose client lost its key', () => {
+  it('negotiates a key again once for the calls waiting, while the key of its other client still works', async () => {
+    await signIn();
+    const first = standIn;
+    // A cleared store: the session stays, the key is gone.
+    const cleared = serveStandIn();
+    const answers = await Promise.all([1, 2, 3].map((n) => post(ECHO, { n })));
+    expect(answers.map((a) => a.data)).toEqual([1, 2, 3].map((n) => ({ echo: { n } })));
+    expect(cleared.hasSharedKey).toBe(true);
+    expect(log().filter((l) => l.includes(EXCHANGE))).toEqual([`POST ${EXCHANGE} 200 ec=0 [enc=exchange]`]);
+    serveStandIn(first);
+    await expect(post(ECHO, { tab: 'first' })).resolves.toMatchObject({
+      ec: 0,
+      data: { echo: { tab: 'first' } },
+    });
+  });
+
+  it(`keeps the last ${KEYS_PER_SESSION} keys of a session: an older one opens nothing`, async () => {
+    await signIn();
+    const oldest = standIn;
+    for (let i = 0; i < KEYS_PER_SESSION; i++) {
+      serveStandIn();
+      expect((await post(ECHO, { i })).ec).toBe(0);
+    }
+    serveStandIn(oldest);
+    expect((await post(ECHO, {})).ec).toBe(UNDECRYPTABLE_EC);
+  });
+
+  it('is signed out by the refused exchange once the session has ended, and nothing else is sent', async () => {
+    const session = await signIn();
+    const sessions = backend.db.table('sessions');
+    sessions.splice(
+      sessions.findIndex((s) => s.sessionId === session),
+      1,
+    );
+    serveStandIn();
+    const e = await post(ECHO, { late: true }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TransportError);
+    expect(handleNetworkError(e)).toMatchObject({ ec: 1044 });
+    expect(log().slice(1)).toEqual([`POST ${EXCHANGE} 200 ec=1044`]);
   });
 });
 

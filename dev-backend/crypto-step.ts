@@ -43,7 +43,7 @@ function refuse(call: ApiCall, why: string): void {
   call.answer = Envelope.error(UNDECRYPTABLE_EC, '请求无法解密');
 }
 
-/** The session a successful sign-in hands out in its data's "sessionId". */
+/** The session a successful sign-in (or key renewal) names in its data's "sessionId". */
 function sessionOf(answer: PlainAnswer): string | undefined {
   if (!(answer instanceof Envelope) || answer.fields.ec !== 0) return undefined;
   const data = answer.fields.data;
@@ -58,11 +58,12 @@ function plainOf(call: ApiCall): PlainAnswer {
 
 /**
  * Decrypts requests whose body is {"mdata": …} and encrypts their answers. A request with the header
- * "tosk_http_exchange_key" opens under the exchange key; when its answer is a successful sign-in, the
- * session it names gets a fresh shared key and the answer goes out sealed as "server key&signature&
- * payload" (a refused sign-in goes out in clear). Any other marked request opens under the shared key of
- * its "sessionid" header; one with "tosk_http_clear_key" drops that key after its answer. A request that
- * cannot be decrypted is answered in clear with "ec" 4010. Bodies without "mdata" pass in clear.
+ * "tosk_http_exchange_key" opens under the exchange key; when its answer names a session in its data's
+ * "sessionId" (a sign-in, or a session negotiating its key again), that session gets a fresh shared key
+ * and the answer goes out sealed as "server key&signature&payload" (a refusal goes out in clear). Any
+ * other marked request opens under a shared key of its "sessionid" header's session; one with
+ * "tosk_http_clear_key" drops the session's keys after its answer. A request that cannot be decrypted is
+ * answered in clear with "ec" 4010. Bodies without "mdata" pass in clear.
  */
 export function toskCrypto(server: ToskServer): ApiStep {
   return async (call, next) => {
@@ -95,17 +96,17 @@ export function toskCrypto(server: ToskServer): ApiStep {
     }
 
     const sessionId = header(call.headers, 'sessionid');
-    const key = sessionId === undefined ? undefined : server.sessionKey(sessionId);
-    if (sessionId === undefined || key === undefined) {
+    if (sessionId === undefined || !server.hasSession(sessionId)) {
       refuse(call, 'no key for this session');
       return;
     }
-    const opened = await server.open(key, text);
-    const body = opened === undefined ? undefined : parse(opened);
-    if (body === undefined) {
+    const opened = await server.openForSession(sessionId, text);
+    const body = opened === undefined ? undefined : parse(opened.plain);
+    if (opened === undefined || body === undefined) {
       refuse(call, 'not sealed with the session key');
       return;
     }
+    const { key } = opened;
     const clear = flag(call.headers, 'tosk_http_clear_key');
     call.body = body;
     call.notes.push(clear ? 'enc=clear' : 'enc');

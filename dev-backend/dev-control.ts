@@ -20,6 +20,8 @@ export interface ControlRequest {
   delayNext?: DelayRule;
   /** How the next AI coach answer goes ({"mode": …} and its options). */
   aiChatNext?: { mode: string } & Record<string, unknown>;
+  /** Forgets the codes each phone was sent, so that every phone may have a code again at once. */
+  forgetSmsCounts: boolean;
 }
 
 export class ControlRequestError extends Error {
@@ -27,7 +29,7 @@ export class ControlRequestError extends Error {
 }
 
 const MAX_DELAY_MS = 60_000;
-const KEYS = new Set(['failNext', 'delayNext', 'reset', 'aiChatNext']);
+const KEYS = new Set(['failNext', 'delayNext', 'reset', 'aiChatNext', 'forgetSmsCounts']);
 
 type Obj = Record<string, unknown>;
 
@@ -84,10 +86,12 @@ function readDelay(v: unknown): DelayRule {
 export function parseControlRequest(body: unknown): ControlRequest {
   if (!isObj(body)) bad('the control body must be a JSON object');
   for (const key of Object.keys(body)) {
-    if (!KEYS.has(key)) bad(`unknown control key "${key}" (known: failNext, delayNext, reset, aiChatNext)`);
+    if (!KEYS.has(key)) bad(`unknown control key "${key}" (known: ${[...KEYS].join(', ')})`);
   }
   if (body.reset !== undefined && body.reset !== true) bad('reset must be true when given');
-  const req: ControlRequest = { reset: body.reset === true };
+  if (body.forgetSmsCounts !== undefined && body.forgetSmsCounts !== true)
+    bad('forgetSmsCounts must be true when given');
+  const req: ControlRequest = { reset: body.reset === true, forgetSmsCounts: body.forgetSmsCounts === true };
   if (body.failNext !== undefined) req.failNext = readFail(body.failNext);
   if (body.delayNext !== undefined) req.delayNext = readDelay(body.delayNext);
   if (body.aiChatNext !== undefined) {

@@ -6,10 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import {
   IM_HISTORY_PER_CONVERSATION,
+  IM_HISTORY_PER_SENDER,
+  IM_HISTORY_TOTAL,
   IM_MAX_EXTRA_KEYS,
   IM_MAX_TEXT_LENGTH,
   IM_PATH,
+  IM_SYNC_PAGE_BYTES,
   IM_TOO_LONG,
+  IM_UNKNOWN_PEER,
   imServiceOf,
 } from './im-service';
 import { createDevBackend, type DevBackend } from './server';
@@ -27,6 +31,8 @@ beforeEach(async () => {
     JSON.stringify([
       { userId: '10001', nickname: '甲' },
       { userId: '10002', nickname: '乙' },
+      { userId: '10003', nickname: '丙' },
+      { userId: '10004', nickname: '丁' },
     ]),
   );
   backend = await createDevBackend({
@@ -44,12 +50,19 @@ afterEach(async () => {
 
 type Frame = Record<string, unknown>;
 
-/** A client socket that queues what the service sends. */
-async function connect(): Promise<{ ws: WebSocket; next: () => Promise<Frame>; closed: Promise<number> }> {
+/** A client socket that queues what the service sends; `sizes` has each frame's length in bytes. */
+async function connect(): Promise<{
+  ws: WebSocket;
+  next: () => Promise<Frame>;
+  closed: Promise<number>;
+  sizes: number[];
+}> {
   const ws = new WebSocket(`${backend.url.replace(/^http/, 'ws')}${IM_PATH.slice(1)}`);
   const queue: Frame[] = [];
   const waiting: ((f: Frame) => void)[] = [];
+  const sizes: number[] = [];
   ws.on('message', (raw) => {
+    sizes.push(Buffer.byteLength(String(raw)));
     const frame = JSON.parse(String(raw)) as Frame;
     const w = waiting.shift();
     if (w) w(frame);
@@ -64,16 +77,36 @@ async function connect(): Promise<{ ws: WebSocket; next: () => Promise<Frame>; c
     const f = queue.shift();
     return f ? Promise.resolve(f) : new Promise<Frame>((resolve) => waiting.push(resolve));
   };
-  return { ws, next, closed };
+  return { ws, next, closed, sizes };
 }
 
-async function login(userId: string): Promise<Awaited<ReturnType<typeof connect>> & { sync: Frame }> {
-  const token = imServiceOf(backend.db).issueToken(userId);
+/** A signed-in user's IM token, as "im/registerToken" hands it out in the user's session. */
+function tokenOf(userId: string, sessionId = `s-${userId}`): string {
+  backend.db.table('sessions').push({ sessionId, userId });
+  return imServiceOf(backend.db).issueToken(userId, sessionId);
+}
+
+/** Signs in to IM and takes the history's pages: the sign-in's answer, then "sync" frames. */
+async function login(
+  userId: string,
+  device?: string,
+): Promise<Awaited<ReturnType<typeof connect>> & { sync: Frame }> {
+  const token = tokenOf(userId);
   const c = await connect();
-  c.ws.send(JSON.stringify({ op: 'login', userId, token }));
-  const answer = await c.next();
-  expect(answer.op).toBe('login');
-  return { ...c, sync: answer.sync as Frame };
+  c.ws.send(JSON.stringify({ op: 'login', userId, token, device }));
+  let frame = await c.next();
+  expect(frame.op).toBe('login');
+  const sync = { messages: [] as Frame[], unread: {}, extras: {} };
+  for (;;) {
+    const page = frame.sync as typeof sync;
+    sync.messages.push(...page.messages);
+    Object.assign(sync.unread, page.unread);
+    Object.assign(sync.extras, page.extras);
+    if (frame.more !== true) break;
+    frame = await c.next();
+    expect(frame.op).toBe('sync');
+  }
+  return { ...c, sync };
 }
 
 const send = (ws: WebSocket, messageId: string, fields: Frame) =>
@@ -123,7 +156,7 @@ describe('IM service against hostile clients', () => {
     ['another user’s token', (mine: string) => ({ op: 'login', userId: '10002', token: mine })],
     ['an empty user id', (mine: string) => ({ op: 'login', userId: '', token: mine })],
   ])('refuses a sign-in with %s, and the socket cannot send', async (_name, frame) => {
-    const mine = imServiceOf(backend.db).issueToken('10001');
+    const mine = tokenOf('10001');
     const c = await connect();
     c.ws.send(JSON.stringify(frame(mine)));
     expect(await c.next()).toEqual({ op: 'loginFailed', reason: 'tokenError' });
@@ -182,6 +215,142 @@ describe('IM service against hostile clients', () => {
     expect(ids).not.toContain(`m${extra - 1}`);
     a.ws.close();
     b.ws.close();
+  });
+});
+
+describe('IM sign-in and session', () => {
+  const api = (path: string, sessionId?: string) =>
+    fetch(new URL(`/quendra/api/${path}`, backend.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(sessionId ? { SESSIONID: sessionId } : {}) },
+      body: '{}',
+    }).then((r) => r.json() as Promise<{ ec: number; data?: { imToken?: string } }>);
+
+  async function signInWith(userId: string, token: unknown): Promise<Frame> {
+    const c = await connect();
+    c.ws.send(JSON.stringify({ op: 'login', userId, token }));
+    const answer = await c.next();
+    c.ws.close();
+    return answer;
+  }
+
+  it('hands a token only in a live session, and it signs in only while that session lasts', async () => {
+    expect((await api('im/registerToken')).ec).toBe(1044);
+    backend.db.table('sessions').push({ sessionId: 's-a', userId: '10001' });
+    const { ec, data } = await api('im/registerToken', 's-a');
+    expect(ec).toBe(0);
+    expect((await signInWith('10001', data?.imToken)).op).toBe('login');
+    expect((await api('logout/triggerLogout', 's-a')).ec).toBe(0);
+    expect(await signInWith('10001', data?.imToken)).toEqual({ op: 'loginFailed', reason: 'tokenError' });
+  });
+
+  it("refuses a token issued in another user's session", async () => {
+    backend.db.table('sessions').push({ sessionId: 's-b', userId: '10002' });
+    const token = imServiceOf(backend.db).issueToken('10001', 's-b');
+    expect(await signInWith('10001', token)).toEqual({ op: 'loginFailed', reason: 'tokenError' });
+  });
+});
+
+describe('IM history bounds', () => {
+  it('refuses a message to an id that is no user, and keeps nothing of it', async () => {
+    const a = await login('10001');
+    send(a.ws, 'nobody', { toId: '99999', text: '在吗' });
+    expect(await a.next()).toMatchObject({ op: 'sent', ok: false, code: IM_UNKNOWN_PEER });
+    a.ws.close();
+    const again = await login('10001');
+    expect((again.sync.messages as Frame[]).map((m) => m.messageId)).not.toContain('nobody');
+    again.ws.close();
+  });
+
+  it(`keeps the last ${IM_HISTORY_PER_SENDER} messages of a sender over all their conversations`, async () => {
+    const c = await login('10003');
+    const peers = ['10001', '10002', '10004'];
+    const each = Math.ceil((IM_HISTORY_PER_SENDER + 1) / peers.length);
+    expect(each).toBeLessThanOrEqual(IM_HISTORY_PER_CONVERSATION);
+    for (const peer of peers)
+      for (let i = 0; i < each; i++) send(c.ws, `${peer}-${i}`, { toId: peer, text: `${i}` });
+    for (let i = 0; i < each * peers.length; i++) expect(await c.next()).toMatchObject({ ok: true });
+    c.ws.close();
+    const kept = ((await login('10003')).sync.messages as Frame[]).map((m) => m.messageId);
+    expect(kept).toHaveLength(IM_HISTORY_PER_SENDER);
+    // The oldest went first: the start of the conversation with 10001.
+    const dropped = each * peers.length - IM_HISTORY_PER_SENDER;
+    expect(kept).not.toContain(`10001-${dropped - 1}`);
+    expect(kept).toContain(`10001-${dropped}`);
+    // The seeded conversation of 10001 with 10002 is not 10003's to lose.
+    expect(
+      ((await login('10002')).sync.messages as Frame[]).filter((m) => m.fromId === '10001'),
+    ).toHaveLength(15);
+  });
+
+  it(`keeps ${IM_HISTORY_TOTAL} messages in all, the oldest going first`, async () => {
+    const im = imServiceOf(backend.db);
+    const per = IM_HISTORY_PER_CONVERSATION - 50;
+    const senders = Math.ceil(IM_HISTORY_TOTAL / per) + 1;
+    const seeded = ((await login('10001')).sync.messages as Frame[]).map((m) => String(m.text));
+    const sent: string[] = [];
+    for (let s = 0; s < senders; s++) {
+      for (let i = 0; i < per; i++) {
+        const text = `${s}.${i}`;
+        im.sendFromService({ fromId: `svc${s}`, toId: '10001', messageType: 'text', text });
+        sent.push(text);
+      }
+    }
+    const kept = ((await login('10001')).sync.messages as Frame[]).map((m) => String(m.text));
+    expect(new Set(kept)).toEqual(new Set([...seeded, ...sent].slice(-IM_HISTORY_TOTAL)));
+    expect(kept).toHaveLength(IM_HISTORY_TOTAL);
+    // The seeded conversation was the oldest: its peer has nothing left.
+    expect((await login('10002')).sync).toEqual({ messages: [], unread: {}, extras: {} });
+  });
+
+  it(`answers a sign-in with a long history in frames of at most ${IM_SYNC_PAGE_BYTES} bytes`, async () => {
+    const im = imServiceOf(backend.db);
+    const long = '骑'.repeat(IM_MAX_TEXT_LENGTH);
+    for (let i = 0; i < IM_HISTORY_PER_CONVERSATION; i++) {
+      im.sendFromService({ fromId: '10002', toId: '10001', messageType: 'text', text: `${i}${long}` });
+    }
+    const a = await login('10001');
+    expect(a.sizes.length).toBeGreaterThan(1);
+    expect(Math.max(...a.sizes)).toBeLessThanOrEqual(IM_SYNC_PAGE_BYTES);
+    const order = (a.sync.messages as Frame[]).map((m) => Number.parseInt(String(m.text), 10));
+    expect(order).toEqual(Array.from({ length: IM_HISTORY_PER_CONVERSATION }, (_, i) => i));
+    expect(a.sync.unread).toEqual({ '10002': IM_HISTORY_PER_CONVERSATION });
+    expect(a.sync.extras).toEqual({ '10002': { outerShow: '记得带水（30）', outerMsgStatus: 'succeed' } });
+    a.ws.close();
+  });
+});
+
+describe('devices', () => {
+  it('keeps a user online in every tab of one device, each hearing what comes', async () => {
+    const first = await login('10002', 'phone-1');
+    const second = await login('10002', 'phone-1');
+    const a = await login('10001', 'phone-9');
+    send(a.ws, 'both', { text: '两边都收到' });
+    await a.next();
+    for (const tab of [first, second]) {
+      expect(await tab.next()).toMatchObject({ op: 'message', message: { messageId: 'both' } });
+      expect(tab.ws.readyState).toBe(WebSocket.OPEN);
+    }
+    for (const c of [first, second, a]) c.ws.close();
+  });
+
+  it.each([
+    ['another device', 'phone-2'],
+    ['a sign-in that names no device', undefined],
+  ])('a sign-in from %s ends every older one with a kick', async (_, device) => {
+    const first = await login('10002', 'phone-1');
+    const second = await login('10002', 'phone-1');
+    const other = await login('10002', device);
+    for (const older of [first, second]) {
+      expect(await older.next()).toEqual({ op: 'kick' });
+      await older.closed;
+    }
+    const a = await login('10001', 'phone-9');
+    send(a.ws, 'after', { text: '在新手机上' });
+    await a.next();
+    expect(await other.next()).toMatchObject({ op: 'message', message: { messageId: 'after' } });
+    other.ws.close();
+    a.ws.close();
   });
 });
 

@@ -40,20 +40,71 @@ export const IM_MAX_FRAME_BYTES = 256 * 1024;
 /** The longest text message, in UTF-16 code units; a longer one is refused with `IM_TOO_LONG`. */
 export const IM_MAX_TEXT_LENGTH = 5_000;
 export const IM_TOO_LONG = 4005;
-/** Messages kept per conversation; older ones are dropped from the history. */
+/** Messages kept per conversation, per sender and in all; beyond a bound the oldest go first. */
 export const IM_HISTORY_PER_CONVERSATION = 500;
+export const IM_HISTORY_PER_SENDER = 1_000;
+export const IM_HISTORY_TOTAL = 5_000;
+/** A message to an id that is no user's. */
+export const IM_UNKNOWN_PEER = 4006;
+/** The size a sign-in's history frame keeps within (a single larger item goes alone). */
+export const IM_SYNC_PAGE_BYTES = 64 * 1024;
 /** Keys of one conversation's extras that are kept; a larger map is refused. */
 export const IM_MAX_EXTRA_KEYS = 8;
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const conversationKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 
-/** The dev back end's IM service: tokens, relay, history, unread counts, the kick of an older sign-in. */
+/** What a sign-in hands over: the user's messages, unread counts and extras by peer. */
+export interface ImSync {
+  messages: ImWireMessage[];
+  unread: Record<string, number>;
+  extras: Record<string, Record<string, string>>;
+}
+
+/** Room for a frame's own fields beside its items. */
+const FRAME_OVERHEAD_BYTES = 256;
+
+/** Splits a sync into pages whose JSON keeps within `IM_SYNC_PAGE_BYTES`; there is always one page. */
+function syncPages(sync: ImSync): ImSync[] {
+  const pages: ImSync[] = [];
+  let page: ImSync = { messages: [], unread: {}, extras: {} };
+  let size = 0;
+  const room = IM_SYNC_PAGE_BYTES - FRAME_OVERHEAD_BYTES;
+  const add = (item: unknown, put: (p: ImSync) => void) => {
+    const cost = Buffer.byteLength(JSON.stringify(item)) + 1;
+    if (size > 0 && size + cost > room) {
+      pages.push(page);
+      page = { messages: [], unread: {}, extras: {} };
+      size = 0;
+    }
+    put(page);
+    size += cost;
+  };
+  for (const m of sync.messages) add(m, (p) => p.messages.push(m));
+  for (const [peer, n] of Object.entries(sync.unread)) add([peer, n], (p) => (p.unread[peer] = n));
+  for (const [peer, extra] of Object.entries(sync.extras))
+    add([peer, extra], (p) => (p.extras[peer] = extra));
+  pages.push(page);
+  return pages;
+}
+
+/**
+ * The dev back end's IM service: tokens, relay, history, unread counts, the kick of an older sign-in. A
+ * user is online on one device at a time; the app open twice on one device (two tabs of a browser) is
+ * online on both, and both hear what comes.
+ */
 export class ImService {
-  private readonly tokens = new Map<string, string>();
-  private readonly sockets = new Map<string, WebSocket>();
+  /** Each user's token and the session it was issued to. */
+  private readonly tokens = new Map<string, { token: string; sessionId: string }>();
+  /** Each user's signed-in sockets, with the device each signed in from. */
+  private readonly sockets = new Map<string, Map<WebSocket, string | undefined>>();
   /** Kept messages by conversation (the two user ids, ordered), oldest first. */
   private history = new Map<string, ImWireMessage[]>();
+  /** Kept messages by sender, and in all; the order in which they were kept. */
+  private sentBy = new Map<string, number>();
+  private kept = 0;
+  private readonly order = new WeakMap<ImWireMessage, number>();
+  private nextOrder = 0;
   private unread = new Map<string, number>();
   /** Each user's extras of a conversation ("owner|peer"), as the user's SDK last wrote them. */
   private extras = new Map<string, Record<string, string>>();
@@ -67,11 +118,13 @@ export class ImService {
   reset(): void {
     this.tokens.clear();
     this.history.clear();
+    this.sentBy.clear();
+    this.kept = 0;
     this.extras.clear();
     this.seed();
     this.unread.clear();
     this.failNext.clear();
-    for (const socket of this.sockets.values()) socket.close();
+    for (const socket of this.allSockets()) socket.close();
     this.sockets.clear();
   }
 
@@ -86,11 +139,21 @@ export class ImService {
     this.extras.set(`${last.toId}|${last.fromId}`, { ...preview });
   }
 
-  /** A fresh token for `userId`; an older one stops working. */
-  issueToken(userId: string): string {
+  /**
+   * A fresh token for `userId` in the session `sessionId`; an older one stops working, and this one
+   * signs in only while that session is live.
+   */
+  issueToken(userId: string, sessionId: string): string {
     const token = randomUUID();
-    this.tokens.set(userId, token);
+    this.tokens.set(userId, { token, sessionId });
     return token;
+  }
+
+  /** Whether `token` is the one `userId` was last issued, in a session still live. */
+  private tokenValid(userId: string, token: unknown): boolean {
+    const issued = userId ? this.tokens.get(userId) : undefined;
+    if (!issued || typeof token !== 'string' || token !== issued.token) return false;
+    return this.db.table('sessions').some((s) => s.sessionId === issued.sessionId && s.userId === userId);
   }
 
   /** The next send of `userId` is refused with this code and text. */
@@ -107,17 +170,17 @@ export class ImService {
 
   /** Relays a message from the service to `toId` if online, keeping and counting nothing. */
   relayFromService(message: Omit<ImWireMessage, 'messageId' | 'timestamp' | 'transient'>): boolean {
-    const to = this.sockets.get(message.toId);
-    if (to?.readyState !== WebSocket.OPEN) return false;
+    const to = this.openSockets(message.toId);
+    if (to.length === 0) return false;
     const relayed = { ...message, messageId: randomUUID(), timestamp: Date.now(), transient: true };
-    to.send(JSON.stringify({ op: 'message', message: relayed }));
+    for (const socket of to) socket.send(JSON.stringify({ op: 'message', message: relayed }));
     return true;
   }
 
   /** Resolves true once `userId` is signed in to the service, false after `timeoutMs`. */
   async whenOnline(userId: string, timeoutMs: number): Promise<boolean> {
     const until = Date.now() + timeoutMs;
-    while (this.sockets.get(userId)?.readyState !== WebSocket.OPEN) {
+    while (this.openSockets(userId).length === 0) {
       if (Date.now() >= until) return false;
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -137,7 +200,7 @@ export class ImService {
   }
 
   close(): void {
-    for (const socket of this.sockets.values()) socket.terminate();
+    for (const socket of this.allSockets()) socket.terminate();
     this.wss.close();
   }
 
@@ -164,20 +227,28 @@ export class ImService {
         }
         if (msg.op === 'login') {
           const who = typeof msg.userId === 'string' ? msg.userId : '';
-          const issued = who ? this.tokens.get(who) : undefined;
-          if (issued === undefined || typeof msg.token !== 'string' || msg.token !== issued) {
+          if (!this.tokenValid(who, msg.token)) {
             ws.send(JSON.stringify({ op: 'loginFailed', reason: 'tokenError' }));
             ws.close();
             return;
           }
-          const older = this.sockets.get(who);
-          if (older && older !== ws) {
+          const device = typeof msg.device === 'string' && msg.device !== '' ? msg.device : undefined;
+          const mine = this.sockets.get(who) ?? new Map<WebSocket, string | undefined>();
+          // A sign-in on another device ends the older ones; the same device (another tab) stays online.
+          for (const [older, olderDevice] of mine) {
+            if (older === ws || (device !== undefined && olderDevice === device)) continue;
+            mine.delete(older);
             older.send(JSON.stringify({ op: 'kick' }));
             older.close();
           }
           userId = who;
-          this.sockets.set(who, ws);
-          ws.send(JSON.stringify({ op: 'login', sync: this.syncOf(who) }));
+          mine.set(ws, device);
+          this.sockets.set(who, mine);
+          // The history goes in pages of bounded size: the sign-in's answer, then "sync" frames.
+          const pages = syncPages(this.syncOf(who));
+          pages.forEach((sync, i) => {
+            ws.send(JSON.stringify({ op: i === 0 ? 'login' : 'sync', sync, more: i < pages.length - 1 }));
+          });
           return;
         }
         if (!userId) {
@@ -195,11 +266,13 @@ export class ImService {
       }
     });
     ws.on('close', () => {
-      if (userId && this.sockets.get(userId) === ws) this.sockets.delete(userId);
+      const mine = userId ? this.sockets.get(userId) : undefined;
+      if (!userId || !mine?.delete(ws)) return;
+      if (mine.size === 0) this.sockets.delete(userId);
     });
   }
 
-  private syncOf(userId: string) {
+  private syncOf(userId: string): ImSync {
     const mine: ImWireMessage[] = [];
     for (const kept of this.history.values()) {
       if (kept[0] && (kept[0].fromId === userId || kept[0].toId === userId)) mine.push(...kept);
@@ -238,6 +311,10 @@ export class ImService {
     const kind = m.messageType;
     if (!toId || !messageId || toId === fromId) {
       reply({ ok: false, code: 4001, message: '参数错误' });
+      return;
+    }
+    if (!this.db.table('users').some((u) => u.userId === toId)) {
+      reply({ ok: false, code: IM_UNKNOWN_PEER, message: '用户不存在' });
       return;
     }
     // A resend of a message already taken is answered as the first send was, and not delivered again.
@@ -292,21 +369,71 @@ export class ImService {
     for (const m of messages) this.keep(m);
   }
 
-  /** Adds to its conversation's history, dropping the oldest beyond the bound. */
+  /**
+   * Adds to its conversation's history; beyond the bound of the conversation, of the sender or of the
+   * whole history, the oldest message of that bound is dropped.
+   */
   private keep(stored: ImWireMessage): void {
     const key = conversationKey(stored.fromId, stored.toId);
     const kept = this.history.get(key) ?? [];
-    kept.push(stored);
-    if (kept.length > IM_HISTORY_PER_CONVERSATION) kept.splice(0, kept.length - IM_HISTORY_PER_CONVERSATION);
     this.history.set(key, kept);
+    kept.push(stored);
+    this.order.set(stored, this.nextOrder++);
+    this.counted(stored, 1);
+    if (kept.length > IM_HISTORY_PER_CONVERSATION) this.drop(key, 0);
+    if ((this.sentBy.get(stored.fromId) ?? 0) > IM_HISTORY_PER_SENDER) this.dropOldest(stored.fromId);
+    if (this.kept > IM_HISTORY_TOTAL) this.dropOldest();
+  }
+
+  private counted(m: ImWireMessage, by: 1 | -1): void {
+    const n = (this.sentBy.get(m.fromId) ?? 0) + by;
+    if (n > 0) this.sentBy.set(m.fromId, n);
+    else this.sentBy.delete(m.fromId);
+    this.kept += by;
+  }
+
+  /** Drops the message at `at` of a conversation, and with its last message the conversation. */
+  private drop(key: string, at: number): void {
+    const kept = this.history.get(key);
+    const [gone] = kept?.splice(at, 1) ?? [];
+    if (gone) this.counted(gone, -1);
+    if (kept?.length !== 0) return;
+    this.history.delete(key);
+    const [a, b] = key.split('|');
+    for (const side of [`${a}|${b}`, `${b}|${a}`]) {
+      this.extras.delete(side);
+      this.unread.delete(side);
+    }
+  }
+
+  /** Drops the oldest kept message of `fromId`, or of everyone. */
+  private dropOldest(fromId?: string): void {
+    let oldest: { key: string; at: number; order: number } | undefined;
+    for (const [key, kept] of this.history) {
+      if (fromId !== undefined && !key.split('|').includes(fromId)) continue;
+      const at = fromId === undefined ? 0 : kept.findIndex((m) => m.fromId === fromId);
+      const m = kept[at];
+      if (!m) continue;
+      const order = this.order.get(m) ?? 0;
+      if (!oldest || order < oldest.order) oldest = { key, at, order };
+    }
+    if (oldest) this.drop(oldest.key, oldest.at);
   }
 
   private deliver(stored: ImWireMessage): void {
     this.keep(stored);
     const key = `${stored.toId}|${stored.fromId}`;
     this.unread.set(key, (this.unread.get(key) ?? 0) + 1);
-    const to = this.sockets.get(stored.toId);
-    if (to?.readyState === WebSocket.OPEN) to.send(JSON.stringify({ op: 'message', message: stored }));
+    for (const to of this.openSockets(stored.toId))
+      to.send(JSON.stringify({ op: 'message', message: stored }));
+  }
+
+  private openSockets(userId: string): WebSocket[] {
+    return [...(this.sockets.get(userId)?.keys() ?? [])].filter((s) => s.readyState === WebSocket.OPEN);
+  }
+
+  private allSockets(): WebSocket[] {
+    return [...this.sockets.values()].flatMap((mine) => [...mine.keys()]);
   }
 
   private blocked(owner: string, target: string): boolean {

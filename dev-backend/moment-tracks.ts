@@ -1,5 +1,6 @@
-import { createHmac, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import type { DevDb } from './db';
+import { mayServe, sign as signText } from './moment-access';
 
 /** Where the dev back end serves the GPX track of each moment. */
 export const TRACKS_PREFIX = '/dev-tracks/';
@@ -23,9 +24,7 @@ export function visibleSpan(
 /** What a track address hands out: the whole file, or only the span its author left visible. */
 export type TrackCut = 'full' | 'visible';
 
-const secret = randomBytes(16);
-const sign = (feedId: string, cut: TrackCut, setting: number) =>
-  createHmac('sha256', secret).update(`${feedId}|${cut}|${setting}`).digest('hex').slice(0, 16);
+const sign = (feedId: string, cut: TrackCut, setting: number) => signText(`${feedId}|${cut}|${setting}`);
 
 /**
  * The address of a moment's track on the host that asked. A reader other than the author gets a signed
@@ -38,6 +37,19 @@ export const trackUrl = (
   setting = 1,
 ): string =>
   `http://${host ?? '127.0.0.1'}${TRACKS_PREFIX}${encodeURIComponent(feedId)}.${cut}.${setting}.${sign(feedId, cut, setting)}.gpx`;
+
+/**
+ * Whether a track address still opens: the whole track (the author's) while the moment is there; the
+ * visible span (another reader's) while others may see the moment and its track setting is still the one
+ * the address was made for.
+ */
+export function trackOpens(db: DevDb, track: { feedId: string; cut: TrackCut; setting: number }): boolean {
+  if (!mayServe(db, track.feedId, track.cut === 'full' ? 'author' : 'reader')) return false;
+  if (track.cut === 'full') return true;
+  const row = db.table('moments').find((r) => r.feedId === track.feedId);
+  const setting = Number(row?.trackSetting ?? 1);
+  return setting === track.setting && setting !== 4;
+}
 
 /** The track file a signed name stands for; null for a name that is not one of ours. */
 export function readTrackName(name: string): { feedId: string; cut: TrackCut; setting: number } | null {
@@ -117,13 +129,15 @@ export function stretchGpx(routeId: string, from: number, to: number, own?: read
 
 /**
  * Answers a track file; false when `path` names none. `ownTrack` gives a route's own points, `momentTrack`
- * a pushed ride's; without them the generated loop stands in.
+ * a pushed ride's; without them the generated loop stands in. A moment's track is served while `opens`
+ * says its address still opens.
  */
 export function serveTrack(
   res: ServerResponse,
   path: string,
   ownTrack: (routeId: string) => readonly TrackPoint[] | undefined = () => undefined,
   momentTrack: (feedId: string) => readonly TrackPoint[] | undefined = () => undefined,
+  opens: (track: { feedId: string; cut: TrackCut; setting: number }) => boolean,
 ): boolean {
   const name = decodeURIComponent(path.slice(TRACKS_PREFIX.length));
   // A route's track is public: routes are named "r" and a number, which no moment is. "r1.100-200"
@@ -144,7 +158,7 @@ export function serveTrack(
     return true;
   }
   const track = readTrackName(name);
-  if (!track) return false;
+  if (!track || !opens(track)) return false;
   const own = momentTrack(track.feedId);
   const all = own ?? trackPoints(track.feedId);
   const v = visibleSpan(track.setting, all.length);

@@ -46,11 +46,6 @@ export function noticesOf(db: DevDb, userId: string, theme: NoticeTheme): Row[] 
     .sort((a, b) => noticeTime(b) - noticeTime(a));
 }
 
-/** How many of `userId`'s notices in `theme` are unread. */
-export function unreadNotices(db: DevDb, userId: string, theme: NoticeTheme): number {
-  return db.table('notices').filter((n) => n.toId === userId && n.theme === theme && n.read !== true).length;
-}
-
 /** Marks `userId`'s notices of `theme` read (the list was shown). */
 export function markNoticesRead(db: DevDb, userId: string, theme: NoticeTheme): void {
   for (const n of db.table('notices')) if (n.toId === userId && n.theme === theme) n.read = true;

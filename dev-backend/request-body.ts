@@ -4,9 +4,17 @@ export class BodyTooLargeError extends Error {
   override readonly name = 'BodyTooLargeError';
 }
 
-/** Reads the whole request body; stops reading and fails once it grows past `limit` bytes. */
+/**
+ * Reads the whole request body; fails before reading any of it when its declared length is over `limit`
+ * bytes, and stops reading and fails once it grows past `limit`.
+ */
 export function readRequestBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (declared > limit) {
+      reject(new BodyTooLargeError(`request body is larger than ${limit} bytes`));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {

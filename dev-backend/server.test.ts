@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { headOnlyRequest, rawRequest } from '@test-support/raw-http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteTable } from './api-registry';
 import { Envelope } from './envelope';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
+import { SMS_TOO_SOON_EC } from './sms-outbox';
 
 let tmp: string;
 let backend: DevBackend | undefined;
@@ -50,6 +52,9 @@ const testRoutes: RouteTable = {
   },
 };
 
+/** The session of the seeded user u1, which `post` sends unless told otherwise. */
+const SESSION = 'sess-u1';
+
 async function start(options: Partial<DevBackendOptions> = {}): Promise<DevBackend> {
   backend = await createDevBackend({
     port: 0,
@@ -60,6 +65,7 @@ async function start(options: Partial<DevBackendOptions> = {}): Promise<DevBacke
     log: (line) => logLines.push(line),
     ...options,
   });
+  backend.db.table('sessions').push({ sessionId: SESSION, userId: 'u1' });
   return backend;
 }
 
@@ -68,7 +74,11 @@ interface Answer {
   json: Record<string, unknown>;
 }
 
-async function post(path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Answer> {
+async function post(
+  path: string,
+  body: unknown = {},
+  headers: Record<string, string> = { SESSIONID: SESSION },
+): Promise<Answer> {
   const res = await fetch(new URL(path, backend!.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
@@ -302,6 +312,7 @@ describe('test control', () => {
     ['an HTTP status out of range', { failNext: { path: '/quendra/api/x', httpStatus: 99 } }],
     ['a negative delay', { delayNext: { path: '/quendra/api/x', ms: -1 } }],
     ['reset false', { reset: false }],
+    ['forgetSmsCounts false', { forgetSmsCounts: false }],
     ['bad JSON', '{'],
   ])('refuses a control body with %s', async (_name, body) => {
     await start();
@@ -309,6 +320,18 @@ describe('test control', () => {
     expect(status).toBe(400);
     expect(json.ok).toBe(false);
     expect(json.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a reset', { reset: true }],
+    ['forgetting the code counts', { forgetSmsCounts: true }],
+  ])('lets a phone have a new code at once after %s', async (_, body) => {
+    await start();
+    const ask = () => post('/quendra/api/login/sendSmsValidate', { phoneNumber: '13612345678' }, {});
+    expect((await ask()).json.ec).toBe(0);
+    expect((await ask()).json.ec).toBe(SMS_TOO_SOON_EC);
+    expect((await control(body)).status).toBe(200);
+    expect((await ask()).json.ec).toBe(0);
   });
 
   it('has no control or log route when control is off; health stays', async () => {
@@ -380,7 +403,8 @@ describe('own pictures', () => {
 
 describe('sessions', () => {
   it.each([
-    ['no session: answered as before', {}, 0],
+    ['no session: signed out, the handler never runs', {}, 1044],
+    ['an empty session: signed out', { SESSIONID: '' }, 1044],
     ['a session this run issued', { SESSIONID: 'sess-known' }, 0],
     [
       'a session the back end does not know: signed out, the handler never runs',
@@ -395,6 +419,19 @@ describe('sessions', () => {
     expect(logLines.some((l) => l.includes('"page":1'))).toBe(ec === 0);
   });
 
+  it('has its test-control calls only while test control is on, and they need no session', async () => {
+    const echo = (b: DevBackend) =>
+      fetch(new URL('/quendra/api/dev_test/encEcho', b.url), { method: 'POST', body: '{"a":1}' }).then(
+        (r) => r.json() as Promise<Record<string, unknown>>,
+      );
+    expect(await echo(await start())).toMatchObject({ ec: 0, data: { echo: { a: 1 } } });
+    await backend!.close();
+    expect(await echo(await start({ control: false }))).toMatchObject({
+      ec: 404,
+      em: 'unknown path: /quendra/api/dev_test/encEcho',
+    });
+  });
+
   it('keeps the sign-ins over a reset of the data', async () => {
     const b = await start();
     b.db.table('sessions').push({ sessionId: 'sess-known', userId: 'u1' });
@@ -405,5 +442,36 @@ describe('sessions', () => {
     });
     expect(reset.status).toBe(200);
     expect((await post('/quendra/api/test/log', {}, { SESSIONID: 'sess-known' })).json.ec).toBe(0);
+  });
+});
+
+describe('transport', () => {
+  it.each([
+    '/dev-charts/%c0%ae%c0%ae/m1.json',
+    '/dev-tracks/%c0%ae.gpx',
+    '/dev-stage-charts/%E0%A4%A.json',
+    '/dev-stage-tracks/%ff.gpx',
+    '/cdn/avatar/%c0%ae',
+    '/dev-pictures/%.svg',
+    '/quendra/api/system/%c0%ae',
+    '/assets/%c0%ae.js',
+  ])('answers a path with an escape that is no text, %s, with 400', async (path) => {
+    await start();
+    const res = await rawRequest(backend!.url, path);
+    expect([res.status, res.text]).toEqual([400, 'bad request']);
+    expect((await post('/quendra/api/system/ping')).json).toMatchObject({ ec: 0 });
+  });
+
+  it('answers a declared body over the limit with 413 before any of it is sent, and serves the next call', async () => {
+    await start();
+    sideEffects = 0;
+    const res = await headOnlyRequest(backend!.url, '/quendra/api/test/count', {
+      SESSIONID: SESSION,
+      'Content-Type': 'application/json',
+      'Content-Length': String(20 * 1024 * 1024 + 1),
+    });
+    expect([res.status, JSON.parse(res.text).ec, res.headers.connection]).toEqual([413, 413, 'close']);
+    expect(sideEffects).toBe(0);
+    expect((await post('/quendra/api/test/count')).json).toMatchObject({ ec: 0, data: { count: 1 } });
   });
 });

@@ -40,7 +40,7 @@ import {
 import { Envelope } from './envelope';
 import { H5_PATH_PREFIX, h5Page, QX_TEST_PAGE_PATH } from './h5-pages';
 import { imServiceOf } from './im-service';
-import { serveTrack, TRACKS_PREFIX } from './moment-tracks';
+import { serveTrack, TRACKS_PREFIX, trackOpens } from './moment-tracks';
 import { ONLINE_LOG_PATH, OnlineLog } from './online-log';
 import { PICTURES_PREFIX, servePicture } from './pictures';
 import { PLACES_PREFIX, servePlaces } from './places';
@@ -48,9 +48,9 @@ import { POLICY_PATH_PREFIX, policyPage } from './policy-pages';
 import { NOT_JSON, parseJsonBody, readRequestBody } from './request-body';
 import { RIDING_PATH, serveRiding } from './road-graph';
 import { routeTrackOf } from './routes/road-book';
-import { knownSession } from './session-step';
-import { latestCode } from './sms-outbox';
-import { CHARTS_PREFIX, chartOptions, serveChartFile } from './sport-charts';
+import { knownSession, TEST_API_PREFIX } from './session-step';
+import { forgetSmsCounts, latestCode } from './sms-outbox';
+import { CHARTS_PREFIX, chartOpens, chartOptions, serveChartFile } from './sport-charts';
 import { STAGE_CHARTS_PREFIX, serveStageChart } from './stage-charts';
 import { STAGE_TRACKS_PREFIX, serveStageTrack } from './stage-tracks';
 import { serveStatic } from './static-files';
@@ -132,16 +132,36 @@ function servePolicy(req: IncomingMessage, res: ServerResponse, path: string, pa
   res.end(req.method === 'HEAD' ? undefined : html);
 }
 
-/** The request's path without query or fragment; undefined when the request line names none. */
+/**
+ * The request's path without query or fragment; undefined when the request line names none or the path
+ * holds an escape that decodes to no text (such as "%c0%ae").
+ */
 function requestPath(req: IncomingMessage): string | undefined {
   const raw = req.url ?? '';
-  if (raw.startsWith('/')) return raw.split(/[?#]/, 1)[0];
+  let path: string;
+  if (raw.startsWith('/')) path = raw.split(/[?#]/, 1)[0] ?? '';
+  else {
+    try {
+      path = new URL(raw).pathname;
+    } catch {
+      return undefined;
+    }
+  }
   try {
-    return new URL(raw).pathname;
+    decodeURIComponent(path);
   } catch {
     return undefined;
   }
+  return path;
 }
+
+/** A route table without its test-control calls, for a back end without test control. */
+function withoutTestRoutes(table: RouteTable): RouteTable {
+  return Object.fromEntries(Object.entries(table).filter(([path]) => !path.startsWith(TEST_API_PREFIX)));
+}
+
+/** The token ("t") of a request's query, which opens a file of a moment. */
+const tokenOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://dev').searchParams.get('t');
 
 /** Starts the dev back end: the built app and the API on one origin, data fresh from the seed. */
 export async function createDevBackend(options: DevBackendOptions): Promise<DevBackend> {
@@ -152,7 +172,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
   const onlineLog = new OnlineLog();
   const registry = new ApiRegistry();
   for (const mod of await loadRouteModules(options.routesDir ?? join(HERE, 'routes')))
-    registry.add(mod.routes);
+    registry.add(options.control ? mod.routes : withoutTestRoutes(mod.routes));
   for (const table of options.routes ?? []) registry.add(table);
 
   const context = (call: ApiCall): HandlerContext => ({
@@ -224,6 +244,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         callLog.clear();
         onlineLog.clear();
       }
+      if (request.forgetSmsCounts) forgetSmsCounts(db);
       control.arm(request);
       if (request.aiChatNext) db.table('ai-chat-armed').push(request.aiChatNext);
       sendJson(res, 200, { ok: true });
@@ -272,7 +293,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       callLog.record(`${req.method} ${path} ${res.statusCode}`);
     } else if (path.startsWith(PICTURES_PREFIX) && isRead) {
-      if (!servePicture(res, path, (name) => pushedPictureOf(db, name)))
+      if (!servePicture(res, path, (name) => pushedPictureOf(db, name, tokenOf(req))))
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(STAGE_CHARTS_PREFIX) && isRead) {
       if (!serveStageChart(res, path, (id) => routeTrackOf(db, id)))
@@ -287,6 +308,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
           path,
           (id) => routeTrackOf(db, id),
           (id) => pushedTrackOf(db, id),
+          (track) => trackOpens(db, track),
         )
       )
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
@@ -299,10 +321,11 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     } else if (path.startsWith(CHARTS_PREFIX) && isRead) {
       const failure = options.control ? control.takeFailure(path) : undefined;
+      const token = tokenOf(req);
       const found = serveChartFile(
         res,
         path,
-        (feedId) => chartOptions(db, feedId, req.headers.host),
+        (feedId) => (chartOpens(db, feedId, token) ? chartOptions(db, feedId, req.headers.host) : undefined),
         failure,
       );
       if (!found) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

@@ -1,5 +1,6 @@
 import type { HandlerContext } from './api-registry';
 import type { Row } from './db';
+import { sessionUser } from './session-step';
 
 /** The body's fields; anything but an object has none. */
 export function fieldsOf(body: unknown): Row {
@@ -16,16 +17,9 @@ export function int(body: Row, key: string, fallback = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
-/**
- * The calling user: the one whose session the "sessionid" header names, else (no session table yet, or
- * an unknown session) the first seeded user, so every shared call answers before sign-in exists.
- */
+/** The calling user: the one whose live session the "sessionid" header names; '' (nobody) without one. */
 export function callerId(ctx: HandlerContext): string {
-  const session = ctx.headers.sessionid;
-  const row = ctx.db.table('sessions').find((s) => s.sessionId === session);
-  if (row && typeof row.userId === 'string') return row.userId;
-  const first = ctx.db.table('users')[0];
-  return typeof first?.userId === 'string' ? first.userId : '';
+  return sessionUser(ctx.db, ctx.headers) ?? '';
 }
 
 export function findUser(ctx: HandlerContext, userId: string): Row | undefined {

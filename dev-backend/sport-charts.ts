@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { DevDb, Row } from './db';
+import { fileToken, mayServe, tokenReader } from './moment-access';
 import {
   type RideFigures,
   type RideLap,
@@ -19,8 +20,16 @@ export const LONG_SAMPLES = 43_200;
 const SAMPLES = 3_600;
 const INLINE_SAMPLES = 600;
 
-export const chartUrl = (host: string | undefined, feedId: string): string =>
-  `http://${host ?? '127.0.0.1'}${CHARTS_PREFIX}${encodeURIComponent(feedId)}.json`;
+/**
+ * The address of a ride's chart file on the host that asked, with the token that opens it for its author
+ * (`own`) or for another reader.
+ */
+export const chartUrl = (host: string | undefined, feedId: string, own: boolean): string =>
+  `http://${host ?? '127.0.0.1'}${CHARTS_PREFIX}${encodeURIComponent(feedId)}.json?t=${fileToken(`chart:${feedId}`, own ? 'author' : 'reader')}`;
+
+/** Whether `token` (the "t" of the address) still opens the chart file of `feedId`. */
+export const chartOpens = (db: DevDb, feedId: string, token: string | null): boolean =>
+  mayServe(db, feedId, tokenReader(`chart:${feedId}`, token));
 
 /** The explanation pages open in the web container through the app's own link. */
 const descLink = (host: string | undefined) =>

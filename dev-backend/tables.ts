@@ -36,7 +36,9 @@ export type RowOf<S extends Schema> = { -readonly [F in keyof S]: KindValue<S[F]
 export const tableSchemas = {
   users: { userId: 'text' },
   sessions: { sessionId: 'text', userId: 'text' },
-  smsCodes: { phone: 'text', code: 'text', sentAt: 'number' },
+  smsCodes: { phone: 'text', code: 'text', sentAt: 'number', wrongTries: 'number' },
+  /** Every code sent in the last 24 hours, by phone. */
+  smsSends: { phone: 'text', sentAt: 'number' },
   relations: { userId: 'text', targetId: 'text', kind: 'text' },
   /** Members, administrators and the creator by user id; applications and activity cards as they came. */
   clubs: { clubId: 'text', name: 'text', creatorId: 'text', memberIds: 'texts', adminIds: 'texts' },

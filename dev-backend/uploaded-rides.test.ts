@@ -98,7 +98,8 @@ describe('a pushed ride, as every page gets it', () => {
     const basic = source.feedBasicInfo as Row;
     const media = basic.mediaList as Row[];
     expect(media.map((p) => p.resourceTypeEnum)).toEqual(['TRACK_PIC']);
-    expect(pushedPictureOf(rig.db, String(media[0]?.guid))).toContain('<path d="M');
+    const token = new URL(String(media[0]?.url), 'http://dev.test').searchParams.get('t');
+    expect(pushedPictureOf(rig.db, String(media[0]?.guid), token)).toContain('<path d="M');
     expect((m.feedDataExt as Row).gpxUrl).toMatch(/^http:\/\/dev\.test\/dev-tracks\//);
     expect(pushedTrackOf(rig.db, id)?.length).toBe(FLAT.seconds + 1);
     expect(m.equipmentInfo).toBeNull();
@@ -134,6 +135,23 @@ describe('a pushed ride, as every page gets it', () => {
     expect(rev.segmentList).toEqual([]);
     // The first ride of a new account is its longest.
     expect((rev.achievementList as Row[]).map((a) => a.title)).toEqual(['最远距离', '最长时长']);
+  });
+
+  // Starts in UTC; the ride is titled, stickered and reviewed by its time of day in China, eight hours ahead.
+  it.each([
+    ['2026-12-26T12:27:00Z', '晚间骑行', 'NIGHT RIDE', '2026.12.26 20:27'],
+    ['2026-12-25T23:50:00Z', '早间骑行', 'MORNING RIDE', '2026.12.26 07:50'],
+    ['2026-12-26T03:05:00Z', '午间骑行', 'NOON RIDE', '2026.12.26 11:05'],
+    ['2026-12-26T06:00:00Z', '午后骑行', 'AFTERNOON RIDE', '2026.12.26 14:00'],
+    ['2026-12-26T08:00:00Z', '傍晚骑行', 'EVENING RIDE', '2026.12.26 16:00'],
+    ['2026-12-26T19:59:00Z', '晚间骑行', 'NIGHT RIDE', '2026.12.27 03:59'],
+  ])('a ride started at %s is a "%s", "%s" at %s', async (at, title, titleEn, startText) => {
+    const id = await push({ ...FLAT, start: Date.parse(at) });
+    expect(find(id).title).toBe(title);
+    const sticker = await call(share, '/quendra/api/sport/dataShare', { sportRecordId: `rec-${id}` });
+    expect([sticker.title, sticker.titleEn, sticker.sportStartTime]).toEqual([title, titleEn, startText]);
+    const rev = await call(review, '/quendra/api/feed/sportReview', { postId: id });
+    expect((rev.currentSportDetail as Row).sportTimeStr).toBe(startText);
   });
 
   it('a ride with a heart rate lists it on the sticker and in the analysis', async () => {

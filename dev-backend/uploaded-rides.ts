@@ -1,5 +1,6 @@
 import { CoordTransform } from '../src/core/utils/map/coord-transform';
 import type { DevDb } from './db';
+import { mayServe, tokenReader } from './moment-access';
 import { trackPath, trackPicture } from './moment-pictures';
 import { type TrackPoint, visibleSpan } from './moment-tracks';
 import type { Tables } from './tables';
@@ -336,25 +337,21 @@ export function uploadedRideOf(db: DevDb, row: MomentRow): UploadedRide | undefi
   return typeof row.gpxGuid === 'string' ? uploadedRide(db, row.gpxGuid) : undefined;
 }
 
-/** The part-of-day word of a local start hour, as ride titles use it. */
-export function partOfDay(hour: number): { zh: string; en: string } {
-  if (hour >= 4 && hour <= 10) return { zh: '早间', en: 'MORNING' };
-  if (hour <= 12 && hour >= 11) return { zh: '午间', en: 'NOON' };
-  if (hour >= 13 && hour <= 15) return { zh: '午后', en: 'AFTERNOON' };
-  if (hour >= 16 && hour <= 17) return { zh: '傍晚', en: 'EVENING' };
-  return { zh: '晚间', en: 'NIGHT' };
-}
-
 /** The BD-09 track of a pushed moment by its id; none for a fixture moment. */
 export function pushedTrackOf(db: DevDb, feedId: string): TrackPoint[] | undefined {
   const row = db.table('moments').find((m) => m.feedId === feedId);
   return row ? uploadedRideOf(db, row)?.track : undefined;
 }
 
-/** The track picture "ride-<moment id>" of a pushed ride: the span its author left visible. */
-export function pushedPictureOf(db: DevDb, name: string): string | undefined {
+/**
+ * The track picture "ride-<moment id>" of a pushed ride, the span its author left visible, when `token`
+ * opens it.
+ */
+export function pushedPictureOf(db: DevDb, name: string, token: string | null): string | undefined {
   if (!name.startsWith('ride-')) return undefined;
-  const row = db.table('moments').find((m) => m.feedId === name.slice('ride-'.length));
+  const feedId = name.slice('ride-'.length);
+  if (!mayServe(db, feedId, tokenReader(`picture:${name}`, token))) return undefined;
+  const row = db.table('moments').find((m) => m.feedId === feedId);
   const track = row ? uploadedRideOf(db, row)?.track : undefined;
   if (!row || !track) return undefined;
   const span = visibleSpan(Number(row.trackSetting ?? 1), track.length);

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { headOnlyRequest } from '@test-support/raw-http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from './server';
 import { pictureSize, uploadedBy } from './uploads';
@@ -11,6 +12,9 @@ let backend: DevBackend;
 
 const ID = '3F2504E0-4F89-41D3-9A0C-0305E82C330120240521';
 const uri = (catalog: string, tail = '_L.jpg') => `/${catalog}/3F/25/${ID}${tail}`;
+/** The session of the seeded user u1, in which uploads go unless a test says otherwise. */
+const SESSION = { sessionid: 's1' };
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 /** A PNG header of the given size, enough for the size reader. */
 function png(width: number, height: number): Uint8Array {
@@ -27,7 +31,7 @@ async function upload(
   u: string,
   bytes: Uint8Array | undefined,
   id = ID,
-  headers: Record<string, string> = {},
+  headers: Record<string, string> = SESSION,
 ): Promise<Response> {
   const form = new FormData();
   if (bytes) form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'a.png');
@@ -51,6 +55,7 @@ beforeEach(async () => {
     log: () => {},
     control: true,
   });
+  backend.db.table('sessions').push({ sessionId: SESSION.sessionid, userId: 'u1' });
 });
 
 afterEach(async () => {
@@ -124,8 +129,37 @@ describe('file gateway', () => {
     expect(uploadedBy(backend.db, ID, 'u2')).toBe(true);
     expect(uploadedBy(backend.db, ID, 'u1')).toBe(false);
     expect(uploadedBy(backend.db, 'other', 'u2')).toBe(false);
-    await upload('resource', uri('resource', '.fit'), png(1, 1), ID, { sessionid: 'unknown' });
-    expect(uploadedBy(backend.db, ID, 'u2')).toBe(false);
+  });
+
+  it.each([
+    ['no session', {}, '请先登录'],
+    ['a session the back end never issued', { sessionid: 'unknown' }, '登录已过期，请重新登录'],
+  ])(
+    'refuses an upload with %s with the sign-out code, and keeps the stored file',
+    async (_, headers, em) => {
+      expect((await upload('avatar', uri('avatar'), png(2, 2))).status).toBe(200);
+      const refused = await upload('avatar', uri('avatar'), png(9, 9), ID, headers);
+      expect([refused.status, await refused.json()]).toMatchObject([401, { ec: 1044, em }]);
+      const served = await fetch(`${backend.url}cdn${uri('avatar')}`);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(png(2, 2));
+    },
+  );
+
+  it('answers a declared body over the limit with 413 before any of it is sent', async () => {
+    const q = new URLSearchParams({
+      source: 'quendra',
+      catalog: 'avatar',
+      toskid: 'u1',
+      id: ID,
+      uri: uri('avatar'),
+    });
+    const res = await headOnlyRequest(backend.url, `/quendra/avatar/upload?${q}`, {
+      ...SESSION,
+      'Content-Type': 'multipart/form-data; boundary=x',
+      'Content-Length': String(MAX_BODY_BYTES + 1),
+    });
+    expect([res.status, JSON.parse(res.text)]).toEqual([413, { ec: 413, em: '文件过大' }]);
+    expect(backend.db.table('uploads')).toEqual([]);
   });
 
   it('fails the next upload of a catalog when asked, and only that one', async () => {
@@ -151,7 +185,7 @@ describe('file gateway', () => {
     const post = (path: string, body: unknown) =>
       fetch(`${backend.url}quendra/api/${path}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...SESSION },
         body: JSON.stringify(body),
       }).then((r) => r.json() as Promise<{ data: { avatarUrl: string } }>);
     await post('user/profile/update', { avatarUrl: ID });

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevDb } from './db';
 import { BodyTooLargeError, readRequestBody } from './request-body';
-import { callerId } from './shared-fields';
+import { sessionUser, signedOut } from './session-step';
 
 /** The file gateway's upload path: "/quendra/<catalog>/upload". */
 export const UPLOAD_PATH = /^\/quendra\/([A-Za-z0-9_-]{1,64})\/upload$/;
@@ -79,19 +79,26 @@ export function pictureSize(b: Buffer): { width: number; height: number } {
   return { width: 0, height: 0 };
 }
 
-function sendJson(res: ServerResponse, status: number, json: unknown): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  json: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(json);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
+    ...headers,
   });
   res.end(text);
 }
 
 /**
- * Keeps the file of a multipart upload for the run under its uri. The uri must be the one the app makes:
- * "/<catalog>/AB/CD/<id>" with "_L.jpg" or "." and a short extension, or nothing.
+ * Keeps the file of a multipart upload for the run under its uri, for the user of the request's live
+ * session (without one it answers HTTP 401 with the sign-out code). The uri must be the one the app
+ * makes: "/<catalog>/AB/CD/<id>" with "_L.jpg" or "." and a short extension, or nothing.
  */
 export async function handleUpload(
   req: IncomingMessage,
@@ -103,6 +110,11 @@ export async function handleUpload(
   if (req.method !== 'POST') {
     sendJson(res, 405, { ec: 405, em: 'POST only' });
     return 'not POST';
+  }
+  const owner = sessionUser(db, req.headers);
+  if (owner === undefined) {
+    sendJson(res, 401, signedOut(req.headers).toJson());
+    return 'no session';
   }
   const query = new URL(req.url ?? '/', 'http://dev').searchParams;
   const id = query.get('id') ?? '';
@@ -121,7 +133,7 @@ export async function handleUpload(
     raw = await readRequestBody(req, maxBytes);
   } catch (e) {
     if (!(e instanceof BodyTooLargeError)) throw e;
-    sendJson(res, 413, { ec: 413, em: '文件过大' });
+    sendJson(res, 413, { ec: 413, em: '文件过大' }, { Connection: 'close' });
     return 'too large';
   }
   let file: FormDataEntryValue | null = null;
@@ -142,8 +154,7 @@ export async function handleUpload(
   const rows = uploads(db);
   const known = rows.findIndex((u) => u.id === id);
   if (known >= 0) rows.splice(known, 1);
-  // The file belongs to the session's caller, by the rule every API call follows, whatever the request says.
-  const owner = callerId({ headers: req.headers, db, log: () => {} });
+  // The file belongs to the session's caller, whatever the request says.
   rows.push({ id, uri, address: origin + CDN_PREFIX + uri, bytes, userId: owner, contentType: kind });
   sendJson(res, 200, { ec: 0, em: 'success', data: { id, uri, info: pictureSize(bytes) } });
   return `stored ${uri} (${bytes.length} bytes)`;

@@ -139,6 +139,28 @@ const checkIns = async (baseUrl: string) =>
   (await devLog(baseUrl)).filter((l) => l.includes('/activity/checkin')).length;
 
 journey(
+  "an activity's start reads the same on the home card, in the activity list and on its detail",
+  async ({ page }) => {
+    await given(page);
+    // "环西湖休闲骑" starts within the hour: home offers its check-in, with the start the server wrote.
+    const onHome = page.getByTestId('check-in-card').filter({ hasText: '环西湖休闲骑' });
+    const start = /(\d{1,2})月(\d{1,2})日 (\d\d:\d\d)/.exec((await onHome.textContent()) ?? '');
+    if (!start) throw new Error('no start on the home card');
+    const [, month = '', day = '', clock = ''] = start;
+    // The list shows the start instant in the phone's zone.
+    await openActivityTab(page);
+    const listed = `${month.padStart(2, '0')}/${day.padStart(2, '0')} ${clock}`;
+    await expect(card(page, '环西湖休闲骑').first().textContent()).resolves.toContain(listed);
+    await openFromTab(page, '环西湖休闲骑');
+    await expect(
+      detail(page)
+        .getByText(/^时间：/)
+        .textContent(),
+    ).resolves.toMatch(new RegExp(`^时间：${month}月${day}日 周. ${clock}-`));
+  },
+);
+
+journey(
   'check-in: without a position nothing is sent, far away the server refuses once, near it is "已签到"',
   async ({ page, baseUrl }) => {
     await given(page, { phone: '13500010102' });
@@ -214,6 +236,11 @@ journey(
     await expect.poll(() => list.getByTestId('participant-tile').count()).toBe(4);
     await picturesSettled(page);
     await saveScreenshot(page, 'activities-13-participants');
+    // The creator's row alone carries the creator picture, drawn.
+    const badges = list.getByRole('img', { name: '活动组织者' });
+    expect(await badges.count()).toBe(1);
+    expect(await badges.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await list.getByText('★').count()).toBe(0);
 
     const before = (await devLog(baseUrl)).filter((l) => l.includes('/search/user')).length;
     await list.getByLabel('搜索参与者').pressSequentially('骑友0', { delay: 60 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { given } from './support/given';
 import { bottomBar } from './support/home';
 import { journey } from './support/journey';
@@ -281,6 +282,17 @@ journey(
     await expect.poll(() => sheet.getByTestId('desc-picture').count()).toBe(1);
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
+    // The agreement and each sheet the form opened count as pages of their own, opened from the form.
+    await expect
+      .poll(() => exposures(page))
+      .toEqual(
+        expect.arrayContaining([
+          'dialog_act_join_agreement < activity_create_page',
+          'activity_type_page < activity_create_page',
+          'activity_date_page < activity_create_page',
+          'activity_desc_page < activity_create_page',
+        ]),
+      );
 
     await form(page).getByRole('button', { name: '创建活动' }).click();
     await waitForStack(page, ['/home_page', '/club_details_page']);

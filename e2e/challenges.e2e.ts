@@ -19,6 +19,8 @@ interface HostHandles {
 
 declare const window: Window & HostHandles;
 
+const NETWORK_TEXT = '当前网络不可用，请检查网络设置';
+
 // The dev back end, dated around today: 10001 "骑行者" has challenges in every state a status allows
 // ("ch-<status>-<state>", such as ch-1-2 running and already made) and two years of past monthly ones;
 // 10201 "低调骑士" has never joined one.
@@ -100,6 +102,66 @@ journey(
     await page.waitForTimeout(400);
     expect(await page.getByText('看看其他挑战').count()).toBe(0);
     expect(await page.getByText('你迈出了挑战的第一步！').count()).toBe(0);
+  },
+);
+
+/** Pulls the shown team pane down, as a finger would, until `done` holds; a pull may be missed on a busy machine. */
+async function pullUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.move(187, 200);
+        await page.mouse.down();
+        await page.mouse.move(187, 520, { steps: 16 });
+        await page.mouse.up();
+        return false;
+      },
+      { timeout: 20_000, interval: 1500 },
+    )
+    .toBe(true);
+}
+
+journey(
+  "the 挑战 and 活动 tabs say in Chinese why they are empty: the network text, or the server's own message",
+  async ({ page, baseUrl, context, consoleErrors }) => {
+    consoleErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED/);
+    await given(page);
+    // Answers that fail at the HTTP level carry no message the app can read.
+    for (const path of [
+      '/quendra/api/challenges/list',
+      '/quendra/api/activity/my_activities',
+      '/quendra/api/activity/nearby_activities',
+    ])
+      await devControl(baseUrl, {
+        failNext: { path, httpStatus: 500, ec: 500, em: 'Internal Server Error' },
+      });
+    await page
+      .getByRole('tablist', { name: '底部导航' })
+      .getByRole('tab', { name: '团队', exact: true })
+      .click();
+    const strip = page.getByRole('tablist', { name: '团队' });
+    const challenges = page.getByTestId('challenge-team-page');
+    await challenges.getByText(NETWORK_TEXT).waitFor({ timeout: 10_000 });
+    await strip.getByRole('tab', { name: '活动' }).click();
+    const activities = page.getByTestId('activity-team-page');
+    await activities.getByText(NETWORK_TEXT).waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'team-activities-server-failure');
+
+    // A pull loads the activities; offline, the next pull says why they are gone.
+    await pullUntil(page, () => activities.getByRole('heading', { name: '附近活动' }).isVisible());
+    await context.setOffline(true);
+    await pullUntil(page, () => activities.getByText(NETWORK_TEXT).isVisible());
+    await saveScreenshot(page, 'team-activities-offline');
+    await context.setOffline(false);
+
+    // The server's own refusal is the challenges' line.
+    await strip.getByRole('tab', { name: '挑战' }).click();
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/challenges/list', ec: 40010, em: '挑战列表维护中，请稍后再来' },
+    });
+    await pullUntil(page, () => challenges.getByText('挑战列表维护中，请稍后再来').first().isVisible());
+    expect(await page.evaluate(() => document.body.textContent ?? '')).not.toMatch(/Failure/);
   },
 );
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
-import { waitForStack } from './support/app';
+import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { newPhoneContext } from './support/chromium';
@@ -10,6 +10,7 @@ import { given } from './support/given';
 import { closeBrowser, journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
+import { recordToasts } from './support/toasts';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -343,23 +344,29 @@ journey('chat: B blocks A, the chat closes, the row goes and A cannot send', asy
   }
 });
 
-journey('chat: signing in on another phone sends the first to the launch page', async ({ page, context }) => {
-  const other = await secondPhone(context);
-  try {
-    await given(page, { phone: A.phone });
-    await openChat(page, B);
-    await given(other, { phone: A.phone, reset: false });
-    await waitForStack(page, ['/launch_page']);
-  } finally {
-    await other.context().close();
-  }
-});
+journey(
+  'chat: signing in on another phone sends the first to the launch page, saying why',
+  async ({ page, context }) => {
+    const other = await secondPhone(context);
+    try {
+      await given(page, { phone: A.phone });
+      await openChat(page, B);
+      const toasts = await recordToasts(page);
+      await given(other, { phone: A.phone, reset: false });
+      await waitForStack(page, ['/launch_page']);
+      await expect.poll(async () => (await toasts()).at(-1)).toBe('你的账号已在其他设备登录，请重新登录');
+    } finally {
+      await other.context().close();
+    }
+  },
+);
 
 journey('notices: the centre leads to the four lists; 回关 follows back, unfollow asks', async ({ page }) => {
   await given(page, { phone: A.phone });
   await push(page, '/notice_page', { from: 'e2e' });
   const centre = page.getByRole('button', { name: /动态通知/ });
-  await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('99+');
+  // The two unread rows of the list it opens.
+  await expect.poll(() => centre.locator('[class*="badge"]').textContent()).toBe('2');
   // Every category shows its own icon.
   await page.waitForFunction(() => {
     const icons = [...document.querySelectorAll('[data-route="/notice_page"] button img')];
@@ -394,6 +401,59 @@ journey('notices: the centre leads to the four lists; 回关 follows back, unfol
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByRole('button', { name: '回关' }).waitFor();
 });
+
+/** What the notice centre's badges add up to: its categories' and its conversations' (0 for none). */
+async function centreBadges(page: Page): Promise<number> {
+  const texts = await page
+    .locator('[data-route="/notice_page"] [class*="badge"]')
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  return texts.reduce((n, t) => n + (t === '99+' ? 100 : Number(t) || 0), 0);
+}
+
+journey(
+  'notices: the badge on 我 counts what the centre shows, which reads its conversations once with their peers',
+  async ({ page, baseUrl }) => {
+    await given(page, { phone: A.phone });
+    await homeSettled(page);
+    const badge = await badgeCount(page);
+    expect(badge).toBeGreaterThan(0);
+    const listReads = () =>
+      page.evaluate(
+        () =>
+          window.__ridvaneHost.recorder
+            .toJSON()
+            .filter((r) => r.channel.endsWith('.findConversationListByAnchor')).length,
+      );
+    const readsBefore = await listReads();
+    const profileAsks = async () =>
+      (await devLog(baseUrl)).filter((l) => l.includes('/user/profile/getUserInfos')).length;
+    const asksBefore = await profileAsks();
+
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.getByRole('button', { name: /^通知/ }).click();
+    await waitForStack(page, ['/home_page', '/notice_page']);
+    await page.getByRole('button', { name: /动态通知/ }).waitFor();
+    await page.locator(`[data-peer-id="${B.userId}"]`).getByText(B.nickname).waitFor();
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, 'notice-centre-counts');
+    expect(await centreBadges(page)).toBe(badge);
+    expect((await listReads()) - readsBefore).toBe(1);
+    // The seeded chat's peer is asked for once at most, by the start and the centre together.
+    expect((await profileAsks()) - asksBefore).toBeLessThanOrEqual(1);
+
+    // A list read is counted no more, on both sides.
+    const moments = page.getByRole('button', { name: /动态通知/ });
+    const read = Number(await moments.locator('[class*="badge"]').textContent());
+    await moments.click();
+    await page.getByText('评论了你的动态').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitForStack(page, ['/home_page', '/notice_page']);
+    await waitForClosed(page);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitForStack(page, ['/home_page']);
+    await expect.poll(() => badgeCount(page)).toBe(badge - read);
+  },
+);
 
 /** Drags the list down from under the title bar and lets go. */
 async function pullDown(page: Page): Promise<void> {

@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pickFromAlbum } from './support/album';
 import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
+import { exposures } from './support/exposures';
 import { given } from './support/given';
 import { bottomBar, homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
@@ -50,6 +51,8 @@ journey(
     await sheet.getByRole('button', { name: '发送' }).click();
     await page.getByText('申请成功').waitFor();
     await sheet.waitFor({ state: 'detached' });
+    // The sheet's time on screen is counted as opened from the team tab's club list.
+    await expect.poll(() => exposures(page)).toContain('sheet_apply_join_club < page_maintab_team_club');
     // Only an application was filed: the row says so, not "已加入".
     await row(page, '成都爬坡社').getByRole('button', { name: '已申请' }).waitFor();
     await saveScreenshot(page, 'clubs-04-applied');
@@ -169,6 +172,12 @@ journey(
   },
 );
 
+/** The member count a club page reads ("31 位成员"). */
+async function memberCount(detail: Locator): Promise<number> {
+  const text = await detail.getByText(/^\d+ 位成员$/).textContent();
+  return Number.parseInt(text ?? '', 10);
+}
+
 const memberRow = (page: Page, name: string) => page.getByTestId('club-member-row').filter({ hasText: name });
 
 /** Runs one administration action on a member from the management page. */
@@ -187,6 +196,7 @@ journey(
     await openClubTab(page);
     await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
     const detail = page.getByTestId('club-details-page');
+    const members = await memberCount(detail);
     await detail.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('成员管理').click();
     const manager = page.getByTestId('club-member-manager-page');
@@ -220,6 +230,8 @@ journey(
     await expect(remove.textContent()).resolves.toBe('移除（0）');
     await saveScreenshot(page, 'clubs-16-after-removing-three');
     await manager.getByRole('button', { name: '返回' }).click();
+    // The club page below counts the members that are left, without a pull.
+    await expect.poll(() => memberCount(detail), { timeout: 3000 }).toBe(members - 3);
 
     await detail.getByRole('button', { name: '本月・距离・所有运动' }).click();
     const sheet = page.getByTestId('rank-filter-sheet');
@@ -271,11 +283,21 @@ journey(
     await openClubTab(page);
     await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
     const detail = page.getByTestId('club-details-page');
+    await detail.getByRole('tab', { name: '活动' }).click();
+    await detail.getByRole('button', { name: '发起活动' }).waitFor();
     await detail.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('成员管理').click();
     await administer(page, '环湖骑友33', '转移主理人', '移交身份');
     await page.getByText('环湖骑友33 已成为新的主理人').waitFor();
     await waitForStack(page, ['/home_page', '/club_details_page']);
+    // The former leader's club page drops what only a leader has, without a pull.
+    await detail.getByRole('button', { name: '发起活动' }).waitFor({ state: 'detached', timeout: 3000 });
+    await detail.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('button', { name: '举报', exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: '成员管理', exact: true }).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'clubs-18a-menu-after-hand-over');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await waitForClosed(page);
     await detail.getByRole('button', { name: /位成员/ }).click();
     const list = page.getByTestId('club-member-list-page');
     await list.getByTestId('club-member-row').filter({ hasText: '环湖骑友33' }).getByText('主理人').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { baseUrl, openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
 import { given } from './support/given';
 import { homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
@@ -104,6 +105,8 @@ journey(
 journey(
   'every dialog that closes as the next opens keeps the app and its history in step',
   async ({ page }) => {
+    // The phone may have had a code in an earlier journey: the back end starts afresh.
+    await devControl(baseUrl(), { reset: true });
     await openApp(page);
     await waitForStack(page, ['/launch_page']);
     // First consent "不同意" opens the second; its "同意" closes it and starts up.
@@ -132,6 +135,10 @@ journey(
     // Dispatched on the link itself: the next link's widened hit area lies over it.
     await page.getByRole('dialog').getByText('《用户协议》').dispatchEvent('click');
     await page.waitForFunction(() => window.__ridvaneApp.pageContainer.entries().length === 4);
+    // The dialog's policy reads in the web kit's container page.
+    expect(await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name)).toBe(
+      '/qx_webview_page',
+    );
     await expectInStep(page);
     await page.goBack({ waitUntil: 'commit' });
     await waitForEntries(page, ['/launch_page', '/one_click_login_page', '(modal)']);

@@ -122,6 +122,24 @@ journey(
     await native.getByRole('button', { name: '返回' }).click();
     await native.waitFor({ state: 'detached' });
     await waitForStack(page, ['/home_page', 'user_info_page', '/debug_page']);
+    // The system back, and Escape, close the native page alone; the focus goes back to its opener.
+    const openNative = debug.getByRole('button', { name: '跳转原生页面', exact: true });
+    for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await openNative.click();
+      await native.waitFor();
+      await back();
+      await native.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      await waitForStack(page, ['/home_page', 'user_info_page', '/debug_page']);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
+        .toBe('跳转原生页面');
+    }
+    // A back after it still goes back in the app, one page at a time.
+    await page.goBack();
+    await waitForStack(page, ['/home_page', 'user_info_page']);
+    await page.getByTestId('user-info-page').getByRole('button', { name: 'Debug页面入口: >>' }).click();
+    await waitForStack(page, ['/home_page', 'user_info_page', '/debug_page']);
 
     // The web kit's test page opens in the container, and nothing on the way raises a page error.
     await debug.getByRole('button', { name: '打开QX', exact: true }).click();

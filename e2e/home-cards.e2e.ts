@@ -165,7 +165,7 @@ journey('首页 tapped twice, and a pull down the feed, fetch the feed again', a
 });
 
 journey(
-  'a failed first feed shows the failure view and "重新加载" brings it; a failed refresh keeps the cards and says so',
+  'a failed feed, the first as a refresh, shows the failure view in place of the page and "重新加载" brings it',
   async ({ page, baseUrl, consoleErrors }) => {
     consoleErrors.allow(/502/);
     await given(page, { arm: [{ failNext: { path: FEED, httpStatus: 502 } }] });
@@ -181,10 +181,14 @@ journey(
     await devControl(baseUrl, { failNext: { path: FEED, httpStatus: 502 } });
     const before = await feedCalls(baseUrl);
     await homeTab(page).dblclick();
+    await page.getByRole('button', { name: '重新加载' }).waitFor();
     await page.getByText('当前网络不可用，请检查网络设置').waitFor();
     expect(await feedCalls(baseUrl)).toBe(before + 1);
-    expect(await page.getByRole('button', { name: '重新加载' }).count()).toBe(0);
+    expect(await page.getByTestId('home-greeting').count()).toBe(0);
+    expect(await group(page, '为你推荐').count()).toBe(0);
+    await saveScreenshot(page, 'home-cards-refresh-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await group(page, '为你推荐').waitFor();
     expect(await page.getByTestId('home-greeting').count()).toBe(1);
-    expect(await group(page, '为你推荐').isVisible()).toBe(true);
   },
 );

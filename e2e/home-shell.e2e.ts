@@ -90,7 +90,7 @@ journey(
       await saveScreenshot(page, `home-shell-tab-${shot}`);
       await expectAccessible(page, `the ${name} tab`);
     }
-    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await page.getByRole('tab', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
     await saveScreenshot(page, 'home-shell-record');
@@ -131,5 +131,33 @@ journey(
     );
     expect(await exits(page)).toBe(1);
     await waitForStack(page, ['/home_page']);
+  },
+);
+
+journey(
+  'offline, a tab whose code has not come yet says why it is empty and loads once the network is back',
+  async ({ page, context, consoleErrors }) => {
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    await openHome(page);
+    // Before the home page builds its later tabs in the background: their code is not in yet.
+    await context.setOffline(true);
+    const tab = (name: string) => page.locator(`[data-route="/home_page"] [data-tab="${name}"]`);
+    for (const [label, name] of [
+      ['团队', 'team'],
+      ['我', 'me'],
+    ] as const) {
+      await bottomTab(page, label).click();
+      await tab(name).getByTestId('view-load-failed').getByText('当前网络不可用，请检查网络设置').waitFor();
+    }
+    await bottomTab(page, '团队').click();
+    await saveScreenshot(page, 'home-shell-team-offline');
+
+    await context.setOffline(false);
+    await tab('team').getByRole('tablist', { name: '团队' }).waitFor({ timeout: 15_000 });
+    await tab('team').getByTestId('challenge-team-page').waitFor();
+    expect(await tab('team').getByTestId('view-load-failed').count()).toBe(0);
+    await bottomTab(page, '我').click();
+    await expect.poll(() => tab('me').getByTestId('view-load-failed').count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => tab('me').textContent(), { timeout: 15_000 }).not.toBe('');
   },
 );

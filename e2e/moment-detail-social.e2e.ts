@@ -171,6 +171,47 @@ journey(
 );
 
 journey(
+  'a new comment heads the list at once and, sent by keyboard, takes the focus; deleted, its row goes',
+  async ({ page }) => {
+    await given(page);
+    await openDiscover(page);
+    await openMoment(page, 'm14', '&openComment=true');
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByText('120 条评论').waitFor({ timeout: 10_000 });
+    const entries = sheet.getByTestId('comment-entry');
+    await entries.first().waitFor();
+
+    // Typed, then sent with the keyboard alone: Tab from the field to 发送, Enter.
+    const input = page.getByRole('textbox', { name: '评论内容' });
+    await input.fill('周末一起去环湖吧');
+    await input.press('Tab');
+    await poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('发送');
+    await page.keyboard.press('Enter');
+    await page.getByText('评论成功').first().waitFor();
+    await sheet.getByText('121 条评论').waitFor();
+    // Shown at the head of the list without reopening the sheet, and the focus is on it.
+    await poll(() => entries.first().locator('p').first().textContent()).toBe('周末一起去环湖吧');
+    await poll(() =>
+      entries
+        .first()
+        .evaluate((row) => row.contains(document.activeElement) && document.activeElement !== document.body),
+    ).toBe(true);
+    await saveScreenshot(page, 'moment-detail-comment-sent');
+
+    // Deleted, the row leaves the list at once.
+    await entries.first().getByText('周末一起去环湖吧').click({ button: 'right' });
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: '确认删除这条评论？' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
+    await page.getByText('删除成功').first().waitFor();
+    await sheet.getByText('120 条评论').waitFor();
+    await poll(() => sheet.getByText('周末一起去环湖吧').count()).toBe(0);
+  },
+);
+
+journey(
   'a failed further page keeps the comments; a failed or offline publish keeps the text and says why',
   async ({ page, baseUrl, context, consoleErrors }) => {
     await given(page);

@@ -388,6 +388,101 @@ const tileKeys = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-key')));
 
 journey(
+  "\"编辑\" on one's own card opens the edit sheet on one's profile and on a club's moments tab",
+  async ({ page }) => {
+    // 10102 "环湖骑友02" rides in the club c1.
+    await given(page, { phone: '13500010102' });
+    const own = (cards: ReturnType<Page['getByTestId']>) =>
+      cards.filter({ hasText: '环湖骑友02' }).first().getByTestId('moment-card');
+    // The sheet opens on the card's own moment: its text box holds the card's text.
+    const editOwn = async (card: ReturnType<Page['getByTestId']>) => {
+      await card.scrollIntoViewIfNeeded();
+      const shown = (await card.textContent()) ?? '';
+      await card.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('button', { name: '编辑', exact: true }).click();
+      await sheet(page).waitFor();
+      expect(shown).toContain(await sheet(page).getByRole('textbox', { name: '运动感受' }).inputValue());
+    };
+    const closeSheet = async () => {
+      await sheet(page).getByRole('button', { name: '关闭' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+    };
+
+    await push(page, '/user_profile_page', { userId: '10102' });
+    const profile = page.getByTestId('user-profile-page').last();
+    const profileCards = profile.getByTestId('profile-moment');
+    await profileCards.first().waitFor();
+    await editOwn(own(profileCards));
+    expect((await topEntry(page)).kind).toBe('sheet');
+    await saveScreenshot(page, 'moments-edit-from-profile');
+    await closeSheet();
+
+    await push(page, '/club_details_page', { clubId: 'c1', from: '' });
+    const club = page.getByTestId('club-details-page').last();
+    await club.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+    await club.getByRole('tab', { name: '动态' }).click();
+    const clubCards = club.getByTestId('club-moment');
+    await clubCards.first().waitFor();
+    await editOwn(own(clubCards));
+    expect((await topEntry(page)).kind).toBe('sheet');
+    await saveScreenshot(page, 'moments-edit-from-club');
+    await closeSheet();
+  },
+);
+
+/** What the page says to a screen reader about the photo strip: the drag library's live region and hint. */
+const dragTexts = (page: Page) =>
+  page.evaluate(() =>
+    ['DndLiveRegion', 'DndDescribedBy'].map(
+      (id) => document.querySelector(`[id^="${id}"]`)?.textContent?.trim() ?? '',
+    ),
+  );
+
+journey(
+  'a photo just picked opens in the viewer; a dragged photo is announced by its place, in Chinese',
+  async ({ page }) => {
+    await openMoments(page);
+    await page.evaluate(async () =>
+      (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
+    );
+    await openEditSheet(page);
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page)
+      .getByRole('button', { name: /添加图片|添加照片/ })
+      .click();
+    await (await chooser).setFiles([
+      { name: 'lake.png', mimeType: 'image/png', buffer: await makePhoto(page, '#64b5f6') },
+      { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
+    ]);
+    await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+
+    const before = await tileKeys(page);
+    await dragTile(page, 2, 1);
+    await expect.poll(() => tileKeys(page)).toEqual([before[0], before[2], before[1]]);
+    const [said, hint] = await dragTexts(page);
+    expect(said).toBe('第 3 张照片已放到第 2 张的位置');
+    expect(hint).toBe('长按照片后拖动，可调整照片的顺序');
+    const text = await page.evaluate(() => document.body.textContent ?? '');
+    expect(text).not.toMatch(/draggable|droppable|\/cache\//i);
+
+    // The photo just picked, now second, shows in the viewer as its tile does.
+    await sheet(page).getByRole('button', { name: '照片 2', exact: true }).click();
+    const gallery = page.getByTestId('image-gallery');
+    await gallery.getByText('2 / 3').waitFor();
+    await expect
+      .poll(() =>
+        gallery
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth === 360)),
+      )
+      .toBe(true);
+    await saveScreenshot(page, 'moments-edit-photo-viewer');
+    await gallery.getByRole('button', { name: '关闭' }).click();
+    await gallery.waitFor({ state: 'detached' });
+  },
+);
+
+journey(
   'editing text, photos, visibility, hidden data and equipment publishes with progress; the feed shows it',
   async ({ page, baseUrl }) => {
     await openMoments(page);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, openApp, waitForStack } from './support/app';
+import { baseUrl, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { push } from './support/stack';
@@ -34,25 +35,6 @@ async function makePicture(page: Page): Promise<Buffer> {
     return btoa(String.fromCharCode(...bytes));
   });
   return Buffer.from(b64, 'base64');
-}
-
-/** A signed-in user with an exchanged key, settled on the home page. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForSelector('#native-splash', { state: 'detached' });
-  await page.evaluate(async () => {
-    const app = window.__ridvaneApp;
-    const r = await app.postApi(
-      '/quendra/api/dev_test/encSignIn',
-      { phone: '13800138000' },
-      { exchangeKey: true },
-    );
-    const { sessionId } = r.data as { sessionId: string };
-    app.kv().login('dev-test-user');
-    app.kv().setCurrentUser(new app.RidvaneUserModel('dev-test-user', sessionId));
-  });
-  await page.reload();
-  await waitForStack(page, ['/home_page']);
 }
 
 /** Picks `name` from the album through the file chooser the picker opens. */
@@ -92,7 +74,7 @@ function countRequests(page: Page, url: string): { count: number } {
 journey(
   'an album pick is uploaded, shown from its CDN address, and drawn from the disk after a reload',
   async ({ page }) => {
-    await signIn(page);
+    await given(page);
     const png = await makePicture(page);
     const path = await pickFromAlbum(page, 'ride/../../evening.PNG', png);
     // The copy carries a name of the app's own, with the picture's extension.
@@ -121,7 +103,7 @@ journey(
   'a failed upload shows its message and keeps the picture for a retry',
   async ({ page, consoleErrors }) => {
     consoleErrors.allow(/ERR_INTERNET_DISCONNECTED.*\/quendra\/avatar\/upload/);
-    await signIn(page);
+    await given(page);
     const path = await pickFromAlbum(page, 'climb.png', await makePicture(page));
 
     const uploads = (u: URL) => u.pathname === '/quendra/avatar/upload';
@@ -144,7 +126,7 @@ journey(
 journey(
   'the add-image sheet takes an album picture to the crop page and refuses a file of another kind',
   async ({ page }) => {
-    await signIn(page);
+    await given(page);
     await page.evaluate(async () => {
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted');
       await window.__ridvaneApp.openAddImageSheet('club', true);

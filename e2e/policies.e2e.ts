@@ -13,29 +13,39 @@ declare const window: Window & {
 const topRoute = (page: Page) =>
   page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.name ?? null);
 
-/** Taps the policy's link, reads its page in the web view's frame, and goes back. */
+/** Where a policy reads: the plain web view (the launch page's links) or the web kit's container page. */
+const VIEWS = {
+  plain: { route: '/web_view_page', frame: 'web_view' },
+  container: { route: '/qx_webview_page', frame: 'qx_view' },
+} as const;
+
+/** Taps the policy's link, reads its page in the frame of the view it opens in, and goes back. */
 async function readPolicy(
   page: Page,
   link: string,
   file: string,
   title: string,
   text: string,
+  view: keyof typeof VIEWS = 'plain',
 ): Promise<void> {
+  const { route, frame: frameTitle } = VIEWS[view];
   await page.getByText(link, { exact: true }).click();
   await page.waitForFunction(
-    () => window.__ridvaneApp.pageContainer.entries().at(-1)?.name === '/web_view_page',
+    (name) => window.__ridvaneApp.pageContainer.entries().at(-1)?.name === name,
+    route,
   );
   // A web view page that was just closed may still slide out with its own frame.
-  const frame = page.frameLocator(`iframe[title="web_view"][src$="/quendra/official-website/${file}"]`);
+  const frame = page.frameLocator(`iframe[title="${frameTitle}"][src$="/quendra/official-website/${file}"]`);
   await frame.getByRole('heading', { level: 1, name: title }).waitFor();
   await frame.getByText(text).first().waitFor();
   // The bar takes the document's title.
   await page.getByRole('heading', { level: 1, name: title }).first().waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await saveScreenshot(page, `policy-${title}`);
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator(`[data-route="${route}"]`).getByRole('button', { name: '返回' }).click();
   await page.waitForFunction(
-    () => window.__ridvaneApp.pageContainer.entries().at(-1)?.name !== '/web_view_page',
+    (name) => window.__ridvaneApp.pageContainer.entries().at(-1)?.name !== name,
+    route,
   );
 }
 
@@ -97,12 +107,14 @@ journey('each policy link opens its page, which reads in the web view', async ({
   expect(await tapReachesSignIn()).toBe('shield');
   await page.waitForFunction(() => document.querySelectorAll('[inert]').length === 1);
   await expect.poll(tapReachesSignIn).toBe('page');
+  // The agreement line's links open in the web kit's container page.
   await readPolicy(
     page,
     '《移动认证服务协议》',
     'carrier-mobile.html',
     '中国移动认证服务协议',
     '本机号码认证服务由中国移动提供',
+    'container',
   );
   expect(await topRoute(page)).toBe('/one_click_login_page');
 });

@@ -1,8 +1,11 @@
 import { expect } from 'vitest';
-import { openApp } from './support/app';
+import { baseUrl, openApp } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { RIDER_PHONE } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { signedInSession } from './support/sign-in';
 
 interface HostHandle {
   messenger: { setMessageHandler(channel: string, handler: unknown): void };
@@ -40,13 +43,18 @@ function tapWhenPushListens(link: string): void {
 }
 
 journey('a push tapped on a cold start opens its link on top of the home page', async ({ page }) => {
+  await devControl(baseUrl(), { reset: true });
+  const { userId, sessionId } = await signedInSession(baseUrl(), RIDER_PHONE);
   await openApp(page);
-  await page.evaluate(() => {
-    const app = window.__ridvaneApp;
-    const kv = app.kv();
-    kv.login('u-2001');
-    kv.setCurrentUser(new app.RidvaneUserModel('u-2001', 'sess-push'));
-  });
+  await page.evaluate(
+    ([id, session]) => {
+      const app = window.__ridvaneApp;
+      const kv = app.kv();
+      kv.login(id);
+      kv.setCurrentUser(new app.RidvaneUserModel(id, session));
+    },
+    [userId, sessionId] as const,
+  );
   await page.addInitScript(tapWhenPushListens, 'ridvane://notice?from=push');
   await page.reload();
   await page.waitForFunction(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { waitForStack } from './support/app';
+import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { newPhoneContext, PHONE } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
@@ -8,6 +8,15 @@ import { devControl, devOnlineLog } from './support/dev-control';
 import { given } from './support/given';
 import { bottomTab } from './support/home';
 import { journey } from './support/journey';
+import {
+  allowCdnPictures,
+  item,
+  panelState,
+  pauseClock,
+  recordPanel,
+  seconds,
+  waitForPanel,
+} from './support/recording';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
 import { push, topEntry } from './support/stack';
@@ -26,33 +35,22 @@ declare const window: Window & {
   };
   __ridvaneHost: {
     load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
-    location: { replayRide(kmh: number): { speed: number } };
+    location: {
+      replayRide(kmh: number, timing?: { jitter?: number; seed?: number }): { speed: number };
+      replay?: { travelled: number };
+    };
     recorder: { toJSON(): { channel: string }[] };
   };
 };
 
-const panel = (page: Page) => page.locator('[data-panel-state]');
-const panelState = (page: Page) => panel(page).getAttribute('data-panel-state');
-const item = (page: Page, label: string) => page.getByTestId(`item-${label}`).first().textContent();
+const panel = recordPanel;
 const liveSpeed = (page: Page) => page.getByTestId('live-speed').textContent();
-
-async function waitForPanel(page: Page, state: string): Promise<void> {
-  await page.waitForFunction(
-    (want) => document.querySelector('[data-panel-state]')?.getAttribute('data-panel-state') === want,
-    state,
-  );
-}
 
 /** The live track's points on the recording map; 0 before it has a line. */
 async function trackPoints(page: Page): Promise<number> {
   const maps = await page.evaluate(() => window.__ridvaneApp.mapOverlays());
   const lines = maps.at(-1)?.polylines ?? [];
   return lines.reduce((n, l) => Math.max(n, l.points.length), 0);
-}
-
-/** Seconds of a "00:01:05" or "01:05" time text. */
-function seconds(text: string | null): number {
-  return (text ?? '').split(':').reduce((s, part) => s * 60 + Number(part), 0);
 }
 
 /** Holds the pointer on a button for `ms` of page time. */
@@ -92,7 +90,15 @@ async function openRecordingPage(
     sport = '骑行',
     newRider,
     atHome,
-  }: { shots?: boolean; sport?: string; newRider?: string; atHome?: () => Promise<void> } = {},
+    jitter,
+  }: {
+    shots?: boolean;
+    sport?: string;
+    newRider?: string;
+    atHome?: () => Promise<void>;
+    /** Fixes spaced 1 ± `jitter` seconds apart in place of one a second. */
+    jitter?: number;
+  } = {},
 ): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.clock.install();
@@ -113,8 +119,11 @@ async function openRecordingPage(
     await given(page);
   }
   await atHome?.();
-  await page.evaluate((speed) => window.__ridvaneHost.location.replayRide(speed), kmh);
-  await page.getByRole('button', { name: '记录', exact: true }).click();
+  await page.evaluate(
+    ([speed, spread]) => window.__ridvaneHost.location.replayRide(speed, { jitter: spread, seed: 58 }),
+    [kmh, jitter ?? 0] as const,
+  );
+  await page.getByRole('tab', { name: '记录', exact: true }).click();
   await waitForStack(page, ['/home_page', '/sport_record_page']);
   await waitForPanel(page, 'INIT');
   await page.locator('[data-map-state="ready"]').waitFor();
@@ -126,11 +135,6 @@ async function openRecordingPage(
   await page.getByRole('heading', { name: '选择运动' }).waitFor({ state: 'detached' });
   // Other tabs built behind the page may hold the same word hidden.
   await page.getByText(sport, { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
-/** Stops the page clock a second ahead of its own time; only `runFor` moves it then. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Taps start and waits through the start animation into a running recording, then stops the page clock. */
@@ -165,11 +169,6 @@ const permissionCalls = (page: Page) =>
       window.__ridvaneHost.recorder.toJSON().filter((r) => r.channel.includes('GeolocationPermissionApi'))
         .length,
   );
-
-/** The built-in sport's picture lives on the production CDN, which the test server does not serve. */
-function allowCdnPictures(errors: { allow(pattern: RegExp): void }): void {
-  errors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
-}
 
 journey(
   'a replayed ride: start, live values and track, pause, resume, lock, unlock, hold to finish',
@@ -232,7 +231,9 @@ journey(
     await expect(page.getByRole('button', { name: '暂停', exact: true }).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: '返回', exact: true }).isDisabled()).resolves.toBe(true);
     await page.getByRole('button', { name: '解锁', exact: true }).click();
-    await page.getByText('长按解锁').waitFor();
+    // The bubble, and the same words said in the polite region.
+    await page.getByText('长按解锁').first().waitFor();
+    await page.getByRole('status').filter({ hasText: '长按解锁' }).waitFor({ state: 'attached' });
     await page.clock.runFor(5000);
     await saveScreenshot(page, 'recording-locked');
     // A short hold is not enough.
@@ -245,7 +246,9 @@ journey(
     await page.clock.runFor(1000);
     await waitForPanel(page, 'PAUSE');
     await page.getByRole('button', { name: '结束', exact: true }).click();
-    await page.getByText('长按结束').waitFor();
+    // The bubble, and the same words said in the polite region.
+    await page.getByText('长按结束').first().waitFor();
+    await page.getByRole('status').filter({ hasText: '长按结束' }).waitFor({ state: 'attached' });
     await saveScreenshot(page, 'recording-finish-tip');
     await page.clock.runFor(1200);
     await hold(page, '结束', 1500);
@@ -253,6 +256,67 @@ journey(
     await page.getByText(/^完成.*骑行$/).waitFor();
     await saveScreenshot(page, 'recording-finished');
   },
+);
+
+/** Metres walked by the replayed ride so far. */
+const travelled = (page: Page) => page.evaluate(() => window.__ridvaneHost.location.replay?.travelled ?? 0);
+
+/** Keeps the GPX text of the next uploaded ride; `text()` is empty until it went out. */
+function catchUploadedGpx(page: Page): { text(): string } {
+  let gpx = '';
+  page.on('request', (r) => {
+    const body = r.postDataBuffer()?.toString('utf8') ?? '';
+    if (r.method() === 'POST' && /\/upload$/.test(new URL(r.url()).pathname) && body.includes('<gpx')) {
+      gpx = body;
+    }
+  });
+  return { text: () => gpx };
+}
+
+/** Speeds (km/h) between consecutive track points of a GPX text, over the points' own times. */
+function trackSpeeds(gpx: string): number[] {
+  const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)">[\s\S]*?<time>([^<]+)<\/time>/g)].map(
+    ([, lat, lon, time]) => ({ lat: Number(lat), lon: Number(lon), at: Date.parse(time ?? '') }),
+  );
+  const rad = Math.PI / 180;
+  return points.slice(1).map((b, i) => {
+    const a = points[i]!;
+    const dLat = (b.lat - a.lat) * rad;
+    const dLon = (b.lon - a.lon) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
+    return ((Math.hypot(dLat, dLon) * 6_371_000) / ((b.at - a.at) / 1000)) * 3.6;
+  });
+}
+
+const STEADY_KMH = 32.4;
+
+journey(
+  'fixes that come 0.7 to 1.3 s apart: the ride counts the way ridden and its track holds the speed ridden',
+  async ({ page, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    const gpx = catchUploadedGpx(page);
+    await openRecordingPage(page, baseUrl, STEADY_KMH, { jitter: 0.3 });
+    await start(page);
+    const from = await travelled(page);
+    await page.clock.runFor(180_000);
+    const way = (await travelled(page)) - from;
+    await pauseToFinish(page);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    const km = Number.parseFloat((await finishedDistance(sheet)) ?? '');
+    expect(Math.abs(km * 1000 - way) / way).toBeLessThan(0.03);
+    await page.clock.resume();
+    await sheet.getByRole('textbox', { name: '训练故事' }).fill('匀速一段');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => gpx.text().length).toBeGreaterThan(0);
+    const speeds = trackSpeeds(gpx.text());
+    expect(speeds.length).toBeGreaterThan(150);
+    const off = speeds.filter((v) => Math.abs(v - STEADY_KMH) / STEADY_KMH > 0.15);
+    expect(off.map((v) => v.toFixed(1))).toEqual([]);
+  },
+  // Three minutes of riding fast-forwarded, more on a busy machine.
+  240_000,
 );
 
 /** A picture file of the album, `w` by `h`, drawn in the page. */
@@ -313,6 +377,8 @@ journey(
     await sheet.waitFor();
     await page.clock.runFor(500);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    // The sheet names the part of day of the start on the phone ("完成晚间骑行"); the moment's title agrees.
+    const titled = ((await sheet.getByText(/^完成.+骑行$/).textContent()) ?? '').slice('完成'.length);
     const distance = await finishedDistance(sheet);
     const km = Number.parseFloat(distance ?? '').toFixed(1);
     await page.clock.resume();
@@ -339,10 +405,11 @@ journey(
     await page.waitForTimeout(600);
     await waitForStack(page, ['/home_page']);
 
-    // The feed was loaded before the ride was published: open the app again to load it afresh.
+    // Home was loaded before the ride was published; it counts the ride within a few seconds, without a pull.
+    await page.getByText(`本月已运动1次，累计${km}公里`).waitFor({ timeout: 5000 });
+    // Opened again, the app is offered the review of the ride just published.
     reloading = true;
     await page.reload();
-    // Opened again, the app is offered the review of the ride just published.
     await waitForStack(page, ['/home_page', '/sport_summarize_page']);
     reloading = false;
     await page.goBack();
@@ -390,6 +457,7 @@ journey(
     // The detail page draws the ride's own track and its figures, with no heart rate or power.
     await push(page, '/feed_detail_page', { momentId: id, from: 'e2e' });
     await page.getByTestId('feed-detail-map').waitFor();
+    await page.getByTestId('feed-detail-info').getByText(titled, { exact: true }).first().waitFor();
     await expect
       .poll(
         () =>
@@ -440,6 +508,28 @@ journey(
   240_000,
 );
 
+/**
+ * Rides recorded with a heart-rate strap: the track file of the ride carries a heart rate at every point
+ * (135 to 160 bpm) on its way to the file gateway.
+ */
+/**
+ * Rides recorded with a heart-rate strap: each point of the ride's track file gets a heart rate (135 to
+ * 160 bpm) on its way to the file gateway.
+ */
+async function withHeartRate(page: Page): Promise<void> {
+  await page.route(/\/upload(\?|$)/, async (route) => {
+    const text = route.request().postDataBuffer()?.toString('latin1') ?? '';
+    if (!text.includes('<gpx')) return route.continue();
+    let i = 0;
+    const beating = text.replace(
+      / {4}<\/trkpt>\n/g,
+      () =>
+        `      <extensions>\n        <gpxtpx:TrackPointExtension>\n        <gpxtpx:hr>${135 + (i++ % 26)}</gpxtpx:hr>\n        </gpxtpx:TrackPointExtension>\n      </extensions>\n    </trkpt>\n`,
+    );
+    return route.continue({ postData: Buffer.from(beating, 'latin1') });
+  });
+}
+
 /** Long-presses the tile `from` and drops it on the tile `to`, as a finger would. */
 async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
   const a = await from.boundingBox();
@@ -460,6 +550,7 @@ journey(
   'a finished ride published with a text, photos put in order, its track and heart rate hidden, heads "发现" as chosen',
   async ({ page, context, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
+    await withHeartRate(page);
     await openRecordingPage(page, baseUrl, 24);
     await page.evaluate(async () =>
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
@@ -488,9 +579,21 @@ journey(
     const [tall, wide, square] = await keys();
     await dragTile(page, tiles.nth(2), tiles.nth(0));
     await expect.poll(keys).toEqual([square, tall, wide]);
+    // A screen reader hears the drop in Chinese, the photo named by its place and not by its file.
+    await expect(page.locator('[id^="DndLiveRegion"]').textContent()).resolves.toBe(
+      '第 3 张照片已放到第 1 张的位置',
+    );
 
-    // The tall one, now second, is deleted in the viewer.
+    // The tall one, now second, shows in the viewer as picked, and is deleted there.
     await sheet.getByRole('button', { name: '照片 2', exact: true }).click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('image-gallery')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalHeight === 480)),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('button', { name: '关闭', exact: true }).first().click();
@@ -528,7 +631,8 @@ journey(
       .getByTestId('moment-card')
       .first();
     await first.getByText('清晨沿江骑了一小段，风很舒服').waitFor();
-    await expect(first.getAttribute('data-moment-id')).resolves.toMatch(/^rec-/);
+    const published = (await first.getAttribute('data-moment-id')) ?? '';
+    expect(published).toMatch(/^rec-/);
     await first.getByText(`${Number.parseFloat(distance ?? '').toFixed(1)} km`).waitFor();
     // The square photo first, then the wide one (boxes of a 3:4 strip), then the track picture.
     const width = (name: string) =>
@@ -552,16 +656,19 @@ journey(
     await waitForStack(other, ['/home_page', '/feed_detail_page']);
     await other.getByTestId('chart-module-elevation').waitFor();
     await other.getByText('已隐藏部分轨迹').filter({ visible: true }).first().waitFor();
+    // The ride has a heart rate: its rider sees it, the other rider does not.
     await expect(other.getByTestId('chart-module-heart-rate').count()).resolves.toBe(0);
     otherErrors.assertNone();
     await other.context().close();
+    await push(page, '/feed_detail_page', { momentId: published, from: 'e2e' });
+    await page.getByTestId('chart-module-heart-rate').waitFor({ timeout: 15_000 });
   },
   // Two riders sign in, and the photos travel through the uploader.
   120_000,
 );
 
 journey(
-  'a reload mid-ride brings the recording page back, paused',
+  'a reload mid-ride brings the recording page back, paused, with its distance, time and average speed',
   async ({ page, baseUrl, consoleErrors }) => {
     // The built-in sport's picture lives on the production CDN, which the test server does not serve.
     consoleErrors.allow(/ERR_SSL_PROTOCOL_ERROR.*\/cdn\//);
@@ -570,6 +677,8 @@ journey(
     await page.clock.runFor(15_000);
     const before = seconds(await item(page, '运动时长'));
     expect(before).toBeGreaterThanOrEqual(10);
+    const speedBefore = Number(await item(page, '均速 km/h'));
+    expect(speedBefore).toBeGreaterThan(10);
     await page.clock.resume();
     await page.reload();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
@@ -577,9 +686,50 @@ journey(
     const after = seconds(await item(page, '运动时长'));
     expect(before - after).toBeGreaterThanOrEqual(0);
     expect(before - after).toBeLessThanOrEqual(5);
+    // The average speed comes back with the distance and the time it is made of.
+    const speedAfter = Number(await item(page, '均速 km/h'));
+    expect(Math.abs(speedAfter - speedBefore) / speedBefore).toBeLessThan(0.25);
     await page.getByRole('button', { name: '继续', exact: true }).waitFor();
     await page.getByRole('button', { name: '结束', exact: true }).waitFor();
     await saveScreenshot(page, 'recording-restored');
+  },
+);
+
+journey(
+  'a ride left mid-way comes back with every second it had: reloaded, or its tab closed and opened again',
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    await openRecordingPage(page, baseUrl, 20);
+    await start(page);
+    // The ride is written every 5 s: 13 s in, its last write is 3 s old.
+    await page.clock.runFor(13_000);
+    const before = seconds(await item(page, '运动时长'));
+    await page.clock.resume();
+    await page.reload();
+    await waitForStack(page, ['/home_page', '/sport_record_page']);
+    await waitForPanel(page, 'PAUSE');
+    // A second may pass on the page's own clock between the reading and the reload.
+    const restored = seconds(await item(page, '运动时长'));
+    expect(restored - before).toBeGreaterThanOrEqual(0);
+    expect(restored - before).toBeLessThanOrEqual(1);
+
+    await page.getByRole('button', { name: '继续', exact: true }).click();
+    await waitForPanel(page, 'RECORDING');
+    await expect
+      .poll(async () => seconds(await item(page, '运动时长')), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(restored + 8);
+    const left = seconds(await item(page, '运动时长'));
+    await page.close();
+    const again = await context.newPage();
+    const errors = new ConsoleErrors(again);
+    allowCdnPictures(errors);
+    await openApp(again);
+    await waitForStack(again, ['/home_page', '/sport_record_page']);
+    await waitForPanel(again, 'PAUSE');
+    const reopened = seconds(await item(again, '运动时长'));
+    expect(reopened - left).toBeGreaterThanOrEqual(0);
+    expect(reopened - left).toBeLessThanOrEqual(1);
+    errors.assertNone();
   },
 );
 
@@ -979,6 +1129,45 @@ journey(
 );
 
 journey(
+  'a ride finished offline: its track is written, the failure names the network, the text stays, one tap back online publishes it once',
+  async ({ page, context, baseUrl, consoleErrors }) => {
+    allowCdnPictures(consoleErrors);
+    consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    const uploaded = catchUploadedGpx(page);
+    const pushes: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/basicSportTrackLog/push')) pushes.push(r.url());
+    });
+    await openRecordingPage(page, baseUrl, 24);
+    await start(page);
+    await page.clock.runFor(20_000);
+    // The ride ends where there is no network.
+    await context.setOffline(true);
+    await pauseToFinish(page);
+    await hold(page, '结束', 1500);
+    const sheet = page.getByTestId('finished-ride');
+    await sheet.waitFor();
+    await page.clock.resume();
+    const story = sheet.getByRole('textbox', { name: '训练故事' });
+    await story.fill('山里没有信号');
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await expect(page.getByText('动态发布失败').count()).resolves.toBe(0);
+    await sheet.getByRole('button', { name: '完成', exact: true }).waitFor();
+    await expect(story.inputValue()).resolves.toBe('山里没有信号');
+    await expect(panelState(page)).resolves.toBe('PAUSE');
+    await saveScreenshot(page, 'recording-publish-offline');
+
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page']);
+    expect(uploaded.text()).toContain('<trkpt');
+    expect(pushes).toHaveLength(1);
+  },
+);
+
+journey(
   '"放弃记录" ends the ride: a reload afterwards offers no recording to resume',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
@@ -1015,7 +1204,7 @@ journey(
     await waitForStack(page, ['/home_page']);
     await page.waitForTimeout(1500);
     await waitForStack(page, ['/home_page']);
-    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await page.getByRole('tab', { name: '记录', exact: true }).click();
     await waitForStack(page, ['/home_page', '/sport_record_page']);
     await waitForPanel(page, 'INIT');
     await page.getByRole('button', { name: 'GO 开始', exact: true }).waitFor();
@@ -1041,17 +1230,15 @@ journey(
     allowCdnPictures(consoleErrors);
     // 90 km/h (a fast descent) is 25 m/s: the lap closes 200 s in, so the page clock runs less.
     await openRecordingPage(page, baseUrl, 90);
-    let gpx = '';
-    page.on('request', (r) => {
-      const body = r.postDataBuffer()?.toString('utf8') ?? '';
-      if (r.method() === 'POST' && /\/upload$/.test(new URL(r.url()).pathname) && body.includes('<gpx')) {
-        gpx = body;
-      }
-    });
+    const uploaded = catchUploadedGpx(page);
     await start(page);
     await page.clock.runFor(216_000);
     const km = Number(await item(page, '距离 km'));
     expect(km).toBeGreaterThan(5.2);
+    // The lap is said once, when it closes; the seconds after it say nothing.
+    await expect(page.getByRole('status').filter({ hasText: '完成第1圈' }).textContent()).resolves.toMatch(
+      /^完成第1圈，5\.0公里，用时00:03:\d\d$/,
+    );
     await saveScreenshot(page, 'recording-past-first-lap');
     await pauseToFinish(page);
     await hold(page, '结束', 1500);
@@ -1067,9 +1254,9 @@ journey(
     await sheet.getByRole('textbox', { name: '训练故事' }).fill('第一圈五公里');
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => gpx.length).toBeGreaterThan(0);
+    await expect.poll(() => uploaded.text().length).toBeGreaterThan(0);
 
-    const laps = lapsOf(gpx);
+    const laps = lapsOf(uploaded.text());
     expect(laps.map((l) => l.index)).toEqual([1, 2]);
     const [first, rest] = laps as [(typeof laps)[0], (typeof laps)[0]];
     expect(first.distance).toBe(5000);

@@ -53,6 +53,17 @@ journey(
     await poll(() => orangeShare(page)).toBe(1);
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'ride-to-route-whole');
+    // The start and the end handle show each its own picture, at its own size.
+    const handles = await page.getByTestId('range-handle').evaluateAll((els) =>
+      els.map((el) => {
+        const css = getComputedStyle(el);
+        return [css.backgroundImage.replace(/^.*\/([^/]+)\.svg.*$/, '$1'), css.width];
+      }),
+    );
+    expect(handles).toEqual([
+      ['icon_create_stage_start', '30px'],
+      ['icon_create_stage_end', '24px'],
+    ]);
 
     // Both thumbs at the end: nothing chosen.
     const thumbs = page.locator('.adm-slider-thumb-container');

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
 import { given } from './support/given';
 import { journey } from './support/journey';
-import { trackOverlays } from './support/map';
+import { mapOverlays, trackOverlays } from './support/map';
 import { saveScreenshot } from './support/screenshot';
 import { push, topName } from './support/stack';
 
@@ -57,6 +57,10 @@ journey(
     await poll(async () => (await trackOverlays(page)).lines.length).toBe(1);
     // Along the streets: more points than the two ends.
     expect((await trackOverlays(page)).lines[0]![1]).toBeGreaterThan(2);
+    // Drawn with the textured line.
+    expect((await mapOverlays(page)).polylines.map((l) => l.texture?.split('/').at(-1))).toEqual([
+      'traffic_texture_smooth.svg',
+    ]);
 
     await pick(page, '地坛北门');
     await page.getByText('两点之间距离太近，请选择更远的点').waitFor();
@@ -72,11 +76,17 @@ journey(
 
     // Deleting the middle point: both its legs go, the neighbours are joined again and relabelled.
     await sheet.getByRole('button', { name: '删除地坛公园' }).click();
-    await page
+    const confirm = page
       .getByRole('alertdialog', { name: '确认删除这个地点吗？' })
-      .getByRole('button', { name: '删除' })
-      .click();
+      .getByRole('button', { name: '删除' });
+    await confirm.waitFor();
+    const confirmedAt = Date.now();
+    await confirm.click();
+    // From the sheet, the point goes a second after the answer.
+    await page.waitForTimeout(500);
+    expect(await points(page)).toBe(3);
     await poll(() => points(page)).toBe(2);
+    expect(Date.now() - confirmedAt).toBeGreaterThanOrEqual(1000);
     await poll(async () => (await trackOverlays(page)).markers).toEqual(['startPoint', 'marker_1']);
     expect((await trackOverlays(page)).lines.map((l) => l[0])).toEqual(['road-leg-0']);
     await sheet.getByText('已添加了2个地点').waitFor();
@@ -121,4 +131,28 @@ journey('the system back asks before a plan is dropped', async ({ page, context 
     .getByRole('button', { name: '确定' })
     .click();
   await poll(() => topName(page, { pages: true })).toBe('/home_page');
+});
+
+journey('the place search measures each place from where the rider is now', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.965, longitude: 116.404 });
+  await given(page);
+  await push(page, '/road_search_suggest_page', {});
+  const field = page.getByRole('textbox', { name: '搜索地点' });
+  const firstDistance = async () =>
+    ((await page.getByTestId('address-item').first().textContent()) ?? '').match(/(\d+\.\d)km/)?.[1];
+  await poll(async () => {
+    await field.fill('');
+    await field.fill('和平里');
+    return firstDistance();
+  }).toMatch(/^[0-4]\.\d$/);
+  const near = Number(await firstDistance());
+  // The rider moves about 20 km north while the page stays open.
+  await context.setGeolocation({ latitude: 40.145, longitude: 116.404 });
+  await poll(async () => {
+    await field.fill('');
+    await field.fill('和平里');
+    return Number(await firstDistance());
+  }).toBeGreaterThan(near + 10);
+  await saveScreenshot(page, 'road-book-search-moved');
 });

@@ -320,11 +320,13 @@ journey(
     await page.getByRole('button', { name: '同意以上内容，并注销账号' }).click();
     const alert = page.getByText(/前重新登录app，将自动撤销注销申请/);
     await alert.waitFor();
-    const d = new Date();
-    const until = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 14);
-    expect(await alert.textContent()).toContain(
-      `${until.getFullYear()}年${until.getMonth() + 1}月${until.getDate()}日`,
-    );
+    // Two weeks from today on the phone, whose zone may not be the machine's.
+    const until = await page.evaluate(() => {
+      const d = new Date();
+      const u = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 14);
+      return `${u.getFullYear()}年${u.getMonth() + 1}月${u.getDate()}日`;
+    });
+    expect(await alert.textContent()).toContain(until);
     await saveScreenshot(page, 'settings-deregister-confirm');
     await page.getByRole('button', { name: '再想想' }).click();
     await alert.waitFor({ state: 'detached' });

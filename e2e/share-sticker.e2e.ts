@@ -326,6 +326,65 @@ journey(
   },
 );
 
+/** Whether two boxes of the page overlap. */
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The boxes of the texts the month card shows, with their texts. */
+function figureBoxes(page: Page): Promise<{ text: string; box: Box }[]> {
+  return front(page)
+    .getByTestId('sticker-mode4')
+    .evaluate((root) => {
+      const out: { text: string; box: Box }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        if (!text) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        out.push({ text, box: { x: r.x, y: r.y, width: r.width, height: r.height } });
+      }
+      return out;
+    });
+}
+
+journey(
+  'the month card draws its track in a box of its own, clear of its figures, flat and in 3D, on the map and clear',
+  async ({ page }) => {
+    await openOwnMoment(page);
+    await openSticker(page);
+    await stickers(page).first().waitFor();
+    await goToPage(page, 6);
+    expect(await front(page).getAttribute('data-mode')).toBe('mode4');
+    const figures = await figureBoxes(page);
+    // The record's and the month's figures: the distance, the count and the climb among them.
+    expect(figures.map((f) => f.text)).toEqual(expect.arrayContaining([expect.stringMatching(/km$/)]));
+    expect(figures.length).toBeGreaterThanOrEqual(6);
+
+    for (const style of ['地图', '透明'] as const) {
+      await editor(page).getByRole('button', { name: style }).click();
+      const outline = front(page).locator('[data-testid="track-outline"][data-state="drawn"]');
+      await outline.waitFor();
+      const box = (await outline.boundingBox()) as Box;
+      expect(box.width * box.height).toBeGreaterThan(0);
+      // The table moves up without the sport icon: its figures are measured in each style.
+      for (const f of await figureBoxes(page)) expect([f.text, overlap(box, f.box)]).toEqual([f.text, false]);
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, `sticker-mode4-track-${style}`);
+    }
+
+    await editor(page).getByRole('button', { name: '3D' }).click();
+    const track3d = front(page).getByTestId('sticker-track-3d');
+    await track3d.waitFor();
+    const box3d = (await track3d.boundingBox()) as Box;
+    for (const f of await figureBoxes(page)) expect([f.text, overlap(box3d, f.box)]).toEqual([f.text, false]);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sticker-mode4-track-3d');
+  },
+);
+
 journey('a record without a track says so', async ({ page, baseUrl }) => {
   await openOwnMoment(page);
   const answer = await page.evaluate(async () => {

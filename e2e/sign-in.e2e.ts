@@ -6,6 +6,7 @@ import { devControl } from './support/dev-control';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { askForCode, openSmsPage, signIn, smsCode } from './support/sign-in';
+import { recordToasts } from './support/toasts';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
@@ -128,5 +129,44 @@ journey(
     await saveScreenshot(page, 'sign-in-countdown-320');
     await signIn(page, await smsCode(baseUrl, '13800138000'));
     await waitForStack(page, ['/home_page']);
+  },
+);
+
+journey(
+  'a phone that had a code a moment ago is told when it may have the next, and a code guessed wrong five times is void',
+  async ({ page, baseUrl }) => {
+    await devControl(baseUrl, { reset: true });
+    await openSmsPage(page);
+    const phone = '13612340002';
+    await askForCode(page, phone);
+    await page.getByText('验证码已发送').waitFor();
+    const code = await smsCode(baseUrl, phone);
+
+    // A fresh sign-in page has no countdown running: the back end says no and when to come back.
+    await page.goBack();
+    await waitForStack(page, ['/launch_page']);
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await waitForStack(page, ['/launch_page', '/login_page']);
+    const toasts = await recordToasts(page);
+    await askForCode(page, phone);
+    await expect.poll(toasts).toContainEqual(expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/));
+    await saveScreenshot(page, 'sign-in-code-too-soon');
+    await page.getByRole('button', { name: '获取验证码', exact: true }).waitFor();
+
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/quendra/api/login/smsLogin'));
+      await signIn(page, wrong);
+      await answered;
+      // The app shows at most one toast in any 200 ms.
+      await page.waitForTimeout(250);
+    }
+    await signIn(page, wrong);
+    await page.getByText('验证码错误次数过多，请重新获取验证码').waitFor();
+    await page.waitForTimeout(250);
+    // The code the phone was sent is void now.
+    await signIn(page, code);
+    await expect.poll(async () => (await toasts()).at(-1)).toBe('验证码错误或已过期');
+    expect(await stack(page)).toEqual(['/launch_page', '/login_page']);
   },
 );

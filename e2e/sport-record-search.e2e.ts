@@ -34,6 +34,9 @@ async function dragThumb(page: Page, block: Locator, index: number, dx: number, 
     .toBe(label);
 }
 
+/** This year on the phone, whose zone may not be the machine's. */
+const phoneYear = (page: Page) => page.evaluate(() => new Date().getFullYear());
+
 journey(
   'the sport-record search: typed words, month headers, a filter and its chips',
   async ({ page, baseUrl }) => {
@@ -65,7 +68,7 @@ journey(
     await waitForStack(page, ['/home_page', '/sportRecordSearchPage']);
     await expect
       .poll(() => search.getByTestId('record-search-chips').textContent())
-      .toBe(`${new Date().getFullYear()}年`);
+      .toBe(`${await phoneYear(page)}年`);
 
     // Cleared: at once, every record of this year under its month headers.
     await search.getByRole('button', { name: '清除' }).click();
@@ -94,7 +97,7 @@ journey(
     // The sheet opened on the first configured sport, so "确定" applies it too.
     await expect
       .poll(() => chips.getByRole('button').allTextContents())
-      .toEqual(['骑行', '≥ 20 km', `${new Date().getFullYear()}年`]);
+      .toEqual(['骑行', '≥ 20 km', `${await phoneYear(page)}年`]);
     await search.getByTestId('sport-record-card').first().waitFor();
     await saveScreenshot(page, 'record-search-04-chips');
   },

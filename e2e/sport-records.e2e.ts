@@ -50,7 +50,7 @@ journey('sport records list months newest first with the first one open', async 
   expect(await feedCalls(baseUrl)).toBe(before + 1);
 
   // Last year's top month carries the year.
-  const year = String(new Date().getFullYear() - 1);
+  const year = String((await page.evaluate(() => new Date().getFullYear())) - 1);
   const band = records.getByText(year, { exact: true }).first();
   await band.scrollIntoViewIfNeeded();
   await band.waitFor();

@@ -70,8 +70,8 @@ journey(
 
     // The arrow back into last year names the year; next is greyed in this month.
     const calendar = compare.getByTestId('sport-calendar');
-    const year = new Date().getFullYear();
-    const month = new Date().getMonth() + 1;
+    // This month on the phone, whose zone may not be the machine's.
+    const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
     expect(await calendar.getByRole('button', { name: '下个月' }).getAttribute('aria-disabled')).toBe('true');
     for (let i = 0; i < month; i++) {
       await calendar.getByRole('button', { name: '上个月' }).click();

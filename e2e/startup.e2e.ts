@@ -1,8 +1,12 @@
 import { expect } from 'vitest';
-import { openApp } from './support/app';
+import { baseUrl, openApp } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { devControl } from './support/dev-control';
+import { exposures } from './support/exposures';
+import { RIDER_PHONE } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { signedInSession } from './support/sign-in';
 import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -23,26 +27,33 @@ journey(
         .map((e) => e.name),
     );
     expect(stack).toEqual(['/launch_page']);
+    // The splash page's time on screen is counted like every page's, once the launch page is over it.
+    await expect.poll(() => exposures(page)).toContain('splash_page < ');
     await saveScreenshot(page, 'startup-splash');
   },
 );
 
 journey('a user stored through the app survives a reload', async ({ page }) => {
+  await devControl(baseUrl(), { reset: true });
+  const { userId, sessionId } = await signedInSession(baseUrl(), RIDER_PHONE);
   await openApp(page);
   await page.waitForSelector('#native-splash', { state: 'detached' });
-  await page.evaluate(() => {
-    const app = window.__ridvaneApp;
-    const kv = app.kv();
-    kv.login('u-1001');
-    kv.setCurrentUser(new app.RidvaneUserModel('u-1001', 'sess-abc', undefined, undefined, '骑行者'));
-  });
+  await page.evaluate(
+    ([id, session]) => {
+      const app = window.__ridvaneApp;
+      const kv = app.kv();
+      kv.login(id);
+      kv.setCurrentUser(new app.RidvaneUserModel(id, session, undefined, undefined, '骑行者'));
+    },
+    [userId, sessionId] as const,
+  );
   await page.reload();
   await page.waitForSelector('#native-splash', { state: 'detached' });
   const user = await page.evaluate(() => {
     const u = window.__ridvaneApp.AppGlobal.getCurrentUser();
     return u && { userId: u.userId, sessionId: u.sessionId, nickname: u.nickname };
   });
-  expect(user).toEqual({ userId: 'u-1001', sessionId: 'sess-abc', nickname: '骑行者' });
+  expect(user).toEqual({ userId, sessionId, nickname: '骑行者' });
 });
 
 journey('a page not built yet opens as a placeholder and the back button pops it', async ({ page }) => {

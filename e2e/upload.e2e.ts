@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
-import { baseUrl, openApp } from './support/app';
+import { baseUrl } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { given } from './support/given';
 import { journey } from './support/journey';
 
 interface UploadHandle {
@@ -16,19 +17,8 @@ declare const window: Window & { __ridvaneApp: AppHandle & UploadHandle };
 journey(
   'a picture is uploaded shrunk, served from the CDN address without credentials, and set as avatar',
   async ({ page }) => {
-    await openApp(page);
-    await page.waitForSelector('#native-splash', { state: 'detached' });
-    // A session with an exchanged key, so that the encrypted profile calls go through.
-    await page.evaluate(async () => {
-      const app = window.__ridvaneApp;
-      const r = await app.postApi(
-        '/quendra/api/dev_test/encSignIn',
-        { phone: '13800138000' },
-        { exchangeKey: true },
-      );
-      const { sessionId } = r.data as { sessionId: string };
-      app.AppGlobal.currentUser = new app.RidvaneUserModel('dev-test-user', sessionId);
-    });
+    // Signed in by SMS code, with the key exchanged, so that the upload and the profile calls go in the session.
+    await given(page);
     const r = await page.evaluate(async () => {
       // A noisy PNG, which the JPEG copy beats.
       const canvas = new OffscreenCanvas(320, 240);

@@ -36,3 +36,32 @@ export function rawRequest(
     req.end(init.body);
   });
 }
+
+/**
+ * Sends only the head of a POST to the origin of `baseUrl`, with the headers given (a Content-Length
+ * among them), and resolves with the answer, which must come before any of the body does.
+ */
+export function headOnlyRequest(
+  baseUrl: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<RawResponse> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        });
+        req.destroy();
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.flushHeaders();
+  });
+}

@@ -109,6 +109,7 @@ export class EngineRig {
   readonly savedSports: AppRecordSportTypeItem[] = [];
   hides = 0;
   private readonly visibilityListeners = new Set<(foreground: boolean) => void>();
+  private readonly leaveListeners = new Set<() => void>();
   pagesOpened = 0;
   readonly engine: SportsRecordHandler;
 
@@ -154,6 +155,10 @@ export class EngineRig {
           return () => this.visibilityListeners.delete(l);
         },
       },
+      onLeave: (l) => {
+        this.leaveListeners.add(l);
+        return () => this.leaveListeners.delete(l);
+      },
     };
     this.engine = options.makeEngine?.(deps) ?? new SportsRecordHandler(deps);
   }
@@ -173,6 +178,11 @@ export class EngineRig {
   /** The app goes to the background (false) or comes back. */
   setForeground(foreground: boolean): void {
     for (const l of this.visibilityListeners) l(foreground);
+  }
+
+  /** The page is left (closed, reloaded or navigated away). */
+  leave(): void {
+    for (const l of this.leaveListeners) l();
   }
 
   get lastEvent(): SportRecordEvent | undefined {

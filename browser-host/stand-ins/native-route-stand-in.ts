@@ -4,15 +4,67 @@ import type { BrowserMessenger } from '../browser-messenger';
 
 export const NATIVE_PAGE_TEST_ID = 'native-page';
 
+interface OpenPage {
+  readonly name: string;
+  readonly element: HTMLElement;
+  /** What had the focus before the page opened; it gets it back when the page closes. */
+  readonly opener: Element | null;
+  readonly resolve: (result: null) => void;
+}
+
 /**
  * The page container's native side. A browser has no native pages: each one opens as a page of the host
- * over the app's pages, says which native page it stands for and hands nothing back when closed.
+ * over the app's pages, says which native page it stands for and hands nothing back when closed. As on a
+ * phone, the system back (the browser's back, or Escape) closes the native page on top and nothing of the
+ * app beneath it: each page holds a history entry of its own, above the app's.
  */
 export class NativeRouteStandIn implements HostImplOf<typeof NativeRouteApi> {
-  /** The native pages open now, oldest first. */
-  readonly open: string[] = [];
+  private readonly pages: OpenPage[] = [];
 
   constructor(private readonly doc: Document = document) {}
+
+  /** The native pages open now, oldest first. */
+  get open(): string[] {
+    return this.pages.map((p) => p.name);
+  }
+
+  private get win(): Window | null {
+    return this.doc.defaultView;
+  }
+
+  /**
+   * The browser went back from the top page's entry: that page closes. The app hears the same state it was
+   * on, which moves none of its pages.
+   */
+  private readonly onPop = () => {
+    if (this.pages.length > 0) this.close();
+  };
+
+  private readonly onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || this.pages.length === 0) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    this.back();
+  };
+
+  /** The native page's own back: the entry it holds goes, and with it the page. */
+  private back(): void {
+    const win = this.win;
+    if (win) win.history.back();
+    else this.close();
+  }
+
+  private close(): void {
+    const page = this.pages.pop();
+    if (!page) return;
+    page.element.remove();
+    if (this.pages.length === 0) {
+      this.win?.removeEventListener('popstate', this.onPop);
+      this.doc.removeEventListener('keydown', this.onKey, true);
+    }
+    if (page.opener instanceof HTMLElement && page.opener.isConnected) page.opener.focus();
+    page.resolve(null);
+  }
 
   pushNativeRoute(name: string, args: Record<string, unknown>): Promise<Record<string, unknown> | null> {
     return new Promise((resolve) => {
@@ -85,13 +137,18 @@ export class NativeRouteStandIn implements HostImplOf<typeof NativeRouteApi> {
       page.append(bar, body);
 
       back.addEventListener('click', () => {
-        page.remove();
-        const i = this.open.lastIndexOf(name);
-        if (i >= 0) this.open.splice(i, 1);
-        resolve(null);
+        if (this.pages.at(-1)?.element === page) this.back();
       });
       (this.doc.querySelector('.rv-phone-frame') ?? this.doc.body).append(page);
-      this.open.push(name);
+      const win = this.win;
+      if (this.pages.length === 0) {
+        win?.addEventListener('popstate', this.onPop);
+        // Capturing, Escape is taken before the app's own handler sees it.
+        this.doc.addEventListener('keydown', this.onKey, true);
+      }
+      // The page's entry repeats the state of the app's: going back to it tells the app of no move.
+      win?.history.pushState(win.history.state, '');
+      this.pages.push({ name, element: page, opener: this.doc.activeElement, resolve });
       back.focus();
     });
   }

@@ -70,7 +70,7 @@ describe('the page bridge in the browser', () => {
     const device = new SDKQXBridgeNamespace('device');
     device.addMethod('getClientInfo', async (param, controller) => {
       calls.push(param);
-      controller.bridgeCallback(param, { result: { platform: 'android' } });
+      controller?.bridgeCallback(param, { result: { platform: 'android' } });
       return true;
     });
     SDKQXBridgeCustomHandler.addCustomNamespace(device);

@@ -107,9 +107,15 @@ const page = (s: Awaited<ReturnType<typeof signedIn>>['standIn'], anchor: string
   ) as Promise<SDKZephalIMMessage[]>;
 
 describe('ZephalIMStandIn', () => {
-  it('signs in with its token, syncs the history and reports the login', async () => {
+  it('signs in with its token and its device, syncs the history and reports the login', async () => {
+    localStorage.removeItem('ridvane_host/im_device');
     const { standIn, socket, states } = await signedIn([wire(1)]);
-    expect(socket.sent[0]).toEqual({ op: 'login', userId: '10001', token: 'tok' });
+    const device = localStorage.getItem('ridvane_host/im_device');
+    expect(device).toMatch(/^dev-im-device-/);
+    expect(socket.sent[0]).toEqual({ op: 'login', userId: '10001', token: 'tok', device });
+    // Another tab of the browser signs in as the same device.
+    const other = await signedIn();
+    expect(other.socket.sent[0]).toMatchObject({ device });
     expect(states).toEqual([0, 1]);
     expect(await standIn.conversation.getTotalUnreadCount()).toBe(2);
   });
@@ -145,6 +151,47 @@ describe('ZephalIMStandIn', () => {
     socket.serve({ op: 'login', sync: { messages: [wire(1), wire(2)], unread: { '10002': 1 } } });
     expect((await early).map((m) => m.messageId)).toEqual(['m1', 'm2']);
     expect(await count).toBe(1);
+  });
+
+  it('takes a history sent in pages whole: reads and the login state wait for the last page', async () => {
+    const { standIn, socket, states, received } = standInWithSocket();
+    standIn.init.login('10001', 'tok', null);
+    const early = page(standIn, '');
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(1), wire(2)], unread: {}, extras: {} }, more: true });
+    socket.serve({
+      op: 'sync',
+      sync: { messages: [wire(3)], unread: { '10002': 3 }, extras: {} },
+      more: true,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toEqual([0]);
+    const preview = { outerShow: 't4', outerMsgStatus: 'succeed' };
+    socket.serve({
+      op: 'sync',
+      sync: { messages: [wire(4)], unread: {}, extras: { '10002': preview } },
+      more: false,
+    });
+    expect((await early).map((m) => m.messageId)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toEqual([0, 1]);
+    expect(await standIn.conversation.getTotalUnreadCount()).toBe(3);
+    const listed = await standIn.conversation.findConversationListByAnchor('', 20, null, null, null, null);
+    expect(listed?.[0]?.extra).toEqual(preview);
+    // The history of a sign-in is no news.
+    expect(received).toEqual([]);
+  });
+
+  it('drops the pages of a sign-in whose socket is lost before its last page', async () => {
+    const { standIn, socket } = standInWithSocket();
+    standIn.init.login('10001', 'tok', null);
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(1)], unread: {}, extras: {} }, more: true });
+    socket.onclose?.();
+    standIn.init.login('10001', 'tok', null);
+    socket.onopen?.();
+    socket.serve({ op: 'login', sync: { messages: [wire(2)], unread: {}, extras: {} } });
+    expect((await page(standIn, '')).map((m) => m.messageId)).toEqual(['m2']);
   });
 
   it('a sign-in the service refuses lets waiting reads answer with what the store has', async () => {

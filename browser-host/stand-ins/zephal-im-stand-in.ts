@@ -71,6 +71,8 @@ export interface ZephalIMStandInOptions {
   openSocket?: () => ImSocket;
   /** Where online/offline events come from (the window in a browser). */
   network?: Pick<Window, 'addEventListener'>;
+  /** The device the SDK signs in from: the service keeps one device online, with all its tabs. */
+  device?: string;
 }
 
 interface Conversation {
@@ -79,6 +81,13 @@ interface Conversation {
   unreadCount: number;
   extra: Record<string, string> | null;
   draft: string | null;
+}
+
+/** The service's copy of the account at sign-in, or one page of it. */
+interface ImSync {
+  messages: ImWireMessage[];
+  unread: Record<string, number>;
+  extras?: Record<string, Record<string, string>>;
 }
 
 interface PendingSend {
@@ -166,6 +175,8 @@ export class ZephalIMStandIn {
   private readonly pending = new Map<string, PendingSend>();
   /** Set while a sign-in waits for its first sync: the store is read once that copy is in. */
   private syncing: { done: Promise<void>; resolve(): void } | null = null;
+  /** The pages of a sign-in's sync taken so far, until its last page is in. */
+  private paged: Required<ImSync> | null = null;
 
   constructor(
     private readonly app: Listener,
@@ -319,7 +330,8 @@ export class ZephalIMStandIn {
     void this.app.onAndroidIMStateChanged(ImState.connecting, 0, 'connecting');
     const socket = open();
     this.socket = socket;
-    socket.onopen = () => socket.send(JSON.stringify({ op: 'login', userId, token }));
+    socket.onopen = () =>
+      socket.send(JSON.stringify({ op: 'login', userId, token, device: this.options.device }));
     socket.onmessage = (e) => this.onServer(socket, String(e.data));
     socket.onclose = () => {
       if (this.socket !== socket) return;
@@ -339,6 +351,7 @@ export class ZephalIMStandIn {
 
   private lost(): void {
     this.online = false;
+    this.paged = null;
     this.endSyncWait();
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
@@ -352,6 +365,7 @@ export class ZephalIMStandIn {
     const socket = this.socket;
     this.socket = null;
     this.online = false;
+    this.paged = null;
     socket?.close();
   }
 
@@ -362,9 +376,17 @@ export class ZephalIMStandIn {
     } catch {
       return;
     }
-    if (msg.op === 'login') {
+    if (msg.op === 'login' || (msg.op === 'sync' && this.paged)) {
+      // The service sends the copy in pages: the sign-in's answer, then "sync" frames while "more" is set.
+      const page = msg.sync as ImSync;
+      const sync = this.paged ?? { messages: [], unread: {}, extras: {} };
+      sync.messages.push(...page.messages);
+      Object.assign(sync.unread, page.unread);
+      Object.assign(sync.extras, page.extras);
+      this.paged = msg.more === true ? sync : null;
+      if (this.paged) return;
       this.online = true;
-      this.sync(msg.sync as Parameters<ZephalIMStandIn['sync']>[0]);
+      this.sync(sync);
       this.endSyncWait();
       void this.app.onAndroidIMStateChanged(ImState.loggedIn, 0, 'connected');
     } else if (msg.op === 'loginFailed') {
@@ -387,11 +409,7 @@ export class ZephalIMStandIn {
    * Takes the service's copy at sign-in. After a reconnect, messages that arrived meanwhile are reported as
    * received; the first sync of a sign-in is history.
    */
-  private sync(sync: {
-    messages: ImWireMessage[];
-    unread: Record<string, number>;
-    extras?: Record<string, Record<string, string>>;
-  }): void {
+  private sync(sync: ImSync): void {
     const me = this.loggedInUserId;
     const live = this.syncedUser === me;
     this.syncedUser = me;
@@ -528,6 +546,17 @@ export class ZephalIMStandIn {
   }
 }
 
+const DEVICE_KEY = 'ridvane_host/im_device';
+
+/** This browser's device id, the same in every tab and across reloads. */
+function browserDevice(storage: Pick<Storage, 'getItem' | 'setItem'>): string {
+  const kept = storage.getItem(DEVICE_KEY);
+  if (kept) return kept;
+  const id = `dev-im-device-${crypto.randomUUID()}`;
+  storage.setItem(DEVICE_KEY, id);
+  return id;
+}
+
 function browserSocket(): ImSocket {
   const url = `${location.origin.replace(/^http/, 'ws')}/__im`;
   return new WebSocket(url) as unknown as ImSocket;
@@ -542,6 +571,7 @@ export function install(
   const standIn = new ZephalIMStandIn(messenger.appCaller(SDKZephalIMMessageListener.definition), {
     openSocket: options.openSocket ?? (inBrowser ? browserSocket : undefined),
     network: options.network ?? (typeof window !== 'undefined' ? window : undefined),
+    device: options.device ?? (typeof localStorage !== 'undefined' ? browserDevice(localStorage) : undefined),
   });
   messenger.serveApi(SDKZephalIMInitAPI.definition, standIn.init);
   messenger.serveApi(SDKZephalIMConversationAPI.definition, standIn.conversation);

@@ -3,8 +3,11 @@ import type { ServerResponse } from 'node:http';
 import { activityRows, clubOf, startOf } from '../activity-store';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaClock, chinaDayStart, chinaMonthStart, chinaWeekStart } from '../china-time';
+import type { Row } from '../db';
 import { rideSpan } from '../fixture-clock';
 import { imServiceOf } from '../im-service';
+import { hiddenMoment, noRecord } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -82,21 +85,15 @@ function yearCard(ctx: HandlerContext): Card {
 
 /** This month's rides beside last month's, as a table. */
 function monthTable(ctx: HandlerContext): string {
-  const now = new Date();
-  const thisMonth = rangeStart('THIS_MONTH', now);
-  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime();
+  const thisMonth = rangeStart('THIS_MONTH');
+  const lastMonth = chinaMonthStart(Date.now(), -1);
   const a = sportTotals(ridesBetween(ctx, thisMonth));
   const b = sportTotals(ridesBetween(ctx, lastMonth, thisMonth));
   return `\n\n| 指标 | 本月 | 上月 |\n|---|---|---|\n| 里程 | **${a.km.toFixed(1)}km** | ${b.km.toFixed(1)}km |\n| 爬升 | ${grouped(Math.round(a.climb))}m | ${grouped(Math.round(b.climb))}m |\n\n`;
 }
 
 /** Eight Mondays back from the start of this week, in milliseconds. */
-const weekStarts = () => {
-  const monday = new Date();
-  monday.setHours(0, 0, 0, 0);
-  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-  return Array.from({ length: 8 }, (_, i) => monday.getTime() - (7 - i) * 7 * DAY);
-};
+const weekStarts = () => Array.from({ length: 8 }, (_, i) => chinaWeekStart(Date.now(), i - 7));
 
 /** Axis values from 0 (or `from`) in `steps` even steps of a round size that reaches `top`. */
 function axis(top: number, steps: number, from = 0): number[] {
@@ -111,7 +108,7 @@ function axis(top: number, steps: number, from = 0): number[] {
 function lineCard(ctx: HandlerContext, id: string): Card {
   const starts = weekStarts();
   const weeks = starts.map((start, i) =>
-    sportTotals(ridesBetween(ctx, start, starts[i + 1] ?? start + 7 * DAY)),
+    sportTotals(ridesBetween(ctx, start, starts[i + 1] ?? chinaWeekStart(start, 1))),
   );
   const km = weeks.map((t) => (t.count > 0 ? Math.round(t.km * 10) / 10 : null));
   const speed = weeks.map((t) => (t.count > 0 ? Math.round(kmh(t) * 10) / 10 : null));
@@ -157,16 +154,12 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** Minutes ridden on each of the last seven days, today last. */
 function dayBars(ctx: HandlerContext): Card {
-  const today = new Date();
-  today.setHours(0, 0, 0, 0);
+  const now = Date.now();
   const days = Array.from({ length: 7 }, (_, i) => {
-    const day = new Date(today);
-    day.setDate(day.getDate() - 6 + i);
-    const next = new Date(day);
-    next.setDate(next.getDate() + 1);
+    const day = chinaDayStart(now, i - 6);
     return {
       day,
-      minutes: Math.round(sportTotals(ridesBetween(ctx, day.getTime(), next.getTime())).seconds / 60),
+      minutes: Math.round(sportTotals(ridesBetween(ctx, day, chinaDayStart(now, i - 5))).seconds / 60),
     };
   });
   const top = axis(Math.max(60, ...days.map((d) => d.minutes)), 2);
@@ -181,7 +174,7 @@ function dayBars(ctx: HandlerContext): Card {
       yaxisValues: top,
       yaxisDisplayValues: top.map(String),
       bars: days.map(({ day, minutes }, i) => {
-        const label = WEEKDAYS[day.getDay()] ?? '';
+        const label = WEEKDAYS[chinaClock(day).weekday] ?? '';
         return {
           label,
           value: minutes,
@@ -596,6 +589,10 @@ function armed(ctx: HandlerContext): ({ mode: string } & Record<string, unknown>
   return at < 0 ? undefined : (rows.splice(at, 1)[0] as { mode: string } & Record<string, unknown>);
 }
 
+/** Whether a question is about the sport record of a moment kept from the asker. */
+const aboutHiddenRecord = (ctx: HandlerContext, b: Row): boolean =>
+  hiddenMoment(ctx, text(b, 'sportRecordId').replace(/^rec-/, ''));
+
 export const routes: RouteTable = {
   '/quendra/api/ai/chat/welcome': () => ({
     title: '你好，我是你的 AI 运动助手',
@@ -604,6 +601,7 @@ export const routes: RouteTable = {
 
   '/quendra/api/ai/chat': async (body, ctx) => {
     const b = fieldsOf(body);
+    if (aboutHiddenRecord(ctx, b)) return noRecord();
     ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v1', body: b });
     const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''), ctx, text(b, 'sportRecordId'));
     const conversationId = text(b, 'conversationId', '');
@@ -655,6 +653,7 @@ export const routes: RouteTable = {
 
   '/quendra/api/ai/chat/v2': (body, ctx) => {
     const b = fieldsOf(body);
+    if (aboutHiddenRecord(ctx, b)) return noRecord();
     const message = text(b, 'message', '');
     const scene = text(b, 'scene', '');
     const asked: Tables['ai-chat-asks'] = { userId: callerId(ctx), via: 'v2', body: b };

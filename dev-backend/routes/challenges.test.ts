@@ -1,6 +1,7 @@
 import { postApi } from '@core/network/api-helper';
 import { DioNetwork } from '@core/network/dio-network';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chinaClock, chinaDayStart, chinaTimeOf } from '../china-time';
 import type { Row } from '../db';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 
@@ -12,20 +13,16 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
 });
 
-// Without a session the dev back end answers for its first user, 10001, who has challenges in every state.
+// The rider 10001, signed in, has challenges in every state.
 const call = async (path: string, body: Row = {}) =>
   (await postApi(DioNetwork.ridvaneAPI, `/quendra/api/challenges/${path}`, body, (v) => v)).data as Row;
 
-const day = (text: string) => {
-  const [y, m, d] = text.split('.').map(Number);
-  return new Date(y!, m! - 1, d!).getTime();
-};
-const today = () => {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime();
-};
+// Dates read as the days they name in China, whatever the machine's zone.
+const day = (text: string) => chinaTimeOf(text)!;
+const today = () => chinaDayStart(Date.now());
 
 describe('the challenges read as a real season of them', () => {
   it('dates each challenge around today and says so in its remainder', async () => {
@@ -68,6 +65,6 @@ describe('the challenges read as a real season of them', () => {
     expect(badges.map((b) => b.challengeId).filter((id) => id !== 'ch-gone')).toEqual(made);
     const stamps = badges.map((b) => Number(b.timestamp));
     expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
-    expect(badges.every((b) => new Date(Number(b.timestamp)).getFullYear() === b.year)).toBe(true);
+    expect(badges.every((b) => chinaClock(Number(b.timestamp)).year === b.year)).toBe(true);
   });
 });

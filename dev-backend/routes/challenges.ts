@@ -1,4 +1,5 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaClock, chinaDayStart, chinaMonthStart, chinaText, chinaTime } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { postedAt } from '../fixture-clock';
@@ -41,21 +42,10 @@ const GONE_CHALLENGE = 'ch-gone';
 const PARTICIPANTS = 55;
 const stores = new WeakMap<object, ChallengeStore>();
 
-const midnight = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
-};
+const dateText = (ms: number) => chinaText(ms, 'YYYY.MM.DD');
 /** The first and last millisecond of the month `back` months before this one. */
 function monthOf(now: number, back: number): [number, number] {
-  const d = new Date(now);
-  const first = new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
-  const next = new Date(d.getFullYear(), d.getMonth() - back + 1, 1).getTime();
-  return [first, next - 1];
+  return [chinaMonthStart(now, -back), chinaMonthStart(now, 1 - back) - 1];
 }
 const statusAt = (c: { start: number; end: number }, now: number) =>
   now < c.start ? 0 : now > c.end ? 2 : 1;
@@ -73,7 +63,7 @@ const MONTHLY: [string, Goal, string][] = [
 ];
 
 function seed(now = Date.now()): ChallengeStore {
-  const today = midnight(now);
+  const today = chinaDayStart(now);
   const [monthStart, monthEnd] = monthOf(now, 0);
   const make = (
     id: string,
@@ -140,20 +130,10 @@ function seed(now = Date.now()): ChallengeStore {
   // The monthly challenges of the past two years; he made every second one.
   for (let back = 2; back <= 24; back++) {
     const [first, last] = monthOf(now, back);
-    const d = new Date(first);
     const [theme, goal, icon] = MONTHLY[back % MONTHLY.length]!;
     const id = `past-${back}`;
     challenges.push(
-      make(
-        id,
-        `${d.getFullYear()}年${d.getMonth() + 1}月${theme}`,
-        '每个月都有新目标',
-        first,
-        last,
-        goal,
-        '',
-        icon,
-      ),
+      make(id, `${chinaText(first, 'YYYY年M月')}${theme}`, '每个月都有新目标', first, last, goal, '', icon),
     );
     mine[id] = back % 2 === 0 ? [2, Math.round(goal.target * 1.08)] : [3, Math.round(goal.target * 0.6)];
   }
@@ -263,9 +243,9 @@ const nick = (ctx: HandlerContext, uid: string) => {
 
 /** "剩余N天" while it runs, "N天后开始" before: counted in whole days from today. */
 function remainder(c: Challenge, now = Date.now()): string {
-  const today = midnight(now);
+  const today = chinaDayStart(now);
   if (c.status === 1) return `剩余${Math.max(1, Math.ceil((c.end + 1 - today) / DAY))}天`;
-  if (c.status === 0) return `${Math.max(1, Math.round((midnight(c.start) - today) / DAY))}天后开始`;
+  if (c.status === 0) return `${Math.max(1, Math.round((chinaDayStart(c.start) - today) / DAY))}天后开始`;
   return '已结束';
 }
 
@@ -507,17 +487,17 @@ export const routes: RouteTable = {
         title: c.title,
         icon: picture(c.icon),
         timestamp: c.end,
-        year: new Date(c.end).getFullYear(),
+        year: chinaClock(c.end).year,
         challengeId: c.id,
       }));
     if (owner === CHALLENGE_RIDER) {
       // A badge of the first season, whose challenge has since been taken offline.
-      const at = new Date(new Date().getFullYear() - 2, 2, 31, 20).getTime();
+      const at = chinaTime(chinaClock(Date.now()).year - 2, 3, 31, 20);
       const gone = {
         title: '首届环湖骑行季',
         icon: picture('badge-silver'),
         timestamp: at,
-        year: new Date(at).getFullYear(),
+        year: chinaClock(at).year,
         challengeId: GONE_CHALLENGE,
       };
       const k = badges.findIndex((x) => Number(x.timestamp) < at);

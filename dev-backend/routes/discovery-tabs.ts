@@ -1,5 +1,6 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
+import { maySee } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId } from '../shared-fields';
 
@@ -12,11 +13,16 @@ const follows = (ctx: HandlerContext, me: string): string[] =>
     .filter((r) => r.userId === me && r.kind === 'follow')
     .map((r) => String(r.targetId));
 
-/** Whether one of `userIds` posted within the last day. */
-const postedToday = (ctx: HandlerContext, userIds: readonly string[]): boolean =>
+/** Whether one of `userIds` posted, within the last day, a moment `me` may see. */
+const postedToday = (ctx: HandlerContext, userIds: readonly string[], me: string): boolean =>
   ctx.db
     .table('moments')
-    .some((m) => userIds.includes(String(m.userId)) && Number(m.ageMinutes ?? Infinity) < NEW_MINUTES);
+    .some(
+      (m) =>
+        userIds.includes(String(m.userId)) &&
+        Number(m.ageMinutes ?? Infinity) < NEW_MINUTES &&
+        maySee(ctx.db, m, me),
+    );
 
 /** A stored picture: an address as it is, a fixture picture by its name. */
 const clubPicture = (v: unknown): string => {
@@ -51,7 +57,11 @@ function bottomTabs(ctx: HandlerContext): Row {
             gotoUrl: null,
           },
         })
-      : tab({ title: '好友', relation: 'friend', iconFrameColor: postedToday(ctx, friends) ? RING : null });
+      : tab({
+          title: '好友',
+          relation: 'friend',
+          iconFrameColor: postedToday(ctx, friends, me) ? RING : null,
+        });
   const clubs = ctx.db
     .table('clubs')
     .filter((c) => Array.isArray(c.memberIds) && c.memberIds.includes(me))
@@ -62,7 +72,7 @@ function bottomTabs(ctx: HandlerContext): Row {
         relation: 'clubMember',
         clubId: String(c.clubId),
         icon: clubPicture(c.picture),
-        iconFrameColor: postedToday(ctx, others) ? RING : null,
+        iconFrameColor: postedToday(ctx, others, me) ? RING : null,
       });
     });
   return { bottomInfoList: [tab({ title: '附近', relation: 'nearby' }), friend, ...clubs] };

@@ -28,6 +28,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   config = new AppConfigApi(DioNetwork.ridvaneAPI);
   cards = new HomeCardApi(DioNetwork.ridvaneAPI);
 });
@@ -146,7 +147,14 @@ describe('the dev back end answers the home calls', () => {
     );
     expect(tabs.data?.bottomInfoList?.map((t) => t.title)).toEqual(['附近', '好友']);
     const unread = await postApi(DioNetwork.ridvaneAPI, '/quendra/api/notify/unread_count', null, (v) => v);
-    expect(unread.data).toMatchObject({ totalCount: 2, loopSeconds: 60 });
+    // One unread system notice, two new followers and two moment notices of the fixtures.
+    expect(unread.data).toMatchObject({
+      totalCount: 5,
+      sysNoticeCount: 1,
+      followNoticeCount: 2,
+      otherCount: 2,
+      loopSeconds: 60,
+    });
   });
 });
 

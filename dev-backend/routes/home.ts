@@ -1,5 +1,6 @@
 import { activityRows, checkInCodeOf } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaDayStart, chinaText, chinaWeekStart, chinaYearStart } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
@@ -155,31 +156,20 @@ const monthButton = (status: number) =>
     ? { ...button('取消预约', ''), textColor: '#222222', bgColor: '#FFFFFF' }
     : button('预约月报', '');
 
-/** Local midnight `back` days before `now`. */
-function midnight(now: number, back: number): Date {
-  const d = new Date(now - back * dayMs);
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
-
 /** Weeks Monday first, the last being this one; days in Unix seconds; sport from the caller's moments. */
 function weeks(now: number, history: readonly SportMoment[]): Row[] {
-  const today = midnight(now, 0);
-  const monday = midnight(today.getTime(), (today.getDay() + 6) % 7);
   return [1, 0].map((back) => {
-    const start = monday.getTime() - back * 7 * dayMs;
+    const start = chinaWeekStart(now, -back);
     const weekCalendars = Array.from({ length: 7 }, (_, i) => {
-      const day = new Date(start);
-      day.setDate(day.getDate() + i);
-      const next = new Date(day);
-      next.setDate(next.getDate() + 1);
-      const done = history.filter((m) => m.time >= day.getTime() && m.time < next.getTime());
+      const day = chinaDayStart(start, i);
+      const next = chinaDayStart(start, i + 1);
+      const done = history.filter((m) => m.time >= day && m.time < next);
       const minutes = Math.round(sportTotals(done).seconds / 60);
       const first = done.at(-1);
       const run = first?.sportType === 200;
       return {
         sportNum: done.length,
-        timestamp: Math.floor(day.getTime() / 1000),
+        timestamp: Math.floor(day / 1000),
         sportType: first ? (run ? 200 : 100) : null,
         sportSubType: first && !run ? 1 : null,
         sportCostTimeStr: first ? `${minutes}分` : null,
@@ -189,7 +179,7 @@ function weeks(now: number, history: readonly SportMoment[]): Row[] {
     const end = start + 7 * dayMs;
     const seconds = sportTotals(history.filter((m) => m.time >= start && m.time < end)).seconds;
     return {
-      weekNum: Math.ceil((start - new Date(new Date(start).getFullYear(), 0, 1).getTime()) / (7 * dayMs)) + 1,
+      weekNum: Math.ceil((start - chinaYearStart(start)) / (7 * dayMs)) + 1,
       // Hours: the card words it "本周已训练 … 小时".
       weekCostTimeStr: (seconds / 3600).toFixed(1),
       gotoUrl: 'ridvane://all_sport_data',
@@ -198,14 +188,13 @@ function weeks(now: number, history: readonly SportMoment[]): Row[] {
   });
 }
 
-/** This month's sport days: keys are the day's local midnight in Unix seconds, a picture per moment. */
+/** This month's sport days: keys are the day's midnight in Unix seconds, a picture per moment. */
 function monthCalendar(now: number, history: readonly SportMoment[]): Record<string, string[]> {
   const calendar: Record<string, string[]> = {};
-  const monthStart = rangeStart('THIS_MONTH', new Date(now));
+  const monthStart = rangeStart('THIS_MONTH', now);
   for (const m of [...history].reverse()) {
     if (m.time < monthStart || m.time > now) continue;
-    const d = new Date(m.time);
-    const key = String(Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000));
+    const key = String(Math.floor(chinaDayStart(m.time) / 1000));
     calendar[key] = [
       ...(calendar[key] ?? []),
       picture(m.sportType === 200 ? 'sport-run-white' : 'sport-ride-white'),
@@ -334,13 +323,12 @@ function joinedActivities(ctx: HandlerContext, now: number): Row[] {
     .map((a) => {
       const start = typeof a.startTime === 'number' ? a.startTime : 0;
       const end = typeof a.endTime === 'number' ? a.endTime : start;
-      const d = new Date(start);
       return {
         activityId: a.activityId,
         title: a.title,
         coverUrl: picture('activity'),
         meetingLocationName: a.meetingLocationName,
-        startTimeText: `${d.getMonth() + 1}月${d.getDate()}日 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
+        startTimeText: chinaText(start, 'M月D日 HH:mm'),
         startTime: start,
         activityStatus: now > end ? 6 : now >= start ? 5 : 4,
         // Only an activity whose check-in is open (or done) offers it.
@@ -359,7 +347,7 @@ function homeCards(ctx: HandlerContext): Row {
   const user = findUser(ctx, callerId(ctx));
   const monthStatus = state.monthStatus;
   const history = historyOf(ctx, callerId(ctx));
-  const month = sportTotals(history.filter((m) => m.time >= rangeStart('THIS_MONTH', new Date(now))));
+  const month = sportTotals(history.filter((m) => m.time >= rangeStart('THIS_MONTH', now)));
   return {
     userInfo: {
       userId: user?.userId ?? null,
@@ -375,7 +363,7 @@ function homeCards(ctx: HandlerContext): Row {
     },
     title: '今天也要动起来',
     dateIcon: picture('date'),
-    dateStr: `${new Date(now).getMonth() + 1}月${new Date(now).getDate()}日`,
+    dateStr: chinaText(now, 'M月D日'),
     statisticsDesc: `本月已运动${month.count}次，累计${month.km.toFixed(1)}公里`,
     joinedActivityList: joinedActivities(ctx, now),
     dataList: [
@@ -391,7 +379,7 @@ function homeCards(ctx: HandlerContext): Row {
             cardType: 'month_report',
             monthReportCard: {
               cardId: 'card-month-1',
-              title: `${new Date(now).getMonth() + 1}月运动月报`,
+              title: chinaText(now, 'M月运动月报'),
               subTitle: monthStatus === 3 ? '已预约，月报生成后通知你' : '预约后，月报生成时提醒你',
               bgPicUrl: picture('month'),
               calendar: monthCalendar(now, history),

@@ -2,6 +2,7 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { imServiceOf } from '../im-service';
+import { sessionIdOf, signedOut } from '../session-step';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 import { profileOf } from './shared-users';
 
@@ -15,9 +16,13 @@ function blockStatus(ctx: HandlerContext, caller: string, peer: string): number 
 }
 
 export const routes: RouteTable = {
-  '/quendra/api/im/registerToken': (_body, ctx) => ({
-    imToken: imServiceOf(ctx.db).issueToken(callerId(ctx)),
-  }),
+  // The token signs in to IM only while the caller's session lasts.
+  '/quendra/api/im/registerToken': (_body, ctx) => {
+    const sessionId = sessionIdOf(ctx.headers);
+    const userId = callerId(ctx);
+    if (!sessionId || !userId) return signedOut(ctx.headers);
+    return { imToken: imServiceOf(ctx.db).issueToken(userId, sessionId) };
+  },
 
   '/quendra/api/user/profile/getUserInfos': (body, ctx) => {
     const ids = fieldsOf(body).userIds;

@@ -21,6 +21,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   moments = new MomentApi(DioNetwork.ridvaneAPI);
   config = new AppConfigApi(DioNetwork.ridvaneAPI);
 });
@@ -53,6 +54,7 @@ describe('the dev back end answers the home prompts', () => {
       true,
     );
     await backend.reset();
+    await backend.signIn();
     expect((await unwrap(config.configDynamic()))?.upVersion).toBeUndefined();
   });
 

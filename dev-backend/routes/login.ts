@@ -7,7 +7,7 @@ type User = Tables['users'];
 
 import { Envelope } from '../envelope';
 import { fieldsOf, text } from '../shared-fields';
-import { keepCode, maskPhone, takeCode } from '../sms-outbox';
+import { codeRefusal, keepCode, maskPhone, takeCode } from '../sms-outbox';
 
 /** The phone that always has to pass the captcha before it gets a code. */
 export const CAPTCHA_TEST_PHONE = '13800003009';
@@ -75,7 +75,8 @@ function signedIn(ctx: HandlerContext, phone: string, loginType: string): Row {
 /**
  * Sign-in by SMS code and by carrier token, and sign-out. The SMS is not sent: its code is printed (and
  * served to tests by "/__dev/sms"). The phone CAPTCHA_TEST_PHONE is asked for the captcha (3009) until a
- * request carries the five captcha fields.
+ * request carries the five captcha fields. A phone gets a code at most once a minute and a bounded number
+ * a day; a code is void after a few wrong tries (`sms-outbox.ts`).
  */
 export const routes: RouteTable = {
   '/quendra/api/login/sendSmsValidate': (raw, ctx) => {
@@ -83,8 +84,11 @@ export const routes: RouteTable = {
     const phone = text(body, 'phoneNumber').trim();
     if (!PHONE_PATTERN.test(phone)) return Envelope.error(1001, '手机号格式错误');
     if (phone === CAPTCHA_TEST_PHONE && !hasCaptcha(body)) return Envelope.error(3009, '请先完成安全验证');
+    const now = Date.now();
+    const refused = codeRefusal(ctx.db, phone, now);
+    if (refused) return refused;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    keepCode(ctx.db, { phone, code, sentAt: Date.now() });
+    keepCode(ctx.db, { phone, code, sentAt: now });
     ctx.log(`SMS code for ${maskPhone(phone)}: ${code}`);
     return null;
   },
@@ -92,10 +96,7 @@ export const routes: RouteTable = {
   '/quendra/api/login/smsLogin': (raw, ctx) => {
     const body = fieldsOf(raw);
     const phone = text(body, 'phone').trim();
-    if (!takeCode(ctx.db, phone, text(body, 'verifyCode').trim())) {
-      return Envelope.error(1002, '验证码错误或已过期');
-    }
-    return signedIn(ctx, phone, 'sms');
+    return takeCode(ctx.db, phone, text(body, 'verifyCode').trim()) ?? signedIn(ctx, phone, 'sms');
   },
 
   '/quendra/api/login/oneKeyLogin': (raw, ctx) => {

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { noMoment, visibleMoment } from '../moment-access';
 import { noticeMoment } from '../notice-store';
 import { bestSportOf, bestsSetBy } from '../personal-bests';
 import { picture } from '../pictures';
@@ -83,7 +84,9 @@ function lapsPage(laps: readonly Row[], index: number, count: number): Row {
 export const routes: RouteTable = {
   '/quendra/api/feed/comment/list': (body, ctx) => {
     const b = fieldsOf(body);
-    const all = commentsOf(ctx, text(b, 'postId'));
+    const row = visibleMoment(ctx, text(b, 'postId'));
+    if (!row) return noMoment();
+    const all = commentsOf(ctx, row.feedId);
     const until = int(b, 'untilTime') || Date.now();
     const threads = all
       .filter((c) => c.parentCommentId === c.commentId && commentTime(c) <= until)
@@ -101,7 +104,9 @@ export const routes: RouteTable = {
 
   '/quendra/api/feed/comment/detail': (body, ctx) => {
     const b = fieldsOf(body);
-    const all = commentsOf(ctx, text(b, 'postId'));
+    const row = visibleMoment(ctx, text(b, 'postId'));
+    if (!row) return noMoment();
+    const all = commentsOf(ctx, row.feedId);
     // The first reply is the thread's preview; the pages hold the ones after it.
     const replies = repliesOf(all, text(b, 'commentId')).slice(1);
     return {
@@ -116,8 +121,8 @@ export const routes: RouteTable = {
 
   '/quendra/api/feed/comment/publish': (body, ctx) => {
     const b = fieldsOf(body);
-    const row = findMoment(ctx, text(b, 'postId'));
-    if (!row) return Envelope.error(30001, '动态不存在');
+    const row = visibleMoment(ctx, text(b, 'postId'));
+    if (!row) return noMoment();
     const me = callerId(ctx);
     const user = findUser(ctx, me);
     if (isDefaultNickname(me, user?.nickname)) return Envelope.error(21000, '请先完善资料');
@@ -141,7 +146,7 @@ export const routes: RouteTable = {
       createTime: Date.now(),
     };
     rows.push(added);
-    noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '评论了你的动态', content);
+    noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row, true)[0]?.url }, me, '评论了你的动态', content);
     return commentJson(ctx, added, rows);
   },
 
@@ -149,10 +154,11 @@ export const routes: RouteTable = {
     const rows = ctx.db.table('comments');
     const at = rows.findIndex((c) => c.commentId === text(fieldsOf(body), 'commentId'));
     const c = rows[at];
-    if (!c) return Envelope.error(30002, '评论不存在');
+    // A comment on a moment the caller may not see is not there for him either.
+    const post = c ? visibleMoment(ctx, c.postId) : undefined;
+    if (!c || !post) return Envelope.error(30002, '评论不存在');
     const me = callerId(ctx);
-    if (c.userId !== me && findMoment(ctx, c.postId)?.userId !== me)
-      return Envelope.error(30003, '无权删除该评论');
+    if (c.userId !== me && post.userId !== me) return Envelope.error(30003, '无权删除该评论');
     const gone =
       c.parentCommentId === c.commentId ? rows.filter((x) => x.parentCommentId === c.commentId) : [c];
     for (const x of gone) rows.splice(rows.indexOf(x), 1);
@@ -161,9 +167,10 @@ export const routes: RouteTable = {
 
   '/quendra/api/feed/likeFavourLists': (body, ctx) => {
     const b = fieldsOf(body);
-    const row = findMoment(ctx, text(b, 'feedId'));
+    const row = visibleMoment(ctx, text(b, 'feedId'));
+    if (!row) return noMoment();
     const me = callerId(ctx);
-    const likers = (row?.likers ?? []).map((userId) => {
+    const likers = row.likers.map((userId) => {
       const u = findUser(ctx, userId);
       return {
         ...userOf(ctx, userId),
@@ -175,9 +182,10 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/feed/performanceList': (body, ctx) => {
-    const row = findMoment(ctx, text(fieldsOf(body), 'feedId'));
-    const stages = row ? rideStageResults(ctx.db, row.feedId) : [];
-    const bests = row ? bestsSetBy(ctx.db, row) : [];
+    const row = visibleMoment(ctx, text(fieldsOf(body), 'feedId'));
+    if (!row) return noMoment();
+    const stages = rideStageResults(ctx.db, row.feedId);
+    const bests = bestsSetBy(ctx.db, row);
     const rankItems = stages.map((x) => ({
       itemId: x.segment.segmentId,
       itemType: 1,
@@ -189,7 +197,7 @@ export const routes: RouteTable = {
       repeatCount: x.passes.length > 1 ? x.passes.length : 0,
       badgeCount: x.personalBest ? 1 : 0,
     }));
-    const sportType = row ? bestSportOf(row).sportType : 1;
+    const sportType = bestSportOf(row).sportType;
     const badgeItems = bests.map(([code, title, measure, show]) => ({
       itemId: `best-${code}`,
       itemType: 2,
@@ -197,7 +205,7 @@ export const routes: RouteTable = {
       sportType,
       icon: picture('badge'),
       title,
-      metricsDesc: show(Number(row?.[measure] ?? 0)),
+      metricsDesc: show(Number(row[measure] ?? 0)),
     }));
     return {
       header: {

@@ -26,6 +26,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   api = new MomentApi(DioNetwork.ridvaneAPI);
 });
 

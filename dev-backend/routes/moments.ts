@@ -1,7 +1,9 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaText } from '../china-time';
 import type { DevDb, Row } from '../db';
 import { Envelope } from '../envelope';
 import { postedAt, rideSpan } from '../fixture-clock';
+import { fileToken, follows, maySee, noMoment, visibleMoment } from '../moment-access';
 import { momentAvatarIds, photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
 import { noticeMoment } from '../notice-store';
@@ -39,13 +41,9 @@ function testState(ctx: HandlerContext): FeedTestState {
 
 const momentTime = postedAt;
 
-function follows(ctx: HandlerContext, from: string, to: string): boolean {
-  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
-}
-
 export function relationOf(ctx: HandlerContext, me: string, other: string): number {
-  const mine = follows(ctx, me, other);
-  const theirs = follows(ctx, other, me);
+  const mine = follows(ctx.db, me, other);
+  const theirs = follows(ctx.db, other, me);
   if (mine && theirs) return 2;
   if (mine) return 1;
   return theirs ? 3 : 0;
@@ -66,7 +64,8 @@ function clock(seconds: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
 
-export function mediaOf(r: MomentRow): Row[] {
+/** The pictures of a moment; a pushed ride's own track picture opens with a token for `own` or other readers. */
+export function mediaOf(r: MomentRow, own: boolean): Row[] {
   const photos = r.images.map((name) => {
     const n = Number(name.replace(/\D+/g, '')) || 1;
     const address = name.startsWith('/') || name.startsWith('http') ? name : picture(name);
@@ -85,7 +84,10 @@ export function mediaOf(r: MomentRow): Row[] {
   });
   const trackPic = typeof r.trackPic === 'string' ? r.trackPic : null;
   if (trackPic === null) return photos;
-  const address = picture(trackPic);
+  // The fixtures' track pictures are common drawings; a pushed ride's is its own file.
+  const address = trackPic.startsWith('ride-')
+    ? `${picture(trackPic)}?t=${fileToken(`picture:${trackPic}`, own ? 'author' : 'reader')}`
+    : picture(trackPic);
   const track = {
     guid: trackPic,
     url: address,
@@ -146,14 +148,14 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         title: r.title,
         content: r.content ?? '',
         defaultContent: r.title,
-        mediaList: mediaOf(r),
+        mediaList: mediaOf(r, own),
         status: Number(r.status ?? 1),
         createTime: time,
         editTime: time,
         liked: r.likers.includes(me) ? 1 : 0,
         likeCount: r.likers.length,
         commentCount: ctx.db.table('comments').filter((c) => c.postId === r.feedId).length,
-        timeDesc: new Date(time).toLocaleDateString('zh-CN'),
+        timeDesc: chinaText(time, 'YYYY/M/D'),
         sportLocationCity: r.city ?? '',
         sportLocationDistrict: r.district ?? '',
         displaySportTracks: r.trackPic != null,
@@ -222,28 +224,11 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   };
 }
 
-function shareClub(ctx: HandlerContext, a: string, b: string): boolean {
-  return ctx.db.table('clubs').some((c) => c.memberIds.includes(a) && c.memberIds.includes(b));
-}
-
-/**
- * Whether `me` may see a moment by its author's choice: everyone, friends (whom the author is followed by),
- * club mates and friends; one under review, or kept to its author, only the author.
- */
-export function maySee(ctx: HandlerContext, r: MomentRow, me: string): boolean {
-  if (r.userId === me) return true;
-  const status = Number(r.status ?? 1);
-  if (status === 1) return true;
-  if (status === 7) return follows(ctx, me, r.userId);
-  if (status === 8) return follows(ctx, me, r.userId) || shareClub(ctx, me, r.userId);
-  return false;
-}
-
 /** Moments `me` may see, newest first. */
 function visible(ctx: HandlerContext, me: string): MomentRow[] {
   return ctx.db
     .table('moments')
-    .filter((r) => maySee(ctx, r, me))
+    .filter((r) => maySee(ctx.db, r, me))
     .sort((a, b) => a.ageMinutes - b.ageMinutes);
 }
 
@@ -324,7 +309,7 @@ export const routes: RouteTable = {
     return feedPage(
       ctx,
       body,
-      visible(ctx, me).filter((r) => follows(ctx, me, r.userId)),
+      visible(ctx, me).filter((r) => follows(ctx.db, me, r.userId)),
     );
   },
 
@@ -366,22 +351,21 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/feed/detail': (body, ctx) => {
-    const row = findMoment(ctx, text(fieldsOf(body), 'postId'));
-    const me = callerId(ctx);
     // A moment its author keeps from this reader is, to the reader, not there.
-    return row && maySee(ctx, row, me) ? momentJson(ctx, row, me) : Envelope.error(30001, '动态不存在');
+    const row = visibleMoment(ctx, text(fieldsOf(body), 'postId'));
+    return row ? momentJson(ctx, row, callerId(ctx)) : noMoment();
   },
 
   '/quendra/api/feed/interact/like': (body, ctx) => {
     const b = fieldsOf(body);
-    const row = findMoment(ctx, text(b, 'contentId'));
-    if (!row) return Envelope.error(30001, '动态不存在');
+    const row = visibleMoment(ctx, text(b, 'contentId'));
+    if (!row) return noMoment();
     const me = callerId(ctx);
     const action = text(b, 'action');
     const had = row.likers.includes(me);
     if (action === 'LIKE_POST' && !had) {
       row.likers = [me, ...row.likers];
-      noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row)[0]?.url }, me, '赞了你的动态');
+      noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row, true)[0]?.url }, me, '赞了你的动态');
     } else if (action === 'CANCEL_LIKE_POST' && had) {
       row.likers = row.likers.filter((u) => u !== me);
     } else if (action !== 'LIKE_POST' && action !== 'CANCEL_LIKE_POST') {
@@ -391,18 +375,18 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/feed/delete': (body, ctx) => {
+    const row = visibleMoment(ctx, text(fieldsOf(body), 'postId'));
+    if (!row) return noMoment();
+    if (row.userId !== callerId(ctx)) return Envelope.error(30003, '无权删除该动态');
     const rows = ctx.db.table('moments');
-    const at = rows.findIndex((r) => r.feedId === text(fieldsOf(body), 'postId'));
-    if (at < 0) return Envelope.error(30001, '动态不存在');
-    if (rows[at]?.userId !== callerId(ctx)) return Envelope.error(30003, '无权删除该动态');
-    rows.splice(at, 1);
+    rows.splice(rows.indexOf(row), 1);
     return null;
   },
 
   '/quendra/api/feed/edit': (body, ctx) => {
     const b = fieldsOf(body);
-    const row = findMoment(ctx, text(b, 'postId'));
-    if (!row) return Envelope.error(30001, '动态不存在');
+    const row = visibleMoment(ctx, text(b, 'postId'));
+    if (!row) return noMoment();
     if (row.userId !== callerId(ctx)) return Envelope.error(30003, '无权编辑该动态');
     const content = readContent(text(b, 'content'));
     if (!content) return Envelope.error(400, '动态内容格式错误');

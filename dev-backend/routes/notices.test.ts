@@ -37,10 +37,13 @@ const category = (userId: string, title: string) =>
 // m2 is 10002's moment; 10001 is 骑行者.
 describe('notices made by likes and comments', () => {
   it('a like and a comment reach the author first in 动态通知, counted until the list is read', () => {
-    const before = Number(unread('10002').totalCount);
+    const { totalCount: before, otherCount: moments } = unread('10002') as Record<string, number>;
     call('10001', '/quendra/api/feed/interact/like', { contentId: 'm2', action: 'LIKE_POST' });
     call('10001', '/quendra/api/feed/comment/publish', { postId: 'm2', content: '下次一起' });
-    expect(unread('10002')).toMatchObject({ totalCount: before + 2, otherCount: 2 });
+    expect(unread('10002')).toMatchObject({
+      totalCount: Number(before) + 2,
+      otherCount: Number(moments) + 2,
+    });
     expect(category('10002', '动态通知')).toMatchObject({ text: '骑行者 评论了你的动态' });
 
     const rows = list('10002', 'DYNAMIC_NOTICE');
@@ -52,7 +55,7 @@ describe('notices made by likes and comments', () => {
       userInfo: { userId: '10001', nickname: '骑行者' },
       action: 'ridvane://moment_detail?momentId=m2&from=page_notice_moment',
     });
-    expect(unread('10002').totalCount).toBe(before);
+    expect(unread('10002').totalCount).toBe(Number(before) - Number(moments));
     expect(category('10002', '动态通知')?.unreadCount).toBe(0);
   });
 
@@ -74,6 +77,64 @@ describe('notices made by likes and comments', () => {
     expect(from.length).toBeGreaterThan(0);
     expect(from).not.toContain(viewer);
     expect(category(viewer, '动态通知')?.text).toBe(line);
+  });
+});
+
+const THEME_OF: Record<string, string> = {
+  重要通知: 'SYSTEM_NOTICE',
+  俱乐部通知: 'CLUB_NOTICE',
+  新增关注: 'FOLLOW',
+  动态通知: 'DYNAMIC_NOTICE',
+};
+const COUNT_OF: Record<string, string> = {
+  SYSTEM_NOTICE: 'sysNoticeCount',
+  CLUB_NOTICE: 'clubNoticeCount',
+  FOLLOW: 'followNoticeCount',
+  DYNAMIC_NOTICE: 'otherCount',
+};
+
+/** Each category's count beside the unread rows of its list (read without marking them) and the badge's. */
+function counts(userId: string) {
+  const answer = call(userId, '/quendra/api/notify/list', { theme: 'OTHER', index: 0, count: 20 });
+  const badge = unread(userId);
+  return (answer.notifyTopItemList as Row[]).map((c) => {
+    const theme = THEME_OF[String(c.title)] ?? '';
+    const rows = (
+      call(userId, '/quendra/api/notify/list', { theme, index: 1, count: 50 }).notifyDataPage as Row
+    ).lists as Row[];
+    const first = (
+      call(userId, '/quendra/api/notify/list', { theme, index: 0, count: 1 }).notifyDataPage as Row
+    ).lists as Row[];
+    // Reading the first page marks the theme: read the rest first, then the first row.
+    const unreadRows = [...first, ...rows].filter((r) => r.read !== true).length;
+    return { title: c.title, shown: c.unreadCount, unreadRows, badge: badge[COUNT_OF[theme] ?? ''] };
+  });
+}
+
+describe('unread counts', () => {
+  it.each(['10001', '10002', '10003'])(
+    'for %s each category counts the unread rows of its list, and the badge total is their sum',
+    (userId) => {
+      // A like and a club request made in the run count beside the fixtures.
+      call('10003', '/quendra/api/feed/interact/like', { contentId: 'm2', action: 'LIKE_POST' });
+      call('10001', '/quendra/api/club/member/join', { clubId: 'c2', reason: '想一起爬坡' });
+      const total = Number(unread(userId).totalCount);
+      const rows = counts(userId);
+      for (const r of rows)
+        expect([r.title, r.shown, r.badge]).toEqual([r.title, r.unreadRows, r.unreadRows]);
+      expect(total).toBe(rows.reduce((n, r) => n + r.unreadRows, 0));
+      expect(total).toBeGreaterThan(0);
+    },
+  );
+
+  it('a list once shown is read: its category and the badge count it no more', () => {
+    const before = Number(unread('10001').totalCount);
+    const moments = Number(category('10001', '动态通知')?.unreadCount);
+    expect(moments).toBeGreaterThan(0);
+    list('10001', 'DYNAMIC_NOTICE');
+    expect(category('10001', '动态通知')?.unreadCount).toBe(0);
+    expect(list('10001', 'DYNAMIC_NOTICE').every((r) => r.read === true)).toBe(true);
+    expect(unread('10001')).toMatchObject({ totalCount: before - moments, otherCount: 0 });
   });
 });
 

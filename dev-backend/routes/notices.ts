@@ -1,6 +1,6 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
-import { markNoticesRead, type NoticeTheme, noticesOf, noticeTime, unreadNotices } from '../notice-store';
+import { markNoticesRead, type NoticeTheme, noticesOf, noticeTime } from '../notice-store';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 
@@ -63,13 +63,22 @@ const THEME_OF_CATEGORY: Record<string, NoticeTheme> = {
   动态通知: 'DYNAMIC_NOTICE',
 };
 
-/** The categories with what was made in the run: its newest line and time, its unread added. */
+/** Whether `viewer` has been shown the first page of `theme`'s list. */
+function seenTheme(ctx: HandlerContext, viewer: string, theme: string): boolean {
+  return ctx.db.table('notice-reads').some((r) => r.userId === viewer && r.theme === theme);
+}
+
+/** What `viewer` has not read in `theme`: the unread rows of the list that the theme opens. */
+function unreadOf(ctx: HandlerContext, viewer: string, theme: NoticeTheme, now: number): number {
+  return listOf(theme, ctx, viewer, now).filter((row) => row.read !== true).length;
+}
+
+/** The categories with what was made in the run: its newest line and time, and its unread rows. */
 function categories(ctx: HandlerContext, viewer: string, now: number): Row[] {
   return fixtureCategories(now).map((c) => {
     const theme = THEME_OF_CATEGORY[String(c.title)];
     if (!theme) return c;
-    const seen = ctx.db.table('notice-reads').some((r) => r.userId === viewer && r.theme === theme);
-    const unread = unreadNotices(ctx.db, viewer, theme) + (seen ? 0 : Number(c.unreadCount ?? 0));
+    const unread = unreadOf(ctx, viewer, theme, now);
     const newest = noticesOf(ctx.db, viewer, theme)[0];
     if (!newest) return { ...c, unreadCount: unread, ...fixtureLine(ctx, theme, viewer, now) };
     const who = findUser(ctx, String(newest.fromId));
@@ -90,14 +99,12 @@ function fixtureCategories(now: number): Row[] {
       icon: picture('notice-system'),
       timeInMills: now - 5 * MINUTE,
       text: '春季骑行挑战赛报名开启，完成 300 公里解锁限定奖牌',
-      unreadCount: 2,
       action: 'ridvane://notice_system?from=page_notice',
     },
     // Its line and time are those of the viewer's newest club notice, when there is one.
     {
       title: '俱乐部通知',
       icon: picture('notice-club'),
-      unreadCount: 0,
       action: 'ridvane://notice_club_apply?from=page_notice',
     },
     {
@@ -105,14 +112,12 @@ function fixtureCategories(now: number): Row[] {
       icon: picture('notice-follow'),
       timeInMills: now - 2 * 60 * MINUTE,
       text: '有新的骑友关注了你',
-      unreadCount: 0,
       action: 'ridvane://notice_follow?from=page_notice',
     },
     // Its line and time are those of the viewer's newest moment notice.
     {
       title: '动态通知',
       icon: picture('notice-moment'),
-      unreadCount: 120,
       action: 'ridvane://notice_moment?from=page_notice',
     },
   ];
@@ -131,7 +136,10 @@ function listOf(theme: string, ctx: HandlerContext, viewer: string, now: number)
   const made = (THEMES as readonly string[]).includes(theme)
     ? noticesOf(ctx.db, viewer, theme as NoticeTheme).map((n) => recordedRow(ctx, n, viewer))
     : [];
-  return [...made, ...fixtureListOf(theme, ctx, viewer, now)];
+  // The fixtures' rows are read once their list has been shown, as the rows made in the run are.
+  const seen = seenTheme(ctx, viewer, theme);
+  const fixed = fixtureListOf(theme, ctx, viewer, now).map((row) => (seen ? { ...row, read: true } : row));
+  return [...made, ...fixed];
 }
 
 const THEMES: readonly NoticeTheme[] = ['SYSTEM_NOTICE', 'CLUB_NOTICE', 'FOLLOW', 'DYNAMIC_NOTICE'];
@@ -205,13 +213,14 @@ export const routes: RouteTable = {
     return data;
   },
 
-  /** The badge's counts: the fixtures' few plus the unread notices made in the run. */
+  /** The badge's counts: the unread rows of each list, as the notice centre counts them. */
   '/quendra/api/notify/unread_count': (_body, ctx) => {
     const me = callerId(ctx);
-    const sys = unreadNotices(ctx.db, me, 'SYSTEM_NOTICE');
-    const club = unreadNotices(ctx.db, me, 'CLUB_NOTICE');
-    const follow = 2 + unreadNotices(ctx.db, me, 'FOLLOW');
-    const other = unreadNotices(ctx.db, me, 'DYNAMIC_NOTICE');
+    const now = Date.now();
+    const sys = unreadOf(ctx, me, 'SYSTEM_NOTICE', now);
+    const club = unreadOf(ctx, me, 'CLUB_NOTICE', now);
+    const follow = unreadOf(ctx, me, 'FOLLOW', now);
+    const other = unreadOf(ctx, me, 'DYNAMIC_NOTICE', now);
     return {
       totalCount: sys + club + follow + other,
       otherCount: other,

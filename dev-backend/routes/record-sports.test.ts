@@ -16,6 +16,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
 });
 
 describe('nearby stages', () => {

@@ -1,10 +1,11 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { partOfDay } from '../china-time';
 import { Envelope } from '../envelope';
 import { startedAt } from '../fixture-clock';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
 import { stageTrackUrl } from '../stage-tracks';
 import type { Tables } from '../tables';
-import { partOfDay, uploadedRide } from '../uploaded-rides';
+import { uploadedRide } from '../uploaded-rides';
 
 /** Sport names by the recording sport type, as the ride titles read. */
 const SPORT_NAMES: Record<number, string> = { 100: '骑行', 1: '骑行', 200: '跑步', 300: '瑜伽' };
@@ -107,7 +108,7 @@ function push(body: unknown, ctx: HandlerContext) {
   const startTime = int(b, 'startTime', f.startTime ?? Date.now());
   const endTime = int(b, 'endTime', f.endTime ?? startTime + f.seconds * 1000);
   Object.assign(row, {
-    title: `${partOfDay(new Date(startTime).getHours()).zh}${SPORT_NAMES[recordSportType] ?? '运动'}`,
+    title: `${partOfDay(startTime).zh}${SPORT_NAMES[recordSportType] ?? '运动'}`,
     recordSportType,
     sportType: recordSportType === 200 ? 200 : 1,
     distance: f.metres / 1000,

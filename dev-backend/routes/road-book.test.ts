@@ -6,12 +6,17 @@ import { figuresOf, routes, routeTrackOf } from './road-book';
 import { routes as activities } from './shared-activities';
 
 const seed = loadSeed(new URL('../fixtures', import.meta.url).pathname);
-const ctx = () => ({ headers: {}, db: new DevDb(seed), log: () => {} });
+/** A fresh back end with the rider 10001 signed in. */
+const ctx = () => {
+  const db = new DevDb(seed);
+  db.table('sessions').push({ sessionId: 's-10001', userId: '10001' });
+  return { headers: { sessionid: 's-10001' }, db, log: () => {} };
+};
 const call = (c: ReturnType<typeof ctx>, path: string, body: unknown) =>
   (routes[path] ?? activities[path])!(body, c);
 const ec = (r: unknown) => (r as Envelope | null)?.fields?.ec;
 
-// The first seeded user (the caller without a session) rode m1.
+// The signed-in rider 10001 rode m1.
 const cut = (over: Record<string, unknown> = {}) => ({
   sportRecordId: 'rec-m1',
   title: ' 江边 ',

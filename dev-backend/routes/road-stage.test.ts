@@ -17,6 +17,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   api = new RoadStageApi(DioNetwork.ridvaneAPI);
 });
 

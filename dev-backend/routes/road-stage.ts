@@ -2,11 +2,12 @@ import { metresBetween, settledStartOf } from '../activity-store';
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { maySee } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
 import { isPracticeStage } from '../stage-results';
 import { stageFiguresOf, stageTrackPoints, stageTrackUrl } from '../stage-tracks';
-import { avatarOf, maySee, momentJson, startedAt } from './moments';
+import { avatarOf, momentJson, startedAt } from './moments';
 import { stageFigures, stageStanding } from './shared-stages';
 
 /** Where a search without a centre looks: the West Lake. */
@@ -142,7 +143,7 @@ function discoverNear(ctx: HandlerContext, b: Row, lat: number, lon: number): Ro
         sportMatches(sportType, Number(r.sportType ?? 1)) &&
         (who ? who.has(r.userId) : true) &&
         // The map shows only what the caller may open.
-        maySee(ctx, r, me),
+        maySee(ctx.db, r, me),
     )
     .slice(0, MOMENTS);
   const feedBubbles = moments.map((r, n) => {

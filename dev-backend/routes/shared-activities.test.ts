@@ -9,7 +9,10 @@ beforeAll(async () => {
   backend = await inProcessBackend();
 });
 
-beforeEach(() => backend.reset());
+beforeEach(async () => {
+  await backend.reset();
+  await backend.signIn();
+});
 
 const checkIn = (body: Record<string, unknown>) =>
   postApi(DioNetwork.ridvaneAPI, '/quendra/api/activity/checkin', body, (v) => v);

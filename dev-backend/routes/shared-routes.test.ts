@@ -42,6 +42,7 @@ afterEach(() => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   api = new RidvaneApi(DioNetwork.ridvaneAPI);
 });
 

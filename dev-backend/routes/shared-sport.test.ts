@@ -25,6 +25,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   api = new RidvaneApi(DioNetwork.ridvaneAPI);
 });
 

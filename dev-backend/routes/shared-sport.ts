@@ -1,7 +1,17 @@
 import type { ApiHandler, HandlerContext, RouteTable } from '../api-registry';
+import {
+  chinaClock,
+  chinaDayStart,
+  chinaMonthStart,
+  chinaText,
+  chinaTime,
+  chinaWeekStart,
+  chinaYearStart,
+} from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { postedAt } from '../fixture-clock';
+import { maySee } from '../moment-access';
 import { BEST_KINDS } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
@@ -16,15 +26,8 @@ function recordsOf(ctx: HandlerContext, userId: string): Tables['sport-records']
 }
 
 function monthOf(ms: number): { year: number; month: number; startTime: number; endTime: number } {
-  const d = new Date(ms);
-  const year = d.getFullYear();
-  const month = d.getMonth() + 1;
-  return {
-    year,
-    month,
-    startTime: new Date(year, month - 1, 1).getTime(),
-    endTime: new Date(year, month, 1).getTime() - 1,
-  };
+  const { year, month } = chinaClock(ms);
+  return { year, month, startTime: chinaMonthStart(ms), endTime: chinaMonthStart(ms, 1) - 1 };
 }
 
 const albumStart = Date.now();
@@ -41,13 +44,7 @@ export interface SportMoment {
 export function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(ctx)): SportMoment[] {
   return ctx.db
     .table('moments')
-    .filter(
-      (m) =>
-        m.userId === owner &&
-        (owner === viewer ||
-          [1, 6].includes(Number(m.status ?? 1)) ||
-          (Number(m.status) === 7 && followsUser(ctx, viewer, owner))),
-    )
+    .filter((m) => m.userId === owner && maySee(ctx.db, m, viewer))
     .map((row) => ({
       row,
       // Built when a list shows it: totals need only the row.
@@ -92,16 +89,11 @@ const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-
  * one, whose run it still may carry on.
  */
 export function streakOf(times: number[], now = Date.now()): number {
-  const weekOf = (ms: number) => {
-    const d = new Date(ms);
-    const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-    return monday.getTime();
-  };
-  const weeks = new Set(times.filter((t) => t <= now).map(weekOf));
-  const before = (w: number) => weekOf(w - 86_400_000);
+  const weeks = new Set(times.filter((t) => t <= now).map((ms) => chinaWeekStart(ms)));
+  const thisWeek = chinaWeekStart(now);
   let streak = 0;
-  const thisWeek = weekOf(now);
-  for (let w = weeks.has(thisWeek) ? thisWeek : before(thisWeek); weeks.has(w); w = before(w)) streak += 1;
+  let w = weeks.has(thisWeek) ? thisWeek : chinaWeekStart(now, -1);
+  for (; weeks.has(w); w = chinaWeekStart(w, -1)) streak += 1;
   return streak;
 }
 
@@ -116,33 +108,24 @@ export const streakStatistics = (ctx: HandlerContext, userId: string) => streakF
 
 /** Cumulative distance per period: the months of this year, the weeks of the last 12, or this week's days. */
 function curvePoints(rows: SportMoment[], dimension: string): Row[] {
-  const now = new Date();
+  const now = Date.now();
   const starts: number[] = [];
   if (dimension === 'day') {
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    for (let i = 0; i <= (now.getDay() + 6) % 7; i++) {
-      starts.push(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i).getTime());
-    }
+    for (let day = chinaWeekStart(now); day <= now; day = chinaDayStart(day, 1)) starts.push(day);
   } else if (dimension === 'week') {
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    for (let i = 11; i >= 0; i--) {
-      starts.push(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7 * i).getTime());
-    }
+    for (let i = 11; i >= 0; i--) starts.push(chinaWeekStart(now, -i));
   } else {
-    for (let i = 0; i <= now.getMonth(); i++) starts.push(new Date(now.getFullYear(), i, 1).getTime());
+    for (let month = chinaYearStart(now); month <= now; month = chinaMonthStart(month, 1)) starts.push(month);
   }
   let total = 0;
   return starts.map((start, i) => {
     const end = starts[i + 1] ?? Number.MAX_SAFE_INTEGER;
     const inPeriod = rows.filter((m) => m.time >= start && m.time < end);
     total += inPeriod.reduce((t, m) => t + Number(m.row.distance ?? 0), 0);
-    const d = new Date(start);
-    const title =
-      dimension === 'month'
-        ? `${d.getMonth() + 1}月`
-        : dimension === 'week'
-          ? `${d.getMonth() + 1}月${d.getDate()}日那周`
-          : `${d.getMonth() + 1}月${d.getDate()}日`;
+    const title = chinaText(
+      start,
+      dimension === 'month' ? 'M月' : dimension === 'week' ? 'M月D日那周' : 'M月D日',
+    );
     // The line climbs by the periods' sums; each point's texts are its own period's.
     return {
       x: i,
@@ -154,21 +137,11 @@ function curvePoints(rows: SportMoment[], dimension: string): Row[] {
   });
 }
 
-function followsUser(ctx: HandlerContext, from: string, to: string): boolean {
-  return ctx.db.table('relations').some((r) => r.userId === from && r.targetId === to && r.kind === 'follow');
-}
-
 /** Every album photo of `owner` as `viewer` sees it; photos of one moment are a millisecond apart. */
 function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
   const moments = ctx.db
     .table('moments')
-    .filter((m) => m.userId === owner)
-    .filter(
-      (m) =>
-        owner === viewer ||
-        [1, 6].includes(Number(m.status ?? 1)) ||
-        (Number(m.status) === 7 && followsUser(ctx, viewer, owner)),
-    )
+    .filter((m) => m.userId === owner && maySee(ctx.db, m, viewer))
     .flatMap((m) =>
       m.images.map((name, i) => ({
         imageUrl: name.startsWith('/') || name.startsWith('http') ? name : picture(name),
@@ -195,9 +168,12 @@ function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
   return [...moments, ...records].sort((a, b) => b.createTime - a.createTime);
 }
 
-/** How many kinds of best record a user holds: one for each kind that has at least one of their moments. */
-export function achievementCountOf(ctx: HandlerContext, userId: string): number {
-  const moments = ctx.db.table('moments').filter((m) => m.userId === userId);
+/**
+ * How many kinds of best record a user holds, as `viewer` sees them: one for each kind that has at least
+ * one of their moments he may see.
+ */
+export function achievementCountOf(ctx: HandlerContext, userId: string, viewer: string): number {
+  const moments = ctx.db.table('moments').filter((m) => m.userId === userId && maySee(ctx.db, m, viewer));
   return Object.values(BEST_KINDS).reduce(
     (n, sport) =>
       n +
@@ -208,7 +184,10 @@ export function achievementCountOf(ctx: HandlerContext, userId: string): number 
   );
 }
 
-/** A user's best records of one sport type and kind, best first, with the filters marked for that choice. */
+/**
+ * A user's best records of one sport type and kind among the moments the caller may see, best first, with
+ * the filters marked for that choice.
+ */
 const bestPerformance: ApiHandler = (body, ctx) => {
   const b = fieldsOf(body);
   const userId = text(b, 'userId', callerId(ctx));
@@ -220,7 +199,13 @@ const bestPerformance: ApiHandler = (body, ctx) => {
   const user = ctx.db.table('users').find((u) => u.userId === userId);
   const moments = ctx.db
     .table('moments')
-    .filter((m) => m.userId === userId && m.sportType === sport.moments && typeof m[measure] === 'number')
+    .filter(
+      (m) =>
+        m.userId === userId &&
+        m.sportType === sport.moments &&
+        typeof m[measure] === 'number' &&
+        maySee(ctx.db, m, callerId(ctx)),
+    )
     .sort((x, y) => Number(y[measure]) - Number(x[measure]))
     .slice(0, 5);
   return {
@@ -262,11 +247,10 @@ const STAT_SPORTS = [
 ];
 
 /** The start of a statistics range: this week (Monday), month, year, or the beginning. */
-export function rangeStart(type: string, now = new Date()): number {
-  if (type === 'THIS_WEEK')
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7)).getTime();
-  if (type === 'THIS_MONTH') return new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-  if (type === 'THIS_YEAR') return new Date(now.getFullYear(), 0, 1).getTime();
+export function rangeStart(type: string, now = Date.now()): number {
+  if (type === 'THIS_WEEK') return chinaWeekStart(now);
+  if (type === 'THIS_MONTH') return chinaMonthStart(now);
+  if (type === 'THIS_YEAR') return chinaYearStart(now);
   return 0;
 }
 
@@ -342,8 +326,7 @@ export function curveOf(ctx: HandlerContext, viewed: string, dimension: string, 
   const lineOf = (userId: string) => {
     const user = findUser(ctx, userId);
     const history = historyOf(ctx, userId, me).filter(ofSport(sportType));
-    const now = new Date();
-    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const monthStart = chinaMonthStart(Date.now());
     return {
       userId,
       name: typeof user?.nickname === 'string' ? user.nickname : `骑友${userId}`,
@@ -424,16 +407,16 @@ export const routes: RouteTable = {
 
   '/quendra/api/userSportProfile/calendar': (body, ctx) => {
     const b = fieldsOf(body);
-    const year = int(b, 'year', new Date().getFullYear());
-    const month = int(b, 'month', new Date().getMonth() + 1);
-    const first = new Date(year, month - 1, 1).getTime();
-    const last = new Date(year, month, 1).getTime() - 1;
+    const today = chinaClock(Date.now());
+    const year = int(b, 'year', today.year);
+    const month = int(b, 'month', today.month);
+    const first = chinaTime(year, month);
+    const last = chinaTime(year, month + 1) - 1;
     const history = historyOf(ctx, text(b, 'userId', callerId(ctx)) || callerId(ctx));
     const rows = history.filter((m) => m.time >= first && m.time <= last);
     const calendar: Record<string, string[]> = {};
     for (const m of [...rows].reverse()) {
-      const day = new Date(m.time);
-      const key = String(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).getTime());
+      const key = String(chinaDayStart(m.time) + 12 * 3_600_000);
       calendar[key] = [...(calendar[key] ?? []), sportIcon(m.sportType)];
     }
     const rides = rows.filter((m) => m.sportType !== 200).length;

@@ -16,6 +16,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
 });
 
 const detail = async (segmentId: string) =>

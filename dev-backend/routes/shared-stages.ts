@@ -1,6 +1,8 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaText } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { hiddenMoment, noMoment } from '../moment-access';
 import { routeTrackUrl, stretchOf, type TrackPoint, trackPoints } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
@@ -36,10 +38,7 @@ const indexOf = (ctx: HandlerContext, s: Segment) => Math.max(0, ctx.db.table('s
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${two(seconds % 60)}`;
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+const day = (ms: number) => chinaText(ms, 'YYYY-MM-DD');
 const nick = (ctx: HandlerContext, userId: string) => {
   const n = findUser(ctx, userId)?.nickname;
   return typeof n === 'string' ? n : `骑友${userId}`;
@@ -211,6 +210,8 @@ export const routes: RouteTable = {
     const activityId = text(b, 'activityId');
     const me = callerId(ctx);
     const post = text(b, 'feedId') || text(b, 'recordId');
+    // The stages of a ride kept from the caller are not there for him.
+    if (post !== '' && hiddenMoment(ctx, post)) return noMoment();
     const ids = activityId
       ? textList(ctx.db.table('activities').find((a) => a.activityId === activityId)?.segmentIds)
       : ctx.db

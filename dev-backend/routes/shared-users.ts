@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { noMoment, visibleMoment } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { uploadedAddress, uploadedBy } from '../uploads';
@@ -149,7 +150,7 @@ export function profileOf(ctx: HandlerContext, user: Row, viewer: string): Row {
     restingHeartRate: user.restingHeartRate ?? null,
     height: user.height ?? null,
     weight: user.weight ?? null,
-    achievementCount: achievementCountOf(ctx, userId),
+    achievementCount: achievementCountOf(ctx, userId, viewer),
     sportCurveInfo: curveOf(ctx, userId, 'week', 0),
     statisticsInfo: (() => {
       const all = sportTotals(historyOf(ctx, userId, viewer));
@@ -300,8 +301,10 @@ export const routes: RouteTable = {
     return { ...page(users, int(b, 'index'), int(b, 'count', 20)), totalSize: users.length };
   },
 
-  '/quendra/api/common/share': (body) => {
+  '/quendra/api/common/share': (body, ctx) => {
     const b = fieldsOf(body);
+    // A moment (3) kept from the caller is not there for him to share.
+    if (int(b, 'source') === 3 && !visibleMoment(ctx, text(b, 'sourceId'))) return noMoment();
     const url = `https://share.ridvane.test/s/${int(b, 'source')}/${encodeURIComponent(text(b, 'sourceId'))}`;
     const card = {
       webPageUrl: url,

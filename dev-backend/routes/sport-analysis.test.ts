@@ -16,6 +16,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
+  await backend.signIn();
   api = new MomentApi(DioNetwork.ridvaneAPI);
 });
 
@@ -25,7 +26,8 @@ describe('the dev back end analyses rides', () => {
   it("points a ride at its chart file and follows the author's stored FTP", async () => {
     const own = await analysis('m1');
     expect(own?.newAnalysisChart).toBe(true);
-    expect(own?.baseAnalyzeUrl).toMatch(/\/dev-charts\/m1\.json$/);
+    // The author's address, with the token that opens the file for him.
+    expect(own?.baseAnalyzeUrl).toMatch(/\/dev-charts\/m1\.json\?t=a[0-9a-f]{16}$/);
     expect(own?.sportAnalysisInfo).toBeUndefined();
     expect(own?.setFtp).toBe(true);
     // m19's author has no FTP until one is stored.

@@ -1,6 +1,6 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
-import { Envelope } from '../envelope';
+import { noMoment, noRecord, visibleMoment, visibleRecord } from '../moment-access';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import { chartFile, chartUrl, INLINE_RIDE, LONG_RIDE } from '../sport-charts';
 import type { Tables } from '../tables';
@@ -102,10 +102,6 @@ function rideAnalyses(ctx: HandlerContext, row: Tables['moments'], me: string): 
   };
 }
 
-function moment(ctx: HandlerContext, feedId: string): Tables['moments'] | undefined {
-  return ctx.db.table('moments').find((r) => r.feedId === feedId);
-}
-
 /** Heart rate or power hidden by the author from everybody else. */
 const hides = (row: Row, key: 'heartRate' | 'power', me: string) =>
   row.userId !== me && Number(row[key] ?? 0) !== 0;
@@ -131,8 +127,8 @@ function moduleAnalyses(row: Row, me: string): Row {
 export const routes: RouteTable = {
   '/quendra/api/sportstatis/analysis': (body, ctx) => {
     const feedId = text(fieldsOf(body), 'postId');
-    const row = moment(ctx, feedId);
-    if (!row) return Envelope.error(30001, '动态不存在');
+    const row = visibleMoment(ctx, feedId);
+    if (!row) return noMoment();
     const ride = Number(row.sportType ?? 1) !== 200;
     const host = ctx.headers.host;
     const inline =
@@ -146,7 +142,7 @@ export const routes: RouteTable = {
           })
         : null;
     return {
-      baseAnalyzeUrl: ride ? chartUrl(host, feedId) : null,
+      baseAnalyzeUrl: ride ? chartUrl(host, feedId, row.userId === callerId(ctx)) : null,
       newAnalysisChart: ride,
       setFtp: hasFtp(ctx, String(row.userId)),
       sportAnalysisInfo: inline,
@@ -156,9 +152,8 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/ai/sport/analysis': (body, ctx) => {
-    const recordId = text(fieldsOf(body), 'sportRecordId');
-    const row = moment(ctx, recordId.replace(/^rec-/, ''));
-    if (!row) return Envelope.error(30001, '运动记录不存在');
+    const row = visibleRecord(ctx, text(fieldsOf(body), 'sportRecordId'));
+    if (!row) return noRecord();
     const me = callerId(ctx);
     const ride = rideAnalyses(ctx, row, me);
     if (ride) {

@@ -1,12 +1,13 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaText, partOfDay } from '../china-time';
 import type { Row } from '../db';
-import { Envelope } from '../envelope';
 import { rideSpan } from '../fixture-clock';
+import { noRecord, visibleRecord } from '../moment-access';
 import { trackPoints, trackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
-import { partOfDay, trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
+import { trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
 import { momentJson } from './moments';
 import { historyOf, rangeStart, sportTotals } from './shared-sport';
 import { minuteText, postItems } from './sport-review';
@@ -16,13 +17,12 @@ const clock = (s: number) =>
 
 /** The rider's totals of this month for the sticker's statistics block. */
 function monthBlock(ctx: HandlerContext, sportType: number): Row {
-  const now = new Date();
   const rows = historyOf(ctx, callerId(ctx)).filter(
     (m) => m.time >= rangeStart('THIS_MONTH') && (sportType === 200) === (m.sportType === 200),
   );
   const t = sportTotals(rows);
   return {
-    leftTitle: `${now.getMonth() + 1}月`,
+    leftTitle: chinaText(Date.now(), 'M月'),
     rightTitle: sportType === 200 ? '跑步统计' : '骑行统计',
     sportItems: [
       { name: '本月里程', value: `${t.km.toFixed(1)}km`, icon: '' },
@@ -78,7 +78,7 @@ function rideShare(
     typeIconOrange: picture('sport-ride-1'),
     officialBackgroundImgs: [picture('track'), picture('segment'), picture('challenge-dusk')],
     title: typeof post.title === 'string' ? post.title : '',
-    titleEn: `${partOfDay(new Date(started).getHours()).en} ${run ? 'RUN' : 'RIDE'}`,
+    titleEn: `${partOfDay(started).en} ${run ? 'RUN' : 'RIDE'}`,
     statisticsSportData: monthBlock(ctx, Number(post.sportType ?? 1)),
     deviceName: String(source.deviceName ?? 'Ridvane App'),
     sportStartTime: minuteText(started),
@@ -93,9 +93,8 @@ function rideShare(
 export const routes: RouteTable = {
   /** The sticker data of the caller's own record ("rec-" and the moment's id). */
   '/quendra/api/sport/dataShare': (body, ctx) => {
-    const id = text(fieldsOf(body), 'sportRecordId');
-    const post = ctx.db.table('moments').find((m) => `rec-${m.feedId}` === id);
-    if (!post || post.userId !== callerId(ctx)) return Envelope.error(40404, '运动记录不存在');
+    const post = visibleRecord(ctx, text(fieldsOf(body), 'sportRecordId'));
+    if (!post || post.userId !== callerId(ctx)) return noRecord();
     return rideShare(ctx, post, uploadedRideOf(ctx.db, post), findUser(ctx, callerId(ctx)));
   },
 };

@@ -1,7 +1,9 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import { chinaDayStart, chinaText, chinaWeekStart } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { rideSpan } from '../fixture-clock';
+import { noRecord, visibleMoment } from '../moment-access';
 import { trackPoints, trackUrl } from '../moment-tracks';
 import { bestsSetBy } from '../personal-bests';
 import { picture } from '../pictures';
@@ -16,9 +18,8 @@ import { stageFigures } from './shared-stages';
 
 /** The caller's own moment of the body's "postId"; others' posts get no review. */
 function ownPost(ctx: HandlerContext, body: unknown): Tables['moments'] | Envelope {
-  const id = text(fieldsOf(body), 'postId');
-  const post = ctx.db.table('moments').find((m) => m.feedId === id);
-  if (!post || post.userId !== callerId(ctx)) return Envelope.error(40404, '运动记录不存在');
+  const post = visibleMoment(ctx, text(fieldsOf(body), 'postId'));
+  if (!post || post.userId !== callerId(ctx)) return noRecord();
   return post;
 }
 
@@ -26,17 +27,9 @@ const num = (v: unknown, fallback = 0) => (typeof v === 'number' ? v : fallback)
 const clock = (seconds: number) =>
   `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
-/** "2026.12.27" and "2026.12.27 07:12" of a local time. */
-export function dayText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
-}
-export function minuteText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${dayText(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** "2026.12.27" and "2026.12.27 07:12", in China time. */
+export const dayText = (ms: number) => chinaText(ms, 'YYYY.MM.DD');
+export const minuteText = (ms: number) => chinaText(ms, 'YYYY.MM.DD HH:mm');
 
 /** A pushed ride's own figures as the review and the sticker list them; what it did not record is left out. */
 export function rideItems(f: RideFigures, km: number, seconds: number, ascent: number) {
@@ -112,9 +105,7 @@ function review(ctx: HandlerContext, post: Tables['moments']): Row {
   const year = history.filter((m) => m.time >= rangeStart('THIS_YEAR'));
   const yearOfSport = sportTotals(year.filter((m) => (m.sportType === 200) === run));
   const days = new Set(year.map((m) => dayText(m.time))).size;
-  const now = new Date();
-  const today = (now.getDay() + 6) % 7;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - today);
+  const monday = chinaWeekStart(Date.now());
   const ride = uploadedRideOf(ctx.db, post);
   const { start: started } = rideSpan(post);
   const view = trackView(ride?.track ?? trackPoints(post.feedId));
@@ -130,14 +121,12 @@ function review(ctx: HandlerContext, post: Tables['moments']): Row {
       { name: '累计爬升(m)', value: String(Math.round(yearOfSport.climb)) },
     ],
     weekCalendarInfos: Array.from({ length: 7 }, (_, i) => {
-      const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
-      const next = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i + 1);
-      const done = history.filter((m) => m.time >= day.getTime() && m.time < next.getTime());
+      const day = chinaDayStart(monday, i);
+      const done = history.filter((m) => m.time >= day && m.time < chinaDayStart(monday, i + 1));
       return {
         sportNum: done.length,
-        timestamp: Math.floor(
-          new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).getTime() / 1000,
-        ),
+        // Noon of the day, in seconds.
+        timestamp: day / 1000 + 12 * 3600,
         sportType: done[0]?.sportType === 200 ? 200 : 1,
         sportSubType: null,
       };

@@ -12,8 +12,13 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** The phone the journeys run on. */
-export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' };
+/** The phone the journeys run on: a rider's in China, whatever the zone of the machine that runs them. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
 
 function isExecutable(path: string): boolean {
   try {

@@ -18,7 +18,10 @@ export interface GivenApp {
   /** A page pushed over the start page, with `args`; `given` waits until it is on top. */
   at?: RouteName;
   args?: Record<string, unknown>;
-  /** false keeps the dev back end's data as it stands; by default it goes back to its fixtures. */
+  /**
+   * false keeps the dev back end's data as it stands (only the phones' code counts are forgotten); by default
+   * it goes back to its fixtures.
+   */
   reset?: boolean;
   /** Failures and delays armed on the dev back end (as `devControl` takes them) before the app opens. */
   arm?: readonly unknown[];
@@ -32,7 +35,8 @@ export interface GivenApp {
  */
 export async function given(page: Page, app: GivenApp = {}): Promise<void> {
   const { phone = RIDER_PHONE, signedIn = true, at, args, reset = true, arm = [] } = app;
-  if (reset) await devControl(baseUrl(), { reset: true });
+  // Without a reset the phone may have had a code a moment ago: the code limits start afresh all the same.
+  await devControl(baseUrl(), reset ? { reset: true } : { forgetSmsCounts: true });
   for (const rule of arm) await devControl(baseUrl(), rule);
   await openLaunchPage(page);
   if (signedIn) {

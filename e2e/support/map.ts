@@ -3,7 +3,7 @@ import type { AppHandle } from './app-handle';
 
 /** What the map stand-in reports of one map's overlays. */
 export interface MapOverlays {
-  polylines: Array<{ id: string; points: unknown[]; visible?: boolean }>;
+  polylines: Array<{ id: string; points: unknown[]; visible?: boolean; texture?: string }>;
   markers: Array<{ id: string; visible?: boolean; position?: unknown }>;
 }
 

@@ -18,6 +18,34 @@ export async function smsCode(baseUrl: string, phone: string): Promise<string> {
   throw new Error(`no SMS code for ${phone}`);
 }
 
+/**
+ * A session of `phone`'s account, signed in by SMS code in clear outside the app, as a sign-in of an earlier
+ * run that the app kept: its user id and session id.
+ */
+export async function signedInSession(
+  baseUrl: string,
+  phone: string,
+): Promise<{ userId: string; sessionId: string }> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(new URL(`/quendra/api/login/${path}`, baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = (await res.json()) as {
+      ec: number;
+      em: string;
+      data?: { userId: string; sessionId: string };
+    };
+    if (answer.ec !== 0) throw new Error(`${path} for ${phone} answered ${answer.ec} ${answer.em}`);
+    return answer.data;
+  };
+  await post('sendSmsValidate', { phoneNumber: phone });
+  const signedIn = await post('smsLogin', { phone, verifyCode: await smsCode(baseUrl, phone) });
+  if (!signedIn) throw new Error(`no session for ${phone}`);
+  return { userId: signedIn.userId, sessionId: signedIn.sessionId };
+}
+
 /** A clean profile on the launch page, consent not yet given; the carrier sign-in fails from now on. */
 export async function openLaunchPage(page: Page): Promise<void> {
   // The app's own document only: a web page of another site in a frame may not use this storage.

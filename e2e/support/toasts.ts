@@ -13,7 +13,9 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     // A toast may come as a new node or as new text in one that stays, so each change is looked at whole.
     const last = new WeakMap<Element, string>();
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main, [role="status"]')) {
+      // Each toast is a child of one of the overlay layer's live regions; a view of its own may be a status too.
+      const shown = '[data-testid^="live-"] > *, [role="status"]:not([data-testid^="live-"])';
+      for (const el of document.querySelectorAll(shown)) {
         const t = el.textContent?.trim() ?? '';
         if (t !== '' && last.get(el) !== t) texts.push(t);
         last.set(el, t);

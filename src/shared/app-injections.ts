@@ -15,7 +15,6 @@ import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-han
 import { AbstractSearchRepository } from '@features/search/domain/repositories/abstract-search-repository';
 import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { UserBindPushtokenParams } from '@shared/domain/models/user-params';
 import { AppSharedPrefs } from './data/app-shared-prefs';
 import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
 import type { RidvaneApi } from './data/ridvane-api';
@@ -45,10 +44,8 @@ export function initAppInjections(): void {
       async () => new UserRepositoryImpl(store, api, RidvaneImUserHandler.getInstance()),
     ),
   );
-  // What the push SDK needs of the app: its links open through the jump handler, tokens bind to the user.
+  // The push SDK's links open through the jump handler; the profile feature binds its tokens to the user.
   SDKPushHandler.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
-  SDKPushHandler.bindPushToken = async (token) =>
-    (await sl.get(AbstractUserRepository).bindPushToken(new UserBindPushtokenParams(token, 1))).isRight;
   sl.registerSingleton(
     AbstractStageRepo,
     deferredService<AbstractStageRepo>(async () => {

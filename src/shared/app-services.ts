@@ -7,15 +7,16 @@ import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 
 class ToastErrorToaster extends ErrorToaster {
   show(message: string): void {
-    RvToast.showToast(message);
+    RvToast.showToast(message, { error: true });
   }
 }
 
-/** Signs out on the device and leaves only the launch page. */
+/** Signs out on the device, leaves only the launch page and says why over it. */
 export class LaunchPageForcedLogout extends ForcedLogout {
-  run(userId: string | undefined): void {
+  run(userId: string | undefined, reason: string): void {
     localLogout(sl.get(AppMMKV), userId);
     void pageContainer.pushAndClear('/launch_page');
+    RvToast.showToast(reason);
   }
 }
 

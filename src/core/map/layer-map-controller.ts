@@ -346,6 +346,7 @@ export class LayerMapController implements MapController {
           visible: e.visible,
           zIndex: e.options.zIndex ?? 0,
           ...(e.options.colors ? { colors: e.options.colors } : {}),
+          ...(e.options.texture ? { texture: e.options.texture } : {}),
           ...(e.options.data ? { data: e.options.data } : {}),
         });
       } else {

@@ -94,6 +94,7 @@ export interface OverlaySummary {
     visible: boolean;
     zIndex: number;
     colors?: readonly string[];
+    texture?: string;
     data?: Readonly<Record<string, unknown>>;
   }>;
   readonly markers: ReadonlyArray<{

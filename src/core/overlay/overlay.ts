@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 
 export type OverlayLayout = 'center' | 'free';
 
+/** How assistive tech hears an overlay: in the polite or the assertive live region. */
+export type OverlayLive = 'polite' | 'assertive';
+
 export interface OverlayOptions {
   /** 'center' centres the node in the frame; 'free' lets the node place itself. Default 'center'. */
   layout?: OverlayLayout;
@@ -9,6 +12,8 @@ export interface OverlayOptions {
   mask?: boolean;
   /** Removes the overlay after this many ms. */
   duration?: number;
+  /** Drawn inside that live region, so that its text is read out as it shows (toasts). */
+  live?: OverlayLive;
   onClose?: () => void;
 }
 
@@ -25,6 +30,7 @@ export interface OverlayEntry {
   readonly node: ReactNode;
   readonly layout: OverlayLayout;
   readonly mask: boolean;
+  readonly live: OverlayLive | undefined;
 }
 
 type Listener = () => void;
@@ -36,7 +42,7 @@ interface LiveEntry extends OverlayEntry {
 
 /** Overlays above the page stack, in paint order (last is on top). `OverlayHost` renders them. */
 class OverlayStore {
-  private live: LiveEntry[] = [];
+  private shown: LiveEntry[] = [];
   private snapshot: readonly OverlayEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
@@ -48,11 +54,12 @@ class OverlayStore {
       node,
       layout: opts.layout ?? 'center',
       mask: opts.mask ?? false,
+      live: opts.live,
       timer: undefined,
       onClose: opts.onClose,
     };
     if (opts.duration !== undefined) entry.timer = setTimeout(() => this.close(id), opts.duration);
-    this.live.push(entry);
+    this.shown.push(entry);
     this.changed();
     const store = this;
     return {
@@ -66,29 +73,29 @@ class OverlayStore {
   }
 
   isOpen(id: number): boolean {
-    return this.live.some((e) => e.id === id);
+    return this.shown.some((e) => e.id === id);
   }
 
   /** Closes one overlay; closing one that is already gone does nothing. */
   close(id: number): void {
-    const entry = this.live.find((e) => e.id === id);
+    const entry = this.shown.find((e) => e.id === id);
     if (!entry) return;
     clearTimeout(entry.timer);
-    this.live = this.live.filter((e) => e !== entry);
+    this.shown = this.shown.filter((e) => e !== entry);
     this.changed();
     entry.onClose?.();
   }
 
   bringToFront(id: number): void {
-    const entry = this.live.find((e) => e.id === id);
-    if (!entry || this.live.at(-1) === entry) return;
-    this.live = [...this.live.filter((e) => e !== entry), entry];
+    const entry = this.shown.find((e) => e.id === id);
+    if (!entry || this.shown.at(-1) === entry) return;
+    this.shown = [...this.shown.filter((e) => e !== entry), entry];
     this.changed();
   }
 
   /** Closes every overlay (sign-out, tests). */
   clear(): void {
-    for (const e of [...this.live]) this.close(e.id);
+    for (const e of [...this.shown]) this.close(e.id);
   }
 
   entries = (): readonly OverlayEntry[] => this.snapshot;
@@ -106,7 +113,7 @@ class OverlayStore {
   };
 
   private changed(): void {
-    this.snapshot = this.live.map(({ id, node, layout, mask }) => ({ id, node, layout, mask }));
+    this.snapshot = this.shown.map(({ id, node, layout, mask, live }) => ({ id, node, layout, mask, live }));
     for (const l of [...this.listeners]) l();
   }
 }

@@ -172,7 +172,9 @@ export function doTrack(param: WireMap, deps: QXBusinessDeps): void {
 
 /** Adds "doShare", "doTrack", "safeArea", "saveBase64ToAlbum", "getLocation", "uploadImage", "pickImageAsBase64". */
 export function addBusinessMethods(ui: SDKQXBridgeNamespace, deps: () => QXBusinessDeps): void {
+  // The methods whose work is their answer to the page decline a call from a view with no controller.
   ui.addMethod('safeArea', async (p, c) => {
+    if (!c) return false;
     c.bridgeCallback(p, { result: deps().insets() });
     return true;
   });
@@ -189,6 +191,7 @@ export function addBusinessMethods(ui: SDKQXBridgeNamespace, deps: () => QXBusin
     return true;
   });
   ui.addMethod('getLocation', async (p, c) => {
+    if (!c) return false;
     const at = await deps()
       .position()
       .catch(() => null);
@@ -204,6 +207,6 @@ export function addBusinessMethods(ui: SDKQXBridgeNamespace, deps: () => QXBusin
     });
     return true;
   });
-  ui.addMethod('uploadImage', (p, c) => uploadImage(p, c, deps()));
-  ui.addMethod('pickImageAsBase64', (p, c) => pickImageAsBase64(p, c, deps()));
+  ui.addMethod('uploadImage', async (p, c) => (c ? uploadImage(p, c, deps()) : false));
+  ui.addMethod('pickImageAsBase64', async (p, c) => (c ? pickImageAsBase64(p, c, deps()) : false));
 }

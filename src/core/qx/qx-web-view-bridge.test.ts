@@ -1,6 +1,7 @@
 import { QXHTTPResponse } from '@core/platform/app-boot-records';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { WebCloseEvent } from '@core/qx/web-events';
+import { SDKQXBridgeHandler } from '@sdk/toskkit/sdk-qx-bridge-handler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   groupButtons,
@@ -8,8 +9,11 @@ import {
   handleHttpRequest,
   handleOpenUrl,
   QXBridgePages,
+  QXWebViewBridge,
+  setBusinessDepsForTests,
   systemName,
 } from './qx-web-view-bridge';
+import type { QXBusinessDeps } from './qx-web-view-bridge-business';
 import { QXWebViewController } from './qx-web-view-controller';
 import type { SDKToskKitBridgeHTTPImpl } from './sdk-toskkit-bridge-http-impl';
 import { webEventBus } from './web-event-bus';
@@ -166,5 +170,63 @@ describe('the system name', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', 'Android'],
   ])('%s is %s', (ua, name) => {
     expect(systemName(ua)).toBe(name);
+  });
+});
+
+describe('a call from a view with no controller', () => {
+  const done: string[] = [];
+  beforeEach(() => {
+    done.length = 0;
+    QXBridgePages.goto = (link) => {
+      done.push(`goto ${link}`);
+      return true;
+    };
+    QXBridgePages.showConfirm = async () => {
+      done.push('confirm');
+      return 1;
+    };
+    setBusinessDepsForTests({
+      track: { click: (event: string) => done.push(`click ${event}`) },
+      position: async () => {
+        done.push('position');
+        return null;
+      },
+      insets: () => {
+        done.push('insets');
+        return { top: 0, bottom: 0, left: 0, right: 0 };
+      },
+    } as unknown as QXBusinessDeps);
+    QXWebViewBridge.registerBridge();
+  });
+
+  it.each<[string, string, string, WireMap, boolean, string[]]>([
+    ['opens a page', 'ui', 'openUrl', { url: 'https://a' }, true, ['opened https://a']],
+    [
+      'follows a link, answering no one',
+      'ui',
+      'goto',
+      { param: 'ridvane://home' },
+      true,
+      ['goto ridvane://home'],
+    ],
+    ['reports an event', 'ui', 'doTrack', { eventType: 'MC', eventID: 'tap' }, true, ['click tap']],
+    ['closes its own page: there is none', 'ui', 'close', {}, true, []],
+    ['sets its own title: there is none', 'ui', 'setTitle', { title: '活动' }, true, []],
+    ['may not close the other pages (type 2)', 'ui', 'close', { type: 2, url: ['https://a'] }, false, []],
+    ['may not close the other pages (type 3)', 'ui', 'closeWebview', { type: 3 }, false, []],
+    ['has no history to go back in', 'ui', 'goBack', {}, false, []],
+    ['asks nothing whose answer no one hears', 'ui', 'showConfirm', { title: '确定？' }, false, []],
+    ['gets no insets for no one', 'ui', 'safeArea', {}, false, []],
+    ['gets no position for no one', 'ui', 'getLocation', {}, false, []],
+    ['sends no request for no one', 'http', 'request', { url: 'https://a', method: 'get' }, false, []],
+    ['reads no system for no one', 'device', 'getSystemInfo', {}, false, []],
+  ])('%s', async (_name, namespace, method, param, answer, effects) => {
+    const closes: WebCloseEvent[] = [];
+    const off = webEventBus.on(WebCloseEvent, (e) => closes.push(e));
+    const reply = await SDKQXBridgeHandler.instance.uiBridge(namespace, method, param, null);
+    off();
+    expect(reply).toBe(answer);
+    expect([...opened.map((o) => `opened ${String(o[1])}`), ...done]).toEqual(effects);
+    expect(closes).toEqual([]);
   });
 });

@@ -126,11 +126,18 @@ const colorOf = (m: unknown): string | undefined => {
   return AppColors.parseColor(text((m as Record<string, unknown>).color))?.toCss();
 };
 
-function close(param: WireMap, controller: SDKQXViewController | null): void {
+/**
+ * Closes the caller's page, or (types 2 and 3) the other web pages. A view with no controller may close
+ * no other page: its call is declined.
+ */
+function close(param: WireMap, controller: SDKQXViewController | null): boolean {
   const type = int(param.type);
   const c = asContainer(controller);
-  if (type === 2 || type === 3) handleCloseWebview(param, c?.pageId ?? null);
-  else c?.close();
+  if (type === 2 || type === 3) {
+    if (!controller) return false;
+    handleCloseWebview(param, c?.pageId ?? null);
+  } else c?.close();
+  return true;
 }
 
 function uiNamespace(): SDKQXBridgeNamespace {
@@ -139,22 +146,18 @@ function uiNamespace(): SDKQXBridgeNamespace {
   ui.addMethod('goto', async (p, c) => {
     const link = text(p.param);
     if (!link) return false;
-    c.bridgeCallback(p, { result: QXBridgePages.goto(link) });
+    const result = QXBridgePages.goto(link);
+    c?.bridgeCallback(p, { result });
     return true;
   });
-  ui.addMethod('close', async (p, c) => {
-    close(p, c);
-    return true;
-  });
-  ui.addMethod('closeWebview', async (p, c) => {
-    close(p, c);
-    return true;
-  });
+  ui.addMethod('close', async (p, c) => close(p, c));
+  ui.addMethod('closeWebview', async (p, c) => close(p, c));
   ui.addMethod('closePopup', async (_p, c) => {
     asContainer(c)?.close();
     return true;
   });
   ui.addMethod('goBack', async (_p, c) => {
+    if (!c) return false;
     const went = await c.tryGoBack();
     if (!went) asContainer(c)?.close();
     return true;
@@ -211,6 +214,8 @@ function uiNamespace(): SDKQXBridgeNamespace {
     return true;
   });
   ui.addMethod('showConfirm', async (p, c) => {
+    // A choice nobody would hear of is not asked.
+    if (!c) return false;
     const button = await QXBridgePages.showConfirm(
       text(p.title) ?? '',
       text(p.content) ?? '',
@@ -298,10 +303,12 @@ export function systemName(userAgent = typeof navigator === 'undefined' ? '' : n
 function deviceNamespace(): SDKQXBridgeNamespace {
   const device = new SDKQXBridgeNamespace('device');
   device.addMethod('getSystemInfo', async (p, c) => {
+    if (!c) return false;
     c.bridgeCallback(p, { result: { systemName: systemName(), systemVersion: appSettings().osRelease } });
     return true;
   });
   device.addMethod('getClientInfo', async (p, c) => {
+    if (!c) return false;
     const s = appSettings();
     c.bridgeCallback(p, {
       result: {
@@ -325,7 +332,8 @@ export const QXWebViewBridge = {
     registered = true;
     SDKQXBridgeCustomHandler.addCustomNamespace(uiNamespace());
     const httpNs = new SDKQXBridgeNamespace('http');
-    httpNs.addMethod('request', (p, c) => handleHttpRequest(p, c));
+    // A request whose answer has no page to go to is not sent.
+    httpNs.addMethod('request', async (p, c) => (c ? handleHttpRequest(p, c) : false));
     SDKQXBridgeCustomHandler.addCustomNamespace(httpNs);
     SDKQXBridgeCustomHandler.addCustomNamespace(deviceNamespace());
   },

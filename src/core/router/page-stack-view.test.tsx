@@ -1,7 +1,7 @@
 import { FakeHistory } from '@test-support/fake-history';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ReactNode, StrictMode, useEffect, useRef, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from './define-page';
 import { NotFoundPage } from './not-found-page.route';
 import { PageContainer } from './page-container';
@@ -405,6 +405,17 @@ describe('PageStackView dialogs for the keyboard and screen readers', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives the focus back while it fades out, before the page beneath looks for it', async () => {
+    const { container } = mount({ transitionMs: 400 });
+    await screen.findByText('home: 0');
+    vi.useFakeTimers();
+    const { opener } = openFromButton(container, () => <button type="button">ok</button>);
+    fireEvent.keyDown(screen.getByText('ok'), { key: 'Escape' });
+    expect(document.activeElement).toBe(opener);
+    act(() => vi.advanceTimersByTime(400));
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('leaves Escape alone on a page, and a back handler may keep the dialog as it keeps a back', async () => {
     const { container } = mount();
     await screen.findByText('home: 0');
@@ -453,5 +464,130 @@ describe('PageStackView dialogs for the keyboard and screen readers', () => {
     const { box } = openFromButton(container, () => <Late />);
     act(() => showLate());
     await vi.waitFor(() => expect(box().getAttribute('aria-label')).toBe('later title'));
+  });
+});
+
+let retitle: (title: string) => void = () => {};
+
+/** A page under a bar whose title can change, with a row to open more from. */
+function Titled({ title, field = false }: { title: string; field?: boolean }) {
+  const [shown, setShown] = useState(title);
+  retitle = setShown;
+  // A search page puts the focus in its field as it opens.
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  return (
+    <div>
+      <header>
+        <button type="button">返回</button>
+        <h1>{shown}</h1>
+      </header>
+      <button type="button">{`row of ${title}`}</button>
+      {field ? <input ref={input} aria-label="搜索" /> : null}
+    </div>
+  );
+}
+
+describe('PageStackView pages for the keyboard and screen readers', () => {
+  const titled = (container: PageContainer, title: string, field?: boolean) =>
+    act(() => {
+      void container.pushPage(() => <Titled title={title} field={field} />);
+    });
+  const heading = (name: string) => screen.getByRole('heading', { level: 1, name });
+  const rootOf = (el: Element) => el.closest('[data-route], [tabindex="-1"]:not(h1)') as HTMLElement;
+
+  beforeEach(() => {
+    document.title = 'Ridvane';
+  });
+
+  it.each([
+    ['without a transition', 0],
+    ['after its transition', 400],
+  ])(
+    'names the document by its heading and focuses it; back gives the focus to the opener (%s)',
+    async (_, transitionMs) => {
+      const { container } = mount({ transitionMs });
+      const opener = await screen.findByText('home: 0');
+      vi.useFakeTimers();
+      expect(document.title).toBe('Ridvane');
+      opener.focus();
+      titled(container, '设置');
+      expect(document.title).toBe('设置');
+      expect(document.activeElement).toBe(heading('设置'));
+      expect(heading('设置').getAttribute('tabindex')).toBe('-1');
+
+      act(() => void container.pop());
+      expect(document.activeElement).toBe(opener);
+      expect(document.title).toBe('Ridvane');
+      act(() => vi.advanceTimersByTime(transitionMs));
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('takes the focus on the page while it has no heading, then on the heading that comes', async () => {
+    const { container } = mount();
+    screen.getByText('home: 0').focus();
+    act(() => {
+      void container.pushPage(() => <Late />);
+    });
+    const page = rootOf(screen.getByText('loading'));
+    expect(document.activeElement).toBe(page);
+    expect(document.title).toBe('Ridvane');
+    act(() => showLate());
+    // A level-3 heading is a section's, not the page's name.
+    expect(document.activeElement).toBe(page);
+    act(() => {
+      void container.pushPage(() => <Titled title="later title" />);
+    });
+    expect(document.activeElement).toBe(heading('later title'));
+  });
+
+  it('leaves the focus on the field the page put it in', async () => {
+    const { container } = mount();
+    screen.getByText('home: 0').focus();
+    titled(container, '搜索', true);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '搜索' }));
+    expect(document.title).toBe('搜索');
+  });
+
+  it('is named by a heading that is shown, not by one in a hidden tab, and follows its text', async () => {
+    const { container } = mount();
+    act(() => {
+      void container.pushPage(() => (
+        <div>
+          <div hidden>
+            <h1>团队</h1>
+          </div>
+          <Titled title="俱乐部" />
+        </div>
+      ));
+    });
+    expect(document.title).toBe('俱乐部');
+    act(() => retitle('骑行俱乐部'));
+    await vi.waitFor(() => expect(document.title).toBe('骑行俱乐部'));
+  });
+
+  it('keeps its name under a dialog, and takes the focus again when the control that opened a page is gone', async () => {
+    const { container } = mount();
+    titled(container, '动态');
+    act(() => {
+      void container.showModal('sheet', (close) => (
+        <div>
+          <h2>分享到</h2>
+          <button type="button" onClick={() => close()}>
+            微信
+          </button>
+        </div>
+      ));
+    });
+    expect(document.title).toBe('动态');
+    // A row of the sheet opens a page and the sheet goes with it: back finds the row gone.
+    screen.getByText('微信').focus();
+    titled(container, '详情');
+    const sheet = container.entries().find((e) => e.kind === 'sheet')!;
+    act(() => void container.close(sheet.key));
+    act(() => void container.pop());
+    expect(document.title).toBe('动态');
+    expect(document.activeElement).toBe(heading('动态'));
   });
 });

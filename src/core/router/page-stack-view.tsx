@@ -119,6 +119,8 @@ export function PageStackView({
     setShown({ entries, ghosts: [...kept, ...fresh], still });
   }
 
+  // The document's title as the app starts: the name of a page without a heading.
+  const [appTitle] = useState(() => document.title);
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     for (const g of shown.ghosts) {
@@ -175,6 +177,7 @@ export function PageStackView({
 
   const live = shown.entries;
   const top = live[live.length - 1];
+  const topPage = live.findLast((e) => e.kind === 'page');
   const over = shown.ghosts.filter((g) => g.over).map((g) => g.entry);
   const ordered = paintOrder(live, shown.ghosts);
   const ghostSet = new Set(shown.ghosts.map((g) => g.entry));
@@ -230,6 +233,8 @@ export function PageStackView({
           container={container}
           resolve={resolve}
           covered={entry !== top}
+          named={entry === topPage}
+          appTitle={appTitle}
           coveredByPage={told.has(entry.key) || ghostSet.has(entry)}
           underPage={pageAbove.has(entry.key)}
           transitionMs={transitionMs}
@@ -246,6 +251,10 @@ interface EntryHostProps {
   container: PageContainer;
   resolve: (name: string) => ResolvedRoute;
   covered: boolean;
+  /** The top page of the stack (dialogs and sheets above it aside): its heading names the document. */
+  named: boolean;
+  /** The document's own title, for a page that has no heading to name it. */
+  appTitle: string;
   coveredByPage: boolean;
   /** A page is above this entry in the stack. */
   underPage: boolean;
@@ -280,6 +289,8 @@ const EntryHost = memo(function EntryHost({
   container,
   resolve,
   covered,
+  named,
+  appTitle,
   coveredByPage,
   underPage,
   transitionMs,
@@ -322,11 +333,13 @@ const EntryHost = memo(function EntryHost({
   // Not drawn beneath the page above, which would otherwise paint it again in each of its frames.
   const slidUnder = useSlidUnder(underPage && entry.kind === 'page', transitionMs);
   const modal = useModalFocus(entry.kind !== 'page', leaving, entry.modal?.label);
+  const pageRoot = usePageFocus(entry.kind === 'page', !hidden, named, leaving, appTitle);
 
   return (
     <PageContext.Provider value={ctx}>
       {entry.kind === 'page' ? (
         <div
+          ref={pageRoot}
           className={[styles.page, motionClass].filter(Boolean).join(' ')}
           inert={hidden}
           aria-hidden={hidden || undefined}
@@ -415,7 +428,8 @@ function useModalFocus(isModal: boolean, leaving: boolean, label: string | undef
     return giveBack;
   }, [isModal, giveBack]);
 
-  useEffect(() => {
+  // Before the page beneath, uncovered, looks for the focus (its effects come first).
+  useLayoutEffect(() => {
     if (leaving) giveBack();
   }, [leaving, giveBack]);
 
@@ -445,6 +459,104 @@ function useModalFocus(isModal: boolean, leaving: boolean, label: string | undef
   }, [isModal, label]);
 
   return { frame, name, ownDialog };
+}
+
+/** What names a page: its bar's title (`PageBar`'s h1) or another level-1 heading. */
+const PAGE_HEADING = 'h1, [role="heading"][aria-level="1"]';
+
+/** The page's first level-1 heading that is shown: one in a hidden part (a tab not selected) is not. */
+function pageHeading(root: HTMLElement): HTMLElement | null {
+  for (const h of root.querySelectorAll<HTMLElement>(PAGE_HEADING)) {
+    let el: HTMLElement | null = h;
+    while (el && el !== root && !el.hidden && el.getAttribute('aria-hidden') !== 'true')
+      el = el.parentElement;
+    if (el === root) return h;
+  }
+  return null;
+}
+
+/** Whether the focus is nowhere a user could be: on the body, gone, or in an inert (covered or leaving) entry. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return (
+    active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null
+  );
+}
+
+/** Focuses the page's heading, or the page itself while it has none; true when the heading took it. */
+function focusPage(root: HTMLElement): boolean {
+  const heading = pageHeading(root);
+  if (heading) heading.setAttribute('data-page-heading', '');
+  focusOn(heading ?? root);
+  return heading !== null;
+}
+
+/**
+ * A page that opens takes the focus (unless it put it in itself, on a field), on its heading or on the
+ * page; while it is the top page, its heading's text is the document's title. When it leaves it gives
+ * the focus back to the control that opened it; a page uncovered with the focus lost takes it again.
+ * A tab switched inside a page is no page: nothing moves.
+ */
+function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: boolean, appTitle: string) {
+  const root = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const opened = useRef(false);
+  /** The page holds the focus for a heading that has not come yet. */
+  const awaitingHeading = useRef(false);
+
+  const giveBack = useCallback(() => {
+    const el = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const inside = active !== null && root.current?.contains(active) === true;
+    if (el?.isConnected && (inside || focusLost())) el.focus({ preventScroll: true });
+  }, []);
+
+  // Before the first paint, while the control that opened the page still has the focus.
+  useLayoutEffect(() => {
+    if (!isPage) return;
+    const active = document.activeElement;
+    opener.current =
+      active instanceof HTMLElement && active !== document.body && !root.current?.contains(active)
+        ? active
+        : null;
+    return giveBack;
+  }, [isPage, giveBack]);
+
+  // Before the page beneath looks for the focus (its effects come first).
+  useLayoutEffect(() => {
+    if (leaving) giveBack();
+  }, [leaving, giveBack]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!isPage || !onTop || !el) return;
+    const first = !opened.current;
+    opened.current = true;
+    if (first ? !el.contains(document.activeElement) : focusLost()) awaitingHeading.current = !focusPage(el);
+  }, [isPage, onTop]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!isPage || !named || !el) return;
+    let heading: HTMLElement | null = null;
+    const read = () => {
+      if (!heading?.isConnected) heading = pageHeading(el);
+      const title = (heading && nameOf(heading)) ?? appTitle;
+      if (document.title !== title) document.title = title;
+      // A heading that comes after the page opened takes the focus the page held for it.
+      if (heading && awaitingHeading.current) {
+        awaitingHeading.current = false;
+        if (document.activeElement === el) focusPage(el);
+      }
+    };
+    read();
+    const watch = new MutationObserver(read);
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [isPage, named, appTitle]);
+
+  return root;
 }
 
 function RoutePage({ route, entry }: { route: ResolvedRoute; entry: StackEntry }) {

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { trackInputModality } from './input-modality';
 import { isKeyboardShown, keptBottomInset } from './kept-bottom-inset';
 import { SAFE_BOTTOM_VAR, UNIT_VAR, unitFor } from './tokens';
 
@@ -79,6 +80,8 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
     root.setProperty(UNIT_VAR, `${unit}px`);
     if (safeBottom !== null) root.setProperty(SAFE_BOTTOM_VAR, `${safeBottom}px`);
   }, [unit, safeBottom]);
+
+  useEffect(() => trackInputModality(document), []);
 
   useEffect(
     () => () => {

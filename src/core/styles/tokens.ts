@@ -43,6 +43,8 @@ export const colors = {
   brandDeep: '#e32d00',
   /** The ring of today on the home week card: the brand colour at 50 %. */
   brandRing: 'rgba(255, 75, 0, 0.5)',
+  /** The keyboard focus ring: the brand colour, at least 3:1 on white and on black. */
+  focusRing: '#ff4b00',
   /** Top of the home week card's red-to-black ground. */
   weekCardTop: '#4a0c06',
   /** Hatch lines of an empty day bar: white at 13 %. */
@@ -95,6 +97,8 @@ export const colors = {
   webTitle: 'rgb(25, 33, 38)',
   /** Toast and loading boxes: #020202 at 80 %. */
   overlayBox: 'rgba(2, 2, 2, 0.8)',
+  /** The plain toast's box: black at 70 %. */
+  toastBox: 'rgba(0, 0, 0, 0.7)',
   /** The light form of a toast box, for dark pages. */
   overlayBoxLight: 'rgba(255, 255, 255, 0.92)',
   customToastBox: '#232222',

@@ -10,7 +10,7 @@ export interface CustomToastProps {
 /** A dark toast box with an icon and a message, for `RvToast.showSmartToast`. */
 export function CustomToast({ message, icon }: CustomToastProps) {
   return (
-    <div className={styles.box} role="status">
+    <div className={styles.box}>
       <img className={styles.icon} src={assetImage(icon)} alt="" />
       <p className={styles.text}>{message}</p>
     </div>

@@ -1,10 +1,6 @@
 import { useOverlayHostWithFakeTimers } from '@test-support/overlay-host';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAntdRender } from '../overlay/install-antd-render';
-import { overlay } from '../overlay/overlay';
-import { OverlayHost } from '../overlay/overlay-host';
+import { act, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../router/page-container';
 import { PageContext, type PageContextValue } from '../router/page-context';
 import { CustomToast } from './custom-toast';
@@ -17,30 +13,46 @@ function DarkPage() {
   return null;
 }
 
+const polite = () => screen.getByRole('status');
+const assertive = () => screen.getByRole('alert');
+
 describe('RvToast.showToast', () => {
-  it.each<[string, ToastOptions | undefined, 'center' | 'top' | 'bottom', number]>([
-    ['message only: short, centred', undefined, 'center', 2000],
-    ['long', { long: true }, 'center', 3500],
-    ['gravity', { gravity: 'bottom' }, 'bottom', 2000],
-  ])('%s', async (_, opts, position, duration) => {
-    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
-    RvToast.showToast('fit文件需小于100M', opts);
-    await vi.waitFor(() =>
-      expect(show).toHaveBeenCalledWith({ content: 'fit文件需小于100M', position, duration }),
-    );
+  useOverlayHostWithFakeTimers();
+
+  it('has its two live regions in place before any toast, empty and heard by assistive tech', () => {
+    expect(polite().textContent).toBe('');
+    expect(polite().getAttribute('aria-live')).toBe('polite');
+    expect(assertive().getAttribute('aria-live')).toBe('assertive');
+    expect(polite().closest('[aria-hidden="true"], [inert]')).toBeNull();
+    expect(assertive().closest('[aria-hidden="true"], [inert]')).toBeNull();
   });
 
-  it('loads antd-mobile with the first toast and keeps the order of toasts shown meanwhile', async () => {
-    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
-    RvToast.showToast('一');
-    RvToast.showToast('二');
-    expect(show).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
-    expect(show.mock.calls.map(([p]) => (p as { content: string }).content)).toEqual(['一', '二']);
+  it.each<[string, ToastOptions | undefined, string, number]>([
+    ['message only: short, centred', undefined, '50%', 2000],
+    ['long', { long: true }, '50%', 3500],
+    ['gravity top', { gravity: 'top' }, '20%', 2000],
+    ['gravity bottom', { gravity: 'bottom' }, '80%', 2000],
+  ])('%s: in the polite region at its height, fading out after its time', (_, opts, top, ms) => {
+    act(() => RvToast.showToast('fit文件需小于100M', opts));
+    const box = within(polite()).getByText('fit文件需小于100M');
+    expect(box.style.top).toBe(top);
+    expect(within(assertive()).queryByText('fit文件需小于100M')).toBeNull();
+    // It fades out only at the end of its time: nothing moves while it shows.
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(box.className).not.toContain('leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('fit文件需小于100M').className).toContain('leaving');
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText('fit文件需小于100M')).toBeNull();
   });
 
-  it('takes its light form over a dark page, and the plain one once a light page is on top', async () => {
-    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+  it('says a failure in the assertive region', () => {
+    act(() => RvToast.showToast('网络连接异常，请检查后重试', { error: true }));
+    expect(within(assertive()).getByText('网络连接异常，请检查后重试')).toBeTruthy();
+    expect(polite().textContent).toBe('');
+  });
+
+  it('takes its light form over a dark page, and the plain one once a light page is on top', () => {
     void pageContainer.pushAndClear('/login_page');
     const route = pageContainer.top()!;
     const value = { route, name: route.name, args: undefined, pageId: '', close() {}, setBackHandler() {} };
@@ -49,22 +61,18 @@ describe('RvToast.showToast', () => {
         <DarkPage />
       </PageContext.Provider>,
     );
-    RvToast.showToast('请输入正确的手机号');
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-    expect(show.mock.lastCall?.[0]).toMatchObject({ maskClassName: expect.stringContaining('lightToast') });
+    act(() => RvToast.showToast('请输入正确的手机号'));
+    expect(screen.getByText('请输入正确的手机号').className).toContain('lightToast');
 
     act(() => void pageContainer.push('/web_view_page'));
-    RvToast.showToast('网络错误');
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
-    expect(show.mock.lastCall?.[0]).not.toHaveProperty('maskClassName');
+    act(() => RvToast.showToast('网络错误'));
+    expect(screen.getByText('网络错误').className).not.toContain('lightToast');
   });
 
-  it('renders through antd-mobile with the React 19 root renderer, without its compatibility warning', async () => {
-    const error = vi.spyOn(console, 'error');
-    RvToast.showToast('网络错误');
-    expect(await screen.findByText('网络错误')).toBeTruthy();
-    expect(error).not.toHaveBeenCalled();
-    act(() => Toast.clear());
+  it('is on screen as soon as it is asked for', async () => {
+    act(() => RvToast.showToast('再按一次退出应用'));
+    await RvToast.shown();
+    expect(screen.getByText('再按一次退出应用')).toBeTruthy();
   });
 });
 
@@ -76,7 +84,7 @@ describe('overlay toasts', () => {
       RvToast.showSuccessToast('保存成功');
       RvLoadding.showLoading();
     });
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(within(polite()).getByText('保存成功')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByText('保存成功')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
@@ -88,7 +96,7 @@ describe('overlay toasts', () => {
     act(() =>
       RvToast.showSmartToast(() => <CustomToast message="验证码已发送" icon="icon_green_correct.svg" />),
     );
-    expect(screen.getByText('验证码已发送')).toBeTruthy();
+    expect(within(polite()).getByText('验证码已发送')).toBeTruthy();
 
     act(() => vi.advanceTimersByTime(1000));
     act(() => RvToast.showSuccessToast('已复制'));
@@ -101,9 +109,7 @@ describe('overlay toasts', () => {
 });
 
 describe('one toast at a time, of either kind', () => {
-  beforeEach(() => {
-    render(<OverlayHost />);
-  });
+  useOverlayHostWithFakeTimers();
 
   it.each([
     [
@@ -121,16 +127,16 @@ describe('one toast at a time, of either kind', () => {
       () => RvToast.showSmartToast(() => <CustomToast message="第一条" icon="icon_green_correct.svg" />),
       () => RvToast.showToast('第二条'),
     ],
-  ])('%s: the second takes the place of the first', async (_, first, second) => {
-    installAntdRender();
+    [
+      'a failure, then a plain toast',
+      () => RvToast.showToast('第一条', { error: true }),
+      () => RvToast.showToast('第二条'),
+    ],
+  ])('%s: the second takes the place of the first', (_, first, second) => {
     act(() => first());
-    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第一条')).toBeTruthy();
     act(() => second());
-    expect(await screen.findByText('第二条')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('第一条')).toBeNull());
-    act(() => {
-      Toast.clear();
-      overlay.clear();
-    });
+    expect(screen.getByText('第二条')).toBeTruthy();
+    expect(screen.queryByText('第一条')).toBeNull();
   });
 });

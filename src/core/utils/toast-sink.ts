@@ -8,6 +8,8 @@ export type ToastRequest =
       readonly message: string;
       readonly gravity: ToastGravity;
       readonly long: boolean;
+      /** A failure, read out at once. */
+      readonly error: boolean;
     }
   | { readonly kind: 'success'; readonly message: string }
   | { readonly kind: 'smart'; readonly node: ReactNode };

@@ -36,7 +36,9 @@ afterEach(() => {
 
 describe('bridge dispatch', () => {
   const live = new SDKQXViewController(7);
-  let took: ReturnType<typeof vi.fn<(param: WireMap, controller: SDKQXViewController) => Promise<boolean>>>;
+  let took: ReturnType<
+    typeof vi.fn<(param: WireMap, controller: SDKQXViewController | null) => Promise<boolean>>
+  >;
 
   beforeEach(() => {
     took = vi.fn(async () => true);
@@ -49,18 +51,18 @@ describe('bridge dispatch', () => {
     SdkToskKit.setup();
   });
 
-  it.each<[string, number, string, string, boolean, boolean]>([
-    ['a known method that takes the call', 7, 'ui', 'setTitle', true, true],
-    ['a known method that declines', 7, 'ui', 'closePopup', false, false],
-    ['an unknown namespace', 7, 'device', 'setTitle', false, false],
-    ['an unknown method', 7, 'ui', 'getLocation', false, false],
-    ['a view id with no live controller', 8, 'ui', 'setTitle', false, false],
+  it.each<[string, number, string, string, boolean, SDKQXViewController | null | 'not run']>([
+    ['a known method that takes the call', 7, 'ui', 'setTitle', true, live],
+    ['a known method that declines', 7, 'ui', 'closePopup', false, 'not run'],
+    ['an unknown namespace', 7, 'device', 'setTitle', false, 'not run'],
+    ['an unknown method', 7, 'ui', 'getLocation', false, 'not run'],
+    ['a view id with no live controller, handed to the method with none', 8, 'ui', 'setTitle', true, null],
   ])('%s answers the native side accordingly', async (_name, viewId, namespace, method, answer, ran) => {
     const param = { title: '活动', callback: 'cb1' };
     const reply = await messenger.appCaller(SDKQXUiApi.definition).uiBridge(viewId, namespace, method, param);
     expect(reply).toBe(answer);
-    if (ran) expect(took).toHaveBeenCalledWith(param, live);
-    else expect(took).not.toHaveBeenCalled();
+    if (ran === 'not run') expect(took).not.toHaveBeenCalled();
+    else expect(took).toHaveBeenCalledExactlyOnceWith(param, ran);
   });
 
   it("turns a handler's failure into the error reply of the call", async () => {

@@ -28,8 +28,8 @@ export class SDKQXBridgeHandler {
   }
 
   /**
-   * Runs the handler of `namespace.method` and answers its bool. An unknown namespace or method, or a call
-   * from a view without a live controller, answers false and runs nothing.
+   * Runs the handler of `namespace.method` and answers its bool; a call from a view without a live
+   * controller reaches it with none. An unknown namespace or method answers false and runs nothing.
    */
   async uiBridge(
     namespace: string,
@@ -38,7 +38,7 @@ export class SDKQXBridgeHandler {
     controller: SDKQXViewController | null,
   ): Promise<boolean> {
     const found = this.customNamespaces.get(namespace)?.getMethod(method);
-    if (!found || !controller) return false;
+    if (!found) return false;
     return await found.handler(param, controller);
   }
 

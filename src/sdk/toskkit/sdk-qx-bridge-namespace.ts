@@ -1,8 +1,14 @@
 import type { WireMap } from '@core/platform/channel/wire-field';
 import type { SDKQXViewController } from './sdk-qx-view-controller';
 
-/** Takes a page's call with its param map and the calling view's controller; true when it took the call. */
-export type SDKQXBridgeMethodHandler = (param: WireMap, controller: SDKQXViewController) => Promise<boolean>;
+/**
+ * Takes a page's call with its param map and the calling view's controller (null when none is registered
+ * under the view's id); true when it took the call.
+ */
+export type SDKQXBridgeMethodHandler = (
+  param: WireMap,
+  controller: SDKQXViewController | null,
+) => Promise<boolean>;
 
 /** One method of a bridge namespace. */
 export class SDKQXBridgeMethod {

@@ -33,7 +33,7 @@ export class SDKQXUiApiImpl implements SDKQXUiApi {
     debugPrint('QXView content updated: ', viewId);
   }
 
-  /** False for an unknown namespace or method, and for a view without a live controller. */
+  /** False for an unknown namespace or method; a view without a live controller is dispatched with none. */
   async uiBridge(viewId: number, namespace: string, method: string, param: WireMap): Promise<boolean> {
     debugPrint('Ui bridge call: ', viewId, ', ', namespace, '.', method);
     let controller: SDKQXViewController | null = null;

@@ -126,8 +126,8 @@ describe('getUserProfile', () => {
     const call = vi.spyOn(api, 'getUserInfo').mockReturnValue(ok(profile('u1')));
     const failure = failureOf(await repo.getUserProfile(new UserProfileParams('u1')));
     expect(call).toHaveBeenCalledOnce();
-    // The raised CacheFailure ("No user found") reaches the caller by its type name.
-    expect(failure).toEqual(new UnHandledFailure('CacheFailure'));
+    // The raised CacheFailure ("No user found") reaches the caller named as its cause.
+    expect((failure as UnHandledFailure).cause).toBe('CacheFailure');
     expect(toaster.shown).toEqual([]);
   });
 
@@ -143,7 +143,9 @@ describe('getUserProfile', () => {
 
 describe('getOrInitCurrentUser', () => {
   it('fails on a fresh install', async () => {
-    expect(failureOf(await repo.getOrInitCurrentUser())).toEqual(new UnHandledFailure('CacheFailure'));
+    const failure = failureOf(await repo.getOrInitCurrentUser());
+    expect(failure).toBeInstanceOf(UnHandledFailure);
+    expect((failure as UnHandledFailure).cause).toBe('CacheFailure');
   });
 
   it('after a sign-in and a restart returns the stored record and makes it current', async () => {

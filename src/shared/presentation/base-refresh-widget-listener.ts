@@ -1,4 +1,3 @@
-import { Toast } from '@core/overlay/lazy-toast';
 import { errorToastShownWithin } from '@core/utils/helper/fq-helper';
 import { OVERLAY_TOAST_MS, RvToast } from '@core/utils/rv-toast';
 import {
@@ -63,15 +62,7 @@ export function applyListState(
   return next;
 }
 
-/**
- * Loads the plain toast's code ahead of its first use, so that a page can still say the network is gone;
- * a page that may have to say so calls it when it opens.
- */
-export function warmUpToast(): void {
-  Toast.ready().catch(() => undefined);
-}
-
 /** The toast of a refresh that failed over loaded rows, unless the server's own message is showing already. */
 export function sayRefreshFailed(text = LIST_ERROR_TEXT): void {
-  if (!errorToastShownWithin(OVERLAY_TOAST_MS)) RvToast.showToast(text);
+  if (!errorToastShownWithin(OVERLAY_TOAST_MS)) RvToast.showToast(text, { error: true });
 }

@@ -20,7 +20,7 @@ import {
   RidvaneRefreshHeader,
   usePullClickGuard,
 } from './base-refresh-widget-header';
-import { applyListState, LIST_ERROR_TEXT, warmUpToast } from './base-refresh-widget-listener';
+import { applyListState, LIST_ERROR_TEXT } from './base-refresh-widget-listener';
 import { EmptyWidget } from './empty-widget';
 import { LottieProgressIndicator, PageThemeColor } from './lottie-progress';
 
@@ -91,7 +91,6 @@ export function BaseRefreshWidget<T>(props: BaseRefreshWidgetProps<T>) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const viewport = useViewportHeight(root);
   usePullClickGuard(root);
-  useEffect(warmUpToast, []);
   const [state, setState] = useState<CommonListState>(() => cubit.state);
   const shown = useRef(state);
   const seen = useRef(cubit.state);

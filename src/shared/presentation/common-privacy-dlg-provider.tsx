@@ -1,4 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
+import { useBackHandler } from '@core/router/page-context';
 import type { ReactNode } from 'react';
 import styles from './privacy-controls.module.css';
 
@@ -75,6 +76,12 @@ export function PrivacyDlgView(props: {
   );
 }
 
+/** Keeps its dialog on a back and on Escape: only the dialog's buttons close it. */
+function KeptOnBack({ children }: { children: ReactNode }) {
+  useBackHandler(() => false);
+  return children;
+}
+
 /** The consent dialog of the sign-in pages. */
 export const CommonPrivacyDlgProvider = {
   /** Opens the dialog above the current page; resolves when it is closed. */
@@ -85,17 +92,22 @@ export const CommonPrivacyDlgProvider = {
     onAgree: PrivacyDlgAction,
     opts: PrivacyDlgOptions = {},
   ): Promise<unknown> {
+    const dismissible = opts.clickMaskDismiss ?? false;
     return pageContainer.showModal(
       'dialog',
-      (close) => (
-        <PrivacyDlgView
-          title={title}
-          body={body}
-          onDisagree={() => onDisagree(() => close())}
-          onAgree={() => onAgree(() => close())}
-        />
-      ),
-      { dismissible: opts.clickMaskDismiss ?? false },
+      (close) => {
+        const view = (
+          <PrivacyDlgView
+            title={title}
+            body={body}
+            onDisagree={() => onDisagree(() => close())}
+            onAgree={() => onAgree(() => close())}
+          />
+        );
+        // A dialog that a tap beside it leaves open waits for an answer: back and Escape leave it too.
+        return dismissible ? view : <KeptOnBack>{view}</KeptOnBack>;
+      },
+      { dismissible },
     );
   },
 };

@@ -1,6 +1,35 @@
+import type { Announcements, ScreenReaderInstructions, UniqueIdentifier } from '@dnd-kit/core';
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
+
+/**
+ * What a screen reader hears while the pictures of a sortable row are dragged: each picture named by its place
+ * ("第 2 张照片"), never by its key (a file path). `keys` are the tiles' ids in row order.
+ */
+export function pictureDragTexts(
+  keys: readonly string[],
+  noun: string,
+): { announcements: Announcements; screenReaderInstructions: ScreenReaderInstructions } {
+  const place = (id: UniqueIdentifier) => keys.indexOf(String(id)) + 1;
+  const named = (id: UniqueIdentifier) => `第 ${place(id)} 张${noun}`;
+  const back = (id: UniqueIdentifier) => `${named(id)}已放回原位`;
+  return {
+    announcements: {
+      onDragStart: ({ active }) => `已拿起${named(active.id)}`,
+      onDragOver: ({ active, over }) =>
+        over
+          ? `${named(active.id)}移到了第 ${place(over.id)} 张的位置`
+          : `${named(active.id)}不在可放下的位置`,
+      onDragEnd: ({ active, over }) =>
+        !over || place(over.id) === place(active.id)
+          ? back(active.id)
+          : `${named(active.id)}已放到第 ${place(over.id)} 张的位置`,
+      onDragCancel: ({ active }) => `已取消拖动，${back(active.id)}`,
+    },
+    screenReaderInstructions: { draggable: `长按${noun}后拖动，可调整${noun}的顺序` },
+  };
+}
 
 /** The class names a sheet gives its tiles. */
 export interface PictureTileClasses {

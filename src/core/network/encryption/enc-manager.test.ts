@@ -3,16 +3,19 @@ import { fakeHttpAdapter } from '@test-support/fake-http-adapter';
 import { FakeToskCrypto, serveFakeToskCrypto } from '@test-support/fake-tosk-crypto';
 import { setUpTestNetwork } from '@test-support/test-network';
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../../platform/channel/binary-messenger';
 import { ChannelError } from '../../platform/channel/channel-error';
 import { MemoryPlatformPrefs, PlatformPrefs } from '../../platform/platform-prefs';
+import { AppGlobal } from '../../utils/global/app-global';
+import { RidvaneUserModel } from '../../utils/global/ridvane-user-model';
 import { DioNetwork } from '../dio-network';
+import { handleNetworkError } from '../error/dio-error-handler';
 import type { ToskFlags } from '../http-types';
 import { type HttpInterceptor, installInterceptors } from '../interceptor-pipeline';
 import { TransportError } from '../transport-error';
 import { DecryptFailedException, EncManager, EncryptFailedException } from './enc-manager';
-import { toskEncryption } from './encrypt-interceptor';
+import { SESSION_KEY_PATH, toskEncryption } from './encrypt-interceptor';
 import { ToskHttp } from './tosk-http';
 
 const PATH = '/quendra/api/user/follow';
@@ -155,6 +158,65 @@ describe('request step', () => {
     const { client, seen } = await mainClient();
     await client.post(PATH, { a: 1 }, { headers: json, tosk: { encrypt: true } });
     expect(seen[0]!.body).toBe('{"mdata":""}');
+  });
+});
+
+describe('a signed-in session whose key the SDK no longer holds', () => {
+  const renewed = 'I(SK&SIG&{"ec":0,"data":{"sessionId":"s1"}})';
+
+  /** The SDK has lost its shared key: it encrypts nothing until an exchange gives a new one. */
+  function keyLost(): void {
+    crypto.failing.add('getEncryptData');
+    const calc = crypto.calcSecret.bind(crypto);
+    crypto.calcSecret = (serverKey, keySign) => {
+      crypto.failing.delete('getEncryptData');
+      return calc(serverKey, keySign);
+    };
+    setDefaultMessenger(serveFakeToskCrypto(crypto).messenger);
+  }
+
+  beforeEach(() => {
+    AppGlobal.currentUser = new RidvaneUserModel('u1', 's1');
+    keyLost();
+  });
+
+  afterEach(() => {
+    AppGlobal.currentUser = undefined;
+  });
+
+  it('waits with every such request for one key exchange of the session, then sends each under the new key', async () => {
+    const { client, seen } = await mainClient((sent) =>
+      String(sent).includes('%26') ? renewed : 'E({"ec":0,"data":1})',
+    );
+    const answers = await Promise.all(
+      [1, 2].map((n) => client.post(PATH, { n }, { headers: json, tosk: { encrypt: true } })),
+    );
+    expect(answers.map((a) => a.data)).toEqual([
+      { ec: 0, data: 1 },
+      { ec: 0, data: 1 },
+    ]);
+    expect(seen.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([SESSION_KEY_PATH, PATH, PATH]);
+    expect([seen[0]!.headers.SESSIONID, seen[0]!.config.extra?.tosk_http_enc_init]).toEqual(['s1', true]);
+    expect(seen.slice(1).map((r) => r.body)).toEqual([mdata('E({"n":1})'), mdata('E({"n":2})')]);
+  });
+
+  it('fails the request, unsent, with the refused exchange as its answer, so that its sign-out code counts', async () => {
+    const { client, seen } = await mainClient((sent) =>
+      String(sent).includes('%26') ? '{"ec":1044,"em":"登录已过期，请重新登录"}' : 'E({"ec":0})',
+    );
+    const e = await failure(client.post(PATH, { a: 1 }, { headers: json, tosk: { encrypt: true } }));
+    expect(e.response?.data).toEqual({ ec: 1044, em: '登录已过期，请重新登录' });
+    expect(handleNetworkError(e)).toMatchObject({ ec: 1044 });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('fails, unsent, when the SDK cannot encrypt under the new key either', async () => {
+    crypto.calcSecret = () => true;
+    setDefaultMessenger(serveFakeToskCrypto(crypto).messenger);
+    const { client, seen } = await mainClient(renewed);
+    const e = await failure(client.post(PATH, { a: 1 }, { headers: json, tosk: { encrypt: true } }));
+    expect(e.cause).toBeInstanceOf(EncryptFailedException);
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -34,6 +34,12 @@ export const EncExtra = {
   clear: 'tosk_http_enc_clear',
 } as const;
 
+/**
+ * Negotiates the shared key again for the signed-in session (a key exchange of its own); gives the
+ * answer's JSON.
+ */
+export type SessionKeyRenewal = () => Promise<unknown>;
+
 /** A clear answer that a key exchange may deliver: an envelope whose "ec" is neither 0 nor 200. */
 function isUnsuccessfulEnvelope(v: unknown): boolean {
   if (!isPlainObject(v)) return false;
@@ -41,13 +47,26 @@ function isUnsuccessfulEnvelope(v: unknown): boolean {
   return typeof ec === 'number' && Number.isInteger(ec) && ec !== 0 && ec !== 200;
 }
 
+/** The session header the common headers add to a signed-in user's requests. */
+const SESSION_HEADER = 'SESSIONID';
+
 function has(extra: Record<string, unknown> | undefined, key: string): boolean {
   return extra !== undefined && Object.hasOwn(extra, key);
 }
 
 /** The request and answer transformations over the native crypto SDK. */
 export class EncManager {
-  constructor(private readonly api: SDKToskSecCryptoApi) {}
+  /** The key exchange under way for the session, which every request that found no key waits for. */
+  private renewing: Promise<unknown> | undefined;
+
+  /**
+   * `renewSessionKey`: how a signed-in session whose key the SDK no longer holds (its store was cleared)
+   * gets a new one; without it such a request fails unsent.
+   */
+  constructor(
+    private readonly api: SDKToskSecCryptoApi,
+    private readonly renewSessionKey?: SessionKeyRenewal,
+  ) {}
 
   /** {"mdata": the percent-encoded cipher text of the map's JSON under the shared key}. */
   async encodeRequest(map?: JsonMap | null): Promise<Record<string, string>> {
@@ -162,11 +181,40 @@ export class EncManager {
       config.data = await this.encodeRequest({});
       extra[EncExtra.clear] = true;
     } else {
-      config.data = await this.encodeRequest(body);
+      config.data = await this.encodeForSession(body, config);
     }
     config.responseType = 'text';
     extra[EncExtra.mark] = true;
     return config;
+  }
+
+  /**
+   * The plain encryption. When the SDK cannot encrypt a signed-in session's request, the key is negotiated
+   * again once (one exchange for all the requests waiting) and the body is encrypted under the new key.
+   */
+  private async encodeForSession(
+    body: JsonMap | null | undefined,
+    config: InternalAxiosRequestConfig,
+  ): Promise<Record<string, string>> {
+    const renew = this.renewSessionKey;
+    try {
+      return await this.encodeRequest(body);
+    } catch (e) {
+      if (!(e instanceof EncryptFailedException) || !renew || !config.headers.has(SESSION_HEADER)) throw e;
+    }
+    this.renewing ??= renew().finally(() => {
+      this.renewing = undefined;
+    });
+    const answer = await this.renewing;
+    // A refused exchange (the session has ended) answers the request itself, so that its sign-out code counts.
+    if (!isPlainObject(answer) || isUnsuccessfulEnvelope(answer)) {
+      throw new TransportError('unknown', {
+        message: 'the key exchange was refused',
+        response: { data: answer, status: 200, statusText: 'OK', headers: {}, config, request: null },
+        config,
+      });
+    }
+    return this.encodeRequest(body);
   }
 
   private async decryptResponse(response: AxiosResponse): Promise<AxiosResponse> {

@@ -1,10 +1,27 @@
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { SDKToskSecCryptoApi } from '@sdk/tosk-sec-crypto/sdk-tosk-sec-crypto-api';
-import type { EncryptionSlot } from '../dio-network';
+import { DioNetwork, type EncryptionSlot } from '../dio-network';
 import type { HttpInterceptor } from '../interceptor-pipeline';
 import type { EncManager } from './enc-manager';
+import { ToskHeader } from './tosk-header';
 
 let manager: Promise<EncManager> | undefined;
+
+/** Where a signed-in session negotiates its request key again. */
+export const SESSION_KEY_PATH = '/quendra/api/login/exchangeKey';
+
+/** A key exchange for the signed-in session, on the main client, which adds the session header. */
+async function renewSessionKey(): Promise<unknown> {
+  const answer = await DioNetwork.ridvaneAPI.post<unknown>(
+    SESSION_KEY_PATH,
+    {},
+    {
+      headers: { 'Content-Type': 'application/json', [ToskHeader.exchangeKey]: 'true' },
+      tosk: { exchangeKey: true },
+    },
+  );
+  return answer.data;
+}
 
 /**
  * The app's own always-encrypted paths, handed to `ToskHttp` at start-up, and the one shared manager. The
@@ -29,7 +46,7 @@ export class EncryptInterceptor {
 
   private static async _initEncManager(): Promise<EncManager> {
     const { EncManager } = await import('./enc-manager');
-    return new EncManager(new SDKToskSecCryptoApi());
+    return new EncManager(new SDKToskSecCryptoApi(), renewSessionKey);
   }
 
   /** Tests only: forgets the shared manager and empties the path sets. */

@@ -47,6 +47,18 @@ describe('handleNetworkError', () => {
     expect((f as ServerFailure).ec).toBe(ec);
   });
 
+  it.each([
+    ['a JSON object', { ec: 500, em: '服务繁忙' }, '服务繁忙'],
+    ['JSON text', '{"ec":500,"em":"服务繁忙"}', '服务繁忙'],
+    ['a blank "em"', { ec: 500, em: '  ' }, undefined],
+    ['an "em" of another kind', { ec: 500, em: 42 }, undefined],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', undefined],
+    ['no body', undefined, undefined],
+  ])("reads the server's message from %s in the answer body", (_, body, em) => {
+    const f = handleNetworkError(new TransportError('badResponse', { response: answer(body), config }));
+    expect((f as ServerFailure).serverMessage).toBe(em);
+  });
+
   it('reads -1 when the error has no answer at all', () => {
     expect((handleNetworkError(new TransportError('connectionError', { config })) as ServerFailure).ec).toBe(
       -1,

@@ -21,6 +21,14 @@ export function ecOfBody(body: unknown): number {
   return typeof ec === 'number' && Number.isFinite(ec) ? Math.trunc(ec) : -1;
 }
 
+/** The "em" text of a failed answer's body, when it holds one that is not empty. */
+export function emOfBody(body: unknown): string | undefined {
+  const json = typeof body === 'string' ? tryParseJson(body) : body;
+  if (!isJsonMap(json)) return undefined;
+  const em = json.em;
+  return typeof em === 'string' && em.trim() !== '' ? em : undefined;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -32,5 +40,6 @@ export function handleNetworkError(error: unknown): Failure {
   }
   const e = toTransportError(error);
   if (e.kind === 'cancel') return new CancelTokenFailure('Request to API server was cancelled');
-  return new ServerFailure(messages[e.kind], ecOfBody(e.response?.data));
+  const body = e.response?.data;
+  return new ServerFailure(messages[e.kind], ecOfBody(body), emOfBody(body));
 }

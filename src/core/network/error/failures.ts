@@ -1,5 +1,8 @@
 import type { ApiResponsePopup } from '../api-response';
 
+/** What a user reads for a failure that carries no message of the server's. */
+export const NETWORK_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
+
 /** A failure as a value. Its text form is its type name, which survives minified builds. */
 export abstract class Failure {
   abstract readonly typeName: string;
@@ -40,13 +43,17 @@ export class ApiFailure extends Failure {
   }
 }
 
-/** A transport failure; `ec` is the code found in the failed answer's body (-1 when none could be read). */
+/**
+ * A transport failure; `ec` is the code found in the failed answer's body (-1 when none could be read), and
+ * `serverMessage` the "em" text found there, when there was one.
+ */
 export class ServerFailure extends Failure {
   readonly typeName = 'ServerFailure';
 
   constructor(
     message: string,
     readonly ec?: number,
+    readonly serverMessage?: string,
   ) {
     super(message);
   }
@@ -57,9 +64,19 @@ export class CancelTokenFailure extends Failure {
   readonly typeName = 'CancelTokenFailure';
 }
 
-/** Every failure the result wrapper does not hand on unchanged. */
+/**
+ * Every failure the result wrapper does not hand on unchanged. Its message is the line a user reads; `cause`
+ * names what was raised (a failure's type name, an error's text), for logs.
+ */
 export class UnHandledFailure extends Failure {
   readonly typeName = 'UnHandledFailure';
+
+  constructor(
+    message: string,
+    readonly cause?: string,
+  ) {
+    super(message);
+  }
 }
 
 /** Nothing stored where something was expected. */

@@ -5,6 +5,7 @@ import { logger } from '../../utils/log/app-logger';
 import type { HttpClient } from '../http-types';
 import { TransportError } from '../transport-error';
 import type { UploadEnv, UploadFailure, UploadProgress, UploadSuccess } from './file-uploader';
+import { UPLOAD_CONNECTION_FAILURE } from './upload-failure';
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
 const jpegUriExtensions = new Set(['jpg', 'jpeg', 'png']);
@@ -182,7 +183,7 @@ class UploadRun {
           e.kind === 'cancel'
             ? '上传被取消'
             : e.kind === 'connectionError'
-              ? '网络连接异常，请检查后重试'
+              ? UPLOAD_CONNECTION_FAILURE
               : `上传失败：${e.message}`;
         return { ok: false, message, data };
       }

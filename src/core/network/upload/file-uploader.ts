@@ -5,6 +5,14 @@ import { ApiEnvironmentService } from '../api-environment-service';
 import type { HttpClient } from '../http-types';
 
 export type UploadFailure = (message: string, data: unknown) => void;
+
+let steps: Promise<typeof import('./file-upload-task')> | undefined;
+
+/** The steps of an upload, loaded with the first upload or `prepare`. */
+function loadSteps(): Promise<typeof import('./file-upload-task')> {
+  steps ??= import('./file-upload-task');
+  return steps;
+}
 export type UploadSuccess = (url: string, id: string, data: unknown) => void;
 export type UploadProgress = (fraction: number) => void;
 
@@ -55,6 +63,11 @@ export class FileUploader {
     };
   }
 
+  /** Loads the steps of an upload ahead of one that may have to start without a network. */
+  async prepare(): Promise<void> {
+    await loadSteps().catch(() => undefined);
+  }
+
   /**
    * Uploads the file at `path`: a picture is first shrunk as JPEG, a Live Photo replaced by its cover.
    * Never fails; exactly one of `onFailure` and `onSuccess` is called. The temporary files made on the way
@@ -70,7 +83,7 @@ export class FileUploader {
   ): Promise<void> {
     let task: typeof import('./file-upload-task');
     try {
-      task = await import('./file-upload-task');
+      task = await loadSteps();
     } catch (e) {
       onFailure(e instanceof Error ? e.message : String(e), null);
       return;

@@ -8,13 +8,14 @@ import {
   ApiFailure,
   CacheFailure,
   type Failure,
+  NETWORK_FAILURE_TEXT as NETWORK,
   ServerFailure,
   UnHandledFailure,
 } from '../../network/error/failures';
 import type { Either } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { sl } from '../injections/service-locator';
-import { ErrorToaster, ForcedLogout, futureEither, unwrap } from './fq-helper';
+import { ErrorToaster, ForcedLogout, futureEither, SESSION_ENDED_TEXT, unwrap } from './fq-helper';
 
 class RecordingToaster extends ErrorToaster {
   readonly shown: string[] = [];
@@ -25,8 +26,10 @@ class RecordingToaster extends ErrorToaster {
 
 class RecordingLogout extends ForcedLogout {
   readonly runs: (string | undefined)[] = [];
-  run(userId: string | undefined): void {
+  readonly reasons: string[] = [];
+  run(userId: string | undefined, reason: string): void {
     this.runs.push(userId);
+    this.reasons.push(reason);
   }
 }
 
@@ -101,12 +104,43 @@ describe('error toast slot', () => {
 
 describe('failures handed to the caller', () => {
   it.each([
-    ['a ServerFailure', new ServerFailure('Connection timeout with API server', -1), 'ServerFailure'],
-    ['a CacheFailure', new CacheFailure('No user found'), 'CacheFailure'],
-    ['an error', new TypeError('x is undefined'), 'x is undefined'],
-    ['a thrown text', 'oops', 'oops'],
-  ])('%s becomes an UnHandledFailure "%s", with no toast', async (_, raised, message) => {
-    const r = await futureEither(failWith(raised));
+    [
+      'a ServerFailure',
+      new ServerFailure('Connection timeout with API server', -1),
+      NETWORK,
+      'ServerFailure',
+    ],
+    [
+      'a ServerFailure with the server\'s "em"',
+      new ServerFailure('', 500, '服务繁忙'),
+      '服务繁忙',
+      'ServerFailure',
+    ],
+    ['a CacheFailure', new CacheFailure('No user found'), NETWORK, 'CacheFailure'],
+    ['an error', new TypeError('x is undefined'), NETWORK, 'x is undefined'],
+    ['a thrown text', 'oops', NETWORK, 'oops'],
+  ])(
+    '%s becomes an UnHandledFailure "%s" naming its cause, with no toast',
+    async (_, raised, message, cause) => {
+      const r = await futureEither(failWith(raised));
+      const f = failureOf(r);
+      expect(f.equals(new UnHandledFailure(message))).toBe(true);
+      expect((f as UnHandledFailure).cause).toBe(cause);
+      expect(toaster.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'an HTTP error with an envelope',
+      () => ({ status: 500, data: { ec: 500, em: '服务繁忙' } }),
+      '服务繁忙',
+    ],
+    ['an HTTP error with a blank "em"', () => ({ status: 502, data: { ec: 502, em: ' ' } }), NETWORK],
+    ['an HTML error page', () => ({ status: 500, data: '<html><body>500</body></html>' }), NETWORK],
+  ])('a request failing with %s hands on the line "%s"', async (_, answer, message) => {
+    await setUpTestNetwork({ answer });
+    const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
     expect(failureOf(r).equals(new UnHandledFailure(message))).toBe(true);
     expect(toaster.shown).toEqual([]);
   });
@@ -149,6 +183,9 @@ describe('forced sign-out', () => {
     expect(first).toBeInstanceOf(ApiFailure);
     expect((first as ApiFailure).code).toBe(1253);
     expect(logout.runs).toEqual(['u1']);
+    // The sign-out says why with the server's message, in place of the error toast.
+    expect(logout.reasons).toEqual(['ec 1253']);
+    expect(toaster.shown).toEqual([]);
 
     await call();
     expect(logout.runs).toHaveLength(1);
@@ -161,8 +198,18 @@ describe('forced sign-out', () => {
   it('signs out for a code in the body of an HTTP error answer, without a toast', async () => {
     await setUpTestNetwork({ answer: () => ({ status: 401, data: { ec: 1044 } }) });
     const r = await futureEither(() => unwrap(postApi(DioNetwork.ridvaneAPI, '/quendra/api/x', {}, () => 1)));
-    expect(failureOf(r).equals(new UnHandledFailure('ServerFailure'))).toBe(true);
+    expect(failureOf(r).equals(new UnHandledFailure(NETWORK))).toBe(true);
     expect(logout.runs).toEqual(['u1']);
+    expect(toaster.shown).toEqual([]);
+    expect(logout.reasons).toEqual([SESSION_ENDED_TEXT]);
+  });
+
+  it.each([
+    ['an empty message', ''],
+    ['no message', undefined],
+  ])('says why in its own words for a sign-out code with %s', async (_, em) => {
+    await futureEither(failWith(new ApiFailure(410001, em)));
+    expect(logout.reasons).toEqual([SESSION_ENDED_TEXT]);
     expect(toaster.shown).toEqual([]);
   });
 
@@ -196,7 +243,7 @@ describe('unwrap', () => {
     ctrl.abort();
     const request = DioNetwork.ridvaneAPI.post('/quendra/api/y', {}, { signal: ctrl.signal });
     const r = await futureEither(() => unwrap(request.then(() => new ApiResponse<number>(0))));
-    expect(failureOf(r).equals(new UnHandledFailure('CancelTokenFailure'))).toBe(true);
+    expect((failureOf(r) as UnHandledFailure).cause).toBe('CancelTokenFailure');
     expect(seen).toHaveLength(0);
   });
 

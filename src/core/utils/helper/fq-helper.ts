@@ -1,5 +1,11 @@
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
-import { ApiFailure, Failure, ServerFailure, UnHandledFailure } from '../../network/error/failures';
+import {
+  ApiFailure,
+  Failure,
+  NETWORK_FAILURE_TEXT,
+  ServerFailure,
+  UnHandledFailure,
+} from '../../network/error/failures';
 import { type Either, left, right } from '../either';
 import { AppGlobal } from '../global/app-global';
 import { sl } from '../injections/service-locator';
@@ -11,10 +17,16 @@ export abstract class ErrorToaster {
   abstract show(message: string): void;
 }
 
-/** The forced sign-out's local part and the return to the launch page; registered in `sl` by the app. */
+/**
+ * A sign-out the app decides on (a server's sign-out code, a sign-in elsewhere): the local part, the
+ * return to the launch page and `reason` shown to the user; registered in `sl` by the app.
+ */
 export abstract class ForcedLogout {
-  abstract run(userId: string | undefined): void;
+  abstract run(userId: string | undefined, reason: string): void;
 }
+
+/** Why the app signed the user out when the server's answer says nothing itself. */
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 
 /** Codes of the server and the gateway that end the session. */
 const signOutCodes: ReadonlySet<number> = new Set([1044, 1253, 410001]);
@@ -39,12 +51,12 @@ export function showErrorToast(message: string, show: boolean): void {
 /** Whether a server's message went up as a toast in the last `ms`, so a caller need not add its own. */
 export const errorToastShownWithin = (ms: number) => Date.now() - lastErrorToastTime < ms;
 
-/** The forced sign-out; runs once until the next successful call. */
-export function beLogout(): void {
+/** The forced sign-out, saying why (the server's message, when it gave one); runs once until the next successful call. */
+export function beLogout(reason?: string): void {
   if (hasBeLogout) return;
   hasBeLogout = true;
   const userId = AppGlobal.getCurrentUser()?.userId;
-  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(userId);
+  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(userId, reason || SESSION_ENDED_TEXT);
 }
 
 function guarded(what: string, step: () => void): void {
@@ -57,20 +69,26 @@ function guarded(what: string, step: () => void): void {
 
 function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
   if (e instanceof ApiFailure) {
+    const signsOut = e.code !== undefined && signOutCodes.has(e.code);
     const t = Date.now();
     if (t - lastErrorToastTime > toastSlotMs) {
       // The slot is taken even when the toast stays hidden.
       lastErrorToastTime = t;
-      // An answer without "em" has the message "null": nothing to show.
-      guarded('error toast', () => showErrorToast(e.msg ?? '', isShowErrorToast));
+      // An answer without "em" has the message "null": nothing to show. A sign-out says why itself.
+      if (!signsOut) guarded('error toast', () => showErrorToast(e.msg ?? '', isShowErrorToast));
     }
-    if (e.code !== undefined && signOutCodes.has(e.code)) guarded('forced sign-out', beLogout);
+    if (signsOut) guarded('forced sign-out', () => beLogout(e.msg));
     return e;
   }
   if (e instanceof ServerFailure && e.ec !== undefined && signOutCodes.has(e.ec)) {
     guarded('forced sign-out', beLogout);
   }
-  return new UnHandledFailure(describe(e));
+  return new UnHandledFailure(userText(e), describe(e));
+}
+
+/** The line a user reads: the server's own message on a failed answer, else the network text. */
+function userText(e: unknown): string {
+  return (e instanceof ServerFailure && e.serverMessage) || NETWORK_FAILURE_TEXT;
 }
 
 /** A failure by its type name, an error by its message, anything else by its text. */
@@ -86,7 +104,8 @@ function describe(e: unknown): string {
 
 /**
  * Runs the call and returns its value or its failure; never rejects. Only an ApiFailure is handed on
- * as it is; everything else becomes an UnHandledFailure named after what was raised.
+ * as it is; everything else becomes an UnHandledFailure whose message a user can read (the server's "em"
+ * of a failed answer, else the network text) and whose cause names what was raised.
  */
 export async function futureEither<T>(
   call: () => Promise<T> | T,

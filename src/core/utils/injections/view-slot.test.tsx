@@ -107,6 +107,73 @@ describe('ViewSlot', () => {
     expect(loads).toBe(failed + 1);
   });
 
+  it('shows the failure view while it waits offline for its view, and the view once online', async () => {
+    let online = false;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    const slot = new ViewSlot<{ who: string }>('greeting');
+    slot.fill(async () => ({ default: ({ who }: { who: string }) => <p>你好 {who}</p> }));
+    const failed = vi.fn((retry?: () => void) => <p>{retry ? '加载失败' : '没有网络'}</p>);
+    render(<div>{slot.render({ who: '山风' }, failed)}</div>);
+    expect(await screen.findByText('没有网络')).toBeTruthy();
+    online = true;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('你好 山风')).toBeTruthy();
+    expect(screen.queryByText('没有网络')).toBeNull();
+  });
+
+  it('shows nothing of the failure view while an online load is under way', async () => {
+    const slot = new ViewSlot<object>('slow');
+    let arrive: () => void = () => {};
+    slot.fill(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ default: () => <p>到了</p> });
+        }),
+    );
+    const { container } = render(
+      <div>
+        {slot.render({}, () => (
+          <p>没有网络</p>
+        ))}
+      </div>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(container.textContent).toBe('');
+    act(() => arrive());
+    expect(await screen.findByText('到了')).toBeTruthy();
+  });
+
+  it('offers a retry after a failed load, which asks again', async () => {
+    vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    const slot = new ViewSlot<object>('flaky');
+    let reachable = false;
+    let loads = 0;
+    slot.fill(async () => {
+      loads++;
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>到了</p> };
+    });
+    render(
+      <div>
+        {slot.render({}, (retry) => (
+          <button type="button" onClick={retry}>
+            {retry ? '重新加载' : '等待网络'}
+          </button>
+        ))}
+      </div>,
+    );
+    const button = await screen.findByRole('button', { name: '重新加载' });
+    const failed = loads;
+    reachable = true;
+    act(() => button.click());
+    expect(await screen.findByText('到了')).toBeTruthy();
+    expect(loads).toBe(failed + 1);
+  });
+
   it("passes on a loaded view's own render failure", () => {
     const slot = new ViewSlot<object>('broken');
     slot.fill(async () => ({ default: Broken }));

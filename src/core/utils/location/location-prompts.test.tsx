@@ -1,8 +1,17 @@
 import { useOverlayHostWithFakeTimers } from '@test-support/overlay-host';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotFoundPage } from '../../router/not-found-page.route';
+import { pageContainer } from '../../router/page-container';
+import { PageStackView } from '../../router/page-stack-view';
+import type { ResolvedRoute } from '../../router/router';
 import { PopupData, PopupManager, PopupPriority, PopupStyle } from '../bottom-sheet-manager';
-import { LOCATION_TIPS_TITLE, locationPrompts, type PermissionPopupPayload } from './location-prompts';
+import {
+  LOCATION_SETTINGS_TITLE,
+  LOCATION_TIPS_TITLE,
+  locationPrompts,
+  type PermissionPopupPayload,
+} from './location-prompts';
 
 const card = () => screen.queryByRole('dialog', { name: LOCATION_TIPS_TITLE });
 
@@ -59,5 +68,24 @@ describe('locationPrompts.queuePermissionPopup', () => {
     act(() => manager.closeCurrentPopup());
     act(() => vi.advanceTimersByTime(300));
     expect(card()).toBeNull();
+  });
+});
+
+const notFound = (): ResolvedRoute => ({ page: NotFoundPage, transition: 'slide', source: 'fallback' });
+
+describe('locationPrompts.showSettingsSheet', () => {
+  it('is named by its own title, not by the control that opened it', async () => {
+    void pageContainer.pushAndClear('/404');
+    render(
+      <>
+        <button type="button">GO 开始</button>
+        <PageStackView resolve={notFound} transitionMs={0} />
+      </>,
+    );
+    screen.getByRole('button', { name: 'GO 开始' }).focus();
+    act(() => locationPrompts.showSettingsSheet(() => {}));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(LOCATION_SETTINGS_TITLE),
+    );
   });
 });

@@ -69,7 +69,7 @@ export const locationPrompts: LocationPrompts = {
           <img src={assetImage('icon_bottom_sheet_close.svg')} alt="" />
         </button>
         <img className={styles.image} src={assetImage('icon_empty_permission_location.svg')} alt="" />
-        <p className={styles.sheetTitle}>{LOCATION_SETTINGS_TITLE}</p>
+        <h2 className={styles.sheetTitle}>{LOCATION_SETTINGS_TITLE}</h2>
         <p className={styles.sheetText}>{LOCATION_SETTINGS_TEXT}</p>
         <button
           type="button"

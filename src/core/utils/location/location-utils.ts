@@ -313,8 +313,13 @@ export class LocationUtils {
     } finally {
       clearTimeout(timer);
       this.removePositionCallback(listener);
-      if (this.locationListeners.length === 0 && !this.recordingCheck()) this.stopLocation();
+      this.stopLocationIfUnused();
     }
+  }
+
+  /** Stops positioning when no listener is left and no recording is under way. */
+  stopLocationIfUnused(): void {
+    if (this.locationListeners.length === 0 && !this.recordingCheck()) this.stopLocation();
   }
 
   /** The first fix saved after start or sign-out; none when absent or unreadable. */

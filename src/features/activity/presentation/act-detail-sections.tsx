@@ -200,7 +200,13 @@ export function ActivityRelatedRouteWidget({ data, from }: { data: ActivityDetai
         className={styles.routeRow}
         onClick={() => void ActPathDetailPage.openPage(route.routeId, from)}
       >
-        <RadiusImage url={route.pic} holder={ImageHolderEnum.COVER} width={66} height={66} radius={8} />
+        <RadiusImage
+          url={small(route.pic)}
+          holder={ImageHolderEnum.COVER}
+          width={66}
+          height={66}
+          radius={8}
+        />
         <div className={styles.routeText}>
           <span className={styles.routeTitle}>{route.title}</span>
           <span className={styles.routeLine}>{route.metricsDesc ?? ''}</span>
@@ -351,9 +357,13 @@ export function ActivityOrganizerWidget({
               radius={20}
               isCircle
             />
-            <span className={styles.organizerBadge} aria-hidden="true">
-              ★
-            </span>
+            <img
+              className={styles.organizerBadge}
+              src={Helper.getImagePath('icon_activity_creator.svg')}
+              alt=""
+              width={18}
+              height={18}
+            />
           </span>
           <span className={styles.routeText}>
             <span className={styles.organizerName}>{data.creatorName ?? ''}</span>

@@ -261,6 +261,7 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
   const editDescription = () =>
     void pageContainer.showModal('sheet', (close) => (
       <ActivityDescSheet
+        from={PAGE_ID}
         value={form.description}
         pictures={form.descImageGuids}
         onCancel={() => close()}
@@ -354,7 +355,7 @@ export default function CreateActivityEntrancePage(args: FormPageArgs) {
 
   const pickType = async () => {
     titleField.current?.blur();
-    const t = await showActTypeDialog(AppSharedPrefs.getActType(form.typeCode));
+    const t = await showActTypeDialog(PAGE_ID, AppSharedPrefs.getActType(form.typeCode));
     if (!t) return;
     form.typeCode = t.code ?? '';
     refresh();

@@ -4,6 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { FollowBtnStyle } from '@core/utils/follow-btn-style';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 
@@ -232,9 +233,13 @@ function ParticipantTile({
             isCircle
           />
           {isCreator ? (
-            <span className={styles.creatorBadge} title="活动组织者">
-              ★
-            </span>
+            <img
+              className={styles.creatorBadge}
+              src={Helper.getImagePath('icon_activity_creator.svg')}
+              alt="活动组织者"
+              width={24}
+              height={24}
+            />
           ) : null}
         </span>
         <span className={styles.tileText}>

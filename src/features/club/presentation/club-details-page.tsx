@@ -28,7 +28,13 @@ import { shareClub } from '@shared/presentation/share/share-dialog';
 import { showIntroSheet } from '@shared/presentation/text-intro-sheet';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ClubInfoEvent, ClubListRefreshEvent, ClubQuiteEvent } from '../data/club-events';
+import {
+  ClubInfoEvent,
+  ClubListRefreshEvent,
+  ClubMemberListRefreshEvent,
+  ClubMemberRoleUpdateEvent,
+  ClubQuiteEvent,
+} from '../data/club-events';
 import type { ApiClubDetailModel } from '../domain/models/club-answer-models';
 import { ClubActivityTab } from './club-activity-tab';
 import { memberAvatarsWidth, moreMenuRows, rankTabTypes } from './club-detail-rules';
@@ -106,7 +112,10 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   useEffect(() => {
     void cubit.fetchClubDetail(clubId);
     const reload = () => void cubit.fetchClubDetail(clubId);
-    const offs = [eventBus.on(ClubInfoEvent, reload), eventBus.on(ClubQuiteEvent, reload)];
+    // Its members and the viewer's role show here too: administration's changes reload it.
+    const offs = [ClubInfoEvent, ClubQuiteEvent, ClubMemberListRefreshEvent, ClubMemberRoleUpdateEvent].map(
+      (event) => eventBus.on(event, reload),
+    );
     return () => {
       for (const off of offs) off();
     };
@@ -223,6 +232,38 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
   const isMember = detail.isMember === true;
   return (
     <div className={styles.page} data-testid="club-details-page">
+      {/* First in the focus order, as it stands first on screen, above the page that scrolls under it. */}
+      <div
+        className={styles.topBar}
+        data-testid="club-top-bar"
+        style={{ background: `rgba(255, 255, 255, ${opacity})` }}
+      >
+        {(['back', 'title', 'share', 'more'] as const).map((part) => {
+          if (part === 'title')
+            return (
+              <h1 key={part} className={styles.topTitle} style={{ opacity }}>
+                {detail.name ?? ''}
+              </h1>
+            );
+          const label = part === 'back' ? '返回' : part === 'share' ? '分享' : '更多';
+          return (
+            <button
+              key={part}
+              type="button"
+              className={styles.circle}
+              aria-label={label}
+              style={{ boxShadow: `0 0 10px rgba(0, 0, 0, ${(1 - opacity) * 0.1})` }}
+              onClick={(e) => {
+                if (part === 'back') page?.close();
+                else if (part === 'share') void shareClub(e.currentTarget, detail.clubId ?? clubId);
+                else more();
+              }}
+            >
+              {part === 'back' ? <BackIcon /> : part === 'share' ? <ShareIcon /> : <MoreIcon />}
+            </button>
+          );
+        })}
+      </div>
       <div ref={setScroller} className={styles.scroll} onScroll={(e) => void onScroll(e.currentTarget)}>
         <PullToRefresh
           onRefresh={refresh}
@@ -289,7 +330,8 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
                   )}
                 </div>
               </div>
-              <h1 className={styles.name}>{detail.name ?? ''}</h1>
+              {/* The bar's title, faded in as the page scrolls, is the page's heading. */}
+              <p className={styles.name}>{detail.name ?? ''}</p>
               <div className={styles.meta}>
                 <button type="button" className={styles.members} onClick={openMembers}>
                   <span
@@ -381,37 +423,6 @@ export default function ClubDetailsPage({ from, clubId }: { from: string; clubId
             <RidvaneRefreshFooter mode={footer} />
           ) : null}
         </PullToRefresh>
-      </div>
-      <div
-        className={styles.topBar}
-        data-testid="club-top-bar"
-        style={{ background: `rgba(255, 255, 255, ${opacity})` }}
-      >
-        {(['back', 'title', 'share', 'more'] as const).map((part) => {
-          if (part === 'title')
-            return (
-              <p key={part} className={styles.topTitle} style={{ opacity }}>
-                {detail.name ?? ''}
-              </p>
-            );
-          const label = part === 'back' ? '返回' : part === 'share' ? '分享' : '更多';
-          return (
-            <button
-              key={part}
-              type="button"
-              className={styles.circle}
-              aria-label={label}
-              style={{ boxShadow: `0 0 10px rgba(0, 0, 0, ${(1 - opacity) * 0.1})` }}
-              onClick={(e) => {
-                if (part === 'back') page?.close();
-                else if (part === 'share') void shareClub(e.currentTarget, detail.clubId ?? clubId);
-                else more();
-              }}
-            >
-              {part === 'back' ? <BackIcon /> : part === 'share' ? <ShareIcon /> : <MoreIcon />}
-            </button>
-          );
-        })}
       </div>
       {tab === 1 && detail.canCreateActivity === true ? (
         <button type="button" className={styles.fab} aria-label="发起活动" onClick={createAct}>

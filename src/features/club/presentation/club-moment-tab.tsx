@@ -4,6 +4,7 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { sl } from '@core/utils/injections/service-locator';
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { editFromCard } from '@features/moment/presentation/open-edit-sheet.route';
 import { DataSyncPage } from '@features/user-info/presentation/data-sync-page.route';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, ErrorState, InitialState } from '@shared/domain/states/common-list-state';
@@ -13,6 +14,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
+import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
 import { forwardRef, useEffect, useImperativeHandle, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ClubTabHandle } from './club-detail-tabs';
@@ -102,6 +104,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
           cubit={cubit}
           pageId={PAGE_ID}
           likeSource={from}
+          onEdit={(m) => void editFromCard(m, PAGE_ID)}
           onTap={() => {
             const id = moment.sourceData?.id ?? '';
             if (id !== '') void FeedDetailPage.openPage(id, PAGE_ID);
@@ -124,6 +127,7 @@ export const ClubMomentTab = forwardRef<ClubTabHandle, Props>(function ClubMomen
       data={rows}
       increaseViewportBy={{ top: 200, bottom: 400 }}
       computeItemKey={(i, m) => m.sourceData?.id ?? `m${i}`}
+      components={LIST_PARTS}
       itemContent={list}
     />
   );

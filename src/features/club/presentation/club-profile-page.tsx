@@ -25,6 +25,7 @@ import { useEffect, useState } from 'react';
 import {
   ClubDissolvedEvent,
   ClubListRefreshEvent,
+  ClubMemberListRefreshEvent,
   ClubMemberRoleUpdateEvent,
   ClubQuiteEvent,
 } from '../data/club-events';
@@ -88,7 +89,14 @@ export default function ClubProfilePage({ clubId, from }: { clubId: string; from
 
   useEffect(() => {
     void cubit.fetchClubProfile();
-    return eventBus.on(ClubMemberRoleUpdateEvent, () => void cubit.fetchClubProfile());
+    // The member grid and count, and the viewer's role, follow administration.
+    const reload = () => void cubit.fetchClubProfile();
+    const offs = [ClubMemberRoleUpdateEvent, ClubMemberListRefreshEvent].map((event) =>
+      eventBus.on(event, reload),
+    );
+    return () => {
+      for (const off of offs) off();
+    };
   }, [cubit]);
 
   const profile = shown;

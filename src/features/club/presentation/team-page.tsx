@@ -4,6 +4,7 @@ import { ChallengeHistoryPage } from '@features/challenge/presentation/challenge
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import { type HomeTabSlot, teamTabPanes } from '@shared/presentation/home-tab-slots';
 import { useSwipeTabs } from '@shared/presentation/swipe-tabs';
+import { viewLoadFailed } from '@shared/presentation/view-load-failed';
 import { type ReactNode, useEffect, useState } from 'react';
 import styles from './club-lists.module.css';
 import { ClubTeamPage } from './club-team-page';
@@ -76,8 +77,8 @@ export function TeamPage({ slot }: { slot?: HomeTabSlot | null }) {
 
   // The challenges and activities come from their own features, through the team tab's panes.
   const panes = [
-    { key: 'c', view: teamTabPanes.challenge.render({}) },
-    { key: 'a', view: teamTabPanes.activity.render({}) },
+    { key: 'c', view: teamTabPanes.challenge.render({}, viewLoadFailed) },
+    { key: 'a', view: teamTabPanes.activity.render({}, viewLoadFailed) },
     { key: 'club', view: <ClubTeamPage /> },
   ];
 

@@ -9,6 +9,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ErrorToaster, resetFqHelperForTests } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
@@ -186,7 +187,7 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(within(frameCard('segment')).getAllByTestId('rank-row')).toHaveLength(1);
   });
 
-  it('a failed first fetch shows the failure view, "重新加载" brings the feed, and a failed refresh keeps it and says so', async () => {
+  it('a failed fetch, the first as a refresh, puts the failure view in place of the page; "重新加载" brings the feed', async () => {
     const page = await renderPage('/home_page');
     await answer(FEED, ok({ dataList: [{ title: '缺少卡片' }] }));
     expect(screen.getByText('当前网络不可用，请检查网络设置')).toBeTruthy();
@@ -200,11 +201,17 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
 
     act(() => eventBus.fire(new RefreshMainTabEvent(BottomTabType.home)));
     await answer(FEED, { status: 502, data: 'bad gateway' });
+    expect(screen.getByText('当前网络不可用，请检查网络设置')).toBeTruthy();
+    expect(greeting()).toBeUndefined();
+    expect(screen.queryByTestId('home_card_group_1')).toBeNull();
+    expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
+    // The view says it once; no toast repeats it.
+    expect(page.toasts.texts('plain')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await answer(FEED, ok(homeFeedJson(2)));
     expect(greeting()).toContain('骑行者');
     expect(group(1)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-    expect(page.toasts.texts('plain')).toEqual(['当前网络不可用，请检查网络设置']);
-    expect(calls(FEED)).toHaveLength(3);
+    expect(calls(FEED)).toHaveLength(4);
   });
 
   it('refreshes on a second tap of its own tab only, reporting the pull', async () => {
@@ -218,6 +225,18 @@ describe('HomeCardPage', { timeout: 15_000 }, () => {
     expect(calls(FEED)).toHaveLength(2);
     expect(events.filter((e) => e.startsWith('click'))).toEqual(['click list_pull_refresh {}']);
     expect(screen.queryByTestId('home-card-refreshing')).toBeNull();
+  });
+
+  it('takes the figures of a ride just published from the feed fetched again, with no pull shown', async () => {
+    await openFeed({ ...homeFeedJson(1), statisticsDesc: '本月已运动9次，累计556.9公里' });
+    expect(screen.getByText('本月已运动9次，累计556.9公里')).toBeTruthy();
+    act(() => eventBus.fire(new MomentFeedChangedEvent()));
+    expect(screen.queryByTestId('home-card-refreshing')).toBeNull();
+    await answer(FEED, ok({ ...homeFeedJson(1), statisticsDesc: '本月已运动10次，累计586.1公里' }));
+    expect(calls(FEED)).toHaveLength(2);
+    expect(screen.getByText('本月已运动10次，累计586.1公里')).toBeTruthy();
+    expect(screen.queryByText('本月已运动9次，累计556.9公里')).toBeNull();
+    expect(events.filter((e) => e.startsWith('click'))).toEqual([]);
   });
 
   it.each<[string, (el: HTMLElement) => HTMLElement, string, string | null]>([

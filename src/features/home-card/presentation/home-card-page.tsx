@@ -10,6 +10,7 @@ import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
 import { whenIdle, whenSettled } from '@core/utils/when-idle';
+import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { SearchPage } from '@features/search/presentation/search-page.route';
 import { BottomTabType } from '@shared/domain/bottom-tab-type';
@@ -20,7 +21,6 @@ import {
   RidvaneRefreshHeader,
   usePullClickGuard,
 } from '@shared/presentation/base-refresh-widget-header';
-import { sayRefreshFailed, warmUpToast } from '@shared/presentation/base-refresh-widget-listener';
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { PullToRefresh } from 'antd-mobile';
@@ -127,8 +127,6 @@ export function HomeCardPage() {
     if (!(s instanceof HomeCardStateInitial)) {
       for (const done of pendingRefresh.current.splice(0)) done();
     }
-    // A failed refresh keeps the cards on screen and says so.
-    if (s instanceof HomeCardStateFailure && loadedRef.current) sayRefreshFailed(HOME_FEED_FAILURE_TEXT);
     if (!(s instanceof HomeCardStateSuccess)) return;
     exposure.reset(s.data.validLists);
     const next = { feed: s.data, version: (loadedRef.current?.version ?? 0) + 1 };
@@ -151,14 +149,12 @@ export function HomeCardPage() {
     started.current = true;
     void cubit.fetchHomeCards();
   }, [cubit]);
+  // A published ride changes the month's and the week's figures: the feed is fetched again, in place.
+  useEffect(() => eventBus.on(MomentFeedChangedEvent, () => void cubit.fetchHomeCards()), [cubit]);
 
   const scrollerRef = useRef(scroller);
   scrollerRef.current = scroller;
   usePullClickGuard(scroller);
-  // The toast's module loads at the first idle moment, ready before a refresh can fail.
-  useEffect(() => {
-    void whenIdle().then(warmUpToast);
-  }, []);
   useEffect(() => {
     mounted.current = true;
     const off = eventBus.on(RefreshMainTabEvent, (e) => {
@@ -198,7 +194,9 @@ export function HomeCardPage() {
   }, [groupCount, drawnGroups, settled]);
   const joined = feed?.joinedActivityList ?? [];
 
-  if (state instanceof HomeCardStateFailure && !loaded) {
+  // A failed fetch, the first or a refresh, puts the failure view in place of the page; the cards loaded
+  // before stay in memory until the next answer.
+  if (state instanceof HomeCardStateFailure) {
     return (
       <div className={styles.page} data-testid="home-card-page">
         <EmptyButtonWidget

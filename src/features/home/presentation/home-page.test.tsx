@@ -83,6 +83,18 @@ describe('HomePage', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
+  it('has its five items in the order they stand, the record item in the middle and never selected', async () => {
+    await renderPage('/home_page');
+    const bar = screen.getByRole('tablist', { name: '底部导航' });
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((t) => t.getAttribute('aria-label')),
+    ).toEqual(['首页', '动态', '记录', '团队', '我']);
+    fireEvent.click(tab('记录'));
+    expect(tab('记录').getAttribute('aria-selected')).toBe('false');
+  });
+
   it('follows a switch request and opens the recording page from 记录', async () => {
     await renderPage('/home_page');
     act(() => eventBus.fire(new SwitchTabEvent(4, 1)));
@@ -97,7 +109,7 @@ describe('HomePage', () => {
         ).toBe('true'),
       { timeout: 15_000 },
     );
-    fireEvent.click(screen.getByRole('button', { name: '记录' }));
+    fireEvent.click(screen.getByRole('tab', { name: '记录' }));
     // The recording page's modules load on this first push.
     await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 15_000 });
     // The me tab opens on the records sub-tab asked for; the covered pages close their periods in a

@@ -16,6 +16,7 @@ import { SportRecordPage } from '@features/record-sports/presentation/sport-reco
 import { BottomTabType } from '@shared/domain/bottom-tab-type';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { type HomeTabSlot, homeTabPages } from '@shared/presentation/home-tab-slots';
+import { viewLoadFailed } from '@shared/presentation/view-load-failed';
 import { homeRecording } from '@shared/services/home-recording';
 import { useFitFileImport } from '@shared/services/use-fit-file-import';
 import { memo, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -49,8 +50,11 @@ const TabPage = memo(function TabPage({
   slot: HomeTabSlot;
   unreadText: string;
 }) {
-  // Each feature fills its tab's page from its injections; its module loads when the tab is first built.
-  return homeTabPages[name as keyof typeof homeTabPages]?.render({ slot, unreadText }) ?? null;
+  // Each feature fills its tab's page from its injections; its module loads when the tab is first built,
+  // and until it can (offline) the tab says why it is empty.
+  return (
+    homeTabPages[name as keyof typeof homeTabPages]?.render({ slot, unreadText }, viewLoadFailed) ?? null
+  );
 });
 
 const ITEMS: { tab: BottomTabType; label: string; icon: (selected: boolean) => ReactNode }[] = [
@@ -237,27 +241,30 @@ export default function HomePage() {
         </div>
       </StackIndexProvider>
       <div className={styles.bar}>
-        {/* The record button opens a page: it is no tab, so it stands over the tabs' middle gap. */}
+        {/* The five items in the order they stand. The record item opens a page: it is never selected. */}
         <div className={styles.tabs} role="tablist" aria-label="底部导航">
           {ITEMS.slice(0, 2).map(item)}
-          <span className={styles.gap} aria-hidden="true" />
+          <button
+            type="button"
+            role="tab"
+            aria-selected={false}
+            className={styles.item}
+            aria-label={record.label}
+            onClick={() => shell.onItemTapped(BottomTabType.record)}
+          >
+            <span
+              className={[styles.record, recording ? styles.recordActive : undefined]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              <span className={styles.icon}>
+                <RecordIcon />
+              </span>
+              {record.label}
+            </span>
+          </button>
           {ITEMS.slice(2).map(item)}
         </div>
-        <button
-          type="button"
-          className={`${styles.item} ${styles.recordItem}`}
-          aria-label={record.label}
-          onClick={() => shell.onItemTapped(BottomTabType.record)}
-        >
-          <span
-            className={[styles.record, recording ? styles.recordActive : undefined].filter(Boolean).join(' ')}
-          >
-            <span className={styles.icon}>
-              <RecordIcon />
-            </span>
-            {record.label}
-          </span>
-        </button>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { CacheFailure } from '@core/network/error/failures';
 import { SplashRendered } from '@core/platform/app-boot-api';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { left, right } from '@core/utils/either';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { sl } from '@core/utils/injections/service-locator';
@@ -7,7 +8,7 @@ import { AbstractUserRepository } from '@shared/domain/repositories/abstract-use
 import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { installNativeKv } from '@test-support/native-kv';
 import { standIn } from '@test-support/stand-in';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { IntroCubit, IntroInitial, IntroLoaded, IntroLoading } from './intro-cubit';
@@ -128,6 +129,29 @@ describe.each([
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(calls).toEqual(['initPostSDK', 'reportPosition', 'login', 'pushAndClear /home_page']);
     expect([notices, links.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the splash page as a page', () => {
+  it('counts its time on screen as "splash_page" like every other page', async () => {
+    installNativeKv().serveApi(SplashRendered.definition, { uiFirstFrameRendered: () => {} });
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, { getOrInitCurrentUser: () => new Promise(() => {}) }),
+    );
+    const time = vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation(() => {});
+    render(<SplashPageView flow={recordingFlow().flow} />);
+    // The app goes to the background: the shown period ends with its exposure.
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect(time.mock.calls.map(([event, page, params]) => [event, page, params.from])).toEqual([
+      ['page_expose', 'splash_page', ''],
+    ]);
+    time.mockRestore();
   });
 });
 

@@ -1,3 +1,4 @@
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { SplashRendered } from '@core/platform/app-boot-api';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -30,6 +31,8 @@ export function logoDelay(elapsedAtOpen: number): number {
   return Math.max(0, LOGO_IN_VIEW_MS - elapsedAtOpen);
 }
 
+export const SPLASH_PAGE_ID = 'splash_page';
+
 export interface SplashPageProps {
   /** Tests replace what happens after the check. */
   flow?: SplashFlowDeps;
@@ -37,6 +40,8 @@ export interface SplashPageProps {
 
 /** The first page of a cold start: the logo drops in while the stored user decides where the app goes. */
 export default function SplashPageView({ flow }: SplashPageProps = {}) {
+  // Shown like any page: its time on screen, until the next page has come over it, is its exposure.
+  useBaseLifeCycle({ pageId: SPLASH_PAGE_ID });
   const cubit = useOwnedCubit(
     () => new IntroCubit(sl.get(AbstractUserRepository), () => RidvaneJumpHandler.initUniLinks()),
   );

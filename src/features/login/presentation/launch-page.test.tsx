@@ -87,6 +87,21 @@ describe('LaunchPage consent', () => {
     ]);
   });
 
+  it('stays through Escape and a back until it is answered', async () => {
+    await openLaunch({ bottom: true });
+    await frame();
+    act(() => void fireEvent.keyDown(screen.getByText('同意'), { key: 'Escape' }));
+    let dismissed: boolean | undefined;
+    act(() => {
+      dismissed = pageContainer.dismissTop();
+    });
+    expect([dismissed, names()]).toEqual([false, ['/launch_page', '(dialog)']]);
+    expect(screen.getByText('欢迎使用「Ridvane」')).toBeTruthy();
+    await tap('同意');
+    await frame();
+    expect([consent(), names()]).toEqual([true, ['/launch_page']]);
+  });
+
   it('"不同意" then "同意" in the second dialog does what the first "同意" does', async () => {
     await openLaunch({ bottom: true });
     await frame();

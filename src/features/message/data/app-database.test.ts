@@ -232,6 +232,19 @@ describe('PeerDirectory over the peer database', () => {
     await h.release();
   });
 
+  it('a look-up that a screen waits for opens the database at once, answering the waiting ones too', async () => {
+    seedFile(1);
+    const h = fresh();
+    h.settled = () => new Promise(() => {});
+    void h.init('10001');
+    const early = h.selectUser('10002');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(files.reads).toBe(0);
+    expect((await h.selectUser('10002', true))?.nickname).toBe('山风');
+    expect((await early)?.nickname).toBe('山风');
+    await h.release();
+  });
+
   it('an opening that failed (the engine did not load offline) is tried again at the next look-up', async () => {
     seedFile(1);
     const lines = logLines();

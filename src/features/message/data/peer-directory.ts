@@ -40,11 +40,19 @@ export class PeerDirectory {
   private database: Promise<ImPeerStore | undefined> | undefined;
   /** Whose database to open while IM runs; a failed opening is tried again at the next look-up. */
   private userId: string | undefined;
+  /** Ends the opening's wait for a settled page. */
+  private hurry: (() => void) | undefined;
 
-  /** Opens `userId`'s database once the page has settled (the file is read on first use). Not awaited by IM's start. */
+  /**
+   * Opens `userId`'s database once the page has settled (the file is read on first use), or at the first
+   * look-up that a screen waits for. Not awaited by IM's start.
+   */
   init(userId: string): Promise<void> {
     this.userId = userId;
-    return this.openFor(userId, this.settled()).then(() => {});
+    const hurried = new Promise<void>((resolve) => {
+      this.hurry = resolve;
+    });
+    return this.openFor(userId, Promise.race([this.settled(), hurried])).then(() => {});
   }
 
   private openFor(userId: string, after: Promise<void>): Promise<ImPeerStore | undefined> {
@@ -65,6 +73,7 @@ export class PeerDirectory {
     const opening = this.database;
     this.database = undefined;
     this.userId = undefined;
+    this.hurry = undefined;
     const db = await opening;
     try {
       await db?.close();
@@ -73,13 +82,16 @@ export class PeerDirectory {
     }
   }
 
-  private async open(): Promise<ImPeerStore | undefined> {
+  /** `now`: a screen waits for the answer, so the database opens without waiting for a settled page. */
+  private async open(now = false): Promise<ImPeerStore | undefined> {
+    if (now) this.hurry?.();
     if (!this.database && this.userId !== undefined) return this.openFor(this.userId, Promise.resolve());
     return this.database ? await this.database : undefined;
   }
 
-  async selectUser(userId: string): Promise<MessageUser | undefined> {
-    const db = await this.open();
+  /** The stored peer; `now` when a screen waits for it. */
+  async selectUser(userId: string, now = false): Promise<MessageUser | undefined> {
+    const db = await this.open(now);
     if (!db) return undefined;
     try {
       return await db.getUserByUserId(userId);

@@ -17,11 +17,11 @@ import { ConversationChangeEvent, IMStatus, RidvaneImStatusEvent } from '../doma
 import { MessageTokenError, MessageTokenSuccess } from '../presentation/cubit/message-cubit';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 import { PeerDirectory } from './peer-directory';
-import { RidvaneImHandler } from './ridvane-im-handler';
+import { RidvaneImHandler, SIGNED_IN_ELSEWHERE_TEXT } from './ridvane-im-handler';
 
 let tokens: (string | undefined | (() => Promise<string>))[];
 let logins: string[];
-let kicked: number;
+let kicked: string[];
 /** What the conversation callbacks asked for, in order. */
 let steps: string[];
 let network: (r: ConnectivityResult) => void;
@@ -44,7 +44,7 @@ function make() {
   };
   return new RidvaneImHandler({
     connectivity,
-    kickOut: () => void kicked++,
+    kickOut: (_userId, reason) => void kicked.push(reason),
     cubit: () => ({
       getNewToken: async () => {
         const next = tokens.shift();
@@ -65,7 +65,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   tokens = [];
   logins = [];
-  kicked = 0;
+  kicked = [];
   steps = [];
   onlineLog = captureOnlineLog();
   client = new SDKZephalIMClient(new LoopbackMessenger());
@@ -166,7 +166,7 @@ describe('RidvaneImHandler', () => {
     await vi.advanceTimersByTimeAsync(0);
     state(3);
     await vi.advanceTimersByTimeAsync(0);
-    expect(kicked).toBe(1);
+    expect(kicked).toEqual([SIGNED_IN_ELSEWHERE_TEXT]);
     expect(im.isStarted).toBe(false);
   });
 

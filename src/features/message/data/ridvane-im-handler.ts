@@ -30,8 +30,11 @@ import { RidvaneMessageHandler } from './ridvane-message-handler';
 export interface ImHandlerDeps {
   connectivity?: Connectivity;
   cubit?: () => Pick<MessageCubit, 'getNewToken' | 'getUserById' | 'close'>;
-  kickOut?: (userId: string | undefined) => void;
+  kickOut?: (userId: string | undefined, reason: string) => void;
 }
+
+/** What the user is told when a sign-in on another device ends this one. */
+export const SIGNED_IN_ELSEWHERE_TEXT = '你的账号已在其他设备登录，请重新登录';
 
 /** The IM connection of the signed-in user: token, sign-in, reconnects, the network watch and the kick. */
 export class RidvaneImHandler {
@@ -90,7 +93,7 @@ export class RidvaneImHandler {
       const peers = PeerDirectory.getInstance();
       void peers.init(AppGlobal.getCurrentUser()?.userId ?? '');
       RidvaneImUserHandler.getInstance().peerStore = peers;
-      RidvaneConversationHandler.getInstance().storedUser = (peerId) => peers.selectUser(peerId);
+      RidvaneConversationHandler.getInstance().storedUser = (peerId, now) => peers.selectUser(peerId, now);
       this.listenIMState();
       RidvaneConversationHandler.getInstance().lookUpUser = async (peerId) => {
         const state = await new MessageCubit().getUserById(peerId);
@@ -276,8 +279,8 @@ export class RidvaneImHandler {
     try {
       const userId = AppGlobal.getCurrentUser()?.userId;
       void this.logoutIM();
-      if (this.deps.kickOut) this.deps.kickOut(userId);
-      else sl.get(ForcedLogout).run(userId);
+      if (this.deps.kickOut) this.deps.kickOut(userId, SIGNED_IN_ELSEWHERE_TEXT);
+      else sl.get(ForcedLogout).run(userId, SIGNED_IN_ELSEWHERE_TEXT);
     } catch (e) {
       console.error(` 被踢下线异常：${e}`);
     }

@@ -17,6 +17,7 @@ import { CardPlaceholder, cardHeightGuess } from '@shared/presentation/moments/m
 import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem, shareMoment } from '@shared/presentation/moments/moment-list-item';
+import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
@@ -137,7 +138,7 @@ function MomentCards({
         data={state.items}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
-        components={{ Footer: FooterLocator }}
+        components={{ Footer: FooterLocator, ...LIST_PARTS }}
         itemContent={(i, moment) => (
           <MomentRow moment={moment} first={i === 0} host={host} version={version} />
         )}

@@ -60,6 +60,46 @@ beforeEach(() => {
 });
 
 describe('IndexedDbRecordStore', () => {
+  it('writes and clears in transactions that are done only on disk, committed at once, in the order asked', async () => {
+    const seen: { durability: string; committed: boolean }[] = [];
+    const open = factory.open.bind(factory);
+    // The database the store opens, its transactions watched.
+    vi.spyOn(factory, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
+      const req = open(...args);
+      req.addEventListener('success', () => {
+        const db = req.result;
+        const transaction = db.transaction.bind(db);
+        db.transaction = ((...t: Parameters<IDBDatabase['transaction']>) => {
+          const tx = transaction(...t);
+          if (tx.mode === 'readwrite') {
+            const row = { durability: tx.durability, committed: false };
+            seen.push(row);
+            const commit = tx.commit.bind(tx);
+            tx.commit = () => {
+              row.committed = true;
+              commit();
+            };
+          }
+          return tx;
+        }) as IDBDatabase['transaction'];
+      });
+      return req;
+    });
+    const all = pts(8);
+    const s = store();
+    // Asked one after the other without waiting: the second still lands after the first.
+    const first = s.write(flushOf(all.slice(0, 4), 0));
+    const second = s.write(flushOf(all, 4));
+    await Promise.all([first, second]);
+    expect((await store().read())?.record.sportDataList).toHaveLength(8);
+    await s.clear();
+    expect(seen).toEqual([
+      { durability: 'strict', committed: true },
+      { durability: 'strict', committed: true },
+      { durability: 'strict', committed: true },
+    ]);
+  });
+
   it('appends points in chunks and reads them back in order with the header', async () => {
     const all = pts(12);
     const s = store();

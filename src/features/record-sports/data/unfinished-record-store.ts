@@ -39,7 +39,10 @@ export interface RestoredRecord {
   readonly breaks: number[];
 }
 
-/** Where the unfinished recording of the signed-in user is kept. */
+/**
+ * Where the unfinished recording of the signed-in user is kept. Writes and clears reach the store in the
+ * order they are asked for, and one resolves once it is on disk.
+ */
 export interface UnfinishedRecordStore {
   write(flush: RecordFlush): Promise<void>;
   /** The stored record; none when there is none or it is unreadable (an unreadable one is removed). */
@@ -78,7 +81,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * A write that counts as done only once it is on disk, and is committed at once: a page being left has
+ * no later turn of its loop to commit it in.
+ */
+function writeTransaction(db: IDBDatabase): IDBTransaction {
+  return db.transaction([headers, chunks, lapChunks], 'readwrite', { durability: 'strict' });
+}
+
 function done(tx: IDBTransaction): Promise<void> {
+  tx.commit?.();
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
@@ -179,7 +191,7 @@ export class IndexedDbRecordStore implements UnfinishedRecordStore {
     const uid = this.userId();
     if (!uid) return;
     const db = await this.open();
-    const tx = db.transaction([headers, chunks, lapChunks], 'readwrite');
+    const tx = writeTransaction(db);
     const header = {
       version: formatVersion,
       record: flush.record,
@@ -228,7 +240,7 @@ export class IndexedDbRecordStore implements UnfinishedRecordStore {
     const uid = this.userId();
     if (!uid) return;
     const db = await this.open();
-    const tx = db.transaction([headers, chunks, lapChunks], 'readwrite');
+    const tx = writeTransaction(db);
     tx.objectStore(headers).delete(uid);
     tx.objectStore(chunks).delete(this.range(uid));
     tx.objectStore(lapChunks).delete(this.range(uid));

@@ -22,6 +22,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { RecordState } from '../domain/models/record-state';
 import { ScreenAlwaysOnEvent, SportSettingAutoRecordEvent } from '../domain/models/sport-record-events';
 import type { SportRecordModel } from '../domain/models/sport-record-model';
+import { SportRecordPublishService } from '../services/sport-record-publish-service';
 import { SportsRecordHandler } from '../services/sports-record-handler';
 import { openFinishedRide } from './finished/finished-ride-sheet';
 import { FollowRidingManager, SportRecordLocusManager } from './overlays/record-overlays';
@@ -158,6 +159,7 @@ export default function SportRecordPageView({ from, sportType, followPath }: Spo
       engine.isAutoPauseEnabled = e.isAutoRecord;
     });
     engine.init();
+    SportRecordPublishService.prepare();
     const location = LocationUtils.instance;
     const onHeading = (h: { trueHeading: number }) => {
       if (!map.current || !Number.isFinite(h.trueHeading)) return;

@@ -45,6 +45,8 @@ export interface RecordingSession {
   readonly duration: number;
   /** The last fix the filter looked at. */
   readonly lastPosition: Position | undefined;
+  /** Seconds in a row that brought no new fix. */
+  readonly quietSeconds: number;
   /** The last accepted fix; none after a pause until the next accepted second. */
   readonly lastRecordPosition: Position | undefined;
   /** Metres: the counted distance of the stored points, one point behind. */
@@ -101,6 +103,22 @@ function distance(a: { latitude: number; longitude: number }, b: { latitude: num
   return DistanceUtils.calculateDistance(a.latitude, a.longitude, b.latitude, b.longitude);
 }
 
+/** km/h over the recorded seconds; 0 before the first. */
+function averageSpeed(metres: number, seconds: number): number {
+  return seconds !== 0 ? (metres / seconds) * 3.6 : 0;
+}
+
+/** Whether `cur` is another fix than `last`: another object, and not one of the same moment. */
+function isNewFix(last: Position, cur: Position): boolean {
+  return cur !== last && !(cur.timestamp > 0 && cur.timestamp === last.timestamp);
+}
+
+/** Seconds between two fixes by their own times; one second when they carry none. */
+function secondsBetween(last: Position, cur: Position): number {
+  const ms = cur.timestamp - last.timestamp;
+  return last.timestamp > 0 && ms > 0 ? ms / 1000 : 1;
+}
+
 function positionText(p: Position | undefined): string {
   return p ? `Latitude: ${p.latitude}, Longitude: ${p.longitude}` : '';
 }
@@ -116,6 +134,7 @@ export function startSession(sport: AppRecordSportTypeItem, now: number): Record
     manualPause: false,
     duration: 0,
     lastPosition: undefined,
+    quietSeconds: 0,
     lastRecordPosition: undefined,
     totalDistance: 0,
     currentSpeed: 0,
@@ -163,21 +182,24 @@ export function restoreSession(
   let lapsDuration = 0;
   for (const lap of m.sportCircleList ?? []) lapsDuration += lap.duration ?? 0;
   const lastBd = last ? CoordTransform.toBd09(inSystem<Wgs84>(last.lat ?? 0, last.lon ?? 0)) : undefined;
+  const duration = m.duration ?? 0;
+  const totalDistance = m.totalDistance ?? 0;
   return {
     recordId: m.startTimestamp ?? 0,
     startTimestamp: m.startTimestamp,
     startTime: (m.startTime === undefined ? undefined : parseRecordTime(m.startTime)) ?? now,
     state: RecordState.PAUSED,
     manualPause: true,
-    duration: m.duration ?? 0,
+    duration,
     lastPosition:
       last && lastBd ? positionOf({ ...lastBd, altitude: last.ele ?? 0, timestamp: now }) : undefined,
+    quietSeconds: 0,
     lastRecordPosition: undefined,
-    totalDistance: m.totalDistance ?? 0,
+    totalDistance,
     currentSpeed: 0,
     lastTempSpeed: 0,
-    avgSpeed: 0,
-    avgPace: '',
+    avgSpeed: averageSpeed(totalDistance, duration),
+    avgPace: SportRecordModel.calculatePace(duration, totalDistance),
     stats: {
       maxAltitude: m.maxAltitude,
       maxSpeed: m.maxSpeed,
@@ -237,8 +259,10 @@ function lapOf(s: RecordingSession, metres: number, now: number): SportRecordCir
 type Draft = { -readonly [K in keyof RecordingSession]: RecordingSession[K] };
 
 /**
- * Accepts or rejects the movement since the last second (route sports): too slow, or a change of speed
- * of `aSpeed` or more, is rejected and reported. Returns whether the second was accepted.
+ * Accepts or rejects the movement since the last fix the filter looked at (route sports), its speed taken
+ * over the two fixes' own times: too slow, or a change of speed of `aSpeed` or more, is rejected and
+ * reported. A second without a new fix measures nothing: a fix one second late keeps the speed, a longer
+ * silence counts as standing. Returns whether the second was accepted.
  */
 function filterSecond(
   s: Draft,
@@ -254,13 +278,20 @@ function filterSecond(
   const last = s.lastPosition;
   if (!last) {
     s.lastPosition = cur;
+    s.quietSeconds = 0;
     return false;
   }
+  if (!isNewFix(last, cur)) {
+    s.quietSeconds += 1;
+    if (s.quietSeconds > 1) s.currentSpeed = 0;
+    return false;
+  }
+  s.quietSeconds = 0;
   const sport = rules.sport;
   const minSpeed = sport?.minSpeed ?? defaultMinSpeed;
   const aSpeed = sport?.aSpeed ?? defaultASpeed;
   const d = distance(last, cur);
-  const v = d * 3.6;
+  const v = (d / secondsBetween(last, cur)) * 3.6;
   const change = Math.abs(v - s.lastTempSpeed);
   if (v > minSpeed && change < aSpeed) {
     s.lastRecordPosition = cur;
@@ -328,18 +359,23 @@ function checkAutoPause(s: Draft, rules: RecordRules, effects: RecordEffect[]): 
   effects.push({ kind: 'autoPause' });
 }
 
-/** The point of this second: the last accepted position in WGS-84, growing the counted distance. */
-function appendPoint(s: Draft, accepted: boolean, now: number, effects: RecordEffect[]): void {
-  const wgs = wgsPositionOf(s.lastRecordPosition!);
+/**
+ * The point of an accepted second: its fix in WGS-84 at the fix's own time (the tick's without one),
+ * growing the counted distance unless it starts a new piece after a pause.
+ */
+function appendPoint(s: Draft, now: number, effects: RecordEffect[]): void {
+  const fix = s.lastRecordPosition!;
+  const wgs = wgsPositionOf(fix);
+  const at = fix.timestamp > 0 ? fix.timestamp : now;
   const point = new SportRecordDataModel({
     lat: wgs.latitude,
     lon: wgs.longitude,
     ele: wgs.altitude,
-    timestamp: now,
-    time: formatRecordTime(now),
+    timestamp: at,
+    time: formatRecordTime(at),
   });
   const prev = s.lastPoint;
-  if (prev && s.pendingBreak && accepted) {
+  if (prev && s.pendingBreak) {
     s.breaks = [...s.breaks, s.pointCount];
   } else if (prev) {
     s.pointsDistance += DistanceUtils.calculateDistance(
@@ -349,7 +385,7 @@ function appendPoint(s: Draft, accepted: boolean, now: number, effects: RecordEf
       point.lon ?? 0,
     );
   }
-  if (accepted) s.pendingBreak = false;
+  s.pendingBreak = false;
   s.pointCount += 1;
   s.lastPoint = point;
   effects.push({ kind: 'point', point });
@@ -357,7 +393,8 @@ function appendPoint(s: Draft, accepted: boolean, now: number, effects: RecordEf
 
 /**
  * One recorded second: the filter, distance, climb, laps, speeds, the automatic-pause countdown and the
- * stored point, with what the engine must do about it. `fix` is the newest fix of the location source.
+ * stored point, with what the engine must do about it. `fix` is the newest fix of the location source,
+ * which may be the one the last second already looked at.
  */
 export function recordSecond(
   session: RecordingSession,
@@ -372,7 +409,7 @@ export function recordSecond(
     // Laps close on the duration before this second.
     accepted = filterSecond(s, fix, rules, now, effects);
     s.duration = session.duration + 1;
-    s.avgSpeed = s.duration !== 0 ? (s.totalDistance / s.duration) * 3.6 : 0;
+    s.avgSpeed = averageSpeed(s.totalDistance, s.duration);
     s.avgPace = SportRecordModel.calculatePace(s.duration, s.totalDistance);
     const st = s.stats;
     s.stats = {
@@ -385,7 +422,8 @@ export function recordSecond(
   } else {
     s.duration = session.duration + 1;
   }
-  if (s.lastRecordPosition && s.keepsPoints) appendPoint(s, accepted, now, effects);
+  // Only an accepted second is a place the rider was at: a rejected or quiet one stores nothing.
+  if (accepted && s.keepsPoints) appendPoint(s, now, effects);
   effects.push({ kind: 'notice' });
   if (s.state === RecordState.RECORDING && now - s.lastFlushAt >= flushIntervalMs) {
     effects.push({ kind: 'flush' });
@@ -395,7 +433,8 @@ export function recordSecond(
 
 /**
  * One second of the automatic-pause watch: moving at the pause speed or faster for the rule's seconds
- * resumes the recording, from the fix it resumes at.
+ * resumes the recording, from the fix it resumes at. The speed is taken over the fixes' own times; a
+ * second without a new fix changes nothing.
  */
 export function watchSecond(
   session: RecordingSession,
@@ -403,11 +442,13 @@ export function watchSecond(
   rules: RecordRules,
 ): StepResult {
   if (!fix) return { session, effects: [] };
-  const d = distance(session.autoResumeReference ?? fix, fix);
+  const reference = session.autoResumeReference;
+  if (reference && !isNewFix(reference, fix)) return { session, effects: [] };
+  const v = reference ? (distance(reference, fix) / secondsBetween(reference, fix)) * 3.6 : 0;
   const s: Draft = { ...session, autoResumeReference: fix };
   if (s.state !== RecordState.PAUSED) return { session: s, effects: [] };
   const n = autoPauseDuration(rules.sport);
-  if (d * 3.6 < autoPauseSpeed(rules)) {
+  if (v < autoPauseSpeed(rules)) {
     s.autoResumeCountdown = n;
     return { session: s, effects: [] };
   }
@@ -417,6 +458,7 @@ export function watchSecond(
   }
   s.state = RecordState.RECORDING;
   s.lastPosition = fix;
+  s.quietSeconds = 0;
   s.autoResumeReference = undefined;
   s.autoPauseCountdown = n;
   s.autoResumeCountdown = n;

@@ -1,8 +1,10 @@
 import { eventBus } from '@core/event/event-bus';
 import { ApiFailure } from '@core/network/error/failures';
+import { UPLOAD_CONNECTION_FAILURE } from '@core/network/upload/upload-failure';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { MemoryFileSystem, setAppFileSystem } from '@core/services/app-file-system';
 import { left, right } from '@core/utils/either';
+import { RvToast } from '@core/utils/rv-toast';
 import { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
 import { ApiSportDataSettings } from '@features/moment/domain/models/moment-side-records';
@@ -15,7 +17,7 @@ import { RecordInfoDraftModel } from '../domain/models/record-info-draft-model';
 import type { ApiRecordSportPublishParam } from '../domain/models/record-sports-api-models';
 import { SportRecordDataModel } from '../domain/models/sport-record-data-model';
 import { SportRecordModel } from '../domain/models/sport-record-model';
-import { SportRecordPublishService } from './sport-record-publish-service';
+import { PublishNetworkError, SportRecordPublishService } from './sport-record-publish-service';
 import { SportsRecordHandler } from './sports-record-handler';
 
 type Upload = (path: string, catalog: string) => { id: string } | { fail: string };
@@ -185,5 +187,38 @@ describe('SportRecordPublishService', () => {
     expect(JSON.parse(a?.content ?? '')).toEqual([{ type: 'TEXT', value: '沿江', ext: null }]);
     expect(a?.sportTrackSetting).toBeNull();
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an upload that could not reach the gateway is a network failure',
+      UPLOAD_CONNECTION_FAILURE,
+      true,
+      true,
+    ],
+    [
+      'any failed upload while the browser is offline is a network failure',
+      '上传失败：Failed to fetch',
+      false,
+      true,
+    ],
+    ['an upload the gateway refused is not', '上传失败：500, 响应体: busy', true, false],
+  ])('%s', async (_n, message, online, network) => {
+    vi.stubGlobal('navigator', { onLine: online });
+    const toast = vi.spyOn(RvToast, 'showToast').mockImplementation(() => {});
+    try {
+      const { service, pushes } = rig(() => ({ fail: message }));
+      const failure = await service.publishSportRecordInfo(draft()).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect([failure instanceof PublishNetworkError, (failure as Error).message]).toEqual([
+        network,
+        message,
+      ]);
+      expect(pushes).toHaveLength(0);
+      expect(toast).toHaveBeenCalledWith(message);
+    } finally {
+      toast.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

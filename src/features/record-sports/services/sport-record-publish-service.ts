@@ -1,10 +1,12 @@
 import { eventBus } from '@core/event/event-bus';
 import { FileUploader } from '@core/network/upload/file-uploader';
+import { UPLOAD_CONNECTION_FAILURE } from '@core/network/upload/upload-failure';
 import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { appFileSystem } from '@core/services/app-file-system';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
+import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { MomentFeedChangedEvent } from '@features/moment/domain/models/moment-events';
@@ -30,11 +32,36 @@ export const sportRecordGpxPath = (): string => `${appFileSystem().documentsDir(
 
 type RecordInfoDraft = RecordInfoDraftModel;
 
+/** What a rider reads when a publish did not get through for the network. */
+export const PUBLISH_NETWORK_FAILURE = '当前网络不可用，请检查网络设置';
+
+/** A publish that failed because the network could not be reached. */
+export class PublishNetworkError extends Error {
+  override readonly name = 'PublishNetworkError';
+}
+
+/** Whether the browser says it has no network at all. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 type Uploader = Pick<FileUploader, 'uploadFile'>;
 
 /** Turns a finished recording into a moment: GPX upload, photo uploads, then the push. */
 export class SportRecordPublishService {
   readonly publishCubit: RecordSportPublishCubit;
+
+  /**
+   * Loads the steps of the publish that are not loaded yet, while the ride records, so that a ride ended
+   * without a network can be published once the network is back.
+   */
+  static prepare(): void {
+    try {
+      void sl.get(FileUploader).prepare();
+    } catch (e) {
+      debugPrint('SportRecordPublishService.prepare: no uploader yet', e);
+    }
+  }
 
   constructor(
     private readonly uploader: Uploader = sl.get(FileUploader),
@@ -57,7 +84,8 @@ export class SportRecordPublishService {
 
   /**
    * True when the back end took the recording; false when a photo upload or (with photos) the push failed.
-   * A failed GPX upload, or a failed push without photos, throws.
+   * A failed GPX upload, or a failed push without photos, throws: a `PublishNetworkError` when the
+   * network could not be reached.
    */
   async publishSportRecordInfo(draft: RecordInfoDraft): Promise<boolean> {
     const guid = await this.uploadGpx(draft);
@@ -90,7 +118,8 @@ export class SportRecordPublishService {
         this.onlineLog({ uploadGPXError: message });
         this.flow(draft, 'uploadGpx', message);
         RvToast.showToast(message);
-        reject(new Error(message));
+        const network = message === UPLOAD_CONNECTION_FAILURE || isOffline();
+        reject(network ? new PublishNetworkError(message) : new Error(message));
       };
       this.uploader
         .uploadFile(
@@ -178,7 +207,7 @@ export class SportRecordPublishService {
     const state = await outcome;
     if (state instanceof RecordSportPublishStateSuccess) return true;
     this.flow(draft, 'pushSportRecord', state.message);
-    throw new Error(state.message);
+    throw isOffline() ? new PublishNetworkError(state.message) : new Error(state.message);
   }
 
   close(): void {

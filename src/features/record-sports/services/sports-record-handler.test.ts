@@ -56,19 +56,15 @@ describe('the filter', () => {
       ['accept', '3.6', 1],
       ['accept', '3.6', 2],
       ['accept', '3.6', 3],
-      ['reject', '0.0', 4],
-      ['reject', '0.0', 5],
-      ['accept', '10.8', 6],
+      ['reject', '0.0', 3],
+      ['reject', '0.0', 3],
+      ['accept', '10.8', 4],
     ]);
-    // Rejected seconds repeat the last accepted position with their own time.
-    const [p3, p4, p5] = points(rig).slice(2, 5) as [
-      SportRecordDataModel,
-      SportRecordDataModel,
-      SportRecordDataModel,
-    ];
-    expect([p4.lat, p5.lat]).toEqual([p3.lat, p3.lat]);
-    expect(p5.timestamp! - p3.timestamp!).toBe(2000);
-    // The total is the polyline through the stored points before this second's point: 1 m + 1 m + 0 + 0.
+    // Rejected seconds store no point: the next accepted one follows the last accepted position.
+    const [p3, p6] = points(rig).slice(2, 4) as [SportRecordDataModel, SportRecordDataModel];
+    expect(p6.timestamp! - p3.timestamp!).toBe(3000);
+    expect(DistanceUtils.calculateDistance(p3.lat!, p3.lon!, p6.lat!, p6.lon!)).toBeCloseTo(6, 4);
+    // The total is the polyline through the stored points before this second's point: 1 m + 1 m.
     expect(rig.lastEvent?.distance).toBeCloseTo(2, 4);
     expect(reports.map((r) => r.data.sportErrorDesc)).toEqual(['低速异常', '加速度异常']);
     expect(reports[1]?.data).toMatchObject({
@@ -134,6 +130,9 @@ describe('the filter', () => {
   });
 });
 
+/** A fix where `at` is, taken anew: a rider standing there. */
+const again = (at: Position): Position => ({ ...at });
+
 describe('automatic pause and resume', () => {
   function walkThenStand(rig: EngineRig): Position {
     rig.engine.startRecord(rideSport());
@@ -145,10 +144,10 @@ describe('automatic pause and resume', () => {
   it('pauses on the 6th slow tick and resumes on the 6th fast second', () => {
     const rig = newRig();
     const still = walkThenStand(rig);
-    for (let i = 0; i < 5; i++) rig.second(still);
+    for (let i = 0; i < 5; i++) rig.second(again(still));
     expect(rig.engine.recordState).toBe(RecordState.RECORDING);
     const pointsBefore = points(rig).length;
-    rig.second(still);
+    rig.second(again(still));
     expect(rig.engine.recordState).toBe(RecordState.PAUSED);
     expect(rig.engine.isManualPause).toBe(false);
     expect(rig.lastEvent?.position).toBeUndefined();
@@ -157,7 +156,7 @@ describe('automatic pause and resume', () => {
     expect(points(rig)).toHaveLength(pointsBefore);
     const duration = rig.engine.sportRecordModel?.duration;
 
-    rig.second(still); // the watch's first second sets its reference
+    rig.second(again(still)); // the watch's first second sets its reference
     const away = fixesNorth(cumulative(Array(8).fill(walk), 1000));
     for (const f of away.slice(0, 5)) rig.second(f);
     expect(rig.engine.recordState).toBe(RecordState.PAUSED);
@@ -185,7 +184,7 @@ describe('automatic pause and resume', () => {
   it('never resumes after a stop during an automatic pause', () => {
     const rig = newRig();
     const still = walkThenStand(rig);
-    for (let i = 0; i < 6; i++) rig.second(still);
+    for (let i = 0; i < 6; i++) rig.second(again(still));
     expect(rig.engine.recordState).toBe(RecordState.PAUSED);
     const record = rig.engine.stopRecord();
     expect(record).toBe(rig.engine.sportRecordModel);
@@ -329,6 +328,43 @@ describe('the unfinished recording', () => {
     expect(rig.storage.writes).toHaveLength(6);
   });
 
+  it('is written as the page is left, at once even while an earlier write is on its way', async () => {
+    const storage = new RecordStorage();
+    const inner = storage.store();
+    const asked: RecordFlush[] = [];
+    let release: () => void = () => {};
+    const rig = newRig({
+      storage,
+      store: {
+        ...inner,
+        write: (f) => {
+          asked.push(f);
+          const written = inner.write(f);
+          // The first write stays on its way until released.
+          return asked.length === 1 ? new Promise<void>((done) => (release = () => done(written))) : written;
+        },
+      },
+    });
+    rig.engine.startRecord(rideSport());
+    rig.ride(fixesNorth(cumulative(Array(7).fill(walk))));
+    expect(asked).toHaveLength(1);
+    rig.leave();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.record.duration).toBe(7);
+    let settled = false;
+    void rig.engine.whenWritten().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await rig.engine.whenWritten();
+    const b = newRig({ storage, clock: rig.clock });
+    await b.engine.checkAndResumeLocalRecordState();
+    expect(b.engine.sportRecordModel?.duration).toBe(7);
+    expect(b.engine.sportRecordModel?.sportDataList).toHaveLength(points(rig).length);
+  });
+
   it('carries in each write only the laps and breaks added since the last one', async () => {
     const flushes: RecordFlush[] = [];
     const storage = new RecordStorage();
@@ -378,6 +414,9 @@ describe('the unfinished recording', () => {
     await a.engine.saveLocal();
     const saved = a.engine.sportRecordModel!;
     const savedDistance = a.lastEvent!.distance;
+    const figures = (rig: EngineRig) => [2, 3].map((code) => rig.engine.getSportItem(code).value);
+    const savedFigures = figures(a);
+    expect(savedFigures[0]).not.toBe('0.0');
     expect(saved.sportCircleList).toHaveLength(2);
 
     const b = newRig({ storage, clock: a.clock, sports: [lapSport] });
@@ -387,6 +426,8 @@ describe('the unfinished recording', () => {
     expect(b.lastEvent?.distance).toBe(savedDistance);
     expect(b.engine.sportRecordModel?.toJson()).toEqual(saved.toJson());
     expect(b.engine.getInitSportData()?.map((i) => i.label)).toEqual(['距离 km', '运动时长', '均速 km/h']);
+    // The average speed and pace follow from the restored distance and time.
+    expect(figures(b)).toEqual(savedFigures);
     b.clock.advance(500);
     expect(b.pagesOpened).toBe(1);
 

@@ -78,6 +78,8 @@ export interface SportsRecordDeps {
   log: RecordLog;
   /** The app going to the background writes the unfinished record, as a hidden recording page does. */
   visibility?: AppVisibilitySource;
+  /** Calls the listener as the page is left (closed, reloaded or navigated away); gives the unsubscribe. */
+  onLeave?: (listener: () => void) => () => void;
 }
 
 const period = 1000;
@@ -88,6 +90,13 @@ function currentUserId(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+function pageHide(win: Window): (listener: () => void) => () => void {
+  return (listener) => {
+    win.addEventListener('pagehide', listener);
+    return () => win.removeEventListener('pagehide', listener);
+  };
 }
 
 /** What the app's composition gives the one engine: the page opener (pages are above this layer). */
@@ -106,6 +115,7 @@ function defaultDeps(): SportsRecordDeps {
     openRecordPage: () => debugPrint('SportsRecordHandler: no recording page to open'),
     log: SportRecordLogHandler,
     visibility: typeof document === 'undefined' ? undefined : documentVisibility(document),
+    onLeave: typeof window === 'undefined' ? undefined : pageHide(window),
     ...appDeps,
   };
 }
@@ -211,12 +221,14 @@ export class SportsRecordHandler {
   private writes: Promise<void> = Promise.resolve();
 
   private readonly unsubscribeVisibility: () => void;
+  private readonly unsubscribeLeave: () => void;
 
   constructor(private readonly deps: SportsRecordDeps) {
     this.unsubscribeVisibility =
       deps.visibility?.subscribe((foreground) => {
         if (!foreground) void this.saveLocal();
       }) ?? (() => {});
+    this.unsubscribeLeave = deps.onLeave?.(() => void this.saveLocal()) ?? (() => {});
   }
 
   get recordState(): RecordState {
@@ -644,7 +656,11 @@ export class SportsRecordHandler {
     return this.writes;
   }
 
-  /** Writes the header and what was added since the last write; the first write replaces all. */
+  /**
+   * Writes the header and what was added since the last write; the first write replaces all. Each write
+   * goes to the store at once (the store keeps their order), so that one asked for as the page is left
+   * is under way before the page goes.
+   */
   private flush(): Promise<void> {
     const m = this.sportRecordModel;
     const s = this.session;
@@ -655,21 +671,27 @@ export class SportsRecordHandler {
     this.persistedCount = flush.pointCount;
     this.persistedLaps = flush.lapCount;
     this.session = { ...s, lastFlushAt: now };
-    this.writes = this.writes
-      .then(() => this.deps.store.write(flush))
-      .catch((e: unknown) => {
+    return this.afterWrites(
+      this.deps.store.write(flush).catch((e: unknown) => {
         // The next write stores everything again.
         this.persistedCount = -1;
         debugPrint('The unfinished recording could not be written:', e);
-      });
-    return this.writes;
+      }),
+    );
   }
 
   clearLocalRecord(): Promise<void> {
     this.persistedCount = -1;
-    this.writes = this.writes
-      .then(() => this.deps.store.clear())
-      .catch((e: unknown) => debugPrint('The unfinished recording could not be removed:', e));
+    return this.afterWrites(
+      this.deps.store
+        .clear()
+        .catch((e: unknown) => debugPrint('The unfinished recording could not be removed:', e)),
+    );
+  }
+
+  /** `whenWritten` waits for `write` too. */
+  private afterWrites(write: Promise<void>): Promise<void> {
+    this.writes = Promise.all([this.writes, write]).then(() => undefined);
     return this.writes;
   }
 
@@ -704,6 +726,7 @@ export class SportsRecordHandler {
   /** Stops both timers; the engine is not used afterwards. */
   dispose(): void {
     this.unsubscribeVisibility();
+    this.unsubscribeLeave();
     this.recordTimer?.stop();
     this.stopAutoResumeWatch();
     if (this.positionCallback) this.deps.location.removePositionCallback(this.positionCallback);

@@ -93,12 +93,19 @@ export async function stickerImageFormat(
 const LAYER = { width: 317, height: 420 } as const;
 
 type Insets = readonly [left: number, top: number, right: number, bottom: number];
+
+/**
+ * mode4's track keeps to a box of its own above its table and beside the sport icon: its figures stay
+ * clear of the line, with or without the icon (whose absence lifts the table by 20).
+ */
+const MODE4_TRACK: Insets = [96, 12, 16, 326];
+
 const INSETS_3D: Record<ShareStickerMode, Insets> = {
   mode2: [5.5, 5, 5.5, 5],
   mode1: [21.5, 169.5, 21.5, 0.5],
   mode3: [16, 50, 16, 180],
   mode5: [5.5, 5, 5.5, 5],
-  mode4: [5.5, 5, 5.5, 5],
+  mode4: MODE4_TRACK,
 };
 
 /** Where a page's 3D track is drawn in the layer. */
@@ -129,7 +136,7 @@ const ROUTE_INSETS: Record<ShareStickerMode, Insets> = {
   mode1: [90, 232, 90, 63],
   mode3: [56, 80, 56, 210],
   mode5: [5.5, 5, 5.5, 5],
-  mode4: [5.5, 5, 5.5, 5],
+  mode4: MODE4_TRACK,
 };
 
 /**

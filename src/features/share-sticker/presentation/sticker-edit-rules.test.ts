@@ -116,8 +116,8 @@ describe("each page's 3D track", () => {
     ['mode1', '#123456', { left: 21.5, top: 169.5, width: 274, height: 250 }, '#123456', 3],
     ['mode3', undefined, { left: 16, top: 50, width: 285, height: 190 }, '#fe5900', 3],
     ['mode5', undefined, { left: 5.5, top: 5, width: 306, height: 410 }, '#fe5900', 3.5],
-    // mode4 keeps its own colour whatever the template says.
-    ['mode4', '#123456', { left: 5.5, top: 5, width: 306, height: 410 }, '#ff4b00', 3],
+    // mode4 keeps its own colour whatever the template says, and its track above its table.
+    ['mode4', '#123456', { left: 96, top: 12, width: 205, height: 82 }, '#ff4b00', 3],
   ] as const)('%s with colour %s', (mode, templateColor, box, color, lineWidth) => {
     expect(track3DBox(mode)).toEqual(box);
     expect(trackStyle(mode, templateColor)).toEqual({ color, lineWidth });
@@ -149,7 +149,7 @@ describe("a page's flat outline", () => {
     ['mode1', 90, 232, 137, 125, 125, 74],
     ['mode3', 56, 80, 205, 130, 130, 74],
     ['mode5', 5.5, 5, 306, 410, 410, 410],
-    ['mode4', 5.5, 5, 306, 410, 40, 74],
+    ['mode4', 96, 12, 205, 82, 40, 74],
   ])(
     '%s lies at (%d, %d), %d × %d, loading %d high, empty %d',
     (mode, left, top, width, height, loading, empty) => {

@@ -16,6 +16,7 @@ import { showBottomDialog } from '../bottom-dialog';
 import { NetworkImage } from '../image/network-image';
 import { evictPicture } from '../image/picture-cache';
 import { ImageHolderEnum, ImageProgressIndicator } from '../image/radius-image';
+import { useAppFile } from '../image/use-app-file-url';
 import { GalleryCaptionBar } from './gallery-caption-bar';
 import { galleryReducer, initialGalleryState, isPageBuilt } from './gallery-state';
 import { ImageGalleryDeleteEvent } from './image-gallery-events';
@@ -61,22 +62,31 @@ function Failed() {
   );
 }
 
+function PlainPicture({ src, onSize }: { src: string; onSize: (w: number, h: number) => void }) {
+  return (
+    <img
+      className={styles.picture}
+      style={{ objectFit: 'contain' }}
+      src={src}
+      alt=""
+      draggable={false}
+      onLoad={(e) => onSize(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)}
+    />
+  );
+}
+
+/** A picture among the app's files (a photo just picked), read from its path. */
+function FilePicture({ path, onSize }: { path: string; onSize: (w: number, h: number) => void }) {
+  const { url, failed } = useAppFile(path);
+  if (url) return <PlainPicture src={url} onSize={onSize} />;
+  return failed ? <Failed /> : <Spinner />;
+}
+
 /** The picture of an item; a network one shows its small picture until the full one has decoded. */
 function Picture({ item, onSize }: { item: MediaItem; onSize: (w: number, h: number) => void }) {
   const report = (img: HTMLImageElement) => onSize(img.naturalWidth, img.naturalHeight);
-  if (item.source !== 'network') {
-    const src = item.source === 'asset' ? assetImage(item.imageUrl) : item.imageUrl;
-    return (
-      <img
-        className={styles.picture}
-        style={{ objectFit: 'contain' }}
-        src={src}
-        alt=""
-        draggable={false}
-        onLoad={(e) => report(e.currentTarget)}
-      />
-    );
-  }
+  if (item.source === 'asset') return <PlainPicture src={assetImage(item.imageUrl)} onSize={onSize} />;
+  if (item.source === 'file') return <FilePicture path={item.imageUrl} onSize={onSize} />;
   const small = item.smallImageUrl ? (
     <NetworkImage
       url={item.smallImageUrl}

@@ -1,11 +1,14 @@
 import { appFileSystem } from '@core/services/app-file-system';
 import { useEffect, useState } from 'react';
 
-/** An object URL for a picture among the app's files, released with the view; none while it loads or fails. */
-export function useAppFileUrl(path: string | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/**
+ * An object URL for a picture among the app's files, released with the view: none while it loads, and none
+ * with `failed` set when the file cannot be read.
+ */
+export function useAppFile(path: string | null | undefined): { url: string | null; failed: boolean } {
+  const [file, setFile] = useState<{ url: string | null; failed: boolean }>({ url: null, failed: false });
   useEffect(() => {
-    setUrl(null);
+    setFile({ url: null, failed: false });
     if (!path) return;
     let made: string | undefined;
     let live = true;
@@ -15,14 +18,21 @@ export function useAppFileUrl(path: string | null | undefined): string | null {
         (bytes) => {
           if (!live) return;
           made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-          setUrl(made);
+          setFile({ url: made, failed: false });
         },
-        () => undefined,
+        () => {
+          if (live) setFile({ url: null, failed: true });
+        },
       );
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
   }, [path]);
-  return url;
+  return file;
+}
+
+/** An object URL for a picture among the app's files, released with the view; none while it loads or fails. */
+export function useAppFileUrl(path: string | null | undefined): string | null {
+  return useAppFile(path).url;
 }

@@ -13,7 +13,7 @@ import {
 import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import type { MediaList } from '@features/moment/domain/models/api-moment-detail-model';
 import { LocalPhoto } from '@shared/presentation/image/local-photo';
-import { SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
+import { pictureDragTexts, SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
 import { useRef } from 'react';
 import { MAX_PHOTOS, photoKey } from './edit-moment-photos';
 import styles from './moment-photo-strip.module.css';
@@ -82,6 +82,7 @@ export function MomentPhotoStrip({
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
+      accessibility={pictureDragTexts(keys, '照片')}
       onDragStart={() => {
         dragged.current = true;
         onDragStart?.();

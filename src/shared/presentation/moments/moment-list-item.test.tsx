@@ -44,6 +44,7 @@ function renderCard(m: ApiMomentDetailModel, like = vi.fn(), onShare = vi.fn()) 
       pageId="page_x"
       likeSource="page_maintab_feedlist"
       onTap={vi.fn()}
+      onEdit={vi.fn()}
       onShare={onShare}
     />,
   );

@@ -39,8 +39,8 @@ export interface MomentListItemProps {
   pageId: string;
   /** The "from" of the like event. */
   likeSource: string;
-  /** Opens the edit sheet for an own moment; absent where editing is not offered. */
-  onEdit?: (moment: ApiMomentDetailModel) => void;
+  /** Opens the edit sheet for an own moment ("编辑" of the more menu); every host offers it. */
+  onEdit: (moment: ApiMomentDetailModel) => void;
   /** Opens the share panel of a moment; the shared share panel when not given. */
   onShare?: (context: Element | null, feedId: string, pageId: string) => void;
 }
@@ -308,7 +308,7 @@ export function MomentListItem(props: MomentListItemProps) {
             title: '编辑',
             icon: 'icon_edit_moment.svg',
             color: colors.black,
-            onTap: () => onEdit?.(moment),
+            onTap: () => onEdit(moment),
           }),
           new BottomDialogItemModel({
             title: '删除动态',

@@ -18,7 +18,10 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 beforeEach(() => {
   onlineLog = captureOnlineLog();
   const messenger = new LoopbackMessenger();
-  serveImConversations(messenger, { findConversationListByAnchor: () => page });
+  serveImConversations(messenger, {
+    findConversationListByAnchor: () => page,
+    findConversation: (_chat, peerId) => conversation(peerId),
+  });
   SDKZephalIMHandler.resetForTests(new SDKZephalIMClient(messenger));
 });
 
@@ -55,5 +58,39 @@ describe('RidvaneConversationHandler.getConversations', () => {
       { conversation000: ' -- 20 -- null' },
       { conversation999: '0' },
     ]);
+  });
+});
+
+describe('stored profiles', () => {
+  it('a list on screen asks for them at once; a changed conversation does not hurry the store', async () => {
+    const asked: [string, boolean][] = [];
+    const handler = new RidvaneConversationHandler();
+    handler.storedUser = async (peerId, now) => {
+      asked.push([peerId, now]);
+      return MessageUserModel.fromJson({ userId: peerId, nickname: `友${peerId}` });
+    };
+    page = [conversation('p1')];
+    expect((await handler.getConversations(''))[0]?.user?.nickname).toBe('友p1');
+    expect((await handler.getConversation(SDKZephalIMChatType.single, 'p2'))?.user?.nickname).toBe('友p2');
+    expect(asked).toEqual([
+      ['p1', true],
+      ['p2', false],
+    ]);
+  });
+
+  it('reads of one peer unknown to the store at the same time ask the back end once', async () => {
+    let asked = 0;
+    const handler = new RidvaneConversationHandler();
+    handler.lookUpUser = async (peerId) => {
+      asked++;
+      await settle();
+      return MessageUserModel.fromJson({ userId: peerId, nickname: '山风' });
+    };
+    page = [conversation('10002')];
+    const [list, changed] = await Promise.all([
+      handler.getConversations(''),
+      handler.getConversation(SDKZephalIMChatType.single, '10002'),
+    ]);
+    expect([list[0]?.user?.nickname, changed?.user?.nickname, asked]).toEqual(['山风', '山风', 1]);
   });
 });

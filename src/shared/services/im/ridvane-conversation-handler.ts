@@ -35,10 +35,11 @@ export type UserLookup = (peerId: string) => Promise<MessageUserModel | undefine
 /** The signed-in user's one-to-one conversations with their peers' profiles, and their previews. */
 export class RidvaneConversationHandler {
   private static instance: RidvaneConversationHandler | undefined;
-  /** The peer's stored profile; IM's start points it at the peer database. */
-  storedUser: (peerId: string) => Promise<{ toJson(): Record<string, unknown> } | undefined> = async () =>
-    undefined;
+  /** The peer's stored profile (`now` when a screen waits for it); IM's start points it at the peer database. */
+  storedUser: (peerId: string, now: boolean) => Promise<{ toJson(): Record<string, unknown> } | undefined> =
+    async () => undefined;
   private readonly userCache = new Map<string, MessageUserModel>();
+  private readonly asking = new Map<string, Promise<MessageUserModel | undefined>>();
   /** Set by the IM connection: the peer's profile from the back end. */
   lookUpUser: UserLookup = async () => undefined;
 
@@ -51,7 +52,10 @@ export class RidvaneConversationHandler {
     return SDKZephalIMHandler.imClient.conversationApi;
   }
 
-  /** One page of 20 from the anchor (the last listed peer id, "" for the top); failures give none. */
+  /**
+   * One page of 20 from the anchor (the last listed peer id, "" for the top), for a list on screen;
+   * failures give none.
+   */
   async getConversations(anchor: string): Promise<RidvaneConversationModel[]> {
     let list: SDKZephalIMConversation[] | null;
     try {
@@ -65,7 +69,7 @@ export class RidvaneConversationHandler {
     log({ conversation000: [anchor, 20, list ? list.length : 'null'].join(' -- ') });
     const kept: RidvaneConversationModel[] = [];
     for (const c of list ?? []) {
-      const model = await this.item(c);
+      const model = await this.item(c, true);
       if (model) kept.push(model);
     }
     log({ conversation999: String(kept.length) });
@@ -77,7 +81,7 @@ export class RidvaneConversationHandler {
     peerId: string,
   ): Promise<RidvaneConversationModel | undefined> {
     const c = await this.api.findConversation(chatType, peerId);
-    return c ? this.item(c) : undefined;
+    return c ? this.item(c, false) : undefined;
   }
 
   /** Clears the cached profiles (sign-out). */
@@ -93,19 +97,32 @@ export class RidvaneConversationHandler {
     else this.userCache.set(peerId, MessageUserModel.fromJson({ ...cached.toJson(), blockStatus }));
   }
 
-  private async item(c: SDKZephalIMConversation): Promise<RidvaneConversationModel | undefined> {
+  private async item(
+    c: SDKZephalIMConversation,
+    now: boolean,
+  ): Promise<RidvaneConversationModel | undefined> {
     const peerId = c.peerId;
     if (!peerId || c.chatType !== ChatType.single) return undefined;
     let user = this.userCache.get(peerId);
     if (!user) {
-      const stored = await this.storedUser(peerId);
-      user = stored ? MessageUserModel.fromJson(stored.toJson()) : await this.lookUpUser(peerId);
+      const stored = await this.storedUser(peerId, now);
+      user = stored ? MessageUserModel.fromJson(stored.toJson()) : await this.askServer(peerId);
       if (user) {
         if (user.blockStatus === 1 || user.blockStatus === 3) return undefined;
         this.userCache.set(peerId, user);
       }
     }
     return new RidvaneConversationModel(c, user);
+  }
+
+  /** The back end's profile of the peer; reads of the same peer at the same time share one request. */
+  private askServer(peerId: string): Promise<MessageUserModel | undefined> {
+    let asking = this.asking.get(peerId);
+    if (!asking) {
+      asking = this.lookUpUser(peerId).finally(() => this.asking.delete(peerId));
+      this.asking.set(peerId, asking);
+    }
+    return asking;
   }
 
   async updateConversationOuterShow(peerId: string, message: SDKZephalIMMessage): Promise<void> {

@@ -147,7 +147,7 @@ describe('MapNavigationService', () => {
     expect(apps.asked()).toEqual([[0, 0]]);
     expect(apps.tested()).toHaveLength(3);
     expect(stack.toasts.shown).toEqual([
-      { kind: 'plain', message: noMapAppMessage, gravity: 'center', long: false },
+      { kind: 'plain', message: noMapAppMessage, gravity: 'center', long: false, error: false },
     ]);
     expect(pageContainer.top()?.name).toBe('/example_page');
   });

@@ -99,7 +99,7 @@ describe('CubitActivity', () => {
     expect(states.at(-1)).toEqual(new CommonErrorState());
   });
 
-  it('uploads one by one, skips a failed picture and adds the rest; nothing uploaded ends without a request', async () => {
+  it('uploads one by one, skips a failed picture and adds the rest; with nothing uploaded the add still goes out, empty', async () => {
     const f = fakeActRepo();
     const uploadImage = vi.fn(async (p: string) => (p === 'bad' ? null : `G-${p}`));
     const cubit = new CubitActivity(f.repo, { uploadImage });
@@ -112,9 +112,24 @@ describe('CubitActivity', () => {
     expect([...cubit.localImageIds]).toEqual([['ok', 'G-ok']]);
 
     const none = new CubitActivity(f.repo, { uploadImage: async () => null });
-    await none.uploadImgs('a1', ['bad']);
+    const empty = none.uploadImgs('a1', ['bad']);
+    await flush();
+    expect(f.calls.map((c) => c.arg)).toMatchObject([{ activityId: 'a1', imageGuid: [] }]);
+    await f.answer('addActImgs', right([]));
+    await empty;
+    expect(isSuccOf(none.state, AddActImgsResponse)).toBe(true);
+    expect([...none.localImageIds]).toEqual([]);
+  });
+
+  it('a refused add of nothing ends the loading without a second message', async () => {
+    const f = fakeActRepo();
+    const none = new CubitActivity(f.repo, { uploadImage: async () => null });
+    const run = none.uploadImgs('a1', []);
+    await flush();
+    expect(f.calls.map((c) => c.arg)).toMatchObject([{ activityId: 'a1', imageGuid: [] }]);
+    await f.answer('addActImgs', left(new ApiFailure(500, '稍后再试')));
+    await run;
     expect(isSuccOf(none.state, AddActImgsFailed)).toBe(true);
-    expect(f.calls).toHaveLength(0);
   });
 
   it.each([

@@ -263,8 +263,6 @@ export class CubitActivity extends Cubit<CommonState> {
   }
 
   async addActImgs(params: AddActImgsParams): Promise<void> {
-    // Nothing uploaded: nothing to add.
-    if (params.imageGuid.length === 0) return this.emit(new CommonSuccState(new AddActImgsFailed()));
     const r = await this.repo.addActImgs(params);
     this.emit(new CommonSuccState(r.isLeft ? new AddActImgsFailed() : new AddActImgsResponse(r.value)));
   }

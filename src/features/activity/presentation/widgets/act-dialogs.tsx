@@ -1,4 +1,5 @@
 import { appSettings } from '@core/config/app-settings';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { pageContainer } from '@core/router/page-container';
 import { colors } from '@core/styles/tokens';
 import { CommonLoginCupertinoCheckbox } from '@shared/presentation/common-login-cupertino-checkbox';
@@ -48,8 +49,9 @@ interface AgreementProps {
 
 /** The safety agreement: numbered notices, a tick, and "同意" (which asks once more when not ticked). */
 export function ActAgreementDialog(props: AgreementProps) {
-  const [agreed, setAgreed] = useState(false);
   const { from, promiseUrl, statementUrl } = props;
+  useBaseLifeCycle({ pageId: 'dialog_act_join_agreement', from });
+  const [agreed, setAgreed] = useState(false);
   const askAgain = () =>
     void CommonPrivacyDlgProvider.showDlg(
       '阅读完整协议',

@@ -1,4 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { checkAlbumPermission } from '@core/utils/album-permission-util';
 import { Helper } from '@core/utils/helper/helper';
 import { PickImageUtils, platformPickDeps } from '@core/utils/pick-image-utils';
@@ -17,7 +18,7 @@ import { LocalPhoto } from '@shared/presentation/image/local-photo';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { ImageGalleryDeleteEvent } from '@shared/presentation/image-gallery/image-gallery-events';
 import { ImageGallery } from '@shared/presentation/image-gallery-openers';
-import { SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
+import { pictureDragTexts, SortablePictureTile } from '@shared/presentation/sortable-picture-tile';
 import { useEffect, useRef, useState } from 'react';
 import { isLocalPicture } from '../activity-form';
 import styles from './activity-desc-sheet.module.css';
@@ -70,11 +71,14 @@ function Tile({
 
 /** The description sheet: the text and up to 15 pictures, handed back as new values on "确定". */
 export function ActivityDescSheet(props: {
+  /** The page that opened the sheet. */
+  from: string;
   value: string;
   pictures: readonly string[];
   onCancel: () => void;
   onConfirm: (text: string, pictures: string[]) => void;
 }) {
+  useBaseLifeCycle({ pageId: 'activity_desc_page', from: props.from });
   const [text, setText] = useState(props.value);
   const [pictures, setPictures] = useState<string[]>(() => [...props.pictures]);
   const latest = useRef(pictures);
@@ -163,6 +167,7 @@ export function ActivityDescSheet(props: {
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
+        accessibility={pictureDragTexts(ids, '图片')}
         onDragStart={() => {
           dragged.current = true;
         }}

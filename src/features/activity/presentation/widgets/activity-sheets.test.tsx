@@ -1,12 +1,24 @@
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ConfigStaticActivityTypes, RecurrenceTypeItem } from '@shared/domain/models/config-static-model';
 import { recordToasts } from '@test-support/render-page';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActivityLimitSheet, ActTypePanel, cycleItems } from './activity-sheets';
+import { ActivityDescSheet } from './activity-desc-sheet';
+import {
+  ActivityCyclePickerSheet,
+  ActivityDateSheet,
+  ActivityLimitSheet,
+  ActTypePanel,
+  cycleItems,
+} from './activity-sheets';
 
 function limitSheet(limit: number) {
   const onConfirm = vi.fn();
-  render(<ActivityLimitSheet limit={limit} onClose={() => {}} onConfirm={onConfirm} />);
+  render(
+    <ActivityLimitSheet from="activity_create_page" limit={limit} onClose={() => {}} onConfirm={onConfirm} />,
+  );
   const field = screen.getByLabelText('人数') as HTMLInputElement;
   const save = screen.getByRole('button', { name: '保存' }) as HTMLButtonElement;
   return { onConfirm, field, save };
@@ -26,6 +38,19 @@ describe('ActivityLimitSheet', () => {
     expect(save.disabled).toBe(false);
     fireEvent.click(save);
     expect(onConfirm).toHaveBeenCalledWith(30);
+  });
+
+  it('opened with a limit, "保存" stays off until the text is edited', () => {
+    const { field, save, onConfirm } = limitSheet(200);
+    expect(field.value).toBe('200');
+    expect(save.disabled).toBe(true);
+    fireEvent.click(save);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '20' } });
+    expect(save.disabled).toBe(false);
+    fireEvent.change(field, { target: { value: '200' } });
+    fireEvent.click(save);
+    expect(onConfirm).toHaveBeenCalledWith(200);
   });
 
   it('shows the current limit, and refuses one over 2000 with a toast, staying open', () => {
@@ -50,7 +75,15 @@ describe('ActTypePanel', () => {
   const panel = (current?: ConfigStaticActivityTypes) => {
     const onSelect = vi.fn();
     const onClose = vi.fn();
-    render(<ActTypePanel types={types} current={current} onClose={onClose} onSelect={onSelect} />);
+    render(
+      <ActTypePanel
+        from="activity_create_page"
+        types={types}
+        current={current}
+        onClose={onClose}
+        onSelect={onSelect}
+      />,
+    );
     const cell = (name: string) => screen.getByRole('button', { name });
     const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
     return { onSelect, onClose, cell, confirm };
@@ -98,5 +131,73 @@ describe('the recurrence sheet', () => {
     ],
   ])('rows for %s', (_, types, rows) => {
     expect(cycleItems(types)).toEqual(rows);
+  });
+});
+
+describe('the form sheets as pages', () => {
+  const noop = () => {};
+  it.each<[string, () => ReactElement]>([
+    [
+      'activity_limit_page',
+      () => <ActivityLimitSheet from="activity_create_page" limit={0} onClose={noop} onConfirm={noop} />,
+    ],
+    [
+      'activity_date_page',
+      () => (
+        <ActivityDateSheet
+          from="activity_create_page"
+          title="设置开始时间"
+          mode="dateAndTime"
+          startFromNow={true}
+          initialTime={0}
+          minTime={0}
+          onClose={noop}
+          onConfirm={noop}
+        />
+      ),
+    ],
+    [
+      'activity_desc_page',
+      () => (
+        <ActivityDescSheet
+          from="activity_create_page"
+          value=""
+          pictures={[]}
+          onCancel={noop}
+          onConfirm={noop}
+        />
+      ),
+    ],
+    [
+      'activity_cycle_page',
+      () => <ActivityCyclePickerSheet from="activity_create_page" code="" onClose={noop} onConfirm={noop} />,
+    ],
+    [
+      'activity_type_page',
+      () => (
+        <ActTypePanel
+          from="activity_create_page"
+          types={[]}
+          current={undefined}
+          onClose={noop}
+          onSelect={noop}
+        />
+      ),
+    ],
+  ])('%s counts its time on screen under its own page id, from the form', (pageId, sheet) => {
+    const time = vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation(() => {});
+    vi.spyOn(AppSharedPrefs, 'getRecurrenceTypes').mockReturnValue(undefined);
+    render(sheet());
+    // The app goes to the background: the shown period ends with its exposure.
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect(time.mock.calls.map(([event, page, params]) => [event, page, params.from])).toEqual([
+      ['page_expose', pageId, 'activity_create_page'],
+    ]);
+    vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { DatePickerView } from '@core/app/date-pickers';
+import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { showSheet } from '@core/overlay/sheet';
 import { Helper } from '@core/utils/helper/helper';
 import { RvToast } from '@core/utils/rv-toast';
@@ -26,12 +27,17 @@ function Sheet(props: { height: number; testId: string; children: ReactNode }) {
 
 /** The member-limit sheet: "保存" hands back a limit of 1 to 2000. */
 export function ActivityLimitSheet(props: {
+  /** The page that opened the sheet. */
+  from: string;
   limit: number;
   onClose: () => void;
   onConfirm: (n: number) => void;
 }) {
+  useBaseLifeCycle({ pageId: 'activity_limit_page', from: props.from });
   const [text, setText] = useState(props.limit > 0 ? String(props.limit) : '');
-  const n = typedLimit(text);
+  // Off until the text is edited, whatever the limit it starts with.
+  const [edited, setEdited] = useState(false);
+  const n = edited ? typedLimit(text) : null;
   const save = () => {
     if (n === null) return;
     if (overLimit(n)) return RvToast.showToast('活动人数已超过上限');
@@ -48,7 +54,10 @@ export function ActivityLimitSheet(props: {
           value={text}
           // biome-ignore lint/a11y/noAutofocus: the sheet is opened to type the number
           autoFocus
-          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 6))}
+          onChange={(e) => {
+            setEdited(true);
+            setText(e.target.value.replace(/\D/g, '').slice(0, 6));
+          }}
         />
         <p className={styles.help}>活动人数不能超过 {MAX_MEMBER_LIMIT}</p>
       </div>
@@ -65,8 +74,9 @@ export interface DateSheetOptions extends DateSheetTimes {
 
 /** The date sheet: "确定" hands back the date on the wheels (the first date shown when untouched). */
 export function ActivityDateSheet(
-  props: DateSheetOptions & { onClose: () => void; onConfirm: (d: Date) => void },
+  props: DateSheetOptions & { from: string; onClose: () => void; onConfirm: (d: Date) => void },
 ) {
+  useBaseLifeCycle({ pageId: 'activity_date_page', from: props.from });
   const [range] = useState(() => dateSheetRange(props, new Date()));
   const [value, setValue] = useState(range.initial);
   return (
@@ -89,12 +99,13 @@ export function ActivityDateSheet(
 
 /** The description sheet over a page; its text and pictures, or nothing when closed. */
 export function showActivityDescSheet(
-  _from: string,
+  from: string,
   text: string,
   pictures: readonly string[],
 ): Promise<{ text: string; pictures: string[] } | undefined> {
   return showSheet<{ text: string; pictures: string[] }>((close) => (
     <ActivityDescSheet
+      from={from}
       value={text}
       pictures={pictures}
       onCancel={() => close()}
@@ -104,16 +115,16 @@ export function showActivityDescSheet(
 }
 
 /** The member-limit sheet over a page; the limit saved, or nothing when closed. */
-export function showActivityLimitSheet(_from: string, limit: number): Promise<number | undefined> {
+export function showActivityLimitSheet(from: string, limit: number): Promise<number | undefined> {
   return showSheet<number>((close) => (
-    <ActivityLimitSheet limit={limit} onClose={() => close()} onConfirm={(n) => close(n)} />
+    <ActivityLimitSheet from={from} limit={limit} onClose={() => close()} onConfirm={(n) => close(n)} />
   ));
 }
 
 /** The date sheet over a page; the date chosen, or nothing when closed. */
-export function showActivityDateSheet(_from: string, options: DateSheetOptions): Promise<Date | undefined> {
+export function showActivityDateSheet(from: string, options: DateSheetOptions): Promise<Date | undefined> {
   return showSheet<Date>((close) => (
-    <ActivityDateSheet {...options} onClose={() => close()} onConfirm={(d) => close(d)} />
+    <ActivityDateSheet {...options} from={from} onClose={() => close()} onConfirm={(d) => close(d)} />
   ));
 }
 
@@ -137,10 +148,12 @@ export function cycleItems(
 
 /** The recurrence sheet: a wheel of the recurrence types, starting on the current one. */
 export function ActivityCyclePickerSheet(props: {
+  from: string;
   code: string;
   onClose: () => void;
   onConfirm: (r: CyclePeriodResult) => void;
 }) {
+  useBaseLifeCycle({ pageId: 'activity_cycle_page', from: props.from });
   const [items] = useState(() => cycleItems(AppSharedPrefs.getRecurrenceTypes()));
   const [at, setAt] = useState(() =>
     Math.max(
@@ -168,19 +181,21 @@ export function ActivityCyclePickerSheet(props: {
 }
 
 /** The recurrence sheet over a page; the recurrence chosen, or nothing when closed. */
-export function showActivityCycleSheet(_from: string, code: string): Promise<CyclePeriodResult | undefined> {
+export function showActivityCycleSheet(from: string, code: string): Promise<CyclePeriodResult | undefined> {
   return showSheet<CyclePeriodResult>((close) => (
-    <ActivityCyclePickerSheet code={code} onClose={() => close()} onConfirm={(r) => close(r)} />
+    <ActivityCyclePickerSheet from={from} code={code} onClose={() => close()} onConfirm={(r) => close(r)} />
   ));
 }
 
 /** The activity-type panel: a grid of the configured types; "确定" hands back a changed choice only. */
 export function ActTypePanel(props: {
+  from: string;
   types: readonly ConfigStaticActivityTypes[];
   current: ConfigStaticActivityTypes | undefined;
   onClose: () => void;
   onSelect: (t: ConfigStaticActivityTypes) => void;
 }) {
+  useBaseLifeCycle({ pageId: 'activity_type_page', from: props.from });
   const [selected, setSelected] = useState(props.current);
   const confirm = () => {
     if (selected && selected.code !== props.current?.code) props.onSelect(selected);
@@ -223,10 +238,12 @@ export function ActTypePanel(props: {
 
 /** The type panel over a page; the type chosen when it changed, or nothing. */
 export function showActTypeDialog(
+  from: string,
   current: ConfigStaticActivityTypes | undefined,
 ): Promise<ConfigStaticActivityTypes | undefined> {
   return showSheet<ConfigStaticActivityTypes>((close) => (
     <ActTypePanel
+      from={from}
       types={AppSharedPrefs.getActTypes() ?? []}
       current={current}
       onClose={() => close()}

@@ -33,17 +33,20 @@ function useKeyboardLift(): number {
 }
 
 export function ClubApplySheet({
+  from,
   clubId,
   cubit,
   close,
   onApplied,
 }: {
+  /** The page that opened the sheet. */
+  from: string;
   clubId: string;
   cubit: ClubDetailCubit;
   close: () => void;
   onApplied?: () => void;
 }) {
-  useBaseLifeCycle({ pageId: 'sheet_apply_join_club' });
+  useBaseLifeCycle({ pageId: 'sheet_apply_join_club', from });
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
   const handled = useRef(false);
@@ -107,8 +110,7 @@ export function showClubApplyWidget(
   cubit: ClubDetailCubit,
   onApplied?: () => void,
 ): Promise<void> {
-  void from;
   return showSheet<void>((close) => (
-    <ClubApplySheet clubId={clubId} cubit={cubit} close={() => close()} onApplied={onApplied} />
+    <ClubApplySheet from={from} clubId={clubId} cubit={cubit} close={() => close()} onApplied={onApplied} />
   )).then(() => undefined);
 }

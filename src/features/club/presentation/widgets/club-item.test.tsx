@@ -1,11 +1,12 @@
 import { eventBus } from '@core/event/event-bus';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
 import { fakeClubRepository, flush, refusal } from '@test-support/fake-club-repository';
 import { AppPageStack, recordToasts } from '@test-support/render-page';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubListRefreshEvent } from '../../data/club-events';
 import { ApiClubDetailModel } from '../../domain/models/club-answer-models';
 import { ClubItem } from './club-item';
@@ -103,6 +104,30 @@ describe('ClubItem', () => {
     expect(toasts.texts()).toEqual(['申请成功']);
     expect(screen.getByRole('button', { name: '已申请' })).toBeTruthy();
     expect(refreshes).toBe(0);
+  });
+
+  it("the application sheet counts as shown under its own page id, from the list's origin", async () => {
+    const time = vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation(() => {});
+    render(
+      <>
+        <ClubItem club={club({ joinLimit: 1 })} isMine={false} from="page_maintab_team_club" />
+        <AppPageStack />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '加入' }));
+    await screen.findByRole('button', { name: '发送' });
+    // The app goes to the background: the shown period of the sheet ends with its exposure.
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    expect(time).toHaveBeenCalledWith(
+      'page_expose',
+      'sheet_apply_join_club',
+      expect.objectContaining({ from: 'page_maintab_team_club' }),
+    );
+    time.mockRestore();
   });
 
   it('a refused join leaves the row and adds no toast of its own', async () => {

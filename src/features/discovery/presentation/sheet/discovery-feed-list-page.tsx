@@ -15,6 +15,7 @@ import {
 import { ImageMemory } from '@shared/presentation/image/image-memory';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
+import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -194,6 +195,7 @@ export function DiscoveryFeedListPage(props: DiscoveryFeedListPageProps) {
             data={moments}
             increaseViewportBy={200}
             computeItemKey={(i, m) => m.sourceData?.id ?? i}
+            components={LIST_PARTS}
             itemContent={(_, m) => (
               <div className={styles.row}>
                 <DiscoveryFeedRow

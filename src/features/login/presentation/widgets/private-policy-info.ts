@@ -1,5 +1,6 @@
 import { appSettings } from '@core/config/app-settings';
 import type { PrivacyTextRun } from '@shared/presentation/common-privacy-dlg-provider';
+import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
 
 /** A policy the user agrees to: its name (shown in 《》) and the address of its page. */
@@ -19,24 +20,36 @@ export function appPolicies(): PrivatePolicyInfo[] {
   ];
 }
 
-/** Opens the policy's page in the app's web view. */
+/** Opens the policy's page in the app's plain web view. */
 export function openPolicy(policy: PrivatePolicyInfo): void {
   void WebViewPage.openPage('', policy.url);
 }
 
-/** A policy's name in 《》, tappable to open its page. */
-export function policyLinkRun(policy: PrivatePolicyInfo, className: string | undefined): PrivacyTextRun {
-  return { text: `《${policy.name}》`, className, onTap: () => openPolicy(policy) };
+/** Opens the policy's page in the web kit's container page. */
+export function openPolicyInContainer(policy: PrivatePolicyInfo): void {
+  void QXWebViewPage.openPage('', policy.url);
 }
 
-/** The policies' links, `separator` ("、" by default) between each two. */
+/** A policy's name in 《》, tappable to open its page (in the plain web view unless `open` says otherwise). */
+export function policyLinkRun(
+  policy: PrivatePolicyInfo,
+  className: string | undefined,
+  open: (policy: PrivatePolicyInfo) => void = openPolicy,
+): PrivacyTextRun {
+  return { text: `《${policy.name}》`, className, onTap: () => open(policy) };
+}
+
+/**
+ * The links of the agreement line and the agreement dialog, `separator` ("、" by default) between each two;
+ * each opens its page in the web kit's container page.
+ */
 export function policyLinkRuns(
   policies: readonly PrivatePolicyInfo[],
   className: string | undefined,
   separator: PrivacyTextRun = { text: '、' },
 ): PrivacyTextRun[] {
   return policies.flatMap((policy, i) => {
-    const link = policyLinkRun(policy, className);
+    const link = policyLinkRun(policy, className, openPolicyInContainer);
     return i > 0 ? [separator, link] : [link];
   });
 }

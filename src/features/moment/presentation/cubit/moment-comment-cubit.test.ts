@@ -196,3 +196,56 @@ describe('paging the replies of a thread', () => {
     expect((c.state as SuccessState<unknown>).hasMore).toBe(false);
   });
 });
+
+describe('a comment sent or deleted in the sheet', () => {
+  const drawn = (c: MomentCommentCubit) =>
+    (c.state as SuccessState<ApiMultiCommentModel>).items.map((e) => e.parentComment?.commentId);
+
+  it('a new first-level comment is in the state the list draws, paging kept', async () => {
+    const c = new MomentCommentCubit(pagesOf([listPage(['a', 'b'])]));
+    await c.fetchCommentList('m');
+    const held = c.addComment(comment('n'));
+    expect(drawn(c)).toEqual(['n', 'a', 'b']);
+    expect(held).toBe(c.items[0]?.parentComment);
+    const s = c.state as SuccessState<ApiMultiCommentModel>;
+    expect([s.hasMore, s.isLoadMore, s.items === c.items]).toEqual([true, false, true]);
+    expect(c.items[0]?.childrenCommentCount).toBe(0);
+  });
+
+  it('the first comment of a moment turns the empty view into a list', async () => {
+    const c = new MomentCommentCubit(pagesOf([listPage([])]));
+    await c.fetchCommentList('m');
+    c.addComment(comment('n'));
+    expect(drawn(c)).toEqual(['n']);
+    expect((c.state as SuccessState<unknown>).hasMore).toBe(false);
+  });
+
+  it('a reply shows in its thread in a new state', async () => {
+    const c = new MomentCommentCubit(pagesOf([listPage(['a', 'b'])]));
+    await c.fetchCommentList('m');
+    const before = c.state;
+    const reply = comment('r', 'b', 'b');
+    expect(c.addComment(reply)).toBe(reply);
+    expect(c.state).not.toBe(before);
+    expect(ids((c.state as SuccessState<ApiMultiCommentModel>).items)[1]).toEqual(['b', ['r'], 1]);
+  });
+
+  it.each([
+    ['a first-level comment leaves the list', ['a', 'b'], comment('a'), ['b'], 1],
+    ['the last one brings the empty view', ['a'], comment('a'), null, 1],
+  ])('%s', async (_, loaded, gone, left, removed) => {
+    const c = new MomentCommentCubit(pagesOf([listPage(loaded)]));
+    await c.fetchCommentList('m');
+    expect(c.deleteComment(gone)).toBe(removed);
+    if (left) expect(drawn(c)).toEqual(left);
+    else expect(c.state).toBeInstanceOf(EmptyState);
+  });
+
+  it('a comment of a thread not loaded changes nothing', async () => {
+    const c = new MomentCommentCubit(pagesOf([listPage(['a'])]));
+    await c.fetchCommentList('m');
+    const before = c.state;
+    expect(c.deleteComment(comment('z1', 'z'))).toBeNull();
+    expect(c.state).toBe(before);
+  });
+});

@@ -1,12 +1,11 @@
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
-import { EmptyState, SuccessState } from '@shared/domain/states/common-list-state';
 import {
   CommonListCubit,
   type FurtherWithoutRows,
   type ListPage,
 } from '@shared/presentation/common-list/common-list-cubit';
-import type { ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
+import { type ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { ApiCommentListParam, ApiCommentSecondListParam } from '../../domain/models/moment-params';
 
 const PAGE = 20;
@@ -65,10 +64,39 @@ export class MomentCommentCubit extends CommonListCubit<ApiMultiCommentModel, Co
     return this.loadMore().then(() => undefined);
   }
 
-  /** Shows the holder's own list as it now stands (after a local insert or removal). */
-  override showItems(): void {
-    if (this.items.length === 0) this.emit(new EmptyState());
-    else this.emit(new SuccessState(this.items, this.items.length, false, false));
+  /**
+   * Puts a comment just sent in its thread (a first-level one on top, with no replies) and shows the list as
+   * it now stands; answers the comment as the list holds it (a first-level one heads a thread of its own).
+   */
+  addComment(c: ApiCommentModel): ApiCommentModel {
+    let held = c;
+    this.items = placeComment(
+      this.items,
+      c,
+      (first) => {
+        const thread = ApiMultiCommentModel.fromJson({
+          parentComment: first.toJson(),
+          childrenCommentCount: 0,
+        });
+        held = thread.parentComment ?? c;
+        return thread;
+      },
+      (e) => secondCommentBloc(e).loaded,
+    );
+    this.showItems();
+    return held;
+  }
+
+  /**
+   * Takes a deleted comment out of its thread and shows the list as it now stands; answers how many comments
+   * left the count, or null when the comment's thread is not loaded (nothing changes then).
+   */
+  deleteComment(d: ApiCommentModel): number | null {
+    const out = removeComment(this.items, d, (e) => secondCommentBloc(e).loaded);
+    if (!out) return null;
+    this.items = out.items;
+    this.showItems();
+    return out.removed;
   }
 }
 

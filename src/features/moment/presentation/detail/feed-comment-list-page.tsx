@@ -30,16 +30,10 @@ import {
 } from '@shared/presentation/moments/moment-detail-cubit';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { AbstractWeChatFillIn } from '@shared/services/we-chat-fill-in';
-import { useEffect, useRef, useState } from 'react';
-import { type ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import type { ApiCommentModel, ApiMultiCommentModel } from '../../domain/models/moment-answer-models';
 import { MomentCommentUpdateEvent } from '../../domain/models/moment-events';
-import {
-  MomentCommentCubit,
-  placeComment,
-  removeComment,
-  secondCommentBloc,
-} from '../cubit/moment-comment-cubit';
-import { NETWORK_UNAVAILABLE_TEXT } from '../network-texts';
+import { MomentCommentCubit } from '../cubit/moment-comment-cubit';
 import { SheetHeader } from './detail-sheet-header';
 import styles from './feed-comment-list-page.module.css';
 import { MomentSecondCommentPage } from './moment-second-comment-page';
@@ -93,10 +87,9 @@ export function FeedCommentListPage({
   const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
   const [myAvatar, setMyAvatar] = useState(() => AppGlobal.getCurrentUser()?.avatarUrl ?? '');
-  const [, redraw] = useState(0);
   const input = useRef<HTMLTextAreaElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const sent = useRef<{ text: string; reply: typeof reply } | null>(null);
+  const sent = useRef<{ text: string; reply: typeof reply; byKey: boolean } | null>(null);
   const latestCount = useRef(count);
   latestCount.current = count;
 
@@ -130,21 +123,16 @@ export function FeedCommentListPage({
   useCubitListener(actions, (s) => {
     if (s instanceof CommentSuccess) {
       setSending(false);
+      const kept = sent.current;
       sent.current = null;
       SDKAutoTrackerHandler.publish('feed_comment', COMMENT_SHEET_ID, { feed_id: momentId, from });
       RvToast.showToast('评论成功');
-      const wasEmpty = list.items.length === 0;
-      list.items = placeComment(
-        list.items,
-        s.comment,
-        (c) => ApiMultiCommentModel.fromJson({ parentComment: c.toJson(), childrenCommentCount: 0 }),
-        (e) => secondCommentBloc(e).loaded,
-      );
+      const shown = list.addComment(s.comment);
       announce(latestCount.current + 1);
       setText('');
       closeKeyboard(true);
-      if (wasEmpty) list.showItems();
-      else redraw((n) => n + 1);
+      // A comment sent from the keyboard hands the focus on to the comment it became.
+      if (kept?.byKey) focusComment(shown);
     } else if (s instanceof CommentError) {
       setSending(false);
       // The text stays for another try, with its reply target.
@@ -155,26 +143,37 @@ export function FeedCommentListPage({
         setReply(kept.reply);
       }
       // The server's refusal has been toasted by the request wrapper; a send that never reached it says so here.
-      if (!(s.failure instanceof ApiFailure)) RvToast.showToast(NETWORK_UNAVAILABLE_TEXT);
+      if (!(s.failure instanceof ApiFailure)) RvToast.showToast(s.failure.message);
       else if (s.failure.code === 21000)
         void sl
           .get(AbstractWeChatFillIn)
           .showUseWeChagInfoDialog(COMMENT_SHEET_ID, (info) => setMyAvatar(info.avatarUrl ?? ''));
     } else if (s instanceof DeleteCommentSuccess) {
       RvToast.showToast('删除成功');
-      const out = removeComment(list.items, s.comment, (e) => secondCommentBloc(e).loaded);
-      if (!out) return;
-      list.items = out.items;
-      announce(Math.max(0, latestCount.current - out.removed));
-      if (list.items.length === 0) list.showItems();
-      else redraw((n) => n + 1);
+      const removed = list.deleteComment(s.comment);
+      if (removed !== null) announce(Math.max(0, latestCount.current - removed));
     }
   });
 
-  const send = () => {
+  /** Focuses the row of a comment once the list draws it. */
+  const focusComment = (c: ApiCommentModel) => {
+    let frames = 0;
+    const step = () => {
+      const row = scroller.current?.querySelector(`[data-comment-key="${c.getItemKey().id}"]`);
+      const target = row?.querySelector<HTMLElement>('[role="button"]');
+      if (target) target.focus();
+      else if (++frames < 10) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  const send = (e: MouseEvent) => {
     if (sending || text === '') return;
+    // A keyboard's press clicks without a pointer: the button goes with the text, so the field keeps the focus.
+    const byKey = e.detail === 0;
+    if (byKey) input.current?.focus();
     setSending(true);
-    sent.current = { text, reply };
+    sent.current = { text, reply, byKey };
     void actions.publishComment(momentId, text, reply?.target ?? null);
     setText('');
   };
@@ -236,53 +235,60 @@ export function FeedCommentListPage({
   const rows = (state: SuccessState<ApiMultiCommentModel>) => (
     <>
       <div className={styles.top} />
-      {state.items.map((entry) => {
-        const c = entry.parentComment;
-        if (!c) return null;
-        return (
-          <div
-            key={c.commentId ?? c.getItemKey().id}
-            className={styles.entry}
-            data-comment-key={c.getItemKey().id}
-            data-testid="comment-entry"
-          >
-            <button type="button" className={styles.avatar} onClick={() => toProfile(c.user?.userId)}>
-              <RadiusImage
-                url={c.user?.avatarUrl ? StringExtensions.small(c.user.avatarUrl) : null}
-                holder={ImageHolderEnum.AVATAR}
-                width={32}
-                height={32}
-                radius={16}
-                isCircle
-              />
-            </button>
-            <div className={styles.body}>
-              <button type="button" className={styles.name} onClick={() => toProfile(c.user?.userId)}>
-                {c.user?.nickname ?? ''}
+      <ul className={styles.entries}>
+        {state.items.map((entry) => {
+          const c = entry.parentComment;
+          if (!c) return null;
+          return (
+            <li
+              key={c.commentId ?? c.getItemKey().id}
+              className={styles.entry}
+              data-comment-key={c.getItemKey().id}
+              data-testid="comment-entry"
+            >
+              <button
+                type="button"
+                className={styles.avatar}
+                aria-label={c.user?.nickname || '头像'}
+                onClick={() => toProfile(c.user?.userId)}
+              >
+                <RadiusImage
+                  url={c.user?.avatarUrl ? StringExtensions.small(c.user.avatarUrl) : null}
+                  holder={ImageHolderEnum.AVATAR}
+                  width={32}
+                  height={32}
+                  radius={16}
+                  isCircle
+                />
               </button>
-              <LongPress className={styles.content} onTap={() => startReply(c)} onLongPress={() => menu(c)}>
-                <p className={styles.text}>{c.content ?? ''}</p>
-                <p className={styles.time}>
-                  {timeLine(c)}
-                  <span className={styles.replyLabel}>回复</span>
-                </p>
-              </LongPress>
-              <MomentSecondCommentPage
-                momentId={momentId}
-                entry={entry}
-                onReply={(r) => {
-                  if (document.activeElement === input.current) input.current?.focus();
-                  else input.current?.focus();
-                  scrollTo(r);
-                  setReply({ hint: `回复 @${r.user?.nickname ?? ''}`, target: r.commentId ?? '' });
-                }}
-                onLongPress={menu}
-                onProfile={toProfile}
-              />
-            </div>
-          </div>
-        );
-      })}
+              <div className={styles.body}>
+                <button type="button" className={styles.name} onClick={() => toProfile(c.user?.userId)}>
+                  {c.user?.nickname ?? ''}
+                </button>
+                <LongPress className={styles.content} onTap={() => startReply(c)} onLongPress={() => menu(c)}>
+                  <p className={styles.text}>{c.content ?? ''}</p>
+                  <p className={styles.time}>
+                    {timeLine(c)}
+                    <span className={styles.replyLabel}>回复</span>
+                  </p>
+                </LongPress>
+                <MomentSecondCommentPage
+                  momentId={momentId}
+                  entry={entry}
+                  onReply={(r) => {
+                    if (document.activeElement === input.current) input.current?.focus();
+                    else input.current?.focus();
+                    scrollTo(r);
+                    setReply({ hint: `回复 @${r.user?.nickname ?? ''}`, target: r.commentId ?? '' });
+                  }}
+                  onLongPress={menu}
+                  onProfile={toProfile}
+                />
+              </div>
+            </li>
+          );
+        })}
+      </ul>
       <FooterLocator />
       <div className={styles.bottomSpace} />
     </>

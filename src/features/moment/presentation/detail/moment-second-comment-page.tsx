@@ -46,7 +46,7 @@ export function MomentSecondCommentPage({
   const rows = [...preview, ...bloc.loaded];
   const load = () => void bloc.loadMoreSecondCommentList(momentId, entry.parentComment?.commentId ?? '');
   return (
-    <div className={styles.replies} data-testid="comment-replies">
+    <ul className={styles.replies} data-testid="comment-replies">
       {rows.map((r, i) => {
         const footer = replyFooter(
           i,
@@ -57,9 +57,14 @@ export function MomentSecondCommentPage({
           bloc.loadSucceeded,
         );
         return (
-          <div key={r.getItemKey().id} data-comment-key={r.getItemKey().id} className={styles.replyRow}>
+          <li key={r.getItemKey().id} data-comment-key={r.getItemKey().id} className={styles.replyRow}>
             <div className={styles.reply}>
-              <button type="button" className={styles.replyAvatar} onClick={() => onProfile(r.user?.userId)}>
+              <button
+                type="button"
+                className={styles.replyAvatar}
+                aria-label={r.user?.nickname || '头像'}
+                onClick={() => onProfile(r.user?.userId)}
+              >
                 <RadiusImage
                   url={r.user?.avatarUrl ? StringExtensions.small(r.user.avatarUrl) : null}
                   holder={ImageHolderEnum.DEFAULT}
@@ -108,9 +113,9 @@ export function MomentSecondCommentPage({
                   : `展开查看 ${(entry.childrenCommentCount ?? 0) - 1} 条评论`}
               </button>
             ) : null}
-          </div>
+          </li>
         );
       })}
-    </div>
+    </ul>
   );
 }

@@ -152,6 +152,40 @@ describe('ConversationCubit', () => {
     expect([last.hasMore, last.items.length]).toEqual([false, 3]);
   });
 
+  it.each<[string, number, boolean]>([
+    ['a short first page offers no further page', 2, false],
+    ['a full first page offers the next', 20, true],
+  ])('%s', async (_, n, more) => {
+    const { cubit, notices, pages, seen, settle } = scripted();
+    void cubit.refresh();
+    notices[0]?.resolve(right(categories(2)));
+    await settle();
+    pages[0]?.answer.resolve(Array.from({ length: n }, (_x, i) => conv(`p${i}`, 100 - i, 'x')));
+    await settle();
+    // The categories come before any conversation: nothing further can be asked for yet.
+    expect(seen.map((s) => [kind(s).split(':')[0], (s as SuccessState<unknown>).hasMore])).toEqual([
+      ['categories', false],
+      ['list', more],
+    ]);
+    expect(pages).toHaveLength(1);
+  });
+
+  it('a further page asked for while the first is on its way waits for it and starts after its last peer', async () => {
+    const { cubit, notices, pages, seen, settle } = scripted();
+    void cubit.refresh();
+    notices[0]?.resolve(right(categories(1)));
+    await settle();
+    void cubit.loadMoreConversationList();
+    await settle();
+    expect(pages.map((p) => p.anchor)).toEqual(['']);
+    pages[0]?.answer.resolve([conv('a', 3, 'x'), conv('b', 2, 'y')]);
+    await settle();
+    expect(pages.map((p) => p.anchor)).toEqual(['', 'b']);
+    pages[1]?.answer.resolve([]);
+    await settle();
+    expect(seen.map(kind)).toEqual(['categories:1', 'list:a,b', 'no-more']);
+  });
+
   it('drops a further page that answers after a refresh began, and starts the refresh afresh', async () => {
     const { cubit, notices, pages, seen, settle } = scripted();
     void cubit.refresh();

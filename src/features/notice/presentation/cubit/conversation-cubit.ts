@@ -20,8 +20,9 @@ export class NoticeSystemState extends SuccessState<RidvaneConversationModel> {
   constructor(
     readonly categories: NoticeSystemItemModel[],
     items: RidvaneConversationModel[],
+    hasMore: boolean,
   ) {
-    super(items, items.length, true, true);
+    super(items, items.length, hasMore, true);
   }
 }
 
@@ -63,13 +64,18 @@ export function mergeConversation(
 /**
  * The notice centre's list: the server's categories and the user's conversations, newest first, paged by
  * anchor. A refresh starts a new generation: an answer of an older one is dropped. With both answers of a
- * refresh in and nothing in either, the list is empty rather than loading for ever.
+ * refresh in and nothing in either, the list is empty rather than loading for ever. More may follow only
+ * a full page, so a centre with few conversations reads them once.
  */
 export class ConversationCubit extends Cubit<CommonListState> {
   readonly pageSize = 20;
   private anchor = '';
   items: RidvaneConversationModel[] = [];
   private generation = 0;
+  /** Whether the last page read was full, so that another may follow. */
+  private more = false;
+  /** The refresh's first page while it is read; a further page waits for it, as it starts after its last peer. */
+  private firstPage: Promise<unknown> | undefined;
   /** What each request of the running refresh answered, once it has. */
   private heard: { categories?: Heard; conversations?: Heard } = {};
 
@@ -98,7 +104,7 @@ export class ConversationCubit extends Cubit<CommonListState> {
     }
     const list = [...(result.value.notifyTopItemList ?? [])];
     this.heard.categories = list.length > 0 ? 'some' : 'none';
-    if (list.length > 0) this.emit(new NoticeSystemState(list, this.items));
+    if (list.length > 0) this.emit(new NoticeSystemState(list, this.items, this.more));
     else this.emitIfNothing();
   }
 
@@ -106,8 +112,12 @@ export class ConversationCubit extends Cubit<CommonListState> {
     const generation = this.generation;
     this.anchor = '';
     this.items = [];
-    const list = await this.read('');
+    this.more = false;
+    const first = this.read('');
+    this.firstPage = first;
+    const list = await first;
     if (generation !== this.generation) return;
+    this.firstPage = undefined;
     this.heard.conversations = list.length > 0 ? 'some' : 'none';
     if (list.length > 0) this.take(list);
     else this.emitIfNothing();
@@ -115,6 +125,8 @@ export class ConversationCubit extends Cubit<CommonListState> {
 
   async loadMoreConversationList(): Promise<void> {
     const generation = this.generation;
+    if (this.firstPage) await this.firstPage;
+    if (generation !== this.generation) return;
     const list = await this.read(this.anchor);
     if (generation !== this.generation) return;
     if (list.length > 0) this.take(list);
@@ -150,7 +162,8 @@ export class ConversationCubit extends Cubit<CommonListState> {
       next.push(c);
     }
     this.items = next;
-    this.emit(new SuccessState(this.items, this.items.length, true, true));
+    this.more = list.length >= this.pageSize;
+    this.emit(new SuccessState(this.items, this.items.length, this.more, true));
   }
 
   /** Both answers of the refresh in, neither with an entry: the empty view. */

@@ -41,7 +41,12 @@ import { RecordInfoDraftModel } from '../../domain/models/record-info-draft-mode
 import { ApiRecordSettingParams } from '../../domain/models/record-sports-api-models';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
 import { AbstractRecordSportsRepository } from '../../domain/repositories/abstract-record-sports-repository';
-import { SportRecordPublishService } from '../../services/sport-record-publish-service';
+import {
+  isOffline,
+  PUBLISH_NETWORK_FAILURE,
+  PublishNetworkError,
+  SportRecordPublishService,
+} from '../../services/sport-record-publish-service';
 import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { CloseGlyph } from '../panel/record-icons';
 import { finishedRideTitle } from './finished-ride';
@@ -192,8 +197,14 @@ function FinishedRide({
     }
     if (!mounted.current) return;
     setUploading(false);
+    // A failure for the network says so; the text and the ride stay for another tap.
+    const failed = () =>
+      RvToast.showToast(
+        failure instanceof PublishNetworkError || isOffline() ? PUBLISH_NETWORK_FAILURE : '动态发布失败',
+        { gravity: 'center' },
+      );
     if (failure !== undefined) {
-      RvToast.showToast('动态发布失败', { gravity: 'center' });
+      failed();
       KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.gpxFileUpload, {
         publishSportRecordError: failure instanceof Error ? failure.message : String(failure),
       });
@@ -201,7 +212,7 @@ function FinishedRide({
       RvToast.showToast('已上传，稍后可在动态列表查看', { gravity: 'center' });
       close('published');
     } else {
-      RvToast.showToast('动态发布失败', { gravity: 'center' });
+      failed();
     }
   };
 

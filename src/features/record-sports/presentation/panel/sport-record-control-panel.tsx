@@ -7,15 +7,24 @@ import { debugPrint } from '@core/utils/log/debug-print';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import type { AppRecordSportTypeItem } from '@shared/domain/models/app-record-sport-type-item';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { RecordState } from '../../domain/models/record-state';
 import { SportRecordEvent } from '../../domain/models/sport-record-events';
 import type { SportRecordModel } from '../../domain/models/sport-record-model';
 import { SportsRecordHandler } from '../../services/sports-record-handler';
 import { SportRecordSettingPage } from '../sport-record-setting-page.route';
 import { openSportTypeList } from '../sport-type/sport-type-list-sheet';
-import { HoldTimer } from './hold-timer';
+import { useHoldPress } from './hold-press';
 import { initialPanelState, PanelState, panelStepFor, unlockedState } from './panel-state';
+import { announcementOf, type RecordPhase } from './record-announcements';
 import { heavyImpact, playCue } from './record-cues';
 import { BikeGlyph, LockGlyph, PauseGlyph, ResumeGlyph, SettingGlyph, StopGlyph } from './record-icons';
 import styles from './sport-record-control-panel.module.css';
@@ -38,8 +47,6 @@ export interface SportRecordControlPanelProps {
   onFinished(record: SportRecordModel, sport: AppRecordSportTypeItem): void;
 }
 
-/** How long a press must last before it counts as a long press. */
-const longPressMs = 500;
 const poseMs = 300;
 
 /** The page's sport, else the last one used, else the built-in one (also while the store is not readable). */
@@ -54,70 +61,6 @@ function resolveSport(sportType: number | null | undefined): AppRecordSportTypeI
     debugPrint('the recording sport is not readable', e);
   }
   return AppSharedPrefs.defaultSportType;
-}
-
-/** A press that is a tap when short and fills a ring when held; its timers stop when the button goes. */
-function useHold(onTap: () => void, onDone: () => void) {
-  const [progress, setProgress] = useState(0);
-  const [pressed, setPressed] = useState(false);
-  const latest = useRef({ onTap, onDone });
-  latest.current = { onTap, onDone };
-  const recognise = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const long = useRef(false);
-  const [timer] = useState(
-    () =>
-      new HoldTimer(setProgress, () => {
-        setPressed(false);
-        latest.current.onDone();
-      }),
-  );
-  useEffect(
-    () => () => {
-      clearTimeout(recognise.current);
-      timer.dispose();
-    },
-    [timer],
-  );
-  const down = () => {
-    long.current = false;
-    clearTimeout(recognise.current);
-    recognise.current = setTimeout(() => {
-      long.current = true;
-      setPressed(true);
-      timer.start();
-    }, longPressMs);
-  };
-  const up = () => {
-    clearTimeout(recognise.current);
-    recognise.current = undefined;
-    if (long.current) {
-      timer.release();
-      setPressed(false);
-    } else {
-      latest.current.onTap();
-    }
-    long.current = false;
-  };
-  const cancel = () => {
-    clearTimeout(recognise.current);
-    recognise.current = undefined;
-    if (long.current) timer.release();
-    long.current = false;
-    setPressed(false);
-  };
-  return {
-    progress,
-    pressed,
-    bind: {
-      onPointerDown: down,
-      onPointerUp: up,
-      onPointerCancel: cancel,
-      onPointerLeave: () => {
-        if (recognise.current !== undefined || long.current) cancel();
-      },
-      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    },
-  };
 }
 
 function Ring({ progress }: { progress: number }) {
@@ -158,6 +101,22 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
   const [tip, setTip] = useState<'end' | 'unlock' | undefined>();
   const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(false);
+  // What the screen reader is told: the changes of the recording, not its seconds.
+  const [said, setSaid] = useState({ text: '', n: 0 });
+  const announce = (text: string) => setSaid((s) => ({ text, n: s.n + 1 }));
+  const phaseOf = (state: RecordState): RecordPhase => ({
+    state,
+    manualPause: engine.isManualPause,
+    laps: engine.sportRecordModel?.sportCircleList?.length ?? 0,
+  });
+  const phase = useRef(phaseOf(engine.recordState));
+  // A control that goes away with a change of the panel hands the focus it had to the one that follows.
+  const mainButton = useRef<HTMLButtonElement>(null);
+  const unlockButton = useRef<HTMLButtonElement>(null);
+  const focusNext = useRef<'main' | 'unlock' | undefined>(undefined);
+  const handFocus = (from: EventTarget | null, to: 'main' | 'unlock') => {
+    if (from instanceof HTMLElement && from === document.activeElement) focusNext.current = to;
+  };
 
   const updatePanelState = (next: PanelState) => {
     panelRef.current = next;
@@ -175,6 +134,17 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
     }
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once the panel has drawn its new layout
+  useLayoutEffect(() => {
+    const next = focusNext.current;
+    const to = next && (next === 'main' ? mainButton : unlockButton).current;
+    if (!to) return;
+    focusNext.current = undefined;
+    // Only focus that was dropped: the rider may have moved it on meanwhile.
+    const at = document.activeElement;
+    if (at === null || at === document.body) to.focus();
+  }, [panelState]);
+
   // The page hears every state, after it is drawn; the first only when a recording is under way.
   useEffect(() => {
     if (!reported.current) {
@@ -189,6 +159,10 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
     latest.current.onSelectSportType(sportRef.current);
     const off = eventBus.on(SportRecordEvent, (e) => {
       if (e.position) latest.current.onPositionChange(e.position);
+      const now = phaseOf(e.recordState);
+      const text = announcementOf(phase.current, now, engine.sportRecordModel?.sportCircleList?.at(-1));
+      phase.current = now;
+      if (text) announce(text);
       if (e.recordState === RecordState.INITIAL) return;
       const step = panelStepFor(panelRef.current, e.recordState);
       if (step.next) updatePanelState(step.next);
@@ -210,6 +184,7 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
 
   const showTip = (which: 'end' | 'unlock') => {
     setTip(which);
+    announce(which === 'end' ? '长按结束' : '长按解锁');
     heavyImpact();
     clearTimeout(tipTimer.current);
     tipTimer.current = setTimeout(() => setTip(undefined), 1000);
@@ -222,13 +197,14 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
     if (record) latest.current.onFinished(record, sportRef.current);
   };
 
-  const finish = useHold(
+  const finish = useHoldPress(
     () => showTip('end'),
     () => onEndRecord(),
   );
-  const unlock = useHold(
+  const unlock = useHoldPress(
     () => showTip('unlock'),
     () => {
+      handFocus(unlockButton.current, 'main');
       const next = unlockedState(engine.recordState);
       updatePanelState(next);
       movePose(next === PanelState.RECORDING ? 'recording' : 'paused', false);
@@ -242,7 +218,8 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
     latest.current.onSelectSportType(item);
   };
 
-  const start = async () => {
+  const start = async (go: EventTarget) => {
+    handFocus(go, 'main');
     const item = sportRef.current;
     SDKAutoTrackerHandler.click('recorder_start', 'page_sport_record', {
       from: props.from,
@@ -286,12 +263,27 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
     </button>
   );
 
+  // One region for every layout, so that it stays in place while the panel changes.
+  const withRegion = (layout: ReactNode) => (
+    <>
+      {layout}
+      <div className={styles.said} role="status" aria-live="polite" data-testid="record-announcements">
+        {said.text && <span key={said.n}>{said.text}</span>}
+      </div>
+    </>
+  );
+
   if (panelState === PanelState.LOCKED) {
-    return (
+    return withRegion(
       <div className={styles.panel}>
         <div className={styles.centreOnly}>
-          {tip === 'unlock' && <div className={styles.bubble}>长按解锁</div>}
+          {tip === 'unlock' && (
+            <div className={styles.bubble} aria-hidden="true">
+              长按解锁
+            </div>
+          )}
           <button
+            ref={unlockButton}
             type="button"
             className={`${styles.unlock} ${unlock.pressed ? styles.held : ''}`}
             aria-label="解锁"
@@ -304,12 +296,12 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
           </button>
           <span className={styles.unlockLabel}>解锁</span>
         </div>
-      </div>
+      </div>,
     );
   }
 
   if (panelState === PanelState.INIT) {
-    return (
+    return withRegion(
       <div className={styles.panel}>
         <button
           type="button"
@@ -332,22 +324,28 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
           </span>
           <span className={styles.sideLabel}>{sport.name}</span>
         </button>
-        <button type="button" className={styles.go} aria-label="GO 开始" onClick={() => void start()}>
+        <button
+          type="button"
+          className={styles.go}
+          aria-label="GO 开始"
+          onClick={(e) => void start(e.currentTarget)}
+        >
           GO
         </button>
         {settings}
-      </div>
+      </div>,
     );
   }
 
   const paused = pose === 'paused';
-  return (
+  return withRegion(
     <div className={styles.panel}>
       <button
         type="button"
         className={styles.side}
         aria-label="锁定"
-        onClick={() => {
+        onClick={(e) => {
+          handFocus(e.currentTarget, 'unlock');
           updatePanelState(PanelState.LOCKED);
           heavyImpact();
         }}
@@ -357,7 +355,11 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
         </span>
       </button>
       <div className={`${styles.pair} ${paused ? styles.pairPaused : ''}`}>
-        {tip === 'end' && <div className={styles.bubble}>长按结束</div>}
+        {tip === 'end' && (
+          <div className={styles.bubble} aria-hidden="true">
+            长按结束
+          </div>
+        )}
         <button
           type="button"
           className={`${styles.finish} ${finish.pressed ? styles.held : ''}`}
@@ -372,6 +374,7 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
           </span>
         </button>
         <button
+          ref={mainButton}
           type="button"
           className={styles.main}
           aria-label={paused ? '继续' : '暂停'}
@@ -381,6 +384,6 @@ export function SportRecordControlPanel(props: SportRecordControlPanelProps) {
         </button>
       </div>
       {settings}
-    </div>
+    </div>,
   );
 }

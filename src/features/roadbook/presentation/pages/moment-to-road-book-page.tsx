@@ -318,7 +318,7 @@ export default function MomentToRoadBookPage(props: Props) {
                   value={[range[0], range[1]]}
                   onChange={onSliderChange}
                   onAfterChange={onSliderEnd}
-                  icon={<span className={styles.thumb} />}
+                  icon={<span className={styles.thumb} data-testid="range-handle" />}
                   style={{ '--fill-color': ORANGE } as React.CSSProperties}
                 />
               </div>

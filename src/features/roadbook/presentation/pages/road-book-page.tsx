@@ -8,6 +8,8 @@ import { usePageContext } from '@core/router/page-context';
 import { appFileSystem } from '@core/services/app-file-system';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
+import { assetImage } from '@core/styles/assets';
+import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
@@ -45,7 +47,8 @@ import { clampCrop, snapshotRect, startMarkerIcon, wayMarkerIcon } from './road-
 const PAGE_ID = 'road_book_page';
 const START = { latitude: 39.965, longitude: 116.404 } as const;
 const SETTLE_MS = 1000;
-const LINE_COLOR = '#3b8cff';
+/** The picture repeated along every leg. */
+const LEG_TEXTURE = 'traffic_texture_smooth.svg';
 
 /** The web planner, on the product's own web host. */
 export const webPlannerUrl = () =>
@@ -115,7 +118,15 @@ export default function RoadBookPage({ from }: { from: string }) {
     for (const [i, leg] of plan.legs.entries()) {
       if (!leg) continue;
       const id = `road-leg-${i}`;
-      await c.addPolyline({ id, points: leg.points, width: 5, color: LINE_COLOR, zIndex: 1 });
+      await c.addPolyline({
+        id,
+        points: leg.points,
+        width: 5,
+        // The texture's own colour while its picture loads.
+        color: colors.on,
+        texture: assetImage(LEG_TEXTURE),
+        zIndex: 1,
+      });
       lineIds.current.push(id);
     }
     for (const [i, p] of plan.points.entries()) {
@@ -142,13 +153,18 @@ export default function RoadBookPage({ from }: { from: string }) {
     await redraw();
   };
 
-  const deleteWayPoint = async (index: number) => {
+  /** Asks, then deletes the way point: from the map at once, from the sheet a second after the answer. */
+  const deleteWayPoint = async (index: number, fromSheet = false) => {
     const ok = await confirmWithAlert({
       title: '确认删除这个地点吗？',
       confirmText: '删除',
       cancelText: '取消',
     });
     if (!ok || !alive.current) return;
+    if (fromSheet) {
+      await later(SETTLE_MS);
+      if (!alive.current || index >= plan.points.length) return;
+    }
     const rejoin = index > 0 && index < plan.points.length - 1;
     if (rejoin) RvLoadding.showLoading();
     await plan.remove(index);
@@ -352,7 +368,7 @@ export default function RoadBookPage({ from }: { from: string }) {
         onSearch={async () =>
           void takePlace(await pageContainer.push<SearchAddressModel>('/road_search_suggest_page', {}))
         }
-        onDelete={(i) => void deleteWayPoint(i)}
+        onDelete={(i) => void deleteWayPoint(i, true)}
         onCreate={() => void save()}
       />
     </div>

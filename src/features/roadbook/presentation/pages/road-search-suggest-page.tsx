@@ -1,6 +1,8 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { usePageContext } from '@core/router/page-context';
 import { LocationService } from '@core/utils/location/location-service';
+import { LocationUtils } from '@core/utils/location/location-utils';
+import type { Position } from '@core/utils/location/position';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { AddressItem } from '@shared/presentation/address-item';
 import { PlaceSuggestSearch } from '@shared/services/place-suggest-search';
@@ -17,18 +19,26 @@ export default function RoadSearchSuggestPage() {
   const search = useRef(new PlaceSuggestSearch()).current;
   const position = useRef<LatLon | undefined>(undefined);
 
+  // The distances are measured from the latest position, followed while the page is open.
   useEffect(() => {
     let alive = true;
-    const service = LocationService.instance;
-    void service
+    const positions = LocationUtils.getInstance();
+    const keep = (p: Position) => {
+      position.current = { latitude: p.latitude, longitude: p.longitude };
+    };
+    const known = positions.currentPosition;
+    if (known) keep(known);
+    positions.addPositionCallback(keep);
+    void LocationService.instance
       .initialize()
-      .then(() => service.getCurrentPosition())
-      .then((p) => {
-        if (alive && p) position.current = { latitude: p.latitude, longitude: p.longitude };
+      .then(() => {
+        if (alive) return positions.startLocation();
       })
       .catch(() => {});
     return () => {
       alive = false;
+      positions.removePositionCallback(keep);
+      positions.stopLocationIfUnused();
       search.cancel();
     };
   }, [search]);

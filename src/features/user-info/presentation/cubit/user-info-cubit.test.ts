@@ -4,10 +4,13 @@ import { UserProfileModel } from '@features/user-info/domain/models/user-profile
 import { ApiUserBlockStatus } from '@shared/domain/models/api-user-block-status';
 import { UserRelations } from '@shared/domain/relations/user-relations';
 import type { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfoCubit, type UserInfoState } from './user-info-cubit';
 
-function cubitWith(answers: Partial<Record<keyof AbstractUserRepository, unknown>>) {
+function cubitWith(
+  answers: Partial<Record<keyof AbstractUserRepository, unknown>>,
+  signOut: () => Promise<void> = async () => {},
+) {
   const calls: unknown[] = [];
   const repo = new Proxy(
     {},
@@ -19,7 +22,7 @@ function cubitWith(answers: Partial<Record<keyof AbstractUserRepository, unknown
     },
   ) as AbstractUserRepository;
   const relations = new UserRelations(() => repo);
-  const cubit = new UserInfoCubit(repo, relations);
+  const cubit = new UserInfoCubit(repo, relations, signOut);
   const states: UserInfoState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, calls, relations };
@@ -32,6 +35,36 @@ const named = (states: UserInfoState[]) =>
   ]);
 
 describe('UserInfoCubit', () => {
+  it.each([
+    ['a sign-out that ends', async () => {}, [['UserInfoLogoutLoading'], ['UserInfoLogoutSuccess']]],
+    [
+      'a sign-out that fails on the device',
+      async () => {
+        throw new Error('store closed');
+      },
+      [['UserInfoLogoutLoading'], ['UserInfoError', -1, 'store closed']],
+    ],
+  ])('logout runs the sign-out between its loading and its outcome: %s', async (_n, run, expected) => {
+    const signOut = vi.fn(run);
+    const { cubit, states } = cubitWith({}, signOut);
+    await cubit.logout();
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(named(states)).toEqual(expected);
+  });
+
+  it.each([
+    ['bound', right(null), true],
+    ['refused', left(new ApiFailure(500, '绑定失败')), false],
+  ])(
+    'binds the push token with opType 1 and answers whether it was %s, emitting nothing',
+    async (_n, answer, bound) => {
+      const { cubit, states, calls } = cubitWith({ bindPushToken: answer });
+      await expect(cubit.bindPushToken('tok-1')).resolves.toBe(bound);
+      expect(calls).toEqual([['bindPushToken', { token: 'tok-1', opType: 1 }]]);
+      expect(states).toEqual([]);
+    },
+  );
+
   it('loads a profile with the period asked', async () => {
     const profile = new UserProfileModel({ userId: 'u2' });
     const { cubit, states, calls } = cubitWith({ getUserProfile: right(profile) });

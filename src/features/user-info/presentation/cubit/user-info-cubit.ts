@@ -10,13 +10,14 @@ import {
   WeightParams,
 } from '@shared/domain/models/training-params';
 import { type UpdateProfileFields, UpdateProfileParams } from '@shared/domain/models/update-profile-params';
-import { UserProfileParams } from '@shared/domain/models/user-params';
+import { UserBindPushtokenParams, UserProfileParams } from '@shared/domain/models/user-params';
 import {
   type RelationOutcome,
   type UserRelations,
   userRelations,
 } from '@shared/domain/relations/user-relations';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
+import { endSession } from '@shared/services/end-session';
 
 export abstract class UserInfoState {}
 
@@ -76,6 +77,12 @@ export class UserUnBalckStatus extends UserInfoState {
   }
 }
 
+/** A sign-out under way. */
+export class UserInfoLogoutLoading extends UserInfoState {}
+
+/** Signed out on the server (whatever it answered) and on the device. */
+export class UserInfoLogoutSuccess extends UserInfoState {}
+
 export class UpdateUserSuccess extends UserInfoState {}
 
 export class UpdateUserFailed extends UserInfoState {}
@@ -121,6 +128,8 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   constructor(
     private readonly users: AbstractUserRepository = sl.get(AbstractUserRepository),
     private readonly relations: UserRelations = userRelations,
+    /** The sign-out: the server's (its answer ignored), then the device's. */
+    private readonly signOut: () => Promise<void> = endSession,
   ) {
     super(new UserInfoInitial());
     this.offRelations = relations.subscribe(() => this.takeRelation());
@@ -228,6 +237,23 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
   private async editSport(only: UpdateProfileFields, success: UserInfoState): Promise<void> {
     const result = await this.users.updateUserProfile(new UpdateProfileParams(only));
     this.emit(result.isLeft ? new UserSportDataError() : success);
+  }
+
+  /** Signs out; the page leaves for the launch page on `UserInfoLogoutSuccess`. */
+  async logout(): Promise<void> {
+    this.emit(new UserInfoLogoutLoading());
+    try {
+      await this.signOut();
+    } catch (e) {
+      this.emit(new UserInfoError(-1, e instanceof Error ? e.message : String(e)));
+      return;
+    }
+    this.emit(new UserInfoLogoutSuccess());
+  }
+
+  /** Binds the push token to the signed-in user on the server; true once bound. Emits nothing. */
+  async bindPushToken(token: string): Promise<boolean> {
+    return (await this.users.bindPushToken(new UserBindPushtokenParams(token, 1))).isRight;
   }
 
   async blackUser(userId: string): Promise<void> {

@@ -14,10 +14,14 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { PageBar } from '@shared/presentation/page-scaffold';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
-import { endSession } from '@shared/services/end-session';
 import { useEffect, useState } from 'react';
 import { AuthorizeCubit, AuthorizeError, AuthorizeLoaded } from '../cubit/authorize-cubit';
-import { UserInfoCubit, UserInfoError, UserInfoLoaded } from '../cubit/user-info-cubit';
+import {
+  UserInfoCubit,
+  UserInfoError,
+  UserInfoLoaded,
+  UserInfoLogoutSuccess,
+} from '../cubit/user-info-cubit';
 import styles from './user-info-page.module.css';
 
 /** The web kit's page of bridge calls, on either web host. */
@@ -63,7 +67,11 @@ export default function UserInfoPage() {
   }, [cubit]);
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof UserInfoError) RvToast.showToast(s.message);
+    if (s instanceof UserInfoLogoutSuccess) void pageContainer.pushAndClear('/launch_page');
+    else if (s instanceof UserInfoError) {
+      setSigningOut(false);
+      RvToast.showToast(s.message);
+    }
   });
   useCubitListener(authorize, (s) => {
     if (s instanceof AuthorizeLoaded && s.authorizeUrl !== '') void WebViewPage.openPage('', s.authorizeUrl);
@@ -75,11 +83,10 @@ export default function UserInfoPage() {
     notifier.updateThemeTitle(prefs.getIsDarkTheme());
   };
 
-  const signOut = async () => {
+  const signOut = () => {
     if (signingOut) return;
     setSigningOut(true);
-    await endSession();
-    void pageContainer.pushAndClear('/launch_page');
+    void cubit.logout();
   };
 
   const title =
@@ -156,12 +163,7 @@ export default function UserInfoPage() {
             >
               <RefreshIcon />
             </button>
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label="退出登录"
-              onClick={() => void signOut()}
-            >
+            <button type="button" className={styles.icon} aria-label="退出登录" onClick={signOut}>
               <ExitIcon />
             </button>
           </>

@@ -7,6 +7,7 @@ import { sl } from '@core/utils/injections/service-locator';
 
 import { MomentDeleteEvent } from '@features/moment/domain/models/moment-events';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
+import { editFromCard } from '@features/moment/presentation/open-edit-sheet.route';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, InitialState, SuccessState } from '@shared/domain/states/common-list-state';
@@ -16,6 +17,7 @@ import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lo
 import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment-exposure';
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem } from '@shared/presentation/moments/moment-list-item';
+import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DataSyncPage } from '../data-sync-page.route';
@@ -106,7 +108,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
         data={items}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
-        components={{ Footer: FooterLocator }}
+        components={{ Footer: FooterLocator, ...LIST_PARTS }}
         itemContent={(i, moment) => (
           <ExposedCard exposure={exposure} id={moment.sourceData?.id ?? ''}>
             {i > 0 ? <div className={styles.divider} /> : null}
@@ -116,6 +118,7 @@ export function UserMomentListPage({ userId }: { userId: string }) {
                 cubit={cubit}
                 pageId={PROFILE_PAGE_ID}
                 likeSource={PROFILE_PAGE_ID}
+                onEdit={(m) => void editFromCard(m, PROFILE_PAGE_ID)}
                 onTap={() => {
                   if (moment.sourceData)
                     void FeedDetailPage.openPage(moment.sourceData.id ?? '', PROFILE_PAGE_ID);

@@ -5,9 +5,10 @@ import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { chartColors, FencePainter, Panel, useWidth } from '@shared/presentation/chart/chart-kit';
 import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { Fragment, useState } from 'react';
+import { MomentFeedBackUrlHelper } from '../../detail/moment-feed-back-url-helper';
 import styles from './chart.module.css';
 import { chartLinks } from './helper/chart-links';
-import { appendH5Params, metricPageParams } from './helper/h5-params';
+import { metricPageParams } from './helper/h5-params';
 import { barWidth, gaugePointer, zoneOf } from './helper/zone-geometry';
 
 export const hadCloseBadAnalysisKey = 'had_close_bad_analysis_key';
@@ -23,7 +24,7 @@ function WarnIcon() {
 
 /** Opens a module's explanation page through the app's link handler. */
 function openMetricPage(link: string | undefined, businessId: string): void {
-  chartLinks.open(appendH5Params(link, metricPageParams(businessId)));
+  chartLinks.open(MomentFeedBackUrlHelper.appendH5Params(link, metricPageParams(businessId)));
 }
 
 /** A pro card's header; the icon opens the module's explanation page. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appendH5Params, metricPageParams } from './h5-params';
+import { appendH5Params } from '../../../detail/moment-feed-back-url-helper';
+import { metricPageParams } from './h5-params';
 
 const params = metricPageParams('42');
 
