@@ -1,5 +1,6 @@
 import { ActCollectSegmentData } from '@features/activity/domain/models/activity-answer-models';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { chinaText } from './china-time';
 import type { Row } from './db';
 import { postedAt } from './fixture-clock';
 import { routes as detail } from './routes/moment-detail';
@@ -118,10 +119,7 @@ describe('a rider’s attempts on a stage are rides of his', () => {
       rows.push(...((page.userSegmentDetailPageResponse as Row).lists as Row[]));
       if ((page.userSegmentDetailPageResponse as Row).remain !== 1) break;
     }
-    const day = (ms: number) => {
-      const d = new Date(ms);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
+    const day = (ms: number) => chinaText(ms, 'YYYY-MM-DD');
     const rides = new Map(
       rig.db
         .table('moments')

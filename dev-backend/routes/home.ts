@@ -261,13 +261,12 @@ function routeCard(ctx: HandlerContext): Row | null {
   };
 }
 
-/** "今天", "3天前" or the date of a time before now. */
+/** "今天", "3天前" or the date of a time before now, by the days of the calendar in China. */
 function daysAgo(now: number, at: number): string {
-  const days = Math.floor((now - at) / dayMs);
+  const days = Math.round((chinaDayStart(now) - chinaDayStart(at)) / dayMs);
   if (days <= 0) return '今天';
   if (days <= 30) return `${days}天前`;
-  const d = new Date(at);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return chinaText(at, 'YYYY-MM-DD');
 }
 
 /** The stage most riders have a result on: its three fastest, and the caller where he stands below them. */

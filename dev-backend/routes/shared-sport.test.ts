@@ -13,6 +13,7 @@ import {
   UserSportRecordParams,
 } from '@shared/domain/models/user-params';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chinaTime } from '../china-time';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 import { streakOf } from './shared-sport';
 
@@ -153,8 +154,8 @@ describe('the dev back end searches the caller’s own sport records', () => {
 });
 
 describe('the weeks in a row with sport', () => {
-  // A Wednesday noon; each case lists the weeks back from this one that have sport (0: this week).
-  const now = new Date(2026, 11, 30, 12).getTime();
+  // A Wednesday noon in China; each case lists the weeks back from this one that have sport (0: this week).
+  const now = chinaTime(2026, 12, 30, 12);
   const weeksBack = (...weeks: number[]) => weeks.map((w) => now - w * 7 * 86_400_000);
   it.each([
     ['this week and the three before', weeksBack(0, 1, 2, 3), 4],
@@ -164,6 +165,17 @@ describe('the weeks in a row with sport', () => {
     ['two rides in one week', [now, now - 86_400_000, ...weeksBack(1)], 2],
     ['nothing at all', [], 0],
     ['only a ride still to come', [now + 86_400_000], 0],
+    // The weeks are China's whatever the machine's zone: Monday 00:30 starts this week, Sunday 23:30 ends one.
+    [
+      'a ride just after Monday midnight, none the week before',
+      [chinaTime(2026, 12, 28, 0, 30), chinaTime(2026, 12, 20, 23, 30)],
+      1,
+    ],
+    [
+      'a ride late on last Sunday and one on the Monday before',
+      [chinaTime(2026, 12, 27, 23, 30), chinaTime(2026, 12, 21, 0, 30)],
+      1,
+    ],
   ])('%s', (_, times, weeks) => {
     expect(streakOf(times, now)).toBe(weeks);
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { chinaClock } from '../china-time';
 import type { Row } from '../db';
 import { BackendRig } from '../test-rig';
 import { routes as challenges } from './challenges';
@@ -48,10 +49,10 @@ describe('the review reads the rider’s own year, weeks and ride', () => {
     const r = await main(id, '20001');
     expect(itemsOf(r.yearSportItems)).toMatchObject({ '年度里程(km)': '32.0', 运动次数: '2' });
     expect(r.yearSportText).toBe('今年你已骑行 32.0 公里');
-    const now = new Date();
+    const now = chinaClock(Date.now());
     const calendar = await rig.call(sport, '/quendra/api/userSportProfile/calendar', '20001', {
-      year: now.getFullYear(),
-      month: now.getMonth() + 1,
+      year: now.year,
+      month: now.month,
     });
     expect(r.contSportWeeks).toBe((calendar.statistics as Row).continuousType);
   });
