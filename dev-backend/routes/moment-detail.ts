@@ -1,7 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
-import { noMoment, visibleMoment } from '../moment-access';
+import { hiddenMoment, noMoment, noRecord, visibleMoment } from '../moment-access';
 import { noticeMoment } from '../notice-store';
 import { bestSportOf, bestsSetBy } from '../personal-bests';
 import { picture } from '../pictures';
@@ -60,6 +60,10 @@ const repliesOf = (all: readonly CommentRow[], parentId: string) =>
 function momentOfRecord(ctx: HandlerContext, recordId: string) {
   return findMoment(ctx, recordId) ?? findMoment(ctx, recordId.replace(/^rec-/, ''));
 }
+
+/** Whether a sport record id names a moment kept from the caller. */
+const hiddenRecord = (ctx: HandlerContext, recordId: string) =>
+  hiddenMoment(ctx, recordId) || hiddenMoment(ctx, recordId.replace(/^rec-/, ''));
 
 const lapClock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
@@ -254,7 +258,9 @@ export const routes: RouteTable = {
   '/quendra/api/segment/user_laps': (body, ctx) => {
     const b = fieldsOf(body);
     const segmentId = text(b, 'segmentId');
-    const row = momentOfRecord(ctx, text(b, 'sportRecordId'));
+    const recordId = text(b, 'sportRecordId');
+    if (hiddenRecord(ctx, recordId)) return noRecord();
+    const row = momentOfRecord(ctx, recordId);
     const result = row
       ? rideStageResults(ctx.db, row.feedId).find((x) => x.segment.segmentId === segmentId)
       : undefined;
