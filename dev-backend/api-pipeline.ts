@@ -126,9 +126,11 @@ export function applyDevControl(control: DevControl): ApiStep {
       return;
     }
     call.status = fail.httpStatus ?? 200;
+    // An HTTP error armed without a message carries none, as a gateway's does.
+    const em = fail.em ?? (call.status === 200 ? 'injected failure' : '');
     call.answer = fail.body
       ? { raw: fail.body.value }
-      : Envelope.error(fail.ec ?? fail.httpStatus ?? 500, fail.em ?? 'injected failure');
+      : Envelope.error(fail.ec ?? fail.httpStatus ?? 500, em);
   };
 }
 

@@ -181,6 +181,30 @@ describe('encryption between the app, the crypto stand-in and the dev back end',
     expect(await res.json()).toMatchObject({ ec: UNDECRYPTABLE_EC, em: '请求无法解密' });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "the server's message",
+      { httpStatus: 500, ec: 500, em: '服务器开小差了' },
+      { ec: 500, serverMessage: '服务器开小差了' },
+    ],
+    [
+      'a sign-out code',
+      { httpStatus: 401, ec: 1044, em: '登录已过期' },
+      { ec: 1044, serverMessage: '登录已过期' },
+    ],
+    ['no message at all', { httpStatus: 502 }, { ec: 502, serverMessage: undefined }],
+  ])('delivers the sealed body of an HTTP error to a marked call, with %s', async (_, fail, found) => {
+    await signIn();
+    await fetch(new URL('/__dev/control', backend.url), {
+      method: 'POST',
+      body: JSON.stringify({ failNext: { path: ECHO, ...fail } }),
+    });
+    const e = await post(ECHO, { a: 1 }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TransportError);
+    expect(lines.at(-1)).toContain('[enc]');
+    expect(handleNetworkError(e)).toMatchObject(found);
+  });
+
   it('passes a body without "mdata" in clear, and forgets every key on reset', async () => {
     await signIn();
     const clear = await post(ECHO, { plain: true }, { encrypt: false });

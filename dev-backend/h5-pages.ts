@@ -48,6 +48,7 @@ const INDEX = page(
   <button id="sheet">打开弹层</button>
   <button id="plainSheet">纯网页弹层</button>
   <button id="plainForeign">外站纯网页</button>
+  <button id="location">定位</button>
   <button id="closeOthers">关闭其他页面</button>
   <button id="close" class="primary">关闭本页</button>
 </div>`,
@@ -83,6 +84,11 @@ const plain = (origin) => call('ui', 'openUrl', {
 document.getElementById('plainSheet').onclick = () => plain(location.origin);
 document.getElementById('plainForeign').onclick = () =>
   plain(location.protocol + '//other.localhost:' + location.port);
+document.getElementById('location').onclick = async () => {
+  out('定位中');
+  const d = await call('ui', 'getLocation', {});
+  if (d) out('位置：' + d);
+};
 document.getElementById('closeOthers').onclick = () => call('ui', 'close', { type: 3 });
 document.getElementById('close').onclick = () => call('ui', 'close', {});
 `,

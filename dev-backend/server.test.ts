@@ -269,7 +269,8 @@ describe('test control', () => {
     await control({ failNext: { path: '/quendra/api/system/ping', httpStatus: 502 } });
     await control({ failNext: { path: '/quendra/api/system/ping', httpStatus: 401, body: { ec: 1044 } } });
     const first = await post('/quendra/api/system/ping');
-    expect(first).toMatchObject({ status: 502, json: { ec: 502 } });
+    // Armed without a message, the HTTP error carries none.
+    expect(first).toMatchObject({ status: 502, json: { ec: 502, em: '' } });
     expect(await post('/quendra/api/system/ping')).toEqual({ status: 401, json: { ec: 1044 } });
     expect(await post('/quendra/api/system/ping')).toMatchObject({ status: 200, json: { ec: 0 } });
   });

@@ -125,17 +125,15 @@ async function pullUntil(page: Page, done: () => Promise<boolean>): Promise<void
 journey(
   "the 挑战 and 活动 tabs say in Chinese why they are empty: the network text, or the server's own message",
   async ({ page, baseUrl, context, consoleErrors }) => {
-    consoleErrors.allow(/status of 500|ERR_INTERNET_DISCONNECTED/);
+    consoleErrors.allow(/status of 50[03]|ERR_INTERNET_DISCONNECTED/);
     await given(page);
-    // Answers that fail at the HTTP level carry no message the app can read.
+    // Answers that fail at the HTTP level without a message of their own read the network text.
     for (const path of [
       '/quendra/api/challenges/list',
       '/quendra/api/activity/my_activities',
       '/quendra/api/activity/nearby_activities',
     ])
-      await devControl(baseUrl, {
-        failNext: { path, httpStatus: 500, ec: 500, em: 'Internal Server Error' },
-      });
+      await devControl(baseUrl, { failNext: { path, httpStatus: 500, ec: 500 } });
     await page
       .getByRole('tablist', { name: '底部导航' })
       .getByRole('tab', { name: '团队', exact: true })
@@ -161,7 +159,24 @@ journey(
       failNext: { path: '/quendra/api/challenges/list', ec: 40010, em: '挑战列表维护中，请稍后再来' },
     });
     await pullUntil(page, () => challenges.getByText('挑战列表维护中，请稍后再来').first().isVisible());
-    expect(await page.evaluate(() => document.body.textContent ?? '')).not.toMatch(/Failure/);
+    // A refusal without a message reads the network text, never "null".
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/challenges/list', body: { ec: 40011 } },
+    });
+    await pullUntil(page, () => challenges.getByText(NETWORK_TEXT).isVisible());
+    expect(await challenges.textContent()).not.toContain('null');
+    // So is the message the server sealed into the body of an HTTP error.
+    await devControl(baseUrl, {
+      failNext: {
+        path: '/quendra/api/challenges/list',
+        httpStatus: 503,
+        ec: 503,
+        em: '服务器繁忙，请稍后再试',
+      },
+    });
+    await pullUntil(page, () => challenges.getByText('服务器繁忙，请稍后再试').first().isVisible());
+    await saveScreenshot(page, 'team-challenges-http-error-message');
+    expect(await page.evaluate(() => document.body.textContent ?? '')).not.toMatch(/Failure|null/);
   },
 );
 

@@ -375,6 +375,9 @@ journey('notices: the centre leads to the four lists; 回关 follows back, unfol
   await saveScreenshot(page, 'notice-centre');
   await centre.click();
   await page.getByText('评论了你的动态').waitFor();
+  // A comment's text stands at most 6 lines.
+  const comment = page.getByTestId('notice-second-line').first();
+  expect(await comment.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('6');
   await saveScreenshot(page, 'notice-moment');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => centre.locator('[class*="badge"]').count()).toBe(0);
@@ -392,6 +395,12 @@ journey('notices: the centre leads to the four lists; 回关 follows back, unfol
   await page.getByRole('button', { name: '返回' }).last().click();
 
   await page.getByRole('button', { name: /新增关注/ }).click();
+  // A nickname is one line of at most 90.
+  const name = page.locator('[data-route="/notice_follow"]').getByTestId('notice-name').first();
+  await name.waitFor();
+  expect(
+    await name.evaluate((el) => [getComputedStyle(el).maxWidth, getComputedStyle(el).whiteSpace]),
+  ).toEqual(['90px', 'nowrap']);
   // 10002 and A follow each other; 10003 follows A only.
   await page.getByRole('button', { name: '回关' }).click();
   await expect.poll(() => page.getByRole('button', { name: '互相关注' }).count()).toBe(2);

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { devLog } from './support/dev-control';
+import { viewEvents } from './support/exposures';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -190,12 +191,17 @@ journey(
     const map = cards(page).getByTestId('discovery-feed-map');
     await expect.poll(() => map.getAttribute('data-track-state'), { timeout: 20_000 }).toMatch(/drawn|empty/);
     await saveScreenshot(page, 'discovery-sheet-06-card');
+    const halfProfile = async () =>
+      (await viewEvents(page)).filter((e) => e === 'feed_halfprofile_expose < page_road_stage_page');
+    await expect.poll(halfProfile).toHaveLength(1);
 
     const first = await current(page);
     const firstTrack = await map.getAttribute('data-track-url');
     await swipeOn(page, first);
     await expect.poll(() => map.getAttribute('data-track-url'), { timeout: 15_000 }).not.toBe(firstTrack);
     await untilStill(await currentCard(page));
+    // A card swiped to is no new opening of the cards.
+    expect(await halfProfile()).toHaveLength(1);
 
     // 山风 is followed from a card of his; a swipe on and back shows him followed.
     await expect

@@ -144,6 +144,31 @@ journey(
     await expect.poll(() => page.getByLabel('你的最大心率?').inputValue()).toBe('187');
     await page.getByText('根据Tanaka年龄递归法估算 HRmax = 187 bpm').waitFor();
     await saveScreenshot(page, 'ftue-step-max-heart-rate');
+    // A rate out of range is refused; the toast breaks its line between words, never inside "bpm".
+    await page.getByLabel('你的最大心率?', { exact: true }).fill('');
+    await fill(page, '你的最大心率?', '300');
+    await next(page);
+    await toast(page, '最大心率需在 80～240bpm 之间');
+    const bpmLines = await page.evaluate(() => {
+      const main = [...document.querySelectorAll('.adm-toast-main')].find((e) =>
+        e.textContent?.includes('bpm'),
+      );
+      const walker = document.createTreeWalker(main ?? document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf('bpm') ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 3);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }
+      return 0;
+    });
+    expect(bpmLines).toBe(1);
+    await saveScreenshot(page, 'ftue-step-max-heart-rate-refused');
+    await toastGone(page, '最大心率需在 80～240bpm 之间');
+    await page.getByLabel('你的最大心率?', { exact: true }).fill('');
+    await fill(page, '你的最大心率?', '187');
     await next(page);
 
     await onStep(page, '你的静息心率?');

@@ -138,6 +138,8 @@ journey(
   'offline, a tab whose code has not come yet says why it is empty and loads once the network is back',
   async ({ page, context, consoleErrors }) => {
     consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    // IM may start while offline; it logs the failed start and starts again when the network is back.
+    consoleErrors.allow(/did not load|初始化失败|Failed to fetch dynamically imported module/);
     await openHome(page);
     // Before the home page builds its later tabs in the background: their code is not in yet.
     await context.setOffline(true);

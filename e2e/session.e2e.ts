@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, waitForStack } from './support/app';
 import { PHONE } from './support/chromium';
-import { devLog } from './support/dev-control';
+import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { bottomBar, homeTabsBuilt } from './support/home';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+import { untilStill } from './support/still';
 import { recordToasts } from './support/toasts';
 
 /** The month's figures at the top of home: there once its feed has come, through encrypted calls. */
@@ -103,5 +104,49 @@ journey(
     await waitForStack(page, ['/launch_page']);
     await expect.poll(toasts).toContain('登录已过期，请重新登录');
     await saveScreenshot(page, 'session-ended-elsewhere');
+  },
+);
+
+journey(
+  'a rider who signs out soon after opening the app meets no error toast, and no late call is refused',
+  async ({ page, baseUrl }) => {
+    await given(page);
+    // Straight to the settings, while the app is still settling after its start.
+    await bottomBar(page).getByRole('tab', { name: /我/ }).click();
+    await page.getByTestId('me-tab-page').getByRole('button', { name: '设置', exact: true }).click();
+    await waitForStack(page, ['/home_page', '/setting_page']);
+    await untilStill(page.locator('[data-route="/setting_page"]'));
+    const toasts = await recordToasts(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForStack(page, ['/launch_page']);
+    // Long enough for the lookups the start left waiting to have come back.
+    await page.waitForTimeout(6000);
+    await waitForStack(page, ['/launch_page']);
+    expect(await toasts()).toEqual([]);
+    const log = await devLog(baseUrl);
+    const after = log.slice(log.findIndex((l) => l.includes('/quendra/api/logout/triggerLogout')) + 1);
+    // No call went out for the signed-out rider to be refused: neither as nobody nor with a dropped key.
+    expect(after.filter((l) => / ec=(1044|4010)\b/.test(l))).toEqual([]);
+    await saveScreenshot(page, 'session-signed-out-quietly');
+  },
+);
+
+journey(
+  "a sign-out code in an encrypted call's HTTP error signs out and says the server's reason",
+  async ({ page, baseUrl, consoleErrors }) => {
+    consoleErrors.allow(/status of 401/);
+    await given(page);
+    await homeFigures(page).waitFor();
+    await homeTabsBuilt(page);
+    const toasts = await recordToasts(page);
+    await devControl(baseUrl, {
+      failNext: { path: '/quendra/api/home/cards', httpStatus: 401, ec: 1044, em: '登录已过期，请重新登录' },
+    });
+    // 首页 tapped twice fetches its feed.
+    await bottomBar(page).getByRole('tab', { name: '首页', exact: true }).dblclick();
+    await waitForStack(page, ['/launch_page']);
+    await expect.poll(toasts).toContain('登录已过期，请重新登录');
+    expect((await devLog(baseUrl)).filter((l) => l.includes('/quendra/api/home/cards 401'))).toHaveLength(1);
   },
 );

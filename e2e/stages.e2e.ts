@@ -70,6 +70,12 @@ journey(
     const middle = Number(await pageData(page, 'fitBand'));
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'stage-02-middle');
+    // The comparison shows the first two entries in their places: the leader's time with his avatar, and
+    // nothing for the empty second one; the third (his own best) is not shown.
+    const compare = stagePage(page).getByTestId('stage-compare');
+    await compare.getByText('榜首成绩').waitFor();
+    expect(await compare.getByRole('button', { name: /赛段榜首/ }).count()).toBe(1);
+    expect(await compare.getByText('我的最佳').count()).toBe(0);
     const first = await requests(baseUrl, '/quendra/api/rank/query');
     expect(first).toHaveLength(1);
 

@@ -4,6 +4,7 @@ import { waitForClosed, waitForStack } from './support/app';
 import { devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
+import { placeRider } from './support/location';
 import { saveScreenshot } from './support/screenshot';
 
 declare const window: Window & { __ridvaneApp: { openLink(link: string): Promise<boolean> } };
@@ -85,6 +86,16 @@ journey(
     await expect.poll(() => out(frame).textContent()).toBe('点了图标按钮 2');
     await saveScreenshot(page, 'web-bridge-icon-group');
 
+    // A confirm closed without a tap (the system back) completes with nothing to answer.
+    await frame.locator('#confirm').click();
+    await page.getByRole('alertdialog').waitFor();
+    await page.goBack();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await waitForStack(page, ['/home_page', '/qx_webview_page']);
+    await waitForClosed(page);
+    await page.waitForTimeout(300);
+    expect(await out(frame).textContent()).toBe('点了图标按钮 2');
+
     // The page is hidden under the dialog and while the app is away, and shown again after.
     await frame.locator('#confirm').click();
     await page.getByRole('alertdialog').getByRole('button', { name: '再想想' }).waitFor();
@@ -103,6 +114,13 @@ journey(
     await page.getByText('已加入收藏').waitFor();
     await saveScreenshot(page, 'web-bridge-toast');
     await page.getByText('已加入收藏').waitFor({ state: 'detached' });
+
+    // The position, within a few seconds of the ask.
+    await placeRider(page, { latitude: 30.25, longitude: 120.15 });
+    await frame.locator('#location').click();
+    await expect
+      .poll(() => out(frame).textContent(), { timeout: 3000 })
+      .toMatch(/^位置：\{"result":\{"type":"","latitude":"30\.2\d*","longitude":"120\.1\d*"/);
 
     await frame.locator('#request').click();
     await expect.poll(() => out(frame).textContent()).toContain('"pong":true');
@@ -124,6 +142,10 @@ journey(
     // A container sheet opens over a clear mask, without motion unless the page asks for it.
     await expect(maskColour(page)).resolves.toBe('rgba(0, 0, 0, 0)');
     await expect(sheetMoving(page, 'qx-sheet')).resolves.toBe(false);
+    // The sheet itself is clear: the page's own background shows.
+    await expect(
+      page.getByTestId('qx-sheet').evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).resolves.toBe('rgba(0, 0, 0, 0)');
     const sheet = page.frameLocator('[data-testid="qx-sheet"] iframe');
     await sheet.locator('#close').waitFor();
     await expect.poll(() => toldVisible(page)).toBe('false');
@@ -171,6 +193,8 @@ journey(
   'a plain sheet closes itself over "kl"; one of another host is answered BridgeNotFound',
   async ({ page, baseUrl }) => {
     await given(page);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const frame = await openH5(page, fixtureUrl(baseUrl, 'h5.localhost'));
     // The page's title in the bar: the bridge takes its calls.
     await expect.poll(() => bar(page).locator('h1').textContent(), { timeout: 15000 }).toBe('H5 活动页');
@@ -180,6 +204,11 @@ journey(
     await sheet.getByRole('heading', { name: '骑行小贴士' }).waitFor();
     const plain = page.frameLocator('[data-testid="clean-web-sheet"] iframe');
     await plain.locator('#close').waitFor();
+    // The page of another origin got the ready script, as in the native view.
+    const ready = () =>
+      plain.locator('body').evaluate(() => (window as { webViewBridgeReady?: boolean }).webViewBridgeReady);
+    await expect.poll(ready).toBe(true);
+    expect(logged).toContain('WebView Bridge已初始化');
     await still(page, '[role="dialog"]:has([data-testid="clean-web-sheet"])');
     // The plain sheet's grey mask at half strength.
     await expect(maskColour(page)).resolves.toBe('rgba(154, 154, 154, 0.5)');
@@ -207,7 +236,16 @@ journey(
   'a container page that never starts loading offers its close icon after 5 s; a failed one retries and its bridge answers',
   async ({ page, baseUrl }) => {
     await given(page);
-    await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?__qx_test=hold`);
+    // Without the loading overlay the bar comes back after 5 s, with no close icon: its arrow leaves.
+    await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?__qx_test=hold&_ui=256`);
+    expect(await bar(page).count()).toBe(0);
+    await bar(page).locator('h1').getByText('加载中').waitFor({ timeout: 8000 });
+    expect(await page.getByTestId('qx-page').getByRole('button', { name: '关闭' }).count()).toBe(0);
+    await saveScreenshot(page, 'web-container-no-start-bar');
+    await bar(page).getByRole('button', { name: '返回' }).click();
+    await waitForStack(page, ['/home_page']);
+
+    await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?__qx_test=hold&_loadingDialog=1`);
     const close = page.getByTestId('qx-page').getByRole('button', { name: '关闭' });
     await close.waitFor({ timeout: 8000 });
     expect(await bar(page).locator('h1').textContent()).toBe('加载中');
@@ -228,5 +266,29 @@ journey(
     await bar(page).getByRole('button', { name: '分享' }).click();
     await expect.poll(() => out(frame).textContent()).toBe('点了文字按钮：分享');
     await saveScreenshot(page, 'web-container-retried');
+  },
+);
+
+journey(
+  'a container page without its bar starts below the status bar with "_ui" 256, under it with 128 and 512',
+  async ({ page, baseUrl }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
+    await given(page);
+    const top = async () => (await page.getByTestId('qx-content').last().locator('iframe').boundingBox())?.y;
+    for (const [ui, want] of [
+      ['256', 44],
+      ['128', 0],
+      ['512', 0],
+    ] as const) {
+      const frame = await openH5(page, `${fixtureUrl(baseUrl, 'h5.localhost')}?_ui=${ui}`);
+      await frame.locator('#title').waitFor();
+      await still(page, '[data-route="/qx_webview_page"]');
+      expect(await bar(page).count()).toBe(0);
+      expect(await top()).toBe(want);
+      await saveScreenshot(page, `web-container-ui-${ui}`);
+      await frame.locator('#close').click();
+      await waitForStack(page, ['/home_page']);
+    }
   },
 );

@@ -6,7 +6,9 @@
  *
  * Defines the channels `kl`, `klBridgeBase` and `klflutter`, each with `postMessage(text)`. When the app
  * answers a call (a "callbackError" named by the page), this script calls that function of the page with
- * the answer's text; the app never runs script of its own in the page.
+ * the answer's text. The app may run a script in the page, as a native web view runs one in its page
+ * (the plain web view's ready script): only the frame's parent, at the origin that embeds the page, may
+ * ask, and the result goes back to that origin alone.
  */
 (() => {
   const MARK = 'ridvaneKl';
@@ -23,10 +25,45 @@
     };
   }
 
+  /** The origin of the page that embeds this one. */
+  const embedder = () => {
+    const ancestors = window.location.ancestorOrigins;
+    if (ancestors && ancestors.length > 0) return ancestors[0];
+    try {
+      return document.referrer ? new URL(document.referrer).origin : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const run = (event, data) => {
+    if (event.origin !== embedder() || typeof data.id !== 'number' || typeof data.script !== 'string') return;
+    let answer;
+    try {
+      // biome-ignore lint/security/noGlobalEval: the host runs its script in the page, as a native web view does
+      const result = window.eval(data.script);
+      answer = {
+        result:
+          result === undefined || result === null
+            ? null
+            : typeof result === 'string'
+              ? JSON.stringify(result)
+              : String(result),
+      };
+    } catch (e) {
+      answer = { error: String(e?.message ?? e) };
+    }
+    window.parent.postMessage({ [MARK]: 1, kind: 'result', id: data.id, ...answer }, event.origin);
+  };
+
   const NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
   window.addEventListener('message', (event) => {
     if (event.source !== window.parent) return;
     const data = event.data;
+    if (data?.[MARK] === 1 && data.kind === 'run') {
+      run(event, data);
+      return;
+    }
     if (data?.[MARK] !== 1 || data.kind !== 'callback' || typeof data.callback !== 'string') return;
     if (!NAME.test(data.callback)) return;
     let owner = window;

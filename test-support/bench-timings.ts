@@ -50,16 +50,18 @@ export class BenchTimings {
 /**
  * The median, over `rounds`, of `many`'s time ÷ `few`'s, the two timed back to back in each round (in
  * turns which goes first), so that a drift of the machine or a collection pause falls on both alike
- * and one disturbed round does not move the figure. `between` runs untimed after each round.
+ * and one disturbed round does not move the figure. `between` runs untimed after each round, `before` untimed
+ * before each timed call (a garbage collection there makes each call pay for what it allocates).
  */
 export function medianRatioOfRounds(
   few: () => unknown,
   many: () => unknown,
-  { rounds = 101, between }: { rounds?: number; between?: () => void } = {},
+  { rounds = 101, between, before }: { rounds?: number; between?: () => void; before?: () => void } = {},
 ): { ratio: number; few: number; many: number } {
   const ratios: number[] = [];
   const times = { few: [] as number[], many: [] as number[] };
   const time = (fn: () => unknown) => {
+    before?.();
     const t0 = performance.now();
     fn();
     return performance.now() - t0;

@@ -1,7 +1,7 @@
 import { RidvaneWebViewUiApi } from '@shared/presentation/web-view-page-channel';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { FOREIGN_PAGE_TEXT, WEB_VIEW_MARK, WebViewStandIn } from './web-view-stand-in';
+import { FOREIGN_PAGE_TEXT, RUN_ANSWER_MS, WEB_VIEW_MARK, WebViewStandIn } from './web-view-stand-in';
 
 let host: HTMLElement;
 let app: {
@@ -120,6 +120,49 @@ describe('WebViewStandIn open views', () => {
     post(window, msg('kl'), 'https://h5.example.com');
     await settle();
     expect(app.onJavaScriptMessage.mock.calls).toEqual([[id, 'kl', '{"a":1}', 'https://h5.example.com']]);
+  });
+
+  it("runs a script in a page of another origin through the page's script, and takes its answer only from there", async () => {
+    const id = standIn.createOpen('host');
+    standIn.loadUrl(id, 'https://h5.example.com/a.html');
+    const frame = host.querySelector('iframe')?.contentWindow as Window;
+    const sent = vi.spyOn(frame, 'postMessage').mockImplementation(() => {});
+    const result = standIn.runJavaScriptReturningResult(id, 'window.webViewBridgeReady = true;');
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [request, origin] = sent.mock.calls[0] as [{ id: number }, string];
+    expect(request).toEqual({
+      ridvaneKl: 1,
+      kind: 'run',
+      id: request.id,
+      script: 'window.webViewBridgeReady = true;',
+    });
+    expect(origin).toBe('https://h5.example.com');
+    const answer = { ridvaneKl: 1, kind: 'result', id: request.id, result: 'true' };
+    // Not from another window, nor at another origin.
+    post(window, answer, 'https://h5.example.com');
+    post(frame, { ...answer, result: 'forged' }, 'https://evil.example.com');
+    post(frame, answer, 'https://h5.example.com');
+    await expect(result).resolves.toBe('true');
+  });
+
+  it('fails a script the page of another origin does not answer, or answers with an error', async () => {
+    vi.useFakeTimers();
+    try {
+      const id = standIn.createOpen('host');
+      standIn.loadUrl(id, 'https://h5.example.com/a.html');
+      const frame = host.querySelector('iframe')?.contentWindow as Window;
+      const sent = vi.spyOn(frame, 'postMessage').mockImplementation(() => {});
+      const silent = standIn.runJavaScriptReturningResult(id, '1') as Promise<string | null>;
+      const refused = standIn.runJavaScriptReturningResult(id, 'throw 1') as Promise<string | null>;
+      const failing = expect(silent).rejects.toThrow(/did not run/);
+      const [, second] = sent.mock.calls.map(([m]) => (m as { id: number }).id);
+      post(frame, { ridvaneKl: 1, kind: 'result', id: second, error: 'boom' }, 'https://h5.example.com');
+      await expect(refused).rejects.toThrow('boom');
+      vi.advanceTimersByTime(RUN_ANSWER_MS);
+      await failing;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers the page only at the origin given, and records the user agent and cache clearing', () => {

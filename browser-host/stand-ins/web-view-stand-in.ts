@@ -15,6 +15,9 @@ export const KL_MARK = 'ridvaneKl';
 /** Hosts that never resolve (reserved for tests): a load there fails as a main-document error. */
 const UNREACHABLE = /\.invalid$/;
 
+/** How long a page of another origin has to answer a script run in it. */
+export const RUN_ANSWER_MS = 3000;
+
 /** Shown in place of a page the browser cannot host with its navigations visible. */
 export const FOREIGN_PAGE_TEXT = '浏览器版无法在应用内显示此页面';
 
@@ -222,15 +225,64 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
     }
   }
 
-  /** Runs the script in a frame of the app's origin; a text result comes back JSON-quoted, as on Android. */
-  runJavaScriptReturningResult(viewId: number, script: string): string | null {
-    const frame = this.views.get(viewId)?.iframe?.contentWindow as
-      | (Window & { eval(s: string): unknown })
-      | null;
-    if (!frame) throw new ChannelError('no-page', 'The view shows no page of its own');
-    const result = frame.eval(script);
-    if (result === undefined || result === null) return null;
-    return typeof result === 'string' ? JSON.stringify(result) : String(result);
+  /**
+   * Runs the script in the view's page; a text result comes back JSON-quoted, as on Android. A page of the
+   * app's origin runs it at once; a page of another origin runs it through its bridge script
+   * (public/kl-bridge.js), which answers this window alone, within `RUN_ANSWER_MS`.
+   */
+  runJavaScriptReturningResult(viewId: number, script: string): string | null | Promise<string | null> {
+    const view = this.views.get(viewId);
+    const frame = view?.iframe?.contentWindow as (Window & { eval(s: string): unknown }) | null | undefined;
+    const origin = view ? this.pageOrigin(view) : null;
+    if (!view || !frame || origin === null)
+      throw new ChannelError('no-page', 'The view shows no page of its own');
+    if (origin === this.win.location.origin) {
+      const result = frame.eval(script);
+      if (result === undefined || result === null) return null;
+      return typeof result === 'string' ? JSON.stringify(result) : String(result);
+    }
+    const id = this.nextRun++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.runs.delete(id);
+        reject(new ChannelError('no-answer', 'The page did not run the script'));
+      }, RUN_ANSWER_MS);
+      this.runs.set(id, { view, origin, resolve, reject, timer });
+      frame.postMessage({ [KL_MARK]: 1, kind: 'run', id, script }, origin);
+    });
+  }
+
+  /** The scripts sent to pages of another origin, waiting for their answers, by id. */
+  private readonly runs = new Map<
+    number,
+    {
+      view: LiveWebView;
+      origin: string;
+      resolve: (result: string | null) => void;
+      reject: (error: Error) => void;
+      timer: ReturnType<typeof setTimeout>;
+    }
+  >();
+  private nextRun = 1;
+
+  /** The origin of the page an open view shows: the address it told, else the one it was sent to. */
+  private pageOrigin(view: LiveWebView): string | null {
+    try {
+      return new URL(view.open?.postedUrl ?? view.iframe?.src ?? '').origin;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A script's answer from the page it was sent to, at the origin it was sent to. */
+  private onRunAnswer(event: MessageEvent, view: LiveWebView, data: Record<string, unknown>): void {
+    const id = data.id;
+    const run = typeof id === 'number' ? this.runs.get(id) : undefined;
+    if (!run || run.view !== view || event.origin !== run.origin) return;
+    this.runs.delete(id as number);
+    clearTimeout(run.timer);
+    if (typeof data.error === 'string') run.reject(new ChannelError('script-error', data.error));
+    else run.resolve(typeof data.result === 'string' ? data.result : null);
   }
 
   dispose(viewId: number): void {
@@ -313,6 +365,7 @@ export class WebViewStandIn implements HostImplOf<typeof RidvaneWebViewHostApi> 
         this.tell(this.app.onJavaScriptMessage(view.id, data.channel, data.message, event.origin));
     } else if (data.kind === 'title' && typeof data.title === 'string') view.postedTitle = data.title;
     else if (data.kind === 'location' && typeof data.href === 'string') view.open.postedUrl = data.href;
+    else if (data.kind === 'result') this.onRunAnswer(event, view, data);
   }
 
   private readonly onMessage = (event: MessageEvent): void => {

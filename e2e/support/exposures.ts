@@ -22,3 +22,21 @@ export function exposures(page: Page): Promise<string[]> {
       });
   });
 }
+
+/** The view events (analytics "view" calls) the SDK was told of so far, oldest first, as "event < page id". */
+export function viewEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const host = (
+      window as unknown as {
+        __ridvaneHost: { recorder: { toJSON(): { channel: string; args: unknown }[] } };
+      }
+    ).__ridvaneHost;
+    return host.recorder
+      .toJSON()
+      .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.view')
+      .map((r) => {
+        const [event, pageId] = r.args as [string, string];
+        return `${event} < ${pageId}`;
+      });
+  });
+}

@@ -2,6 +2,7 @@ import { QXHTTPResponse } from '@core/platform/app-boot-records';
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { WebCloseEvent } from '@core/qx/web-events';
 import { SDKQXBridgeHandler } from '@sdk/toskkit/sdk-qx-bridge-handler';
+import type { SDKQXViewController } from '@sdk/toskkit/sdk-qx-view-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   groupButtons,
@@ -12,6 +13,7 @@ import {
   QXWebViewBridge,
   setBusinessDepsForTests,
   systemName,
+  uiNamespace,
 } from './qx-web-view-bridge';
 import type { QXBusinessDeps } from './qx-web-view-bridge-business';
 import { QXWebViewController } from './qx-web-view-controller';
@@ -85,6 +87,29 @@ describe('closing web pages', () => {
     await Promise.resolve();
     off();
     expect(seen).toEqual(expected ? [expected] : []);
+  });
+});
+
+describe('"showConfirm"', () => {
+  it.each<[string, number | null, boolean, unknown[]]>([
+    ['the first button tapped', 1, true, [{ button: 1 }]],
+    ['the second button tapped', 2, true, [{ button: 2 }]],
+    // Closed without a tap (the system back): done, and nothing to answer.
+    ['closed without a tap', 0, true, []],
+    ['no page to show it on', null, false, []],
+  ])('%s', async (_what, outcome, completes, answers) => {
+    const asked: string[][] = [];
+    QXBridgePages.showConfirm = async (...texts) => {
+      asked.push(texts);
+      return outcome;
+    };
+    const answered: unknown[] = [];
+    const controller = { bridgeCallback: (_p: unknown, r: unknown) => answered.push(r) };
+    const handler = uiNamespace().methods.get('showConfirm')?.handler;
+    const param = { title: '报名确认', content: '确定吗？', btn1: '报名', callback: 'cb' };
+    await expect(handler?.(param, controller as unknown as SDKQXViewController)).resolves.toBe(completes);
+    expect(asked).toEqual([['报名确认', '确定吗？', '报名', '']]);
+    expect(answered).toEqual(answers);
   });
 });
 

@@ -33,7 +33,7 @@ export const QXBridgePages = {
   openContainerSheet: (_url: string, _options: QXSheetOptions): void => {},
   openPlainSheet: (_url: string, _options: QXSheetOptions): void => {},
   openPlainPage: (_url: string, _animation?: string): void => {},
-  /** Resolves with 1 or 2 for the tapped button; null when no dialog could be shown. */
+  /** Resolves with 1 or 2 for the tapped button, 0 when it closed without a tap; null when none could be shown. */
   showConfirm: async (
     _title: string,
     _content: string,
@@ -140,7 +140,7 @@ function close(param: WireMap, controller: SDKQXViewController | null): boolean 
   return true;
 }
 
-function uiNamespace(): SDKQXBridgeNamespace {
+export function uiNamespace(): SDKQXBridgeNamespace {
   const ui = new SDKQXBridgeNamespace('ui');
   ui.addMethod('openUrl', async (p) => handleOpenUrl(p));
   ui.addMethod('goto', async (p, c) => {
@@ -223,7 +223,8 @@ function uiNamespace(): SDKQXBridgeNamespace {
       text(p.btn2) ?? '',
     );
     if (button === null) return false;
-    c.bridgeCallback(p, { button });
+    // Closed without a tap: the call is done, with nothing to answer.
+    if (button !== 0) c.bridgeCallback(p, { button });
     return true;
   });
   addBusinessMethods(ui, () => businessDeps);

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../overlay/overlay';
 import { OverlayHost } from '../overlay/overlay-host';
 import { isKeyboardShown, KeptBottomInset } from './kept-bottom-inset';
-import { PhoneFrame, useDesignUnit } from './phone-frame';
+import { PhoneFrame, useDesignUnit, useTextEnlarged, useTextPx } from './phone-frame';
 
-type ResizeCallback = (entries: { contentRect: { width: number } }[]) => void;
+type ResizeCallback = (entries: { target: Element; contentRect: { width: number } }[]) => void;
 
 class FakeResizeObserver {
   static last: FakeResizeObserver | undefined;
@@ -19,13 +19,24 @@ class FakeResizeObserver {
   disconnect() {
     this.observed = [];
   }
-  resize(width: number) {
-    act(() => this.callback([{ contentRect: { width } }]));
+  /** The frame (the first element observed) or `target` takes `width`. */
+  resize(width: number, target: Element = this.observed[0]!) {
+    act(() => this.callback([{ target, contentRect: { width } }]));
   }
 }
 
+const remProbe = (frame: Element) => frame.querySelector('.rv-rem-probe')!;
+
 function UnitProbe() {
   return <span>unit {useDesignUnit()}</span>;
+}
+
+function TextProbe() {
+  return (
+    <span>
+      text px {useTextPx()} {useTextEnlarged() ? 'enlarged' : 'as designed'}
+    </span>
+  );
 }
 
 describe('PhoneFrame', () => {
@@ -45,7 +56,7 @@ describe('PhoneFrame', () => {
     );
     const frame = container.firstElementChild as HTMLElement;
     const ro = FakeResizeObserver.last!;
-    expect(ro.observed).toEqual([frame]);
+    expect(ro.observed).toEqual([frame, remProbe(frame)]);
 
     ro.resize(390);
     expect(frame.style.getPropertyValue('--rv-unit')).toBe(`${390 / 375}px`);
@@ -64,13 +75,70 @@ describe('PhoneFrame', () => {
     expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--rv-unit')).toBe('1.1px');
   });
 
+  it.each<[string, number, number, boolean]>([
+    ['the design width at the usual 16px', 375, 16, false],
+    ['a wide phone', 430, 16, false],
+    ['a small phone, its text a little larger than the design', 320, 16, false],
+    ['a 375 phone at 200 % zoom', 187.5, 16, true],
+    ['a 375 phone at 150 % zoom', 250, 16, true],
+    ['a 24px default font', 375, 24, true],
+    ['a 20px default font on a wide phone', 430, 20, false],
+    ['a 20px default font', 375, 20, true],
+  ])('marks the text enlarged or not: %s (%dpx wide, rem %dpx)', (_, width, rem, enlarged) => {
+    const { container } = render(<PhoneFrame />);
+    const frame = container.firstElementChild as HTMLElement;
+    const ro = FakeResizeObserver.last!;
+    ro.resize(width);
+    ro.resize(rem, remProbe(frame));
+    expect(frame.hasAttribute('data-text-enlarged')).toBe(enlarged);
+    expect(document.documentElement.hasAttribute('data-text-enlarged')).toBe(enlarged);
+  });
+
+  it('follows a change of the default font size while it stays mounted, and keeps the width unit', () => {
+    const { container } = render(<PhoneFrame />);
+    const frame = container.firstElementChild as HTMLElement;
+    const ro = FakeResizeObserver.last!;
+    ro.resize(375);
+    ro.resize(16, remProbe(frame));
+    expect(frame.hasAttribute('data-text-enlarged')).toBe(false);
+    ro.resize(24, remProbe(frame));
+    expect(frame.hasAttribute('data-text-enlarged')).toBe(true);
+    expect(frame.style.getPropertyValue('--rv-unit')).toBe('1px');
+    // A probe not laid out yet measures zero: the last size stands.
+    ro.resize(0, remProbe(frame));
+    expect(frame.hasAttribute('data-text-enlarged')).toBe(true);
+    ro.resize(16, remProbe(frame));
+    expect(frame.hasAttribute('data-text-enlarged')).toBe(false);
+  });
+
+  it("hands its subtree the reader's text px and whether the text is enlarged, rebuilt on a change", () => {
+    const { container } = render(
+      <PhoneFrame>
+        <TextProbe />
+      </PhoneFrame>,
+    );
+    const frame = container.firstElementChild as HTMLElement;
+    const ro = FakeResizeObserver.last!;
+    ro.resize(375);
+    ro.resize(16, remProbe(frame));
+    expect(screen.getByText('text px 1 as designed')).toBeTruthy();
+    ro.resize(24, remProbe(frame));
+    expect(screen.getByText('text px 1.5 enlarged')).toBeTruthy();
+    ro.resize(16, remProbe(frame));
+    ro.resize(187.5);
+    expect(screen.getByText('text px 1 enlarged')).toBeTruthy();
+  });
+
   it('stops observing and clears the root variables when unmounted', () => {
     const { unmount } = render(<PhoneFrame />);
     const ro = FakeResizeObserver.last!;
     ro.resize(375);
+    ro.resize(24, ro.observed[1]);
+    expect(document.documentElement.hasAttribute('data-text-enlarged')).toBe(true);
     unmount();
     expect(ro.observed).toEqual([]);
     expect(document.documentElement.style.getPropertyValue('--rv-unit')).toBe('');
+    expect(document.documentElement.hasAttribute('data-text-enlarged')).toBe(false);
   });
 
   it('publishes the bottom inset and keeps it while the keyboard shrinks the visual viewport', () => {

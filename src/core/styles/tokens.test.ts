@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { findRawColours } from '../../../scripts/lib/css-colours';
-import { colors, colorVar, tokenDeclarations } from './tokens';
+import { colors, colorVar, isTextEnlarged, textPx, textUnits, tokenDeclarations, u } from './tokens';
 
 const here = import.meta.dirname;
 const globalCss = readFileSync(join(here, 'global.css'), 'utf8');
@@ -80,5 +80,78 @@ describe('findRawColours', () => {
     expect(findRawColours(css)).toEqual([
       { line: 4, property: 'color', value: '#ffffff', colour: '#ffffff' },
     ]);
+  });
+});
+
+/** The text sizes of a style sheet that do not follow the reader: px, rem or the width unit alone. */
+function fixedTextSizes(css: string): string[] {
+  const follows =
+    /^(?:calc\([\d.]+ \* var\(--rv-text-(?:px|unit)(?:, [\d.]+px)?\)\)|[\d.]+|[\d.]+(?:em|%)|inherit|var\(--adm-font-size-\d+\))$/;
+  // A min() or max() bounds a text unit by a box's size: it follows the reader up to that bound.
+  const bounded = /^(?:min|max)\(calc\([\d.]+ \* var\(--rv-text-(?:px|unit)\)\), [^;]+\)$/;
+  return [
+    ...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/(?:^|[;{\s])(font-size|line-height)\s*:\s*([^;}]+)/g),
+  ]
+    .map((m) => [m[1]!, m[2]!.trim()] as const)
+    .filter(([, value]) => !follows.test(value) && !bounded.test(value))
+    .map(([property, value]) => `${property}: ${value}`);
+}
+
+describe('text units', () => {
+  it('write design and px text sizes against the reader-following units', () => {
+    expect(u(14)).toBe('calc(14 * var(--rv-unit))');
+    expect(textUnits(14)).toBe('calc(14 * var(--rv-text-unit))');
+    expect(textPx(14)).toBe('calc(14 * var(--rv-text-px))');
+  });
+
+  it('global.css resolves the text unit on the root and again on the frame, which has its own width unit', () => {
+    const declarations = [...globalCss.matchAll(/--rv-text-unit:\s*([^;]+);/g)].map((m) => m[1]);
+    expect(declarations).toEqual([
+      'max(var(--rv-unit), var(--rv-text-px))',
+      'max(var(--rv-unit), var(--rv-text-px))',
+    ]);
+    expect(globalCss).toContain('--rv-text-px: calc(1rem / 16);');
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['the design at 16px', 1, 16, false],
+    ['just under a fifth larger', 1, 19.1, false],
+    ['a fifth larger', 1, 19.2, true],
+    ['200 % zoom', 0.5, 16, true],
+    ['a frame not measured yet', 0, 16, false],
+  ])('isTextEnlarged: %s', (_, unit, rem, enlarged) => {
+    expect(isTextEnlarged(unit, rem)).toBe(enlarged);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['px', '.a { font-size: 12px; line-height: 18px; }', ['font-size: 12px', 'line-height: 18px']],
+    ['rem', '.a { font-size: 0.75rem; }', ['font-size: 0.75rem']],
+    [
+      'the width unit alone',
+      '.a { font-size: calc(12 * var(--rv-unit)); }',
+      ['font-size: calc(12 * var(--rv-unit))'],
+    ],
+    [
+      'the text units, ratios, inherit and the widget sizes',
+      '.a { font-size: calc(12 * var(--rv-text-px)); line-height: 1.4; }\n' +
+        '.b { font-size: calc(9 * var(--rv-text-unit, 9px)); line-height: calc(20 * var(--rv-text-unit)); }\n' +
+        '.c { font-size: inherit; } .d { font-size: var(--adm-font-size-6); } /* font-size: 3px */\n' +
+        '.e { font-size: min(calc(14 * var(--rv-text-px)), calc(var(--circle) * 0.6)); }',
+      [],
+    ],
+  ])('fixedTextSizes finds %s', (_, css, found) => {
+    expect(fixedTextSizes(css)).toEqual(found);
+  });
+
+  it('every font size and line height of the style sheets follows the reader', () => {
+    const src = join(here, '..', '..');
+    const sheets = readdirSync(src, { withFileTypes: true, recursive: true })
+      .filter((e) => e.isFile() && e.name.endsWith('.css') && e.name !== 'fonts.css')
+      .map((e) => join(e.parentPath, e.name));
+    const fixed = sheets.flatMap((file) =>
+      fixedTextSizes(readFileSync(file, 'utf8')).map((d) => `${file}: ${d}`),
+    );
+    expect(sheets.length).toBeGreaterThan(100);
+    expect(fixed).toEqual([]);
   });
 });

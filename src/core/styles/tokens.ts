@@ -11,14 +11,57 @@ export const UNIT_VAR = '--rv-unit';
 /** Name of the CSS variable that carries the kept bottom safe-area inset. */
 export const SAFE_BOTTOM_VAR = '--rv-safe-bottom';
 
+/**
+ * Name of the CSS variable that carries one design unit of text: the design unit, but never less than the
+ * reader's own px (`--rv-text-px`). Text sized with it keeps the design's proportions on a phone at 100 %
+ * and grows with the reader's zoom (which narrows the frame in CSS px) and default font size.
+ */
+export const TEXT_UNIT_VAR = '--rv-text-unit';
+
+/**
+ * Name of the CSS variable that carries one px of text as the reader has it: 1/16 of `rem`, which follows
+ * the browser's default font size (1px at the usual 16px). Text sized in px uses it in place of `px`.
+ */
+export const TEXT_PX_VAR = '--rv-text-px';
+
+/**
+ * Name of the attribute that the phone frame (and the root element) carries while the reader's text is
+ * enlarged well beyond the design's proportions; shared rules let one-line texts wrap under it.
+ */
+export const TEXT_ENLARGED_ATTR = 'data-text-enlarged';
+
+/**
+ * How much larger than the design's proportions the reader's text must be to count as enlarged: 200 %
+ * zoom and a 24px default font are, a phone a little narrower than the design (320 to 375 wide) is not.
+ */
+export const TEXT_ENLARGED_RATIO = 1.2;
+
 /** A design size as a CSS length: `u(20)` is 20 design units at the frame's real width. */
 export function u(n: number): string {
   return `calc(${n} * var(${UNIT_VAR}))`;
 }
 
+/** A design text size as a CSS length: `textUnits(14)` is 14 design units of text (see `TEXT_UNIT_VAR`). */
+export function textUnits(n: number): string {
+  return `calc(${n} * var(${TEXT_UNIT_VAR}))`;
+}
+
+/** A text size given in px as a CSS length that follows the reader's default font size (see `TEXT_PX_VAR`). */
+export function textPx(n: number): string {
+  return `calc(${n} * var(${TEXT_PX_VAR}))`;
+}
+
 /** px per design unit for a frame of the given width. */
 export function unitFor(width: number): number {
   return width / DESIGN_WIDTH;
+}
+
+/**
+ * Whether the reader's text is enlarged: `remPx` (the root font size in CSS px) against the design unit
+ * in CSS px. Zoom shrinks the unit, a larger default font grows `rem`.
+ */
+export function isTextEnlarged(unit: number, remPx: number): boolean {
+  return unit > 0 && remPx / 16 >= unit * TEXT_ENLARGED_RATIO;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { showSheet } from '../overlay/sheet';
-import { colors } from '../styles/tokens';
+import { colors, textPx } from '../styles/tokens';
 import { CustomDialog } from './custom-dialog';
 import { RadioConfirmButton } from './radio-confirm-button';
 import styles from './radio-list-widget.module.css';
@@ -152,7 +152,12 @@ function MixedLabel({ text }: { text: string }) {
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text, in order
           key={i}
-          style={{ color: r.color, fontSize: r.fontSize, fontWeight: r.fontWeight, fontFamily: r.fontFamily }}
+          style={{
+            color: r.color,
+            fontSize: textPx(r.fontSize),
+            fontWeight: r.fontWeight,
+            fontFamily: r.fontFamily,
+          }}
         >
           {r.text}
         </span>

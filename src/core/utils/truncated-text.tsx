@@ -1,4 +1,4 @@
-import { colors } from '../styles/tokens';
+import { colors, textPx } from '../styles/tokens';
 
 /** A label of more than 10 characters cut to 10 and "...". */
 export function truncatedLabel(text: string): string {
@@ -9,7 +9,7 @@ export function truncatedLabel(text: string): string {
 /** A short grey label, cut after 10 characters. */
 export function TruncatedText({ text }: { text: string }) {
   return (
-    <span style={{ color: colors.text, opacity: 0.5, fontSize: 13, fontWeight: 600 }}>
+    <span style={{ color: colors.text, opacity: 0.5, fontSize: textPx(13), fontWeight: 600 }}>
       {truncatedLabel(text)}
     </span>
   );

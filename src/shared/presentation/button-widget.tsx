@@ -1,4 +1,4 @@
-import { u } from '@core/styles/tokens';
+import { textUnits, u } from '@core/styles/tokens';
 import type { CSSProperties } from 'react';
 
 export interface ButtonWidgetProps {
@@ -34,7 +34,7 @@ export function ButtonWidget({
     padding: `0 ${u(sidePadding)}`,
     background,
     color: textColor,
-    fontSize: u(fontSize),
+    fontSize: textUnits(fontSize),
     fontWeight,
     borderRadius: u(radius),
     border: `${borderWidth}px solid ${borderColor}`,

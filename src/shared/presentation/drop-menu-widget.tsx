@@ -1,4 +1,4 @@
-import { colors } from '@core/styles/tokens';
+import { colors, textPx } from '@core/styles/tokens';
 import { Popover } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type DropMenuItem, dropMenuHeight, resolveDropMenuSelection } from './drop-menu-selection';
@@ -43,8 +43,8 @@ export function DropMenuWidget({
   height,
   leading,
   arrowIcon,
-  unselectedStyle = { color: colors.tertiary, fontSize: 14 },
-  selectedStyle = { color: colors.black, fontSize: 14 },
+  unselectedStyle = { color: colors.tertiary, fontSize: textPx(14) },
+  selectedStyle = { color: colors.black, fontSize: textPx(14) },
   maxHeight = 300,
   maxWidth = 240,
   menuColor = colors.white,

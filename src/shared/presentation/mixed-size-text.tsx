@@ -1,3 +1,4 @@
+import { textUnits } from '@core/styles/tokens';
 import { type StyledRun, TextUtils } from '@core/utils/text-utils';
 import type { CSSProperties } from 'react';
 import styles from './mixed-size-text.module.css';
@@ -64,7 +65,7 @@ export function MixedSizeText({
           className={run.fontFamily ? styles.number : undefined}
           style={{
             color: run.color,
-            fontSize: `calc(${run.fontSize} * var(--rv-unit))`,
+            fontSize: textUnits(run.fontSize),
             fontWeight: run.fontWeight,
           }}
         >

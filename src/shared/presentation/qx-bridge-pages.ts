@@ -1,5 +1,6 @@
 import { QXBridgePages, QXWebViewBridge } from '@core/qx/qx-web-view-bridge';
 import { openGotoLink } from '@core/router/goto-link';
+import { pageContainer } from '@core/router/page-container';
 import { QXWebViewPage } from './qx-web-view-page.route';
 import { WebViewPage } from './web-view-page.route';
 
@@ -14,6 +15,7 @@ export function registerQXBridgePages(): void {
     void WebViewPage.openPage('H5', url, animation === undefined ? {} : { animation });
   QXBridgePages.goto = openGotoLink;
   QXBridgePages.showConfirm = async (title, content, btn1, btn2) => {
+    if (pageContainer.entries().length === 0) return null;
     const [{ CustomPopupDialog }, { PopupButton }] = await Promise.all([
       import('./custom-popup-dialog'),
       import('./web-container/popup-button'),
@@ -22,7 +24,7 @@ export function registerQXBridgePages(): void {
     const buttons = [PopupButton.primary(() => (tapped = 1), btn1)];
     if (btn2 !== '') buttons.push(PopupButton.secondary(() => (tapped = 2), btn2));
     await CustomPopupDialog.show(title, content, buttons);
-    return tapped === 0 ? null : tapped;
+    return tapped;
   };
   QXWebViewBridge.registerBridge();
 }

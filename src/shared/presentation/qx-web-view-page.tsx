@@ -231,9 +231,15 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
   const skeleton = (props.needLoading ?? false) && flags.needLoadingByUrl && loading;
   const overlay = (flags.showLoadingDialog || props.showLoading) && loading;
   const showClose = state.kind === 'loading' && state.showClose;
+  const barShown = !asBottomSheet && showsAppBar(state, flags, showHeader);
+  // Without its bar a full page draws under the status bar, except with "_ui" 256.
+  const belowStatusBar = !asBottomSheet && !barShown && flags.uiMode === '256';
 
   const content = (
-    <div className={styles.body}>
+    <div
+      className={belowStatusBar ? `${styles.body} ${styles.belowStatusBar}` : styles.body}
+      data-testid="qx-content"
+    >
       {error ? null : (
         <div key={viewKey} style={{ width: '100%', height: '100%' }}>
           {SDKQXViewFactory.instance.createView(
@@ -257,13 +263,11 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
           }}
         />
       ) : null}
-      {overlay || (showClose && !error) ? (
+      {overlay ? (
         <div className={styles.overlay}>
-          {overlay ? (
-            <div className={styles.card}>
-              <CustomSpinner size={50} color={colors.black} />
-            </div>
-          ) : null}
+          <div className={styles.card}>
+            <CustomSpinner size={50} color={colors.black} />
+          </div>
           {showClose ? (
             <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
               <img src={assetImage('icon_navi_close.svg')} alt="" />
@@ -283,7 +287,8 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
         style={{
           height: `${heightRatio * 100}dvh`,
           borderRadius: heightRatio === 1 ? 0 : undefined,
-          backgroundColor: error ? undefined : (flags.backgroundColor ?? undefined),
+          // A sheet lets the page's own background show, unless the address gives one.
+          backgroundColor: error ? undefined : (flags.backgroundColor ?? 'transparent'),
         }}
         data-testid="qx-sheet"
       >
@@ -295,7 +300,6 @@ export default function QXWebViewPage(props: QXWebViewPageProps) {
     );
   }
 
-  const barShown = showsAppBar(state, flags, showHeader);
   const titleColor =
     (state.kind === 'loaded' ? state.navBarStyle?.titleColor : undefined) ??
     (flags.darkMode ? 'white' : undefined);

@@ -12,7 +12,7 @@ describe('MixedSizeText', () => {
     expect(number.className).toMatch(/number/);
     expect(number.style.fontWeight).toBe('700');
     expect(unit.className).toBe('');
-    expect(unit.style.fontSize).toBe('calc(12 * var(--rv-unit))');
+    expect(unit.style.fontSize).toBe('calc(12 * var(--rv-text-unit))');
   });
 });
 

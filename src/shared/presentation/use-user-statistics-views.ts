@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { type UserStatisticsViews, userStatisticsSlot } from './user-statistics-slot';
 
 /** The height of the profile's ability row: one card 163, several W × 0.64 × 108 / 228. */
 export function abilityRowHeight(count: number, width: number): number {
   return count === 1 ? 163 : (width * 0.64 * 108) / 228;
+}
+
+/** The ability row's size: its height, or the least height while the reader's text is enlarged (its cards grow). */
+export function abilityRowStyle(count: number, width: number, enlarged: boolean): CSSProperties {
+  const h = abilityRowHeight(count, width);
+  return enlarged ? { minHeight: h } : { height: h };
 }
 
 let views: UserStatisticsViews | null = null;

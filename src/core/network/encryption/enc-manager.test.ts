@@ -341,13 +341,72 @@ describe('answer step', () => {
     expect(`${e.message} ${(e.cause as Error).message}`).not.toContain('secret-answer');
   });
 
-  it('passes an error answer on without decrypting it', async () => {
-    const { client } = await mainClient('E({"ec":0})', 500);
-    const e = await client.post(PATH, {}, marked).catch((err: unknown) => err as TransportError);
-    expect(e).toBeInstanceOf(TransportError);
-    expect((e as TransportError).kind).toBe('badResponse');
-    expect((e as TransportError).response?.data).toBe('E({"ec":0})');
-    expect(crypto.methods).toEqual(['getEncryptData']);
+  it.each<[string, string, number, ToskFlags, unknown, string[]]>([
+    [
+      'an encrypted envelope, decrypted',
+      'E({"ec":500,"em":"服务繁忙"})',
+      500,
+      { encrypt: true },
+      { ec: 500, em: '服务繁忙' },
+      ['getEncryptData', 'getDecryptData'],
+    ],
+    [
+      'a sign-out code in clear JSON',
+      '{"ec":1044,"em":"请先登录"}',
+      401,
+      { encrypt: true },
+      { ec: 1044, em: '请先登录' },
+      ['getEncryptData'],
+    ],
+    [
+      'an HTML error page, as it came',
+      '<html>502</html>',
+      502,
+      { encrypt: true },
+      '<html>502</html>',
+      ['getEncryptData', 'getDecryptData'],
+    ],
+    [
+      'a decrypted text that is not JSON, as it came',
+      'E(busy)',
+      500,
+      { encrypt: true },
+      'E(busy)',
+      ['getEncryptData', 'getDecryptData'],
+    ],
+    [
+      "a key exchange's sealed error, never decrypted",
+      'I(SK&SIG&{"ec":500})',
+      500,
+      { exchangeKey: true },
+      'I(SK&SIG&{"ec":500})',
+      ['createKey', 'getInitCryptoData', 'getPubKey'],
+    ],
+    [
+      "a key exchange's clear error, parsed",
+      '{"ec":1001,"em":"验证码错误"}',
+      500,
+      { exchangeKey: true },
+      { ec: 1001, em: '验证码错误' },
+      ['createKey', 'getInitCryptoData', 'getPubKey'],
+    ],
+  ])(
+    'reads the body of an HTTP error answer as an answer: %s',
+    async (_, text, status, tosk, data, methods) => {
+      const { client } = await mainClient(text, status);
+      const e = await client.post(PATH, {}, { headers: json, tosk }).catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(TransportError);
+      expect((e as TransportError).kind).toBe('badResponse');
+      expect((e as TransportError).response?.status).toBe(status);
+      expect((e as TransportError).response?.data).toEqual(data);
+      expect(crypto.methods).toEqual(methods);
+    },
+  );
+
+  it("gives the server's message and sign-out code of an encrypted HTTP error to the failure", async () => {
+    const { client } = await mainClient('E({"ec":1253,"em":"账号已在别处登录"})', 500);
+    const e = await client.post(PATH, {}, marked).catch((err: unknown) => err);
+    expect(handleNetworkError(e)).toMatchObject({ ec: 1253, serverMessage: '账号已在别处登录' });
   });
 
   it('delivers an answer unchanged once an earlier stage removed the mark', async () => {

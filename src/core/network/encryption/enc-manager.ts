@@ -147,7 +147,7 @@ export class EncManager {
         }
       },
       onResponse: (response) => this.decryptResponse(response),
-      onError: (error) => error,
+      onError: (error) => this.decryptErrorBody(error),
     };
   }
 
@@ -215,6 +215,33 @@ export class EncManager {
       });
     }
     return this.encodeRequest(body);
+  }
+
+  /**
+   * An HTTP error answer to a marked request, its body read as any answer is: decrypted as a whole, else
+   * parsed as plain JSON; a body that is neither (an HTML error page) stays as it came. An exchange's error
+   * body is read in clear only, since decrypting one would set the key.
+   */
+  private async decryptErrorBody(error: TransportError): Promise<TransportError> {
+    const response = error.response;
+    const extra = response?.config.extra;
+    if (!response || !has(extra, EncExtra.mark) || typeof response.data !== 'string') return error;
+    const body = response.data;
+    let data: unknown = clearEnvelope(body);
+    if (data === undefined && !has(extra, EncExtra.init)) {
+      try {
+        data = JSON.parse(await this.decodeResponse(body));
+      } catch {
+        return error;
+      }
+    }
+    if (data === undefined) return error;
+    return new TransportError(error.kind, {
+      message: error.message,
+      response: { ...response, data },
+      cause: error.cause,
+      config: error.config,
+    });
   }
 
   private async decryptResponse(response: AxiosResponse): Promise<AxiosResponse> {

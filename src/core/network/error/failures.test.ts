@@ -5,6 +5,7 @@ import {
   CacheFailure,
   CancelTokenFailure,
   type Failure,
+  NETWORK_FAILURE_TEXT,
   ServerFailure,
   UnHandledFailure,
 } from './failures';
@@ -32,8 +33,14 @@ describe('Failure', () => {
     expect(String(new CacheFailure('No user found'))).toBe('CacheFailure');
   });
 
-  it('takes the message of an API failure from "em", the text "null" without one', () => {
-    expect(new ApiFailure(3, 'busy').message).toBe('busy');
-    expect(new ApiFailure(3).message).toBe('null');
+  it.each<[string, string, string | undefined]>([
+    ['"em"', 'busy', 'busy'],
+    ['no "em"', NETWORK_FAILURE_TEXT, undefined],
+    ['an empty "em"', NETWORK_FAILURE_TEXT, ''],
+    ['a blank "em"', NETWORK_FAILURE_TEXT, '  '],
+  ])('gives an API failure with %s the message "%s"', (_, message, em) => {
+    const f = new ApiFailure(3, em);
+    expect(f.message).toBe(message);
+    expect(f.msg).toBe(em);
   });
 });

@@ -26,7 +26,10 @@ export abstract class Failure {
   }
 }
 
-/** An unsuccessful answer envelope: the server's code, message and popup. */
+/**
+ * An unsuccessful answer envelope: the server's code, message and popup. Its message is the server's, or the
+ * network text when the server gave none; `msg` is what the server said, if anything.
+ */
 export class ApiFailure extends Failure {
   readonly typeName = 'ApiFailure';
 
@@ -35,7 +38,7 @@ export class ApiFailure extends Failure {
     readonly msg?: string,
     readonly popup?: ApiResponsePopup,
   ) {
-    super(msg ?? 'null');
+    super(msg !== undefined && msg.trim() !== '' ? msg : NETWORK_FAILURE_TEXT);
   }
 
   protected override props(): readonly unknown[] {

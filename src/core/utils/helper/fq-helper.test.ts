@@ -87,10 +87,14 @@ describe('error toast slot', () => {
     expect(toaster.shown).toEqual(['shown']);
   });
 
-  it('shows no "null" toast for an answer without "em", and the failure keeps its message', async () => {
-    const r = await futureEither(failWith(new ApiFailure(7)));
+  it.each([
+    ['no "em"', undefined],
+    ['an empty "em"', ''],
+  ])('shows no toast for an answer with %s, and the failure reads the network text', async (_, em) => {
+    const r = await futureEither(failWith(new ApiFailure(7, em)));
     expect(toaster.shown).toEqual([]);
-    expect(failureOf(r).message).toBe('null');
+    expect(failureOf(r)).toBeInstanceOf(ApiFailure);
+    expect(failureOf(r).message).toBe(NETWORK);
   });
 
   it('prints the message when no toaster is registered', async () => {
@@ -219,10 +223,26 @@ describe('forced sign-out', () => {
     expect(logout.runs).toEqual([]);
   });
 
-  it('signs out with no user id when nobody is signed in', async () => {
-    AppGlobal.currentUser = undefined;
-    await futureEither(failWith(new ServerFailure('', 410001)));
-    expect(logout.runs).toEqual([undefined]);
+  it.each([
+    ['an answer', new ApiFailure(1044, '请先登录')],
+    ['an HTTP error body', new ServerFailure('', 410001)],
+  ])(
+    'signs nobody out, and shows no toast, for a code in %s that comes once nobody is signed in',
+    async (_, e) => {
+      AppGlobal.currentUser = undefined;
+      await futureEither(failWith(e));
+      expect(logout.runs).toEqual([]);
+      expect(toaster.shown).toEqual([]);
+      // Signed in again, the next such code signs out.
+      AppGlobal.currentUser = new RidvaneUserModel('u2', 's2');
+      await futureEither(failWith(e));
+      expect(logout.runs).toEqual(['u2']);
+    },
+  );
+
+  it("says why with the server's message of an HTTP error body", async () => {
+    await futureEither(failWith(new ServerFailure('', 1253, '账号已在别处登录')));
+    expect(logout.reasons).toEqual(['账号已在别处登录']);
   });
 });
 

@@ -51,12 +51,16 @@ export function showErrorToast(message: string, show: boolean): void {
 /** Whether a server's message went up as a toast in the last `ms`, so a caller need not add its own. */
 export const errorToastShownWithin = (ms: number) => Date.now() - lastErrorToastTime < ms;
 
-/** The forced sign-out, saying why (the server's message, when it gave one); runs once until the next successful call. */
+/**
+ * The forced sign-out, saying why (the server's message, when it gave one); runs once until the next
+ * successful call. With nobody signed in (a late answer after a sign-out) there is no one to sign out.
+ */
 export function beLogout(reason?: string): void {
   if (hasBeLogout) return;
+  const user = AppGlobal.getCurrentUser();
+  if (user === undefined) return;
   hasBeLogout = true;
-  const userId = AppGlobal.getCurrentUser()?.userId;
-  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(userId, reason || SESSION_ENDED_TEXT);
+  if (sl.isRegistered(ForcedLogout)) sl.get(ForcedLogout).run(user.userId, reason || SESSION_ENDED_TEXT);
 }
 
 function guarded(what: string, step: () => void): void {
@@ -74,15 +78,23 @@ function failureOf(e: unknown, isShowErrorToast: boolean): Failure {
     if (t - lastErrorToastTime > toastSlotMs) {
       // The slot is taken even when the toast stays hidden.
       lastErrorToastTime = t;
-      // An answer without "em" has the message "null": nothing to show. A sign-out says why itself.
+      // The toast says what the server said, and nothing when it said nothing. A sign-out says why itself.
       if (!signsOut) guarded('error toast', () => showErrorToast(e.msg ?? '', isShowErrorToast));
     }
     if (signsOut) guarded('forced sign-out', () => beLogout(e.msg));
     return e;
   }
   if (e instanceof ServerFailure && e.ec !== undefined && signOutCodes.has(e.ec)) {
-    guarded('forced sign-out', beLogout);
+    guarded('forced sign-out', () => beLogout(e.serverMessage));
   }
+  return unhandledFailure(e);
+}
+
+/**
+ * What anything raised on a call's way, other than a server's refusal, hands to the caller: the line a user
+ * reads and, as its cause, what was raised.
+ */
+export function unhandledFailure(e: unknown): UnHandledFailure {
   return new UnHandledFailure(userText(e), describe(e));
 }
 

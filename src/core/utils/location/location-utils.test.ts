@@ -1,6 +1,7 @@
 import { ScriptedFixSource } from '@test-support/scripted-fix-source';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  BrowserFixSource,
   type Heading,
   type HeadingCallback,
   type HeadingSource,
@@ -191,5 +192,71 @@ describe('LocationUtils', () => {
     void location.startLocation();
     fixes.emit(at(1, 2));
     expect([l.mock.calls.length, fixes.starts]).toEqual([0, 2]);
+  });
+});
+
+describe('the browser as the fix source', () => {
+  /** A browser that tells a position only when the test moves the rider. */
+  function browser() {
+    let watcher: ((p: GeolocationPosition) => void) | undefined;
+    const geolocation = {
+      watchPosition: (onPosition: (p: GeolocationPosition) => void) => {
+        watcher = onPosition;
+        return 1;
+      },
+      clearWatch: () => {
+        watcher = undefined;
+      },
+    } as unknown as Geolocation;
+    const move = (latitude: number, longitude: number) =>
+      watcher?.({
+        coords: { latitude, longitude, altitude: null, accuracy: 5, heading: null, speed: null },
+        timestamp: Date.now(),
+      } as unknown as GeolocationPosition);
+    return { geolocation, move };
+  }
+
+  it('gives a fix every second while it runs, as the location SDK does, also when the rider stands still', () => {
+    vi.useFakeTimers();
+    const { geolocation, move } = browser();
+    const source = new BrowserFixSource(geolocation);
+    const fixes: Position[] = [];
+    source.start((p) => fixes.push(p));
+    vi.advanceTimersByTime(3000);
+    // Nothing before the browser's first position.
+    expect(fixes).toHaveLength(0);
+    move(30.25, 120.15);
+    expect(fixes).toHaveLength(1);
+    vi.advanceTimersByTime(3000);
+    expect(fixes).toHaveLength(4);
+    expect(new Set(fixes.map((f) => `${f.latitude},${f.longitude}`)).size).toBe(1);
+    expect(fixes[3]!.timestamp - fixes[0]!.timestamp).toBe(3000);
+    // A position of the browser within the second takes the place of the repeat.
+    vi.advanceTimersByTime(500);
+    move(30.26, 120.16);
+    vi.advanceTimersByTime(500);
+    expect(fixes).toHaveLength(5);
+    source.stop();
+    vi.advanceTimersByTime(5000);
+    expect(fixes).toHaveLength(5);
+  });
+
+  it('answers a one-shot request within a second while positioning runs already', async () => {
+    vi.useFakeTimers();
+    const { geolocation, move } = browser();
+    const location = new LocationUtils({
+      fixes: new BrowserFixSource(geolocation),
+      store: () => new MapStore(),
+    });
+    location.setRecordingCheck(() => true);
+    location.addPositionCallback(() => {});
+    await location.startLocation();
+    move(30.25, 120.15);
+    let got: Position | null | undefined;
+    void location.getCurrentPositionAsync().then((p) => {
+      got = p;
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(got?.latitude).toBeCloseTo(30.25 + 0.006, 1);
   });
 });

@@ -39,43 +39,65 @@ export const KEY_CURRENT_LNG = 'current_lng';
 /** How long a one-shot position request waits for a fix. */
 export const ONE_SHOT_TIMEOUT_MS = 15_000;
 
-/** The browser's Geolocation, converted from WGS-84 to BD-09; absent altitude, speed and course count 0. */
+/** How often the location SDK delivers a fix while positioning runs, whether or not the rider moved. */
+export const FIX_INTERVAL_MS = 1000;
+
+/**
+ * The browser's Geolocation, converted from WGS-84 to BD-09; absent altitude, speed and course count 0.
+ * The browser tells a position only when it changes; like the location SDK, this gives one every second
+ * while it runs, the last one again (stamped now) when no newer came.
+ */
 export class BrowserFixSource implements FixSource {
   private watchId: number | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private last: { coords: GeolocationCoordinates; at: number } | undefined;
 
   constructor(
     private readonly geolocation: Geolocation | undefined = typeof navigator === 'undefined'
       ? undefined
       : navigator.geolocation,
+    private readonly clock: () => number = Date.now,
   ) {}
 
   start(onFix: PositionCallback): void {
     if (this.watchId !== undefined || !this.geolocation) return;
+    const deliver = (c: GeolocationCoordinates) => {
+      const bd = CoordTransform.wgs84ToBd09(c.longitude, c.latitude);
+      onFix(
+        positionOf({
+          latitude: bd.latitude,
+          longitude: bd.longitude,
+          altitude: c.altitude ?? 0,
+          accuracy: c.accuracy ?? 0,
+          heading: c.heading ?? 0,
+          speed: c.speed ?? 0,
+          timestamp: this.clock(),
+        }),
+      );
+    };
     this.watchId = this.geolocation.watchPosition(
       (p) => {
-        const c = p.coords;
-        const bd = CoordTransform.wgs84ToBd09(c.longitude, c.latitude);
-        onFix(
-          positionOf({
-            latitude: bd.latitude,
-            longitude: bd.longitude,
-            altitude: c.altitude ?? 0,
-            accuracy: c.accuracy ?? 0,
-            heading: c.heading ?? 0,
-            speed: c.speed ?? 0,
-            timestamp: Date.now(),
-          }),
-        );
+        this.last = { coords: p.coords, at: this.clock() };
+        deliver(p.coords);
       },
       undefined,
       { enableHighAccuracy: true, maximumAge: 0 },
     );
+    this.timer = setInterval(() => {
+      const last = this.last;
+      if (!last || this.clock() - last.at < FIX_INTERVAL_MS) return;
+      last.at = this.clock();
+      deliver(last.coords);
+    }, FIX_INTERVAL_MS);
   }
 
   stop(): void {
     if (this.watchId === undefined) return;
     this.geolocation?.clearWatch(this.watchId);
     this.watchId = undefined;
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.last = undefined;
   }
 }
 

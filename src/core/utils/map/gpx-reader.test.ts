@@ -110,9 +110,51 @@ describe('readGpxPoints', () => {
     ['a reference to no character', gpx('<trk><name>&#0;</name></trk>'), /entity/],
     ['a comment that does not end', gpx('<!-- x'), /comment/],
     ['text before the root', `x${gpx('')}`, /outside the root/],
+    ['a "--" inside a comment', gpx('<!-- a -- b -->'), /"--" inside a comment/],
+    ['a comment ending in "-"', gpx('<!-- a --->'), /"--" inside a comment/],
+    ['a comment inside a comment', gpx('<!-- <!-- --> -->'), /"--" inside a comment/],
+    ['a declaration after the root opens', gpx('<?xml version="1.0"?>'), /XML declaration/],
+    ['a declaration after a comment', `<!-- c --><?xml version="1.0"?><gpx/>`, /XML declaration/],
+    ['a declaration after white space', ` <?xml version="1.0"?><gpx/>`, /XML declaration/],
+    ['two declarations', `<?xml version="1.0"?><?xml version="1.0"?><gpx/>`, /XML declaration/],
+    ['a target "XmL"', gpx('<?XmL x?>'), /XML declaration/],
+    ['a declaration without a version', '<?xml encoding="UTF-8"?><gpx/>', /without a version/],
+    ['a misspelt version', '<?xml versio="1.0"?><gpx/>', /without a version/],
+    ['version 2.0', '<?xml version="2.0"?><gpx/>', /version is not valid/],
+    ['a version without a minor number', '<?xml version="1."?><gpx/>', /version is not valid/],
+    ['an empty encoding', '<?xml version="1.0" encoding=""?><gpx/>', /encoding is not valid/],
+    ['standalone "maybe"', '<?xml version="1.0" standalone="maybe"?><gpx/>', /standalone is not valid/],
+    [
+      'encoding after standalone',
+      '<?xml version="1.0" standalone="no" encoding="UTF-8"?><gpx/>',
+      /malformed/,
+    ],
+    ['another pseudo-attribute', '<?xml version="1.0" foo="bar"?><gpx/>', /malformed/],
+    ['an unquoted version', '<?xml version=1.0?><gpx/>', /not quoted/],
+    ['a declaration left open', '<?xml version="1.0"\n<gpx/>', /does not end/],
+    ['a target followed by a quote', gpx('<?pi"x"?>'), /not followed by white space/],
+    ['a target followed by "<"', '<?x<<ml version="1.0"?><gpx/>', /not followed by white space/],
+    ['an instruction without a target', gpx('<? x?>'), /name was expected/],
+    ['a malformed reference', gpx('<trk><name>&=amp;</name></trk>'), /starts no entity reference/],
   ])('fails the whole parse on %s', (_name, text, message) => {
     expect(() => readGpxPoints(text)).toThrow(GpxParseError);
     expect(() => readGpxPoints(text)).toThrow(message);
+  });
+
+  it.each([
+    ['an empty comment and single dashes', gpx(`<!---->${seg(pt('lat="1" lon="2"', '<!-- - a-b -->'))}`)],
+    [
+      'instructions with and without data',
+      gpx(`<?pi?><?pi data ?>${seg(pt('lat="1" lon="2"'))}<?xml-stylesheet href="a"?>`),
+    ],
+    [
+      'a declaration in single quotes with every part',
+      `<?xml version='1.1'\tencoding='gb-2312' standalone='yes' ?><gpx>${seg(pt('lat="1" lon="2"'))}</gpx>`,
+    ],
+    ['a declaration after a BOM', `\ufeff<?xml version="1.0"?><gpx>${seg(pt('lat="1" lon="2"'))}</gpx>`],
+    ['no declaration, an instruction first', `<?pi x?><gpx>${seg(pt('lat="1" lon="2"'))}</gpx><!-- end -->`],
+  ])('reads a well-formed file with %s', (_name, text) => {
+    expect(rows(text)).toEqual([{ lat: 1, lon: 2, hr: 0 }]);
   });
 
   it('refuses invalid UTF-8 and reads valid bytes, a BOM included', () => {

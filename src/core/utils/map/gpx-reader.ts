@@ -84,10 +84,10 @@ function remainder(big: number, small: number, q: number, d: number): number {
 const bits = new DataView(new ArrayBuffer(8));
 
 /**
- * The double nearest to m / d, where m = big + small exactly is 2^53 or more and d an exact power of ten;
- * undefined when m / d lies too near halfway between two doubles to tell (then `Number` decides).
+ * Leaves in `read` the double nearest to m / d, where m = big + small exactly is 2^53 or more and d an exact
+ * power of ten; false when m / d lies too near halfway between two doubles to tell (then `Number` decides).
  */
-function nearestQuotient(big: number, small: number, d: number): number | undefined {
+function nearestQuotient(big: number, small: number, d: number): boolean {
   let q = (big + small) / d;
   q += remainder(big, small, q, d) / d;
   const r = remainder(big, small, q, d);
@@ -99,16 +99,32 @@ function nearestQuotient(big: number, small: number, d: number): number | undefi
   bits.setUint32(4, 0);
   const gap = bits.getFloat64(0) * (power ? 2 ** -53 : 2 ** -52);
   // Closer to q than half a gap (times d: at least 1/4, as m is 2^53 or more), past r's error: q is the nearest.
-  return Math.abs(r) < d * gap * 0.5 * (1 - 2 ** -20) ? q : undefined;
+  if (Math.abs(r) >= d * gap * 0.5 * (1 - 2 ** -20)) return false;
+  read[0] = q;
+  return true;
 }
 
 /**
- * `parseStrictNumber` of t[from, to), read in place. A bare decimal whose digits make an integer under 2^53,
- * scaled by at most 10^22, is one exact multiplication or division from its correctly rounded value; any
- * other text goes through `Number` (or `parseStrictNumber` when it is not a bare decimal).
+ * Where `numberIn` and the readers over it leave the number they read: a double returned from a call is a
+ * new object on the heap, one written here is not.
  */
-function numberIn(t: string, from: number, to: number): number | undefined {
-  if (to - from > maxNumberText) return undefined;
+const read = new Float64Array(1);
+
+/** Leaves `v` in `read` and answers whether there is one. */
+function keep(v: number | undefined): boolean {
+  if (v === undefined) return false;
+  read[0] = v;
+  return true;
+}
+
+/**
+ * `parseStrictNumber` of t[from, to), read in place and left in `read`; false for no number. A bare decimal
+ * whose digits make an integer under 2^53, scaled by at most 10^22, is one exact multiplication or division
+ * from its correctly rounded value; any other text goes through `Number` (or `parseStrictNumber` when it is
+ * not a bare decimal).
+ */
+function numberIn(t: string, from: number, to: number): boolean {
+  if (to - from > maxNumberText) return false;
   // The scan does not stop at `to`: a character there that would go on the number leaves i past `to`.
   let i = from;
   let c = t.charCodeAt(i);
@@ -149,21 +165,24 @@ function numberIn(t: string, from: number, to: number): number | undefined {
     if (i === first) digits = 0;
     scale += minus ? -e : e;
   }
-  if (digits === 0 || i !== to) return parseStrictNumber(t.slice(from, to));
+  if (digits === 0 || i !== to) return keep(parseStrictNumber(t.slice(from, to)));
   // Every partial sum below 2^53 was exact: the sums only grow, and one that rounded would be 2^53 or more.
   if (m < 2 ** 53 && scale >= -22 && scale <= 22) {
     const v = scale < 0 ? m / (exactTens[-scale] as number) : m * (exactTens[scale] as number);
-    return negative ? -v : v;
+    read[0] = negative ? -v : v;
+    return true;
   }
   // Up to 19 digits over a power of ten: an exact remainder tells the nearest double but near halfway.
   if (digits > 15 && digits <= 19 && scale <= 0 && scale >= -22) {
     const shift = exactTens[digits - 15] as number;
     const big = head * shift;
-    const v = nearestQuotient(big, productError(head, shift, big) + tail, exactTens[-scale] as number);
-    if (v !== undefined) return negative ? -v : v;
+    if (nearestQuotient(big, productError(head, shift, big) + tail, exactTens[-scale] as number)) {
+      if (negative) read[0] = -(read[0] as number);
+      return true;
+    }
   }
   const v = Number(t.slice(from, to));
-  return Number.isFinite(v) ? v : undefined;
+  return Number.isFinite(v) && keep(v);
 }
 
 /** Downloaded bytes as text: strict UTF-8, within the size cap. */
@@ -224,6 +243,12 @@ const isNameStart = (c: number) =>
 const isNameChar = (c: number) =>
   isNameStart(c) || (c >= 48 && c <= 57) || c === 45 || c === 46 || c === 0xb7 || (c >= 0x300 && c <= 0x36f);
 
+function isName(s: string): boolean {
+  if (s === '' || !isNameStart(s.charCodeAt(0))) return false;
+  for (let k = 1; k < s.length; k++) if (!isNameChar(s.charCodeAt(k))) return false;
+  return true;
+}
+
 const predefined: Record<string, string> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
 
 /** The character of an entity reference's name ("amp", "#38", "#x26"); an undefined one fails the parse. */
@@ -246,6 +271,8 @@ function entity(name: string): string {
     }
     throw new GpxParseError(`Invalid character entity: &${name.slice(0, 20)};`);
   }
+  if (!isName(name))
+    throw new GpxParseError(`An "&" that starts no entity reference: &${name.slice(0, 40)};`);
   throw new GpxParseError(`Undefined entity: &${name.slice(0, 40)};`);
 }
 
@@ -255,14 +282,12 @@ function sameRange(t: string, a: number, b: number, length: number): boolean {
   return true;
 }
 
-function coordinate(raw: string | undefined, name: string): number | undefined {
-  if (raw === undefined) return undefined;
-  const v = parseStrictNumber(raw);
-  if (v === undefined) {
-    const shown = raw.length > 40 ? `${raw.slice(0, 40)}… (${raw.length} characters)` : raw;
-    throw new GpxParseError(`Invalid double: "${shown}" in ${name}`);
-  }
-  return v;
+/** Leaves the coordinate written as `raw` in `read`; false when there is none; a text that is no number fails. */
+function coordinate(raw: string | undefined, name: string): boolean {
+  if (raw === undefined) return false;
+  if (keep(parseStrictNumber(raw))) return true;
+  const shown = raw.length > 40 ? `${raw.slice(0, 40)}… (${raw.length} characters)` : raw;
+  throw new GpxParseError(`Invalid double: "${shown}" in ${name}`);
 }
 
 /**
@@ -317,11 +342,13 @@ function named(t: string, from: number, to: number, name: string): boolean {
   return true;
 }
 
-/** The point's coordinate written in t[from, to), or in `raw` when it held a reference; -1 for none. */
-function coordinateIn(t: string, from: number, to: number, raw: string | undefined, name: string) {
+/**
+ * Leaves in `read` the point's coordinate written in t[from, to), or in `raw` when it held a reference (`from`
+ * is -1 then); false when the point has none.
+ */
+function coordinateIn(t: string, from: number, to: number, raw: string | undefined, name: string): boolean {
   if (from < 0) return coordinate(raw, name);
-  const v = numberIn(t, from, to);
-  return v === undefined ? coordinate(t.slice(from, to), name) : v;
+  return numberIn(t, from, to) || coordinate(t.slice(from, to), name);
 }
 
 /** Adds t[from, to), free of references, to the texts the point is capturing. */
@@ -374,7 +401,8 @@ export function readGpxPoints(text: string): SportDataModel[] {
   const frames: PointFrame[] = [];
   let points = 0;
   let top: PointFrame | undefined;
-  let i = t.charCodeAt(0) === 0xfeff ? 1 : 0;
+  const start = t.charCodeAt(0) === 0xfeff ? 1 : 0;
+  let i = start;
   // The next "&" at or after some earlier place of the scan (the text's length when none is left).
   let amp = -1;
 
@@ -417,9 +445,11 @@ export function readGpxPoints(text: string): SportDataModel[] {
       lt = t.indexOf('<', i);
     } else if (c === BANG) {
       if (t.startsWith('<!--', lt)) {
-        const close = t.indexOf('-->', lt + 4);
-        if (close < 0) fail('A comment that does not end', lt);
-        i = close + 3;
+        // The first "--" after the opening ends the comment, and must be followed by ">".
+        const dashes = t.indexOf('--', lt + 4);
+        if (dashes < 0) fail('A comment that does not end', lt);
+        if (t.charCodeAt(dashes + 2) !== GT) fail('A "--" inside a comment', dashes);
+        i = dashes + 3;
       } else if (t.startsWith('<![CDATA[', lt)) {
         if (depth === 0) fail('CDATA outside the root element', lt);
         const close = t.indexOf(']]>', lt + 9);
@@ -432,10 +462,7 @@ export function readGpxPoints(text: string): SportDataModel[] {
       } else fail('An unknown "<!" declaration', lt);
       lt = t.indexOf('<', i);
     } else if (c === QUESTION) {
-      const close = t.indexOf('?>', lt + 2);
-      if (close < 0) fail('A processing instruction that does not end', lt);
-      nameTo(t, lt + 2);
-      i = close + 2;
+      i = instructionEnd(t, lt, lt === start);
       lt = t.indexOf('<', i);
     } else {
       if (rootDone) fail('Text outside the root element: a second root', lt);
@@ -533,13 +560,15 @@ export function readGpxPoints(text: string): SportDataModel[] {
         qualifying++;
         segDepths.push(depth);
       } else if (point) {
-        const la = coordinateIn(t, latFrom, latTo, latRaw, 'lat');
-        const lo = coordinateIn(t, lonFrom, lonTo, lonRaw, 'lon');
-        const keep = la !== undefined && lo !== undefined && onGlobe(la, lo);
-        if (keep) out.push(undefined);
+        const hasLat = coordinateIn(t, latFrom, latTo, latRaw, 'lat');
+        const la = hasLat ? (read[0] as number) : 0;
+        const hasLon = coordinateIn(t, lonFrom, lonTo, lonRaw, 'lon');
+        const lo = hasLon ? (read[0] as number) : 0;
+        const kept = hasLat && hasLon && onGlobe(la, lo);
+        if (kept) out.push(undefined);
         top = frames[points] ?? newFrame();
         frames[points++] = top;
-        openFrame(top, depth, keep ? out.length - 1 : -1, la ?? 0, lo ?? 0);
+        openFrame(top, depth, kept ? out.length - 1 : -1, la, lo);
       } else if (top) {
         const p = top;
         if (depth === p.depth + 1) {
@@ -635,17 +664,94 @@ function openFrame(p: PointFrame, depth: number, slot: number, lat: number, lon:
   p.hrText = '';
 }
 
-/** A captured text's number: read in place while it is one piece. */
-function capturedNumber(t: string, from: number, to: number, text: string): number | undefined {
-  if (from < 0) return parseStrictNumber(text);
-  return text === '' ? numberIn(t, from, to) : parseStrictNumber(t.slice(from, to) + text);
+/** Whether t[from, from + 3) is "xml" in any case: the targets XML keeps for itself. */
+function reservedTarget(t: string, from: number, to: number): boolean {
+  return (
+    to - from === 3 &&
+    (t.charCodeAt(from) | 32) === 120 &&
+    (t.charCodeAt(from + 1) | 32) === 109 &&
+    (t.charCodeAt(from + 2) | 32) === 108
+  );
+}
+
+/**
+ * The end of the processing instruction at `lt`: a target name, then "?>" or white space and any text up to
+ * "?>". The target "xml" is the XML declaration, allowed only as the file's first thing (`first`).
+ */
+function instructionEnd(t: string, lt: number, first: boolean): number {
+  const from = lt + 2;
+  const to = nameTo(t, from);
+  const close = t.indexOf('?>', to);
+  if (close < 0) fail('A processing instruction that does not end', lt);
+  if (reservedTarget(t, from, to)) {
+    if (!first || !named(t, from, to, 'xml'))
+      fail('An XML declaration that is not the first thing in the file', lt);
+    xmlDeclaration(t, to, close);
+  } else if (close !== to && !isSpace(t.charCodeAt(to)))
+    fail('A processing instruction whose target is not followed by white space', to);
+  return close + 2;
+}
+
+const isAsciiLetter = (c: number) => (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
+
+/** "1." and digits. */
+function isVersionNumber(t: string, from: number, to: number): boolean {
+  if (to - from < 3 || t.charCodeAt(from) !== 49 || t.charCodeAt(from + 1) !== 46) return false;
+  for (let k = from + 2; k < to; k++) if (!isDigit(t.charCodeAt(k))) return false;
+  return true;
+}
+
+/** A letter, then letters, digits, ".", "_" and "-". */
+function isEncodingName(t: string, from: number, to: number): boolean {
+  if (to === from || !isAsciiLetter(t.charCodeAt(from))) return false;
+  for (let k = from + 1; k < to; k++) {
+    const c = t.charCodeAt(k);
+    if (!isAsciiLetter(c) && !isDigit(c) && c !== 46 && c !== 95 && c !== 45) return false;
+  }
+  return true;
+}
+
+const isYesNo = (t: string, from: number, to: number) =>
+  named(t, from, to, 'yes') || named(t, from, to, 'no');
+
+/** The XML declaration's pseudo-attributes in t[from, end): version, then optional encoding and standalone. */
+function xmlDeclaration(t: string, from: number, end: number): void {
+  let k = from;
+  const part = (name: string, valid: (t: string, from: number, to: number) => boolean): boolean => {
+    let j = k;
+    while (j < end && isSpace(t.charCodeAt(j))) j++;
+    if (j === k || !t.startsWith(name, j)) return false;
+    j += name.length;
+    while (j < end && isSpace(t.charCodeAt(j))) j++;
+    if (t.charCodeAt(j) !== EQUALS) fail(`The XML declaration's ${name} has no value`, j);
+    j++;
+    while (j < end && isSpace(t.charCodeAt(j))) j++;
+    const quote = t.charCodeAt(j);
+    if (quote !== 34 && quote !== 39) fail(`The XML declaration's ${name} is not quoted`, j);
+    const close = t.indexOf(quote === 34 ? '"' : "'", j + 1);
+    if (close < 0 || close >= end || !valid(t, j + 1, close))
+      fail(`The XML declaration's ${name} is not valid`, j);
+    k = close + 1;
+    return true;
+  };
+  if (!part('version', isVersionNumber)) fail('An XML declaration without a version', from);
+  part('encoding', isEncodingName);
+  part('standalone', isYesNo);
+  while (k < end && isSpace(t.charCodeAt(k))) k++;
+  if (k !== end) fail('A malformed XML declaration', k);
+}
+
+/** Leaves a captured text's number in `read` (read in place while it is one piece); false for none. */
+function capturedNumber(t: string, from: number, to: number, text: string): boolean {
+  if (from < 0) return keep(parseStrictNumber(text));
+  return text === '' ? numberIn(t, from, to) : keep(parseStrictNumber(t.slice(from, to) + text));
 }
 
 function finish(t: string, p: PointFrame): SportDataModel {
-  const ele = p.seenEle ? capturedNumber(t, p.eleFrom, p.eleTo, p.eleText) : undefined;
+  const ele = p.seenEle && capturedNumber(t, p.eleFrom, p.eleTo, p.eleText) ? read[0] : undefined;
   let hr: number | undefined;
   if (!p.seenExt || !p.seenTpe) hr = 0;
-  else hr = p.seenHr ? capturedNumber(t, p.hrFrom, p.hrTo, p.hrText) : undefined;
+  else hr = p.seenHr && capturedNumber(t, p.hrFrom, p.hrTo, p.hrText) ? read[0] : undefined;
   return new SportDataModel(p.lat, p.lon, ele, hr);
 }
 

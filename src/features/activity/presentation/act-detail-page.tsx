@@ -1,5 +1,6 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { pageContainer } from '@core/router/page-container';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -121,7 +122,7 @@ export default function ActDetailPage({ activityId, from }: { activityId: string
         </div>
         {failed ? (
           <div className={styles.failed}>
-            <p>当前网络不可用，请检查网络设置</p>
+            <p>{NETWORK_FAILURE_TEXT}</p>
             <button
               type="button"
               className={styles.retry}

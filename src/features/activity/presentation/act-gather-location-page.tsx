@@ -1,6 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController, RegionChangeReason, ScreenPoint } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { usePageContext } from '@core/router/page-context';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
@@ -105,7 +106,7 @@ export default function ActGatherLocationPage(args: GatherLocationArgs) {
       <div className={styles.page} data-testid="act-gather-location-page">
         <EmptyButtonWidget
           imageName="icon_empty_roadblocks2.svg"
-          title="当前网络不可用，请检查网络设置"
+          title={NETWORK_FAILURE_TEXT}
           buttonText="重新加载"
           onTap={() => void cubit.getCurLocation()}
         />

@@ -1,11 +1,12 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { colors } from '@core/styles/tokens';
+import { colors, textPx } from '@core/styles/tokens';
 import { easeInOut } from '@core/utils/cubic-bezier';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';
@@ -425,7 +426,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
                   onTap={followRide}
                   shadowColor="var(--btn-shadow-color)"
                   text={config.following?.followingText ?? ''}
-                  textStyle={{ fontSize: 14, fontWeight: 500, color: colors.black }}
+                  textStyle={{ fontSize: textPx(14), fontWeight: 500, color: colors.black }}
                   leadingImage={
                     <img
                       alt=""
@@ -482,7 +483,7 @@ export default function ActPathDetailPage({ routeId, sportRecordId, from }: Prop
               content: (
                 <EmptyButtonWidget
                   imageName="icon_empty_roadblocks2.svg"
-                  title="当前网络不可用，请检查网络设置"
+                  title={NETWORK_FAILURE_TEXT}
                   {...(routeId !== ''
                     ? {
                         buttonText: '重新加载',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BenchTimings } from '@test-support/bench-timings';
+import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
 import { afterAll, bench, describe } from 'vitest';
 import { IncrementalMarkdown, IncrementalTables, splitTables } from './ai-chat-markdown';
 
@@ -79,6 +79,59 @@ afterAll(() => {
   );
   if (ratio > 1.5)
     throw new Error(`a pipe of a 20,000-pipe line costs ${ratio.toFixed(2)}x one of a 2,000-pipe line`);
+});
+
+/** A list nested `depth` deep, each item two spaces further in: its text grows with the square of the depth. */
+function nestedList(depth: number): string {
+  let text = '';
+  for (let i = 0; i < depth; i++) text += `${'  '.repeat(i)}- 第 ${i + 1} 层\n`;
+  return text;
+}
+
+/** The floor under any split of a text into lines: one pass that finds every line end. */
+function lineEnds(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count++;
+  return count;
+}
+
+const NESTED = [1_000, 4_000].map((depth) => ({ depth, text: nestedList(depth) }));
+let piecesOut = 0;
+
+describe('AI answer markdown: deep nested lists', () => {
+  for (const { depth, text } of NESTED)
+    bench(
+      `${depth.toLocaleString('en')} nested items, ${(text.length / 2 ** 20).toFixed(1)} MiB`,
+      timings.timed(`nested ${depth}`, () => {
+        piecesOut += splitTables(text).length;
+      }),
+      { iterations: 5, time: 0 },
+    );
+});
+
+afterAll(() => {
+  if (piecesOut === 0) throw new Error('the nested-list benchmark split nothing');
+  const lines: string[] = [];
+  const slow: string[] = [];
+  for (const { depth, text } of NESTED) {
+    // The split and its floor side by side in each round, so the machine's load falls on both alike.
+    const { ratio, few, many } = medianRatioOfRounds(
+      () => lineEnds(text),
+      () => splitTables(text),
+      { rounds: 11 },
+    );
+    lines.push(
+      `${depth} items (${(text.length / 2 ** 20).toFixed(1)} MiB) ${many.toFixed(2)} ms against ${few.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
+    );
+    if (ratio > 2) slow.push(`${depth} items ${ratio.toFixed(2)}x`);
+  }
+  console.log(
+    `\nAI answer tables, nested lists against one pass over their lines (must stay within 2): ${lines.join('; ')}\n`,
+  );
+  if (slow.length > 0)
+    throw new Error(
+      `splitting a deep nested list costs more than 2 passes over its lines: ${slow.join(', ')}`,
+    );
 });
 
 afterAll(() => {

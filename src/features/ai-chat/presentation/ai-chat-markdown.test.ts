@@ -126,6 +126,85 @@ describe('answer tables', () => {
     expect(splitCells('| `a|b` | c |')).toEqual(['`a|b`', 'c']);
   });
 
+  /** A list nested `depth` deep, each item two spaces further in, with `extra` lines under the deepest. */
+  const nested = (depth: number, extra = '') => {
+    let text = '';
+    for (let i = 0; i < depth; i++) text += `${'  '.repeat(i)}- 第 ${i + 1} 层\n`;
+    return text + extra;
+  };
+
+  it.each<[string, string, { isTable: boolean; text: string }[]]>([
+    ['a nested list alone', nested(40), [{ text: nested(40), isTable: false }]],
+    [
+      'items with pipes that make no table',
+      nested(3, '      - 功率 | 心率 |\n      - |a|\n'),
+      [{ text: nested(3, '      - 功率 | 心率 |\n      - |a|\n'), isTable: false }],
+    ],
+    [
+      'a table indented under the deepest item, whose rows do not start with a pipe',
+      nested(
+        30,
+        `${'  '.repeat(30)}| 区间 | 时长 |\n${'  '.repeat(30)}|---|---|\n${'  '.repeat(30)}| Z2 | 60 |\n`,
+      ),
+      [
+        {
+          text: nested(
+            30,
+            `${'  '.repeat(30)}| 区间 | 时长 |\n${'  '.repeat(30)}|---|---|\n${'  '.repeat(30)}| Z2 | 60 |\n`,
+          ),
+          isTable: false,
+        },
+      ],
+    ],
+    [
+      'a table whose header ends the deepest item, from its first pipe',
+      nested(30, `${'  '.repeat(30)}- 区间 |a|b|\n|-|-|\n|1|2|`),
+      [
+        { text: nested(30, `${'  '.repeat(30)}- 区间 `), isTable: false },
+        { text: '|a|b|\n|-|-|\n|1|2|', isTable: true },
+      ],
+    ],
+    [
+      'a table after the list, then more list',
+      nested(25, '\n|a|b|\n|-|-|\n|1|2|\n') + nested(2),
+      [
+        { text: nested(25, '\n'), isTable: false },
+        { text: '|a|b|\n|-|-|\n|1|2|\n', isTable: true },
+        { text: nested(2), isTable: false },
+      ],
+    ],
+  ])('splits %s', (_name, text, want) => {
+    expect(splitTables(text)).toEqual(want);
+  });
+
+  it('splits nested lists with tables in them as the table pattern does', () => {
+    const pattern = /(\|[^\n]+\|\r?\n(?:\|[\s\-:|]+\|\r?\n)(?:\|[^\n]+\|\r?\n?)+)/gm;
+    const byPattern = (text: string) => {
+      const out: { text: string; isTable: boolean }[] = [];
+      let last = 0;
+      for (const m of text.matchAll(pattern)) {
+        const before = text.slice(last, m.index);
+        if (before.trim()) out.push({ text: before, isTable: false });
+        out.push({ text: m[0], isTable: true });
+        last = m.index + m[0].length;
+      }
+      const rest = text.slice(last);
+      if (rest.trim()) out.push({ text: rest, isTable: false });
+      return out.length > 0 ? out : [{ text, isTable: false }];
+    };
+    const line = fc.tuple(
+      fc.integer({ min: 0, max: 12 }),
+      fc.constantFrom('- 项', '1. 项', '|a|b|', '|---|---|', '| 1 | 2 |', '- x | y |', '|', '- |', '', '\r'),
+    );
+    fc.assert(
+      fc.property(fc.array(line, { maxLength: 30 }), fc.boolean(), (lines, ends) => {
+        const text = lines.map(([depth, body]) => '  '.repeat(depth) + body).join('\n') + (ends ? '\n' : '');
+        expect(splitTables(text)).toEqual(byPattern(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('makes only the first bold pair bold', () => {
     expect(cellParts('x **a** y **b**')).toEqual({ before: 'x ', bold: 'a', after: ' y **b**' });
     expect(cellParts('plain')).toEqual({ before: 'plain', after: '' });

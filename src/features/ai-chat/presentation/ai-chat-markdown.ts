@@ -124,21 +124,20 @@ const TABLE_AT = /\|[^\n]+\|\r?\n(?:\|[\s\-:|]+\|\r?\n)(?:\|[^\n]+\|\r?\n?)+/y;
 /**
  * The first table at or after `from`. A table's header runs to the end of its line, so every start on
  * one line leads to the same rest: only the line's first pipe is tried, and only on a line that ends in
- * a pipe, which keeps a line of many pipes from being tried at each of them.
+ * a pipe, which keeps a line of many pipes from being tried at each of them. The search goes from pipe to
+ * pipe, so lines without one cost nothing more than being passed once.
  */
 function nextTable(text: string, from: number): { index: number; text: string } | null {
-  let lineStart = text.lastIndexOf('\n', from - 1) + 1;
-  while (lineStart < text.length) {
-    const end = text.indexOf('\n', lineStart);
+  for (let start = text.indexOf('|', from); start >= 0; ) {
+    const end = text.indexOf('\n', start);
     if (end < 0) return null;
     const close = text[end - 1] === '\r' ? end - 2 : end - 1;
-    const start = text.indexOf('|', Math.max(lineStart, from));
-    if (start >= 0 && start + 2 <= close && text[close] === '|') {
+    if (start + 2 <= close && text[close] === '|') {
       TABLE_AT.lastIndex = start;
       const m = TABLE_AT.exec(text);
       if (m) return { index: start, text: m[0] };
     }
-    lineStart = end + 1;
+    start = text.indexOf('|', end + 1);
   }
   return null;
 }

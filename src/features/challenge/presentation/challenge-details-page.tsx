@@ -336,7 +336,11 @@ export default function ChallengeDetailsPage({ challengeId, from }: { challengeI
             {challenge && showsProgress(challenge) ? <Progress info={challenge} width={width} /> : null}
             {challenge && state === UserChallengeState.success ? (
               <div className={styles.success} data-testid="challenge-success">
-                <div className={styles.successTitle}>挑战成功</div>
+                <div className={styles.successTitle}>
+                  <img src={assetImage('challenge_success_tip_left.svg')} alt="" />
+                  挑战成功
+                  <img src={assetImage('challenge_success_tip_right.svg')} alt="" />
+                </div>
                 <ResultContent info={challenge} />
                 <div className={styles.hairline} />
                 <button

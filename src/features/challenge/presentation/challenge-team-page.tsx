@@ -32,7 +32,7 @@ function GuideBanner() {
           <img src={assetImage('arrow_right.svg')} alt="" />
         </small>
       </div>
-      <img className={styles.bannerFlag} src={assetImage('icon_achievement_medal.svg')} alt="" />
+      <img className={styles.bannerFlag} src={assetImage('challenge-guide-flag.svg')} alt="" />
     </div>
   );
 }

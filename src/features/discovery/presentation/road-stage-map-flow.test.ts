@@ -1,11 +1,12 @@
 import type { MapStatus } from '@core/map/map-types';
 import { type Failure, UnHandledFailure } from '@core/network/error/failures';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { type Either, left, right } from '@core/utils/either';
 import { type Bd09, inSystem, type LatLon } from '@core/utils/map/coord-transform';
 import { FollowStatus } from '@features/user-info/domain/models/user-profile-model';
 import { GlobalSportTypeItem } from '@shared/domain/models/global-sport-type-item';
 import { fakeMap } from '@test-support/fake-map';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiscoveryBottomTabInfo } from '../domain/models/discovery-bottom-tab-list';
 import type { RoadStageActivityEntranceModel } from '../domain/models/road-stage-activity-entrance-model';
 import { RoadStageSearchModel } from '../domain/models/road-stage-search-model';
@@ -20,7 +21,7 @@ import {
 } from './discovery-events';
 import { RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
 import { MapCenterManager, ZoomLevelManager } from './map/view-caches';
-import { locationFailedToast, RoadStageMapFlow } from './road-stage-map-flow';
+import { locationFailedToast, RoadStageMapFlow, RoadStagePageMode } from './road-stage-map-flow';
 
 type Answer = Either<Failure, RoadStageSearchModel>;
 
@@ -282,6 +283,31 @@ describe('a follow from a card', () => {
     r.flow.followStatusChanged(userId, followStatus);
     expect(relations(r.flow)).toEqual(after);
     expect(seen).toBe(rebuilds);
+  });
+});
+
+describe('a moment tapped on the map or in the sheet', () => {
+  const result = () =>
+    RoadStageSearchModel.fromJson({
+      discoverTabInfo: { feedDataTemplates: [{ sourceData: { id: 'm1' } }, { sourceData: { id: 'm2' } }] },
+    });
+
+  it('opens the cards at it and reports the card view once, not again for a card swiped to', async () => {
+    const view = vi.spyOn(SDKAutoTrackerHandler, 'view').mockImplementation(() => undefined);
+    const r = rig();
+    await r.flow.adopt(result());
+    await r.flow.openMoment('m2');
+    expect(r.flow.state.mode).toBe(RoadStagePageMode.feedCard);
+    expect(r.flow.state.feedCardIndex).toBe(1);
+    await r.flow.openMoment('m1');
+    expect(r.flow.state.feedCardIndex).toBe(1);
+    const halfProfile = view.mock.calls.filter(([event]) => event === 'feed_halfprofile_expose');
+    expect(halfProfile).toEqual([['feed_halfprofile_expose', 'page_road_stage_page', {}]]);
+    // Back to the map and a tap again: the cards open anew and report again.
+    expect(r.flow.willPop()).toBe(false);
+    await r.flow.openMoment('x');
+    expect(r.flow.state.feedCardIndex).toBe(0);
+    expect(view.mock.calls.filter(([event]) => event === 'feed_halfprofile_expose')).toHaveLength(2);
   });
 });
 

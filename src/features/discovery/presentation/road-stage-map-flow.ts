@@ -1,5 +1,6 @@
 import type { MapController, MapStatus, RegionChangeReason } from '@core/map/map-types';
 import { mapZoomRange } from '@core/map/map-types';
+import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import type { LatLon } from '@core/utils/map/coord-transform';
 import { MapUtils } from '@core/utils/map/map-utils';
 import { SearchTimeRange } from '@features/home/domain/models/cached-search-filter-model';
@@ -19,6 +20,7 @@ import { type RoadStageDrawing, SearchTabType } from './map/road-stage-drawing';
 import { defaultZoomLevel, MapCenterManager, ZoomLevelManager } from './map/view-caches';
 
 export const locationFailedToast = '获取位置信息失败';
+export const ROAD_STAGE_PAGE_ID = 'page_road_stage_page';
 export const tabMoveMs = 500;
 
 export enum RoadStagePageMode {
@@ -365,6 +367,7 @@ export class RoadStageMapFlow {
     const feeds = this.drawing.discoverPart?.feedDataTemplates ?? [];
     const index = feeds.findIndex((f) => f.sourceData?.id === feedId);
     this.set({ mode: RoadStagePageMode.feedCard, feedCardIndex: Math.max(0, index) });
+    SDKAutoTrackerHandler.view('feed_halfprofile_expose', ROAD_STAGE_PAGE_ID, {});
   }
 
   /** A follow from a card: the author's first moment in the result takes the new relation. */

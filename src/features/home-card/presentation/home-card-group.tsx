@@ -1,3 +1,4 @@
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import { Swiper } from 'antd-mobile';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { HomeGroupedCardsModel } from '../domain/models/api-home-card-models';
@@ -90,6 +91,8 @@ export function HomeCardGroup({
   });
 
   const height = groupHeight(group, layout);
+  // Enlarged text: the row is as high as its tallest card, each at least its design height.
+  const enlarged = useTextEnlarged();
   const slide = layout.slideFraction * 100;
   return (
     <section
@@ -100,11 +103,11 @@ export function HomeCardGroup({
     >
       {group.title ? <h2 className={styles.groupTitle}>{group.title}</h2> : null}
       {group.subTitle ? <p className={styles.groupSubTitle}>{group.subTitle}</p> : null}
-      <div className={styles.row} style={{ height }}>
+      <div className={styles.row} style={enlarged ? { minHeight: height } : { height }}>
         {drawn ? (
           <Swiper
             className={styles.swiper}
-            style={{ '--height': `${height}px` }}
+            style={{ '--height': enlarged ? 'auto' : `${height}px` }}
             slideSize={slide}
             trackOffset={screenWidth > 0 ? (15 / screenWidth) * 100 : 0}
             indicator={false}

@@ -23,6 +23,25 @@ describe('feed layout', () => {
     expect(l.slideFraction * 375).toBeCloseTo(345, 6);
   });
 
+  it.each<[string, number, boolean, number, number]>([
+    ['a 375 screen, text as designed', 375, false, 446.67, 398.81],
+    ['a 375 screen whose reader enlarged the text: as designed', 375, true, 446.67, 398.81],
+    ['a 320 screen, text as designed: in proportion', 320, false, 373.33, 333.33],
+    ['a 375 screen at 200 % zoom (188 CSS px): the design height', 188, true, 446.67, 398.81],
+    [
+      'a 430 screen with a larger default font: in proportion, taller than the design',
+      430,
+      true,
+      520,
+      464.29,
+    ],
+  ])('card heights on %s', (_, width, enlarged, card, ai) => {
+    const l = homeCardLayout(width, enlarged);
+    expect(l.cardWidth).toBe(width - 40);
+    expect(l.cardHeight).toBeCloseTo(card, 2);
+    expect(l.aiGroupHeight).toBeCloseTo(ai, 2);
+  });
+
   it.each<[string, unknown[], 'ai' | 'card']>([
     ['a group opening with the AI card', [cardJson.ai_chat, cardJson.route], 'ai'],
     ['a group whose AI card comes second', [cardJson.route, cardJson.ai_chat], 'card'],

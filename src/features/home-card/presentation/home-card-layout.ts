@@ -1,7 +1,8 @@
+import { DESIGN_WIDTH } from '@core/styles/tokens';
 import type { ApiHomeCardModels, HomeGroupedCardsModel } from '../domain/models/api-home-card-models';
 import { CardType } from '../domain/models/api-home-card-models';
 
-/** The sizes of the feed for a screen `width` px wide. */
+/** The sizes of the feed. */
 export interface HomeCardLayout {
   /** Width of a card: the screen less 20 on each side. */
   readonly cardWidth: number;
@@ -13,12 +14,18 @@ export interface HomeCardLayout {
   readonly slideFraction: number;
 }
 
-export function homeCardLayout(width: number): HomeCardLayout {
+/**
+ * The feed's sizes for a screen `width` px wide. While the reader's text is `enlarged` (zoom narrows the
+ * screen in CSS px, where the cards' parts keep their px sizes), a card is never shorter than on the
+ * design's screen, so that its parts and text find room.
+ */
+export function homeCardLayout(width: number, enlarged = false): HomeCardLayout {
   const cardWidth = width - 40;
+  const least = enlarged ? DESIGN_WIDTH - 40 : 0;
   return {
     cardWidth,
-    cardHeight: cardWidth / 0.75,
-    aiGroupHeight: cardWidth / 0.84,
+    cardHeight: Math.max(cardWidth, least) / 0.75,
+    aiGroupHeight: Math.max(cardWidth, least) / 0.84,
     slideFraction: width > 0 ? (width - 30) / width : 1,
   };
 }

@@ -1,11 +1,13 @@
 import { eventBus } from '@core/event/event-bus';
 import { useBaseHomeTabLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import { DateUtils } from '@core/utils/date-utils';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { ImageSize, withImageSize } from '@core/utils/image-size';
@@ -45,8 +47,6 @@ import {
 } from './home-card-layout';
 import styles from './home-card-page.module.css';
 import { HomeCardSkeleton } from './home-card-skeleton';
-
-export const HOME_FEED_FAILURE_TEXT = '当前网络不可用，请检查网络设置';
 
 /**
  * The groups a first screen can show draw one per idle moment after the feed has drawn its header, each
@@ -91,7 +91,7 @@ function HeaderTag({
 /** The home tab's card feed: greeting, header tags, joined activities and the server's card groups. */
 export function HomeCardPage() {
   const width = useScreenWidth();
-  const layout = homeCardLayout(width);
+  const layout = homeCardLayout(width, useTextEnlarged());
   const cubit = useOwnedCubit(() => new HomeCardCubit());
   const state = useCubit(cubit);
   const [exposure] = useState(() => new CardExposure());
@@ -201,7 +201,7 @@ export function HomeCardPage() {
       <div className={styles.page} data-testid="home-card-page">
         <EmptyButtonWidget
           imageName="icon_empty_roadblocks2.svg"
-          subTitle={HOME_FEED_FAILURE_TEXT}
+          subTitle={NETWORK_FAILURE_TEXT}
           buttonText="重新加载"
           onTap={() => void cubit.fetchHomeCards()}
         />

@@ -93,7 +93,9 @@ describe('HomePage', () => {
     ).toEqual(['首页', '动态', '记录', '团队', '我']);
     fireEvent.click(tab('记录'));
     expect(tab('记录').getAttribute('aria-selected')).toBe('false');
-  });
+    // The recording page it opens is in before the test ends, so nothing of it runs after the teardown.
+    await vi.waitFor(() => expect(pageContainer.top()?.name).toBe('/sport_record_page'), { timeout: 15_000 });
+  }, 30_000);
 
   it('follows a switch request and opens the recording page from 记录', async () => {
     await renderPage('/home_page');

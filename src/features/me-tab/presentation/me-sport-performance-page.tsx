@@ -4,6 +4,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { useCubit } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
 import { ChallengeAchievementPage } from '@features/challenge/presentation/challenge-achievement-page.route';
 import { EquipListPage } from '@features/equip/presentation/equip-list-page.route';
@@ -20,7 +21,7 @@ import {
   RidvaneRefreshHeader,
 } from '@shared/presentation/base-refresh-widget-header';
 import { SportChipIcon } from '@shared/presentation/sport-chip-icon';
-import { abilityRowHeight, useUserStatisticsViews } from '@shared/presentation/use-user-statistics-views';
+import { abilityRowStyle, useUserStatisticsViews } from '@shared/presentation/use-user-statistics-views';
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
@@ -93,6 +94,7 @@ const PerformanceBody = memo(function PerformanceBody({ userId, onProfile }: MeS
     };
   });
   const [width, setWidth] = useState(375);
+  const enlarged = useTextEnlarged();
   const root = useRef<HTMLDivElement | null>(null);
   const profileCallback = useRef(onProfile);
   profileCallback.current = onProfile;
@@ -170,7 +172,7 @@ const PerformanceBody = memo(function PerformanceBody({ userId, onProfile }: MeS
         ) : (
           <div className={styles.performance}>
             {cards.length > 0 && (
-              <div className={styles.abilityRow} style={{ height: abilityRowHeight(cards.length, width) }}>
+              <div className={styles.abilityRow} style={abilityRowStyle(cards.length, width, enlarged)}>
                 {cards.map((card, i) =>
                   card && views ? (
                     <views.AbilityCardWidget

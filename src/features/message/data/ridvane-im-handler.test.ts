@@ -102,6 +102,29 @@ describe('RidvaneImHandler', () => {
     expect(logins).toEqual(['tok']);
   });
 
+  it('a start that failed offline is tried again once the network is back, and not after sign-out', async () => {
+    vi.mocked(SDKZephalIMHandler.init).mockRejectedValueOnce(new Error('offline'));
+    tokens.push('tok');
+    const im = make();
+    await im.initIMSDK();
+    expect(im.isStarted).toBe(false);
+    network('none');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(SDKZephalIMHandler.init).toHaveBeenCalledTimes(1);
+    network('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(im.isStarted).toBe(true);
+    expect(logins).toEqual(['tok']);
+
+    const other = make();
+    vi.mocked(SDKZephalIMHandler.init).mockRejectedValueOnce(new Error('offline'));
+    await other.initIMSDK();
+    await other.logoutIM();
+    network('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(SDKZephalIMHandler.init).toHaveBeenCalledTimes(3);
+  });
+
   it('sends every reconnect check to the online log: released, connected, connecting and the network', async () => {
     tokens.push(undefined, 't1');
     const im = make();
@@ -262,4 +285,45 @@ describe('RidvaneImHandler conversation changes', () => {
     const fired = await announced(SDKZephalIMConversationEvent.create, '10003');
     expect(fired.map((e) => [e.peerId, e.conversation])).toEqual([['10003', undefined]]);
   });
+
+  it.each<[string, SDKZephalIMConversationEvent, 'exists' | 'read', string[]]>([
+    [
+      'a new conversation whose peer check was under way',
+      SDKZephalIMConversationEvent.create,
+      'exists',
+      ['exists 10002'],
+    ],
+    ['an update whose read was under way', SDKZephalIMConversationEvent.update, 'read', ['read 10002']],
+  ])(
+    'drops %s when IM is logged out meanwhile: no profile request, no announcement',
+    async (_, event, held, want) => {
+      tokens.push('t1');
+      const im = make();
+      await im.initIMSDK();
+      await vi.advanceTimersByTimeAsync(0);
+      let answer: () => void = () => {};
+      const wait = <T>(value: T) =>
+        new Promise<T>((resolve) => {
+          answer = () => resolve(value);
+        });
+      vi.spyOn(PeerDirectory.getInstance(), 'userExists').mockImplementation((id) => {
+        steps.push(`exists ${id}`);
+        return held === 'exists' ? wait(false) : Promise.resolve(false);
+      });
+      vi.spyOn(RidvaneConversationHandler.getInstance(), 'getConversation').mockImplementation((_c, id) => {
+        steps.push(`read ${id}`);
+        return held === 'read' ? wait({ peerId: id } as never) : Promise.resolve({ peerId: id } as never);
+      });
+      const fired: ConversationChangeEvent[] = [];
+      const off = eventBus.on(ConversationChangeEvent, (e) => fired.push(e));
+      change(event, '10002');
+      await vi.advanceTimersByTimeAsync(0);
+      await im.logoutIM();
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      off();
+      expect(steps).toEqual(want);
+      expect(fired).toEqual([]);
+    },
+  );
 });

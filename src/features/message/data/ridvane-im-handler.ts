@@ -41,6 +41,8 @@ export class RidvaneImHandler {
   private static instance: RidvaneImHandler | undefined;
   private stateListener: IMStateListener | undefined;
   private messageListener: MessageReceiveListener | undefined;
+  /** The conversion of the last message received: the next waits for it. */
+  private received: Promise<void> = Promise.resolve();
   private conversationListener: ConversationChangeCallback | undefined;
   private retryCount = 0;
   private isConnected = false;
@@ -110,7 +112,22 @@ export class RidvaneImHandler {
       this.isReleased = true;
       this.isInitialized = false;
       console.error(`初始化失败：${e}`);
+      this.startAgainWhenOnline();
     }
+  }
+
+  /** A start that failed (the SDK's code did not come offline) is tried again when the network is back. */
+  private startAgainWhenOnline(): void {
+    const connectivity = this.deps.connectivity ?? browserConnectivity;
+    const generation = this.generation;
+    this.unsubscribeConnectivity?.();
+    const unsubscribe = connectivity.onChange((r) => {
+      if (r === 'none') return;
+      unsubscribe();
+      if (this.unsubscribeConnectivity === unsubscribe) this.unsubscribeConnectivity = undefined;
+      if (generation === this.generation && AppGlobal.getCurrentUser()) void this.initIMSDK();
+    });
+    this.unsubscribeConnectivity = unsubscribe;
   }
 
   private listenIMState(): void {
@@ -139,11 +156,15 @@ export class RidvaneImHandler {
     if (!this.messageListener) {
       this.messageListener = {
         didReceiveMessage: (message) => {
-          const model = RidvaneMessageHandler.getInstance().handlerReceiveMessage(message);
           void RidvaneConversationHandler.getInstance()
             .updateConversationOuterShow(message.fromId ?? '', message)
             .catch(() => {});
-          if (model) eventBus.fire(model);
+          // Conversions run one after another, so the chat gets the messages in the order they came.
+          this.received = this.received
+            .then(() => RidvaneMessageHandler.getInstance().handlerReceiveMessage(message))
+            .then((model) => {
+              if (model) eventBus.fire(model);
+            });
         },
       };
       client.addMessageReceiveListener(this.messageListener);
@@ -162,21 +183,25 @@ export class RidvaneImHandler {
 
   /**
    * A new conversation of a peer the peer database does not know fetches the peer's profile first; then
-   * the conversation is read and announced (without a model when it cannot be read).
+   * the conversation is read and announced (without a model when it cannot be read). A sign-out on the way
+   * ends it: nothing more is asked for or announced.
    */
   private async conversationChanged(
     created: boolean,
     chatType: SDKZephalIMChatType,
     peerId: string,
   ): Promise<void> {
+    const generation = this.generation;
+    const ended = () => generation !== this.generation;
     if (created) {
       try {
-        if (!(await PeerDirectory.getInstance().userExists(peerId))) {
-          await this.messageCubit.getUserById(peerId);
-        }
+        const known = await PeerDirectory.getInstance().userExists(peerId);
+        if (ended()) return;
+        if (!known) await this.messageCubit.getUserById(peerId);
       } catch (e) {
         console.warn('读取会话用户失败：', e);
       }
+      if (ended()) return;
     }
     let model: RidvaneConversationModel | undefined;
     try {
@@ -184,6 +209,7 @@ export class RidvaneImHandler {
     } catch {
       model = undefined;
     }
+    if (ended()) return;
     eventBus.fire(new ConversationChangeEvent(peerId, model));
   }
 
@@ -306,7 +332,7 @@ export class RidvaneImHandler {
     this.stateListener = undefined;
     this.messageListener = undefined;
     this.conversationListener = undefined;
-    RidvaneConversationHandler.getInstance().clearUserCache();
+    RidvaneConversationHandler.getInstance().release();
     RidvaneImUserHandler.getInstance().peerStore = undefined;
     void PeerDirectory.getInstance().release();
     this.unsubscribeConnectivity?.();

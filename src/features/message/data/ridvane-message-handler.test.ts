@@ -1,8 +1,11 @@
 import { ChannelError } from '@core/platform/channel/channel-error';
 import { SDKZephalIMHandler } from '@core/sdk-handler/sdk-zephal-im-handler';
+import { appFileSystem } from '@core/services/app-file-system';
+import { ServerTimeUtil } from '@core/utils/server-time-util';
 import {
   SDKZephalIMClient,
   SDKZephalIMError,
+  type SDKZephalIMMessage,
   SDKZephalIMMessageAPI,
   SDKZephalIMMessageCustomBody,
   SDKZephalIMMessageSendResult,
@@ -30,11 +33,13 @@ let sendAnswer: () => SDKZephalIMMessageSendResult;
 let extras: [string, string][];
 let previews: Record<string, string>[];
 let onlineLog: OnlineLogEntry[];
+let history: SDKZephalIMMessage[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   extras = [];
   previews = [];
+  history = [];
   const messenger = new LoopbackMessenger();
   onlineLog = captureOnlineLog();
   const unused = () => {
@@ -48,7 +53,7 @@ beforeEach(() => {
     sendChannelMessage: unused,
   });
   messenger.serveApi(SDKZephalIMMessageAPI.definition, {
-    findMessageList: () => [],
+    findMessageList: () => history,
     updateMessageStatus: () => {},
     deleteMessage: () => {},
     syncHistoryMessagesFromServer: () => null,
@@ -130,7 +135,7 @@ describe('RidvaneMessageHandler.sendMessageWithTimeout', () => {
 
 const from = (m: { fromId: string | null }) => m.fromId;
 
-describe('RidvaneMessageHandler.convert', () => {
+describe('RidvaneMessageHandler.handlerReceiveMessage', () => {
   const base = withFields(handler.buildTextMessage('10002', 'hello'), { fromId: '10001' });
   const custom = (fromId: string, type: number, data: string) =>
     withFields(base, {
@@ -171,8 +176,8 @@ describe('RidvaneMessageHandler.convert', () => {
       MessageImage,
       undefined,
     ],
-  ])('%s', (_what, sdk, kind, text) => {
-    const model = handler.convert(sdk);
+  ])('%s', async (_what, sdk, kind, text) => {
+    const model = await handler.handlerReceiveMessage(sdk);
     expect(model).toBeInstanceOf(kind);
     if (text !== undefined) expect((model as MessageText).text).toBe(text);
   });
@@ -181,16 +186,16 @@ describe('RidvaneMessageHandler.convert', () => {
     ['no sender', withFields(base, { fromId: null })],
     ['custom data that is not a JSON object', custom('system', 1, '[1,2]')],
     ['a notice text of another kind', custom('system', 2, '{"content":"x","actionBtn":1}')],
-  ])('drops a message with %s', (_what, sdk) => {
-    expect(handler.convert(sdk)).toBeUndefined();
+  ])('drops a message with %s', async (_what, sdk) => {
+    expect(await handler.handlerReceiveMessage(sdk)).toBeUndefined();
   });
 
-  it('a type-2 notice carries its button and link; a type-1 notice never shows one', () => {
+  it('a type-2 notice carries its button and link; a type-1 notice never shows one', async () => {
     const data = '{"content":"活动已更新","actionBtn":"去看看","action":"ridvane://notice"}';
-    const action = handler.convert(custom('system', 2, data)) as MessageCustom;
+    const action = (await handler.handlerReceiveMessage(custom('system', 2, data))) as MessageCustom;
     expect(action.content).toBeInstanceOf(SystemActionNoticeContent);
     expect(action.content).toMatchObject({ actionBtn: '去看看', action: 'ridvane://notice' });
-    const plain = handler.convert(custom('system', 1, data)) as MessageCustom;
+    const plain = (await handler.handlerReceiveMessage(custom('system', 1, data))) as MessageCustom;
     expect(plain.content).not.toBeInstanceOf(SystemActionNoticeContent);
   });
 
@@ -208,8 +213,8 @@ describe('RidvaneMessageHandler.convert', () => {
         }),
       );
 
-    it('reads the status from the service', () => {
-      const model = handler.convert(status({ userId: '10001' }));
+    it('reads the status from the service', async () => {
+      const model = await handler.handlerReceiveMessage(status({ userId: '10001' }));
       expect(model).toBeInstanceOf(MessageCustom);
       const content = (model as MessageCustom).content;
       expect(content).toBeInstanceOf(AiChatResponseStatusModel);
@@ -219,12 +224,12 @@ describe('RidvaneMessageHandler.convert', () => {
     it.each([
       ['without its text', status({ text: undefined })],
       ['with a numeric conversation id', status({ conversationId: 7 })],
-    ])('drops a status %s', (_what, sdk) => {
-      expect(handler.convert(sdk)).toBeUndefined();
+    ])('drops a status %s', async (_what, sdk) => {
+      expect(await handler.handlerReceiveMessage(sdk)).toBeUndefined();
     });
 
-    it('takes no status from another user', () => {
-      expect(handler.convert(status({}, '10009'))).toBeInstanceOf(MessageText);
+    it('takes no status from another user', async () => {
+      expect(await handler.handlerReceiveMessage(status({}, '10009'))).toBeInstanceOf(MessageText);
     });
   });
 
@@ -237,17 +242,20 @@ describe('RidvaneMessageHandler.convert', () => {
       );
     const now = Date.now();
 
+    // A history page converts its messages as a receipt does: a stored banner shows again until it expires.
     it.each([
       ['live without an expiry', banner({}), true, 1, 1],
       ['live before its expiry', banner({ expireTime: now + 60_000 }), true, 1, 1],
       ['live after its expiry', banner({ expireTime: now - 60_000 }), true, 0, 1],
-      ['from history', banner({}), false, 0, 0],
+      ['from history without an expiry', banner({}), false, 1, 1],
+      ['from history after its expiry', banner({ expireTime: now - 1 }), false, 0, 1],
       ['from another user', banner({}, '10009'), true, 0, 0],
     ])('%s', async (_what, sdk, live, shown, logged) => {
       const shows: unknown[][] = [];
       const h = new RidvaneMessageHandler();
       h.showBanner = (...args) => void shows.push(args);
-      const model = live ? h.handlerReceiveMessage(sdk) : h.convert(sdk);
+      history = [sdk];
+      const model = live ? await h.handlerReceiveMessage(sdk) : (await h.getMessageByUId('system', ''))?.[0];
       expect(shows).toHaveLength(shown);
       if (shown) expect(shows[0]).toEqual(['新赛事', '报名开启', undefined, 'ridvane://notice', undefined]);
       expect(model).toBeInstanceOf(from(sdk) === 'system' ? MessageCustom : MessageText);
@@ -260,11 +268,11 @@ describe('RidvaneMessageHandler.convert', () => {
         });
     });
 
-    it('drops a banner whose fields have the wrong types, without showing it', () => {
+    it('drops a banner whose fields have the wrong types, without showing it', async () => {
       const h = new RidvaneMessageHandler();
       let shown = 0;
       h.showBanner = () => void shown++;
-      expect(h.handlerReceiveMessage(banner({ expireTime: 'soon' }))).toBeUndefined();
+      expect(await h.handlerReceiveMessage(banner({ expireTime: 'soon' }))).toBeUndefined();
       expect(shown).toBe(0);
     });
   });
@@ -275,6 +283,34 @@ describe('RidvaneMessageHandler.convert', () => {
     ['an empty text', handler.buildTextMessage('10002', ''), ''],
   ])('previews %s', (_what, sdk, want) => {
     expect(previewOf(sdk)).toBe(want);
+  });
+});
+
+describe('picture messages', () => {
+  it('are stamped with the device clock where a text takes the server time', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    ServerTimeUtil.initServerTime(1_700_000_090_000);
+    try {
+      expect(handler.buildTextMessage('10002', 'hi').timestamp).toBe(1_700_000_090_000);
+      expect(handler.buildImageMessage('10002', '/f/p.png', '/f/p.png', 1).timestamp).toBe(1_700_000_000_000);
+    } finally {
+      ServerTimeUtil.serverTime = 0;
+    }
+  });
+
+  it.each([
+    ['a file on this device', '/documents/chat/p.jpg', true, '/documents/chat/p.jpg'],
+    ['a file that is gone', '/documents/chat/gone.jpg', false, null],
+    ['no local path', '', false, null],
+  ])('keep the local path of %s only when it exists', async (_what, localPath, write, kept) => {
+    if (write) await appFileSystem().write(localPath, new Uint8Array([1, 2, 3]));
+    const sdk = withFields(handler.buildImageMessage('10002', localPath, 'https://cdn/p.jpg', 1), {
+      fromId: '10001',
+    });
+    const model = (await handler.handlerReceiveMessage(sdk)) as MessageImage;
+    expect(model).toBeInstanceOf(MessageImage);
+    expect(model.localPath).toBe(kept);
+    expect(model.url).toBe('https://cdn/p.jpg');
   });
 });
 

@@ -98,10 +98,11 @@ export class RidvaneMessageHandler {
     });
   }
 
-  /** Pictures take the server time too, so a chat's order holds. */
+  /** A picture is stamped with the device's clock, where a text takes the server time. */
   buildImageMessage(peerId: string, localPath: string, url: string, whRatio: number): SDKZephalIMMessage {
     return new SDKZephalIMMessage({
       ...this.base(peerId, SDKZephalIMMessageType.image),
+      timestamp: Date.now(),
       extra: { whRatio: String(whRatio) },
       imageBody: new SDKZephalIMMessageImageBody({ url, localPath, whRatio, original: true }),
     });
@@ -213,31 +214,26 @@ export class RidvaneMessageHandler {
     }
     const out: MessageBase[] = [];
     for (const m of list) {
-      const model = this.convert(m);
+      const model = await this.handlerReceiveMessage(m);
       if (model) out.push(model);
     }
     return out.reverse();
   }
 
-  /** A live message; undefined when it cannot be read. A banner message shows its banner. */
-  handlerReceiveMessage(message: SDKZephalIMMessage): MessageBase | undefined {
-    return this.convert(message, true);
-  }
-
   /**
-   * The chat's model of an SDK message; custom contents only from the service's own senders. A banner
-   * (type 10) shows only on live receipt, never from history, and only until it expires.
+   * The chat's model of a received or stored SDK message; undefined when it cannot be read. Custom contents
+   * come only from the service's own senders. A banner (type 10) shows until it expires, also when it is
+   * read back from history.
    */
-  convert(message: SDKZephalIMMessage, live = false): MessageBase | undefined {
+  async handlerReceiveMessage(message: SDKZephalIMMessage): Promise<MessageBase | undefined> {
     try {
       const custom = message.customBody;
       if (custom && trustedCustomSenders.has(message.fromId ?? '')) {
         if (custom.customType === 10) {
           const model = InAppNotificationModel.fromJson(decodeCustomData(custom.data));
           const now = Date.now();
-          if (live)
-            KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.inAppBanner, { model: model.toJson() });
-          if (live && (model.expireTime ?? now) >= now)
+          KibanaLogHandler.instance.doOnlineLog(KibanaLogBusiness.inAppBanner, { model: model.toJson() });
+          if ((model.expireTime ?? now) >= now)
             this.showBanner(
               model.title ?? '',
               model.content ?? '',
@@ -280,7 +276,7 @@ export class RidvaneMessageHandler {
       if (message.messageType === SDKZephalIMMessageType.text && message.textBody?.text != null)
         return MessageText.build(message);
       if (message.messageType === SDKZephalIMMessageType.image && message.imageBody)
-        return MessageImage.build(message);
+        return await MessageImage.build(message);
       return MessageText.build(message, UNSUPPORTED_MESSAGE_TEXT);
     } catch (e) {
       console.warn('消息转换失败：', e);

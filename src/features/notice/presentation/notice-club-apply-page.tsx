@@ -76,7 +76,9 @@ export default function NoticeClubApplyPage({ from }: { from: string }) {
       renderBody={(i) => (
         <>
           <div className={styles.grey}>{i.firstLineText ?? ''}</div>
-          {i.secondLineText ? <div className={styles.text}>{i.secondLineText}</div> : null}
+          {i.secondLineText ? (
+            <div className={`${styles.text} ${styles.lines5}`}>{i.secondLineText}</div>
+          ) : null}
         </>
       )}
       renderActions={(i, cubit) => (i.type === 2 ? <Handling item={i} cubit={cubit} clubs={clubs} /> : null)}

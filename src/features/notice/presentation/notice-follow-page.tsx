@@ -46,7 +46,7 @@ function FollowButton({
     for (const i of cubit.items) {
       if (i.userInfo?.userId !== id) continue;
       const next = relationAfter(i.userInfo.relation, !following);
-      if (next !== (i.userInfo.relation ?? 0)) {
+      if (next !== i.userInfo.relation && typeof next === 'number') {
         i.userInfo.relation = next;
         eventBus.fire(new RelationUpdateEvent(next, id));
       }
@@ -77,6 +77,7 @@ export default function NoticeFollowPage({ from }: { from: string }) {
       empty={{ imageName: 'icon_empty_leaf.svg', text: '还没有新用户关注你' }}
       actionOf={(i) => i.userInfo?.action}
       dividerUnderText
+      narrowName
       renderBody={(i) => <div className={`${styles.grey} ${styles.lines2}`}>{i.secondLineText ?? ''}</div>}
       renderTrailing={(i, cubit) => <FollowButton item={i} cubit={cubit} />}
     />

@@ -41,6 +41,8 @@ export interface NoticeListFrameProps<T extends NoticeItem> {
   plainRows?: boolean;
   /** The divider starts under the text, not under the avatar. */
   dividerUnderText?: boolean;
+  /** The nickname takes at most 90 of the line (cut with an ellipsis), not what the time leaves it. */
+  narrowName?: boolean;
   cubit?: () => NoticePagedCubit<T>;
 }
 
@@ -84,7 +86,12 @@ export function NoticeListFrame<T extends NoticeItem>(props: NoticeListFrameProp
         <div className={styles.column}>
           <button type="button" className={styles.main} onClick={() => noticeLinks.open(rowLink)}>
             <span className={styles.first}>
-              <span className={styles.name}>{user?.nickname ?? ''}</span>
+              <span
+                className={props.narrowName ? `${styles.name} ${styles.narrowName}` : styles.name}
+                data-testid="notice-name"
+              >
+                {user?.nickname ?? ''}
+              </span>
               <span className={styles.time}>· {DateUtils.getShowTimeStr(item.createTime ?? undefined)}</span>
             </span>
             {props.renderBody(item)}

@@ -19,7 +19,9 @@ export default function NoticeMomentPage({ from }: { from: string }) {
         <>
           <div className={`${styles.grey} ${styles.lines2}`}>{i.firstLineText ?? ''}</div>
           {i.secondLineText ? (
-            <div className={`${styles.text} ${styles.lines6}`}>{i.secondLineText}</div>
+            <div className={`${styles.text} ${styles.lines6}`} data-testid="notice-second-line">
+              {i.secondLineText}
+            </div>
           ) : null}
         </>
       )}

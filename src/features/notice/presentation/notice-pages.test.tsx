@@ -1,11 +1,15 @@
+import { eventBus } from '@core/event/event-bus';
 import type { Failure } from '@core/network/error/failures';
 import { UnHandledFailure } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { sl } from '@core/utils/injections/service-locator';
+import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
+import type { RelationUpdateParams } from '@shared/domain/models/user-params';
 import { AbstractClubRepository } from '@shared/domain/repositories/abstract-club-repository';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { renderPage } from '@test-support/render-page';
 import { standIn } from '@test-support/stand-in';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type NoticeAipParams,
@@ -89,6 +93,37 @@ describe('notice pages', () => {
     const row = await screen.findByTestId('notice-row');
     fireEvent.click(within(row).getByRole('button', { name: '山风' }));
     expect(opened).toEqual([link]);
+  });
+
+  it.each<[string, number | undefined, string, string, { status: number; userId: string }[]]>([
+    ['a follower', 3, '回关', '互相关注', [{ status: 2, userId: '10002' }]],
+    ['a user who follows no one back', 0, '关注', '已关注', [{ status: 1, userId: '10002' }]],
+    // Only the exact values change: without a relation the row and the app stay as they were.
+    ['a follower without a relation', undefined, '关注', '关注', []],
+  ])('following %s from its row', async (_who, relation, before, after, events) => {
+    const follows: string[] = [];
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, {
+        followUser: async (p: RelationUpdateParams) => {
+          follows.push(p.targetId);
+          return right(undefined);
+        },
+      }),
+    );
+    const fired: { status: number; userId: string }[] = [];
+    const off = eventBus.on(RelationUpdateEvent, (e) => fired.push({ status: e.relation, userId: e.userId }));
+    try {
+      repo.lists = [{ userInfo: { ...user, relation }, secondLineText: '关注了你' }];
+      await renderPage('/notice_follow', { args: { from: 't' } });
+      const row = await screen.findByTestId('notice-row');
+      await act(async () => fireEvent.click(within(row).getByRole('button', { name: before })));
+      await within(row).findByRole('button', { name: after });
+      expect(follows).toEqual(['10002']);
+      expect(fired).toEqual(events);
+    } finally {
+      off();
+    }
   });
 
   it('an unread row is marked apart from a read one; only a notice with a picture shows one', async () => {

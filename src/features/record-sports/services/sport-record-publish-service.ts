@@ -32,9 +32,6 @@ export const sportRecordGpxPath = (): string => `${appFileSystem().documentsDir(
 
 type RecordInfoDraft = RecordInfoDraftModel;
 
-/** What a rider reads when a publish did not get through for the network. */
-export const PUBLISH_NETWORK_FAILURE = '当前网络不可用，请检查网络设置';
-
 /** A publish that failed because the network could not be reached. */
 export class PublishNetworkError extends Error {
   override readonly name = 'PublishNetworkError';

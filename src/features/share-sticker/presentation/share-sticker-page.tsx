@@ -1,6 +1,7 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { DioNetwork } from '@core/network/dio-network';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { ImageSaver } from '@core/qx/image-saver';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -474,7 +475,7 @@ export default function ShareStickerPage({ sportId, from }: { sportId: string; f
       {state instanceof ShareStickerError ? (
         <div className={styles.centre}>
           <img className={styles.errorImage} src={assetImage('icon_empty_map.svg')} alt="" />
-          <p className={styles.error}>当前网络不可用，请检查网络设置</p>
+          <p className={styles.error}>{NETWORK_FAILURE_TEXT}</p>
           <button type="button" className={styles.retry} onClick={load}>
             重新加载
           </button>

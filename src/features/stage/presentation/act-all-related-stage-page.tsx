@@ -1,4 +1,5 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { RvToast } from '@core/utils/rv-toast';
@@ -78,7 +79,7 @@ export default function ActAllRelatedStagePage({ num, activityId, status, from }
       <div className={styles.centre}>
         <EmptyButtonWidget
           imageName="icon_empty_roadblocks2.svg"
-          title="当前网络不可用，请检查网络设置"
+          title={NETWORK_FAILURE_TEXT}
           buttonText="重新加载"
           onTap={request}
         />

@@ -8,6 +8,7 @@ import {
 import { attemptYear, isSolidConnector, showYearHeader } from './stage-person-logic';
 import {
   clampIndex,
+  comparedResults,
   compareHeading,
   isOwnResult,
   markerIndex,
@@ -68,6 +69,18 @@ describe('leaderboard rows', () => {
     [undefined, ' 的表现'],
   ])('the comparison heading of %j', (name, heading) => {
     expect(compareHeading(name)).toBe(heading);
+  });
+
+  it.each([
+    ['two results', ['a', 'b'], 'a', 'b'],
+    ['a third is not shown', ['a', 'b', 'c'], 'a', 'b'],
+    ['an empty second place stays empty', ['a', null, 'c'], 'a', undefined],
+    ['an empty first place gives its avatar to no one', [null, 'b'], undefined, 'b'],
+    ['one result', ['a'], 'a', undefined],
+    ['none', [], undefined, undefined],
+    ['no list', undefined, undefined, undefined],
+  ])('compared results, %s', (_name, list, first, second) => {
+    expect(comparedResults(list)).toEqual({ first, second });
   });
 });
 

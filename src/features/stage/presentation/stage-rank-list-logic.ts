@@ -51,6 +51,18 @@ export function compareHeading(name: string | null | undefined): string {
   return `${chars.length > 12 ? `${chars.slice(0, 12).join('')}...` : chars.join('')} 的表现`;
 }
 
+/**
+ * The two compared results, each in its place: the first (drawn with the compared rider's avatar) and the
+ * second (drawn with the PR mark); an absent or empty entry leaves its place empty, and later entries are
+ * not shown.
+ */
+export function comparedResults<T>(list: readonly (T | null | undefined)[] | null | undefined): {
+  first: T | undefined;
+  second: T | undefined;
+} {
+  return { first: list?.[0] ?? undefined, second: list?.[1] ?? undefined };
+}
+
 /** A segment's width for its label's measured width: whole pixels, one spare, 7 each side. */
 export function segmentWidths(labels: readonly string[], measure: (label: string) => number): number[] {
   return labels.map((l) => Math.ceil(measure(l)) + 1 + 14);

@@ -2,6 +2,7 @@ import type { JsonMap } from '@core/json/json-reader';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import type { MapController } from '@core/map/map-types';
 import { MapView } from '@core/map/map-view';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { openGotoLink } from '@core/router/goto-link';
 import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
@@ -61,6 +62,7 @@ import {
   openUserProfile,
 } from './stage-openers';
 import {
+  comparedResults,
   compareHeading,
   initialTab,
   markerIndex,
@@ -459,7 +461,7 @@ export default function StageRankListPageView({ params: rawParams, from }: Props
               content: (
                 <EmptyButtonWidget
                   imageName="icon_empty_roadblocks2.svg"
-                  title="当前网络不可用，请检查网络设置"
+                  title={NETWORK_FAILURE_TEXT}
                   buttonText="重新加载"
                   onTap={() => void cubit.getStageActDetail(new StageActDetailParams(segmentId, 1))}
                 />
@@ -505,7 +507,8 @@ function SheetContent(props: {
   const { detail: d, rank, params, cubit, metricIndex } = props;
   const sportName = AppSharedPrefs.getGlobalSportTypeInfoBySportType(d.sportType)?.name || '运动';
   const wrap = rank?.segmentDataWrap;
-  const compared = (wrap?.compareSegmentDataItemList ?? []).filter((x): x is CompareSegmentDataItem => !!x);
+  const comparedList = wrap?.compareSegmentDataItemList ?? [];
+  const compared = comparedResults(comparedList);
   const own = rank?.personalRank !== undefined && rank.personalRankItem ? rank.personalRankItem : undefined;
   return (
     <div className={styles.content}>
@@ -586,14 +589,14 @@ function SheetContent(props: {
               <img src={assetImage('icon_arrow_grey.svg')} alt="" />
             </button>
           ) : null}
-          {compared.length > 0 ? (
-            <div className={styles.compare}>
+          {comparedList.length > 0 ? (
+            <div className={styles.compare} data-testid="stage-compare">
               <div className={styles.divider} />
               <div className={styles.compareHeading}>{compareHeading(wrap.compareUserName)}</div>
-              {compared.slice(0, 2).map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the first and second result differ by place
-                <CompareRow key={`${c.userId}-${i}`} item={c} first={i === 0} who={wrap.compareUserName} />
-              ))}
+              {compared.first ? <CompareRow item={compared.first} first who={wrap.compareUserName} /> : null}
+              {compared.second ? (
+                <CompareRow item={compared.second} first={false} who={wrap.compareUserName} />
+              ) : null}
             </div>
           ) : null}
         </div>

@@ -4,6 +4,7 @@ import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handle
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import { colors } from '@core/styles/tokens';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { AppGlobal } from '@core/utils/global/app-global';
@@ -60,7 +61,7 @@ import {
 } from './profile-relation';
 import {
   AbilityCardWidget,
-  abilityRowHeight,
+  abilityRowStyle,
   UserSportSingleContinueChart,
 } from './statistics/statistics-places';
 import { type ProfileMomentsTabProps, userInfoSlots } from './user-info-slots';
@@ -108,6 +109,7 @@ export default function UserProfilePage({ userId, from }: Props) {
   const period = useRef('');
   const [refresher] = useState(() => new RefreshController());
   const width = scroller?.clientWidth || 375;
+  const enlarged = useTextEnlarged();
   const isMe = userId !== '' && AppGlobal.getCurrentUser()?.userId === userId;
 
   const cubit = useOwnedCubit(() => new UserInfoCubit());
@@ -436,7 +438,7 @@ export default function UserProfilePage({ userId, from }: Props) {
                   {cards.length > 0 && (
                     <div
                       className={styles.abilityRow}
-                      style={{ height: abilityRowHeight(cards.length, width) }}
+                      style={abilityRowStyle(cards.length, width, enlarged)}
                       data-testid="ability-row"
                     >
                       {cards.map((card, i) =>

@@ -1,5 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
-import { ApiFailure, type Failure } from '@core/network/error/failures';
+import { ApiFailure, type Failure, NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { type Either, left, right } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
@@ -197,5 +197,23 @@ describe('UserRelations', () => {
     expect(relations.relationOf('u1')).toBe(0);
     await answer(ok);
     expect(relations.relationOf('u2')).toBe(0);
+  });
+
+  it.each([
+    ['a follow', (r: UserRelations) => r.follow('u2')],
+    ['a block', (r: UserRelations) => r.block('u2')],
+  ])('rolls back %s whose request throws, with the network text as its message', async (_, act) => {
+    const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const repo = {
+      followUser: failing,
+      unFollowUser: failing,
+      blackUser: failing,
+      unBlackUser: failing,
+    } as unknown as AbstractUserRepository;
+    const relations = new UserRelations(() => repo);
+    relations.seed('u2', 0, 0);
+    const outcome = await act(relations);
+    expect([outcome.success, outcome.message, outcome.code]).toEqual([false, NETWORK_FAILURE_TEXT, -1]);
+    expect([relations.relationOf('u2'), relations.blockStatusOf('u2')]).toEqual([0, 0]);
   });
 });

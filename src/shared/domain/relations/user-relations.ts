@@ -1,7 +1,8 @@
 import { eventBus } from '@core/event/event-bus';
-import { ApiFailure, type Failure, UnHandledFailure } from '@core/network/error/failures';
+import { ApiFailure, type Failure } from '@core/network/error/failures';
 import { type Either, left, mapRight } from '@core/utils/either';
 import { AppGlobal } from '@core/utils/global/app-global';
+import { unhandledFailure } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
@@ -287,7 +288,7 @@ export class UserRelations {
       const r = await (step === 'follow' ? users.followUser(params) : users.unFollowUser(params));
       return mapRight(r, () => null);
     } catch (error) {
-      return left(new UnHandledFailure(String(error)));
+      return left(unhandledFailure(error));
     }
   }
 

@@ -93,4 +93,28 @@ describe('stored profiles', () => {
     ]);
     expect([list[0]?.user?.nickname, changed?.user?.nickname, asked]).toEqual(['山风', '山风', 1]);
   });
+
+  it('a read that began before the sign-out asks neither the store nor the back end after it', async () => {
+    const asked: string[] = [];
+    const handler = new RidvaneConversationHandler();
+    let storeAnswers: () => void = () => {};
+    handler.storedUser = (peerId) => {
+      asked.push(`store ${peerId}`);
+      return new Promise((resolve) => {
+        storeAnswers = () => resolve(undefined);
+      });
+    };
+    handler.lookUpUser = async (peerId) => {
+      asked.push(`server ${peerId}`);
+      return MessageUserModel.fromJson({ userId: peerId, nickname: '山风' });
+    };
+    const read = handler.getConversation(SDKZephalIMChatType.single, '10002');
+    await settle();
+    handler.release();
+    storeAnswers();
+    expect((await read)?.user).toBeUndefined();
+    page = [conversation('10003')];
+    expect((await handler.getConversations(''))[0]?.user).toBeUndefined();
+    expect(asked).toEqual(['store 10002']);
+  });
 });

@@ -84,9 +84,11 @@ export class RidvaneConversationHandler {
     return c ? this.item(c, false) : undefined;
   }
 
-  /** Clears the cached profiles (sign-out). */
-  clearUserCache(): void {
+  /** Sign-out: forgets the cached profiles, and peers are no longer looked up in the store or the back end. */
+  release(): void {
     this.userCache.clear();
+    this.storedUser = async () => undefined;
+    this.lookUpUser = async () => undefined;
   }
 
   /** Keeps a changed block status in the cache: a peer the user blocked leaves it. */

@@ -150,7 +150,9 @@ export function ClubItem({
         <div className={styles.rowText}>
           <p className={styles.name}>{club?.name ?? ''}</p>
           <p className={styles.place}>{club?.getLocation() ?? ''}</p>
-          <p className={styles.desc}>{club?.descText ?? ''}</p>
+          <p className={styles.desc} data-preview>
+            {club?.descText ?? ''}
+          </p>
         </div>
       </div>
       {club && recent && recent.length > 0 ? <RecentActivity club={club} from={from} /> : null}

@@ -4,7 +4,7 @@ import { usePageContext } from '@core/router/page-context';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
-import { colors } from '@core/styles/tokens';
+import { colors, textPx } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { MapHelper } from '@core/utils/map/map-helper';
@@ -203,7 +203,7 @@ export function RoadStageFeedCardTopWidget({ onClose, moment }: RoadStageFeedCar
             ref: followButton,
             text: traits.followingText,
             onTap: () => void follow(),
-            textStyle: { fontSize: 14, fontWeight: 500, color: colors.text },
+            textStyle: { fontSize: textPx(14), fontWeight: 500, color: colors.text },
             leadingImage:
               sportIcon !== '' ? (
                 <img src={StringExtensions.xSmall(sportIcon)} alt="" style={{ width: 24, height: 24 }} />

@@ -1,6 +1,7 @@
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { DiscoveryBottomTabInfo } from '@features/discovery/domain/models/discovery-bottom-tab-list';
 import { describe, expect, it } from 'vitest';
-import { emptyResultContent, emptyResultGuide, NETWORK_ERROR_TEXT } from './empty-search-result';
+import { emptyResultContent, emptyResultGuide } from './empty-search-result';
 
 const pop = { title: 't', content: 'c' };
 const tab = (relation: string, onboarding = false) =>
@@ -21,7 +22,7 @@ describe('the empty view of a feed list', () => {
 
   it('shows the network error before any relation, with 重新加载', () => {
     const c = emptyResultContent(tab('friend', true), true);
-    expect(c).toMatchObject({ text: NETWORK_ERROR_TEXT, button: '重新加载', action: 'retry' });
+    expect(c).toMatchObject({ text: NETWORK_FAILURE_TEXT, button: '重新加载', action: 'retry' });
     expect(c.title).toBeUndefined();
   });
 

@@ -1,3 +1,4 @@
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import type { DiscoveryBottomTabInfo } from '../../domain/models/discovery-bottom-tab-list';
 
 export type EmptyAction = 'retry' | 'shareProfile' | 'createClub' | 'teamClubs';
@@ -10,14 +11,12 @@ export interface EmptyViewContent {
   readonly action?: EmptyAction;
 }
 
-export const NETWORK_ERROR_TEXT = '当前网络不可用，请检查网络设置';
-
 /** What a feed list shows without moments: by network error first, then by relation and onboarding. */
 export function emptyResultContent(tab: DiscoveryBottomTabInfo, networkError: boolean): EmptyViewContent {
   if (networkError)
     return {
       image: 'icon_empty_roadblocks2.svg',
-      text: NETWORK_ERROR_TEXT,
+      text: NETWORK_FAILURE_TEXT,
       button: '重新加载',
       action: 'retry',
     };

@@ -1,14 +1,14 @@
 import { eventBus } from '@core/event/event-bus';
 import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
-import { useDesignUnit } from '@core/styles/phone-frame';
+import { useDesignUnit, useTextEnlarged } from '@core/styles/phone-frame';
 import { DESIGN_WIDTH } from '@core/styles/tokens';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { StringExtensions } from '@core/utils/string-utils';
 import { ConfigStaticLoadedEvent } from '@shared/domain/events/config-static-loaded-event';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
 import { NetworkImage } from '@shared/presentation/image/network-image';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { CardType } from '../../domain/models/api-home-card-models';
 import type {
   HomeCardWeekCalendarInfo,
@@ -252,10 +252,12 @@ function WeekBars({ days, slot }: { days: readonly HomeCardWeekCalendarInfo[]; s
 }
 
 function DayCircle({ day, slot }: { day: HomeCardWeekCalendarInfo | undefined; slot: number }) {
+  const enlarged = useTextEnlarged();
   const count = day?.sportNum ?? 0;
   const today = day ? isToday(day.timestamp) : false;
   const icon = day?.sportTypeItem?.whiteIcon;
-  const inner = slot - 8;
+  // The ring's gap gives way to the date when the reader's text is enlarged.
+  const inner = slot - (enlarged ? 3 : 8);
   let content: ReactNode = day ? new Date(day.timestamp * 1000).getDate() : '';
   if (count >= 2) content = count;
   else if (count === 1)
@@ -269,7 +271,7 @@ function DayCircle({ day, slot }: { day: HomeCardWeekCalendarInfo | undefined; s
       <span
         className={styles.circle}
         data-sport={count >= 1 || undefined}
-        style={{ width: inner, height: inner }}
+        style={{ width: inner, height: inner, '--circle': `${inner}px` } as CSSProperties}
         data-testid="week-day"
       >
         {content}

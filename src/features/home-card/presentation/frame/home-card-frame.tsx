@@ -1,6 +1,6 @@
 import { openGotoLink } from '@core/router/goto-link';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
-import { useDesignUnit } from '@core/styles/phone-frame';
+import { useDesignUnit, useTextEnlarged } from '@core/styles/phone-frame';
 import { DESIGN_WIDTH } from '@core/styles/tokens';
 import type { ApiBaseCardModel } from '@shared/domain/models/frame-card-models';
 import { CardTapTarget } from '@shared/presentation/card-tap-target';
@@ -60,7 +60,8 @@ export function HomeCardFrame({
   contentTakesTap = false,
   children,
 }: HomeCardFrameProps) {
-  const { cardWidth, cardHeight } = homeCardLayout(useScreenWidth());
+  const enlarged = useTextEnlarged();
+  const { cardWidth, cardHeight } = homeCardLayout(useScreenWidth(), enlarged);
   const h = height ?? cardHeight;
   const model = useRef<ApiBaseCardModel | undefined>(undefined);
   const frame: CardFrame = {
@@ -95,7 +96,7 @@ export function HomeCardFrame({
     <div
       id={id}
       className={styles.frame}
-      style={{ width: cardWidth, height: h }}
+      style={enlarged ? { width: cardWidth, minHeight: h } : { width: cardWidth, height: h }}
       onClick={tap}
       data-card-type={cardType}
       data-testid="home-frame-card"

@@ -1,3 +1,4 @@
+import { appFileSystem } from '@core/services/app-file-system';
 import type {
   SDKZephalIMChatType,
   SDKZephalIMMessage,
@@ -92,9 +93,15 @@ export class MessageImage extends MessageBase {
     super(base);
   }
 
-  static build(m: SDKZephalIMMessage): MessageImage {
+  /** The local path is kept only when it names a file on this device. */
+  static async build(
+    m: SDKZephalIMMessage,
+    exists: (path: string) => Promise<boolean> = (path) => appFileSystem().exists(path),
+  ): Promise<MessageImage> {
+    const base = baseOf(m);
     const localPath = m.imageBody?.localPath;
-    return new MessageImage(baseOf(m), m.imageBody?.url ?? null, localPath ? localPath : null, whRatioOf(m));
+    const kept = localPath && (await exists(localPath).catch(() => false)) ? localPath : null;
+    return new MessageImage(base, m.imageBody?.url ?? null, kept, whRatioOf(m));
   }
 
   override equals(other: MessageBase): boolean {

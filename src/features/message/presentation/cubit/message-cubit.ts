@@ -129,7 +129,7 @@ export class MessageCubit extends Cubit<MessageState> {
 
   async sendImageMessage(path: string, whRatio: number): Promise<void> {
     const sdk = this.handler.buildImageMessage(this.peerId, path, path, whRatio);
-    const model = MessageImage.build(sdk);
+    const model = await MessageImage.build(sdk);
     this.messages = [model, ...this.messages];
     this.images.push(model);
     this.emit(new MessageSending());

@@ -2,7 +2,7 @@ import { eventBus } from '@core/event/event-bus';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
-import { colors } from '@core/styles/tokens';
+import { colors, textPx } from '@core/styles/tokens';
 import { DateUtils } from '@core/utils/date-utils';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
@@ -71,8 +71,8 @@ function SportValue({
   const v = splitSportValue(value);
   return (
     <span className={styles.value}>
-      <span style={{ fontSize: number }}>{v.number}</span>
-      {v.unit !== null ? <span style={{ fontSize: unit, marginLeft: gap }}>{v.unit}</span> : null}
+      <span style={{ fontSize: textPx(number) }}>{v.number}</span>
+      {v.unit !== null ? <span style={{ fontSize: textPx(unit), marginLeft: gap }}>{v.unit}</span> : null}
     </span>
   );
 }
@@ -93,7 +93,11 @@ function MomentText({ text }: { text: string }) {
   }, [text, expanded]);
   return (
     <div className={styles.textBlock}>
-      <p ref={el} className={`${styles.text} ${expanded ? '' : styles.clamped}`}>
+      <p
+        ref={el}
+        className={`${styles.text} ${expanded ? '' : styles.clamped}`}
+        data-preview={!expanded || undefined}
+      >
         {text}
       </p>
       {overflows ? (

@@ -103,13 +103,18 @@ describe('notice readers and rules', () => {
   });
 
   it.each([
-    [undefined, true, 1],
+    // Only the exact values change; an absent relation stays absent.
+    [undefined, true, undefined],
+    [undefined, false, undefined],
+    [null, true, null],
     [0, true, 1],
     [3, true, 2],
     [1, false, 0],
     [2, false, 3],
     [2, true, 2],
-  ])('relation %s after follow=%s is %i', (relation, follow, want) => {
+    [0, false, 0],
+    [7, true, 7],
+  ])('relation %s after follow=%s is %s', (relation, follow, want) => {
     expect(relationAfter(relation, follow)).toBe(want);
   });
 

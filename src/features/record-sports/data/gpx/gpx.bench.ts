@@ -1,56 +1,24 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { readGpxBytes, readGpxPoints } from '@core/utils/map/gpx-reader';
 import { samplePoints, simplifyPiece } from '@core/utils/map/track-simplify';
 import { BenchTimings, medianRatioOfRounds } from '@test-support/bench-timings';
-import { longTrack } from '@test-support/gpx-fixtures';
+import { benchGpxOptions, benchGpxSource, decodeAndScan, longTrack } from '@test-support/gpx-fixtures';
 import { gpx as toGeoJsonGpx } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { afterAll, bench, describe } from 'vitest';
-import { SportRecordCircleItemModel } from '../../domain/models/sport-record-circle-item-model';
-import { SportRecordModel } from '../../domain/models/sport-record-model';
-import { type GpxSource, generateGpxBytes, generateGpxString, workoutStatsNamespace } from './gpx-writer';
+import { generateGpxBytes, generateGpxString } from './gpx-writer';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
 const points = 43_200;
-const laps = Array.from(
-  { length: 80 },
-  (_, i) =>
-    new SportRecordCircleItemModel({ id: i, distance: 5000, duration: 540, speed: 33.3, pace: "1'48" }),
-);
-const record = new SportRecordModel({
-  startTime: '2025-03-07T08:00:00.000Z',
-  endTime: '2025-03-07T20:00:00.000Z',
-  totalElapsedTime: 43_200.5,
-  duration: 43_200,
-  totalDistance: 400_123.45,
-  avgSpeed: 33.34,
-  sportType: 100,
-  subSportType: 1,
-  sportProfileName: '骑行',
-  calories: 9800,
-  totalAscent: 1200,
-  totalDescent: 1190,
-  maxAltitude: 35.2,
-  avgAltitude: 20.1,
-  maxSpeed: 52.3,
-  minSpeed: 0,
-  isIndoor: false,
-  deviceName: 'Ridvane App',
-  deviceSoftwareVersion: '1.0.0',
-  sportDataList: longTrack(points),
-  sportCircleList: laps,
-});
-const source: GpxSource = {
-  sportData: record,
-  sportType: 100,
-  sportSubType: 1,
-};
-const opts = { workoutStatsNamespace: workoutStatsNamespace('https://schemas.example.test') };
+const source = benchGpxSource(points);
+const record = source.sportData;
+const opts = benchGpxOptions;
 const gpxText = generateGpxString(source, opts);
 
 /** The same reading rules over fast-xml-parser: its validator for well-formedness, then its tree. */
@@ -176,14 +144,32 @@ describe(`GPX reader, ${points} points (${(gpxText.length / 2 ** 20).toFixed(1)}
 });
 
 const gpxBytes = new TextEncoder().encode(gpxText);
-/** The floor under any reader: the bytes decoded as strict UTF-8 and every tag found. */
-function decodeAndScan(bytes: Uint8Array): number {
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  let tags = 0;
-  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) tags++;
-  return tags;
-}
 let tagsSeen = 0;
+
+/** A small file, beside the long one: the reader's cost per file must not grow out of its floor's. */
+const smallPoints = 2000;
+
+interface CleanRounds {
+  points: number;
+  bytes: number;
+  floorMs: number;
+  readMs: number;
+  ratio: number;
+}
+
+/** The reader against its floor in a fresh process, whose heap holds little but the file. */
+function readRoundsInCleanProcess(sizes: number[]): CleanRounds[] {
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', 'test-support/gpx-read-rounds.ts', ...sizes.map(String)],
+    { encoding: 'utf8', timeout: 240_000 },
+  );
+  if (run.status !== 0) throw new Error(`the clean-process rounds failed: ${run.stderr || run.error}`);
+  return run.stdout
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as CleanRounds);
+}
 /** Paired rounds of the reader and its floor: enough that a busy moment of the machine moves no figure. */
 const floorRounds = 41;
 
@@ -229,11 +215,13 @@ afterAll(() => {
   const fxp = mean('fxp');
   const dom = mean('togeojson');
   if (tagsSeen === 0) throw new Error('the floor benchmark found no tag');
+  // A collection before each timed call: each pays for what it allocates, not the next one.
   const floorPair = medianRatioOfRounds(
     () => decodeAndScan(gpxBytes),
     () => readGpxBytes(gpxBytes),
-    { rounds: floorRounds },
+    { rounds: floorRounds, before: gc },
   );
+  const clean = readRoundsInCleanProcess([points, smallPoints]);
   const mb = (m: { peakMb: number; keptMb: number }) =>
     `peak about ${m.peakMb.toFixed(1)} MB, kept ${m.keptMb.toFixed(1)} MB`;
   const lines = [
@@ -246,10 +234,16 @@ afterAll(() => {
       `fast-xml-parser ${ms(fxp)} (${mb(mem.fxp)}); togeojson/xmldom ${ms(dom)} (${mb(mem.togeojson)})`,
     `  togeojson/xmldom ÷ ours = ${(dom / ours).toFixed(2)} (must be at least 2); ` +
       `fast-xml-parser ÷ ours = ${(fxp / ours).toFixed(2)}`,
-    `GPX reader from bytes: ${ms(floorPair.many)}; UTF-8 decode and a tag scan of the same bytes: ` +
-      `${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of ${floorRounds} paired rounds (must stay within 3); ` +
+    `GPX reader from bytes, a collection before each call: ${ms(floorPair.many)}; UTF-8 decode and a tag scan ` +
+      `of the same bytes: ${ms(floorPair.few)}; ratio ${floorPair.ratio.toFixed(2)}, median of ${floorRounds} ` +
+      `paired rounds (must stay within 3); ` +
       `${((floorPair.many * 2 ** 20) / gpxBytes.byteLength).toFixed(1)} ms per MB against ` +
       `${((floorPair.few * 2 ** 20) / gpxBytes.byteLength).toFixed(1)}`,
+    ...clean.map(
+      (r) =>
+        `  in a process of its own, ${r.points} points (${(r.bytes / 2 ** 20).toFixed(2)} MB): ${ms(r.readMs)} ` +
+        `against ${ms(r.floorMs)}; ratio ${r.ratio.toFixed(2)} (must stay within 3)`,
+    ),
     `Thinning, 100,000 points: to about 1000 ${ms(mean('sample'))}; three pieces ${ms(mean('sample3'))}; ` +
       `one piece to 200 ${ms(mean('piece200'))}`,
     '',
@@ -259,6 +253,9 @@ afterAll(() => {
     writer / json > 3 ? `the GPX writer takes ${(writer / json).toFixed(2)}x JSON.stringify` : '',
     dom / ours < 2 ? `the GPX reader is only ${(dom / ours).toFixed(2)}x faster than togeojson/xmldom` : '',
     floorPair.ratio > 3 ? `the GPX reader takes ${floorPair.ratio.toFixed(2)}x its floor` : '',
+    ...clean.map((r) =>
+      r.ratio > 3 ? `the GPX reader takes ${r.ratio.toFixed(2)}x its floor on ${r.points} points alone` : '',
+    ),
   ].filter((m) => m !== '');
   if (misses.length > 0) throw new Error(misses.join('; '));
 });

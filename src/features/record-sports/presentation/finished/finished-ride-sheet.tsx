@@ -1,4 +1,5 @@
 import { eventBus } from '@core/event/event-bus';
+import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { showSheet } from '@core/overlay/sheet';
 import { pageContainer } from '@core/router/page-container';
 import { KibanaLogBusiness, KibanaLogHandler } from '@core/sdk-handler/kibana-log-handler';
@@ -43,7 +44,6 @@ import type { SportRecordModel } from '../../domain/models/sport-record-model';
 import { AbstractRecordSportsRepository } from '../../domain/repositories/abstract-record-sports-repository';
 import {
   isOffline,
-  PUBLISH_NETWORK_FAILURE,
   PublishNetworkError,
   SportRecordPublishService,
 } from '../../services/sport-record-publish-service';
@@ -200,7 +200,7 @@ function FinishedRide({
     // A failure for the network says so; the text and the ride stay for another tap.
     const failed = () =>
       RvToast.showToast(
-        failure instanceof PublishNetworkError || isOffline() ? PUBLISH_NETWORK_FAILURE : '动态发布失败',
+        failure instanceof PublishNetworkError || isOffline() ? NETWORK_FAILURE_TEXT : '动态发布失败',
         { gravity: 'center' },
       );
     if (failure !== undefined) {

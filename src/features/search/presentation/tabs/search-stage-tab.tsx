@@ -1,7 +1,7 @@
 import { json, jsonModel } from '@core/json/json-model';
-import { UnHandledFailure } from '@core/network/error/failures';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { left, right } from '@core/utils/either';
+import { unhandledFailure } from '@core/utils/helper/fq-helper';
 import { sl } from '@core/utils/injections/service-locator';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
@@ -38,7 +38,7 @@ export class CubitSearchStage extends SearchListCubit<StageActList> {
       return right(SearchStagePage.fromJson(r.value.json));
     } catch (e) {
       // A wrong type anywhere in the answer fails the whole page.
-      return left(new UnHandledFailure(e instanceof Error ? e.message : String(e)));
+      return left(unhandledFailure(e));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { assetImage } from '@core/styles/assets';
+import { textPx } from '@core/styles/tokens';
 import { StringExtensions } from '@core/utils/string-utils';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -315,8 +316,8 @@ function Result({
   const [main, unit] = splitResult(result);
   return (
     <span className={styles.result} style={{ color }}>
-      <span style={{ fontSize: big }}>{main}</span>
-      {unit !== undefined && <span style={{ fontSize: small, marginLeft: 4 }}>{unit}</span>}
+      <span style={{ fontSize: textPx(big) }}>{main}</span>
+      {unit !== undefined && <span style={{ fontSize: textPx(small), marginLeft: 4 }}>{unit}</span>}
     </span>
   );
 }

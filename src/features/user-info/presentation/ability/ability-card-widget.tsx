@@ -1,4 +1,6 @@
 import { SixRadarCardChart } from '@core/chart/six-radar-card-chart';
+import { useTextEnlarged } from '@core/styles/phone-frame';
+import { textUnits } from '@core/styles/tokens';
 import {
   AbilityCardStatus,
   type SportAbilityItemModel,
@@ -85,15 +87,15 @@ function Statistics({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
     <>
       {card.bgPicUrl ? <RightPicture url={card.bgPicUrl} height={s.picture} /> : null}
       <div className={styles.column} style={{ paddingLeft: u(s.inset) }}>
-        <span className={styles.sportRow} style={{ fontSize: u(s.statSport) }}>
+        <span className={styles.sportRow} style={{ fontSize: textUnits(s.statSport) }}>
           <SportIcon url={sport.icon} size={s.icon} />
           <span className={styles.gap4} />
           {sport.name}
         </span>
-        <span className={styles.bigNumber} style={{ fontSize: u(s.big) }}>
+        <span className={styles.bigNumber} style={{ fontSize: textUnits(s.big) }}>
           {card.desc ?? ''}
         </span>
-        <span className={styles.caption} style={{ fontSize: u(s.summary) }}>
+        <span className={styles.caption} style={{ fontSize: textUnits(s.summary) }}>
           {card.title ?? '总里程'}
         </span>
       </div>
@@ -107,7 +109,7 @@ function Normal({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
   const ring = card.scaleRingColor;
   const scoreStyle: CSSProperties = {
     fill: 'white',
-    fontSize: u(s.score),
+    fontSize: textUnits(s.score),
     fontWeight: 500,
     fontFamily: 'var(--rv-font-numbers)',
     filter: 'drop-shadow(0 0 12px rgba(0, 0, 0, 0.8))',
@@ -138,15 +140,15 @@ function Normal({ card, s }: { card: SportAbilityItemModel; s: Sizes }) {
         <span className={styles.visibleBadge}>{card.cardVisibleSettingText}</span>
       ) : null}
       <div className={styles.column} style={{ paddingLeft: u(s.inset) }}>
-        <span className={styles.sportRow} style={{ fontSize: u(s.levelName) }}>
+        <span className={styles.sportRow} style={{ fontSize: textUnits(s.levelName) }}>
           <SportIcon url={sport.icon} size={s.icon} />
           <span className={styles.gap3} />
           {card.levelName ?? ''}
         </span>
-        <span className={styles.levelCode} style={{ fontSize: u(s.big) }}>
+        <span className={styles.levelCode} style={{ fontSize: textUnits(s.big) }}>
           {card.levelCode ?? ''}
         </span>
-        <span className={styles.summary} style={{ fontSize: u(s.summary) }}>
+        <span className={styles.summary} style={{ fontSize: textUnits(s.summary) }}>
           {card.summaryMetricDesc ?? ''}
         </span>
       </div>
@@ -167,7 +169,7 @@ function ToBeUnlocked({ card, s, single }: { card: SportAbilityItemModel; s: Siz
         </UnlockRing>
         <span
           className={styles.status}
-          style={{ fontSize: u(s.unlockStatus), marginTop: u(single ? 12 : 7) }}
+          style={{ fontSize: textUnits(s.unlockStatus), marginTop: u(single ? 12 : 7) }}
         >
           {card.statusText ?? ''}
         </span>
@@ -185,7 +187,7 @@ function Locked({ card, s, single }: { card: SportAbilityItemModel; s: Sizes; si
     <>
       <span
         className={styles.topLeft}
-        style={{ left: u(single ? 20 : 10), top: u(single ? 10 : 8), fontSize: u(s.lockedSport) }}
+        style={{ left: u(single ? 20 : 10), top: u(single ? 10 : 8), fontSize: textUnits(s.lockedSport) }}
       >
         <SportIcon url={sport.icon} size={s.lockedIcon} />
         <span className={styles.gap3} />
@@ -195,7 +197,7 @@ function Locked({ card, s, single }: { card: SportAbilityItemModel; s: Sizes; si
         <LockMark text="待重新评估" />
       </span>
       <div className={styles.lockedTexts} style={{ top: u(single ? 80 : 53) }}>
-        <span className={styles.status} style={{ fontSize: u(s.lockedStatus) }}>
+        <span className={styles.status} style={{ fontSize: textUnits(s.lockedStatus) }}>
           {card.statusText ?? ''}
         </span>
         <span className={styles.progressText}>{card.statusProcessText ?? ''}</span>
@@ -226,6 +228,10 @@ export function AbilityCardWidget({
 }) {
   const s = single ? SIZES.single : SIZES.several;
   const face = abilityCardFace(card);
+  // Enlarged text stacks the card's parts: its height becomes the least it takes.
+  const enlarged = useTextEnlarged();
+  const given = height === undefined ? '100%' : u(height);
+  const designWidth = single ? 375 - 40 : 0.64 * 375;
   const open = () => {
     if (face === 'statistics') {
       void UserSportDataComparePage.openPage(userId, from, { sportType: card.sportType ?? 0 });
@@ -239,8 +245,10 @@ export function AbilityCardWidget({
       className={styles.card}
       data-face={face}
       style={{
-        width: single ? u(375 - 40) : u(0.64 * 375),
-        height: height === undefined ? '100%' : u(height),
+        // Enlarged text: as wide as its text needs, at most the row.
+        width: enlarged ? `min(${textUnits(designWidth)}, 100%)` : u(designWidth),
+        height: enlarged ? undefined : given,
+        minHeight: enlarged ? given : undefined,
         marginLeft: index !== 0 ? u(8) : 0,
         background: cardBackground(card.bgColors, height === undefined ? '200% 200%' : u(2 * height)),
       }}

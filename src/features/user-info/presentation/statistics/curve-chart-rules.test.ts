@@ -284,4 +284,29 @@ describe('the curve option', () => {
     expect(option.xAxis.axisLabel.formatter(0)).toBe('2025');
     expect(option.xAxis.axisLabel.formatter(1)).toBe('2月');
   });
+
+  it.each<[string, number | undefined, number, number, number]>([
+    ['the usual default font', undefined, 10, 35, 30],
+    ['a 24px default font', 1.5, 15, 52.5, 45],
+  ])(
+    "sizes the axis labels and their margins by the reader's text px: %s",
+    (_, textPx, font, left, bottom) => {
+      const option = curveOption({
+        main: pts(1, 5),
+        second: null,
+        mainData: [],
+        selected: null,
+        maxY: 10,
+        unit: 'km',
+        dimension: 'month',
+        textPx,
+      }) as {
+        grid: { left: number; bottom: number };
+        xAxis: { axisLabel: { fontSize: number } };
+        yAxis: { axisLabel: { fontSize: number } };
+      };
+      expect([option.xAxis.axisLabel.fontSize, option.yAxis.axisLabel.fontSize]).toEqual([font, font]);
+      expect([option.grid.left, option.grid.bottom]).toEqual([left, bottom]);
+    },
+  );
 });

@@ -332,6 +332,8 @@ export interface CurveOptionInput {
   readonly unit: string;
   readonly dimension: string;
   readonly now?: number;
+  /** One px of text as the reader has it (see `useTextPx`); the labels and their margins grow with it. */
+  readonly textPx?: number;
 }
 
 /** The labels of every whole x from `min` to `max`, computed once per option. */
@@ -366,13 +368,14 @@ export function curveOption(o: CurveOptionInput): EChartsOption {
   }
   const labels = bottomLabels(minX, maxX, o.mainData, o.dimension, o.now);
   const sel = o.selected;
+  const t = o.textPx ?? 1;
   return {
     animation: true,
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: LEFT_LABELS, right: 12, top: 8, bottom: BOTTOM_LABELS, containLabel: false },
+    grid: { left: LEFT_LABELS * t, right: 12, top: 8, bottom: BOTTOM_LABELS * t, containLabel: false },
     xAxis: {
       type: 'value',
       min: minX,
@@ -383,7 +386,7 @@ export function curveOption(o: CurveOptionInput): EChartsOption {
       splitLine: { show: false },
       axisLabel: {
         color: AXIS_TEXT,
-        fontSize: 10,
+        fontSize: 10 * t,
         hideOverlap: true,
         formatter: (v: number) => labels.get(v) ?? '',
       },
@@ -396,7 +399,7 @@ export function curveOption(o: CurveOptionInput): EChartsOption {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: true, lineStyle: { color: GRID_LINE } },
-      axisLabel: { color: AXIS_TEXT, fontSize: 10, formatter: (v: number) => leftLabel(v, o.unit) },
+      axisLabel: { color: AXIS_TEXT, fontSize: 10 * t, formatter: (v: number) => leftLabel(v, o.unit) },
     },
     series: [
       {

@@ -1,4 +1,5 @@
 import { loadECharts } from '@core/chart/echarts-loader';
+import { useTextPx } from '@core/styles/phone-frame';
 import type { ChartPoint } from '@features/user-info/domain/models/sport-statistics-models';
 import { useWidth } from '@shared/presentation/chart/chart-kit';
 import type { ECharts } from 'echarts/core';
@@ -57,9 +58,11 @@ export function CurveChartView({ input, onTouch }: { input: CurveOptionInput; on
     if (ready && width > 0) chart.current?.resize({ width, height: CHART_HEIGHT });
   }, [ready, width]);
 
+  const textPx = useTextPx();
   useEffect(() => {
-    if (ready) chart.current?.setOption(curveOption(input), { notMerge: false, lazyUpdate: false });
-  }, [ready, input]);
+    if (ready)
+      chart.current?.setOption(curveOption({ ...input, textPx }), { notMerge: false, lazyUpdate: false });
+  }, [ready, input, textPx]);
 
   return (
     <div

@@ -17,7 +17,7 @@ export function AbilityCardWidget({ single, index, pageId, userId, item }: Abili
 }
 
 export { showSportDayRecords } from '@features/search/presentation/sport-record-search-sheet.route';
-export { abilityRowHeight } from '@shared/presentation/use-user-statistics-views';
+export { abilityRowStyle } from '@shared/presentation/use-user-statistics-views';
 export { UserAllSportRecordContent } from '../records/user-all-sport-record-content';
 export { SportTableCalendar as UserSportCalendarWidget } from './sport-table-calendar';
 export { UserSportSingleContinueChart } from './user-sport-single-continue-chart';

@@ -1,5 +1,6 @@
 import { chartCss } from '@core/chart/parse-chart-color';
 import type { SportChart } from '@core/chart/sport-chart-file';
+import { useTextEnlarged } from '@core/styles/phone-frame';
 import {
   ChartTrianglePainter,
   FencePainter,
@@ -23,6 +24,10 @@ export interface SeparatorLineProps {
   onSelect: (key: string) => void;
 }
 
+/** Enlarged text: the labels leave the bars' columns and flow in lines, each after its zone's colour. */
+const ENLARGED_LABELS = { display: 'flex', flexWrap: 'wrap', gap: '4px 12px', marginTop: 8 } as const;
+const ENLARGED_LABEL = { display: 'flex', alignItems: 'center', gap: 4 } as const;
+
 /** Equal zone bars with their labels and a pointer over the chosen zone. */
 export function SeparatorLineWidget({ chart, selectedKey, onSelect }: SeparatorLineProps) {
   const [zones] = useState(() => chart.zoneItems ?? []);
@@ -42,6 +47,7 @@ export function SeparatorLineWidget({ chart, selectedKey, onSelect }: SeparatorL
   );
   const [ref, width] = useWidth<HTMLDivElement>();
   const down = useRef(false);
+  const enlarged = useTextEnlarged();
   if (selectedKey !== undefined && selectedKey !== selected) setSelected(selectedKey);
   if (zones.length === 0) return <div ref={ref} data-testid="separator-line" />;
 
@@ -59,7 +65,11 @@ export function SeparatorLineWidget({ chart, selectedKey, onSelect }: SeparatorL
   const index = selected === undefined ? undefined : keys.get(selected);
   const pointerColor = index === undefined ? '' : chartCss(zones[index]?.color);
   return (
-    <div ref={ref} style={{ height: 64, marginTop: 12 }} data-testid="separator-line">
+    <div
+      ref={ref}
+      style={{ [enlarged ? 'minHeight' : 'height']: 64, marginTop: 12 }}
+      data-testid="separator-line"
+    >
       <div
         className={styles.chartBox}
         style={{ height: 38, touchAction: 'none' }}
@@ -111,10 +121,18 @@ export function SeparatorLineWidget({ chart, selectedKey, onSelect }: SeparatorL
           </div>
         ) : null}
       </div>
-      <div style={{ display: 'flex', marginTop: 8 }}>
+      <div style={enlarged ? ENLARGED_LABELS : { display: 'flex', marginTop: 8 }}>
         {zones.map((z, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: zones keep the file's order
-          <div key={i} style={{ width: width / n, textAlign: 'center', whiteSpace: 'nowrap' }}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: zones keep the file's order
+            key={i}
+            style={
+              enlarged ? ENLARGED_LABEL : { width: width / n, textAlign: 'center', whiteSpace: 'nowrap' }
+            }
+          >
+            {enlarged ? (
+              <span className={styles.legendDot} style={{ background: chartCss(z.color) }} />
+            ) : null}
             <MixedSizeText
               text={z.label}
               numberSize={16}
