@@ -88,7 +88,7 @@ journey(
 
     await page.getByRole('button', { name: '点赞的人' }).click();
     const sheet = page.getByTestId('liker-sheet');
-    await sheet.getByText('收到 4 个赞').waitFor({ timeout: 10_000 });
+    await sheet.getByText('收到 9 个赞').waitFor({ timeout: 10_000 });
     const row = sheet.getByTestId('liker-row').filter({ hasText: '环湖小队长' });
     await row.getByRole('button', { name: '回关' }).click();
     await row.getByRole('button', { name: '互相关注' }).waitFor();
