@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { chinaText } from './china-time';
 import type { Row } from './db';
 import { postedAt } from './fixture-clock';
+import { routes as home } from './routes/home';
 import { routes as detail } from './routes/moment-detail';
 import { routes as moments } from './routes/moments';
+import { routes as roadStage } from './routes/road-stage';
 import { routes as activities } from './routes/shared-activities';
 import { routes as stages } from './routes/shared-stages';
 import { ensureStageSeeds } from './stage-results';
@@ -154,5 +156,99 @@ describe('every stage reads as the app reads a stage', () => {
     const collected = rig.db.table('segments').filter((s) => s.collectedBy.includes('10003'));
     expect(read.lists?.map((s) => s.segmentId)).toEqual(collected.map((s) => s.segmentId));
     expect(collected.some((s) => s.segmentId.startsWith('g'))).toBe(true);
+  });
+});
+
+/**
+ * The sprint's results as `viewer` gets them, wherever they show: its ranking, its detail, the search,
+ * the map's stage list, the home card, an event's stage, the stages of 10002's profile and the place of
+ * 10001's public ride m1.
+ */
+async function sprintAsSeenBy(viewer: string) {
+  const board = await rig.call(stages, '/quendra/api/rank/query', viewer, { segmentId: 's1', type: 'ALL' });
+  const items = board.items as Row[];
+  const stageDetail = await rig.call(stages, '/quendra/api/segment/detail', viewer, { segmentId: 's1' });
+  const search = await rig.call(stages, '/quendra/api/search/segment', viewer, { searchWord: '北山路' });
+  const found = (search.lists as Row[])[0] ?? {};
+  const map = await rig.call(roadStage, '/quendra/api/home/searchV2', viewer, {
+    sportType: 0,
+    segmentType: 0,
+  });
+  const near =
+    ((map.segmentTabInfo as Row).segmentListItems as Row[]).find((s) => s.segmentId === 's1') ?? {};
+  const cards = await rig.call(home, '/quendra/api/home/cards', viewer);
+  const card = ((cards.dataList as { cardsGroup: Row[] }[])
+    .flatMap((g) => g.cardsGroup)
+    .find((c) => c.cardType === 'segment')?.segmentCard ?? {}) as Row;
+  const event = await rig.call(activities, '/quendra/api/activity/detail', viewer, { activityId: 'a1' });
+  const eventStage = ((event.relatedSegments ?? event.activitySegmentInfos) as Row[])[0] ?? {};
+  const profile = await rig.call(stages, '/quendra/api/profile/segment/list', viewer, { userId: '10002' });
+  const perf = await rig.call(detail, '/quendra/api/feed/performanceList', viewer, {
+    feedId: 'm1',
+    source: 'list',
+  });
+  const perfRow = (perf.scoreModule as { groups: { groupType: string; items: Row[] }[] }).groups
+    .find((g) => g.groupType === 'segment')
+    ?.items.find((r) => r.itemId === 's1');
+  const m1 = await rig.call(moments, '/quendra/api/feed/detail', viewer, { postId: 'm1' });
+  const m1Rank = ((m1.sourceData as Row).feedUserSportRankDataList as Row[]).find(
+    (r) => r.segmentId === 's1',
+  );
+  const riders = Number(board.totalCount);
+  return {
+    listed: {
+      ranking: items.some((r) => r.feedId === 'm2'),
+      search: (found.activityRankUsers as Row[]).some((u) => u.userId === '10002'),
+      map: near.costSeconds === 100,
+      card: (card.leaderboard as Row[]).some((r) => r.feedId === 'm2'),
+      event: (eventStage.activityRankUsers as Row[]).some((u) => u.userId === '10002'),
+      profile: (profile.lists as Row[]).some((s) => s.segmentId === 's1'),
+    },
+    // Every count is the ranking's.
+    counts: [
+      items.length,
+      stageDetail.activityCount,
+      found.pvCount,
+      near.pvCount,
+      (card.segmentInfo as Row).recommendText,
+      eventStage.joinedUserCount,
+    ],
+    riders,
+    places: [perfRow?.metricsDesc, m1Rank?.rank],
+    seededRiders: items.filter((r) => String(r.feedId).startsWith('p-')).length,
+  };
+}
+
+describe('a stage result shows only to whom its ride shows', () => {
+  // On the sprint 10002 has one ride, m2, here made the fastest of all; 10001 follows him, 10131 shares a
+  // club with him, 10104 neither, and '' is nobody.
+  const VIEWERS = ['10002', '10001', '10131', '10104', ''];
+  it.each([
+    ['for everyone', 1, VIEWERS],
+    ['kept to himself', 5, ['10002']],
+    ['under review', 6, ['10002']],
+    ['for friends', 7, ['10002', '10001']],
+    ['for friends and club mates', 8, ['10002', '10001', '10131']],
+  ])('his ride %s (status %i) counts for %j alone', async (_, status, seers) => {
+    ensureStageSeeds(rig.db);
+    const sprint = rig.db.table('segments').find((s) => s.segmentId === 's1');
+    const fastest = sprint?.ranks.find((r) => r.postId === 'm2');
+    if (fastest) fastest.seconds = 100;
+    const all = await sprintAsSeenBy('10002');
+    rig.moment('m2').status = status;
+    for (const viewer of VIEWERS) {
+      const sees = seers.includes(viewer);
+      const riders = all.riders - (sees ? 0 : 1);
+      const place = Number(String(all.places[0]).slice(1, -1)) - (sees ? 0 : 1);
+      expect({ viewer, ...(await sprintAsSeenBy(viewer)) }).toEqual({
+        viewer,
+        listed: { ranking: sees, search: sees, map: sees, card: sees, event: sees, profile: sees },
+        counts: [riders, riders, riders, riders, `${riders}位骑友挑战过`, riders],
+        riders,
+        places: [`第${place}名`, place],
+        // Results of no moment stay as they are.
+        seededRiders: 50,
+      });
+    }
   });
 });

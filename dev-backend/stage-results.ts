@@ -1,9 +1,11 @@
 import type { DevDb } from './db';
 import { rideSpan, startedAt } from './fixture-clock';
+import { maySee } from './moment-access';
 import type { Rank, Tables } from './tables';
 
 // The stage results of the rides: the segments' ranks are their one source. The ranking, a rider's
-// attempts, a ride's stage rows, its laps on one stage and the home card all read them.
+// attempts, a ride's stage rows, its laps on one stage and the home card all read them, each as the viewer
+// may see them.
 
 type Segment = Tables['segments'];
 
@@ -22,6 +24,19 @@ export const isPracticeStage = (s: Segment): boolean => s.practice === true;
 
 export function ranksOf(s: Segment): TimedRank[] {
   return s.ranks as TimedRank[];
+}
+
+/**
+ * The results of a stage that `viewer` ('' for nobody) may see: a pass of a ride whose moment is kept
+ * from him is left out; one that names no moment stays.
+ */
+export function visibleRanks(db: DevDb, s: Segment, viewer: string): TimedRank[] {
+  ensureStageSeeds(db);
+  const moments = new Map(db.table('moments').map((m) => [m.feedId, m]));
+  return ranksOf(s).filter((r) => {
+    const moment = moments.get(r.postId);
+    return moment === undefined || maySee(db, moment, viewer);
+  });
 }
 
 /**
@@ -108,10 +123,14 @@ function datePasses(db: DevDb): void {
 /** When a result was ridden; one of no known ride counts as two months old. */
 export const rideTime = (r: TimedRank): number => r.at ?? startedAt - 60 * DAY;
 
-/** Each rider's best result, fastest first. */
-export function stageBests(s: Segment): TimedRank[] {
+/** Each rider's best result that `viewer` may see, fastest first. */
+export function stageBests(db: DevDb, s: Segment, viewer: string): TimedRank[] {
+  return bestsOf(visibleRanks(db, s, viewer));
+}
+
+function bestsOf(ranks: readonly TimedRank[]): TimedRank[] {
   const best = new Map<string, TimedRank>();
-  for (const r of ranksOf(s)) {
+  for (const r of ranks) {
     const b = best.get(r.userId);
     if (!b || r.seconds < b.seconds) best.set(r.userId, r);
   }
@@ -131,19 +150,21 @@ export interface RideStageResult {
   readonly personalBest: boolean;
 }
 
-/** The stages a ride passed, its best place first. */
-export function rideStageResults(db: DevDb, postId: string): RideStageResult[] {
+/** The stages a ride passed, its best place first, among the results `viewer` may see. */
+export function rideStageResults(db: DevDb, postId: string, viewer: string): RideStageResult[] {
   ensureStageSeeds(db);
   const out: RideStageResult[] = [];
   for (const segment of db.table('segments')) {
-    const passes = ranksOf(segment)
+    if (!ranksOf(segment).some((r) => r.postId === postId)) continue;
+    const ranks = visibleRanks(db, segment, viewer);
+    const passes = ranks
       .filter((r) => r.postId === postId)
       .sort((a, b) => (a.lap ?? 0) - (b.lap ?? 0) || rideTime(a) - rideTime(b));
     const best = [...passes].sort((a, b) => a.seconds - b.seconds)[0];
     if (!best) continue;
     const place =
-      1 + stageBests(segment).filter((r) => r.userId !== best.userId && r.seconds < best.seconds).length;
-    const earlier = ranksOf(segment).filter(
+      1 + bestsOf(ranks).filter((r) => r.userId !== best.userId && r.seconds < best.seconds).length;
+    const earlier = ranks.filter(
       (r) => r.userId === best.userId && r.postId !== postId && rideTime(r) < rideTime(best),
     );
     out.push({ segment, passes, best, place, personalBest: earlier.every((r) => r.seconds > best.seconds) });

@@ -276,7 +276,7 @@ function segmentCard(ctx: HandlerContext, now: number): Row | null {
   const stage = ctx.db
     .table('segments')
     .filter((s) => s.segmentScopeType !== 'CLUB')
-    .map((s) => ({ s, riders: stageBests(s) }))
+    .map((s) => ({ s, riders: stageBests(ctx.db, s, me) }))
     .sort((a, b) => b.riders.length - a.riders.length)[0];
   if (!stage || stage.riders.length === 0) return null;
   const f = stageFigures(ctx, stage.s);

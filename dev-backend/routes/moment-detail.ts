@@ -188,7 +188,7 @@ export const routes: RouteTable = {
   '/quendra/api/feed/performanceList': (body, ctx) => {
     const row = visibleMoment(ctx, text(fieldsOf(body), 'feedId'));
     if (!row) return noMoment();
-    const stages = rideStageResults(ctx.db, row.feedId);
+    const stages = rideStageResults(ctx.db, row.feedId, callerId(ctx));
     const bests = bestsSetBy(ctx.db, row);
     const rankItems = stages.map((x) => ({
       itemId: x.segment.segmentId,
@@ -262,7 +262,7 @@ export const routes: RouteTable = {
     if (hiddenRecord(ctx, recordId)) return noRecord();
     const row = momentOfRecord(ctx, recordId);
     const result = row
-      ? rideStageResults(ctx.db, row.feedId).find((x) => x.segment.segmentId === segmentId)
+      ? rideStageResults(ctx.db, row.feedId, callerId(ctx)).find((x) => x.segment.segmentId === segmentId)
       : undefined;
     const segment = result?.segment ?? ctx.db.table('segments').find((s) => s.segmentId === segmentId);
     if (!segment) return Envelope.error(50004, `赛段不存在：${segmentId}`);

@@ -108,7 +108,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   const sportType = Number(r.sportType ?? 1);
   const distance = Number(r.distance ?? 0);
   const duration = Number(r.duration ?? 0);
-  const stages = rideStageResults(ctx.db, r.feedId);
+  const stages = rideStageResults(ctx.db, r.feedId, me);
   const top = stages[0];
   const speed = duration > 0 ? (distance / duration) * 3600 : 0;
   const items =

@@ -7,7 +7,7 @@ import { routeTrackUrl, stretchOf, type TrackPoint, trackPoints } from '../momen
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import { BROKEN_CHART, routeStretchPath, stageChartUrl } from '../stage-charts';
-import { ensureStageSeeds, ranksOf, rideTime, stageBests, type TimedRank } from '../stage-results';
+import { ensureStageSeeds, rideTime, stageBests, type TimedRank, visibleRanks } from '../stage-results';
 import {
   type StageFigures,
   stageFiguresOf,
@@ -121,8 +121,7 @@ export function stageStanding(
   s: Segment,
   me: string,
 ): { riders: number; best?: number; mine?: number } {
-  ensureStageSeeds(ctx.db);
-  const all = stageBests(s);
+  const all = stageBests(ctx.db, s, me);
   return { riders: all.length, best: all[0]?.seconds, mine: all.find((r) => r.userId === me)?.seconds };
 }
 
@@ -155,7 +154,7 @@ function detailOf(ctx: HandlerContext, s: Segment): Row {
       zoom: 15,
       segmentImage: picture('route'),
     },
-    activityCount: stageBests(s).length,
+    activityCount: stageBests(ctx.db, s, callerId(ctx)).length,
     friendsPostCount: 0,
     segmentScopeType: typeof s.segmentScopeType === 'string' ? s.segmentScopeType : 'PUBLIC',
     segmentScopeName: typeof s.segmentScopeName === 'string' ? s.segmentScopeName : '公开赛段',
@@ -166,9 +165,10 @@ function detailOf(ctx: HandlerContext, s: Segment): Row {
   };
 }
 
-/** A stage as the lists give it. */
+/** A stage as the lists give it to the caller; `me` is whose collection it marks. */
 function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string): Row {
-  const top = stageBests(s).slice(0, 4);
+  const riders = stageBests(ctx.db, s, callerId(ctx));
+  const top = riders.slice(0, 4);
   const f = stageFigures(ctx, s);
   return {
     ...segmentSummary(s),
@@ -179,7 +179,7 @@ function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string
     elevationGainStr: f.elevationGainStr,
     distance: f.distanceKm,
     elevationGain: f.climbM,
-    pvCount: stageBests(s).length,
+    pvCount: riders.length,
     picUrl: picture('route'),
     icon: picture('sport-ride-black'),
     descText: `${f.distanceStr} · ${s.sportType === 7 ? '落差' : '爬升'} ${f.elevationGainStr}`,
@@ -236,7 +236,7 @@ export const routes: RouteTable = {
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
-    const mine = ranksOf(s)
+    const mine = visibleRanks(ctx.db, s, me)
       .filter((r) => r.userId === me)
       .sort((a, x) => rideTime(x) - rideTime(a));
     const best = [...mine].sort((a, x) => a.seconds - x.seconds)[0];
@@ -293,7 +293,8 @@ export const routes: RouteTable = {
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
     const type = text(b, 'type') || 'ALL';
-    let riders = stageBests(s);
+    const all = stageBests(ctx.db, s, me);
+    let riders = all;
     if (type === 'FRIEND') {
       const friends = following(ctx, me);
       riders = riders.filter((r) => r.userId === me || friends.has(r.userId));
@@ -304,10 +305,9 @@ export const routes: RouteTable = {
     const km = stageFigures(ctx, s).distanceKm;
     const items = riders.map((r, i) => rankItem(ctx, km, r, i + 1));
     const place = riders.findIndex((r) => r.userId === me);
-    const all = stageBests(s);
     const leader = all[0];
     const myBest = all.find((r) => r.userId === me);
-    const attempts = ranksOf(s).filter((r) => r.userId === me);
+    const attempts = visibleRanks(ctx.db, s, me).filter((r) => r.userId === me);
     return {
       segmentId: s.segmentId,
       type,
@@ -363,7 +363,7 @@ export const routes: RouteTable = {
     const owner = text(b, 'userId') || callerId(ctx);
     const rows = ctx.db
       .table('segments')
-      .filter((s) => s.ranks.some((r) => r.userId === owner))
+      .filter((s) => visibleRanks(ctx.db, s, callerId(ctx)).some((r) => r.userId === owner))
       .map((s) => listItem(ctx, s, 1, owner));
     const p = page(rows, int(b, 'index'), int(b, 'count', 20));
     return { lists: p.lists, totalSize: rows.length };

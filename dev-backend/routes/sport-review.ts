@@ -8,7 +8,7 @@ import { trackPoints, trackUrl } from '../moment-tracks';
 import { bestsSetBy } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
-import { ranksOf, rideStageResults, rideTime, stageTimeText } from '../stage-results';
+import { rideStageResults, rideTime, stageTimeText, visibleRanks } from '../stage-results';
 import type { Tables } from '../tables';
 import { type RideFigures, trackView, type UploadedRide, uploadedRideOf } from '../uploaded-rides';
 import { rideChallenges } from './challenges';
@@ -67,9 +67,10 @@ const BEST_SHOWN: Record<string, [(v: number) => string, string, string]> = {
 
 /** The stages the ride passed: each with its figures, its place and how it stands to the rider's best before. */
 function segmentRows(ctx: HandlerContext, post: Tables['moments']): Row[] {
-  return rideStageResults(ctx.db, post.feedId).map(({ segment, best, place, personalBest }) => {
+  const me = callerId(ctx);
+  return rideStageResults(ctx.db, post.feedId, me).map(({ segment, best, place, personalBest }) => {
     const f = stageFigures(ctx, segment);
-    const before = ranksOf(segment)
+    const before = visibleRanks(ctx.db, segment, me)
       .filter((r) => r.userId === best.userId && r.postId !== post.feedId && rideTime(r) < rideTime(best))
       .reduce((t, r) => Math.min(t, r.seconds), Number.POSITIVE_INFINITY);
     const gap = Number.isFinite(before) ? Math.abs(before - best.seconds) : 0;
