@@ -1,7 +1,10 @@
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { endpointRepository } from '@shared/data/endpoint-repository';
 import { repositoryCall } from '@shared/data/repository-call';
-import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
+import {
+  AbstractMomentRepository,
+  momentMethodNames,
+} from '@shared/domain/repositories/abstract-moment-repository';
 import type { ApiMomentListModel } from '../domain/models/api-moment-list-model';
 import type {
   ApiMomentClubListParam,
@@ -21,7 +24,7 @@ async function checkedPage<R extends { data?: ApiMomentListModel | null }>(call:
 /** A server refusal shows its message as the shared toast; an answer model needs its data. */
 export class MomentRepoImpl
   extends endpointRepository(AbstractMomentRepository, momentEndpoints, {
-    names: { fetchLastUploadMoment: 'fetchLastUploadInfo' },
+    names: momentMethodNames,
     skip: [
       'fetchMomentRecommendList',
       'fetchMomentFollowList',

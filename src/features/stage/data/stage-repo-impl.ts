@@ -5,7 +5,7 @@ import { stageEndpoints } from '@shared/data/endpoints/stage-endpoints';
 import { repositoryCall } from '@shared/data/repository-call';
 import type { StageListPageData } from '../domain/models/stage-answer-models';
 import type { CheckCollectParams, CollectParams, RemoveRankParam } from '../domain/models/stage-params';
-import { AbstractStageRepo } from '../domain/repositories/abstract-stage-repo';
+import { AbstractStageRepo, stageMethodNames } from '../domain/repositories/abstract-stage-repo';
 
 export { AbstractStageRepo };
 
@@ -18,7 +18,7 @@ async function flag(call: R<boolean | undefined>): R<boolean> {
 /** The stage calls of the shared client; model answers must carry data. */
 export class StageRepoImpl
   extends endpointRepository(AbstractStageRepo, stageEndpoints, {
-    names: { getStageList: 'getStageActList', getStageDetail: 'getStageActDetail' },
+    names: stageMethodNames,
     skip: ['getUserStageList', 'checkCollectStatus', 'collectUserSportProfile', 'removeRank'],
   })
   implements AbstractStageRepo

@@ -14,8 +14,8 @@ export type MethodNames<E> = Readonly<Record<string, keyof E & string>>;
  * it, leaving out the keys `X` (endpoints that no method calls alone).
  */
 export type RepositoryOf<E, N extends MethodNames<E> = Record<never, never>, X extends keyof E = never> = {
-  readonly [K in Exclude<keyof E, N[keyof N] | X>]: RepositoryMethod<E[K]>;
-} & { readonly [M in keyof N]: RepositoryMethod<E[N[M]]> };
+  [K in Exclude<keyof E, N[keyof N] | X>]: RepositoryMethod<E[K]>;
+} & { [M in keyof N]: RepositoryMethod<E[N[M]]> };
 
 /**
  * The base of an abstract repository whose one-call methods are `M` (a `RepositoryOf`): the class
