@@ -1,9 +1,7 @@
 import type { ApiResponse } from '@core/network/api-response';
-import type { MethodNames, RepositoryMethod, RepositoryOf } from '@shared/domain/repositories/repository-of';
+import type { MethodNames, RepositoryOf } from '@shared/domain/repositories/repository-of';
 import { type Callers, type EndpointTable, untyped } from './define-endpoints';
 import { repositoryCall } from './repository-call';
-
-export type { MethodNames, RepositoryMethod, RepositoryOf };
 
 /** Which endpoints become methods: the repository's names where they differ, and the endpoints left out. */
 export interface Derivation<E, N extends MethodNames<E>, S extends keyof E> {
