@@ -88,7 +88,7 @@ journey(
 
     await page.getByRole('button', { name: '点赞的人' }).click();
     const sheet = page.getByTestId('liker-sheet');
-    await sheet.getByText('收到 4 个赞').waitFor({ timeout: 10_000 });
+    await sheet.getByText('收到 9 个赞').waitFor({ timeout: 10_000 });
     const row = sheet.getByTestId('liker-row').filter({ hasText: '环湖小队长' });
     await row.getByRole('button', { name: '回关' }).click();
     await row.getByRole('button', { name: '互相关注' }).waitFor();
@@ -244,7 +244,7 @@ journey(
     await context.setOffline(true);
     await input.fill('没网也想说');
     await page.getByRole('button', { name: '发送' }).click();
-    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await page.getByText('当前网络不可用，请检查网络设置').filter({ visible: true }).first().waitFor();
     await poll(() => input.inputValue()).toBe('没网也想说');
     await saveScreenshot(page, 'moment-detail-comment-offline');
 

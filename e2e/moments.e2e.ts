@@ -144,6 +144,8 @@ journey(
     await pullDown(page, baseUrl);
     await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
     await card(page, 'm1').waitFor();
+    // The second moment, with its best stage result, reaches below the first screen: brought into view.
+    await card(page, 'm2').scrollIntoViewIfNeeded();
 
     // One exposure per moment seen, never repeated by scrolling back or refreshing; they go once the feed rests.
     const exposed: string[] = [];

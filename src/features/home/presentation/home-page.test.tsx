@@ -49,6 +49,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
   vi.spyOn(SDKAutoTrackerHandler, 'view').mockImplementation((e, p) => told.push(`${e} ${p}`));
+  // The pages it opens send other events too; the loopback serves no analytics channel.
+  vi.spyOn(SDKAutoTrackerHandler, 'system').mockImplementation(() => {});
+  vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(() => {});
   setDefaultMessenger(new LoopbackMessenger());
   registerPendingHomeCards();
   offs.push(
