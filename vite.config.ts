@@ -28,7 +28,7 @@ export default defineConfig({
       [400, 600, 700].flatMap((w) => fonts.api.fileOf(w) ?? []),
     ),
     // The start beyond the first screen and the route table it loads.
-    beyondFirstScreenChunk(['src/main-beyond.ts', 'src/core/router/routes.ts']),
+    beyondFirstScreenChunk(['src/app/main-beyond.ts', 'src/app/router/routes.ts']),
   ],
   resolve: { alias: aliases },
   build: {

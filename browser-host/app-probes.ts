@@ -108,7 +108,7 @@ export const probes = {
   ),
   /** An app link as a tapped link opens it. */
   openLink: started(async (link: string) =>
-    (await import('@core/router/ridvane-goto-handler')).RidvaneGotoHandler.handleGoto(link),
+    (await import('@app/router/ridvane-goto-handler')).RidvaneGotoHandler.handleGoto(link),
   ),
   /** The same POST as a repository makes it: through the result wrapper, with its toasts and forced sign-out. */
   callApi: started(async (path: string, body: Record<string, unknown> | null, flags: PostFlags = {}) => {

@@ -6,7 +6,7 @@ import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { main } from '../src/main';
+import { main } from '../src/app/main';
 import { createBrowserHost } from './host';
 
 /** The browser's platform pieces (files, positions, preferences), loaded with the app beyond its first screen. */

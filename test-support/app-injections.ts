@@ -1,3 +1,5 @@
+import { initAppInjections } from '@app/injections/app-injections';
+import { initUserRepository } from '@app/injections/first-screen-injections';
 import { initActivityInjections } from '@features/activity/activity-injections';
 import { initChallengeInjections } from '@features/challenge/challenge-injections';
 import { initClubInjections } from '@features/club/club-injections';
@@ -6,10 +8,8 @@ import { initHomeCardTab } from '@features/home-card/home-card-injections';
 import { initMeTabInjections } from '@features/me-tab/me-tab-injections';
 import { initMomentInjections } from '@features/moment/moment-injections';
 import { initNoticeInjections } from '@features/notice/notice-injections';
-import { initAppInjections } from '@shared/app-injections';
-import { initUserRepository } from '@shared/first-screen-injections';
 
-export { initFirstScreenInjections } from '@shared/first-screen-injections';
+export { initFirstScreenInjections } from '@app/injections/first-screen-injections';
 
 import { homeTabPages } from '@shared/presentation/home-tab-slots';
 

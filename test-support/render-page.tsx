@@ -1,8 +1,8 @@
 import { setImmediate as realSetImmediate } from 'node:timers';
+import { loadRoute, loadRoutes, type RouteName, resolveRoute } from '@app/router/router';
 import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
 import type { RouteArgs } from '@core/router/route-args';
-import { loadRoute, loadRoutes, type RouteName, resolveRoute } from '@core/router/router';
 import { setToastSink, type ToastRequest, type ToastSink } from '@core/utils/toast-sink';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, StrictMode } from 'react';

@@ -15,7 +15,7 @@ import { type PageContainer, pageContainer, type StackEntry } from './page-conta
 import { PageContext, type PageContextValue } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import styles from './page-stack-view.module.css';
-import type { ResolvedRoute, RouteTransition } from './router';
+import type { ResolvedRoute, RouteTransition } from './route-types';
 
 export interface PageStackViewProps {
   container?: PageContainer;

@@ -11,7 +11,7 @@ import {
 import { AppGlobal } from '../utils/global/app-global';
 import { PackageUtils } from '../utils/package-utils';
 import { SDKFirebaseHandler } from './firebase-handler';
-import type { PostSdkStep } from './sdk-init-handler';
+import type { PostSdkStep } from './post-sdk-step';
 import { SDKKLSecurityHandler } from './sdk-kl-security-handler';
 import { SDKPushHandler } from './sdk-push-handler';
 

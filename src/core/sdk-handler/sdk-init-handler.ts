@@ -4,13 +4,9 @@ import { appStarted, startApp } from '../app/app-start';
 import { debugPrint } from '../utils/log/debug-print';
 import { AppleSignInHandler } from './apple-sign-in-handler';
 import { dispatcherErrorHook, setErrorGate } from './error-hooks';
+import type { PostSdkStep } from './post-sdk-step';
 
-/** One step of the post-consent start; a step that is not awaited runs on while the next ones start. */
-export interface PostSdkStep {
-  readonly name: string;
-  readonly run: () => unknown;
-  readonly awaited?: boolean;
-}
+export type { PostSdkStep } from './post-sdk-step';
 
 type PostSdkSteps = readonly PostSdkStep[] | Promise<readonly PostSdkStep[]>;
 

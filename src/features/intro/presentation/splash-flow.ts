@@ -1,5 +1,5 @@
 import { pageContainer } from '@core/router/page-container';
-import type { RouteName } from '@core/router/router';
+import type { RouteName } from '@core/router/route-registry';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { AppGlobal } from '@core/utils/global/app-global';
 

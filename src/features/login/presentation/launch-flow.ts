@@ -1,7 +1,7 @@
 import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
 import { exitApp } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
-import type { RouteName } from '@core/router/router';
+import type { RouteName } from '@core/router/route-registry';
 import type { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
 import { LoginStates } from '../domain/login-states';
 

@@ -1,12 +1,13 @@
+import { appStarted, startApp } from '@core/app/app-start';
+import type { AnyPageDefinition } from '@core/router/define-page';
+import { preloadFirstRouteFiles } from '@core/router/first-route-files';
+import { NotFoundPage } from '@core/router/not-found-page.route';
+import type { CustomRoute, ResolvedRoute } from '@core/router/route-types';
 import { SplashPage } from '@features/intro/presentation/splash-page.route';
 import { LaunchPage } from '@features/login/presentation/launch-page.route';
-import { appStarted, startApp } from '../app/app-start';
-import type { AnyPageDefinition } from './define-page';
-import { preloadFirstRouteFiles } from './first-route-files';
-import { NotFoundPage } from './not-found-page.route';
-import type { CustomRoute, RouteTransition } from './routes';
 
-export type { CustomRoute, RouteTransition } from './routes';
+export type { RouteName } from '@core/router/route-registry';
+export type { CustomRoute, ResolvedRoute, RouteTransition } from '@core/router/route-types';
 
 /**
  * The pages of a cold start: the splash page and the launch page it opens on a first start. They come
@@ -19,14 +20,20 @@ const firstRoutes = [
 
 type Routes = typeof import('./routes');
 
-/** A name of the route tables: what `push`, `replace` and `pushAndClear` of the app's stack take. */
-export type RouteName =
+/** A name of the route tables. */
+type AppRouteName =
   | (typeof firstRoutes)[number][0]
   | Routes['plainRoutes'][number][0]
   | Routes['customRoutes'][number][0]
   | '/404';
 
-export const FIRST_ROUTE: readonly RouteName[] = firstRoutes.map(([name]) => name);
+declare module '@core/router/route-registry' {
+  interface RouteRegister {
+    routeName: AppRouteName;
+  }
+}
+
+export const FIRST_ROUTE: readonly AppRouteName[] = firstRoutes.map(([name]) => name);
 
 /** The tables once loaded: every page by route name, in table order and "/404" last; those with a transition of their own. */
 let tables:
@@ -67,20 +74,13 @@ export function customRouteMap(): ReadonlyMap<string, CustomRoute> {
  * Whether a text from outside the code (a link, an intent) names a route of the tables. The names beyond
  * the first route are known once the tables have loaded, which the start-up does before any link opens.
  */
-export function isRouteName(name: string): name is RouteName {
+export function isRouteName(name: string): name is AppRouteName {
   return routeMap().has(name) || customRouteMap().has(name);
 }
 
 /** A route name from outside the code, checked against the tables: itself when known, else "/404". */
-export function toRouteName(name: string): RouteName {
+export function toRouteName(name: string): AppRouteName {
   return isRouteName(name) ? name : '/404';
-}
-
-export interface ResolvedRoute {
-  readonly page: AnyPageDefinition;
-  readonly transition: RouteTransition;
-  /** Which table served the name; 'fallback' is the "/404" page of an unknown name. */
-  readonly source: 'plain' | 'custom' | 'fallback';
 }
 
 /** Plain table first, then the custom one, else "/404". */

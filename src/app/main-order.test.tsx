@@ -22,24 +22,24 @@ vi.mock('@core/sdk-handler/error-hooks', async (orig) => ({
   ...(await orig<typeof import('@core/sdk-handler/error-hooks')>()),
   installWindowErrorHooks: () => void steps.push('error hooks'),
 }));
-vi.mock('@shared/first-screen-injections', async (orig) => ({
-  ...(await orig<typeof import('@shared/first-screen-injections')>()),
+vi.mock('@app/injections/first-screen-injections', async (orig) => ({
+  ...(await orig<typeof import('@app/injections/first-screen-injections')>()),
   initFirstScreenInjections: step('first screen services', true),
 }));
-vi.mock('@core/utils/injections/injections', async (orig) => ({
-  ...(await orig<typeof import('@core/utils/injections/injections')>()),
+vi.mock('@app/injections/injections', async (orig) => ({
+  ...(await orig<typeof import('@app/injections/injections')>()),
   initInjections: step('service locator', true),
 }));
 vi.mock('@core/network/api-environment-service', async (orig) => ({
   ...(await orig<typeof import('@core/network/api-environment-service')>()),
   updateBaseUrl: step('base URLs', true),
 }));
-vi.mock('@shared/app-services', async (orig) => ({
-  ...(await orig<typeof import('@shared/app-services')>()),
+vi.mock('@app/app-services', async (orig) => ({
+  ...(await orig<typeof import('@app/app-services')>()),
   installAppServices: () => void steps.push('page container'),
 }));
-vi.mock('@core/app/app', async (orig) => ({
-  ...(await orig<typeof import('@core/app/app')>()),
+vi.mock('@app/app', async (orig) => ({
+  ...(await orig<typeof import('@app/app')>()),
   App: () => {
     steps.push('root view');
     return null;

@@ -1,3 +1,13 @@
+import { initAppInjections } from '@app/injections/app-injections';
+import { setIntentTargets } from '@core/lifecycle/ridvane-ui-newintent-handler';
+import { DioNetwork, type DioNetworkDeps } from '@core/network/dio-network';
+import { toskEncryption } from '@core/network/encryption/encrypt-interceptor';
+import { lazyHttpDnsTransport } from '@core/network/httpdns/lazy-http-dns-transport';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { SDKKLSecurityHandler } from '@core/sdk-handler/sdk-kl-security-handler';
+import { HealthDataService } from '@core/services/health-data-service';
+import { sl } from '@core/utils/injections/service-locator';
+import { initRootLogger } from '@core/utils/log/app-logger';
 import { initActivityInjections } from '@features/activity/activity-injections';
 import { initAiChatInjections } from '@features/ai-chat/ai-chat-injections';
 import { initChallengeInjections } from '@features/challenge/challenge-injections';
@@ -19,18 +29,8 @@ import { initShareStickerInjections } from '@features/share-sticker/share-sticke
 import { initSummarizeInjections } from '@features/summarize/summarize-injections';
 import { initUserInfoInjections } from '@features/user-info/user-info-injections';
 import { initWeChatInfoInjections } from '@features/wechat-info/wechat-info-injections';
-import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { setIntentTargets } from '../../lifecycle/ridvane-ui-newintent-handler';
-import { DioNetwork, type DioNetworkDeps } from '../../network/dio-network';
-import { toskEncryption } from '../../network/encryption/encrypt-interceptor';
-import { lazyHttpDnsTransport } from '../../network/httpdns/lazy-http-dns-transport';
-import { intentTargets } from '../../router/ridvane-goto-handler';
-import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
-import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
-import { HealthDataService } from '../../services/health-data-service';
-import { initRootLogger } from '../log/app-logger';
-import { sl } from './service-locator';
+import { intentTargets } from '../router/ridvane-goto-handler';
 
 /** The feature modules, in the order they register. */
 export const featureInjections: ReadonlyArray<() => Promise<void>> = [

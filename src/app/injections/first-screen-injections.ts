@@ -2,10 +2,10 @@ import { startApp } from '@core/app/app-start';
 import { deferredService } from '@core/utils/injections/deferred-service';
 import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import type { RidvaneApi } from './data/ridvane-api';
-import { readStoredUser } from './data/stored-user';
-import type { PeerBlockStatusSink } from './data/user-repository-impl';
-import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
+import type { RidvaneApi } from '@shared/data/ridvane-api';
+import { readStoredUser } from '@shared/data/stored-user';
+import type { PeerBlockStatusSink } from '@shared/data/user-repository-impl';
+import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 
 /**
  * The shared endpoints over the main client. They load with the first call of any shared repository, once
@@ -14,7 +14,7 @@ import { AbstractUserRepository } from './domain/repositories/abstract-user-repo
 export const ridvaneApi: RidvaneApi = deferredService<RidvaneApi>(async () => {
   await startApp();
   const [{ RidvaneApi }, { DioNetwork }] = await Promise.all([
-    import('./data/ridvane-api'),
+    import('@shared/data/ridvane-api'),
     import('@core/network/dio-network'),
   ]);
   return new RidvaneApi(DioNetwork.ridvaneAPI);
@@ -34,7 +34,7 @@ const imPeers = deferredService<PeerBlockStatusSink>(async () => {
 export function initUserRepository(): void {
   const store = sl.get(AppMMKV);
   const repository = deferredService<AbstractUserRepository>(async () => {
-    const { UserRepositoryImpl } = await import('./data/user-repository-impl');
+    const { UserRepositoryImpl } = await import('@shared/data/user-repository-impl');
     return new UserRepositoryImpl(store, ridvaneApi, imPeers);
   });
   repository.getOrInitCurrentUser = () => readStoredUser(store);

@@ -1,3 +1,5 @@
+import type { AnyPageDefinition } from '@core/router/define-page';
+import type { CustomRoute } from '@core/router/route-types';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { ActGatherLocationPage } from '@features/activity/presentation/act-gather-location-page.route';
 import { ActHistoryPage } from '@features/activity/presentation/act-history-page.route';
@@ -95,15 +97,6 @@ import { ImageGalleryViewer } from '@shared/presentation/image-gallery-viewer.ro
 import { PhotoViewPage } from '@shared/presentation/photo-view-page.route';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
-import type { AnyPageDefinition } from './define-page';
-
-/** How a page comes on screen: the platform slide, a fade, or rising as a full-screen dialog. */
-export type RouteTransition = 'slide' | 'fade' | 'fullscreenDialog';
-
-export interface CustomRoute {
-  readonly page: AnyPageDefinition;
-  readonly transition: RouteTransition;
-}
 
 /** Every page beyond the first route by route name, in table order. */
 export const plainRoutes = [

@@ -1,15 +1,16 @@
 // The app beyond its first screen: what the splash page, the launch page and the consent dialog do not
 // use. `main` loads this module once that screen is up (at once for a stored user); the build puts what
 // only it needs in one chunk of its own.
+
+import { installAppServices } from '@app/app-services';
+import { initInjections, type NetworkSlots } from '@app/injections/injections';
+import { loadRoutes } from '@app/router/router';
 import { trimDiskCacheOnBackground } from '@core/app/disk-cache-trim';
 import { updateBaseUrl } from '@core/network/api-environment-service';
 import { type AppPlatform, installPlatform } from '@core/platform/app-platform';
-import { loadRoutes } from '@core/router/router';
 import { registerCacheTrims } from '@core/utils/cache/cache-trims';
 import { AppGlobal } from '@core/utils/global/app-global';
-import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
 import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
-import { installAppServices } from '@shared/app-services';
 
 /**
  * Starts the app beyond its first screen, in its fixed order: the platform's pieces, the push SDK's

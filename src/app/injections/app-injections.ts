@@ -13,12 +13,12 @@ import { AppConfigApi, AppConfigRepositoryImpl } from '@features/home/data/app-c
 import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
 import { AbstractSearchRepository } from '@features/search/domain/repositories/abstract-search-repository';
 import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
-import { AppSharedPrefs } from './data/app-shared-prefs';
-import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
-import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
-import { AbstractAppConfigRepository } from './domain/repositories/abstract-app-config-repository';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractNimbalApi, NimbalApiImpl } from '@shared/data/nimbal-api';
+import { AbstractShareRepository, ShareRepositoryImpl } from '@shared/data/share/share-repository-impl';
+import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
+import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
 import { ridvaneApi as api } from './first-screen-injections';
-import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
 
 /** The app-wide services of the shared layer, after the first screen's (`initFirstScreenInjections`). */
 export function initAppInjections(): void {
@@ -46,7 +46,7 @@ export function initAppInjections(): void {
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(api));
   signOutSteps.register('kept web cookies', async () => {
-    const { removeKeptCookies } = await import('./presentation/cookie-web-view/kept-cookies');
+    const { removeKeptCookies } = await import('@shared/presentation/cookie-web-view/kept-cookies');
     await removeKeptCookies();
   });
   sl.registerSingleton(
@@ -68,5 +68,5 @@ export function initAppInjections(): void {
   InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
   // The web kit's bridge namespaces and the pages they open load when the web kit is set up.
   toskKitBridges.register = () =>
-    void import('./presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages());
+    void import('@shared/presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages());
 }

@@ -1,6 +1,9 @@
 // Shared rules come first, so that every module sheet that composes them overrides them.
 import '@shared/presentation/shared-rules.css';
-import { App, createAppNotifier, watchForegroundDuration } from '@core/app/app';
+import { App, createAppNotifier, watchForegroundDuration } from '@app/app';
+import { initFirstScreenInjections } from '@app/injections/first-screen-injections';
+import type { NetworkSlots } from '@app/injections/injections';
+import { FIRST_ROUTE, preloadFirstRoute } from '@app/router/router';
 import { setAppStart, startApp, startAppBeyond } from '@core/app/app-start';
 import { StartupFailureView } from '@core/app/startup-failure-view';
 import { type AppSettings, configureAppSettings } from '@core/config/app-settings';
@@ -14,16 +17,13 @@ import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channe
 import { preloadFirstScreenFonts } from '@core/router/first-route-files';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
-import { FIRST_ROUTE, preloadFirstRoute } from '@core/router/router';
 import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/error-hooks';
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import type { NetworkSlots } from '@core/utils/injections/injections';
 import { reportsItsOwnFailures } from '@core/utils/injections/self-reporting';
 import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { initFirstScreenInjections } from '@shared/first-screen-injections';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 
