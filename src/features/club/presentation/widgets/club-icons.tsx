@@ -1,18 +1,16 @@
-import {
-  ArrowLineIcon,
-  BackLineIcon,
-  ClockLineIcon,
-  lineIcon,
-  MoreLineIcon,
-  SearchLineIcon,
-  ShareLineIcon,
-} from '@shared/presentation/line-icon';
+import { ArrowLineIcon, lineIcon } from '@shared/presentation/line-icon';
 
 // Line icons of the club pages, drawn in the text colour.
 
 const frame = lineIcon;
 
-export const SearchIcon = () => <SearchLineIcon />;
+export {
+  BackLineIcon as BackIcon,
+  ClockLineIcon as HistoryIcon,
+  MoreLineIcon as MoreIcon,
+  SearchLineIcon as SearchIcon,
+  ShareLineIcon as ShareIcon,
+} from '@shared/presentation/line-icon';
 
 export const AddIcon = () =>
   frame(
@@ -22,15 +20,7 @@ export const AddIcon = () =>
     </>,
   );
 
-export const HistoryIcon = () => <ClockLineIcon />;
-
 export const ArrowIcon = ({ size = 12 }: { size?: number }) => <ArrowLineIcon size={size} />;
-
-export const BackIcon = () => <BackLineIcon />;
-
-export const MoreIcon = () => <MoreLineIcon />;
-
-export const ShareIcon = () => <ShareLineIcon />;
 
 export const CameraIcon = ({ size = 18 }: { size?: number }) =>
   frame(
