@@ -24,7 +24,7 @@ import {
   RoadCreateError,
 } from '../cubit/road-create-cubit';
 import { OverlappingImagesButton } from '../widgets/overlapping-images-button';
-import { RoadNameButtons } from '../widgets/road-name-edit-widget';
+import { RoadNameButtons, RoadPanelHead } from '../widgets/road-name-edit-widget';
 import styles from './moment-to-road-book-page.module.css';
 import {
   type Arrow,
@@ -261,8 +261,7 @@ export default function MomentToRoadBookPage(props: Props) {
         <section className={styles.panel} style={{ height: PANEL }}>
           {naming ? (
             <>
-              <h2 className={styles.title}>添加路线名称</h2>
-              <div className={styles.divider} />
+              <RoadPanelHead title="添加路线名称" />
               <div className={styles.nameField}>
                 <CustomTextFormField
                   value={routeName}
@@ -291,8 +290,7 @@ export default function MomentToRoadBookPage(props: Props) {
             </>
           ) : (
             <>
-              <h2 className={styles.title}>{title}</h2>
-              <div className={styles.divider} />
+              <RoadPanelHead title={title} />
               <div className={styles.lengthRow}>
                 <span className={styles.length} data-testid="road-length">
                   {(distance / 1000).toFixed(2)}km

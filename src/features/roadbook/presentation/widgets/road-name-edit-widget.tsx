@@ -14,8 +14,7 @@ export function RoadNameEditWidget(props: {
   const valid = name.trim() !== '';
   return (
     <div className={styles.sheet} data-testid="road-name-sheet">
-      <h2 className={styles.title}>编辑路线名称</h2>
-      <div className={styles.divider} />
+      <RoadPanelHead title="编辑路线名称" />
       <div className={styles.field}>
         <input
           className={styles.input}
@@ -37,6 +36,16 @@ export function RoadNameEditWidget(props: {
         onFinish={() => props.onConfirm(name.trim())}
       />
     </div>
+  );
+}
+
+/** The head of a route's panel or sheet: its title over a divider that spans the padding. */
+export function RoadPanelHead({ title }: { readonly title: string }) {
+  return (
+    <>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.divider} />
+    </>
   );
 }
 
