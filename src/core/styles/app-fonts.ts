@@ -1,21 +1,24 @@
 import type { PageContainer, StackEntry } from '../router/page-container';
-import { whenIdle } from '../utils/when-idle';
 
 let requested = false;
 
 /** Faces made in one turn of the main thread: a few milliseconds of it, even on a slow phone. */
 export const FACES_PER_TURN = 40;
 
+/** The next task: what waits for the main thread runs before the next turn. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Adds the faces to the page's fonts. They are made `FACES_PER_TURN` at a time with `pause` between (an
- * idle moment), so that several hundred make no long task, and added together in one turn: each change of
- * the page's fonts has its text laid out again, so one change lays it out once and its slices are asked
- * for at once. Each slice's file loads only when text needs it, as for a style sheet's faces.
+ * Adds the faces to the page's fonts. They are made `FACES_PER_TURN` at a time with `pause` between (the
+ * next task), so that several hundred make no long task yet are all in within a few turns, and added
+ * together in one turn: each change of the page's fonts has its text laid out again, so one change lays it
+ * out once and its slices are asked for at once. Each slice's file loads only when text needs it, as for a
+ * style sheet's faces.
  */
 export async function addFontFaces(
   faces: typeof import('./fonts.css?faces')['default'],
   fonts: Pick<FontFaceSet, 'add'>,
-  pause: () => Promise<void> = () => whenIdle(200),
+  pause: () => Promise<void> = nextTask,
 ): Promise<void> {
   const made: FontFace[] = [];
   for (let i = 0; i < faces.length; i += FACES_PER_TURN) {
