@@ -1,7 +1,7 @@
 // node scripts/lighthouse.mjs [--runs N] [--page first|home|both] [--save DIR] [--old <dir|ref>]
 // [--new <dir|ref>] [--no-build]: Lighthouse's mobile Performance of the first page (a clean profile) and of
 // the signed-in home page (a profile that signed in once through the app by SMS code, copied afresh for each
-// run), as medians of N runs (3 by default). `--new` is this tree built afresh into dist/ unless given
+// run), as medians of N runs (5 by default). `--new` is this tree built afresh into dist/ unless given
 // (`--no-build` takes dist/ as it stands); `--old` is a build folder or a git ref, built aside
 // (scripts/lib/builds.mjs). Each build is served by a dev back end of its own, the runs alternate between
 // them, and the medians print old against new. A run without a score or a metric (an errored trace) is run again,
@@ -19,7 +19,7 @@ const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'];
 
 function parseArgs(argv) {
-  const runs = Number(option(argv, '--runs') ?? 3);
+  const runs = Number(option(argv, '--runs') ?? 5);
   const page = option(argv, '--page') ?? 'both';
   const pages = page === 'both' ? ['first', 'home'] : [page];
   if (!(runs >= 1)) throw new Error('--runs takes a number of at least 1');

@@ -86,7 +86,7 @@ describe('addFontFaces', () => {
     expect(added).toHaveLength(2);
   });
 
-  it('adds them a turn at a time, pausing between turns, in their order', async () => {
+  it('makes them a turn at a time, pausing between turns, and adds them all in the last turn, in their order', async () => {
     made.length = 0;
     vi.stubGlobal('FontFace', fakeFontFace);
     const seen: string[] = [];
@@ -101,9 +101,11 @@ describe('addFontFaces', () => {
         seen.push(`pause after ${made.length}`);
       },
     );
-    expect(seen.filter((s) => s.startsWith('pause'))).toEqual([
+    // One change of the page's fonts: none is added before the last face is made.
+    expect(seen).toEqual([
       `pause after ${FACES_PER_TURN}`,
       `pause after ${2 * FACES_PER_TURN}`,
+      ...faces.map(() => 'face'),
     ]);
     expect(made.map((f) => f.source)).toEqual(faces.map(([, , , , url]) => `url("${url}") format("woff2")`));
   });

@@ -24,13 +24,16 @@ export const defaultSplashFlowDeps: SplashFlowDeps = {
 
 /**
  * With a stored user: the post-consent start, the position report (not awaited), the native sign-in and
- * the home page. Without one: the launch page. Links that arrive meanwhile wait for the home page.
+ * the home page. Without one: the launch page, in a task of its own, so that the splash page's first
+ * render and the launch page's with its consent dialog do not hold the main thread in one long task.
+ * Links that arrive meanwhile wait for the home page.
  */
 export async function leaveSplash(
   hasUser: boolean,
   deps: SplashFlowDeps = defaultSplashFlowDeps,
 ): Promise<void> {
   if (!hasUser) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     void deps.pushAndClear('/launch_page');
     return;
   }
