@@ -8,16 +8,29 @@ import { deferredService } from '@core/utils/injections/deferred-service';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { main } from '../src/app/main';
 import { createBrowserHost } from './host';
+import type { ReplayTiming } from './ride-replay';
 
 /** The browser's platform pieces (files, positions, preferences), loaded with the app beyond its first screen. */
 let platform: Promise<Awaited<ReturnType<typeof import('./app-platform').browserPlatform>>> | undefined;
 const loadPlatform = () =>
   (platform ??= import('./app-platform').then((m) => m.browserPlatform(navigator, window)));
 
-const host = Object.assign(createBrowserHost(), {
-  /** The location source: the browser's Geolocation, or the fixture ride that `replayRide(kmh)` replays. */
-  location: { replayRide: async (speedKmh: number) => (await loadPlatform()).fixes.replayRide(speedKmh) },
-});
+type Platform = Awaited<ReturnType<typeof loadPlatform>>;
+let fixes: Platform['fixes'] | undefined;
+
+/** The location source: the browser's Geolocation, or the fixture ride that `replayRide(kmh)` replays. */
+const locationSource = {
+  async replayRide(speedKmh: number, timing?: ReplayTiming) {
+    fixes = (await loadPlatform()).fixes;
+    return fixes.replayRide(speedKmh, timing);
+  },
+  /** The ride being replayed, once `replayRide` has started one. */
+  get replay() {
+    return fixes?.replay;
+  },
+};
+
+const host = Object.assign(createBrowserHost(), { location: locationSource });
 
 declare global {
   interface Window {
