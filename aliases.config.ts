@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 const dir = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export const aliases = {
+  '@app': dir('./src/app'),
   '@core': dir('./src/core'),
   '@shared': dir('./src/shared'),
   '@features': dir('./src/features'),

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.config';
 import { appFontSheet } from './scripts/lib/app-font-sheet';
+import { beyondFirstScreenChunk } from './scripts/lib/beyond-first-screen-chunk';
 import { FIRST_ROUTE_MODULES, firstRoutePreload } from './scripts/lib/first-route-preload';
 import { FIRST_SCREEN_SOURCES, firstScreenFonts } from './scripts/lib/first-screen-fonts';
 import { FIRST_ROUTE_FILES_ID } from './src/core/router/first-route-files';
@@ -26,6 +27,8 @@ export default defineConfig({
     firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID, () =>
       [400, 600, 700].flatMap((w) => fonts.api.fileOf(w) ?? []),
     ),
+    // The start beyond the first screen and the route table it loads.
+    beyondFirstScreenChunk(['src/app/main-beyond.ts', 'src/app/router/routes.ts']),
   ],
   resolve: { alias: aliases },
   build: {

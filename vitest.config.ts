@@ -17,7 +17,7 @@ const domTests = [
   'src/core/platform/platform-prefs.test.ts',
   'src/core/qx/image-saver.test.ts',
   'src/core/utils/global/app-global.test.ts',
-  'src/core/utils/injections/injections.test.ts',
+  'src/app/injections/injections.test.ts',
   'src/core/utils/jump-to-other-utils.test.ts',
   'src/shared/services/ridvane-jump-handler.test.ts',
   'src/features/record-sports/record-sports-injections.test.ts',

@@ -13,7 +13,7 @@ export function browserPlatform(
   nav: Navigator = navigator,
   win: Window = window,
   fixes: SwitchableFixSource = new SwitchableFixSource(new BrowserFixSource(nav.geolocation)),
-): AppPlatform {
+): AppPlatform & { readonly fixes: SwitchableFixSource } {
   const storage = nav.storage;
   const replay = replaySpeedOf(win.location?.search ?? '');
   if (replay !== undefined) fixes.replayRide(replay);

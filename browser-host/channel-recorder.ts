@@ -34,9 +34,36 @@ export interface ChannelRecord {
   problem?: string;
 }
 
+/** Bytes and texts of a message longer than this are kept as their type and length only. */
+export const KEPT_PAYLOAD = 64 * 1024;
+
+/**
+ * The decoded value with every byte array and text longer than `KEPT_PAYLOAD` put as its type and length,
+ * in place: a record of 500 messages would otherwise keep every response body and file that went through
+ * a channel, megabytes each.
+ */
+function lighten(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string')
+    return value.length > KEPT_PAYLOAD ? { $type: 'String', length: value.length } : value;
+  if (value === null || typeof value !== 'object' || depth > 16 || value instanceof ChannelEnum) return value;
+  if (ArrayBuffer.isView(value)) {
+    if (value.byteLength <= KEPT_PAYLOAD) return value;
+    return { $type: value.constructor.name, length: (value as unknown as ArrayLike<unknown>).length };
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = lighten(value[i], depth + 1);
+  } else if (value instanceof Map) {
+    for (const [k, v] of value) value.set(k, lighten(v, depth + 1));
+  } else {
+    const fields = value as Record<string, unknown>;
+    for (const k of Object.keys(fields)) fields[k] = lighten(fields[k], depth + 1);
+  }
+  return value;
+}
+
 function decode(codec: StandardCodec, bytes: Uint8Array | null): { value: unknown; problem?: string } {
   try {
-    return { value: codec.decodeMessage(bytes) };
+    return { value: lighten(codec.decodeMessage(bytes)) };
   } catch (e) {
     return { value: null, problem: e instanceof Error ? e.message : String(e) };
   }
@@ -61,7 +88,7 @@ export function toPlain(value: unknown): unknown {
   return plain;
 }
 
-/** Keeps the last messages of every channel for tests and the developer page. */
+/** Keeps the last messages of every channel for tests and the developer page, long payloads as their length. */
 export class ChannelRecorder {
   private readonly records: ChannelRecord[] = [];
   private readonly listeners = new Set<() => void>();

@@ -17,7 +17,7 @@ import { GlobalKvApi } from '@sdk/global-kv/global-kv-api';
 import { LocalStorageKv } from '@sdk/global-kv/kv-store';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelRecorder } from './channel-recorder';
+import { ChannelRecorder, KEPT_PAYLOAD } from './channel-recorder';
 import { type BrowserHost, createBrowserHost } from './host';
 import type { BubblePainter } from './stand-ins/marker-bubble-painter';
 import { CanvasBubblePainter } from './stand-ins/marker-bubble-painter';
@@ -116,6 +116,26 @@ describe('browser messenger', () => {
     const api = new SportRecordSettingApi({ messenger: small.messenger });
     for (let i = 0; i < 3; i++) await api.checkBatteryPermission();
     expect(recorder.all().map((r) => r.seq)).toEqual([2, 3]);
+  });
+
+  it('keeps bytes and texts over its payload limit as their type and length, shorter ones whole', async () => {
+    const long = new Uint8Array(KEPT_PAYLOAD + 1);
+    const short = new Uint8Array(KEPT_PAYLOAD);
+    const text = 'x'.repeat(KEPT_PAYLOAD + 1);
+    await collectUnhandledRejections(async () => {
+      await host.messenger.send(
+        SDKKLSecurityAPI.definition.channel('initSdk'),
+        SDKKLSecurityAPI.definition.codec.encodeMessage([long, short, [text, 'short'], { k: long }]),
+      );
+      await settle();
+    });
+    const [record] = host.recorder.on(SDKKLSecurityAPI.definition.channel('initSdk'));
+    expect(record?.args).toEqual([
+      { $type: 'Uint8Array', length: KEPT_PAYLOAD + 1 },
+      short,
+      [{ $type: 'String', length: KEPT_PAYLOAD + 1 }, 'short'],
+      { k: { $type: 'Uint8Array', length: KEPT_PAYLOAD + 1 } },
+    ]);
   });
 
   it('gives JSON-safe records', async () => {

@@ -5,7 +5,6 @@ import {
   UiOnNewIntentApi,
 } from '@core/platform/app-boot-api';
 import type { AppFileSystem } from '@core/services/app-file-system';
-import { SDKHTTPDNSUiApi } from '@sdk/httpdns/sdk-httpdns-api';
 import { type BrowserMessenger, createBrowserMessenger } from './browser-messenger';
 import { ChannelRecorder } from './channel-recorder';
 import * as activity from './stand-ins/activity-lifecycle-stand-in';
@@ -38,13 +37,12 @@ function nativeCallers(messenger: BrowserMessenger) {
     ...messenger.appCaller(UiOnNewIntentApi.definition),
     ...messenger.appCaller(APPUiApi.definition),
     ...messenger.appCaller(SDKToskKitBridgeHTTP.definition),
-    ...messenger.appCaller(SDKHTTPDNSUiApi.definition),
   };
 }
 
 /**
  * The native side's calls into the app: `onResume`, `onPause`, `handleNewIntent`, `onMarkerBubbleCreated`,
- * `request`, `onUploadProgress`, `onDownloadProgress`.
+ * `request`. The HTTP-DNS stand-in makes its own progress calls.
  */
 export type NativeCalls = ReturnType<typeof nativeCallers>;
 

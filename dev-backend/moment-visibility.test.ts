@@ -266,6 +266,12 @@ const ENDPOINTS: [string, string, (k: Kind) => Row, [number, number, number]][] 
     [0, REFUSED, REFUSED],
   ],
   [
+    "a ride's passes of a stage",
+    '/quendra/api/segment/user_laps',
+    (k) => ({ segmentId: 's1', sportRecordId: `rec-${ids[k]}`, index: 0, count: 20 }),
+    [0, REFUSED, REFUSED],
+  ],
+  [
     'a like',
     '/quendra/api/feed/interact/like',
     (k) => ({ contentId: ids[k], action: 'LIKE_POST' }),

@@ -168,7 +168,8 @@ const policies: ReadonlyMap<string, PolicyText> = new Map([
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
-function escapeHtml(text: string): string {
+/** `text` as HTML text or an attribute value. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => escapes[c] ?? c);
 }
 

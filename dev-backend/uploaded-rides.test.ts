@@ -1,21 +1,14 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { generateGpxString, workoutStatsNamespace } from '@features/record-sports/data/gpx/gpx-writer';
-import { SportRecordDataModel } from '@features/record-sports/domain/models/sport-record-data-model';
-import { SportRecordModel } from '@features/record-sports/domain/models/sport-record-model';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HandlerContext } from './api-registry';
-import { DevDb, loadSeed, type Row } from './db';
-import { Envelope } from './envelope';
+import type { Row } from './db';
 import { routes as home } from './routes/home';
 import { momentJson } from './routes/moments';
-import { routes as recordSports } from './routes/record-sports';
 import { routes as sharedSport } from './routes/shared-sport';
 import { routes as sharedUsers } from './routes/shared-users';
 import { routes as analysis } from './routes/sport-analysis';
 import { routes as share } from './routes/sport-data-share';
 import { routes as review } from './routes/sport-review';
 import { chartFile, chartOptions } from './sport-charts';
+import { appGpx, BackendRig, type RideSpec, RIDE_START as START } from './test-rig';
 import {
   climbOf,
   pushedPictureOf,
@@ -24,59 +17,6 @@ import {
   rideFigures,
   rideSamples,
 } from './uploaded-rides';
-
-interface RideSpec {
-  kmh: number;
-  seconds: number;
-  /** Metres climbed, evenly over the ride. */
-  climb?: number;
-  /** A heart rate at every point. */
-  hr?: (i: number) => number;
-  /** When it starts; START unless said. */
-  start?: number;
-}
-
-const START = Date.UTC(2026, 11, 26, 7, 30, 0);
-
-/** The GPX the app writes for a ride north at a steady speed, one point a second. */
-function appGpx({ kmh, seconds, climb = 0, hr, start = START }: RideSpec): string {
-  const step = kmh / 3.6 / 111_195;
-  const points = Array.from({ length: seconds + 1 }, (_, i) => {
-    const t = start + i * 1000;
-    return new SportRecordDataModel({
-      lat: 30.25 + i * step,
-      lon: 120.15,
-      ele: 10 + (climb * i) / seconds,
-      time: new Date(t).toISOString(),
-      timestamp: t,
-      heartRate: hr?.(i),
-    });
-  });
-  const beats = hr ? points.map((_, i) => hr(i)) : [];
-  const record = new SportRecordModel({
-    startTime: new Date(start).toISOString(),
-    endTime: new Date(start + seconds * 1000).toISOString(),
-    startTimestamp: start,
-    endTimestamp: start + seconds * 1000,
-    totalElapsedTime: seconds,
-    duration: seconds,
-    totalDistance: (kmh / 3.6) * seconds,
-    avgSpeed: kmh,
-    maxSpeed: kmh,
-    sportType: 100,
-    avgHeartRate: beats.length ? beats.reduce((a, b) => a + b, 0) / beats.length : 0,
-    maxHeartRate: beats.length ? Math.max(...beats) : 0,
-    calories: Math.round((seconds / 3600) * 420),
-    totalAscent: climb,
-    totalDescent: 0,
-    deviceName: 'Ridvane App',
-    sportDataList: points,
-  });
-  return generateGpxString(
-    { sportData: record, sportType: 100, sportSubType: 1 },
-    { workoutStatsNamespace: workoutStatsNamespace('https://schemas.example.test/') },
-  );
-}
 
 const FLAT: RideSpec = { kmh: 36, seconds: 600 };
 const CLIMB: RideSpec = { kmh: 18, seconds: 900, climb: 120 };
@@ -134,57 +74,21 @@ describe('the figures of an uploaded GPX', () => {
   });
 });
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 const RIDER = '20001';
-let db: DevDb;
+let rig: BackendRig;
 
-const ctx = (userId = RIDER): HandlerContext => ({
-  headers: { sessionid: `s-${userId}`, host: 'dev.test' },
-  db,
-  log: () => {},
-});
-
-async function call(table: Record<string, unknown>, path: string, body: Row = {}, as = RIDER): Promise<Row> {
-  const handler = table[path] as ((b: unknown, c: HandlerContext) => unknown) | undefined;
-  if (!handler) throw new Error(`no route ${path}`);
-  const out = await handler(body, ctx(as));
-  if (out instanceof Envelope) throw new Error(`${path}: ${out.fields.em}`);
-  return out as Row;
-}
-
+const ctx = (userId = RIDER) => rig.ctx(userId);
+const call = (table: Parameters<BackendRig['call']>[0], path: string, body: Row = {}, as = RIDER) =>
+  rig.call(table, path, as, body);
 /** Pushes a ride of `spec` as the new rider; its moment id. */
-async function push(spec: RideSpec, extra: Row = {}): Promise<string> {
-  const id = `GPX-${db.table('uploads').length}`;
-  db.table('uploads').push({
-    id,
-    uri: `/resource/${id}`,
-    address: `/cdn/resource/${id}`,
-    bytes: new TextEncoder().encode(appGpx(spec)),
-  });
-  await call(recordSports, '/quendra/api/device/webhook/basicSportTrackLog/push', {
-    activityId: `a${id}`,
-    content: JSON.stringify([{ type: 'TEXT', value: '', ext: null }]),
-    sportType: 100,
-    subSportType: 1,
-    dataGuid: id,
-    startTime: spec.start ?? START,
-    endTime: (spec.start ?? START) + spec.seconds * 1000,
-    sportTrackSetting: 1,
-    sportActivityStatus: 1,
-    equipmentId: -1,
-    visibleFieldSwitches: { power: 0, heartRate: 0 },
-    ...extra,
-  });
-  return `rec-a${id}`;
-}
+const push = (spec: RideSpec, extra: Row = {}) => rig.push(RIDER, spec, extra);
 
 beforeEach(() => {
-  db = new DevDb(loadSeed(FIXTURES));
-  db.table('users').push({ userId: RIDER, nickname: '新骑手' });
-  db.table('sessions').push({ sessionId: `s-${RIDER}`, userId: RIDER });
+  rig = new BackendRig();
+  rig.addUser(RIDER, '新骑手');
 });
 
-const find = (id: string) => db.table('moments').find((m) => m.feedId === id)!;
+const find = (id: string) => rig.moment(id);
 
 describe('a pushed ride, as every page gets it', () => {
   it('a flat ride without sensors: its own track and figures, no heart rate, power or equipment', async () => {
@@ -195,15 +99,15 @@ describe('a pushed ride, as every page gets it', () => {
     const media = basic.mediaList as Row[];
     expect(media.map((p) => p.resourceTypeEnum)).toEqual(['TRACK_PIC']);
     const token = new URL(String(media[0]?.url), 'http://dev.test').searchParams.get('t');
-    expect(pushedPictureOf(db, String(media[0]?.guid), token)).toContain('<path d="M');
+    expect(pushedPictureOf(rig.db, String(media[0]?.guid), token)).toContain('<path d="M');
     expect((m.feedDataExt as Row).gpxUrl).toMatch(/^http:\/\/dev\.test\/dev-tracks\//);
-    expect(pushedTrackOf(db, id)?.length).toBe(FLAT.seconds + 1);
+    expect(pushedTrackOf(rig.db, id)?.length).toBe(FLAT.seconds + 1);
     expect(m.equipmentInfo).toBeNull();
     expect(source.deviceName).toBe('Ridvane App');
     expect((source.sportData as Row).startTime).toBe(START);
     expect((source.sportData as Row).items).toContainEqual({ name: '均速', value: '36.0 km/h', icon: null });
 
-    const file = chartFile(chartOptions(db, id, 'dev.test')!);
+    const file = chartFile(chartOptions(rig.db, id, 'dev.test')!);
     const speed = (file.modules as Row).speed as { header: { metrics: Row[] } };
     expect(speed.header.metrics.map((x) => x.value)).toEqual(['36.0', '36.0']);
     expect(Object.keys(file.modules as Row)).toEqual(['speed', 'elevation']);

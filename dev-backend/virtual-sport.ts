@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { escapeHtml } from './policy-pages';
 
 /** The dev back end's stand-in of a virtual-sport platform's web site, with sign-in cookies and FIT links. */
 export const VIRTUAL_SPORT_PREFIX = '/dev-virtual/';
@@ -33,7 +34,7 @@ document.cookie='whoosh_uuid=rider-1001; path=/';location.reload();};</script>`;
 
 const signedIn = (
   uuid: string,
-) => `<header><h1>Virtual Ride</h1><p class="sub" data-signed-in>已登录：${uuid}</p></header>
+) => `<header><h1>Virtual Ride</h1><p class="sub" data-signed-in>已登录：${escapeHtml(uuid)}</p></header>
 <div class="card">
 <div class="row"><div><b>晨骑 · 环湖虚拟赛道</b><span>42.6 km · 1:38:20</span></div>
 <a class="btn" href="/dev-virtual/activities/ride-0412.fit?v=1">下载 FIT</a></div>
@@ -46,7 +47,12 @@ const signedIn = (
 function cookieOf(req: IncomingMessage, name: string): string | null {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [k, ...v] = part.trim().split('=');
-    if (k === name) return decodeURIComponent(v.join('='));
+    if (k !== name) continue;
+    try {
+      return decodeURIComponent(v.join('='));
+    } catch {
+      return null; // a malformed cookie signs nobody in
+    }
   }
   return null;
 }

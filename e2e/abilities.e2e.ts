@@ -14,13 +14,15 @@ import { untilStill } from './support/still';
 declare const window: Window & { __ridvaneApp: AppHandle & { openLink(link: string): Promise<boolean> } };
 
 const OWNER = { userId: '10001', phone: '13800138000' };
+// 山风 has run twice: his run card is still to unlock.
+const TWO_RUNS = { userId: '10002', phone: '13900139000' };
 // Follows the owner without being followed back: neither friend nor club mate.
 const STRANGER = { phone: '13700137000' };
 
-async function openAbility(page: Page, abilitiesKey: string, sportType = 1): Promise<void> {
+async function openAbility(page: Page, abilitiesKey: string, sportType = 1, owner = OWNER): Promise<void> {
   await push(page, '/ability_detail_page', {
     from: 'test',
-    userId: OWNER.userId,
+    userId: owner.userId,
     abilitiesKey,
     sportType,
   });
@@ -38,7 +40,8 @@ journey(
     expect(await radar.locator('text').allTextContents()).toEqual(
       expect.arrayContaining(['耐力', '爬坡', '冲刺', '速度', '续航', '恢复']),
     );
-    await page.getByText('爬坡与耐力突出').waitFor();
+    // His longest rides and his fastest of the last 90 days stand out.
+    await page.getByText('耐力与冲刺突出').waitFor();
     await expect.poll(() => page.getByTestId('ability-ai-placeholder').count()).toBe(0);
     await page.getByText('耐力处在同级骑手的前列。').waitFor();
     await saveScreenshot(page, 'ability-detail');
@@ -85,8 +88,8 @@ journey(
 journey(
   'sharing: a normal card offers two pictures, a card still to unlock cannot be shared',
   async ({ page }) => {
-    await given(page, { phone: OWNER.phone });
-    await openAbility(page, 'ride');
+    await given(page, { phone: TWO_RUNS.phone });
+    await openAbility(page, 'ride', 1, TWO_RUNS);
     await page.getByText('能力指数').waitFor();
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByTestId('ability-share-card').first().waitFor();
@@ -97,8 +100,9 @@ journey(
     await page.getByTestId('ability-share-card').first().waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).click();
 
-    await openAbility(page, 'run', 200);
+    await openAbility(page, 'run', 200, TWO_RUNS);
     await page.locator('[data-route="/ability_detail_page"]').last().getByText('待解锁').first().waitFor();
+    await page.getByText('已完成 2/3').first().waitFor();
     await saveScreenshot(page, 'ability-to-unlock');
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByText('当前能力卡暂不支持分享').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
 import { expectAccessible } from './support/axe';
+import { openClub } from './support/clubs';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { bottomBar } from './support/home';
@@ -319,20 +320,11 @@ journey('a join refused with 21000 offers the WeChat profile fill-in', async ({ 
 
 const form = (page: Page) => page.getByTestId('activity-form-page');
 
-/** Opens a club of the team tab's club list. */
-async function openClub(page: Page, name: string): Promise<void> {
-  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
-  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
-  await page.getByTestId('club-item').filter({ hasText: name }).getByText(name).click();
-  await page.getByTestId('club-details-page').getByRole('heading', { name }).waitFor();
-}
-
 journey(
   'an organiser keeps a draft, continues it and creates the activity; it is listed',
   async ({ page }) => {
     await given(page, { phone: '13700137000' });
-    await openClub(page, '西湖骑行俱乐部');
-    const club = page.getByTestId('club-details-page');
+    const club = await openClub(page, '西湖骑行俱乐部');
     await club.getByRole('button', { name: '更多' }).click();
     await page.getByText('发起活动').click();
     await agree(page);

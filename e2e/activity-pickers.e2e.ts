@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
+import { openClub } from './support/clubs';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
 import { given } from './support/given';
@@ -22,11 +23,7 @@ const picker = (page: Page) => page.getByTestId('act-gather-location-page');
 
 /** Opens the activity form of a club the signed-in user runs, past the agreement. */
 async function openForm(page: Page, club: string): Promise<void> {
-  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
-  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
-  await page.getByTestId('club-item').filter({ hasText: club }).getByText(club).click();
-  const details = page.getByTestId('club-details-page');
-  await details.getByRole('heading', { name: club }).waitFor();
+  const details = await openClub(page, club);
   await details.getByRole('button', { name: '更多' }).click();
   await page.getByText('发起活动').click();
   const sheet = page.getByTestId('act-agreement');
@@ -373,14 +370,7 @@ journey(
 
 journey('an activity with more related stages than it shows opens them all', async ({ page }) => {
   await given(page, { phone: '13700137000' });
-  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
-  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
-  await page
-    .getByTestId('club-item')
-    .filter({ hasText: '西湖骑行俱乐部' })
-    .getByText('西湖骑行俱乐部')
-    .click();
-  const club = page.getByTestId('club-details-page');
+  const club = await openClub(page, '西湖骑行俱乐部');
   await club.getByRole('tab', { name: '活动' }).click();
   await club.getByText('新手环湖慢骑').click();
   const stages = page.getByTestId('act-detail-page').last().getByRole('region', { name: '关联赛段' });

@@ -32,6 +32,36 @@ async function signedIn(page: Page, phone = PHONE): Promise<void> {
   );
 }
 
+/** The kilometres the signed-in rider rode this month, as his statistics page counts them. */
+async function monthRideKm(page: Page): Promise<string> {
+  const answer = await page.evaluate(() =>
+    (
+      window.__ridvaneApp as unknown as { callApi(p: string, b: object): Promise<{ data?: unknown }> }
+    ).callApi('/quendra/api/user/profile/stat_data/detail', { type: 'THIS_MONTH', sportType: 1 }),
+  );
+  return (answer.data as { currentUserStatDetail: { cyclingData: { distanceValue: string } } })
+    .currentUserStatDetail.cyclingData.distanceValue;
+}
+
+type Card = Record<string, unknown>;
+
+/** The cards the coach answers `query` with, by id, as the server sends them (asked in one answer). */
+async function serverCards(page: Page, query: string): Promise<Record<string, Card>> {
+  const answer = await page.evaluate(
+    (message) =>
+      (
+        window.__ridvaneApp as unknown as { callApi(p: string, b: object): Promise<{ data?: unknown }> }
+      ).callApi('/quendra/api/ai/chat', {
+        conversationId: 'e2e',
+        message,
+        scene: 'home_ai_insight',
+        retry: false,
+      }),
+    query,
+  );
+  return (answer.data as { refs: Record<string, Card> }).refs;
+}
+
 async function ask(page: Page, query: string): Promise<void> {
   await page.evaluate(
     (q) => window.__ridvaneApp.openLink(`ridvane://ai_chat?query=${encodeURIComponent(q)}`),
@@ -62,9 +92,11 @@ journey(
     await saveScreenshot(page, 'ai-chat-typing');
     await finished(page).first().waitFor({ timeout: 20_000 });
     const answer = finished(page).first();
-    await answer.locator('[data-card="metricSummary"]').getByText('486.2km').waitFor();
+    // His month of rides, as his statistics page counts it, on the card and in the table.
+    const km = await monthRideKm(page);
+    await answer.locator('[data-card="metricSummary"]').getByText(`${km}km`).first().waitFor();
     await answer.locator('[data-card="lineChart"]').waitFor();
-    await answer.locator('table').getByText('486km').waitFor();
+    await answer.locator('table').getByText(`${km}km`).waitFor();
     await answer.getByRole('button', { name: '怎么提高爬坡能力？' }).waitFor();
     await saveScreenshot(page, 'ai-chat-answered');
     const asks = (await devLog(baseUrl)).filter((l) => l.includes(V2));
@@ -231,6 +263,8 @@ journey(
 
 journey('every card kind draws; one it does not know says so', async ({ page }) => {
   await signedIn(page);
+  // What the server sends for these cards, to find on screen.
+  const sent = await serverCards(page, '展示所有卡片');
   await ask(page, '展示所有卡片');
   const answer = finished(page).first();
   await answer.waitFor({ timeout: 30_000 });
@@ -245,18 +279,36 @@ journey('every card kind draws; one it does not know says so', async ({ page }) 
   ])
     await answer.locator(`[data-card="${kind}"]`).first().waitFor();
   await answer.getByText('内容渲染失败').waitFor();
-  // Five tiles in rows of three; a value too long for its tile shrinks on its one line.
+  // Five tiles in rows of three; every value stays on its one line within its tile.
   const five = answer.locator('[data-card="metricSummary"]').filter({ hasText: '年度累计' });
   expect(await five.locator('[data-columns]').getAttribute('data-columns')).toBe('3');
-  await five.locator('[data-scale]').filter({ hasText: '12,486.75km' }).waitFor();
+  const year = (sent['c-metric-5']?.metricSummary as { items: { value: string }[] } | undefined)?.items ?? [];
+  await five.getByText(year[0]?.value ?? '').waitFor();
+  const overflow = await five
+    .locator('[data-columns] span > span')
+    .evaluateAll(
+      (lines) =>
+        lines.filter((l) => l.getBoundingClientRect().width > (l.parentElement?.clientWidth ?? 0) + 0.5)
+          .length,
+    );
+  expect(overflow).toBe(0);
   // The charts are drawn by the chart library, labels at the server's axis values.
+  const line = sent['c-line']?.lineChart as {
+    leftYAxisDisplayValues: string[];
+    leftLineValues: (number | null)[];
+    tooltips: ({ items: { text: string }[] } | null)[];
+  };
   const lineChart = answer.locator('[data-card="lineChart"]');
   await lineChart.locator('svg path').first().waitFor();
-  await lineChart.getByText('120', { exact: true }).waitFor();
+  await lineChart.getByText(line.leftYAxisDisplayValues.at(-1) ?? '', { exact: true }).waitFor();
   expect(await lineChart.getByTestId('ai-chat-x-label').count()).toBe(8);
   const bars = answer.locator('[data-card="verticalBarChart"]');
+  const day = sent['c-vbar']?.verticalBarChart as {
+    yaxisDisplayValues: string[];
+    bars: { value: number; tooltip: { items: { text: string }[] } | null }[];
+  };
   await bars.locator('svg path').first().waitFor();
-  await bars.getByText('60', { exact: true }).waitFor();
+  await bars.getByText(day.yaxisDisplayValues[1] ?? '', { exact: true }).waitFor();
 
   // A finger resting on a point shows that week's tooltip; lifting it hides it.
   const touch = async (chart: typeof lineChart, share: number) => {
@@ -266,8 +318,13 @@ journey('every card kind draws; one it does not know says so', async ({ page }) 
     await page.mouse.move(box.x + 30 + (box.width - 60) * share, box.y + box.height / 2);
     await page.mouse.down();
   };
-  await touch(lineChart, 3 / 7);
-  await lineChart.getByTestId('ai-chat-chart-tooltip').getByText('120km').waitFor();
+  const week = line.leftLineValues.findIndex((v) => v !== null);
+  expect(week).toBeGreaterThanOrEqual(0);
+  await touch(lineChart, week / 7);
+  await lineChart
+    .getByTestId('ai-chat-chart-tooltip')
+    .getByText(line.tooltips[week]?.items[0]?.text ?? '')
+    .waitFor();
   await saveScreenshot(page, 'ai-chat-line-tooltip');
   await page.mouse.up();
   await lineChart.getByTestId('ai-chat-chart-tooltip').waitFor({ state: 'detached' });
@@ -280,13 +337,19 @@ journey('every card kind draws; one it does not know says so', async ({ page }) 
     const w = (box.width - 30 - 6 * 2) / 7;
     return { x: box.x + 30 + i * (w + 2) + w / 2, y: box.y + box.height - 4 };
   };
-  const sixth = await column(5);
-  await page.mouse.move(sixth.x, sixth.y);
+  const ridden = day.bars.findIndex((b) => b.value > 0);
+  const rested = day.bars.findIndex((b) => b.value === 0);
+  expect([ridden, rested].every((i) => i >= 0)).toBe(true);
+  const withBar = await column(ridden);
+  await page.mouse.move(withBar.x, withBar.y);
   await page.mouse.down();
-  await bars.getByTestId('ai-chat-chart-tooltip').getByText('118分钟').waitFor();
+  await bars
+    .getByTestId('ai-chat-chart-tooltip')
+    .getByText(day.bars[ridden]?.tooltip?.items[1]?.text ?? '')
+    .waitFor();
   await saveScreenshot(page, 'ai-chat-bar-tooltip');
-  const fifth = await column(4);
-  await page.mouse.move(fifth.x, fifth.y);
+  const without = await column(rested);
+  await page.mouse.move(without.x, without.y);
   await bars.getByTestId('ai-chat-chart-tooltip').waitFor({ state: 'detached' });
   await page.mouse.up();
 
@@ -307,7 +370,7 @@ journey('every card kind draws; one it does not know says so', async ({ page }) 
 journey(
   'with streaming off one answer comes whole, after the IM progress text, with its chips at once',
   async ({ page, baseUrl }) => {
-    await signedIn(page, '13500010113');
+    await signedIn(page, '13500010101');
     const setStreaming = (enabled: boolean) =>
       page.evaluate(
         (on) =>
@@ -321,7 +384,7 @@ journey(
     try {
       await page.reload();
       await expect.poll(() => staticConfig(page), { timeout: 15_000 }).toContain('"enableStreaming":false');
-      await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_000, userId: '10113' } });
+      await devControl(baseUrl, { aiChatNext: { mode: 'normal', thinkMs: 2_000, userId: '10101' } });
       // Notes whether an answer was ever typed out, and whether the first one came with its chips.
       await page.evaluate(() => {
         const w = window as unknown as { seen: { typed: boolean; chips?: boolean } };
@@ -344,13 +407,18 @@ journey(
         typed: false,
         chips: true,
       });
-      await answer.locator('table').getByText('486km').waitFor();
+      // His own month of rides.
+      await answer
+        .locator('table')
+        .getByText(`${await monthRideKm(page)}km`)
+        .first()
+        .waitFor();
       await answer.getByRole('button', { name: '怎么提高爬坡能力？' }).waitFor();
       await answer.locator('[data-card="lineChart"] svg path').first().waitFor();
       await saveScreenshot(page, 'ai-chat-streaming-off');
       const { asks, via } = await asked(page);
       expect(via).toEqual(['v1']);
-      expect(asks[0]).toMatchObject({ message: '分析一下我最近的骑行状态', userId: '10113' });
+      expect(asks[0]).toMatchObject({ message: '分析一下我最近的骑行状态', userId: '10101' });
     } finally {
       await setStreaming(true);
     }

@@ -4,6 +4,7 @@ import { pickFromAlbum } from './support/album';
 import { waitForClosed, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
+import { clubRow, openClub, openClubTab } from './support/clubs';
 import { devControl, devLog } from './support/dev-control';
 import { exposures } from './support/exposures';
 import { given } from './support/given';
@@ -20,14 +21,7 @@ declare const window: Window & {
   __ridvaneApp: AppHandle;
 };
 
-/** The home page's team tab on its club sub-tab. */
-async function openClubTab(page: Page): Promise<void> {
-  await bottomBar(page).getByRole('tab', { name: '团队', exact: true }).click();
-  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '俱乐部' }).click();
-  await page.getByTestId('club-team-page').waitFor();
-}
-
-const row = (page: Page, name: string) => page.getByTestId('club-item').filter({ hasText: name });
+const row = clubRow;
 
 journey(
   'without clubs, the team tab lists the active clubs; one joins at once, another takes an application',
@@ -64,10 +58,7 @@ journey(
   'a club opens from a row and from a link; its board keeps two chosen sports after a reload; activities and the report',
   async ({ page }) => {
     await given(page);
-    await openClubTab(page);
-    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-    const detail = page.getByTestId('club-details-page');
-    await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+    const detail = await openClub(page, '西湖骑行俱乐部');
     await detail.getByTestId('club-rank-item').first().waitFor();
     await picturesSettled(page);
     await saveScreenshot(page, 'clubs-05-detail-from-row');
@@ -84,12 +75,8 @@ journey(
 
     await page.reload();
     await waitForStack(page, ['/home_page']);
-    await openClubTab(page);
-    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-    await page
-      .getByTestId('club-details-page')
-      .getByRole('button', { name: '本月・距离・2个运动' })
-      .waitFor();
+    const reopened = await openClub(page, '西湖骑行俱乐部');
+    await reopened.getByRole('button', { name: '本月・距离・2个运动' }).waitFor();
 
     const again = page.getByTestId('club-details-page');
     await again.getByRole('tab', { name: '活动' }).click();
@@ -122,9 +109,8 @@ journey(
 
 /** Opens a club of the user's own from the club sub-tab, then its profile. */
 async function openOwnClubProfile(page: Page, name: string): Promise<void> {
-  await openClubTab(page);
-  await row(page, name).getByText(name).click();
-  await page.getByTestId('club-details-page').getByRole('button', { name: '查看资料' }).click();
+  const detail = await openClub(page, name);
+  await detail.getByRole('button', { name: '查看资料' }).click();
   await page.getByTestId('club-profile-page').getByText('俱乐部成员').waitFor();
 }
 
@@ -193,9 +179,7 @@ journey(
   'the creator appoints an administrator, removes three selected members at once, filters the board and starts an activity',
   async ({ page, baseUrl }) => {
     await given(page, { phone: '13700137000' });
-    await openClubTab(page);
-    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-    const detail = page.getByTestId('club-details-page');
+    const detail = await openClub(page, '西湖骑行俱乐部');
     const members = await memberCount(detail);
     await detail.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('成员管理').click();
@@ -280,9 +264,7 @@ journey(
   'the creator hands a club over and lands back on the club, no longer its leader',
   async ({ page }) => {
     await given(page, { phone: '13700137000' });
-    await openClubTab(page);
-    await row(page, '钱塘夜骑团').getByText('钱塘夜骑团').click();
-    const detail = page.getByTestId('club-details-page');
+    const detail = await openClub(page, '钱塘夜骑团');
     await detail.getByRole('tab', { name: '活动' }).click();
     await detail.getByRole('button', { name: '发起活动' }).waitFor();
     await detail.getByRole('button', { name: '更多', exact: true }).click();
@@ -353,12 +335,8 @@ journey(
   'members: a quick search sends one request after the pause; a follow in the results takes',
   async ({ page, baseUrl }) => {
     await given(page, { phone: '13700137000' });
-    await openClubTab(page);
-    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-    await page
-      .getByTestId('club-details-page')
-      .getByRole('button', { name: /位成员/ })
-      .click();
+    const detail = await openClub(page, '西湖骑行俱乐部');
+    await detail.getByRole('button', { name: /位成员/ }).click();
     const list = page.getByTestId('club-member-list-page');
     await memberRow(page, '环湖骑友05').waitFor();
     // The title counts every member, not the rows of the first page.
@@ -482,10 +460,7 @@ journey(
   "the club page: members' moments, the whole description, a pull that reloads, and the share panel",
   async ({ page, baseUrl }) => {
     await given(page, { phone: '13500010102' });
-    await openClubTab(page);
-    await row(page, '西湖骑行俱乐部').getByText('西湖骑行俱乐部').click();
-    const detail = page.getByTestId('club-details-page');
-    await detail.getByRole('heading', { name: '西湖骑行俱乐部' }).waitFor();
+    const detail = await openClub(page, '西湖骑行俱乐部');
 
     await detail.getByRole('tab', { name: '动态' }).click();
     await detail.getByTestId('club-moment').first().waitFor();

@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForClosed, waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
 
 const FEED = '/quendra/api/home/cards';
 
@@ -24,6 +27,19 @@ async function feedCalls(baseUrl: string): Promise<number> {
 async function openFeed(page: Page): Promise<void> {
   await given(page);
   await list(page).waitFor();
+}
+
+/** The kilometres the signed-in rider rode this month, as his statistics page counts them. */
+async function monthRideKm(page: Page): Promise<number> {
+  const answer = await page.evaluate(() =>
+    window.__ridvaneApp.callApi('/quendra/api/user/profile/stat_data/detail', {
+      type: 'THIS_MONTH',
+      sportType: 1,
+    }),
+  );
+  const detail = (answer.data as { currentUserStatDetail: { cyclingData: { distanceValue: string } } })
+    .currentUserStatDetail;
+  return Number(detail.cyclingData.distanceValue);
 }
 
 /** A drag across a card row from right to left, `times` pages on. */
@@ -91,7 +107,11 @@ journey(
     await challenge.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await challenge.getByRole('button', { name: '立即参加' }).click();
     await challenge.locator('[data-block="incomplete"]').waitFor();
-    await expect(challenge.textContent()).resolves.toContain('还差213.6公里');
+    // What is left of the 300 km is what his rides of the month leave.
+    const km = await monthRideKm(page);
+    await expect(challenge.textContent()).resolves.toContain(
+      km >= 300 ? '已完成' : `还差${(300 - km).toFixed(1)}公里`,
+    );
     await saveScreenshot(page, 'home-cards-challenge-joined');
     expect((await devLog(baseUrl)).filter((l) => l.includes('/challenges/homeCard/join')).length).toBe(1);
     await page.reload();
@@ -104,15 +124,28 @@ journey("a tap on a card opens its link in the app, a tap on its button the butt
   await openFeed(page);
   const route = card(page, 'route');
   await route.scrollIntoViewIfNeeded();
-  await route.getByText('西湖环线').click();
+  // The card names the route and the figures its page shows.
+  await route.getByText('12.3公里 · 爬升45米').waitFor();
+  await route.getByText('环西湖经典线').click();
   await waitForStack(page, ['/home_page', '/act_path_detail']);
+  const opened = page.locator('[data-route="/act_path_detail"]');
+  await opened.getByText('环西湖经典线').first().waitFor();
+  await expect.poll(async () => (await opened.textContent())?.includes('12.3')).toBe(true);
   await saveScreenshot(page, 'home-cards-link-route');
   await page.goBack();
   await waitForStack(page, ['/home_page']);
   // The route page takes what lands on it while it closes.
   await waitForClosed(page);
-  await card(page, 'segment').getByRole('button', { name: '挑战赛段' }).click({ force: true });
+  const stage = card(page, 'segment');
+  await stage.getByText('北山路冲刺').waitFor({ state: 'attached' });
+  await stage.getByRole('button', { name: '挑战赛段' }).click({ force: true });
   await waitForStack(page, ['/home_page', '/stage_rank']);
+  // The stage it opens is the one it names.
+  await page
+    .getByTestId('stage-rank-page')
+    .last()
+    .getByRole('heading', { name: '北山路冲刺', level: 2 })
+    .waitFor();
 });
 
 journey('首页 tapped twice, and a pull down the feed, fetch the feed again', async ({ page, baseUrl }) => {

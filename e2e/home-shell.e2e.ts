@@ -13,7 +13,7 @@ import { smsCode } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
-  __ridvaneHost: { recorder: { toJSON(): { channel: string }[] } };
+  __ridvaneHost: { recorder: { toJSON(): { channel: string }[] }; load(name: string): Promise<unknown> };
 };
 
 const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
@@ -141,6 +141,9 @@ journey(
     // IM may start while offline; it logs the failed start and starts again when the network is back.
     consoleErrors.allow(/did not load|初始化失败|Failed to fetch dynamically imported module/);
     await openHome(page);
+    // The IM SDK's browser stand-in loads on its first call, which the home page makes about now; the
+    // native SDK it stands for comes with the app, not over the network.
+    await page.evaluate(() => window.__ridvaneHost.load('zephalIM'));
     // Before the home page builds its later tabs in the background: their code is not in yet.
     await context.setOffline(true);
     const tab = (name: string) => page.locator(`[data-route="/home_page"] [data-tab="${name}"]`);

@@ -61,6 +61,9 @@ journey(
     });
     const message = Array.from(sdkHttpDnsCodec.encodeMessage([request]) ?? []);
     const reply = await page.evaluate(async (bytes) => {
+      // The stand-in reads the app's private files once the app is past its first screen.
+      const app = window.__ridvaneApp as unknown as { files(): { exists(path: string): Promise<boolean> } };
+      await app.files().exists('/tmp');
       const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
       const file = await tmp.getFileHandle('sdk_httpdns_upload_req_e2e_1', { create: true });
       const writable = await file.createWritable();

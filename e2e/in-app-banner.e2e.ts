@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
+import { trackerCalls } from './support/exposures';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -13,13 +15,10 @@ interface HostHandle {
 declare const window: Window & { __ridvaneHost: HostHandle; __ridvaneApp: AppHandle };
 
 /** The banner's analytics clicks, as the tracker's channel carried them. */
-const bannerClicks = () =>
-  window.__ridvaneHost.recorder
-    .toJSON()
-    .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.click')
-    .map((r) => {
-      const [event, , raw] = r.args as [string, string, unknown];
-      const params = (raw instanceof Map ? Object.fromEntries(raw) : raw) as Record<string, unknown>;
+const bannerClicks = async (page: Page) =>
+  (await trackerCalls(page, 'click'))
+    .map((args) => {
+      const [event, , params] = args as [string, string, Record<string, unknown>];
       return [event, params.scene, params.title];
     })
     .filter(([event]) => event === 'recived_inner_push' || event === 'inner_push_click');
@@ -46,7 +45,7 @@ journey('the in-app banner stays above a later page and its tap opens the notice
     window.__ridvaneApp.pageContainer.entries().some((e) => e.name === '/notice_page'),
   );
   expect(await banner.count()).toBe(0);
-  expect(await page.evaluate(bannerClicks)).toEqual([
+  expect(await bannerClicks(page)).toEqual([
     ['recived_inner_push', 'im', '骑友赞了你'],
     ['inner_push_click', 'im', '骑友赞了你'],
   ]);
@@ -67,7 +66,7 @@ journey('signed out, a tapped banner is only dismissed and tracked', async ({ pa
       .filter((name) => name !== undefined),
   );
   expect(after).toEqual(['/launch_page']);
-  expect(await page.evaluate(bannerClicks)).toEqual([
+  expect(await bannerClicks(page)).toEqual([
     ['recived_inner_push', '', '系统通知'],
     ['inner_push_click', '', '系统通知'],
   ]);

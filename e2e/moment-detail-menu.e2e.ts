@@ -154,42 +154,43 @@ journey('a comment by an account on its default nickname asks to "完善资料"'
   await saveScreenshot(page, 'moment-detail-fill-in');
 });
 
+/** Opens the moment's "成绩" block and its "查看全部" sheet, the list inside scrolled to the top. */
+async function openPerformance(page: Page, shot?: string) {
+  const block = page.getByTestId('feed-performance').last();
+  await block.getByText('成绩', { exact: true }).waitFor({ timeout: 10_000 });
+  // Up to the top first: only there does the list inside the sheet scroll.
+  await page.waitForTimeout(500);
+  const size = Number(await page.getByTestId('feed-detail-sheet').last().getAttribute('data-size'));
+  const y0 = (1 - size) * 812 + 42;
+  await page.mouse.move(187, y0);
+  await page.mouse.down();
+  await page.mouse.move(187, 40, { steps: 12 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await block.scrollIntoViewIfNeeded();
+  if (shot) await saveScreenshot(page, shot);
+  await block.getByRole('button', { name: '查看全部' }).click();
+  // The newest sheet: one of a moment below may still be on the stack.
+  const sheet = page.getByTestId('performance-sheet').last();
+  await sheet.getByText('赛段成绩').waitFor();
+  return sheet;
+}
+
 journey(
   '"成绩": "查看全部" lists the groups, a repeated stage pages its laps, a stage row opens its ranking',
   async ({ page }) => {
     await given(page);
     await openDiscover(page);
     await openMoment(page, 'm1');
-    const block = page.getByTestId('feed-performance');
-    await block.getByText('成绩', { exact: true }).waitFor({ timeout: 10_000 });
-    // Up to the top first: only there does the list inside the sheet scroll.
-    await page.waitForTimeout(500);
-    const size = Number(await page.getByTestId('feed-detail-sheet').getAttribute('data-size'));
-    const y0 = (1 - size) * 812 + 42;
-    await page.mouse.move(187, y0);
-    await page.mouse.down();
-    await page.mouse.move(187, 40, { steps: 12 });
-    await page.waitForTimeout(200);
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    await block.scrollIntoViewIfNeeded();
-    await saveScreenshot(page, 'moment-detail-performance');
-    await block.getByRole('button', { name: '查看全部' }).click();
-    const sheet = page.getByTestId('performance-sheet');
-    await sheet.getByText('赛段成绩').waitFor();
+    const sheet = await openPerformance(page, 'moment-detail-performance');
+    // Two stages, the climb first (his better place), the sprint he rode twice and never faster.
     await sheet.getByText('2 个成就').waitFor();
     await saveScreenshot(page, 'moment-detail-performance-sheet');
-    await sheet.getByRole('button', { name: '45 次成绩 · 1 个成就', exact: true }).click();
+    await sheet.getByRole('button', { name: '2 次成绩 · 1 个成就', exact: true }).click();
     const laps = page.getByTestId('laps-sheet');
     await laps.getByText('北山路冲刺').waitFor();
-    await poll(() => laps.getByTestId('lap-row').count()).toBe(20);
-    // The list's end comes into view: the next pages follow, the repeated lap listed once.
-    for (let i = 0; i < 6 && (await laps.getByTestId('lap-row').count()) < 45; i++) {
-      await laps.getByTestId('lap-row').last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-    }
-    await poll(() => laps.getByTestId('lap-row').count()).toBe(45);
-    await saveScreenshot(page, 'moment-detail-laps');
+    await poll(() => laps.getByTestId('lap-row').count()).toBe(2);
     await laps.getByRole('button', { name: '返回' }).click();
     await sheet.getByTestId('score-row').first().click();
     await poll(async () => (await topEntry(page)).name).toBe('/stage_rank');
@@ -198,5 +199,23 @@ journey(
       reqSource: 1,
       reqSourceId: 'm1',
     });
+    await page.goBack();
+    await poll(async () => (await topEntry(page)).name).not.toBe('/stage_rank');
+
+    // A training ride of 21 passes of the sprint pages them by 20.
+    await openMoment(page, 'h13');
+    const training = await openPerformance(page);
+    await training.getByRole('button', { name: '21 次成绩', exact: true }).click();
+    const passes = page.getByTestId('laps-sheet').last();
+    await passes.getByText('北山路冲刺').waitFor();
+    await passes.getByText('本次运动 21 次通过').waitFor();
+    await poll(() => passes.getByTestId('lap-row').count()).toBe(20);
+    // The list's end comes into view: the next page follows, the repeated pass listed once.
+    for (let i = 0; i < 6 && (await passes.getByTestId('lap-row').count()) < 21; i++) {
+      await passes.getByTestId('lap-row').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    await poll(() => passes.getByTestId('lap-row').count()).toBe(21);
+    await saveScreenshot(page, 'moment-detail-laps');
   },
 );

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForClosed } from './support/app';
 import type { AppHandle } from './support/app-handle';
@@ -62,6 +62,17 @@ journey('following the author shows on the card after going back', async ({ page
   await poll(() => momentCard(page, 'm4').getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
 });
 
+/** Deletes one's own comment through its menu (a long press, here a right click) and the confirmation. */
+async function deleteComment(page: Page, text: Locator): Promise<void> {
+  await text.click({ button: 'right' });
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: '确认删除这条评论？' })
+    .getByRole('button', { name: '确认', exact: true })
+    .click();
+  await page.getByText('删除成功').first().waitFor();
+}
+
 journey(
   'a like stays after a reload and on the card; likers follow back and unfollow',
   async ({ page, baseUrl }) => {
@@ -88,7 +99,7 @@ journey(
 
     await page.getByRole('button', { name: '点赞的人' }).click();
     const sheet = page.getByTestId('liker-sheet');
-    await sheet.getByText('收到 4 个赞').waitFor({ timeout: 10_000 });
+    await sheet.getByText('收到 9 个赞').waitFor({ timeout: 10_000 });
     const row = sheet.getByTestId('liker-row').filter({ hasText: '环湖小队长' });
     await row.getByRole('button', { name: '回关' }).click();
     await row.getByRole('button', { name: '互相关注' }).waitFor();
@@ -153,13 +164,7 @@ journey(
     await page.getByRole('button', { name: '复制', exact: true }).click();
     await page.getByText('复制成功').first().waitFor();
     await poll(() => page.getByRole('button', { name: '复制', exact: true }).count()).toBe(0);
-    await first.getByText('好呀').click({ button: 'right' });
-    await page.getByRole('button', { name: '删除', exact: true }).click();
-    await page
-      .getByRole('alertdialog', { name: '确认删除这条评论？' })
-      .getByRole('button', { name: '确认', exact: true })
-      .click();
-    await page.getByText('删除成功').first().waitFor();
+    await deleteComment(page, first.getByText('好呀'));
     await sheet.getByText('121 条评论').waitFor();
     expect(await first.getByText('好呀').count()).toBe(0);
 
@@ -199,13 +204,7 @@ journey(
     await saveScreenshot(page, 'moment-detail-comment-sent');
 
     // Deleted, the row leaves the list at once.
-    await entries.first().getByText('周末一起去环湖吧').click({ button: 'right' });
-    await page.getByRole('button', { name: '删除', exact: true }).click();
-    await page
-      .getByRole('alertdialog', { name: '确认删除这条评论？' })
-      .getByRole('button', { name: '确认', exact: true })
-      .click();
-    await page.getByText('删除成功').first().waitFor();
+    await deleteComment(page, entries.first().getByText('周末一起去环湖吧'));
     await sheet.getByText('120 条评论').waitFor();
     await poll(() => sheet.getByText('周末一起去环湖吧').count()).toBe(0);
   },
@@ -244,7 +243,7 @@ journey(
     await context.setOffline(true);
     await input.fill('没网也想说');
     await page.getByRole('button', { name: '发送' }).click();
-    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await page.getByText('当前网络不可用，请检查网络设置').filter({ visible: true }).first().waitFor();
     await poll(() => input.inputValue()).toBe('没网也想说');
     await saveScreenshot(page, 'moment-detail-comment-offline');
 

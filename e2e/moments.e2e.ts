@@ -144,6 +144,8 @@ journey(
     await pullDown(page, baseUrl);
     await expect.poll(async () => (await calls(baseUrl, RECOMMEND)).length).toBe(before + 1);
     await card(page, 'm1').waitFor();
+    // The second moment, with its best stage result, reaches below the first screen: brought into view.
+    await card(page, 'm2').scrollIntoViewIfNeeded();
 
     // One exposure per moment seen, never repeated by scrolling back or refreshing; they go once the feed rests.
     const exposed: string[] = [];
@@ -436,6 +438,19 @@ const dragTexts = (page: Page) =>
     ),
   );
 
+/** Picks two new photos on the open edit sheet, beside the one it holds. */
+async function addTwoPhotos(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page)
+    .getByRole('button', { name: /添加图片|添加照片/ })
+    .click();
+  await (await chooser).setFiles([
+    { name: 'lake.png', mimeType: 'image/png', buffer: await makePhoto(page, '#64b5f6') },
+    { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
+  ]);
+  await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+}
+
 journey(
   'a photo just picked opens in the viewer; a dragged photo is announced by its place, in Chinese',
   async ({ page }) => {
@@ -444,15 +459,7 @@ journey(
       (await window.__ridvaneHost.load('locationPermission')).statuses.set('photos', 'granted'),
     );
     await openEditSheet(page);
-    const chooser = page.waitForEvent('filechooser');
-    await sheet(page)
-      .getByRole('button', { name: /添加图片|添加照片/ })
-      .click();
-    await (await chooser).setFiles([
-      { name: 'lake.png', mimeType: 'image/png', buffer: await makePhoto(page, '#64b5f6') },
-      { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
-    ]);
-    await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+    await addTwoPhotos(page);
 
     const before = await tileKeys(page);
     await dragTile(page, 2, 1);
@@ -491,15 +498,7 @@ journey(
     // A sheet over the feed, not a page of its own.
     expect((await topEntry(page)).kind).toBe('sheet');
     await sheet(page).getByRole('textbox', { name: '运动感受' }).fill('环湖一圈，风景太美了');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet(page)
-      .getByRole('button', { name: /添加图片|添加照片/ })
-      .click();
-    await (await chooser).setFiles([
-      { name: 'lake.png', mimeType: 'image/png', buffer: await makePhoto(page, '#64b5f6') },
-      { name: 'hill.png', mimeType: 'image/png', buffer: await makePhoto(page, '#ffb74d') },
-    ]);
-    await expect.poll(() => sheet(page).getByTestId('edit-photo').count()).toBe(3);
+    await addTwoPhotos(page);
     // A long press and a drag moves the last photo to the front.
     const before = await tileKeys(page);
     await dragTile(page, 2, 0);

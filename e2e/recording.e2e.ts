@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, waitForStack } from './support/app';
 import type { AppHandle } from './support/app-handle';
-import { newPhoneContext } from './support/chromium';
+import { newPhoneContext, PHONE } from './support/chromium';
 import { ConsoleErrors } from './support/console-errors';
 import { devControl, devOnlineLog } from './support/dev-control';
 import { given } from './support/given';
@@ -354,10 +354,11 @@ journey(
   'a new rider’s ride: ended by a held finger, published with a double tap, drawn and counted as it was ridden',
   async ({ page, baseUrl, consoleErrors }) => {
     allowCdnPictures(consoleErrors);
-    // Calls the server answered that the page still counted as cut off.
+    // Calls the server answered that the page still counted as cut off (a reload's are the reload's).
     const cutOff: string[] = [];
+    let reloading = false;
     page.on('requestfailed', async (r) => {
-      if (await r.response().catch(() => null)) cutOff.push(new URL(r.url()).pathname);
+      if (!reloading && (await r.response().catch(() => null))) cutOff.push(new URL(r.url()).pathname);
     });
     await openRecordingPage(page, baseUrl, RIDE_KMH, {
       newRider: '13612340038',
@@ -406,6 +407,14 @@ journey(
 
     // Home was loaded before the ride was published; it counts the ride within a few seconds, without a pull.
     await page.getByText(`本月已运动1次，累计${km}公里`).waitFor({ timeout: 5000 });
+    // Opened again, the app is offered the review of the ride just published.
+    reloading = true;
+    await page.reload();
+    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+    reloading = false;
+    await page.goBack();
+    await waitForStack(page, ['/home_page']);
+    await page.getByText(`本月已运动1次，累计${km}公里`).waitFor();
     await page
       .getByRole('tablist', { name: '底部导航' })
       .getByRole('tab', { name: '动态', exact: true })
@@ -1102,6 +1111,9 @@ journey(
     expect(uploaded.map((l) => l.data.sportName)).toEqual(['骑行', '骑行']);
     expect(String(uploaded[1]?.data.uri)).toMatch(/\/resource\/.+\.gpx$/);
     await page.reload();
+    // The ride published at last is offered for its review.
+    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+    await page.goBack();
     await waitForStack(page, ['/home_page']);
     await page
       .getByRole('tablist', { name: '底部导航' })
@@ -1139,7 +1151,7 @@ journey(
     const story = sheet.getByRole('textbox', { name: '训练故事' });
     await story.fill('山里没有信号');
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
-    await page.getByText('当前网络不可用，请检查网络设置').first().waitFor();
+    await page.getByText('当前网络不可用，请检查网络设置').filter({ visible: true }).first().waitFor();
     await expect(page.getByText('动态发布失败').count()).resolves.toBe(0);
     await sheet.getByRole('button', { name: '完成', exact: true }).waitFor();
     await expect(story.inputValue()).resolves.toBe('山里没有信号');
@@ -1259,4 +1271,180 @@ journey(
   },
   // Three and a half minutes of riding take about a minute to fast-forward, more on a busy machine.
   240_000,
+);
+
+/** The zone of the app's riders, which the journey below pins its browser to. */
+const RIDERS_ZONE = 'Asia/Shanghai';
+const PARTS_OF_DAY: Record<string, string> = {
+  早间: 'MORNING',
+  午间: 'NOON',
+  午后: 'AFTERNOON',
+  傍晚: 'EVENING',
+  晚间: 'NIGHT',
+};
+
+/** "2026.12.30 20:27" of an instant in the riders' zone, and its part of the day as titles word it. */
+function riderTime(ms: number): { text: string; part: string } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: RIDERS_ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(ms))
+      .map((p) => [p.type, p.value]),
+  );
+  const h = Number(parts.hour);
+  const part =
+    h >= 4 && h <= 10
+      ? '早间'
+      : h <= 12 && h >= 11
+        ? '午间'
+        : h <= 15 && h >= 13
+          ? '午后'
+          : h <= 17 && h >= 16
+            ? '傍晚'
+            : '晚间';
+  return { text: `${parts.year}.${parts.month}.${parts.day} ${parts.hour}:${parts.minute}`, part };
+}
+
+/**
+ * The first match's group of `pattern` in a screen's text as the rider reads it, each run of spaces and
+ * line breaks read as one "|" (so that a minute and the figure after it stay apart), the group without them;
+ * throws when there is none.
+ */
+async function textFigure(locator: Locator, pattern: RegExp, what: string): Promise<string> {
+  const text = (await locator.first().innerText()).trim().replace(/\s+/g, '|');
+  const m = pattern.exec(text);
+  if (!m?.[1]) throw new Error(`no ${what} in "${text.slice(0, 300)}"`);
+  return m[1].replaceAll('|', '');
+}
+
+journey(
+  'a ride reads the same distance, moving time and time of day on the sheet, the detail, the review, the coach and the sticker',
+  async ({ context, baseUrl }) => {
+    // The rider's phone keeps the riders' time, whatever the machine's zone.
+    const zoned = await context.browser()!.newContext({ ...PHONE, timezoneId: RIDERS_ZONE });
+    const page = await zoned.newPage();
+    const errors = new ConsoleErrors(page);
+    allowCdnPictures(errors);
+    try {
+      await openRecordingPage(page, baseUrl, 27, { newRider: '13612340041' });
+      await start(page);
+      await page.clock.runFor(150_000);
+      await pauseToFinish(page);
+      await hold(page, '结束', 1500);
+      const sheet = page.getByTestId('finished-ride');
+      await sheet.waitFor();
+      const ridden = Number.parseFloat((await finishedDistance(sheet)) ?? '');
+      const moving = seconds(await textFigure(sheet, /时间\|?(\d+:\d{2}(?::\d{2})?)/, 'time'));
+      const part = await textFigure(
+        sheet.getByRole('heading', { level: 2 }),
+        /^完成(.{2})骑行$/,
+        'part of day',
+      );
+      expect(ridden).toBeGreaterThan(0.8);
+      expect(moving).toBeGreaterThanOrEqual(140);
+      await page.clock.resume();
+      await sheet.getByRole('textbox', { name: '训练故事' }).fill('夜里沿江骑一圈');
+      await sheet.getByRole('button', { name: '完成', exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await waitForStack(page, ['/home_page']);
+
+      // Opened again, the app asks for the latest upload: the review of this ride is offered.
+      await page.reload();
+      await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+      const postId = String(
+        await page.evaluate(() => window.__ridvaneApp.pageContainer.entries().at(-1)?.args?.postId),
+      );
+      expect(postId).toMatch(/^rec-/);
+      const detailAnswer = await page.evaluate(
+        (id) => window.__ridvaneApp.callApi('/quendra/api/feed/detail', { postId: id }),
+        postId,
+      );
+      const started = (detailAnswer.data as { sourceData: { sportData: { startTime: number } } }).sourceData
+        .sportData.startTime;
+      const when = riderTime(started);
+      // The phone titled the ride by the riders' clock.
+      expect(part).toBe(when.part);
+
+      const review = page.getByTestId('sport-summarize-page');
+      await review.getByRole('button', { name: /^(继续|完成)$/ }).click();
+      await expect.poll(() => review.getByRole('heading', { level: 1 }).textContent()).toBe('运动卡片');
+      const card = review.getByTestId('summarize-tab-share').getByTestId('sport-card');
+      await card.first().waitFor();
+      await saveScreenshot(page, 'ride-figures-review');
+      const reviewed = {
+        km: Number(await textFigure(card, /(?:^|\|)(\d+\.\d)\|?km/, 'distance')),
+        seconds: seconds(await textFigure(card, /时长\|?(\d+:\d{2}:\d{2})/, 'time')),
+        at: await textFigure(card, /(\d{4}\.\d{2}\.\d{2}\|?\d{2}:\d{2})/, 'start'),
+      };
+      await page.goBack();
+      await waitForStack(page, ['/home_page']);
+
+      await push(page, '/feed_detail_page', { momentId: postId, from: 'e2e' });
+      const info = page.getByTestId('feed-detail-info').last();
+      await info.waitFor();
+      const detail = {
+        km: Number(await textFigure(info, /(?:^|\|)(\d+\.\d)\|?km/, 'distance')),
+        seconds: seconds(await textFigure(info, /(?:^|\|)(\d+(?::\d{2}){1,2})\|?时长/, 'time')),
+        title: await textFigure(info, /(?:^|\|)(.{2}骑行)(?:\||$)/, 'title'),
+      };
+      await saveScreenshot(page, 'ride-figures-detail');
+
+      // The coach, asked from the ride's analysis, speaks of this ride.
+      const analysis = page.getByTestId('feed-ai-card');
+      await analysis.waitFor({ timeout: 15_000 });
+      await analysis.getByRole('switch', { name: '运动分析' }).click();
+      await analysis.getByRole('button', { name: '下次训练怎么安排？' }).click();
+      const answer = page.locator('[data-testid="ai-chat-answer"]:not([data-streaming])').first();
+      await answer.waitFor({ timeout: 20_000 });
+      const rideCard = answer.locator('[data-card="metricSummary"]');
+      await saveScreenshot(page, 'ride-figures-coach');
+      const coached = {
+        km: Number(await textFigure(rideCard, /(?:^|\|)(\d+\.\d)\|?km\|?距离/, 'distance')),
+        seconds: seconds(await textFigure(rideCard, /(?:^|\|)(\d+:\d{2}:\d{2})\|?时长/, 'time')),
+        at: await textFigure(rideCard, /(\d{4}\.\d{2}\.\d{2}\|?\d{2}:\d{2})/, 'start'),
+      };
+      await page.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => page.getByTestId('ai-chat-sheet').count()).toBe(0);
+
+      await page.getByRole('button', { name: '分享', exact: true }).last().click();
+      const editor = page.getByTestId('share-sticker-page');
+      await editor.getByTestId('sticker').first().waitFor();
+      await saveScreenshot(page, 'ride-figures-sticker');
+      const stuck = {
+        km: Number(await textFigure(editor, /距离\|?(\d+\.\d)/, 'distance')),
+        seconds: seconds(await textFigure(editor, /时长\|?(\d+:\d{2}:\d{2})/, 'time')),
+        at: await textFigure(editor, /(\d{4}\.\d{2}\.\d{2}\|?\d{2}:\d{2})/, 'start'),
+        title: await textFigure(editor, /((?:MORNING|NOON|AFTERNOON|EVENING|NIGHT)\|?RIDE)/, 'title'),
+      };
+
+      // One distance and one moving time on every screen, to the places each shows.
+      for (const [screen, figures] of Object.entries({ reviewed, detail, coached, stuck })) {
+        expect(Math.abs(figures.km - ridden), `${screen} distance`).toBeLessThanOrEqual(0.051);
+        expect(figures.seconds, `${screen} moving time`).toBe(moving);
+      }
+      expect(new Set([reviewed.km, detail.km, coached.km, stuck.km]).size).toBe(1);
+      // One time of day: the start in the riders' clock, and the part of the day the phone named.
+      const at = when.text.replace(' ', '');
+      expect.soft(reviewed.at, 'review start').toBe(at);
+      expect.soft(coached.at, 'coach start').toBe(at);
+      expect.soft(stuck.at, 'sticker start').toBe(at);
+      expect.soft(detail.title, 'detail title').toBe(`${part}骑行`);
+      expect.soft(stuck.title, 'sticker title').toBe(`${PARTS_OF_DAY[part]}RIDE`);
+      errors.assertNone();
+    } catch (e) {
+      await saveScreenshot(page, 'ride-figures-failed').catch(() => undefined);
+      throw e;
+    } finally {
+      await zoned.close();
+    }
+  },
+  // A ride, a reload and five screens on a busy machine.
+  300_000,
 );

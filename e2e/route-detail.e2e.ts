@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './support/app-handle';
+import { trackerCalls } from './support/exposures';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
@@ -23,18 +24,13 @@ declare const window: Window & {
 };
 
 /** The analytics clicks of collecting a route, as the tracker's channel carried them. */
-const collectClicks = (page: Page) =>
-  page.evaluate(() =>
-    window.__ridvaneHost.recorder
-      .toJSON()
-      .filter((r) => r.channel === 'sdk_vesko_auto_tracker.SDKVeskoAutoTrackerApi.click')
-      .map((r) => {
-        const [event, pageId, raw] = r.args as [string, string, unknown];
-        const params = (raw instanceof Map ? Object.fromEntries(raw) : raw) as Record<string, unknown>;
-        return { event, pageId, ...params };
-      })
-      .filter((c) => c.event === 'road_collect_click'),
-  );
+const collectClicks = async (page: Page) =>
+  (await trackerCalls(page, 'click'))
+    .map((args) => {
+      const [event, pageId, params] = args as [string, string, Record<string, unknown>];
+      return { event, pageId, ...params };
+    })
+    .filter((c) => c.event === 'road_collect_click');
 
 /** Signed in on the route page of `routeId`, with `arm` armed on the back end first. */
 async function openRoute(page: Page, routeId: string, arm: unknown[] = []): Promise<void> {

@@ -1,10 +1,13 @@
 import { expect } from 'vitest';
 import { waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
 import { expectAccessible } from './support/axe';
 import { devControl, devLog } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
+
+declare const window: Window & { __ridvaneApp: AppHandle };
 
 journey(
   'search from the home cards: users as typed, 回关 to 互相关注, a tab switch searches once, routes, history',
@@ -94,7 +97,11 @@ journey(
     await search.getByRole('tab', { name: '赛段' }).click();
     await search.getByRole('searchbox', { name: '搜索' }).fill('龙泉');
     const stage = search.getByTestId('act-stage-info-item').filter({ hasText: '龙泉山爬坡' });
-    await stage.getByText('1 人参与').waitFor();
+    // Every rider with a result on it, as its ranking counts them.
+    const board = await page.evaluate(() =>
+      window.__ridvaneApp.callApi('/quendra/api/rank/query', { segmentId: 's2', type: 'ALL' }),
+    );
+    await stage.getByText(`${(board.data as { totalCount: number }).totalCount} 人参与`).waitFor();
     await search.getByTestId('search-keyboard-shield').click();
     await stage.getByRole('button', { name: '收藏', exact: true }).click();
     await page.getByText('赛段已收藏,请在「我-收藏」查看').waitFor();

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { baseUrl, waitForStack } from './support/app';
+import type { AppHandle } from './support/app-handle';
 import { devControl } from './support/dev-control';
 import { given } from './support/given';
 import { journey } from './support/journey';
@@ -12,7 +13,7 @@ import { redBluePng } from './support/test-pictures';
 interface HostHandle {
   load(name: 'locationPermission'): Promise<{ statuses: Map<string, string> }>;
 }
-declare const window: Window & { __ridvaneHost: HostHandle };
+declare const window: Window & { __ridvaneHost: HostHandle; __ridvaneApp: AppHandle };
 
 /** The RGB of the pixel at (x, y) of a JPEG, decoded by the page. */
 function pixelsAt(page: Page, bytes: Buffer, points: [number, number][]): Promise<number[][]> {
@@ -28,10 +29,13 @@ function pixelsAt(page: Page, bytes: Buffer, points: [number, number][]): Promis
   );
 }
 
+// m6, his ride of this week, is farther and longer than any before it, passed a stage and counts toward the
+// challenges he takes part in.
+const REVIEWED = { id: 'm6', km: '130.2' };
 const upload = (deviceName: string) => ({
-  recordTitle: '晨骑钱塘江',
+  recordTitle: '北山路夜骑',
   totalCount: 1,
-  feedBasicInfo: { id: 'm1' },
+  feedBasicInfo: { id: REVIEWED.id },
   sportData: { deviceName },
 });
 
@@ -46,6 +50,33 @@ async function offerUpload(baseUrl: string, lastUpload: unknown): Promise<void> 
 
 // The offered review would open over whatever page the next journey of this back end signs in to.
 afterEach(() => offerUpload(baseUrl(), null));
+
+/**
+ * Signed in as 10001, a member of 西湖骑行俱乐部 from now on; then `lastUpload` is offered, `arm` set on the
+ * dev back end, and the app opened again, which offers the review.
+ */
+async function reviewOffered(page: Page, lastUpload: unknown, arm: readonly unknown[]): Promise<void> {
+  await devControl(baseUrl(), { reset: true });
+  await given(page, { reset: false });
+  const joined = await page.evaluate(() =>
+    window.__ridvaneApp.callApi('/quendra/api/club/member/join', { clubId: 'c1' }),
+  );
+  expect(joined.failure).toBeUndefined();
+  await offerUpload(baseUrl(), lastUpload);
+  for (const rule of arm) await devControl(baseUrl(), rule);
+  await page.reload();
+  await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+}
+
+/** The weeks in a row with sport that the rider's calendar shows. */
+async function calendarWeeks(page: Page): Promise<number> {
+  const now = new Date();
+  const answer = await page.evaluate(
+    (at) => window.__ridvaneApp.callApi('/quendra/api/userSportProfile/calendar', at),
+    { year: now.getFullYear(), month: now.getMonth() + 1 },
+  );
+  return (answer.data as { statistics: { continuousType: number } }).statistics.continuousType;
+}
 
 const review = (page: Page) => page.getByTestId('sport-summarize-page');
 const title = (page: Page) => review(page).getByRole('heading', { level: 1 });
@@ -67,13 +98,14 @@ function jpegSize(b: Buffer): { width: number; height: number } {
 
 journey(
   'the review from the home popup grows its tabs, keeps the user on 俱乐部, and saves the front card',
-  async ({ page, baseUrl }) => {
-    await devControl(baseUrl, { reset: true });
-    await offerUpload(baseUrl, upload('Ridvane App'));
-    await devControl(baseUrl, { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 12_000 } });
-    await given(page, { reset: false });
-    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
-    await expect.poll(() => title(page).textContent(), { timeout: 15_000 }).toBe('坚持了 3 周');
+  async ({ page }) => {
+    await reviewOffered(page, upload('Ridvane App'), [
+      { delayNext: { path: '/quendra/api/feed/sportReview-challenge', ms: 12_000 } },
+    ]);
+    // The weeks of his calendar.
+    const weeks = await calendarWeeks(page);
+    expect(weeks).toBeGreaterThan(0);
+    await expect.poll(() => title(page).textContent(), { timeout: 15_000 }).toBe(`坚持了 ${weeks} 周`);
     await review(page).getByText('本年度已运动').waitFor();
     const share = review(page).getByRole('button', { name: '分享' });
     expect(await share.getAttribute('aria-disabled')).toBe('true');
@@ -82,12 +114,12 @@ journey(
 
     await next(page).click();
     await expect.poll(() => title(page).textContent()).toBe('运动卡片');
-    await shown(page, 'share').getByText('25.0').waitFor();
+    await shown(page, 'share').getByText(REVIEWED.km).waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'summarize-2-sport-card');
 
     await next(page).click();
-    await expect.poll(() => title(page).textContent()).toBe('刷新了 3 个最佳成绩');
+    await expect.poll(() => title(page).textContent()).toBe('刷新了 2 个最佳成绩');
     const personal = shown(page, 'personal');
     await personal.getByText('最远距离').waitFor();
     await untilStill(personal.getByTestId('fan-swipe'));
@@ -174,18 +206,14 @@ journey(
 
 journey(
   'an external record ends in the edit sheet, whose close closes the review',
-  async ({ page, baseUrl, consoleErrors }) => {
+  async ({ page, consoleErrors }) => {
     // Until the sport card goes to the share sheet no track can be downloaded: the map shows the
     // outline's error icon.
     consoleErrors.allow(/dev-tracks|GPX/);
     await page.route('**/dev-tracks/**', (route) => route.abort());
-    await devControl(baseUrl, { reset: true });
-    await offerUpload(baseUrl, upload('Garmin Edge 540'));
-    await devControl(baseUrl, {
-      failNext: { path: '/quendra/api/feed/sportReview-challenge', ec: 500, em: '服务繁忙' },
-    });
-    await given(page, { reset: false });
-    await waitForStack(page, ['/home_page', '/sport_summarize_page']);
+    await reviewOffered(page, upload('Garmin Edge 540'), [
+      { failNext: { path: '/quendra/api/feed/sportReview-challenge', ec: 500, em: '服务繁忙' } },
+    ]);
     await review(page).getByTestId('summarize-tab-club_rank').waitFor({ state: 'attached' });
     await expect
       .poll(() => review(page).getByRole('button', { name: '分享' }).getAttribute('aria-disabled'))

@@ -11,8 +11,8 @@ import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
 
-// Signed in as 10001 "骑行者": the dev back end's stage s1 has more than 50 riders and his attempts over
-// the last three years; s2 is a club stage; s3 a descent (sport 7) whose chart file is not JSON; 10003 has
+// Signed in as 10001 "骑行者": the dev back end's stage s1 has more than 50 riders and his passes in his
+// own rides of the last two years; s2 is a club stage; s3 a descent (sport 7) whose chart file is not JSON; 10003 has
 // 60 stages. Every stage's facts and chart come from its track.
 
 const stagePage = (page: Page) => page.getByTestId('stage-rank-page').last();
@@ -240,8 +240,9 @@ journey(
     const attempts = page.getByTestId('stage-person-detail-page');
     await attempts.getByText('个人最佳成绩').waitFor();
     await attempts.getByText('26 次赛段表现').waitFor();
-    // Dated back from his latest ride over three years: a header at each change of year, none first.
-    await expect.poll(() => attempts.getByTestId('stage-year').count()).toBeGreaterThanOrEqual(2);
+    // His passes in his own rides, from today back over the year before: a header at each change of
+    // year, none first.
+    await expect.poll(() => attempts.getByTestId('stage-year').count()).toBeGreaterThanOrEqual(1);
     const years = (await attempts.getByTestId('stage-year').allTextContents()).map(Number);
     expect(years).toEqual([...new Set(years)].sort((a, b) => b - a));
     await saveScreenshot(page, 'stage-11-attempts');

@@ -3,13 +3,17 @@
 //      (domain/**/*-events.ts, domain/events/**) and domain/repositories/abstract-*.ts; type-only imports of
 //      models are always allowed. The crossings of today sit in feature-fence-crossings.json, which may only
 //      shrink: a crossing not listed fails, and so does a listed one that no longer exists;
-//   2. the composition files (route table, link table, injection lists) are imported at value level only by
-//      the app's roof (src/main.tsx, src/core/app/app.tsx), by each other and by their own tests;
+//   2. src/app is the app layer (the start, the route and link tables, the injection lists): nothing else in
+//      src/ imports it, by type or by value. A feature's `*-injections.ts` joins the composition: only src/app,
+//      the feature's own files and its test import it;
 //   3. an exported event class lives in an event file (*-events.ts, *-event.ts or an events/ folder);
 //   4. the graph of value-level imports between features has no cycle: its strongly connected components are
 //      printed, and one of more than one feature fails. The list's cycleEdges ("a -> b") are the edges that
 //      closed cycles when the fence came; they are left out of the check and may only shrink, so with both
-//      lists empty every cycle fails.
+//      lists empty every cycle fails;
+//   5. the graph of every import between files, type-only ones included, has no cycle: a type import of a
+//      higher layer (the route table's names, say) ties the files below it to everything above. The largest
+//      circle is printed.
 //
 //   node scripts/check-feature-fence.mjs [--root DIR] [--shrink] [--graph] [--json]
 //     --shrink  rewrites the list to the listed crossings still present (never adds one)
@@ -22,15 +26,8 @@ import { parseSync } from 'rolldown/experimental';
 
 const LIST_FILE = 'scripts/feature-fence-crossings.json';
 
-/** The files above the composition files: they start the app and mount its root view. */
-const ROOF = new Set(['src/main.tsx', 'src/core/app/app.tsx']);
-/** The route table, the link table and the injection lists; every feature's `*-injections.ts` joins them. */
-const COMPOSITION = new Set([
-  'src/core/router/router.ts',
-  'src/core/router/ridvane-goto-handler.ts',
-  'src/core/utils/injections/injections.ts',
-  'src/shared/app-injections.ts',
-]);
+/** The app layer: it starts the app and composes every layer below it. */
+const APP = 'src/app/';
 const SOURCE = /\.(ts|tsx|mts)$/;
 const EXTENSIONS = ['', '.ts', '.tsx', '.mts', '.d.ts', '.js', '.mjs', '/index.ts', '/index.tsx'];
 
@@ -43,7 +40,7 @@ const toPosix = (p) => p.split(sep).join('/');
 const rel = (abs) => toPosix(relative(ROOT, abs));
 
 export function isComposition(path) {
-  return COMPOSITION.has(path) || /^src\/features\/[^/]+\/(.+\/)?[^/]+-injections\.tsx?$/.test(path);
+  return path.startsWith(APP) || /^src\/features\/[^/]+\/(.+\/)?[^/]+-injections\.tsx?$/.test(path);
 }
 
 const isTest = (path) => /\.test\.tsx?$/.test(path);
@@ -270,6 +267,8 @@ export function check() {
   const edges = new Map();
   const firedClasses = new Set();
   const declared = [];
+  /** Every import between two files, type-only ones included. */
+  const fileGraph = new Map();
 
   for (const path of files) {
     const text = readFileSync(join(ROOT, path), 'utf8');
@@ -286,20 +285,18 @@ export function check() {
         report('unresolved', path, imp.line, `cannot resolve "${imp.specifier}"`);
         continue;
       }
-      // Rule 2: the app layer is imported only from above or beside it.
-      if (isComposition(target) && !imp.typeOnly) {
-        const allowed =
-          ROOF.has(path) ||
-          isComposition(path) ||
-          isTestOf(path, target) ||
-          [...ROOF].some((roof) => isTestOf(path, roof));
-        if (!allowed) {
+      if (target.startsWith('src/') && target !== path) addEdge(fileGraph, path, target);
+      // Rule 2: the app layer is imported only from within it; a feature's injections also by its feature.
+      if (isComposition(target) && !path.startsWith(APP)) {
+        // Of a feature's injections, a type or another feature's injections may be imported.
+        const featureInjections = !target.startsWith(APP) && (imp.typeOnly || isComposition(path));
+        if (!isTestOf(path, target) && !featureInjections) {
           report(
             'composition-import',
             path,
             imp.line,
-            `imports the composition file ${target}; only src/main.tsx, src/core/app/app.tsx and the other ` +
-              'composition files may (a link opens through openGotoLink, a service through the locator)',
+            `imports ${target} of the app layer; only src/app may (a link opens through openGotoLink, a ` +
+              'service through the locator, a route name through RouteName of core/router/route-registry)',
           );
         }
       }
@@ -412,7 +409,20 @@ export function check() {
     }
   }
 
-  return { findings, components: componentsOut, present, list, edges, onCycle };
+  // Rule 5: no circle of files through any import.
+  const circles = components(fileGraph)
+    .filter((c) => c.length > 1)
+    .sort((a, b) => b.length - a.length);
+  for (const files of circles) {
+    const path = shortestCycle(fileGraph, files)
+      .map((e) => e.from)
+      .join(' -> ');
+    report('file-cycle', files[0], 0, `${files.length} files import each other, types included: ${path}`, {
+      files,
+    });
+  }
+
+  return { findings, components: componentsOut, present, list, edges, onCycle, circles };
 }
 
 function main() {
@@ -454,7 +464,8 @@ function main() {
   }
   console.log(
     `feature fence: ${countOf(result.list.crossings)} listed crossings, ${result.list.cycleEdges.size} listed ` +
-      `cycle edges, ${result.components.length} cycles of features`,
+      `cycle edges, ${result.components.length} cycles of features, ${result.circles.length} circles of ` +
+      `files through types (largest: ${result.circles[0]?.length ?? 0} files)`,
   );
   if (result.findings.length > 0) {
     console.error(

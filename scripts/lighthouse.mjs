@@ -1,8 +1,10 @@
-// node scripts/lighthouse.mjs [--runs N] [--page first|home|both] [--save DIR] [dist ...]: Lighthouse's
-// mobile Performance of the first page (a clean profile) and of the signed-in home page (a profile that
-// signed in once through the app by SMS code, copied afresh for each run), as medians of N runs (3 by
-// default). Each dist directory (./dist by default; build it first) is served by a dev back end of its own,
-// and the runs alternate between them. A run without a score or a metric (an errored trace) is run again,
+// node scripts/lighthouse.mjs [--runs N] [--page first|home|both] [--save DIR] [--old <dir|ref>]
+// [--new <dir|ref>] [--no-build]: Lighthouse's mobile Performance of the first page (a clean profile) and of
+// the signed-in home page (a profile that signed in once through the app by SMS code, copied afresh for each
+// run), as medians of N runs (5 by default). `--new` is this tree built afresh into dist/ unless given
+// (`--no-build` takes dist/ as it stands); `--old` is a build folder or a git ref, built aside
+// (scripts/lib/builds.mjs). Each build is served by a dev back end of its own, the runs alternate between
+// them, and the medians print old against new. A run without a score or a metric (an errored trace) is run again,
 // twice at most, and is then left out of the medians, which say so. Chromium is CHROME_PATH, else
 // /usr/bin/chromium. A measuring tool: it prints figures and fails only when a page cannot be audited.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,27 +12,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { DIST } from './lib/app-build.mjs';
+import { buildsFromArgs, option } from './lib/builds.mjs';
 import { serveBuilds } from './lib/measuring.mjs';
 
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'];
 
 function parseArgs(argv) {
-  const opts = { runs: 3, pages: ['first', 'home'], save: undefined, dists: [] };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--runs') opts.runs = Number(argv[++i]);
-    else if (a === '--page') {
-      const p = argv[++i];
-      opts.pages = p === 'both' ? ['first', 'home'] : [p];
-    } else if (a === '--save') opts.save = argv[++i];
-    else opts.dists.push(a);
-  }
-  if (!(opts.runs >= 1)) throw new Error('--runs takes a number of at least 1');
-  if (opts.pages.some((p) => p !== 'first' && p !== 'home')) throw new Error('--page is first, home or both');
-  if (opts.dists.length === 0) opts.dists.push(DIST);
-  return opts;
+  const runs = Number(option(argv, '--runs') ?? 5);
+  const page = option(argv, '--page') ?? 'both';
+  const pages = page === 'both' ? ['first', 'home'] : [page];
+  if (!(runs >= 1)) throw new Error('--runs takes a number of at least 1');
+  if (pages.some((p) => p !== 'first' && p !== 'home')) throw new Error('--page is first, home or both');
+  return { runs, pages, save: option(argv, '--save') };
 }
 
 /** A profile signed in once through the app (consent, SMS code, as a journey starts), closed so that its storage is on disk. */
@@ -79,8 +73,10 @@ async function audit(url, profile) {
 const RETRIES = 2;
 
 async function main() {
-  const { runs, pages, save, dists } = parseArgs(process.argv.slice(2));
-  const backends = await serveBuilds(dists);
+  const argv = process.argv.slice(2);
+  const { runs, pages, save } = parseArgs(argv);
+  const builds = await buildsFromArgs(argv);
+  const backends = await serveBuilds(builds.map((b) => b.dist));
   const { runFigures, medianFigures, showFigures: show } = await import('./lib/lighthouse-runs.ts');
   const profiles = [];
   const results = new Map();
@@ -89,12 +85,15 @@ async function main() {
     if (pages.includes('home')) for (const b of backends) profiles.push(await signedInProfile(b.url));
     for (let run = 0; run < runs; run++) {
       for (const which of pages) {
-        for (let d = 0; d < dists.length; d++) {
-          const key = `${dists[d]} ${which}`;
+        // Old, new; then new, old: a drift of the machine falls on both.
+        const order = builds.map((_, d) => d);
+        if (run % 2 === 1) order.reverse();
+        for (const d of order) {
+          const key = `${which} ${builds[d].label}`;
           for (let attempt = 0; attempt <= RETRIES; attempt++) {
             const result = await audit(backends[d].url, which === 'home' ? profiles[d] : undefined);
             const s = runFigures(result.lhr);
-            const name = `${which}-${d}-${run + 1}${attempt ? `-again${attempt}` : ''}`;
+            const name = `${which}-${builds[d].label}-${run + 1}${attempt ? `-again${attempt}` : ''}`;
             if (save) writeFileSync(join(save, `${name}.json`), result.report);
             if (s.failure === undefined) {
               results.set(key, [...(results.get(key) ?? []), s]);
@@ -115,11 +114,16 @@ async function main() {
     for (const p of profiles) rmSync(p, { recursive: true, force: true });
     await Promise.all(backends.map((b) => b.close()));
   }
-  console.log(`\nmedians of ${runs} runs (Lighthouse mobile, simulated throttling):`);
-  for (const [key, rs] of results) {
-    const { figures, counted, failed } = medianFigures(rs);
-    const left = failed ? ` (${counted} runs; ${failed} failed ${RETRIES + 1} times and are left out)` : '';
-    console.log(`${key}: ${show(figures)}${left}`);
+  console.log(
+    `\nmedians of ${runs} runs (Lighthouse mobile, simulated throttling; ${builds.map((b) => `${b.label} ${b.dist}`).join('; ')}):`,
+  );
+  for (const which of pages) {
+    for (const b of builds) {
+      const key = `${which} ${b.label}`;
+      const { figures, counted, failed } = medianFigures(results.get(key) ?? []);
+      const left = failed ? ` (${counted} runs; ${failed} failed ${RETRIES + 1} times and are left out)` : '';
+      console.log(`${key}: ${show(figures)}${left}`);
+    }
   }
 }
 

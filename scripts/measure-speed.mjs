@@ -1,32 +1,46 @@
-// node scripts/measure-speed.mjs [--runs N] [--against <dist dir>] [--only feed|moment|look] [--no-build]
-// Measures, in Chromium at 4x CPU throttling, what a rider feels: the moments feed flung through 200 cards
-// (dropped frames per 100 drawn, long tasks) and a moment opened from the feed (its information and its
-// first chart, from the tap). `--only look` flings the feed down to its end and back, 1,800 px at a time,
-// each fling once the list stands still and the cards in sight are drawn, and reports the placeholders in
-// sight at each stop and for how long. With --against it also serves an older build (a dist/ folder made from
-// another commit) on a back end of its own and alternates the two builds run by run, so both see the same
-// machine. Prints every run and the medians; it asserts nothing.
+// node scripts/measure-speed.mjs [--runs N] [--only feed,moment,heap] [--old <dir|ref>] [--new <dir|ref>]
+//   [--no-build] [--flings N] [--snapshots]
+// Measures, in Chromium at 4x CPU throttling, what a rider feels:
+// - the feed: wheel flings of 1,800 px at 3,000 px/s down "发现" (N, 12 by default) and back up to its top,
+//   each next fling once the list has stood still and its cards are drawn, as a rider looks between flings:
+//   dropped frames per 100 and tasks over 50 ms within the flings; at each stop the placeholders on screen
+//   and the time until none is;
+// - a moment opened from the feed: its information and its first chart, from the tap;
+// - the heap: twenty pages walked from home, each over the last, and back; the JS heap after garbage
+//   collection before and after, and the window's and document's listeners. --snapshots adds heap
+//   snapshots: the classes with more instances after, and what holds the state holders among them (build
+//   with names kept for that: the builds made here keep them when --snapshots is given).
+// SPEED_SNAPSHOTS=<folder> also writes the snapshots there, to open in DevTools.
+// `--new` is this tree built afresh into dist/ unless given (`--no-build` takes dist/ as it stands); `--old`
+// is a build folder or a git ref, built aside (scripts/lib/builds.mjs). Each build gets a back end of its
+// own and the builds alternate run by run, so both see the same machine. Prints every run and the medians,
+// old against new; it asserts nothing.
 import { join } from 'node:path';
-import { buildApp, DIST, enableTypeScript, ROOT } from './lib/app-build.mjs';
+import { enableTypeScript, ROOT } from './lib/app-build.mjs';
+import { buildsFromArgs, option } from './lib/builds.mjs';
 
-function option(name) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
+const MEASURES = ['feed', 'moment', 'heap'];
 
 async function main() {
-  const runs = Number(option('--runs') ?? '5');
+  const argv = process.argv.slice(2);
+  const runs = Number(option(argv, '--runs') ?? '5');
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number above 0');
-  const only = option('--only');
-  if (only !== undefined && !['feed', 'moment', 'look'].includes(only))
-    throw new Error('--only is feed, moment or look');
-  const against = option('--against');
-  if (!process.argv.includes('--no-build')) await buildApp({ logLevel: 'warn' });
+  const measures = (option(argv, '--only') ?? MEASURES.join(',')).split(',');
+  if (measures.some((m) => !MEASURES.includes(m))) throw new Error(`--only takes ${MEASURES.join(', ')}`);
+  const flings = Number(option(argv, '--flings') ?? '12');
+  if (!Number.isInteger(flings) || flings < 1) throw new Error('--flings must be a whole number above 0');
+  const snapshots = argv.includes('--snapshots');
+  const builds = await buildsFromArgs(argv, { keepNames: snapshots });
   await enableTypeScript();
   const { measureSpeed } = await import('./lib/speed-measure.ts');
-  const builds = [{ label: 'this build', dist: DIST }];
-  if (against) builds.unshift({ label: 'against', dist: against });
-  await measureSpeed({ builds, runs, only, seedDir: join(ROOT, 'dev-backend', 'fixtures') });
+  await measureSpeed({
+    builds,
+    runs,
+    measures,
+    flings,
+    snapshots,
+    seedDir: join(ROOT, 'dev-backend', 'fixtures'),
+  });
 }
 
 main().catch((e) => {

@@ -20,8 +20,8 @@ const fixtures: Record<string, string> = {
     "import { prefs } from '@shared/data/prefs';\nexport const x = prefs;\n",
   'src/core/utils/shared-by-path.ts':
     "import { prefs } from '../../shared/data/prefs';\nexport const x = prefs;\n",
-  'src/core/router/router.ts':
-    "import { repo } from '@features/club/data/club-repo';\nexport const x = repo;\n",
+  'src/app/router/router.ts':
+    "import { repo } from '@features/club/data/club-repo';\nexport type RouteName = '/club';\nexport const x = repo;\n",
   'src/sdk/kv/shared-user.ts': "import { prefs } from '@shared/data/prefs';\nexport const x = prefs;\n",
   'src/shared/data/feature-model.ts':
     "import { club } from '@features/club/domain/models/club';\nimport { club as c } from '../../features/club/domain/models/club';\nexport const x = [club, c];\n",
@@ -38,13 +38,20 @@ const fixtures: Record<string, string> = {
   'src/core/state/cycle-a.ts': "import { b } from './cycle-b';\nexport const a = () => b;\n",
   'src/core/state/cycle-b.ts': "import { a } from './cycle-a';\nexport const b = () => a;\n",
   'src/core/state/types-a.ts': "import type { B } from './types-b';\nexport type A = { b?: B };\n",
+  // Below the app layer, nothing imports it: not the route table's names, not the start.
+  'src/core/router/stack.ts':
+    "import type { RouteName } from '../../app/router/router';\nexport type N = RouteName;\n",
+  'src/features/club/presentation/club-names.ts':
+    "import type { RouteName } from '@app/router/router';\nexport type N = RouteName;\n",
   'src/core/state/types-b.ts': "import type { A } from './types-a';\nexport type B = { a?: A };\n",
   // The feature fence: the ride feature meets the club and trail features.
   'tsconfig.json': JSON.stringify({
-    compilerOptions: { paths: { '@core/*': ['./src/core/*'], '@features/*': ['./src/features/*'] } },
+    compilerOptions: {
+      paths: { '@app/*': ['./src/app/*'], '@core/*': ['./src/core/*'], '@features/*': ['./src/features/*'] },
+    },
   }),
-  'src/core/router/ridvane-goto-handler.ts': 'export const handleGoto = (link: string) => link;\n',
-  'src/core/router/ridvane-goto-handler.test.ts':
+  'src/app/router/ridvane-goto-handler.ts': 'export const handleGoto = (link: string) => link;\n',
+  'src/app/router/ridvane-goto-handler.test.ts':
     "import { handleGoto } from './ridvane-goto-handler';\nexport const x = handleGoto;\n",
   'src/features/club/club-injections.ts': 'export const initClubInjections = () => {};\n',
   'src/features/club/presentation/club-page.route.ts': 'export const ClubPage = { openPage: () => {} };\n',
@@ -63,7 +70,7 @@ const fixtures: Record<string, string> = {
   'src/features/ride/presentation/ride-lazy.ts':
     "export { sheet } from '@features/club/presentation/club-sheet';\nexport const load = () => import('../../club/presentation/club-sheet');\n",
   'src/features/ride/presentation/ride-link.ts':
-    "import { handleGoto } from '@core/router/ridvane-goto-handler';\nexport const x = handleGoto;\n",
+    "import { handleGoto } from '@app/router/ridvane-goto-handler';\nexport const x = handleGoto;\n",
   'src/features/ride/presentation/ride-surface.ts': [
     "import { ClubJoinedEvent } from '@features/club/domain/club-events';",
     "import { club } from '@features/club/domain/models/club';",
@@ -76,7 +83,7 @@ const fixtures: Record<string, string> = {
   'src/features/ride/presentation/ride-page.test.tsx':
     "import { initClubInjections } from '@features/club/club-injections';\nexport const x = initClubInjections;\n",
   'src/features/ride/ride-injections.ts':
-    "import { handleGoto } from '@core/router/ridvane-goto-handler';\nexport const x = handleGoto;\n",
+    "import { handleGoto } from '@app/router/ridvane-goto-handler';\nexport const x = handleGoto;\n",
   'src/features/ride/data/ride-listed.ts':
     "import { repo } from '@features/club/data/club-repo';\nexport const x = repo;\n",
   'src/features/ride/data/ride-gone.ts': 'export const x = 1;\n',
@@ -160,7 +167,7 @@ describe('the lint rules of the layers', () => {
     ['core climbing into a feature', 'src/core/utils/feature-by-path.ts', ['style/noRestrictedImports']],
     ['core importing shared by alias', 'src/core/utils/shared-by-alias.ts', ['style/noRestrictedImports']],
     ['core climbing into shared', 'src/core/utils/shared-by-path.ts', ['style/noRestrictedImports']],
-    ['the route table, which sees every feature', 'src/core/router/router.ts', []],
+    ['the route table, which sees every feature', 'src/app/router/router.ts', []],
     ['an SDK layer importing shared', 'src/sdk/kv/shared-user.ts', ['style/noRestrictedImports']],
     ["shared using a feature's domain models", 'src/shared/data/feature-model.ts', []],
     [
@@ -191,7 +198,7 @@ describe('the lint rules of the layers', () => {
 
 const fenceRulesOf = (path: string) =>
   fence
-    .filter((f) => f.path === path && f.rule !== 'feature-cycle')
+    .filter((f) => f.path === path && f.rule !== 'feature-cycle' && f.rule !== 'file-cycle')
     .map((f) => f.rule)
     .sort();
 
@@ -228,8 +235,18 @@ describe('the fence between features', () => {
       [],
     ],
     ['a type-only import of a model', 'src/features/trail/presentation/trail-page.tsx', []],
-    ['the test of the link table', 'src/core/router/ridvane-goto-handler.test.ts', []],
-    ["a feature's injections, which compose", 'src/features/ride/ride-injections.ts', []],
+    ['the test of the link table', 'src/app/router/ridvane-goto-handler.test.ts', []],
+    ["core importing the route table's type", 'src/core/router/stack.ts', ['composition-import']],
+    [
+      "a page importing the route table's type",
+      'src/features/club/presentation/club-names.ts',
+      ['composition-import'],
+    ],
+    [
+      "a feature's injections, which sit below the app layer",
+      'src/features/ride/ride-injections.ts',
+      ['composition-import'],
+    ],
     ['a listed crossing', 'src/features/ride/data/ride-listed.ts', []],
     ['a listed crossing that is gone', 'src/features/ride/data/ride-gone.ts', ['stale-crossing']],
     ['a listed cycle edge that is gone', 'scripts/feature-fence-crossings.json', ['stale-cycle-edge']],
@@ -242,6 +259,15 @@ describe('the fence between features', () => {
     ['an event class in an event file', 'src/features/ride/domain/ride-events.ts', []],
   ])('%s: %j', (_what, path, rules) => {
     expect(fenceRulesOf(path)).toEqual(rules);
+  });
+
+  it('fails on files that import each other, through types too', () => {
+    expect(
+      fence.filter((f) => f.rule === 'file-cycle').map((f) => (f as { files?: string[] }).files),
+    ).toEqual([
+      ['src/core/state/cycle-a.ts', 'src/core/state/cycle-b.ts'],
+      ['src/core/state/types-a.ts', 'src/core/state/types-b.ts'],
+    ]);
   });
 
   it('fails on two features that import each other through their routes, and not on a type-only import', () => {

@@ -1,3 +1,5 @@
+import { initAppInjections } from '@app/injections/app-injections';
+import { initUserRepository } from '@app/injections/first-screen-injections';
 import { initActivityInjections } from '@features/activity/activity-injections';
 import { initChallengeInjections } from '@features/challenge/challenge-injections';
 import { initClubInjections } from '@features/club/club-injections';
@@ -6,7 +8,9 @@ import { initHomeCardTab } from '@features/home-card/home-card-injections';
 import { initMeTabInjections } from '@features/me-tab/me-tab-injections';
 import { initMomentInjections } from '@features/moment/moment-injections';
 import { initNoticeInjections } from '@features/notice/notice-injections';
-import { initAppInjections } from '@shared/app-injections';
+
+export { initFirstScreenInjections } from '@app/injections/first-screen-injections';
+
 import { homeTabPages } from '@shared/presentation/home-tab-slots';
 
 /**
@@ -16,6 +20,7 @@ import { homeTabPages } from '@shared/presentation/home-tab-slots';
  * composing features is the app's job.
  */
 export async function initHomeShellInjections(): Promise<void> {
+  initUserRepository();
   initAppInjections();
   await initClubInjections();
   await initChallengeInjections();

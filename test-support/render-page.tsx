@@ -1,8 +1,8 @@
 import { setImmediate as realSetImmediate } from 'node:timers';
+import { loadRoute, loadRoutes, type RouteName, resolveRoute } from '@app/router/router';
 import { pageContainer } from '@core/router/page-container';
 import { PageStackView } from '@core/router/page-stack-view';
 import type { RouteArgs } from '@core/router/route-args';
-import { type RouteName, resolveRoute } from '@core/router/router';
 import { setToastSink, type ToastRequest, type ToastSink } from '@core/utils/toast-sink';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, StrictMode } from 'react';
@@ -38,9 +38,12 @@ export function recordToasts(): RecordingToastSink {
   return toasts;
 }
 
+// The whole route table, as the app has it once past its first screen.
+await loadRoutes();
+
 /** The app's page stack over its route table, without transitions unless asked. */
 export function AppPageStack({ transitionMs = 0 }: { transitionMs?: number } = {}) {
-  return <PageStackView resolve={resolveRoute} transitionMs={transitionMs} />;
+  return <PageStackView resolve={resolveRoute} load={loadRoute} transitionMs={transitionMs} />;
 }
 
 /** Loads the chunks of these pages, so that a test's timings leave their loading out. */

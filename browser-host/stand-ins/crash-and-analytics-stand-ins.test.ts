@@ -78,6 +78,32 @@ describe('analytics, online-log and crash stand-ins', () => {
     ]);
   });
 
+  it('reads every answer to its end, so that no request stays open or is cut off', async () => {
+    const answers: Response[] = [];
+    const cancelled: number[] = [];
+    const log = new KibanaLogStandIn(
+      () => 'dev-tuid-9',
+      async () => {
+        const body = new ReadableStream({
+          start: (c) => {
+            c.enqueue(new TextEncoder().encode('{"ok":true}'));
+            c.close();
+          },
+          cancel: () => void cancelled.push(answers.length),
+        });
+        const answer = new Response(body);
+        answers.push(answer);
+        return answer;
+      },
+    );
+    log.doOnlineLog('IMUpload', 'IMUpload', { id: 1 });
+    log.doOnlineLog('IMUpload', 'IMUpload', { id: 2 });
+    await settle();
+    expect(answers.map((a) => a.bodyUsed)).toEqual([true, true]);
+    // Cancelling a body would cut its request off.
+    expect(cancelled).toEqual([]);
+  });
+
   it('sends each online-log line to the log service under the device id, and drops one it cannot send', async () => {
     const sent: [string, RequestInit | undefined][] = [];
     const log = new KibanaLogStandIn(

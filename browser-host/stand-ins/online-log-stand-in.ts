@@ -30,6 +30,8 @@ export class KibanaLogStandIn implements HostImplOf<typeof KibanaLogAPI> {
           keepalive: true,
         }),
       )
+      // The answer is read to its end, short as it is: a body nobody reads keeps its request open for good.
+      .then((answer) => answer.arrayBuffer())
       .catch(() => {});
   }
 }

@@ -3,13 +3,17 @@ import type { ServerResponse } from 'node:http';
 import { activityRows, clubOf, startOf } from '../activity-store';
 import { HeadedAnswer, StreamAnswer } from '../api-pipeline';
 import type { HandlerContext, RouteTable } from '../api-registry';
-import { chinaWeekStart } from '../china-time';
+import { chinaClock, chinaDayStart, chinaMonthStart, chinaWeekStart } from '../china-time';
 import type { Row } from '../db';
+import { rideSpan } from '../fixture-clock';
 import { imServiceOf } from '../im-service';
 import { hiddenMoment, noRecord } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
 import type { Tables } from '../tables';
+import { uploadedRideOf } from '../uploaded-rides';
+import { historyOf, hoursText, rangeStart, type SportMoment, sportTotals } from './shared-sport';
+import { minuteText, postItems } from './sport-review';
 
 /** The answer stream's protocol, in its header and in every event. */
 const PROTOCOL = 'aichat-stream/2';
@@ -27,59 +31,214 @@ interface Script {
 
 const q = (t: string) => ({ text: t, query: t });
 
-const metricCard = (id: string): Card => ({
-  id,
-  cardType: 'metricSummary',
-  metricSummary: {
-    title: '近 30 天骑行',
-    subTitle: '与上月相比',
-    items: [
-      { value: '486.2km', label: '总里程' },
-      { value: '21h12m', label: '总时长' },
-      { value: '4,820m', label: '累计爬升' },
-      { value: '23.0km/h', label: '均速' },
-    ],
-  },
-});
+const DAY = 86_400_000;
+const grouped = (n: number, digits = 0) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+const rides = (rows: readonly SportMoment[]) => rows.filter((m) => m.sportType !== 200);
+const kmh = (t: { km: number; seconds: number }) => (t.seconds > 0 ? t.km / (t.seconds / 3600) : 0);
+
+/** The asker's rides from `from` on (up to `to`), as the statistics count them. */
+function ridesBetween(ctx: HandlerContext, from: number, to = Number.MAX_SAFE_INTEGER): SportMoment[] {
+  return rides(historyOf(ctx, callerId(ctx))).filter((m) => m.time >= from && m.time < to);
+}
+
+/** This month's rides of the asker, as the statistics page totals them. */
+function metricCard(ctx: HandlerContext, id: string): Card {
+  const month = ridesBetween(ctx, rangeStart('THIS_MONTH'));
+  const t = sportTotals(month);
+  return {
+    id,
+    cardType: 'metricSummary',
+    metricSummary: {
+      title: '本月骑行',
+      subTitle: `共 ${t.count} 次`,
+      items: [
+        { value: `${t.km.toFixed(1)}km`, label: '总里程' },
+        { value: hoursText(t.seconds), label: '总时长' },
+        { value: `${grouped(Math.round(t.climb))}m`, label: '累计爬升' },
+        { value: `${kmh(t).toFixed(1)}km/h`, label: '均速' },
+      ],
+    },
+  };
+}
+
+/** The asker's year of rides. */
+function yearCard(ctx: HandlerContext): Card {
+  const year = ridesBetween(ctx, rangeStart('THIS_YEAR'));
+  const t = sportTotals(year);
+  const longest = year.reduce((m, x) => Math.max(m, Number(x.row.distance ?? 0)), 0);
+  return {
+    id: 'c-metric-5',
+    cardType: 'metricSummary',
+    metricSummary: {
+      title: '年度累计',
+      items: [
+        { value: `${grouped(t.km, 1)}km`, label: '总里程' },
+        { value: hoursText(t.seconds), label: '总时长' },
+        { value: `${grouped(Math.round(t.climb))}m`, label: '累计爬升' },
+        { value: String(t.count), label: '骑行次数' },
+        { value: `${longest.toFixed(1)}km`, label: '最长一次' },
+      ],
+    },
+  };
+}
+
+/** This month's rides beside last month's, as a table. */
+function monthTable(ctx: HandlerContext): string {
+  const thisMonth = rangeStart('THIS_MONTH');
+  const lastMonth = chinaMonthStart(Date.now(), -1);
+  const a = sportTotals(ridesBetween(ctx, thisMonth));
+  const b = sportTotals(ridesBetween(ctx, lastMonth, thisMonth));
+  return `\n\n| 指标 | 本月 | 上月 |\n|---|---|---|\n| 里程 | **${a.km.toFixed(1)}km** | ${b.km.toFixed(1)}km |\n| 爬升 | ${grouped(Math.round(a.climb))}m | ${grouped(Math.round(b.climb))}m |\n\n`;
+}
 
 /** Eight Mondays back from the start of this week, in milliseconds. */
 const weekStarts = () => Array.from({ length: 8 }, (_, i) => chinaWeekStart(Date.now(), i - 7));
 
-const WEEK_KM = [82, 96, null, 120, 134, 110, 150, 168];
-const WEEK_SPEED = [21.2, 21.8, null, 22.4, 23.1, 22.6, 23.4, 24.0];
+/** Axis values from 0 (or `from`) in `steps` even steps of a round size that reaches `top`. */
+function axis(top: number, steps: number, from = 0): number[] {
+  const raw = Math.max(1, (top - from) / steps);
+  const unit = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 5, 10].map((k) => k * unit).find((k) => k >= raw) ?? raw;
+  const start = Math.floor(from / step) * step;
+  return Array.from({ length: steps + 1 }, (_, i) => Math.round((start + i * step) * 10) / 10);
+}
 
-const lineCard = (id: string): Card => ({
-  id,
-  cardType: 'lineChart',
-  lineChart: {
-    title: '每周里程与均速',
-    subTitle: '最近 8 周',
-    leftYAxisText: 'km',
-    leftYAxisUnitText: 'km',
-    leftYAxisValues: [0, 60, 120, 180],
-    leftYAxisDisplayValues: ['0', '60', '120', '180'],
-    rightYAxisText: 'km/h',
-    rightYAxisUnitText: 'km/h',
-    rightYAxisValues: [18, 22, 26],
-    rightYAxisDisplayValues: ['18', '22', '26'],
-    leftLineColor: '#FF4B00',
-    leftLineValues: WEEK_KM,
-    rightLineColor: '#2F80ED',
-    rightLineValues: WEEK_SPEED,
-    tooltips: WEEK_KM.map((km, i) =>
-      km === null
-        ? null
-        : {
-            items: [
-              { text: `${km}km`, color: '#FF8A4F' },
-              { text: `${WEEK_SPEED[i]}km/h`, color: '#8CC1FF' },
-            ],
-          },
-    ),
-    xaxisStrategy: 'week',
-    xvalues: weekStarts(),
-  },
-});
+/** The distance and the average speed of the asker's rides week by week over the last eight weeks. */
+function lineCard(ctx: HandlerContext, id: string): Card {
+  const starts = weekStarts();
+  const weeks = starts.map((start, i) =>
+    sportTotals(ridesBetween(ctx, start, starts[i + 1] ?? chinaWeekStart(start, 1))),
+  );
+  const km = weeks.map((t) => (t.count > 0 ? Math.round(t.km * 10) / 10 : null));
+  const speed = weeks.map((t) => (t.count > 0 ? Math.round(kmh(t) * 10) / 10 : null));
+  const present = (v: (number | null)[]) => v.filter((x): x is number => x !== null);
+  const left = axis(Math.max(10, ...present(km)), 3);
+  const speeds = present(speed);
+  const right = axis(Math.max(...speeds, 20), 2, Math.min(...speeds, 20) - 2);
+  return {
+    id,
+    cardType: 'lineChart',
+    lineChart: {
+      title: '每周里程与均速',
+      subTitle: '最近 8 周',
+      leftYAxisText: 'km',
+      leftYAxisUnitText: 'km',
+      leftYAxisValues: left,
+      leftYAxisDisplayValues: left.map(String),
+      rightYAxisText: 'km/h',
+      rightYAxisUnitText: 'km/h',
+      rightYAxisValues: right,
+      rightYAxisDisplayValues: right.map(String),
+      leftLineColor: '#FF4B00',
+      leftLineValues: km,
+      rightLineColor: '#2F80ED',
+      rightLineValues: speed,
+      tooltips: km.map((v, i) =>
+        v === null
+          ? null
+          : {
+              items: [
+                { text: `${v.toFixed(1)}km`, color: '#FF8A4F' },
+                { text: `${speed[i]?.toFixed(1)}km/h`, color: '#8CC1FF' },
+              ],
+            },
+      ),
+      xaxisStrategy: 'week',
+      xvalues: starts,
+    },
+  };
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** Minutes ridden on each of the last seven days, today last. */
+function dayBars(ctx: HandlerContext): Card {
+  const now = Date.now();
+  const days = Array.from({ length: 7 }, (_, i) => {
+    const day = chinaDayStart(now, i - 6);
+    return {
+      day,
+      minutes: Math.round(sportTotals(ridesBetween(ctx, day, chinaDayStart(now, i - 5))).seconds / 60),
+    };
+  });
+  const top = axis(Math.max(60, ...days.map((d) => d.minutes)), 2);
+  const max = top.at(-1) ?? 60;
+  return {
+    id: 'c-vbar',
+    cardType: 'verticalBarChart',
+    verticalBarChart: {
+      title: '每日骑行时长',
+      subTitle: '最近 7 天',
+      yunitText: '分钟',
+      yaxisValues: top,
+      yaxisDisplayValues: top.map(String),
+      bars: days.map(({ day, minutes }, i) => {
+        const label = WEEKDAYS[chinaClock(day).weekday] ?? '';
+        return {
+          label,
+          value: minutes,
+          heightRatio: minutes / max,
+          color: i === 6 ? '#FF4B00' : '#FFB089',
+          tooltip:
+            minutes > 0
+              ? { items: [{ text: `周${label}` }, { text: `${minutes}分钟`, color: '#FFB089' }] }
+              : null,
+        };
+      }),
+    },
+  };
+}
+
+/** How the asker's rides of the last 90 days spread over their distances. */
+function distanceBars(ctx: HandlerContext): Card {
+  const recent = ridesBetween(ctx, Date.now() - 90 * DAY);
+  const bands: [string, number, number, string][] = [
+    ['30公里内', 0, 30, '#9AD0F5'],
+    ['30-60公里', 30, 60, '#58B368'],
+    ['60-100公里', 60, 100, '#FFB020'],
+    ['100公里以上', 100, Number.POSITIVE_INFINITY, '#FF4B00'],
+  ];
+  return {
+    id: 'c-hbar',
+    cardType: 'horizontalBarChart',
+    horizontalBarChart: {
+      title: '近 90 天骑行距离分布',
+      barBgColor: '#F3F3F3',
+      bars: bands.map(([label, from, to, color]) => {
+        const n = recent.filter(
+          (m) => Number(m.row.distance ?? 0) >= from && Number(m.row.distance ?? 0) < to,
+        ).length;
+        const share = recent.length > 0 ? Math.round((n / recent.length) * 100) : 0;
+        return { label, value: n, displayText: `${n}次`, widthRatio: share, color };
+      }),
+    },
+  };
+}
+
+/** One ride of the asker's: what it was, from its own figures, and when it started. */
+function rideCard(ctx: HandlerContext, post: Tables['moments']): Card {
+  return {
+    id: 'c-ride',
+    cardType: 'metricSummary',
+    metricSummary: {
+      title: String(post.title ?? '本次运动'),
+      subTitle: minuteText(rideSpan(post).start),
+      items: postItems(post, uploadedRideOf(ctx.db, post))
+        .slice(0, 4)
+        .map(({ name, value, unit }) => ({ value: `${value}${unit ?? ''}`, label: name })),
+    },
+  };
+}
+
+/** The asker's own moment a question is about: its sport record id ("rec-" and the moment's id). */
+function askedRide(ctx: HandlerContext, recordId: string): Tables['moments'] | undefined {
+  if (!recordId) return undefined;
+  const me = callerId(ctx);
+  return ctx.db
+    .table('moments')
+    .find((m) => m.userId === me && (m.feedId === recordId || `rec-${m.feedId}` === recordId));
+}
 
 /** A rider the asker may want to follow, as the users table has them. */
 function userListCard(ctx: HandlerContext): Card {
@@ -94,7 +253,7 @@ function userListCard(ctx: HandlerContext): Card {
           avatarUrl: picture('avatar'),
           nickName: text(rider ?? {}, 'nickname', '骑友'),
           signature: text(rider ?? {}, 'signature', ''),
-          displayText: '1,204km',
+          displayText: `${grouped(sportTotals(rides(historyOf(ctx, '10002'))).km)}km`,
           displayColor: '#FF4B00',
           gotoUrl: 'ridvane://user_profile?userId=10002',
         },
@@ -150,70 +309,18 @@ function activityCard(ctx: HandlerContext): Card {
 }
 
 const allCards = (ctx: HandlerContext): Card[] => [
-  metricCard('c-metric'),
-  {
-    id: 'c-metric-5',
-    cardType: 'metricSummary',
-    metricSummary: {
-      title: '年度累计',
-      items: [
-        { value: '12,486.75km', label: '总里程' },
-        { value: '486h', label: '总时长' },
-        { value: '98,200m', label: '累计爬升' },
-        { value: '214', label: '骑行次数' },
-        { value: '168km', label: '最长一次' },
-      ],
-    },
-  },
-  lineCard('c-line'),
-  {
-    id: 'c-vbar',
-    cardType: 'verticalBarChart',
-    verticalBarChart: {
-      title: '每日骑行时长',
-      subTitle: '本周',
-      yunitText: '分钟',
-      yaxisValues: [0, 60, 120],
-      yaxisDisplayValues: ['0', '60', '120'],
-      bars: ['一', '二', '三', '四', '五', '六', '日'].map((label, i) => {
-        const minutes = [35, 0, 62, 48, 0, 118, 90][i]!;
-        return {
-          label,
-          value: minutes,
-          heightRatio: minutes / 120,
-          color: i >= 5 ? '#FF4B00' : '#FFB089',
-          tooltip:
-            minutes > 0
-              ? { items: [{ text: `周${label}` }, { text: `${minutes}分钟`, color: '#FFB089' }] }
-              : null,
-        };
-      }),
-    },
-  },
-  {
-    id: 'c-hbar',
-    cardType: 'horizontalBarChart',
-    horizontalBarChart: {
-      title: '心率区间分布',
-      barBgColor: '#F3F3F3',
-      bars: [
-        { label: '恢复', value: 12, displayText: '12%', widthRatio: 12, color: '#9AD0F5' },
-        { label: '有氧', value: 46, displayText: '46%', widthRatio: 46, color: '#58B368' },
-        { label: '阈值', value: 30, displayText: '30%', widthRatio: 30, color: '#FFB020' },
-        { label: '无氧', value: 12, displayText: '12%', widthRatio: 12, color: '#FF4B00' },
-      ],
-    },
-  },
+  metricCard(ctx, 'c-metric'),
+  yearCard(ctx),
+  lineCard(ctx, 'c-line'),
+  dayBars(ctx),
+  distanceBars(ctx),
   userListCard(ctx),
   trackCard(ctx),
   activityCard(ctx),
   { id: 'c-unknown', cardType: 'weatherCard' },
 ];
 
-const TABLE =
-  '\n\n| 指标 | 本月 | 上月 |\n|---|---|---|\n| 里程 | **486km** | 402km |\n| 爬升 | 4,820m | 3,960m |\n\n';
-
-function scriptFor(message: string, scene: string, ctx: HandlerContext): Script {
+function scriptFor(message: string, scene: string, ctx: HandlerContext, recordId = ''): Script {
   if (message.includes('长')) {
     const paragraph = (i: number) =>
       `### 第 ${i} 周\n\n这一周以有氧耐力为主，安排两次 60 到 90 分钟的 Z2 骑行，周末加一次长距离。保持踏频在 85 到 95 之间，注意补水与补给，每小时摄入 60 克左右的碳水。\n\n`;
@@ -241,18 +348,37 @@ function scriptFor(message: string, scene: string, ctx: HandlerContext): Script 
       questions: [],
     };
   }
-  const intro =
-    scene === 'sport_analysis'
-      ? '这次骑行的**心率控制**很稳定，后半程功率下降不多，说明耐力底子不错。'
-      : '## 你的近期状态\n\n最近一个月你骑得**更多也更快**，训练负荷稳步上升。';
+  const ride = scene === 'sport_analysis' ? askedRide(ctx, recordId) : undefined;
+  if (ride) {
+    const f = uploadedRideOf(ctx.db, ride)?.figures;
+    const items = Object.fromEntries(postItems(ride, uploadedRideOf(ctx.db, ride)).map((i) => [i.name, i]));
+    const shown = (name: string) =>
+      `${items[name]?.value ?? ''}${items[name]?.unit ? ` ${items[name]?.unit}` : ''}`;
+    const heart =
+      f?.avgHr != null ? `平均心率 ${Math.round(f.avgHr)} bpm，` : '这次没有心率和功率数据，只看速度和爬升：';
+    return {
+      progress: ['正在分析这次骑行...', '正在生成建议...'],
+      imProgress: ['正在查阅这次骑行的记录...'],
+      parts: [
+        {
+          text: `## ${String(ride.title ?? '这次骑行')}\n\n这次你骑了 **${shown('距离')}**，移动时间 ${shown('时长')}，${heart}均速 ${shown('均速')}，爬升 ${shown('爬升')}。\n\n`,
+        },
+        { card: rideCard(ctx, ride) },
+        {
+          text: '\n\n建议：\n\n1. 下次试着把后半程的速度保持住；\n2. 每周再加一次轻松骑，帮助恢复。',
+        },
+      ],
+      questions: [q('下次训练怎么安排？'), q('怎么提高爬坡能力？')],
+    };
+  }
   return {
     progress: ['正在分析你的运动数据...', '正在生成建议...'],
     imProgress: ['正在查阅你的骑行记录...'],
     parts: [
-      { text: `${intro}\n\n` },
-      { card: metricCard('c-metric') },
-      { text: `\n\n和上月相比：${TABLE}` },
-      { card: lineCard('c-line') },
+      { text: '## 你的近期状态\n\n下面是你本月的骑行，和上月放在一起看。\n\n' },
+      { card: metricCard(ctx, 'c-metric') },
+      { text: `\n\n和上月相比：${monthTable(ctx)}` },
+      { card: lineCard(ctx, 'c-line') },
       {
         text: '\n\n建议：\n\n1. 每周保留一次长距离耐力骑；\n2. 加入一次 4×8 分钟的阈值间歇；\n3. 休息日做好拉伸与睡眠。',
       },
@@ -477,7 +603,7 @@ export const routes: RouteTable = {
     const b = fieldsOf(body);
     if (aboutHiddenRecord(ctx, b)) return noRecord();
     ctx.db.table('ai-chat-asks').push({ userId: callerId(ctx), via: 'v1', body: b });
-    const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''), ctx);
+    const s = scriptFor(text(b, 'message', ''), text(b, 'scene', ''), ctx, text(b, 'sportRecordId'));
     const conversationId = text(b, 'conversationId', '');
     const next = armed(ctx);
     const thinkMs = typeof next?.thinkMs === 'number' ? next.thinkMs : 400;
@@ -541,7 +667,7 @@ export const routes: RouteTable = {
       userMessageId: text(b, 'messageId', ''),
       assistantId: `amsg-${randomUUID()}`,
     };
-    const s = scriptFor(message, scene, ctx);
+    const s = scriptFor(message, scene, ctx, text(b, 'sportRecordId'));
     const next = armed(ctx);
     const mode = next?.mode ?? 'normal';
     const pauseMs = typeof next?.pauseMs === 'number' ? next.pauseMs : 6;

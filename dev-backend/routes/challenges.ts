@@ -2,6 +2,7 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import { chinaClock, chinaDayStart, chinaMonthStart, chinaText, chinaTime } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { postedAt } from '../fixture-clock';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import { avatarOf } from './clubs';
@@ -193,7 +194,30 @@ function store(ctx: HandlerContext): ChallengeStore {
       s.value.get(id)?.set(me, 0);
     }
   }
+  rideProgress(ctx, s);
   return s;
+}
+
+/** Kilometres a rider rode from `start` to `end`, to one decimal. */
+function kmRidden(ctx: HandlerContext, userId: string, start: number, end: number): number {
+  const km = ctx.db
+    .table('moments')
+    .filter((m) => m.userId === userId && m.sportType !== 200 && postedAt(m) >= start && postedAt(m) <= end)
+    .reduce((t, m) => t + Number(m.distance ?? 0), 0);
+  return Math.round(km * 10) / 10;
+}
+
+/** The home card's monthly challenge counts what each of its riders rode this month. */
+function rideProgress(ctx: HandlerContext, s: ChallengeStore): void {
+  const c = s.challenges.find((x) => x.id === HOME_CARD_CHALLENGE);
+  const st = s.state.get(HOME_CARD_CHALLENGE);
+  const val = s.value.get(HOME_CARD_CHALLENGE);
+  if (!c || !st || !val) return;
+  for (const uid of st.keys()) {
+    const km = kmRidden(ctx, uid, c.start, c.end);
+    val.set(uid, km);
+    st.set(uid, km >= c.target ? 2 : c.status === 2 ? 3 : 1);
+  }
 }
 
 /** The dynamic configuration reads the home state's joined challenges: a join counts there too. */
@@ -313,6 +337,60 @@ function pastOf(s: ChallengeStore, uid: string): Challenge[] {
 function find(ctx: HandlerContext, body: unknown): Challenge | Envelope {
   const id = text(fieldsOf(body), 'challengeId');
   return store(ctx).challenges.find((c) => c.id === id) ?? Envelope.error(404, '挑战不存在');
+}
+
+/** How the caller stands in a challenge: his state (0 not joined), how far he has come, who takes part. */
+export function challengeStanding(
+  ctx: HandlerContext,
+  id: string,
+): { challenge: Challenge; state: number; value: number; riders: number; follows: string[] } | undefined {
+  const s = store(ctx);
+  const challenge = s.challenges.find((c) => c.id === id);
+  if (!challenge) return undefined;
+  const me = callerId(ctx);
+  const st = s.state.get(id) ?? new Map<string, number>();
+  const friends = followed(ctx, me);
+  return {
+    challenge,
+    state: st.get(me) ?? 0,
+    value: s.value.get(id)?.get(me) ?? 0,
+    riders: st.size,
+    follows: [...st.keys()].filter((u) => friends.has(u)),
+  };
+}
+
+/** The running challenges the caller takes part in that a ride of his counts toward, with what it added. */
+export function rideChallenges(ctx: HandlerContext, post: Row): Row[] {
+  const s = store(ctx);
+  const me = callerId(ctx);
+  const at = postedAt(post as { ageMinutes: number });
+  const run = post.sportType === 200;
+  return s.challenges
+    .filter((c) => c.status === 1 && at >= c.start && at <= c.end && (s.state.get(c.id)?.get(me) ?? 0) > 0)
+    .map((c) => {
+      const value = s.value.get(c.id)?.get(me) ?? 0;
+      const added =
+        c.unit === '公里'
+          ? run
+            ? 0
+            : Number(post.distance ?? 0)
+          : c.unit === '米'
+            ? Number(post.elevationGain ?? 0)
+            : 1;
+      const left = Math.round((c.target - value) * 10) / 10;
+      const amount = c.unit === '天' ? String(added) : added.toFixed(c.unit === '米' ? 0 : 1);
+      return {
+        id: c.id,
+        title: c.title,
+        slogan: c.slogan,
+        icon: picture(c.icon),
+        remainderText: left > 0 ? `距离完成还差 ${left} ${c.unit}` : '已完成',
+        text: added > 0 ? `本次${run ? '运动' : '骑行'}贡献 ${amount} ${c.unit}` : '本次未计入',
+        processRate: c.target > 0 ? value / c.target : 0,
+        myProcessResult: `${value}/${c.target} ${c.unit}`,
+        myProcessResult2: `已完成 ${value} ${c.unit}`,
+      };
+    });
 }
 
 export const routes: RouteTable = {

@@ -10,8 +10,13 @@ import { BookAction, CardType } from '@features/home-card/domain/models/api-home
 import { RidvaneApi } from '@shared/data/ridvane-api';
 import { ConfigStaticParams } from '@shared/domain/models/config-static-model';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Row } from '../db';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
 import { PICTURES_PREFIX, pictures } from '../pictures';
+import { BackendRig } from '../test-rig';
+import { routes as homeRoutes } from './home';
+import { routes as activities } from './shared-activities';
+import { routes as stages } from './shared-stages';
 
 let backend: InProcessBackend;
 let config: AppConfigApi;
@@ -106,14 +111,15 @@ describe('the dev back end answers the home calls', () => {
       { challengeId: challenge?.challengeId ?? '' },
       (v) => v,
     );
+    // His rides of this month already come to more than the 300 km it asks.
     expect([joined.ec, (joined.data as { userChallengeStatus?: number }).userChallengeStatus]).toEqual([
-      0, 1,
+      0, 2,
     ]);
     const again = await unwrap(cards.fetchHomeCards());
     expect(
       again?.validLists.flatMap((g) => g.validCards).find((c) => c.challengeCard)?.challengeCard
         ?.userChallengeStatus,
-    ).toBe(1);
+    ).toBe(2);
     expect((await unwrap(config.configDynamic()))?.isJoinedChallenge).toBe(true);
   });
 
@@ -149,5 +155,63 @@ describe('the dev back end answers the home calls', () => {
       otherCount: 2,
       loopSeconds: 60,
     });
+  });
+});
+
+describe('the stage, challenge and route cards are the rider’s own', () => {
+  const NEW = '20001';
+  let rig: BackendRig;
+  beforeEach(() => {
+    rig = new BackendRig();
+    rig.addUser(NEW, '新骑手');
+  });
+  const cardOf = async (as: string, type: string): Promise<Row> => {
+    const feed = await rig.call(homeRoutes, '/quendra/api/home/cards', as);
+    const all = (feed.dataList as { cardsGroup: Row[] }[]).flatMap((g) => g.cardsGroup);
+    const card = all.find((c) => c.cardType === type);
+    return (card?.[`${type}Card`] ?? {}) as Row;
+  };
+  const join = (as: string) =>
+    rig.call(homeRoutes, '/quendra/api/challenges/homeCard/join', as, { challengeId: 'hc1' });
+
+  it.each([
+    ['a new rider who has ridden nothing', [] as number[], '还差300.0公里', 1, 0],
+    ['a new rider after a ride of 12 km', [12], '还差288.0公里', 1, 0.04],
+    ['a new rider past the goal', [150, 160], '已完成', 2, 1],
+  ])('the monthly challenge of %s', async (_, rides, remainder, status, rate) => {
+    for (const km of rides)
+      await rig.push(NEW, { kmh: 24, seconds: km * 150, start: Date.now() - 7_200_000 });
+    expect(await cardOf(NEW, 'challenge')).toMatchObject({
+      userChallengeStatus: 0,
+      remainderText: expect.stringMatching(/^已有\d+人参加$/),
+    });
+    const joined = await join(NEW);
+    expect(joined).toMatchObject({ remainderText: remainder, userChallengeStatus: status });
+    expect(joined.processRate).toBeCloseTo(rate, 2);
+    expect(await cardOf(NEW, 'challenge')).toMatchObject({ remainderText: remainder });
+  });
+
+  it('the stage card opens the stage it names, with the ranking’s fastest three and the rider in his place', async () => {
+    const card = await cardOf('10001', 'segment');
+    const segmentId = /segmentId=([^&]+)/.exec(String(card.gotoUrl))?.[1] ?? '';
+    const ranking = await rig.call(stages, '/quendra/api/rank/query', '10001', { segmentId, type: 'ALL' });
+    const detail = await rig.call(stages, '/quendra/api/segment/detail', '10001', { segmentId });
+    expect((card.segmentInfo as Row).title).toBe(detail.title);
+    const rows = card.leaderboard as Row[];
+    const items = ranking.items as Row[];
+    expect(rows.map((r) => [r.rank, r.userId, r.costTimeInSeconds])).toEqual([
+      ...items.slice(0, 3).map((r) => [r.rank, r.userId, r.costTimeInSeconds]),
+      [ranking.personalRank, '10001', (ranking.personalRankItem as Row).costTimeInSeconds],
+    ]);
+    expect(Number(ranking.personalRank)).toBeGreaterThan(3);
+  });
+
+  it('the route card opens the route it names, with the length and climb of its page', async () => {
+    const card = await cardOf('10001', 'route');
+    const routeId = /routeId=([^&]+)/.exec(String(card.gotoUrl))?.[1] ?? '';
+    const route = await rig.call(activities, '/quendra/api/route/detail', '10001', { routeId });
+    expect(card.title).toBe(route.title);
+    expect(card.metricDesc).toBe(`${Number(route.distance).toFixed(1)}公里 · 爬升${route.elevationGain}米`);
+    expect(route.userId).not.toBe('10001');
   });
 });

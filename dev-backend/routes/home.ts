@@ -5,10 +5,15 @@ import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, text } from '../shared-fields';
+import { ensureStageSeeds, rideTime, stageBests, stageTimeText } from '../stage-results';
 import type { Tables } from '../tables';
 import { aiChatStreamingFor } from './ai-chat';
+import { challengeStanding } from './challenges';
+import { avatarOf } from './clubs';
 import { homePrompts } from './last-upload';
+import { routeFigures } from './road-book';
 import { historyOf, rangeStart, type SportMoment, sportTotals } from './shared-sport';
+import { stageFigures } from './shared-stages';
 
 type HomeState = Tables['home-states'];
 
@@ -200,27 +205,113 @@ function monthCalendar(now: number, history: readonly SportMoment[]): Record<str
 
 const challengeId = 'hc1';
 
-function challengeCard(state: HomeState): Row {
-  const joined = state.joinedChallenges.includes(challengeId);
+/** The monthly challenge as the caller stands in it: the join button, or what his rides of the month left. */
+function challengeCard(ctx: HandlerContext): Row {
+  const standing = challengeStanding(ctx, challengeId);
+  const c = standing?.challenge;
+  const state = standing?.state ?? 0;
+  const joined = state > 0;
+  const left = Math.max(0, Math.round(((c?.target ?? 0) - (standing?.value ?? 0)) * 10) / 10);
+  const follows = standing?.follows ?? [];
+  const link = `ridvane://challenge_detail?challengeId=${challengeId}`;
   return {
     cardId: 'card-challenge-1',
-    gotoUrl: 'ridvane://challenge_detail?challengeId=hc1',
-    button: joined
-      ? button('查看进度', 'ridvane://challenge_detail?challengeId=hc1')
-      : button('立即参加', ''),
+    gotoUrl: link,
+    button: joined ? button('查看进度', link) : button('立即参加', ''),
     challengeId,
     topText: '本月挑战',
     topTextColor: '#FFFFFF',
-    title: '月骑300公里',
-    slogan: '每一公里都算数',
+    title: c?.title ?? '',
+    slogan: c?.slogan ?? '',
     icon: picture('badge'),
     bgPicUrl: picture('challenge-dusk'),
-    remainderText: joined ? '还差213.6公里' : '已有1280人参加',
-    processRate: joined ? 0.29 : 0,
-    userAvatarList: [picture('avatar'), picture('avatar')],
-    userAvatarText: '2位关注的人已参加',
-    status: 1,
-    userChallengeStatus: joined ? 1 : 0,
+    remainderText: joined
+      ? left > 0
+        ? `还差${left.toFixed(1)}${c?.unit ?? ''}`
+        : '已完成'
+      : `已有${standing?.riders ?? 0}人参加`,
+    processRate: joined && c && c.target > 0 ? Math.min(1, (standing?.value ?? 0) / c.target) : 0,
+    userAvatarList: follows.slice(0, 3).map((u) => avatarOf(ctx, u)),
+    userAvatarText: follows.length > 0 ? `${follows.length}位关注的人已参加` : null,
+    status: c?.status ?? 1,
+    userChallengeStatus: state,
+  };
+}
+
+/** A route of another rider for the caller: the one most riders keep, with the figures its page shows. */
+function routeCard(ctx: HandlerContext): Row | null {
+  const me = callerId(ctx);
+  const route = ctx.db
+    .table('routes')
+    .filter((r) => r.userId !== me)
+    .sort((a, b) => b.collectedBy.length - a.collectedBy.length)[0];
+  if (!route) return null;
+  const { km, climb } = routeFigures(route);
+  const link = `ridvane://act_path_detail?routeId=${route.routeId}`;
+  return {
+    cardId: `card-route-${route.routeId}`,
+    gotoUrl: link,
+    button: button('查看路线', link),
+    sportType: 100,
+    topText: '热门路线',
+    bgPicUrl: picture('route'),
+    title: route.title,
+    metricDesc: `${km.toFixed(1)}公里 · 爬升${Math.round(climb)}米`,
+    recommendText: `${route.collectedBy.length}位骑友收藏了这条路线`,
+  };
+}
+
+/** "今天", "3天前" or the date of a time before now, by the days of the calendar in China. */
+function daysAgo(now: number, at: number): string {
+  const days = Math.round((chinaDayStart(now) - chinaDayStart(at)) / dayMs);
+  if (days <= 0) return '今天';
+  if (days <= 30) return `${days}天前`;
+  return chinaText(at, 'YYYY-MM-DD');
+}
+
+/** The stage most riders have a result on: its three fastest, and the caller where he stands below them. */
+function segmentCard(ctx: HandlerContext, now: number): Row | null {
+  ensureStageSeeds(ctx.db);
+  const me = callerId(ctx);
+  const stage = ctx.db
+    .table('segments')
+    .filter((s) => s.segmentScopeType !== 'CLUB')
+    .map((s) => ({ s, riders: stageBests(ctx.db, s, me) }))
+    .sort((a, b) => b.riders.length - a.riders.length)[0];
+  if (!stage || stage.riders.length === 0) return null;
+  const f = stageFigures(ctx, stage.s);
+  const place = stage.riders.findIndex((r) => r.userId === me);
+  const shown = stage.riders
+    .map((r, i) => ({ r, rank: i + 1 }))
+    .filter(({ rank }) => rank <= 3 || rank === place + 1);
+  const id = encodeURIComponent(stage.s.segmentId);
+  return {
+    cardId: `card-segment-${stage.s.segmentId}`,
+    gotoUrl: `ridvane://stage_rank?segmentId=${id}&reqSource=1`,
+    button: button('挑战赛段', `ridvane://stage_rank?segmentId=${id}&reqSource=1&defaultSelectTab=all`),
+    segmentInfo: {
+      title: stage.s.title,
+      metricDesc: `${f.distanceKm.toFixed(1)}公里 · 平均坡度${f.slopeStr}`,
+      sportType: 100,
+      trackPicUrl: picture('track'),
+      recommendText: `${stage.riders.length}位骑友挑战过`,
+    },
+    leaderboard: shown.map(({ r, rank }) => {
+      const nickname = findUser(ctx, r.userId)?.nickname;
+      return {
+        rank,
+        userId: r.userId,
+        userName: typeof nickname === 'string' ? nickname : `骑友${r.userId}`,
+        userAvatar: avatarOf(ctx, r.userId),
+        rankTime: rideTime(r),
+        rankTimeStr: daysAgo(now, rideTime(r)),
+        costTimeInSeconds: r.seconds,
+        costTimeStr: stageTimeText(r.seconds),
+        feedId: r.postId,
+        avgSpeedStr: `${(f.distanceKm / (r.seconds / 3600)).toFixed(1)}公里/小时`,
+      };
+    }),
+    bgPicUrl: picture('segment'),
   };
 }
 
@@ -244,6 +335,10 @@ function joinedActivities(ctx: HandlerContext, now: number): Row[] {
       };
     });
 }
+
+/** A card of the feed, none when there is nothing to show on it. */
+const optionalCard = (cardType: string, key: string, card: Row | null): Row[] =>
+  card ? [{ cardType, [key]: card }] : [];
 
 function homeCards(ctx: HandlerContext): Row {
   const now = Date.now();
@@ -358,78 +453,9 @@ function homeCards(ctx: HandlerContext): Row {
         title: '为你推荐',
         subTitle: '附近的路线、赛段和挑战',
         cardsGroup: [
-          {
-            cardType: 'route',
-            routeCard: {
-              cardId: 'card-route-1',
-              gotoUrl: 'ridvane://act_path_detail?routeId=r1',
-              button: button('查看路线', 'ridvane://act_path_detail?routeId=r1'),
-              sportType: 100,
-              topText: '热门路线',
-              bgPicUrl: picture('route'),
-              title: '西湖环线',
-              metricDesc: '32.5公里 · 爬升210米',
-              recommendText: '附近骑友本周常去',
-            },
-          },
-          {
-            cardType: 'segment',
-            segmentCard: {
-              cardId: 'card-segment-1',
-              gotoUrl: 'ridvane://stage_rank?segmentId=s1&reqSource=1',
-              button: button(
-                '挑战赛段',
-                'ridvane://stage_rank?segmentId=s1&reqSource=1&defaultSelectTab=all',
-              ),
-              segmentInfo: {
-                title: '龙井冲坡',
-                metricDesc: '2.1公里 · 平均坡度6%',
-                sportType: 100,
-                trackPicUrl: picture('track'),
-                recommendText: '本周热门赛段',
-              },
-              leaderboard: [
-                {
-                  rank: 1,
-                  userId: '10002',
-                  userName: '风一样',
-                  userAvatar: picture('avatar'),
-                  rankTime: now - 2 * dayMs,
-                  rankTimeStr: '2天前',
-                  costTimeInSeconds: 412,
-                  costTimeStr: '6分52秒',
-                  feedId: null,
-                  avgSpeedStr: '18.3公里/小时',
-                },
-                {
-                  rank: 2,
-                  userId: '10003',
-                  userName: '山路飞驰',
-                  userAvatar: picture('avatar'),
-                  rankTime: now - 5 * dayMs,
-                  rankTimeStr: '5天前',
-                  costTimeInSeconds: 438,
-                  costTimeStr: '7分18秒',
-                  feedId: null,
-                  avgSpeedStr: '17.2公里/小时',
-                },
-                {
-                  rank: 3,
-                  userId: callerId(ctx),
-                  userName: user?.nickname ?? '我',
-                  userAvatar: picture('avatar'),
-                  rankTime: now - dayMs,
-                  rankTimeStr: '1天前',
-                  costTimeInSeconds: 455,
-                  costTimeStr: '7分35秒',
-                  feedId: null,
-                  avgSpeedStr: '16.6公里/小时',
-                },
-              ],
-              bgPicUrl: picture('segment'),
-            },
-          },
-          { cardType: 'challenge', challengeCard: challengeCard(state) },
+          ...optionalCard('route', 'routeCard', routeCard(ctx)),
+          ...optionalCard('segment', 'segmentCard', segmentCard(ctx, now)),
+          { cardType: 'challenge', challengeCard: challengeCard(ctx) },
           {
             cardType: 'nearby',
             nearbyCard: {
@@ -474,6 +500,6 @@ export const routes: RouteTable = {
     if (id !== challengeId) return Envelope.error(404, '挑战不存在');
     const state = homeState(ctx);
     if (!state.joinedChallenges.includes(id)) state.joinedChallenges.push(id);
-    return challengeCard(state);
+    return challengeCard(ctx);
   },
 };

@@ -1,7 +1,9 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
+import type { Row } from '../db';
 import { Envelope } from '../envelope';
 import { callerId, fieldsOf, text } from '../shared-fields';
 import type { Tables } from '../tables';
+import { momentJson } from './moments';
 
 type PromptRow = Tables['home-prompts'];
 
@@ -24,15 +26,43 @@ const nothingNew = {
   annualReportInfo: null,
 };
 
+/**
+ * The caller's latest ride pushed since the last answer, with how many were pushed; each pushed ride is
+ * offered once. A test's own answer, when it set one, goes first.
+ */
+function latestUpload(ctx: HandlerContext): Row {
+  const me = callerId(ctx);
+  const armed = homePrompts(ctx, me);
+  if (armed && 'lastUpload' in armed) return (armed.lastUpload as Row | null) ?? nothingNew;
+  const fresh = ctx.db
+    .table('moments')
+    .filter((m) => m.userId === me && typeof m.gpxGuid === 'string' && m.uploadOffered !== true)
+    .sort((a, b) => a.ageMinutes - b.ageMinutes);
+  const latest = fresh[0];
+  if (!latest) return nothingNew;
+  for (const m of fresh) m.uploadOffered = true;
+  const json = momentJson(ctx, latest, me);
+  const source = json.sourceData as Row;
+  return {
+    ...nothingNew,
+    recordTitle: latest.title ?? null,
+    city: latest.city ?? null,
+    district: latest.district ?? null,
+    displaySportTracks: latest.trackPic != null,
+    totalCount: fresh.length,
+    feedBasicInfo: source.feedBasicInfo,
+    sportData: { ...(source.sportData as Row), deviceName: source.deviceName },
+    equipmentInfo: json.equipmentInfo,
+  };
+}
+
 export const routes: RouteTable = {
-  '/quendra/api/feed/latestUploadInfo': (_body, ctx) => {
-    const row = homePrompts(ctx);
-    return row?.lastUpload ?? nothingNew;
-  },
+  '/quendra/api/feed/latestUploadInfo': (_body, ctx) => latestUpload(ctx),
 
   /**
-   * Test only: sets a user's home prompts for the run. {"userId", "lastUpload": the latest-upload answer,
-   * "upVersion": the version the dynamic configuration offers, "profileGuide": the onboarding switch}.
+   * Test only: sets a user's home prompts for the run. {"userId", "lastUpload": the latest-upload answer
+   * in place of the user's own (null: nothing), "upVersion": the version the dynamic configuration
+   * offers, "profileGuide": the onboarding switch}.
    */
   '/quendra/api/dev_test/homePrompts': (body, ctx) => {
     const fields = fieldsOf(body);
@@ -43,7 +73,8 @@ export const routes: RouteTable = {
     if (at >= 0) rows.splice(at, 1);
     rows.push({
       userId,
-      lastUpload: fields.lastUpload ?? null,
+      // Without a "lastUpload" the answer stays the user's own latest ride.
+      ...('lastUpload' in fields ? { lastUpload: fields.lastUpload ?? null } : {}),
       upVersion: typeof fields.upVersion === 'string' ? fields.upVersion : null,
       profileGuide: fields.profileGuide === true,
     });

@@ -145,29 +145,18 @@ describe('likers, results and laps', () => {
   it('lists likers with their relation to the reader and the total', async () => {
     const out = await call('/quendra/api/feed/likeFavourLists', { feedId: 'm2', index: 0, count: 20 });
     const rows = out.lists as Row[];
-    expect(out.totalSize).toBe(3);
+    expect(out.totalSize).toBe(8);
     expect(rows.find((r) => r.userId === '10003')?.followStatus).toBe(3);
   });
 
-  it('groups the results, the first stage repeated', async () => {
-    const out = await call('/quendra/api/feed/performanceList', { feedId: 'm1', source: 'list' });
+  it('groups the stage results, then the bests the ride set, each opening its kind of record', async () => {
+    // m42 is his longest ride in time, longer than any before it.
+    const out = await call('/quendra/api/feed/performanceList', { feedId: 'm42', source: 'list' });
     const groups = (out.scoreModule as Row).groups as Row[];
     expect(groups.map((g) => g.groupTitle)).toEqual(['赛段成绩', '个人成就']);
-    expect(((groups[0] as Row).items as Row[])[0]?.repeatCount).toBe(45);
-  });
-
-  it('pages 45 laps by 20, each further page starting with the last lap again', async () => {
-    const seen: string[] = [];
-    let index = 0;
-    let remain = 1;
-    for (let page = 0; remain === 1 && page < 5; page++) {
-      const out = await call('/quendra/api/segment/user_laps', { segmentId: 's4', index, count: 20 });
-      const records = out.records as Row;
-      seen.push(...(records.lists as Row[]).map((l) => String(l.itemId)));
-      index = Number(records.next);
-      remain = Number(records.remain);
-    }
-    expect(seen.length).toBe(47);
-    expect(new Set(seen).size).toBe(45);
+    expect(
+      ((groups[1] as Row).items as Row[]).map((i) => [i.title, i.detailAchieveType, i.metricsDesc]),
+    ).toEqual([['最长时长', '2', '5小时53分']]);
+    expect((out.scoreModule as Row).totalAchievements).toBe(2);
   });
 });

@@ -1,12 +1,15 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
-import { noMoment, visibleMoment } from '../moment-access';
+import { hiddenMoment, noMoment, noRecord, visibleMoment } from '../moment-access';
 import { noticeMoment } from '../notice-store';
+import { bestSportOf, bestsSetBy } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+import { rideStageResults } from '../stage-results';
 import type { Tables } from '../tables';
 import { avatarOf, findMoment, mediaOf, relationOf, startedAt } from './moments';
+import { stageFigures } from './shared-stages';
 
 type CommentRow = Tables['comments'];
 
@@ -53,29 +56,31 @@ const repliesOf = (all: readonly CommentRow[], parentId: string) =>
     .filter((c) => c.parentCommentId === parentId && c.commentId !== parentId)
     .sort((a, b) => commentTime(a) - commentTime(b));
 
-/** The moment's laps on one stage: 45 of them, the first of each further page repeating the last one. */
-function lapsPage(segmentId: string, index: number, count: number): Row {
-  const total = 45;
+/** The moment a sport record id names: "rec-" and the moment's id, or the id itself. */
+function momentOfRecord(ctx: HandlerContext, recordId: string) {
+  return findMoment(ctx, recordId) ?? findMoment(ctx, recordId.replace(/^rec-/, ''));
+}
+
+/** Whether a sport record id names a moment kept from the caller. */
+const hiddenRecord = (ctx: HandlerContext, recordId: string) =>
+  hiddenMoment(ctx, recordId) || hiddenMoment(ctx, recordId.replace(/^rec-/, ''));
+
+const lapClock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** A page of a ride's passes of one stage; each further page starts with the last pass of the one before. */
+function lapsPage(laps: readonly Row[], index: number, count: number): Row {
   const size = count > 0 ? count : 20;
-  const lap = (n: number) => ({
-    itemId: `${segmentId}-lap${n}`,
-    itemType: 1,
-    icon: picture('segment'),
-    title: `第${n}次`,
-    metricsDesc: `${2 + (n % 3)}:${String(10 + ((n * 7) % 50)).padStart(2, '0')}`,
-    subDesc: `均速 ${(28 + (n % 5) * 0.7).toFixed(1)} km/h · 第${n}圈`,
-  });
   const start = Math.max(0, index);
-  const from = start === 0 ? 1 : start; // a page after the first starts with the last lap again
-  const lists = [];
-  for (let n = from; n <= total && lists.length < size; n++) lists.push(lap(n));
-  const last = from + lists.length - 1;
+  // Page n starts at lap n's position again: the app drops the pass it has seen.
+  const from = start === 0 ? 0 : start - 1;
+  const lists = laps.slice(from, from + size);
+  const next = from + lists.length;
   return {
     index: start,
-    total,
-    remain: last < total ? 1 : 0,
-    next: last,
-    totalSize: total,
+    total: laps.length,
+    remain: next < laps.length ? 1 : 0,
+    next,
+    totalSize: laps.length,
     lists,
   };
 }
@@ -183,43 +188,46 @@ export const routes: RouteTable = {
   '/quendra/api/feed/performanceList': (body, ctx) => {
     const row = visibleMoment(ctx, text(fieldsOf(body), 'feedId'));
     if (!row) return noMoment();
-    const ranks = Array.isArray(row.ranks) ? (row.ranks as Row[]) : [];
-    const achievements = Number(row.achievements ?? 0);
-    const rankItems = ranks.map((r, i) => ({
-      itemId: r.segmentId,
+    const stages = rideStageResults(ctx.db, row.feedId, callerId(ctx));
+    const bests = bestsSetBy(ctx.db, row);
+    const rankItems = stages.map((x) => ({
+      itemId: x.segment.segmentId,
       itemType: 1,
       icon: picture('segment'),
-      title: r.segmentTitle,
-      metricsDesc: `第${r.rank}名`,
-      tag: Number(r.rank) <= 3 ? '前三' : null,
-      // The first stage was ridden again and again: its laps open from the row.
-      repeatCount: i === 0 ? 45 : 0,
-      badgeCount: i === 0 ? 1 : 0,
+      title: x.segment.title,
+      metricsDesc: `第${x.place}名`,
+      tag: x.place <= 3 ? '前三' : null,
+      // A stage passed again and again, or ridden faster than ever, opens its passes from the row.
+      repeatCount: x.passes.length > 1 ? x.passes.length : 0,
+      badgeCount: x.personalBest ? 1 : 0,
     }));
-    const badgeItems = Array.from({ length: achievements }, (_, i) => ({
-      itemId: `badge-${i + 1}`,
+    const sportType = bestSportOf(row).sportType;
+    const badgeItems = bests.map(([code, title, measure, show]) => ({
+      itemId: `best-${code}`,
       itemType: 2,
-      detailAchieveType: 'distance_best',
-      sportType: Number(row.sportType ?? 1),
+      detailAchieveType: code,
+      sportType,
       icon: picture('badge'),
-      title: `成就${i + 1}`,
-      metricsDesc: '个人最佳距离',
+      title,
+      metricsDesc: show(Number(row[measure] ?? 0)),
     }));
     return {
       header: {
         title: '本次表现',
         items: [
-          { name: '赛段', value: String(ranks.length) },
-          { name: '成就', value: String(achievements) },
-          { name: '前三', value: String(ranks.filter((r) => Number(r.rank) <= 3).length) },
+          { name: '赛段', value: String(stages.length) },
+          { name: '成就', value: String(bests.length) },
+          { name: '前三', value: String(stages.filter((x) => x.place <= 3).length) },
         ],
       },
       pageResponse: { totalSize: rankItems.length, lists: rankItems },
       scoreModule: {
         title: '本次成绩',
-        totalAchievements: ranks.length + achievements,
+        totalAchievements: stages.length + bests.length,
         groups: [
-          { groupType: 'segment', groupTitle: '赛段成绩', count: rankItems.length, items: rankItems },
+          ...(rankItems.length > 0
+            ? [{ groupType: 'segment', groupTitle: '赛段成绩', count: rankItems.length, items: rankItems }]
+            : []),
           ...(badgeItems.length > 0
             ? [{ groupType: 'badge', groupTitle: '个人成就', count: badgeItems.length, items: badgeItems }]
             : []),
@@ -246,14 +254,33 @@ export const routes: RouteTable = {
     return null;
   },
 
-  '/quendra/api/segment/user_laps': (body) => {
+  /** A ride's passes of one stage, in order, under the stage's own name. */
+  '/quendra/api/segment/user_laps': (body, ctx) => {
     const b = fieldsOf(body);
     const segmentId = text(b, 'segmentId');
+    const recordId = text(b, 'sportRecordId');
+    if (hiddenRecord(ctx, recordId)) return noRecord();
+    const row = momentOfRecord(ctx, recordId);
+    const result = row
+      ? rideStageResults(ctx.db, row.feedId, callerId(ctx)).find((x) => x.segment.segmentId === segmentId)
+      : undefined;
+    const segment = result?.segment ?? ctx.db.table('segments').find((s) => s.segmentId === segmentId);
+    if (!segment) return Envelope.error(50004, `赛段不存在：${segmentId}`);
+    const km = stageFigures(ctx, segment).distanceKm;
+    const passes = result?.passes ?? [];
+    const laps = passes.map((p, i) => ({
+      itemId: `${segmentId}-${p.postId}-lap${i + 1}`,
+      itemType: 1,
+      icon: picture('segment'),
+      title: `第${i + 1}次`,
+      metricsDesc: lapClock(p.seconds),
+      subDesc: `均速 ${(km / (p.seconds / 3600)).toFixed(1)} km/h${p === result?.best ? ' · 最快' : ''}`,
+    }));
     return {
       segmentId,
-      segmentName: '北山路冲刺',
-      subTitle: '本次运动 45 次通过',
-      records: lapsPage(segmentId, int(b, 'index'), int(b, 'count', 20)),
+      segmentName: segment.title,
+      subTitle: `本次运动 ${passes.length} 次通过`,
+      records: lapsPage(laps, int(b, 'index'), int(b, 'count', 20)),
     };
   },
 };

@@ -2,19 +2,22 @@ import type { HandlerContext, RouteTable } from '../api-registry';
 import { chinaText } from '../china-time';
 import type { DevDb, Row } from '../db';
 import { Envelope } from '../envelope';
+import { postedAt, rideSpan } from '../fixture-clock';
 import { fileToken, follows, maySee, noMoment, visibleMoment } from '../moment-access';
 import { momentAvatarIds, photoSize } from '../moment-pictures';
 import { trackUrl, visibleSpan } from '../moment-tracks';
 import { noticeMoment } from '../notice-store';
+import { bestsSetBy } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
+import { rideStageResults, stageTimeText } from '../stage-results';
 import type { Tables } from '../tables';
 import { uploadedRideOf } from '../uploaded-rides';
 
 type MomentRow = Tables['moments'];
 
-/** Fixture ages count back from the server's start, so the feed reads "刚刚", "今天", "昨天". */
-export const startedAt = Date.now();
+export { startedAt } from '../fixture-clock';
+
 /** The city of the local feed; the static configuration names the same one. */
 const LOCAL_CITY = '杭州';
 
@@ -36,10 +39,7 @@ function testState(ctx: HandlerContext): FeedTestState {
   return state;
 }
 
-const momentTime = (r: MomentRow) => startedAt - Math.round(r.ageMinutes * 60_000);
-/** When a moment's sport began: a pushed ride keeps its recorded start; a fixture ends when it was posted. */
-export const momentStartTime = (r: MomentRow): number =>
-  typeof r.startTime === 'number' ? r.startTime : momentTime(r) - Number(r.duration ?? 0) * 1000;
+const momentTime = postedAt;
 
 export function relationOf(ctx: HandlerContext, me: string, other: string): number {
   const mine = follows(ctx.db, me, other);
@@ -108,8 +108,8 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   const sportType = Number(r.sportType ?? 1);
   const distance = Number(r.distance ?? 0);
   const duration = Number(r.duration ?? 0);
-  const ranks = Array.isArray(r.ranks) ? (r.ranks as Row[]) : [];
-  const achievements = Number(r.achievements ?? 0);
+  const stages = rideStageResults(ctx.db, r.feedId, me);
+  const top = stages[0];
   const speed = duration > 0 ? (distance / duration) * 3600 : 0;
   const items =
     sportType === 200
@@ -132,8 +132,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
   const own = r.userId === me;
   const pushed = uploadedRideOf(ctx.db, r);
   // A pushed ride keeps the times it was recorded at; a fixture moment ends when it was posted.
-  const endTime = typeof r.endTime === 'number' ? r.endTime : time;
-  const startTime = momentStartTime(r);
+  const { start: startTime, end: endTime } = rideSpan(r);
   // Another reader gets only the visible span, as its own file, and nothing of a track hidden entirely.
   const span = own ? visibleSpan(setting, pushed?.track.length) : { start: null, end: null };
   const gpxUrl =
@@ -154,7 +153,7 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         createTime: time,
         editTime: time,
         liked: r.likers.includes(me) ? 1 : 0,
-        likeCount: Number(r.likeCount ?? 0),
+        likeCount: r.likers.length,
         commentCount: ctx.db.table('comments').filter((c) => c.postId === r.feedId).length,
         timeDesc: chinaText(time, 'YYYY/M/D'),
         sportLocationCity: r.city ?? '',
@@ -180,7 +179,11 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
         elevationGain: Number(r.elevationGain ?? 0),
         items,
       },
-      feedUserSportRankDataList: ranks,
+      feedUserSportRankDataList: stages.map((x) => ({
+        segmentId: x.segment.segmentId,
+        segmentTitle: x.segment.title,
+        rank: x.place,
+      })),
       // A ride recorded on the phone names the app; the fixture rides came from a bike computer.
       deviceName: pushed
         ? (pushed.figures.deviceName ?? 'Ridvane App')
@@ -188,15 +191,20 @@ export function momentJson(ctx: HandlerContext, r: MomentRow, me: string): Row {
           ? 'Ridvane App'
           : 'Ridvane R1',
       deviceCategory: pushed || sportType === 200 ? 3 : 1,
-      userSportRecordShowTopScore: r.topScore ? { icon: picture('badge'), ...(r.topScore as Row) } : null,
+      userSportRecordShowTopScore: top
+        ? {
+            icon: picture('badge'),
+            id: top.segment.segmentId,
+            name: top.segment.title,
+            rank: top.place,
+            scoreDesc: `第${top.place}名 ${stageTimeText(top.best.seconds)}`,
+          }
+        : null,
       weatherInfo: { weatherDesc: '晴 22°C', windDesc: '东北风 2级' },
     },
     shareUrl: `https://ridvane.example/feed/${r.feedId}`,
     equipmentInfo: equipmentOf(ctx, r),
-    achievements: Array.from({ length: achievements }, (_, i) => ({
-      title: `成就${i + 1}`,
-      icon: picture('badge'),
-    })),
+    achievements: bestsSetBy(ctx.db, r).map(([, title]) => ({ title, icon: picture('badge') })),
     feedDataExt: {
       blockStatus: 0,
       gpxUrl,
@@ -357,15 +365,13 @@ export const routes: RouteTable = {
     const had = row.likers.includes(me);
     if (action === 'LIKE_POST' && !had) {
       row.likers = [me, ...row.likers];
-      row.likeCount = Number(row.likeCount ?? 0) + 1;
       noticeMoment(ctx.db, { ...row, imageUrl: mediaOf(row, true)[0]?.url }, me, '赞了你的动态');
     } else if (action === 'CANCEL_LIKE_POST' && had) {
       row.likers = row.likers.filter((u) => u !== me);
-      row.likeCount = Math.max(0, Number(row.likeCount ?? 0) - 1);
     } else if (action !== 'LIKE_POST' && action !== 'CANCEL_LIKE_POST') {
       return Envelope.error(400, '参数错误');
     }
-    return { likeCount: row.likeCount, ownerId: row.userId, postId: row.feedId, commentId: null };
+    return { likeCount: row.likers.length, ownerId: row.userId, postId: row.feedId, commentId: null };
   },
 
   '/quendra/api/feed/delete': (body, ctx) => {

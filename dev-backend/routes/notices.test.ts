@@ -67,6 +67,17 @@ describe('notices made by likes and comments', () => {
     call(who, '/quendra/api/feed/interact/like', { contentId: 'm2', action });
     expect(list('10002', 'DYNAMIC_NOTICE')).toHaveLength(before);
   });
+
+  it.each([
+    ['山风', '10002', '环湖小队长 评论了你的动态'],
+    ['环湖小队长', '10003', '山风 赞了你的动态'],
+    ['骑行者', '10001', '山风 赞了你的动态'],
+  ])('%s gets no notice from himself, in the list or on its category', (_, viewer, line) => {
+    const from = list(viewer, 'DYNAMIC_NOTICE').map((r) => (r.userInfo as Row).userId);
+    expect(from.length).toBeGreaterThan(0);
+    expect(from).not.toContain(viewer);
+    expect(category(viewer, '动态通知')?.text).toBe(line);
+  });
 });
 
 const THEME_OF: Record<string, string> = {

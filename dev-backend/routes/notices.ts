@@ -80,7 +80,7 @@ function categories(ctx: HandlerContext, viewer: string, now: number): Row[] {
     if (!theme) return c;
     const unread = unreadOf(ctx, viewer, theme, now);
     const newest = noticesOf(ctx.db, viewer, theme)[0];
-    if (!newest) return { ...c, unreadCount: unread };
+    if (!newest) return { ...c, unreadCount: unread, ...fixtureLine(ctx, theme, viewer, now) };
     const who = findUser(ctx, String(newest.fromId));
     return {
       ...c,
@@ -114,14 +114,22 @@ function fixtureCategories(now: number): Row[] {
       text: '有新的骑友关注了你',
       action: 'ridvane://notice_follow?from=page_notice',
     },
+    // Its line and time are those of the viewer's newest moment notice.
     {
       title: '动态通知',
       icon: picture('notice-moment'),
-      timeInMills: now - 3 * 60 * MINUTE,
-      text: '山风 赞了你的动态',
       action: 'ridvane://notice_moment?from=page_notice',
     },
   ];
+}
+
+/** The line of the moment notices' category: the viewer's newest fixture notice of a moment. */
+function fixtureLine(ctx: HandlerContext, theme: NoticeTheme, viewer: string, now: number): Row {
+  if (theme !== 'DYNAMIC_NOTICE') return {};
+  const first = fixtureListOf(theme, ctx, viewer, now)[0];
+  if (!first) return {};
+  const who = (first.userInfo as Row).nickname;
+  return { timeInMills: first.createTime, text: `${String(who)} ${String(first.firstLineText)}` };
 }
 
 function listOf(theme: string, ctx: HandlerContext, viewer: string, now: number): Row[] {
@@ -163,6 +171,7 @@ function fixtureListOf(theme: string, ctx: HandlerContext, viewer: string, now: 
         read: false,
         secondLineText: '关注了你',
       }));
+  // Nobody is told of what they did themselves.
   if (theme === 'DYNAMIC_NOTICE')
     return [
       {
@@ -181,7 +190,7 @@ function fixtureListOf(theme: string, ctx: HandlerContext, viewer: string, now: 
         createTime: now - 5 * 60 * MINUTE,
         read: false,
       },
-    ];
+    ].filter((n) => n.userInfo.userId !== viewer);
   return [];
 }
 

@@ -1,13 +1,11 @@
 import type { HandlerContext, RouteTable } from '../api-registry';
 import { partOfDay } from '../china-time';
 import { Envelope } from '../envelope';
+import { startedAt } from '../fixture-clock';
 import { callerId, fieldsOf, int, text } from '../shared-fields';
 import { stageTrackUrl } from '../stage-tracks';
 import type { Tables } from '../tables';
 import { uploadedRide } from '../uploaded-rides';
-
-/** Moment ages count back from the server's start (as the moments routes do). */
-const startedAt = Date.now();
 
 /** Sport names by the recording sport type, as the ride titles read. */
 const SPORT_NAMES: Record<number, string> = { 100: '骑行', 1: '骑行', 200: '跑步', 300: '瑜伽' };

@@ -36,9 +36,7 @@ export function seededRouteTrack(route: Row): TrackPoint[] | undefined {
   const [lng, lat] = String(route.center ?? '')
     .split(',')
     .map((p) => (p.trim() === '' ? Number.NaN : Number(p)));
-  const [dist = '', climb = ''] = String(route.metricsDesc ?? '').split(' · ');
-  const km = Number.parseFloat(dist);
-  const gain = Number.parseFloat(climb.replace(/^爬升\s*/, '')) || 0;
+  const { km, climb: gain } = routeFigures(route);
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || !(km > 0)) return undefined;
   const humps = gain > 300 ? 1 : 2;
   const shape = (scale: number) =>
@@ -53,6 +51,15 @@ export function seededRouteTrack(route: Row): TrackPoint[] | undefined {
     });
   const unit = figuresOf(shape(1)).distance;
   return shape((km * 1000) / unit);
+}
+
+/** A route's length (km) and climb (m) as it holds them ("12.3km · 爬升 45m"), as its page shows them. */
+export function routeFigures(route: Row): { km: number; climb: number } {
+  const [dist = '', climb = ''] = String(route.metricsDesc ?? '').split(' · ');
+  return {
+    km: Number.parseFloat(dist) || 0,
+    climb: Number.parseFloat(climb.replace(/^爬升\s*/, '')) || 0,
+  };
 }
 
 /** A route's track: its own (made here), else the one its seeded figures describe. */

@@ -5,6 +5,7 @@ import { Envelope } from '../envelope';
 import { maySee } from '../moment-access';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, text } from '../shared-fields';
+import { isPracticeStage } from '../stage-results';
 import { stageFiguresOf, stageTrackPoints, stageTrackUrl } from '../stage-tracks';
 import { avatarOf, momentJson, startedAt } from './moments';
 import { stageFigures, stageStanding } from './shared-stages';
@@ -46,7 +47,7 @@ function stagesNear(ctx: HandlerContext, lat: number, lon: number, segmentType: 
   const bubbles: Row[] = [];
   const items: Row[] = [];
   // The seeded stages first, so that a row opens a stage the leaderboard knows.
-  const seeded = ctx.db.table('segments');
+  const seeded = ctx.db.table('segments').filter((s) => !isPracticeStage(s));
   for (let i = 0; i < count; i++) {
     const known = seeded[i];
     const id = known ? String(known.segmentId) : `area-${i}`;

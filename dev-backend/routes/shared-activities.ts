@@ -26,6 +26,7 @@ import { Envelope } from '../envelope';
 import { routeTrackUrl } from '../moment-tracks';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
+import { stageBests } from '../stage-results';
 import type { Tables } from '../tables';
 import { uploadedAddress } from '../uploads';
 import { avatarOf } from './clubs';
@@ -103,7 +104,7 @@ function routeDetail(ctx: HandlerContext, r: Tables['routes']): Row {
     segmentList: stages.map((s) => ({
       segmentId: s.segmentId,
       title: s.title,
-      joinedUserCount: s.ranks.length,
+      joinedUserCount: stageBests(ctx.db, s, callerId(ctx)).length,
       metricsDesc: `${s.distanceStr ?? ''} · 爬升 ${s.elevationGainStr ?? ''}`,
       picUrl: picture('route'),
     })),
@@ -157,25 +158,23 @@ function routeInfo(ctx: HandlerContext, routeId: unknown): Row | null {
 function segmentInfo(ctx: HandlerContext, id: unknown): Row | null {
   const s = ctx.db.table('segments').find((x) => x.segmentId === id);
   if (!s) return null;
+  const riders = stageBests(ctx.db, s, callerId(ctx));
   return {
     segmentId: s.segmentId,
     title: s.title,
-    joinedUserCount: Array.isArray(s.ranks) ? s.ranks.length : 0,
+    joinedUserCount: riders.length,
     metricsDesc: [s.distanceStr, s.elevationGainStr].filter((v) => typeof v === 'string').join(' · '),
     picUrl: pictureOf(null, 'segment'),
     distanceStr: s.distanceStr ?? null,
     elevationGainStr: s.elevationGainStr ?? null,
     sportType: typeof s.sportType === 'number' ? s.sportType : 1,
     // The fastest three riders, fastest first.
-    activityRankUsers: [...(s.ranks ?? [])]
-      .sort((a, b) => a.seconds - b.seconds)
-      .slice(0, 3)
-      .map((r) => ({
-        userId: r.userId,
-        followStatus: 0,
-        nickname: nicknameOf(ctx, r.userId),
-        avatarUrl: avatarOf(ctx, r.userId),
-      })),
+    activityRankUsers: riders.slice(0, 3).map((r) => ({
+      userId: r.userId,
+      followStatus: 0,
+      nickname: nicknameOf(ctx, r.userId),
+      avatarUrl: avatarOf(ctx, r.userId),
+    })),
   };
 }
 

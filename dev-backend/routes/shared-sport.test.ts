@@ -13,7 +13,9 @@ import {
   UserSportRecordParams,
 } from '@shared/domain/models/user-params';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chinaTime } from '../china-time';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
+import { streakOf } from './shared-sport';
 
 let backend: InProcessBackend;
 let api: RidvaneApi;
@@ -135,7 +137,7 @@ describe('the dev back end searches the caller’s own sport records', () => {
     [
       'rides of one to two hours',
       { duration: new SportRecordSearchRange(60, 120), sportTypes: [1] },
-      ['m1', 'm15', 'm51', 'h1', 'h2'],
+      ['m1', 'm24', 'h1', 'h2'],
     ],
     ['no climbing at all', { elevationGain: new SportRecordSearchRange(0, 0) }, ['h3', 'h9', 'h16']],
   ])('%s', async (_n, over, want) => {
@@ -148,5 +150,33 @@ describe('the dev back end searches the caller’s own sport records', () => {
     const now = new Date();
     const { lists } = await search({ date: year(now.getFullYear()) });
     expect(lists.every((m) => new Date(m.createTime).getFullYear() === now.getFullYear())).toBe(true);
+  });
+});
+
+describe('the weeks in a row with sport', () => {
+  // A Wednesday noon in China; each case lists the weeks back from this one that have sport (0: this week).
+  const now = chinaTime(2026, 12, 30, 12);
+  const weeksBack = (...weeks: number[]) => weeks.map((w) => now - w * 7 * 86_400_000);
+  it.each([
+    ['this week and the three before', weeksBack(0, 1, 2, 3), 4],
+    ['the four weeks before an empty week so far', weeksBack(1, 2, 3, 4), 4],
+    ['a run that ended a whole week ago', weeksBack(2, 3, 4), 0],
+    ['this week and last, then a gap', weeksBack(0, 1, 3, 4), 2],
+    ['two rides in one week', [now, now - 86_400_000, ...weeksBack(1)], 2],
+    ['nothing at all', [], 0],
+    ['only a ride still to come', [now + 86_400_000], 0],
+    // The weeks are China's whatever the machine's zone: Monday 00:30 starts this week, Sunday 23:30 ends one.
+    [
+      'a ride just after Monday midnight, none the week before',
+      [chinaTime(2026, 12, 28, 0, 30), chinaTime(2026, 12, 20, 23, 30)],
+      1,
+    ],
+    [
+      'a ride late on last Sunday and one on the Monday before',
+      [chinaTime(2026, 12, 27, 23, 30), chinaTime(2026, 12, 21, 0, 30)],
+      1,
+    ],
+  ])('%s', (_, times, weeks) => {
+    expect(streakOf(times, now)).toBe(weeks);
   });
 });

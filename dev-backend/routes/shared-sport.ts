@@ -10,7 +10,9 @@ import {
 } from '../china-time';
 import type { Row } from '../db';
 import { Envelope } from '../envelope';
+import { postedAt } from '../fixture-clock';
 import { maySee } from '../moment-access';
+import { BEST_KINDS } from '../personal-bests';
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, text } from '../shared-fields';
 import type { Tables } from '../tables';
@@ -43,15 +45,20 @@ export function historyOf(ctx: HandlerContext, owner: string, viewer = callerId(
   return ctx.db
     .table('moments')
     .filter((m) => m.userId === owner && maySee(ctx.db, m, viewer))
-    .map((row) => {
-      const json = momentJson(ctx, row, viewer);
-      const basic = (json.sourceData as Row).feedBasicInfo as Row;
-      return { row, json, time: Number(basic.createTime), sportType: Number(row.sportType ?? 1) };
-    })
+    .map((row) => ({
+      row,
+      // Built when a list shows it: totals need only the row.
+      get json() {
+        return momentJson(ctx, row, viewer);
+      },
+      time: postedAt(row),
+      sportType: Number(row.sportType ?? 1),
+    }))
     .sort((a, b) => b.time - a.time);
 }
 
-const hoursText = (seconds: number) => {
+/** "21h12m" (or "45m") of a number of seconds, as the statistics write a time. */
+export const hoursText = (seconds: number) => {
   const h = Math.floor(seconds / 3600);
   const m = Math.floor((seconds % 3600) / 60);
   return h > 0 ? `${h}h${m}m` : `${m}m`;
@@ -77,11 +84,16 @@ function totalsOf(rows: SportMoment[]): { distance: string; climb: string; time:
 // White, to stand on the calendar's black day circles.
 const sportIcon = (sportType: number) => picture(sportType === 200 ? 'sport-run-white' : 'sport-ride-white');
 
-/** Weeks in a row, up to this one, with sport (Monday-first). */
-export function streakOf(times: number[]): number {
-  const weeks = new Set(times.map((ms) => chinaWeekStart(ms)));
+/**
+ * Weeks in a row with sport (Monday-first), up to this one; while this week has none yet, up to the last
+ * one, whose run it still may carry on.
+ */
+export function streakOf(times: number[], now = Date.now()): number {
+  const weeks = new Set(times.filter((t) => t <= now).map((ms) => chinaWeekStart(ms)));
+  const thisWeek = chinaWeekStart(now);
   let streak = 0;
-  for (let w = chinaWeekStart(Date.now()); weeks.has(w); w = chinaWeekStart(w, -1)) streak += 1;
+  let w = weeks.has(thisWeek) ? thisWeek : chinaWeekStart(now, -1);
+  for (; weeks.has(w); w = chinaWeekStart(w, -1)) streak += 1;
   return streak;
 }
 
@@ -156,37 +168,13 @@ function albumOf(ctx: HandlerContext, owner: string, viewer: string): Row[] {
   return [...moments, ...records].sort((a, b) => b.createTime - a.createTime);
 }
 
-/** The kinds of record per sport type: code, name, the moment's measure and how it reads. */
-const KINDS: Record<
-  number,
-  { name: string; moments: number; kinds: [string, string, string, (v: number) => string][] }
-> = {
-  1: {
-    name: '骑行',
-    moments: 1,
-    kinds: [
-      ['1', '最远距离', 'distance', (v) => `${v.toFixed(1)}km`],
-      ['2', '最长时长', 'duration', (v) => `${Math.floor(v / 3600)}小时${Math.floor((v % 3600) / 60)}分`],
-      ['3', '最大爬升', 'elevationGain', (v) => `${Math.round(v)}m`],
-    ],
-  },
-  2: {
-    name: '跑步',
-    moments: 200,
-    kinds: [
-      ['4', '最远距离', 'distance', (v) => `${v.toFixed(2)}km`],
-      ['5', '最长时长', 'duration', (v) => `${Math.floor(v / 60)}分钟`],
-    ],
-  },
-};
-
 /**
  * How many kinds of best record a user holds, as `viewer` sees them: one for each kind that has at least
  * one of their moments he may see.
  */
 export function achievementCountOf(ctx: HandlerContext, userId: string, viewer: string): number {
   const moments = ctx.db.table('moments').filter((m) => m.userId === userId && maySee(ctx.db, m, viewer));
-  return Object.values(KINDS).reduce(
+  return Object.values(BEST_KINDS).reduce(
     (n, sport) =>
       n +
       sport.kinds.filter(([, , measure]) =>
@@ -204,8 +192,8 @@ const bestPerformance: ApiHandler = (body, ctx) => {
   const b = fieldsOf(body);
   const userId = text(b, 'userId', callerId(ctx));
   const asked = int(b, 'sportType', -1);
-  const sportType = asked in KINDS ? asked : 1;
-  const sport = KINDS[sportType]!;
+  const sportType = asked in BEST_KINDS ? asked : 1;
+  const sport = BEST_KINDS[sportType]!;
   const kind = sport.kinds.find((k) => k[0] === text(b, 'achieveType')) ?? sport.kinds[0]!;
   const [code, title, measure, show] = kind;
   const user = ctx.db.table('users').find((u) => u.userId === userId);
@@ -222,7 +210,7 @@ const bestPerformance: ApiHandler = (body, ctx) => {
     .slice(0, 5);
   return {
     headers: {
-      sportTypeSifts: Object.entries(KINDS).map(([type, s]) => ({
+      sportTypeSifts: Object.entries(BEST_KINDS).map(([type, s]) => ({
         sportType: Number(type),
         sportName: s.name,
         isDefault: Number(type) === sportType,

@@ -7,6 +7,7 @@ import { routeTrackUrl, stretchOf, type TrackPoint, trackPoints } from '../momen
 import { picture } from '../pictures';
 import { callerId, fieldsOf, findUser, int, page, segmentSummary, text } from '../shared-fields';
 import { BROKEN_CHART, routeStretchPath, stageChartUrl } from '../stage-charts';
+import { ensureStageSeeds, rideTime, stageBests, type TimedRank, visibleRanks } from '../stage-results';
 import {
   type StageFigures,
   stageFiguresOf,
@@ -16,102 +17,16 @@ import {
 } from '../stage-tracks';
 import { type Rank, type Tables, textList } from '../tables';
 import { avatarOf } from './clubs';
-import { startedAt } from './moments';
 import { routeTrackOf } from './road-book';
 
 type Segment = Tables['segments'];
 
-/** A rank as the seeds give it, with the time of the ride and its lap where a seed sets them. */
-type TimedRank = Rank & { at?: number; lap?: number };
-
-const DAY = 86_400_000;
-/** The user whose best-stages page lists more stages than it shows. */
-export const MANY_STAGES_USER = '10003';
-const MANY_STAGES = 60;
 /** Where the generated stages lie. */
 const BASE_LAT = 30.2489;
 const BASE_LON = 120.1452;
 
-const seeded = new WeakSet<object>();
-
-function ranksOf(s: Segment): TimedRank[] {
-  return s.ranks as TimedRank[];
-}
-
-/**
- * Fills the seeded stages out once per data set: more than 50 riders on "s1", the signed-in rider's
- * attempts over three years with repeated passes, a club stage, a descent stage (sport 7) and a rider
- * with 60 stages.
- */
-function ensureSeeds(ctx: HandlerContext): void {
-  const table = ctx.db.table('segments');
-  if (seeded.has(table)) return;
-  seeded.add(table);
-  // Dated back from the rider's latest ride (moment m1, posted half a minute ago).
-  const latest = startedAt - 30_000 - 40 * 60_000;
-  const back = (days: number) => latest - days * DAY;
-  const s1 = table.find((s) => s.segmentId === 's1');
-  if (s1) {
-    // A ride that may be followed.
-    s1.sportType = 100;
-    for (let i = 1; i <= 50; i++) {
-      const userId = `101${String(i).padStart(2, '0')}`;
-      ranksOf(s1).push({
-        userId,
-        postId: `p-${userId}`,
-        seconds: 120 + i * 3,
-        at: back(30 + i * 4),
-      });
-    }
-    // The signed-in rider's attempts: repeated passes of one ride share its post.
-    const mine: [number, string, number, number][] = [
-      [latest, 'm1', 142, 1],
-      [latest + 600_000, 'm1', 150, 2],
-      [back(120), 'r-b1', 155, 1],
-      [back(430), 'r-a2', 160, 1],
-      [back(430) + 500_000, 'r-a2', 163, 2],
-      [back(430) + 900_000, 'r-a2', 166, 3],
-      [back(560), 'r-b2', 170, 1],
-      [back(800), 'r-a3', 175, 1],
-    ];
-    for (let i = 0; i < 18; i++) mine.push([back(830 + i * 3), `r-c3-${i}`, 176 + i, 1]);
-    s1.ranks = [
-      ...ranksOf(s1).filter((r) => r.userId !== '10001'),
-      ...mine.map(([at, postId, seconds, lap]) => ({ userId: '10001', postId, seconds, at, lap })),
-    ];
-  }
-  const clubs = ctx.db.table('clubs');
-  const s2 = table.find((s) => s.segmentId === 's2');
-  if (s2 && clubs[0]) {
-    s2.segmentScopeName = '俱乐部赛段';
-    s2.segmentScopeType = 'CLUB';
-    s2.clubId = clubs[0].clubId;
-    s2.clubName = clubs[0].name;
-  }
-  const s3 = table.find((s) => s.segmentId === 's3');
-  if (s3) {
-    s3.sportType = 7;
-    s3.badChart = true;
-  }
-  for (let i = 1; i <= MANY_STAGES; i++) {
-    const id = `g${String(i).padStart(2, '0')}`;
-    table.push({
-      segmentId: id,
-      segmentNo: `G${String(i).padStart(4, '0')}`,
-      title: `环湖练习赛段 ${i}`,
-      sportType: 1,
-      distance: 1 + i / 10,
-      distanceStr: `${(1 + i / 10).toFixed(1)}km`,
-      elevationGain: 10 + i,
-      elevationGainStr: `${10 + i}m`,
-      collectedBy: i % 7 === 0 ? [MANY_STAGES_USER] : [],
-      ranks: [{ userId: MANY_STAGES_USER, postId: `p-${id}`, seconds: 200 + i }],
-    });
-  }
-}
-
 function segment(ctx: HandlerContext, id: string): Segment | undefined {
-  ensureSeeds(ctx);
+  ensureStageSeeds(ctx.db);
   return ctx.db.table('segments').find((s) => s.segmentId === id);
 }
 
@@ -124,21 +39,10 @@ const indexOf = (ctx: HandlerContext, s: Segment) => Math.max(0, ctx.db.table('s
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${two(seconds % 60)}`;
 const day = (ms: number) => chinaText(ms, 'YYYY-MM-DD');
-const rideTime = (r: TimedRank) => r.at ?? startedAt - 60 * DAY;
 const nick = (ctx: HandlerContext, userId: string) => {
   const n = findUser(ctx, userId)?.nickname;
   return typeof n === 'string' ? n : `骑友${userId}`;
 };
-
-/** Each rider's best result, fastest first. */
-function bests(s: Segment): TimedRank[] {
-  const best = new Map<string, TimedRank>();
-  for (const r of ranksOf(s)) {
-    const b = best.get(r.userId);
-    if (!b || r.seconds < b.seconds) best.set(r.userId, r);
-  }
-  return [...best.values()].sort((a, b) => a.seconds - b.seconds);
-}
 
 function distanceKm(s: Segment): number {
   return typeof s.distance === 'number' ? s.distance : 1;
@@ -217,8 +121,7 @@ export function stageStanding(
   s: Segment,
   me: string,
 ): { riders: number; best?: number; mine?: number } {
-  ensureSeeds(ctx);
-  const all = bests(s);
+  const all = stageBests(ctx.db, s, me);
   return { riders: all.length, best: all[0]?.seconds, mine: all.find((r) => r.userId === me)?.seconds };
 }
 
@@ -251,7 +154,7 @@ function detailOf(ctx: HandlerContext, s: Segment): Row {
       zoom: 15,
       segmentImage: picture('route'),
     },
-    activityCount: bests(s).length,
+    activityCount: stageBests(ctx.db, s, callerId(ctx)).length,
     friendsPostCount: 0,
     segmentScopeType: typeof s.segmentScopeType === 'string' ? s.segmentScopeType : 'PUBLIC',
     segmentScopeName: typeof s.segmentScopeName === 'string' ? s.segmentScopeName : '公开赛段',
@@ -262,9 +165,10 @@ function detailOf(ctx: HandlerContext, s: Segment): Row {
   };
 }
 
-/** A stage as the lists give it. */
+/** A stage as the lists give it to the caller; `me` is whose collection it marks. */
 function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string): Row {
-  const top = bests(s).slice(0, 4);
+  const riders = stageBests(ctx.db, s, callerId(ctx));
+  const top = riders.slice(0, 4);
   const f = stageFigures(ctx, s);
   return {
     ...segmentSummary(s),
@@ -275,7 +179,7 @@ function listItem(ctx: HandlerContext, s: Segment, reqSource: number, me: string
     elevationGainStr: f.elevationGainStr,
     distance: f.distanceKm,
     elevationGain: f.climbM,
-    pvCount: bests(s).length,
+    pvCount: riders.length,
     picUrl: picture('route'),
     icon: picture('sport-ride-black'),
     descText: `${f.distanceStr} · ${s.sportType === 7 ? '落差' : '爬升'} ${f.elevationGainStr}`,
@@ -301,7 +205,7 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/segment/list': (body, ctx) => {
-    ensureSeeds(ctx);
+    ensureStageSeeds(ctx.db);
     const b = fieldsOf(body);
     const activityId = text(b, 'activityId');
     const me = callerId(ctx);
@@ -332,7 +236,7 @@ export const routes: RouteTable = {
     const s = segment(ctx, text(b, 'segmentId'));
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
-    const mine = ranksOf(s)
+    const mine = visibleRanks(ctx.db, s, me)
       .filter((r) => r.userId === me)
       .sort((a, x) => rideTime(x) - rideTime(a));
     const best = [...mine].sort((a, x) => a.seconds - x.seconds)[0];
@@ -370,7 +274,7 @@ export const routes: RouteTable = {
 
   /** Removes every stage result of one of the caller's rides; a ride that is not his is refused. */
   '/quendra/api/segment/rank/remove': (body, ctx) => {
-    ensureSeeds(ctx);
+    ensureStageSeeds(ctx.db);
     const b = fieldsOf(body);
     const me = callerId(ctx);
     const postId = text(b, 'postId');
@@ -389,7 +293,8 @@ export const routes: RouteTable = {
     if (!s) return missing(text(b, 'segmentId'));
     const me = callerId(ctx);
     const type = text(b, 'type') || 'ALL';
-    let riders = bests(s);
+    const all = stageBests(ctx.db, s, me);
+    let riders = all;
     if (type === 'FRIEND') {
       const friends = following(ctx, me);
       riders = riders.filter((r) => r.userId === me || friends.has(r.userId));
@@ -400,10 +305,9 @@ export const routes: RouteTable = {
     const km = stageFigures(ctx, s).distanceKm;
     const items = riders.map((r, i) => rankItem(ctx, km, r, i + 1));
     const place = riders.findIndex((r) => r.userId === me);
-    const all = bests(s);
     const leader = all[0];
     const myBest = all.find((r) => r.userId === me);
-    const attempts = ranksOf(s).filter((r) => r.userId === me);
+    const attempts = visibleRanks(ctx.db, s, me).filter((r) => r.userId === me);
     return {
       segmentId: s.segmentId,
       type,
@@ -454,12 +358,12 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/profile/segment/list': (body, ctx) => {
-    ensureSeeds(ctx);
+    ensureStageSeeds(ctx.db);
     const b = fieldsOf(body);
     const owner = text(b, 'userId') || callerId(ctx);
     const rows = ctx.db
       .table('segments')
-      .filter((s) => s.ranks.some((r) => r.userId === owner))
+      .filter((s) => visibleRanks(ctx.db, s, callerId(ctx)).some((r) => r.userId === owner))
       .map((s) => listItem(ctx, s, 1, owner));
     const p = page(rows, int(b, 'index'), int(b, 'count', 20));
     return { lists: p.lists, totalSize: rows.length };
@@ -481,7 +385,7 @@ export const routes: RouteTable = {
   },
 
   '/quendra/api/search/segment': (body, ctx) => {
-    ensureSeeds(ctx);
+    ensureStageSeeds(ctx.db);
     const b = fieldsOf(body);
     const word = text(b, 'searchWord');
     const me = callerId(ctx);

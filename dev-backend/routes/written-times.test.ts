@@ -5,6 +5,8 @@ import type { HandlerContext } from '../api-registry';
 import { chinaText, chinaTime } from '../china-time';
 import { DevDb, loadSeed, type Row } from '../db';
 import { Envelope } from '../envelope';
+import { postedAt } from '../fixture-clock';
+import { routes as coach } from './ai-chat';
 import { routes as challenges } from './challenges';
 import { routes as home } from './home';
 import { momentJson } from './moments';
@@ -16,8 +18,10 @@ import { routes as review } from './sport-review';
 
 // The back end's clock stands at 1 January 2027, 02:00 in China: still 31 December in UTC, and a Friday.
 // Fixture moments and stage rides are dated back from it, so the clock is set before the routes load.
-vi.hoisted(() => {
-  vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 31, 18, 0) });
+const NOW = vi.hoisted(() => {
+  const now = Date.UTC(2026, 11, 31, 18, 0);
+  vi.useFakeTimers({ toFake: ['Date'], now });
+  return now;
 });
 afterAll(() => {
   vi.useRealTimers();
@@ -142,5 +146,35 @@ describe('the times the back end writes are China time on any machine', () => {
     const sticker = await call(share, '/quendra/api/sport/dataShare', { sportRecordId: 'rec-m1' });
     expect([sticker.sportStartTime, sticker.titleEn]).toEqual(['2027.01.01 00:49', 'NIGHT RIDE']);
     expect((sticker.statisticsSportData as Row).leftTitle).toBe('1月');
+  });
+
+  it("the review's week and the coach's weeks and days are China's calendar", async () => {
+    const mine = db.table('moments').filter((m) => m.userId === RIDER);
+    const postedOn = (from: number, to: number) =>
+      mine.filter((m) => postedAt(m) >= from && postedAt(m) < to);
+    const newYear = chinaTime(2027, 1, 1);
+    const today = postedOn(newYear, newYear + 86_400_000);
+    // Rides posted since midnight in China, which is still the 31st in UTC.
+    expect(today.length).toBeGreaterThan(0);
+
+    const rev = await call(review, '/quendra/api/feed/sportReview', { postId: 'm1' });
+    const week = (rev.weekCalendarInfos as Row[]).map((d) => d.sportNum);
+    expect(week.slice(3, 5)).toEqual([postedOn(chinaTime(2026, 12, 31), newYear).length, today.length]);
+
+    db.table('ai-chat-armed').push({ mode: 'normal', thinkMs: 0, userId: RIDER });
+    // The coach gives the app's IM connection a moment by the clock: the clock runs while it waits.
+    const running = setInterval(() => vi.advanceTimersByTime(200), 10);
+    const cards = await call(coach, '/quendra/api/ai/chat', { message: '展示所有卡片', conversationId: 'c' })
+      .then((answer) => answer.refs as Record<string, Row>)
+      .finally(() => {
+        clearInterval(running);
+        vi.setSystemTime(NOW);
+      });
+    const line = cards['c-line']?.lineChart as Row;
+    expect(line.xvalues).toEqual(Array.from({ length: 8 }, (_, i) => chinaTime(2026, 12, 28 - 7 * (7 - i))));
+    const bars = (cards['c-vbar']?.verticalBarChart as { bars: Row[] } | undefined)?.bars ?? [];
+    expect(bars.map((b) => b.label)).toEqual(['六', '日', '一', '二', '三', '四', '五']);
+    const minutes = today.filter((m) => m.sportType !== 200).reduce((t, m) => t + Number(m.duration ?? 0), 0);
+    expect(bars.at(-1)?.value).toBe(Math.round(minutes / 60));
   });
 });

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, newPhoneContext } from './chromium';
 
 /** The most gzipped JavaScript the first route (the entry, the splash page and the launch page) may load. */
-export const FIRST_ROUTE_BUDGET_BYTES = 150 * 1024;
+export const FIRST_ROUTE_BUDGET_BYTES = 110 * 1024;
 
 /** The most gzipped scripts, styles and fonts together the first route may load before "同意" is clickable. */
 export const FIRST_ROUTE_TOTAL_BUDGET_BYTES = 250 * 1024;

@@ -1,4 +1,4 @@
-import type { RouteName } from '@core/router/router';
+import type { RouteName } from '@core/router/route-registry';
 import type { Page } from 'playwright-core';
 import type { AppHandle } from './app-handle';
 

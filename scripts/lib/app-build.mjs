@@ -5,11 +5,14 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DIST = join(ROOT, 'dist');
 
-/** Builds the app into dist/ with the project's vite config; throws with a plain reason on failure. */
-export async function buildApp({ logLevel = 'info' } = {}) {
+/**
+ * Builds the app into dist/ with the project's vite config, `config` merged over it; throws with a plain
+ * reason on failure.
+ */
+export async function buildApp({ logLevel = 'info', ...config } = {}) {
   const { build } = await import('vite');
   try {
-    await build({ root: ROOT, logLevel });
+    await build({ root: ROOT, logLevel, ...config });
   } catch (e) {
     throw new Error(`the app build failed: ${e instanceof Error ? e.message : String(e)}`);
   }

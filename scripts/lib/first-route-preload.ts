@@ -3,13 +3,13 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * What a cold start needs on its way to "同意", as source files: the splash page, the launch page and the
- * stored user's repository, which the splash page reads first thing. They come with the entry now, which
+ * reading of the stored user, which the splash page does first thing. They come with the entry now, which
  * lists nothing for them; they stay named so that a chunk of their own would still be fetched at once.
  */
 export const FIRST_ROUTE_MODULES = [
   'src/features/intro/presentation/splash-page.tsx',
   'src/features/login/presentation/launch-page.tsx',
-  'src/shared/data/user-repository-impl.ts',
+  'src/shared/data/stored-user.ts',
 ] as const;
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type LighthouseResult, medianFigures, runFigures } from './lighthouse-runs';
+import { type LighthouseResult, medianFigures, runFigures, showFigures } from './lighthouse-runs';
 
 /** A sound run: every metric, its score, the largest paint seen at 900 ms after two of three requests. */
 function sound(score: number, lcp = 2000): LighthouseResult {
@@ -39,6 +39,26 @@ describe('runFigures', () => {
     expect(r.failure).toBeUndefined();
   });
 
+  it('reads where the time and bytes go, and counts a run without those figures all the same', () => {
+    const audits = {
+      ...sound(90).audits,
+      interactive: { numericValue: 5700 },
+      'mainthread-work-breakdown': { numericValue: 5400 },
+      'unused-javascript': { details: { items: [], overallSavingsBytes: 71_680 } },
+      'unused-css-rules': { details: { items: [], overallSavingsBytes: 38_912 } },
+    };
+    expect(runFigures({ ...sound(90), audits }).diagnostics).toEqual({
+      TTI: 5700,
+      'main-thread work': 5400,
+      'unused JS': 71_680,
+      'unused CSS': 38_912,
+    });
+    const bare = runFigures(sound(90));
+    expect(bare.failure).toBeUndefined();
+    expect(Object.values(bare.diagnostics).every(Number.isNaN)).toBe(true);
+    expect(showFigures(bare)).toContain('TTI -, main-thread work -, unused JS -, unused CSS -');
+  });
+
   it.each<[string, LighthouseResult, string]>([
     ['an errored trace', ERRORED, 'no LCP, TBT (largest-contentful-paint: NO_LCP)'],
     [
@@ -70,6 +90,17 @@ describe('medianFigures', () => {
     expect({ counted, failed }).toEqual({ counted: 3, failed: 1 });
     expect(figures.score).toBe(92);
     expect(figures.metrics.LCP).toBe(2000);
+  });
+
+  it('takes the median of the diagnostics the sound runs have', () => {
+    const withTti = (score: number, tti?: number) => {
+      const lhr = sound(score);
+      return tti === undefined
+        ? lhr
+        : { ...lhr, audits: { ...lhr.audits, interactive: { numericValue: tti } } };
+    };
+    const runs = [withTti(90, 5000), withTti(91), withTti(92, 6000), ERRORED].map(runFigures);
+    expect(medianFigures(runs).figures.diagnostics.TTI).toBe(5500);
   });
 
   it('has no score when every run failed', () => {

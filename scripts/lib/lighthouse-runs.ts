@@ -11,7 +11,10 @@ export interface LighthouseResult {
         readonly scoreDisplayMode?: string;
         readonly numericValue?: number;
         readonly errorMessage?: string;
-        readonly details?: { readonly items?: readonly Record<string, unknown>[] };
+        readonly details?: {
+          readonly items?: readonly Record<string, unknown>[];
+          readonly overallSavingsBytes?: number;
+        };
       }
     >
   >;
@@ -27,10 +30,22 @@ export const METRICS = [
 
 export type MetricName = (typeof METRICS)[number][1];
 
+/** Figures that tell where a page's time and bytes go; a run without them still counts (NaN). */
+export const DIAGNOSTICS = [
+  ['interactive', 'TTI', 'numericValue'],
+  ['mainthread-work-breakdown', 'main-thread work', 'numericValue'],
+  ['unused-javascript', 'unused JS', 'overallSavingsBytes'],
+  ['unused-css-rules', 'unused CSS', 'overallSavingsBytes'],
+] as const;
+
+export type DiagnosticName = (typeof DIAGNOSTICS)[number][1];
+
 export interface RunFigures {
   /** The Performance score out of 100; null when Lighthouse gave none. */
   readonly score: number | null;
   readonly metrics: Readonly<Record<MetricName, number>>;
+  /** Times in ms, bytes as Lighthouse estimates them (transferred). */
+  readonly diagnostics: Readonly<Record<DiagnosticName, number>>;
   readonly errored: number;
   /** When the largest paint was seen in the unthrottled load, and how many requests had finished by then. */
   readonly lcpSeen: { readonly seen: number; readonly before: number };
@@ -57,6 +72,13 @@ export function runFigures(lhr: LighthouseResult): RunFigures {
   const metrics = Object.fromEntries(
     METRICS.map(([id, name]) => [name, lhr.audits[id]?.numericValue ?? Number.NaN]),
   ) as Record<MetricName, number>;
+  const diagnostics = Object.fromEntries(
+    DIAGNOSTICS.map(([id, name, field]) => {
+      const audit = lhr.audits[id];
+      const value = field === 'numericValue' ? audit?.numericValue : audit?.details?.overallSavingsBytes;
+      return [name, value ?? Number.NaN];
+    }),
+  ) as Record<DiagnosticName, number>;
   const errors = Object.entries(lhr.audits).filter(([, a]) => a.scoreDisplayMode === 'error');
   const raw = lhr.categories.performance?.score;
   const missing = METRICS.filter(([, name]) => !Number.isFinite(metrics[name])).map(([, name]) => name);
@@ -71,6 +93,7 @@ export function runFigures(lhr: LighthouseResult): RunFigures {
   return {
     score: failure === undefined && typeof raw === 'number' ? Math.round(raw * 100) : null,
     metrics,
+    diagnostics,
     errored: errors.length,
     lcpSeen: largestPaintSeen(lhr),
     ...(failure === undefined ? {} : { failure }),
@@ -89,11 +112,15 @@ export function medianFigures(runs: readonly RunFigures[]): {
     MetricName,
     number
   >;
+  const diagnostics = Object.fromEntries(
+    DIAGNOSTICS.map(([, n]) => [n, median(sound.map((r) => r.diagnostics[n]).filter(Number.isFinite))]),
+  ) as Record<DiagnosticName, number>;
   const score = of((r) => r.score!);
   return {
     figures: {
       score: Number.isFinite(score) ? score : null,
       metrics,
+      diagnostics,
       errored: 0,
       lcpSeen: { seen: of((r) => r.lcpSeen.seen), before: of((r) => r.lcpSeen.before) },
     },
@@ -102,15 +129,20 @@ export function medianFigures(runs: readonly RunFigures[]): {
   };
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const seconds = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : '-');
+
+const kib = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(1)} KiB` : '-');
 
 /** One line of figures, as the script prints a run or the medians. */
-export function showFigures({ score, metrics, errored, lcpSeen }: RunFigures): string {
+export function showFigures({ score, metrics, diagnostics, errored, lcpSeen }: RunFigures): string {
   return (
     `Performance ${score ?? '-'}; ` +
     METRICS.map(([, n]) =>
       n === 'CLS' ? `CLS ${metrics[n].toFixed(3)}` : `${n} ${seconds(metrics[n])}`,
     ).join(', ') +
+    `; ${DIAGNOSTICS.map(([, n, field]) =>
+      field === 'numericValue' ? `${n} ${seconds(diagnostics[n])}` : `${n} ${kib(diagnostics[n])}`,
+    ).join(', ')}` +
     `; LCP seen at ${lcpSeen.seen.toFixed(0)} ms after ${lcpSeen.before} requests` +
     (errored ? `; ${errored} audits errored` : '')
   );

@@ -1,8 +1,10 @@
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createDevBackend, type DevBackend } from '../../dev-backend/server';
 import { launchChromium, newPhoneContext } from '../../e2e/support/chromium';
 import { given } from '../../e2e/support/given';
+import { type Growth, grownClasses, HeapSnapshot, type HeapSnapshotJson } from './heap-snapshot';
 
 export interface Build {
   readonly label: string;
@@ -19,7 +21,14 @@ const FEED = '[data-testid="moment-list-page_maintab_feedlist_discover"]';
 const LIST = `${FEED} [data-testid="base-refresh-widget"]`;
 /** What scrolls: the feed's own scroller, or (in older builds) the list's box. */
 const SCROLLER = `(document.querySelector('${FEED} [data-testid="moment-feed-scroller"]') ?? document.querySelector('${LIST}'))`;
-const CARDS_TO_FLING = 200;
+/** Flings down the feed before it is flung back up to its top. */
+const FLINGS_DOWN = 12;
+const FLING_PX = 1800;
+const FLING_PX_PER_S = 3000;
+/** No scroll event for this long after a fling: the list stands still. */
+const STILL_MS = 150;
+/** A stop whose cards are not drawn by then is given up. */
+const LOOK_MAX_MS = 10_000;
 const THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
 /** The moments opened in turn from the top of the feed: the long ride, a short one, the long ride again. */
@@ -28,15 +37,34 @@ const OPENINGS = ['m1', 'm2', 'm1'] as const;
 const OPENING_NAMES = ['first opening of m1', 'first opening of m2', 'repeat opening of m1'] as const;
 
 export interface FeedFigures {
-  /** Frames the page missed per 100 it drew, while flinging. */
+  /** Flings made, down the feed and back up to its top; each ended in a stop the rider looked at. */
+  readonly flings: number;
+  /** Frames the page missed per 100 it drew, within the flings. */
   readonly droppedPer100: number;
   readonly fps: number;
+  /** Tasks over 50 ms within the flings, and the longest of them (0 for none). */
   readonly longTasks: number;
   readonly longestTaskMs: number;
-  /** Cards that came into the list's range. */
-  readonly cards: number;
-  /** Cards drawn in full (the others stood as placeholders while flung past). */
-  readonly drawn: number;
+  /** Tasks over 50 ms between a fling's end and its cards drawn, and the longest of them. */
+  readonly longTasksAtStops: number;
+  readonly longestAtStopMs: number;
+  /** Stops with a placeholder on screen when the list stood still, and the placeholders at all stops. */
+  readonly greyStops: number;
+  readonly placeholdersAtStops: number;
+  /** From the list standing still to the first frame with no placeholder on screen: median and worst stop. */
+  readonly drawnMedianMs: number;
+  readonly drawnWorstMs: number;
+  /** Stops whose placeholders were still on screen after 10 s. */
+  readonly neverDrawn: number;
+}
+
+/** What a rider sees at a stop: when the list stood still, what was grey then, and when all was drawn. */
+interface Stop {
+  readonly placeholders: number;
+  readonly drawnMs: number;
+  readonly timedOut: boolean;
+  readonly start: number;
+  readonly end: number;
 }
 
 export interface OpenFigures {
@@ -52,24 +80,16 @@ export interface OpenFigures {
 // Page-side recorders, as plain text so that no bundler helper leaks into the page.
 const RECORDERS = `(() => {
   if (window.__speed) return;
-  const s = { frames: [], long: [], mounts: 0, drawn: 0, gl: 0, tap: 0, marks: {} };
+  const s = { frames: [], long: [], gl: 0, tap: 0, marks: {}, lastScroll: 0 };
   window.__speed = s;
+  // The last time any list moved: a stop is a list that has sent no scroll event for a while.
+  addEventListener('scroll', () => { s.lastScroll = performance.now(); }, { capture: true, passive: true });
   const tick = (t) => { s.frames.push(t); requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) s.long.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: false });
   } catch {}
-  new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) {
-      if (n.nodeType !== 1) continue;
-      // Each card of the list that comes into its range, drawn or standing as a placeholder.
-      if (n.matches('[data-item-index]')) s.mounts++;
-      s.mounts += n.querySelectorAll('[data-item-index]').length;
-      if (n.matches('[data-testid="moment-card"]')) s.drawn++;
-      s.drawn += n.querySelectorAll('[data-testid="moment-card"]').length;
-    }
-  }).observe(document, { childList: true, subtree: true });
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
     if (kind === 'webgl' || kind === 'webgl2') s.gl++;
@@ -131,8 +151,8 @@ const scrollState = (page: Page) =>
   page.evaluate(`(() => {
     const el = ${SCROLLER};
     const end = [...document.querySelectorAll('${FEED} *')].some((e) => e.textContent === '没有更多了~');
-    return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight, end, mounts: window.__speed.mounts, drawn: window.__speed.drawn };
-  })()`) as Promise<{ top: number; max: number; end: boolean; mounts: number; drawn: number }>;
+    return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight, end };
+  })()`) as Promise<{ top: number; max: number; end: boolean }>;
 
 /**
  * A height at `x` where a finger lands on the feed itself, not on a photo strip: low on the screen for a
@@ -189,16 +209,58 @@ async function startRecording(
   };
 }
 
-/** Flings the feed down and up (never past its ends) until 200 cards have been drawn. */
-async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
+/**
+ * Waits, in the page, for the list to stand still and for every card on screen to be drawn, as a rider
+ * looks between two flings. Gives the placeholders on screen at the first frame of the stop and the time
+ * from the stop (the last scroll event) to the first frame with none on screen.
+ */
+const LOOK = `new Promise((resolve) => {
+  const start = performance.now();
+  const scroller = ${SCROLLER};
+  const greyOnScreen = () => {
+    const box = scroller.getBoundingClientRect();
+    let n = 0;
+    for (const el of document.querySelectorAll('${FEED} [data-testid="moment-card-placeholder"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.bottom > box.top && r.top < box.bottom && r.height > 0) n++;
+    }
+    return n;
+  };
+  // Each frame of the look: when, and how many placeholders were on screen.
+  const seen = [];
+  const tick = () => {
+    const now = performance.now();
+    seen.push([now, greyOnScreen()]);
+    const last = window.__speed.lastScroll;
+    if (now - last >= ${STILL_MS}) {
+      const since = seen.filter(([t]) => t >= last);
+      const clear = since.find(([, grey]) => grey === 0);
+      if (clear) {
+        resolve({ placeholders: since[0][1], drawnMs: Math.max(0, clear[0] - last), timedOut: false, start, end: now });
+        return;
+      }
+    }
+    if (now - start > ${LOOK_MAX_MS}) {
+      resolve({ placeholders: seen[0][1], drawnMs: now - Math.max(last, start), timedOut: true, start, end: now });
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Flings the feed down `flingsDown` times (1,800 px at 3,000 px/s, less near its end) and then back up to its
+ * top, looking at each stop until its cards are drawn before the next fling.
+ */
+async function flingAndLook(page: Page, cdp: CDPSession, flingsDown: number): Promise<FeedFigures> {
   const box = await page.locator(LIST).boundingBox();
   if (!box) throw new Error('the feed is not on screen');
   // The avatar column: clear of the photo strips, which keep their own scrolling.
   const x = box.x + 30;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const windows: [number, number][] = [];
-  const before = await scrollState(page);
-  const start = before.mounts;
+  const stops: Stop[] = [];
   const recording = await startRecording(cdp, process.env.SPEED_PROFILE, process.env.SPEED_TRACE, [
     'devtools.timeline',
     'disabled-by-default-devtools.timeline',
@@ -212,29 +274,29 @@ async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
     for (let i = 0; i < 400; i++) {
       const s = await scrollState(page);
       if (process.env.SPEED_DEBUG) console.log(JSON.stringify({ ...s, down }));
-      if (s.mounts - start >= CARDS_TO_FLING) break;
-      if (down && s.max - s.top < 20 && s.end) down = false;
-      if (!down && s.top < 20) down = true;
-      const room = down ? s.max - s.top - 10 : s.top - 10;
+      if (down && (windows.length >= flingsDown || (s.max - s.top < 20 && s.end))) down = false;
+      if (!down && s.top < 20) break;
+      const room = down ? s.max - s.top - 10 : s.top;
       // At the end of what is loaded the next page is on its way: a short wait, not a pull.
       if (room < 20) {
         await page.waitForTimeout(200);
-        if (++stuck > 50) throw new Error('the feed stopped growing before 200 cards');
+        if (++stuck > 50) throw new Error('the feed stopped growing');
         continue;
       }
       stuck = 0;
-      const distance = Math.min(1800, room);
+      const distance = Math.min(FLING_PX, room);
       const y = await freeY(page, x, box.y, box.y + box.height, down);
       const t0 = (await page.evaluate('performance.now()')) as number;
       await cdp.send('Input.synthesizeScrollGesture', {
         x,
         y,
         yDistance: down ? -distance : distance,
-        speed: 3000,
+        speed: FLING_PX_PER_S,
         gestureSourceType: 'mouse',
       });
       const t1 = (await page.evaluate('performance.now()')) as number;
       windows.push([t0, t1]);
+      stops.push((await page.evaluate(LOOK)) as Stop);
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -256,173 +318,25 @@ async function flingFeed(page: Page, cdp: CDPSession): Promise<FeedFigures> {
     }
     if (fr.length > 1) ms += fr[fr.length - 1]! - fr[0]!;
   }
-  const long = raw.long.filter(([t, d]) => windows.some(([a, b]) => t + d >= a && t <= b));
-  const end = await scrollState(page);
+  const within = (spans: readonly { start: number; end: number }[]) =>
+    raw.long.filter(([t, d]) => spans.some(({ start, end }) => t + d >= start && t <= end));
+  const inFlings = within(windows.map(([start, end]) => ({ start, end })));
+  const atStops = within(stops);
+  const longest = (tasks: [number, number][]) => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+  const waits = stops.filter((s) => !s.timedOut).map((s) => s.drawnMs);
   return {
+    flings: windows.length,
     droppedPer100: drawn === 0 ? Number.NaN : (100 * dropped) / drawn,
     fps: ms === 0 ? Number.NaN : (1000 * drawn) / ms,
-    longTasks: long.length,
-    longestTaskMs: long.reduce((m, [, d]) => Math.max(m, d), 0),
-    cards: end.mounts - start,
-    drawn: end.drawn - before.drawn,
-  };
-}
-
-export interface LookFigures {
-  /** Frames missed per 100 drawn, within the flings. */
-  readonly droppedPer100: number;
-  /** Long tasks (over 50 ms) within the flings, and the longest of them. */
-  readonly longTasks: number;
-  readonly longestTaskMs: number;
-  /** Long tasks from a stop until the next fling, and the longest of them. */
-  readonly restLongTasks: number;
-  readonly restLongestTaskMs: number;
-  readonly flings: number;
-  /** Placeholders on screen at each stop, and from each stop until none is on screen (0 when none was). */
-  readonly greyAtStop: readonly number[];
-  readonly greyMs: readonly number[];
-}
-
-// Page-side: the feed's scroll events, and the placeholders in sight (through an observer of intersection,
-// so nothing is laid out for it): each change as [time, placeholders in sight], at the frame that shows it.
-const GREY_RECORDER = `(() => {
-  const s = window.__speed;
-  if (s.grey) return;
-  const el = ${SCROLLER};
-  s.scrolls = [];
-  // On the document, captured: heard before any listener of the list's own.
-  document.addEventListener('scroll', (e) => { if (e.target === el) s.scrolls.push(e.timeStamp); }, { passive: true, capture: true });
-  const inSight = new Set();
-  s.grey = [[performance.now(), 0]];
-  const note = () => { const n = inSight.size; requestAnimationFrame((t) => s.grey.push([t, n])); };
-  const io = new IntersectionObserver((entries) => {
-    for (const e of entries) e.isIntersecting ? inSight.add(e.target) : inSight.delete(e.target);
-    note();
-  });
-  const feed = document.querySelector('${FEED}');
-  for (const p of feed.querySelectorAll('[data-testid="moment-card-placeholder"]')) io.observe(p);
-  new MutationObserver((records) => {
-    let gone = false;
-    for (const r of records) {
-      for (const n of r.addedNodes) {
-        if (n.nodeType !== 1) continue;
-        if (n.matches('[data-testid="moment-card-placeholder"]')) io.observe(n);
-        for (const p of n.querySelectorAll('[data-testid="moment-card-placeholder"]')) io.observe(p);
-      }
-      for (const n of r.removedNodes) {
-        if (n.nodeType !== 1) continue;
-        for (const p of inSight) if (n === p || n.contains(p)) { inSight.delete(p); io.unobserve(p); gone = true; }
-      }
-    }
-    if (gone) note();
-  }).observe(feed, { childList: true, subtree: true });
-})()`;
-
-/** Flings of 1,800 px down the feed to its end and back up, each one once the list stands still and the cards in sight are drawn. */
-async function flingAndLook(page: Page, cdp: CDPSession): Promise<LookFigures> {
-  const box = await page.locator(LIST).boundingBox();
-  if (!box) throw new Error('the feed is not on screen');
-  const x = box.x + 30;
-  await page.evaluate(GREY_RECORDER);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const windows: [number, number][] = [];
-  const stops: [number, number][] = [];
-  const recording = await startRecording(cdp, process.env.SPEED_PROFILE, process.env.SPEED_TRACE, [
-    'devtools.timeline',
-    'toplevel',
-  ]);
-  let down = true;
-  let stuck = 0;
-  try {
-    for (let i = 0; i < 200; i++) {
-      const s = await scrollState(page);
-      if (down && s.max - s.top < 20 && s.end) down = false;
-      else if (!down && s.top < 20) break;
-      const room = down ? s.max - s.top - 10 : s.top - 10;
-      if (room < 20) {
-        await page.waitForTimeout(200);
-        if (++stuck > 50) throw new Error('the feed stopped growing');
-        continue;
-      }
-      stuck = 0;
-      const y = await freeY(page, x, box.y, box.y + box.height, down);
-      const t0 = (await page.evaluate('performance.now()')) as number;
-      const distance = Math.min(1800, room);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: down ? -distance : distance,
-        speed: 3000,
-        gestureSourceType: 'mouse',
-      });
-      // Stood still: no scroll event for 300 ms; then the cards in sight drawn (at most 10 s).
-      const stop = (await page.evaluate(`new Promise((done) => {
-        const s = window.__speed;
-        const until = performance.now() + 10000;
-        const check = () => {
-          const last = s.scrolls[s.scrolls.length - 1] ?? 0;
-          const grey = s.grey[s.grey.length - 1][1];
-          if (performance.now() > until) return done(last);
-          if (performance.now() - last > 300 && grey === 0) return done(last);
-          setTimeout(check, 50);
-        };
-        check();
-      })`)) as number;
-      windows.push([t0, stop]);
-      // A rider's look at the cards before the next fling.
-      await page.waitForTimeout(300);
-      const t2 = (await page.evaluate('performance.now()')) as number;
-      stops.push([stop, t2]);
-    }
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-  // The trace with the page's times of each fling and each look, to read it by.
-  await recording.stop('', (events) => ({ events, flings: windows, looks: stops }));
-  const raw = (await page.evaluate(
-    '({ frames: window.__speed.frames, long: window.__speed.long, grey: window.__speed.grey })',
-  )) as { frames: number[]; long: [number, number][]; grey: [number, number][] };
-  let drawn = 0;
-  let dropped = 0;
-  for (const [a, b] of windows) {
-    const fr = raw.frames.filter((t) => t >= a && t <= b);
-    for (let i = 1; i < fr.length; i++) {
-      dropped += Math.max(1, Math.round((fr[i]! - fr[i - 1]!) / FRAME_MS)) - 1;
-      drawn++;
-    }
-  }
-  const overlaps = (spans: [number, number][], [t, d]: [number, number]) =>
-    spans.some(([a, b]) => t + d > a && t < b);
-  const inFlings = raw.long.filter((l) => overlaps(windows, l)).map(([, d]) => d);
-  const atRests = raw.long.filter((l) => !overlaps(windows, l) && overlaps(stops, l)).map(([, d]) => d);
-  const greyAtStop: number[] = [];
-  const greyMs: number[] = [];
-  for (const [stop, next] of stops) {
-    const before = raw.grey.filter(([t]) => t <= stop);
-    const at = before.length > 0 ? before[before.length - 1]![1] : 0;
-    greyAtStop.push(at);
-    // The last moment before the next fling that a placeholder went out of sight.
-    let cleared = stop;
-    let shown = at > 0;
-    for (const [t, n] of raw.grey) {
-      if (t <= stop || t > next) continue;
-      if (n > 0) shown = true;
-      else if (shown) {
-        cleared = t;
-        shown = false;
-      }
-    }
-    greyMs.push(shown ? next - stop : cleared - stop);
-  }
-  return {
-    droppedPer100: drawn === 0 ? Number.NaN : (100 * dropped) / drawn,
     longTasks: inFlings.length,
-    longestTaskMs: Math.max(0, ...inFlings),
-    restLongTasks: atRests.length,
-    restLongestTaskMs: Math.max(0, ...atRests),
-    flings: windows.length,
-    greyAtStop,
-    greyMs,
+    longestTaskMs: longest(inFlings),
+    longTasksAtStops: atStops.length,
+    longestAtStopMs: longest(atStops),
+    greyStops: stops.filter((s) => s.placeholders > 0).length,
+    placeholdersAtStops: stops.reduce((n, s) => n + s.placeholders, 0),
+    drawnMedianMs: median(waits),
+    drawnWorstMs: waits.length === 0 ? Number.NaN : Math.max(...waits),
+    neverDrawn: stops.length - waits.length,
   };
 }
 
@@ -486,67 +400,243 @@ async function openMoment(page: Page, cdp: CDPSession, moment: string): Promise<
   };
 }
 
+/**
+ * The walk: twenty pages, each opened over the one before from the signed-in home page, as a rider goes
+ * from a moment to its rider, a club, an activity and on; then back, one page at a time, to home.
+ */
+const WALK: readonly (readonly [string, Record<string, unknown>?])[] = [
+  ['/feed_detail_page', { momentId: 'm1', from: 'walk' }],
+  ['/user_profile_page', { userId: '10002' }],
+  ['/club_details_page', { clubId: 'c1', from: '' }],
+  ['/act_detail', { activityId: 'a1', from: '' }],
+  ['/feed_detail_page', { momentId: 'm2', from: 'walk' }],
+  ['/challenge_detail', { challengeId: 'ch-2-2', from: '' }],
+  ['/notice_page', { from: 'walk' }],
+  ['/setting_page'],
+  ['/equipListPage', { userId: '10001' }],
+  ['/road_stage_page', { from: 'walk' }],
+  ['/stage_rank', { from: '', params: { segmentId: 's3' } }],
+  ['/club_page', {}],
+  ['/searchPage'],
+  ['/user_profile_page', { userId: '10003' }],
+  ['/bestPerformancePage'],
+  ['/userSportDataPage'],
+  ['/user_all_sport_record_page'],
+  ['/road_book_page', { from: 'walk' }],
+  ['/feed_detail_page', { momentId: 'm10', from: 'walk' }],
+  ['/club_details_page', { clubId: 'c3', from: '' }],
+];
+
+/**
+ * Classes worth naming when more of them live after the walk: state holders, listeners, map views and their
+ * canvases, detached elements; the engine's own classes ("blink::…", "… / origin") aside.
+ */
+const HOLDERS =
+  /Cubit$|Bloc$|Controller$|Exposure$|Listener$|Observer$|^WebGL2?RenderingContext$|^HTMLCanvasElement$|^Detached /;
+const ENGINE_CLASS = /::| \/ |^\(/;
+
+export interface HeapFigures {
+  /**
+   * The JS heap after garbage collection, in bytes: on home before the walk, after it and back, and after
+   * a second walk and back. The first walk loads the pages' code, which stays; the second shows what a
+   * walk leaves behind.
+   */
+  readonly before: number;
+  readonly afterFirst: number;
+  readonly afterSecond: number;
+  /** Event listeners on the window and the document, by event type, before and after the second walk. */
+  readonly listenersBefore: Readonly<Record<string, number>>;
+  readonly listenersAfter: Readonly<Record<string, number>>;
+  /** With snapshots: what each walk left behind. */
+  readonly left?: readonly WalkLeft[];
+}
+
+/** What one walk left alive, from heap snapshots before and after it. */
+interface WalkLeft {
+  /** The classes with more instances after. */
+  readonly grown: readonly Growth[];
+  /** The state holders, listeners and maps among them, with what holds them. */
+  readonly kept: readonly { name: string; count: number; paths: string[][] }[];
+  /** The objects made during the walk that keep the most alive, with their holders. */
+  readonly largest: readonly { name: string; bytes: number; path: string[] }[];
+}
+
+function walkLeft(before: HeapSnapshot, after: HeapSnapshot): WalkLeft {
+  const grown = grownClasses(before.classCounts(), after.classCounts());
+  const kept = grown
+    .filter((c) => HOLDERS.test(c.name) && !ENGINE_CLASS.test(c.name))
+    .map((c) => ({ name: c.name, count: c.after - c.before, paths: after.retainingPaths(c.name, 2) }));
+  return { grown, kept, largest: after.largestNew(before.ids(), 12) };
+}
+
+/** Collects garbage (twice, for what the first collection's finalizers let go) and gives the used heap. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((r) => setTimeout(r, 200));
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+let snapshotsTaken = 0;
+
+/** A heap snapshot of the page; also written to SPEED_SNAPSHOTS (a folder) when it is named, for DevTools. */
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const add = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  }
+  const text = chunks.join('');
+  const dir = process.env.SPEED_SNAPSHOTS;
+  if (dir) writeFileSync(join(dir, `walk-${++snapshotsTaken}.heapsnapshot`), text);
+  return new HeapSnapshot(JSON.parse(text) as HeapSnapshotJson);
+}
+
+/** The event listeners on the window and the document, by type. */
+async function globalListeners(cdp: CDPSession): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const target of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+    if (!result.objectId) continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+    for (const l of listeners) counts[`${target}:${l.type}`] = (counts[`${target}:${l.type}`] ?? 0) + 1;
+    await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
+  }
+  return counts;
+}
+
+const stackNames = (page: Page) =>
+  page.evaluate('window.__ridvaneApp.pageContainer.entries().map((e) => e.name ?? e.kind).join(" ")');
+
+const stackDepth = (page: Page) =>
+  page.evaluate('window.__ridvaneApp.pageContainer.entries().length') as Promise<number>;
+
+/** Opens the walk's pages, each over the last, then goes back to where it began, one system back at a time. */
+async function walk(page: Page): Promise<void> {
+  const depth = await stackDepth(page);
+  for (const [name, args] of WALK) {
+    await page.evaluate(
+      `void window.__ridvaneApp.pageContainer.push(${JSON.stringify(name)}, ${JSON.stringify(args)})`,
+    );
+    await page.waitForFunction(
+      `window.__ridvaneApp.pageContainer.entries().at(-1)?.name === ${JSON.stringify(name)}`,
+    );
+    // The page loads and draws what it shows, as a rider would see it.
+    await page.waitForTimeout(1000);
+    await atRest(page);
+    if (process.env.SPEED_DEBUG) console.log(await stackNames(page));
+  }
+  // A page may have opened a sheet of its own, which a back closes first. The browser's own back would
+  // skip history entries made without a tap.
+  for (let left = (await stackDepth(page)) - depth; left > 0; left--) {
+    await page.evaluate('history.back()');
+    await page.waitForFunction(`window.__ridvaneApp.pageContainer.entries().length === ${depth + left - 1}`);
+    await page.waitForTimeout(500);
+  }
+  await atRest(page);
+  // Long enough for every closing transition and idle clean-up.
+  await page.waitForTimeout(3000);
+}
+
+/** Walks the twenty pages and back from home, twice; the heap after garbage collection before and after each. */
+async function walkAndBack(page: Page, cdp: CDPSession, snapshots: boolean): Promise<HeapFigures> {
+  await page.waitForTimeout(2000);
+  const before = await heapAfterGc(cdp);
+  const shots: HeapSnapshot[] = [];
+  if (snapshots) shots.push(await heapSnapshot(cdp));
+  await walk(page);
+  const afterFirst = await heapAfterGc(cdp);
+  const listenersBefore = await globalListeners(cdp);
+  if (snapshots) shots.push(await heapSnapshot(cdp));
+  await walk(page);
+  const afterSecond = await heapAfterGc(cdp);
+  const listenersAfter = await globalListeners(cdp);
+  if (snapshots) shots.push(await heapSnapshot(cdp));
+  const figures = { before, afterFirst, afterSecond, listenersBefore, listenersAfter };
+  if (shots.length < 3) return figures;
+  return { ...figures, left: [walkLeft(shots[0]!, shots[1]!), walkLeft(shots[1]!, shots[2]!)] };
+}
+
+export type Measure = 'feed' | 'moment' | 'heap';
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+/** A class name or a step of a chain, cut short: the engine's own names run to hundreds of characters. */
+const brief = (text: string) => {
+  const line = text.replace(/\s+/g, ' ');
+  return line.length > 90 ? `${line.slice(0, 87)}…` : line;
+};
+const chain = (path: readonly string[]) => path.slice(-8).map(brief).join(' → ');
 const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '-');
 const f0 = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-');
+
+/** The figures of each build side by side, old → new. */
+const sideBySide = <T>(all: readonly T[][], show: (runs: readonly T[]) => string) =>
+  all.map((runs) => (runs.length > 0 ? show(runs) : '-')).join(' → ');
+
+function listenerChanges(before: Readonly<Record<string, number>>, after: Readonly<Record<string, number>>) {
+  const keys = [...new Set([...Object.keys(before), ...Object.keys(after)])].sort();
+  const changed = keys.filter((k) => (before[k] ?? 0) !== (after[k] ?? 0));
+  return changed.length === 0
+    ? 'the same'
+    : changed.map((k) => `${k} ${before[k] ?? 0} → ${after[k] ?? 0}`).join(', ');
+}
 
 export async function measureSpeed(options: {
   builds: readonly Build[];
   runs: number;
-  only?: 'feed' | 'moment' | 'look';
+  measures: readonly Measure[];
   seedDir: string;
+  /** Flings down the feed before it goes back up. */
+  flings?: number;
+  /** Heap snapshots before and after the walk: which classes grew and what holds them. */
+  snapshots?: boolean;
 }): Promise<void> {
   const served: Served[] = [];
   for (const b of options.builds) served.push(await serve(b, options.seedDir));
   const browser = await launchChromium();
-  const feed = new Map<string, FeedFigures[]>(served.map((s) => [s.label, []]));
-  const open = new Map<string, OpenFigures[][]>(served.map((s) => [s.label, []]));
-  const look = new Map<string, LookFigures[]>(served.map((s) => [s.label, []]));
+  const feed = served.map((): FeedFigures[] => []);
+  const open = served.map((): OpenFigures[][] => []);
+  const heap = served.map((): HeapFigures[] => []);
+  const inContext = async (s: Served, use: (page: Page, cdp: CDPSession) => Promise<void>) => {
+    const context = await newPhoneContext(browser);
+    try {
+      const { page, cdp } = await openFeed(context, s.backend.url);
+      await use(page, cdp);
+    } finally {
+      await context.close();
+    }
+  };
   try {
     for (let run = 0; run < options.runs; run++) {
-      // Builds alternate from run to run (A B, B A, ...), so a drift of the machine falls on both.
-      const order = run % 2 === 0 ? served : [...served].reverse();
-      for (const s of order) {
-        if (options.only === 'look') {
-          const context = await newPhoneContext(browser);
-          try {
-            const { page, cdp } = await openFeed(context, s.backend.url);
-            const fig = await flingAndLook(page, cdp);
-            look.get(s.label)!.push(fig);
+      // Builds alternate from run to run (old new, new old, ...), so a drift of the machine falls on both.
+      const order = served.map((_, i) => i);
+      if (run % 2 === 1) order.reverse();
+      for (const b of order) {
+        const s = served[b]!;
+        const tag = `run ${run + 1} ${s.label}`;
+        if (options.measures.includes('feed'))
+          await inContext(s, async (page, cdp) => {
+            const f = await flingAndLook(page, cdp, options.flings ?? FLINGS_DOWN);
+            feed[b]!.push(f);
             console.log(
-              `run ${run + 1} ${s.label}: ${fig.flings} flings, ${f1(fig.droppedPer100)} dropped per 100, ` +
-                `${fig.longTasks} long tasks in flings (longest ${f0(fig.longestTaskMs)} ms), ` +
-                `${fig.restLongTasks} after stops (longest ${f0(fig.restLongestTaskMs)} ms); ` +
-                `placeholders in sight at each stop ${fig.greyAtStop.join(' ')}, ` +
-                `for ms ${fig.greyMs.map(f0).join(' ')}`,
+              `${tag}: feed, ${f.flings} flings: ${f1(f.droppedPer100)} dropped per 100 (${f1(f.fps)} fps), ` +
+                `${f.longTasks} long tasks in the flings (longest ${f0(f.longestTaskMs)} ms), ` +
+                `${f.longTasksAtStops} at the stops (longest ${f0(f.longestAtStopMs)} ms); ` +
+                `${f.greyStops} stops with placeholders on screen (${f.placeholdersAtStops} in all), drawn ` +
+                `${f0(f.drawnMedianMs)} ms after the stop (worst ${f0(f.drawnWorstMs)} ms)` +
+                (f.neverDrawn ? `; ${f.neverDrawn} stops not drawn within 10 s` : ''),
             );
-          } finally {
-            await context.close();
-          }
-          continue;
-        }
-        if (options.only !== 'moment') {
-          const context = await newPhoneContext(browser);
-          try {
-            const { page, cdp } = await openFeed(context, s.backend.url);
-            const fig = await flingFeed(page, cdp);
-            feed.get(s.label)!.push(fig);
-            console.log(
-              `run ${run + 1} ${s.label}: feed ${fig.cards} cards (${fig.drawn} drawn), ${f1(fig.droppedPer100)} dropped per 100 ` +
-                `frames drawn (${f1(fig.fps)} fps), ${fig.longTasks} long tasks, longest ${f0(fig.longestTaskMs)} ms`,
-            );
-          } finally {
-            await context.close();
-          }
-        }
-        if (options.only !== 'feed') {
-          const context = await newPhoneContext(browser);
-          try {
-            const { page, cdp } = await openFeed(context, s.backend.url);
+          });
+        if (options.measures.includes('moment'))
+          await inContext(s, async (page, cdp) => {
             const figs: OpenFigures[] = [];
             for (const m of OPENINGS) figs.push(await openMoment(page, cdp, m));
-            open.get(s.label)!.push(figs);
+            open[b]!.push(figs);
             console.log(
-              `run ${run + 1} ${s.label}: ` +
+              `${tag}: ` +
                 figs
                   .map(
                     (f) =>
@@ -554,93 +644,94 @@ export async function measureSpeed(options: {
                   )
                   .join('; '),
             );
-          } finally {
-            await context.close();
-          }
-        }
+          });
+        if (options.measures.includes('heap'))
+          await inContext(s, async (page, cdp) => {
+            const h = await walkAndBack(page, cdp, options.snapshots ?? false);
+            heap[b]!.push(h);
+            console.log(
+              `${tag}: heap after GC ${mb(h.before)} on home, ${mb(h.afterFirst)} after a walk of ${WALK.length} ` +
+                `pages and back (${mb(h.afterFirst - h.before)} more), ${mb(h.afterSecond)} after a second ` +
+                `(${mb(h.afterSecond - h.afterFirst)} more); window and document listeners over the second: ` +
+                listenerChanges(h.listenersBefore, h.listenersAfter),
+            );
+            h.left?.forEach((left, i) => {
+              console.log(`  what walk ${i + 1} left alive:`);
+              const byBytes = [...left.grown].sort((a, b) => b.bytes - a.bytes).slice(0, 16);
+              console.log(
+                `    most grown, by their own bytes: ${byBytes
+                  .map((c) => `${brief(c.name)} ${c.before} → ${c.after} (${mb(c.bytes)})`)
+                  .join(', ')}`,
+              );
+              for (const k of left.kept) {
+                console.log(`    ${brief(k.name)}: ${k.count} more`);
+                for (const path of k.paths) console.log(`      held by ${chain(path)}`);
+              }
+              console.log('    the objects it made that keep the most alive:');
+              for (const l of left.largest)
+                console.log(`      ${brief(l.name)} ${mb(l.bytes)}, held by ${chain(l.path)}`);
+            });
+          });
       }
     }
   } finally {
     await browser.close();
     for (const s of served) await s.backend.close();
   }
-  console.log(`\nMedians of ${options.runs} runs at ${THROTTLE}x CPU throttling:`);
-  for (const s of served) {
-    const l = look.get(s.label)!;
-    if (l.length > 0) {
-      const spread = (xs: number[]) => `${f1(median(xs))} (${f1(Math.min(...xs))} to ${f1(Math.max(...xs))})`;
-      console.log(
-        `  ${s.label}: feed, flung and looked at: ${spread(l.map((x) => x.droppedPer100))} dropped per 100 in the flings; ` +
-          `long tasks in the flings ${spread(l.map((x) => x.longTasks))}, longest ${spread(l.map((x) => x.longestTaskMs))} ms; ` +
-          `after the stops ${spread(l.map((x) => x.restLongTasks))}, longest ${spread(l.map((x) => x.restLongestTaskMs))} ms; ` +
-          `placeholders in sight per stop ${spread(l.map((x) => median([...x.greyAtStop])))}, ` +
-          `in sight after a stop for ${spread(l.map((x) => median([...x.greyMs])))} ms (worst per run ${spread(l.map((x) => Math.max(...x.greyMs)))} ms)`,
-      );
-    }
-    const f = feed.get(s.label)!;
-    if (f.length > 0)
-      console.log(
-        `  ${s.label}: feed, flinging through ${CARDS_TO_FLING} cards: ` +
-          `${f1(median(f.map((x) => x.droppedPer100)))} dropped frames per 100 drawn ` +
-          `(${f1(median(f.map((x) => x.fps)))} fps), ${f0(median(f.map((x) => x.longTasks)))} long tasks, ` +
-          `longest ${f0(median(f.map((x) => x.longestTaskMs)))} ms (worst run ${f0(Math.max(...f.map((x) => x.longestTaskMs)))} ms)`,
-      );
-    const o = open.get(s.label)!;
-    if (o.length > 0)
-      OPENINGS.forEach((_, i) => {
-        const at = o.map((r) => r[i]!);
-        console.log(
-          `  ${s.label}: ${OPENING_NAMES[i]}: information ${f0(median(at.map((x) => x.infoMs)))} ms, ` +
-            `chart ${f0(median(at.map((x) => x.chartMs)))} ms after the tap, ` +
-            `${f0(median(at.map((x) => x.glContexts)))} WebGL contexts made`,
-        );
-      });
+  const labels = served.map((s) => s.label).join(' → ');
+  console.log(`\nMedians of ${options.runs} runs at ${THROTTLE}x CPU throttling, ${labels}:`);
+  const m =
+    <T>(pick: (x: T) => number, show: (v: number) => string) =>
+    (runs: readonly T[]) =>
+      show(median(runs.map(pick)));
+  const worst =
+    <T>(pick: (x: T) => number) =>
+    (runs: readonly T[]) =>
+      f0(Math.max(...runs.map(pick)));
+  if (options.measures.includes('feed')) {
+    const rows: [string, (runs: readonly FeedFigures[]) => string][] = [
+      ['dropped frames per 100 within the flings', m((x) => x.droppedPer100, f1)],
+      ['long tasks in the flings', m((x) => x.longTasks, f0)],
+      ['longest task in a fling (ms)', m((x) => x.longestTaskMs, f0)],
+      ['  worst run (ms)', worst((x) => x.longestTaskMs)],
+      ['long tasks at the stops', m((x) => x.longTasksAtStops, f0)],
+      ['longest task at a stop (ms)', m((x) => x.longestAtStopMs, f0)],
+      ['stops with placeholders on screen', m((x) => x.greyStops, f0)],
+      ['placeholders on screen at the stops, in all', m((x) => x.placeholdersAtStops, f0)],
+      ['cards drawn after the stop, median stop (ms)', m((x) => x.drawnMedianMs, f0)],
+      ['cards drawn after the stop, worst stop (ms)', m((x) => x.drawnWorstMs, f0)],
+      ['  worst run (ms)', worst((x) => x.drawnWorstMs)],
+    ];
+    console.log(`  the feed, ${options.flings ?? FLINGS_DOWN} flings down and back up, looked at between:`);
+    for (const [name, show] of rows) console.log(`    ${name}: ${sideBySide(feed, show)}`);
   }
-  if (served.length === 2) printGoals(served, look, open, options.runs);
-}
-
-/** The goals' figures of the two builds side by side: medians of the runs. */
-function printGoals(
-  served: readonly Served[],
-  look: Map<string, LookFigures[]>,
-  open: Map<string, OpenFigures[][]>,
-  runs: number,
-): void {
-  const rows: [string, (label: string) => number][] = [];
-  const looks = (label: string) => look.get(label)!;
-  if (served.every((s) => looks(s.label).length > 0))
-    rows.push(
-      ['feed: dropped frames per 100 in the flings', (l) => median(looks(l).map((x) => x.droppedPer100))],
-      ['feed: longest task in a fling, ms', (l) => median(looks(l).map((x) => x.longestTaskMs))],
-      ['feed: longest task after a stop, ms', (l) => median(looks(l).map((x) => x.restLongestTaskMs))],
-      [
-        'feed: placeholders in sight at a stop',
-        (l) => median(looks(l).map((x) => median([...x.greyAtStop]))),
-      ],
-      [
-        'feed: placeholder in sight after a stop, ms (median stop)',
-        (l) => median(looks(l).map((x) => median([...x.greyMs]))),
-      ],
-      [
-        'feed: placeholder in sight after a stop, ms (worst stop)',
-        (l) => median(looks(l).map((x) => Math.max(...x.greyMs))),
-      ],
-    );
-  const opens = (label: string) => open.get(label)!;
-  if (served.every((s) => opens(s.label).length > 0))
-    OPENING_NAMES.forEach((name, i) => {
-      rows.push(
-        [`moment: ${name}, information, ms`, (l) => median(opens(l).map((r) => r[i]!.infoMs))],
-        [`moment: ${name}, charts, ms`, (l) => median(opens(l).map((r) => r[i]!.chartMs))],
+  if (options.measures.includes('moment'))
+    OPENINGS.forEach((_, i) => {
+      const at = open.map((runs) => runs.map((r) => r[i]!));
+      console.log(
+        `  ${OPENING_NAMES[i]}: information ${sideBySide(
+          at,
+          m((x) => x.infoMs, f0),
+        )} ms, ` +
+          `chart ${sideBySide(
+            at,
+            m((x) => x.chartMs, f0),
+          )} ms after the tap, ` +
+          `WebGL contexts made ${sideBySide(
+            at,
+            m((x) => x.glContexts, f0),
+          )}`,
       );
     });
-  if (rows.length === 0) return;
-  const [old, now] = served;
-  console.log(`\nThe goals, medians of ${runs} runs: ${old!.label} (${old!.dist}) against ${now!.label}`);
-  const width = Math.max(...rows.map(([name]) => name.length));
-  console.log(`  ${'figure'.padEnd(width)}  ${'old'.padStart(7)}  ${'new'.padStart(7)}`);
-  for (const [name, figure] of rows)
-    console.log(
-      `  ${name.padEnd(width)}  ${f1(figure(old!.label)).padStart(7)}  ${f1(figure(now!.label)).padStart(7)}`,
-    );
+  if (options.measures.includes('heap')) {
+    const rows: [string, (runs: readonly HeapFigures[]) => string][] = [
+      ['on home, before', m((x) => x.before, mb)],
+      ['after the walk and back', m((x) => x.afterFirst, mb)],
+      ['  more than before', m((x) => x.afterFirst - x.before, mb)],
+      ['after a second walk and back', m((x) => x.afterSecond, mb)],
+      ['  more than after the first', m((x) => x.afterSecond - x.afterFirst, mb)],
+    ];
+    console.log(`  the heap after garbage collection, ${WALK.length} pages walked and back:`);
+    for (const [name, show] of rows) console.log(`    ${name}: ${sideBySide(heap, show)}`);
+  }
 }

@@ -1,21 +1,11 @@
-import { type CSSProperties, memo, useId } from 'react';
-import { sameRadar } from './six-radar-chart';
-import { closedPath, dataPoints, type RadarMetric, ringPath, sixMetrics } from './six-radar-geometry';
-import { RadarAxes, RadarCentre, RadarDots, RadarTicks, WHITE } from './six-radar-parts';
+import { memo, useId } from 'react';
+import { type SixRadarChartProps, sameRadar } from './six-radar-chart';
+import { closedPath, dataPoints, ringPath, sixMetrics } from './six-radar-geometry';
+import { RadarAxes, RadarCentre, RadarDots, RadarFrame, RadarTicks, WHITE } from './six-radar-parts';
 
-export interface SixRadarCardChartProps {
-  metrics: readonly RadarMetric[];
-  size: number;
-  axisColor: string;
-  outerAxisColor?: string;
-  gridColor?: string;
-  outerGridColor: string;
-  dotColor: string;
-  scaleColor: string;
-  labelStyle?: CSSProperties;
-  centerText?: string;
-  centerTextStyle?: CSSProperties;
-}
+/** The full radar's props; this one draws no outer axes or inner rings, so their colours may be left out. */
+export type SixRadarCardChartProps = Omit<SixRadarChartProps, 'outerAxisColor' | 'gridColor'> &
+  Partial<Pick<SixRadarChartProps, 'outerAxisColor' | 'gridColor'>>;
 
 /** The plainer radar of the ability cards: no names, no inner rings, a fill that grows whiter outwards. */
 function SixRadarCardChartView(p: SixRadarCardChartProps) {
@@ -27,14 +17,7 @@ function SixRadarCardChartView(p: SixRadarCardChartProps) {
   const metrics = sixMetrics(p.metrics);
   const points = dataPoints(c, r, metrics);
   return (
-    <svg
-      width={p.size}
-      height={p.size}
-      viewBox={`0 0 ${p.size} ${p.size}`}
-      overflow="visible"
-      role="img"
-      aria-label={metrics.map((m) => `${m.name} ${Math.round(m.value)}`).join('，')}
-    >
+    <RadarFrame size={p.size} metrics={metrics}>
       <defs>
         <radialGradient id={fillId} gradientUnits="userSpaceOnUse" cx={c.x} cy={c.y} r={2 * r}>
           <stop offset="0" stopColor={WHITE} stopOpacity={0} />
@@ -65,7 +48,7 @@ function SixRadarCardChartView(p: SixRadarCardChartProps) {
       />
       <RadarCentre c={c} text={p.centerText} style={p.centerTextStyle} />
       <RadarDots points={points} outer={3.25} inner={1.25} colour={p.dotColor} />
-    </svg>
+    </RadarFrame>
   );
 }
 

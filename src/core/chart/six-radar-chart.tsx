@@ -9,7 +9,7 @@ import {
   ringPath,
   sixMetrics,
 } from './six-radar-geometry';
-import { AXES, RadarAxes, RadarCentre, RadarDots, RadarTicks, WHITE } from './six-radar-parts';
+import { AXES, RadarAxes, RadarCentre, RadarDots, RadarFrame, RadarTicks, WHITE } from './six-radar-parts';
 
 export interface SixRadarChartProps {
   metrics: readonly RadarMetric[];
@@ -35,14 +35,7 @@ function SixRadarChartView(p: SixRadarChartProps) {
   const metrics = sixMetrics(p.metrics);
   const points = dataPoints(c, r, metrics);
   return (
-    <svg
-      width={p.size}
-      height={p.size}
-      viewBox={`0 0 ${p.size} ${p.size}`}
-      overflow="visible"
-      role="img"
-      aria-label={metrics.map((m) => `${m.name} ${Math.round(m.value)}`).join('，')}
-    >
+    <RadarFrame size={p.size} metrics={metrics}>
       <RadarTicks
         c={c}
         radius={s}
@@ -103,7 +96,7 @@ function SixRadarChartView(p: SixRadarChartProps) {
       })}
       <RadarCentre c={c} text={p.centerText} style={p.centerTextStyle} />
       <RadarDots points={points} outer={3.5} inner={1.5} colour={p.dotColor} />
-    </svg>
+    </RadarFrame>
   );
 }
 

@@ -1,10 +1,26 @@
-import type { CSSProperties } from 'react';
-import { type Point, pointOnAxis, scaleTicks } from './six-radar-geometry';
+import type { CSSProperties, ReactNode } from 'react';
+import { type Point, pointOnAxis, type RadarMetric, scaleTicks } from './six-radar-geometry';
 
 // The pieces both radars draw; only their sizes and colours differ.
 
 export const AXES = [0, 1, 2, 3, 4, 5] as const;
 export const WHITE = '#fff';
+
+/** The radar's square picture, named by its six abilities and their values. */
+export function RadarFrame(p: { size: number; metrics: readonly RadarMetric[]; children: ReactNode }) {
+  return (
+    <svg
+      width={p.size}
+      height={p.size}
+      viewBox={`0 0 ${p.size} ${p.size}`}
+      overflow="visible"
+      role="img"
+      aria-label={p.metrics.map((m) => `${m.name} ${Math.round(m.value)}`).join('，')}
+    >
+      {p.children}
+    </svg>
+  );
+}
 
 /** The 60 scale ticks, every tenth major. */
 export function RadarTicks(p: {

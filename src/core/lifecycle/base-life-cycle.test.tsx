@@ -6,7 +6,7 @@ import { eventBus } from '../event/event-bus';
 import { definePage } from '../router/define-page';
 import { PageContainer } from '../router/page-container';
 import { PageStackView } from '../router/page-stack-view';
-import type { ResolvedRoute } from '../router/router';
+import type { ResolvedRoute } from '../router/route-types';
 import { SDKAutoTrackerHandler } from '../sdk-handler/sdk-auto-tracker-handler';
 import type { AppVisibilitySource } from './app-visibility-source';
 import {

@@ -57,15 +57,51 @@ export function canDrawMap(): boolean {
   return webGl;
 }
 
-/** A map that outlives its view, and the view that draws with it now. */
-interface KeptMap {
-  readonly element: HTMLDivElement;
-  readonly engine: MapEngine;
+/**
+ * A map that outlives its view, and the view that draws with it now, which its events go to. What the
+ * map's handlers close over lives as long as the map: they are this record's methods, so that they hold
+ * nothing of the view, or the page, that made it.
+ */
+class KeptMap implements MapLibreEvents, EventListenerObject {
+  engine: MapEngine = noEngine;
   holder: MapLibreEvents | undefined;
-  /** The camera it was left at. */
-  camera: { center: EnginePoint; zoom: number };
   /** Its drawing context was lost: it is not handed out again. */
-  lost: boolean;
+  lost = false;
+
+  constructor(
+    readonly element: HTMLDivElement,
+    /** The camera it was left at. */
+    public camera: { center: EnginePoint; zoom: number },
+  ) {}
+
+  /** Keeps the map under `key`, drawn for `holder` now; a lost drawing context ends its keeping. */
+  keep(key: string, engine: MapEngine, holder: MapLibreEvents): void {
+    this.engine = engine;
+    this.holder = holder;
+    keptMaps.set(key, this);
+    this.element.querySelector('canvas')?.addEventListener('webglcontextlost', this);
+  }
+
+  /** The canvas's drawing context is lost. */
+  handleEvent(): void {
+    this.lost = true;
+  }
+
+  onRegionChange(reason: RegionChangeReason): void {
+    this.holder?.onRegionChange(reason);
+  }
+
+  onRegionDidChange(reason: RegionChangeReason): void {
+    this.holder?.onRegionDidChange?.(reason);
+  }
+
+  onMarkerClick(id: string): void {
+    this.holder?.onMarkerClick(id);
+  }
+
+  onLineClick(id: string): void {
+    this.holder?.onLineClick?.(id);
+  }
 }
 
 const keptMaps = new Map<string, KeptMap>();
@@ -111,16 +147,6 @@ function keptKey(keep: string, styleUrl: string | undefined, capture: boolean): 
 export function hasFreeKeptMap(keep: string, styleUrl?: string, capture = false): boolean {
   const kept = keptMaps.get(keptKey(keep, styleUrl, capture));
   return kept !== undefined && !kept.holder && !kept.lost;
-}
-
-/** Hands a kept map's events to whichever view holds it. */
-function routedEvents(kept: () => KeptMap | undefined): MapLibreEvents {
-  return {
-    onRegionChange: (reason) => kept()?.holder?.onRegionChange(reason),
-    onRegionDidChange: (reason) => kept()?.holder?.onRegionDidChange?.(reason),
-    onMarkerClick: (id) => kept()?.holder?.onMarkerClick(id),
-    onLineClick: (id) => kept()?.holder?.onLineClick?.(id),
-  };
 }
 
 /**
@@ -194,8 +220,7 @@ export function MapView(props: MapViewProps) {
     Object.assign(element.style, { position: 'absolute', inset: '0' });
     host.appendChild(element);
     // The first view of a name whose map nobody keeps yet makes the one that is kept.
-    let mine: KeptMap | undefined;
-    const keeps = keepKey !== undefined && !keptMaps.has(keepKey);
+    const kept = keepKey !== undefined && !keptMaps.has(keepKey) ? new KeptMap(element, camera) : undefined;
     void import('./maplibre-engine')
       .then(({ createMapLibreEngine }) =>
         createMapLibreEngine(
@@ -211,7 +236,7 @@ export function MapView(props: MapViewProps) {
               ? { minZoom: p.zoomRange.min - zoomOffset, maxZoom: p.zoomRange.max - zoomOffset }
               : {}),
           },
-          keeps ? routedEvents(() => mine) : events,
+          kept ?? events,
         ),
       )
       .then((engine) => {
@@ -219,14 +244,7 @@ export function MapView(props: MapViewProps) {
           engine.dispose();
           return;
         }
-        if (keeps && keepKey !== undefined && !keptMaps.has(keepKey)) {
-          mine = { element, engine, holder: events, camera, lost: false };
-          const kept = mine;
-          keptMaps.set(keepKey, kept);
-          element.querySelector('canvas')?.addEventListener('webglcontextlost', () => {
-            kept.lost = true;
-          });
-        }
+        if (kept && keepKey !== undefined && !keptMaps.has(keepKey)) kept.keep(keepKey, engine, events);
         setState('ready');
         created(new LayerMapController(engine, datum));
       })
@@ -237,16 +255,17 @@ export function MapView(props: MapViewProps) {
       });
     return () => {
       cancelled = true;
-      const kept = mine;
-      if (kept && keepKey !== undefined && !kept.lost) {
-        controller?.release();
-        kept.holder = undefined;
-        kept.engine.setCamera(camera, 0);
-        kept.camera = camera;
-        park(element);
-        return;
+      if (kept && keepKey !== undefined && keptMaps.get(keepKey) === kept) {
+        if (!kept.lost) {
+          controller?.release();
+          kept.holder = undefined;
+          kept.engine.setCamera(camera, 0);
+          kept.camera = camera;
+          park(element);
+          return;
+        }
+        keptMaps.delete(keepKey);
       }
-      if (kept && keepKey !== undefined) keptMaps.delete(keepKey);
       controller?.dispose();
       element.remove();
     };

@@ -1,19 +1,8 @@
-import { json, jsonModel } from '../json/json-model';
 import { type JsonMap, JsonReader } from '../json/json-reader';
+import { ApiResponsePopup } from './api-response-popup';
 import { ApiFailure } from './error/failures';
 
-export class ApiResponsePopupButton extends jsonModel('ApiResponsePopupButton', [
-  { text: json.string.opt },
-  { textColor: json.string.opt },
-  { bgColor: json.string.opt },
-  { action: json.string.opt },
-]) {}
-
-export class ApiResponsePopup extends jsonModel('ApiResponsePopup', [
-  { title: json.string.opt },
-  { text: json.string.opt },
-  { buttons: json.list(json.model(ApiResponsePopupButton)).opt },
-]) {}
+export { ApiResponsePopup, ApiResponsePopupButton } from './api-response-popup';
 
 /** The envelope of every API answer. Read once, never changed. */
 export class ApiResponse<T> {

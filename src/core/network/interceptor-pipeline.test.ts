@@ -1,3 +1,4 @@
+import { isCollected } from '@test-support/collect-garbage';
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { installInterceptors, serialQueue } from './interceptor-pipeline';
@@ -31,6 +32,12 @@ describe('serialQueue', () => {
     await expect(failing).rejects.toThrow('x');
     expect(await fast).toBe(3);
     expect(trail).toEqual(['slow start', 'slow end', 'failing', 'fast']);
+  });
+
+  it('keeps no result of a task once it is done', async () => {
+    const run = serialQueue();
+    const ref = new WeakRef(await run(() => ({ body: "a closed page's answer" })));
+    expect(await isCollected(ref)).toBe(true);
   });
 });
 

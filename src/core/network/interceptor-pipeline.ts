@@ -68,12 +68,16 @@ export function installInterceptors(client: AxiosInstance, stages: readonly Http
   client.interceptors.response.use(null, (error: unknown) => Promise.reject(toTransportError(error)));
 }
 
-/** Runs tasks one at a time in the order they were queued; a failing task does not stop the queue. */
+/**
+ * Runs tasks one at a time in the order they were queued; a failing task does not stop the queue. The
+ * queue keeps no task's result once it is done.
+ */
 export function serialQueue(): <T>(task: () => T | Promise<T>) => Promise<T> {
+  const settled = () => undefined;
   let tail: Promise<unknown> = Promise.resolve();
   return <T>(task: () => T | Promise<T>): Promise<T> => {
     const run = tail.then(task);
-    tail = run.catch(() => undefined);
+    tail = run.then(settled, settled);
     return run;
   };
 }

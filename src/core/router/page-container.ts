@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { exitApp } from '../platform/system-navigator';
-import type { AnyPageDefinition } from './define-page';
 import { browserHistory, type HistoryAdapter, noHistory } from './history-adapter';
 import type { RouteArgs } from './route-args';
-import type { RouteName } from './router';
+import type { RouteName } from './route-registry';
+import type { AnyPageDefinition } from './route-types';
 
 /** Where a push opens its page; the browser has one container, and native pages come from its host. */
 export type RouteType = 'current' | 'newContainer' | 'native' | 'adaptive';

@@ -8,7 +8,7 @@ import { PageContainer } from './page-container';
 import { useBackHandler, usePageContext } from './page-context';
 import { type FrameworkErrorReport, setFrameworkErrorReporter } from './page-error-boundary';
 import { PageStackView } from './page-stack-view';
-import type { ResolvedRoute } from './router';
+import type { ResolvedRoute } from './route-types';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

@@ -15,12 +15,17 @@ import { type PageContainer, pageContainer, type StackEntry } from './page-conta
 import { PageContext, type PageContextValue } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import styles from './page-stack-view.module.css';
-import type { ResolvedRoute, RouteTransition } from './router';
+import type { ResolvedRoute, RouteTransition } from './route-types';
 
 export interface PageStackViewProps {
   container?: PageContainer;
   /** The page of a route name: the route table's `resolveRoute` in the app, handed in by its shell. */
   resolve: (name: string) => ResolvedRoute;
+  /**
+   * What a push of a route name waits for before its page opens (the route table's `loadRoute` in the app);
+   * the page's own module when not given. Null when all is in.
+   */
+  load?: (name: string) => Promise<void> | null;
   /** Opened when the stack is empty at mount: a cold start. */
   initialRoute?: string;
   /** Length of every enter and exit transition. */
@@ -102,6 +107,7 @@ const LEAVE: Record<RouteTransition | 'dialog' | 'sheet', string | undefined> = 
 export function PageStackView({
   container = pageContainer,
   resolve,
+  load,
   initialRoute = '/',
   transitionMs = 400,
 }: PageStackViewProps) {
@@ -154,7 +160,7 @@ export function PageStackView({
 
   useEffect(() => {
     container.setRouteLookup((name) => resolve(name).source !== 'fallback');
-    container.setRouteLoader((name) => resolve(name).page.preload());
+    container.setRouteLoader(load ?? ((name) => resolve(name).page.preload()));
     container.setRoutePages((name) => {
       const route = resolve(name);
       return route.source === 'fallback' ? undefined : route.page;
@@ -173,7 +179,7 @@ export function PageStackView({
       remove?.();
       remove = () => {};
     };
-  }, [container, resolve, initialRoute]);
+  }, [container, resolve, load, initialRoute]);
 
   const live = shown.entries;
   const top = live[live.length - 1];

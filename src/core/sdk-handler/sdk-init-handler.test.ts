@@ -3,7 +3,8 @@ import { installNativeKv } from '@test-support/native-kv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ErrorReporter, setErrorReporter } from './error-hooks';
 import { NoticePermissionScheduler } from './notice-permission-scheduler';
-import { type PostSdkStep, postSdkSteps, SDKInitHandler } from './sdk-init-handler';
+import { postSdkSteps } from './post-sdk-steps';
+import { type PostSdkStep, SDKInitHandler } from './sdk-init-handler';
 
 function fakeReporter() {
   const reported: { error: unknown; gateOpen: boolean }[] = [];

@@ -1,98 +1,14 @@
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { RidvaneUiActivityLifecycle } from '../lifecycle/ridvane-ui-activity-lifecycle';
-import { RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
-import {
-  APPAPI,
-  QXConfigAPI,
-  RidvaneDnsAPI,
-  UiActivityBridgeApi,
-  UiOnNewIntentApi,
-} from '../platform/app-boot-api';
-import { AppGlobal } from '../utils/global/app-global';
+import { appStarted, startApp } from '../app/app-start';
 import { debugPrint } from '../utils/log/debug-print';
-import { PackageUtils } from '../utils/package-utils';
 import { AppleSignInHandler } from './apple-sign-in-handler';
 import { dispatcherErrorHook, setErrorGate } from './error-hooks';
-import { SDKFirebaseHandler } from './firebase-handler';
-import { SDKKLSecurityHandler } from './sdk-kl-security-handler';
-import { SDKPushHandler } from './sdk-push-handler';
+import type { PostSdkStep } from './post-sdk-step';
 
-/** One step of the post-consent start; a step that is not awaited runs on while the next ones start. */
-export interface PostSdkStep {
-  readonly name: string;
-  readonly run: () => unknown;
-  readonly awaited?: boolean;
-}
+export type { PostSdkStep } from './post-sdk-step';
 
 type PostSdkSteps = readonly PostSdkStep[] | Promise<readonly PostSdkStep[]>;
-
-function signedInUserId(): string | undefined {
-  return AppGlobal.getCurrentUser()?.userId;
-}
-
-function enableHttpDns(): boolean {
-  try {
-    return SDKInitHandler.httpDnsSetting() ?? true;
-  } catch {
-    return true;
-  }
-}
-
-/** The module of a handler loaded for the start; a failed load fails only the steps that use it. */
-function loaded<T>(result: PromiseSettledResult<T>): T {
-  if (result.status === 'rejected') throw result.reason;
-  return result.value;
-}
-
-/**
- * The post-consent start, in its order. The handlers no earlier page uses are loaded first, so every
- * step then runs as if they had been there from the start.
- */
-export async function postSdkSteps(): Promise<PostSdkStep[]> {
-  const [baiduMap, tarvo, toskKit, weChat] = await Promise.allSettled([
-    import('./sdk-baidu-map-handler'),
-    import('./sdk-tarvo-handler'),
-    import('./sdk-toskkit-handler'),
-    import('./wechat-handler'),
-  ]);
-  return [
-    { name: 'APPAPI.initAPP', run: () => new APPAPI().initAPP() },
-    { name: 'SDKPushHandler.init', run: () => SDKPushHandler.init() },
-    { name: 'SDKBaiduMapHandler.initMap', run: () => loaded(baiduMap).SDKBaiduMapHandler.initMap() },
-    {
-      name: 'RidvaneDnsAPI.setup',
-      run: async () => new RidvaneDnsAPI().setup(await PackageUtils.getUA()),
-    },
-    {
-      name: 'SDKKLSecurityHandler.init',
-      run: async () => {
-        await SDKKLSecurityHandler.instance.init(signedInUserId() ?? null);
-        await SDKKLSecurityHandler.instance.onLaunch();
-      },
-    },
-    { name: 'SDKTarvoHandler.init', run: () => loaded(tarvo).SDKTarvoHandler.init() },
-    { name: 'SDKFirebaseHandler.init', run: () => SDKFirebaseHandler.init() },
-    {
-      name: 'QXConfigAPI.setup',
-      run: () => new QXConfigAPI().setup(signedInUserId() ?? '', enableHttpDns()),
-    },
-    {
-      name: 'SDKToskKitHandler.setUp',
-      run: () => loaded(toskKit).SDKToskKitHandler.setUp(),
-      awaited: false,
-    },
-    {
-      name: 'UiOnNewIntentApi.setUp',
-      run: () => UiOnNewIntentApi.setUp(new RidvaneUiNewintentHandler()),
-    },
-    { name: 'WeChatHandler.init', run: () => loaded(weChat).WeChatHandler.init(), awaited: false },
-    {
-      name: 'UiActivityBridgeApi.setUp',
-      run: () => UiActivityBridgeApi.setUp(new RidvaneUiActivityLifecycle()),
-    },
-  ];
-}
 
 let running: Promise<boolean> | undefined;
 
@@ -105,6 +21,8 @@ function errorText(e: unknown): string {
  * Failures are reported through the error hooks once the gate (set at the end) is open.
  */
 async function runPostSdk(makeSteps: () => PostSdkSteps): Promise<boolean> {
+  // The steps use the app's services, which come in behind the first screen.
+  if (!appStarted()) await startApp();
   const failures: { name: string; error: unknown }[] = [];
   const fail = (name: string, error: unknown) => {
     debugPrint(`initPostSDK: ${name} failed: ${errorText(error)}`);
@@ -155,7 +73,10 @@ export const SDKInitHandler = {
    * The post-consent start, at most once per process; always true. A call made while the first run is
    * under way waits for that run.
    */
-  initPostSDK(steps: () => PostSdkSteps = postSdkSteps): Promise<boolean> {
+  initPostSDK(
+    steps: () => PostSdkSteps = async () =>
+      (await import('./post-sdk-steps')).postSdkSteps(() => SDKInitHandler.httpDnsSetting()),
+  ): Promise<boolean> {
     if (SDKInitHandler.isPostSDKInit) return Promise.resolve(true);
     running ??= runPostSdk(steps).finally(() => {
       running = undefined;

@@ -215,7 +215,7 @@ export const colors = {
   /** A moment's best-performance strip: its rim, its score and the stage under it. */
   goldRim: 'rgba(183, 152, 79, 0.15)',
   goldDeep: '#6c4b00',
-  goldName: 'rgba(119, 86, 10, 0.8)',
+  goldName: '#77560a',
 } as const;
 
 export type ColorRole = keyof typeof colors;

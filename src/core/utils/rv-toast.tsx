@@ -3,9 +3,9 @@ import { type OverlayHandle, type OverlayLayout, type OverlayLive, overlay } fro
 import { assetImage } from '../styles/assets';
 import { isTopPageDark } from './page-tone';
 import styles from './rv-toast.module.css';
-import { toastSink } from './toast-sink';
+import { type ToastGravity, toastSink } from './toast-sink';
 
-export type ToastGravity = 'center' | 'top' | 'bottom';
+export type { ToastGravity } from './toast-sink';
 
 export interface ToastOptions {
   gravity?: ToastGravity;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ToastGravity } from './rv-toast';
+
+/** Where a toast stands on the screen. */
+export type ToastGravity = 'center' | 'top' | 'bottom';
 
 /** A toast as asked for: a plain text, a success text, or a view the caller built. */
 export type ToastRequest =

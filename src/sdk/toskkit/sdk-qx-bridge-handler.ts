@@ -1,6 +1,6 @@
 import type { WireMap } from '@core/platform/channel/wire-field';
-import { bridgeErrorResult, toJsonText, UNENCODABLE_RESULT_MESSAGE } from './bridge-json';
 import { SDKQXHostApi } from './sdk-qx-api';
+import { answerBridgeCall, sendBridgeCallback } from './sdk-qx-bridge-answer';
 import type { SDKQXBridgeNamespace } from './sdk-qx-bridge-namespace';
 import type { SDKQXViewController } from './sdk-qx-view-controller';
 
@@ -42,31 +42,13 @@ export class SDKQXBridgeHandler {
     return await found.handler(param, controller);
   }
 
-  /**
-   * Answers the page's callback named by `param.callback`: a text result as it is, null as null, anything
-   * else as its JSON text. Without a callback id nothing is sent; a result JSON cannot carry is answered
-   * with the bridge's error object, so the page's call still settles.
-   */
+  /** Answers the page's callback named by `param.callback` (see `answerBridgeCall`). */
   bridgeCallback(viewId: number, param: WireMap, result: unknown): void {
-    const callback = param.callback;
-    if (typeof callback !== 'string' || callback === '') return;
-    let data: string | null;
-    if (result === null || result === undefined) data = null;
-    else if (typeof result === 'string') data = result;
-    else {
-      data = toJsonText(result) ?? JSON.stringify(bridgeErrorResult(UNENCODABLE_RESULT_MESSAGE));
-    }
-    this.send(viewId, callback, data);
+    answerBridgeCall(this.hostApi, viewId, param, result);
   }
 
   /** Runs the page's callback without data; nothing for an empty id. */
   bridgeCallbackString(viewId: number, callback: string): void {
-    if (callback === '') return;
-    this.send(viewId, callback, null);
-  }
-
-  private send(viewId: number, callback: string, data: string | null): void {
-    // Not awaited; the caller never hears of a failed answer.
-    this.hostApi.uiBridgeCallback(viewId, callback, data).catch(() => {});
+    sendBridgeCallback(this.hostApi, viewId, callback);
   }
 }

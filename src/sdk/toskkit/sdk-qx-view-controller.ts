@@ -1,7 +1,7 @@
 import type { WireMap } from '@core/platform/channel/wire-field';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { SDKQXHostApi } from './sdk-qx-api';
-import { SDKQXBridgeHandler } from './sdk-qx-bridge-handler';
+import { answerBridgeCall, sendBridgeCallback } from './sdk-qx-bridge-answer';
 
 /** The handle of one kit view: visibility, back, dispose, and the view's load, ready, error and title. */
 export class SDKQXViewController {
@@ -21,12 +21,12 @@ export class SDKQXViewController {
 
   /** Answers the page's call that `param` came with. */
   bridgeCallback(param: WireMap, result: unknown): void {
-    SDKQXBridgeHandler.instance.bridgeCallback(this.viewId, param, result);
+    answerBridgeCall(this.hostApi, this.viewId, param, result);
   }
 
   /** Runs a page callback without data. */
   bridgeCallbackString(callback: string): void {
-    SDKQXBridgeHandler.instance.bridgeCallbackString(this.viewId, callback);
+    sendBridgeCallback(this.hostApi, this.viewId, callback);
   }
 
   /** One step back in the view's history; false when it could not, or on any failure. */

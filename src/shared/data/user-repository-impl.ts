@@ -23,6 +23,7 @@ import type { UpdateProfileParams } from '../domain/models/update-profile-params
 import { AbstractUserRepository, type Result } from '../domain/repositories/abstract-user-repository';
 import { repositoryCall, required } from './repository-call';
 import type { RidvaneApi } from './ridvane-api';
+import { readStoredUser } from './stored-user';
 
 export { MissingDataError } from './repository-call';
 
@@ -84,12 +85,7 @@ export class UserRepositoryImpl extends AbstractUserRepository {
   }
 
   getOrInitCurrentUser() {
-    return futureEither(() => {
-      const user = this.store.getCurrentUser();
-      if (!user) throw new CacheFailure('No user found');
-      AppGlobal.currentUser = user;
-      return user;
-    });
+    return readStoredUser(this.store);
   }
 
   searchUserList(params: SearchParams) {

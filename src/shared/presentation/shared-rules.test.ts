@@ -44,7 +44,7 @@ describe('shared rules', () => {
   });
 
   it('load before any other style sheet, so that a module rule overrides them', () => {
-    const main = readFileSync(join(src, 'main.tsx'), 'utf8');
+    const main = readFileSync(join(src, 'app/main.tsx'), 'utf8');
     const firstImport = /^import\s+[^;]*;/m.exec(main)?.[0];
     expect(firstImport).toBe("import '@shared/presentation/shared-rules.css';");
   });

@@ -1,4 +1,4 @@
-import type { ApiResponsePopup } from '../api-response';
+import type { ApiResponsePopup } from '../api-response-popup';
 
 /** What a user reads for a failure that carries no message of the server's. */
 export const NETWORK_FAILURE_TEXT = '当前网络不可用，请检查网络设置';

@@ -4,8 +4,8 @@ import { type ImageTools, imageTools } from '../../utils/image/image-tools';
 import { logger } from '../../utils/log/app-logger';
 import type { HttpClient } from '../http-types';
 import { TransportError } from '../transport-error';
-import type { UploadEnv, UploadFailure, UploadProgress, UploadSuccess } from './file-uploader';
 import { UPLOAD_CONNECTION_FAILURE } from './upload-failure';
+import type { UploadEnv, UploadFailure, UploadProgress, UploadSuccess } from './upload-types';
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
 const jpegUriExtensions = new Set(['jpg', 'jpeg', 'png']);

@@ -3,8 +3,9 @@ import { type AppFileSystem, appFileSystem } from '../../services/app-file-syste
 import type { ImageTools } from '../../utils/image/image-tools';
 import { ApiEnvironmentService } from '../api-environment-service';
 import type { HttpClient } from '../http-types';
+import type { UploadEnv, UploadFailure, UploadProgress, UploadSuccess } from './upload-types';
 
-export type UploadFailure = (message: string, data: unknown) => void;
+export type { UploadEnv, UploadFailure, UploadProgress, UploadSuccess } from './upload-types';
 
 let steps: Promise<typeof import('./file-upload-task')> | undefined;
 
@@ -13,8 +14,6 @@ function loadSteps(): Promise<typeof import('./file-upload-task')> {
   steps ??= import('./file-upload-task');
   return steps;
 }
-export type UploadSuccess = (url: string, id: string, data: unknown) => void;
-export type UploadProgress = (fraction: number) => void;
 
 export interface FileUploaderDeps {
   fs?: () => AppFileSystem;
@@ -26,16 +25,6 @@ export interface FileUploaderDeps {
   pivotUrl?: () => Promise<string>;
   /** The image CDN's base, without a trailing "/". */
   cdnBase?: () => string;
-}
-
-/** What an upload runs with; the picture codecs default to the browser's. */
-export interface UploadEnv {
-  readonly fs: () => AppFileSystem;
-  readonly tools: (() => ImageTools) | undefined;
-  readonly uuid: () => string;
-  readonly now: () => number;
-  readonly pivotUrl: () => Promise<string>;
-  readonly cdnBase: () => string;
 }
 
 /**

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactNode, Suspense, useSyncExterna
 import { loadWhenOnline } from '../load-when-online';
 import { logger } from '../log/app-logger';
 import { preloadableLazy } from '../preloadable-lazy';
+import { reportsItsOwnFailures, reportsOwnFailures } from './self-reporting';
 
 /** What a slot shows while its view cannot load; `retry` is given once a load has failed. */
 export type LoadFailedView = (retry?: () => void) => ReactNode;
@@ -67,10 +68,9 @@ class LoadGuard extends Component<LoadGuardProps, { error: unknown }> {
   }
 }
 
-/** Whether an error boundary handles what it catches itself, so the view tree's error report leaves it out. */
-export function reportsItsOwnFailures(boundary: unknown): boolean {
-  return boundary instanceof LoadGuard;
-}
+reportsOwnFailures(LoadGuard);
+
+export { reportsItsOwnFailures };
 
 /**
  * A view that one feature shows and another provides, filled from the provider's injections, so that

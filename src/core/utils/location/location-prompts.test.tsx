@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundPage } from '../../router/not-found-page.route';
 import { pageContainer } from '../../router/page-container';
 import { PageStackView } from '../../router/page-stack-view';
-import type { ResolvedRoute } from '../../router/router';
+import type { ResolvedRoute } from '../../router/route-types';
 import { PopupData, PopupManager, PopupPriority, PopupStyle } from '../bottom-sheet-manager';
 import {
   LOCATION_SETTINGS_TITLE,

@@ -1,19 +1,8 @@
 import { pageContainer } from '@core/router/page-container';
-import type { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import { createElement } from 'react';
-import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
-import type { AiChatScene } from '../domain/models/ai-chat-scene';
+import type { AIChatMessageOptions } from '../domain/models/ai-chat-message-options';
 
-export interface AIChatMessageOptions {
-  query?: string | undefined;
-  scene: AiChatScene;
-  sportRecordId?: string | undefined;
-  subTitle?: string | undefined;
-  suggestQuestions?: SuggestQuestionModel[] | undefined;
-  title?: string | undefined;
-  /** The module analysis the chat starts from. */
-  model?: AiChatAnalysisInfoModel | undefined;
-}
+export type { AIChatMessageOptions } from '../domain/models/ai-chat-message-options';
 
 /** The AI coach, as a sheet that only its own close button dismisses; its view loads when it opens. */
 export const AIChatMessagePage = {

@@ -12,12 +12,12 @@ import type { SuggestQuestionModel } from '@shared/domain/models/suggest-questio
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AiChatAnalysisInfoModel } from '../domain/models/ai-chat-analysis-info-model';
 import { AI_CHAT_USER_ID, type AiChatMessage } from '../domain/models/ai-chat-message';
+import type { AIChatMessageOptions } from '../domain/models/ai-chat-message-options';
 import { AbstractAiChatRepository } from '../domain/repositories/abstract-ai-chat-repository';
 import { AiChatAnswerParser } from '../domain/utils/ai-chat-answer-parser';
 import styles from './ai-chat.module.css';
 import { AiChatAnswerContent } from './ai-chat-answer-content';
 import { AiChatLoadingRow, loadAiChatLoadingAnimation } from './ai-chat-loading-row';
-import type { AIChatMessageOptions } from './ai-chat-message-page.route';
 import { AiChatMessagesController, messageKey } from './controllers/ai-chat-messages-controller';
 import { aiReplyStatusText } from './controllers/ai-chat-reply-status';
 import { AiChatMessageListScrollController } from './controllers/ai-chat-scroll-controller';

@@ -1,6 +1,6 @@
 import { appSettings } from '@core/config/app-settings';
 import { pageContainer } from '@core/router/page-container';
-import type { RouteName } from '@core/router/router';
+import type { RouteName } from '@core/router/route-registry';
 import { assetImage } from '@core/styles/assets';
 import { confirmWithAlert } from '@core/utils/custom-alert';
 import { sl } from '@core/utils/injections/service-locator';

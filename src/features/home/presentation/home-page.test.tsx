@@ -17,7 +17,7 @@ import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { memoryAppMMKV } from '@test-support/memory-app-mmkv';
 import { preloadRoutes, renderPage } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The home page's chunk (with the card feed) loads once, outside the tests' time.
@@ -49,6 +49,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SDKAutoTrackerHandler, 'time').mockImplementation((e, p) => told.push(`${e} ${p}`));
   vi.spyOn(SDKAutoTrackerHandler, 'view').mockImplementation((e, p) => told.push(`${e} ${p}`));
+  // The pages it opens send other events too; the loopback serves no analytics channel.
+  vi.spyOn(SDKAutoTrackerHandler, 'system').mockImplementation(() => {});
+  vi.spyOn(SDKAutoTrackerHandler, 'click').mockImplementation(() => {});
   setDefaultMessenger(new LoopbackMessenger());
   registerPendingHomeCards();
   offs.push(
@@ -57,6 +60,8 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
+  // The pages close (and send their last events) while the analytics stand-ins are still in place.
+  cleanup();
   for (const off of offs.splice(0)) off();
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -19,7 +19,16 @@ import { type HomeTabSlot, homeTabPages } from '@shared/presentation/home-tab-sl
 import { viewLoadFailed } from '@shared/presentation/view-load-failed';
 import { homeRecording } from '@shared/services/home-recording';
 import { useFitFileImport } from '@shared/services/use-fit-file-import';
-import { memo, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { HomeIcon, MeIcon, MomentIcon, RecordIcon, TeamIcon } from './bottom-bar-icons';
 import styles from './home-page.module.css';
 import { DELAYED_TABS_MS, HomeShellState } from './home-shell-state';
@@ -106,10 +115,18 @@ export default function HomePage() {
       startup.onHomeShown(visibleRef.current);
     }, 0);
     let live = true;
-    // One tab per idle moment, so that no build of a later tab holds up what the rider is doing.
+    // One tab per idle moment, so that no build of a later tab holds up what the rider is doing; each is
+    // built as a transition, which React draws in slices that leave the main thread between them.
+    const buildLaterTab = () => {
+      let built = false;
+      startTransition(() => {
+        built = shell.createMissingTab();
+      });
+      return built;
+    };
     const tabsTimer = setTimeout(async () => {
       await whenSettled(LATER_TABS_QUIET_MS);
-      while (live && shell.createMissingTab()) await whenIdle();
+      while (live && buildLaterTab()) await whenIdle();
     }, DELAYED_TABS_MS);
     const offConfig = eventBus.on(ConfigStaticLoadedEvent, () => setMomentBuild((n) => n + 1));
     return () => {

@@ -41,9 +41,12 @@ describe('leaveSplash', () => {
     expect(calls).toEqual(['initPostSDK', 'reportPosition', 'login', 'pushAndClear /home_page']);
   });
 
-  it('without one: only the launch page, no SDK started', async () => {
+  it('without one: only the launch page, no SDK started, in a task after the one that asked', async () => {
     const { calls, flow } = recordingFlow();
-    await leaveSplash(false, flow);
+    const left = leaveSplash(false, flow);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(calls).toEqual([]);
+    await left;
     expect(calls).toEqual(['pushAndClear /launch_page']);
   });
 

@@ -94,14 +94,13 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
     void cubit.start();
   }, [cubit]);
 
-  // The logo drops from 0.7 screen heights above its place, going on from where the drop has got to; a
-  // page left earlier draws it from the point where it is wholly on screen, so that its first paint is
-  // the whole logo there too.
+  // The logo drops from 0.7 page heights above its place (the style sheet's), going on from where the drop
+  // has got to; a page left earlier draws it from the point where it is wholly on screen, so that its first
+  // paint is the whole logo there too.
   useLayoutEffect(() => {
     const el = page.current;
     if (!el || !logoShown) return;
     const elapsed = Math.max(LOGO_IN_VIEW_MS, performance.now() - dropStart);
-    el.style.setProperty('--splash-drop', `${-0.7 * el.clientHeight}px`);
     el.style.setProperty('--splash-elapsed', `${Math.round(elapsed)}ms`);
   }, [logoShown, dropStart]);
 

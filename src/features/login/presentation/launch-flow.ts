@@ -1,11 +1,9 @@
 import { DoubleBackExit } from '@core/lifecycle/double-back-exit';
 import { exitApp } from '@core/platform/system-navigator';
 import { pageContainer } from '@core/router/page-container';
-import type { RouteName } from '@core/router/router';
+import type { RouteName } from '@core/router/route-registry';
 import type { SDKOneClickLoginHandler } from '@core/sdk-handler/one-click-login-handler';
-import { RvToast } from '@core/utils/rv-toast';
 import { LoginStates } from '../domain/login-states';
-import { startPostConsentSdks } from './login-routing';
 
 /** Two back presses at most this far apart end the app. */
 
@@ -49,13 +47,16 @@ export const defaultLaunchFlowDeps: LaunchFlowDeps = {
   preLogin: async () => (await oneClickHandler()).oneClickPreLogin(),
   // Before the handler has loaded no pre-login has run.
   preLoginSucceeded: () => oneClick?.instance.preLoginResult?.success === true,
-  startSdks: startPostConsentSdks,
+  // The post-consent start's code loads with the consent, not with the first screen.
+  startSdks: async () => (await import('./login-routing')).startPostConsentSdks(),
   showConsent: () => {
     throw new Error('The launch page shows the consent dialogs');
   },
   push: (name) => void pageContainer.push(name),
   exitApp,
-  toast: (text) => {
+  // The toast's code loads with the first back press, not with the first screen.
+  toast: async (text) => {
+    const { RvToast } = await import('@core/utils/rv-toast');
     RvToast.showToast(text);
     return RvToast.shown();
   },

@@ -41,6 +41,7 @@ import {
   useMapSheetLayout,
 } from '@shared/presentation/map-sheet/map-sheet-scaffold';
 import { trackOverlays } from '@shared/presentation/map-sheet/track-overlays';
+import { momentReportArgs } from '@shared/presentation/moments/moment-card-pages';
 import { confirmBlockAuthor, confirmMomentDelete } from '@shared/presentation/moments/moment-confirms';
 import { shareFeed } from '@shared/presentation/share/share-dialog';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -552,13 +553,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
           return item(
             '举报',
             'icon_report.svg',
-            () =>
-              void ReportPage.openPage({
-                reportType: 3,
-                reportName: source?.feedBasicInfo?.content ?? '',
-                reportId: source?.id ?? '',
-                avatarUrl: source?.feedBasicInfo?.mediaList?.[0]?.url ?? '',
-              }),
+            () => void ReportPage.openPage(momentReportArgs(source?.id ?? '', source?.feedBasicInfo)),
             colors.danger,
           );
         case 'followRide':

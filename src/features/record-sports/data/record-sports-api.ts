@@ -1,6 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import { defineEndpoints, endpointClient, post, untyped } from '@shared/data/define-endpoints';
-import { repositoryCall } from '@shared/data/repository-call';
+import { endpointRepository } from '@shared/data/endpoint-repository';
 import {
   ApiRecordSettingModel,
   ApiRecordSettingParams,
@@ -29,24 +29,10 @@ export const recordSportsEndpoints = defineEndpoints({
 /** The recording paths. */
 export class RecordSportsApi extends endpointClient(recordSportsEndpoints) {}
 
-export class RecordSportsRepositoryImpl extends AbstractRecordSportsRepository {
-  constructor(private readonly api: RecordSportsApi) {
-    super();
-  }
-
-  fetchNearbySegments(p: ApiRecordSportSegmentParams) {
-    return repositoryCall(() => this.api.fetchNearbySegments(p), true);
-  }
-
-  fetchFeedSettings(p: ApiRecordSettingParams) {
-    return repositoryCall(() => this.api.fetchFeedSettings(p), true);
-  }
-
-  /** A success without data is still a success. */
-  publishSportRecordInfo(p: ApiRecordSportPublishParam) {
-    return repositoryCall(() => this.api.publishSportRecordInfo(p));
-  }
-}
+/** A published record's success needs no data. */
+export class RecordSportsRepositoryImpl
+  extends endpointRepository(AbstractRecordSportsRepository, recordSportsEndpoints)
+  implements AbstractRecordSportsRepository {}
 
 export abstract class RecordSportPublishState {}
 export class RecordSportPublishStateInitial extends RecordSportPublishState {}

@@ -1,4 +1,4 @@
-import type { SportsRecordDeps } from './sports-record-handler';
+import type { SportsRecordDeps } from './sports-record-deps';
 
 /** What the recording engine hands this module when it loads. */
 export interface LoadedEngine {

@@ -1,6 +1,6 @@
-import { type EventBus, eventBus } from '@core/event/event-bus';
+import { eventBus } from '@core/event/event-bus';
 import type { JsonMap } from '@core/json/json-reader';
-import { type AppVisibilitySource, documentVisibility } from '@core/lifecycle/app-visibility-source';
+import { documentVisibility } from '@core/lifecycle/app-visibility-source';
 import { SportRecordNoticeApi } from '@core/platform/app-boot-api';
 import { SportDataItem } from '@core/platform/app-boot-records';
 import { formatDurationSeconds } from '@core/utils/date-utils';
@@ -23,7 +23,7 @@ import { formatRecordTime } from '../domain/models/record-time';
 import { SportRecordEvent, SportRecordTipsUpdateEvent } from '../domain/models/sport-record-events';
 import { SportRecordModel } from '../domain/models/sport-record-model';
 import { PausableTimer } from './pausable-timer';
-import { type RecordClock, systemClock } from './record-clock';
+import { systemClock } from './record-clock';
 import { FollowRidingPathCache, SelectRouterPathCache } from './record-path-caches';
 import {
   newRecord,
@@ -41,46 +41,11 @@ import {
 } from './recording-session';
 import { recordingStatus } from './recording-status';
 import { SportRecordLogHandler } from './sport-record-log-handler';
+import type { SportsRecordDeps } from './sports-record-deps';
 
 export { flushIntervalMs } from './recording-session';
 
-/** The recording rules of the configured sports. */
-export interface RecordSportPrefs {
-  getAppRecordSportTypeItemBySportType(subType: number): AppRecordSportTypeItem | undefined;
-  saveRecentlyUsedAppRecordSportType(item: AppRecordSportTypeItem): void;
-  readonly defaultSportType: AppRecordSportTypeItem;
-}
-
-export type RecordNotice = Pick<SportRecordNoticeApi, 'showRecordNotice' | 'hideRecordNotice'>;
-
-/** The flow log and the anomaly reports of a recording. */
-export type RecordLog = Pick<
-  typeof SportRecordLogHandler,
-  | 'recordSportRecordFun'
-  | 'recordSportASpeedError'
-  | 'recordSportLowSpeedError'
-  | 'end'
-  | 'reloadLastSportRecordLog'
->;
-
-export interface SportsRecordDeps {
-  clock: RecordClock;
-  location: LocationUtils;
-  locationService: Pick<LocationService, 'locationState'>;
-  notice: RecordNotice;
-  prefs: RecordSportPrefs;
-  store: UnfinishedRecordStore;
-  bus: EventBus;
-  /** The app's version text. */
-  appVersion: () => string;
-  /** Opens the recording page after a restore. */
-  openRecordPage: () => void;
-  log: RecordLog;
-  /** The app going to the background writes the unfinished record, as a hidden recording page does. */
-  visibility?: AppVisibilitySource;
-  /** Calls the listener as the page is left (closed, reloaded or navigated away); gives the unsubscribe. */
-  onLeave?: (listener: () => void) => () => void;
-}
+export type { RecordLog, RecordNotice, RecordSportPrefs, SportsRecordDeps } from './sports-record-deps';
 
 const period = 1000;
 

@@ -8,6 +8,7 @@ import styles from './search-page.module.css';
 import { SearchStageTab } from './tabs/search-stage-tab';
 import { SearchClubTab, SearchRoadTab, type SearchTabProps, SearchUserTab } from './tabs/search-tabs';
 import { KeyboardShield } from './widgets/keyboard-shield';
+import { SearchBox, SearchBoxButton } from './widgets/search-box';
 
 const TABS = ['用户', '俱乐部', '赛段', '路线'] as const;
 const HISTORY_FROM = 'home_card_list_page';
@@ -74,62 +75,39 @@ export default function SearchPage({ from, index }: { from: string; index: numbe
         if (!(e.target as HTMLElement).closest('button, input, a, [role="button"]')) input.current?.blur();
       }}
     >
-      <form
+      <SearchBox
         className={styles.box}
-        onSubmit={(e) => {
-          e.preventDefault();
+        input={input}
+        label="搜索"
+        placeholder="搜索赛段、俱乐部或用户"
+        value={query}
+        onChange={(text) => setQuery(filterQuery(text))}
+        onClear={() => setQuery('')}
+        onTyping={setTyping}
+        onSubmit={() => {
           saveHistory();
           input.current?.blur();
         }}
-      >
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="返回"
-          onClick={() => {
-            input.current?.blur();
-            page?.close();
-          }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 L8 12 L15 19"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <input
-          ref={input}
-          className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索"
-          placeholder="搜索赛段、俱乐部或用户"
-          value={query}
-          onChange={(e) => setQuery(filterQuery(e.target.value))}
-          onFocus={() => setTyping(true)}
-          onBlur={() => setTyping(false)}
-        />
-        {query !== '' ? (
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="清除"
+        leading={
+          <SearchBoxButton
+            label="返回"
             onClick={() => {
-              setQuery('');
-              input.current?.focus();
+              input.current?.blur();
+              page?.close();
             }}
           >
-            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="10" fill="currentColor" opacity="0.25" />
-              <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="currentColor" strokeWidth="1.8" />
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M15 5 L8 12 L15 19"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinecap="round"
+              />
             </svg>
-          </button>
-        ) : null}
-      </form>
+          </SearchBoxButton>
+        }
+      />
       <div className={styles.results}>
         <div className={styles.tabs} role="tablist" aria-label="搜索结果">
           {TABS.map((label, i) => (

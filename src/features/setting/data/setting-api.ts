@@ -1,5 +1,4 @@
-import { EmptyData } from '@features/stage/domain/models/empty-data';
-import { defineEndpoints, endpointClient, post, untyped } from '@shared/data/define-endpoints';
+import { defineEndpoints, endpointClient, fields, post, untyped } from '@shared/data/define-endpoints';
 import {
   SettingInfoModel,
   SettingNoticeItemModel,
@@ -8,19 +7,22 @@ import {
 } from '../domain/models/setting-models';
 import { SettingNoticeParams, SettingVisibleParams } from '../domain/models/setting-notice-params';
 
+/** The body `{}` of the reads, which take no arguments. */
+const emptyBody = fields(() => ({}));
+
 export const settingEndpoints = defineEndpoints({
-  settingInfo: post('/quendra/api/setting/info', EmptyData, SettingInfoModel),
-  settingNotice: post('/quendra/api/setting/get_notice_settings', EmptyData, SettingNoticeModel),
-  getRecommendNotice: post('/quendra/api/setting/get_recommend_setting', EmptyData, SettingNoticeItemModel),
-  getPrivacySettings: post('/quendra/api/setting/get_privacy_settings', EmptyData, SettingVisibleModel),
+  settingInfo: post('/quendra/api/setting/info', emptyBody, SettingInfoModel),
+  settingNotice: post('/quendra/api/setting/get_notice_settings', emptyBody, SettingNoticeModel),
+  getRecommendNotice: post('/quendra/api/setting/get_recommend_setting', emptyBody, SettingNoticeItemModel),
+  getPrivacySettings: post('/quendra/api/setting/get_privacy_settings', emptyBody, SettingVisibleModel),
   getProfilePrivacySettings: post(
     '/quendra/api/setting/get_profile_privacy_settings',
-    EmptyData,
+    emptyBody,
     SettingVisibleModel,
   ),
   getSportPrivacySettings: post(
     '/quendra/api/setting/get_sport_privacy_settings',
-    EmptyData,
+    emptyBody,
     SettingVisibleModel,
   ),
   updateNoticeSetting: post('/quendra/api/setting/update', SettingNoticeParams, untyped),

@@ -1,7 +1,5 @@
-import type { Failure } from '@core/network/error/failures';
-import type { Either } from '@core/utils/either';
 import { defineEndpoints, endpointClient, post } from '@shared/data/define-endpoints';
-import { repositoryCall } from '@shared/data/repository-call';
+import { endpointRepository } from '@shared/data/endpoint-repository';
 import { UpdateInfoModel } from '../domain/models/update-info-model';
 import { AbstractUpdateRepository } from '../domain/repositories/abstract-update-repository';
 
@@ -14,12 +12,6 @@ export const updateEndpoints = defineEndpoints({
 /** The upgrade-info call. */
 export class UpdateApi extends endpointClient(updateEndpoints) {}
 
-export class UpdateRepositoryImpl extends AbstractUpdateRepository {
-  constructor(readonly api: UpdateApi) {
-    super();
-  }
-
-  upgradeInfo(): Promise<Either<Failure, UpdateInfoModel>> {
-    return repositoryCall(() => this.api.upgradeInfo(), true);
-  }
-}
+export class UpdateRepositoryImpl
+  extends endpointRepository(AbstractUpdateRepository, updateEndpoints)
+  implements AbstractUpdateRepository {}

@@ -1,7 +1,8 @@
 import { definePage } from '@core/router/define-page';
 import { RouteArgError } from '@core/router/route-args';
+import type { SettingPrivacyType } from '../domain/models/setting-models';
 
-export type SettingPrivacyType = 'visible' | 'profile' | 'sportData';
+export type { SettingPrivacyType } from '../domain/models/setting-models';
 
 const PRIVACY_TYPES: readonly SettingPrivacyType[] = ['visible', 'profile', 'sportData'];
 

@@ -6,14 +6,13 @@ import { sl } from '@core/utils/injections/service-locator';
 import { CustomSwitch } from '@shared/presentation/header-button-widget';
 import { PageScaffold } from '@shared/presentation/page-scaffold';
 import { useEffect, useState } from 'react';
-import type { SettingItemModel } from '../domain/models/setting-models';
+import type { SettingItemModel, SettingPrivacyType } from '../domain/models/setting-models';
 import { AbstractSettingRepository } from '../domain/repositories/abstract-setting-repository';
 import { formatData, optionConfigs, pickerStartCode, rowKind } from '../domain/setting-privacy';
 import { SettingCubit, SettingVisibleState } from './cubit/setting-cubit';
 import { postChange } from './setting-change';
 import { SettingEditPage } from './setting-edit-page.route';
 import styles from './setting-pages.module.css';
-import type { SettingPrivacyType } from './setting-visible-page.route';
 
 const TITLES: Record<SettingPrivacyType, string> = {
   visible: '轨迹与可见性',

@@ -1,24 +1,11 @@
 import type { Failure } from '@core/network/error/failures';
 import { type Either, mapRight } from '@core/utils/either';
+import { endpointRepository } from '@shared/data/endpoint-repository';
+import { stageEndpoints } from '@shared/data/endpoints/stage-endpoints';
 import { repositoryCall } from '@shared/data/repository-call';
-import type { RidvaneApi } from '@shared/data/ridvane-api';
-import type {
-  StageActDetailData,
-  StageActListData,
-  StageListPageData,
-  StagePersonDetailData,
-  StageRankListData,
-} from '../domain/models/stage-answer-models';
-import type {
-  CheckCollectParams,
-  CollectParams,
-  RemoveRankParam,
-  StageActDetailParams,
-  StageActListParams,
-  StageActRankParams,
-  StagePersonDetailParams,
-} from '../domain/models/stage-params';
-import { AbstractStageRepo } from '../domain/repositories/abstract-stage-repo';
+import type { StageListPageData } from '../domain/models/stage-answer-models';
+import type { CheckCollectParams, CollectParams, RemoveRankParam } from '../domain/models/stage-params';
+import { AbstractStageRepo, stageMethodNames } from '../domain/repositories/abstract-stage-repo';
 
 export { AbstractStageRepo };
 
@@ -29,27 +16,13 @@ async function flag(call: R<boolean | undefined>): R<boolean> {
 }
 
 /** The stage calls of the shared client; model answers must carry data. */
-export class StageRepoImpl extends AbstractStageRepo {
-  constructor(readonly api: RidvaneApi) {
-    super();
-  }
-
-  getStageRank(params: StageActRankParams): R<StageRankListData> {
-    return repositoryCall(() => this.api.getStageRank(params), true);
-  }
-
-  getStageList(params: StageActListParams): R<StageActListData> {
-    return repositoryCall(() => this.api.getStageActList(params), true);
-  }
-
-  getStageDetail(params: StageActDetailParams): R<StageActDetailData> {
-    return repositoryCall(() => this.api.getStageActDetail(params), true);
-  }
-
-  getPersonDetail(params: StagePersonDetailParams): R<StagePersonDetailData> {
-    return repositoryCall(() => this.api.getPersonDetail(params), true);
-  }
-
+export class StageRepoImpl
+  extends endpointRepository(AbstractStageRepo, stageEndpoints, {
+    names: stageMethodNames,
+    skip: ['getUserStageList', 'checkCollectStatus', 'collectUserSportProfile', 'removeRank'],
+  })
+  implements AbstractStageRepo
+{
   getUserStageList(userId: string, source: string, _index: number, count: number): R<StageListPageData> {
     return repositoryCall(() => this.api.getUserStageList(userId, source, count), true);
   }

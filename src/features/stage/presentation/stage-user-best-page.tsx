@@ -2,16 +2,13 @@ import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { NETWORK_FAILURE_TEXT } from '@core/network/error/failures';
 import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
-import { assetImage } from '@core/styles/assets';
 import { RvToast } from '@core/utils/rv-toast';
-import { StringExtensions } from '@core/utils/string-utils';
 import { CommonErrorState, CommonLoadingState, isSuccOf } from '@shared/domain/states/common-state';
 import { EmptyButtonWidget, NoMoreTextWidget } from '@shared/presentation/empty-widget';
-import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
 import { LottieProgressIndicator, PageThemeColor } from '@shared/presentation/lottie-progress';
-import { MixedSizeText } from '@shared/presentation/mixed-size-text';
 import { PageBar } from '@shared/presentation/page-scaffold';
 import { openStageRank } from '@shared/presentation/stage-rank-opener';
+import { StageResultRow, type StageResultRowClasses } from '@shared/presentation/stage-result-row';
 import { useEffect } from 'react';
 import { StageListPageData } from '../domain/models/stage-answer-models';
 import { rankParamsFromUserBest } from '../domain/models/stage-rank-builders';
@@ -21,6 +18,14 @@ import styles from './stage-list-pages.module.css';
 const PAGE_ID = 'page_user_best';
 /** The page shows the first 50 stages and loads no more. */
 const MAX_ROWS = 50;
+
+const ROW: StageResultRowClasses = {
+  row: styles.bestRow,
+  icon: styles.bestIcon,
+  text: styles.bestText,
+  title: styles.bestTitle,
+  collect: styles.bestCollect,
+};
 
 /** "赛段成绩": the stages on which a user has results. */
 export default function StageUserBestPage({ userId, from }: { userId: string | undefined; from: string }) {
@@ -52,39 +57,12 @@ export default function StageUserBestPage({ userId, from }: { userId: string | u
     body = (
       <div className={styles.list} data-testid="stage-best-list">
         {state.value.lists.slice(0, MAX_ROWS).map((s) => (
-          <button
+          <StageResultRow
             key={s.segmentId}
-            type="button"
-            className={styles.bestRow}
-            onClick={() => openStageRank('', rankParamsFromUserBest(s.segmentId, owner))}
-          >
-            {s.icon ? (
-              <RadiusImage
-                url={StringExtensions.small(s.icon)}
-                holder={ImageHolderEnum.DEFAULT}
-                width={28}
-                height={28}
-                radius={4}
-              />
-            ) : (
-              <span className={styles.bestIcon} />
-            )}
-            <span className={styles.bestText}>
-              <span className={styles.bestTitle}>{s.title}</span>
-              <MixedSizeText
-                text={s.descText ?? ''}
-                numberSize={12}
-                textSize={12}
-                numberWeight={400}
-                textWeight={400}
-                numberColor="var(--rv-color-secondary)"
-                textColor="var(--rv-color-secondary)"
-              />
-            </span>
-            {s.isCollect ? (
-              <img className={styles.bestCollect} src={assetImage('icon_stage_collect.svg')} alt="已收藏" />
-            ) : null}
-          </button>
+            stage={s}
+            classes={ROW}
+            onTap={() => openStageRank('', rankParamsFromUserBest(s.segmentId, owner))}
+          />
         ))}
         <div className={styles.noMore}>
           <NoMoreTextWidget />

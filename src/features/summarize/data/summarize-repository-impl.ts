@@ -1,24 +1,21 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
+import { endpointRepository } from '@shared/data/endpoint-repository';
 import { repositoryCall } from '@shared/data/repository-call';
-import type {
-  SummarizeAchievementModel,
-  SummarizeClubRankModel,
-  SummarizeMainModel,
-  SummarizeParams,
-} from '../domain/models/summarize-models';
+import type { SummarizeMainModel, SummarizeParams } from '../domain/models/summarize-models';
 import { AbstractSummarizeRepository } from '../domain/repositories/abstract-summarize-repository';
-import type { SummarizeApi } from './summarize-api';
+import { summarizeEndpoints } from './summarize-api';
 
 type R<T> = Promise<Either<Failure, T>>;
 
-export class SummarizeRepositoryImpl extends AbstractSummarizeRepository {
+export class SummarizeRepositoryImpl
+  extends endpointRepository(AbstractSummarizeRepository, summarizeEndpoints, {
+    skip: ['fetchSummarizeMainData'],
+  })
+  implements AbstractSummarizeRepository
+{
   /** The main request of each post while it is out, keyed by post id (null too). */
   readonly inFlightMainData = new Map<string | null, R<SummarizeMainModel>>();
-
-  constructor(readonly api: SummarizeApi) {
-    super();
-  }
 
   fetchSummarizeMainData(params: SummarizeParams): R<SummarizeMainModel> {
     const key = params.postId;
@@ -29,13 +26,5 @@ export class SummarizeRepositoryImpl extends AbstractSummarizeRepository {
     );
     this.inFlightMainData.set(key, request);
     return request;
-  }
-
-  fetchSummarizeAchievement(params: SummarizeParams): R<SummarizeAchievementModel> {
-    return repositoryCall(() => this.api.fetchSummarizeAchievement(params), true);
-  }
-
-  fetchSummarizeClubRank(params: SummarizeParams): R<SummarizeClubRankModel> {
-    return repositoryCall(() => this.api.fetchSummarizeClubRank(params), true);
   }
 }

@@ -1,3 +1,6 @@
+import { json } from '@core/json/json-model';
+import { failRead, JsonReadError } from '@core/json/json-reader';
+
 /** A status with its server code and its label. */
 export interface CodedStatus {
   readonly name: string;
@@ -11,6 +14,20 @@ function byCode<T extends CodedStatus>(members: readonly T[], fallback: T) {
 
 function byName<T extends CodedStatus>(members: readonly T[]) {
   return (name: string): T | undefined => members.find((m) => m.name === name);
+}
+
+/** A status kept by its member's name, as the app stores its drafts; a name of no member fails the read. */
+export function statusByName<T extends CodedStatus>(what: string, find: (name: string) => T | undefined) {
+  return json.custom<T>(
+    'a member name',
+    (v, where) => {
+      if (typeof v !== 'string') failRead(where, 'a string', v);
+      const m = find(v);
+      if (m === undefined) throw new JsonReadError(`"${where}": "${v}" is no ${what}`);
+      return m;
+    },
+    (m) => m.name,
+  );
 }
 
 /** Who may see a moment, and its state. Codes start at 1. */

@@ -1,9 +1,24 @@
+import type { ContentData } from '@features/moment/domain/models/api-moment-detail-model';
+
 /** What the report page is opened with. */
-export interface ReportArgs {
+export type ReportArgs = {
   readonly reportType: number;
   readonly reportName: string;
   readonly reportId: string;
   readonly avatarUrl: string;
+};
+
+/** The report of a moment: its text names it and its first picture shows it. */
+export function momentReportArgs(
+  momentId: string,
+  post: Pick<ContentData, 'content' | 'mediaList'> | null | undefined,
+): ReportArgs {
+  return {
+    reportType: 3,
+    reportName: post?.content ?? '',
+    reportId: momentId,
+    avatarUrl: post?.mediaList?.[0]?.url ?? '',
+  };
 }
 
 const nowhere = () => Promise.resolve(undefined);

@@ -26,7 +26,7 @@ import { withCount } from '@shared/presentation/with-count';
 import { openUserProfile } from '@shared/services/open-user-profile';
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HorizontalMediaList } from './horizontal-media-list';
-import { momentCardPages } from './moment-card-pages';
+import { momentCardPages, momentReportArgs } from './moment-card-pages';
 import { CommentIcon, LikeIcon, LockIcon, MoreIcon, RankIcon, ShareIcon } from './moment-icons';
 import styles from './moment-list-item.module.css';
 import { getSportDesc } from './moment-time';
@@ -340,12 +340,7 @@ export function MomentListItem(props: MomentListItemProps) {
           icon: 'icon_report.svg',
           color: colors.danger,
           onTap: () => {
-            void momentCardPages.report({
-              reportType: 3,
-              reportName: post.content ?? '',
-              reportId: sourceId,
-              avatarUrl: post.mediaList?.[0]?.url ?? '',
-            });
+            void momentCardPages.report(momentReportArgs(sourceId, post));
           },
         }),
       ],

@@ -1,26 +1,20 @@
-import { lineIcon } from '@shared/presentation/line-icon';
+import {
+  ArrowLineIcon,
+  BackLineIcon,
+  ClockLineIcon,
+  lineIcon,
+  MoreLineIcon,
+  SearchLineIcon,
+  ShareLineIcon,
+} from '@shared/presentation/line-icon';
 
 // Line icons of the activity pages, drawn in the text colour.
 
 const frame = lineIcon;
 
-export const BackIcon = () => frame(<path d="M15 5 L8 12 L15 19" />);
-export const MoreIcon = () =>
-  frame(
-    <>
-      <circle cx="5.5" cy="12" r="1.2" fill="currentColor" />
-      <circle cx="12" cy="12" r="1.2" fill="currentColor" />
-      <circle cx="18.5" cy="12" r="1.2" fill="currentColor" />
-    </>,
-  );
-export const ClockIcon = () =>
-  frame(
-    <>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M12 7.5 V12 L15 14" />
-    </>,
-    16,
-  );
+export const BackIcon = () => <BackLineIcon />;
+export const MoreIcon = () => <MoreLineIcon />;
+export const ClockIcon = () => <ClockLineIcon size={16} />;
 const pin = (
   <>
     <path d="M12 21 C12 21 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21 12 21 Z" />
@@ -43,16 +37,9 @@ export const ChatIcon = () =>
     </>,
     22,
   );
-export const ShareIcon = () => frame(<path d="M12 4 V15 M7.5 8.5 L12 4 L16.5 8.5 M5 13 V19 H19 V13" />, 20);
+export const ShareIcon = () => <ShareLineIcon size={20} />;
 export const CloseIcon = () => frame(<path d="M6 6 L18 18 M18 6 L6 18" />);
-export const SearchIcon = () =>
-  frame(
-    <>
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M16 16 L20 20" />
-    </>,
-    18,
-  );
+export const SearchIcon = () => <SearchLineIcon size={18} />;
 export const LockIcon = () =>
   frame(
     <>
@@ -69,7 +56,7 @@ export const AddPhotoIcon = () =>
     </>,
     22,
   );
-export const ArrowIcon = () => frame(<path d="M9 6 L15 12 L9 18" />, 14);
+export const ArrowIcon = () => <ArrowLineIcon size={14} />;
 
 /** The "+" of the pickers' add rows, a little bolder than the other lines. */
 export const AddIcon = () => (

@@ -1,16 +1,16 @@
-import { lineIcon } from '@shared/presentation/line-icon';
+import { ArrowLineIcon, lineIcon } from '@shared/presentation/line-icon';
 
 // Line icons of the club pages, drawn in the text colour.
 
 const frame = lineIcon;
 
-export const SearchIcon = () =>
-  frame(
-    <>
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M16 16 L20 20" />
-    </>,
-  );
+export {
+  BackLineIcon as BackIcon,
+  ClockLineIcon as HistoryIcon,
+  MoreLineIcon as MoreIcon,
+  SearchLineIcon as SearchIcon,
+  ShareLineIcon as ShareIcon,
+} from '@shared/presentation/line-icon';
 
 export const AddIcon = () =>
   frame(
@@ -20,28 +20,7 @@ export const AddIcon = () =>
     </>,
   );
 
-export const HistoryIcon = () =>
-  frame(
-    <>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M12 7.5 V12 L15 14" />
-    </>,
-  );
-
-export const ArrowIcon = ({ size = 12 }: { size?: number }) => frame(<path d="M9 6 L15 12 L9 18" />, size);
-
-export const BackIcon = () => frame(<path d="M15 5 L8 12 L15 19" />);
-
-export const MoreIcon = () =>
-  frame(
-    <>
-      <circle cx="5.5" cy="12" r="1.2" fill="currentColor" />
-      <circle cx="12" cy="12" r="1.2" fill="currentColor" />
-      <circle cx="18.5" cy="12" r="1.2" fill="currentColor" />
-    </>,
-  );
-
-export const ShareIcon = () => frame(<path d="M12 4 V15 M7.5 8.5 L12 4 L16.5 8.5 M5 13 V19 H19 V13" />);
+export const ArrowIcon = ({ size = 12 }: { size?: number }) => <ArrowLineIcon size={size} />;
 
 export const CameraIcon = ({ size = 18 }: { size?: number }) =>
   frame(

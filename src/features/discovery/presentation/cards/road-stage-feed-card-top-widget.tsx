@@ -21,6 +21,7 @@ import { BottomDialogItemModel } from '@shared/domain/models/bottom-dialog-item-
 import { showBottomDialog } from '@shared/presentation/bottom-dialog';
 import { GuideBubbleOverlay } from '@shared/presentation/guide-bubble-overlay';
 import { HeaderButtonWidget } from '@shared/presentation/header-button-widget';
+import { momentReportArgs } from '@shared/presentation/moments/moment-card-pages';
 import { confirmBlockAuthor, confirmMomentDelete } from '@shared/presentation/moments/moment-confirms';
 import { MomentDetailCubit } from '@shared/presentation/moments/moment-detail-cubit';
 import { MomentDeleteSuccess, MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
@@ -179,13 +180,7 @@ export function RoadStageFeedCardTopWidget({ onClose, moment }: RoadStageFeedCar
           return item(
             '举报',
             'icon_report.svg',
-            () =>
-              void ReportPage.openPage({
-                reportType: 3,
-                reportName: source?.feedBasicInfo?.content ?? '',
-                reportId: id,
-                avatarUrl: source?.feedBasicInfo?.mediaList?.[0]?.url ?? '',
-              }),
+            () => void ReportPage.openPage(momentReportArgs(id, source?.feedBasicInfo)),
             colors.danger,
           );
       }

@@ -1,5 +1,5 @@
 import { json, jsonModel } from '@core/json/json-model';
-import { failRead, type JsonMap } from '@core/json/json-reader';
+import { failRead, isJsonMap, type JsonMap } from '@core/json/json-reader';
 import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
@@ -136,6 +136,16 @@ export class MediaList extends jsonModel(
   }
 }
 
+/** A list of photos the app stored itself (a draft's), each read by `MediaList.fromStoredJson`. */
+export const storedMediaList = json.custom<MediaList[]>(
+  'a list',
+  (v, where) =>
+    Array.isArray(v)
+      ? v.map((x, i) => (isJsonMap(x) ? MediaList.fromStoredJson(x) : failRead(`[${i}]`, 'an object', x)))
+      : failRead(where, 'a list', v),
+  (list) => list.map((m) => m.toJson()),
+);
+
 /** One metric shown with a moment. */
 export class SportItemData extends jsonModel('SportItemData', [
   { name: text },
@@ -215,14 +225,8 @@ export class ContentData extends jsonModel('ContentData', [
   static fromStoredJson(j: JsonMap): ContentData {
     const c = ContentData.fromJson({ ...j, mediaList: null });
     const list = j.mediaList;
-    if (list !== null && list !== undefined) {
-      if (!Array.isArray(list)) failRead('mediaList', 'a list', list);
-      c.mediaList = list.map((x, i) =>
-        x !== null && typeof x === 'object' && !Array.isArray(x)
-          ? MediaList.fromStoredJson(x as JsonMap)
-          : failRead(`[${i}]`, 'an object', x),
-      );
-    }
+    if (list !== null && list !== undefined)
+      c.mediaList = storedMediaList.kind.check(list, 'mediaList') as MediaList[];
     return c;
   }
 

@@ -1,30 +1,9 @@
 import { json, jsonModel } from '@core/json/json-model';
-import { failRead, isJsonMap, type JsonMap, JsonReadError } from '@core/json/json-reader';
+import { failRead, isJsonMap, type JsonMap } from '@core/json/json-reader';
 import { ApiEquipItemModel } from '@features/equip/domain/models/api-equip-item-model';
-import { MomentStatus, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
-import { ContentData, MediaList, SportData } from './api-moment-detail-model';
+import { MomentStatus, statusByName, TrackVisiableStatus } from '@shared/domain/models/moment-enums';
+import { ContentData, type MediaList, SportData, storedMediaList } from './api-moment-detail-model';
 import { ApiSportDataSettings } from './moment-side-records';
-
-const byName = <T>(what: string, find: (name: string) => T | undefined) =>
-  json.custom<T>(
-    'a member name',
-    (v, where) => {
-      if (typeof v !== 'string') failRead(where, 'a string', v);
-      const m = find(v);
-      if (m === undefined) throw new JsonReadError(`"${where}": "${v}" is no ${what}`);
-      return m;
-    },
-    (m) => (m as { name: string }).name,
-  );
-
-const storedMedia = json.custom<MediaList[]>(
-  'a list',
-  (v, where) =>
-    Array.isArray(v)
-      ? v.map((x, i) => (isJsonMap(x) ? MediaList.fromStoredJson(x) : failRead(`[${i}]`, 'an object', x)))
-      : failRead(where, 'a list', v),
-  (list) => list.map((m) => m.toJson()),
-);
 
 const storedPost = json.custom<ContentData>(
   'an object',
@@ -46,15 +25,15 @@ export class MomentDraftModel extends jsonModel(
     { feedId: json.string.optNull },
     { content: json.string },
     { showRoute: json.bool },
-    { uploadedImages: storedMedia.orMake(() => []) },
+    { uploadedImages: storedMediaList.orMake(() => []) },
     { sportData: json.model(SportData).optNull },
     { feedBasicInfo: storedPost.optNull },
     { postId: json.string.optNull },
     { createdAt: json.string },
-    { status: byName('MomentStatus', MomentStatus.fromName).optNull },
+    { status: statusByName('MomentStatus', MomentStatus.fromName).optNull },
     { type: json.int.or(1) },
     {
-      trackVisiableStatus: byName('TrackVisiableStatus', TrackVisiableStatus.fromName).key(
+      trackVisiableStatus: statusByName('TrackVisiableStatus', TrackVisiableStatus.fromName).key(
         'trackVisibleStatus',
       ),
     },

@@ -3,15 +3,35 @@ import { SportChartFile } from '@core/chart/sport-chart-file';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
 import { logger } from '@core/utils/log/app-logger';
 
-/** The chart files read last, by address: the chart section opens the one the page has just fetched. */
+/**
+ * The chart files read last, by address: the chart section opens the one the page has just fetched. They
+ * go with the last moment page that holds them.
+ */
 const kept = new Map<string, SportChartFile>();
 const KEPT_FILES = 3;
 /** The loads under way, by address: a page and the tap that opened it share one. */
 const loading = new Map<string, Promise<void>>();
+let holders = 0;
 registerSingletonReset(() => {
   kept.clear();
   loading.clear();
+  holders = 0;
 });
+
+/**
+ * Holds the kept chart files for a moment page until the release it gives (which counts once): the files
+ * are let go when no page holds them any more.
+ */
+export function holdKeptChartFiles(): () => void {
+  holders += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders -= 1;
+    if (holders === 0) kept.clear();
+  };
+}
 
 /**
  * Puts an analysis chart file into the disk cache so the chart section opens it from there, and keeps

@@ -42,7 +42,17 @@ function harness() {
     fetchFeedDetail: wait('detail'),
     fetchPerformanceData: wait('performance'),
   });
-  const caches = { gpx: wait('gpx'), chart: wait('chart') } as unknown as FeedDetailCaches;
+  const holds = { held: 0, released: 0 };
+  const caches = {
+    gpx: wait('gpx'),
+    chart: wait('chart'),
+    holdCharts: () => {
+      holds.held += 1;
+      return () => {
+        holds.released += 1;
+      };
+    },
+  } as unknown as FeedDetailCaches;
   const cubit = new FeedDetailCubit(repo, standIn(AbstractUserRepository, {}), caches);
   cubit.subscribe((s) => log.push(`emit ${s.constructor.name}`));
   const settle = async (step: Step, value: unknown, fail = false) => {
@@ -53,7 +63,7 @@ function harness() {
     else p.resolve(value);
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
-  return { cubit, log, settle, open, repo, caches };
+  return { cubit, log, settle, open, repo, caches, holds };
 }
 
 const detail = (gpxUrl: string | null) =>
@@ -93,6 +103,21 @@ describe('FeedDetailCubit.fetchFeedDetail', () => {
     expect((h.cubit.state as FeedDetailAnalysisSuccess).analysis.baseAnalyzeUrl).toBe('https://x/chart.json');
     // The track's load is left running for the map, which shares it.
     expect(h.open.has('gpx')).toBe(true);
+  });
+
+  it("holds the page's chart files from its first fetch until it closes, once for every fetch", async () => {
+    const h = harness();
+    expect(h.holds).toEqual({ held: 0, released: 0 });
+    void h.cubit.fetchFeedDetail('m1');
+    void h.cubit.fetchAnalysisOnly('m1');
+    void h.cubit.fetchFeedDetail('m1');
+    expect(h.holds).toEqual({ held: 1, released: 0 });
+    await h.cubit.close();
+    expect(h.holds).toEqual({ held: 1, released: 1 });
+    // A fetch after the close (a late effect) holds nothing more.
+    void h.cubit.fetchAnalysisOnly('m1');
+    await h.cubit.close();
+    expect(h.holds).toEqual({ held: 1, released: 1 });
   });
 
   it('an analysis that answers after the moment follows it once its chart file is in', async () => {
@@ -259,6 +284,7 @@ describe('the answers kept for a moment’s next opening', () => {
       gpx: async () => [],
       chart: async (url) => void log.push(`fetch ${url}`),
       prepareChart: async (url) => void log.push(`ready ${url}`),
+      holdCharts: () => () => {},
     };
     const open = () => {
       const cubit = new FeedDetailCubit(repo, standIn(AbstractUserRepository, {}), caches);

@@ -29,7 +29,7 @@ import {
   ApiMomentDeleteParams,
   ApiMomentDetailParam,
 } from '../../domain/models/moment-params';
-import { precacheAnalysisChart } from './feed-chart-cache';
+import { holdKeptChartFiles, precacheAnalysisChart } from './feed-chart-cache';
 
 export abstract class FeedDetailState {}
 export class FeedDetailInitial extends FeedDetailState {}
@@ -71,12 +71,15 @@ export interface FeedDetailCaches {
   chart(url: string, readAfter?: Promise<unknown>): Promise<void>;
   /** Readies the load of a chart file ahead of a tap, without fetching it. */
   prepareChart(url: string): Promise<void>;
+  /** Holds the chart files read for the page until the release it gives. */
+  holdCharts(): () => void;
 }
 
 const defaultCaches: FeedDetailCaches = {
   gpx: (url) => MapHelper.cacheGpxFileWithSportData(url),
   chart: precacheAnalysisChart,
   prepareChart: (url) => ChartDataCacheHelper.prepare(url),
+  holdCharts: holdKeptChartFiles,
 };
 
 type MomentAnswer = Awaited<ReturnType<AbstractMomentRepository['fetchFeedDetail']>>;
@@ -334,6 +337,8 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   private firstFetch = true;
   /** The kept answers the page drew before its first fetch. */
   private drawnFromKept: KeptMoment | undefined;
+  /** Lets the chart files read for the page go; held from the first fetch until the page closes. */
+  private releaseCharts: (() => void) | undefined;
 
   constructor(
     private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
@@ -343,12 +348,18 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     super(new FeedDetailInitial());
   }
 
+  /** The page's chart files stay read while it is open. */
+  private holdCharts(): void {
+    if (!this.isClosed) this.releaseCharts ??= this.caches.holdCharts();
+  }
+
   /**
    * The moment, then its analysis once the chart file is in. The page's first fetch draws answers kept
    * from a moment's last opening or from a look at its card at once; when they are not fresh it asks
    * again and shows only what has changed.
    */
   async fetchFeedDetail(momentId: string): Promise<void> {
+    this.holdCharts();
     const first = this.firstFetch;
     this.firstFetch = false;
     const drawn = first ? this.drawnFromKept : undefined;
@@ -420,6 +431,7 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   }
 
   async fetchAnalysisOnly(momentId: string): Promise<void> {
+    this.holdCharts();
     const answer = await this.repository.fetchSportAnalysis(new ApiFeedAnalysisParam(momentId, 'v1'));
     if (answer.isLeft) return;
     const ready = await withChartFile(this.caches, answer.value);
@@ -452,5 +464,11 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
     const answer = await this.users.unBlackUser(new RelationUpdateParams(userId));
     this.blocked = answer.isLeft;
     if (answer.isRight) RvToast.showToast('移除黑名单成功');
+  }
+
+  override close(): Promise<void> {
+    this.releaseCharts?.();
+    this.releaseCharts = undefined;
+    return super.close();
   }
 }

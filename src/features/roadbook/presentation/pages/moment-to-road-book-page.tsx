@@ -24,6 +24,7 @@ import {
   RoadCreateError,
 } from '../cubit/road-create-cubit';
 import { OverlappingImagesButton } from '../widgets/overlapping-images-button';
+import { RoadNameButtons, RoadPanelHead } from '../widgets/road-name-edit-widget';
 import styles from './moment-to-road-book-page.module.css';
 import {
   type Arrow,
@@ -260,8 +261,7 @@ export default function MomentToRoadBookPage(props: Props) {
         <section className={styles.panel} style={{ height: PANEL }}>
           {naming ? (
             <>
-              <h2 className={styles.title}>添加路线名称</h2>
-              <div className={styles.divider} />
+              <RoadPanelHead title="添加路线名称" />
               <div className={styles.nameField}>
                 <CustomTextFormField
                   value={routeName}
@@ -278,31 +278,19 @@ export default function MomentToRoadBookPage(props: Props) {
               <p className={styles.note}>
                 * 自定义路线名称，请尽量使用被大家公认和熟知的路段名，或使用默认名称即可
               </p>
-              <div className={styles.buttons}>
-                <button
-                  type="button"
-                  className={styles.outline}
-                  onClick={() => {
-                    setNaming(false);
-                    setRouteName('');
-                  }}
-                >
-                  上一步
-                </button>
-                <button
-                  type="button"
-                  className={styles.primary}
-                  disabled={!canFinish(routeName)}
-                  onClick={finish}
-                >
-                  完成创建
-                </button>
-              </div>
+              <RoadNameButtons
+                cancel="上一步"
+                onCancel={() => {
+                  setNaming(false);
+                  setRouteName('');
+                }}
+                canFinish={canFinish(routeName)}
+                onFinish={finish}
+              />
             </>
           ) : (
             <>
-              <h2 className={styles.title}>{title}</h2>
-              <div className={styles.divider} />
+              <RoadPanelHead title={title} />
               <div className={styles.lengthRow}>
                 <span className={styles.length} data-testid="road-length">
                   {(distance / 1000).toFixed(2)}km

@@ -1,16 +1,9 @@
-import { lineIcon } from '@shared/presentation/line-icon';
+import { lineIcon, MoreLineIcon, SearchLineIcon } from '@shared/presentation/line-icon';
 import { type CSSProperties, useState } from 'react';
 import { type RidingRouteModel, totalText } from '../../domain/models/riding-route-model';
 import styles from './road-address-list.module.css';
 
-const SearchIcon = () =>
-  lineIcon(
-    <>
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M16 16 L20 20" />
-    </>,
-    20,
-  );
+const SearchIcon = () => <SearchLineIcon size={20} />;
 const AddPlaceIcon = () =>
   lineIcon(
     <>
@@ -19,15 +12,7 @@ const AddPlaceIcon = () =>
     </>,
     20,
   );
-const MoreIcon = () =>
-  lineIcon(
-    <>
-      <circle cx="5.5" cy="12" r="1.2" fill="currentColor" />
-      <circle cx="12" cy="12" r="1.2" fill="currentColor" />
-      <circle cx="18.5" cy="12" r="1.2" fill="currentColor" />
-    </>,
-    20,
-  );
+const MoreIcon = () => <MoreLineIcon size={20} />;
 /** "全屏地图上绘制": the list folds away. */
 const PackUpIcon = () => lineIcon(<path d="M5 9 L12 16 L19 9" />, 18);
 /** "路线详情": the way points as a list. */

@@ -14,8 +14,7 @@ export function RoadNameEditWidget(props: {
   const valid = name.trim() !== '';
   return (
     <div className={styles.sheet} data-testid="road-name-sheet">
-      <h2 className={styles.title}>编辑路线名称</h2>
-      <div className={styles.divider} />
+      <RoadPanelHead title="编辑路线名称" />
       <div className={styles.field}>
         <input
           className={styles.input}
@@ -29,19 +28,43 @@ export function RoadNameEditWidget(props: {
           {name.length}/{ROAD_NAME_MAX}
         </span>
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.outline} onClick={props.onCancel}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.primary}
-          disabled={!valid}
-          onClick={() => props.onConfirm(name.trim())}
-        >
-          完成创建
-        </button>
-      </div>
+      <RoadNameButtons
+        className={styles.sheetButtons}
+        cancel="取消"
+        onCancel={props.onCancel}
+        canFinish={valid}
+        onFinish={() => props.onConfirm(name.trim())}
+      />
+    </div>
+  );
+}
+
+/** The head of a route's panel or sheet: its title over a divider that spans the padding. */
+export function RoadPanelHead({ title }: { readonly title: string }) {
+  return (
+    <>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.divider} />
+    </>
+  );
+}
+
+/** The buttons under a route's name: `cancel`, and "完成创建" while `canFinish`. `className` places the row. */
+export function RoadNameButtons(props: {
+  readonly className?: string;
+  readonly cancel: string;
+  readonly onCancel: () => void;
+  readonly canFinish: boolean;
+  readonly onFinish: () => void;
+}) {
+  return (
+    <div className={props.className ? `${styles.buttons} ${props.className}` : styles.buttons}>
+      <button type="button" className={styles.outline} onClick={props.onCancel}>
+        {props.cancel}
+      </button>
+      <button type="button" className={styles.primary} disabled={!props.canFinish} onClick={props.onFinish}>
+        完成创建
+      </button>
     </div>
   );
 }

@@ -24,6 +24,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AbstractSearchRepository } from '../../domain/repositories/abstract-search-repository';
 import { KeyboardShield } from '../widgets/keyboard-shield';
+import { SearchBox, SearchBoxButton } from '../widgets/search-box';
 import styles from './sport-record-search.module.css';
 import { SportRecordSearchCubit } from './sport-record-search-cubit';
 import { showSportRecordSearchFilterSheet } from './sport-record-search-filter-sheet';
@@ -172,63 +173,47 @@ export function SportRecordSearchContent({ from, day = null, onBack }: SportReco
       data-testid="record-search-content"
     >
       {isPage ? (
-        <div className={styles.bar}>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="返回"
-            onClick={() => {
-              input.current?.blur();
-              onBack();
-            }}
-          >
-            <img alt="" src={assetImage('icon_navi_back.svg')} />
-          </button>
-          <input
-            ref={input}
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索运动记录"
-            placeholder="按关键词、日期、类型搜索"
-            value={text}
-            onChange={(e) => {
-              const next = filterSearchText(e.target.value, maxLength);
-              setText(next);
-              cubit.textChanged(next);
-            }}
-            onFocus={() => setTyping(true)}
-            onBlur={() => setTyping(false)}
-          />
-          {text !== '' ? (
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label="清除"
+        <SearchBox
+          className={styles.bar}
+          input={input}
+          label="搜索运动记录"
+          placeholder="按关键词、日期、类型搜索"
+          value={text}
+          onChange={(value) => {
+            const next = filterSearchText(value, maxLength);
+            setText(next);
+            cubit.textChanged(next);
+          }}
+          onClear={() => {
+            setText('');
+            cubit.clearText();
+          }}
+          onTyping={setTyping}
+          leading={
+            <SearchBoxButton
+              label="返回"
               onClick={() => {
-                setText('');
-                input.current?.focus();
-                cubit.clearText();
+                input.current?.blur();
+                onBack();
               }}
             >
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="12" cy="12" r="10" fill="currentColor" opacity="0.25" />
-                <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="currentColor" strokeWidth="1.8" />
+              <img alt="" src={assetImage('icon_navi_back.svg')} />
+            </SearchBoxButton>
+          }
+          trailing={
+            <SearchBoxButton label="筛选" onClick={openFilter}>
+              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M4 6 H20 M7 12 H17 M10 18 H14"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="1.8"
+                  strokeLinecap="round"
+                />
               </svg>
-            </button>
-          ) : null}
-          <button type="button" className={styles.icon} aria-label="筛选" onClick={openFilter}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M4 6 H20 M7 12 H17 M10 18 H14"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-        </div>
+            </SearchBoxButton>
+          }
+        />
       ) : null}
       {chips.length > 0 ? (
         <div className={styles.chips} data-testid="record-search-chips">

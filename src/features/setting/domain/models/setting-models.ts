@@ -61,3 +61,6 @@ export class SettingModuleModel extends jsonModel('SettingModuleModel', [
 export class SettingVisibleModel extends jsonModel('SettingVisibleModel', [
   { moduleList: json.list(json.model(SettingModuleModel)).opt },
 ]) {}
+
+/** Which privacy setting a visibility page edits. */
+export type SettingPrivacyType = 'visible' | 'profile' | 'sportData';

@@ -1,30 +1,26 @@
 import type { Failure } from '@core/network/error/failures';
 import type { Either } from '@core/utils/either';
-import type {
-  StageActDetailData,
-  StageActListData,
-  StageListPageData,
-  StagePersonDetailData,
-  StageRankListData,
-} from '../models/stage-answer-models';
-import type {
-  CheckCollectParams,
-  CollectParams,
-  RemoveRankParam,
-  StageActDetailParams,
-  StageActListParams,
-  StageActRankParams,
-  StagePersonDetailParams,
-} from '../models/stage-params';
+import type { stageEndpoints } from '@shared/data/endpoints/stage-endpoints';
+import { type RepositoryOf, repositoryOf } from '@shared/domain/repositories/repository-of';
+import type { StageListPageData } from '../models/stage-answer-models';
+import type { CheckCollectParams, CollectParams, RemoveRankParam } from '../models/stage-params';
 
 type R<T> = Promise<Either<Failure, T>>;
 
+/** The repository's names of the stage endpoints whose keys differ. */
+export const stageMethodNames = {
+  getStageList: 'getStageActList',
+  getStageDetail: 'getStageActDetail',
+} as const;
+
 /** The stage requests; every one answers a failure or its value, never an exception. */
-export abstract class AbstractStageRepo {
-  abstract getStageRank(params: StageActRankParams): R<StageRankListData>;
-  abstract getStageList(params: StageActListParams): R<StageActListData>;
-  abstract getStageDetail(params: StageActDetailParams): R<StageActDetailData>;
-  abstract getPersonDetail(params: StagePersonDetailParams): R<StagePersonDetailData>;
+export abstract class AbstractStageRepo extends repositoryOf<
+  RepositoryOf<
+    typeof stageEndpoints,
+    typeof stageMethodNames,
+    'getUserStageList' | 'checkCollectStatus' | 'collectUserSportProfile' | 'removeRank'
+  >
+>() {
   abstract getUserStageList(
     userId: string,
     source: string,

@@ -1,17 +1,7 @@
-import type { Failure } from '@core/network/error/failures';
-import type { Either } from '@core/utils/either';
-import type {
-  SummarizeAchievementModel,
-  SummarizeClubRankModel,
-  SummarizeMainModel,
-  SummarizeParams,
-} from '../models/summarize-models';
+import { type RepositoryOf, repositoryOf } from '@shared/domain/repositories/repository-of';
+import type { summarizeEndpoints } from '../../data/summarize-api';
 
-type R<T> = Promise<Either<Failure, T>>;
-
-export abstract class AbstractSummarizeRepository {
-  /** One request per post while it is out: a second caller gets the same answer. */
-  abstract fetchSummarizeMainData(params: SummarizeParams): R<SummarizeMainModel>;
-  abstract fetchSummarizeAchievement(params: SummarizeParams): R<SummarizeAchievementModel>;
-  abstract fetchSummarizeClubRank(params: SummarizeParams): R<SummarizeClubRankModel>;
-}
+/** The sport review's requests. The main one goes out once per post at a time: a second caller gets its answer. */
+export abstract class AbstractSummarizeRepository extends repositoryOf<
+  RepositoryOf<typeof summarizeEndpoints>
+>() {}

@@ -375,28 +375,48 @@ function IconFan(props: {
   );
 }
 
+/** The fan of "个人" and "PR" over their decoration; `round` draws the medals as circles. */
+function MedalFan(props: {
+  label: string;
+  icons: readonly (string | null | undefined)[];
+  round?: boolean;
+  onIndex: (index: number) => void;
+  controller: FanSwipeController;
+}) {
+  const round = props.round ?? false;
+  return (
+    <div className={styles.backdropBox}>
+      <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
+      <div className={styles.fanLayer}>
+        <IconFan
+          label={props.label}
+          icons={props.icons}
+          size={135}
+          radius={round ? 68 : 0}
+          round={round}
+          spacing={200}
+          stackHeight={240}
+          onIndex={props.onIndex}
+          controller={props.controller}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** "个人": the personal bests as medals, the front one's result below. */
 export function PersonalView({ list, index, onIndex }: FanProps & { list: readonly SummarizeAchievement[] }) {
   const front = list[index];
   const [controller] = useState(() => new FanSwipeController());
   return (
     <FanDragSurface controller={controller} className={styles.fanView} testId="summarize-personal">
-      <div className={styles.backdropBox}>
-        <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
-        <div className={styles.fanLayer}>
-          <IconFan
-            label="最佳成绩"
-            icons={list.map((a) => a.medalIcon)}
-            size={135}
-            radius={68}
-            round
-            spacing={200}
-            stackHeight={240}
-            onIndex={onIndex}
-            controller={controller}
-          />
-        </div>
-      </div>
+      <MedalFan
+        label="最佳成绩"
+        icons={list.map((a) => a.medalIcon)}
+        round
+        onIndex={onIndex}
+        controller={controller}
+      />
       {front && (
         <>
           <Decorated>
@@ -441,20 +461,7 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
   const metrics = front?.metricItems.slice(0, 3) ?? [];
   return (
     <FanDragSurface controller={controller} className={styles.fanView} testId="summarize-pr">
-      <div className={styles.backdropBox}>
-        <img className={styles.backdrop} src={assetImage('pr_background_decoration.svg')} alt="" />
-        <div className={styles.fanLayer}>
-          <IconFan
-            label="赛段成绩"
-            icons={list.map((r) => r.icon)}
-            size={135}
-            spacing={200}
-            stackHeight={240}
-            onIndex={onIndex}
-            controller={controller}
-          />
-        </div>
-      </div>
+      <MedalFan label="赛段成绩" icons={list.map((r) => r.icon)} onIndex={onIndex} controller={controller} />
       {front && (
         <>
           <div className={styles.prTitle}>{front.title}</div>
@@ -481,52 +488,63 @@ export function PrView({ list, index, onIndex }: FanProps & { list: readonly Sum
   );
 }
 
-/** A share card's medal over its decoration. */
-function ShareBadge({ url }: { url: string | null | undefined }) {
+/** A share card of one medal: the medal over its decoration, `top` the room above it, then `children`. */
+function ShareMedalCard(props: {
+  pageId: string;
+  medal: string | null | undefined;
+  top: number;
+  children: ReactNode;
+}) {
   return (
-    <div className={styles.shareBadgeBox}>
-      <img className={styles.shareBackdrop} src={assetImage('pr_background_decoration_black.svg')} alt="" />
-      <span className={styles.shareBadge}>
-        <RadiusImage url={url} holder={ImageHolderEnum.DEFAULT} width={103} height={103} radius={0} />
-      </span>
-    </div>
+    <ShareFrame pageId={props.pageId}>
+      <div className={styles.shareColumn}>
+        <div className={styles.flex} style={{ flexGrow: props.top }} />
+        <div className={styles.shareBadgeBox}>
+          <img
+            className={styles.shareBackdrop}
+            src={assetImage('pr_background_decoration_black.svg')}
+            alt=""
+          />
+          <span className={styles.shareBadge}>
+            <RadiusImage
+              url={props.medal}
+              holder={ImageHolderEnum.DEFAULT}
+              width={103}
+              height={103}
+              radius={0}
+            />
+          </span>
+        </div>
+        <div className={styles.flex} style={{ flexGrow: 14 }} />
+        {props.children}
+        <div className={styles.flex} style={{ flexGrow: 20 }} />
+      </div>
+    </ShareFrame>
   );
 }
 
 export function SharePersonalWidget({ item }: { item: SummarizeAchievement }) {
   return (
-    <ShareFrame pageId={SHARE_PAGE_IDS.personal}>
-      <div className={styles.shareColumn}>
-        <div className={styles.flex} style={{ flexGrow: 20 }} />
-        <ShareBadge url={item.medalIcon} />
-        <div className={styles.flex} style={{ flexGrow: 14 }} />
-        <Result result={item.result} big={35} small={18} color={WHITE} />
-        <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
-        <p className={styles.shareNote}>{item.showText ?? '默认文案'}</p>
-        <div className={styles.flex} style={{ flexGrow: 20 }} />
-      </div>
-    </ShareFrame>
+    <ShareMedalCard pageId={SHARE_PAGE_IDS.personal} medal={item.medalIcon} top={20}>
+      <Result result={item.result} big={35} small={18} color={WHITE} />
+      <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
+      <p className={styles.shareNote}>{item.showText ?? '默认文案'}</p>
+    </ShareMedalCard>
   );
 }
 
 export function SharePrWidget({ item }: { item: SummarizeSegment }) {
   return (
-    <ShareFrame pageId={SHARE_PAGE_IDS.pr}>
-      <div className={styles.shareColumn}>
-        <div className={styles.flex} style={{ flexGrow: 22 }} />
-        <ShareBadge url={item.icon} />
-        <div className={styles.flex} style={{ flexGrow: 14 }} />
-        <span className={styles.shareTime}>{item.costTimeStr}</span>
-        <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
-        <div className={styles.shareMetrics}>
-          {item.metricItems.slice(0, 3).map((m, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the metrics keep the answer's order
-            <Metric key={i} icon={m.icon} text={`${m.value}${m.unit}`} white />
-          ))}
-        </div>
-        <div className={styles.flex} style={{ flexGrow: 20 }} />
+    <ShareMedalCard pageId={SHARE_PAGE_IDS.pr} medal={item.icon} top={22}>
+      <span className={styles.shareTime}>{item.costTimeStr}</span>
+      <Mixed text={item.title} n={18} t={16} tw={500} color={WHITE} />
+      <div className={styles.shareMetrics}>
+        {item.metricItems.slice(0, 3).map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the metrics keep the answer's order
+          <Metric key={i} icon={m.icon} text={`${m.value}${m.unit}`} white />
+        ))}
       </div>
-    </ShareFrame>
+    </ShareMedalCard>
   );
 }
 

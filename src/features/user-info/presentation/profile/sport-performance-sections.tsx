@@ -1,4 +1,3 @@
-import { assetImage } from '@core/styles/assets';
 import { sl } from '@core/utils/injections/service-locator';
 import { StringExtensions } from '@core/utils/string-utils';
 import {
@@ -17,7 +16,7 @@ import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-
 import { StageRankListPage } from '@features/stage/presentation/stage-rank-list-page.route';
 import { StageUserBestPageWrapper } from '@features/stage/presentation/stage-user-best-page-wrapper.route';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
-import { MixedSizeText } from '@shared/presentation/mixed-size-text';
+import { StageResultRow, type StageResultRowClasses } from '@shared/presentation/stage-result-row';
 import { useEffect, useRef, useState } from 'react';
 import { achievementStrip, PROFILE_STAGE_ROWS } from './sport-performance-rules';
 import styles from './sport-performance-sections.module.css';
@@ -46,6 +45,14 @@ function useReport(onHasData: (has: boolean) => void) {
       if (mounted.current) callback.current(has);
     });
 }
+
+const STAGE_ROW: StageResultRowClasses = {
+  row: styles.stageRow,
+  icon: styles.stageIconBox,
+  text: styles.stageText,
+  title: styles.stageName,
+  collect: styles.collected,
+};
 
 /** "赛段成绩": the user's first five stages; a stage opens its leaderboard. */
 export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps) {
@@ -93,11 +100,11 @@ export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps)
       </div>
       <div className={styles.stageRows}>
         {rows.slice(0, PROFILE_STAGE_ROWS).map((row) => (
-          <button
+          <StageResultRow
             key={row.segmentId}
-            type="button"
-            className={styles.stageRow}
-            onClick={() =>
+            stage={row}
+            classes={STAGE_ROW}
+            onTap={() =>
               void StageRankListPage.openPage('', {
                 segmentId: row.segmentId,
                 clubId: '',
@@ -106,34 +113,7 @@ export function ProfileStageWidget({ userId, refresh, onHasData }: SectionProps)
                 reqSourceId: row.segmentId,
               })
             }
-          >
-            {row.icon ? (
-              <RadiusImage
-                url={small(row.icon)}
-                holder={ImageHolderEnum.DEFAULT}
-                width={28}
-                height={28}
-                radius={4}
-              />
-            ) : (
-              <span className={styles.stageIconBox} />
-            )}
-            <span className={styles.stageText}>
-              <span className={styles.stageName}>{row.title}</span>
-              <MixedSizeText
-                text={row.descText ?? ''}
-                numberSize={12}
-                textSize={12}
-                numberWeight={400}
-                textWeight={400}
-                numberColor="var(--rv-color-secondary)"
-                textColor="var(--rv-color-secondary)"
-              />
-            </span>
-            {row.isCollect && (
-              <img className={styles.collected} src={assetImage('icon_stage_collect.svg')} alt="已收藏" />
-            )}
-          </button>
+          />
         ))}
       </div>
       <div className={styles.stageEnd} />

@@ -5,15 +5,8 @@ import { EChart, selectionClick, useWidth } from '@shared/presentation/chart/cha
 import kit from '@shared/presentation/chart/chart-kit.module.css';
 import { memo, useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import {
-  fractionOf,
-  markerTops,
-  rescaleBackground,
-  tooltipShift,
-  valueText,
-  xRange,
-  yRange,
-} from './helper/line-geometry';
+import { ChartReadout, ChartTouchLayer } from './chart-readout';
+import { fractionOf, markerTops, rescaleBackground, valueText, xRange, yRange } from './helper/line-geometry';
 
 const HEIGHT = 220;
 const BAND = 22;
@@ -100,33 +93,22 @@ function LineOverlay({
     const span = y.max - y.min;
     const top = span > 0 ? (1 - (sy - y.min) / span) * PLOT : PLOT;
     readout = (
-      <>
-        <div className={styles.touchLine} style={{ left: toPx(sx), height: HEIGHT }} />
-        <div className={styles.marker} style={{ left: toPx(sx), top }}>
-          <div className={styles.markerDot} />
-        </div>
-        <div
-          className={styles.readout}
-          data-testid="line-chart-tooltip"
-          style={{ left: anchor, top: 0, transform: `translate(${-tooltipShift(a) * 100}%, -100%)` }}
-        >
-          <div className={styles.readoutValue}>{valueText(sy, selected.index, yUnit, decimals, display)}</div>
-          <div className={styles.readoutDistance}>{`${sx.toFixed(1)}${xUnit}`}</div>
-        </div>
-      </>
+      <ChartReadout
+        x={toPx(sx)}
+        y={top}
+        lineHeight={HEIGHT}
+        anchor={anchor}
+        fraction={a}
+        value={valueText(sy, selected.index, yUnit, decimals, display)}
+        distance={`${sx.toFixed(1)}${xUnit}`}
+        testId="line-chart-tooltip"
+      />
     );
   }
   return (
-    <div
-      className={styles.overlay}
-      onPointerDown={move}
-      onPointerMove={(e) => (e.buttons > 0 || e.pointerType === 'touch' ? move(e) : undefined)}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
-    >
+    <ChartTouchLayer pick={move} end={end}>
       {readout}
-    </div>
+    </ChartTouchLayer>
   );
 }
 

@@ -4,7 +4,7 @@ import type { SportChartZone } from '@core/chart/sport-chart-file';
 import { EChart, GridPainter, selectionClick, useWidth } from '@shared/presentation/chart/chart-kit';
 import { memo, useMemo, useRef, useState } from 'react';
 import styles from './chart.module.css';
-import { tooltipShift } from './helper/line-geometry';
+import { ChartReadout, ChartTouchLayer } from './chart-readout';
 import {
   distanceTicks,
   dotColor,
@@ -71,36 +71,22 @@ function ScatterOverlay({
     const a = (sx - r.xMin) / r.xSpan;
     const span = r.top - r.bottom;
     readout = (
-      <>
-        <div className={styles.touchLine} style={{ left: a * plot, height: PLOT }} />
-        <div
-          className={styles.marker}
-          style={{ left: a * plot, top: span > 0 ? (1 - (sy - r.bottom) / span) * PLOT : 0 }}
-        >
-          <div className={styles.markerDot} />
-        </div>
-        <div
-          className={styles.readout}
-          data-testid="scatter-chart-tooltip"
-          style={{ left: a * plot, top: 0, transform: `translate(${-tooltipShift(a) * 100}%, -100%)` }}
-        >
-          <div className={styles.readoutValue}>{`${Math.trunc(sy)}${yUnit}`}</div>
-          <div className={styles.readoutDistance}>{`${sx.toFixed(1)}${xUnit}`}</div>
-        </div>
-      </>
+      <ChartReadout
+        x={a * plot}
+        y={span > 0 ? (1 - (sy - r.bottom) / span) * PLOT : 0}
+        lineHeight={PLOT}
+        anchor={a * plot}
+        fraction={a}
+        value={`${Math.trunc(sy)}${yUnit}`}
+        distance={`${sx.toFixed(1)}${xUnit}`}
+        testId="scatter-chart-tooltip"
+      />
     );
   }
   return (
-    <div
-      className={styles.overlay}
-      onPointerDown={pick}
-      onPointerMove={(e) => (e.buttons > 0 || e.pointerType === 'touch' ? pick(e) : undefined)}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
-    >
+    <ChartTouchLayer pick={pick} end={end}>
       {readout}
-    </div>
+    </ChartTouchLayer>
   );
 }
 

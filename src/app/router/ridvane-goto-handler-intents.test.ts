@@ -1,9 +1,9 @@
+import { NEW_INTENT_DELAY_MS, RidvaneUiNewintentHandler } from '@core/lifecycle/ridvane-ui-newintent-handler';
+import { UiOnNewIntentApi } from '@core/platform/app-boot-api';
+import { pageContainer } from '@core/router/page-container';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEW_INTENT_DELAY_MS, RidvaneUiNewintentHandler } from '../lifecycle/ridvane-ui-newintent-handler';
-import { UiOnNewIntentApi } from '../platform/app-boot-api';
-import { pageContainer } from './page-container';
 import { intentTargets } from './ridvane-goto-handler';
 
 let messenger: LoopbackMessenger;

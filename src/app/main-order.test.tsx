@@ -22,20 +22,24 @@ vi.mock('@core/sdk-handler/error-hooks', async (orig) => ({
   ...(await orig<typeof import('@core/sdk-handler/error-hooks')>()),
   installWindowErrorHooks: () => void steps.push('error hooks'),
 }));
-vi.mock('@core/utils/injections/injections', async (orig) => ({
-  ...(await orig<typeof import('@core/utils/injections/injections')>()),
+vi.mock('@app/injections/first-screen-injections', async (orig) => ({
+  ...(await orig<typeof import('@app/injections/first-screen-injections')>()),
+  initFirstScreenInjections: step('first screen services', true),
+}));
+vi.mock('@app/injections/injections', async (orig) => ({
+  ...(await orig<typeof import('@app/injections/injections')>()),
   initInjections: step('service locator', true),
 }));
 vi.mock('@core/network/api-environment-service', async (orig) => ({
   ...(await orig<typeof import('@core/network/api-environment-service')>()),
   updateBaseUrl: step('base URLs', true),
 }));
-vi.mock('@shared/app-services', async (orig) => ({
-  ...(await orig<typeof import('@shared/app-services')>()),
+vi.mock('@app/app-services', async (orig) => ({
+  ...(await orig<typeof import('@app/app-services')>()),
   installAppServices: () => void steps.push('page container'),
 }));
-vi.mock('@core/app/app', async (orig) => ({
-  ...(await orig<typeof import('@core/app/app')>()),
+vi.mock('@app/app', async (orig) => ({
+  ...(await orig<typeof import('@app/app')>()),
   App: () => {
     steps.push('root view');
     return null;
@@ -59,8 +63,9 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('starts in its fixed order, each awaited step done before the next begins', async () => {
+  it('starts its first screen in its fixed order and the rest behind it, each awaited step done before the next begins', async () => {
     const { main } = await import('./main');
+    const { startApp } = await import('@core/app/app-start');
     vi.spyOn(FirebaseHandler, 'initializeApp').mockImplementation(step('Firebase', true));
     vi.spyOn(SDKInitHandler, 'initLaunchSDK').mockImplementation(step('launch SDKs', true));
     // The app font loader adds its own observer whenever its chunk arrives; only the lifecycle one has a place.
@@ -79,20 +84,27 @@ describe('main', () => {
       'launch SDKs',
       'launch SDKs …',
       'error hooks',
-      'service locator',
-      'service locator …',
-      'base URLs',
-      'base URLs …',
-      'page container',
+      'first screen services',
+      'first screen services …',
       'route observer',
       'global observer DefaultAppLifecycleListener',
       'global observer FirebaseWidgetLifecycleObserver',
-      'cache trim',
       'portrait',
       'dark icons',
       // React draws the root view once main has handed it over (twice under StrictMode).
       'root view',
       'root view',
+    ]);
+    // Without a stored user the rest waits for the first screen to be up; here it is asked for at once.
+    steps.length = 0;
+    await act(() => startApp());
+    expect(steps).toEqual([
+      'service locator',
+      'service locator …',
+      'base URLs',
+      'base URLs …',
+      'page container',
+      'cache trim',
     ]);
     act(() => root.unmount());
   });

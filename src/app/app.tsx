@@ -1,10 +1,10 @@
-import { AppForegroundDurationTracker } from '../lifecycle/app-foreground-duration-tracker';
-import { documentVisibility } from '../lifecycle/app-visibility-source';
-import { OverlayHost } from '../overlay/overlay-host';
-import { PageStackView } from '../router/page-stack-view';
-import { resolveRoute } from '../router/router';
-import { PhoneFrame } from '../styles/phone-frame';
-import { AppNotifier, AppNotifierContext } from './app-notifier';
+import { AppNotifier, AppNotifierContext } from '@core/app/app-notifier';
+import { AppForegroundDurationTracker } from '@core/lifecycle/app-foreground-duration-tracker';
+import { documentVisibility } from '@core/lifecycle/app-visibility-source';
+import { OverlayHost } from '@core/overlay/overlay-host';
+import { PageStackView } from '@core/router/page-stack-view';
+import { PhoneFrame } from '@core/styles/phone-frame';
+import { loadRoute, resolveRoute } from './router/router';
 
 /**
  * Foreground time: a stretch starts with the root view and each return, and is reported when the app
@@ -39,7 +39,7 @@ export function App({ notifier }: { notifier: AppNotifier }) {
   return (
     <AppNotifierContext.Provider value={notifier}>
       <PhoneFrame>
-        <PageStackView resolve={resolveRoute} initialRoute="/" />
+        <PageStackView resolve={resolveRoute} load={loadRoute} initialRoute="/" />
         <OverlayHost />
       </PhoneFrame>
     </AppNotifierContext.Provider>

@@ -1,3 +1,13 @@
+import { initAppInjections } from '@app/injections/app-injections';
+import { setIntentTargets } from '@core/lifecycle/ridvane-ui-newintent-handler';
+import { DioNetwork, type DioNetworkDeps } from '@core/network/dio-network';
+import { toskEncryption } from '@core/network/encryption/encrypt-interceptor';
+import { lazyHttpDnsTransport } from '@core/network/httpdns/lazy-http-dns-transport';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { SDKKLSecurityHandler } from '@core/sdk-handler/sdk-kl-security-handler';
+import { HealthDataService } from '@core/services/health-data-service';
+import { sl } from '@core/utils/injections/service-locator';
+import { initRootLogger } from '@core/utils/log/app-logger';
 import { initActivityInjections } from '@features/activity/activity-injections';
 import { initAiChatInjections } from '@features/ai-chat/ai-chat-injections';
 import { initChallengeInjections } from '@features/challenge/challenge-injections';
@@ -19,19 +29,8 @@ import { initShareStickerInjections } from '@features/share-sticker/share-sticke
 import { initSummarizeInjections } from '@features/summarize/summarize-injections';
 import { initUserInfoInjections } from '@features/user-info/user-info-injections';
 import { initWeChatInfoInjections } from '@features/wechat-info/wechat-info-injections';
-import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { initAppInjections } from '@shared/app-injections';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
-import { setIntentTargets } from '../../lifecycle/ridvane-ui-newintent-handler';
-import { DioNetwork, type DioNetworkDeps } from '../../network/dio-network';
-import { toskEncryption } from '../../network/encryption/encrypt-interceptor';
-import { lazyHttpDnsTransport } from '../../network/httpdns/lazy-http-dns-transport';
-import { intentTargets } from '../../router/ridvane-goto-handler';
-import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
-import { SDKKLSecurityHandler } from '../../sdk-handler/sdk-kl-security-handler';
-import { HealthDataService } from '../../services/health-data-service';
-import { initRootLogger } from '../log/app-logger';
-import { sl } from './service-locator';
+import { intentTargets } from '../router/ridvane-goto-handler';
 
 /** The feature modules, in the order they register. */
 export const featureInjections: ReadonlyArray<() => Promise<void>> = [
@@ -61,10 +60,6 @@ export const featureInjections: ReadonlyArray<() => Promise<void>> = [
 /** What the HTTP clients are built with; the encryption and HTTP-DNS stages plug in here. */
 export type NetworkSlots = Pick<DioNetworkDeps, 'encryption' | 'transport'>;
 
-export async function initMMKVInjections(): Promise<void> {
-  await sl.registerSingletonAsync(AppMMKV, async () => AppMMKV.instance);
-}
-
 export async function initHealthKitInjections(): Promise<void> {
   await sl.registerSingletonAsync(HealthDataService, async () => HealthDataService.instance);
 }
@@ -80,8 +75,9 @@ export async function initDioInjections(slots: NetworkSlots): Promise<void> {
 }
 
 /**
- * Fills the service locator once at start-up, each step after the last. Both clients go over HTTP-DNS
- * unless the cached static configuration turns it off; the main client encrypts marked requests.
+ * Fills the service locator once the first screen is up, each step after the last, beside what that screen
+ * registered (`initFirstScreenInjections`). Both clients go over HTTP-DNS unless the cached static
+ * configuration turns it off; the main client encrypts marked requests.
  */
 export async function initInjections(
   slots: NetworkSlots = {
@@ -90,7 +86,6 @@ export async function initInjections(
   },
 ): Promise<void> {
   setIntentTargets(intentTargets);
-  await initMMKVInjections();
   await initHealthKitInjections();
   await initDioInjections(slots);
   initAppInjections();

@@ -1,36 +1,40 @@
+import { ServerFailure } from '@core/network/error/failures';
+import { pageContainer } from '@core/router/page-container';
+import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { SDKPushHandler } from '@core/sdk-handler/sdk-push-handler';
+import { left, right } from '@core/utils/either';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { localLogout } from '@core/utils/injections/local-logout';
+import { sl } from '@core/utils/injections/service-locator';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
 import { ConfigDynamicModel } from '@shared/domain/models/config-dynamic-model';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
 import { homeTabPages, teamTabPanes } from '@shared/presentation/home-tab-slots';
+import { initFirstScreenInjections } from '@test-support/app-injections';
 import { installNativeKv } from '@test-support/native-kv';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../network/error/failures';
-import { pageContainer } from '../../router/page-container';
-import { SDKInitHandler } from '../../sdk-handler/sdk-init-handler';
-import { SDKPushHandler } from '../../sdk-handler/sdk-push-handler';
-import { left, right } from '../either';
-import { AppGlobal } from '../global/app-global';
-import { RidvaneUserModel } from '../global/ridvane-user-model';
 import { initInjections } from './injections';
-import { localLogout } from './local-logout';
-import { sl } from './service-locator';
 
 describe('initInjections', () => {
   beforeEach(async () => {
     installNativeKv();
     await SDKInitHandler.initLaunchSDK();
+    // The first screen's services come first, as at start.
+    await initFirstScreenInjections();
     await initInjections();
   });
 
   it('registers the store, the health service, the shared services and the features in their fixed order', () => {
     expect(sl.registrationOrder()).toEqual([
+      // The first screen's.
       'AppMMKV',
+      'AbstractUserRepository',
       'HealthDataService',
       'AppSharedPrefs',
       'AbstractNimbalApi',
       'FileUploader',
-      'AbstractUserRepository',
       'AbstractStageRepo',
       'AbstractActRepo',
       'AppConfigApi',

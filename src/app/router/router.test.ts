@@ -1,3 +1,7 @@
+import { NotFoundPage } from '@core/router/not-found-page.route';
+import { pageContainer } from '@core/router/page-container';
+import { RouteArgError } from '@core/router/route-args';
+import { RvToast } from '@core/utils/rv-toast';
 import { PrivateChatPage } from '@features/message/presentation/private-chat-page.route';
 import { FeedDetailPage } from '@features/moment/presentation/feed-detail-page.route';
 import { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
@@ -6,13 +10,42 @@ import { UserProfilePage } from '@features/user-info/presentation/user-profile-p
 import { AvatarEditorPage } from '@shared/presentation/avatar-editor-page.route';
 import { ImageGalleryViewer } from '@shared/presentation/image-gallery-viewer.route';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { RvToast } from '../utils/rv-toast';
-import { NotFoundPage } from './not-found-page.route';
-import { pageContainer } from './page-container';
-import { RouteArgError } from './route-args';
-import { customRouteMap, isRouteName, type RouteName, resolveRoute, routeMap, toRouteName } from './router';
+import {
+  customRouteMap as customRoutes,
+  isRouteName,
+  loadRoutes,
+  routeMap as plainRoutes,
+  type RouteName,
+  resolveRoute,
+  toRouteName,
+} from './router';
+
+await loadRoutes();
+const routeMap = plainRoutes();
+const customRouteMap = customRoutes();
 
 const build = (name: string, args?: Record<string, unknown>) => resolveRoute(name).page.buildPage(args);
+
+describe('route table before the app has gone beyond its first route', () => {
+  it('knows the first route alone, and loads the rest of the app before a page beyond it opens', async () => {
+    vi.resetModules();
+    const fresh = await import('./router');
+    const { setAppStart } = await import('@core/app/app-start');
+    const started: string[] = [];
+    setAppStart(async () => void started.push('the rest of the app'));
+    expect(fresh.resolveRoute('/').source).toBe('plain');
+    expect(fresh.resolveRoute('/launch_page').source).toBe('plain');
+    expect(fresh.isRouteName('/home_page')).toBe(false);
+    expect(fresh.resolveRoute('/home_page').source).toBe('fallback');
+    // A page of the first route waits for nothing else.
+    await fresh.loadRoute('/launch_page');
+    expect(started).toEqual([]);
+    await fresh.loadRoute('/home_page');
+    expect(started).toEqual(['the rest of the app']);
+    expect(fresh.resolveRoute('/home_page').source).toBe('plain');
+    expect(fresh.toRouteName('/home_page')).toBe('/home_page');
+  });
+});
 
 describe('route table', () => {
   it('holds 97 plain routes ending with "/404", and 5 custom ones', () => {

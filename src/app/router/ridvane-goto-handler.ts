@@ -1,3 +1,12 @@
+import { type EventBus, eventBus } from '@core/event/event-bus';
+import { isJsonMap } from '@core/json/json-reader';
+import { type IntentTarget, intParam, textParam } from '@core/lifecycle/ridvane-ui-newintent-handler';
+import { setGotoLinkHandler } from '@core/router/goto-link';
+import { HOME_ROUTE, type LinkInbox, linkInbox } from '@core/router/link-inbox';
+import { type PageContainer, pageContainer } from '@core/router/page-container';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { logger } from '@core/utils/log/app-logger';
+import { RvToast } from '@core/utils/rv-toast';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { ActPathDetailPage } from '@features/activity/presentation/act-path-detail-page.route';
 import { AiChatScene } from '@features/ai-chat/domain/models/ai-chat-scene';
@@ -26,15 +35,6 @@ import { UserSportDataComparePage } from '@features/user-info/presentation/user-
 import { SuggestQuestionModel } from '@shared/domain/models/suggest-question-model';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
-import { type EventBus, eventBus } from '../event/event-bus';
-import { isJsonMap } from '../json/json-reader';
-import { type IntentTarget, intParam, textParam } from '../lifecycle/ridvane-ui-newintent-handler';
-import { AppGlobal } from '../utils/global/app-global';
-import { logger } from '../utils/log/app-logger';
-import { RvToast } from '../utils/rv-toast';
-import { setGotoLinkHandler } from './goto-link';
-import { HOME_ROUTE, type LinkInbox, linkInbox } from './link-inbox';
-import { type PageContainer, pageContainer } from './page-container';
 
 // The stage's request models load with the first stage link, not with the start.
 const stageRankBuilders = () => import('@features/stage/domain/models/stage-rank-builders');

@@ -1,3 +1,5 @@
+import type { AnyPageDefinition } from '@core/router/define-page';
+import type { CustomRoute } from '@core/router/route-types';
 import { ActDetailPage } from '@features/activity/presentation/act-detail-page.route';
 import { ActGatherLocationPage } from '@features/activity/presentation/act-gather-location-page.route';
 import { ActHistoryPage } from '@features/activity/presentation/act-history-page.route';
@@ -33,8 +35,6 @@ import { FTUEFillInAvatarAndNickNamePage } from '@features/ftue/presentation/ftu
 import { FTUEProgressPage } from '@features/ftue/presentation/ftue-progress-page.route';
 import { FTUESimpleIntroPage } from '@features/ftue/presentation/ftue-simple-intro-page.route';
 import { HomePage } from '@features/home/presentation/home-page.route';
-import { SplashPage } from '@features/intro/presentation/splash-page.route';
-import { LaunchPage } from '@features/login/presentation/launch-page.route';
 import { LoginPage } from '@features/login/presentation/login-page.route';
 import { OneClickLoginPage } from '@features/login/presentation/one-click-login-page.route';
 import { MeCollectPage } from '@features/me-tab/presentation/me-collect-page.route';
@@ -97,22 +97,9 @@ import { ImageGalleryViewer } from '@shared/presentation/image-gallery-viewer.ro
 import { PhotoViewPage } from '@shared/presentation/photo-view-page.route';
 import { QXWebViewPage } from '@shared/presentation/qx-web-view-page.route';
 import { WebViewPage } from '@shared/presentation/web-view-page.route';
-import type { AnyPageDefinition } from './define-page';
-import { preloadFirstRouteFiles } from './first-route-files';
-import { NotFoundPage } from './not-found-page.route';
 
-/** How a page comes on screen: the platform slide, a fade, or rising as a full-screen dialog. */
-export type RouteTransition = 'slide' | 'fade' | 'fullscreenDialog';
-
-export interface CustomRoute {
-  readonly page: AnyPageDefinition;
-  readonly transition: RouteTransition;
-}
-
-/** Every page by route name, in table order; "/404" last. */
-const plainRoutes = [
-  ['/', SplashPage],
-  ['/launch_page', LaunchPage],
+/** Every page beyond the first route by route name, in table order. */
+export const plainRoutes = [
   ['/login_page', LoginPage],
   ['/one_click_login_page', OneClickLoginPage],
   ['/profile_edit_page', FTUEFillInAvatarAndNickNamePage],
@@ -207,65 +194,13 @@ const plainRoutes = [
   ['/share_sticker_page', ShareStickerPage],
   ['/user_all_sport_record_page', UserAllSportRecordPage],
   ['/act_photo_album_page', ActPhotoAlbumPage],
-  ['/404', NotFoundPage],
 ] as const satisfies readonly (readonly [string, AnyPageDefinition])[];
 
 /** Pages that bring their own transition. */
-const customRoutes = [
+export const customRoutes = [
   ['/sport_summarize_page', { page: SportSummarizePage, transition: 'fullscreenDialog' }],
   ['/avatar_edit_page', { page: AvatarEditorPage, transition: 'fade' }],
   ['/moment_media_preView_page', { page: MomentPhotoView, transition: 'fade' }],
   ['image_gallery_viewer', { page: ImageGalleryViewer, transition: 'fade' }],
   ['/sport_record_page', { page: SportRecordPage, transition: 'fade' }],
 ] as const satisfies readonly (readonly [string, CustomRoute])[];
-
-/** A name of the route tables: what `push`, `replace` and `pushAndClear` of the app's stack take. */
-export type RouteName = (typeof plainRoutes)[number][0] | (typeof customRoutes)[number][0];
-
-export const routeMap: ReadonlyMap<string, AnyPageDefinition> = new Map<string, AnyPageDefinition>(
-  plainRoutes,
-);
-export const customRouteMap: ReadonlyMap<string, CustomRoute> = new Map<string, CustomRoute>(customRoutes);
-
-/** Whether a text from outside the code (a link, an intent) names a route of the tables. */
-export function isRouteName(name: string): name is RouteName {
-  return routeMap.has(name) || customRouteMap.has(name);
-}
-
-/** A route name from outside the code, checked against the tables: itself when known, else "/404". */
-export function toRouteName(name: string): RouteName {
-  return isRouteName(name) ? name : '/404';
-}
-
-export interface ResolvedRoute {
-  readonly page: AnyPageDefinition;
-  readonly transition: RouteTransition;
-  /** Which table served the name; 'fallback' is the "/404" page of an unknown name. */
-  readonly source: 'plain' | 'custom' | 'fallback';
-}
-
-/** Plain table first, then the custom one, else "/404". */
-export function resolveRoute(name: string): ResolvedRoute {
-  const plain = routeMap.get(name);
-  if (plain) return { page: plain, transition: 'slide', source: 'plain' };
-  const custom = customRouteMap.get(name);
-  if (custom) return { ...custom, source: 'custom' };
-  return { page: NotFoundPage, transition: 'slide', source: 'fallback' };
-}
-
-/** The pages of a cold start: the splash page and the launch page it opens on a first start. */
-export const FIRST_ROUTE: readonly RouteName[] = ['/', '/launch_page'];
-
-/**
- * Starts loading the first route's pages, so they are in when the stack opens them: every file the build
- * listed for them at once, then the pages' own imports.
- */
-export function preloadFirstRoute(): void {
-  preloadFirstRouteFiles();
-  for (const name of FIRST_ROUTE) {
-    // A failed load is tried again, and shown, when the page is pushed.
-    resolveRoute(name)
-      .page.preload()
-      ?.catch(() => undefined);
-  }
-}

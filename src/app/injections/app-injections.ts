@@ -11,39 +11,21 @@ import { AbstractActRepo } from '@features/activity/domain/repositories/abstract
 import { FtueNavigation } from '@features/ftue/presentation/ftue-navigation';
 import { AppConfigApi, AppConfigRepositoryImpl } from '@features/home/data/app-config-repository-impl';
 import { HomeOnboarding } from '@features/home/presentation/home-onboarding';
-import { RidvaneImUserHandler } from '@features/message/data/ridvane-im-user-handler';
 import { AbstractSearchRepository } from '@features/search/domain/repositories/abstract-search-repository';
 import { AbstractStageRepo } from '@features/stage/domain/repositories/abstract-stage-repo';
-import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { AppSharedPrefs } from './data/app-shared-prefs';
-import { AbstractNimbalApi, NimbalApiImpl } from './data/nimbal-api';
-import type { RidvaneApi } from './data/ridvane-api';
-import { AbstractShareRepository, ShareRepositoryImpl } from './data/share/share-repository-impl';
-import { UserRepositoryImpl } from './data/user-repository-impl';
-import { AbstractAppConfigRepository } from './domain/repositories/abstract-app-config-repository';
-import { AbstractUserRepository } from './domain/repositories/abstract-user-repository';
-import { RidvaneJumpHandler } from './services/ridvane-jump-handler';
+import { AppSharedPrefs } from '@shared/data/app-shared-prefs';
+import { AbstractNimbalApi, NimbalApiImpl } from '@shared/data/nimbal-api';
+import { AbstractShareRepository, ShareRepositoryImpl } from '@shared/data/share/share-repository-impl';
+import { AbstractAppConfigRepository } from '@shared/domain/repositories/abstract-app-config-repository';
+import { RidvaneJumpHandler } from '@shared/services/ridvane-jump-handler';
+import { ridvaneApi as api } from './first-screen-injections';
 
-/** The app-wide services of the shared layer. */
+/** The app-wide services of the shared layer, after the first screen's (`initFirstScreenInjections`). */
 export function initAppInjections(): void {
   sl.registerFactory(AppSharedPrefs, () => new AppSharedPrefs());
   sl.registerSingleton(AbstractNimbalApi, new NimbalApiImpl());
-  // The shared client and its endpoint tables load with the first call of any shared repository.
-  const client = DioNetwork.ridvaneAPI;
-  const api = deferredService<RidvaneApi>(async () => {
-    const { RidvaneApi } = await import('./data/ridvane-api');
-    return new RidvaneApi(client);
-  });
   // The gateway base of this moment; the uploader asks for the current one at every upload.
   sl.registerSingleton(FileUploader, new FileUploader(DioNetwork.ridvaneAPI, ridvanePivotUrl(), 'quendra'));
-  const store = sl.get(AppMMKV);
-  // The splash page reads the stored user first thing: the repository's module comes with the entry.
-  sl.registerSingleton(
-    AbstractUserRepository,
-    deferredService<AbstractUserRepository>(
-      async () => new UserRepositoryImpl(store, api, RidvaneImUserHandler.getInstance()),
-    ),
-  );
   // The push SDK's links open through the jump handler; the profile feature binds its tokens to the user.
   SDKPushHandler.openLink = (link) => RidvaneJumpHandler.handlerScheme(link);
   sl.registerSingleton(
@@ -64,7 +46,7 @@ export function initAppInjections(): void {
   sl.registerSingleton(AbstractAppConfigRepository, new AppConfigRepositoryImpl(sl.get(AppConfigApi)));
   sl.registerSingleton(AbstractShareRepository, new ShareRepositoryImpl(api));
   signOutSteps.register('kept web cookies', async () => {
-    const { removeKeptCookies } = await import('./presentation/cookie-web-view/kept-cookies');
+    const { removeKeptCookies } = await import('@shared/presentation/cookie-web-view/kept-cookies');
     await removeKeptCookies();
   });
   sl.registerSingleton(
@@ -86,5 +68,5 @@ export function initAppInjections(): void {
   InAppBannerLink.open = (link) => RidvaneJumpHandler.handlerScheme(link);
   // The web kit's bridge namespaces and the pages they open load when the web kit is set up.
   toskKitBridges.register = () =>
-    void import('./presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages());
+    void import('@shared/presentation/qx-bridge-pages').then((m) => m.registerQXBridgePages());
 }

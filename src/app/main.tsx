@@ -1,7 +1,10 @@
 // Shared rules come first, so that every module sheet that composes them overrides them.
 import '@shared/presentation/shared-rules.css';
-import { App, createAppNotifier, watchForegroundDuration } from '@core/app/app';
-import { trimDiskCacheOnBackground } from '@core/app/disk-cache-trim';
+import { App, createAppNotifier, watchForegroundDuration } from '@app/app';
+import { initFirstScreenInjections } from '@app/injections/first-screen-injections';
+import type { NetworkSlots } from '@app/injections/injections';
+import { FIRST_ROUTE, preloadFirstRoute } from '@app/router/router';
+import { setAppStart, startApp, startAppBeyond } from '@core/app/app-start';
 import { StartupFailureView } from '@core/app/startup-failure-view';
 import { type AppSettings, configureAppSettings } from '@core/config/app-settings';
 import {
@@ -9,32 +12,26 @@ import {
   FirebaseWidgetLifecycleObserver,
 } from '@core/lifecycle/widget-lifecycle';
 import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager';
-import { updateBaseUrl } from '@core/network/api-environment-service';
-import { type AppPlatform, installPlatform } from '@core/platform/app-platform';
+import type { AppPlatform } from '@core/platform/app-platform';
 import { type BinaryMessenger, setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { preloadFirstScreenFonts } from '@core/router/first-route-files';
 import { pageContainer } from '@core/router/page-container';
 import { setFrameworkErrorReporter } from '@core/router/page-error-boundary';
-import { FIRST_ROUTE, preloadFirstRoute } from '@core/router/router';
 import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/error-hooks';
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import { registerCacheTrims } from '@core/utils/cache/cache-trims';
-import { AppGlobal } from '@core/utils/global/app-global';
-import { initInjections, type NetworkSlots } from '@core/utils/injections/injections';
-import { reportsItsOwnFailures } from '@core/utils/injections/view-slot';
+import { reportsItsOwnFailures } from '@core/utils/injections/self-reporting';
 import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
-import { SdkNimbalPush } from '@sdk/nimbal-push/sdk-nimbal-push';
-import { installAppServices } from '@shared/app-services';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 
 /** What the platform hands the app at start: the native channels, its other pieces and the build's settings. */
 export interface AppHost {
   messenger: BinaryMessenger;
-  platform?: AppPlatform;
+  /** The platform's pieces (files, positions, preferences), loaded with the app beyond its first screen. */
+  platform?: () => Promise<AppPlatform>;
   settings?: Partial<AppSettings>;
   network?: NetworkSlots;
   rootElement?: HTMLElement;
@@ -56,7 +53,31 @@ function rootElement(host: AppHost): HTMLElement {
   return el;
 }
 
-/** Starts the app in its fixed order; resolves once the root view runs (or the failure view shows). */
+/** A failed start: the launch screen goes and the failure view, with its reload, takes the root. */
+function showStartupFailure(root: Root, e: unknown): void {
+  console.error('Start-up failed', e);
+  document.getElementById('native-splash')?.remove();
+  root.render(<StartupFailureView onReload={() => window.location.reload()} />);
+}
+
+/** How long the first screen's pages and dialog take to come in, before the rest of the app loads behind them. */
+const FIRST_SCREEN_SETTLE_MS = 400;
+
+/** The app beyond its first screen (`./main-beyond`); a failure shows the failure view, as at start. */
+async function startBeyondFirstScreen(host: AppHost, root: Root): Promise<void> {
+  try {
+    const platform = host.platform?.();
+    await (await import('./main-beyond')).startBeyondFirstScreen(platform, host.network);
+  } catch (e) {
+    showStartupFailure(root, e);
+  }
+}
+
+/**
+ * Starts the app in its fixed order; resolves once the root view runs (or the failure view shows). What the
+ * first screen does not use starts behind it (`startBeyondFirstScreen`): at once for a stored user, who goes
+ * on to home, else once that screen is up or the rider goes beyond it.
+ */
 export async function main(host: AppHost): Promise<Root> {
   preloadFirstRoute();
   void import('@core/styles/app-fonts').then((fonts) => fonts.loadAppFontsBeyond(pageContainer, FIRST_ROUTE));
@@ -69,31 +90,30 @@ export async function main(host: AppHost): Promise<Root> {
     },
     onRecoverableError: reportFramework(true),
   });
+  let storedUser = false;
   try {
     setDefaultMessenger(host.messenger);
-    if (host.platform) installPlatform(host.platform);
-    AppGlobal.pushRegistration = SdkNimbalPush.instance.androidApi;
     configureAppSettings(host.settings ?? {});
     await FirebaseHandler.initializeApp();
     await SDKInitHandler.initLaunchSDK();
     installWindowErrorHooks();
     installErrorReporting();
-    await initInjections(host.network);
+    await initFirstScreenInjections();
     // Without a stored user the splash page goes on to the launch page, which draws in its own fonts.
-    if (!AppMMKV.instance.getCurrentUser()) preloadFirstScreenFonts();
-    await updateBaseUrl();
-    installAppServices();
+    storedUser = AppMMKV.instance.getCurrentUser() !== undefined;
+    if (!storedUser) preloadFirstScreenFonts();
     pageContainer.addObserver(WidgetLifecycleManager.instance.routeObserver);
     // React's root hears what the page boundaries catch; one report per error.
     setFrameworkErrorReporter(() => {});
     WidgetLifecycleManager.instance.registerGlobalObserver(new DefaultAppLifecycleListener());
     WidgetLifecycleManager.instance.registerGlobalObserver(new FirebaseWidgetLifecycleObserver());
   } catch (e) {
-    console.error('Start-up failed', e);
-    document.getElementById('native-splash')?.remove();
-    root.render(<StartupFailureView onReload={() => window.location.reload()} />);
+    showStartupFailure(root, e);
     return root;
   }
+  setAppStart(() => startBeyondFirstScreen(host, root));
+  if (storedUser) void startApp();
+  else startAppBeyond(pageContainer, FIRST_ROUTE, FIRST_SCREEN_SETTLE_MS);
   const notifier = createAppNotifier();
   watchForegroundDuration();
   // StrictMode's trial remounts in development show any effect that would not survive one.
@@ -102,8 +122,6 @@ export async function main(host: AppHost): Promise<Root> {
       <App notifier={notifier} />
     </StrictMode>,
   );
-  registerCacheTrims();
-  void trimDiskCacheOnBackground();
   lockPortraitUp();
   setStatusBarIcons('dark');
   return root;

@@ -1,10 +1,10 @@
+import { EventBus } from '@core/event/event-bus';
+import { LinkInbox } from '@core/router/link-inbox';
+import { pageContainer } from '@core/router/page-container';
+import { AppGlobal } from '@core/utils/global/app-global';
+import { RvToast } from '@core/utils/rv-toast';
 import { collectUnhandledRejections } from '@test-support/unhandled-rejections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../event/event-bus';
-import { AppGlobal } from '../utils/global/app-global';
-import { RvToast } from '../utils/rv-toast';
-import { LinkInbox } from './link-inbox';
-import { pageContainer } from './page-container';
 import { RidvaneGotoHandler } from './ridvane-goto-handler';
 
 let inbox: LinkInbox;

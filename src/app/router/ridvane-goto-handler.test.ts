@@ -1,11 +1,11 @@
+import { EventBus } from '@core/event/event-bus';
+import { LinkInbox } from '@core/router/link-inbox';
+import { PageContainer, pageContainer } from '@core/router/page-container';
+import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { RvToast } from '@core/utils/rv-toast';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { EventBus } from '../event/event-bus';
-import { AppGlobal } from '../utils/global/app-global';
-import { RvToast } from '../utils/rv-toast';
-import { LinkInbox } from './link-inbox';
-import { PageContainer, pageContainer } from './page-container';
 import {
   decodeSuggestQuestionsJson,
   parseRidvaneLink,

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { beyondEntries, firstScreenModules, type ModuleGraph } from './beyond-first-screen-chunk';
+
+/** entry -> splash -> store; main-beyond -> injections -> (store, client); routes -> route -> model */
+const imports: Record<string, string[]> = {
+  entry: ['splash', 'store'],
+  splash: ['store'],
+  store: [],
+  'main-beyond': ['injections'],
+  injections: ['store', 'client'],
+  client: ['encryption'],
+  encryption: [],
+  routes: ['route'],
+  route: ['model'],
+  model: [],
+  page: ['model', 'widget'],
+  widget: [],
+};
+const graph: ModuleGraph = {
+  ids: Object.keys(imports),
+  isEntry: (id) => id === 'entry',
+  importsOf: (id) => imports[id] ?? [],
+};
+
+describe('the chunks of the first screen and beyond it', () => {
+  it('holds in the first screen every module the entries import, however deep', () => {
+    expect([...firstScreenModules(graph)].sort()).toEqual(['entry', 'splash', 'store']);
+  });
+
+  it('holds beyond it what the roots import that no entry does, and nothing only a page imports', () => {
+    expect([...beyondEntries(graph, ['main-beyond', 'routes'])].sort()).toEqual([
+      'client',
+      'encryption',
+      'injections',
+      'main-beyond',
+      'model',
+      'route',
+      'routes',
+    ]);
+  });
+});
