@@ -189,9 +189,10 @@ const KEPT_MS = 5 * 60_000;
 const KEPT_MOMENTS = 10;
 const kept = new Map<string, KeptMoment>();
 
-/** The requests a tap started, for the page it opens; each chart file's load once asked for. */
+/** How long requests started by a tap wait for the page they were started for. */
 const PREFETCH_KEPT_MS = 5000;
 let prefetched: { momentId: string; at: number; requests: MomentRequests } | undefined;
+/** Each analysis's chart file load, once asked for: a tap and its page share it. */
 const chartFiles = new WeakMap<ApiFeedAnalysisModel, Promise<ApiFeedAnalysisModel | undefined>>();
 /** Moments whose answers are being asked for ahead of a tap. */
 const keeping = new Set<string>();
