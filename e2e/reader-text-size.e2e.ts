@@ -97,7 +97,9 @@ for (const reader of [ZOOM_200, FONT_24] satisfies ReaderSettings[]) {
         await page.getByTestId('home-greeting').waitFor();
         // The frame measures the reader's font size as it lays out, so the sizes may follow a frame later.
         await expect
-          .poll(() => onScreenFontPx(page, '[role="tablist"][aria-label="底部导航"] [role="tab"]', reader.zoom))
+          .poll(() =>
+            onScreenFontPx(page, '[role="tablist"][aria-label="底部导航"] [role="tab"]', reader.zoom),
+          )
           .toBeCloseTo(10 * reader.textScale, 1);
         await expect
           .poll(() => onScreenFontPx(page, '[data-testid="home-greeting"]', reader.zoom))
