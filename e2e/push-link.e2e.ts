@@ -5,7 +5,7 @@ import { devControl } from './support/dev-control';
 import { RIDER_PHONE } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signedInSession } from './support/sign-in';
+import { keepSignedIn, signedInSession } from './support/sign-in';
 
 interface HostHandle {
   messenger: { setMessageHandler(channel: string, handler: unknown): void };
@@ -44,17 +44,9 @@ function tapWhenPushListens(link: string): void {
 
 journey('a push tapped on a cold start opens its link on top of the home page', async ({ page }) => {
   await devControl(baseUrl(), { reset: true });
-  const { userId, sessionId } = await signedInSession(baseUrl(), RIDER_PHONE);
+  const session = await signedInSession(baseUrl(), RIDER_PHONE);
   await openApp(page);
-  await page.evaluate(
-    ([id, session]) => {
-      const app = window.__ridvaneApp;
-      const kv = app.kv();
-      kv.login(id);
-      kv.setCurrentUser(new app.RidvaneUserModel(id, session));
-    },
-    [userId, sessionId] as const,
-  );
+  await keepSignedIn(page, session);
   await page.addInitScript(tapWhenPushListens, 'ridvane://notice?from=push');
   await page.reload();
   await page.waitForFunction(

@@ -95,13 +95,15 @@ for (const reader of [ZOOM_200, FONT_24] satisfies ReaderSettings[]) {
         await given(page);
         // Text grows with the reader: the bar's labels (sized in design units) and the greeting (in px).
         await page.getByTestId('home-greeting').waitFor();
-        await expect(
-          onScreenFontPx(page, '[role="tablist"][aria-label="底部导航"] [role="tab"]', reader.zoom),
-        ).resolves.toBeCloseTo(10 * reader.textScale, 1);
-        await expect(onScreenFontPx(page, '[data-testid="home-greeting"]', reader.zoom)).resolves.toBeCloseTo(
-          24 * reader.textScale,
-          1,
-        );
+        // The frame measures the reader's font size as it lays out, so the sizes may follow a frame later.
+        await expect
+          .poll(() =>
+            onScreenFontPx(page, '[role="tablist"][aria-label="底部导航"] [role="tab"]', reader.zoom),
+          )
+          .toBeCloseTo(10 * reader.textScale, 1);
+        await expect
+          .poll(() => onScreenFontPx(page, '[data-testid="home-greeting"]', reader.zoom))
+          .toBeCloseTo(24 * reader.textScale, 1);
 
         const found: Record<string, string[]> = {};
         for (const [screen, open] of SCREENS) {

@@ -5,7 +5,7 @@ import { devControl } from './support/dev-control';
 import { RIDER_PHONE } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signedInSession } from './support/sign-in';
+import { keepSignedIn, signedInSession } from './support/sign-in';
 
 declare const window: Window & {
   __ridvaneApp: AppHandle;
@@ -40,18 +40,10 @@ journey(
   'with a stored user the post-consent start runs once, in its order, and "/home_page" opens',
   async ({ page }) => {
     await devControl(baseUrl(), { reset: true });
-    const { userId, sessionId } = await signedInSession(baseUrl(), RIDER_PHONE);
+    const session = await signedInSession(baseUrl(), RIDER_PHONE);
     await openApp(page);
     await waitForStack(page, ['/launch_page']);
-    await page.evaluate(
-      ([id, session]) => {
-        const app = window.__ridvaneApp;
-        const kv = app.kv();
-        kv.login(id);
-        kv.setCurrentUser(new app.RidvaneUserModel(id, session, undefined, undefined, '骑行者'));
-      },
-      [userId, sessionId] as const,
-    );
+    await keepSignedIn(page, session, '骑行者');
     await page.reload();
     await waitForStack(page, ['/home_page']);
     await page.getByRole('tablist', { name: '底部导航' }).waitFor();

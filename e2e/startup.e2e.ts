@@ -6,7 +6,7 @@ import { exposures } from './support/exposures';
 import { RIDER_PHONE } from './support/given';
 import { journey } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
-import { signedInSession } from './support/sign-in';
+import { keepSignedIn, signedInSession } from './support/sign-in';
 import { push } from './support/stack';
 
 declare const window: Window & { __ridvaneApp: AppHandle };
@@ -35,25 +35,17 @@ journey(
 
 journey('a user stored through the app survives a reload', async ({ page }) => {
   await devControl(baseUrl(), { reset: true });
-  const { userId, sessionId } = await signedInSession(baseUrl(), RIDER_PHONE);
+  const session = await signedInSession(baseUrl(), RIDER_PHONE);
   await openApp(page);
   await page.waitForSelector('#native-splash', { state: 'detached' });
-  await page.evaluate(
-    ([id, session]) => {
-      const app = window.__ridvaneApp;
-      const kv = app.kv();
-      kv.login(id);
-      kv.setCurrentUser(new app.RidvaneUserModel(id, session, undefined, undefined, '骑行者'));
-    },
-    [userId, sessionId] as const,
-  );
+  await keepSignedIn(page, session, '骑行者');
   await page.reload();
   await page.waitForSelector('#native-splash', { state: 'detached' });
   const user = await page.evaluate(() => {
     const u = window.__ridvaneApp.AppGlobal.getCurrentUser();
     return u && { userId: u.userId, sessionId: u.sessionId, nickname: u.nickname };
   });
-  expect(user).toEqual({ userId, sessionId, nickname: '骑行者' });
+  expect(user).toEqual({ ...session, nickname: '骑行者' });
 });
 
 journey('a page not built yet opens as a placeholder and the back button pops it', async ({ page }) => {

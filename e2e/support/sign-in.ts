@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, waitForStack } from './app';
+import type { AppHandle } from './app-handle';
 
 /** The carrier stand-in's failure switch: the launch page then opens the SMS page. */
 export const NIMBAL_LOGIN_FAILS_KEY = 'ridvane_host/nimbal_login_fails';
@@ -75,4 +76,21 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
 export async function signIn(page: Page, code: string): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('button', { name: '登录/注册' }).click();
+}
+
+/** Stores `session` as the app's signed-in user, as the app keeps one across starts; the next load starts as him. */
+export async function keepSignedIn(
+  page: Page,
+  { userId, sessionId }: { userId: string; sessionId: string },
+  nickname?: string,
+): Promise<void> {
+  await page.evaluate(
+    ([id, session, name]) => {
+      const app = (window as unknown as { __ridvaneApp: AppHandle }).__ridvaneApp;
+      const kv = app.kv();
+      kv.login(id);
+      kv.setCurrentUser(new app.RidvaneUserModel(id, session, undefined, undefined, name));
+    },
+    [userId, sessionId, nickname] as const,
+  );
 }
