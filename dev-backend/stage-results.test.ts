@@ -2,7 +2,7 @@ import { ActCollectSegmentData } from '@features/activity/domain/models/activity
 import { beforeEach, describe, expect, it } from 'vitest';
 import { chinaText } from './china-time';
 import type { Row } from './db';
-import { postedAt } from './fixture-clock';
+import { postedAt, rideSpan } from './fixture-clock';
 import { routes as home } from './routes/home';
 import { routes as detail } from './routes/moment-detail';
 import { routes as moments } from './routes/moments';
@@ -130,12 +130,11 @@ describe('a rider’s attempts on a stage are rides of his', () => {
     );
     const strays = rows.filter((r) => {
       const ride = rides.get(String(r.sportRecordId));
-      // A ride's passes are ridden before it is posted, on its day.
-      return (
-        !ride ||
-        day(Number(r.sportTimestamp)) !== day(postedAt(ride)) ||
-        Number(r.sportTimestamp) > postedAt(ride)
-      );
+      // A ride's passes are ridden while it lasts (it may run past midnight), and each row reads its pass's day.
+      if (!ride) return true;
+      const { start, end } = rideSpan(ride as Row & { ageMinutes: number });
+      const at = Number(r.sportTimestamp);
+      return at < start || at > end || end > postedAt(ride) || r.dateStr !== day(at);
     });
     expect(strays.map((r) => r.sportRecordId)).toEqual([]);
     const board = await ranking('s1');
