@@ -417,11 +417,11 @@ const WALK: readonly (readonly [string, Record<string, unknown>?])[] = [
   ['/road_stage_page', { from: 'walk' }],
   ['/stage_rank', { from: '', params: { segmentId: 's3' } }],
   ['/club_page', {}],
-  ['/searchPage'],
+  ['/searchPage', { from: 'walk', index: 0 }],
   ['/user_profile_page', { userId: '10003' }],
-  ['/bestPerformancePage'],
-  ['/userSportDataPage'],
-  ['/user_all_sport_record_page'],
+  ['/bestPerformancePage', { userId: '10001', achieveType: '1', sportType: 1, from: 'walk' }],
+  ['/userSportDataPage', { userId: '10001' }],
+  ['/user_all_sport_record_page', { userId: '10001' }],
   ['/road_book_page', { from: 'walk' }],
   ['/feed_detail_page', { momentId: 'm10', from: 'walk' }],
   ['/club_details_page', { clubId: 'c3', from: '' }],
@@ -527,6 +527,10 @@ async function walk(page: Page): Promise<void> {
     // The page loads and draws what it shows, as a rider would see it.
     await page.waitForTimeout(1000);
     await atRest(page);
+    const failed = (await page.evaluate(
+      `[...document.querySelectorAll(${JSON.stringify(`[data-route="${name}"]`)})].at(-1)?.querySelector('[role="alert"]')?.textContent ?? ''`,
+    )) as string;
+    if (failed.includes('页面出错了')) throw new Error(`the walk's page ${name} did not open: ${failed}`);
     if (process.env.SPEED_DEBUG) console.log(await stackNames(page));
   }
   // A page may have opened a sheet of its own, which a back closes first. The browser's own back would
