@@ -40,13 +40,14 @@ journey(
     await saveScreenshot(page, 'moment-detail-track');
     await expectAccessible(page, 'a moment detail');
 
-    // One map serves every moment opened: the next one draws its own track on the same canvas.
+    // The map goes with the last moment page: the next one opened draws its track on a map of its own.
     await page.evaluate(() => {
       const canvas = document.querySelector('[data-testid="feed-detail-map"] canvas');
       if (canvas) canvas.setAttribute('data-opened-before', 'm2');
     });
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topName(page)).toBe('/home_page');
+    await expect.poll(() => page.locator('canvas.maplibregl-canvas').count()).toBe(0);
     await momentCard(page, 'm1').getByText('今天风很大，逆风二十公里练腿了').click();
     await page.getByTestId('feed-detail-info').getByText('晨骑钱塘江').waitFor({ timeout: 10_000 });
     await expect
@@ -59,10 +60,11 @@ journey(
       .toEqual(['feed-track-outline own', 'feed-track own']);
     await expect(
       page.locator('[data-testid="feed-detail-map"] canvas[data-opened-before="m2"]').count(),
-    ).resolves.toBe(1);
+    ).resolves.toBe(0);
     await expect(page.locator('canvas.maplibregl-canvas').count()).resolves.toBe(1);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topName(page)).toBe('/home_page');
+    await expect.poll(() => page.locator('canvas.maplibregl-canvas').count()).toBe(0);
   },
 );
 

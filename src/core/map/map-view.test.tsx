@@ -1,7 +1,7 @@
 import type { MapController } from '@core/map/map-types';
 import { isCollected } from '@test-support/collect-garbage';
 import { FakeMapEngine } from '@test-support/fake-map';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, type RenderResult, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapLibreEvents } from './maplibre-engine';
 
@@ -45,25 +45,33 @@ async function openAndClose(keep: string): Promise<WeakRef<object>> {
   return new WeakRef(holder);
 }
 
+/** A page's map view, drawn. */
+async function openPage(keep: string): Promise<RenderResult> {
+  const controllers: MapController[] = [];
+  const view = render(<MapView key="page" keep={keep} onMapCreated={(c) => controllers.push(c)} />);
+  await vi.waitFor(() => expect(controllers).toHaveLength(1));
+  return view;
+}
+
 describe('MapView, kept across its views', () => {
-  it('lets the page that made the kept map go once it has closed, while the map waits for the next view', async () => {
+  it('lets the kept map and the page that made it go once the last view of its name has closed', async () => {
     const closed = await openAndClose('moment');
+    await act(() => Promise.resolve());
     expect(made).toHaveLength(1);
-    expect(hasFreeKeptMap('moment')).toBe(true);
+    expect(made[0]!.engine.callsOf('dispose')).toHaveLength(1);
+    expect(hasFreeKeptMap('moment')).toBe(false);
+    expect(document.querySelector('#rv-map-lot')?.childElementCount ?? 0).toBe(0);
     expect(await isCollected(closed)).toBe(true);
   });
 
-  it('lets a page that drew with the kept map go too, once the next one holds it, and routes its events there', async () => {
-    await openAndClose('moment-2');
-    const second = await openAndClose('moment-2');
+  it('hands the map to a view of its name opened as the last one closes, and its events with it', async () => {
+    const view = await openPage('moment-2');
     const clicks: string[] = [];
-    // React itself holds the last page that set its state from an effect (as a view taking a kept map does)
-    // until the next one does.
-    render(<MapView keep="moment-2" onMarkerClick={(id) => clicks.push(id)} />);
-    await vi.waitFor(() => expect(hasFreeKeptMap('moment-2')).toBe(false));
-    // Every view drew with the first one's map: no map was made for the others.
+    // One view goes and another of the same name comes in the same commit, as when the map's style changes.
+    view.rerender(<MapView key="next" keep="moment-2" onMarkerClick={(id) => clicks.push(id)} />);
+    await act(() => Promise.resolve());
     expect(made).toHaveLength(1);
-    expect(await isCollected(second)).toBe(true);
+    expect(made[0]!.engine.callsOf('dispose')).toHaveLength(0);
     made[0]!.events.onMarkerClick('m1');
     expect(clicks).toEqual(['m1']);
   });

@@ -19,7 +19,8 @@ export interface MapViewProps {
   readonly capture?: boolean;
   /**
    * A page opened again and again (a moment) names its map: the map outlives the view and the next view
-   * of the same name draws with it, with its overlays taken off, instead of making a map of its own.
+   * of the same name draws with it, with its overlays taken off, instead of making a map of its own, as
+   * long as a view of the name is open; the name's maps go with its last view.
    */
   readonly keep?: string;
   readonly onMapCreated?: (controller: MapController) => void;
@@ -106,6 +107,34 @@ class KeptMap implements MapLibreEvents, EventListenerObject {
 
 const keptMaps = new Map<string, KeptMap>();
 
+/** The views open, by the name they keep their map under. */
+const openViews = new Map<string, number>();
+
+/**
+ * Counts a view of `keep` as open until the release it gives. Once the name's last view has closed (and
+ * none opened in its place, as a view of another style does), its parked maps are let go.
+ */
+function holdKeptName(keep: string): () => void {
+  openViews.set(keep, (openViews.get(keep) ?? 0) + 1);
+  return () => {
+    const left = (openViews.get(keep) ?? 1) - 1;
+    if (left > 0) {
+      openViews.set(keep, left);
+      return;
+    }
+    openViews.delete(keep);
+    queueMicrotask(() => {
+      if (openViews.has(keep)) return;
+      for (const [key, kept] of keptMaps) {
+        if (!key.startsWith(`${keep}\n`) || kept.holder) continue;
+        keptMaps.delete(key);
+        kept.element.remove();
+        kept.engine.dispose();
+      }
+    });
+  };
+}
+
 /**
  * Where a kept map waits between its views: laid out at its last size but out of sight, so it keeps
  * its drawing buffer and is not resized when a view takes it again.
@@ -191,6 +220,7 @@ export function MapView(props: MapViewProps) {
       zoom: (p.zoom ?? 16) - zoomOffset,
     };
     const keepKey = p.keep ? keptKey(p.keep, styleUrl, p.capture ?? false) : undefined;
+    const releaseName = p.keep ? holdKeptName(p.keep) : undefined;
 
     // A kept map that no view holds: this view draws with it, from the camera it asks for.
     const warm = keepKey ? keptMaps.get(keepKey) : undefined;
@@ -201,6 +231,7 @@ export function MapView(props: MapViewProps) {
       setState('ready');
       created(new LayerMapController(warm.engine, datum));
       return () => {
+        releaseName?.();
         warm.holder = undefined;
         if (!warm.lost) {
           controller?.release();
@@ -255,6 +286,7 @@ export function MapView(props: MapViewProps) {
       });
     return () => {
       cancelled = true;
+      releaseName?.();
       if (kept && keepKey !== undefined && keptMaps.get(keepKey) === kept) {
         if (!kept.lost) {
           controller?.release();

@@ -669,7 +669,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
                       <MapView
                         // A satellite style, where one is set, is a map of its own; without one the outline and ground change.
                         key={satellite && satelliteStyle ? 'satellite' : 'standard'}
-                        // One map serves every moment opened, kept between openings.
+                        // The map is kept while a moment page is open: a change of style and back draws with it again.
                         keep={MAP_KEY}
                         styleUrl={satellite ? satelliteStyle : undefined}
                         className={styles.map}
