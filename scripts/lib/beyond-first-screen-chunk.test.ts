@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { beyondEntries, firstScreenModules, type ModuleGraph, startGroups } from './beyond-first-screen-chunk';
+import {
+  beyondEntries,
+  firstScreenModules,
+  type ModuleGraph,
+  startGroups,
+} from './beyond-first-screen-chunk';
 
 /** entry -> splash -> store; main-beyond -> injections -> (store, client); routes -> route -> model */
 const imports: Record<string, string[]> = {

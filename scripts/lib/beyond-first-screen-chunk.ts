@@ -100,7 +100,10 @@ export function beyondFirstScreenChunk(roots: readonly string[], later: readonly
       return {
         ...options,
         codeSplitting: {
-          groups: [{ name: 'first', test: (id: string) => first.has(id), priority: names.length + 1 }, ...named],
+          groups: [
+            { name: 'first', test: (id: string) => first.has(id), priority: names.length + 1 },
+            ...named,
+          ],
         },
       };
     },
