@@ -27,7 +27,6 @@ export default defineConfig({
     firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID, () =>
       [400, 600, 700].flatMap((w) => fonts.api.fileOf(w) ?? []),
     ),
-    // The start beyond the first screen and the route table it loads.
     // The start beyond the first screen and the route table it loads; then, each in a chunk of its own, the
     // post-consent start's handlers and the home page with its first tab, which a stored user's start loads next.
     beyondFirstScreenChunk(
