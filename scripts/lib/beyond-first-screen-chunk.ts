@@ -33,8 +33,7 @@ export function firstScreenModules(graph: ModuleGraph): Set<string> {
  * roots and only with them.
  */
 export function beyondEntries(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const first = firstScreenModules(graph);
-  return new Set([...reach(graph, roots)].filter((id) => !first.has(id)));
+  return startGroups(graph, [{ name: 'beyond', roots }]).get('beyond') ?? new Set();
 }
 
 /** A chunk of its own for what `roots` (project paths) load that no chunk named before it holds. */
