@@ -27,8 +27,30 @@ export default defineConfig({
     firstRoutePreload(FIRST_ROUTE_MODULES, FIRST_ROUTE_FILES_ID, () =>
       [400, 600, 700].flatMap((w) => fonts.api.fileOf(w) ?? []),
     ),
-    // The start beyond the first screen and the route table it loads.
-    beyondFirstScreenChunk(['src/app/main-beyond.ts', 'src/app/router/routes.ts']),
+    // The start beyond the first screen and the route table it loads; then, each in a chunk of its own, the
+    // post-consent start's handlers and the home page with its first tab, which a stored user's start loads next.
+    beyondFirstScreenChunk(
+      ['src/app/main-beyond.ts', 'src/app/router/routes.ts'],
+      [
+        {
+          name: 'post-consent',
+          roots: [
+            'src/core/sdk-handler/sdk-baidu-map-handler.ts',
+            'src/core/sdk-handler/sdk-tarvo-handler.ts',
+            'src/core/sdk-handler/sdk-toskkit-handler.ts',
+            'src/core/sdk-handler/wechat-handler.ts',
+            'src/shared/services/location-state-reporter.ts',
+          ],
+        },
+        {
+          name: 'home',
+          roots: [
+            'src/features/home/presentation/home-page.tsx',
+            'src/features/home-card/presentation/home-card-page.tsx',
+          ],
+        },
+      ],
+    ),
   ],
   resolve: { alias: aliases },
   build: {

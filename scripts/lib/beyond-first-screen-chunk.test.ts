@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { beyondEntries, firstScreenModules, type ModuleGraph } from './beyond-first-screen-chunk';
+import {
+  beyondEntries,
+  firstScreenModules,
+  type ModuleGraph,
+  startGroups,
+} from './beyond-first-screen-chunk';
 
 /** entry -> splash -> store; main-beyond -> injections -> (store, client); routes -> route -> model */
 const imports: Record<string, string[]> = {
@@ -37,5 +42,18 @@ describe('the chunks of the first screen and beyond it', () => {
       'route',
       'routes',
     ]);
+  });
+
+  it('gives each later group what its roots import that neither the entries nor a group before it hold', () => {
+    const groups = startGroups(graph, [
+      { name: 'app', roots: ['main-beyond', 'routes'] },
+      { name: 'home', roots: ['page'] },
+      { name: 'none', roots: ['route'] },
+    ]);
+    expect(Object.fromEntries([...groups].map(([name, ids]) => [name, [...ids].sort()]))).toEqual({
+      app: ['client', 'encryption', 'injections', 'main-beyond', 'model', 'route', 'routes'],
+      home: ['page', 'widget'],
+      none: [],
+    });
   });
 });

@@ -33,21 +33,43 @@ export function firstScreenModules(graph: ModuleGraph): Set<string> {
  * roots and only with them.
  */
 export function beyondEntries(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const first = firstScreenModules(graph);
-  return new Set([...reach(graph, roots)].filter((id) => !first.has(id)));
+  return startGroups(graph, [{ name: 'beyond', roots }]).get('beyond') ?? new Set();
+}
+
+/** A chunk of its own for what `roots` (project paths) load that no chunk named before it holds. */
+export interface StartGroup {
+  readonly name: string;
+  readonly roots: readonly string[];
 }
 
 /**
- * Puts what the modules `roots` (project paths) load beyond the entry in one chunk of its own, `app`: the
- * app beyond its first screen comes in one file, not in the hundred small ones that its pages and services
- * would otherwise share out. The first screen's modules stay together in a chunk the entry loads at once
- * (`first`), so that no piece of it is split off to be shared. A page that imports one of the `app` chunk's
- * modules loads that chunk, which the app has loaded by then.
+ * The modules of each group in turn: what its roots import statically, directly or not, that no entry and
+ * no group before it holds.
  */
-export function beyondFirstScreenChunk(roots: readonly string[]): Plugin {
+export function startGroups(graph: ModuleGraph, groups: readonly StartGroup[]): Map<string, Set<string>> {
+  const taken = firstScreenModules(graph);
+  const out = new Map<string, Set<string>>();
+  for (const group of groups) {
+    const own = new Set([...reach(graph, group.roots)].filter((id) => !taken.has(id)));
+    for (const id of own) taken.add(id);
+    out.set(group.name, own);
+  }
+  return out;
+}
+
+/**
+ * Puts what the modules of each group's roots load beyond the entry in one chunk of its own: the app beyond
+ * its first screen (`app`, the first group) comes in one file, not in the hundred small ones that its pages
+ * and services would otherwise share out, and so does each later group (what a stored user's start loads
+ * next). The first screen's modules stay together in a chunk the entry loads at once (`first`), so that no
+ * piece of it is split off to be shared. A page that imports one of a group's modules loads that group's
+ * chunk, which a start has loaded by then.
+ */
+export function beyondFirstScreenChunk(roots: readonly string[], later: readonly StartGroup[] = []): Plugin {
   let projectRoot = process.cwd();
   let first = new Set<string>();
-  let beyond = new Set<string>();
+  let groups = new Map<string, Set<string>>();
+  const absolute = (r: string) => (isAbsolute(r) ? r : join(projectRoot, r));
   return {
     name: 'rv-beyond-first-screen-chunk',
     apply: 'build',
@@ -61,17 +83,28 @@ export function beyondFirstScreenChunk(roots: readonly string[]): Plugin {
         importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
       };
       first = firstScreenModules(graph);
-      beyond = beyondEntries(
+      groups = startGroups(
         graph,
-        roots.map((r) => (isAbsolute(r) ? r : join(projectRoot, r))),
+        [{ name: 'app', roots }, ...later].map((g) => ({ name: g.name, roots: g.roots.map(absolute) })),
       );
     },
+    // Called before the graph is known: the tests read the groups as the chunks are made.
     outputOptions(options) {
-      const groups = [
-        { name: 'first', test: (id: string) => first.has(id), priority: 2 },
-        { name: 'app', test: (id: string) => beyond.has(id), priority: 1 },
-      ];
-      return { ...options, codeSplitting: { groups } };
+      const names = ['app', ...later.map((g) => g.name)];
+      const named = names.map((name, i) => ({
+        name,
+        test: (id: string) => groups.get(name)?.has(id) === true,
+        priority: names.length - i,
+      }));
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            { name: 'first', test: (id: string) => first.has(id), priority: names.length + 1 },
+            ...named,
+          ],
+        },
+      };
     },
   };
 }

@@ -252,4 +252,31 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
       timers.mockRestore();
     }
   });
+
+  it('is drawn, wholly on screen, as soon as a stored user is known, while the post-consent start still runs', async () => {
+    installNativeKv().serveApi(SplashRendered.definition, { uiFirstFrameRendered: () => {} });
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, {
+        getOrInitCurrentUser: async () => right(new RidvaneUserModel('u-1')),
+      }),
+    );
+    // The drop's own timer never fires here, so a logo on screen can only come from the stored user.
+    const realSetTimeout = globalThis.setTimeout;
+    const timers = vi
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((fn: () => void, ms?: number) =>
+        ms !== undefined && ms > LOGO_IN_VIEW_MS / 2 && ms <= LOGO_IN_VIEW_MS
+          ? 0
+          : realSetTimeout(fn, ms)) as unknown as typeof setTimeout);
+    try {
+      const { calls, flow } = recordingFlow(() => new Promise(() => {}));
+      render(<SplashPageView flow={flow} />);
+      await waitFor(() => expect(screen.queryByAltText('Ridvane')).not.toBeNull());
+      const elapsed = screen.getByTestId('splash-page').style.getPropertyValue('--splash-elapsed');
+      expect([calls, Number.parseInt(elapsed, 10) >= LOGO_IN_VIEW_MS]).toEqual([['initPostSDK'], true]);
+    } finally {
+      timers.mockRestore();
+    }
+  });
 });

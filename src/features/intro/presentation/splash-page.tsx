@@ -77,6 +77,8 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
 
   useCubitListener(cubit, (state) => {
     if (!(state instanceof IntroLoaded)) return;
+    // A stored user's home comes in over the logo: drawn now, whole, while the post-consent start runs.
+    if (state.hasUser) setLogoShown(true);
     const deps = flow ?? defaultSplashFlowDeps;
     void leaveSplash(state.hasUser, {
       ...deps,
