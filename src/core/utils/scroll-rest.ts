@@ -179,10 +179,18 @@ export class ScrollRest {
     return first;
   }
 
-  /** Runs the waiting draw that may run now, if any. */
+  /** Runs the waiting draw that may run now, if any; every view near the screen at once, in one frame. */
   private drawNext(): void {
     const next = this.flung ? undefined : this.nextCalmDraw();
     if (!next) return;
+    if (next.entry.near && !next.away) {
+      for (const entry of this.calm) {
+        if (!entry.near?.()) continue;
+        this.calm.delete(entry);
+        entry.run();
+      }
+      return;
+    }
     if (next.away && typeof requestIdleCallback === 'function') {
       // A view away from the screen is drawn when the page has nothing else to do.
       this.idle ??= requestIdleCallback(() => {
