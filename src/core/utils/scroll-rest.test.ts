@@ -151,6 +151,21 @@ describe('ScrollRest.whenCalm', () => {
     expect(drawn).toEqual(['a']);
   });
 
+  it('reads a fling as over a few frames after its last scroll event', () => {
+    const rest = new ScrollRest(clock, 2000);
+    let y = 0;
+    for (let i = 0; i < 10; i++) {
+      now += 16;
+      y += 48;
+      rest.moved(y);
+    }
+    expect(rest.flung).toBe(true);
+    now += 40;
+    expect(rest.flung).toBe(true);
+    now += 20;
+    expect(rest.flung).toBe(false);
+  });
+
   it('reads a jump after a pause as no fling, even right after one', async () => {
     const rest = new ScrollRest(clock, 2000);
     rest.moved(0);
