@@ -151,6 +151,21 @@ describe('ScrollRest.whenCalm', () => {
     expect(drawn).toEqual(['a']);
   });
 
+  it('reads a fling as over a few frames after its last scroll event', () => {
+    const rest = new ScrollRest(clock, 2000);
+    let y = 0;
+    for (let i = 0; i < 10; i++) {
+      now += 16;
+      y += 48;
+      rest.moved(y);
+    }
+    expect(rest.flung).toBe(true);
+    now += 40;
+    expect(rest.flung).toBe(true);
+    now += 20;
+    expect(rest.flung).toBe(false);
+  });
+
   it('reads a jump after a pause as no fling, even right after one', async () => {
     const rest = new ScrollRest(clock, 2000);
     rest.moved(0);
@@ -194,6 +209,34 @@ describe('ScrollRest.whenCalm', () => {
     expect(drawn).toEqual(['near']);
     await pass(150);
     expect(drawn).toEqual(['near', 'away', 'plain']);
+  });
+
+  it('draws every view near the screen in one frame once a fling is over, and those away after', async () => {
+    // Frames 16 ms apart.
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 16));
+    try {
+      const rest = new ScrollRest(clock, 2000);
+      const drawn: string[] = [];
+      let y = 0;
+      for (let i = 0; i < 10; i++) {
+        y += 50;
+        rest.moved(y);
+        await pass(16);
+      }
+      expect(rest.flung).toBe(true);
+      for (const name of ['near 1', 'away', 'near 2', 'near 3'])
+        rest.whenCalm(
+          () => drawn.push(name),
+          () => name !== 'away',
+        );
+      // The frame that finds the list stopped draws the near ones, all of them.
+      for (let t = 0; t < 160 && drawn.length === 0; t += 16) await pass(16);
+      expect(drawn).toEqual(['near 1', 'near 2', 'near 3']);
+      await pass(200);
+      expect(drawn).toEqual(['near 1', 'near 2', 'near 3', 'away']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws the views that come near during a slow scroll, and holds the others until it stops', async () => {

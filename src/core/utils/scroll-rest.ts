@@ -12,8 +12,13 @@ export const FLING_PX_PER_S = 600;
 export const SETTLED_PX_PER_S = 100;
 /** The span over which the speed is taken. */
 const SPEED_WINDOW_MS = 120;
-/** No scroll event for this long (or two of the list's last intervals between events): it has stopped. */
+/** No scroll event for this long: the list has stopped, and its listeners hear where it stands. */
 const STOPPED_MS = 100;
+/**
+ * No scroll event for this long (or two of the list's last intervals between events): it moves no more.
+ * A moving list sends one each frame, before the frame's callbacks, however long the frame before it ran.
+ */
+const HALTED_MS = 50;
 /** How long the lists must have been calm before what a fling brought is drawn: a pause between two flings draws nothing. */
 const DRAW_AFTER_FLING_MS = 150;
 /** Scroll events further apart than this are separate moves (a jump into view), however far each one goes. */
@@ -79,7 +84,7 @@ export class ScrollRest {
     const [t1, y1] = this.samples[this.samples.length - 1]!;
     // A list that sends no event for a few frames has stopped; on a slow device frames come further apart.
     const gap = t1 - this.samples[this.samples.length - 2]![0];
-    if (gap > MOVE_GAP_MS || this.now() - t1 > Math.max(STOPPED_MS, 2 * gap)) return 0;
+    if (gap > MOVE_GAP_MS || this.now() - t1 > Math.max(HALTED_MS, 2 * gap)) return 0;
     const span = t1 - t0;
     return span <= 0 ? 0 : (Math.abs(y1 - y0) * 1000) / span;
   }
@@ -179,10 +184,18 @@ export class ScrollRest {
     return first;
   }
 
-  /** Runs the waiting draw that may run now, if any. */
+  /** Runs the waiting draw that may run now, if any; every view near the screen at once, in one frame. */
   private drawNext(): void {
     const next = this.flung ? undefined : this.nextCalmDraw();
     if (!next) return;
+    if (next.entry.near && !next.away) {
+      for (const entry of this.calm) {
+        if (!entry.near?.()) continue;
+        this.calm.delete(entry);
+        entry.run();
+      }
+      return;
+    }
     if (next.away && typeof requestIdleCallback === 'function') {
       // A view away from the screen is drawn when the page has nothing else to do.
       this.idle ??= requestIdleCallback(() => {

@@ -95,29 +95,30 @@ const MomentRow = memo(function MomentRow({
   const drawn = useDrawnWhenCalm(place);
   const key = moment.sourceData?.id ?? '';
   const unit = useDesignUnit();
-  if (!drawn) {
-    // The height the card had when last seen, so that it comes back in its place.
-    const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
-    return <CardPlaceholder ref={place} height={height} divider={!first} />;
-  }
+  // The height the card had when last seen, so that it comes back in its place.
+  const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
+  if (!drawn) return <CardPlaceholder ref={place} height={height} divider={!first} />;
   return (
-    <ExposedCard exposure={host.exposure} id={key}>
-      {first ? null : <div className={styles.divider} />}
-      <MomentListItem
-        moment={moment}
-        cubit={host.cubit}
-        pageId={host.pageId}
-        likeSource={MOMENT_TAB_PAGE_ID}
-        onEdit={host.onEdit}
-        onShare={host.onShare}
-        onTap={() => {
-          if (!moment.sourceData) return;
-          openFromCard(moment.sourceData.id ?? '', host.pageId, prefetchDetail, (id, from) =>
-            FeedDetailPage.openPage(id, from),
-          );
-        }}
-      />
-    </ExposedCard>
+    // Away from the screen the card is neither laid out nor painted; it keeps the height it had when last drawn.
+    <div className={styles.row} style={{ containIntrinsicSize: `auto ${height}px` }}>
+      <ExposedCard exposure={host.exposure} id={key}>
+        {first ? null : <div className={styles.divider} />}
+        <MomentListItem
+          moment={moment}
+          cubit={host.cubit}
+          pageId={host.pageId}
+          likeSource={MOMENT_TAB_PAGE_ID}
+          onEdit={host.onEdit}
+          onShare={host.onShare}
+          onTap={() => {
+            if (!moment.sourceData) return;
+            openFromCard(moment.sourceData.id ?? '', host.pageId, prefetchDetail, (id, from) =>
+              FeedDetailPage.openPage(id, from),
+            );
+          }}
+        />
+      </ExposedCard>
+    </div>
   );
 });
 
