@@ -567,6 +567,39 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
     await vi.waitFor(() => expect(document.title).toBe('骑行俱乐部'));
   });
 
+  it('takes the name of a tab shown later, and the app name again once the page has no heading', async () => {
+    const { container } = mount();
+    let show: (tab: 'a' | 'b' | 'none') => void = () => {};
+    function Tabs() {
+      const [tab, setTab] = useState<'a' | 'b' | 'none'>('a');
+      show = setTab;
+      return (
+        <div>
+          <p>rows</p>
+          {tab === 'none' ? null : (
+            <>
+              <div hidden={tab !== 'a'}>
+                <h1>骑行</h1>
+              </div>
+              <div hidden={tab !== 'b'}>
+                <h1>跑步</h1>
+              </div>
+            </>
+          )}
+        </div>
+      );
+    }
+    act(() => {
+      void container.pushPage(() => <Tabs />);
+    });
+    expect(document.title).toBe('骑行');
+    // Only the tabs' hidden attributes change: no node is added.
+    act(() => show('b'));
+    await vi.waitFor(() => expect(document.title).toBe('跑步'));
+    act(() => show('none'));
+    await vi.waitFor(() => expect(document.title).toBe('Ridvane'));
+  });
+
   it('keeps its name under a dialog, and takes the focus again when the control that opened a page is gone', async () => {
     const { container } = mount();
     titled(container, '动态');

@@ -481,6 +481,14 @@ function pageHeading(root: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Whether a change may give the page another heading: a part shown or hidden, or a heading added. */
+function mayMoveHeading(r: MutationRecord): boolean {
+  if (r.type === 'attributes') return true;
+  for (const n of r.addedNodes)
+    if (n instanceof Element && (n.matches(PAGE_HEADING) || n.querySelector(PAGE_HEADING) !== null)) return true;
+  return false;
+}
+
 /** Whether the focus is nowhere a user could be: on the body, gone, or in an inert (covered or leaving) entry. */
 function focusLost(): boolean {
   const active = document.activeElement;
@@ -546,8 +554,11 @@ function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: 
     const el = root.current;
     if (!isPage || !named || !el) return;
     let heading: HTMLElement | null = null;
-    const read = () => {
-      if (!heading?.isConnected) heading = pageHeading(el);
+    const read = (records?: MutationRecord[]) => {
+      // A long page changes often (a list drawing its rows): the page is searched again only when its heading
+      // went, one was added or a part was shown or hidden.
+      if (records === undefined || heading?.isConnected === false || records.some(mayMoveHeading))
+        heading = pageHeading(el);
       const title = (heading && nameOf(heading)) ?? appTitle;
       if (document.title !== title) document.title = title;
       // A heading that comes after the page opened takes the focus the page held for it.
@@ -558,7 +569,12 @@ function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: 
     };
     read();
     const watch = new MutationObserver(read);
-    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    watch.observe(el, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ['hidden', 'aria-hidden'],
+    });
     return () => watch.disconnect();
   }, [isPage, named, appTitle]);
 
