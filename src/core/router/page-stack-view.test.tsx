@@ -488,6 +488,29 @@ function Titled({ title, field = false }: { title: string; field?: boolean }) {
   );
 }
 
+let showTab: (tab: 'a' | 'b' | 'none') => void = () => {};
+
+/** A page of two tabs, each with its heading, shown by the hidden attribute alone. */
+function Tabs() {
+  const [tab, setTab] = useState<'a' | 'b' | 'none'>('a');
+  showTab = setTab;
+  return (
+    <div>
+      <p>rows</p>
+      {tab === 'none' ? null : (
+        <>
+          <div hidden={tab !== 'a'}>
+            <h1>骑行</h1>
+          </div>
+          <div hidden={tab !== 'b'}>
+            <h1>跑步</h1>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
 describe('PageStackView pages for the keyboard and screen readers', () => {
   const titled = (container: PageContainer, title: string, field?: boolean) =>
     act(() => {
@@ -569,34 +592,14 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
 
   it('takes the name of a tab shown later, and the app name again once the page has no heading', async () => {
     const { container } = mount();
-    let show: (tab: 'a' | 'b' | 'none') => void = () => {};
-    function Tabs() {
-      const [tab, setTab] = useState<'a' | 'b' | 'none'>('a');
-      show = setTab;
-      return (
-        <div>
-          <p>rows</p>
-          {tab === 'none' ? null : (
-            <>
-              <div hidden={tab !== 'a'}>
-                <h1>骑行</h1>
-              </div>
-              <div hidden={tab !== 'b'}>
-                <h1>跑步</h1>
-              </div>
-            </>
-          )}
-        </div>
-      );
-    }
     act(() => {
       void container.pushPage(() => <Tabs />);
     });
     expect(document.title).toBe('骑行');
     // Only the tabs' hidden attributes change: no node is added.
-    act(() => show('b'));
+    act(() => showTab('b'));
     await vi.waitFor(() => expect(document.title).toBe('跑步'));
-    act(() => show('none'));
+    act(() => showTab('none'));
     await vi.waitFor(() => expect(document.title).toBe('Ridvane'));
   });
 
