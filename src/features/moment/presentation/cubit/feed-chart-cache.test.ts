@@ -10,17 +10,25 @@ const { cacheDataTyped, finishing } = vi.hoisted(() => {
 vi.mock('@core/chart/chart-data-cache-helper', () => ({ ChartDataCacheHelper: { cacheDataTyped } }));
 
 describe('the kept chart files', () => {
-  it('stay while a moment page holds them and go with the last page that does', () => {
+  it('stay while a moment page holds them; with the last page that does, all but the one read last go', () => {
     const first = holdKeptChartFiles();
-    const file = new SportChartFile();
-    keepChartFile('https://x/a.json', file);
+    const a = new SportChartFile();
+    const b = new SportChartFile();
+    keepChartFile('https://x/a.json', a);
+    keepChartFile('https://x/b.json', b);
     const second = holdKeptChartFiles();
     first();
     // A release counts once.
     first();
-    expect(keptChartFile('https://x/a.json')).toBe(file);
+    expect(keptChartFile('https://x/a.json')).toBe(a);
     second();
     expect(keptChartFile('https://x/a.json')).toBeUndefined();
+    expect(keptChartFile('https://x/b.json')).toBe(b);
+    // Read with no page open, a file takes the place of the one kept.
+    const c = new SportChartFile();
+    keepChartFile('https://x/c.json', c);
+    expect(keptChartFile('https://x/b.json')).toBeUndefined();
+    expect(keptChartFile('https://x/c.json')).toBe(c);
   });
 });
 
