@@ -10,12 +10,12 @@ const { cacheDataTyped, finishing } = vi.hoisted(() => {
 vi.mock('@core/chart/chart-data-cache-helper', () => ({ ChartDataCacheHelper: { cacheDataTyped } }));
 
 describe('the kept chart files', () => {
-  it('stay while a moment page holds them; with the last page that does, all but the one read last go', () => {
+  it('stay while a moment page holds them; with the last page that does, all but the two read last go', () => {
     const first = holdKeptChartFiles();
-    const a = new SportChartFile();
-    const b = new SportChartFile();
-    keepChartFile('https://x/a.json', a);
-    keepChartFile('https://x/b.json', b);
+    const [a, b, c, d] = [1, 2, 3, 4].map(() => new SportChartFile());
+    keepChartFile('https://x/a.json', a!);
+    keepChartFile('https://x/b.json', b!);
+    keepChartFile('https://x/c.json', c!);
     const second = holdKeptChartFiles();
     first();
     // A release counts once.
@@ -24,11 +24,12 @@ describe('the kept chart files', () => {
     second();
     expect(keptChartFile('https://x/a.json')).toBeUndefined();
     expect(keptChartFile('https://x/b.json')).toBe(b);
-    // Read with no page open, a file takes the place of the one kept.
-    const c = new SportChartFile();
-    keepChartFile('https://x/c.json', c);
+    expect(keptChartFile('https://x/c.json')).toBe(c);
+    // Read with no page open, a file takes the place of the oldest one kept.
+    keepChartFile('https://x/d.json', d!);
     expect(keptChartFile('https://x/b.json')).toBeUndefined();
     expect(keptChartFile('https://x/c.json')).toBe(c);
+    expect(keptChartFile('https://x/d.json')).toBe(d);
   });
 });
 

@@ -5,12 +5,12 @@ import { logger } from '@core/utils/log/app-logger';
 
 /**
  * The chart files read last, by address: the chart section opens the one the page has just fetched. When
- * the last moment page that holds them closes, only the file read last stays, for that moment's next
- * opening.
+ * the last moment page that holds them closes, only the two files read last stay, for those moments' next
+ * openings (a rider goes back and forth between two).
  */
 const kept = new Map<string, SportChartFile>();
 const KEPT_FILES = 3;
-const KEPT_AFTER_CLOSE = 1;
+const KEPT_AFTER_CLOSE = 2;
 /** The loads under way, by address: a page and the tap that opened it share one. */
 const loading = new Map<string, Promise<void>>();
 let holders = 0;
@@ -22,7 +22,7 @@ registerSingletonReset(() => {
 
 /**
  * Holds the kept chart files for a moment page until the release it gives (which counts once): when no
- * page holds them any more, all but the one read last are let go.
+ * page holds them any more, all but the two read last are let go.
  */
 export function holdKeptChartFiles(): () => void {
   holders += 1;
