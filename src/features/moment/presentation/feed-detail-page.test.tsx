@@ -155,7 +155,9 @@ describe('FeedDetailPage', () => {
     asked.mockImplementation(() => new Promise(() => {}));
     let first: { skeleton: boolean; text: boolean } | undefined;
     const watch = new MutationObserver(() => {
-      const page = document.querySelector('[data-route="/feed_detail_page"] [data-testid="feed-detail-page"]');
+      const page = document.querySelector(
+        '[data-route="/feed_detail_page"] [data-testid="feed-detail-page"]',
+      );
       if (!page || first) return;
       first = {
         skeleton: page.querySelector('[data-testid="feed-detail-skeleton"]') !== null,
