@@ -327,6 +327,7 @@ export async function createDevBackend(options: DevBackendOptions): Promise<DevB
         path,
         (feedId) => (chartOpens(db, feedId, token) ? chartOptions(db, feedId, req.headers.host) : undefined),
         failure,
+        req.headers['accept-encoding'],
       );
       if (!found) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       callLog.record(`${req.method} ${path} ${res.statusCode}`);

@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { DevDb, Row } from './db';
 import { fileToken, mayServe, tokenReader } from './moment-access';
+import { acceptsGzip } from './static-files';
 import {
   type RideFigures,
   type RideLap,
@@ -508,12 +510,29 @@ export function chartFileText(o: ChartOptions): string {
   return text;
 }
 
-/** Answers a chart file; false when `path` names no ride. */
+const zipped = new Map<string, Buffer>();
+
+/** The chart file of a ride gzipped, made once per ride and host, as a CDN keeps it. */
+function chartFileGzip(o: ChartOptions): Buffer {
+  const key = `${o.feedId}@${o.host}`;
+  let body = zipped.get(key);
+  if (body === undefined) {
+    body = gzipSync(chartFileText(o));
+    zipped.set(key, body);
+  }
+  return body;
+}
+
+/**
+ * Answers a chart file, gzipped when the request's Accept-Encoding (`accepts`) takes it, as a CDN sends
+ * JSON; false when `path` names no ride.
+ */
 export function serveChartFile(
   res: ServerResponse,
   path: string,
   find: (feedId: string) => ChartOptions | undefined,
   failure?: { httpStatus?: number },
+  accepts?: string,
 ): boolean {
   const name = decodeURIComponent(path.slice(CHARTS_PREFIX.length));
   if (!name.endsWith('.json')) return false;
@@ -525,9 +544,20 @@ export function serveChartFile(
       .end('injected failure');
     return true;
   }
-  res
-    .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
-    .end(chartFileText(o));
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+  };
+  if (acceptsGzip(accepts)) {
+    const body = chartFileGzip(o);
+    res
+      .writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) })
+      .end(body);
+    return true;
+  }
+  const text = chartFileText(o);
+  res.writeHead(200, { ...headers, 'Content-Length': String(Buffer.byteLength(text)) }).end(text);
   return true;
 }
 

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { SportChartFile } from '@core/chart/sport-chart-file';
 import { DioNetwork } from '@core/network/dio-network';
 import { unwrap } from '@core/utils/helper/fq-helper';
@@ -5,7 +7,7 @@ import { MomentApi } from '@features/moment/data/moment-api';
 import { ApiFeedAnalysisParam } from '@features/moment/domain/models/moment-params';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type InProcessBackend, inProcessBackend } from '../in-process-backend';
-import { chartFile, LONG_SAMPLES } from '../sport-charts';
+import { CHARTS_PREFIX, chartFile, chartFileText, LONG_SAMPLES, serveChartFile } from '../sport-charts';
 
 let backend: InProcessBackend;
 let api: MomentApi;
@@ -74,5 +76,31 @@ describe('the generated chart files', () => {
     expect(f.proModules?.trainingEffect?.moduleExt?.dataMissingTips).not.toBe('');
     expect(f.proModules?.trainingLoad?.charts[0]?.linearGaugeItem?.maxValue).toBe(200);
     expect(f.proModules?.trainingEffect?.header.metricDescUrl).toMatch(/^ridvane:\/\/open_h5\?url=http/);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['identity', false],
+    [undefined, false],
+  ])('are sent gzipped to a client whose Accept-Encoding is %s: %s', (accepts, zipped) => {
+    const o = { feedId: 'm2', distance: 40, duration: 5400, host: 'h', missingData: false };
+    const sent: { status?: number; headers?: Record<string, string>; body?: unknown } = {};
+    const res = {
+      writeHead(status: number, headers: Record<string, string>) {
+        Object.assign(sent, { status, headers });
+        return this;
+      },
+      end(body: unknown) {
+        sent.body = body;
+        return this;
+      },
+    } as unknown as ServerResponse;
+    expect(serveChartFile(res, `${CHARTS_PREFIX}m2.json`, () => o, undefined, accepts)).toBe(true);
+    const bytes = Buffer.from(sent.body as string | Buffer);
+    const text = zipped ? gunzipSync(bytes).toString('utf8') : bytes.toString('utf8');
+    expect(text).toBe(chartFileText(o));
+    expect(sent.headers?.['Content-Encoding']).toBe(zipped ? 'gzip' : undefined);
+    expect(sent.headers?.['Content-Length']).toBe(String(bytes.length));
+    expect(sent.headers?.Vary).toBe('Accept-Encoding');
   });
 });

@@ -147,6 +147,34 @@ describe('FeedDetailPage', () => {
     }
   }, 30_000);
 
+  it('a kept moment draws a light first frame, then fills its sheet without asking the server first', async () => {
+    serve(right(moment), right(ApiFeedAnalysisModel.fromJson({})));
+    await keepFeedDetail('m2');
+    const asked = vi.mocked(sl.get(AbstractMomentRepository).fetchFeedDetail);
+    asked.mockClear();
+    asked.mockImplementation(() => new Promise(() => {}));
+    let first: { skeleton: boolean; text: boolean } | undefined;
+    const watch = new MutationObserver(() => {
+      const page = document.querySelector(
+        '[data-route="/feed_detail_page"] [data-testid="feed-detail-page"]',
+      );
+      if (!page || first) return;
+      first = {
+        skeleton: page.querySelector('[data-testid="feed-detail-skeleton"]') !== null,
+        text: page.textContent?.includes('天气太好了') === true,
+      };
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
+      await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
+    } finally {
+      watch.disconnect();
+    }
+    expect(first).toEqual({ skeleton: true, text: false });
+    expect(screen.queryByTestId('feed-detail-skeleton')).toBeNull();
+  }, 20_000);
+
   it('a text-only moment keeps its sheet at the top: no background, nothing to drag, the bar opaque', async () => {
     const textOnly = ApiMomentDetailModel.fromJson({
       sourceData: {

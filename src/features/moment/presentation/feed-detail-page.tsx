@@ -75,6 +75,7 @@ import { editFromCard } from './open-edit-sheet.route';
 import {
   ChartSection,
   chartAiSlots,
+  drawsCharts,
   FeedAiQuestions,
   preloadChartSection,
 } from './widget/chart/feed-detail-slots';
@@ -175,6 +176,9 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     return kept && { ...kept, media: detailMedia(kept.detail, noMedia(hasMedia)) };
   });
   const [detail, setDetail] = useState<ApiMomentDetailModel | undefined>(held?.detail);
+  // A kept moment's sheet is filled in the task after the page's first frame: that frame (the page still
+  // beside the screen, its slide about to start) stays as light as a page that waits for its answers.
+  const [filled, setFilled] = useState(held === undefined);
   const [performance, setPerformance] = useState<ApiFeedPerformanceModel | undefined>(held?.performance);
   const [analysis, setAnalysis] = useState<ApiFeedAnalysisModel | undefined>();
   // The analysis that has come while the sheet still slides: its charts are drawn out of sight.
@@ -195,6 +199,8 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     hasFreeKeptMap(MAP_KEY, satellite ? mapSettings().satelliteStyleUrl : undefined),
   );
   const [mapMade, setMapMade] = useState(false);
+  // The analysis's charts are drawn and shown (or it has none to draw).
+  const [chartsShown, setChartsShown] = useState(false);
   // The analysis has settled without one to show: the first map need not wait for charts.
   const [noAnalysis, setNoAnalysis] = useState(false);
   const analysisCame = useRef(false);
@@ -260,26 +266,34 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   useEffect(() => {
     if (!detail) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        momentDrawn();
-        void preloadChartSection();
-      }, 0);
+    let frame = requestAnimationFrame(() => {
+      if (!filled) {
+        timer = setTimeout(() => setFilled(true), 0);
+        return;
+      }
+      // The frame after the moment's: that one paints it, and this one sees it on its way in.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          momentDrawn();
+          void preloadChartSection();
+        }, 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [detail]);
+  }, [detail, filled]);
 
-  // The map waits for the charts, or for the analysis to settle without any.
+  // The map waits for the charts to be shown, or for the analysis to settle without any.
   useEffect(() => {
     if (mapMade || !detail) return;
     const afterCharts = keptMap ? KEPT_MAP_AFTER_CHARTS_MS : FIRST_MAP_AFTER_CHARTS_MS;
-    const wait = analysis ? afterCharts : noAnalysis ? 0 : MAP_LATEST_MS;
+    const charted = chartsShown || (analysis !== undefined && !drawsCharts(analysis));
+    const wait = charted ? afterCharts : noAnalysis ? 0 : MAP_LATEST_MS;
     const t = setTimeout(() => setMapMade(true), wait);
     return () => clearTimeout(t);
-  }, [mapMade, keptMap, detail, analysis, noAnalysis]);
+  }, [mapMade, keptMap, detail, analysis, chartsShown, noAnalysis]);
 
   const renderTrack = async (c: MapController, points: readonly SportDataModel[]) => {
     const d = latest.current.detail;
@@ -718,7 +732,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
                   }}
                 />
               </div>
-            ) : loading ? (
+            ) : loading || !filled ? (
               <Skeleton />
             ) : detail ? (
               <>
@@ -764,6 +778,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
                   performance={performance}
                   aiExpanded={aiExpanded}
                   onAnalysisRefresh={() => void cubit.fetchAnalysisOnly(momentId)}
+                  onShown={() => setChartsShown(true)}
                   onPowerPerformance={() =>
                     void openPerformanceSheet({
                       momentId,

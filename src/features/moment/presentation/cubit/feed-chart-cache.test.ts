@@ -10,17 +10,26 @@ const { cacheDataTyped, finishing } = vi.hoisted(() => {
 vi.mock('@core/chart/chart-data-cache-helper', () => ({ ChartDataCacheHelper: { cacheDataTyped } }));
 
 describe('the kept chart files', () => {
-  it('stay while a moment page holds them and go with the last page that does', () => {
+  it('stay while a moment page holds them; with the last page that does, all but the two read last go', () => {
     const first = holdKeptChartFiles();
-    const file = new SportChartFile();
-    keepChartFile('https://x/a.json', file);
+    const [a, b, c, d] = [1, 2, 3, 4].map(() => new SportChartFile());
+    keepChartFile('https://x/a.json', a!);
+    keepChartFile('https://x/b.json', b!);
+    keepChartFile('https://x/c.json', c!);
     const second = holdKeptChartFiles();
     first();
     // A release counts once.
     first();
-    expect(keptChartFile('https://x/a.json')).toBe(file);
+    expect(keptChartFile('https://x/a.json')).toBe(a);
     second();
     expect(keptChartFile('https://x/a.json')).toBeUndefined();
+    expect(keptChartFile('https://x/b.json')).toBe(b);
+    expect(keptChartFile('https://x/c.json')).toBe(c);
+    // Read with no page open, a file takes the place of the oldest one kept.
+    keepChartFile('https://x/d.json', d!);
+    expect(keptChartFile('https://x/b.json')).toBeUndefined();
+    expect(keptChartFile('https://x/c.json')).toBe(c);
+    expect(keptChartFile('https://x/d.json')).toBe(d);
   });
 });
 

@@ -4,11 +4,13 @@ import { registerSingletonReset } from '@core/utils/injections/singleton-resets'
 import { logger } from '@core/utils/log/app-logger';
 
 /**
- * The chart files read last, by address: the chart section opens the one the page has just fetched. They
- * go with the last moment page that holds them.
+ * The chart files read last, by address: the chart section opens the one the page has just fetched. When
+ * the last moment page that holds them closes, only the two files read last stay, for those moments' next
+ * openings (a rider goes back and forth between two).
  */
 const kept = new Map<string, SportChartFile>();
 const KEPT_FILES = 3;
+const KEPT_AFTER_CLOSE = 2;
 /** The loads under way, by address: a page and the tap that opened it share one. */
 const loading = new Map<string, Promise<void>>();
 let holders = 0;
@@ -19,8 +21,8 @@ registerSingletonReset(() => {
 });
 
 /**
- * Holds the kept chart files for a moment page until the release it gives (which counts once): the files
- * are let go when no page holds them any more.
+ * Holds the kept chart files for a moment page until the release it gives (which counts once): when no
+ * page holds them any more, all but the two read last are let go.
  */
 export function holdKeptChartFiles(): () => void {
   holders += 1;
@@ -29,7 +31,7 @@ export function holdKeptChartFiles(): () => void {
     if (!held) return;
     held = false;
     holders -= 1;
-    if (holders === 0) kept.clear();
+    if (holders === 0) trimTo(KEPT_AFTER_CLOSE);
   };
 }
 
@@ -61,10 +63,15 @@ export function precacheAnalysisChart(url: string, readAfter?: Promise<unknown>)
   return load;
 }
 
+/** Lets the oldest kept files go until `n` are left. */
+function trimTo(n: number): void {
+  while (kept.size > n) kept.delete(kept.keys().next().value!);
+}
+
 export function keepChartFile(url: string, file: SportChartFile): void {
   kept.delete(url);
   kept.set(url, file);
-  while (kept.size > KEPT_FILES) kept.delete(kept.keys().next().value!);
+  trimTo(holders > 0 ? KEPT_FILES : KEPT_AFTER_CLOSE);
 }
 
 /** The chart file of `url` when it was read lately, else undefined. */

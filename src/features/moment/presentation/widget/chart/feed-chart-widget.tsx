@@ -36,6 +36,8 @@ export interface FeedChartWidgetProps {
   powerVisible: boolean;
   moment: ApiMomentDetailModel | undefined;
   aiExpanded: boolean;
+  /** The section's first frame with its charts is on screen. */
+  onDrawn?: () => void;
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -155,12 +157,15 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
   // the section's type is laid out cold, and the first chart need not wait for the whole section's layout.
   const [allModules, setAllModules] = useState(false);
   const drawn = prepared !== undefined;
+  const latestDrawn = useRef(p.onDrawn);
+  latestDrawn.current = p.onDrawn;
   useEffect(() => {
     if (!drawn || allModules) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame after the first one has begun: the first is on screen.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
+        latestDrawn.current?.();
         timer = setTimeout(() => setAllModules(true), 0);
       });
     });

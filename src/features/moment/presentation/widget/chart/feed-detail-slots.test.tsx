@@ -8,8 +8,8 @@ import {
   AbstractUserRepository as UserRepo,
 } from '@shared/domain/repositories/abstract-user-repository';
 import { standIn } from '@test-support/stand-in';
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartSection, preloadChartSection } from './feed-detail-slots';
 
 const area = { type: 'AREA', xaxisValues: [0, 1], yaxisValues: [20, 30] };
@@ -19,8 +19,13 @@ const analysis = ApiFeedAnalysisModel.fromJson({
   sportAnalysisInfo: { modules: { speed: { header: { title: '速度' }, charts: [area] } } },
 });
 
-const section = (over: { analysis?: ApiFeedAnalysisModel; coming?: ApiFeedAnalysisModel }) => (
+const section = (over: {
+  analysis?: ApiFeedAnalysisModel;
+  coming?: ApiFeedAnalysisModel;
+  onShown?: () => void;
+}) => (
   <ChartSection
+    onShown={over.onShown}
     analysis={over.analysis}
     coming={over.coming}
     moment={ApiMomentDetailModel.fromJson({})}
@@ -57,5 +62,19 @@ describe('ChartSection', () => {
     rerender(section({ analysis }));
     expect(screen.getByTestId('chart-section-slot').style.visibility).toBe('');
     expect(screen.getByTestId('feed-chart-section')).toBe(drawn);
+  });
+
+  it('says its charts are shown once they are drawn and the analysis is no longer held out of sight', async () => {
+    preloadChartSection();
+    await import('./feed-chart-widget');
+    const frames = () => new Promise((r) => setTimeout(r, 100));
+    const onShown = vi.fn();
+    const { rerender } = render(section({ coming: analysis, onShown }));
+    await act(frames);
+    // Drawn, but out of sight.
+    expect(onShown).not.toHaveBeenCalled();
+    rerender(section({ analysis, onShown }));
+    await act(frames);
+    expect(onShown).toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type {
   ApiFeedAnalysisModel,
   ApiFeedPerformanceModel,
 } from '@features/moment/domain/models/feed-performance-models';
-import { type ComponentType, type CSSProperties, lazy, Suspense, useRef } from 'react';
+import { type ComponentType, type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { AiCardSlots } from '../../detail/feed-info-widget';
 import type { FeedChartWidgetProps } from './feed-chart-widget';
 import { FeedAiAnalysis, SportAnalysisCard, SportAnalysisTotalCard } from './sport-analysis-cards';
@@ -67,10 +67,15 @@ export function chartSectionKey(analysis: ApiFeedAnalysisModel): string {
   return `chart_${analysis.baseAnalyzeUrl ?? 'none'}_${identityOf(analysis.sportAnalysisInfo)}`;
 }
 
+/** Whether the chart section draws charts for `analysis`. */
+export function drawsCharts(analysis: ApiFeedAnalysisModel): boolean {
+  return analysis.newAnalysisChart === true && (analysis.baseAnalyzeUrl ?? '') !== '';
+}
+
 /**
  * The chart section: a gap while no analysis is there, then the charts, in their own chunk. An analysis
  * still `coming` (held back while the page slides) is drawn out of sight meanwhile, so that it only has
- * to be shown when it may.
+ * to be shown when it may. `onShown` is called once its charts are drawn and shown.
  */
 export function ChartSection({
   analysis,
@@ -80,6 +85,7 @@ export function ChartSection({
   aiExpanded,
   onAnalysisRefresh,
   onPowerPerformance,
+  onShown,
 }: {
   analysis: ApiFeedAnalysisModel | undefined;
   coming?: ApiFeedAnalysisModel;
@@ -88,10 +94,17 @@ export function ChartSection({
   aiExpanded: boolean;
   onAnalysisRefresh: () => void;
   onPowerPerformance: () => void;
+  onShown?: () => void;
 }) {
   const drawn = analysis ?? coming;
   // Chosen once, when the section is first drawn: a change of component would draw it anew.
   const widget = useRef<ChartWidget | undefined>(undefined);
+  const [chartsDrawn, setChartsDrawn] = useState(false);
+  const latestShown = useRef(onShown);
+  latestShown.current = onShown;
+  useEffect(() => {
+    if (analysis && chartsDrawn) latestShown.current?.();
+  }, [analysis, chartsDrawn]);
   const gap = analysis ? null : <div style={{ height: 40 }} />;
   if (drawn?.newAnalysisChart !== true) return gap;
   if (widget.current === undefined) widget.current = loadedChartWidget ?? LazyChartWidget;
@@ -116,6 +129,7 @@ export function ChartSection({
             powerVisible={ext?.visibleSportAnalyzeChart?.isVisiblePower ?? false}
             moment={moment}
             aiExpanded={aiExpanded}
+            onDrawn={() => setChartsDrawn(true)}
           />
         </Suspense>
       </div>
