@@ -33,6 +33,29 @@ describe('the kept chart files', () => {
   });
 });
 
+describe('the files kept after the last moment page', () => {
+  it('go once no moment page has been open for a while; a page opened meanwhile keeps them', () => {
+    vi.useFakeTimers();
+    try {
+      const file = new SportChartFile();
+      let release = holdKeptChartFiles();
+      keepChartFile('https://x/e.json', file);
+      release();
+      vi.advanceTimersByTime(20_000);
+      release = holdKeptChartFiles();
+      vi.advanceTimersByTime(60_000);
+      expect(keptChartFile('https://x/e.json')).toBe(file);
+      release();
+      vi.advanceTimersByTime(29_000);
+      expect(keptChartFile('https://x/e.json')).toBe(file);
+      vi.advanceTimersByTime(1_000);
+      expect(keptChartFile('https://x/e.json')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('precacheAnalysisChart', () => {
   it('shares one load between a tap and its page, and keeps the file once in', async () => {
     const release = holdKeptChartFiles();

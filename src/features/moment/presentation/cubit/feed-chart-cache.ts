@@ -6,15 +6,19 @@ import { logger } from '@core/utils/log/app-logger';
 /**
  * The chart files read last, by address: the chart section opens the one the page has just fetched. When
  * the last moment page that holds them closes, only the two files read last stay, for those moments' next
- * openings (a rider goes back and forth between two).
+ * openings (a rider goes back and forth between two), and those go too once no moment page has been open
+ * for a while (a large ride's file takes megabytes).
  */
 const kept = new Map<string, SportChartFile>();
 const KEPT_FILES = 3;
 const KEPT_AFTER_CLOSE = 2;
+const KEPT_AFTER_CLOSE_MS = 30_000;
+let letGo: ReturnType<typeof setTimeout> | undefined;
 /** The loads under way, by address: a page and the tap that opened it share one. */
 const loading = new Map<string, Promise<void>>();
 let holders = 0;
 registerSingletonReset(() => {
+  clearTimeout(letGo);
   kept.clear();
   loading.clear();
   holders = 0;
@@ -22,16 +26,20 @@ registerSingletonReset(() => {
 
 /**
  * Holds the kept chart files for a moment page until the release it gives (which counts once): when no
- * page holds them any more, all but the two read last are let go.
+ * page holds them any more, all but the two read last are let go, and those after a while with no page.
  */
 export function holdKeptChartFiles(): () => void {
   holders += 1;
+  clearTimeout(letGo);
   let held = true;
   return () => {
     if (!held) return;
     held = false;
     holders -= 1;
-    if (holders === 0) trimTo(KEPT_AFTER_CLOSE);
+    if (holders > 0) return;
+    trimTo(KEPT_AFTER_CLOSE);
+    clearTimeout(letGo);
+    letGo = setTimeout(() => kept.clear(), KEPT_AFTER_CLOSE_MS);
   };
 }
 
