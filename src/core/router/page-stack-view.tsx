@@ -485,7 +485,8 @@ function pageHeading(root: HTMLElement): HTMLElement | null {
 function mayMoveHeading(r: MutationRecord): boolean {
   if (r.type === 'attributes') return true;
   for (const n of r.addedNodes)
-    if (n instanceof Element && (n.matches(PAGE_HEADING) || n.querySelector(PAGE_HEADING) !== null)) return true;
+    if (n instanceof Element && (n.matches(PAGE_HEADING) || n.querySelector(PAGE_HEADING) !== null))
+      return true;
   return false;
 }
 
