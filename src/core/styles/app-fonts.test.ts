@@ -6,47 +6,32 @@ function rig() {
   const observers: NavigatorObserver[] = [];
   const win = new EventTarget();
   let loads = 0;
-  let settle = () => {};
-  let waits = 0;
   loadAppFontsBeyond(
     { addObserver: (o) => observers.push(o), entries: () => [] },
     ['/', '/launch_page'],
     win,
     () => loads++,
-    () => {
-      waits++;
-      return new Promise<void>((resolve) => {
-        settle = resolve;
-      });
-    },
   );
   const push = (name: string, kind: StackEntry['kind'] = 'page') => {
     for (const o of observers) o.didPush?.({ key: name, name, args: undefined, kind }, undefined);
   };
-  const settled = async () => {
-    settle();
-    await Promise.resolve();
-  };
-  return { push, win, settled, loads: () => loads, waits: () => waits };
+  return { push, win, loads: () => loads };
 }
 
 describe('loadAppFontsBeyond', () => {
-  it('waits through the first screen and its dialog, then loads once the first other page has settled', async () => {
+  it('waits through the first screen and its dialog, then loads once at the first other page', () => {
     const r = rig();
     r.push('/');
     r.push('/launch_page');
     r.push('/dialog', 'dialog');
-    expect([r.waits(), r.loads()]).toEqual([0, 0]);
+    expect(r.loads()).toBe(0);
     r.push('/login_page');
     r.push('/home_page');
-    expect([r.waits(), r.loads()]).toEqual([1, 0]);
-    await r.settled();
     r.win.dispatchEvent(new Event('pointerdown'));
-    r.push('/moment_page');
-    expect([r.waits(), r.loads()]).toEqual([1, 1]);
+    expect(r.loads()).toBe(1);
   });
 
-  it('loads once settled when a page beyond the first screen is on the stack already', async () => {
+  it('loads at once when a page beyond the first screen is on the stack already', () => {
     let loads = 0;
     const home = { key: 'e1', name: '/home_page', args: undefined, kind: 'page' as const };
     loadAppFontsBeyond(
@@ -54,25 +39,17 @@ describe('loadAppFontsBeyond', () => {
       ['/'],
       new EventTarget(),
       () => loads++,
-      async () => {},
     );
-    expect(loads).toBe(0);
-    await Promise.resolve();
     expect(loads).toBe(1);
   });
 
-  it.each(['pointerdown', 'keydown'])(
-    'loads at the first %s, without waiting for a page to settle',
-    async (type) => {
-      const r = rig();
-      r.push('/launch_page');
-      r.win.dispatchEvent(new Event(type));
-      expect(r.loads()).toBe(1);
-      r.push('/login_page');
-      await r.settled();
-      expect(r.loads()).toBe(1);
-    },
-  );
+  it.each(['pointerdown', 'keydown'])('loads at the first %s on the first screen', (type) => {
+    const r = rig();
+    r.push('/launch_page');
+    r.win.dispatchEvent(new Event(type));
+    r.push('/login_page');
+    expect(r.loads()).toBe(1);
+  });
 });
 
 describe('addFontFaces', () => {

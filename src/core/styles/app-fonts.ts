@@ -1,5 +1,4 @@
 import type { PageContainer, StackEntry } from '../router/page-container';
-import { whenSettled } from '../utils/when-idle';
 
 let requested = false;
 
@@ -53,28 +52,18 @@ export function loadAppFonts(): void {
     });
 }
 
-/** How long no file or call may have come in before the fonts of a page beyond the first screen load. */
-export const FONTS_QUIET_MS = 300;
-
-/** The longest a page beyond the first screen waits for that quiet before its fonts load. */
-export const FONTS_MAX_WAIT_MS = 3000;
-
 /**
  * Loads the font sheet once the app goes beyond its first screen, whose texts carry their own glyphs: at
- * the user's first tap or key there, or once the first page pushed that is not one of `firstScreen` (or
- * such a page on the stack already) has its files and calls in (`settled`), whichever comes first. The
- * page draws in the next family meanwhile; its slices, a megabyte and more, then take no bandwidth from
- * its scripts, data and pictures.
+ * the first page pushed that is not one of `firstScreen`, or at the user's first tap or key, whichever
+ * comes first (at once when such a page is on the stack already).
  */
 export function loadAppFontsBeyond(
   container: Pick<PageContainer, 'addObserver' | 'entries'>,
   firstScreen: readonly string[],
   win: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
   loadFonts: () => void = loadAppFonts,
-  settled: () => Promise<void> = () => whenSettled(FONTS_QUIET_MS, FONTS_MAX_WAIT_MS),
 ): void {
   let done = false;
-  let waiting = false;
   const load = () => {
     if (done) return;
     done = true;
@@ -82,18 +71,13 @@ export function loadAppFontsBeyond(
     win.removeEventListener('keydown', load, true);
     loadFonts();
   };
-  const loadOnceSettled = () => {
-    if (waiting || done) return;
-    waiting = true;
-    void settled().then(load);
-  };
   const beyond = (route: StackEntry) => route.kind === 'page' && !firstScreen.includes(route.name ?? '');
   container.addObserver({
     didPush: (route) => {
-      if (beyond(route)) loadOnceSettled();
+      if (beyond(route)) load();
     },
   });
   win.addEventListener('pointerdown', load, true);
   win.addEventListener('keydown', load, true);
-  if (container.entries().some(beyond)) loadOnceSettled();
+  if (container.entries().some(beyond)) load();
 }
