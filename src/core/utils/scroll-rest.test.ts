@@ -9,6 +9,14 @@ const pass = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms);
 };
 
+/** Ten scroll events of 50 px, a frame apart: a fling. */
+const fling = async (rest: ScrollRest) => {
+  for (let y = 50; y <= 500; y += 50) {
+    rest.moved(y);
+    await pass(16);
+  }
+};
+
 beforeEach(() => {
   now = 1_000;
   vi.useFakeTimers();
@@ -184,12 +192,7 @@ describe('ScrollRest.whenCalm', () => {
   it('draws a view near the screen as soon as the fling is over, and one away from it once the list stands still', async () => {
     const rest = new ScrollRest(clock, 2000);
     const drawn: string[] = [];
-    let y = 0;
-    for (let i = 0; i < 10; i++) {
-      y += 50;
-      rest.moved(y);
-      await pass(16);
-    }
+    await fling(rest);
     expect(rest.flung).toBe(true);
     rest.whenCalm(
       () => drawn.push('away'),
@@ -217,12 +220,7 @@ describe('ScrollRest.whenCalm', () => {
     try {
       const rest = new ScrollRest(clock, 2000);
       const drawn: string[] = [];
-      let y = 0;
-      for (let i = 0; i < 10; i++) {
-        y += 50;
-        rest.moved(y);
-        await pass(16);
-      }
+      await fling(rest);
       expect(rest.flung).toBe(true);
       for (const name of ['near 1', 'away', 'near 2', 'near 3'])
         rest.whenCalm(

@@ -15,6 +15,17 @@ import { IntroCubit, IntroInitial, IntroLoaded, IntroLoading } from './intro-cub
 import { leaveSplash, type SplashFlowDeps } from './splash-flow';
 import SplashPageView, { LOGO_IN_VIEW_MS, logoDelay } from './splash-page';
 
+/** Keeps the logo's drop timer from firing (every other timer runs): a logo on screen comes from elsewhere. */
+function holdLogoDrop() {
+  const realSetTimeout = globalThis.setTimeout;
+  return vi
+    .spyOn(globalThis, 'setTimeout')
+    .mockImplementation(((fn: () => void, ms?: number) =>
+      ms !== undefined && ms > LOGO_IN_VIEW_MS / 2 && ms <= LOGO_IN_VIEW_MS
+        ? 0
+        : realSetTimeout(fn, ms)) as unknown as typeof setTimeout);
+}
+
 function recordingFlow(initPostSDK: () => Promise<boolean> = async () => true) {
   const calls: string[] = [];
   const flow: SplashFlowDeps = {
@@ -232,13 +243,7 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
       }),
     );
     // The drop's own timer never fires here, so a logo on screen can only come from the leaving.
-    const realSetTimeout = globalThis.setTimeout;
-    const timers = vi
-      .spyOn(globalThis, 'setTimeout')
-      .mockImplementation(((fn: () => void, ms?: number) =>
-        ms !== undefined && ms > LOGO_IN_VIEW_MS / 2 && ms <= LOGO_IN_VIEW_MS
-          ? 0
-          : realSetTimeout(fn, ms)) as unknown as typeof setTimeout);
+    const timers = holdLogoDrop();
     try {
       const { calls, flow } = recordingFlow();
       render(<SplashPageView flow={flow} />);
@@ -262,13 +267,7 @@ describe('the splash page draws its logo once the drop has brought it wholly ont
       }),
     );
     // The drop's own timer never fires here, so a logo on screen can only come from the stored user.
-    const realSetTimeout = globalThis.setTimeout;
-    const timers = vi
-      .spyOn(globalThis, 'setTimeout')
-      .mockImplementation(((fn: () => void, ms?: number) =>
-        ms !== undefined && ms > LOGO_IN_VIEW_MS / 2 && ms <= LOGO_IN_VIEW_MS
-          ? 0
-          : realSetTimeout(fn, ms)) as unknown as typeof setTimeout);
+    const timers = holdLogoDrop();
     try {
       const { calls, flow } = recordingFlow(() => new Promise(() => {}));
       render(<SplashPageView flow={flow} />);
