@@ -14,6 +14,9 @@ const fonts = firstScreenFonts({
   family: FIRST_SCREEN_FAMILY,
   sources: FIRST_SCREEN_SOURCES,
   weights: [400, 500, 600, 700],
+  // The bold faces set their lines as the system font did; the regular one would move the dialog's 14 px
+  // lines down a pixel, so its text keeps the system font's line metrics.
+  spacedWeights: [600, 700],
   fontFile: (w) =>
     `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${w}-normal.woff2`,
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownCharacters, unicodeRange } from './first-screen-fonts';
+import { firstScreenCharacters, shownCharacters, unicodeRange } from './first-screen-fonts';
 
 describe('shownCharacters', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('unicodeRange', () => {
     ['nothing', [], ''],
   ])('%s', (_, chars, range) => {
     expect(unicodeRange(chars)).toBe(range);
+  });
+});
+
+describe('firstScreenCharacters', () => {
+  const sources = ["title: '同意'", '<button>不同意</button>'];
+
+  it('holds the space first for a face that gives its text the line metrics', () => {
+    const chars = firstScreenCharacters(sources, true);
+    expect(chars).toEqual([' ', '不', '同', '意']);
+    expect(unicodeRange(chars)).toBe('U+20,U+4E0D,U+540C,U+610F');
+  });
+
+  it('is the shown characters alone for a face that leaves the metrics to the system font', () => {
+    expect(firstScreenCharacters(sources, false)).toEqual(['不', '同', '意']);
   });
 });

@@ -18,6 +18,8 @@ export interface FirstScreenFontsOptions {
   sources: readonly string[];
   /** The weights to cut; each file loads only when text of its weight shows. */
   weights: readonly number[];
+  /** The weights whose face holds the space and so gives its text the line metrics (`firstScreenCharacters`). */
+  spacedWeights: readonly number[];
   /** The full font of a weight, from the project root, that the glyphs are cut from. */
   fontFile: (weight: number) => string;
 }
@@ -33,6 +35,16 @@ export function shownCharacters(source: string): string[] {
     for (const c of run) chars.add(c);
   }
   return [...chars].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
+}
+
+/**
+ * The characters a first-screen font is cut with: those its sources show, with the space where `withSpace`.
+ * The browser takes a text's line metrics from the first font of its family list whose range holds the
+ * space: a face with it is that font, and the first screen's layout loads no system font for its text.
+ */
+export function firstScreenCharacters(sources: readonly string[], withSpace: boolean): string[] {
+  const shown = shownCharacters(sources.join('\n'));
+  return withSpace ? [' ', ...shown.filter((c) => c !== ' ')] : shown;
 }
 
 /** A CSS unicode-range of the characters, consecutive code points merged. */
@@ -79,10 +91,10 @@ export function firstScreenFonts(
           return readFile(join(config.root, s), 'utf8');
         }),
       );
-      const chars = shownCharacters(texts.join('\n'));
-      const range = unicodeRange(chars);
       const rules = await Promise.all(
         options.weights.map(async (weight) => {
+          const chars = firstScreenCharacters(texts, options.spacedWeights.includes(weight));
+          const range = unicodeRange(chars);
           const full = await readFile(join(config.root, options.fontFile(weight)));
           const cut = await subsetFont(full, chars.join(''), { targetFormat: 'woff2' });
           const hash = createHash('sha256').update(cut).digest('base64url').slice(0, 8);
