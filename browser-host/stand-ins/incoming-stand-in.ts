@@ -1,5 +1,4 @@
 import type { ApiCaller, HostImplOf } from '@core/platform/channel/channel-api';
-import { appFileSystem } from '@core/services/app-file-system';
 import {
   AppLinksApi,
   AppLinksEventsApi,
@@ -85,6 +84,9 @@ export class IncomingStandIn {
 
   /** Shares files to the running app: they land in the inbox and the share channel reports them. */
   async shareFiles(files: readonly { name: string; bytes: Uint8Array }[]): Promise<string[]> {
+    // The app's file system comes with the app beyond its first screen: the stand-in, which the splash page's
+    // link listener loads, does not bring it in.
+    const { appFileSystem } = await import('@core/services/app-file-system');
     const paths: string[] = [];
     for (const f of files) {
       const path = `${INBOX}/${f.name.replaceAll('/', '_')}`;
