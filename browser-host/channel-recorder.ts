@@ -47,7 +47,8 @@ function lighten(value: unknown, depth = 0): unknown {
     return value.length > KEPT_PAYLOAD ? { $type: 'String', length: value.length } : value;
   if (value === null || typeof value !== 'object' || depth > 16 || value instanceof ChannelEnum) return value;
   if (ArrayBuffer.isView(value)) {
-    if (value.byteLength <= KEPT_PAYLOAD) return value;
+    // A kept array is copied out of the message it is a view of, so the record holds its bytes alone.
+    if (value.byteLength <= KEPT_PAYLOAD) return value instanceof Uint8Array ? value.slice() : value;
     return { $type: value.constructor.name, length: (value as unknown as ArrayLike<unknown>).length };
   }
   if (Array.isArray(value)) {

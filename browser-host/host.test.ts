@@ -138,6 +138,22 @@ describe('browser messenger', () => {
     ]);
   });
 
+  it('keeps a short byte array as its own copy, not as a view that holds the whole message', async () => {
+    const message = SDKKLSecurityAPI.definition.codec.encodeMessage([
+      new Uint8Array(KEPT_PAYLOAD + 1),
+      new Uint8Array([1, 2, 3]),
+    ])!;
+    await collectUnhandledRejections(async () => {
+      await host.messenger.send(SDKKLSecurityAPI.definition.channel('initSdk'), message);
+      await settle();
+    });
+    const [record] = host.recorder.on(SDKKLSecurityAPI.definition.channel('initSdk'));
+    const kept = (record!.args as unknown[])[1] as Uint8Array;
+    message.fill(0);
+    expect(kept).toStrictEqual(new Uint8Array([1, 2, 3]));
+    expect(kept.buffer.byteLength).toBe(3);
+  });
+
   it('gives JSON-safe records', async () => {
     APPUiApi.setUp({ onMarkerBubbleCreated: () => {} });
     await new SDKKLSecurityAPI().uploadPostBodyInfo('u1', null, SDKKLSecuritySource.login, 'Ridvane', 'UA');

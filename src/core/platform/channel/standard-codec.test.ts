@@ -133,6 +133,18 @@ describe('StandardCodec round trip', () => {
   it('reads a message without a body as null', () => {
     expect(codec.decodeMessage(null)).toBeNull();
   });
+
+  it('reads bytes as a view of the message and writes a large body into its message once', () => {
+    const body = new Uint8Array(300_000).map((_, i) => i % 251);
+    const message = codec.encodeMessage(['head', body])!;
+    // A list of two (2 bytes), the text (2 + 4), the bytes' type and long size (1 + 5), the bytes.
+    expect(message.byteLength).toBe(2 + 6 + 6 + body.length);
+    const [head, read] = codec.decodeMessage(message) as [string, Uint8Array];
+    expect(head).toBe('head');
+    expect(Buffer.from(read).equals(Buffer.from(body))).toBe(true);
+    expect(read.buffer).toBe(message.buffer);
+    expect(read.byteOffset - message.byteOffset).toBe(message.length - body.length);
+  });
 });
 
 describe('StandardCodec failures', () => {

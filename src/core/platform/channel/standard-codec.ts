@@ -162,8 +162,9 @@ export class WriteBuffer {
     this.reserve(pad);
   }
 
+  /** The bytes written, as a view of the buffer (no copy: a message of a large file is written once). */
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    return this.bytes.subarray(0, this.length);
   }
 }
 
@@ -214,9 +215,10 @@ export class ReadBuffer {
     return this.view.getFloat64(this.take(8), true);
   }
 
+  /** The next `n` bytes, as a view of the message (no copy), as the native halves hand them over. */
   getBytes(n: number): Uint8Array {
     const at = this.take(n);
-    return this.bytes.slice(at, at + n);
+    return this.bytes.subarray(at, at + n);
   }
 
   align(n: number): void {

@@ -175,6 +175,28 @@ describe('FeedDetailPage', () => {
     expect(screen.queryByTestId('feed-detail-skeleton')).toBeNull();
   }, 20_000);
 
+  it('a kept moment with its charts at hand draws its information first and its charts in a later frame', async () => {
+    serve(right(moment), right(ApiFeedAnalysisModel.fromJson({ newAnalysisChart: true })));
+    await keepFeedDetail('m2');
+    vi.mocked(sl.get(AbstractMomentRepository).fetchFeedDetail).mockImplementation(
+      () => new Promise(() => {}),
+    );
+    let chartsWithInfo: boolean | undefined;
+    const watch = new MutationObserver(() => {
+      const page = document.querySelector('[data-route="/feed_detail_page"]');
+      if (chartsWithInfo !== undefined || !page?.textContent?.includes('天气太好了')) return;
+      chartsWithInfo = page.querySelector('[data-testid="chart-section-slot"]') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
+      await vi.waitFor(() => screen.getByTestId('chart-section-slot'), { timeout: 15_000 });
+    } finally {
+      watch.disconnect();
+    }
+    expect(chartsWithInfo).toBe(false);
+  }, 20_000);
+
   it('a text-only moment keeps its sheet at the top: no background, nothing to drag, the bar opaque', async () => {
     const textOnly = ApiMomentDetailModel.fromJson({
       sourceData: {

@@ -231,6 +231,14 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   });
   const loadFinish = useRef<Promise<void> | null>(heldRise?.rise ?? null);
   const alive = useRef(true);
+  // Settles once the moment's information has had its first frame: charts drawn out of sight wait for it.
+  const [momentShown] = useState(() => {
+    let shown: () => void = () => {};
+    const drawn = new Promise<void>((r) => {
+      shown = r;
+    });
+    return { drawn, shown };
+  });
   const latest = useRef({ detail, satellite, media });
   latest.current = { detail, satellite, media };
   const refits = useRef(0);
@@ -275,6 +283,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           momentDrawn();
+          momentShown.shown();
           void preloadChartSection();
         }, 0);
       });
@@ -283,7 +292,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [detail, filled]);
+  }, [detail, filled, momentShown]);
 
   // The map waits for the charts to be shown, or for the analysis to settle without any.
   useEffect(() => {
@@ -460,6 +469,8 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
         // Drawn only with the section's code in: a section that had to wait for it would be drawn in a
         // retry, which every later update (a moving map, the sliding sheet) interrupts and starts over.
         await preloadChartSection();
+        // Not in the frames that bring the moment in: its information comes first.
+        await momentShown.drawn;
         if (!alive.current) return;
         if (latest.current.media.hasMedia && loadFinish.current) {
           setComingAnalysis(s.analysis);
