@@ -26,11 +26,16 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 function fromBase64(text: string, what: string): Uint8Array<ArrayBuffer> {
+  let binary: string;
   try {
-    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    binary = atob(text);
   } catch {
     throw new ChannelError('bad-argument', `${what} is not base64`);
   }
+  // A plain loop: a mapping callback per byte costs a large answer tens of milliseconds.
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** AES-256-GCM key from ECDH P-256 and HKDF-SHA-256 with an empty salt and `info`. */

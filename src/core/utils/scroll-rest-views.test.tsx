@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scrollRest, useDrawnWhenCalm } from './scroll-rest';
+import { followScrolling, scrollRest, useCalmValue, useDrawnWhenCalm } from './scroll-rest';
 
 /** A card that stands as a placeholder until it may be drawn; `top` places the placeholder on the page. */
 function Card({ name, top }: { name: string; top: number }) {
@@ -92,5 +92,63 @@ describe('useDrawnWhenCalm with a place', () => {
     expect(screen.queryByTestId('flung')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('flung')).toBeTruthy();
+  });
+});
+
+function Shown({ value }: { value: string[] }) {
+  return <span data-testid="shown">{useCalmValue(value).join(',')}</span>;
+}
+
+describe('useCalmValue', () => {
+  const shown = () => screen.getByTestId('shown').textContent;
+
+  it('takes a change at rest at once, and one made during a fling once the list is calm', async () => {
+    const view = render(<Shown value={['a']} />);
+    view.rerender(<Shown value={['a', 'b']} />);
+    expect(shown()).toBe('a,b');
+    flingNow();
+    expect(scrollRest.flung).toBe(true);
+    view.rerender(<Shown value={['a', 'b', 'c']} />);
+    expect(shown()).toBe('a,b');
+    // A second change during the same fling: the latest one is taken.
+    view.rerender(<Shown value={['a', 'b', 'c', 'd']} />);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toBe('a,b');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(shown()).toBe('a,b,c,d');
+  });
+});
+
+describe('followScrolling and the wheel', () => {
+  it('keeps the wheel over a flung list from the listeners above it, and lets it through once the list has stopped', async () => {
+    const page = document.createElement('div');
+    const list = document.createElement('div');
+    const card = document.createElement('div');
+    list.append(card);
+    page.append(list);
+    document.body.append(page);
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => top });
+    const heard = vi.fn();
+    page.addEventListener('wheel', heard);
+    const turn = (on: Element) => on.dispatchEvent(new Event('wheel', { bubbles: true }));
+    const stop = followScrolling(list);
+    turn(card);
+    expect(heard).toHaveBeenCalledTimes(1);
+    for (let i = 1; i <= 10; i++) {
+      await vi.advanceTimersByTimeAsync(16);
+      top = i * 50;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    turn(card);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // Beside the list the wheel is heard as ever.
+    turn(page);
+    expect(heard).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(300);
+    turn(card);
+    expect(heard).toHaveBeenCalledTimes(3);
+    stop();
+    page.remove();
   });
 });

@@ -234,6 +234,33 @@ registerSingletonReset(() => scrollRest.reset());
 /** Set on a followed list while it is flung, until it has stopped. */
 export const FLUNG_ATTRIBUTE = 'data-flung';
 
+/** The followed lists being flung. */
+const flungLists = new Set<Element>();
+let wheelGuarded = false;
+
+/**
+ * While a list is flung, the wheel turning over it goes to no listener: captured on the document, ahead of
+ * the app's root listeners, which would each run for every turn of a fling. The list scrolls on (nothing
+ * prevents it), and a wheel over a list that has stopped, or at its end, is heard as before.
+ */
+function guardWheel(): void {
+  if (wheelGuarded || typeof document === 'undefined') return;
+  wheelGuarded = true;
+  document.addEventListener(
+    'wheel',
+    (e) => {
+      if (flungLists.size === 0 || !(e.target instanceof Node)) return;
+      for (const el of flungLists) {
+        if (el.contains(e.target)) {
+          e.stopPropagation();
+          return;
+        }
+      }
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /** How much of what a list has drawn must still lie beyond the screen's edge for it to hold its window. */
 const HOLD_MARGIN_PX = 200;
 
@@ -254,8 +281,10 @@ export interface DrawnReach {
  */
 export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach | undefined): () => void {
   if (!el) return () => {};
+  guardWheel();
   let marked: Timer | undefined;
   let still: Timer | undefined;
+  let lastScroll = 0;
   /** Where the list stood when its reach was last measured, and that reach. */
   let held: { from: number; reach: DrawnReach } | undefined;
   let unheard = false;
@@ -263,7 +292,10 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
   const settle = () => {
     marked = undefined;
     if (scrollRest.flung) marked = setTimeout(settle, STOPPED_MS);
-    else el.removeAttribute(FLUNG_ATTRIBUTE);
+    else {
+      el.removeAttribute(FLUNG_ATTRIBUTE);
+      flungLists.delete(el);
+    }
   };
   // The list has stopped: its listeners hear where it stands.
   const stopped = () => {
@@ -278,17 +310,26 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
       replaying = false;
     }
   };
+  // One timer for a run of scrolls: each scroll only notes its time, and the timer waits on from the last.
+  const waitStill = (ms: number) => {
+    still = setTimeout(() => {
+      const left = lastScroll + STOPPED_MS - performance.now();
+      if (left > 0) waitStill(left);
+      else stopped();
+    }, ms);
+  };
   const onScroll = (e: Event) => {
     if (replaying) return;
     const top = el.scrollTop;
     scrollRest.moved(top);
     if (marked === undefined && scrollRest.flung) {
       el.setAttribute(FLUNG_ATTRIBUTE, '');
+      flungLists.add(el);
       marked = setTimeout(settle, STOPPED_MS);
     }
     if (!reach) return;
-    clearTimeout(still);
-    still = setTimeout(stopped, STOPPED_MS);
+    lastScroll = performance.now();
+    if (still === undefined) waitStill(STOPPED_MS);
     if (!held) {
       const r = reach();
       if (!r) return;
@@ -313,6 +354,7 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
     clearTimeout(marked);
     clearTimeout(still);
     el.removeAttribute(FLUNG_ATTRIBUTE);
+    flungLists.delete(el);
   };
 }
 
@@ -320,7 +362,7 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
 const NEAR_MARGIN = 0.5;
 
 /** Whether `el` is on the screen or within `NEAR_MARGIN` of it; a box with no size (not laid out) counts as near. */
-function nearScreen(el: Element): boolean {
+export function nearScreen(el: Element): boolean {
   if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false;
   const r = el.getBoundingClientRect();
   if (r.width === 0 && r.height === 0) return true;
@@ -391,4 +433,19 @@ export function useDrawnWhenCalm(place?: RefObject<Element | null>): boolean {
     return scrollRest.whenCalm(() => setDrawn(true));
   }, [drawn, place]);
   return drawn;
+}
+
+/** `value` as it is while no list is flung; one that changes during a fling is taken once the lists are calm. */
+export function useCalmValue<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  const held = shown !== value && scrollRest.flung;
+  useEffect(() => {
+    if (shown === value) return;
+    if (!scrollRest.flung) {
+      setShown(() => value);
+      return;
+    }
+    return scrollRest.whenCalm(() => setShown(() => value));
+  }, [value, shown]);
+  return held ? shown : value;
 }

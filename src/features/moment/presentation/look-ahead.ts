@@ -25,11 +25,19 @@ export function watchLooks(
   look: (momentIds: string[]) => void,
 ): { again: () => void; stop: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const again = () => {
-    clearTimeout(timer);
+  let last = 0;
+  // One timer for a run of scrolls: each scroll only notes its time, and the timer waits on from the last.
+  const wait = (ms: number) => {
     timer = setTimeout(() => {
+      const left = last + LOOK_MS - performance.now();
+      if (left > 0) return wait(left);
+      timer = undefined;
       if (!document.hidden) look(cardsInSight(scroller));
-    }, LOOK_MS);
+    }, ms);
+  };
+  const again = () => {
+    last = performance.now();
+    if (timer === undefined) wait(LOOK_MS);
   };
   // Captured on the document: heard even while the list keeps its scrolls from its own listeners.
   const onScroll = (e: Event) => {
@@ -40,6 +48,7 @@ export function watchLooks(
     again,
     stop: () => {
       clearTimeout(timer);
+      timer = undefined;
       document.removeEventListener('scroll', onScroll, { capture: true });
     },
   };

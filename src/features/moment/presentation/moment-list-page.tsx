@@ -5,7 +5,14 @@ import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
 import { loadWhenOnline } from '@core/utils/load-when-online';
-import { type DrawnReach, followScrolling, scrollRest, useDrawnWhenCalm } from '@core/utils/scroll-rest';
+import {
+  type DrawnReach,
+  followScrolling,
+  nearScreen,
+  scrollRest,
+  useCalmValue,
+  useDrawnWhenCalm,
+} from '@core/utils/scroll-rest';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
 import { EmptyState, type SuccessState } from '@shared/domain/states/common-list-state';
@@ -18,7 +25,7 @@ import { ExposedCard, MomentExposure } from '@shared/presentation/moments/moment
 import { MomentListCubit } from '@shared/presentation/moments/moment-list-cubit';
 import { MomentListItem, shareMoment } from '@shared/presentation/moments/moment-list-item';
 import { LIST_PARTS } from '@shared/presentation/virtuoso-list-parts';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiMomentDetailModel } from '../domain/models/api-moment-detail-model';
 import { MomentEditEvent } from '../domain/models/moment-edit-event';
@@ -97,10 +104,21 @@ const MomentRow = memo(function MomentRow({
   const unit = useDesignUnit();
   // The height the card had when last seen, so that it comes back in its place.
   const height = host.exposure.heightOf(key) ?? cardHeightGuess(moment, 375 * unit) + (first ? 0 : 1);
+  const row = useRef<HTMLDivElement | null>(null);
+  // A card drawn away from the screen is laid out once now, while the feed stands still, and keeps that
+  // height: coming into view during a fling it then changes no size, and the list measures nothing.
+  useLayoutEffect(() => {
+    const card = row.current?.firstElementChild;
+    if (!drawn || !row.current || !card || nearScreen(row.current)) return;
+    const laidOut = card.getBoundingClientRect().height;
+    if (laidOut <= 0 || Math.abs(laidOut - height) < 0.5) return;
+    host.exposure.keepHeight(key, laidOut);
+    row.current.style.containIntrinsicSize = `auto ${laidOut}px`;
+  }, [drawn, height, host, key]);
   if (!drawn) return <CardPlaceholder ref={place} height={height} divider={!first} />;
   return (
     // Away from the screen the card is neither laid out nor painted; it keeps the height it had when last drawn.
-    <div className={styles.row} style={{ containIntrinsicSize: `auto ${height}px` }}>
+    <div ref={row} className={styles.row} style={{ containIntrinsicSize: `auto ${height}px` }}>
       <ExposedCard exposure={host.exposure} id={key}>
         {first ? null : <div className={styles.divider} />}
         <MomentListItem
@@ -174,13 +192,16 @@ function MomentCards({
       looks.stop();
     };
   }, [scroller]);
+  // A further page or a refresh that comes during a fling joins the list once it is calm: no frame of the
+  // fling mounts its rows.
+  const items = useCalmValue(state.items);
   return (
     <FooterScroller scroller={scroller}>
       <Virtuoso
         className={styles.scroller}
         data-testid="moment-feed-scroller"
         scrollerRef={onScroller}
-        data={state.items}
+        data={items}
         increaseViewportBy={{ top: DRAWN_AHEAD_PX, bottom: DRAWN_AHEAD_PX }}
         computeItemKey={(i, m) => m.sourceData?.id ?? `i${i}`}
         components={{ Footer: FooterLocator, ...LIST_PARTS }}

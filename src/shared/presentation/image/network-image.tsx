@@ -1,5 +1,6 @@
 import { debugPrint } from '@core/utils/log/debug-print';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { scrollRest } from '@core/utils/scroll-rest';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DIO_CACHE, isDecoded, loadedPicture, markDecoded, pictureSource } from './picture-cache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -49,6 +50,9 @@ export function NetworkImage({
   const [phase, setPhase] = useState<Phase>(() => readyPhase(url));
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const decoded = phase.state === 'ready' && (loadedSrc === phase.src || isDecoded(phase.src));
+  // A picture that finishes loading while a list is flung is shown once the list is calm.
+  const reveal = useRef<() => void>(undefined);
+  useEffect(() => () => reveal.current?.(), []);
 
   useEffect(() => {
     let live = true;
@@ -81,8 +85,11 @@ export function NetworkImage({
           decoding="async"
           data-picture={url}
           onLoad={(e) => {
-            markDecoded(phase.src);
-            setLoadedSrc(phase.src);
+            const src = phase.src;
+            markDecoded(src);
+            reveal.current?.();
+            if (scrollRest.flung) reveal.current = scrollRest.whenCalm(() => setLoadedSrc(src));
+            else setLoadedSrc(src);
             onLoad?.(e.currentTarget);
           }}
           onError={() => {

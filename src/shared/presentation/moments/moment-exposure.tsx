@@ -15,6 +15,11 @@ export class MomentExposure {
     return this.heights.get(key);
   }
 
+  /** Keeps the height the card of `key` was laid out at. */
+  keepHeight(key: string, height: number): void {
+    if (height > 0) this.heights.set(key, height);
+  }
+
   seen(key: string, ratio: number): void {
     if (ratio <= 0.5 || this.exposed.has(key)) return;
     this.exposed.add(key);
