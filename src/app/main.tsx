@@ -80,7 +80,10 @@ async function startBeyondFirstScreen(host: AppHost, root: Root): Promise<void> 
  */
 export async function main(host: AppHost): Promise<Root> {
   preloadFirstRoute();
-  void import('@core/styles/app-fonts').then((fonts) => fonts.loadAppFontsBeyond(pageContainer, FIRST_ROUTE));
+  // Home loads the fonts itself as it mounts: its own script then leads to them.
+  void import('@core/styles/app-fonts').then((fonts) =>
+    fonts.loadAppFontsBeyond(pageContainer, [...FIRST_ROUTE, '/home_page']),
+  );
   const el = rootElement(host);
   const report = reportFramework(false);
   const root = createRoot(el, {
