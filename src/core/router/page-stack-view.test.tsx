@@ -517,6 +517,11 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
       void container.pushPage(() => <Titled title={title} field={field} />);
     });
   const heading = (name: string) => screen.getByRole('heading', { level: 1, name });
+  /** A page takes the focus in the frame after the one it was drawn in. */
+  const nextFrame = () =>
+    act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
   const rootOf = (el: Element) => el.closest('[data-route], [tabindex="-1"]:not(h1)') as HTMLElement;
 
   beforeEach(() => {
@@ -536,6 +541,8 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
       opener.focus();
       titled(container, '设置');
       expect(document.title).toBe('设置');
+      expect(document.activeElement).toBe(opener);
+      act(() => void vi.advanceTimersToNextFrame());
       expect(document.activeElement).toBe(heading('设置'));
       expect(heading('设置').getAttribute('tabindex')).toBe('-1');
 
@@ -553,6 +560,7 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
     act(() => {
       void container.pushPage(() => <Late />);
     });
+    await nextFrame();
     const page = rootOf(screen.getByText('loading'));
     expect(document.activeElement).toBe(page);
     expect(document.title).toBe('Ridvane');
@@ -562,6 +570,7 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
     act(() => {
       void container.pushPage(() => <Titled title="later title" />);
     });
+    await nextFrame();
     expect(document.activeElement).toBe(heading('later title'));
   });
 
@@ -569,6 +578,7 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
     const { container } = mount();
     screen.getByText('home: 0').focus();
     titled(container, '搜索', true);
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '搜索' }));
     expect(document.title).toBe('搜索');
   });
@@ -624,6 +634,7 @@ describe('PageStackView pages for the keyboard and screen readers', () => {
     act(() => void container.close(sheet.key));
     act(() => void container.pop());
     expect(document.title).toBe('动态');
+    await nextFrame();
     expect(document.activeElement).toBe(heading('动态'));
   });
 });

@@ -543,12 +543,18 @@ function usePageFocus(isPage: boolean, onTop: boolean, named: boolean, leaving: 
     if (leaving) giveBack();
   }, [leaving, giveBack]);
 
+  // In the next frame, before it paints: moving the focus lays the page out, which that frame does anyway,
+  // and the commit that drew the page stays a task of its own.
   useEffect(() => {
     const el = root.current;
     if (!isPage || !onTop || !el) return;
     const first = !opened.current;
-    opened.current = true;
-    if (first ? !el.contains(document.activeElement) : focusLost()) awaitingHeading.current = !focusPage(el);
+    const frame = requestAnimationFrame(() => {
+      opened.current = true;
+      if (first ? !el.contains(document.activeElement) : focusLost())
+        awaitingHeading.current = !focusPage(el);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isPage, onTop]);
 
   useEffect(() => {
