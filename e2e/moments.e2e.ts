@@ -226,11 +226,17 @@ journey(
   'a follow from a card shows "关注成功" and clears the badge on every card of that author',
   async ({ page }) => {
     await openMoments(page);
-    const badge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
-    while ((await badge.count()) === 0)
+    const anyBadge = feed(page).getByRole('button', { name: '关注', exact: true }).first();
+    while ((await anyBadge.count()) === 0)
       await scroller(page).evaluate((el) => {
         el.scrollTop += 500;
       });
+    // Held by its card: cards drawn later above it would make "the first badge" another one.
+    const id = await anyBadge.evaluate(
+      (el) => el.closest('[data-moment-id]')?.getAttribute('data-moment-id') ?? '',
+    );
+    expect(id).not.toBe('');
+    const badge = card(page, id).getByRole('button', { name: '关注', exact: true });
     // Those jumps read as a fling, whose cards take no tap until the feed is calm; the cards it drew then
     // may move the badge again. The pager stays put (a click's own scroll would align the badge's side).
     await badge.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
