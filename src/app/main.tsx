@@ -21,7 +21,6 @@ import { frameworkErrorHook, installWindowErrorHooks } from '@core/sdk-handler/e
 import { installErrorReporting } from '@core/sdk-handler/error-reporting';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
-import { loadAppFontsBeyond } from '@core/styles/app-fonts';
 import { reportsItsOwnFailures } from '@core/utils/injections/self-reporting';
 import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
@@ -81,8 +80,7 @@ async function startBeyondFirstScreen(host: AppHost, root: Root): Promise<void> 
  */
 export async function main(host: AppHost): Promise<Root> {
   preloadFirstRoute();
-  // Home loads the fonts itself as it mounts: its own script then leads to them.
-  loadAppFontsBeyond(pageContainer, [...FIRST_ROUTE, '/home_page']);
+  void import('@core/styles/app-fonts').then((fonts) => fonts.loadAppFontsBeyond(pageContainer, FIRST_ROUTE));
   const el = rootElement(host);
   const report = reportFramework(false);
   const root = createRoot(el, {

@@ -4,7 +4,6 @@ import { setDefaultMessenger } from '@core/platform/channel/binary-messenger';
 import { linkInbox } from '@core/router/link-inbox';
 import { pageContainer } from '@core/router/page-container';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
-import { loadAppFonts } from '@core/styles/app-fonts';
 import { sl } from '@core/utils/injections/service-locator';
 import { UnreadCountEvent } from '@features/message/domain/models/message-events';
 import { SwitchTabEvent } from '@features/moment/domain/models/switch-tab-event';
@@ -20,11 +19,6 @@ import { preloadRoutes, renderPage } from '@test-support/render-page';
 import { setUpTestNetwork } from '@test-support/test-network';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@core/styles/app-fonts', async (original) => ({
-  ...(await original<typeof import('@core/styles/app-fonts')>()),
-  loadAppFonts: vi.fn(),
-}));
 
 // The home page's chunk (with the card feed) loads once, outside the tests' time.
 beforeAll(() => preloadRoutes('/home_page'));
@@ -83,11 +77,8 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 describe('HomePage', () => {
   it('tells the link inbox it is up, switches tabs and refreshes on a quick second tap', async () => {
     const mounted = vi.spyOn(linkInbox, 'markHomeMounted');
-    vi.mocked(loadAppFonts).mockClear();
     await renderPage('/home_page');
     expect(mounted).toHaveBeenCalled();
-    // The start leaves the app's fonts to home.
-    expect(loadAppFonts).toHaveBeenCalled();
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tab('首页'));
     fireEvent.click(tab('首页'));

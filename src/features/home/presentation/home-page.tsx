@@ -5,7 +5,6 @@ import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager
 import { exitApp } from '@core/platform/system-navigator';
 import { linkInbox } from '@core/router/link-inbox';
 import { usePageContext } from '@core/router/page-context';
-import { loadAppFonts } from '@core/styles/app-fonts';
 import { debugPrint } from '@core/utils/log/debug-print';
 import { RvToast } from '@core/utils/rv-toast';
 import { whenIdle, whenSettled } from '@core/utils/when-idle';
@@ -102,8 +101,6 @@ export default function HomePage() {
   const startupRef = useRef<HomeStartup | null>(null);
   const startedRef = useRef(false);
   useEffect(() => {
-    // The start leaves the app's fonts to home: asked for from home's own script, their files follow it.
-    loadAppFonts();
     const startup = new HomeStartup(
       homeStartupDeps((text) => {
         setUnreadText(text);
