@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import { registerSingletonReset } from './injections/singleton-resets';
+import { quietTimer } from './quiet-timer';
 
 /**
  * How long after the last scroll event a list counts as resting: longer than the pause between two flings,
@@ -283,8 +284,6 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
   if (!el) return () => {};
   guardWheel();
   let marked: Timer | undefined;
-  let still: Timer | undefined;
-  let lastScroll = 0;
   /** Where the list stood when its reach was last measured, and that reach. */
   let held: { from: number; reach: DrawnReach } | undefined;
   let unheard = false;
@@ -299,7 +298,6 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
   };
   // The list has stopped: its listeners hear where it stands.
   const stopped = () => {
-    still = undefined;
     held = undefined;
     if (!unheard) return;
     unheard = false;
@@ -310,14 +308,7 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
       replaying = false;
     }
   };
-  // One timer for a run of scrolls: each scroll only notes its time, and the timer waits on from the last.
-  const waitStill = (ms: number) => {
-    still = setTimeout(() => {
-      const left = lastScroll + STOPPED_MS - performance.now();
-      if (left > 0) waitStill(left);
-      else stopped();
-    }, ms);
-  };
+  const still = quietTimer(STOPPED_MS, stopped);
   const onScroll = (e: Event) => {
     if (replaying) return;
     const top = el.scrollTop;
@@ -328,8 +319,7 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
       marked = setTimeout(settle, STOPPED_MS);
     }
     if (!reach) return;
-    lastScroll = performance.now();
-    if (still === undefined) waitStill(STOPPED_MS);
+    still.poke();
     if (!held) {
       const r = reach();
       if (!r) return;
@@ -352,7 +342,7 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
   return () => {
     el.removeEventListener('scroll', onScroll, { capture: true });
     clearTimeout(marked);
-    clearTimeout(still);
+    still.cancel();
     el.removeAttribute(FLUNG_ATTRIBUTE);
     flungLists.delete(el);
   };

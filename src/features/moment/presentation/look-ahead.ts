@@ -1,3 +1,5 @@
+import { quietTimer } from '@core/utils/quiet-timer';
+
 /** How long a list stands still with a card in sight before the rider counts as looking at it. */
 export const LOOK_MS = 500;
 
@@ -24,21 +26,10 @@ export function watchLooks(
   scroller: HTMLElement,
   look: (momentIds: string[]) => void,
 ): { again: () => void; stop: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let last = 0;
-  // One timer for a run of scrolls: each scroll only notes its time, and the timer waits on from the last.
-  const wait = (ms: number) => {
-    timer = setTimeout(() => {
-      const left = last + LOOK_MS - performance.now();
-      if (left > 0) return wait(left);
-      timer = undefined;
-      if (!document.hidden) look(cardsInSight(scroller));
-    }, ms);
-  };
-  const again = () => {
-    last = performance.now();
-    if (timer === undefined) wait(LOOK_MS);
-  };
+  const timer = quietTimer(LOOK_MS, () => {
+    if (!document.hidden) look(cardsInSight(scroller));
+  });
+  const again = () => timer.poke();
   // Captured on the document: heard even while the list keeps its scrolls from its own listeners.
   const onScroll = (e: Event) => {
     if (e.target === scroller) again();
@@ -47,8 +38,7 @@ export function watchLooks(
   return {
     again,
     stop: () => {
-      clearTimeout(timer);
-      timer = undefined;
+      timer.cancel();
       document.removeEventListener('scroll', onScroll, { capture: true });
     },
   };
