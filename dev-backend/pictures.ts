@@ -1,13 +1,48 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { clubPictures } from './club-pictures';
 import { momentPictures } from './moment-pictures';
 import { serveSampleMedia } from './sample-media';
 
-/** Where the dev back end serves its own pictures (small SVG drawings). */
+/** Where the dev back end serves its own pictures (small SVG drawings, and photos drawn from them). */
 export const PICTURES_PREFIX = '/dev-pictures/';
 
+/**
+ * The pictures a server keeps as photos (ride photos, track pictures, avatars): served as the JPEG files
+ * drawn from them (scripts/render-pictures.mjs), as a server serves an uploaded photo; their SVG stays
+ * served at its own address.
+ */
+const PHOTO_NAMES: ReadonlySet<string> = new Set([...Object.keys(momentPictures), 'avatar']);
+
+/** The folder of those JPEG files. */
+export const PHOTOS_DIR = join(import.meta.dirname, 'photos');
+
 /** The address of a picture of `pictures`. */
-export const picture = (name: string): string => `${PICTURES_PREFIX}${name}.svg`;
+export const picture = (name: string): string =>
+  `${PICTURES_PREFIX}${name}${PHOTO_NAMES.has(name) ? '.jpg' : '.svg'}`;
+
+/** The drawings of the pictures kept as photos, by name. */
+export const photoDrawings = (): Record<string, string> =>
+  Object.fromEntries([...PHOTO_NAMES].map((name) => [name, pictures[name] as string]));
+
+/** What a photo file records of the drawing it was made from. */
+export const drawingHash = (svg: string): string =>
+  createHash('sha256').update(svg).digest('hex').slice(0, 16);
+
+const photoFiles = new Map<string, Buffer>();
+
+/** A photo's JPEG, read once; undefined for a name that is not one. */
+export function photoFile(name: string): Buffer | undefined {
+  if (!PHOTO_NAMES.has(name)) return undefined;
+  let body = photoFiles.get(name);
+  if (body === undefined) {
+    body = readFileSync(join(PHOTOS_DIR, `${name}.jpg`));
+    photoFiles.set(name, body);
+  }
+  return body;
+}
 
 const banner = (from: string, to: string, shape: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="300" height="400" fill="url(#g)"/>${shape}</svg>`;
@@ -163,6 +198,18 @@ export function servePicture(
   made: (name: string) => string | undefined = () => undefined,
 ): boolean {
   if (serveSampleMedia(res, path)) return true;
+  if (path.endsWith('.jpg')) {
+    const body = photoFile(path.slice(PICTURES_PREFIX.length, -'.jpg'.length));
+    if (body === undefined) return false;
+    res
+      .writeHead(200, {
+        'Content-Type': 'image/jpeg',
+        'Content-Length': String(body.length),
+        'Cache-Control': 'max-age=3600',
+      })
+      .end(body);
+    return true;
+  }
   const name = path.slice(PICTURES_PREFIX.length).replace(/\.svg$/, '');
   const svg = Object.hasOwn(pictures, name) ? pictures[name] : made(name);
   if (svg === undefined) return false;

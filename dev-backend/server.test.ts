@@ -400,6 +400,30 @@ describe('own pictures', () => {
     const missing = await fetch(new URL('/dev-pictures/nothing.svg', backend!.url));
     expect([missing.status, await missing.text()]).toEqual([404, 'not found']);
   });
+
+  it('serves a photo as the JPEG drawn from it, its drawing still as SVG', async () => {
+    await start();
+    const res = await fetch(new URL('/dev-pictures/moment-photo-1.jpg', backend!.url));
+    const body = Buffer.from(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-type'), res.headers.get('content-length')]).toEqual([
+      200,
+      'image/jpeg',
+      String(body.length),
+    ]);
+    expect([...body.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const drawing = await fetch(new URL('/dev-pictures/moment-photo-1.svg', backend!.url));
+    expect([drawing.status, drawing.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it.each([
+    ['a drawing that is no photo', '/dev-pictures/sport-ride-white.jpg'],
+    ['no picture', '/dev-pictures/nothing.jpg'],
+    ['a path out of the folder', '/dev-pictures/..%2Fpictures.jpg'],
+  ])('answers a JPEG of %s with 404', async (_, path) => {
+    await start();
+    const res = await fetch(new URL(path, backend!.url));
+    expect([res.status, await res.text()]).toEqual([404, 'not found']);
+  });
 });
 
 describe('sessions', () => {
