@@ -4,6 +4,7 @@ import { RefreshMainTabEvent } from '@core/lifecycle/home-tab-change-event';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { useDesignUnit } from '@core/styles/phone-frame';
 import { sl } from '@core/utils/injections/service-locator';
+import { readLayoutOnce } from '@core/utils/layout-reads';
 import { loadWhenOnline } from '@core/utils/load-when-online';
 import {
   type DrawnReach,
@@ -107,13 +108,20 @@ const MomentRow = memo(function MomentRow({
   const row = useRef<HTMLDivElement | null>(null);
   // A card drawn away from the screen is laid out once now, while the feed stands still, and keeps that
   // height: coming into view during a fling it then changes no size, and the list measures nothing.
+  // The cards drawn in one commit measure together: one layout for all of them, not one each.
   useLayoutEffect(() => {
-    const card = row.current?.firstElementChild;
-    if (!drawn || !row.current || !card || nearScreen(row.current)) return;
-    const laidOut = card.getBoundingClientRect().height;
-    if (laidOut <= 0 || Math.abs(laidOut - height) < 0.5) return;
-    host.exposure.keepHeight(key, laidOut);
-    row.current.style.containIntrinsicSize = `auto ${laidOut}px`;
+    if (!drawn) return;
+    return readLayoutOnce(() => {
+      const r = row.current;
+      const card = r?.firstElementChild;
+      if (!r || !card || nearScreen(r)) return undefined;
+      const laidOut = card.getBoundingClientRect().height;
+      if (laidOut <= 0 || Math.abs(laidOut - height) < 0.5) return undefined;
+      return () => {
+        host.exposure.keepHeight(key, laidOut);
+        r.style.containIntrinsicSize = `auto ${laidOut}px`;
+      };
+    });
   }, [drawn, height, host, key]);
   if (!drawn) return <CardPlaceholder ref={place} height={height} divider={!first} />;
   return (
