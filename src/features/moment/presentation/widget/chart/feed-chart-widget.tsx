@@ -36,6 +36,8 @@ export interface FeedChartWidgetProps {
   powerVisible: boolean;
   moment: ApiMomentDetailModel | undefined;
   aiExpanded: boolean;
+  /** Whether the section is shown: one drawn out of sight (false) draws its first module only. */
+  shown?: boolean;
   /** The section's first frame with its charts is on screen. */
   onDrawn?: () => void;
 }
@@ -158,12 +160,14 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
 
   // The first module is drawn with the section, the others once that frame is on screen: on a first opening
   // the section's type is laid out cold, and the first chart need not wait for the whole section's layout.
+  // A section drawn out of sight waits to be shown: drawn meanwhile, the others held up its showing.
   const [allModules, setAllModules] = useState(false);
   const drawn = prepared !== undefined;
+  const shown = p.shown ?? true;
   const latestDrawn = useRef(p.onDrawn);
   latestDrawn.current = p.onDrawn;
   useEffect(() => {
-    if (!drawn || allModules) return;
+    if (!drawn || !shown || allModules) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame after the first one has begun: the first is on screen.
     let frame = requestAnimationFrame(() => {
@@ -176,7 +180,7 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, allModules]);
+  }, [drawn, shown, allModules]);
 
   const a = p.analysis;
   if (!a?.newAnalysisChart || (a.baseAnalyzeUrl ?? '') === '') return <div className={styles.gap} />;
