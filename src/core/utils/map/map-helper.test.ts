@@ -116,6 +116,26 @@ describe('MapHelper.cacheGpxFileWithSportData', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('with readAfter, fetches at once but reads the track, downloaded or copied, only once that settles', async () => {
+    for (const copied of [false, true]) {
+      let open: () => void = () => {};
+      const gate = new Promise<void>((r) => {
+        open = r;
+      });
+      let points: unknown;
+      const load = MapHelper.cacheGpxFileWithSportData(url, gate).then((p) => {
+        points = p;
+      });
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(seen).toHaveLength(1);
+      expect(points).toBeUndefined();
+      expect(fs.paths()).toEqual(copied ? [await cachePath(url)] : []);
+      open();
+      await load;
+      expect(points).toHaveLength(2);
+    }
+  });
+
   it('names each address by its full digest, so two addresses never share a file', async () => {
     await MapHelper.cacheGpxFileWithSportData(url);
     answer = () => ({ status: 200, data: bytes(gpxOf(trkpt(1, 2))) });

@@ -54,9 +54,16 @@ export class MapHelper {
     return own.includes(u.origin);
   }
 
-  /** The points of a track, from the cache in the app's temporary directory or downloaded. */
-  static async cacheGpxFileWithSportData(url: string): Promise<SportDataModel[]> {
-    return MapHelper.cacheGpxFileIsolationWithSportData(appFileSystem().tempDir(), url);
+  /**
+   * The points of a track, from the cache in the app's temporary directory or downloaded. With
+   * `readAfter`, its bytes are fetched at once but read (a long task for a long ride) only once that has
+   * settled.
+   */
+  static async cacheGpxFileWithSportData(
+    url: string,
+    readAfter?: Promise<unknown>,
+  ): Promise<SportDataModel[]> {
+    return MapHelper.cacheGpxFileIsolationWithSportData(appFileSystem().tempDir(), url, readAfter);
   }
 
   /** Loads under way, by folder and address: views that ask for the same track at once share one. */
@@ -66,30 +73,34 @@ export class MapHelper {
    * The points of a track from the cache in the folder `dir`, else downloaded, parsed and cached; a
    * second request for the same track while the first runs shares its result.
    */
-  static cacheGpxFileIsolationWithSportData(dir: string, url: string): Promise<SportDataModel[]> {
+  static cacheGpxFileIsolationWithSportData(
+    dir: string,
+    url: string,
+    readAfter?: Promise<unknown>,
+  ): Promise<SportDataModel[]> {
     const key = `${dir}\n${url.trim()}`;
     const running = MapHelper._inFlight.get(key);
     if (running) return running;
-    const load = MapHelper._loadGpx(dir, url).finally(() => MapHelper._inFlight.delete(key));
+    const load = MapHelper._loadGpx(dir, url, readAfter).finally(() => MapHelper._inFlight.delete(key));
     MapHelper._inFlight.set(key, load);
     return load;
   }
 
-  static async _loadGpx(dir: string, url: string): Promise<SportDataModel[]> {
+  static async _loadGpx(dir: string, url: string, readAfter?: Promise<unknown>): Promise<SportDataModel[]> {
     if (!MapHelper._isValidGpxUrl(url)) {
       logger.warning(`GPX URL 无效: ${url}`);
       return [];
     }
     const fs = appFileSystem();
     const file = await DownloadFilePath.ensureGpxCacheFile(dir, url);
-    const cached = await MapHelper._readGpxSportDataFromCache(fs, file);
+    const cached = await MapHelper._readGpxSportDataFromCache(fs, file, readAfter);
     if (cached && cached.length > 0) {
       logger.info(`从本地缓存加载: ${file}`);
       return cached;
     }
     let points: SportDataModel[];
     try {
-      points = await MapHelper._downloadAndParseGpx(url.trim());
+      points = await MapHelper._downloadAndParseGpx(url.trim(), readAfter);
     } catch (e) {
       logger.severe(`下载或解析 GPX 失败: ${url}, ${errorText(e)}`, e);
       throw e;
@@ -102,6 +113,7 @@ export class MapHelper {
   static async _readGpxSportDataFromCache(
     fs: AppFileSystem,
     file: string,
+    readAfter?: Promise<unknown>,
   ): Promise<SportDataModel[] | undefined> {
     try {
       let bytes: Uint8Array;
@@ -111,6 +123,7 @@ export class MapHelper {
         if (e instanceof FileNotFoundError) return undefined;
         throw e;
       }
+      await readAfter;
       const json = tryParseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
       if (!Array.isArray(json)) throw new Error('GPX cache is not a JSON array');
       return json.map((v, i) => SportDataModel.fromJson(asMap(v, `[${i}]`)));
@@ -143,11 +156,12 @@ export class MapHelper {
     }
   }
 
-  static async _downloadAndParseGpx(url: string): Promise<SportDataModel[]> {
+  static async _downloadAndParseGpx(url: string, readAfter?: Promise<unknown>): Promise<SportDataModel[]> {
     const response = await MapHelper._getDioInstance().get<unknown>(url, {
       responseType: 'arraybuffer',
       receiveTimeout: downloadTimeoutMs,
     });
+    await readAfter;
     const body = toBytes(response.data);
     if (response.status !== 200 || body === undefined || body.length === 0) {
       throw new Error(`Failed to download GPX file: HTTP ${response.status}`);

@@ -304,6 +304,13 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     return () => clearTimeout(t);
   }, [mapMade, keptMap, detail, analysis, chartsShown, noAnalysis]);
 
+  // The track fetched for the map is read once the charts are shown or there are none, or once the map is
+  // made without them.
+  useEffect(() => {
+    const charted = chartsShown || (analysis !== undefined && !drawsCharts(analysis));
+    if (charted || noAnalysis || mapMade) cubit.chartsSettled();
+  }, [cubit, analysis, chartsShown, noAnalysis, mapMade]);
+
   const renderTrack = async (c: MapController, points: readonly SportDataModel[]) => {
     const d = latest.current.detail;
     if (!d || !alive.current) return;

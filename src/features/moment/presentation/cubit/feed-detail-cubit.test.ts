@@ -105,6 +105,31 @@ describe('FeedDetailCubit.fetchFeedDetail', () => {
     expect(h.open.has('gpx')).toBe(true);
   });
 
+  it.each([
+    ['its charts are settled', (c: FeedDetailCubit) => c.chartsSettled()],
+    ['the page closes', (c: FeedDetailCubit) => void c.close()],
+  ])('fetches the track with the moment but has it read only once %s', async (_, settle) => {
+    const h = harness();
+    const reads: Promise<unknown>[] = [];
+    h.caches.gpx = (_url, readAfter) => {
+      if (readAfter) reads.push(readAfter);
+      return new Promise(() => {});
+    };
+    void h.cubit.fetchFeedDetail('m1');
+    await h.settle('detail', detail('https://x/t.gpx'));
+    await h.settle('performance', perf(1));
+    expect(reads).toHaveLength(1);
+    let read = false;
+    void reads[0]!.then(() => {
+      read = true;
+    });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(read).toBe(false);
+    settle(h.cubit);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(read).toBe(true);
+  });
+
   it("holds the page's chart files from its first fetch until it closes, once for every fetch", async () => {
     const h = harness();
     expect(h.holds).toEqual({ held: 0, released: 0 });

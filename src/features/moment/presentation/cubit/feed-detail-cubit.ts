@@ -66,7 +66,8 @@ export class SportAiAnalysisError {
 
 /** The downloads the detail page needs before it draws; replaceable in tests. */
 export interface FeedDetailCaches {
-  gpx(url: string): Promise<readonly SportDataModel[]>;
+  /** Fetches a track at once, and reads it once `readAfter` has settled. */
+  gpx(url: string, readAfter?: Promise<unknown>): Promise<readonly SportDataModel[]>;
   /** Fetches a chart file at once, and reads it once `readAfter` has settled. */
   chart(url: string, readAfter?: Promise<unknown>): Promise<void>;
   /** Readies the load of a chart file ahead of a tap, without fetching it. */
@@ -76,7 +77,7 @@ export interface FeedDetailCaches {
 }
 
 const defaultCaches: FeedDetailCaches = {
-  gpx: (url) => MapHelper.cacheGpxFileWithSportData(url),
+  gpx: (url, readAfter) => MapHelper.cacheGpxFileWithSportData(url, readAfter),
   chart: precacheAnalysisChart,
   prepareChart: (url) => ChartDataCacheHelper.prepare(url),
   holdCharts: holdKeptChartFiles,
@@ -91,6 +92,15 @@ interface MomentRequests {
   readonly performance: Promise<PerformanceAnswer>;
   /** The analysis as it answered; none when it failed. */
   readonly analysis: Promise<ApiFeedAnalysisModel | undefined>;
+}
+
+/** A promise settled by the first call of `settle`. */
+function settledOnce(): { settled: Promise<void>; settle: () => void } {
+  let settle: () => void = () => {};
+  const settled = new Promise<void>((r) => {
+    settle = r;
+  });
+  return { settled, settle };
 }
 
 /** How long a chart file waits at most for the page being opened to draw its moment before it is read. */
@@ -340,6 +350,8 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   private drawnFromKept: KeptMoment | undefined;
   /** Lets the chart files read for the page go; held from the first fetch until the page closes. */
   private releaseCharts: (() => void) | undefined;
+  /** Settles once the page's charts are shown or it has none to show, or once the page closes. */
+  private readonly charted = settledOnce();
 
   constructor(
     private readonly repository: AbstractMomentRepository = sl.get(AbstractMomentRepository),
@@ -423,7 +435,15 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
    */
   private loadTrack(detail: ApiMomentDetailModel): void {
     const gpxUrl = detail.feedDataExt?.gpxUrl ?? '';
-    if (gpxUrl !== '') void this.caches.gpx(gpxUrl).catch(() => undefined);
+    if (gpxUrl !== '') void this.caches.gpx(gpxUrl, this.charted.settled).catch(() => undefined);
+  }
+
+  /**
+   * The page's charts are shown, or it has none to show: the track fetched for its map is read now, a
+   * long task for a long ride that would otherwise have held back the first chart.
+   */
+  chartsSettled(): void {
+    this.charted.settle();
   }
 
   private async showAnalysis(ready: Promise<ApiFeedAnalysisModel | undefined> | undefined): Promise<void> {
@@ -468,6 +488,7 @@ export class FeedDetailCubit extends Cubit<FeedDetailState> {
   }
 
   override close(): Promise<void> {
+    this.charted.settle();
     this.releaseCharts?.();
     this.releaseCharts = undefined;
     return super.close();

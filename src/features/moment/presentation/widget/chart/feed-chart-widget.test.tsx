@@ -95,6 +95,19 @@ describe('FeedChartWidget', () => {
     ]);
   });
 
+  it('drawn out of sight, keeps to its first module until it is shown', async () => {
+    const drawn: string[] = [];
+    const onDrawn = () => drawn.push('drawn');
+    const { rerender } = render(<FeedChartWidget {...props(inline, { shown: false, onDrawn })} />);
+    expect(screen.getByTestId('chart-module-speed')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('chart-module-power')).toBeNull();
+    expect(drawn).toEqual([]);
+    rerender(<FeedChartWidget {...props(inline, { shown: true, onDrawn })} />);
+    await screen.findByTestId('chart-module-power');
+    expect(drawn).toEqual(['drawn']);
+  });
+
   it.each([true, false])(
     'offers "查看功率成绩" under the power module only with power results (%s)',
     async (has) => {

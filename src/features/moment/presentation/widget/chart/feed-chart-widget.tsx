@@ -36,6 +36,8 @@ export interface FeedChartWidgetProps {
   powerVisible: boolean;
   moment: ApiMomentDetailModel | undefined;
   aiExpanded: boolean;
+  /** Whether the section is shown: one drawn out of sight (false) draws its first module only. */
+  shown?: boolean;
   /** The section's first frame with its charts is on screen. */
   onDrawn?: () => void;
 }
@@ -67,6 +69,9 @@ export async function loadChartFile(analysis: ApiFeedAnalysisModel): Promise<Spo
     return new SportChartFile();
   }
 }
+
+/** What a section draws while its chart file is still being read. */
+const NO_CHARTS: PreparedCharts = { cadenceZones: [] };
 
 function LockIcon() {
   return (
@@ -155,12 +160,14 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
 
   // The first module is drawn with the section, the others once that frame is on screen: on a first opening
   // the section's type is laid out cold, and the first chart need not wait for the whole section's layout.
+  // A section drawn out of sight waits to be shown: drawn meanwhile, the others held up its showing.
   const [allModules, setAllModules] = useState(false);
   const drawn = prepared !== undefined;
+  const shown = p.shown ?? true;
   const latestDrawn = useRef(p.onDrawn);
   latestDrawn.current = p.onDrawn;
   useEffect(() => {
-    if (!drawn || allModules) return;
+    if (!drawn || !shown || allModules) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame after the first one has begun: the first is on screen.
     let frame = requestAnimationFrame(() => {
@@ -173,12 +180,12 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, allModules]);
+  }, [drawn, shown, allModules]);
 
   const a = p.analysis;
   if (!a?.newAnalysisChart || (a.baseAnalyzeUrl ?? '') === '') return <div className={styles.gap} />;
 
-  const c = prepared;
+  const c = prepared ?? NO_CHARTS;
   const aiShown = a.enableAiAnalysis === true && p.aiExpanded;
   const businessId = p.moment?.sourceData?.sportData?.sportRecordId ?? '';
   const welcome = p.moment?.sourceData?.aiChatWelcomeTitle ?? '';
@@ -209,130 +216,143 @@ export default function FeedChartWidget(p: FeedChartWidgetProps) {
   const effect = c?.trainingEffect && c.trainingEffect.charts.length > 0 ? c.trainingEffect : undefined;
   const load = c?.trainingLoad && c.trainingLoad.charts.length > 0 ? c.trainingLoad : undefined;
 
-  // The modules present, in order; only the first until the section's second frame.
+  // The modules present, in order; only the first is made until the section's second frame.
+  const { speed, heartRate, power, cadence, elevation } = c;
   const modules = [
-    effect || load ? (
-      <div key="pro" data-testid="chart-module-pro">
-        {effect ? (
-          <FeedTrainingEffectWidget
-            module={effect}
-            analysis={aiShown ? a.trainingEffectAnalysis : undefined}
-            businessId={businessId}
-          />
-        ) : null}
-        {effect && load ? <div style={{ height: 32 }} /> : null}
-        {load ? <FeedTrainingLoadWidget module={load} businessId={businessId} /> : null}
-        <ChartDivider />
-      </div>
-    ) : null,
-    c?.speed ? (
-      <div key="speed" data-testid="chart-module-speed">
-        <TitleBar module={c.speed} locked={false} />
-        {c.speedArea ? areaChart('line-chart-speed', c.speedArea, 0xe6ce12f0, 0x527d4587) : null}
-        {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
-        {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
-        {aiCard(aiShown, a.speedAnalysis, welcome, businessId)}
-        <ChartDivider />
-      </div>
-    ) : null,
-    c?.heartRate ? (
-      <div key="heart-rate" data-testid="chart-module-heart-rate">
-        <TitleBar
-          module={c.heartRate}
-          locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
-        />
-        {c.heartArea ? areaChart('line-chart-heart-rate', c.heartArea, 0xe6ff5461, 0x52a45454, 0) : null}
-        {c.heartBar ? (
-          <WhenNear height={251}>
-            <ZoneBarChartWidget chart={c.heartBar} height={200} />
-          </WhenNear>
-        ) : null}
-        {aiCard(aiShown, a.heartRateAnalysis, welcome, businessId)}
-        <ChartDivider />
-      </div>
-    ) : null,
-    c?.power ? (
-      <div key="power" data-testid="chart-module-power">
-        <TitleBar module={c.power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
-        {c.powerArea ? areaChart('line-chart-power', c.powerArea, 0xe60074f2, 0x52436382, 0) : null}
-        {a.setFtp === true && c.powerBar ? (
-          <WhenNear height={231}>
-            <ZoneBarChartWidget chart={c.powerBar} height={180} />
-          </WhenNear>
-        ) : null}
-        {a.setFtp !== true && p.isAuthor ? (
-          <ZoneBarChartEmptyGuideWidget pageId={p.pageId} onFtpSaved={p.onAnalysisRefresh} />
-        ) : null}
-        {(c.power.extras ?? []).map((e, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: extras keep the file's order
-          <div key={i} className={styles.extraRow}>
-            <span className={styles.extraTitle}>{typeof e.title === 'string' ? e.title : ''}</span>
-            <span className={styles.extraValue}>{typeof e.value === 'string' ? e.value : ''}</span>
+    effect || load
+      ? () => (
+          <div key="pro" data-testid="chart-module-pro">
+            {effect ? (
+              <FeedTrainingEffectWidget
+                module={effect}
+                analysis={aiShown ? a.trainingEffectAnalysis : undefined}
+                businessId={businessId}
+              />
+            ) : null}
+            {effect && load ? <div style={{ height: 32 }} /> : null}
+            {load ? <FeedTrainingLoadWidget module={load} businessId={businessId} /> : null}
+            <ChartDivider />
           </div>
-        ))}
-        {p.hasPowerPerformance ? (
-          <button type="button" className={styles.linkRow} onClick={p.onPowerPerformance}>
-            <span>查看功率成绩</span>
-            <span aria-hidden="true">›</span>
-          </button>
-        ) : null}
-        {aiCard(aiShown, a.powerAnalysis, welcome, businessId)}
-        <ChartDivider />
-      </div>
-    ) : null,
-    c?.cadence ? (
-      <div key="cadence" data-testid="chart-module-cadence">
-        <TitleBar module={c.cadence} locked={false} />
-        {c.cadenceScatter ? (
-          <WhenNear height={208}>
-            <ScatterChartWidget
-              xs={c.cadenceScatter.xs}
-              ys={c.cadenceScatter.ys}
-              zones={c.cadenceZones}
-              xUnit={c.cadenceScatter.xUnit}
-              yUnit={c.cadenceScatter.yUnit}
+        )
+      : null,
+    speed
+      ? () => (
+          <div key="speed" data-testid="chart-module-speed">
+            <TitleBar module={speed} locked={false} />
+            {c.speedArea ? areaChart('line-chart-speed', c.speedArea, 0xe6ce12f0, 0x527d4587) : null}
+            {c.speedPhase ? <PhaseBarWidget chart={c.speedPhase} /> : null}
+            {c.speedTable ? <SplitTableWidget title={c.speedTable.title ?? ''} chart={c.speedTable} /> : null}
+            {aiCard(aiShown, a.speedAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        )
+      : null,
+    heartRate
+      ? () => (
+          <div key="heart-rate" data-testid="chart-module-heart-rate">
+            <TitleBar
+              module={heartRate}
+              locked={p.isAuthor && (p.visibleFieldSwitches?.heartRate ?? 0) !== 0}
             />
-          </WhenNear>
-        ) : null}
-        {c.cadenceDonut ? (
-          <WhenNear height={241}>
-            <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
-          </WhenNear>
-        ) : null}
-        <SeparatorLineWidget
-          chart={c.cadenceZoneBar ?? SportChart.empty()}
-          selectedKey={cadenceKey}
-          onSelect={setCadenceKey}
-        />
-        {aiCard(aiShown, a.cadenceAnalysis, welcome, businessId)}
-        <ChartDivider />
-      </div>
-    ) : null,
-    c?.elevation ? (
-      <div key="elevation" data-testid="chart-module-elevation">
-        <TitleBar module={c.elevation} locked={false} />
-        {c.elevationArea ? areaChart('line-chart-elevation', c.elevationArea, 0xff3294ff, null, 0) : null}
-        <WhenNear height={241}>
-          <PieChartWidget
-            chart={c.elevationDonut ?? SportChart.empty()}
-            selectedKey={elevationKey}
-            onSelect={setElevationKey}
-          />
-        </WhenNear>
-        <SeparatorLineWidget
-          chart={c.elevationZoneBar ?? SportChart.empty()}
-          selectedKey={elevationKey}
-          onSelect={setElevationKey}
-        />
-        {aiCard(aiShown, a.elevationAnalysis, welcome, businessId)}
-      </div>
-    ) : null,
+            {c.heartArea ? areaChart('line-chart-heart-rate', c.heartArea, 0xe6ff5461, 0x52a45454, 0) : null}
+            {c.heartBar ? (
+              <WhenNear height={251}>
+                <ZoneBarChartWidget chart={c.heartBar} height={200} />
+              </WhenNear>
+            ) : null}
+            {aiCard(aiShown, a.heartRateAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        )
+      : null,
+    power
+      ? () => (
+          <div key="power" data-testid="chart-module-power">
+            <TitleBar module={power} locked={p.isAuthor && (p.visibleFieldSwitches?.power ?? 0) !== 0} />
+            {c.powerArea ? areaChart('line-chart-power', c.powerArea, 0xe60074f2, 0x52436382, 0) : null}
+            {a.setFtp === true && c.powerBar ? (
+              <WhenNear height={231}>
+                <ZoneBarChartWidget chart={c.powerBar} height={180} />
+              </WhenNear>
+            ) : null}
+            {a.setFtp !== true && p.isAuthor ? (
+              <ZoneBarChartEmptyGuideWidget pageId={p.pageId} onFtpSaved={p.onAnalysisRefresh} />
+            ) : null}
+            {(power.extras ?? []).map((e, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: extras keep the file's order
+              <div key={i} className={styles.extraRow}>
+                <span className={styles.extraTitle}>{typeof e.title === 'string' ? e.title : ''}</span>
+                <span className={styles.extraValue}>{typeof e.value === 'string' ? e.value : ''}</span>
+              </div>
+            ))}
+            {p.hasPowerPerformance ? (
+              <button type="button" className={styles.linkRow} onClick={p.onPowerPerformance}>
+                <span>查看功率成绩</span>
+                <span aria-hidden="true">›</span>
+              </button>
+            ) : null}
+            {aiCard(aiShown, a.powerAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        )
+      : null,
+    cadence
+      ? () => (
+          <div key="cadence" data-testid="chart-module-cadence">
+            <TitleBar module={cadence} locked={false} />
+            {c.cadenceScatter ? (
+              <WhenNear height={208}>
+                <ScatterChartWidget
+                  xs={c.cadenceScatter.xs}
+                  ys={c.cadenceScatter.ys}
+                  zones={c.cadenceZones}
+                  xUnit={c.cadenceScatter.xUnit}
+                  yUnit={c.cadenceScatter.yUnit}
+                />
+              </WhenNear>
+            ) : null}
+            {c.cadenceDonut ? (
+              <WhenNear height={241}>
+                <PieChartWidget chart={c.cadenceDonut} selectedKey={cadenceKey} onSelect={setCadenceKey} />
+              </WhenNear>
+            ) : null}
+            <SeparatorLineWidget
+              chart={c.cadenceZoneBar ?? SportChart.empty()}
+              selectedKey={cadenceKey}
+              onSelect={setCadenceKey}
+            />
+            {aiCard(aiShown, a.cadenceAnalysis, welcome, businessId)}
+            <ChartDivider />
+          </div>
+        )
+      : null,
+    elevation
+      ? () => (
+          <div key="elevation" data-testid="chart-module-elevation">
+            <TitleBar module={elevation} locked={false} />
+            {c.elevationArea ? areaChart('line-chart-elevation', c.elevationArea, 0xff3294ff, null, 0) : null}
+            <WhenNear height={241}>
+              <PieChartWidget
+                chart={c.elevationDonut ?? SportChart.empty()}
+                selectedKey={elevationKey}
+                onSelect={setElevationKey}
+              />
+            </WhenNear>
+            <SeparatorLineWidget
+              chart={c.elevationZoneBar ?? SportChart.empty()}
+              selectedKey={elevationKey}
+              onSelect={setElevationKey}
+            />
+            {aiCard(aiShown, a.elevationAnalysis, welcome, businessId)}
+          </div>
+        )
+      : null,
   ].filter((m) => m !== null);
 
   return (
     <section className={styles.card} data-testid="feed-chart-section">
       <ChartDivider above={20} />
-      {allModules ? modules : modules.slice(0, 1)}
+      {(allModules ? modules : modules.slice(0, 1)).map((m) => m())}
       <div style={{ height: 40 }} />
     </section>
   );

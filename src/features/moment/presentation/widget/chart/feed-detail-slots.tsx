@@ -129,6 +129,7 @@ export function ChartSection({
             powerVisible={ext?.visibleSportAnalyzeChart?.isVisiblePower ?? false}
             moment={moment}
             aiExpanded={aiExpanded}
+            shown={analysis !== undefined}
             onDrawn={() => setChartsDrawn(true)}
           />
         </Suspense>

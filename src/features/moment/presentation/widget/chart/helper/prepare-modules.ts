@@ -143,12 +143,18 @@ export function prepareModules(file: SportChartFile, viewer: Viewer): PreparedCh
   const cadence = withCharts(out.cadence);
   if (cadence) {
     const scatter = cadence.chartOf(SportChartType.scatter);
+    // Sifted when first asked for: the cadence module is drawn after the section's first frame.
     if (scatter) {
-      out.cadenceScatter = {
-        ...scatterLists(scatter),
-        xUnit: scatter.xaxisUnit ?? '',
-        yUnit: scatter.yaxisUnit ?? '',
-      };
+      let lists: ScatterData | undefined;
+      Object.defineProperty(out, 'cadenceScatter', {
+        enumerable: true,
+        get: () =>
+          (lists ??= {
+            ...scatterLists(scatter),
+            xUnit: scatter.xaxisUnit ?? '',
+            yUnit: scatter.yaxisUnit ?? '',
+          }),
+      });
     }
     out.cadenceZoneBar = cadence.chartOf(SportChartType.zoneBar);
     out.cadenceZones = out.cadenceZoneBar?.zoneItems ?? [];
