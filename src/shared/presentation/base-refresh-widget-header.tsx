@@ -65,8 +65,9 @@ export function loadFrameSheet(): Promise<string> {
 
 /**
  * The sheet's address once it is loaded; asked for at the first idle moment after the header mounts, at
- * once when it is pulled open or shows a refresh. A list's header is drawn with the list and mostly waits unseen above it:
- * its sheet, a picture of many frames, is then fetched and decoded after the list's start, not in it.
+ * once when it is pulled open or shows a refresh. A list's header is drawn with the list and mostly waits
+ * unseen above it: its sheet, a picture of many frames, is then fetched and decoded after the list's
+ * start, not in it.
  */
 function useFrameSheet(needed: boolean): string | null {
   const [url, setUrl] = useState<string | null>(sheetUrl);
