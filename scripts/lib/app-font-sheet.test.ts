@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expandFontSheet, interleaveFaces } from './app-font-sheet';
+import { fontFaceModule, fontFacesOf, interleaveFaces } from './app-font-sheet';
 
 const sheet = (weight: number) => `/* noto-sans-sc-[4]-${weight}-normal */
 @font-face {
@@ -40,31 +40,51 @@ describe('interleaveFaces', () => {
   });
 });
 
-describe('expandFontSheet', () => {
-  const own = `@font-face {
+describe('fontFacesOf and fontFaceModule', () => {
+  const css = `${interleaveFaces('@fontsource/noto-sans-sc', [sheet(400), sheet(700)])}
+@font-face {
   font-family: BarlowFont;
+  font-style: normal;
+  font-display: swap;
+  font-weight: 500;
   src: url("@fontsource/barlow/files/barlow-latin-500-normal.woff2") format("woff2");
 }`;
+  const faces = fontFacesOf(css);
 
-  it("puts every weight's faces, interleaved, in place of its imports and before the sheet's own rules", async () => {
-    const read: string[] = [];
-    const out = await expandFontSheet(
-      `/* Noto */\n@import "@fontsource/noto-sans-sc/400.css";\n@import '@fontsource/noto-sans-sc/700.css';\n\n${own}\n`,
-      async (pkg, weight) => {
-        read.push(`${pkg} ${weight}`);
-        return sheet(Number(weight));
-      },
-    );
-    expect(read).toEqual(['@fontsource/noto-sans-sc 400', '@fontsource/noto-sans-sc 700']);
-    expect(out).not.toContain('@import');
-    expect(out.startsWith(interleaveFaces('@fontsource/noto-sans-sc', [sheet(400), sheet(700)]))).toBe(true);
-    expect(out.trimEnd().endsWith(own)).toBe(true);
+  it('reads every face with its family unquoted, its weight, its WOFF2 file and its range', () => {
+    expect(faces).toHaveLength(5);
+    expect(faces[1]).toEqual({
+      family: 'Noto Sans SC',
+      style: 'normal',
+      weight: '700',
+      display: 'auto',
+      file: '@fontsource/noto-sans-sc/files/noto-sans-sc-4-700-normal.woff2',
+      unicodeRange: 'U+1f1e9-1f1f5',
+    });
+    // A face for every character has no range.
+    expect(faces[4]).toEqual({
+      family: 'BarlowFont',
+      style: 'normal',
+      weight: '500',
+      display: 'swap',
+      file: '@fontsource/barlow/files/barlow-latin-500-normal.woff2',
+    });
   });
 
-  it('leaves a sheet without weight imports as it is', async () => {
-    const out = await expandFontSheet(own, async () => {
-      throw new Error('nothing to read');
-    });
-    expect(out).toBe(own);
+  it('refuses a face without a WOFF2 file', () => {
+    expect(() => fontFacesOf('@font-face { font-family: X; src: url(x.ttf); }')).toThrow(
+      'without a WOFF2 file',
+    );
+  });
+
+  it('writes a module that imports each file by its address and each range once', () => {
+    const module = fontFaceModule(faces);
+    expect(module).toContain(
+      'import f0 from "@fontsource/noto-sans-sc/files/noto-sans-sc-4-400-normal.woff2?url";',
+    );
+    expect(module.match(/U\+1f1e9-1f1f5/g)).toHaveLength(1);
+    expect(module.match(/U\+0100-02BA/g)).toHaveLength(1);
+    expect(module).toContain('["Noto Sans SC", "normal", "700", "auto", f1, r0]');
+    expect(module).toContain('["BarlowFont", "normal", "500", "swap", f4, undefined]');
   });
 });

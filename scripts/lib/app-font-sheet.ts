@@ -27,30 +27,66 @@ export function interleaveFaces(pkg: string, sheets: readonly string[]): string 
   return [...slices.values()].flat().join('\n');
 }
 
-/**
- * The app's font sheet with its weight imports expanded as `interleaveFaces` lays them out (each weight's
- * sheet read by `readSheet`), before the sheet's own rules.
- */
-export async function expandFontSheet(
-  code: string,
-  readSheet: (pkg: string, weight: string) => Promise<string>,
-): Promise<string> {
-  const byPkg = new Map<string, string[]>();
-  for (const [, pkg, weight] of code.matchAll(WEIGHT_IMPORT)) {
-    byPkg.set(pkg!, [...(byPkg.get(pkg!) ?? []), weight!]);
-  }
-  let css = code.replace(WEIGHT_IMPORT, '');
-  for (const [pkg, weights] of byPkg) {
-    const sheets = await Promise.all(weights.map((w) => readSheet(pkg, w)));
-    css = `${interleaveFaces(pkg, sheets)}\n${css}`;
-  }
-  return css;
+/** One face of the app's fonts, as the page registers it: its WOFF2 file as a package path. */
+export interface FontFaceEntry {
+  readonly family: string;
+  readonly style: string;
+  readonly weight: string;
+  readonly display: string;
+  readonly file: string;
+  /** Absent for a face of every character. */
+  readonly unicodeRange?: string;
+}
+
+const descriptor = (face: string, name: string) =>
+  new RegExp(`${name}\\s*:\\s*([^;]+);`)
+    .exec(face)?.[1]
+    ?.trim()
+    .replace(/^["']|["']$/g, '');
+
+/** The `@font-face` rules of a sheet, in order; a rule without a WOFF2 file is an error. */
+export function fontFacesOf(css: string): FontFaceEntry[] {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
+    const file = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(body!)?.[1];
+    if (!file) throw new Error(`a font face without a WOFF2 file: ${body!.trim()}`);
+    const unicodeRange = descriptor(body!, 'unicode-range');
+    return {
+      family: descriptor(body!, 'font-family') ?? '',
+      style: descriptor(body!, 'font-style') ?? 'normal',
+      weight: descriptor(body!, 'font-weight') ?? '400',
+      display: descriptor(body!, 'font-display') ?? 'auto',
+      file,
+      ...(unicodeRange ? { unicodeRange } : {}),
+    };
+  });
 }
 
 /**
- * Serves the app's font sheet (`sheet`, from the project root) with its weight imports expanded
- * (`expandFontSheet`, every weight's sheet read from node_modules): one face per slice and weight, its
- * WOFF2 file only, for the style pipeline to resolve.
+ * A module whose default export lists the faces as `[family, style, weight, display, url, unicodeRange]`:
+ * each file imported by its address, each range written once however many weights share it.
+ */
+export function fontFaceModule(faces: readonly FontFaceEntry[]): string {
+  const ranges = [...new Set(faces.flatMap((f) => (f.unicodeRange ? [f.unicodeRange] : [])))];
+  const lines = faces.map((f, i) => `import f${i} from ${JSON.stringify(`${f.file}?url`)};`);
+  lines.push(...ranges.map((r, i) => `const r${i} = ${JSON.stringify(r)};`));
+  const rows = faces.map((f, i) => {
+    const range = f.unicodeRange ? `r${ranges.indexOf(f.unicodeRange)}` : 'undefined';
+    return `[${[f.family, f.style, f.weight, f.display].map((v) => JSON.stringify(v)).join(', ')}, f${i}, ${range}]`;
+  });
+  lines.push(`export default [\n${rows.join(',\n')}\n];`);
+  return `${lines.join('\n')}\n`;
+}
+
+/** The query that asks for `sheet`'s faces as a module. */
+export const FACES_QUERY = '?faces';
+/** The module's own id: no style sheet's, which the style plugins would take. */
+const FACES_ID = '\0rv-app-font-faces';
+
+/**
+ * Serves the app's font sheet (`sheet`, from the project root) as the module of its faces
+ * (`import faces from './fonts.css?faces'`), for the page to add them through the Font Loading API rather
+ * than as a style sheet of several hundred rules: its weight imports are expanded as `interleaveFaces`
+ * lays them out, every weight's sheet read from node_modules.
  */
 export function appFontSheet(sheet: string): Plugin {
   let root = process.cwd();
@@ -60,14 +96,26 @@ export function appFontSheet(sheet: string): Plugin {
     configResolved(config) {
       root = config.root;
     },
-    async transform(code, id) {
-      if (id.split('?')[0] !== join(root, sheet)) return null;
-      const css = await expandFontSheet(code, (pkg, weight) => {
-        const file = join(root, 'node_modules', pkg, `${weight}.css`);
-        this.addWatchFile(file);
-        return readFile(file, 'utf8');
-      });
-      return { code: css, map: null };
+    async resolveId(source, importer) {
+      if (!source.endsWith(`fonts.css${FACES_QUERY}`) || !importer) return null;
+      const resolved = await this.resolve(source.slice(0, -FACES_QUERY.length), importer, { skipSelf: true });
+      return resolved && resolved.id === join(root, sheet) ? FACES_ID : null;
+    },
+    async load(id) {
+      if (id !== FACES_ID) return null;
+      const code = await readFile(join(root, sheet), 'utf8');
+      const byPkg = new Map<string, string[]>();
+      for (const [, pkg, weight] of code.matchAll(WEIGHT_IMPORT)) {
+        byPkg.set(pkg!, [...(byPkg.get(pkg!) ?? []), weight!]);
+      }
+      let css = code.replace(WEIGHT_IMPORT, '');
+      for (const [pkg, weights] of byPkg) {
+        const files = weights.map((w) => join(root, 'node_modules', pkg, `${w}.css`));
+        for (const f of files) this.addWatchFile(f);
+        const sheets = await Promise.all(files.map((f) => readFile(f, 'utf8')));
+        css = `${interleaveFaces(pkg, sheets)}\n${css}`;
+      }
+      return { code: fontFaceModule(fontFacesOf(css)), map: null };
     },
   };
 }

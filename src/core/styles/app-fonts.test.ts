@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver, StackEntry } from '../router/page-container';
-import { loadAppFontsBeyond } from './app-fonts';
+import { addFontFaces, FACES_PER_TURN, loadAppFontsBeyond } from './app-fonts';
 
 function rig() {
   const observers: NavigatorObserver[] = [];
@@ -52,20 +52,61 @@ describe('loadAppFontsBeyond', () => {
   });
 });
 
-describe('loadAppFonts', () => {
-  it('asks for the font sheet through its own module, once per run', async () => {
-    const asked = vi.fn();
-    vi.doMock('./app-font-sheet', () => {
-      asked();
-      return { fontSheet: Promise.resolve() };
-    });
-    const { loadAppFonts } = await import('./app-fonts');
-    loadAppFonts();
-    loadAppFonts();
-    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
-    loadAppFonts();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(asked).toHaveBeenCalledTimes(1);
-    vi.doUnmock('./app-font-sheet');
+describe('addFontFaces', () => {
+  const made: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
+  const fakeFontFace = class {
+    constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+      made.push({ family, source, descriptors });
+    }
+  };
+
+  it('adds each face with its file, descriptors and range, a face for every character without one', async () => {
+    made.length = 0;
+    vi.stubGlobal('FontFace', fakeFontFace);
+    const added: unknown[] = [];
+    await addFontFaces(
+      [
+        ['Noto Sans SC', 'normal', '700', 'swap', '/assets/a.woff2', 'U+4e00-4e10'],
+        ['BarlowFont', 'normal', '500', 'swap', '/assets/b.woff2', undefined],
+      ],
+      { add: (face: FontFace) => void added.push(face) } as unknown as Pick<FontFaceSet, 'add'>,
+    );
+    expect(made).toEqual([
+      {
+        family: 'Noto Sans SC',
+        source: 'url("/assets/a.woff2") format("woff2")',
+        descriptors: { style: 'normal', weight: '700', display: 'swap', unicodeRange: 'U+4e00-4e10' },
+      },
+      {
+        family: 'BarlowFont',
+        source: 'url("/assets/b.woff2") format("woff2")',
+        descriptors: { style: 'normal', weight: '500', display: 'swap' },
+      },
+    ]);
+    expect(added).toHaveLength(2);
+  });
+
+  it('makes them a turn at a time, pausing between turns, and adds them all in the last turn, in their order', async () => {
+    made.length = 0;
+    vi.stubGlobal('FontFace', fakeFontFace);
+    const seen: string[] = [];
+    const faces = Array.from(
+      { length: 2 * FACES_PER_TURN + 1 },
+      (_, i) => ['Noto Sans SC', 'normal', '400', 'swap', `/assets/${i}.woff2`, `U+${i}`] as const,
+    );
+    await addFontFaces(
+      faces,
+      { add: () => void seen.push('face') } as unknown as Pick<FontFaceSet, 'add'>,
+      async () => {
+        seen.push(`pause after ${made.length}`);
+      },
+    );
+    // One change of the page's fonts: none is added before the last face is made.
+    expect(seen).toEqual([
+      `pause after ${FACES_PER_TURN}`,
+      `pause after ${2 * FACES_PER_TURN}`,
+      ...faces.map(() => 'face'),
+    ]);
+    expect(made.map((f) => f.source)).toEqual(faces.map(([, , , , url]) => `url("${url}") format("woff2")`));
   });
 });

@@ -2,18 +2,51 @@ import type { PageContainer, StackEntry } from '../router/page-container';
 
 let requested = false;
 
+/** Faces made in one turn of the main thread: a few milliseconds of it, even on a slow phone. */
+export const FACES_PER_TURN = 40;
+
+/** The next task: what waits for the main thread runs before the next turn. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * The app's fonts: every slice of Noto Sans SC and the figures' Barlow, as the app's font sheet. A slice's
- * file loads only when text needs it; text shows in the next family until it has (font-display: swap).
- * Once per run. The sheet is asked for by a module of its own (`./app-font-sheet`), loaded here: a load's
- * trace then ties the sheet, and each font file through it, to the moment this runs, where faces made by
- * script show as asked for by the document itself, ahead of every script of the start.
+ * Adds the faces to the page's fonts. They are made `FACES_PER_TURN` at a time with `pause` between (the
+ * next task), so that several hundred make no long task yet are all in within a few turns, and added
+ * together in one turn: each change of the page's fonts has its text laid out again, so one change lays it
+ * out once and its slices are asked for at once. Each slice's file loads only when text needs it, as for a
+ * style sheet's faces.
+ */
+export async function addFontFaces(
+  faces: typeof import('./fonts.css?faces')['default'],
+  fonts: Pick<FontFaceSet, 'add'>,
+  pause: () => Promise<void> = nextTask,
+): Promise<void> {
+  const made: FontFace[] = [];
+  for (let i = 0; i < faces.length; i += FACES_PER_TURN) {
+    if (i > 0) await pause();
+    for (const [family, style, weight, display, url, unicodeRange] of faces.slice(i, i + FACES_PER_TURN)) {
+      made.push(
+        new FontFace(family, `url("${url}") format("woff2")`, {
+          style,
+          weight,
+          display: display as FontDisplay,
+          ...(unicodeRange ? { unicodeRange } : {}),
+        }),
+      );
+    }
+  }
+  for (const face of made) fonts.add(face);
+}
+
+/**
+ * The app's fonts: every slice of Noto Sans SC and the figures' Barlow. A slice's file loads only when
+ * text needs it; text shows in the next family until it has (font-display: swap). Once per run. They are
+ * added through the Font Loading API, not as a style sheet: several hundred face rules that style nothing.
  */
 export function loadAppFonts(): void {
   if (requested) return;
   requested = true;
-  import('./app-font-sheet')
-    .then((m) => m.fontSheet)
+  import('./fonts.css?faces')
+    .then((m) => addFontFaces(m.default, document.fonts))
     .catch(() => {
       requested = false;
     });
