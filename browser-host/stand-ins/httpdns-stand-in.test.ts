@@ -106,33 +106,10 @@ describe('the HTTP-DNS stand-in', () => {
     expect([e.kind, e.response?.status, e.response?.data]).toEqual(['badResponse', 500, { ec: 500 }]);
   });
 
-  it('sends the requests of a burst of calls after the task that made them', async () => {
-    const sent: string[] = [];
-    const { client } = setUp('http://127.0.0.1:9', async (input) => {
-      sent.push(new URL(String(input)).pathname);
-      return new Response('{"ec":0}', { status: 200, headers: { 'Content-Type': 'application/json' } });
-    });
-    const calls = Promise.all([client.get('/a'), client.get('/b')]);
-    for (let i = 0; i < 100; i++) await Promise.resolve();
-    // Nothing goes out within the calls' own task.
-    expect(sent).toEqual([]);
-    await calls;
-    expect(sent).toEqual(['/a', '/b']);
-  });
-
   it('stops a request at its read time-out with a general failure', async () => {
     vi.useFakeTimers();
-    let sent = () => {};
-    const out = new Promise<void>((resolve) => {
-      sent = resolve;
-    });
-    const { host, client } = setUp('http://127.0.0.1:9', (input, init) => {
-      sent();
-      return hangingFetch(input, init);
-    });
+    const { host, client } = setUp('http://127.0.0.1:9', hangingFetch);
     const p = failure(client.get('/slow', { receiveTimeout: 1000 }));
-    // The request goes out in a task of its own; its time-outs run from then.
-    await out;
     await vi.advanceTimersByTimeAsync(5999);
     expect(host.standIns.httpDns.runningIds()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -101,9 +101,6 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
     const readMs = req.readTimeoutMs ?? this.readTimeoutMs;
     this.running.set(id, stop);
     try {
-      // The SDK takes a request on its own threads: the sends of a burst of calls are each a task of their
-      // own, not one long task of the page.
-      await new Promise<void>((resolve) => afterWaitingTasks(resolve));
       try {
         new URL(req.url);
       } catch {
