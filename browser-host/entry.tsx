@@ -101,4 +101,6 @@ const settings = {
   qxTestOrigin: `${location.protocol}//h5.localhost${location.port ? `:${location.port}` : ''}`,
 };
 
-void main({ messenger: host.messenger, platform: loadPlatform, settings });
+// The app starts in a task of its own, after the one that evaluated its entry's modules, as a platform
+// starts an app once its scripts are loaded: neither makes one long task of the other.
+setTimeout(() => void main({ messenger: host.messenger, platform: loadPlatform, settings }), 0);

@@ -84,6 +84,28 @@ describe('RidvaneRefreshHeader', () => {
     expect(fetches).toHaveLength(1);
   });
 
+  it('asks for the sheet at the first idle moment, and at once for a header that shows a refresh', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const resting = render(<RidvaneRefreshHeader status="pulling" />);
+    await settle();
+    // A header waiting above its list fetches nothing until the page is idle.
+    expect(fetches).toEqual([]);
+    await act(async () => {
+      for (const cb of idle.splice(0)) cb();
+    });
+    await settle();
+    expect(fetches).toEqual([FRAME_SHEET_PATH]);
+    resting.unmount();
+
+    vi.resetModules();
+    const fresh = await import('./base-refresh-widget-header');
+    render(<fresh.RidvaneRefreshHeader status="refreshing" />);
+    await settle();
+    expect(fetches).toHaveLength(2);
+    expect(idle).toHaveLength(1);
+  });
+
   it('draws nothing while the sheet cannot be had, and the next header asks again', async () => {
     answer = () => Promise.reject(new TypeError('Failed to fetch'));
     const first = render(<RidvaneRefreshHeader status="refreshing" />);

@@ -1,5 +1,6 @@
 import { assetImage } from '@core/styles/assets';
 import { registerSingletonReset } from '@core/utils/injections/singleton-resets';
+import { whenIdle } from '@core/utils/when-idle';
 import type { PullToRefreshProps } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
 import styles from './base-refresh-widget.module.css';
@@ -62,23 +63,35 @@ export function loadFrameSheet(): Promise<string> {
   return sheet;
 }
 
-/** The sheet's address once it is loaded; asked for after the header's first frame. */
-function useFrameSheet(): string | null {
+/**
+ * The sheet's address once it is loaded; asked for at the first idle moment after the header mounts, at
+ * once when it is pulled open or shows a refresh. A list's header is drawn with the list and mostly waits
+ * unseen above it: its sheet, a picture of many frames, is then fetched and decoded after the list's
+ * start, not in it.
+ */
+function useFrameSheet(needed: boolean): string | null {
   const [url, setUrl] = useState<string | null>(sheetUrl);
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    if (sheetUrl || typeof requestAnimationFrame === 'undefined' || typeof fetch === 'undefined') return;
+    if (sheetUrl || typeof fetch === 'undefined') return;
     let live = true;
-    const raf = requestAnimationFrame(() => {
-      loadFrameSheet().then(
-        (u) => live && setUrl(u),
-        () => {},
-      );
-    });
+    void whenIdle().then(() => live && setWanted(true));
     return () => {
       live = false;
-      cancelAnimationFrame(raf);
     };
   }, []);
+  const load = !url && (wanted || needed) && typeof fetch !== 'undefined';
+  useEffect(() => {
+    if (!load) return;
+    let live = true;
+    loadFrameSheet().then(
+      (u) => live && setUrl(u),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
   return url;
 }
 
@@ -123,7 +136,8 @@ export function RidvaneRefreshHeader({ status }: { status: PullStatus }) {
   const pull = usePullDistance(el);
   const refreshing = status === 'refreshing' || status === 'complete';
   const frame = useRefreshFrame(refreshing);
-  const url = useFrameSheet();
+  // A pull under way or a refresh needs its frames at once.
+  const url = useFrameSheet(refreshing || pull > 0);
   const column = refreshing ? frame : dragFrameIndex(pull, REFRESH_TRIGGER);
   const row = refreshing ? 1 : 0;
   const style: CSSProperties | undefined = url
