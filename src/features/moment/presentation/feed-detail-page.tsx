@@ -14,6 +14,7 @@ import { ImageIndicatorWidget } from '@core/utils/image-indicator-widget';
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
+import { settledOnce } from '@core/utils/settled-once';
 import { StringExtensions } from '@core/utils/string-utils';
 import type { SportRecordPage } from '@features/record-sports/presentation/sport-record-page.route';
 import { MomentToRoadBookPage } from '@features/roadbook/presentation/moment-to-road-book-page.route';
@@ -232,13 +233,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
   const loadFinish = useRef<Promise<void> | null>(heldRise?.rise ?? null);
   const alive = useRef(true);
   // Settles once the moment's information has had its first frame: charts drawn out of sight wait for it.
-  const [momentShown] = useState(() => {
-    let shown: () => void = () => {};
-    const drawn = new Promise<void>((r) => {
-      shown = r;
-    });
-    return { drawn, shown };
-  });
+  const [momentShown] = useState(settledOnce);
   const latest = useRef({ detail, satellite, media });
   latest.current = { detail, satellite, media };
   const refits = useRef(0);
@@ -283,7 +278,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           momentDrawn();
-          momentShown.shown();
+          momentShown.settle();
           void preloadChartSection();
         }, 0);
       });
@@ -477,7 +472,7 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
         // retry, which every later update (a moving map, the sliding sheet) interrupts and starts over.
         await preloadChartSection();
         // Not in the frames that bring the moment in: its information comes first.
-        await momentShown.drawn;
+        await momentShown.settled;
         if (!alive.current) return;
         if (latest.current.media.hasMedia && loadFinish.current) {
           setComingAnalysis(s.analysis);

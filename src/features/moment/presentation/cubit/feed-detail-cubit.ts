@@ -8,6 +8,7 @@ import { registerSingletonReset } from '@core/utils/injections/singleton-resets'
 import { MapHelper } from '@core/utils/map/map-helper';
 import type { SportDataModel } from '@core/utils/map/sport-data-model';
 import { RvToast } from '@core/utils/rv-toast';
+import { settledOnce } from '@core/utils/settled-once';
 import { RelationUpdateEvent } from '@shared/domain/events/relation-update-event';
 import { RelationUpdateParams } from '@shared/domain/models/user-params';
 import { AbstractMomentRepository } from '@shared/domain/repositories/abstract-moment-repository';
@@ -92,15 +93,6 @@ interface MomentRequests {
   readonly performance: Promise<PerformanceAnswer>;
   /** The analysis as it answered; none when it failed. */
   readonly analysis: Promise<ApiFeedAnalysisModel | undefined>;
-}
-
-/** A promise settled by the first call of `settle`. */
-function settledOnce(): { settled: Promise<void>; settle: () => void } {
-  let settle: () => void = () => {};
-  const settled = new Promise<void>((r) => {
-    settle = r;
-  });
-  return { settled, settle };
 }
 
 /** How long a chart file waits at most for the page being opened to draw its moment before it is read. */
