@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeMonthReportCard } from '../../domain/models/month-report-card';
-import { cellSize, hasSport, isSvgIcon, monthAbbreviation, monthGrid } from './monthly-calendar';
+import { cellSize, hasSport, monthAbbreviation, monthGrid } from './monthly-calendar';
 
 const at = (y: number, m: number, d = 15) => new Date(y, m - 1, d, 12).getTime();
 
@@ -64,21 +64,12 @@ describe('calendar keys', () => {
   });
 });
 
-describe('cells and icons', () => {
+describe('cells', () => {
   it.each([
     ['the width decides', 295, 400, 6, (295 - 24) / 7],
     ['a low box shrinks the cells', 295, 200, 6, (200 - 25) / 6],
     ['an unmeasured height', 295, 0, 5, (295 - 24) / 7],
   ])('%s', (_name, w, h, rows, size) => {
     expect(cellSize(w, h, rows)).toBeCloseTo(size, 6);
-  });
-
-  it.each([
-    ['/a/b.svg', true],
-    ['/a/B.SVG?x=1', true],
-    ['/a/b.png?f=.svg', false],
-    ['/a/svg.png', false],
-  ])('%s is an SVG icon: %s', (url, svg) => {
-    expect(isSvgIcon(url)).toBe(svg);
   });
 });

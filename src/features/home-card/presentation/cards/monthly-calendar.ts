@@ -73,8 +73,3 @@ export function cellSize(width: number, height: number, rows: number): number {
   if (height <= 0 || rows <= 0) return Math.max(0, byWidth);
   return Math.max(0, Math.min(byWidth, (height - (rows - 1) * ROW_GAP) / rows));
 }
-
-/** Whether an icon address is an SVG file (the query left out). */
-export function isSvgIcon(url: string): boolean {
-  return url.toLowerCase().split('?')[0]!.endsWith('.svg');
-}

@@ -5,6 +5,7 @@ import { useCubit, useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { colors } from '@core/styles/tokens';
 import { CustomAlert } from '@core/utils/custom-alert';
+import { isSvgIcon } from '@core/utils/image/svg-url';
 import { RvToast } from '@core/utils/rv-toast';
 import { StringExtensions } from '@core/utils/string-utils';
 import { NetworkImage } from '@shared/presentation/image/network-image';
@@ -19,7 +20,6 @@ import {
   CELL_GAP,
   cellSize,
   hasSport,
-  isSvgIcon,
   monthAbbreviation,
   monthGrid,
   ROW_GAP,

@@ -11,7 +11,6 @@ import {
   dayKey,
   focusAfterPaging,
   hexStringToColor,
-  isSvgIcon,
   markerColumnHeight,
   monthGrid,
   sportDayMap,
@@ -113,15 +112,6 @@ describe('cells', () => {
     expect(calendarCell(day(2025, 6, 18), june, new Map(), NOW)).toEqual({ kind: 'today' });
     expect(calendarCell(day(2025, 6, 20), june, new Map(), NOW)).toEqual({ kind: 'disabled', inMonth: true });
     expect(calendarCell(day(2025, 7, 2), june, new Map(), NOW)).toEqual({ kind: 'disabled', inMonth: false });
-  });
-
-  it.each([
-    ['https://x/ride.SVG', true],
-    ['https://x/ride.svg?x=1.png', true],
-    ['https://x/ride.png?f=.svg', false],
-    ['', false],
-  ])('%s is an SVG icon: %s', (url, svg) => {
-    expect(isSvgIcon(url)).toBe(svg);
   });
 });
 

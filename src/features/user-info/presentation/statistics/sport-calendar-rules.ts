@@ -129,11 +129,6 @@ export function calendarCell(
   return inMonth ? { kind: 'inside' } : { kind: 'outside' };
 }
 
-/** Whether a server icon is an SVG: the URL, lower-cased and cut at its "?", ends with ".svg". */
-export function isSvgIcon(url: string): boolean {
-  return (url.toLowerCase().split('?')[0] ?? '').endsWith('.svg');
-}
-
 /** The week markers' column: 248 high for six rows, 202.5 otherwise. */
 export function markerColumnHeight(rows: number): number {
   return rows === 6 ? 248 : 202.5;

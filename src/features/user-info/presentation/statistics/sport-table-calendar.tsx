@@ -1,4 +1,5 @@
 import { assetImage } from '@core/styles/assets';
+import { isSvgIcon } from '@core/utils/image/svg-url';
 import { StringExtensions } from '@core/utils/string-utils';
 import { UserSportCalendarModel } from '@features/user-info/domain/models/sport-statistics-models';
 import { ImageHolderEnum, RadiusImage } from '@shared/presentation/image/radius-image';
@@ -15,7 +16,6 @@ import {
   canGoForward,
   focusAfterPaging,
   hexStringToColor,
-  isSvgIcon,
   markerColumnHeight,
   monthGrid,
   sportDayMap,
