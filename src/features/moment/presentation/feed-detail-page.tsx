@@ -361,23 +361,37 @@ export default function FeedDetailPage({ momentId, from, openComment = false, ha
     redraw((n) => n + 1);
   };
 
+  /** The photos' band and heights for sheet size `v`. */
+  const sizePhotos = (v: number) => {
+    const layer = photoLayer.current;
+    if (!layer || !screen || !sizes) return;
+    layer.style.height = `${visibleBand(screen.height, v)}px`;
+    for (const img of layer.querySelectorAll<HTMLElement>('[data-photo-w]')) {
+      const h = photoHeight(
+        { width: Number(img.dataset.photoW), height: Number(img.dataset.photoH) },
+        screen.width,
+        v,
+        sizes,
+      );
+      img.style.height = h === null ? '100%' : `${h}px`;
+    }
+  };
+  // The photos, hidden behind the map, are not laid out and drawn again in every frame of the sheet's
+  // moves: they take the sheet's size as they are shown.
+  const photosShown = useRef(!showMap);
+  photosShown.current = !showMap;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: sized once each time the photos are shown
+  useLayoutEffect(() => {
+    const s = sheet.current;
+    if (!showMap && s) sizePhotos(s.size());
+  }, [showMap]);
+
   // Every sheet movement (the scaffold fades the bar): band, map shift and photo growth are style writes.
   const onSize = (v: number) => {
     if (!screen || !sizes) return;
     const band = visibleBand(screen.height, v);
     if (mapLayer.current) mapLayer.current.style.transform = `translateY(${mapShift(screen.height, band)}px)`;
-    if (photoLayer.current) {
-      photoLayer.current.style.height = `${band}px`;
-      for (const img of photoLayer.current.querySelectorAll<HTMLElement>('[data-photo-w]')) {
-        const h = photoHeight(
-          { width: Number(img.dataset.photoW), height: Number(img.dataset.photoH) },
-          screen.width,
-          v,
-          sizes,
-        );
-        img.style.height = h === null ? '100%' : `${h}px`;
-      }
-    }
+    if (photosShown.current) sizePhotos(v);
     if (!latest.current.media.hasMedia || !tracker) return;
     const fit = tracker.onSize(v);
     if (fit === null) return;
