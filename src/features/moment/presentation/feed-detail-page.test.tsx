@@ -242,4 +242,32 @@ describe('FeedDetailPage', () => {
     expect(Number(sheet.dataset.size)).toBeLessThan(start);
     expect(commits.mock.calls.length).toBe(settled);
   }, 20_000);
+  it('photos behind the map keep still while the sheet moves, and take its size when shown', async () => {
+    const withTrack = ApiMomentDetailModel.fromJson({
+      ...moment.toJson(),
+      sourceData: {
+        ...moment.sourceData?.toJson(),
+        feedBasicInfo: {
+          ...moment.sourceData?.feedBasicInfo?.toJson(),
+          mediaList: [
+            { guid: 'p1', url: 'https://x/p1.jpg', resourceTypeEnum: 'PIC', width: 1000, height: 1500 },
+            { guid: 't1', url: 'https://x/t1.jpg', resourceTypeEnum: 'TRACK_PIC' },
+          ],
+        },
+      },
+      feedDataExt: { gpxUrl: 'https://x/m2.gpx' },
+    });
+    serve(right(withTrack));
+    await renderPage('/feed_detail_page', { args: { momentId: 'm2', from: 'test' } });
+    await vi.waitFor(() => screen.getByText('天气太好了'), { timeout: 15_000 });
+    await new Promise((r) => setTimeout(r, 600));
+    const photo = document.querySelector<HTMLElement>('[data-photo-w]')!;
+    const sheet = screen.getByTestId('feed-detail-sheet');
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 200 });
+    for (const y of [220, 260, 320, 380]) fireEvent.pointerMove(sheet, { pointerId: 1, clientY: y });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 380 });
+    expect(photo.style.height).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '查看图片' }));
+    expect(photo.style.height).not.toBe('');
+  }, 20_000);
 });
