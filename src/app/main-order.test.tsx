@@ -2,6 +2,8 @@ import { WidgetLifecycleManager } from '@core/lifecycle/widget-lifecycle-manager
 import { pageContainer } from '@core/router/page-container';
 import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
+import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
+import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -59,7 +61,9 @@ vi.mock('@core/utils/system-chrome', async (orig) => ({
 
 afterEach(() => {
   document.body.innerHTML = '';
+  steps.length = 0;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('main', () => {
@@ -106,6 +110,39 @@ describe('main', () => {
       'page container',
       'cache trim',
     ]);
+    act(() => root.unmount());
+  });
+
+  it("goes on with a stored user's start once the splash page's logo is reported on screen", async () => {
+    const { main } = await import('./main');
+    const { SPLASH_LOGO_TIMING } = await import('@core/app/app-start');
+    vi.spyOn(FirebaseHandler, 'initializeApp').mockImplementation(step('Firebase'));
+    vi.spyOn(SDKInitHandler, 'initLaunchSDK').mockImplementation(step('launch SDKs'));
+    vi.spyOn(AppMMKV.prototype, 'getCurrentUser').mockReturnValue(new RidvaneUserModel('u-1'));
+    let report: ((list: { getEntries(): { identifier: string }[] }) => void) | undefined;
+    vi.stubGlobal(
+      'PerformanceObserver',
+      Object.assign(
+        class {
+          constructor(cb: typeof report) {
+            report = cb;
+          }
+          observe() {}
+          disconnect() {}
+        },
+        { supportedEntryTypes: ['element'] },
+      ),
+    );
+    const el = document.createElement('div');
+    document.body.append(el);
+    const root = await act(() => main({ messenger: new LoopbackMessenger(), rootElement: el }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(steps).not.toContain('service locator');
+    await act(async () => {
+      report?.({ getEntries: () => [{ identifier: SPLASH_LOGO_TIMING }] });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(steps).toContain('service locator …');
     act(() => root.unmount());
   });
 });

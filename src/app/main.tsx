@@ -4,7 +4,7 @@ import { App, createAppNotifier, watchForegroundDuration } from '@app/app';
 import { initFirstScreenInjections } from '@app/injections/first-screen-injections';
 import type { NetworkSlots } from '@app/injections/injections';
 import { FIRST_ROUTE, preloadFirstRoute } from '@app/router/router';
-import { setAppStart, startApp, startAppBeyond } from '@core/app/app-start';
+import { SPLASH_LOGO_TIMING, setAppStart, startApp, startAppBeyond } from '@core/app/app-start';
 import { StartupFailureView } from '@core/app/startup-failure-view';
 import { type AppSettings, configureAppSettings } from '@core/config/app-settings';
 import {
@@ -23,6 +23,7 @@ import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { reportsItsOwnFailures } from '@core/utils/injections/self-reporting';
 import { lockPortraitUp, setStatusBarIcons } from '@core/utils/system-chrome';
+import { whenElementShown } from '@core/utils/when-idle';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
@@ -59,6 +60,9 @@ function showStartupFailure(root: Root, e: unknown): void {
   document.getElementById('native-splash')?.remove();
   root.render(<StartupFailureView onReload={() => window.location.reload()} />);
 }
+
+/** How long a stored user's start waits at most for the splash page's logo to be on screen. */
+const LOGO_SHOWN_WAIT_MS = 500;
 
 /** How long the first screen's pages and dialog take to come in, before the rest of the app loads behind them. */
 const FIRST_SCREEN_SETTLE_MS = 400;
@@ -111,7 +115,13 @@ export async function main(host: AppHost): Promise<Root> {
     showStartupFailure(root, e);
     return root;
   }
-  setAppStart(() => startBeyondFirstScreen(host, root));
+  // A stored user's start goes on once the splash page's logo is on screen: its files and work come after
+  // the logo's first frame, not before it.
+  const logoShown = storedUser ? whenElementShown(SPLASH_LOGO_TIMING, LOGO_SHOWN_WAIT_MS) : undefined;
+  setAppStart(async () => {
+    await logoShown;
+    await startBeyondFirstScreen(host, root);
+  });
   if (storedUser) void startApp();
   else startAppBeyond(pageContainer, FIRST_ROUTE, FIRST_SCREEN_SETTLE_MS);
   const notifier = createAppNotifier();

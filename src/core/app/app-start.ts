@@ -2,6 +2,9 @@ import type { PageContainer, StackEntry } from '../router/page-container';
 import { registerSingletonReset } from '../utils/injections/singleton-resets';
 import { whenIdle } from '../utils/when-idle';
 
+/** The `elementtiming` name of the splash page's logo: a stored user's start goes on once it is on screen. */
+export const SPLASH_LOGO_TIMING = 'splash-logo';
+
 let run: (() => Promise<void>) | undefined;
 let started: Promise<void> | undefined;
 let done = false;

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver, StackEntry } from '../router/page-container';
-import { addFontFaces, FACES_PER_TURN, loadAppFontsBeyond } from './app-fonts';
+import { addFontSheet, FACES_PER_TURN, loadAppFontsBeyond } from './app-fonts';
 
 function rig() {
   const observers: NavigatorObserver[] = [];
@@ -52,61 +52,63 @@ describe('loadAppFontsBeyond', () => {
   });
 });
 
-describe('addFontFaces', () => {
-  const made: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
-  const fakeFontFace = class {
-    constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
-      made.push({ family, source, descriptors });
-    }
-  };
+describe('addFontSheet', () => {
+  /** A page whose sheets are read back as text; `seen` records each pause and the sheet coming in. */
+  function page(seen: string[] = []) {
+    const sheets: Promise<string>[] = [];
+    const blobs = new Map<string, Blob>();
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:http://app.test/${blobs.size}`;
+      blobs.set(url, blob as Blob);
+      return url;
+    });
+    const doc = {
+      baseURI: 'http://app.test/home?x=1',
+      createElement: () => ({ rel: '', href: '' }),
+      head: {
+        append: (link: HTMLLinkElement) => {
+          seen.push(`sheet ${link.rel}`);
+          sheets.push(blobs.get(link.href)!.text());
+        },
+      },
+    } as unknown as Pick<Document, 'baseURI' | 'createElement' | 'head'>;
+    return { doc, sheets, seen };
+  }
 
-  it('adds each face with its file, descriptors and range, a face for every character without one', async () => {
-    made.length = 0;
-    vi.stubGlobal('FontFace', fakeFontFace);
-    const added: unknown[] = [];
-    await addFontFaces(
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes each face with its file made absolute, its descriptors and its range, and none without one', async () => {
+    const p = page();
+    await addFontSheet(
       [
-        ['Noto Sans SC', 'normal', '700', 'swap', '/assets/a.woff2', 'U+4e00-4e10'],
-        ['BarlowFont', 'normal', '500', 'swap', '/assets/b.woff2', undefined],
+        ['Noto Sans SC', 'normal', '700', 'swap', '/assets/a.woff2', 'U+4e00-4e10,U+4e20'],
+        ['BarlowFont', 'italic', '500', 'swap', 'assets/b.woff2', undefined],
       ],
-      { add: (face: FontFace) => void added.push(face) } as unknown as Pick<FontFaceSet, 'add'>,
+      p.doc,
     );
-    expect(made).toEqual([
-      {
-        family: 'Noto Sans SC',
-        source: 'url("/assets/a.woff2") format("woff2")',
-        descriptors: { style: 'normal', weight: '700', display: 'swap', unicodeRange: 'U+4e00-4e10' },
-      },
-      {
-        family: 'BarlowFont',
-        source: 'url("/assets/b.woff2") format("woff2")',
-        descriptors: { style: 'normal', weight: '500', display: 'swap' },
-      },
+    expect(p.seen).toEqual(['sheet stylesheet']);
+    expect((await Promise.all(p.sheets)).join('').split('\n')).toEqual([
+      '@font-face{font-family:"Noto Sans SC";font-style:normal;font-weight:700;font-display:swap;' +
+        'src:url("http://app.test/assets/a.woff2") format("woff2");unicode-range:U+4e00-4e10,U+4e20}',
+      '@font-face{font-family:"BarlowFont";font-style:italic;font-weight:500;font-display:swap;' +
+        'src:url("http://app.test/assets/b.woff2") format("woff2")}',
     ]);
-    expect(added).toHaveLength(2);
   });
 
-  it('makes them a turn at a time, pausing between turns, and adds them all in the last turn, in their order', async () => {
-    made.length = 0;
-    vi.stubGlobal('FontFace', fakeFontFace);
-    const seen: string[] = [];
+  it('writes them a turn at a time, pausing between turns, and adds the sheet once, in their order', async () => {
+    const p = page();
     const faces = Array.from(
       { length: 2 * FACES_PER_TURN + 1 },
       (_, i) => ['Noto Sans SC', 'normal', '400', 'swap', `/assets/${i}.woff2`, `U+${i}`] as const,
     );
-    await addFontFaces(
-      faces,
-      { add: () => void seen.push('face') } as unknown as Pick<FontFaceSet, 'add'>,
-      async () => {
-        seen.push(`pause after ${made.length}`);
-      },
-    );
-    // One change of the page's fonts: none is added before the last face is made.
-    expect(seen).toEqual([
-      `pause after ${FACES_PER_TURN}`,
-      `pause after ${2 * FACES_PER_TURN}`,
-      ...faces.map(() => 'face'),
-    ]);
-    expect(made.map((f) => f.source)).toEqual(faces.map(([, , , , url]) => `url("${url}") format("woff2")`));
+    let paused = 0;
+    await addFontSheet(faces, p.doc, async () => {
+      paused += 1;
+      p.seen.push(`pause ${paused}`);
+    });
+    // One change of the page's fonts: the sheet comes in after the last rule is written.
+    expect(p.seen).toEqual(['pause 1', 'pause 2', 'sheet stylesheet']);
+    const urls = [...(await p.sheets[0]!).matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
+    expect(urls).toEqual(faces.map(([, , , , url]) => `http://app.test${url}`));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenSettled } from './when-idle';
+import { whenElementShown, whenSettled } from './when-idle';
 
 type Entries = { getEntries(): { startTime: number; duration: number }[] };
 
@@ -62,5 +62,68 @@ describe('whenSettled', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(settled).toBe(true);
+  });
+});
+
+/** A page that reports element timings, `types` among its entry types; `shown(name)` reports one. */
+function elementTimings(types: readonly string[] = ['element']) {
+  let deliver: ((list: { getEntries(): { identifier: string }[] }) => void) | undefined;
+  const observed: unknown[] = [];
+  vi.useFakeTimers();
+  vi.stubGlobal(
+    'PerformanceObserver',
+    Object.assign(
+      class {
+        constructor(cb: typeof deliver) {
+          deliver = cb;
+        }
+        observe(options: unknown) {
+          observed.push(options);
+        }
+        disconnect() {
+          deliver = undefined;
+        }
+      },
+      { supportedEntryTypes: types },
+    ),
+  );
+  return { observed, shown: (identifier: string) => deliver?.({ getEntries: () => [{ identifier }] }) };
+}
+
+describe('whenElementShown', () => {
+  it('resolves once the element it names is reported shown, not at another one, and stops observing', async () => {
+    const page = elementTimings();
+    let shown = false;
+    void whenElementShown('splash-logo', 500).then(() => {
+      shown = true;
+    });
+    page.shown('other');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(shown).toBe(false);
+    page.shown('splash-logo');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shown, page.observed]).toEqual([true, [{ type: 'element', buffered: true }]]);
+  });
+
+  it('resolves after the longest wait when the element is never reported (a hidden page paints nothing)', async () => {
+    elementTimings();
+    let shown = false;
+    void whenElementShown('splash-logo', 500).then(() => {
+      shown = true;
+    });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toBe(true);
+  });
+
+  it('resolves at once where the browser reports no element timings', async () => {
+    const page = elementTimings(['resource', 'paint']);
+    let shown = false;
+    void whenElementShown('splash-logo', 500).then(() => {
+      shown = true;
+    });
+    await Promise.resolve();
+    expect([shown, page.observed]).toEqual([true, []]);
   });
 });

@@ -47,3 +47,25 @@ export function whenSettled(quietMs = 1000, maxMs = 10_000): Promise<void> {
     void check();
   });
 }
+
+/**
+ * Resolves once the element marked `elementtiming="<identifier>"` is on screen (its first paint presented,
+ * as Element Timing reports it); after `timeoutMs` at the latest, as on a hidden page that paints nothing.
+ * At once where the browser reports no element timings.
+ */
+export function whenElementShown(identifier: string, timeoutMs: number): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined') return Promise.resolve();
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as { identifier?: string }).identifier === identifier)) done();
+    });
+    const timer = setTimeout(done, timeoutMs);
+    observer.observe({ type: 'element', buffered: true });
+  });
+}

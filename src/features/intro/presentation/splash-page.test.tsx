@@ -2,6 +2,7 @@ import { CacheFailure } from '@core/network/error/failures';
 import { SplashRendered } from '@core/platform/app-boot-api';
 import { SDKAutoTrackerHandler } from '@core/sdk-handler/sdk-auto-tracker-handler';
 import { left, right } from '@core/utils/either';
+import { AppGlobal } from '@core/utils/global/app-global';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { sl } from '@core/utils/injections/service-locator';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
@@ -166,6 +167,26 @@ describe('the splash page as a page', () => {
       ['page_expose', 'splash_page', ''],
     ]);
     time.mockRestore();
+  });
+});
+
+describe('the splash page with a stored user', () => {
+  it('draws its logo, whole and named for its element timing, with its first render', () => {
+    installNativeKv().serveApi(SplashRendered.definition, { uiFirstFrameRendered: () => {} });
+    sl.registerSingleton(
+      AbstractUserRepository,
+      standIn(AbstractUserRepository, { getOrInitCurrentUser: () => new Promise(() => {}) }),
+    );
+    AppGlobal.currentUser = new RidvaneUserModel('u-1');
+    try {
+      render(<SplashPageView flow={recordingFlow().flow} />);
+      const logo = screen.getByAltText('Ridvane');
+      expect(logo.getAttribute('elementtiming')).toBe('splash-logo');
+      const elapsed = screen.getByTestId('splash-page').style.getPropertyValue('--splash-elapsed');
+      expect(Number.parseInt(elapsed, 10)).toBeGreaterThanOrEqual(LOGO_IN_VIEW_MS);
+    } finally {
+      AppGlobal.currentUser = undefined;
+    }
   });
 });
 

@@ -1,8 +1,10 @@
+import { SPLASH_LOGO_TIMING } from '@core/app/app-start';
 import { useBaseLifeCycle } from '@core/lifecycle/base-life-cycle';
 import { SplashRendered } from '@core/platform/app-boot-api';
 import { useCubitListener } from '@core/state/use-cubit';
 import { useOwnedCubit } from '@core/state/use-owned-cubit';
 import { assetImage } from '@core/styles/assets';
+import { AppGlobal } from '@core/utils/global/app-global';
 import { sl } from '@core/utils/injections/service-locator';
 import { afterFirstFrame } from '@core/utils/when-idle';
 import { AbstractUserRepository } from '@shared/domain/repositories/abstract-user-repository';
@@ -48,7 +50,8 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
   const page = useRef<HTMLDivElement>(null);
   // When the drop began, on this page's clock: with a launch screen, as far back as its drop has run.
   const [dropStart] = useState(() => performance.now() - launchScreenDropElapsed());
-  const [logoShown, setLogoShown] = useState(false);
+  // A stored user goes on to home, which comes in over the logo: drawn with the page's first frame, whole.
+  const [logoShown, setLogoShown] = useState(() => AppGlobal.getCurrentUser() !== undefined);
 
   useEffect(() => {
     const timer = setTimeout(() => setLogoShown(true), logoDelay(performance.now() - dropStart));
@@ -108,7 +111,14 @@ export default function SplashPageView({ flow }: SplashPageProps = {}) {
 
   return (
     <div ref={page} className={styles.page} data-testid="splash-page">
-      {logoShown && <img className={styles.logo} src={assetImage('icon_native_logo.svg')} alt="Ridvane" />}
+      {logoShown && (
+        <img
+          className={styles.logo}
+          src={assetImage('icon_native_logo.svg')}
+          alt="Ridvane"
+          elementtiming={SPLASH_LOGO_TIMING}
+        />
+      )}
     </div>
   );
 }
