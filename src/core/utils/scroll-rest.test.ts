@@ -237,6 +237,30 @@ describe('ScrollRest.whenCalm', () => {
     }
   });
 
+  it('draws the views on the screen in one frame once a fling is over, then those near it one a frame', async () => {
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 16));
+    try {
+      const rest = new ScrollRest(clock, 2000);
+      const frames: string[][] = [];
+      let frame: string[] = [];
+      await fling(rest);
+      for (const name of ['near 1', 'on 1', 'near 2', 'on 2'])
+        rest.whenCalm(
+          () => frame.push(name),
+          () => true,
+          () => name.startsWith('on'),
+        );
+      for (let t = 0; t < 400; t += 16) {
+        await pass(16);
+        if (frame.length > 0) frames.push(frame);
+        frame = [];
+      }
+      expect(frames).toEqual([['on 1', 'on 2'], ['near 1'], ['near 2']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws the views that come near during a slow scroll, and holds the others until it stops', async () => {
     const rest = new ScrollRest(clock, 2000);
     const drawn: string[] = [];

@@ -27,10 +27,14 @@ const MOVE_GAP_MS = 250;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** A draw waiting for the lists to calm; `near` tells whether its view is on or close to the screen. */
+/**
+ * A draw waiting for the lists to calm; `near` tells whether its view is on or close to the screen, and
+ * `onScreen` whether it is on the screen itself.
+ */
 interface CalmDraw {
   readonly run: () => void;
   readonly near?: () => boolean;
+  readonly onScreen?: () => boolean;
 }
 
 const nextFrame = (fn: () => void) => {
@@ -115,10 +119,11 @@ export class ScrollRest {
    * are calm and the fling has been over for a moment, in the order asked. With `near`, a view on or close
    * to the screen is drawn first, as soon as no list is flung; one further away waits until the lists have
    * stood still for that moment and the page is idle, so that it takes no frame of a scroll nor of another
-   * page's work. The returned function withdraws it.
+   * page's work. With `onScreen` too, the views on the screen are drawn together in one frame and those only
+   * near it one a frame after them. The returned function withdraws it.
    */
-  whenCalm(draw: () => void, near?: () => boolean): () => void {
-    const entry: CalmDraw = { run: draw, near };
+  whenCalm(draw: () => void, near?: () => boolean, onScreen?: () => boolean): () => void {
+    const entry: CalmDraw = { run: draw, near, onScreen };
     this.calm.add(entry);
     this.watchCalm();
     return () => this.calm.delete(entry);
@@ -185,15 +190,24 @@ export class ScrollRest {
     return first;
   }
 
-  /** Runs the waiting draw that may run now, if any; every view near the screen at once, in one frame. */
+  /**
+   * Runs the waiting draw that may run now, if any: every view on the screen at once, in one frame; then
+   * one view near it a frame, so that no frame draws them all.
+   */
   private drawNext(): void {
     const next = this.flung ? undefined : this.nextCalmDraw();
     if (!next) return;
     if (next.entry.near && !next.away) {
+      let drew = false;
       for (const entry of this.calm) {
-        if (!entry.near?.()) continue;
+        if (!entry.near?.() || entry.onScreen?.() === false) continue;
         this.calm.delete(entry);
         entry.run();
+        drew = true;
+      }
+      if (!drew) {
+        this.calm.delete(next.entry);
+        next.entry.run();
       }
       return;
     }
@@ -351,14 +365,17 @@ export function followScrolling(el: HTMLElement | null, reach?: () => DrawnReach
 /** How far beyond the screen, as a share of its size, a view counts as near it. */
 const NEAR_MARGIN = 0.5;
 
-/** Whether `el` is on the screen or within `NEAR_MARGIN` of it; a box with no size (not laid out) counts as near. */
-export function nearScreen(el: Element): boolean {
+/**
+ * Whether `el` is on the screen or within `margin` (a share of the screen's size) of it; a box with no size
+ * (not laid out) counts as near.
+ */
+export function nearScreen(el: Element, margin = NEAR_MARGIN): boolean {
   if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false;
   const r = el.getBoundingClientRect();
   if (r.width === 0 && r.height === 0) return true;
   const w = window.innerWidth;
   const h = window.innerHeight;
-  return r.bottom > -h * NEAR_MARGIN && r.top < h * (1 + NEAR_MARGIN) && r.right > 0 && r.left < w;
+  return r.bottom > -h * margin && r.top < h * (1 + margin) && r.right > 0 && r.left < w;
 }
 
 /** One observer for every view that waits to be drawn: which of them are near the screen. */
@@ -412,6 +429,7 @@ export function useDrawnWhenCalm(place?: RefObject<Element | null>): boolean {
     const withdraw = scrollRest.whenCalm(
       () => setDrawn(true),
       () => watch.near,
+      () => nearScreen(el, 0),
     );
     return () => {
       withdraw();
