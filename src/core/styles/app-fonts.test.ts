@@ -95,6 +95,21 @@ describe('addFontSheet', () => {
     ]);
   });
 
+  it.each(['onload', 'onerror'] as const)("lets the sheet's blob go at its %s", async (event) => {
+    const p = page();
+    const links: HTMLLinkElement[] = [];
+    const append = p.doc.head.append.bind(p.doc.head);
+    p.doc.head.append = (link: HTMLLinkElement) => {
+      links.push(link);
+      append(link);
+    };
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await addFontSheet([['BarlowFont', 'normal', '400', 'swap', '/assets/b.woff2', undefined]], p.doc);
+    expect(revoke).not.toHaveBeenCalled();
+    (links[0]![event] as () => void)();
+    expect(revoke).toHaveBeenCalledWith(links[0]!.href);
+  });
+
   it('writes them a turn at a time, pausing between turns, and adds the sheet once, in their order', async () => {
     const p = page();
     const faces = Array.from(

@@ -43,6 +43,8 @@ export async function addFontSheet(
   const link = doc.createElement('link');
   link.rel = 'stylesheet';
   link.href = URL.createObjectURL(new Blob([rules.join('\n')], { type: 'text/css' }));
+  // Once read, the sheet needs its blob no more (its files' URLs are absolute).
+  link.onload = link.onerror = () => URL.revokeObjectURL(link.href);
   doc.head.append(link);
 }
 
