@@ -35,6 +35,8 @@ export type FetchOutcome =
       readonly status: number;
       readonly headers: Record<string, string>;
       readonly body: ArrayBuffer;
+      /** The body's last progress when it was not yet told: bytes read and announced length. */
+      readonly lastProgress: readonly [number, number] | null;
     }
   | { readonly ok: false; readonly stopped: Stop | null; readonly failure: FetchFailure };
 
@@ -83,13 +85,19 @@ class Deadline {
   }
 }
 
-/** The latest progress, let through at most once every `everyMs`; `end` lets the last one through at once. */
+/**
+ * The latest progress, let through at most once every `everyMs` from the start; `end` gives the one not
+ * yet let through, so that a body read within `everyMs` tells its progress once, with its answer.
+ */
 function coalesced(report: (done: number, total: number) => void, everyMs: number) {
-  let last = Number.NEGATIVE_INFINITY;
+  let last = Date.now();
   let pending: [number, number] | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const flush = () => {
+  const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const flush = () => {
     timer = undefined;
     if (!pending) return;
     const [done, total] = pending;
@@ -105,7 +113,12 @@ function coalesced(report: (done: number, total: number) => void, everyMs: numbe
       if (wait <= 0) flush();
       else timer = setTimeout(flush, wait);
     },
-    end: flush,
+    end(): [number, number] | null {
+      stopTimer();
+      const left = pending;
+      pending = null;
+      return left;
+    },
   };
 }
 
@@ -118,30 +131,36 @@ function failureOf(e: unknown): FetchFailure {
   };
 }
 
+/** The body read whole, and its last progress not yet told (the progress of a bodiless answer is none). */
 async function readBody(
   res: Response,
   onChunk: () => void,
-  progress: ReturnType<typeof coalesced>,
-): Promise<ArrayBuffer> {
+  report: (done: number, total: number) => void,
+): Promise<{ body: ArrayBuffer; lastProgress: [number, number] | null }> {
   const length = Number(res.headers.get('content-length'));
   const total = Number.isSafeInteger(length) && length >= 0 ? length : -1;
-  if (!res.body) return new ArrayBuffer(0);
+  if (!res.body) return { body: new ArrayBuffer(0), lastProgress: null };
   // The bytes come from the answer read whole, which lets the browser count the load as finished; a
   // body stream read to its end by hand can leave it counted as cancelled. A copy tells the progress.
   const copy = res.clone().body?.getReader();
   const whole = res.arrayBuffer();
   whole.catch(() => undefined);
+  const progress = coalesced(report, PROGRESS_MS);
   let done = 0;
+  let lastProgress: [number, number] | null = null;
   onChunk();
-  for (;;) {
-    const next = await copy?.read();
-    if (!next || next.done) break;
-    onChunk();
-    done += next.value.length;
-    progress.push(done, total);
+  try {
+    for (;;) {
+      const next = await copy?.read();
+      if (!next || next.done) break;
+      onChunk();
+      done += next.value.length;
+      progress.push(done, total);
+    }
+  } finally {
+    lastProgress = progress.end();
   }
-  progress.end();
-  return await whole;
+  return { body: await whole, lastProgress };
 }
 
 /**
@@ -156,7 +175,6 @@ export function startFetch(fetchFn: typeof fetch, order: FetchOrder, listener: F
     controller.abort();
   };
   const deadline = new Deadline(() => stop('timeout'));
-  const progress = coalesced((done, total) => listener.progress(done, total), PROGRESS_MS);
   const run = async (): Promise<FetchOutcome> => {
     try {
       deadline.arm(order.headMs);
@@ -167,13 +185,17 @@ export function startFetch(fetchFn: typeof fetch, order: FetchOrder, listener: F
         signal: controller.signal,
       });
       listener.head();
-      const body = await readBody(res, () => deadline.arm(order.readMs), progress);
+      const { body, lastProgress } = await readBody(
+        res,
+        () => deadline.arm(order.readMs),
+        (done, total) => listener.progress(done, total),
+      );
       deadline.clear();
       const headers: Record<string, string> = {};
       res.headers.forEach((value, name) => {
         headers[name] = value;
       });
-      return { ok: true, status: res.status, headers, body };
+      return { ok: true, status: res.status, headers, body, lastProgress };
     } catch (e) {
       return { ok: false, stopped, failure: failureOf(e) };
     } finally {
@@ -216,7 +238,10 @@ export function serveFetches(port: FetchPort, fetchFn: typeof fetch): void {
     }
     const { id } = m;
     const run = startFetch(fetchFn, m.order, {
-      head: () => post({ type: 'head', id }),
+      // The head tells the page an upload has gone; an answer alone goes back in one message.
+      head: () => {
+        if (m.order.body) post({ type: 'head', id });
+      },
       progress: (done, total) => post({ type: 'progress', id, done, total }),
     });
     running.set(id, run);

@@ -206,7 +206,7 @@ describe.each<Where>(['on the page', 'on a worker'])('the HTTP-DNS stand-in fetc
     expect(host.standIns.httpDns.runningIds()).toEqual([]);
   });
 
-  it('reports a body’s download progress at most once in 32 ms, and always its last', async () => {
+  it('reports a body’s download progress at most once in 32 ms from its head, and always its last', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     let body: ReadableStreamDefaultController<Uint8Array> | undefined;
     const streamingFetch: typeof fetch = async () => {
@@ -225,18 +225,21 @@ describe.each<Where>(['on the page', 'on a worker'])('the HTTP-DNS stand-in fetc
     });
     await until(() => body !== undefined);
     const ten = () => body?.enqueue(new Uint8Array(10).fill(7));
+    const turns = async () => {
+      for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
     ten();
+    ten();
+    ten();
+    await turns();
+    expect(loaded).toEqual([]);
+    vi.advanceTimersByTime(32);
     await until(() => loaded.length === 1);
     ten();
-    ten();
-    for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
-    expect(loaded).toEqual([10]);
-    vi.advanceTimersByTime(32);
-    await until(() => loaded.length === 2);
-    ten();
+    await turns();
     body?.close();
     const res = await answer;
-    expect(loaded).toEqual([10, 30, 40]);
+    expect(loaded).toEqual([30, 40]);
     expect(new Uint8Array(res.data)).toEqual(new Uint8Array(40).fill(7));
   });
 

@@ -34,8 +34,9 @@ function failure(code: SDKHTTPDNSErrorCode, message: string, details: string | n
  * SDK's own threads do it on a phone (on the page until the worker has started), stopped by
  * `cancelRequest` or by its time-outs (connect plus read until the answer's head, then read between
  * chunks). Bodies come back in memory up to `maxMemorySize` and in a file above it or when a file is asked
- * for. Progress goes to the app's UI API, the download's at most once every few tens of ms and always its
- * last; fetch tells nothing of the upload, so its progress is 0 before and the total after.
+ * for. Progress goes to the app's UI API: the download's at most once in 32 ms from the head and always
+ * its last, before the answer; fetch tells nothing of the upload, so its progress is 0 before and the
+ * total after.
  */
 export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   connectTimeoutMs = 5000;
@@ -112,6 +113,9 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
         },
       );
       const outcome = await fetching.outcome;
+      if (outcome.ok && outcome.lastProgress) {
+        reported = this.report('onDownloadProgress', id, ...outcome.lastProgress);
+      }
       await reported;
       if (!outcome.ok) {
         if (outcome.stopped === 'cancel') return failure(SDKHTTPDNSErrorCode.canceled, 'Request cancelled');
