@@ -12,6 +12,7 @@ import * as appApi from './stand-ins/app-api-stand-in';
 import * as appBoot from './stand-ins/app-boot-stand-ins';
 import type { SharedKeyStore } from './stand-ins/crypto-stand-in';
 import * as globalKv from './stand-ins/global-kv-stand-in';
+import type { FetchPort } from './stand-ins/httpdns-fetch';
 import type { BubblePainter } from './stand-ins/marker-bubble-painter';
 import * as push from './stand-ins/nimbal-push-stand-in';
 import * as onlineLog from './stand-ins/online-log-stand-in';
@@ -27,6 +28,8 @@ export interface BrowserHostOptions {
   /** The HTTP-DNS stand-in's files (the app's file system by default). */
   files?: () => AppFileSystem;
   fetch?: typeof fetch;
+  /** The port of the worker the HTTP-DNS stand-in fetches on (by default its own, unless `fetch` is given). */
+  fetchWorker?: FetchPort;
   /** Where the crypto stand-in keeps its shared key (IndexedDB in a browser). */
   cryptoKeys?: SharedKeyStore;
 }

@@ -9,11 +9,56 @@ import { startLocalServer } from '@test-support/local-http-server';
 import axios, { type AxiosProgressEvent } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserHost } from '../host';
+import { type FetchPort, pageFetches, serveFetches, workerFetches } from './httpdns-fetch';
 
-/** The app's client over HTTP-DNS, answered by the browser host's stand-in, with files in memory. */
-function setUp(origin: string, fetchFn?: typeof fetch) {
+type Where = 'on the page' | 'on a worker';
+
+/** Message ports opened by a test, closed after it. */
+const ports: MessagePort[] = [];
+
+/**
+ * The far end of a message channel serving fetches with `fetchFn`, as the host's worker does; `started`
+ * settles once it has told the page it is ready.
+ */
+function fetchWorker(fetchFn: typeof fetch): { port: FetchPort; started: Promise<void> } {
+  const { port1, port2 } = new MessageChannel();
+  ports.push(port1, port2);
+  serveFetches(port2 as unknown as FetchPort, fetchFn);
+  let ready = () => {};
+  const started = new Promise<void>((resolve) => {
+    ready = resolve;
+  });
+  const port: FetchPort = {
+    postMessage: (m, transfer) => port1.postMessage(m, transfer),
+    get onmessage() {
+      return port1.onmessage as FetchPort['onmessage'];
+    },
+    set onmessage(handle) {
+      port1.onmessage = (e) => {
+        handle?.(e);
+        if ((e.data as { type: string }).type === 'ready') ready();
+      };
+    },
+  };
+  return { port, started };
+}
+
+/** A page fetch for set-ups whose fetches must all run on the worker. */
+const notOnThePage: typeof fetch = () => Promise.reject(new Error('fetched on the page'));
+
+/**
+ * The app's client over HTTP-DNS, answered by the browser host's stand-in, with files in memory; the
+ * stand-in fetches with `fetchFn` (the global fetch by default) on the page or on its worker.
+ */
+async function setUp(where: Where, origin: string, fetchFn: typeof fetch = (i, init) => fetch(i, init)) {
   const files = new MemoryFileSystem();
-  const host = createBrowserHost({ files: () => files, ...(fetchFn ? { fetch: fetchFn } : {}) });
+  const worker = where === 'on a worker' ? fetchWorker(fetchFn) : null;
+  const host = createBrowserHost({
+    files: () => files,
+    ...(worker ? { fetch: notOnThePage, fetchWorker: worker.port } : { fetch: fetchFn }),
+  });
+  await host.load('httpDns');
+  await worker?.started;
   const pkg = createHttpDnsPackage({ messenger: host.messenger, fileSystem: files });
   const client = axios.create({
     ...baseOptions(origin),
@@ -38,22 +83,29 @@ async function failure(p: Promise<unknown>): Promise<TransportError> {
   return e as TransportError;
 }
 
+/** Lets the loop turn until `done` holds (messages between ports are no timers a test's clock moves). */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
 let closeServer: (() => Promise<void>) | undefined;
 
 afterEach(async () => {
   vi.useRealTimers();
+  for (const port of ports.splice(0)) port.close();
   await closeServer?.();
   closeServer = undefined;
 });
 
-describe('the HTTP-DNS stand-in', () => {
+describe.each<Where>(['on the page', 'on a worker'])('the HTTP-DNS stand-in fetching %s', (where) => {
   it('performs a JSON POST from the spooled file and reports its progress', async () => {
     const server = await startLocalServer((_req, res) => {
       res.setHeader('Content-Type', 'application/json');
       res.end(JSON.stringify({ ec: 0, data: { ok: true } }));
     });
     closeServer = server.close;
-    const { host, files, client } = setUp(server.origin);
+    const { host, files, client } = await setUp(where, server.origin);
     const up: AxiosProgressEvent[] = [];
     const down: AxiosProgressEvent[] = [];
     const res = await client.post(
@@ -87,7 +139,7 @@ describe('the HTTP-DNS stand-in', () => {
     const big = Buffer.alloc(5 * 1024 * 1024 + 1, 0x61);
     const server = await startLocalServer((_req, res) => res.end(big));
     closeServer = server.close;
-    const { host, files, client } = setUp(server.origin);
+    const { host, files, client } = await setUp(where, server.origin);
     const res = await client.get<ArrayBuffer>('/big', { responseType: 'arraybuffer' });
     expect(Buffer.from(res.data).equals(big)).toBe(true);
     const [sent] = host.recorder.callsOf(SDKHTTPDNSApi.definition, 'sendHttpRequest');
@@ -102,13 +154,13 @@ describe('the HTTP-DNS stand-in', () => {
       res.end('{"ec":500}');
     });
     closeServer = server.close;
-    const e = await failure(setUp(server.origin).client.get('/x'));
+    const e = await failure((await setUp(where, server.origin)).client.get('/x'));
     expect([e.kind, e.response?.status, e.response?.data]).toEqual(['badResponse', 500, { ec: 500 }]);
   });
 
   it('stops a request at its read time-out with a general failure', async () => {
     vi.useFakeTimers();
-    const { host, client } = setUp('http://127.0.0.1:9', hangingFetch);
+    const { host, client } = await setUp(where, 'http://127.0.0.1:9', hangingFetch);
     const p = failure(client.get('/slow', { receiveTimeout: 1000 }));
     await vi.advanceTimersByTimeAsync(5999);
     expect(host.standIns.httpDns.runningIds()).toHaveLength(1);
@@ -135,13 +187,13 @@ describe('the HTTP-DNS stand-in', () => {
       });
       return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
     };
-    const { client } = setUp('http://127.0.0.1:9', readyFetch);
+    const { client } = await setUp(where, 'http://127.0.0.1:9', readyFetch);
     const answer = await client.get('/quick', { receiveTimeout: 1000 });
     expect(answer.data).toEqual({ ec: 0 });
   });
 
   it('stops a request that the app cancels', async () => {
-    const { host, client } = setUp('http://127.0.0.1:9', hangingFetch);
+    const { host, client } = await setUp(where, 'http://127.0.0.1:9', hangingFetch);
     const controller = new AbortController();
     const p = failure(client.get('/slow', { signal: controller.signal }));
     await vi.waitFor(() => expect(host.standIns.httpDns.runningIds()).toHaveLength(1));
@@ -154,11 +206,76 @@ describe('the HTTP-DNS stand-in', () => {
     expect(host.standIns.httpDns.runningIds()).toEqual([]);
   });
 
+  it('reports a body’s download progress at most once in 32 ms from its head, and always its last', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const streamingFetch: typeof fetch = async () => {
+      const stream = new ReadableStream<Uint8Array>({
+        start(c) {
+          body = c;
+        },
+      });
+      return new Response(stream, { headers: { 'Content-Length': '40' } });
+    };
+    const { client } = await setUp(where, 'http://127.0.0.1:9', streamingFetch);
+    const loaded: number[] = [];
+    const answer = client.get<ArrayBuffer>('/chart', {
+      responseType: 'arraybuffer',
+      onDownloadProgress: (e) => void loaded.push(e.loaded),
+    });
+    await until(() => body !== undefined);
+    const ten = () => body?.enqueue(new Uint8Array(10).fill(7));
+    const turns = async () => {
+      for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    ten();
+    ten();
+    ten();
+    await turns();
+    expect(loaded).toEqual([]);
+    vi.advanceTimersByTime(32);
+    await until(() => loaded.length === 1);
+    ten();
+    await turns();
+    body?.close();
+    const res = await answer;
+    expect(loaded).toEqual([30, 40]);
+    expect(new Uint8Array(res.data)).toEqual(new Uint8Array(40).fill(7));
+  });
+
   it('reports an unreachable server as a network failure', async () => {
     const server = await startLocalServer((_req, res) => res.end());
     await server.close();
-    const e = await failure(setUp(server.origin).client.get('/x'));
+    const e = await failure((await setUp(where, server.origin)).client.get('/x'));
     expect(e.kind).toBe('unknown');
     expect(e.message).not.toBe('');
+  });
+});
+
+describe('fetches on a worker', () => {
+  it('end as failed when the worker breaks, and the next ones run on the page', async () => {
+    const worker = fetchWorker(hangingFetch);
+    const onPage = vi.fn(pageFetches(async () => new Response('from the page')));
+    const fetches = workerFetches(worker.port, onPage);
+    await worker.started;
+    const order = {
+      url: 'http://127.0.0.1:9/x',
+      method: 'GET',
+      headers: {},
+      body: null,
+      headMs: 60_000,
+      readMs: 60_000,
+    };
+    const listener = { head() {}, progress() {} };
+    const running = fetches.run(order, listener);
+    fetches.failed('The fetch worker failed: boom');
+    expect(await running.outcome).toEqual({
+      ok: false,
+      stopped: null,
+      failure: { name: 'Error', message: 'The fetch worker failed: boom', cause: '' },
+    });
+    const next = await fetches.run(order, listener).outcome;
+    expect(next.ok && new TextDecoder().decode(next.body)).toBe('from the page');
+    expect(onPage).toHaveBeenCalledTimes(1);
   });
 });

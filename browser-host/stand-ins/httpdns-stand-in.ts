@@ -11,56 +11,32 @@ import {
   SDKHTTPDNSUiApi,
 } from '@sdk/httpdns/sdk-httpdns-api';
 import type { BrowserMessenger } from '../browser-messenger';
+import {
+  type FetchOutcome,
+  type FetchPort,
+  type FetchRunner,
+  pageFetches,
+  type RunningFetch,
+  type Stop,
+  workerFetches,
+} from './httpdns-fetch';
 
 type UiCalls = ApiCaller<(typeof SDKHTTPDNSUiApi)['definition']['methods']>;
 
 export const DOCUMENTS_DIR = '/documents';
-
-type Stop = 'cancel' | 'timeout';
-
-/** Runs `fn` after the tasks already waiting, an answer that has arrived among them. */
-function afterWaitingTasks(fn: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    fn();
-  };
-  channel.port2.postMessage(null);
-}
-
-/**
- * A time limit that can be re-armed; when it runs out the request is stopped as timed out. The page's
- * timers can run late or skip ahead (a frozen tab, a test's clock): an answer that arrived meanwhile
- * gets its turn first, and re-arming or clearing the limit then keeps the request.
- */
-class Deadline {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private armed = 0;
-
-  constructor(private readonly expire: () => void) {}
-
-  arm(ms: number): void {
-    this.clear();
-    const mine = this.armed;
-    this.timer = setTimeout(() => afterWaitingTasks(() => mine === this.armed && this.expire()), ms);
-  }
-
-  clear(): void {
-    this.armed += 1;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-}
 
 function failure(code: SDKHTTPDNSErrorCode, message: string, details: string | null = null) {
   return new SDKHTTPDNSResponseData({ statusCode: 0, error: new SDKHTTPDNSError(code, message, details) });
 }
 
 /**
- * The native HTTP-DNS SDK in the browser: each request is a `fetch`, stopped by `cancelRequest` or by its
- * time-outs (connect plus read until the answer's head, then read between chunks). Bodies come back in
- * memory up to `maxMemorySize` and in a file above it or when a file is asked for. Progress goes to the
- * app's UI API; fetch tells nothing of the upload, so its progress is 0 before and the total after.
+ * The native HTTP-DNS SDK in the browser: each request is a `fetch`, on a worker of the host's own as the
+ * SDK's own threads do it on a phone (on the page until the worker has started), stopped by
+ * `cancelRequest` or by its time-outs (connect plus read until the answer's head, then read between
+ * chunks). Bodies come back in memory up to `maxMemorySize` and in a file above it or when a file is asked
+ * for. Progress goes to the app's UI API: the download's at most once in 32 ms from the head and always
+ * its last, before the answer; fetch tells nothing of the upload, so its progress is 0 before and the
+ * total after.
  */
 export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   connectTimeoutMs = 5000;
@@ -71,7 +47,7 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   constructor(
     private readonly ui: UiCalls,
     private readonly files: () => AppFileSystem = appFileSystem,
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly fetches: FetchRunner = pageFetches((input, init) => fetch(input, init)),
   ) {}
 
   initialize(connectTimeoutMs: number, readTimeoutMs: number): void {
@@ -90,13 +66,12 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
 
   async sendHttpRequest(req: SDKHTTPDNSRequestData): Promise<SDKHTTPDNSResponseData> {
     const id = req.requestId ?? `standin_${++this.seq}`;
-    const controller = new AbortController();
     let stopped: Stop | null = null;
+    let fetching: RunningFetch | undefined;
     const stop = (why: Stop) => {
       stopped ??= why;
-      controller.abort();
+      fetching?.stop(why);
     };
-    const deadline = new Deadline(() => stop('timeout'));
     const connectMs = req.connectTimeoutMs ?? this.connectTimeoutMs;
     const readMs = req.readTimeoutMs ?? this.readTimeoutMs;
     this.running.set(id, stop);
@@ -116,67 +91,61 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
       }
       const total = body?.length ?? 0;
       if (body) await this.report('onUploadProgress', id, 0, total);
-      deadline.arm(connectMs + readMs);
-      const res = await this.fetchFn(req.url, {
-        method: req.method,
-        headers: req.headers ?? {},
-        body: body as Uint8Array<ArrayBuffer> | null,
-        signal: controller.signal,
-      });
-      if (body) await this.report('onUploadProgress', id, total, total);
-      const bytes = await this.readBody(res, id, () => deadline.arm(readMs));
-      deadline.clear();
-      return await this.answer(req, id, res, bytes);
-    } catch (e) {
-      if (stopped === 'cancel') return failure(SDKHTTPDNSErrorCode.canceled, 'Request cancelled');
-      if (stopped === 'timeout') {
-        return failure(SDKHTTPDNSErrorCode.timeout, `Request timed out after ${readMs} ms`);
+      if (stopped) return failure(SDKHTTPDNSErrorCode.canceled, 'Request cancelled');
+      // Reports go out in order; the last is delivered before the answer.
+      let reported = Promise.resolve();
+      fetching = this.fetches(
+        {
+          url: req.url,
+          method: req.method,
+          headers: req.headers ?? {},
+          body,
+          headMs: connectMs + readMs,
+          readMs,
+        },
+        {
+          head: () => {
+            if (body) reported = this.report('onUploadProgress', id, total, total);
+          },
+          progress: (done, of) => {
+            reported = this.report('onDownloadProgress', id, done, of);
+          },
+        },
+      );
+      const outcome = await fetching.outcome;
+      if (outcome.ok && outcome.lastProgress) {
+        reported = this.report('onDownloadProgress', id, ...outcome.lastProgress);
       }
-      if (e instanceof TypeError)
-        return failure(SDKHTTPDNSErrorCode.network, e.message, String(e.cause ?? ''));
+      await reported;
+      if (!outcome.ok) {
+        if (outcome.stopped === 'cancel') return failure(SDKHTTPDNSErrorCode.canceled, 'Request cancelled');
+        if (outcome.stopped === 'timeout') {
+          return failure(SDKHTTPDNSErrorCode.timeout, `Request timed out after ${readMs} ms`);
+        }
+        const { name, message, cause } = outcome.failure;
+        if (name === 'TypeError') return failure(SDKHTTPDNSErrorCode.network, message, cause);
+        return failure(SDKHTTPDNSErrorCode.unknown, message);
+      }
+      return await this.answer(req, id, outcome);
+    } catch (e) {
       return failure(SDKHTTPDNSErrorCode.unknown, e instanceof Error ? e.message : String(e));
     } finally {
-      deadline.clear();
       this.running.delete(id);
     }
-  }
-
-  private async readBody(res: Response, id: string, onChunk: () => void): Promise<Uint8Array> {
-    const length = Number(res.headers.get('content-length'));
-    const total = Number.isSafeInteger(length) && length >= 0 ? length : -1;
-    if (!res.body) return new Uint8Array();
-    // The bytes come from the answer read whole, which lets the browser count the load as finished; a
-    // body stream read to its end by hand can leave it counted as cancelled. A copy tells the progress.
-    const copy = res.clone().body?.getReader();
-    const whole = res.arrayBuffer();
-    whole.catch(() => undefined);
-    let done = 0;
-    onChunk();
-    for (;;) {
-      const next = await copy?.read();
-      if (!next || next.done) break;
-      onChunk();
-      done += next.value.length;
-      await this.report('onDownloadProgress', id, done, total);
-    }
-    return new Uint8Array(await whole);
   }
 
   private async answer(
     req: SDKHTTPDNSRequestData,
     id: string,
-    res: Response,
-    bytes: Uint8Array,
+    answered: FetchOutcome & { ok: true },
   ): Promise<SDKHTTPDNSResponseData> {
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
+    const { status, headers } = answered;
+    const bytes = new Uint8Array(answered.body);
     const max = req.maxMemorySize ?? Number.POSITIVE_INFINITY;
     const wanted = req.resultType ?? SDKHTTPDNSResultType.auto;
     const inFile =
       wanted === SDKHTTPDNSResultType.file || (wanted === SDKHTTPDNSResultType.auto && bytes.length > max);
-    const common = { statusCode: res.status, headers, contentLength: bytes.length };
+    const common = { statusCode: status, headers, contentLength: bytes.length };
     if (!inFile) {
       return new SDKHTTPDNSResponseData({ ...common, body: bytes, resultType: SDKHTTPDNSResultType.memory });
     }
@@ -206,16 +175,27 @@ export class HttpDnsStandIn implements HostImplOf<typeof SDKHTTPDNSApi> {
   }
 }
 
-/** Serves the HTTP-DNS SDK with `fetch`, over the app's file system unless `files` is given. */
+/**
+ * Where the stand-in fetches: on `fetchWorker` when given; on the page with `fetch` when only that is
+ * given or the browser has no workers; else on a worker of its own.
+ */
+function fetchesFor(options: { fetch?: typeof fetch; fetchWorker?: FetchPort }): FetchRunner {
+  const onPage = pageFetches(options.fetch ?? ((input, init) => fetch(input, init)));
+  if (options.fetchWorker) return workerFetches(options.fetchWorker, onPage).run;
+  if (options.fetch || typeof Worker !== 'function') return onPage;
+  const worker = new Worker(new URL('./httpdns-fetch.worker.ts', import.meta.url), { type: 'module' });
+  const onWorker = workerFetches(worker, onPage);
+  worker.onerror = (e) => onWorker.failed(`The fetch worker failed: ${e.message}`);
+  return onWorker.run;
+}
+
+/** Serves the HTTP-DNS SDK (fetching as `fetchesFor` says), over the app's file system unless `files` is given. */
 export function install(
   messenger: BrowserMessenger,
-  options: { files?: () => AppFileSystem; fetch?: typeof fetch } = {},
+  options: { files?: () => AppFileSystem; fetch?: typeof fetch; fetchWorker?: FetchPort } = {},
 ): HttpDnsStandIn {
-  const standIn = new HttpDnsStandIn(
-    messenger.appCaller(SDKHTTPDNSUiApi.definition),
-    options.files,
-    options.fetch,
-  );
+  const ui = messenger.appCaller(SDKHTTPDNSUiApi.definition);
+  const standIn = new HttpDnsStandIn(ui, options.files, fetchesFor(options));
   messenger.serveApi(SDKHTTPDNSApi.definition, standIn);
   return standIn;
 }
