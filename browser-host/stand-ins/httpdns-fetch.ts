@@ -299,3 +299,28 @@ export function workerFetches(
     },
   };
 }
+
+/** A worker that can report that it broke. */
+export type FetchWorker = FetchPort & { onerror: ((e: ErrorEvent) => void) | null };
+
+/**
+ * Fetches on a worker that `start` makes at the first fetch, not before: its script then loads once the
+ * page has started its calls, behind its first paint. Until the worker is ready, and after it broke or
+ * could not be made, fetches run on `fallback`.
+ */
+export function fetchesOnLateWorker(start: () => FetchWorker, fallback: FetchRunner): FetchRunner {
+  let run: FetchRunner | undefined;
+  return (order, listener) => {
+    if (!run) {
+      try {
+        const worker = start();
+        const onWorker = workerFetches(worker, fallback);
+        worker.onerror = (e) => onWorker.failed(`The fetch worker failed: ${e.message}`);
+        run = onWorker.run;
+      } catch {
+        run = fallback;
+      }
+    }
+    return run(order, listener);
+  };
+}

@@ -9,7 +9,15 @@ import { startLocalServer } from '@test-support/local-http-server';
 import axios, { type AxiosProgressEvent } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserHost } from '../host';
-import { type FetchPort, pageFetches, serveFetches, workerFetches } from './httpdns-fetch';
+import {
+  type FetchOutcome,
+  type FetchPort,
+  type FetchWorker,
+  fetchesOnLateWorker,
+  pageFetches,
+  serveFetches,
+  workerFetches,
+} from './httpdns-fetch';
 
 type Where = 'on the page' | 'on a worker';
 
@@ -253,20 +261,22 @@ describe.each<Where>(['on the page', 'on a worker'])('the HTTP-DNS stand-in fetc
 });
 
 describe('fetches on a worker', () => {
+  const order = {
+    url: 'http://127.0.0.1:9/x',
+    method: 'GET',
+    headers: {},
+    body: null,
+    headMs: 60_000,
+    readMs: 60_000,
+  };
+  const listener = { head() {}, progress() {} };
+  const text = (o: FetchOutcome) => o.ok && new TextDecoder().decode(o.body);
+
   it('end as failed when the worker breaks, and the next ones run on the page', async () => {
     const worker = fetchWorker(hangingFetch);
     const onPage = vi.fn(pageFetches(async () => new Response('from the page')));
     const fetches = workerFetches(worker.port, onPage);
     await worker.started;
-    const order = {
-      url: 'http://127.0.0.1:9/x',
-      method: 'GET',
-      headers: {},
-      body: null,
-      headMs: 60_000,
-      readMs: 60_000,
-    };
-    const listener = { head() {}, progress() {} };
     const running = fetches.run(order, listener);
     fetches.failed('The fetch worker failed: boom');
     expect(await running.outcome).toEqual({
@@ -275,7 +285,32 @@ describe('fetches on a worker', () => {
       failure: { name: 'Error', message: 'The fetch worker failed: boom', cause: '' },
     });
     const next = await fetches.run(order, listener).outcome;
-    expect(next.ok && new TextDecoder().decode(next.body)).toBe('from the page');
+    expect(text(next)).toBe('from the page');
     expect(onPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('start their worker at the first fetch, which runs on the page until the worker is ready', async () => {
+    const worker = fetchWorker(async () => new Response('from the worker'));
+    const start = vi.fn(() => Object.assign(worker.port, { onerror: null }));
+    const onPage = pageFetches(async () => new Response('from the page'));
+    const run = fetchesOnLateWorker(start, onPage);
+    expect(start).not.toHaveBeenCalled();
+    expect(text(await run(order, listener).outcome)).toBe('from the page');
+    await worker.started;
+    expect(text(await run(order, listener).outcome)).toBe('from the worker');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('run on the page when their worker cannot be made', async () => {
+    const start = vi.fn((): FetchWorker => {
+      throw new Error('no workers here');
+    });
+    const run = fetchesOnLateWorker(
+      start,
+      pageFetches(async () => new Response('from the page')),
+    );
+    expect(text(await run(order, listener).outcome)).toBe('from the page');
+    expect(text(await run(order, listener).outcome)).toBe('from the page');
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,7 @@ import {
   type FetchOutcome,
   type FetchPort,
   type FetchRunner,
+  fetchesOnLateWorker,
   pageFetches,
   type RunningFetch,
   type Stop,
@@ -183,10 +184,10 @@ function fetchesFor(options: { fetch?: typeof fetch; fetchWorker?: FetchPort }):
   const onPage = pageFetches(options.fetch ?? ((input, init) => fetch(input, init)));
   if (options.fetchWorker) return workerFetches(options.fetchWorker, onPage).run;
   if (options.fetch || typeof Worker !== 'function') return onPage;
-  const worker = new Worker(new URL('./httpdns-fetch.worker.ts', import.meta.url), { type: 'module' });
-  const onWorker = workerFetches(worker, onPage);
-  worker.onerror = (e) => onWorker.failed(`The fetch worker failed: ${e.message}`);
-  return onWorker.run;
+  return fetchesOnLateWorker(
+    () => new Worker(new URL('./httpdns-fetch.worker.ts', import.meta.url), { type: 'module' }),
+    onPage,
+  );
 }
 
 /** Serves the HTTP-DNS SDK (fetching as `fetchesFor` says), over the app's file system unless `files` is given. */
