@@ -4,6 +4,7 @@ import { FirebaseHandler } from '@core/sdk-handler/firebase-handler';
 import { SDKInitHandler } from '@core/sdk-handler/sdk-init-handler';
 import { RidvaneUserModel } from '@core/utils/global/ridvane-user-model';
 import { AppMMKV } from '@sdk/global-kv/app-mmkv';
+import { stubElementTimings } from '@test-support/element-timings';
 import { LoopbackMessenger } from '@test-support/loopback-messenger';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -119,27 +120,14 @@ describe('main', () => {
     vi.spyOn(FirebaseHandler, 'initializeApp').mockImplementation(step('Firebase'));
     vi.spyOn(SDKInitHandler, 'initLaunchSDK').mockImplementation(step('launch SDKs'));
     vi.spyOn(AppMMKV.prototype, 'getCurrentUser').mockReturnValue(new RidvaneUserModel('u-1'));
-    let report: ((list: { getEntries(): { identifier: string }[] }) => void) | undefined;
-    vi.stubGlobal(
-      'PerformanceObserver',
-      Object.assign(
-        class {
-          constructor(cb: typeof report) {
-            report = cb;
-          }
-          observe() {}
-          disconnect() {}
-        },
-        { supportedEntryTypes: ['element'] },
-      ),
-    );
+    const page = stubElementTimings();
     const el = document.createElement('div');
     document.body.append(el);
     const root = await act(() => main({ messenger: new LoopbackMessenger(), rootElement: el }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(steps).not.toContain('service locator');
     await act(async () => {
-      report?.({ getEntries: () => [{ identifier: SPLASH_LOGO_TIMING }] });
+      page.shown(SPLASH_LOGO_TIMING);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(steps).toContain('service locator …');

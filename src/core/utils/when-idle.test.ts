@@ -1,3 +1,4 @@
+import { stubElementTimings } from '@test-support/element-timings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { whenElementShown, whenSettled } from './when-idle';
 
@@ -65,29 +66,10 @@ describe('whenSettled', () => {
   });
 });
 
-/** A page that reports element timings, `types` among its entry types; `shown(name)` reports one. */
-function elementTimings(types: readonly string[] = ['element']) {
-  let deliver: ((list: { getEntries(): { identifier: string }[] }) => void) | undefined;
-  const observed: unknown[] = [];
+/** A page that reports element timings, `types` among its entry types, on fake timers. */
+function elementTimings(types?: readonly string[]) {
   vi.useFakeTimers();
-  vi.stubGlobal(
-    'PerformanceObserver',
-    Object.assign(
-      class {
-        constructor(cb: typeof deliver) {
-          deliver = cb;
-        }
-        observe(options: unknown) {
-          observed.push(options);
-        }
-        disconnect() {
-          deliver = undefined;
-        }
-      },
-      { supportedEntryTypes: types },
-    ),
-  );
-  return { observed, shown: (identifier: string) => deliver?.({ getEntries: () => [{ identifier }] }) };
+  return stubElementTimings(types);
 }
 
 describe('whenElementShown', () => {
